@@ -1,0 +1,47 @@
+import { createSeed, type DemoStore, type DemoStoreAccess, type DemoUser, type SeedData } from './seed';
+import { TokenStore } from './TokenStore';
+
+/** The sign-in token outlives store tokens; the app trades it for a new store token on restore and store switch. */
+export const AUTH_TOKEN_LIFETIME_SECONDS = 24 * 60 * 60;
+
+export interface DemoStateOptions {
+  /** Lifetime of the store-scoped inventory tokens, sent as `expires_in`. */
+  tokenTtlSeconds: number;
+  now?: () => number;
+}
+
+/** Everything the stand-in holds: the seeded data (changed by later routes) and the issued tokens. */
+export class DemoState {
+  data: SeedData = createSeed();
+  readonly tokens: TokenStore;
+  readonly tokenTtlSeconds: number;
+
+  constructor(options: DemoStateOptions) {
+    this.tokenTtlSeconds = options.tokenTtlSeconds;
+    this.tokens = new TokenStore(options.now);
+  }
+
+  /** Back to the seed, as if the server had just started: data anew, no tokens. */
+  reset(): void {
+    this.data = createSeed();
+    this.tokens.clear();
+  }
+
+  userById(id: number): DemoUser | undefined {
+    return this.data.users.find((user) => user.id === id);
+  }
+
+  userByEmail(email: string): DemoUser | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.data.users.find((user) => user.email.toLowerCase() === wanted);
+  }
+
+  store(id: number): DemoStore | undefined {
+    return this.data.stores.find((store) => store.id === id);
+  }
+
+  /** The user's rights in a store, or undefined when the user may not act for it. */
+  access(user: DemoUser, storeId: number): DemoStoreAccess | undefined {
+    return user.stores.find((entry) => entry.storeId === storeId);
+  }
+}

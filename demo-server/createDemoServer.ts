@@ -1,0 +1,149 @@
+import { existsSync, statSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { extname, resolve } from 'node:path';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { DEMO_ASSET_PREFIX } from './demoAssets';
+import { DemoState } from './DemoState';
+import { DemoHttpError, errorsBody, loginErrorBody, type ErrorExtras } from './errorBody';
+import { inventoryGuard } from './guards';
+import { advertisementRoutes } from './routes/advertisementRoutes';
+import { authRoutes } from './routes/authRoutes';
+import { demoAssetRoutes } from './routes/demoAssetRoutes';
+import { demoControlRoutes } from './routes/demoControlRoutes';
+import { salesChannelRoutes } from './routes/salesChannelRoutes';
+import { todayTaskRoutes } from './routes/todayTaskRoutes';
+import { warehouseRoutes } from './routes/warehouseRoutes';
+
+export const AUTH_API_PREFIX = '/auth/api/v1';
+export const INVENTORY_API_PREFIX = '/inventory/api/v1';
+export const DEMO_CONTROL_PREFIX = '/__demo';
+export const DEFAULT_TOKEN_TTL_SECONDS = 3600;
+
+/** The request headers the app sends to both APIs. */
+const APP_REQUEST_HEADERS = [
+  'Accept',
+  'Authorization',
+  'store-id',
+  'Content-Type',
+  'App-Version',
+  'locale',
+  'source',
+];
+
+/**
+ * Paths that belong to this server itself and never fall back to the app's index.html.
+ * Only the API bases: app pages such as "/inventory/stock-in" share the first segment.
+ */
+const SERVER_PREFIXES = ['/auth/api/', '/inventory/api/', `${DEMO_CONTROL_PREFIX}/`, `${DEMO_ASSET_PREFIX}/`];
+
+export interface DemoServerOptions {
+  /** Lifetime of the store-scoped tokens (`expires_in`), in whole seconds; 3600 when not given. */
+  tokenTtlSeconds?: number;
+  /** A built app to serve at "/", with index.html for unknown page paths. */
+  staticDir?: string;
+  logger?: boolean;
+}
+
+function isLoginRequest(request: FastifyRequest): boolean {
+  return request.url.split('?')[0] === `${AUTH_API_PREFIX}/login`;
+}
+
+function errorBodyFor(request: FastifyRequest, message: string, extras: ErrorExtras = {}) {
+  return isLoginRequest(request) ? loginErrorBody(message) : errorsBody(message, extras);
+}
+
+/** Builds the stand-in (not listening). Inventory route files are registered in the guarded scope below. */
+export function createDemoServer(options: DemoServerOptions = {}): FastifyInstance {
+  const tokenTtlSeconds = options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS;
+  if (!Number.isInteger(tokenTtlSeconds) || tokenTtlSeconds < 1) {
+    throw new RangeError(
+      `tokenTtlSeconds must be a whole number of seconds of at least 1, not ${tokenTtlSeconds}`,
+    );
+  }
+  const staticRoot = options.staticDir === undefined ? undefined : resolve(options.staticDir);
+  if (staticRoot !== undefined && !(existsSync(staticRoot) && statSync(staticRoot).isDirectory())) {
+    throw new Error(`staticDir is not a folder: ${staticRoot}`);
+  }
+
+  const state = new DemoState({ tokenTtlSeconds });
+  const app = Fastify({ logger: options.logger ?? false });
+  app.decorateRequest('demoSession', null);
+
+  // Any origin: the demo is opened from dev servers and devices on other origins. No cookies are used.
+  app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: APP_REQUEST_HEADERS,
+    maxAge: 600,
+  });
+
+  app.setErrorHandler((error: FastifyError | DemoHttpError, request, reply) => {
+    if (error instanceof DemoHttpError) {
+      return reply.code(error.statusCode).send(errorBodyFor(request, error.message, error.extras));
+    }
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) {
+      request.log.error(error);
+      return reply.code(500).send(errorBodyFor(request, 'Server Error', { devErrorMessage: error.message }));
+    }
+    return reply.code(status).send(errorBodyFor(request, error.message));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !SERVER_PREFIXES.some((prefix) => path.startsWith(prefix)) &&
+      extname(path) === ''; // a missing script or picture stays a 404 instead of getting HTML
+    if (staticRoot !== undefined && isPage) return reply.type('text/html').sendFile('index.html');
+    return reply.code(404).send(errorBodyFor(request, `Route ${request.method}:${path} not found`));
+  });
+
+  app.register(authRoutes(state), { prefix: AUTH_API_PREFIX });
+
+  app.register(
+    async (inventory) => {
+      inventory.addHook('onRequest', inventoryGuard(state));
+      inventory.register(warehouseRoutes(state));
+      inventory.register(salesChannelRoutes(state));
+      inventory.register(advertisementRoutes(state));
+      inventory.register(todayTaskRoutes(state));
+    },
+    { prefix: INVENTORY_API_PREFIX },
+  );
+
+  app.register(demoControlRoutes(state), { prefix: DEMO_CONTROL_PREFIX });
+  app.register(demoAssetRoutes(), { prefix: DEMO_ASSET_PREFIX });
+
+  if (staticRoot !== undefined) app.register(fastifyStatic, { root: staticRoot, prefix: '/' });
+
+  return app;
+}
+
+export interface StartedDemoServer {
+  /** Like "http://127.0.0.1:54321". */
+  url: string;
+  close(): Promise<void>;
+  app: FastifyInstance;
+}
+
+/** Builds the stand-in and listens; port 0 (the default) takes a free port. */
+export async function startDemoServer(
+  options: DemoServerOptions & { port?: number; host?: string } = {},
+): Promise<StartedDemoServer> {
+  const { port = 0, host = '127.0.0.1', ...serverOptions } = options;
+  const app = createDemoServer(serverOptions);
+  await app.listen({ port, host });
+  const { port: boundPort } = app.server.address() as AddressInfo;
+  // A wildcard address is not one a browser can open; the loopback address is.
+  const shownHost =
+    host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shownHost}:${boundPort}`,
+    app,
+    close: () => app.close(),
+  };
+}

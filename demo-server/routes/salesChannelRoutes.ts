@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify';
+import type { DemoState } from '../DemoState';
+import { checkStoreFilter, sessionOf } from '../guards';
+import { paginate, sortByQuery } from '../paginate';
+import { requestOrigin } from '../requestOrigin';
+
+/**
+ * The store's sales channels, active or not: the app drops inactive ones and puts the web store
+ * last itself. `filter[permissions]` is accepted and, as the app relies on web stores being
+ * listed, does not narrow the list.
+ */
+export function salesChannelRoutes(state: DemoState) {
+  return async function register(app: FastifyInstance) {
+    app.get('/salesChannel/getAllSalesChannel', async (request) => {
+      const session = sessionOf(request);
+      const query = request.query as Record<string, unknown>;
+      checkStoreFilter(session, query);
+      const origin = requestOrigin(request);
+      const channels = state.data.salesChannels
+        .filter((channel) => channel.storeId === session.store.id)
+        .map((channel) => {
+          const icon = `${origin}${channel.iconPath}`;
+          return {
+            id: channel.id,
+            name: channel.name,
+            type: channel.type,
+            logo: icon,
+            store_id: channel.storeId,
+            marketplace_credential:
+              channel.credentialActive === null ? null : { status: channel.credentialActive },
+            marketplace_icon: { icon_url: icon },
+          };
+        });
+      return { response: { allChannel: { data: paginate(sortByQuery(channels, query), query) } } };
+    });
+  };
+}

@@ -1,0 +1,87 @@
+import { lazy, useEffect, useMemo, useState } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { Auth } from '../core/session/Auth';
+import { locator } from '../core/locator/locator';
+import { AppSettingService } from '../core/services/AppSettingService';
+import { NavigationService } from '../core/services/NavigationService';
+import { screenTrackingObserver } from '../core/analytics/screenTrackingObserver';
+import { lookupAppLocalizations } from '../l10n/AppLocalizations';
+import { LocalizationScope } from '../l10n/LocalizationScope';
+import { NavigatorState } from '../toolkit/Navigator';
+import { NavigatorView } from '../toolkit/NavigatorView';
+import { useProvider } from '../toolkit/ProviderScope';
+import { useNotifier } from '../toolkit/useNotifier';
+import { appTheme } from '../ui/theme/appTheme';
+import { SnackbarHost } from '../ui/feedback/SnackbarHost';
+import { LoginScreen } from './login/LoginScreen';
+import { SplashScreen } from './login/SplashScreen';
+import { buildRoutes, LazyScreen } from './routes';
+
+// The home shell is not part of the sign-in screen's bundle.
+const HomeScreenV2 = lazy(() => import('./home/HomeScreenV2'));
+
+/** The application view: theme, locale, texts, navigator and the home chosen by the session. */
+export function Main() {
+  const settings = useNotifier(locator.get(AppSettingService));
+  const auth = useProvider(Auth);
+  const language = settings.language;
+  const localizations = useMemo(
+    () => lookupAppLocalizations({ languageCode: language.languageCode, countryCode: language.countryCode }),
+    [language],
+  );
+
+  // One navigator per tree: a restart discards the old stack with the old tree.
+  const [navigator] = useState(() => {
+    const nav = new NavigatorState(buildRoutes());
+    nav.observers.push(screenTrackingObserver);
+    return nav;
+  });
+  const navigationService = locator.get(NavigationService);
+  navigationService.navigatorKey.current = navigator;
+  useEffect(() => {
+    document.documentElement.lang = language.localeTag;
+  }, [language]);
+
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <LocalizationScope localizations={localizations}>
+        <NavigatorView navigator={navigator} useHistory home={<HomeChoice auth={auth} />} />
+        <SnackbarHost />
+      </LocalizationScope>
+    </ThemeProvider>
+  );
+}
+
+/**
+ * Signed in: the home shell. Otherwise a fresh automatic sign-in attempt on
+ * every session notification, with the splash while it runs.
+ */
+function HomeChoice({ auth }: { auth: Auth }) {
+  if (auth.isLogin) {
+    return (
+      <LazyScreen>
+        <HomeScreenV2 />
+      </LazyScreen>
+    );
+  }
+  return <AutoLogin auth={auth} attempt={auth.version} />;
+}
+
+function AutoLogin({ auth, attempt }: { auth: Auth; attempt: number }) {
+  const [done, setDone] = useState<number | null>(null);
+  useEffect(() => {
+    let cancelled = false;
+    auth
+      .tryAutoLogin()
+      .catch(() => false)
+      .finally(() => {
+        if (!cancelled) setDone(attempt);
+      });
+    return () => {
+      cancelled = true;
+    };
+  }, [auth, attempt]);
+  return done === attempt ? <LoginScreen /> : <SplashScreen />;
+}

@@ -1,0 +1,27 @@
+import { type ReactNode, useEffect } from 'react';
+import { Auth } from '../core/session/Auth';
+import { useProvider } from '../toolkit/ProviderScope';
+import { useNavigator, useRoute } from '../toolkit/RouteContext';
+import { useAppLocalizations } from '../l10n/LocalizationScope';
+import { showSimpleSnackbar } from '../ui/feedback/showSimpleSnackbar';
+import { canOpenRoute } from './home/featureAccess';
+
+/**
+ * A named route opens only for a user whose permissions would show the tile
+ * that leads to it; a typed URL or a stale link must not bypass the tile.
+ */
+export function RouteGuard({ routeName, children }: { routeName: string; children: ReactNode }) {
+  const auth = useProvider(Auth);
+  const nav = useNavigator();
+  const route = useRoute();
+  const l10n = useAppLocalizations();
+  const allowed = auth.isLogin && canOpenRoute(routeName, auth);
+
+  useEffect(() => {
+    if (allowed || !route) return;
+    showSimpleSnackbar(l10n.noPermission);
+    nav.removeRoute(route);
+  }, [allowed, route, nav, l10n]);
+
+  return allowed ? children : null;
+}

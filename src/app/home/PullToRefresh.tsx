@@ -1,0 +1,85 @@
+import { type ReactNode, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+
+const TRIGGER_DISTANCE = 64;
+const MAX_PULL = 96;
+
+interface PullToRefreshProps {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}
+
+/**
+ * A vertically scrolling page that takes the pull gesture at its top, even when
+ * its content is shorter than the page, and shows a spinner while `onRefresh` runs.
+ */
+export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const startY = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const begin = (y: number) => {
+    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
+    startY.current = y;
+  };
+  const move = (y: number) => {
+    if (startY.current === null) return;
+    setPull(Math.max(0, Math.min(MAX_PULL, (y - startY.current) * 0.6)));
+  };
+  const end = () => {
+    if (startY.current === null) return;
+    startY.current = null;
+    const triggered = pull >= TRIGGER_DISTANCE * 0.6;
+    setPull(0);
+    if (!triggered) return;
+    setRefreshing(true);
+    onRefresh().finally(() => setRefreshing(false));
+  };
+
+  const indicatorOffset = refreshing ? 48 : pull;
+  return (
+    <Box
+      ref={scroller}
+      data-testid="pullToRefresh"
+      onTouchStart={(e) => begin(e.touches[0].clientY)}
+      onTouchMove={(e) => move(e.touches[0].clientY)}
+      onTouchEnd={end}
+      onTouchCancel={end}
+      sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+    >
+      {(refreshing || pull > 0) && (
+        <Box
+          role="progressbar"
+          aria-label="Refreshing"
+          sx={{
+            position: 'absolute',
+            left: '50%',
+            top: indicatorOffset - 40,
+            transform: 'translateX(-50%)',
+            zIndex: 2,
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            bgcolor: '#fff',
+            boxShadow: 2,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress
+            size={24}
+            // 2.5 px stroke at 24 px: MUI thickness is relative to a 44-unit box.
+            thickness={(2.5 * 44) / 24}
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={refreshing ? undefined : Math.min(100, (pull / (TRIGGER_DISTANCE * 0.6)) * 100)}
+          />
+        </Box>
+      )}
+      {/* At least as tall as the page, plus one pixel so the gesture is always taken. */}
+      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{children}</Box>
+    </Box>
+  );
+}

@@ -1,0 +1,178 @@
+import { type FormEvent, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { Eye, EyeOff } from 'react-feather';
+import { Auth } from '../../core/session/Auth';
+import { HttpException } from '../../core/network/HttpException';
+import { Environment } from '../../core/config/Environment';
+import { clearRememberMe, readRememberMe, storageDelete, writeRememberMe } from '../../core/storage/secureStorage';
+import { useAppLocalizations } from '../../l10n/LocalizationScope';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { useReadProvider } from '../../toolkit/ProviderScope';
+import { useNavigator } from '../../toolkit/RouteContext';
+import { showDialog } from '../../toolkit/showDialog';
+import { DialogSurface } from '../../toolkit/DialogSurface';
+import type { NavigatorState } from '../../toolkit/Navigator';
+import { AppLanguageSettingWidget } from '../../features/settings/widgets/AppLanguageSettingWidget';
+
+type FieldErrors = { email?: string; password?: string };
+
+/** The failure text of a sign-in, as the user should read it. */
+export function loginFailureText(error: unknown, l10n: AppLocalizations): string {
+  if (error instanceof HttpException) return error.message === '' ? l10n.loginFailed : l10n.invalidUsernamePassword;
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+function showErrorDialog(nav: NavigatorState, l10n: AppLocalizations, message: string) {
+  void showDialog(
+    nav,
+    () => (
+      <DialogSurface title={l10n.error} actions={<Button onClick={() => nav.pop()}>{l10n.ok}</Button>}>
+        {message}
+      </DialogSurface>
+    ),
+    { barrierDismissible: true },
+  );
+}
+
+export function LoginForm() {
+  const l10n = useAppLocalizations();
+  const auth = useReadProvider(Auth);
+  const nav = useNavigator();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [isLoading, setIsLoading] = useState(false);
+  const [rememberMe, setRememberMe] = useState(true);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    let cancelled = false;
+    void (async () => {
+      const saved = await readRememberMe();
+      if (cancelled) return;
+      if (saved.savedEmail !== '' && saved.savedPassword !== '') {
+        setEmail(saved.savedEmail);
+        setPassword(saved.savedPassword);
+      } else {
+        const config = Environment.instance.config;
+        setEmail(config.initialEmail);
+        setPassword(config.initialPassword);
+      }
+    })();
+    return () => {
+      cancelled = true;
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (isLoading) return;
+    // Only an empty text fails; blanks pass.
+    const found: FieldErrors = {};
+    if (email === '') found.email = l10n.pleaseEnterEmail;
+    if (password === '') found.password = l10n.pleaseEnterPassword;
+    setErrors(found);
+    if (found.email || found.password) return;
+
+    setIsLoading(true);
+    if (rememberMe) void writeRememberMe(email, password);
+    else void clearRememberMe();
+    try {
+      // The daily popup shows again on the first home screen after a sign-in.
+      await storageDelete(['popup_date']);
+      await auth.login(email, password);
+    } catch (error) {
+      if (!mounted.current) return;
+      setIsLoading(false);
+      showErrorDialog(nav, l10n, loginFailureText(error, l10n));
+    }
+  };
+
+  return (
+    <Box sx={{ width: '100%', overflowY: 'auto', py: 2 }}>
+      <Box sx={{ px: '40px' }}>
+        <AppLanguageSettingWidget compact />
+      </Box>
+      <Box sx={{ height: 12 }} />
+      <Card elevation={5} sx={{ mx: '40px', borderRadius: '10px', minHeight: 350, p: 1 }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={submit}
+          sx={{ minHeight: 334, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 1 }}
+        >
+          <Box sx={{ height: 80, display: 'flex', justifyContent: 'center' }}>
+            <img src="/assets/images/login_logo.png" alt="" style={{ height: 80, objectFit: 'contain' }} />
+          </Box>
+          <TextField
+            variant="standard"
+            label={l10n.email}
+            type="email"
+            inputMode="email"
+            autoComplete="username"
+            name="email"
+            value={email}
+            onChange={(e) => setEmail(e.target.value)}
+            error={Boolean(errors.email)}
+            helperText={errors.email}
+          />
+          <TextField
+            variant="standard"
+            label={l10n.password}
+            type={obscurePassword ? 'password' : 'text'}
+            autoComplete="current-password"
+            name="password"
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+            error={Boolean(errors.password)}
+            helperText={errors.password}
+            slotProps={{
+              input: {
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <IconButton
+                      aria-label={obscurePassword ? 'Show password' : 'Hide password'}
+                      onClick={() => setObscurePassword((v) => !v)}
+                      edge="end"
+                    >
+                      {obscurePassword ? <Eye size={20} /> : <EyeOff size={20} />}
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Checkbox
+              checked={rememberMe}
+              onChange={() => setRememberMe((v) => !v)}
+              slotProps={{ input: { 'aria-label': l10n.rememberMe } }}
+              sx={{ color: '#1565C0', '&.Mui-checked': { color: '#1565C0' }, '&:hover, &.Mui-focusVisible': { color: '#4CAF50' } }}
+            />
+            <span>{l10n.rememberMe}</span>
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 40 }}>
+            {isLoading ? (
+              <CircularProgress size={32} />
+            ) : (
+              <Button type="submit" variant="contained">
+                {l10n.login}
+              </Button>
+            )}
+          </Box>
+        </Box>
+      </Card>
+    </Box>
+  );
+}

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import '../ui/theme/fonts';
+import { Environment } from '../core/config/Environment';
+import { setupLocator } from '../core/locator/locator';
+import { initFirebase } from './initFirebase';
+import { initializeApp } from './initializeApp';
+import { RestartWholeApp } from './RestartWholeApp';
+import { PdaApp } from './PdaApp';
+
+function reportUncaught(error: unknown) {
+  const text = error instanceof Error ? error.message : String(error);
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  console.debug(`caught from runZonedGuarded ${text} ${stack}`);
+}
+
+/** Guarded start-up: errors that escape any later asynchronous work are printed, and the app keeps running. */
+export function startApp(run: (root: ReactNode) => void): void {
+  window.addEventListener('error', (event) => reportUncaught(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => reportUncaught(event.reason));
+  void (async () => {
+    try {
+      Environment.instance.initConfig();
+      await initFirebase();
+      setupLocator();
+      initializeApp().catch(reportUncaught);
+      await lockPortrait();
+      run(
+        <RestartWholeApp>
+          <PdaApp />
+        </RestartWholeApp>,
+      );
+    } catch (error) {
+      reportUncaught(error);
+    }
+  })();
+}
+
+async function lockPortrait(): Promise<void> {
+  // Browsers allow the lock only in some modes (installed app, full screen); elsewhere the manifest asks for portrait.
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  try {
+    await orientation.lock?.('portrait-primary');
+  } catch {
+    // not available here
+  }
+}

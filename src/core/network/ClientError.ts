@@ -1,0 +1,51 @@
+import axios from 'axios';
+
+/** How an `Api` request failed. */
+export type ClientErrorKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+/** A failed `Api` request: its kind, the client's own message and the answer, if one came. */
+export interface ClientError {
+  readonly kind: ClientErrorKind;
+  readonly message?: string;
+  readonly response?: { readonly status: number; readonly data: unknown };
+  readonly url?: string;
+}
+
+const CONNECTION_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'EPIPE']);
+
+/** Reads an error thrown by the `Api` client (or anything else) as a `ClientError`. */
+export function clientErrorOf(error: unknown): ClientError {
+  if (axios.isAxiosError(error)) {
+    const url = error.config?.url;
+    if (axios.isCancel(error) || error.code === 'ERR_CANCELED') return { kind: 'cancel', message: error.message, url };
+    if (error.response) {
+      return {
+        kind: 'badResponse',
+        message: error.message,
+        response: { status: error.response.status, data: error.response.data },
+        url,
+      };
+    }
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
+      return { kind: 'connectionTimeout', message: error.message, url };
+    }
+    if (error.code !== undefined && CONNECTION_CODES.has(error.code)) {
+      return { kind: 'connectionError', message: error.message, url };
+    }
+    // A browser reports every transport failure alike ("Network Error").
+    return { kind: 'unknown', message: error.message, url };
+  }
+  if (isClientError(error)) return error;
+  return { kind: 'unknown', message: error instanceof Error ? error.message : String(error) };
+}
+
+function isClientError(value: unknown): value is ClientError {
+  return typeof value === 'object' && value !== null && typeof (value as { kind?: unknown }).kind === 'string';
+}

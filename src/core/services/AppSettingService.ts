@@ -1,0 +1,41 @@
+import { Environment } from '../config/Environment';
+import { Language } from '../../l10n/Language';
+import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { saveAppLanguage } from '../storage/settingPreferences';
+import type { AuthService } from './AuthService';
+
+export const englishLanguage = (): Language => new Language({ languageCode: 'en', localeCode: 'en', label: 'English' });
+
+/** The UI language; the root rebuilds when it changes. */
+export class AppSettingService extends ChangeNotifier {
+  language: Language = englishLanguage();
+
+  constructor(private readonly authService: () => AuthService) {
+    super();
+  }
+
+  /** The language word of media paths: "zhtw", "zh" or "en" (Malay and Thai use "en"). */
+  getLanguage(): string {
+    if (this.language.languageCode !== 'zh') return 'en';
+    return this.language.countryCode === 'TW' ? 'zhtw' : 'zh';
+  }
+
+  getMediaUrl(): string {
+    return Environment.instance.config.mediaUrl;
+  }
+
+  getDefaultMediaUrl(): string {
+    return `${this.getMediaUrl()}/default/assets/img/${this.getLanguage()}`;
+  }
+
+  /**
+   * The "locale" header changes at once; listeners hear of it once the choice
+   * is stored (a failed write ends the call before that).
+   */
+  async updateAppLanguage(language: Language): Promise<void> {
+    this.language = language;
+    this.authService().updateAuthHeaderLocale(language);
+    await saveAppLanguage(language);
+    this.notifyListeners();
+  }
+}

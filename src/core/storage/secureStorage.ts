@@ -1,0 +1,189 @@
+import { devLog } from '../devLog';
+
+const DB_VERSION = 1;
+const KEY_STORE = 'keys';
+const VALUE_STORE = 'values';
+const MASTER_KEY = 'master';
+
+interface SealedValue {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
+  });
+}
+
+function subtle(): SubtleCrypto {
+  const s = globalThis.crypto?.subtle;
+  if (!s) throw new Error('Encrypted storage needs a secure context (https or localhost)');
+  return s;
+}
+
+const utf8 = new TextEncoder();
+const fromUtf8 = new TextDecoder();
+
+/**
+ * Encrypted key-value storage: each value is sealed with AES-GCM under a
+ * non-extractable key that never leaves this origin's IndexedDB, with the
+ * entry's name as associated data so sealed values cannot be swapped between
+ * entries. An entry that cannot be opened reads as absent and is kept.
+ */
+export class SecureStorage {
+  private db: Promise<IDBDatabase> | undefined;
+  private masterKey: Promise<CryptoKey> | undefined;
+
+  constructor(private readonly dbName = 'secureStorage') {}
+
+  async read(key: string): Promise<string | null> {
+    const sealed = await this.withStore<SealedValue | undefined>(VALUE_STORE, 'readonly', (s) => s.get(key));
+    if (!sealed) return null;
+    try {
+      const plain = await subtle().decrypt(
+        { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: utf8.encode(key) },
+        await this.key(),
+        sealed.data,
+      );
+      return fromUtf8.decode(plain);
+    } catch {
+      devLog(`secure storage: entry "${key}" cannot be opened; reading it as absent`);
+      return null;
+    }
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+    const data = await subtle().encrypt(
+      { name: 'AES-GCM', iv, additionalData: utf8.encode(key) },
+      await this.key(),
+      utf8.encode(value),
+    );
+    const sealed: SealedValue = { iv, data };
+    await this.withStore(VALUE_STORE, 'readwrite', (s) => s.put(sealed, key));
+  }
+
+  async delete(key: string): Promise<void> {
+    await this.withStore(VALUE_STORE, 'readwrite', (s) => s.delete(key));
+  }
+
+  async containsKey(key: string): Promise<boolean> {
+    const count = await this.withStore<number>(VALUE_STORE, 'readonly', (s) => s.count(key));
+    return count > 0;
+  }
+
+  /** Deletes every entry (the key stays). */
+  async deleteAll(): Promise<void> {
+    await this.withStore(VALUE_STORE, 'readwrite', (s) => s.clear());
+  }
+
+  private async withStore<T>(
+    name: string,
+    mode: IDBTransactionMode,
+    action: (store: IDBObjectStore) => IDBRequest<unknown>,
+  ): Promise<T> {
+    const db = await this.open();
+    const tx = db.transaction(name, mode);
+    const [result] = await Promise.all([request(action(tx.objectStore(name)) as IDBRequest<T>), done(tx)]);
+    return result;
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const factory = globalThis.indexedDB;
+      if (!factory) throw new Error('Encrypted storage needs IndexedDB');
+      const req = factory.open(this.dbName, DB_VERSION);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore(KEY_STORE);
+        req.result.createObjectStore(VALUE_STORE);
+      };
+      req.onsuccess = () => {
+        const db = req.result;
+        db.onversionchange = () => {
+          db.close();
+          this.db = undefined;
+        };
+        resolve(db);
+      };
+      req.onerror = () => reject(req.error);
+    }).catch((error: unknown) => {
+      this.db = undefined;
+      throw error;
+    });
+    return this.db;
+  }
+
+  private key(): Promise<CryptoKey> {
+    this.masterKey ??= this.loadOrCreateKey().catch((error: unknown) => {
+      this.masterKey = undefined;
+      throw error;
+    });
+    return this.masterKey;
+  }
+
+  private async loadOrCreateKey(): Promise<CryptoKey> {
+    const existing = await this.withStore<CryptoKey | undefined>(KEY_STORE, 'readonly', (s) => s.get(MASTER_KEY));
+    if (existing) return existing;
+    const created = await subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    try {
+      await this.withStore(KEY_STORE, 'readwrite', (s) => s.add(created, MASTER_KEY));
+      return created;
+    } catch {
+      // Another tab stored its key first: use that one.
+      const winner = await this.withStore<CryptoKey | undefined>(KEY_STORE, 'readonly', (s) => s.get(MASTER_KEY));
+      if (!winner) throw new Error('Encrypted storage could not keep its key');
+      return winner;
+    }
+  }
+}
+
+/** The app's encrypted storage. */
+export const secureStorage = new SecureStorage();
+
+/** Writes every entry whose value is a text, one after the other; other values are skipped. */
+export async function storageCreate(entries: Readonly<Record<string, unknown>>): Promise<void> {
+  for (const [key, value] of Object.entries(entries)) {
+    if (typeof value === 'string') await secureStorage.write(key, value);
+  }
+}
+
+/** One entry per key, in the list's order: the stored text, or null when absent. */
+export async function storageRetrieve(keys: readonly string[]): Promise<Record<string, string | null>> {
+  const result: Record<string, string | null> = {};
+  for (const key of keys) result[key] = await secureStorage.read(key);
+  return result;
+}
+
+export async function storageDelete(keys: readonly string[]): Promise<void> {
+  for (const key of keys) await secureStorage.delete(key);
+}
+
+export const RememberMeKeys = { email: 'rememberEmail', password: 'rememberPassword' } as const;
+
+/** The remembered sign-in; both texts are empty unless both are stored. */
+export async function readRememberMe(): Promise<{ savedEmail: string; savedPassword: string }> {
+  const email = await secureStorage.read(RememberMeKeys.email);
+  const password = await secureStorage.read(RememberMeKeys.password);
+  if (email === null || password === null) return { savedEmail: '', savedPassword: '' };
+  return { savedEmail: email, savedPassword: password };
+}
+
+export async function writeRememberMe(email: string, password: string): Promise<void> {
+  await secureStorage.write(RememberMeKeys.email, email);
+  await secureStorage.write(RememberMeKeys.password, password);
+}
+
+export async function clearRememberMe(): Promise<void> {
+  await secureStorage.delete(RememberMeKeys.email);
+  await secureStorage.delete(RememberMeKeys.password);
+}

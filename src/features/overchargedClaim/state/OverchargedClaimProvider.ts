@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+
+/** Claims for overcharged shipping fees. */
+export class OverchargedClaimProvider extends ChangeNotifier {}

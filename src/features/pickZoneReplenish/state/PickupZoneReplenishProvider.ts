@@ -1,0 +1,32 @@
+import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+
+export type ReplenishSort = 'DEFAULT' | 'ASC' | 'DESC';
+
+/** Pick-zone replenishment tasks of the session. */
+export class PickupZoneReplenishProvider extends ChangeNotifier {
+  header: Record<string, string>;
+  isLoading = false;
+  pickTaskItems: Record<string, unknown>[] = [];
+  putTaskItems: Record<string, unknown>[] = [];
+  racks: Record<string, unknown>[] = [];
+  notifications: Record<string, unknown>[] = [];
+  taskStatus = '';
+  sort: ReplenishSort = 'DEFAULT';
+
+  constructor(header: Record<string, string>) {
+    super();
+    this.header = header;
+  }
+
+  /** Forgets the replenishment session; does not notify. */
+  clear(): void {
+    this.header = {};
+    this.isLoading = false;
+    this.pickTaskItems = [];
+    this.putTaskItems = [];
+    this.racks = [];
+    this.notifications = [];
+    this.taskStatus = '';
+    this.sort = 'DEFAULT';
+  }
+}

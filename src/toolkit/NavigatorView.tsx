@@ -1,0 +1,161 @@
+import { type ReactNode, useEffect } from 'react';
+import Modal from '@mui/material/Modal';
+import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import type { NavigatorState, RouteEntry } from './Navigator';
+import { NavigatorContext, RouteContext } from './RouteContext';
+import { useNotifier } from './useNotifier';
+import { attachBrowserHistory } from './attachBrowserHistory';
+
+interface NavigatorViewProps {
+  navigator: NavigatorState;
+  home: ReactNode;
+  /** Follow the browser history (back button). Off in unit tests by default. */
+  useHistory?: boolean;
+}
+
+const layerStyles = (
+  <GlobalStyles
+    styles={{
+      '@keyframes tk-page-in': { from: { transform: 'translateX(24%)', opacity: 0 }, to: { transform: 'none', opacity: 1 } },
+      '@keyframes tk-sheet-in': { from: { transform: 'translateY(100%)' }, to: { transform: 'none' } },
+      '@keyframes tk-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } },
+    }}
+  />
+);
+
+/** Renders the home view and every stack entry above it. */
+export function NavigatorView({ navigator, home, useHistory = false }: NavigatorViewProps) {
+  useNotifier(navigator);
+  useEffect(() => (useHistory ? attachBrowserHistory(navigator) : undefined), [navigator, useHistory]);
+
+  const entries = navigator.entries;
+  let lastPage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') lastPage = i;
+  });
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {layerStyles}
+      <PageLayer hidden={lastPage >= 0} depth={0} animate={false}>
+        <RouteContext.Provider value={null}>{home}</RouteContext.Provider>
+      </PageLayer>
+      {entries.map((entry, i) => (
+        <RouteContext.Provider key={entry.id} value={entry}>
+          <EntryView entry={entry} navigator={navigator} depth={i + 1} coveredByPage={i < lastPage} />
+        </RouteContext.Provider>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+function PageLayer({
+  children,
+  hidden,
+  depth,
+  animate,
+}: {
+  children: ReactNode;
+  hidden: boolean;
+  depth: number;
+  animate: boolean;
+}) {
+  return (
+    <Box
+      aria-hidden={hidden || undefined}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1 + depth,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#fff',
+        visibility: hidden ? 'hidden' : 'visible',
+        animation: animate ? 'tk-page-in 180ms ease-out' : undefined,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function EntryView({
+  entry,
+  navigator,
+  depth,
+  coveredByPage,
+}: {
+  entry: RouteEntry;
+  navigator: NavigatorState;
+  depth: number;
+  coveredByPage: boolean;
+}) {
+  if (entry.kind === 'page') {
+    return (
+      <PageLayer hidden={coveredByPage} depth={depth} animate>
+        {entry.build()}
+      </PageLayer>
+    );
+  }
+
+  const onClose = (_: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
+    if (!navigator.isCurrent(entry)) return;
+    if (reason === 'escapeKeyDown') void navigator.maybePop();
+    else if (entry.options.barrierDismissible ?? entry.kind === 'sheet') navigator.pop();
+  };
+
+  const isSheet = entry.kind === 'sheet';
+  return (
+    <Modal
+      open
+      onClose={onClose}
+      disablePortal={false}
+      hideBackdrop={coveredByPage}
+      sx={{ zIndex: 1300 + depth, visibility: coveredByPage ? 'hidden' : 'visible' }}
+      data-route-kind={entry.kind}
+    >
+      {isSheet ? (
+        <Box
+          role="dialog"
+          sx={{
+            position: 'fixed',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            maxHeight: `${(entry.options.maxHeightFraction ?? 0.9) * 100}vh`,
+            display: 'flex',
+            flexDirection: 'column',
+            bgcolor: entry.options.background ?? '#fff',
+            borderTopLeftRadius: entry.options.topRadius ?? 16,
+            borderTopRightRadius: entry.options.topRadius ?? 16,
+            overflow: 'hidden',
+            outline: 'none',
+            animation: 'tk-sheet-in 200ms ease-out',
+          }}
+        >
+          {entry.build()}
+        </Box>
+      ) : (
+        <Box
+          onClick={(e) => {
+            // A click on the empty area around the dialog counts as the barrier.
+            if (e.target === e.currentTarget) onClose(e, 'backdropClick');
+          }}
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            outline: 'none',
+            p: 3,
+            animation: 'tk-fade-in 150ms ease-out',
+          }}
+        >
+          {entry.build()}
+        </Box>
+      )}
+    </Modal>
+  );
+}

@@ -1,0 +1,61 @@
+import IconButton from '@mui/material/IconButton';
+import { Filter, Search } from 'react-feather';
+import { FadeSwitcher } from '../FadeSwitcher';
+import { RevealFrame, tapPosition } from '../RevealFrame';
+import { StandardAppBar } from '../StandardAppBar';
+import { useSearchReveal } from '../useSearchReveal';
+import { SearchAppBar } from './SearchAppBar';
+
+/**
+ * A top bar with a fading title, a search icon that reveals a search field,
+ * and a filter icon. `onSubmit` gets the text as typed, also when empty;
+ * leaving the search with the back arrow tells the owner nothing.
+ */
+export function DefaultAppBar({
+  title,
+  onSubmit,
+  hintText,
+  onFilterTap,
+}: {
+  title: string;
+  onSubmit: (text: string) => void;
+  hintText: string;
+  onFilterTap: () => void;
+}) {
+  const state = useSearchReveal();
+  return (
+    <RevealFrame
+      state={state}
+      bar={
+        <StandardAppBar
+          title={<FadeSwitcher contentKey={title}>{title}</FadeSwitcher>}
+          actions={
+            <>
+              <IconButton
+                aria-label="Search"
+                sx={{ color: '#fff' }}
+                onClick={(e) => {
+                  const p = tapPosition(e);
+                  state.onSearchTapUp(p.x, p.y);
+                }}
+              >
+                <Search />
+              </IconButton>
+              <IconButton aria-label="Filter" sx={{ color: '#fff' }} onClick={onFilterTap}>
+                <Filter size={23} />
+              </IconButton>
+            </>
+          }
+        />
+      }
+      search={() => (
+        <SearchAppBar
+          text={state.searchText}
+          hintText={hintText}
+          onCancel={() => state.cancelSearch()}
+          onSubmit={(text) => state.submitEvent(text, onSubmit)}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,126 @@
+import { type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+import Box from '@mui/material/Box';
+import { CameraController } from './CameraController';
+import { onPermissionSet as defaultPermissionSet } from './onPermissionSet';
+
+export interface CameraOverlay {
+  borderColor: string;
+  borderRadius: number;
+  borderLength: number;
+  borderWidth: number;
+  /** Side of the square cut-out in pixels. */
+  cutOutSize: number;
+}
+
+export const DEFAULT_OVERLAY: Omit<CameraOverlay, 'cutOutSize'> = {
+  borderColor: 'red',
+  borderRadius: 10,
+  borderLength: 30,
+  borderWidth: 10,
+};
+
+export interface CameraViewHandle {
+  /** The element the camera picture is drawn in. */
+  readonly element: HTMLDivElement | null;
+}
+
+export interface CameraViewProps {
+  ref?: Ref<CameraViewHandle>;
+  cutOutSize: number;
+  /** Gets the controller of this view's camera as soon as the view is on screen. */
+  onViewCreated: (controller: CameraController) => void;
+  onPermissionSet?: (granted: boolean) => void;
+  overlay?: Partial<Omit<CameraOverlay, 'cutOutSize'>>;
+  label?: string;
+}
+
+function Corner({ position, overlay }: { position: 'tl' | 'tr' | 'bl' | 'br'; overlay: CameraOverlay }) {
+  const top = position[0] === 't';
+  const left = position[1] === 'l';
+  const w = overlay.borderWidth;
+  const radius = `${overlay.borderRadius}px`;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        width: overlay.borderLength,
+        height: overlay.borderLength,
+        // The corner strokes sit just outside the cut-out.
+        [top ? 'top' : 'bottom']: -w / 2,
+        [left ? 'left' : 'right']: -w / 2,
+        borderColor: overlay.borderColor,
+        borderStyle: 'solid',
+        borderWidth: 0,
+        [top ? 'borderTopWidth' : 'borderBottomWidth']: w,
+        [left ? 'borderLeftWidth' : 'borderRightWidth']: w,
+        [`border${top ? 'Top' : 'Bottom'}${left ? 'Left' : 'Right'}Radius`]: radius,
+      }}
+    />
+  );
+}
+
+/**
+ * The back camera's picture with a dimmed surround and a square cut-out with
+ * red corners. It owns its camera only so far as to release it when it goes
+ * off screen; pausing and resuming are the owner's, through the controller.
+ */
+export function CameraView({ ref, cutOutSize, onViewCreated, onPermissionSet, overlay, label }: CameraViewProps) {
+  const video = useRef<HTMLVideoElement>(null);
+  const root = useRef<HTMLDivElement>(null);
+  const callbacks = useRef({ onViewCreated, onPermissionSet });
+  useEffect(() => {
+    callbacks.current = { onViewCreated, onPermissionSet };
+  });
+
+  useImperativeHandle(ref, () => ({
+    get element() {
+      return root.current;
+    },
+  }));
+
+  useEffect(() => {
+    const controller = new CameraController({
+      onPermissionSet: (granted) => (callbacks.current.onPermissionSet ?? defaultPermissionSet)(granted),
+    });
+    callbacks.current.onViewCreated(controller);
+    if (video.current) void controller.start(video.current);
+    return () => controller.dispose();
+  }, []);
+
+  const o: CameraOverlay = { ...DEFAULT_OVERLAY, ...overlay, cutOutSize };
+  return (
+    <Box
+      ref={root}
+      data-testid="camera-view"
+      aria-label={label}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', bgcolor: '#000' }}
+    >
+      <Box
+        component="video"
+        ref={video}
+        muted
+        playsInline
+        autoPlay
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <Box
+        data-testid="camera-cutout"
+        sx={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          width: o.cutOutSize,
+          height: o.cutOutSize,
+          transform: 'translate(-50%, -50%)',
+          borderRadius: `${o.borderRadius}px`,
+          boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.5)',
+          pointerEvents: 'none',
+        }}
+      >
+        {(['tl', 'tr', 'bl', 'br'] as const).map((p) => (
+          <Corner key={p} position={p} overlay={o} />
+        ))}
+      </Box>
+    </Box>
+  );
+}

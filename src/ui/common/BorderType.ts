@@ -1,0 +1,5 @@
+import { defineEnum, type MemberOf } from './defineEnum';
+
+/** Outline that a dashed border follows. */
+export const BorderType = defineEnum('BorderType', ['circle', 'rRect', 'rect', 'oval']);
+export type BorderType = MemberOf<typeof BorderType>;

@@ -1,0 +1,5 @@
+import { defineEnum, type MemberOf } from './defineEnum';
+
+/** Which feedback sound plays. */
+export const SoundType = defineEnum('SoundType', ['success', 'error']);
+export type SoundType = MemberOf<typeof SoundType>;

@@ -1,0 +1,142 @@
+import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { TextEditingController } from '../common/TextEditingController';
+import { Debouncer } from '../feedback/Debouncer';
+
+/** Where the field's codes come from: a wedge scanner, a PDA's scanner service, or a person searching. */
+export type ScanFieldMode = 'scanner' | 'pda' | 'search';
+
+/** The parts of a key-down the field looks at. */
+export interface ScanKey {
+  key: string;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  altKey?: boolean;
+  isComposing?: boolean;
+}
+
+export const DELAYED_SUBMIT_MS = 200;
+export const SEARCH_DEBOUNCE_MS = 500;
+
+/** One printable character, not NUL (scanners sometimes pad with it). */
+function isCharacter(key: string): boolean {
+  if (key.length === 0 || key.charCodeAt(0) === 0) return false;
+  return key.length === 1 || (key.length === 2 && /^[\uD800-\uDBFF][\uDC00-\uDFFF]$/.test(key));
+}
+
+/**
+ * The behaviour of one scan field, without the view: which key-downs it
+ * collects itself, when a code is submitted, and its timers. A submit hands
+ * the text as it is (also the empty text) and clears the field; trimming and
+ * empty checks are the owner's.
+ */
+export class ScannerTextfieldState extends ChangeNotifier {
+  readonly textEditor = new TextEditingController();
+  /** True while the soft keyboard is to stay hidden. */
+  hideKeyboard = true;
+  /** The `directScanner` setting: characters are inserted by the browser, not collected here. */
+  isDirectScanner = false;
+  mode: ScanFieldMode = 'scanner';
+  onSubmit: (text: string) => unknown = () => undefined;
+  onChangeEvent: ((text: string) => void) | undefined;
+
+  private readonly searchDebouncer = new Debouncer(SEARCH_DEBOUNCE_MS);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private active = true;
+
+  get text(): string {
+    return this.textEditor.text;
+  }
+
+  /** Whether the field's own key handler is on (it is only while the keyboard is hidden). */
+  get collectsKeys(): boolean {
+    return this.mode === 'scanner' && this.hideKeyboard;
+  }
+
+  /**
+   * A key-down (or key repeat) in the field. True when the field handled it
+   * and the browser must not (so a character is not inserted twice).
+   *
+   * Only Enter's own key-down submits: a fast scanner may start the next code
+   * before the last Enter is released, and that first character belongs to
+   * the next code.
+   */
+  keyDown(event: ScanKey): boolean {
+    if (event.key === 'Enter') {
+      if (event.isComposing) return false;
+      if (this.collectsKeys) this.submitNow();
+      else this.submitAction();
+      return true;
+    }
+    if (!this.collectsKeys || this.isDirectScanner) return false;
+    if (event.ctrlKey || event.metaKey || event.altKey || event.isComposing) return false;
+    if (!isCharacter(event.key)) return false;
+    this.textEditor.text = this.text + event.key;
+    return true;
+  }
+
+  /** The field's own submit action (Enter or the keyboard's done key) when the key handler does not take it. */
+  submitAction(): void {
+    if (this.mode === 'search') this.submitNow();
+    else if (this.mode === 'pda' || !this.hideKeyboard) this.later(DELAYED_SUBMIT_MS, () => this.submitNow());
+  }
+
+  /** The text changed through the browser's own editing (typing, pasting, a PDA service). */
+  textChanged(text: string): void {
+    this.textEditor.text = text;
+    if (this.mode === 'search' && this.onChangeEvent) {
+      this.searchDebouncer.call(() => this.onChangeEvent?.(text));
+    }
+  }
+
+  /** The trailing button: nothing on an empty field; the square style keeps the text. */
+  pressSubmitButton(keepText: boolean): void {
+    const text = this.text;
+    if (text === '') return;
+    if (keepText) this.onSubmit(text);
+    else this.submitNow();
+  }
+
+  /** Clears the text on the next turn of the event loop. */
+  clearText(): void {
+    this.later(0, () => this.textEditor.clear());
+  }
+
+  setHideKeyboard(hide: boolean): void {
+    if (this.hideKeyboard === hide) return;
+    this.hideKeyboard = hide;
+    this.notifyListeners();
+  }
+
+  setDirectScanner(direct: boolean): void {
+    if (this.isDirectScanner === direct) return;
+    this.isDirectScanner = direct;
+    this.notifyListeners();
+  }
+
+  /** Runs `action` after `ms`, unless the field has gone by then. */
+  later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.active) action();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** The field is on screen (again). */
+  attach(): void {
+    this.active = true;
+  }
+
+  /** The field left the screen: its pending timers do nothing. */
+  detach(): void {
+    this.active = false;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  private submitNow(): void {
+    const text = this.text;
+    this.onSubmit(text);
+    this.textEditor.clear();
+  }
+}

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import type { NavigatorState } from '../../toolkit/Navigator';
+import { showDialog } from '../../toolkit/showDialog';
+import { useAppLocalizations } from '../../l10n/LocalizationScope';
+import { parseLocalDate } from '../common/formatDate';
+import { useCloseRoute } from '../common/useCloseRoute';
+import { DialogSurface } from '../dialogs/DialogSurface';
+import { RangeCalendar } from './RangeCalendar';
+
+/** The range handed in: date texts such as "2024-05-01". */
+export interface DateRangeArgument {
+  start_date?: string | null;
+  end_date?: string | null;
+}
+
+/** The range handed back: empty, or both keys (either may be null). */
+export type DateRangeResult = { start_date: Date | null; end_date: Date | null } | Record<string, never>;
+
+function DateRangeDialog({ result }: { result: { current: DateRangeResult } }) {
+  const l10n = useAppLocalizations();
+  const close = useCloseRoute();
+  const initial = result.current;
+  const [range, setRange] = useState<{ start: Date | null; end: Date | null }>({
+    start: 'start_date' in initial ? initial.start_date : null,
+    end: 'end_date' in initial ? initial.end_date : null,
+  });
+  return (
+    <DialogSurface label="Date range" sx={{ maxWidth: 340 }}>
+      <Box sx={{ minWidth: 150, height: 350, display: 'flex', flexDirection: 'column', p: 1 }}>
+        <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', justifyContent: 'center' }}>
+          <RangeCalendar
+            start={range.start}
+            end={range.end}
+            onChange={(start, end) => {
+              result.current = { start_date: start, end_date: end };
+              setRange({ start, end });
+            }}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <Button
+            onClick={() => {
+              result.current = {};
+              close();
+            }}
+          >
+            {l10n.cancel}
+          </Button>
+          <Button
+            onClick={() => {
+              const r = result.current;
+              if ('start_date' in r && r.start_date && r.end_date) close();
+            }}
+          >
+            {l10n.ok}
+          </Button>
+        </Box>
+      </Box>
+    </DialogSurface>
+  );
+}
+
+/**
+ * A date-range dialog. Resolves, however it closes, with the last range
+ * the user picked ({} after Cancel or when nothing was chosen). A tap
+ * outside keeps the selection, also one whose end is still open.
+ */
+export async function defaultDatePicker(nav: NavigatorState, range: DateRangeArgument): Promise<DateRangeResult> {
+  const result: { current: DateRangeResult } = { current: {} };
+  if (range.start_date != null && range.end_date != null) {
+    result.current = { start_date: parseLocalDate(range.start_date), end_date: parseLocalDate(range.end_date) };
+  }
+  await showDialog(nav, () => <DateRangeDialog result={result} />, { barrierDismissible: true });
+  return result.current;
+}

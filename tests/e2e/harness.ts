@@ -1,0 +1,90 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startDemoServer } from '../../demo-server/createDemoServer';
+
+/** Finds Debian's chromium: CHROMIUM_PATH, else `chromium` on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+export const PHONE_VIEWPORT = { width: 360, height: 740 };
+export const TABLET_VIEWPORT = { width: 800, height: 1280 };
+
+export interface LaunchOptions {
+  /** A .y4m or .mjpeg file fed to the page as the camera. */
+  fakeVideo?: string;
+}
+
+export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+  ];
+  if (options.fakeVideo) {
+    args.push(
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${options.fakeVideo}`,
+    );
+  }
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+}
+
+export interface AppUnderTest {
+  url: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Calls a test control of the stand-in, e.g. "revoke-tokens". */
+  control(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Starts a stand-in serving the e2e build on a free port, and a phone-sized page. */
+export async function startApp(
+  options: LaunchOptions & { viewport?: { width: number; height: number }; tokenTtlSeconds?: number } = {},
+): Promise<AppUnderTest> {
+  const server = await startDemoServer({
+    port: 0,
+    staticDir: 'dist-e2e',
+    tokenTtlSeconds: options.tokenTtlSeconds,
+  });
+  const browser = await launchBrowser(options);
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE_VIEWPORT,
+    hasTouch: true,
+    isMobile: true,
+    permissions: options.fakeVideo ? ['camera'] : [],
+  });
+  const page = await context.newPage();
+  return {
+    url: server.url,
+    browser,
+    context,
+    page,
+    async control(name: string) {
+      const res = await fetch(`${server.url}/__demo/${name}`, { method: 'POST' });
+      if (!res.ok) throw new Error(`control ${name} failed: ${res.status}`);
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}

@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Request } from 'playwright-core';
+import { DEMO_SIGN_INS } from '../../demo-server/seed';
+import { startApp, type AppUnderTest } from './harness';
+
+const manager = DEMO_SIGN_INS.manager;
+
+describe('session in the browser', () => {
+  let app: AppUnderTest;
+  const loginCalls: Request[] = [];
+
+  beforeAll(async () => {
+    app = await startApp();
+    app.page.on('request', (r) => {
+      if (r.url().endsWith('/auth/api/v1/login')) loginCalls.push(r);
+    });
+  });
+  afterAll(async () => app?.close());
+
+  const page = () => app.page;
+  const signIn = async (email: string, password: string) => {
+    await page().getByLabel('E-mail').fill(email);
+    await page().getByLabel('Password', { exact: true }).fill(password);
+    await page().getByRole('button', { name: 'Login' }).click();
+  };
+
+  it('first start shows the splash, then the sign-in screen in English', async () => {
+    const sawSplash = page().waitForSelector('text=Loading...', { timeout: 10000 });
+    await page().goto(app.url);
+    await sawSplash;
+    await expect(page().getByRole('button', { name: 'Login' }).waitFor()).resolves.toBeUndefined();
+    expect(await page().getByLabel('E-mail').inputValue()).toBe('');
+  });
+
+  it('an empty e-mail shows its message and sends nothing', async () => {
+    await page().getByLabel('Password', { exact: true }).fill('whatever');
+    await page().getByRole('button', { name: 'Login' }).click();
+    await page().getByText('Please enter email address').waitFor();
+    expect(loginCalls).toHaveLength(0);
+  });
+
+  it('a wrong password shows the error dialog', async () => {
+    await signIn(manager.email, 'not-the-password');
+    const dialog = page().getByRole('alertdialog');
+    await dialog.getByText('Invalid username or password').waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(loginCalls).toHaveLength(1);
+  });
+
+  it('a good sign-in reaches the home screen, and a reload restores it', async () => {
+    await signIn(manager.email, manager.password);
+    await page().getByRole('navigation').waitFor();
+    await page().reload();
+    await page().getByRole('navigation').waitFor();
+    expect(await page().getByRole('button', { name: 'Login' }).count()).toBe(0);
+  });
+
+  it('after the server revokes the token, the next call shows the logout dialog and the sign-in screen', async () => {
+    await app.control('revoke-tokens');
+    // Opening the Settings tab and coming back reloads the home cards through the API client.
+    await page().getByRole('navigation').getByText('Settings').click();
+    await page().getByRole('navigation').getByText('Home').click();
+    const dialog = page().getByRole('alertdialog');
+    await dialog.getByText('Logout').waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await page().getByRole('button', { name: 'Login' }).waitFor();
+  });
+});
