@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -9,8 +10,15 @@ function inputs(mode: string): Record<string, string> {
 }
 
 // The kit test page exists only in the end-to-end build, never in production.
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const appDefines = {
+  __APP_VERSION__: JSON.stringify(pkg.version),
+  __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
+};
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  define: appDefines,
   build: {
     target: 'es2022',
     sourcemap: false,

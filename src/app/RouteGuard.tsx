@@ -19,8 +19,9 @@ export function RouteGuard({ routeName, children }: { routeName: string; childre
 
   useEffect(() => {
     if (allowed || !route) return;
-    showSimpleSnackbar(l10n.noPermission);
+    showSimpleSnackbar(nav, l10n.noPermission);
     nav.removeRoute(route);
+    nav.popToHome();
   }, [allowed, route, nav, l10n]);
 
   return allowed ? children : null;

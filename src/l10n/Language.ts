@@ -39,7 +39,11 @@ export class Language {
   }
 
   toMap(): LanguageMap {
-    const map: LanguageMap = { languageCode: this.languageCode, localeCode: this.localeCode, label: this.label };
+    const map: LanguageMap = {
+      languageCode: this.languageCode,
+      localeCode: this.localeCode,
+      label: this.label,
+    };
     if (this.countryCode !== undefined) map.countryCode = this.countryCode;
     return map;
   }

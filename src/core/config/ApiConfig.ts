@@ -26,7 +26,7 @@ export class ApiConfig {
    * (see `isAcceptedInventoryBase`). Returns whether it is now in force; an
    * empty or refused address leaves the base as it was.
    */
-  static useServerInventoryBase(fullUrl: string): boolean {
+  static takeServerInventoryBase(fullUrl: string): boolean {
     if (fullUrl === '') return false;
     if (!isAcceptedInventoryBase(fullUrl, Environment.instance.config.allowLoopbackHttp)) return false;
     ApiConfig.inventoryBase = fullUrl;

@@ -87,10 +87,10 @@ export class SecureStorage {
     await this.withStore(VALUE_STORE, 'readwrite', (s) => s.clear());
   }
 
-  private async withStore<T>(
+  private async withStore<T = unknown>(
     name: string,
     mode: IDBTransactionMode,
-    action: (store: IDBObjectStore) => IDBRequest<unknown>,
+    action: (store: IDBObjectStore) => IDBRequest,
   ): Promise<T> {
     const db = await this.open();
     const tx = db.transaction(name, mode);

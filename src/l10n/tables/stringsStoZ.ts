@@ -662,7 +662,7 @@ const th: TextsStoZ = {
   tasks: 'งาน',
   taskSubmittedMsg: (task) => `งานตรวจนับสต๊อก ${task} ถูกส่งแล้ว`,
   // The platform's own name, the same in every language.
-  terValoom: en.terValoom,
+  terValoom: 'เทอร์วาลูม',
   thailand: 'ประเทศไทย',
   thisMonth: 'เดือนนี้',
   thisWeek: 'สัปดาห์นี้',
@@ -858,7 +858,7 @@ const zh: TextsStoZ = {
   showPackingNote: '显示包装备注',
   showShopeeSellerNote: '显示虾皮卖家备注',
   singapore: '新加坡',
-  sku: 'SKU',
+  sku: '商品SKU',
   skuCopied: 'SKU已复制',
   skuNotFound: '未找到SKU',
   smartFulfillment: '智能履约',

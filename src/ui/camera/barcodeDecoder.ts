@@ -31,7 +31,7 @@ async function nativeDecoder(): Promise<FrameDecoder | null> {
     const detector = new Detector({ formats });
     return {
       needsPixels: false,
-      async decode(frame) {
+      async decode(frame: HTMLVideoElement | ImageData) {
         const found = await detector.detect(frame);
         return found.map((b) => normalizeScannedCode({ text: b.rawValue, format: b.format }));
       },
@@ -55,7 +55,7 @@ export function loadBarcodeDecoder(): Promise<FrameDecoder> {
     const zxing = new ZxingFrameDecoder();
     return {
       needsPixels: true,
-      async decode(frame) {
+      async decode(frame: HTMLVideoElement | ImageData) {
         return frame instanceof ImageData ? zxing.decode(frame) : [];
       },
     };

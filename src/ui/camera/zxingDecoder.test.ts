@@ -1,31 +1,42 @@
 // @vitest-environment node
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { PNG } from 'pngjs';
 import { decodeLuminance, rgbaToLuminance } from './zxingDecoder';
 
-// The shared test data lies beside the repository.
-const PHOTOS = [resolve(import.meta.dirname, '../../../../shared/testdata/barcodes'), '/work/shared/testdata/barcodes'].find(
-  (dir) => existsSync(dir),
-)!;
+// The app's type-check has no Node types; these are the few calls this test makes.
+interface NodeFs {
+  existsSync(path: string): boolean;
+  readdirSync(path: string): string[];
+  readFileSync(path: string, encoding?: 'utf8'): Uint8Array & string;
+}
+interface PngModule {
+  PNG: { sync: { read(data: Uint8Array): { width: number; height: number; data: Uint8Array } } };
+}
+const fs = (await import(/* @vite-ignore */ 'node:fs' as string)) as NodeFs;
+const { PNG } = (await import(/* @vite-ignore */ 'pngjs' as string)) as PngModule;
+
+// Real photos of barcodes, in the shared test data beside the repository.
+const PHOTOS = [
+  decodeURIComponent(new URL('../../../../shared/testdata/barcodes', import.meta.url).pathname),
+  '/work/shared/testdata/barcodes',
+].find((dir) => fs.existsSync(dir))!;
 
 function loadGrey(file: string): { lum: Uint8ClampedArray; width: number; height: number } {
-  const png = PNG.sync.read(readFileSync(file));
+  const png = PNG.sync.read(fs.readFileSync(file));
   const rgba = new Uint8ClampedArray(png.data.buffer, png.data.byteOffset, png.data.length);
   return { lum: rgbaToLuminance(rgba, png.width * png.height), width: png.width, height: png.height };
 }
 
 describe('decodeLuminance on real photos', () => {
-  const names = readdirSync(PHOTOS)
-    .filter((f) => f.endsWith('.png'))
-    .map((f) => f.slice(0, -4));
-
   it('reads most photos, UPC-A as its 12 digits', () => {
+    expect(PHOTOS, 'shared/testdata/barcodes is missing').toBeDefined();
+    const names = fs
+      .readdirSync(PHOTOS)
+      .filter((f) => f.endsWith('.png'))
+      .map((f) => f.slice(0, -4));
     const failed: string[] = [];
     const upcTexts: string[] = [];
     for (const name of names) {
-      const expected = readFileSync(join(PHOTOS, `${name}.txt`), 'utf8').replace(/\r?\n$/, '');
-      const { lum, width, height } = loadGrey(join(PHOTOS, `${name}.png`));
+      const expected = fs.readFileSync(`${PHOTOS}/${name}.txt`, 'utf8').replace(/\r?\n$/, '');
+      const { lum, width, height } = loadGrey(`${PHOTOS}/${name}.png`);
       const code = decodeLuminance(lum, width, height, { tryHarder: true });
       if (name.startsWith('upca') && code) upcTexts.push(code.text);
       if (code?.text !== expected) failed.push(`${name}: got ${JSON.stringify(code?.text ?? null)}`);

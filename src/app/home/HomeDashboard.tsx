@@ -1,0 +1,111 @@
+import { lazy, Suspense, useMemo, useRef, type ComponentType, type LazyExoticComponent } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useScreenTracking } from '../../core/analytics/useScreenTracking';
+import { locator } from '../../core/locator/locator';
+import { AppSettingService } from '../../core/services/AppSettingService';
+import { Auth } from '../../core/session/Auth';
+import { AdvertisementProvider } from '../../features/advertisement/state/AdvertisementProvider';
+import { BannerWidget } from '../../features/advertisement/widgets/BannerWidget';
+import { TodayTaskScreen } from '../../features/todayTask/screens/TodayTaskScreen';
+import { TodayTaskProvider } from '../../features/todayTask/state/TodayTaskProvider';
+import { useAppLocalizations } from '../../l10n/LocalizationScope';
+import { useProvider, useReadProvider } from '../../toolkit/ProviderScope';
+import { useNavigator } from '../../toolkit/RouteContext';
+import { useNotifier } from '../../toolkit/useNotifier';
+import { assetUrl } from '../../ui/images/assetUrl';
+import { textStyleCss } from '../../ui/theme/TextStyle';
+import { GrowFromRect } from './GrowFromRect';
+import { HOME_TILES, type HomeTile, tilePicturePath, visibleTiles } from './homeTiles';
+import { PullToRefresh } from './PullToRefresh';
+import { ScreenFallback } from '../routes';
+
+// One lazy component per tile, made once, so React keeps each loaded chunk.
+const tileScreens = new Map<string, LazyExoticComponent<ComponentType>>(
+  HOME_TILES.map((tile) => [tile.key, lazy(tile.load)]),
+);
+
+function HomeButton({ tile, picture }: { tile: HomeTile; picture: string }) {
+  const nav = useNavigator();
+  const ref = useRef<HTMLButtonElement>(null);
+  const open = () => {
+    const Screen = tileScreens.get(tile.key)!;
+    const rect = ref.current?.getBoundingClientRect();
+    const origin = rect ? { top: rect.top, left: rect.left, width: rect.width, height: rect.height } : undefined;
+    void nav.push(() => (
+      <GrowFromRect origin={origin}>
+        <Suspense fallback={<ScreenFallback />}>
+          <Screen />
+        </Suspense>
+      </GrowFromRect>
+    ));
+  };
+  return (
+    <ButtonBase
+      ref={ref}
+      data-testid={`tile-${tile.key}`}
+      onClick={open}
+      sx={{ display: 'block', aspectRatio: '1.33', borderRadius: '8px', overflow: 'hidden', width: '100%' }}
+    >
+      <Box
+        component="img"
+        src={assetUrl(picture)}
+        alt=""
+        draggable={false}
+        sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill', borderRadius: '8px' }}
+      />
+    </ButtonBase>
+  );
+}
+
+/**
+ * The Home tab's body: today's task cards, the banner and the grid of the
+ * tiles the selected store's permissions allow. Pull to refresh reloads the
+ * cards and the advertisements.
+ */
+export function Dashboard({ refreshAds }: { refreshAds: () => Promise<void> }) {
+  useScreenTracking('Dashboard');
+  const l10n = useAppLocalizations();
+  const auth = useProvider(Auth);
+  const ads = useProvider(AdvertisementProvider);
+  const todayTasks = useReadProvider(TodayTaskProvider);
+  const settings = useNotifier(locator.get(AppSettingService));
+  const localeCode = settings.language.localeCode;
+
+  const tiles = visibleTiles(auth);
+  const bannerImage = ads.getBannerImage();
+  const refresh = useMemo(
+    () => async () => {
+      await todayTasks.refreshTodayTaskCard(auth.userInventoryIdAndName.id);
+      await refreshAds();
+    },
+    [todayTasks, auth, refreshAds],
+  );
+
+  return (
+    <PullToRefresh onRefresh={refresh}>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column' }}>
+        <TodayTaskScreen />
+        {ads.banner && (
+          <Box sx={{ mt: '20px' }}>
+            <BannerWidget imageUrl={bannerImage} link={ads.banner.link} />
+          </Box>
+        )}
+        <Box
+          component="h2"
+          sx={{ m: 0, mt: 2, mb: 1.5, ...textStyleCss({ fontFamily: 'Roboto-Medium', fontSize: 22 }) }}
+        >
+          {l10n.apps}
+        </Box>
+        <Box
+          data-testid="tileGrid"
+          sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '10px', rowGap: '10px' }}
+        >
+          {tiles.map((tile) => (
+            <HomeButton key={tile.key} tile={tile} picture={tilePicturePath(localeCode, tile.picture)} />
+          ))}
+        </Box>
+      </Box>
+    </PullToRefresh>
+  );
+}

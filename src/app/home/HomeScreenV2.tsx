@@ -1,0 +1,224 @@
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import ButtonBase from '@mui/material/ButtonBase';
+import { Clipboard, Home, LogOut, Settings, TrendingUp, X } from 'react-feather';
+import { devLog } from '../../core/devLog';
+import { Auth } from '../../core/session/Auth';
+import { AdvertisementProvider } from '../../features/advertisement/state/AdvertisementProvider';
+import { PopupWidget } from '../../features/advertisement/widgets/PopupWidget';
+import { OrderProvider } from '../../features/orders/state/OrderProvider';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { useAppLocalizations } from '../../l10n/LocalizationScope';
+import type { NavigatorState } from '../../toolkit/Navigator';
+import { useProviderRegistry } from '../../toolkit/ProviderScope';
+import { useNavigator } from '../../toolkit/RouteContext';
+import { showDialog } from '../../toolkit/showDialog';
+import { useCloseRoute } from '../../ui/common/useCloseRoute';
+import { ColorConfig } from '../../ui/theme/ColorConfig';
+import { TextConfig } from '../../ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '../../ui/theme/TextStyle';
+import { ScreenFallback } from '../routes';
+import { HomeAppBar, type HomeAppBarHandle } from './HomeAppBar';
+import { Dashboard } from './HomeDashboard';
+import type { HomeTab } from './HomeTab';
+import { canSeeAnalytics } from './homeTiles';
+import { sessionBoundProviders } from './sessionBoundProviders';
+
+const ReportsScreen = lazy(() => import('../../features/reports/screens/ReportsScreen'));
+const OrderListingScreenV2 = lazy(() => import('../../features/orders/screens/OrderListingScreenV2'));
+const SettingsScreen = lazy(() => import('../../features/settings/screens/SettingsScreen'));
+
+function PopupDialog({ ads }: { ads: AdvertisementProvider }) {
+  const close = useCloseRoute();
+  return (
+    <Box
+      data-testid="popupDialog"
+      sx={{ width: '100%', maxWidth: 480, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <Box sx={{ width: '100%' }}>
+        <PopupWidget imageUrl={ads.getPopupImage()} link={ads.popup?.link} />
+      </Box>
+      <Box sx={{ height: 32 }} />
+      <ButtonBase
+        aria-label="Close"
+        data-testid="popupClose"
+        onClick={() => close()}
+        sx={{ width: 32, height: 32, borderRadius: '50%', border: `1px solid ${ColorConfig.space.dark.css}` }}
+      >
+        <X size={20} color="#FFFFFF" />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function LogoutAction({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      data-testid="settingKey"
+      onClick={onTap}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, height: 56, color: '#fff' }}
+    >
+      <LogOut size={20} />
+      <Box component="span" sx={textStyleCss(copyWith(TextConfig.button[1], { color: '#FFFFFF' }))}>
+        {label}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+interface TabHandlers {
+  onSearch: (text: string) => void;
+  onLogout: () => void;
+}
+
+/** The tab records in bottom-bar order; Analytics only with a report permission. */
+export function buildHomeTabs(l10n: AppLocalizations, auth: Auth, handlers: TabHandlers): HomeTab[] {
+  const tabs: HomeTab[] = [
+    {
+      id: 'home',
+      label: l10n.home,
+      title: `${l10n.hi} ${auth.user.firstName}`,
+      icon: <Home />,
+      hasSearch: false,
+    },
+  ];
+  if (canSeeAnalytics(auth)) {
+    tabs.push({ id: 'analytics', label: l10n.analytics, title: l10n.analytics, icon: <TrendingUp />, hasSearch: false });
+  }
+  tabs.push(
+    {
+      id: 'orders',
+      label: l10n.orders,
+      title: l10n.orders,
+      icon: <Clipboard />,
+      hasSearch: true,
+      searchHint: l10n.orderId,
+      onSearchSubmit: handlers.onSearch,
+    },
+    {
+      id: 'settings',
+      label: l10n.settings,
+      title: l10n.settings,
+      icon: <Settings />,
+      hasSearch: false,
+      actions: <LogoutAction label={l10n.logout} onTap={handlers.onLogout} />,
+    },
+  );
+  return tabs;
+}
+
+/** Shows the popup when there is one and it has not been shown today on this device. */
+async function showPopupIfDue(ads: AdvertisementProvider, show: () => void): Promise<void> {
+  if (!ads.popup) return;
+  if (!(await ads.checkCanPopup())) return;
+  show();
+  // Recorded as soon as the dialog opens, not when it closes.
+  await ads.updatePopupDate();
+}
+
+function openPopup(nav: NavigatorState, ads: AdvertisementProvider, isOpen: { current: boolean }): void {
+  // A pull-to-refresh while the first load is still waiting must not stack a second dialog.
+  if (isOpen.current) return;
+  isOpen.current = true;
+  void showDialog(nav, () => <PopupDialog ads={ads} />, { barrierDismissible: false }).finally(() => {
+    isOpen.current = false;
+  });
+}
+
+/** The signed-in user's shell: the home app bar, the selected tab's body and the bottom tabs. */
+export function HomeScreenV2() {
+  const registry = useProviderRegistry();
+  const auth = registry.get(Auth);
+  const ads = registry.get(AdvertisementProvider);
+  const orderProvider = registry.get(OrderProvider);
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const appBarRef = useRef<HomeAppBarHandle>(null);
+  const popupOpen = useRef(false);
+
+  const fetchAds = useCallback(async () => {
+    void ads
+      .getAppAdvertisement()
+      .then(() => showPopupIfDue(ads, () => openPopup(nav, ads, popupOpen)))
+      .catch((error: unknown) => devLog(`fetchAds: ${String(error)}`));
+  }, [ads, nav]);
+
+  // The first load runs once the shell has been drawn.
+  const firstLoad = useRef(false);
+  useEffect(() => {
+    if (firstLoad.current) return;
+    firstLoad.current = true;
+    void fetchAds();
+  }, [fetchAds]);
+
+  const searchEvent = useCallback(
+    (text: string) => {
+      orderProvider.updateSearchFilter(text);
+      orderProvider.refreshPagingController();
+    },
+    [orderProvider],
+  );
+
+  const logout = useCallback(() => {
+    nav.popToHome();
+    void auth
+      .logout({ sessionProviders: sessionBoundProviders(registry) })
+      .catch((error: unknown) => devLog(`logout: ${String(error)}`));
+  }, [nav, auth, registry]);
+
+  // Rebuilt when the texts change language; the permissions are read then too.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const tabs = useMemo(() => buildHomeTabs(l10n, auth, { onSearch: searchEvent, onLogout: logout }), [l10n]);
+  const index = Math.min(currentIndex, tabs.length - 1);
+  const tab = tabs[index];
+
+  const onMenuItemTapped = (position: number) => {
+    setCurrentIndex(position);
+    appBarRef.current?.switchTab(tabs[position]);
+  };
+
+  return (
+    <Box data-testid="homeScreen" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <HomeAppBar ref={appBarRef} tab={tab} />
+      <Box key={tab.id} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <Suspense fallback={<ScreenFallback />}>
+          {tab.id === 'home' && <Dashboard refreshAds={fetchAds} />}
+          {tab.id === 'analytics' && <ReportsScreen />}
+          {tab.id === 'orders' && <OrderListingScreenV2 />}
+          {tab.id === 'settings' && <SettingsScreen />}
+        </Suspense>
+      </Box>
+      <BottomNavigation
+        showLabels
+        value={index}
+        onChange={(_, position: number) => onMenuItemTapped(position)}
+        sx={{ flexShrink: 0, borderTop: '1px solid rgba(0,0,0,0.08)' }}
+      >
+        {tabs.map((t) => (
+          <BottomNavigationAction
+            key={t.id}
+            data-testid={`tab-${t.id}`}
+            label={t.label}
+            icon={t.icon}
+            sx={{
+              minWidth: 0,
+              color: ColorConfig.set.light.css,
+              '& .MuiBottomNavigationAction-label': textStyleCss(
+                copyWith(TextConfig.caption[1], { color: ColorConfig.set.dark, fontSize: 10 }),
+              ),
+              '&.Mui-selected': { color: ColorConfig.green.normal.css },
+              '&.Mui-selected .MuiBottomNavigationAction-label': textStyleCss(
+                copyWith(TextConfig.body[1], { color: ColorConfig.green.normal }),
+              ),
+            }}
+          />
+        ))}
+      </BottomNavigation>
+    </Box>
+  );
+}
+
+export default HomeScreenV2;

@@ -1,0 +1,33 @@
+import type { SessionBound } from '../../core/session/Auth';
+import type { ProviderRegistry } from '../../toolkit/ProviderScope';
+import { DashboardProvider } from '../../features/salesChannels/state/DashboardProvider';
+import { InventoryProvider } from '../../features/inventory/state/InventoryProvider';
+import { ManifestProvider } from '../../features/manifests/state/ManifestProvider';
+import { MarketplaceOrderReturnProvider } from '../../features/orderReturns/state/MarketplaceOrderReturnProvider';
+import { OrderProvider } from '../../features/orders/state/OrderProvider';
+import { OrdersProvider } from '../../features/orderFulfillmentScanner/state/OrdersProvider';
+import { PickupZoneReplenishProvider } from '../../features/pickZoneReplenish/state/PickupZoneReplenishProvider';
+import { ReportSalesProvider } from '../../features/reports/state/ReportSalesProvider';
+import { ReportTodaySalesProvider } from '../../features/reports/state/ReportTodaySalesProvider';
+import { StockInItemsProvider } from '../../features/inbound/state/StockInItemsProvider';
+import { TodayTaskProvider } from '../../features/todayTask/state/TodayTaskProvider';
+
+/** The state objects the home shell's logout clears, in the order they are cleared. */
+export const SESSION_BOUND_CLASSES = [
+  PickupZoneReplenishProvider,
+  StockInItemsProvider,
+  DashboardProvider,
+  InventoryProvider,
+  ManifestProvider,
+  MarketplaceOrderReturnProvider,
+  OrderProvider,
+  OrdersProvider,
+  TodayTaskProvider,
+  ReportTodaySalesProvider,
+  ReportSalesProvider,
+] as const;
+
+/** The tree's instances of those eleven state objects. */
+export function sessionBoundProviders(registry: ProviderRegistry): SessionBound[] {
+  return SESSION_BOUND_CLASSES.map((key) => registry.get<SessionBound>(key));
+}

@@ -1,0 +1,89 @@
+import { devLog } from '../devLog';
+import { packageInfo } from '../services/packageInfo';
+import type { AnalyticsAdapter } from './AnalyticsAdapter';
+import { readFirebaseSettings, type FirebaseSettings } from './firebaseSettings';
+
+/**
+ * Screen views, screen durations and the app version. With analytics
+ * settings in the build it sends them to Firebase (loaded on demand);
+ * without, it only writes debug lines. Nothing here ever fails its caller.
+ */
+export class AnalyticsService {
+  private adapter: AnalyticsAdapter | null = null;
+  private started: Promise<void> | undefined;
+
+  constructor(private readonly settings: () => FirebaseSettings | null = readFirebaseSettings) {}
+
+  /** Starts analytics once and sets the app version; later calls wait for the first. */
+  initialize(): Promise<void> {
+    this.started ??= this.start();
+    return this.started;
+  }
+
+  /** Uses the given adapter from now on (another service, or a recorder in tests). */
+  useAdapter(adapter: AnalyticsAdapter | null): void {
+    this.adapter = adapter;
+  }
+
+  private async start(): Promise<void> {
+    try {
+      const settings = this.settings();
+      if (!settings) {
+        devLog('analytics: no settings, debug lines only');
+        return;
+      }
+      const { createFirebaseAdapter } = await import('./firebaseAdapter');
+      const adapter = await createFirebaseAdapter(settings);
+      if (!adapter) return;
+      this.adapter = adapter;
+      await this.logAppVersion();
+    } catch (error) {
+      devLog(`analytics: ${String(error)}`);
+    }
+  }
+
+  /** Does not wait for the service. */
+  logScreenView(screenName: string): void {
+    this.send(`screen_view screen_class: ${screenName}, screen_name: ${screenName}`, (a) =>
+      a.logScreenView(screenName, screenName),
+    );
+  }
+
+  /** "screen_duration" with the time open in minutes. Does not wait for the service. */
+  logScreenEnd(screenName: string, durationMs: number): void {
+    const duration = durationMs / 60000;
+    this.send(`screen_duration screen_name: ${screenName}, duration: ${duration}`, (a) =>
+      a.logEvent('screen_duration', { screen_name: screenName, duration }),
+    );
+  }
+
+  /** Sets "app_version" to version + "+" + build number. */
+  async logAppVersion(): Promise<void> {
+    try {
+      const { version, buildNumber } = await packageInfo();
+      const value = `${version}+${buildNumber}`;
+      if (!this.adapter) {
+        devLog(`analytics: app_version ${value}`);
+        return;
+      }
+      await this.adapter.setUserProperty('app_version', value);
+    } catch (error) {
+      devLog(`analytics: ${String(error)}`);
+    }
+  }
+
+  private send(line: string, call: (adapter: AnalyticsAdapter) => Promise<void>): void {
+    const adapter = this.adapter;
+    if (!adapter) {
+      devLog(`analytics: ${line}`);
+      return;
+    }
+    try {
+      call(adapter).catch((error: unknown) => devLog(`analytics: ${String(error)}`));
+    } catch (error) {
+      devLog(`analytics: ${String(error)}`);
+    }
+  }
+}
+
+export const analyticsService = new AnalyticsService();

@@ -1,0 +1,21 @@
+import { ApiConfig } from '../config/ApiConfig';
+import { devLog } from '../devLog';
+import type { NavigationService } from '../services/NavigationService';
+import { clientErrorOf } from './ClientError';
+import { getServerException } from './getServerException';
+
+/** Turns a 401 of the `Api` client (but not of the sign-in) into a forced logout. */
+export class AuthInterceptor {
+  constructor(private readonly navigationService: NavigationService) {}
+
+  /** The failed call still fails with its own error, so no caller waits for ever. */
+  async onError(error: unknown): Promise<never> {
+    const clientError = clientErrorOf(error);
+    const url = clientError.url ?? '';
+    devLog(`AuthInterceptor urlPath: ${url}`);
+    if (clientError.response?.status === 401 && url !== ApiConfig.authLoginUrl) {
+      void this.navigationService.forceLogoutWithMessage(getServerException(error).message);
+    }
+    throw error;
+  }
+}

@@ -1,0 +1,21 @@
+type Env = Record<string, string | boolean | undefined>;
+
+export interface PackageInfo {
+  appName: string;
+  version: string;
+  buildNumber: string;
+}
+
+function setting(name: string, fallback: string): string {
+  const value = ((import.meta as ImportMeta & { env?: Env }).env ?? {})[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** The app's name, version and build number, as the build was given them (`VITE_APP_VERSION`, `VITE_APP_BUILD_NUMBER`). */
+export async function packageInfo(): Promise<PackageInfo> {
+  return {
+    appName: 'Tervaloom Hub',
+    version: setting('VITE_APP_VERSION', '1.0.0'),
+    buildNumber: setting('VITE_APP_BUILD_NUMBER', '1'),
+  };
+}

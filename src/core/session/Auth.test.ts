@@ -1,0 +1,331 @@
+import { ApiConfig } from '../config/ApiConfig';
+import { Environment } from '../config/Environment';
+import { locator, setupLocator } from '../locator/locator';
+import { HttpException } from '../network/HttpException';
+import { AppInfoService } from '../services/AppInfoService';
+import { AuthService } from '../services/AuthService';
+import { preferences } from '../storage/preferences';
+import { secureStorage, writeRememberMe } from '../storage/secureStorage';
+import { Auth } from './Auth';
+import { formatLocalDateTime } from './localDateTime';
+import { PERMISSION_TYPE_ERROR } from './UserStore';
+
+const AUTH = 'https://auth.example.test/api/v1';
+const INVENTORY = 'https://inv.example.test/api/v1';
+const currency = { id: 1, code: 'MYR', symbol_left: 'RM', symbol_right: null, value: '1', seperator: ',', decimal_places: 2 };
+const store = (id: number, permissions: unknown = ['view_order_app']) => ({
+  store_id: id,
+  store_name: `Store ${id}`,
+  package_name: 'Growth',
+  store_currency: currency,
+  permissions,
+});
+
+interface Reply {
+  status: number;
+  body: unknown;
+}
+type Handler = (url: string, init: RequestInit) => Reply;
+
+/** A fake of both APIs behind fetch; records every call. */
+function fakeBackEnd(handlers: Partial<Record<'login' | 'token', Handler>>) {
+  const calls: { url: string; headers: Record<string, string> }[] = [];
+  const fetchMock = vi.fn(async (input: string | URL | Request, init: RequestInit = {}) => {
+    const url = String(input);
+    calls.push({ url, headers: { ...(init.headers as Record<string, string>) } });
+    const handler = url === `${AUTH}/login` ? handlers.login : url.startsWith(`${AUTH}/inventory/token`) ? handlers.token : undefined;
+    if (!handler) throw new TypeError(`no route for ${url}`);
+    const { status, body } = handler(url, init);
+    return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
+  });
+  vi.stubGlobal('fetch', fetchMock);
+  return calls;
+}
+
+const signInOk: Handler = () => ({
+  status: 200,
+  body: { response: { access_token: 'auth-token', user: { id: 5, name: 'Ana', firstname: 'Ana', email: 'ana@x.test' } } },
+});
+const tokenOk =
+  (stores: unknown[] = [store(1), store(2)], apiUrl: unknown = { url: 'https%3A%2F%2Finv2.example.test%2Fapi', version: '%2Fv1' }): Handler =>
+  (url) => ({
+    status: 200,
+    body: {
+      response: {
+        stores,
+        apiUrl,
+        user: { id: 50 },
+        access_token: `inv-token-${new URL(url).searchParams.get('store_id') ?? 'first'}`,
+        expires_in: 3600,
+      },
+    },
+  });
+
+beforeEach(async () => {
+  Environment.instance.useConfig({
+    apiAuthHost: AUTH,
+    apiInventoryHost: INVENTORY,
+    mediaUrl: '',
+    initialEmail: '',
+    initialPassword: '',
+    allowLoopbackHttp: false,
+  });
+  ApiConfig.reset();
+  locator.reset();
+  setupLocator();
+  locator.get(AppInfoService).appVersion = '2.3.1';
+  localStorage.clear();
+  await secureStorage.deleteAll();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('login', () => {
+  it('keeps the first of repeated stores and selects the first store', async () => {
+    fakeBackEnd({ login: signInOk, token: tokenOk([store(1, ['a']), store(2), store(1, ['b']), store(3)]) });
+    const auth = new Auth();
+    await auth.login('ana@x.test', 'pw');
+    expect(auth.user.userStores.map((s) => s.storeId)).toEqual(['1', '2', '3']);
+    expect(auth.user.userStores[0]!.permissions).toEqual(['a']);
+    expect([auth.storeId, locator.get(AuthService).storeId, await preferences.getString('defaultStoreId')]).toEqual(['1', '1', '1']);
+    expect([auth.user.id, auth.user.inventoryUserId]).toEqual([5, 50]);
+  });
+
+  it('stores the session with the token-bearing entries encrypted only', async () => {
+    fakeBackEnd({ login: signInOk, token: tokenOk() });
+    const auth = new Auth();
+    await auth.login('ana@x.test', 'pw');
+    const userData = JSON.parse((await secureStorage.read('userData'))!) as Record<string, string>;
+    expect(userData.token).toBe('inv-token-first');
+    expect(userData.expiryDate).toBe(formatLocalDateTime(auth.expiryDate));
+    expect(JSON.parse(userData.user!)).toMatchObject({ id: 5, inventoryUserId: 50 });
+    expect(await secureStorage.read('authApiToken')).toBe('auth-token');
+    expect(Object.values({ ...localStorage }).join(' ')).not.toMatch(/inv-token|auth-token/);
+    expect(await preferences.getString('inventoryBaseUrl')).toBe('https://inv2.example.test/api/v1');
+    expect(ApiConfig.getRacks).toBe('https://inv2.example.test/api/v1/racks');
+  });
+
+  it.each([
+    ['a plain-http address', { url: 'http://inv2.example.test/api', version: '/v1' }],
+    ['an empty address', { url: '', version: '' }],
+    ['no address at all', null],
+  ])('keeps the configured base for %s', async (_case, apiUrl) => {
+    fakeBackEnd({ login: signInOk, token: tokenOk([store(1)], apiUrl) });
+    const auth = new Auth();
+    await auth.login('ana@x.test', 'pw');
+    expect(auth.isLogin).toBe(true);
+    expect(ApiConfig.getRacks).toBe(`${INVENTORY}/racks`);
+    expect(await preferences.getString('inventoryBaseUrl')).toBeUndefined();
+  });
+
+  it.each<[string, Partial<Record<'login' | 'token', Handler>>, unknown]>([
+    ['a rejected sign-in gives the first error text', { login: () => ({ status: 401, body: { error: ['Bad credentials', 'x'] } }) }, new HttpException('Bad credentials')],
+    ['a sign-in answer that is not JSON', { login: () => ({ status: 502, body: '<html>' }) }, SyntaxError],
+    ['a token call answering 500', { login: signInOk, token: () => ({ status: 500, body: '<html>' }) }, new HttpException('500: Internal server error')],
+    ['a token call answering 403', { login: signInOk, token: () => ({ status: 403, body: { errors: { message: 'No access' } } }) }, new HttpException('No access\n\n')],
+    ['a store whose permissions are a text', { login: signInOk, token: tokenOk([store(1, 'all')]) }, new HttpException(PERMISSION_TYPE_ERROR)],
+    ['an answer without expires_in', { login: signInOk, token: () => ({ status: 200, body: { response: { stores: [store(1)], user: { id: 1 }, access_token: 't' } } }) }, TypeError],
+  ])('fails for %s and stays signed out', async (_case, handlers, failure) => {
+    fakeBackEnd(handlers);
+    const auth = new Auth();
+    const listener = vi.fn();
+    auth.addListener(listener);
+    await expect(auth.login('ana@x.test', 'pw')).rejects.toThrow(failure as Error);
+    expect(auth.isLogin).toBe(false);
+    expect(auth.header).toEqual({});
+    expect(listener).not.toHaveBeenCalled();
+    expect(await secureStorage.read('userData')).toBeNull();
+  });
+
+  it('fails with a text when the account has no store', async () => {
+    fakeBackEnd({ login: signInOk, token: tokenOk([]) });
+    const failure = await new Auth().login('ana@x.test', 'pw').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpException);
+    expect((failure as HttpException).message).not.toBe('');
+  });
+});
+
+async function storeSession(expiry: Date, defaultStoreId?: string) {
+  fakeBackEnd({ login: signInOk, token: tokenOk() });
+  const first = new Auth();
+  await first.login('ana@x.test', 'pw');
+  first.dispose();
+  const userData = JSON.parse((await secureStorage.read('userData'))!) as Record<string, string>;
+  await secureStorage.write('userData', JSON.stringify({ ...userData, expiryDate: formatLocalDateTime(expiry) }));
+  if (defaultStoreId !== undefined) await preferences.setString('defaultStoreId', defaultStoreId);
+}
+
+describe('tryAutoLogin', () => {
+  it('answers false without any call when nothing is stored', async () => {
+    const calls = fakeBackEnd({});
+    expect(await new Auth().tryAutoLogin()).toBe(false);
+    expect(calls).toEqual([]);
+  });
+
+  it('answers false for a stored session that has expired', async () => {
+    await storeSession(new Date(Date.now() - 1000));
+    const calls = fakeBackEnd({ token: tokenOk() });
+    expect(await new Auth().tryAutoLogin()).toBe(false);
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['the stored store', '2', '2'],
+    ['the first store when the stored one is gone', '99', '1'],
+  ])('selects %s and refreshes it', async (_case, stored, selected) => {
+    await storeSession(new Date(Date.now() + 600_000), stored);
+    const calls = fakeBackEnd({ token: tokenOk() });
+    const auth = new Auth();
+    expect(await auth.tryAutoLogin()).toBe(true);
+    expect(calls.map((c) => c.url)).toEqual([`${AUTH}/inventory/token?store_id=${selected}`]);
+    expect(auth.storeId).toBe(selected);
+    expect(auth.header['store-id']).toBe(selected);
+    expect(auth.header.authorization).toBe(`Bearer inv-token-${selected}`);
+  });
+
+  it('moves an older installation’s plain session into encrypted storage', async () => {
+    await storeSession(new Date(Date.now() + 600_000));
+    for (const key of ['userData', 'authApiToken']) {
+      await preferences.setString(key, (await secureStorage.read(key))!);
+      await secureStorage.delete(key);
+    }
+    fakeBackEnd({ token: tokenOk() });
+    expect(await new Auth().tryAutoLogin()).toBe(true);
+    expect(await preferences.containsKey('userData')).toBe(false);
+    expect(await preferences.containsKey('authApiToken')).toBe(false);
+    expect(await secureStorage.read('authApiToken')).toBe('auth-token');
+  });
+
+  it('stays signed out when the store refresh fails', async () => {
+    await storeSession(new Date(Date.now() + 600_000));
+    fakeBackEnd({ token: () => ({ status: 401, body: { message: 'expired' } }) });
+    const auth = new Auth();
+    const listener = vi.fn();
+    auth.addListener(listener);
+    await expect(auth.tryAutoLogin()).rejects.toThrow('Unauthorized, please login again');
+    expect(auth.isLogin).toBe(false);
+    expect(auth.header).toEqual({});
+    expect(locator.get(AuthService).authHeader).toEqual({});
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('fetchAndUpdateStore', () => {
+  it('sends nothing without a stored auth token', async () => {
+    const calls = fakeBackEnd({});
+    await new Auth().fetchAndUpdateStore('2');
+    expect(calls).toEqual([]);
+  });
+
+  it('changes nothing when the answer does not list the store', async () => {
+    fakeBackEnd({ login: signInOk, token: tokenOk() });
+    const auth = new Auth();
+    await auth.login('ana@x.test', 'pw');
+    const before = { token: auth.token, userData: await secureStorage.read('userData'), header: auth.header };
+    fakeBackEnd({ token: tokenOk([store(1)]) });
+    await expect(auth.fetchAndUpdateStore('2')).rejects.toThrow(HttpException);
+    expect(auth.token).toBe(before.token);
+    expect(await secureStorage.read('userData')).toBe(before.userData);
+    expect(await preferences.getString('defaultStoreId')).toBe('1');
+    expect(auth.header).toBe(before.header);
+  });
+});
+
+describe('logout', () => {
+  async function signedIn() {
+    fakeBackEnd({ login: signInOk, token: tokenOk() });
+    const auth = new Auth();
+    await auth.login('ana@x.test', 'pw');
+    await preferences.setString('defaultWarehouse', '3');
+    return auth;
+  }
+
+  it('clears the given state objects in order and removes the stored session', async () => {
+    const auth = await signedIn();
+    const cleared: string[] = [];
+    await auth.logout({ sessionProviders: [{ clear: () => cleared.push('a') }, { clear: () => cleared.push('b') }] });
+    expect(cleared).toEqual(['a', 'b']);
+    expect(auth.isLogin).toBe(false);
+    expect(auth.user.inventoryApiUrl).toBe('');
+    for (const key of ['inventoryBaseUrl', 'defaultStoreId', 'defaultWarehouse']) {
+      expect(await preferences.containsKey(key)).toBe(false);
+    }
+    expect(await secureStorage.read('userData')).toBeNull();
+    expect(await secureStorage.read('authApiToken')).toBeNull();
+    expect(locator.get(AuthService).authHeader).toEqual({});
+  });
+
+  it('with reLogin signs in again with the remembered credentials', async () => {
+    const auth = await signedIn();
+    await writeRememberMe('ana@x.test', 'pw');
+    const calls = fakeBackEnd({ login: signInOk, token: tokenOk() });
+    await auth.logout({ reLogin: true });
+    expect(auth.isLogin).toBe(true);
+    expect(calls.map((c) => c.url)).toEqual([`${AUTH}/login`, `${AUTH}/inventory/token`]);
+  });
+
+  it('with reLogin and nothing remembered is a plain logout', async () => {
+    const auth = await signedIn();
+    await auth.logout({ reLogin: true });
+    expect(auth.isLogin).toBe(false);
+  });
+});
+
+describe('expiry', () => {
+  const armed = (expiresInMs: number) => {
+    const auth = new Auth();
+    const logout = vi.spyOn(auth, 'logout').mockResolvedValue();
+    auth.token = 't';
+    auth.expiryDate = new Date(Date.now() + expiresInMs);
+    auth._autoLogout();
+    return { auth, logout };
+  };
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
+
+  it('fires after the whole seconds left', () => {
+    const { logout } = armed(2900);
+    vi.advanceTimersByTime(1999);
+    expect(logout).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a token that outlives the longest single timer', () => {
+    const day = 86_400_000;
+    const { logout } = armed(40 * day);
+    vi.advanceTimersByTime(25 * day);
+    expect(logout).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(15 * day);
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers an empty header once expired although still logged in', () => {
+    const { auth } = armed(5000);
+    auth.authService.updateAuthHeader('t', '1');
+    expect(auth.header).toBe(auth.authService.authHeader);
+    vi.setSystemTime(Date.now() + 6000);
+    expect(auth.isLogin).toBe(true);
+    expect(auth.header).toEqual({});
+  });
+
+  it('logs out when the page is shown again after the expiry passed in its sleep', () => {
+    const { logout } = armed(600_000);
+    vi.setSystemTime(Date.now() + 700_000);
+    document.dispatchEvent(new Event('visibilitychange'));
+    vi.advanceTimersByTime(0);
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('a disposed session never fires', () => {
+    const { auth, logout } = armed(1000);
+    auth.dispose();
+    vi.advanceTimersByTime(5000);
+    document.dispatchEvent(new Event('visibilitychange'));
+    vi.advanceTimersByTime(0);
+    expect(logout).not.toHaveBeenCalled();
+  });
+});

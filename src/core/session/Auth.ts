@@ -1,0 +1,444 @@
+import { ApiConfig } from '../config/ApiConfig';
+import { InventoryBaseUrl } from '../config/InventoryBaseUrl';
+import { devLog } from '../devLog';
+import { locator } from '../locator/locator';
+import type { Currency } from '../models/Currency';
+import { authCheck } from '../network/authCheck';
+import { extractErrorMessage } from '../network/extractErrorMessage';
+import { HttpException } from '../network/HttpException';
+import { plainHttp } from '../network/plainHttp';
+import { isJsonObject, textOf } from '../network/textOf';
+import { AppInfoService } from '../services/AppInfoService';
+import { AuthService, type HeaderMap } from '../services/AuthService';
+import { NavigationService } from '../services/NavigationService';
+import { preferences } from '../storage/preferences';
+import { readRememberMe, secureStorage } from '../storage/secureStorage';
+import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { formatLocalDateTime, parseLocalDateTime } from './localDateTime';
+import { unique } from './unique';
+import { User } from './User';
+import { UserStore } from './UserStore';
+
+/** Where each part of the stored session lives. Token-bearing entries are encrypted. */
+export const SessionKeys = {
+  userData: 'userData',
+  authApiToken: 'authApiToken',
+  defaultStoreId: 'defaultStoreId',
+  inventoryBaseUrl: 'inventoryBaseUrl',
+  defaultWarehouse: 'defaultWarehouse',
+  adjDetail: 'adjDetail',
+  adjDetailV2: 'adjDetailV2',
+} as const;
+
+/** A state object that forgets its session data at logout. */
+export interface SessionBound {
+  clear(): void;
+}
+
+export interface LogoutOptions {
+  /** The state objects to clear; the logout of the home shell passes them, expiry and forced logout do not. */
+  sessionProviders?: ReadonlyArray<SessionBound>;
+  /** Sign in again with the remembered credentials instead, when there are any. */
+  reLogin?: boolean;
+}
+
+export interface AuthDependencies {
+  authService?: AuthService;
+  appInfoService?: AppInfoService;
+  navigationService?: NavigationService | null;
+}
+
+/** The longest delay one browser timer can wait. */
+const MAX_TIMER_MS = 2_147_483_647;
+
+type Json = Record<string, unknown>;
+
+function decodeJson(body: string): unknown {
+  return JSON.parse(body);
+}
+
+function objectAt(value: unknown, what: string): Json {
+  if (!isJsonObject(value)) throw new TypeError(`Malformed answer: ${what} must be an object`);
+  return value;
+}
+
+function textAt(map: Json, key: string, what: string): string {
+  const value = map[key];
+  if (typeof value !== 'string') throw new TypeError(`Malformed answer: ${what}.${key} must be a text`);
+  return value;
+}
+
+function integerAt(map: Json, key: string, what: string): number {
+  const value = map[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`Malformed answer: ${what}.${key} must be an integer`);
+  }
+  return value;
+}
+
+const optionalText = (value: unknown): string => (typeof value === 'string' ? value : textOf(value));
+
+/**
+ * The session: tokens of both APIs, the signed-in user and his stores, the
+ * selected store and the expiry. Notifies on every change of the session.
+ */
+export class Auth extends ChangeNotifier {
+  readonly authService: AuthService;
+  readonly appInfoService: AppInfoService;
+  private readonly navigationService: NavigationService | null;
+
+  /** Token of the authentication API; the bearer of the inventory-token calls. */
+  authApiToken = '';
+  /** Store-scoped token of the inventory API; empty means signed out. */
+  token = '';
+  storeId = '';
+  currency: Currency | undefined;
+  user: User = User.initialize();
+  expiryDate: Date = new Date();
+
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly onVisibilityChange = () => this.recheckExpiry();
+
+  constructor(deps: AuthDependencies = {}) {
+    super();
+    this.authService = deps.authService ?? locator.get(AuthService);
+    this.appInfoService = deps.appInfoService ?? locator.get(AppInfoService);
+    this.navigationService =
+      deps.navigationService !== undefined
+        ? deps.navigationService
+        : locator.isRegistered(NavigationService)
+          ? locator.get(NavigationService)
+          : null;
+    // The forced logout after a 401 reaches the root's current session.
+    if (this.navigationService) this.navigationService.sessionKey.current = this;
+    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.onVisibilityChange);
+  }
+
+  // ---- getters ----
+
+  /** True while there is an inventory token; the expiry is not looked at. */
+  get isLogin(): boolean {
+    return this.token !== '';
+  }
+
+  /** The shared header map of `AuthService` while the session is valid, else a new empty map. */
+  get header(): HeaderMap {
+    return this.token !== '' && this.expiryDate.getTime() > Date.now() ? this.authService.authHeader : {};
+  }
+
+  get userIdAndName(): { id: number; name: string } {
+    return { id: this.user.id, name: this.user.name };
+  }
+
+  get userInventoryIdAndName(): { id: number; name: string } {
+    return { id: this.user.inventoryUserId, name: this.user.name };
+  }
+
+  /** The store of the user with the selected id; undefined when signed out. */
+  get selectedUserStore(): UserStore | undefined {
+    return this.user.getUserStoreById(this.storeId);
+  }
+
+  // ---- sign-in ----
+
+  /** Signs in with the authentication API, then takes the first store's inventory token. */
+  async login(email: string, password: string): Promise<void> {
+    const signIn = await plainHttp.post(ApiConfig.authLoginUrl, {
+      headers: { 'Content-Type': 'application/json', 'App-Version': this.appInfoService.appVersion },
+      body: JSON.stringify({ email, password }),
+    });
+    const signInBody = decodeJson(signIn.body);
+    if (signIn.statusCode !== 200) {
+      const body = isJsonObject(signInBody) ? signInBody : {};
+      const first = Array.isArray(body.error) ? body.error[0] : undefined;
+      throw new HttpException(first !== undefined ? textOf(first) : textOf(body.message));
+    }
+    const signInResponse = objectAt(objectAt(signInBody, 'body').response, 'response');
+    this.authApiToken = textAt(signInResponse, 'access_token', 'response');
+    const signInUser = objectAt(signInResponse.user, 'response.user');
+
+    const tokenCall = await plainHttp.get(ApiConfig.authInventoryTokenUrl(), { headers: this.tokenCallHeaders() });
+    if (tokenCall.statusCode === 500) throw new HttpException('500: Internal server error');
+    const tokenBody = decodeJson(tokenCall.body);
+    if (tokenCall.statusCode !== 200) {
+      throw new HttpException(extractErrorMessage(isJsonObject(tokenBody) ? tokenBody.errors : undefined));
+    }
+    const r = objectAt(objectAt(tokenBody, 'body').response, 'response');
+
+    const stores = unique(User.processUserStores(r.stores), (store) => store.storeId);
+    const firstStore = stores[0];
+    if (!firstStore) throw new HttpException('No store is available for this account.');
+    const apiUrl = r.apiUrl === undefined || r.apiUrl === null ? {} : objectAt(r.apiUrl, 'response.apiUrl');
+    const fullUrl = InventoryBaseUrl.fromJson(apiUrl).fullUrl;
+    const inventoryUser = objectAt(r.user, 'response.user');
+    const token = textAt(r, 'access_token', 'response');
+    const expiresIn = integerAt(r, 'expires_in', 'response');
+
+    const accepted = ApiConfig.takeServerInventoryBase(fullUrl);
+    if (fullUrl !== '' && !accepted) devLog(`refused inventory base url: ${fullUrl}`);
+    this.user = new User({
+      id: integerAt(signInUser, 'id', 'response.user'),
+      inventoryUserId: integerAt(inventoryUser, 'id', 'response.user'),
+      name: optionalText(signInUser.name),
+      firstName: optionalText(signInUser.firstname),
+      lastname: optionalText(signInUser.lastname),
+      email: optionalText(signInUser.email),
+      status: optionalText(signInUser.status),
+      imageUrl: optionalText(signInUser.image_url),
+      phone: optionalText(signInUser.phone),
+      inventoryApiUrl: accepted ? fullUrl : '',
+      userStores: stores,
+    });
+    if (accepted) await preferences.setString(SessionKeys.inventoryBaseUrl, fullUrl);
+    devLog(`login with url: ${ApiConfig.inventoryBaseUrl}`);
+    await preferences.setString(SessionKeys.defaultStoreId, firstStore.storeId);
+
+    this.token = token;
+    this.storeId = firstStore.storeId;
+    this.currency = firstStore.currency;
+    this.expiryDate = new Date(Date.now() + expiresIn * 1000);
+    this.authService.updateAuthHeader(this.token, this.storeId);
+    this.authService.storeId = this.storeId;
+    this._autoLogout();
+    this.notifyListeners();
+
+    await this.storeUserData();
+    await secureStorage.write(SessionKeys.authApiToken, this.authApiToken);
+  }
+
+  /**
+   * Restores the stored session and refreshes its store from the server.
+   * False when there is nothing valid to restore; a failed refresh leaves the
+   * session signed out and fails with its error.
+   */
+  async tryAutoLogin(): Promise<boolean> {
+    devLog(`auto login called with storeId: ${this.storeId}`);
+    await this.carryOverLegacySession();
+    const userData = await secureStorage.read(SessionKeys.userData);
+    if (userData === null) return false;
+    this.authApiToken = (await secureStorage.read(SessionKeys.authApiToken)) ?? '';
+    if (this.authApiToken === '') return false;
+    const defaultStoreId = await preferences.getString(SessionKeys.defaultStoreId);
+
+    let chosen: UserStore;
+    try {
+      const stored = objectAt(JSON.parse(userData), 'userData');
+      const expiry = parseLocalDateTime(textAt(stored, 'expiryDate', 'userData'));
+      if (expiry.getTime() <= Date.now()) return false;
+      this.expiryDate = expiry;
+      this.token = textAt(stored, 'token', 'userData');
+      this.user = User.fromJson(textAt(stored, 'user', 'userData'));
+      const found = defaultStoreId !== undefined ? this.user.getUserStoreById(defaultStoreId) : undefined;
+      const store = found ?? this.user.userStores[0];
+      if (!store) throw new HttpException('No store is available for this account.');
+      chosen = store;
+      this.storeId = chosen.storeId;
+      this.authService.storeId = chosen.storeId;
+      await this.fetchAndUpdateStore(this.storeId);
+    } catch (error) {
+      this.becomeSignedOut();
+      throw error;
+    }
+    this.authService.updateAuthHeader(this.token, this.storeId);
+    this.currency = chosen.currency;
+    devLog(`auto login with url: ${ApiConfig.inventoryBaseUrl}`);
+    this.notifyListeners();
+    this._autoLogout();
+    return true;
+  }
+
+  /**
+   * Takes a token scoped to `storeId` and stores the session for it (the
+   * caller rebuilds the app, whose new session selects that store). Does
+   * nothing without a stored auth token; on any failure the session is
+   * unchanged.
+   */
+  async fetchAndUpdateStore(storeId: string): Promise<void> {
+    const authApiToken = (await secureStorage.read(SessionKeys.authApiToken)) ?? '';
+    if (authApiToken === '') return;
+    this.authApiToken = authApiToken;
+    const answer = await plainHttp.get(ApiConfig.authInventoryTokenUrl(storeId), { headers: this.tokenCallHeaders() });
+    authCheck(answer.statusCode);
+    const body = decodeJson(answer.body);
+    if (answer.statusCode !== 200) {
+      throw new HttpException(extractErrorMessage(isJsonObject(body) ? body.errors : undefined));
+    }
+    const r = objectAt(objectAt(body, 'body').response, 'response');
+    const fullUrl = InventoryBaseUrl.fromJson(objectAt(r.apiUrl, 'response.apiUrl')).fullUrl;
+    const token = textAt(r, 'access_token', 'response');
+    if (!Array.isArray(r.stores)) throw new TypeError('Malformed answer: response.stores must be a list');
+    const entry = [...r.stores].reverse().find((s) => isJsonObject(s) && String(s.store_id) === storeId);
+    if (!entry) throw new HttpException('This store is not available for this account.');
+    const fresh = UserStore.fromServer(entry as Json);
+
+    // Everything is read; only now does the session change.
+    this.token = token;
+    if (ApiConfig.takeServerInventoryBase(fullUrl)) {
+      this.user = this.user.copyWith(fullUrl);
+      await preferences.setString(SessionKeys.inventoryBaseUrl, fullUrl);
+      devLog(`switch store to url: ${ApiConfig.inventoryBaseUrl}`);
+    } else if (fullUrl !== '') {
+      devLog(`refused inventory base url: ${fullUrl}`);
+    }
+    const index = this.user.userStores.findIndex((store) => store.storeId === fresh.storeId);
+    if (index >= 0) this.user.userStores[index] = fresh;
+    await preferences.setString(SessionKeys.defaultStoreId, storeId);
+    await this.storeUserData();
+    this.authService.updateAuthHeader(this.token, this.storeId);
+  }
+
+  // ---- logout ----
+
+  async logout({ sessionProviders, reLogin = false }: LogoutOptions = {}): Promise<void> {
+    if (reLogin) {
+      const { savedEmail, savedPassword } = await readRememberMe();
+      if (savedEmail !== '') {
+        await this.login(savedEmail, savedPassword);
+        return;
+      }
+    }
+    this.expiryDate = new Date();
+    this.cancelTimer();
+    this.token = '';
+    this.user = this.user.copyWith('');
+    this.authService.clear();
+    if (sessionProviders) this.wipeProvider(sessionProviders);
+    try {
+      await preferences.remove(SessionKeys.inventoryBaseUrl);
+      await preferences.remove(SessionKeys.defaultStoreId);
+      await secureStorage.delete(SessionKeys.userData);
+      await secureStorage.delete(SessionKeys.authApiToken);
+      // An older installation may still hold plain copies.
+      await preferences.remove(SessionKeys.userData);
+      await preferences.remove(SessionKeys.authApiToken);
+      await preferences.remove(SessionKeys.defaultWarehouse);
+      await preferences.remove(SessionKeys.adjDetail);
+      await preferences.remove(SessionKeys.adjDetailV2);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** Clears the session-bound state objects, in the order given. */
+  wipeProvider(sessionProviders: ReadonlyArray<SessionBound>): void {
+    for (const provider of sessionProviders) provider.clear();
+  }
+
+  // ---- expiry ----
+
+  /** Arms the expiry timer anew for the whole seconds left (timers longer than the browser allows are chained). */
+  _autoLogout(): void {
+    this.cancelTimer();
+    const seconds = Math.floor((this.expiryDate.getTime() - Date.now()) / 1000);
+    const delay = Math.max(0, seconds * 1000);
+    if (delay > MAX_TIMER_MS) {
+      this.timer = setTimeout(() => this._autoLogout(), MAX_TIMER_MS);
+      return;
+    }
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      void this.logout().catch((error: unknown) => devLog(`expiry logout failed: ${String(error)}`));
+    }, delay);
+  }
+
+  /** Timers may sleep with the page; look at the clock again when it is shown. */
+  private recheckExpiry(): void {
+    if (typeof document === 'undefined' || document.visibilityState !== 'visible') return;
+    if (this.token === '' || this.timer === undefined) return;
+    this._autoLogout();
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  /** Cancels the timer and lets go of the page and the forced-logout hook. */
+  override dispose(): void {
+    this.cancelTimer();
+    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.onVisibilityChange);
+    if (this.navigationService?.sessionKey.current === this) this.navigationService.sessionKey.current = null;
+    super.dispose();
+  }
+
+  // ---- permissions ----
+
+  /** Whether the selected store grants the key (exact text); false with no store selected. */
+  hasPermission(key: string): boolean {
+    return this.selectedUserStore?.permissions.includes(key) ?? false;
+  }
+
+  get isPermittedViewDashboard() { return this.hasPermission('view_dashboard_app'); }
+  get isPermittedSalesReports() { return this.hasPermission('view_salesreport_app'); }
+  get isPermittedCarierManifest() { return this.hasPermission('view_carrier_manifest_app'); }
+  get isPermittedCMDelete() { return this.hasPermission('delete_carrier_manifest_app'); }
+  get isPermittedOrderFulfillment() { return this.hasPermission('view_fulfillment_app'); }
+  get isPermittedSmartFulfillment() { return this.hasPermission('view_wms_app'); }
+  get isPermittedEditVorklineFul() { return this.hasPermission('edit_vorklineful'); }
+  get isPermittedStockAdjustment() { return this.hasPermission('view_stockadjust_app'); }
+  get isPermittedEditStockAdjustment() { return this.hasPermission('edit_stockadjust_app'); }
+  get isPermittedViewItemCost() { return this.hasPermission('view_item_cost_app'); }
+  get isPermittedEditItemCost() { return this.hasPermission('edit_item_cost_app'); }
+  get isPermittedViewStockIn() { return this.hasPermission('view_wms_inbound_app'); }
+  get isPermittedAddStockIn() { return this.hasPermission('add_wms_inbound_app'); }
+  get isPermittedEditStockIn() { return this.hasPermission('edit_wms_inbound_app'); }
+  get isPermittedAddPurchaseOrder() { return this.hasPermission('add_purchaseorder'); }
+  get isPermittedViewPickupZoneReplenish() { return this.hasPermission('view_pickzonereplenish_app'); }
+  get isPermittedEditPickupZoneReplenish() { return this.hasPermission('edit_pickzonereplenish_app'); }
+  get isPermittedViewWarehouseTransfer() { return this.hasPermission('view_warehousetransfer_app'); }
+  get isPermittedEditWarehouseTransfer() { return this.hasPermission('edit_warehousetransfer_app'); }
+  get isPermittedViewStockCheck() { return this.hasPermission('view_stockcheck_app'); }
+  get isPermittedEditStockCheck() { return this.hasPermission('edit_stockcheck_app'); }
+  get isPermittedViewMarketplaceOrderReturn() { return this.hasPermission('view_marketplaceorderreturnm_app'); }
+  get isPermittedAddOrEditMarketplaceOrderReturn() {
+    return this.hasPermission('add_marketplaceorderreturnm_app') || this.hasPermission('edit_marketplaceorderreturnm_app');
+  }
+  get isPermittedViewOverchargedClaim() { return this.hasPermission('view_ovrchshipfeeclaim_app'); }
+  get isPermittedEditOverchargedClaim() { return this.hasPermission('edit_ovrchshipfeeclaim_app'); }
+  get isPermittedViewOrder() { return this.hasPermission('view_order_app'); }
+  get isPermittedEditOrder() { return this.hasPermission('edit_order_app'); }
+  /** The only getter a role bears on: the vendor's staff see the dashboard without the key. */
+  get isPermittedViewAiIntelligenceDashboard() {
+    return this.hasPermission('view_aisalesintdashboard') || (this.selectedUserStore?.isTvStaff() ?? false);
+  }
+
+  // ---- helpers ----
+
+  private tokenCallHeaders(): Record<string, string> {
+    return {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${this.authApiToken}`,
+      'App-Version': this.appInfoService.appVersion,
+    };
+  }
+
+  private async storeUserData(): Promise<void> {
+    const value = JSON.stringify({
+      user: this.user.toJson(),
+      token: this.token,
+      expiryDate: formatLocalDateTime(this.expiryDate),
+    });
+    await secureStorage.write(SessionKeys.userData, value);
+  }
+
+  /** Moves an older installation's plain copies of the token-bearing entries into encrypted storage. */
+  private async carryOverLegacySession(): Promise<void> {
+    for (const key of [SessionKeys.userData, SessionKeys.authApiToken]) {
+      if (await secureStorage.containsKey(key)) continue;
+      const legacy = await preferences.getString(key);
+      if (legacy === undefined) continue;
+      await secureStorage.write(key, legacy);
+      await preferences.remove(key);
+    }
+  }
+
+  private becomeSignedOut(): void {
+    this.cancelTimer();
+    this.token = '';
+    this.storeId = '';
+    this.currency = undefined;
+    this.user = User.initialize();
+    this.expiryDate = new Date();
+    this.authService.clear();
+  }
+}

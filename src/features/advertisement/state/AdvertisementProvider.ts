@@ -1,0 +1,91 @@
+import { locator } from '../../../core/locator/locator';
+import { Api } from '../../../core/network/Api';
+import { AppSettingService } from '../../../core/services/AppSettingService';
+import { AuthService } from '../../../core/services/AuthService';
+import { storageCreate, storageRetrieve } from '../../../core/storage/secureStorage';
+import { devLog } from '../../../core/devLog';
+import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import type { Advertisement } from '../model/Advertisement';
+import { AdvertisementService } from '../service/AdvertisementService';
+
+export const POPUP_DATE_KEY = 'popup_date';
+const STORE_WAIT_MS = 1000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface AdvertisementProviderDeps {
+  authService: AuthService;
+  appSettingService: AppSettingService;
+  advertisementService: AdvertisementService;
+  /** Today's date; tests pass a fixed clock. */
+  now: () => Date;
+}
+
+/** The home banner and the once-a-day popup of the selected store. */
+export class AdvertisementProvider extends ChangeNotifier {
+  banner?: Advertisement;
+  popup?: Advertisement;
+  private readonly deps: AdvertisementProviderDeps;
+
+  constructor(deps: Partial<AdvertisementProviderDeps> = {}) {
+    super();
+    this.deps = {
+      authService: deps.authService ?? locator.get(AuthService),
+      appSettingService: deps.appSettingService ?? locator.get(AppSettingService),
+      advertisementService: deps.advertisementService ?? new AdvertisementService(locator.get(Api)),
+      now: deps.now ?? (() => new Date()),
+    };
+  }
+
+  /**
+   * Waits until a store is selected, then loads the banner and popup. A failed
+   * load keeps both as they were and reports nothing; listeners hear either way.
+   */
+  async getAppAdvertisement(): Promise<void> {
+    while (!this.hasStoreHeader()) {
+      if (this.isDisposed) return;
+      await wait(STORE_WAIT_MS);
+    }
+    try {
+      const result = await this.deps.advertisementService.getAppAdvertisement();
+      if (result.ok) {
+        this.banner = result.value.banner;
+        this.popup = result.value.popup;
+      } else {
+        devLog(`getAppAdvertisement: ${result.error.message}`);
+      }
+    } catch (error) {
+      devLog(`getAppAdvertisement: ${String(error)}`);
+    }
+    this.notifyListeners();
+  }
+
+  private hasStoreHeader(): boolean {
+    const storeId = this.deps.authService.authHeader['store-id'];
+    return storeId !== undefined && storeId !== null;
+  }
+
+  /** Today's local date as day-month-year without leading zeros, e.g. "5-3-2025". */
+  getCurrentDate(): string {
+    const today = this.deps.now();
+    return `${today.getDate()}-${today.getMonth() + 1}-${today.getFullYear()}`;
+  }
+
+  /** False when the popup was already shown today on this device. */
+  async checkCanPopup(): Promise<boolean> {
+    const stored = (await storageRetrieve([POPUP_DATE_KEY]))[POPUP_DATE_KEY];
+    return !(stored !== null && stored !== undefined && stored === this.getCurrentDate());
+  }
+
+  async updatePopupDate(): Promise<void> {
+    await storageCreate({ [POPUP_DATE_KEY]: this.getCurrentDate() });
+  }
+
+  getPopupImage(): string | undefined {
+    return this.popup?.imageFor(this.deps.appSettingService.language.localeCode);
+  }
+
+  getBannerImage(): string | undefined {
+    return this.banner?.imageFor(this.deps.appSettingService.language.localeCode);
+  }
+}

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { NavigatorState } from '../../toolkit/Navigator';
+import { NavigatorView } from '../../toolkit/NavigatorView';
+import { LocalizationScope } from '../../l10n/LocalizationScope';
+import { appLocalizationsEn } from '../../l10n/AppLocalizations';
+import { appTheme } from '../theme/appTheme';
+
+/** Test helper: renders `home` under a fresh navigator with the app's theme and English texts. */
+export function renderWithNavigator(home: ReactNode = <div>home screen</div>, nav: NavigatorState = new NavigatorState()) {
+  const utils = render(
+    <ThemeProvider theme={appTheme}>
+      <LocalizationScope localizations={appLocalizationsEn}>
+        <NavigatorView navigator={nav} home={home} />
+      </LocalizationScope>
+    </ThemeProvider>,
+  );
+  return { nav, ...utils };
+}
+
+/** The empty area around the top dialog: a click there is the barrier. */
+export function dialogBarrier(dialog: HTMLElement): HTMLElement {
+  return dialog.parentElement as HTMLElement;
+}

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { ColorConfig, type ColorConfiguration } from '../theme/ColorConfig';
+import { TextConfig } from '../theme/TextConfig';
+import { textStyleCss, type TextStyle } from '../theme/TextStyle';
+import { MenuArrowIcon } from './MenuArrowIcon';
+
+/**
+ * The pill showing a list's main selection; a tap calls `onTap` once. Without
+ * an `icon` it shows a moving menu-to-arrow icon in the family's dark shade.
+ */
+export function FilterChipWidget({
+  onTap,
+  label,
+  color = ColorConfig.green,
+  icon,
+  textStyle = TextConfig.subtitle[1],
+}: {
+  onTap: () => void;
+  label: string;
+  color?: ColorConfiguration;
+  icon?: ReactNode;
+  textStyle?: TextStyle;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      TouchRippleProps={{ style: { color: color.light.css } }}
+      sx={{
+        borderRadius: '20px',
+        border: `1px solid ${color.dark.css}`,
+        bgcolor: color.lighter.css,
+        px: '12px',
+        py: '6px',
+        maxWidth: '100%',
+        overflow: 'hidden',
+        justifyContent: 'flex-start',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
+        <Box
+          component="span"
+          sx={{
+            ...textStyleCss(textStyle),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            textAlign: 'left',
+            minWidth: 0,
+            wordBreak: 'break-word',
+          }}
+        >
+          {label}
+        </Box>
+        {icon ?? <MenuArrowIcon size={18} color={color.dark.css} />}
+      </Box>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useAppLocalizations } from '../../l10n/LocalizationScope';
+import { useNavigator } from '../../toolkit/RouteContext';
+import { formatYmd, parseLocalDate } from '../common/formatDate';
+import { useCloseRoute } from '../common/useCloseRoute';
+import { DialogSurface } from '../dialogs/DialogSurface';
+import { showSimpleSnackbar } from '../feedback/showSimpleSnackbar';
+import { RangeCalendar } from '../sheets/RangeCalendar';
+import type { FilterModel } from './FilterModel';
+
+/** The stored range of a date filter: "yyyy-MM-dd" texts, "null" for a side not picked. */
+export interface StoredRange {
+  startDate: string;
+  endDate: string;
+}
+
+export function storedRange(model: FilterModel): Partial<StoredRange> | null {
+  const v = model.result.value;
+  return v && typeof v === 'object' ? (v as Partial<StoredRange>) : null;
+}
+
+/** A stored side as a date, or null when missing, "null" or not a date. */
+export function storedDate(text: string | undefined): Date | null {
+  if (text === undefined || text === 'null') return null;
+  return parseLocalDate(text);
+}
+
+/** The message OK answers with, or null when both ends are picked. */
+export function dateRangeMessage(
+  range: Partial<StoredRange> | null,
+  texts: { pleaseSelectStartDate: string; pleaseSelectEndDate: string },
+): string | null {
+  const noStart = !range || range.startDate === undefined || range.startDate === 'null';
+  const noEnd = !range || range.endDate === undefined || range.endDate === 'null';
+  if (noEnd) return texts.pleaseSelectEndDate;
+  if (noStart) return texts.pleaseSelectStartDate;
+  return null;
+}
+
+/** The range dialog of the panel's date filters; every pick is stored in the model at once. */
+export function FilterDateDialog({ model, onDone }: { model: FilterModel; onDone: () => void }) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const close = useCloseRoute();
+  const [range, setRange] = useState(() => {
+    const stored = storedRange(model);
+    const start = storedDate(stored?.startDate);
+    const end = storedDate(stored?.endDate);
+    return start && end ? { start, end } : { start: null as Date | null, end: null as Date | null };
+  });
+  return (
+    <DialogSurface label="Date range" sx={{ maxWidth: 340 }}>
+      <Box sx={{ minWidth: 150, height: 350, display: 'flex', flexDirection: 'column', p: 1 }}>
+        <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', justifyContent: 'center' }}>
+          <RangeCalendar
+            start={range.start}
+            end={range.end}
+            onChange={(start, end) => {
+              model.setResult({
+                value: { startDate: start ? formatYmd(start) : 'null', endDate: end ? formatYmd(end) : 'null' },
+              });
+              setRange({ start, end });
+            }}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <Button
+            onClick={() => {
+              model.setResult({ value: null });
+              close();
+              onDone();
+            }}
+          >
+            {l10n.cancel}
+          </Button>
+          <Button
+            onClick={() => {
+              const message = dateRangeMessage(storedRange(model), l10n);
+              if (message) {
+                showSimpleSnackbar(nav, message, { snackbar: true });
+                return;
+              }
+              onDone();
+              close();
+            }}
+          >
+            {l10n.ok}
+          </Button>
+        </Box>
+      </Box>
+    </DialogSurface>
+  );
+}

@@ -1,0 +1,256 @@
+import { createRef } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { setScannerSetting } from '../../core/storage/settingPreferences';
+import {
+  ScannerTextfieldWidget,
+  type ScannerTextfieldHandle,
+  type ScannerTextfieldWidgetProps,
+} from './ScannerTextfieldWidget';
+
+function setup(props: Partial<ScannerTextfieldWidgetProps> = {}) {
+  const onSubmit = vi.fn();
+  const ref = createRef<ScannerTextfieldHandle>();
+  const view = render(<ScannerTextfieldWidget ref={ref} onSubmit={onSubmit} directScanner={false} {...props} />);
+  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime, delay: null });
+  const input = screen.getByRole('textbox', { name: 'Scan' }) as HTMLInputElement;
+  const rerender = (more: Partial<ScannerTextfieldWidgetProps> = {}) =>
+    view.rerender(<ScannerTextfieldWidget ref={ref} onSubmit={onSubmit} directScanner={false} {...props} {...more} />);
+  return { onSubmit, ref, user, input, rerender };
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('ScannerTextfieldWidget: codes from a scanner', () => {
+  // A wedge scanner types fast and ends with Enter; a PDA service types
+  // through the browser and its submit arrives 200 ms later.
+  it.each([
+    { mode: 'scanner', props: {}, delay: 0 },
+    { mode: 'direct scanner', props: { directScanner: true }, delay: 0 },
+    { mode: 'PDA', props: { isUsingPDA: true }, delay: 200 },
+    { mode: 'search', props: { searchMode: true }, delay: 0 },
+  ])('$mode: one submit with the whole code, once, after $delay ms', async ({ props, delay }) => {
+    const { onSubmit, user, input } = setup(props);
+    expect(input).toHaveFocus();
+
+    await user.keyboard('AB-1234{Enter}');
+    if (delay > 0) {
+      await advance(delay - 1);
+      expect(onSubmit).not.toHaveBeenCalled();
+      await advance(1);
+    }
+
+    expect(onSubmit.mock.calls).toEqual([['AB-1234']]);
+    expect(input).toHaveValue('');
+    await advance(1000);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { mode: 'scanner', props: {} },
+    { mode: 'direct scanner', props: { directScanner: true } },
+  ])('$mode: back-to-back codes stay whole, even when the next starts before Enter is released', async ({ props }) => {
+    const { onSubmit, user } = setup(props);
+
+    await user.keyboard('0123{Enter>}4{/Enter}567{Enter}');
+    await user.keyboard('89{Enter}');
+
+    expect(onSubmit.mock.calls).toEqual([['0123'], ['4567'], ['89']]);
+  });
+
+  it('PDA: characters arriving within the 200 ms belong to the code, and the keyboard stays hidden', async () => {
+    const { onSubmit, user, input } = setup({ isUsingPDA: true });
+
+    await user.keyboard('PO-7{Enter}');
+    await advance(150);
+    await user.keyboard('7');
+    await advance(50);
+
+    expect(onSubmit.mock.calls).toEqual([['PO-77']]);
+    expect(input).toHaveAttribute('inputmode', 'none');
+  });
+
+  it('passes an empty Enter, and each repeat of a held Enter, to the owner', async () => {
+    const { onSubmit, user } = setup();
+
+    await user.keyboard('{Enter}');
+    await user.keyboard('X9{Enter>3/}');
+
+    expect(onSubmit.mock.calls).toEqual([[''], ['X9'], [''], ['']]);
+  });
+
+  it('collects key-downs itself only in scanner mode without the direct-scanner setting', () => {
+    const cases = [
+      { props: {}, key: 'A', collected: true },
+      { props: {}, key: '\u0000', collected: false },
+      { props: {}, key: 'Shift', collected: false },
+      { props: {}, key: 'v', ctrlKey: true, collected: false },
+      { props: { directScanner: true }, key: 'A', collected: false },
+      { props: { isUsingPDA: true }, key: 'A', collected: false },
+      { props: { searchMode: true }, key: 'A', collected: false },
+    ];
+    for (const { props, key, ctrlKey, collected } of cases) {
+      const { input } = setup(props);
+      // fireEvent does no default action: only the field's own handler can insert.
+      const notPrevented = fireEvent.keyDown(input, { key, ctrlKey });
+      expect({ props, key, value: input.value, prevented: !notPrevented }).toEqual({
+        props,
+        key,
+        value: collected ? key : '',
+        prevented: collected,
+      });
+      screen.getByRole('textbox').closest('div')?.remove();
+      document.body.innerHTML = '';
+    }
+  });
+
+  it('leaves Backspace to the browser while collecting', async () => {
+    const { onSubmit, user } = setup();
+    await user.keyboard('AB{Backspace}C{Enter}');
+    expect(onSubmit).toHaveBeenCalledWith('AC');
+  });
+
+  it('reads the direct-scanner setting when the owner does not pass it', async () => {
+    await setScannerSetting(true);
+    try {
+      const { input } = setup({ directScanner: undefined });
+      await act(async () => {});
+      expect(fireEvent.keyDown(input, { key: 'A' })).toBe(true);
+      expect(input).toHaveValue('');
+    } finally {
+      await setScannerSetting(false);
+    }
+  });
+});
+
+describe('ScannerTextfieldWidget: soft keyboard', () => {
+  it('shows the keyboard on request; Enter then submits after 200 ms; hiding goes back to instant submits', async () => {
+    const { onSubmit, user, input } = setup();
+    expect(input).toHaveAttribute('inputmode', 'none');
+
+    await user.click(screen.getByRole('button', { name: 'Show keyboard' }));
+    expect(input).not.toHaveFocus();
+    expect(input).toHaveAttribute('inputmode', 'text');
+    await advance(500);
+    expect(input).toHaveFocus();
+
+    await user.keyboard('ab{Enter}');
+    expect(onSubmit).not.toHaveBeenCalled();
+    await advance(200);
+    expect(onSubmit.mock.calls).toEqual([['ab']]);
+
+    await user.click(screen.getByRole('button', { name: 'Hide keyboard' }));
+    expect(input).toHaveAttribute('inputmode', 'none');
+    await advance(500);
+    expect(input).toHaveFocus();
+    await user.keyboard('cd{Enter}');
+    expect(onSubmit.mock.calls).toEqual([['ab'], ['cd']]);
+  });
+
+  it('asks for the keyboard type of the owner once the keyboard may show', async () => {
+    const { user, input } = setup({ textInputType: 'numeric' });
+    await user.click(screen.getByRole('button', { name: 'Show keyboard' }));
+    expect(input).toHaveAttribute('inputmode', 'numeric');
+  });
+});
+
+describe('ScannerTextfieldWidget: submit buttons', () => {
+  it.each([
+    { uiStyle: 'original', leftInField: '' },
+    { uiStyle: 'unknown style', leftInField: '' },
+    { uiStyle: 'square_text_field', leftInField: 'SKU-1' },
+  ])('$uiStyle: submits the text, leaving "$leftInField"; ignores an empty field', async ({ uiStyle, leftInField }) => {
+    const { onSubmit, user, input } = setup({ uiStyle });
+    const button = screen.getByRole('button', { name: 'Submit' });
+
+    await user.click(button);
+    expect(onSubmit).not.toHaveBeenCalled();
+
+    await user.click(input);
+    await user.keyboard('SKU-1');
+    await user.click(button);
+    expect(onSubmit.mock.calls).toEqual([['SKU-1']]);
+    expect(input).toHaveValue(leftInField);
+  });
+});
+
+describe('ScannerTextfieldWidget: what the owner does through the ref', () => {
+  it('clears on the next turn, sets text, and focuses when asked', async () => {
+    const { ref, input } = setup();
+    act(() => {
+      ref.current!.textEditor.text = '4711';
+    });
+    expect(input).toHaveValue('4711');
+
+    act(() => ref.current!.clearText());
+    expect(input).toHaveValue('4711');
+    await advance(0);
+    expect(input).toHaveValue('');
+
+    act(() => input.blur());
+    act(() => ref.current!.simpleSetFocus());
+    expect(input).not.toHaveFocus();
+    act(() => ref.current!.simpleSetFocus({ val: true }));
+    expect(input).toHaveFocus();
+
+    act(() => input.blur());
+    act(() => ref.current!.setFocus());
+    await advance(599);
+    expect(input).not.toHaveFocus();
+    await advance(1);
+    expect(input).toHaveFocus();
+  });
+
+  it('puts a non-empty textSearched back whenever the owner renders, not while the user types', async () => {
+    const { user, input, rerender } = setup({ textSearched: 'ABC' });
+    expect(input).toHaveValue('ABC');
+
+    await user.keyboard('D');
+    expect(input).toHaveValue('ABCD');
+
+    rerender();
+    expect(input).toHaveValue('ABC');
+
+    rerender({ textSearched: '' });
+    await user.keyboard('E');
+    rerender({ textSearched: '' });
+    expect(input).toHaveValue('ABCE');
+  });
+
+  it('refocuses 250 ms after the owner switches PDA mode', async () => {
+    const { input, rerender } = setup();
+    rerender({ isUsingPDA: true });
+    expect(input).not.toHaveFocus();
+    await advance(250);
+    expect(input).toHaveFocus();
+  });
+});
+
+describe('ScannerTextfieldWidget: search mode', () => {
+  it('reports the last text 500 ms after typing stops and ignores isDisabled', async () => {
+    const onChangeEvent = vi.fn();
+    const { user, input } = setup({ searchMode: true, isDisabled: true, onChangeEvent });
+    expect(input).toBeEnabled();
+
+    await user.keyboard('sh');
+    await advance(400);
+    await user.keyboard('oe');
+    await advance(499);
+    expect(onChangeEvent).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onChangeEvent.mock.calls).toEqual([['shoe']]);
+  });
+
+  it('isDisabled disables the field in scanner mode', () => {
+    const { input } = setup({ isDisabled: true });
+    expect(input).toBeDisabled();
+  });
+});

@@ -1,0 +1,278 @@
+import { type ReactNode, type Ref, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { ArrowRight, CornerDownLeft } from 'react-feather';
+import { getScannerSetting } from '../../core/storage/settingPreferences';
+import { useNotifier } from '../../toolkit/useNotifier';
+import { FocusNode } from '../common/FocusNode';
+import type { TextEditingController } from '../common/TextEditingController';
+import { ColorConfig } from '../theme/ColorConfig';
+import { TextConfig } from '../theme/TextConfig';
+import { textStyleCss } from '../theme/TextStyle';
+import { KeyboardHideIcon, KeyboardIcon } from './KeyboardIcons';
+import { ScannerTextfieldState, type ScanFieldMode } from './ScannerTextfieldState';
+
+/** The keyboard asked for when the soft keyboard may show (the HTML `inputmode`). */
+export type TextInputType = 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url' | 'search';
+
+/** What a scanning screen calls on its scan field through the ref. */
+export interface ScannerTextfieldHandle {
+  /** After 500 ms (and 100 ms more) puts the focus back into the field. */
+  setFocus(): void;
+  /** With `val` true focuses the field at once; otherwise nothing. */
+  simpleSetFocus(options?: { val?: boolean }): void;
+  /** Clears the text on the next turn of the event loop. */
+  clearText(): void;
+  /** The field's text; owners may set it (for example to a code read by the camera). */
+  readonly textEditor: TextEditingController;
+  /** The field's focus. */
+  readonly textFocus: FocusNode;
+}
+
+interface FieldStyle {
+  textFieldBorderRadius: number;
+  /** left, top, right, bottom */
+  textFieldContentPadding: [number, number, number, number];
+}
+
+export const SCANNER_FIELD_STYLES: Record<'original' | 'square_text_field', FieldStyle> = {
+  original: { textFieldBorderRadius: 10, textFieldContentPadding: [12, 20, 12, 20] },
+  square_text_field: { textFieldBorderRadius: 0, textFieldContentPadding: [12, 0, 12, 0] },
+};
+
+export function scannerFieldStyle(uiStyle: string): FieldStyle {
+  return uiStyle === 'square_text_field' ? SCANNER_FIELD_STYLES.square_text_field : SCANNER_FIELD_STYLES.original;
+}
+
+export interface ScannerTextfieldWidgetProps {
+  ref?: Ref<ScannerTextfieldHandle>;
+  /** Gets every submitted code as typed, the empty text included; not awaited. */
+  onSubmit: (text: string) => unknown;
+  textInputType?: TextInputType;
+  /** Disables the field, except in search mode. */
+  isDisabled?: boolean;
+  isUsingPDA?: boolean;
+  /** Search mode: the text after each change, debounced by 500 ms. */
+  onChangeEvent?: (text: string) => void;
+  prefix?: ReactNode;
+  /** Search mode; wins over `isUsingPDA`. */
+  searchMode?: boolean;
+  /** When not empty, replaces the field's text whenever the owner re-renders the field. */
+  textSearched?: string;
+  /** "original" or "square_text_field"; others look like "original". */
+  uiStyle?: string;
+  /** The `directScanner` setting; read from the stored settings when not given. */
+  directScanner?: boolean;
+  /** Accessible name of the input. */
+  label?: string;
+}
+
+/**
+ * The scan input of the scanning screens. In scanner mode a keyboard-wedge
+ * scanner's key-downs are collected and Enter submits at once; a PDA's
+ * scanner service types through the browser and its submit arrives 200 ms
+ * later; search mode submits on Enter and reports changes. The soft keyboard
+ * stays hidden (`inputmode="none"`) until the keyboard button asks for it.
+ */
+export function ScannerTextfieldWidget(props: ScannerTextfieldWidgetProps) {
+  const {
+    ref,
+    onSubmit,
+    textInputType = 'text',
+    isDisabled = false,
+    isUsingPDA = false,
+    onChangeEvent,
+    prefix,
+    searchMode = false,
+    textSearched = '',
+    uiStyle = 'original',
+    directScanner,
+    label = 'Scan',
+  } = props;
+  const [state] = useState(() => new ScannerTextfieldState());
+  const [textFocus] = useState(() => new FocusNode());
+  useNotifier(state);
+  useNotifier(state.textEditor);
+  const input = useRef<HTMLInputElement | null>(null);
+  const mode: ScanFieldMode = searchMode ? 'search' : isUsingPDA ? 'pda' : 'scanner';
+
+  useLayoutEffect(() => {
+    state.mode = mode;
+    state.onSubmit = onSubmit;
+    state.onChangeEvent = onChangeEvent;
+  });
+
+  useEffect(() => {
+    state.attach();
+    return () => {
+      state.detach();
+      textFocus.dispose();
+    };
+  }, [state, textFocus]);
+
+  useEffect(() => {
+    if (directScanner !== undefined) {
+      state.setDirectScanner(directScanner);
+      return;
+    }
+    let onScreen = true;
+    void getScannerSetting().then(
+      (stored) => onScreen && state.setDirectScanner(stored),
+      () => undefined,
+    );
+    return () => {
+      onScreen = false;
+    };
+  }, [state, directScanner]);
+
+  // A non-empty `textSearched` is put back each time the owner renders the
+  // field (a new props object), not when the field re-renders itself.
+  const lastProps = useRef<ScannerTextfieldWidgetProps | null>(null);
+  useLayoutEffect(() => {
+    if (lastProps.current === props) return;
+    lastProps.current = props;
+    if (textSearched !== '') state.textEditor.text = textSearched;
+  });
+
+  // Programmatic changes (collected keys, the owner, a clear) leave the caret at the end.
+  const editing = useRef(false);
+  const text = state.text;
+  useLayoutEffect(() => {
+    if (editing.current) {
+      editing.current = false;
+      return;
+    }
+    const el = input.current;
+    if (el && document.activeElement === el) el.setSelectionRange(text.length, text.length);
+  }, [text]);
+
+  // Switching between scanner and PDA reconnects the field.
+  const lastPda = useRef(isUsingPDA);
+  useEffect(() => {
+    if (lastPda.current === isUsingPDA) return;
+    lastPda.current = isUsingPDA;
+    textFocus.unfocus();
+    state.later(250, () => textFocus.requestFocus());
+  }, [isUsingPDA, state, textFocus]);
+
+  const setFocus = useCallback(() => {
+    state.later(500, () => state.later(100, () => textFocus.requestFocus()));
+  }, [state, textFocus]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      setFocus,
+      simpleSetFocus: ({ val = false } = {}) => {
+        if (val) textFocus.requestFocus();
+      },
+      clearText: () => state.clearText(),
+      textEditor: state.textEditor,
+      textFocus,
+    }),
+    [setFocus, state, textFocus],
+  );
+
+  // The keyboard's visibility follows `inputmode`, which the browser reads
+  // when the field gains focus: so blur, switch, and focus again.
+  const toggleKeyboard = () => {
+    const show = state.hideKeyboard;
+    state.setHideKeyboard(!show);
+    textFocus.unfocus();
+    state.later(500, () => textFocus.requestFocus());
+    if (show) setFocus();
+  };
+
+  const style = searchMode ? null : scannerFieldStyle(uiStyle);
+  const square = uiStyle === 'square_text_field';
+  const radius = style ? style.textFieldBorderRadius : 10;
+  const [padLeft, padTop, padRight, padBottom] = style ? style.textFieldContentPadding : [14, 16.5, 14, 16.5];
+
+  const submitButton = square ? (
+    <Box
+      sx={{
+        alignSelf: 'stretch',
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: ColorConfig.blue.dark.css,
+        border: `1px solid ${ColorConfig.blue.normal.css}`,
+      }}
+    >
+      <IconButton aria-label="Submit" onClick={() => state.pressSubmitButton(true)} sx={{ color: '#FFFFFF' }}>
+        <CornerDownLeft size={20} color="#FFFFFF" />
+      </IconButton>
+    </Box>
+  ) : (
+    <InputAdornment position="end">
+      <IconButton aria-label="Submit" edge="end" onClick={() => state.pressSubmitButton(false)}>
+        <ArrowRight />
+      </IconButton>
+    </InputAdornment>
+  );
+
+  const hidden = state.hideKeyboard;
+  const attachInput = (el: HTMLInputElement | null) => {
+    input.current = el;
+    textFocus.attach(el);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: 0.5 }}>
+      {prefix}
+      <OutlinedInput
+        inputRef={attachInput}
+        autoFocus
+        fullWidth
+        value={text}
+        disabled={mode !== 'search' && isDisabled}
+        onChange={(e) => {
+          editing.current = true;
+          state.textChanged(e.target.value);
+        }}
+        onKeyDown={(e) => {
+          const handled = state.keyDown({
+            key: e.key,
+            ctrlKey: e.ctrlKey,
+            metaKey: e.metaKey,
+            altKey: e.altKey,
+            isComposing: e.nativeEvent.isComposing,
+          });
+          if (handled) e.preventDefault();
+        }}
+        endAdornment={submitButton}
+        inputProps={{
+          'aria-label': label,
+          inputMode: hidden ? 'none' : textInputType,
+          enterKeyHint: 'done',
+          autoComplete: 'off',
+          autoCorrect: 'off',
+          autoCapitalize: 'off',
+          spellCheck: false,
+        }}
+        sx={{
+          ...textStyleCss(TextConfig.body[1]),
+          borderRadius: `${radius}px`,
+          pl: 0,
+          pr: square ? 0 : `${padRight}px`,
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: ColorConfig.set.normal.css },
+          '& .MuiOutlinedInput-input': { padding: `${padTop}px 0 ${padBottom}px ${padLeft}px`, height: 'auto' },
+        }}
+      />
+      <IconButton aria-label={hidden ? 'Show keyboard' : 'Hide keyboard'} aria-pressed={!hidden} onClick={toggleKeyboard}>
+        <Box
+          key={hidden ? 'show' : 'hide'}
+          component="span"
+          sx={{
+            display: 'inline-flex',
+            '@keyframes scan-key-swap': { from: { transform: 'scale(0)' }, to: { transform: 'scale(1)' } },
+            animation: 'scan-key-swap 500ms cubic-bezier(0.68, -0.55, 0.27, 1.55)',
+          }}
+        >
+          {hidden ? <KeyboardIcon /> : <KeyboardHideIcon color={ColorConfig.blue.normal.css} />}
+        </Box>
+      </IconButton>
+    </Box>
+  );
+}

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import type { EnumMember } from '../common/defineEnum';
+import { getRobotoRegular } from '../theme/fontStyles';
+import { textStyleCss } from '../theme/TextStyle';
+
+/** Fixed labels of the order fulfilment settings, keyed by "Enum.member". */
+const labels: Readonly<Record<string, string>> = {
+  'OFAScanOrderType.Tracking': 'By Tracking Number',
+  'OFAScanOrderType.COID': 'By Marketplace Order ID',
+  'OFAScanOrderType.OrderId': 'By Order ID',
+  'OFAScanItemType.MarketplaceSKU': 'By Marketplace SKU',
+  'OFAScanItemType.PelmoraISKU': 'By Tervaloom ISKU',
+  'OFAScanItemType.UPC': 'By Tervaloom UPC',
+  'OFADataSource.Marketplace': 'Marketplace (Recommended)',
+  'OFADataSource.Pelmora': 'Tervaloom',
+  'OFASerialNumberSettingType.defaultSetting': 'Default (Can skip any item)',
+  'OFASerialNumberSettingType.optional': 'Optional (Based on item setting)',
+  'OFASerialNumberSettingType.forceAll': 'Force All',
+};
+
+/** The label of a choice; an unlisted member shows its name. */
+export function dropDownLabel(choice: EnumMember): string {
+  return labels[String(choice)] ?? choice.name;
+}
+
+/** A dropdown over the members of one enumeration; a choice becomes the current value. */
+export function DropDownWidget<T extends EnumMember>({
+  items,
+  value,
+  onChanged,
+  label,
+}: {
+  items: readonly T[];
+  value: T;
+  onChanged: (value: T) => void;
+  label?: string;
+}) {
+  const [current, setCurrent] = useState<T>(value);
+  const style = textStyleCss(getRobotoRegular({ pixel: 16 }));
+  return (
+    <TextField
+      select
+      fullWidth
+      label={label}
+      value={String(items.indexOf(current))}
+      onChange={(e) => {
+        const chosen = items[Number(e.target.value)];
+        setCurrent(chosen);
+        onChanged(chosen);
+      }}
+      sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000', borderWidth: 1, borderRadius: '8px' }, '& .MuiSelect-select': { px: '10px', py: 1 } }}
+    >
+      {items.map((item, i) => (
+        <MenuItem key={String(item)} value={String(i)} sx={style}>
+          {dropDownLabel(item)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}

@@ -1,0 +1,56 @@
+import Box from '@mui/material/Box';
+import { useNotifier } from '../../toolkit/useNotifier';
+import type { FocusNode } from '../common/FocusNode';
+import type { TextEditingController } from '../common/TextEditingController';
+import { getRobotoRegular } from '../theme/fontStyles';
+import { textStyleCss } from '../theme/TextStyle';
+
+/** A one-line numeric field, right-aligned; read-only shows the number bare. */
+export function EditField({
+  readOnly,
+  focusNode,
+  controller,
+  onChanged,
+  label,
+}: {
+  readOnly: boolean;
+  focusNode?: FocusNode;
+  controller: TextEditingController;
+  onChanged: (text: string) => void;
+  label?: string;
+}) {
+  useNotifier(controller);
+  return (
+    <Box
+      component="input"
+      ref={focusNode?.attach}
+      inputMode="numeric"
+      readOnly={readOnly}
+      aria-label={label}
+      value={controller.text}
+      onChange={(e: React.ChangeEvent<HTMLInputElement>) => {
+        const text = e.target.value.replace(/[^0-9]/g, '');
+        controller.text = text;
+        onChanged(text);
+      }}
+      sx={{
+        width: '100%',
+        boxSizing: 'border-box',
+        textAlign: 'end',
+        pr: '10px',
+        pl: 1,
+        py: 1,
+        ...textStyleCss(getRobotoRegular({ pixel: 18, color: '#0C2028' })),
+        ...(readOnly
+          ? { bgcolor: 'transparent', border: 0, outline: 0 }
+          : {
+              bgcolor: '#FAFAFB',
+              border: '1px solid #9E9E9E',
+              borderRadius: '4px',
+              outline: 0,
+              '&:focus': { border: '2px solid #2196F3' },
+            }),
+      }}
+    />
+  );
+}

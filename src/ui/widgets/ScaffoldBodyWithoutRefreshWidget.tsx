@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+
+/** A page body that fills its space and always scrolls. */
+export function ScaffoldBodyWithoutRefreshWidget({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, height: '100%', overflowY: 'scroll' }}>
+      <Box sx={{ minHeight: 'calc(100% + 1px)', minWidth: '100%' }}>{children}</Box>
+    </Box>
+  );
+}
