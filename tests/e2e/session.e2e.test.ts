@@ -25,10 +25,21 @@ describe('session in the browser', () => {
   };
 
   it('first start shows the splash, then the sign-in screen in English', async () => {
-    const sawSplash = page().waitForSelector('text=Loading...', { timeout: 10000 });
+    // The splash lasts only as long as the restore attempt, so record it as it appears.
+    await page().addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenTexts: string[] }).seenTexts = seen;
+      new MutationObserver(() => {
+        const text = document.body?.innerText ?? '';
+        if (text.includes('Loading...')) seen.push('splash');
+        if (text.includes('Remember Me')) seen.push('sign-in');
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await page().goto(app.url);
-    await sawSplash;
-    await expect(page().getByRole('button', { name: 'Login' }).waitFor()).resolves.toBeUndefined();
+    await page().getByRole('button', { name: 'Login' }).waitFor();
+    const seen = await page().evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
+    expect(seen[0]).toBe('splash');
+    expect(seen).toContain('sign-in');
     expect(await page().getByLabel('E-mail').inputValue()).toBe('');
   });
 
@@ -50,17 +61,17 @@ describe('session in the browser', () => {
 
   it('a good sign-in reaches the home screen, and a reload restores it', async () => {
     await signIn(manager.email, manager.password);
-    await page().getByRole('navigation').waitFor();
+    await page().locator('.MuiBottomNavigation-root').waitFor();
     await page().reload();
-    await page().getByRole('navigation').waitFor();
+    await page().locator('.MuiBottomNavigation-root').waitFor();
     expect(await page().getByRole('button', { name: 'Login' }).count()).toBe(0);
   });
 
   it('after the server revokes the token, the next call shows the logout dialog and the sign-in screen', async () => {
     await app.control('revoke-tokens');
     // Opening the Settings tab and coming back reloads the home cards through the API client.
-    await page().getByRole('navigation').getByText('Settings').click();
-    await page().getByRole('navigation').getByText('Home').click();
+    await page().locator('.MuiBottomNavigation-root').getByText('Settings').click();
+    await page().locator('.MuiBottomNavigation-root').getByText('Home').click();
     const dialog = page().getByRole('alertdialog');
     await dialog.getByText('Logout').waitFor();
     await dialog.getByRole('button', { name: 'OK' }).click();

@@ -18,7 +18,7 @@ describe('getChannelIconPath', () => {
     ['MomoTW', 'assets/images/momo.png'],
     // Substring rows: anything with "line" not caught earlier is the Line icon.
     ['OnlineStore', 'assets/images/Line.png'],
-    // "shopify" wins over "shopee"-like later rows; "pelmora" over "zalora".
+    // An earlier row wins over a later one.
     ['ShopifyLine', 'assets/images/shopify.png'],
     ['MomoPlusTW', 'assets/images/no_image.png'],
     ['', 'assets/images/no_image.png'],

@@ -21,11 +21,17 @@ function setup(props: Partial<ScannerTextfieldWidgetProps> = {}) {
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
+// Testing Library ends each user-event call with a 0 ms timer that it only
+// advances itself when it sees a `jest` global; give it one for Vitest's clock.
+const globals = globalThis as { jest?: unknown };
+
 beforeEach(() => {
   vi.useFakeTimers();
+  globals.jest = { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) };
 });
 
 afterEach(() => {
+  delete globals.jest;
   vi.useRealTimers();
 });
 

@@ -1,0 +1,114 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { ApiConfig } from '../config/ApiConfig';
+import { Environment } from '../config/Environment';
+import { AppInfoService } from '../services/AppInfoService';
+import { AuthService } from '../services/AuthService';
+import { NavigationService } from '../services/NavigationService';
+import { Language } from '../../l10n/Language';
+import { NavigatorState } from '../../toolkit/Navigator';
+import { Api } from './Api';
+
+interface Sent {
+  method?: string;
+  url?: string;
+  data: unknown;
+  headers: Record<string, unknown>;
+}
+
+/** An `Api` whose requests go to a recorder that answers with `reply(config)`. */
+function recordingApi(reply: (config: InternalAxiosRequestConfig) => { status: number; data: unknown } = () => ({ status: 200, data: {} })) {
+  const authService = new AuthService(new AppInfoService(), () => new Language({ languageCode: 'en', localeCode: 'en', label: 'English' }));
+  const navigation = new NavigationService();
+  const api = new Api(authService, navigation);
+  const sent: Sent[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    sent.push({ method: config.method, url: config.url, data: config.data, headers: config.headers.toJSON() });
+    const { status, data } = reply(config);
+    const response = { status, statusText: String(status), data, headers: {}, config };
+    if (status >= 200 && status < 300) return response;
+    const { AxiosError } = await import('axios');
+    throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', config, null, response);
+  };
+  api.httpClient.defaults.adapter = adapter;
+  return { api, authService, navigation, sent };
+}
+
+beforeEach(() => {
+  Environment.instance.useConfig({
+    apiAuthHost: 'https://auth.test/api/v1',
+    apiInventoryHost: 'https://inv.test/api/v1',
+    mediaUrl: '',
+    initialEmail: '',
+    initialPassword: '',
+    allowLoopbackHttp: false,
+  });
+  ApiConfig.reset();
+});
+
+describe('Api', () => {
+  it('sends the header map as it is when each call starts', async () => {
+    const { api, authService, sent } = recordingApi();
+    authService.updateAuthHeader('t1', '1');
+    await api.get(ApiConfig.getTodayTaskList, { queryParam: { page: 1, ids: [3, 4] } });
+    authService.updateAuthHeader('t2', '2');
+    await api.put(ApiConfig.grabTask(9), { status: 'grab' });
+    expect(sent.map((s) => [s.headers.authorization, s.headers['store-id']])).toEqual([
+      ['Bearer t1', '1'],
+      ['Bearer t2', '2'],
+    ]);
+    expect(sent[0]!.headers).toMatchObject({ Accept: 'application/json', source: 'mobile', locale: 'en' });
+  });
+
+  it('always sends "{}" with a delete', async () => {
+    const { api, sent } = recordingApi();
+    await api.delete(`${ApiConfig.scanSerialUrl}/5`);
+    expect([sent[0]!.method, sent[0]!.data]).toEqual(['delete', '{}']);
+  });
+
+  it('sends only the form data when given both, without the JSON content type', async () => {
+    const { api, authService, sent } = recordingApi();
+    authService.updateAuthHeader('t', '1');
+    const form = new FormData();
+    form.append('photo', 'x');
+    await api.post(ApiConfig.bulkUploadImage, { body: { ignored: true }, formData: form });
+    expect(sent[0]!.data).toBe(form);
+    expect(String(sent[0]!.headers['Content-Type'] ?? sent[0]!.headers['content-type'] ?? '')).not.toContain('application/json');
+    await api.post(ApiConfig.itemFeedback, { body: { a: 1 } });
+    expect(sent[1]!.data).toBe('{"a":1}');
+  });
+
+  it('fails a 401 with its error and forces one logout dialog for concurrent ones', async () => {
+    const { api, navigation } = recordingApi(() => ({ status: 401, data: { message: 'Session ended', errors: { message: 'Session ended' } } }));
+    const nav = new NavigatorState();
+    const logout = vi.fn(async () => {});
+    navigation.navigatorKey.current = nav;
+    navigation.sessionKey.current = { logout };
+    const results = await Promise.allSettled([api.get(ApiConfig.getTodayTaskList), api.get(ApiConfig.getReportSales)]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(nav.entries.map((e) => [e.kind, e.arguments])).toEqual([['dialog', { forceLogoutMessage: 'Session ended  ' }]]);
+    expect(nav.entries[0]!.options.barrierDismissible).toBe(false);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(logout).toHaveBeenCalledWith();
+
+    nav.pop();
+    await Promise.resolve();
+    await api.get(ApiConfig.getTodayTaskList).catch(() => undefined);
+    expect(nav.entries).toHaveLength(1);
+    expect(logout).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a 401 of the sign-in to its caller', async () => {
+    const { api, navigation } = recordingApi(() => ({ status: 401, data: { message: 'Wrong password' } }));
+    const nav = new NavigatorState();
+    navigation.navigatorKey.current = nav;
+    await expect(api.post(ApiConfig.authLoginUrl, { body: {} })).rejects.toMatchObject({ response: { status: 401 } });
+    expect(nav.entries).toEqual([]);
+  });
+
+  it('hands other failures on unchanged', async () => {
+    const { api, navigation } = recordingApi(() => ({ status: 422, data: { message: 'Bad' } }));
+    navigation.navigatorKey.current = new NavigatorState();
+    await expect(api.get(ApiConfig.getItems)).rejects.toMatchObject({ response: { status: 422, data: { message: 'Bad' } } });
+    expect(navigation.navigatorKey.current.entries).toEqual([]);
+  });
+});

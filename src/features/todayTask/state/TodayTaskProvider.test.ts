@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppInfoService } from '../../../core/services/AppInfoService';
+import { AuthService } from '../../../core/services/AuthService';
+import { getLanguageList } from '../../../core/storage/settingPreferences';
+import { TodayTaskModel, TodayTaskResponse } from '../model/TodayTaskModel';
+import type { TodayTaskListRequest, TodayTaskService } from '../service/TodayTaskService';
+import { TodayTaskProvider } from './TodayTaskProvider';
+
+function setup() {
+  const authService = new AuthService(new AppInfoService(), () => getLanguageList()[0]);
+  let release: (() => void) | undefined;
+  const requests: TodayTaskListRequest[] = [];
+  const getTodayTaskList = vi.fn(async (request: TodayTaskListRequest) => {
+    requests.push(request);
+    await new Promise<void>((resolve) => (release = resolve));
+    return { ok: true as const, value: TodayTaskResponse.fromJson({ data: [{ id: 1, title: 'Stock Check', total_task: '10', completed_task: 3 }] }) };
+  });
+  const provider = new TodayTaskProvider({ authService, service: { getTodayTaskList } as unknown as TodayTaskService });
+  return { provider, authService, requests, release: () => release?.() };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('TodayTaskProvider', () => {
+  it('refresh empties the cards at once and returns before the reload, which waits for the store header', async () => {
+    vi.useFakeTimers();
+    const { provider, authService, requests, release } = setup();
+    provider.response = new TodayTaskResponse([new TodayTaskModel('9', 'Stock Check', 1, 1, 0)]);
+
+    await provider.refreshTodayTaskCard(5101);
+    expect(provider.response.data).toEqual([]);
+    expect(provider.isLoading).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(requests).toEqual([]);
+    authService.storeId = '1';
+    authService.updateAuthHeader('token', '1');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(requests).toEqual([{ storeId: '1', userId: 5101 }]);
+
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(provider.isLoading).toBe(false);
+    expect(provider.response.data.map((t) => [t.title, t.completedTask, t.totalTask, t.unassignedTask])).toEqual([
+      ['Stock Check', 3, 10, 0],
+    ]);
+  });
+
+  it('clear forgets the cards without notifying', () => {
+    const { provider } = setup();
+    provider.isLoading = true;
+    provider.response = new TodayTaskResponse([new TodayTaskModel('1', 'Stock Check', 1, 0, 0)]);
+    const listener = vi.fn();
+    provider.addListener(listener);
+    provider.clear();
+    expect([provider.isLoading, provider.response.data]).toEqual([false, []]);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['10', 10],
+    [10, 10],
+    ['2.0', 0],
+    [2.5, 0],
+    [null, 0],
+    ['ten', 0],
+  ])('reads the count %j as %d', (value, expected) => {
+    expect(TodayTaskModel.fromJson({ total_task: value }).totalTask).toBe(expected);
+  });
+});

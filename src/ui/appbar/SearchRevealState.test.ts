@@ -1,0 +1,84 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AnimationController } from '../common/AnimationController';
+import { SearchRevealState } from './SearchRevealState';
+
+/** A frame clock driven by hand. */
+function manualFrames() {
+  let queue: ((t: number) => void)[] = [];
+  let now = 0;
+  return {
+    scheduler: {
+      request: (cb: (t: number) => void) => queue.push(cb),
+      cancel: () => {
+        queue = [];
+      },
+    },
+    advance(ms: number) {
+      // The first frame of a run only records its start time.
+      for (const step of [0, ms]) {
+        now += step;
+        const due = queue;
+        queue = [];
+        for (const cb of due) cb(now);
+      }
+    },
+  };
+}
+
+function makeState() {
+  const frames = manualFrames();
+  const state = new SearchRevealState(new AnimationController(200, frames.scheduler));
+  return { state, frames };
+}
+
+describe('SearchRevealState', () => {
+  it('reveals from the tap and shows the field only once the circle covers the bar', () => {
+    const { state, frames } = makeState();
+    state.onSearchTapUp(300, 28);
+    expect([state.tapX, state.tapY, state.isSearching]).toEqual([300, 28, false]);
+    frames.advance(100);
+    expect(state.value).toBeCloseTo(0.5);
+    expect(state.isSearching).toBe(false);
+    frames.advance(100);
+    expect(state.value).toBe(1);
+    expect(state.isSearching).toBe(true);
+  });
+
+  it('submit keeps the text, conceals and hands the text over as typed; cancel tells nobody', () => {
+    const { state, frames } = makeState();
+    const onSubmit = vi.fn();
+    state.onSearchTapUp(10, 10);
+    frames.advance(200);
+    state.submitEvent('', onSubmit);
+    expect(onSubmit).toHaveBeenCalledWith('');
+    expect([state.isSearching, state.searchText]).toEqual([false, '']);
+
+    state.onSearchTapUp(10, 10);
+    frames.advance(200);
+    state.submitEvent('abc', onSubmit);
+    frames.advance(200);
+    expect(state.value).toBe(0);
+
+    state.onSearchTapUp(10, 10);
+    frames.advance(200);
+    state.cancelSearch();
+    expect(state.isSearching).toBe(false);
+    expect(state.searchText).toBe('abc');
+    expect(onSubmit).toHaveBeenCalledTimes(2);
+  });
+
+  it('a tap while the circle shrinks moves its centre and grows it from where it is', () => {
+    const { state, frames } = makeState();
+    state.onSearchTapUp(300, 20);
+    frames.advance(200);
+    state.cancelSearch();
+    frames.advance(50);
+    expect(state.value).toBeCloseTo(0.75);
+    state.onSearchTapUp(250, 30);
+    expect([state.tapX, state.tapY]).toEqual([250, 30]);
+    frames.advance(20);
+    expect(state.value).toBeCloseTo(0.85);
+    frames.advance(30);
+    expect(state.isSearching).toBe(true);
+  });
+});

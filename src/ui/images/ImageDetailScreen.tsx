@@ -1,0 +1,28 @@
+import Box from '@mui/material/Box';
+import { useCloseRoute } from '../common/useCloseRoute';
+import { ImageType } from '../common/ImageType';
+import { FallbackImage } from './ImageWidget';
+import { NO_IMAGE } from './assetUrl';
+
+/** A black full-screen view of a network picture (the placeholder for any other kind); a tap closes it. */
+export function ImageDetailScreen({ imageType, src, heroTag }: { imageType: ImageType; src: unknown; heroTag: string }) {
+  const close = useCloseRoute();
+  const network = imageType === ImageType.network;
+  return (
+    <Box
+      data-hero={heroTag}
+      role="button"
+      aria-label="Close image"
+      onClick={() => close()}
+      sx={{ position: 'absolute', inset: 0, bgcolor: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <FallbackImage
+        imageType={network ? ImageType.network : ImageType.assest}
+        src={network ? String(src) : NO_IMAGE}
+        width="100%"
+        height="100%"
+        fit="contain"
+      />
+    </Box>
+  );
+}
