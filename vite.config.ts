@@ -11,14 +11,11 @@ function inputs(mode: string): Record<string, string> {
 
 // The kit test page exists only in the end-to-end build, never in production.
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
-const appDefines = {
-  __APP_VERSION__: JSON.stringify(pkg.version),
-  __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
-};
+// The version the app reports ("App-Version", analytics) is the package's unless the build is given one.
+process.env.VITE_APP_VERSION ??= pkg.version;
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
-  define: appDefines,
   build: {
     target: 'es2022',
     sourcemap: false,

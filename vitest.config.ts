@@ -3,14 +3,11 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
-const appDefines = {
-  __APP_VERSION__: JSON.stringify(pkg.version),
-  __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
-};
+// The version the app reports ("App-Version", analytics) is the package's unless the build is given one.
+process.env.VITE_APP_VERSION ??= pkg.version;
 
 export default defineConfig({
   plugins: [react()],
-  define: appDefines,
   test: {
     globals: true,
     environment: 'jsdom',

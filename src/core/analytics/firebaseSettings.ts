@@ -1,4 +1,4 @@
-type Env = Record<string, string | boolean | undefined>;
+import { buildEnv, type BuildEnv as Env } from '../config/buildEnv';
 
 export interface FirebaseSettings {
   apiKey: string;
@@ -11,7 +11,7 @@ export interface FirebaseSettings {
 }
 
 /** The analytics project settings of the build (`VITE_FIREBASE_*`), or null when they are not all given. */
-export function readFirebaseSettings(env: Env = (import.meta as ImportMeta & { env?: Env }).env ?? {}): FirebaseSettings | null {
+export function readFirebaseSettings(env: Env = buildEnv()): FirebaseSettings | null {
   const get = (name: string) => {
     const value = env[`VITE_FIREBASE_${name}`];
     return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;

@@ -1,11 +1,5 @@
 import type { BaseConfig } from './BaseConfig';
-
-type Env = Record<string, string | boolean | undefined>;
-
-function buildEnv(): Env {
-  // Typed loosely so that files outside the app build can import this module too.
-  return (import.meta as ImportMeta & { env?: Env }).env ?? {};
-}
+import { buildEnv, type BuildEnv as Env } from './buildEnv';
 
 function setting(env: Env, name: string, fallback: string): string {
   const value = env[name];
@@ -37,7 +31,11 @@ export class ProdConfig implements BaseConfig {
     this.apiInventoryHost = resolveHost(setting(env, 'VITE_API_INVENTORY_HOST', '/inventory/api/v1'), origin);
     this.mediaUrl = resolveHost(setting(env, 'VITE_MEDIA_URL', ''), origin);
     this.initialEmail = setting(env, 'VITE_DEFAULT_LOGIN_EMAIL', '');
-    this.initialPassword = typeof env.VITE_DEFAULT_LOGIN_PASSWORD === 'string' ? env.VITE_DEFAULT_LOGIN_PASSWORD : '';
-    this.allowLoopbackHttp = String(env.VITE_ALLOW_LOOPBACK_HTTP ?? '').trim().toLowerCase() === 'true';
+    this.initialPassword =
+      typeof env.VITE_DEFAULT_LOGIN_PASSWORD === 'string' ? env.VITE_DEFAULT_LOGIN_PASSWORD : '';
+    this.allowLoopbackHttp =
+      String(env.VITE_ALLOW_LOOPBACK_HTTP ?? '')
+        .trim()
+        .toLowerCase() === 'true';
   }
 }

@@ -37,7 +37,9 @@ describe('ProdConfig', () => {
 
   it('allows loopback http only when the setting says exactly true', () => {
     expect(new ProdConfig({}, 'http://localhost').allowLoopbackHttp).toBe(false);
-    expect(new ProdConfig({ VITE_ALLOW_LOOPBACK_HTTP: '1' }, 'http://localhost').allowLoopbackHttp).toBe(false);
+    expect(new ProdConfig({ VITE_ALLOW_LOOPBACK_HTTP: '1' }, 'http://localhost').allowLoopbackHttp).toBe(
+      false,
+    );
   });
 });
 
@@ -84,8 +86,16 @@ describe('ApiConfig', () => {
   it.each<[string, Parameters<typeof ApiConfig.getManifestList>, string]>([
     ['no arguments', [], '/carrier_manifest?page=1&limit=15'],
     ['page 3, empty title, channel 7', [7, 3, ''], '/carrier_manifest?page=3&limit=15&filter[channel]=7'],
-    ['title then channel', ['ShopeeMY', 2, 'March'], '/carrier_manifest?page=2&limit=15&filter[title]=March&filter[channel]=ShopeeMY'],
-    ['a title that tries to add a filter', [null, 1, 'a&filter[channel]=9#x'], '/carrier_manifest?page=1&limit=15&filter[title]=a%26filter%5Bchannel%5D%3D9%23x'],
+    [
+      'title then channel',
+      ['ShopeeMY', 2, 'March'],
+      '/carrier_manifest?page=2&limit=15&filter[title]=March&filter[channel]=ShopeeMY',
+    ],
+    [
+      'a title that tries to add a filter',
+      [null, 1, 'a&filter[channel]=9#x'],
+      '/carrier_manifest?page=1&limit=15&filter[title]=a%26filter%5Bchannel%5D%3D9%23x',
+    ],
   ])('getManifestList with %s', (_case, args, path) => {
     expect(ApiConfig.getManifestList(...args)).toBe(BASE + path);
   });
@@ -100,7 +110,9 @@ describe('ApiConfig', () => {
 
   it('encodes the store id of the token call', () => {
     expect(ApiConfig.authInventoryTokenUrl()).toBe('https://auth.example.test/api/v1/inventory/token');
-    expect(ApiConfig.authInventoryTokenUrl('12')).toBe('https://auth.example.test/api/v1/inventory/token?store_id=12');
+    expect(ApiConfig.authInventoryTokenUrl('12')).toBe(
+      'https://auth.example.test/api/v1/inventory/token?store_id=12',
+    );
     expect(ApiConfig.authInventoryTokenUrl('1&x=2')).toBe(
       'https://auth.example.test/api/v1/inventory/token?store_id=1%26x%3D2',
     );
@@ -114,7 +126,10 @@ describe('ApiConfig', () => {
     expect(ApiConfig.getItems).toBe(`${BASE}/items`);
     useHosts({ apiInventoryHost: 'https://other.example.test/api/v1' });
     expect(ApiConfig.getItems).toBe('https://other.example.test/api/v1/items');
-    Environment.instance.useConfig({ ...Environment.instance.config, apiInventoryHost: 'https://third.test' });
+    Environment.instance.useConfig({
+      ...Environment.instance.config,
+      apiInventoryHost: 'https://third.test',
+    });
     expect(ApiConfig.getItems).toBe('https://other.example.test/api/v1/items');
   });
 });

@@ -1,3 +1,4 @@
+import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
 import { Api } from '../network/Api';
 import { AppInfoService } from '../services/AppInfoService';
 import { AppSettingService } from '../services/AppSettingService';
@@ -51,8 +52,18 @@ export function setupLocator(): void {
     () => new AuthService(locator.get(AppInfoService), () => locator.get(AppSettingService).language),
   );
   locator.registerLazySingleton(AppInfoService, () => new AppInfoService());
-  locator.registerLazySingleton(AppSettingService, () => new AppSettingService(() => locator.get(AuthService)));
+  locator.registerLazySingleton(
+    AppSettingService,
+    () => new AppSettingService(() => locator.get(AuthService)),
+  );
   locator.registerLazySingleton(Api, () => new Api(locator.get(AuthService), locator.get(NavigationService)));
-  locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  locator.registerLazySingleton(
+    NavigationService,
+    () =>
+      new NavigationService(() => {
+        const texts = lookupAppLocalizations(locator.get(AppSettingService).language);
+        return { title: texts.logout, ok: texts.ok };
+      }),
+  );
   locator.registerLazySingleton(IsarService, () => new IsarService());
 }

@@ -3,13 +3,28 @@ import { Channel } from './Channel';
 
 describe('Channel', () => {
   it('reads a server channel as a network image', () => {
-    const channel = Channel.fromJson({ id: 4, name: 'Shopee MY', type: 'ShopeeMY', logo: 'https://cdn.test/s.png' });
-    expect([channel.id, channel.name, channel.type, channel.logo]).toEqual([4, 'Shopee MY', 'ShopeeMY', 'https://cdn.test/s.png']);
+    const channel = Channel.fromJson({
+      id: 4,
+      name: 'Shopee MY',
+      type: 'ShopeeMY',
+      logo: 'https://cdn.test/s.png',
+    });
+    expect([channel.id, channel.name, channel.type, channel.logo]).toEqual([
+      4,
+      'Shopee MY',
+      'ShopeeMY',
+      'https://cdn.test/s.png',
+    ]);
     expect(channel.imageType).toBe(ImageType.network);
   });
 
   it('builds the web store with its defaults and the asset picture', () => {
-    expect(Channel.webStore()).toMatchObject({ id: 0, type: 'WebStore', name: 'Webstore', imageType: ImageType.assest });
+    expect(Channel.webStore()).toMatchObject({
+      id: 0,
+      type: 'WebStore',
+      name: 'Webstore',
+      imageType: ImageType.assest,
+    });
     expect(Channel.webStore({ id: -1, name: 'Shop Online' })).toMatchObject({ id: -1, name: 'Shop Online' });
   });
 });

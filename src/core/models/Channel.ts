@@ -3,7 +3,8 @@ import { ImageType } from '../../ui/common/ImageType';
 function optionalId(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError('Channel.id must be an integer');
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError('Channel.id must be an integer');
   return value;
 }
 
@@ -22,12 +23,24 @@ export class Channel {
 
   /** Reads `id`, `name`, `type` and `logo`; the logo is a network image. */
   static fromJson(json: Readonly<Record<string, unknown>>): Channel {
-    return new Channel(optionalId(json.id), textOr(json.type), textOr(json.name), textOr(json.logo), ImageType.network);
+    return new Channel(
+      optionalId(json.id),
+      textOr(json.type),
+      textOr(json.name),
+      textOr(json.logo),
+      ImageType.network,
+    );
   }
 
   /** The seller's own web store, drawn with the app's web-store picture. */
   static webStore({ id, name }: { id?: number; name?: string | null } = {}): Channel {
-    return new Channel(id ?? 0, 'WebStore', name ?? 'Webstore', 'assets/images/webstore.png', ImageType.assest);
+    return new Channel(
+      id ?? 0,
+      'WebStore',
+      name ?? 'Webstore',
+      'assets/images/webstore.png',
+      ImageType.assest,
+    );
   }
 
   toString(): string {

@@ -1,6 +1,14 @@
 import { Currency } from './Currency';
 
-const ringgit = { id: 1, code: 'MYR', symbol_left: 'RM', symbol_right: null, value: '1.00000000', seperator: ',', decimal_places: 2 };
+const ringgit = {
+  id: 1,
+  code: 'MYR',
+  symbol_left: 'RM',
+  symbol_right: null,
+  value: '1.00000000',
+  seperator: ',',
+  decimal_places: 2,
+};
 
 const currency = (overrides: Partial<Record<keyof typeof ringgit, unknown>> = {}) =>
   Currency.fromMap({ ...ringgit, ...overrides });

@@ -12,7 +12,8 @@ const FLOAT_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$|^\s*[+-]?(NaN|
 
 function integer(map: Record<string, unknown>, key: string): number {
   const v = map[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`Currency.${key} must be an integer`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new TypeError(`Currency.${key} must be an integer`);
   return v;
 }
 
@@ -86,7 +87,8 @@ export class Currency {
 
   /** Fails with a TypeError when a member has another type. */
   static fromMap(map: unknown): Currency {
-    if (typeof map !== 'object' || map === null || Array.isArray(map)) throw new TypeError('Currency must be an object');
+    if (typeof map !== 'object' || map === null || Array.isArray(map))
+      throw new TypeError('Currency must be an object');
     const m = map as Record<string, unknown>;
     return new Currency(
       integer(m, 'id'),

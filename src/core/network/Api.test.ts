@@ -16,18 +16,37 @@ interface Sent {
 }
 
 /** An `Api` whose requests go to a recorder that answers with `reply(config)`. */
-function recordingApi(reply: (config: InternalAxiosRequestConfig) => { status: number; data: unknown } = () => ({ status: 200, data: {} })) {
-  const authService = new AuthService(new AppInfoService(), () => new Language({ languageCode: 'en', localeCode: 'en', label: 'English' }));
+function recordingApi(
+  reply: (config: InternalAxiosRequestConfig) => { status: number; data: unknown } = () => ({
+    status: 200,
+    data: {},
+  }),
+) {
+  const authService = new AuthService(
+    new AppInfoService(),
+    () => new Language({ languageCode: 'en', localeCode: 'en', label: 'English' }),
+  );
   const navigation = new NavigationService();
   const api = new Api(authService, navigation);
   const sent: Sent[] = [];
   const adapter: AxiosAdapter = async (config) => {
-    sent.push({ method: config.method, url: config.url, data: config.data, headers: config.headers.toJSON() });
+    sent.push({
+      method: config.method,
+      url: config.url,
+      data: config.data,
+      headers: config.headers.toJSON(),
+    });
     const { status, data } = reply(config);
     const response = { status, statusText: String(status), data, headers: {}, config };
     if (status >= 200 && status < 300) return response;
     const { AxiosError } = await import('axios');
-    throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', config, null, response);
+    throw new AxiosError(
+      `Request failed with status code ${status}`,
+      'ERR_BAD_REQUEST',
+      config,
+      null,
+      response,
+    );
   };
   api.httpClient.defaults.adapter = adapter;
   return { api, authService, navigation, sent };
@@ -72,20 +91,30 @@ describe('Api', () => {
     form.append('photo', 'x');
     await api.post(ApiConfig.bulkUploadImage, { body: { ignored: true }, formData: form });
     expect(sent[0]!.data).toBe(form);
-    expect(String(sent[0]!.headers['Content-Type'] ?? sent[0]!.headers['content-type'] ?? '')).not.toContain('application/json');
+    expect(String(sent[0]!.headers['Content-Type'] ?? sent[0]!.headers['content-type'] ?? '')).not.toContain(
+      'application/json',
+    );
     await api.post(ApiConfig.itemFeedback, { body: { a: 1 } });
     expect(sent[1]!.data).toBe('{"a":1}');
   });
 
   it('fails a 401 with its error and forces one logout dialog for concurrent ones', async () => {
-    const { api, navigation } = recordingApi(() => ({ status: 401, data: { message: 'Session ended', errors: { message: 'Session ended' } } }));
+    const { api, navigation } = recordingApi(() => ({
+      status: 401,
+      data: { message: 'Session ended', errors: { message: 'Session ended' } },
+    }));
     const nav = new NavigatorState();
     const logout = vi.fn(async () => {});
     navigation.navigatorKey.current = nav;
     navigation.sessionKey.current = { logout };
-    const results = await Promise.allSettled([api.get(ApiConfig.getTodayTaskList), api.get(ApiConfig.getReportSales)]);
+    const results = await Promise.allSettled([
+      api.get(ApiConfig.getTodayTaskList),
+      api.get(ApiConfig.getReportSales),
+    ]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
-    expect(nav.entries.map((e) => [e.kind, e.arguments])).toEqual([['dialog', { forceLogoutMessage: 'Session ended  ' }]]);
+    expect(nav.entries.map((e) => [e.kind, e.arguments])).toEqual([
+      ['dialog', { forceLogoutMessage: 'Session ended  ' }],
+    ]);
     expect(nav.entries[0]!.options.barrierDismissible).toBe(false);
     expect(logout).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledWith();
@@ -101,14 +130,18 @@ describe('Api', () => {
     const { api, navigation } = recordingApi(() => ({ status: 401, data: { message: 'Wrong password' } }));
     const nav = new NavigatorState();
     navigation.navigatorKey.current = nav;
-    await expect(api.post(ApiConfig.authLoginUrl, { body: {} })).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(api.post(ApiConfig.authLoginUrl, { body: {} })).rejects.toMatchObject({
+      response: { status: 401 },
+    });
     expect(nav.entries).toEqual([]);
   });
 
   it('hands other failures on unchanged', async () => {
     const { api, navigation } = recordingApi(() => ({ status: 422, data: { message: 'Bad' } }));
     navigation.navigatorKey.current = new NavigatorState();
-    await expect(api.get(ApiConfig.getItems)).rejects.toMatchObject({ response: { status: 422, data: { message: 'Bad' } } });
+    await expect(api.get(ApiConfig.getItems)).rejects.toMatchObject({
+      response: { status: 422, data: { message: 'Bad' } },
+    });
     expect(navigation.navigatorKey.current.entries).toEqual([]);
   });
 });

@@ -32,11 +32,17 @@ export class Api {
     this.httpClient.interceptors.response.use(undefined, (error: unknown) => interceptor.onError(error));
   }
 
-  get<T = unknown>(url: string, { queryParam }: { queryParam?: Record<string, unknown> } = {}): Promise<ApiResponse<T>> {
+  get<T = unknown>(
+    url: string,
+    { queryParam }: { queryParam?: Record<string, unknown> } = {},
+  ): Promise<ApiResponse<T>> {
     return this.httpClient.get<T>(url, { params: queryParam, headers: this.headers() });
   }
 
-  post<T = unknown>(url: string, { body, cancelToken, formData }: ApiPostOptions = {}): Promise<ApiResponse<T>> {
+  post<T = unknown>(
+    url: string,
+    { body, cancelToken, formData }: ApiPostOptions = {},
+  ): Promise<ApiResponse<T>> {
     const multipart = formData !== undefined;
     return this.httpClient.post<T>(url, multipart ? formData : body, {
       headers: this.headers(multipart),

@@ -18,13 +18,21 @@ export interface ClientError {
   readonly url?: string;
 }
 
-const CONNECTION_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'EPIPE']);
+const CONNECTION_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'EPIPE',
+]);
 
 /** Reads an error thrown by the `Api` client (or anything else) as a `ClientError`. */
 export function clientErrorOf(error: unknown): ClientError {
   if (axios.isAxiosError(error)) {
     const url = error.config?.url;
-    if (axios.isCancel(error) || error.code === 'ERR_CANCELED') return { kind: 'cancel', message: error.message, url };
+    if (axios.isCancel(error) || error.code === 'ERR_CANCELED')
+      return { kind: 'cancel', message: error.message, url };
     if (error.response) {
       return {
         kind: 'badResponse',
@@ -47,5 +55,7 @@ export function clientErrorOf(error: unknown): ClientError {
 }
 
 function isClientError(value: unknown): value is ClientError {
-  return typeof value === 'object' && value !== null && typeof (value as { kind?: unknown }).kind === 'string';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { kind?: unknown }).kind === 'string'
+  );
 }

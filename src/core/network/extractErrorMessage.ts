@@ -15,7 +15,10 @@ export function extractErrorMessage(value: unknown): string {
 
 function flatten(value: unknown): string {
   if (Array.isArray(value)) return value.map((element) => textOf(element) + '\n').join('');
-  if (isJsonObject(value)) return Object.values(value).map((v) => flatten(v) + '\n').join('');
+  if (isJsonObject(value))
+    return Object.values(value)
+      .map((v) => flatten(v) + '\n')
+      .join('');
   if (typeof value === 'string') return value + '\n';
   return '';
 }

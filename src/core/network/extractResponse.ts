@@ -9,7 +9,10 @@ import { isJsonObject } from './textOf';
  * the text of `errors.message`, else `message`, else `error`. A body that is
  * not JSON throws the decoder's error.
  */
-export function extractResponse(response: PlainResponse, { returnAll = false }: { returnAll?: boolean } = {}): unknown {
+export function extractResponse(
+  response: PlainResponse,
+  { returnAll = false }: { returnAll?: boolean } = {},
+): unknown {
   const decoded: unknown = JSON.parse(response.body);
   const body = isJsonObject(decoded) ? decoded : {};
   if (response.statusCode === 200) return returnAll ? decoded : body.response;

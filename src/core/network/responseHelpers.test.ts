@@ -31,7 +31,11 @@ describe('extractResponse', () => {
 
   it.each([
     ['errors.message text', { errors: { message: 'T' } }, 'T\n'],
-    ['errors.message object of a list and a text', { errors: { message: { a: ['A'], b: 'B' } } }, 'A\n\nB\n\n'],
+    [
+      'errors.message object of a list and a text',
+      { errors: { message: { a: ['A'], b: 'B' } } },
+      'A\n\nB\n\n',
+    ],
     ['message when errors has none', { errors: { field: 'x' }, message: 'M' }, 'M\n'],
     ['message when errors is missing', { message: 'M' }, 'M\n'],
     ['error list as the last resort', { error: ['E1', 'E2'] }, 'E1\nE2\n'],
@@ -79,17 +83,29 @@ describe('getServerException', () => {
   });
 
   it.each<[string, ClientError, string]>([
-    ['unknown kind wins over the answer', { kind: 'unknown', message: 'M', response: { status: 500, data: { message: 'X' } } }, 'M\nPlease make sure you have Internet access'],
+    [
+      'unknown kind wins over the answer',
+      { kind: 'unknown', message: 'M', response: { status: 500, data: { message: 'X' } } },
+      'M\nPlease make sure you have Internet access',
+    ],
     ['500 with only message', bad(500, { message: 'M' }), '500: Internal server error M  '],
     ['422 with message, errors and note', bad(422, { message: 'M', errors: { f: 'V' }, note: 'N' }), 'V  N'],
-    ['400 with an error list and devErrorMessage', bad(400, { message: 'M', error: ['F', 'S'], devErrorMessage: 'D' }), 'F D '],
+    [
+      '400 with an error list and devErrorMessage',
+      bad(400, { message: 'M', error: ['F', 'S'], devErrorMessage: 'D' }),
+      'F D ',
+    ],
     ['500 with an errors value', bad(500, { message: 'M', errors: { f: 'V' } }), 'V  '],
     ['error list beats errors', bad(400, { error: ['F'], errors: { f: 'V' }, message: 'M' }), 'F  '],
     ['empty error list keeps message', bad(400, { error: [], message: 'M' }), 'M  '],
     ['no message: devErrorMessage stands in', bad(404, { devErrorMessage: 'D' }), 'D D '],
     ['no message at all: the client text', bad(404, {}), 'Request failed with status code 404  '],
     ['a body that is not an object', bad(502, '<html>'), 'Request failed with status code 502  '],
-    ['time-out without an answer', { kind: 'connectionTimeout', message: 'timeout of 0ms exceeded' }, 'timeout of 0ms exceeded  '],
+    [
+      'time-out without an answer',
+      { kind: 'connectionTimeout', message: 'timeout of 0ms exceeded' },
+      'timeout of 0ms exceeded  ',
+    ],
   ])('%s', (_case, error, text) => {
     expect(getServerException(error).message).toBe(text);
   });
@@ -108,6 +124,8 @@ describe('getServerException', () => {
 
   it('reads a browser network failure as the unknown kind', () => {
     const error = new AxiosError('Network Error', 'ERR_NETWORK');
-    expect(getServerException(error).message).toBe('Network Error\nPlease make sure you have Internet access');
+    expect(getServerException(error).message).toBe(
+      'Network Error\nPlease make sure you have Internet access',
+    );
   });
 });

@@ -4,7 +4,8 @@ import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { saveAppLanguage } from '../storage/settingPreferences';
 import type { AuthService } from './AuthService';
 
-export const englishLanguage = (): Language => new Language({ languageCode: 'en', localeCode: 'en', label: 'English' });
+export const englishLanguage = (): Language =>
+  new Language({ languageCode: 'en', localeCode: 'en', label: 'English' });
 
 /** The UI language; the root rebuilds when it changes. */
 export class AppSettingService extends ChangeNotifier {

@@ -16,7 +16,12 @@ export interface ForceLogoutDialogProps {
 export function ForceLogoutDialog({ title, message, ok, onOk }: ForceLogoutDialogProps) {
   return h(
     Paper,
-    { role: 'alertdialog', 'aria-modal': 'true', elevation: 24, sx: { width: '100%', maxWidth: 320, borderRadius: '14px' } },
+    {
+      role: 'alertdialog',
+      'aria-modal': 'true',
+      elevation: 24,
+      sx: { width: '100%', maxWidth: 320, borderRadius: '14px' },
+    },
     h(DialogTitle, { sx: { textAlign: 'center' } }, title),
     h(DialogContent, { sx: { whiteSpace: 'pre-wrap', textAlign: 'center' } }, message),
     h(DialogActions, { sx: { justifyContent: 'center' } }, h(Button, { onClick: onOk }, ok)),

@@ -1,10 +1,13 @@
-import { LOCAL_COLLECTIONS, LocalDatabase } from './LocalDatabase';
+import type { LocalDatabase } from './LocalDatabase';
+import { LOCAL_COLLECTIONS } from './localCollections';
 
 let opened: Promise<LocalDatabase> | undefined;
 
 /** Opens the local database once per page; later calls answer the same instance. */
 function openOnce(): Promise<LocalDatabase> {
   opened ??= (async () => {
+    // The database code loads with its first user, not with the sign-in screen.
+    const { LocalDatabase } = await import('./LocalDatabase');
     const db = new LocalDatabase();
     await db.open();
     return db;

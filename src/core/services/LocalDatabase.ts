@@ -38,12 +38,6 @@ export interface PurchaseOrderItemLocalModel {
 }
 
 /** The collection names, in schema order. */
-export const LOCAL_COLLECTIONS = [
-  'StockCheckItemLocalModel',
-  'StockCheckItemRackLocalModel',
-  'StockCheckItemBatchLocalModel',
-  'PurchaseOrderItemLocalModel',
-] as const;
 
 /** The app's one local database; identities are assigned by the database. */
 export class LocalDatabase extends Dexie {

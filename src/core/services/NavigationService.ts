@@ -60,7 +60,10 @@ export class NavigationService {
               if (opened.entry) nav.removeRoute(opened.entry);
             },
           }),
-        { barrierDismissible: false, arguments: { forceLogoutMessage: message } satisfies ForceLogoutDialogArguments },
+        {
+          barrierDismissible: false,
+          arguments: { forceLogoutMessage: message } satisfies ForceLogoutDialogArguments,
+        },
       );
       opened.entry = nav.top;
       await closed;

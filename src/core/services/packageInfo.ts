@@ -1,4 +1,4 @@
-type Env = Record<string, string | boolean | undefined>;
+import { buildEnv } from '../config/buildEnv';
 
 export interface PackageInfo {
   appName: string;
@@ -7,7 +7,7 @@ export interface PackageInfo {
 }
 
 function setting(name: string, fallback: string): string {
-  const value = ((import.meta as ImportMeta & { env?: Env }).env ?? {})[name];
+  const value = buildEnv()[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 

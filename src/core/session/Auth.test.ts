@@ -12,7 +12,15 @@ import { PERMISSION_TYPE_ERROR } from './UserStore';
 
 const AUTH = 'https://auth.example.test/api/v1';
 const INVENTORY = 'https://inv.example.test/api/v1';
-const currency = { id: 1, code: 'MYR', symbol_left: 'RM', symbol_right: null, value: '1', seperator: ',', decimal_places: 2 };
+const currency = {
+  id: 1,
+  code: 'MYR',
+  symbol_left: 'RM',
+  symbol_right: null,
+  value: '1',
+  seperator: ',',
+  decimal_places: 2,
+};
 const store = (id: number, permissions: unknown = ['view_order_app']) => ({
   store_id: id,
   store_name: `Store ${id}`,
@@ -33,7 +41,12 @@ function fakeBackEnd(handlers: Partial<Record<'login' | 'token', Handler>>) {
   const fetchMock = vi.fn(async (input: string | URL | Request, init: RequestInit = {}) => {
     const url = String(input);
     calls.push({ url, headers: { ...(init.headers as Record<string, string>) } });
-    const handler = url === `${AUTH}/login` ? handlers.login : url.startsWith(`${AUTH}/inventory/token`) ? handlers.token : undefined;
+    const handler =
+      url === `${AUTH}/login`
+        ? handlers.login
+        : url.startsWith(`${AUTH}/inventory/token`)
+          ? handlers.token
+          : undefined;
     if (!handler) throw new TypeError(`no route for ${url}`);
     const { status, body } = handler(url, init);
     return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
@@ -44,10 +57,18 @@ function fakeBackEnd(handlers: Partial<Record<'login' | 'token', Handler>>) {
 
 const signInOk: Handler = () => ({
   status: 200,
-  body: { response: { access_token: 'auth-token', user: { id: 5, name: 'Ana', firstname: 'Ana', email: 'ana@x.test' } } },
+  body: {
+    response: {
+      access_token: 'auth-token',
+      user: { id: 5, name: 'Ana', firstname: 'Ana', email: 'ana@x.test' },
+    },
+  },
 });
 const tokenOk =
-  (stores: unknown[] = [store(1), store(2)], apiUrl: unknown = { url: 'https%3A%2F%2Finv2.example.test%2Fapi', version: '%2Fv1' }): Handler =>
+  (
+    stores: unknown[] = [store(1), store(2)],
+    apiUrl: unknown = { url: 'https%3A%2F%2Finv2.example.test%2Fapi', version: '%2Fv1' },
+  ): Handler =>
   (url) => ({
     status: 200,
     body: {
@@ -90,7 +111,11 @@ describe('login', () => {
     await auth.login('ana@x.test', 'pw');
     expect(auth.user.userStores.map((s) => s.storeId)).toEqual(['1', '2', '3']);
     expect(auth.user.userStores[0]!.permissions).toEqual(['a']);
-    expect([auth.storeId, locator.get(AuthService).storeId, await preferences.getString('defaultStoreId')]).toEqual(['1', '1', '1']);
+    expect([
+      auth.storeId,
+      locator.get(AuthService).storeId,
+      await preferences.getString('defaultStoreId'),
+    ]).toEqual(['1', '1', '1']);
     expect([auth.user.id, auth.user.inventoryUserId]).toEqual([5, 50]);
   });
 
@@ -122,12 +147,38 @@ describe('login', () => {
   });
 
   it.each<[string, Partial<Record<'login' | 'token', Handler>>, unknown]>([
-    ['a rejected sign-in gives the first error text', { login: () => ({ status: 401, body: { error: ['Bad credentials', 'x'] } }) }, new HttpException('Bad credentials')],
+    [
+      'a rejected sign-in gives the first error text',
+      { login: () => ({ status: 401, body: { error: ['Bad credentials', 'x'] } }) },
+      new HttpException('Bad credentials'),
+    ],
     ['a sign-in answer that is not JSON', { login: () => ({ status: 502, body: '<html>' }) }, SyntaxError],
-    ['a token call answering 500', { login: signInOk, token: () => ({ status: 500, body: '<html>' }) }, new HttpException('500: Internal server error')],
-    ['a token call answering 403', { login: signInOk, token: () => ({ status: 403, body: { errors: { message: 'No access' } } }) }, new HttpException('No access\n\n')],
-    ['a store whose permissions are a text', { login: signInOk, token: tokenOk([store(1, 'all')]) }, new HttpException(PERMISSION_TYPE_ERROR)],
-    ['an answer without expires_in', { login: signInOk, token: () => ({ status: 200, body: { response: { stores: [store(1)], user: { id: 1 }, access_token: 't' } } }) }, TypeError],
+    [
+      'a token call answering 500',
+      { login: signInOk, token: () => ({ status: 500, body: '<html>' }) },
+      new HttpException('500: Internal server error'),
+    ],
+    [
+      'a token call answering 403',
+      { login: signInOk, token: () => ({ status: 403, body: { errors: { message: 'No access' } } }) },
+      new HttpException('No access\n\n'),
+    ],
+    [
+      'a store whose permissions are a text',
+      { login: signInOk, token: tokenOk([store(1, 'all')]) },
+      new HttpException(PERMISSION_TYPE_ERROR),
+    ],
+    [
+      'an answer without expires_in',
+      {
+        login: signInOk,
+        token: () => ({
+          status: 200,
+          body: { response: { stores: [store(1)], user: { id: 1 }, access_token: 't' } },
+        }),
+      },
+      TypeError,
+    ],
   ])('fails for %s and stays signed out', async (_case, handlers, failure) => {
     fakeBackEnd(handlers);
     const auth = new Auth();
@@ -154,7 +205,10 @@ async function storeSession(expiry: Date, defaultStoreId?: string) {
   await first.login('ana@x.test', 'pw');
   first.dispose();
   const userData = JSON.parse((await secureStorage.read('userData'))!) as Record<string, string>;
-  await secureStorage.write('userData', JSON.stringify({ ...userData, expiryDate: formatLocalDateTime(expiry) }));
+  await secureStorage.write(
+    'userData',
+    JSON.stringify({ ...userData, expiryDate: formatLocalDateTime(expiry) }),
+  );
   if (defaultStoreId !== undefined) await preferences.setString('defaultStoreId', defaultStoreId);
 }
 
@@ -246,7 +300,9 @@ describe('logout', () => {
   it('clears the given state objects in order and removes the stored session', async () => {
     const auth = await signedIn();
     const cleared: string[] = [];
-    await auth.logout({ sessionProviders: [{ clear: () => cleared.push('a') }, { clear: () => cleared.push('b') }] });
+    await auth.logout({
+      sessionProviders: [{ clear: () => cleared.push('a') }, { clear: () => cleared.push('b') }],
+    });
     expect(cleared).toEqual(['a', 'b']);
     expect(auth.isLogin).toBe(false);
     expect(auth.user.inventoryApiUrl).toBe('');

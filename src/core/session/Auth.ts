@@ -111,7 +111,8 @@ export class Auth extends ChangeNotifier {
           : null;
     // The forced logout after a 401 reaches the root's current session.
     if (this.navigationService) this.navigationService.sessionKey.current = this;
-    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.onVisibilityChange);
+    if (typeof document !== 'undefined')
+      document.addEventListener('visibilitychange', this.onVisibilityChange);
   }
 
   // ---- getters ----
@@ -157,7 +158,9 @@ export class Auth extends ChangeNotifier {
     this.authApiToken = textAt(signInResponse, 'access_token', 'response');
     const signInUser = objectAt(signInResponse.user, 'response.user');
 
-    const tokenCall = await plainHttp.get(ApiConfig.authInventoryTokenUrl(), { headers: this.tokenCallHeaders() });
+    const tokenCall = await plainHttp.get(ApiConfig.authInventoryTokenUrl(), {
+      headers: this.tokenCallHeaders(),
+    });
     if (tokenCall.statusCode === 500) throw new HttpException('500: Internal server error');
     const tokenBody = decodeJson(tokenCall.body);
     if (tokenCall.statusCode !== 200) {
@@ -257,7 +260,9 @@ export class Auth extends ChangeNotifier {
     const authApiToken = (await secureStorage.read(SessionKeys.authApiToken)) ?? '';
     if (authApiToken === '') return;
     this.authApiToken = authApiToken;
-    const answer = await plainHttp.get(ApiConfig.authInventoryTokenUrl(storeId), { headers: this.tokenCallHeaders() });
+    const answer = await plainHttp.get(ApiConfig.authInventoryTokenUrl(storeId), {
+      headers: this.tokenCallHeaders(),
+    });
     authCheck(answer.statusCode);
     const body = decodeJson(answer.body);
     if (answer.statusCode !== 200) {
@@ -356,7 +361,8 @@ export class Auth extends ChangeNotifier {
   /** Cancels the timer and lets go of the page and the forced-logout hook. */
   override dispose(): void {
     this.cancelTimer();
-    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.onVisibilityChange);
+    if (typeof document !== 'undefined')
+      document.removeEventListener('visibilitychange', this.onVisibilityChange);
     if (this.navigationService?.sessionKey.current === this) this.navigationService.sessionKey.current = null;
     super.dispose();
   }
@@ -368,35 +374,90 @@ export class Auth extends ChangeNotifier {
     return this.selectedUserStore?.permissions.includes(key) ?? false;
   }
 
-  get isPermittedViewDashboard() { return this.hasPermission('view_dashboard_app'); }
-  get isPermittedSalesReports() { return this.hasPermission('view_salesreport_app'); }
-  get isPermittedCarierManifest() { return this.hasPermission('view_carrier_manifest_app'); }
-  get isPermittedCMDelete() { return this.hasPermission('delete_carrier_manifest_app'); }
-  get isPermittedOrderFulfillment() { return this.hasPermission('view_fulfillment_app'); }
-  get isPermittedSmartFulfillment() { return this.hasPermission('view_wms_app'); }
-  get isPermittedEditVorklineFul() { return this.hasPermission('edit_vorklineful'); }
-  get isPermittedStockAdjustment() { return this.hasPermission('view_stockadjust_app'); }
-  get isPermittedEditStockAdjustment() { return this.hasPermission('edit_stockadjust_app'); }
-  get isPermittedViewItemCost() { return this.hasPermission('view_item_cost_app'); }
-  get isPermittedEditItemCost() { return this.hasPermission('edit_item_cost_app'); }
-  get isPermittedViewStockIn() { return this.hasPermission('view_wms_inbound_app'); }
-  get isPermittedAddStockIn() { return this.hasPermission('add_wms_inbound_app'); }
-  get isPermittedEditStockIn() { return this.hasPermission('edit_wms_inbound_app'); }
-  get isPermittedAddPurchaseOrder() { return this.hasPermission('add_purchaseorder'); }
-  get isPermittedViewPickupZoneReplenish() { return this.hasPermission('view_pickzonereplenish_app'); }
-  get isPermittedEditPickupZoneReplenish() { return this.hasPermission('edit_pickzonereplenish_app'); }
-  get isPermittedViewWarehouseTransfer() { return this.hasPermission('view_warehousetransfer_app'); }
-  get isPermittedEditWarehouseTransfer() { return this.hasPermission('edit_warehousetransfer_app'); }
-  get isPermittedViewStockCheck() { return this.hasPermission('view_stockcheck_app'); }
-  get isPermittedEditStockCheck() { return this.hasPermission('edit_stockcheck_app'); }
-  get isPermittedViewMarketplaceOrderReturn() { return this.hasPermission('view_marketplaceorderreturnm_app'); }
-  get isPermittedAddOrEditMarketplaceOrderReturn() {
-    return this.hasPermission('add_marketplaceorderreturnm_app') || this.hasPermission('edit_marketplaceorderreturnm_app');
+  get isPermittedViewDashboard() {
+    return this.hasPermission('view_dashboard_app');
   }
-  get isPermittedViewOverchargedClaim() { return this.hasPermission('view_ovrchshipfeeclaim_app'); }
-  get isPermittedEditOverchargedClaim() { return this.hasPermission('edit_ovrchshipfeeclaim_app'); }
-  get isPermittedViewOrder() { return this.hasPermission('view_order_app'); }
-  get isPermittedEditOrder() { return this.hasPermission('edit_order_app'); }
+  get isPermittedSalesReports() {
+    return this.hasPermission('view_salesreport_app');
+  }
+  get isPermittedCarierManifest() {
+    return this.hasPermission('view_carrier_manifest_app');
+  }
+  get isPermittedCMDelete() {
+    return this.hasPermission('delete_carrier_manifest_app');
+  }
+  get isPermittedOrderFulfillment() {
+    return this.hasPermission('view_fulfillment_app');
+  }
+  get isPermittedSmartFulfillment() {
+    return this.hasPermission('view_wms_app');
+  }
+  get isPermittedEditVorklineFul() {
+    return this.hasPermission('edit_vorklineful');
+  }
+  get isPermittedStockAdjustment() {
+    return this.hasPermission('view_stockadjust_app');
+  }
+  get isPermittedEditStockAdjustment() {
+    return this.hasPermission('edit_stockadjust_app');
+  }
+  get isPermittedViewItemCost() {
+    return this.hasPermission('view_item_cost_app');
+  }
+  get isPermittedEditItemCost() {
+    return this.hasPermission('edit_item_cost_app');
+  }
+  get isPermittedViewStockIn() {
+    return this.hasPermission('view_wms_inbound_app');
+  }
+  get isPermittedAddStockIn() {
+    return this.hasPermission('add_wms_inbound_app');
+  }
+  get isPermittedEditStockIn() {
+    return this.hasPermission('edit_wms_inbound_app');
+  }
+  get isPermittedAddPurchaseOrder() {
+    return this.hasPermission('add_purchaseorder');
+  }
+  get isPermittedViewPickupZoneReplenish() {
+    return this.hasPermission('view_pickzonereplenish_app');
+  }
+  get isPermittedEditPickupZoneReplenish() {
+    return this.hasPermission('edit_pickzonereplenish_app');
+  }
+  get isPermittedViewWarehouseTransfer() {
+    return this.hasPermission('view_warehousetransfer_app');
+  }
+  get isPermittedEditWarehouseTransfer() {
+    return this.hasPermission('edit_warehousetransfer_app');
+  }
+  get isPermittedViewStockCheck() {
+    return this.hasPermission('view_stockcheck_app');
+  }
+  get isPermittedEditStockCheck() {
+    return this.hasPermission('edit_stockcheck_app');
+  }
+  get isPermittedViewMarketplaceOrderReturn() {
+    return this.hasPermission('view_marketplaceorderreturnm_app');
+  }
+  get isPermittedAddOrEditMarketplaceOrderReturn() {
+    return (
+      this.hasPermission('add_marketplaceorderreturnm_app') ||
+      this.hasPermission('edit_marketplaceorderreturnm_app')
+    );
+  }
+  get isPermittedViewOverchargedClaim() {
+    return this.hasPermission('view_ovrchshipfeeclaim_app');
+  }
+  get isPermittedEditOverchargedClaim() {
+    return this.hasPermission('edit_ovrchshipfeeclaim_app');
+  }
+  get isPermittedViewOrder() {
+    return this.hasPermission('view_order_app');
+  }
+  get isPermittedEditOrder() {
+    return this.hasPermission('edit_order_app');
+  }
   /** The only getter a role bears on: the vendor's staff see the dashboard without the key. */
   get isPermittedViewAiIntelligenceDashboard() {
     return this.hasPermission('view_aisalesintdashboard') || (this.selectedUserStore?.isTvStaff() ?? false);

@@ -3,13 +3,34 @@ import { Auth } from './Auth';
 import { User } from './User';
 import { UserStore } from './UserStore';
 
-const currency = { id: 1, code: 'MYR', symbol_left: 'RM', symbol_right: null, value: 1, seperator: ',', decimal_places: 2 };
+const currency = {
+  id: 1,
+  code: 'MYR',
+  symbol_left: 'RM',
+  symbol_right: null,
+  value: 1,
+  seperator: ',',
+  decimal_places: 2,
+};
 
 /** A session whose selected store holds exactly these keys and roles. */
 function sessionWith(permissions: string[], roles?: string[]): Auth {
   const auth = new Auth();
-  const store = UserStore.fromServer({ store_id: 1, store_name: 'S', package_name: 'P', store_currency: currency, permissions, roles });
-  const other = UserStore.fromServer({ store_id: 2, store_name: 'T', package_name: 'P', store_currency: currency, permissions: ['view_order_app'] });
+  const store = UserStore.fromServer({
+    store_id: 1,
+    store_name: 'S',
+    package_name: 'P',
+    store_currency: currency,
+    permissions,
+    roles,
+  });
+  const other = UserStore.fromServer({
+    store_id: 2,
+    store_name: 'T',
+    package_name: 'P',
+    store_currency: currency,
+    permissions: ['view_order_app'],
+  });
   auth.user = new User({ ...User.initialize(), userStores: [other, store] });
   auth.storeId = '1';
   return auth;
@@ -60,9 +81,7 @@ beforeAll(() => {
 
 describe('permission getters', () => {
   it.each(ONE_KEY_GETTERS)('%s is granted by "%s" and by nothing else', (getter, key) => {
-    const expected: string[] = [getter];
-    if (key === 'edit_marketplaceorderreturnm_app') expected.push('isPermittedAddOrEditMarketplaceOrderReturn');
-    expect(granted(sessionWith([key]))).toEqual(expected);
+    expect(granted(sessionWith([key]))).toEqual([getter]);
   });
 
   it.each([
@@ -73,7 +92,9 @@ describe('permission getters', () => {
   });
 
   it('grants the AI dashboard by its key or a staff role, and the role grants nothing else', () => {
-    expect(granted(sessionWith(['view_aisalesintdashboard']))).toEqual(['isPermittedViewAiIntelligenceDashboard']);
+    expect(granted(sessionWith(['view_aisalesintdashboard']))).toEqual([
+      'isPermittedViewAiIntelligenceDashboard',
+    ]);
     expect(granted(sessionWith([], ['superadmin']))).toEqual(['isPermittedViewAiIntelligenceDashboard']);
     expect(granted(sessionWith([], ['picker']))).toEqual([]);
   });
@@ -84,7 +105,11 @@ describe('permission getters', () => {
 
   it('reads the selected store, not the first one', () => {
     const auth = sessionWith(['view_wms_inbound_app']);
-    expect([auth.isPermittedViewStockIn, auth.isPermittedAddPurchaseOrder, auth.isPermittedViewOrder]).toEqual([true, false, false]);
+    expect([
+      auth.isPermittedViewStockIn,
+      auth.isPermittedAddPurchaseOrder,
+      auth.isPermittedViewOrder,
+    ]).toEqual([true, false, false]);
     auth.storeId = '2';
     expect(auth.isPermittedViewOrder).toBe(true);
   });

@@ -3,7 +3,15 @@ import { unique } from './unique';
 import { User } from './User';
 import { PERMISSION_TYPE_ERROR, UserStore } from './UserStore';
 
-const currency = { id: 1, code: 'MYR', symbol_left: 'RM', symbol_right: null, value: '1.0', seperator: ',', decimal_places: 2 };
+const currency = {
+  id: 1,
+  code: 'MYR',
+  symbol_left: 'RM',
+  symbol_right: null,
+  value: '1.0',
+  seperator: ',',
+  decimal_places: 2,
+};
 
 /** A store as the inventory-token answer sends it. */
 const serverStore = (overrides: Record<string, unknown> = {}) => ({
@@ -108,13 +116,23 @@ describe('stored form', () => {
   });
 
   it('writes absent roles and picture as null', () => {
-    expect(user.userStores[1]!.toMap()).toMatchObject({ roles: null, imageUrl: null, fulfillmentCenter: false });
+    expect(user.userStores[1]!.toMap()).toMatchObject({
+      roles: null,
+      imageUrl: null,
+      fulfillmentCenter: false,
+    });
   });
 
   it.each([
     ['stores', (m: Record<string, unknown>) => delete m.userStores],
-    ['a store currency', (m: Record<string, unknown>) => delete (m.userStores as Record<string, unknown>[])[0]!.currency],
-    ['store permissions', (m: Record<string, unknown>) => delete (m.userStores as Record<string, unknown>[])[0]!.permissions],
+    [
+      'a store currency',
+      (m: Record<string, unknown>) => delete (m.userStores as Record<string, unknown>[])[0]!.currency,
+    ],
+    [
+      'store permissions',
+      (m: Record<string, unknown>) => delete (m.userStores as Record<string, unknown>[])[0]!.permissions,
+    ],
   ])('fails a restore without %s', (_case, damage) => {
     const map = JSON.parse(user.toJson()) as Record<string, unknown>;
     damage(map);

@@ -93,7 +93,9 @@ describe('TTSLanguageHelper', () => {
 
   it('answers disabled for a voice code it does not offer', async () => {
     await preferences.setString('ttsLanguage', 'th-TH');
-    expect(await TTSLanguageHelper.instance.getLanguage({ retry: 4 })).toBeInstanceOf(DisableLanguageSelection);
+    expect(await TTSLanguageHelper.instance.getLanguage({ retry: 4 })).toBeInstanceOf(
+      DisableLanguageSelection,
+    );
   });
 
   it('compares voices by code', () => {

@@ -1,4 +1,11 @@
-import { readRememberMe, SecureStorage, secureStorage, storageCreate, storageRetrieve, writeRememberMe } from './secureStorage';
+import {
+  readRememberMe,
+  SecureStorage,
+  secureStorage,
+  storageCreate,
+  storageRetrieve,
+  writeRememberMe,
+} from './secureStorage';
 
 async function rawValues(dbName: string): Promise<unknown[]> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {

@@ -132,15 +132,22 @@ export class SecureStorage {
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
-    const existing = await this.withStore<CryptoKey | undefined>(KEY_STORE, 'readonly', (s) => s.get(MASTER_KEY));
+    const existing = await this.withStore<CryptoKey | undefined>(KEY_STORE, 'readonly', (s) =>
+      s.get(MASTER_KEY),
+    );
     if (existing) return existing;
-    const created = await subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const created = await subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     try {
       await this.withStore(KEY_STORE, 'readwrite', (s) => s.add(created, MASTER_KEY));
       return created;
     } catch {
       // Another tab stored its key first: use that one.
-      const winner = await this.withStore<CryptoKey | undefined>(KEY_STORE, 'readonly', (s) => s.get(MASTER_KEY));
+      const winner = await this.withStore<CryptoKey | undefined>(KEY_STORE, 'readonly', (s) =>
+        s.get(MASTER_KEY),
+      );
       if (!winner) throw new Error('Encrypted storage could not keep its key');
       return winner;
     }

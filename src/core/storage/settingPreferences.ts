@@ -15,7 +15,8 @@ export const PreferenceKeys = {
 export const getUsePDA = async () => (await preferences.getBool(PreferenceKeys.usePDA)) ?? false;
 export const setUsePDA = (value: boolean) => preferences.setBool(PreferenceKeys.usePDA, value);
 
-export const getScannerSetting = async () => (await preferences.getBool(PreferenceKeys.directScanner)) ?? false;
+export const getScannerSetting = async () =>
+  (await preferences.getBool(PreferenceKeys.directScanner)) ?? false;
 export const setScannerSetting = (value: boolean) => preferences.setBool(PreferenceKeys.directScanner, value);
 
 export const getShowCamera = async () => (await preferences.getBool(PreferenceKeys.showCamera)) ?? true;
@@ -27,7 +28,8 @@ export const setRemoveLeadingZeroBarcodeScan = (value: boolean) =>
   preferences.setBool(PreferenceKeys.removeLeadingZeroBarcodeScan, value);
 
 /** "-1" means no default warehouse. */
-export const getDefaultWarehouse = async () => (await preferences.getString(PreferenceKeys.defaultWarehouse)) ?? '-1';
+export const getDefaultWarehouse = async () =>
+  (await preferences.getString(PreferenceKeys.defaultWarehouse)) ?? '-1';
 export const setDefaultWarehouse = (warehouseId: string) =>
   preferences.setString(PreferenceKeys.defaultWarehouse, warehouseId);
 

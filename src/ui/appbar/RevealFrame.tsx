@@ -5,7 +5,13 @@ import { MyPainter } from './MyPainter';
 import type { SearchRevealState } from './SearchRevealState';
 import { APP_BAR_HEIGHT } from './StandardAppBar';
 
-function RevealLayer({ state, frame }: { state: SearchRevealState; frame: React.RefObject<HTMLDivElement | null> }) {
+function RevealLayer({
+  state,
+  frame,
+}: {
+  state: SearchRevealState;
+  frame: React.RefObject<HTMLDivElement | null>;
+}) {
   useNotifier(state.controller);
   const rect = frame.current?.getBoundingClientRect();
   const screenWidth = typeof window === 'undefined' ? 360 : window.innerWidth;
@@ -29,7 +35,15 @@ export function tapPosition(e: MouseEvent<HTMLElement>): { x: number; y: number 
 }
 
 /** The three layers of a reveal bar: the app bar, the circle, and the search bar while searching. */
-export function RevealFrame({ state, bar, search }: { state: SearchRevealState; bar: ReactNode; search: () => ReactNode }) {
+export function RevealFrame({
+  state,
+  bar,
+  search,
+}: {
+  state: SearchRevealState;
+  bar: ReactNode;
+  search: () => ReactNode;
+}) {
   const frame = useRef<HTMLDivElement>(null);
   return (
     <Box ref={frame} sx={{ position: 'relative', height: APP_BAR_HEIGHT, flexShrink: 0, zIndex: 2 }}>

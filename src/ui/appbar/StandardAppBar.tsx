@@ -42,13 +42,28 @@ export function StandardAppBar({
       position="static"
       elevation={elevation}
       color="primary"
-      sx={{ ...(backgroundColor ? { bgcolor: backgroundColor } : {}), color, height: APP_BAR_HEIGHT, flexShrink: 0 }}
+      sx={{
+        ...(backgroundColor ? { bgcolor: backgroundColor } : {}),
+        color,
+        height: APP_BAR_HEIGHT,
+        flexShrink: 0,
+      }}
     >
       <Toolbar disableGutters sx={{ minHeight: `${APP_BAR_HEIGHT}px !important`, px: lead ? 1 : 2, gap: 1 }}>
         {lead}
         <Box
           component="h1"
-          sx={{ flex: 1, minWidth: 0, m: 0, ml: lead ? 1 : 0, fontSize: 20, fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            m: 0,
+            ml: lead ? 1 : 0,
+            fontSize: 20,
+            fontWeight: 500,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
         >
           {title}
         </Box>

@@ -1,8 +1,10 @@
+import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useNavigator } from '../../toolkit/RouteContext';
 import { renderWithNavigator } from '../common/renderWithNavigator';
 import { AppBarWithSearchIcon } from './AppBarWithSearchIcon';
+import { DefaultAppBarWithState, type DefaultAppBarWithStateHandle } from './DefaultAppBarWithState';
 import { DefaultAppBarWithScan } from './DefaultAppBarWithScan';
 import { DefaultAppBar as SummaryAppBar } from './pickOrderSummary/DefaultAppBar';
 import { DefaultAppBar as SearchFilterAppBar } from './withSearch/DefaultAppBar';
@@ -16,7 +18,9 @@ describe('search and filter app bar', () => {
   it('submits the typed text (also empty), and reopens on the last submitted text after a cancel', async () => {
     const onSubmit = vi.fn();
     const onFilterTap = vi.fn();
-    renderWithNavigator(<SearchFilterAppBar title="Returns" hintText="Search" onSubmit={onSubmit} onFilterTap={onFilterTap} />);
+    renderWithNavigator(
+      <SearchFilterAppBar title="Returns" hintText="Search" onSubmit={onSubmit} onFilterTap={onFilterTap} />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
     expect(onFilterTap).toHaveBeenCalledTimes(1);
 
@@ -44,8 +48,10 @@ describe('search and filter app bar', () => {
 
   it('Clear empties the field without telling the owner; an owner rebuild puts the submitted text back', async () => {
     const onSubmit = vi.fn();
-    const bar = (title: string) => <SearchFilterAppBar title={title} hintText="Search" onSubmit={onSubmit} onFilterTap={() => {}} />;
-    const { rerender, nav } = renderWithNavigator(bar('Claims'));
+    const bar = (title: string) => (
+      <SearchFilterAppBar title={title} hintText="Search" onSubmit={onSubmit} onFilterTap={() => {}} />
+    );
+    const { rerenderHome } = renderWithNavigator(bar('Claims'));
     let field = await openSearch();
     fireEvent.change(field, { target: { value: 'X1' } });
     fireEvent.keyDown(field, { key: 'Enter' });
@@ -56,14 +62,7 @@ describe('search and filter app bar', () => {
     expect(screen.getByRole('searchbox')).toBeInTheDocument();
 
     // The owner rebuilds (a new title comes in) while the field is open.
-    const { NavigatorView } = await import('../../toolkit/NavigatorView');
-    const { LocalizationScope } = await import('../../l10n/LocalizationScope');
-    const { appLocalizationsEn } = await import('../../l10n/AppLocalizations');
-    rerender(
-      <LocalizationScope localizations={appLocalizationsEn}>
-        <NavigatorView navigator={nav} home={bar('Claims (3)')} />
-      </LocalizationScope>,
-    );
+    rerenderHome(bar('Claims (3)'));
     expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('X1');
   });
 });
@@ -81,7 +80,15 @@ function FakeRackScan() {
 describe('app bar with scan', () => {
   it('hands a returned code, even the empty text, to onScanned and nothing when the scanner returns nothing', async () => {
     const onScanned = vi.fn();
-    renderWithNavigator(<DefaultAppBarWithScan title="Stock" hintText="Input ISKU" onSubmit={() => {}} onScanned={onScanned} buildScanner={() => <FakeRackScan />} />);
+    renderWithNavigator(
+      <DefaultAppBarWithScan
+        title="Stock"
+        hintText="Input ISKU"
+        onSubmit={() => {}}
+        onScanned={onScanned}
+        buildScanner={() => <FakeRackScan />}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Scan' }));
     fireEvent.click(await screen.findByRole('button', { name: 'back' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'back' })).toBeNull());
@@ -95,17 +102,27 @@ describe('app bar with scan', () => {
 });
 
 describe('pick order summary bar', () => {
-  it('has no search icon until the summary has loaded', () => {
-    const { rerender } = renderWithNavigator(<SummaryAppBar title="Summary" showSearch={false} onSubmit={() => {}} />);
+  it('has no search icon until the summary has loaded, then searches with the localized hint', async () => {
+    const onSubmit = vi.fn();
+    const { rerenderHome } = renderWithNavigator(
+      <SummaryAppBar title="Summary" showSearch={false} onSubmit={onSubmit} />,
+    );
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
-    void rerender;
+    rerenderHome(<SummaryAppBar title="Summary" showSearch onSubmit={onSubmit} />);
+    const field = await openSearch();
+    expect(field.placeholder).toBe('Search');
+    fireEvent.change(field, { target: { value: 'TRK1' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onSubmit).toHaveBeenCalledWith('TRK1');
   });
 });
 
 describe('AppBarWithSearchIcon', () => {
   it('submits the digits without the prefix, the empty text from the check icon, and nothing on cancel', async () => {
     const onSubmit = vi.fn();
-    renderWithNavigator(<AppBarWithSearchIcon title="Stock Check" hintText="" prefixText="#SC-" onSubmit={onSubmit} />);
+    renderWithNavigator(
+      <AppBarWithSearchIcon title="Stock Check" hintText="" prefixText="#SC-" onSubmit={onSubmit} />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     expect(screen.getByText('#SC-')).toBeInTheDocument();
     const field = screen.getByRole('textbox', { name: 'Stock Check' });
@@ -120,5 +137,19 @@ describe('AppBarWithSearchIcon', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
     expect(onSubmit).toHaveBeenLastCalledWith(undefined);
     expect(screen.getByRole('heading', { name: 'Stock Check' })).toBeInTheDocument();
+  });
+});
+
+describe('DefaultAppBarWithState', () => {
+  it('lets its owner replace the title and the actions', () => {
+    const ref = createRef<DefaultAppBarWithStateHandle>();
+    renderWithNavigator(<DefaultAppBarWithState ref={ref} title="Item A" actions={<button>Edit</button>} />);
+    act(() => {
+      ref.current!.updateTitle('Edit Item Info');
+      ref.current!.switchWidget(<button>Save</button>);
+    });
+    expect(screen.getByRole('heading', { name: 'Edit Item Info' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
   });
 });

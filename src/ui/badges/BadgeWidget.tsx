@@ -65,7 +65,12 @@ export function BadgeWidget({
 }) {
   const css = textStyle ? textStyleCss(textStyle) : { color: cssColor(textColor), fontSize: '12px' };
   return (
-    <BadgeBox radius={6} backgroundColor={backgroundColor} borderColor={borderColor} borderWidth={borderWidth}>
+    <BadgeBox
+      radius={6}
+      backgroundColor={backgroundColor}
+      borderColor={borderColor}
+      borderWidth={borderWidth}
+    >
       <Box component="span" sx={css}>
         {text}
       </Box>

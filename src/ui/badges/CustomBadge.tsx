@@ -38,7 +38,13 @@ export function CustomBadge({ colorConfig, text }: CustomBadgeProps) {
         bgcolor: badge.backgroundColor.css,
         border: `1px solid ${badge.borderColor.css}`,
         borderRadius: '4px',
-        ...textStyleCss(copyWith(TextConfig.caption[1], { fontSize: 12, letterSpacing: 0, color: badgeTextColor(colorConfig) })),
+        ...textStyleCss(
+          copyWith(TextConfig.caption[1], {
+            fontSize: 12,
+            letterSpacing: 0,
+            color: badgeTextColor(colorConfig),
+          }),
+        ),
         lineHeight: 1,
       }}
     >
@@ -48,7 +54,10 @@ export function CustomBadge({ colorConfig, text }: CustomBadgeProps) {
 }
 
 /** A badge from a server status object: its "name" translated, its "color" choosing the family. */
-CustomBadge.fromMap = (l10n: AppLocalizations, map: { name?: unknown; color?: unknown }): CustomBadgeProps => ({
+CustomBadge.fromMap = (
+  l10n: AppLocalizations,
+  map: { name?: unknown; color?: unknown },
+): CustomBadgeProps => ({
   text: getOrderStatusLanguage(l10n, String(map.name ?? '')),
   colorConfig: familyByFill.get(String(map.color ?? '').toUpperCase()) ?? ColorConfig.set,
 });

@@ -57,7 +57,15 @@ describe('status badges', () => {
   });
 
   it('a BadgeWidget given a text style ignores its text colour', () => {
-    render(<BadgeWidget text="styled" textColor="#FF0000" textStyle={{ color: '#00FF00' }} backgroundColor="#fff" borderColor="#000" />);
+    render(
+      <BadgeWidget
+        text="styled"
+        textColor="#FF0000"
+        textStyle={{ color: '#00FF00' }}
+        backgroundColor="#fff"
+        borderColor="#000"
+      />,
+    );
     expect(getComputedStyle(screen.getByText('styled')).color).toBe('rgb(0, 255, 0)');
   });
 });

@@ -4,7 +4,10 @@ import { getRobotoRegular } from '../theme/fontStyles';
 import { BadgeWidget } from './BadgeWidget';
 
 /** Label and colours of a task status badge; statuses compare exactly. */
-export function statusBadgeLook(l10n: AppLocalizations, status: string): { label: string; background: string; border: string } {
+export function statusBadgeLook(
+  l10n: AppLocalizations,
+  status: string,
+): { label: string; background: string; border: string } {
   switch (status) {
     case 'in_progress':
       return { label: l10n.inProgress, background: '#FFF5C4', border: '#F9E477' };
@@ -32,9 +35,23 @@ export function getStatusBadge(l10n: AppLocalizations, status: string): ReactEle
 }
 
 export function getIncompleteBadge(): ReactElement {
-  return <BadgeWidget text="Incomplete" textStyle={getRobotoRegular({ pixel: 14, color: '#49302C' })} backgroundColor="#FFE0E0" borderColor="#FFADAD" />;
+  return (
+    <BadgeWidget
+      text="Incomplete"
+      textStyle={getRobotoRegular({ pixel: 14, color: '#49302C' })}
+      backgroundColor="#FFE0E0"
+      borderColor="#FFADAD"
+    />
+  );
 }
 
 export function getCompletedBadge(): ReactElement {
-  return <BadgeWidget text="Completed" textStyle={getRobotoRegular({ pixel: 14, color: '#323F47' })} backgroundColor="#F3FFF3" borderColor="#BCEFB9" />;
+  return (
+    <BadgeWidget
+      text="Completed"
+      textStyle={getRobotoRegular({ pixel: 14, color: '#323F47' })}
+      backgroundColor="#F3FFF3"
+      borderColor="#BCEFB9"
+    />
+  );
 }

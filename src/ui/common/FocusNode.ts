@@ -13,7 +13,9 @@ export class FocusNode {
   };
 
   get hasFocus(): boolean {
-    return this.element !== null && typeof document !== 'undefined' && document.activeElement === this.element;
+    return (
+      this.element !== null && typeof document !== 'undefined' && document.activeElement === this.element
+    );
   }
 
   /** Focuses the element, or does so as soon as it is attached. */

@@ -60,7 +60,15 @@ export function formatFields(f: Fields, pattern: string): string {
 /** A Date's local wall-clock fields. */
 function localFields(d: Date): Fields {
   return new Date(
-    Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()),
+    Date.UTC(
+      d.getFullYear(),
+      d.getMonth(),
+      d.getDate(),
+      d.getHours(),
+      d.getMinutes(),
+      d.getSeconds(),
+      d.getMilliseconds(),
+    ),
   );
 }
 
@@ -76,7 +84,11 @@ export function formatYmd(date: Date): string {
  */
 export function formatDate(
   date: string,
-  { type = 1, timeStamp = false, addHour = false }: { type?: FormatDateType; timeStamp?: boolean; addHour?: boolean } = {},
+  {
+    type = 1,
+    timeStamp = false,
+    addHour = false,
+  }: { type?: FormatDateType; timeStamp?: boolean; addHour?: boolean } = {},
 ): string {
   let fields: Fields | null;
   if (timeStamp) {
@@ -97,7 +109,15 @@ export function parseLocalDate(text: string | null | undefined): Date | null {
   if (text === null || text === undefined) return null;
   const f = parseIsoFields(text);
   if (!f) return null;
-  const d = new Date(f.getUTCFullYear(), f.getUTCMonth(), f.getUTCDate(), f.getUTCHours(), f.getUTCMinutes(), f.getUTCSeconds(), f.getUTCMilliseconds());
+  const d = new Date(
+    f.getUTCFullYear(),
+    f.getUTCMonth(),
+    f.getUTCDate(),
+    f.getUTCHours(),
+    f.getUTCMinutes(),
+    f.getUTCSeconds(),
+    f.getUTCMilliseconds(),
+  );
   if (f.getUTCFullYear() < 100) d.setFullYear(f.getUTCFullYear());
   return d;
 }

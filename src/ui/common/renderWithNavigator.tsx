@@ -8,15 +8,21 @@ import { appLocalizationsEn } from '../../l10n/AppLocalizations';
 import { appTheme } from '../theme/appTheme';
 
 /** Test helper: renders `home` under a fresh navigator with the app's theme and English texts. */
-export function renderWithNavigator(home: ReactNode = <div>home screen</div>, nav: NavigatorState = new NavigatorState()) {
-  const utils = render(
+export function renderWithNavigator(
+  home: ReactNode = <div>home screen</div>,
+  nav: NavigatorState = new NavigatorState(),
+) {
+  const tree = (h: ReactNode) => (
     <ThemeProvider theme={appTheme}>
       <LocalizationScope localizations={appLocalizationsEn}>
-        <NavigatorView navigator={nav} home={home} />
+        <NavigatorView navigator={nav} home={h} />
       </LocalizationScope>
-    </ThemeProvider>,
+    </ThemeProvider>
   );
-  return { nav, ...utils };
+  const utils = render(tree(home));
+  /** Rebuilds the home view in place, as its owner would. */
+  const rerenderHome = (h: ReactNode) => utils.rerender(tree(h));
+  return { nav, ...utils, rerenderHome };
 }
 
 /** The empty area around the top dialog: a click there is the barrier. */

@@ -6,7 +6,10 @@ import { useScreenSize } from '../common/useScreenSize';
 const shimmerKeyframes = (
   <GlobalStyles
     styles={{
-      '@keyframes ui-shimmer': { from: { transform: 'translateX(-100%)' }, to: { transform: 'translateX(100%)' } },
+      '@keyframes ui-shimmer': {
+        from: { transform: 'translateX(-100%)' },
+        to: { transform: 'translateX(100%)' },
+      },
     }}
   />
 );
@@ -14,7 +17,10 @@ const shimmerKeyframes = (
 /** Sweeps a white highlight across its child, once a second. */
 function Shimmer({ children, block = true }: { children: ReactNode; block?: boolean }) {
   return (
-    <Box data-testid="shimmer" sx={{ position: 'relative', overflow: 'hidden', display: block ? 'block' : 'inline-block' }}>
+    <Box
+      data-testid="shimmer"
+      sx={{ position: 'relative', overflow: 'hidden', display: block ? 'block' : 'inline-block' }}
+    >
       {children}
       <Box
         aria-hidden
@@ -22,7 +28,8 @@ function Shimmer({ children, block = true }: { children: ReactNode; block?: bool
           position: 'absolute',
           inset: 0,
           pointerEvents: 'none',
-          background: 'linear-gradient(90deg, rgba(244,244,244,0) 0%, rgba(255,255,255,0.54) 50%, rgba(244,244,244,0) 100%)',
+          background:
+            'linear-gradient(90deg, rgba(244,244,244,0) 0%, rgba(255,255,255,0.54) 50%, rgba(244,244,244,0) 100%)',
           animation: 'ui-shimmer 1000ms cubic-bezier(0.4, 0.0, 0.2, 1.0) infinite',
         }}
       />
@@ -57,7 +64,10 @@ export function CommonSkeletonWidget({
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         {shimmerKeyframes}
         <Shimmer block={false}>
-          <Box data-testid="skeleton-circle" sx={{ width: size, height: size, borderRadius: '50%', bgcolor: '#F5F5F5' }} />
+          <Box
+            data-testid="skeleton-circle"
+            sx={{ width: size, height: size, borderRadius: '50%', bgcolor: '#F5F5F5' }}
+          />
         </Shimmer>
       </Box>
     );
@@ -66,7 +76,15 @@ export function CommonSkeletonWidget({
     return (
       <Box
         data-testid="skeleton-lines"
-        sx={{ width: '100%', bgcolor: '#F5F5F5', borderRadius: '4px', px: '12px', py: '8px', boxSizing: 'border-box', overflow: 'hidden' }}
+        sx={{
+          width: '100%',
+          bgcolor: '#F5F5F5',
+          borderRadius: '4px',
+          px: '12px',
+          py: '8px',
+          boxSizing: 'border-box',
+          overflow: 'hidden',
+        }}
       >
         {shimmerKeyframes}
         {barWidths.map((f, i) => (

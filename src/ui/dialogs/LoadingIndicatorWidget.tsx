@@ -7,14 +7,23 @@ import { LOADING_IMAGE, assetUrl } from '../images/assetUrl';
 export function LoadingImageSpinner({ size }: { size: number }) {
   return (
     <Box sx={{ position: 'relative', width: size, height: size }}>
-      <img src={assetUrl(LOADING_IMAGE)} alt="" width={size} height={size} style={{ position: 'absolute', inset: 0 }} />
+      <img
+        src={assetUrl(LOADING_IMAGE)}
+        alt=""
+        width={size}
+        height={size}
+        style={{ position: 'absolute', inset: 0 }}
+      />
       <CircularProgress
         variant="determinate"
         value={100}
         size={size}
         sx={{ color: ColorConfig.space.normal.css, position: 'absolute', inset: 0 }}
       />
-      <CircularProgress size={size} sx={{ color: ColorConfig.green.normal.css, position: 'absolute', inset: 0 }} />
+      <CircularProgress
+        size={size}
+        sx={{ color: ColorConfig.green.normal.css, position: 'absolute', inset: 0 }}
+      />
     </Box>
   );
 }

@@ -25,14 +25,28 @@ function ConfirmModalView({
   };
   return (
     <DialogSurface>
-      <Box sx={{ height: 200, overflowY: 'auto', px: 3, pt: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box
+        sx={{
+          height: 200,
+          overflowY: 'auto',
+          px: 3,
+          pt: 2.5,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         <AlertTriangle size={128} color="#FFEB3B" aria-hidden />
         <Box component="p" sx={{ textAlign: 'center', m: 0, mt: 1 }}>
           {message}
         </Box>
       </Box>
       <DialogActions>
-        <Button variant="contained" sx={{ bgcolor: '#F44336', '&:hover': { bgcolor: '#D32F2F' } }} onClick={() => choose(false)}>
+        <Button
+          variant="contained"
+          sx={{ bgcolor: '#F44336', '&:hover': { bgcolor: '#D32F2F' } }}
+          onClick={() => choose(false)}
+        >
           {l10n.cancel}
         </Button>
         <Button variant="contained" onClick={() => choose(true)}>
@@ -47,7 +61,11 @@ function ConfirmModalView({
  * Asks a warning-style yes-or-no question. True only when the confirm button
  * was pressed; Cancel and the back action give false. A tap outside does nothing.
  */
-export async function confirmModal(nav: NavigatorState, message: string, confirmText: string): Promise<boolean> {
+export async function confirmModal(
+  nav: NavigatorState,
+  message: string,
+  confirmText: string,
+): Promise<boolean> {
   let result = false;
   await showDialog(
     nav,

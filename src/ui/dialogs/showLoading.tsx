@@ -23,7 +23,16 @@ export function LoadingOverlay() {
           justifyContent: 'center',
         }}
       >
-        <Box sx={{ width: 95, height: 95, borderRadius: '100px', bgcolor: '#fff', overflow: 'hidden', display: 'flex' }}>
+        <Box
+          sx={{
+            width: 95,
+            height: 95,
+            borderRadius: '100px',
+            bgcolor: '#fff',
+            overflow: 'hidden',
+            display: 'flex',
+          }}
+        >
           <img src={assetUrl(LOADING_IMAGE)} alt="" width={95} height={95} />
         </Box>
       </Box>

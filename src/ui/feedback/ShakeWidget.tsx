@@ -1,8 +1,10 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { AnimationController, SineCurve } from './AnimationController';
+import { AnimationController } from '../common/AnimationController';
+import { SineCurve } from './SineCurve';
 
 /** What owners of an animated element call through its ref. */
 export interface AnimationControllerState {
+  /** Runs the animation forward from where it stands. */
   startAnimation(): void;
 }
 
@@ -27,26 +29,29 @@ export function ShakeWidget({ ref, children, shakeOffset, shakeCount, shakeDurat
   });
 
   useEffect(() => {
-    const removeValue = controller.addListener((t) => {
+    // Drawn straight into the element's style: no React render per frame.
+    const onFrame = () => {
       const { shakeOffset: offset, shakeCount: count } = props.current;
-      const dx = new SineCurve(count).transform(t) * offset;
-      if (box.current) box.current.style.transform = dx === 0 ? '' : `translateX(${dx}px)`;
-    });
+      const dx = new SineCurve(count).transform(controller.value) * offset;
+      if (box.current) box.current.style.transform = controller.value === 0 ? '' : `translateX(${dx}px)`;
+    };
     // A finished shake rests at its start, ready for the next one.
-    const removeStatus = controller.addStatusListener((status) => {
-      if (status === 'completed') controller.reset();
-    });
+    const onStatus = (status: string) => {
+      if (status === 'completed') controller.value = 0;
+    };
+    controller.addListener(onFrame);
+    controller.addStatusListener(onStatus);
     return () => {
-      removeValue();
-      removeStatus();
-      controller.reset();
+      controller.removeListener(onFrame);
+      controller.removeStatusListener(onStatus);
+      controller.stop();
     };
   }, [controller]);
 
   useImperativeHandle(ref, () => ({ startAnimation: () => controller.forward() }), [controller]);
 
   return (
-    <div ref={box} style={{ willChange: 'transform' }}>
+    <div ref={box} style={{ willChange: 'transform' }} data-testid="shake">
       {children}
     </div>
   );

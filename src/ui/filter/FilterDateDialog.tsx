@@ -53,13 +53,16 @@ export function FilterDateDialog({ model, onDone }: { model: FilterModel; onDone
   return (
     <DialogSurface label="Date range" sx={{ maxWidth: 340 }}>
       <Box sx={{ minWidth: 150, height: 350, display: 'flex', flexDirection: 'column', p: 1 }}>
-        <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', justifyContent: 'safe center' }}>
           <RangeCalendar
             start={range.start}
             end={range.end}
             onChange={(start, end) => {
               model.setResult({
-                value: { startDate: start ? formatYmd(start) : 'null', endDate: end ? formatYmd(end) : 'null' },
+                value: {
+                  startDate: start ? formatYmd(start) : 'null',
+                  endDate: end ? formatYmd(end) : 'null',
+                },
               });
               setRange({ start, end });
             }}

@@ -8,39 +8,107 @@ const keys = [
 ];
 
 function modelOf(type: FilterModelType): FilterModel {
-  return new FilterModel({ type, name: 'filter[x]', hintText: 'hint', searchKeyOption: keys, dropdownName: 'List' });
+  return new FilterModel({
+    type,
+    name: 'filter[x]',
+    hintText: 'hint',
+    searchKeyOption: keys,
+    dropdownName: 'List',
+  });
 }
 
 describe('FilterModel.getFilter', () => {
   it.each([
     [
       FilterModelType.dropdown,
-      ['type', 'objectType', 'hintText', 'dropdownData', 'dropdownName', 'displayKey', 'valueKey', 'onChange', 'onChangeFunction', 'withIcon', 'iconName'],
-      { objectType: 'object', hintText: 'hint', dropdownName: 'List', onChange: false, withIcon: false, iconName: '' },
+      [
+        'type',
+        'objectType',
+        'hintText',
+        'dropdownData',
+        'dropdownName',
+        'displayKey',
+        'valueKey',
+        'onChange',
+        'onChangeFunction',
+        'withIcon',
+        'iconName',
+      ],
+      {
+        objectType: 'object',
+        hintText: 'hint',
+        dropdownName: 'List',
+        onChange: false,
+        withIcon: false,
+        iconName: '',
+      },
     ],
     [
       FilterModelType.multiselect,
-      ['type', 'objectType', 'hintText', 'dropdownData', 'dropdownName', 'displayKey', 'valueKey', 'onChange', 'onChangeFunction', 'multiSelectKey'],
+      [
+        'type',
+        'objectType',
+        'hintText',
+        'dropdownData',
+        'dropdownName',
+        'displayKey',
+        'valueKey',
+        'onChange',
+        'onChangeFunction',
+        'multiSelectKey',
+      ],
       { objectType: 'object', onChange: false },
     ],
     [
       FilterModelType.search,
-      ['type', 'defaultKey', 'hintText', 'searchKeyOption', 'onChange', 'onChangeFunction', 'textEditor', 'focusNode'],
+      [
+        'type',
+        'defaultKey',
+        'hintText',
+        'searchKeyOption',
+        'onChange',
+        'onChangeFunction',
+        'textEditor',
+        'focusNode',
+      ],
       { defaultKey: 'isku', onChange: false },
     ],
     [
       FilterModelType.search2,
-      ['type', 'defaultKey', 'withSearchOption', 'hintText', 'searchKeyOption', 'onChange', 'onChangeFunction', 'textEditor', 'focusNode'],
+      [
+        'type',
+        'defaultKey',
+        'withSearchOption',
+        'hintText',
+        'searchKeyOption',
+        'onChange',
+        'onChangeFunction',
+        'textEditor',
+        'focusNode',
+      ],
       { defaultKey: 'isku', withSearchOption: false },
     ],
     [
       FilterModelType.search3,
-      ['type', 'defaultKey', 'hintText', 'searchKeyOption', 'onChange', 'onChangeFunction', 'textEditor', 'focusNode'],
+      [
+        'type',
+        'defaultKey',
+        'hintText',
+        'searchKeyOption',
+        'onChange',
+        'onChangeFunction',
+        'textEditor',
+        'focusNode',
+      ],
       { defaultKey: 'isku' },
     ],
     [FilterModelType.dateRange, ['type', 'initiateDate', 'onChange'], { onChange: false }],
     [FilterModelType.dateRange2, ['type', 'initiateDate2', 'onChange'], { onChange: false }],
-    [FilterModelType.toggle, ['type', 'hintText', 'initialSelection'], { hintText: 'hint', initialSelection: false }],
+    [
+      FilterModelType.toggle,
+      ['type', 'hintText', 'initialSelection'],
+      { hintText: 'hint', initialSelection: false },
+    ],
   ])('%s describes exactly its own entries', (type, entryNames, values) => {
     const desc = modelOf(type).getFilter();
     expect(Object.keys(desc).sort()).toEqual([...entryNames].sort());
@@ -64,8 +132,12 @@ describe('FilterModel.getFilter', () => {
   });
 
   it('takes objectType from the declared element type, also for an empty list', () => {
-    expect(FilterModel.dropdownType('filter[pick_status]', [], 'Pick Status', 'Select').getFilter().objectType).toBe('map');
-    expect(FilterModel.dropdownType('f', ['a'], 'n', 'h', undefined, 'string').getFilter().objectType).toBe('string');
+    expect(
+      FilterModel.dropdownType('filter[pick_status]', [], 'Pick Status', 'Select').getFilter().objectType,
+    ).toBe('map');
+    expect(FilterModel.dropdownType('f', ['a'], 'n', 'h', undefined, 'string').getFilter().objectType).toBe(
+      'string',
+    );
     // The plain default list is "object" even when it holds texts.
     expect(new FilterModel({ dropdownData: ['a', 'b'] }).getFilter().objectType).toBe('object');
   });
@@ -82,7 +154,11 @@ describe('FilterModel.setResult', () => {
     [FilterModelType.search, { key: 'sku', value: 'A1' }, { value: 'A1', name: 'filter[x]', key: 'sku' }],
     [FilterModelType.search2, { value: 'A1' }, { value: 'A1', name: 'filter[x]', key: null }],
     [FilterModelType.search3, {}, { value: null, name: 'filter[x]', key: null }],
-    [FilterModelType.dateRange, { value: { startDate: '2024-05-01', endDate: 'null' } }, { value: { startDate: '2024-05-01', endDate: 'null' }, name: 'filter[x]' }],
+    [
+      FilterModelType.dateRange,
+      { value: { startDate: '2024-05-01', endDate: 'null' } },
+      { value: { startDate: '2024-05-01', endDate: 'null' }, name: 'filter[x]' },
+    ],
     [FilterModelType.dateRange2, { value: null }, { value: null, name: 'filter[x]' }],
     [FilterModelType.toggle, { value: false }, { value: false, name: 'filter[x]' }],
   ])('%s stores %j as %j', (type, change, expected) => {
@@ -104,10 +180,22 @@ describe('factories', () => {
   it('set kind, name and keys as the pick list relies on', () => {
     const options = [{ label: 'New', value: 'New' }];
     const dd = FilterModel.dropdownType('filter[pick_status]', options, 'Pick Status', 'Select Pick Status');
-    expect([dd.type, dd.name, dd.displayKey, dd.valueKey, dd.dropdownData]).toEqual([FilterModelType.dropdown, 'filter[pick_status]', 'label', 'value', options]);
-    expect([FilterModel.searchType([], 'h').name, FilterModel.searchType([], 'h').type]).toEqual(['filter[name]', FilterModelType.search]);
+    expect([dd.type, dd.name, dd.displayKey, dd.valueKey, dd.dropdownData]).toEqual([
+      FilterModelType.dropdown,
+      'filter[pick_status]',
+      'label',
+      'value',
+      options,
+    ]);
+    expect([FilterModel.searchType([], 'h').name, FilterModel.searchType([], 'h').type]).toEqual([
+      'filter[name]',
+      FilterModelType.search,
+    ]);
     expect(FilterModel.searchType3('filter[serial_no]', [], 'h').type).toBe(FilterModelType.search3);
-    expect([FilterModel.toggle('Show All').name, FilterModel.toggle('Show All').hintText]).toEqual(['filter[hidden]', 'Show All']);
+    expect([FilterModel.toggle('Show All').name, FilterModel.toggle('Show All').hintText]).toEqual([
+      'filter[hidden]',
+      'Show All',
+    ]);
   });
 
   it('dateRange2 keeps the given map; the defaults are creation + 144 h and + 168 h', () => {
@@ -117,7 +205,9 @@ describe('factories', () => {
     expect([m.type, m.name]).toEqual([FilterModelType.dateRange2, 'filter[date]']);
 
     const plain = new FilterModel();
-    expect(plain.initiateDate2.endDate.getTime() - plain.initiateDate2.startDate.getTime()).toBe(144 * 3600 * 1000);
+    expect(plain.initiateDate2.endDate.getTime() - plain.initiateDate2.startDate.getTime()).toBe(
+      144 * 3600 * 1000,
+    );
     expect(plain.initiateDate.end.getTime() - plain.initiateDate.start.getTime()).toBe(168 * 3600 * 1000);
   });
 });

@@ -89,7 +89,10 @@ export class FilterModel {
     this.hintText = init.hintText ?? '';
     this.dropdownName = init.dropdownName ?? '';
     this.initiateDate = init.initiateDate ?? { start: now, end: new Date(now.getTime() + 168 * HOUR) };
-    this.initiateDate2 = init.initiateDate2 ?? { startDate: now, endDate: new Date(now.getTime() + 144 * HOUR) };
+    this.initiateDate2 = init.initiateDate2 ?? {
+      startDate: now,
+      endDate: new Date(now.getTime() + 144 * HOUR),
+    };
   }
 
   /** A single-choice drop-down over options of `label` and `value`. */
@@ -115,8 +118,18 @@ export class FilterModel {
   }
 
   /** The "filter[name]" text search. */
-  static searchType(searchKeyOption: readonly SearchKeyOption[], hintText: string, onSearchChange?: Callback): FilterModel {
-    return new FilterModel({ type: FilterModelType.search, name: 'filter[name]', searchKeyOption, hintText, onSearchChange });
+  static searchType(
+    searchKeyOption: readonly SearchKeyOption[],
+    hintText: string,
+    onSearchChange?: Callback,
+  ): FilterModel {
+    return new FilterModel({
+      type: FilterModelType.search,
+      name: 'filter[name]',
+      searchKeyOption,
+      hintText,
+      onSearchChange,
+    });
   }
 
   /** A text search with a camera-scan button. */
@@ -126,7 +139,13 @@ export class FilterModel {
     hintText: string,
     onSearchChange?: Callback,
   ): FilterModel {
-    return new FilterModel({ type: FilterModelType.search3, name, searchKeyOption, hintText, onSearchChange });
+    return new FilterModel({
+      type: FilterModelType.search3,
+      name,
+      searchKeyOption,
+      hintText,
+      onSearchChange,
+    });
   }
 
   /** The "filter[date]" range, starting from `initiateDate2` (kept as given). */

@@ -15,5 +15,7 @@ export type FilterModelType = MemberOf<typeof FilterModelType>;
 
 /** The three text kinds, which also carry a search key. */
 export function isSearchKind(type: FilterModelType): boolean {
-  return type === FilterModelType.search || type === FilterModelType.search2 || type === FilterModelType.search3;
+  return (
+    type === FilterModelType.search || type === FilterModelType.search2 || type === FilterModelType.search3
+  );
 }

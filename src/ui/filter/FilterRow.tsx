@@ -5,9 +5,19 @@ import { ColorConfig } from '../theme/ColorConfig';
 import { FilterChipWidget } from './FilterChipWidget';
 
 /** A chip at the left, the filter button at the right. */
-export function FilterRow({ onChipTap, onFilterTap, label }: { onChipTap: () => void; onFilterTap: () => void; label: string }) {
+export function FilterRow({
+  onChipTap,
+  onFilterTap,
+  label,
+}: {
+  onChipTap: () => void;
+  onFilterTap: () => void;
+  label: string;
+}) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', gap: 1 }}>
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', gap: 1 }}
+    >
       <Box sx={{ minWidth: 0, flexShrink: 1 }}>
         <FilterChipWidget label={label} onTap={onChipTap} />
       </Box>
@@ -16,7 +26,11 @@ export function FilterRow({ onChipTap, onFilterTap, label }: { onChipTap: () => 
         data-key="FilterApply"
         aria-label="Filter"
         onClick={onFilterTap}
-        sx={{ p: 0, '@keyframes ui-fade-in2': { from: { opacity: 0 }, to: { opacity: 1 } }, animation: 'ui-fade-in2 500ms ease-in' }}
+        sx={{
+          p: 0,
+          '@keyframes ui-fade-in2': { from: { opacity: 0 }, to: { opacity: 1 } },
+          animation: 'ui-fade-in2 500ms ease-in',
+        }}
       >
         <Filter size={23} color={ColorConfig.set.lighter.css} />
       </IconButton>

@@ -30,8 +30,18 @@ function pickListModels(now = new Date()) {
   return [
     FilterModel.searchType3('filter[serial_no]', [], 'Search Pick List No.'),
     FilterModel.searchType([], 'Search Pick List Name'),
-    FilterModel.dropdownType('filter[pick_status]', ['New', 'In Progress', 'Completed'].map(status), 'Pick Status', 'Select Pick Status'),
-    FilterModel.dropdownType('filter[pack_status]', ['Pending', 'New', 'In Progress', 'Completed'].map(status), 'Pack Status', 'Select Sort Status'),
+    FilterModel.dropdownType(
+      'filter[pick_status]',
+      ['New', 'In Progress', 'Completed'].map(status),
+      'Pick Status',
+      'Select Pick Status',
+    ),
+    FilterModel.dropdownType(
+      'filter[pack_status]',
+      ['Pending', 'New', 'In Progress', 'Completed'].map(status),
+      'Pack Status',
+      'Select Sort Status',
+    ),
     FilterModel.searchType3('filter[trolley_ref_no]', [], 'Search Trolley No.'),
     FilterModel.dateRange2({ startDate: new Date(now.getTime() - 6 * DAY), endDate: now }),
     FilterModel.toggle('Show All'),
@@ -42,14 +52,21 @@ async function renderPanel(models: FilterModel[]) {
   const onApply = vi.fn();
   const onReset = vi.fn();
   const utils = renderWithNavigator(
-    <FilterWidget title="Filter" filterModels={Promise.resolve(models)} isExpanded={false} onApply={onApply} onReset={onReset} />,
+    <FilterWidget
+      title="Filter"
+      filterModels={Promise.resolve(models)}
+      isExpanded={false}
+      onApply={onApply}
+      onReset={onReset}
+    />,
   );
   // The English Apply label is also "Filter": the header is the button that expands.
   const header = await screen.findByRole('button', { name: 'Filter', expanded: false });
   return { ...utils, onApply, onReset, header };
 }
 
-const panelOpen = () => screen.getAllByRole('button', { name: 'Filter' })[0].getAttribute('aria-expanded') === 'true';
+const panelOpen = () =>
+  screen.getAllByRole('button', { name: 'Filter' })[0].getAttribute('aria-expanded') === 'true';
 
 describe('FilterWidget', () => {
   beforeEach(() => {
@@ -59,7 +76,12 @@ describe('FilterWidget', () => {
   it('shows a placeholder until the list arrives', async () => {
     let deliver!: (m: FilterModel[]) => void;
     renderWithNavigator(
-      <FilterWidget title="Filter" filterModels={new Promise((r) => (deliver = r))} onApply={() => {}} onReset={() => {}} />,
+      <FilterWidget
+        title="Filter"
+        filterModels={new Promise((r) => (deliver = r))}
+        onApply={() => {}}
+        onReset={() => {}}
+      />,
     );
     expect(screen.getByRole('progressbar', { name: 'Loading filters' })).toBeInTheDocument();
     await act(async () => deliver(pickListModels()));
@@ -77,7 +99,10 @@ describe('FilterWidget', () => {
     expect(onApply.mock.calls[0][0]).toBe(models);
     const valued = models.filter((m) => m.result.value !== undefined && m.result.value !== null);
     expect(valued.map((m) => m.name)).toEqual(['filter[date]']);
-    expect(models[5].result).toEqual({ value: { startDate: '2024-05-04', endDate: '2024-05-10' }, name: 'filter[date]' });
+    expect(models[5].result).toEqual({
+      value: { startDate: '2024-05-04', endDate: '2024-05-10' },
+      name: 'filter[date]',
+    });
     expect('value' in models[6].result).toBe(false);
     // Search kinds come back carrying name and key.
     expect(models[0].result).toEqual({ value: null, name: 'filter[serial_no]', key: null });
@@ -88,7 +113,9 @@ describe('FilterWidget', () => {
     const models = pickListModels();
     const { header } = await renderPanel(models);
     fireEvent.click(header);
-    fireEvent.change(screen.getByRole('textbox', { name: 'Search Pick List Name' }), { target: { value: 'morning' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search Pick List Name' }), {
+      target: { value: 'morning' },
+    });
     expect(models[1].result).toEqual({ value: 'morning', name: 'filter[name]', key: '' });
     fireEvent.click(header);
     fireEvent.click(header);
@@ -117,7 +144,9 @@ describe('FilterWidget', () => {
     const models = pickListModels(new Date(2024, 4, 10));
     const { header, onReset } = await renderPanel(models);
     fireEvent.click(header);
-    fireEvent.change(screen.getByRole('textbox', { name: 'Search Pick List No.' }), { target: { value: 'PL-1' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search Pick List No.' }), {
+      target: { value: 'PL-1' },
+    });
     fireEvent.click(screen.getByRole('switch', { name: 'Show All' }));
     fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Select Pick Status' }));
     fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'In Progress' }));
@@ -127,7 +156,15 @@ describe('FilterWidget', () => {
     fireEvent.click(within(screen.getByTestId('filter-actions')).getByRole('button', { name: 'Reset' }));
     expect(onReset).toHaveBeenCalledTimes(1);
     expect(panelOpen()).toBe(false);
-    expect(models.map((m) => m.result.value)).toEqual([null, null, null, null, null, expect.anything(), false]);
+    expect(models.map((m) => m.result.value)).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      expect.anything(),
+      false,
+    ]);
     expect(models[0].result.key).toBeNull();
     expect(models[0].textEditor.text).toBe('');
     // The range was refilled from its initial dates on the rebuild.
@@ -136,7 +173,9 @@ describe('FilterWidget', () => {
     fireEvent.click(header);
     expect(screen.getByRole('textbox', { name: 'Search Pick List No.' })).toHaveValue('');
     expect(screen.getByRole('switch', { name: 'Show All' })).not.toBeChecked();
-    expect(screen.getByRole('combobox', { name: 'Select Pick Status' })).toHaveTextContent('Select Pick Status');
+    expect(screen.getByRole('combobox', { name: 'Select Pick Status' })).toHaveTextContent(
+      'Select Pick Status',
+    );
   });
 
   describe('date dialog', () => {
@@ -148,7 +187,10 @@ describe('FilterWidget', () => {
     }
 
     it('OK with only a start date asks for the end date and stays open', async () => {
-      const model = FilterModel.dateRange2({ startDate: new Date(2024, 4, 4), endDate: new Date(2024, 4, 10) });
+      const model = FilterModel.dateRange2({
+        startDate: new Date(2024, 4, 4),
+        endDate: new Date(2024, 4, 10),
+      });
       const { dialog, nav } = await openDates(model);
       fireEvent.click(within(dialog).getByRole('button', { name: /May 20th, 2024/ }));
       expect(model.result.value).toEqual({ startDate: '2024-05-20', endDate: 'null' });
@@ -172,12 +214,18 @@ describe('FilterWidget', () => {
     });
 
     it('Cancel clears the range, which then starts from its initial dates again', async () => {
-      const model = FilterModel.dateRange2({ startDate: new Date(2024, 4, 4), endDate: new Date(2024, 4, 10) });
+      const model = FilterModel.dateRange2({
+        startDate: new Date(2024, 4, 4),
+        endDate: new Date(2024, 4, 10),
+      });
       model.setResult({ value: { startDate: '2024-01-01', endDate: '2024-01-02' } });
       const { dialog, nav } = await openDates(model);
       fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
       await waitFor(() => expect(nav.entries).toHaveLength(0));
-      expect(model.result.value).toEqual({ startDate: formatYmd(new Date(2024, 4, 4)), endDate: '2024-05-10' });
+      expect(model.result.value).toEqual({
+        startDate: formatYmd(new Date(2024, 4, 4)),
+        endDate: '2024-05-10',
+      });
       expect(screen.getByTestId('date-start')).toHaveTextContent('2024-05-04');
     });
   });

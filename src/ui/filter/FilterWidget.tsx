@@ -24,7 +24,8 @@ import { FilterModelType, isSearchKind } from './FilterModelType';
 import { MultiSelectDialog } from './MultiSelectDialog';
 import { resolveOption } from './filterOptions';
 
-const text13 = (color?: string) => textStyleCss(copyWith(TextConfig.body[1], { fontSize: 13, ...(color ? { color } : {}) }));
+const text13 = (color?: string) =>
+  textStyleCss(copyWith(TextConfig.body[1], { fontSize: 13, ...(color ? { color } : {}) }));
 const neutral = ColorConfig.set;
 
 /** The key a search change is stored under: the chosen one, else the first option's. */
@@ -134,14 +135,32 @@ function SearchControl({
   );
 }
 
-function DropdownControl({ model, desc, rebuild }: { model: FilterModel; desc: FilterDescription; rebuild: () => void }) {
+function DropdownControl({
+  model,
+  desc,
+  rebuild,
+}: {
+  model: FilterModel;
+  desc: FilterDescription;
+  rebuild: () => void;
+}) {
   const options = (desc.dropdownData as readonly unknown[]).map((o) =>
     resolveOption(o, desc.objectType as OptionElementType, String(desc.valueKey), String(desc.displayKey)),
   );
   const stored = model.result.value;
-  const index = stored === undefined || stored === null ? -1 : options.findIndex((o) => sameValue(o.value, stored));
+  const index =
+    stored === undefined || stored === null ? -1 : options.findIndex((o) => sameValue(o.value, stored));
   return (
-    <Box sx={{ height: 40, bgcolor: '#fff', border: `1px solid ${neutral.dark.css}`, borderRadius: '4px', display: 'flex', alignItems: 'center' }}>
+    <Box
+      sx={{
+        height: 40,
+        bgcolor: '#fff',
+        border: `1px solid ${neutral.dark.css}`,
+        borderRadius: '4px',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
       <Select
         variant="standard"
         disableUnderline
@@ -169,7 +188,11 @@ function DropdownControl({ model, desc, rebuild }: { model: FilterModel; desc: F
         sx={{ px: 1 }}
       >
         {options.map((o, i) => (
-          <MenuItem key={i} value={String(i)} sx={textStyleCss(copyWith(TextConfig.body[1], { fontSize: 14, color: '#616161' }))}>
+          <MenuItem
+            key={i}
+            value={String(i)}
+            sx={textStyleCss(copyWith(TextConfig.body[1], { fontSize: 14, color: '#616161' }))}
+          >
             {o.label}
           </MenuItem>
         ))}
@@ -178,7 +201,15 @@ function DropdownControl({ model, desc, rebuild }: { model: FilterModel; desc: F
   );
 }
 
-function MultiSelectControl({ model, desc, rebuild }: { model: FilterModel; desc: FilterDescription; rebuild: () => void }) {
+function MultiSelectControl({
+  model,
+  desc,
+  rebuild,
+}: {
+  model: FilterModel;
+  desc: FilterDescription;
+  rebuild: () => void;
+}) {
   const nav = useNavigator();
   const options = (desc.dropdownData as readonly unknown[]).map((o) =>
     resolveOption(o, desc.objectType as OptionElementType, String(desc.valueKey), String(desc.displayKey)),
@@ -196,7 +227,15 @@ function MultiSelectControl({ model, desc, rebuild }: { model: FilterModel; desc
     <ButtonBase
       id={String(desc.multiSelectKey)}
       onClick={() => void open()}
-      sx={{ width: '100%', minHeight: 40, bgcolor: '#fff', border: '1px solid #9E9E9E', borderRadius: '4px', px: 1, justifyContent: 'space-between' }}
+      sx={{
+        width: '100%',
+        minHeight: 40,
+        bgcolor: '#fff',
+        border: '1px solid #9E9E9E',
+        borderRadius: '4px',
+        px: 1,
+        justifyContent: 'space-between',
+      }}
     >
       <Box component="span" sx={text13('#9E9E9E')}>
         {String(desc.hintText ?? '')}
@@ -227,7 +266,9 @@ function DateRangeControl({
       <span>{text}</span>
     );
   const open = async () => {
-    await showDialog(nav, () => <FilterDateDialog model={model} onDone={rebuild} />, { barrierDismissible: true });
+    await showDialog(nav, () => <FilterDateDialog model={model} onDone={rebuild} />, {
+      barrierDismissible: true,
+    });
     // A tap outside keeps whatever the picks stored; show it.
     rebuild();
   };
@@ -241,7 +282,9 @@ function DateRangeControl({
         bgcolor: '#fff',
         borderRadius: '4px',
         py: 1,
-        ...(boxed ? { border: `1px solid ${neutral.lightest.css}` } : { boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }),
+        ...(boxed
+          ? { border: `1px solid ${neutral.lightest.css}` }
+          : { boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }),
         ...text13(),
       }}
     >
@@ -265,7 +308,15 @@ function DateRangeControl({
   );
 }
 
-function ToggleControl({ model, desc, rebuild }: { model: FilterModel; desc: FilterDescription; rebuild: () => void }) {
+function ToggleControl({
+  model,
+  desc,
+  rebuild,
+}: {
+  model: FilterModel;
+  desc: FilterDescription;
+  rebuild: () => void;
+}) {
   const hint = String(desc.hintText ?? '');
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -295,14 +346,18 @@ function controlFor(model: FilterModel, desc: FilterDescription, rebuild: () => 
     case FilterModelType.search3:
       return <SearchControl model={model} desc={desc} rebuild={rebuild} withKeys withCamera />;
     case FilterModelType.search2:
-      return <SearchControl model={model} desc={desc} rebuild={rebuild} withKeys={false} withCamera={false} />;
+      return (
+        <SearchControl model={model} desc={desc} rebuild={rebuild} withKeys={false} withCamera={false} />
+      );
     case FilterModelType.dateRange:
       return <DateRangeControl model={model} boxed={false} rebuild={rebuild} />;
     case FilterModelType.dateRange2: {
       // A date range without a value starts from its initial range again.
       if (model.result.value === undefined || model.result.value === null) {
         const init = desc.initiateDate2 as FilterModel['initiateDate2'];
-        model.setResult({ value: { startDate: formatYmd(init.startDate), endDate: formatYmd(init.endDate) } });
+        model.setResult({
+          value: { startDate: formatYmd(init.startDate), endDate: formatYmd(init.endDate) },
+        });
       }
       return <DateRangeControl model={model} boxed rebuild={rebuild} />;
     }
@@ -350,7 +405,14 @@ export interface FilterWidgetProps {
  * into the model at once. Apply hands the caller's list back (and stays
  * open); Reset clears every model, closes the panel and tells the caller.
  */
-export function FilterWidget({ title, filterModels, isExpanded = false, onExpansionChanged, onApply, onReset }: FilterWidgetProps) {
+export function FilterWidget({
+  title,
+  filterModels,
+  isExpanded = false,
+  onExpansionChanged,
+  onApply,
+  onReset,
+}: FilterWidgetProps) {
   const l10n = useAppLocalizations();
   const [models, setModels] = useState<FilterModel[] | null>(null);
   const [expanded, setExpanded] = useState(isExpanded);
@@ -379,7 +441,11 @@ export function FilterWidget({ title, filterModels, isExpanded = false, onExpans
 
   if (!models) {
     return (
-      <Box role="progressbar" aria-label="Loading filters" sx={{ bgcolor: '#EEEEEE', py: 1, display: 'flex', justifyContent: 'center' }}>
+      <Box
+        role="progressbar"
+        aria-label="Loading filters"
+        sx={{ bgcolor: '#EEEEEE', py: 1, display: 'flex', justifyContent: 'center' }}
+      >
         <CircularProgress size={25} />
       </Box>
     );
@@ -392,14 +458,28 @@ export function FilterWidget({ title, filterModels, isExpanded = false, onExpans
   ));
 
   return (
-    <Box component="section" aria-label={title} sx={{ bgcolor: '#EEEEEE', borderRadius: '4px', boxShadow: '0 1px 3px rgba(0,0,0,0.2)', m: 0.5 }}>
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{ bgcolor: '#EEEEEE', borderRadius: '4px', boxShadow: '0 1px 3px rgba(0,0,0,0.2)', m: 0.5 }}
+    >
       <ButtonBase
         aria-expanded={expanded}
         onClick={() => toggle(!expanded)}
-        sx={{ width: '100%', justifyContent: 'space-between', px: 2, minHeight: 48, fontSize: 15, fontWeight: 700 }}
+        sx={{
+          width: '100%',
+          justifyContent: 'space-between',
+          px: 2,
+          minHeight: 48,
+          fontSize: 15,
+          fontWeight: 700,
+        }}
       >
         {title}
-        <ChevronDown size={20} style={{ transform: expanded ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }} />
+        <ChevronDown
+          size={20}
+          style={{ transform: expanded ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}
+        />
       </ButtonBase>
       <Collapse in={expanded}>
         <Box sx={{ borderTop: '2px solid rgba(0,0,0,0.12)' }} />
@@ -419,7 +499,11 @@ export function FilterWidget({ title, filterModels, isExpanded = false, onExpans
           </Button>
           <Button
             variant="contained"
-            sx={{ bgcolor: ColorConfig.green.normal.css, color: '#fff', '&:hover': { bgcolor: ColorConfig.green.dark.css } }}
+            sx={{
+              bgcolor: ColorConfig.green.normal.css,
+              color: '#fff',
+              '&:hover': { bgcolor: ColorConfig.green.dark.css },
+            }}
             onClick={() => {
               applyFilterModels(models);
               rebuild();

@@ -16,7 +16,10 @@ export function MenuArrowIcon({ size = 18, color }: { size?: number; color: stri
       data-testid="menu-arrow-icon"
       sx={{
         flexShrink: 0,
-        '@keyframes ui-menu-spin': { from: { transform: 'rotate(0deg)' }, to: { transform: 'rotate(180deg)' } },
+        '@keyframes ui-menu-spin': {
+          from: { transform: 'rotate(0deg)' },
+          to: { transform: 'rotate(180deg)' },
+        },
         '@keyframes ui-menu-top': {
           from: { transform: 'translate(0, 0) rotate(0deg) scaleX(1)' },
           to: { transform: 'translate(0px, 5px) rotate(-45deg) scaleX(0.55)' },

@@ -7,7 +7,12 @@ export interface ResolvedOption {
 }
 
 /** Reads an option by the model's declared element type. */
-export function resolveOption(option: unknown, objectType: OptionElementType, valueKey: string, displayKey: string): ResolvedOption {
+export function resolveOption(
+  option: unknown,
+  objectType: OptionElementType,
+  valueKey: string,
+  displayKey: string,
+): ResolvedOption {
   if (objectType === 'string') return { value: option, label: String(option) };
   if (objectType === 'map') {
     const map = (option ?? {}) as Record<string, unknown>;

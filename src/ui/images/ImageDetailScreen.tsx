@@ -5,7 +5,15 @@ import { FallbackImage } from './ImageWidget';
 import { NO_IMAGE } from './assetUrl';
 
 /** A black full-screen view of a network picture (the placeholder for any other kind); a tap closes it. */
-export function ImageDetailScreen({ imageType, src, heroTag }: { imageType: ImageType; src: unknown; heroTag: string }) {
+export function ImageDetailScreen({
+  imageType,
+  src,
+  heroTag,
+}: {
+  imageType: ImageType;
+  src: unknown;
+  heroTag: string;
+}) {
   const close = useCloseRoute();
   const network = imageType === ImageType.network;
   return (
@@ -14,7 +22,14 @@ export function ImageDetailScreen({ imageType, src, heroTag }: { imageType: Imag
       role="button"
       aria-label="Close image"
       onClick={() => close()}
-      sx={{ position: 'absolute', inset: 0, bgcolor: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: '#000',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <FallbackImage
         imageType={network ? ImageType.network : ImageType.assest}

@@ -24,7 +24,12 @@ export function FallbackImage({
   alt?: string;
 }) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  const url = src === '' || failedSrc === src ? assetUrl(NO_IMAGE) : imageType === ImageType.network ? src : assetUrl(src);
+  const url =
+    src === '' || failedSrc === src
+      ? assetUrl(NO_IMAGE)
+      : imageType === ImageType.network
+        ? src
+        : assetUrl(src);
   return (
     <img
       src={url}
@@ -71,7 +76,9 @@ export function ImageWidget({
     <ButtonBase
       data-hero={heroTag}
       aria-label={alt ?? 'Open image'}
-      onClick={() => void nav.push(() => <ImageDetailScreen imageType={imageType} src={src} heroTag={heroTag} />)}
+      onClick={() =>
+        void nav.push(() => <ImageDetailScreen imageType={imageType} src={src} heroTag={heroTag} />)
+      }
       sx={{ display: 'inline-block', width: Number.isFinite(width) ? width : '100%', height }}
     >
       <FallbackImage imageType={imageType} src={src} width={width} height={height} fit={fit} alt={alt} />

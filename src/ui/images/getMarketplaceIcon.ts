@@ -2,15 +2,60 @@ import { locator } from '../../core/locator/locator';
 import { AppSettingService } from '../../core/services/AppSettingService';
 
 const keys = [
-  'lazadamy', 'lazadaid', 'lazadaph', 'lazadasg', 'lazadath', 'lazadavn',
-  'shopeemy', 'shopeeid', 'shopeeph', 'shopeesg', 'shopeeth', 'shopeetw', 'shopeevn',
-  'shopify', 'pelmora', 'zaloramy', 'zalorasg', 'zaloraph', 'zaloraglo',
-  'wowshop', 'woocommerce', 'telegram', 'whatsapp', 'line', 'wechat', 'facebook',
-  'tervaloompos', 'pgmallmy', 'tiktokmy', 'tiktoksg', 'tiktokph', 'tiktokth',
-  'googleshoppingmy', 'senhengmy', 'instagram', 'openapi', 'shoppingapp', 'qoo10sg',
-  'amazonsg', 'magento', '168live',
-  'lazadachoicemy', 'lazadachoicesg', 'lazadachoiceth', 'lazadachoiceph', 'lazadachoicevn', 'lazadachoiceid',
-  'campaignlandingpage', 'clientchannel', 'sqlsync', 'fairprice', 'xilnex', 'momotw', 'momoplustw',
+  'lazadamy',
+  'lazadaid',
+  'lazadaph',
+  'lazadasg',
+  'lazadath',
+  'lazadavn',
+  'shopeemy',
+  'shopeeid',
+  'shopeeph',
+  'shopeesg',
+  'shopeeth',
+  'shopeetw',
+  'shopeevn',
+  'shopify',
+  'pelmora',
+  'zaloramy',
+  'zalorasg',
+  'zaloraph',
+  'zaloraglo',
+  'wowshop',
+  'woocommerce',
+  'telegram',
+  'whatsapp',
+  'line',
+  'wechat',
+  'facebook',
+  'tervaloompos',
+  'pgmallmy',
+  'tiktokmy',
+  'tiktoksg',
+  'tiktokph',
+  'tiktokth',
+  'googleshoppingmy',
+  'senhengmy',
+  'instagram',
+  'openapi',
+  'shoppingapp',
+  'qoo10sg',
+  'amazonsg',
+  'magento',
+  '168live',
+  'lazadachoicemy',
+  'lazadachoicesg',
+  'lazadachoiceth',
+  'lazadachoiceph',
+  'lazadachoicevn',
+  'lazadachoiceid',
+  'campaignlandingpage',
+  'clientchannel',
+  'sqlsync',
+  'fairprice',
+  'xilnex',
+  'momotw',
+  'momoplustw',
 ] as const;
 
 const renamed: Readonly<Record<string, string>> = {
@@ -54,6 +99,9 @@ interface MediaPaths {
 let settings: MediaPaths | undefined;
 
 /** The URL of a channel's icon on the media host, in the current language's folder. */
-export function getMarketplaceIcon(type: string, media: MediaPaths = (settings ??= locator.get(AppSettingService))): string {
+export function getMarketplaceIcon(
+  type: string,
+  media: MediaPaths = (settings ??= locator.get(AppSettingService)),
+): string {
   return `${media.getDefaultMediaUrl()}/marketplace_icons/${marketplaceIconFile(type)}`;
 }

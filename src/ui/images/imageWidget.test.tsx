@@ -10,7 +10,18 @@ describe('ImageWidget', () => {
   it('shows the placeholder for an empty source, and so does the full-screen view it opens', async () => {
     const { nav } = renderWithNavigator(<span />);
     act(() => {
-      void nav.push(() => <ImageWidget imageType={ImageType.network} width={80} height={80} fit="cover" heroTag="sku-1" src="" nav={nav} alt="item" />);
+      void nav.push(() => (
+        <ImageWidget
+          imageType={ImageType.network}
+          width={80}
+          height={80}
+          fit="cover"
+          heroTag="sku-1"
+          src=""
+          nav={nav}
+          alt="item"
+        />
+      ));
     });
     expect(imgSrc(screen.getByRole('img', { name: 'item' }))).toBe('/assets/images/no_image.png');
     fireEvent.click(screen.getByRole('button', { name: 'item' }));
@@ -24,7 +35,16 @@ describe('ImageWidget', () => {
     const { nav } = renderWithNavigator(<span />);
     act(() => {
       void nav.push(() => (
-        <ImageWidget imageType={ImageType.network} width={80} height={80} fit="cover" heroTag="store_image" src="https://cdn.example/p.jpg" nav={nav} alt="store" />
+        <ImageWidget
+          imageType={ImageType.network}
+          width={80}
+          height={80}
+          fit="cover"
+          heroTag="store_image"
+          src="https://cdn.example/p.jpg"
+          nav={nav}
+          alt="store"
+        />
       ));
     });
     const img = screen.getByRole('img', { name: 'store' });
@@ -37,11 +57,22 @@ describe('ImageWidget', () => {
     const { nav } = renderWithNavigator(<span />);
     act(() => {
       void nav.push(() => (
-        <ImageWidget imageType={ImageType.assest} width={40} height={40} fit="contain" heroTag="order_product_facebook" src="assets/images/facebook.png" nav={nav} alt="channel" />
+        <ImageWidget
+          imageType={ImageType.assest}
+          width={40}
+          height={40}
+          fit="contain"
+          heroTag="order_product_facebook"
+          src="assets/images/facebook.png"
+          nav={nav}
+          alt="channel"
+        />
       ));
     });
     expect(imgSrc(screen.getByRole('img', { name: 'channel' }))).toBe('/assets/images/facebook.png');
     fireEvent.click(screen.getByRole('button', { name: 'channel' }));
-    expect(imgSrc(screen.getByRole('button', { name: 'Close image' }).querySelector('img')!)).toBe('/assets/images/no_image.png');
+    expect(imgSrc(screen.getByRole('button', { name: 'Close image' }).querySelector('img')!)).toBe(
+      '/assets/images/no_image.png',
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getChannelIconPath } from './getChannelIconPath';
+import { channelIconAssets, getChannelIconPath } from './getChannelIconPath';
 import { getMarketplaceIcon, marketplaceIconFile } from './getMarketplaceIcon';
 
 describe('getChannelIconPath', () => {
@@ -47,9 +47,32 @@ describe('marketplace icons on the media host', () => {
   });
 
   it.each([
-    ['https://media.example/default/assets/img/en', 'LazadaMY', 'https://media.example/default/assets/img/en/marketplace_icons/lazada.png'],
-    ['https://media.example/default/assets/img/zhtw', 'Unlisted', 'https://media.example/default/assets/img/zhtw/marketplace_icons/webstoreicon.png'],
+    [
+      'https://media.example/default/assets/img/en',
+      'LazadaMY',
+      'https://media.example/default/assets/img/en/marketplace_icons/lazada.png',
+    ],
+    [
+      'https://media.example/default/assets/img/zhtw',
+      'Unlisted',
+      'https://media.example/default/assets/img/zhtw/marketplace_icons/webstoreicon.png',
+    ],
   ])('joins the language folder %s', (base, type, url) => {
     expect(getMarketplaceIcon(type, { getDefaultMediaUrl: () => base })).toBe(url);
+  });
+});
+
+describe('channel artwork', () => {
+  it('exists for every asset the lookups can give', () => {
+    const files = Object.keys(import.meta.glob('/public/assets/images/*.png')).map((p) =>
+      p.replace('/public/', ''),
+    );
+    const wanted = [
+      ...channelIconAssets,
+      'assets/images/no_image.png',
+      'assets/images/loading_image.png',
+      'assets/images/login_logo.png',
+    ];
+    expect(wanted.filter((a) => !files.includes(a))).toEqual([]);
   });
 });

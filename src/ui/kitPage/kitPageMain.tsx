@@ -1,4 +1,40 @@
+import { lazy, Suspense, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ThemeProvider } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import { appLocalizationsEn } from '../../l10n/AppLocalizations';
+import { LocalizationScope } from '../../l10n/LocalizationScope';
+import { appTheme } from '../theme/appTheme';
+import '../theme/fonts';
 
-// Test-only page mounting kit pieces by URL hash (e.g. kit.html#/scanner); never part of the production build.
-createRoot(document.getElementById('root')!).render(<div>Kit page</div>);
+// Test-only page mounting kit pieces by URL hash (e.g. kit.html#/uikit); never part of the production build.
+// One line per section.
+const sections: Record<string, () => Promise<{ default: ComponentType }>> = {
+  '#/uikit': () => import('./UiKitSection'),
+  '#/scanner': () => import('./ScannerKitSection'),
+};
+
+const load = sections[window.location.hash];
+window.addEventListener('hashchange', () => window.location.reload());
+const Section = load ? lazy(load) : null;
+
+createRoot(document.getElementById('root')!).render(
+  <ThemeProvider theme={appTheme}>
+    <CssBaseline />
+    <LocalizationScope localizations={appLocalizationsEn}>
+      {Section ? (
+        <Suspense fallback={null}>
+          <Section />
+        </Suspense>
+      ) : (
+        <nav>
+          {Object.keys(sections).map((h) => (
+            <a key={h} href={h} style={{ display: 'block' }}>
+              {h}
+            </a>
+          ))}
+        </nav>
+      )}
+    </LocalizationScope>
+  </ThemeProvider>,
+);

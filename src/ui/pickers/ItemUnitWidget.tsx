@@ -17,6 +17,7 @@ function Cell({ text, lines }: { text: string; lines: number }) {
   return (
     <Tooltip title={text} enterTouchDelay={300}>
       <Box
+        role="cell"
         sx={{
           ...textStyleCss(copyWith(TextConfig.body[1], { color: ColorConfig.set.normal })),
           display: '-webkit-box',
@@ -38,7 +39,10 @@ function Cell({ text, lines }: { text: string; lines: number }) {
 export function ItemUnitWidget({ units }: { units: readonly ItemUnitLike[] }) {
   const head = textStyleCss(TextConfig.subtitle[1]);
   return (
-    <Box role="table" sx={{ display: 'grid', gridTemplateColumns: columns, columnGap: 1, rowGap: 1, alignItems: 'center' }}>
+    <Box
+      role="table"
+      sx={{ display: 'grid', gridTemplateColumns: columns, columnGap: 1, rowGap: 1, alignItems: 'center' }}
+    >
       <Box role="row" sx={{ display: 'contents' }}>
         {['iSKU', 'UOM', 'Qty'].map((h) => (
           <Box key={h} role="columnheader" sx={head}>

@@ -62,21 +62,50 @@ export function MultiSelectScreen<E>({
           <IconButton edge="start" aria-label="Back" onClick={() => close()} sx={{ color: '#000' }}>
             <ArrowLeft />
           </IconButton>
-          <Box component="h1" sx={{ flex: 1, m: 0, fontSize: 20, fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <Box
+            component="h1"
+            sx={{
+              flex: 1,
+              m: 0,
+              fontSize: 20,
+              fontWeight: 500,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {title}
           </Box>
           {showSaveButton && current !== undefined && current !== null && (
-            <Button onClick={() => close(current)} sx={{ textTransform: 'none', color: '#000', ...textStyleCss(copyWith(TextConfig.body[1], { letterSpacing: 0 })) }}>
+            <Button
+              onClick={() => close(current)}
+              sx={{
+                textTransform: 'none',
+                color: '#000',
+                ...textStyleCss(copyWith(TextConfig.body[1], { letterSpacing: 0 })),
+              }}
+            >
               {saveText ?? l10n.save}
             </Button>
           )}
         </Toolbar>
       </AppBar>
-      <Box component="ul" role="listbox" aria-label={title} sx={{ flex: 1, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
+      <Box
+        component="ul"
+        role="listbox"
+        aria-label={title}
+        sx={{ flex: 1, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}
+      >
         {items.map((entry, i) => {
           const on = isSelected(current, entry);
           return (
-            <Box component="li" key={i} role="option" aria-selected={on} sx={{ borderBottom: '1px solid rgba(0,0,0,0.12)' }}>
+            <Box
+              component="li"
+              key={i}
+              role="option"
+              aria-selected={on}
+              sx={{ borderBottom: '1px solid rgba(0,0,0,0.12)' }}
+            >
               <ButtonBase
                 onClick={() => {
                   onTap(entry);

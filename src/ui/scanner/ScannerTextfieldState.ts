@@ -96,9 +96,17 @@ export class ScannerTextfieldState extends ChangeNotifier {
     else this.submitNow();
   }
 
-  /** Clears the text on the next turn of the event loop. */
+  /**
+   * Clears the text on the next turn of the event loop. Only what is in the
+   * field now goes: owners call this right after a submit, and a fast scanner
+   * may already be typing the next code, whose first characters must stay.
+   */
   clearText(): void {
-    this.later(0, () => this.textEditor.clear());
+    const clearing = this.text;
+    this.later(0, () => {
+      const now = this.text;
+      this.textEditor.text = now.startsWith(clearing) ? now.slice(clearing.length) : '';
+    });
   }
 
   setHideKeyboard(hide: boolean): void {

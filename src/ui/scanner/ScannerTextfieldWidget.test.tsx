@@ -64,9 +64,16 @@ describe('ScannerTextfieldWidget: codes from a scanner', () => {
     { mode: 'scanner', props: {} },
     { mode: 'direct scanner', props: { directScanner: true } },
   ])('$mode: back-to-back codes stay whole, even when the next starts before Enter is released', async ({ props }) => {
-    const { onSubmit, user } = setup(props);
+    const { onSubmit, user, ref } = setup(props);
+    // Like the scanning screens, the owner re-arms the field after each code.
+    onSubmit.mockImplementation(() => {
+      ref.current!.clearText();
+      ref.current!.simpleSetFocus({ val: true });
+    });
 
-    await user.keyboard('0123{Enter>}4{/Enter}567{Enter}');
+    // The re-arm's zero-delay clear runs while the next code is arriving.
+    await user.keyboard('0123{Enter>}4');
+    await user.keyboard('{/Enter}567{Enter}');
     await user.keyboard('89{Enter}');
 
     expect(onSubmit.mock.calls).toEqual([['0123'], ['4567'], ['89']]);
@@ -93,29 +100,20 @@ describe('ScannerTextfieldWidget: codes from a scanner', () => {
     expect(onSubmit.mock.calls).toEqual([[''], ['X9'], [''], ['']]);
   });
 
-  it('collects key-downs itself only in scanner mode without the direct-scanner setting', () => {
-    const cases = [
-      { props: {}, key: 'A', collected: true },
-      { props: {}, key: '\u0000', collected: false },
-      { props: {}, key: 'Shift', collected: false },
-      { props: {}, key: 'v', ctrlKey: true, collected: false },
-      { props: { directScanner: true }, key: 'A', collected: false },
-      { props: { isUsingPDA: true }, key: 'A', collected: false },
-      { props: { searchMode: true }, key: 'A', collected: false },
-    ];
-    for (const { props, key, ctrlKey, collected } of cases) {
-      const { input } = setup(props);
-      // fireEvent does no default action: only the field's own handler can insert.
-      const notPrevented = fireEvent.keyDown(input, { key, ctrlKey });
-      expect({ props, key, value: input.value, prevented: !notPrevented }).toEqual({
-        props,
-        key,
-        value: collected ? key : '',
-        prevented: collected,
-      });
-      screen.getByRole('textbox').closest('div')?.remove();
-      document.body.innerHTML = '';
-    }
+  // fireEvent does no default action, so only the field's own handler can insert.
+  it.each([
+    { field: 'scanner', props: {}, key: 'A', ctrlKey: false, collected: true },
+    { field: 'scanner', props: {}, key: '\u0000', ctrlKey: false, collected: false },
+    { field: 'scanner', props: {}, key: 'Shift', ctrlKey: false, collected: false },
+    { field: 'scanner', props: {}, key: 'v', ctrlKey: true, collected: false },
+    { field: 'direct scanner', props: { directScanner: true }, key: 'A', ctrlKey: false, collected: false },
+    { field: 'PDA', props: { isUsingPDA: true }, key: 'A', ctrlKey: false, collected: false },
+    { field: 'search', props: { searchMode: true }, key: 'A', ctrlKey: false, collected: false },
+  ])('$field field, key $key (ctrl $ctrlKey): collected $collected', ({ props, key, ctrlKey, collected }) => {
+    const { input } = setup(props);
+    const notPrevented = fireEvent.keyDown(input, { key, ctrlKey });
+    expect(input).toHaveValue(collected ? key : '');
+    expect(notPrevented).toBe(!collected);
   });
 
   it('leaves Backspace to the browser while collecting', async () => {

@@ -30,13 +30,27 @@ function SingleChoiceSheet<T>({
   const close = useCloseRoute();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
-      <Box sx={{ p: '20px', textAlign: 'center', ...textStyleCss(copyWith(TextConfig.heading[2], { color: ColorConfig.set.normal })) }}>
+      <Box
+        sx={{
+          p: '20px',
+          textAlign: 'center',
+          ...textStyleCss(copyWith(TextConfig.heading[2], { color: ColorConfig.set.normal })),
+        }}
+      >
         {title}
       </Box>
-      <Box component="hr" sx={{ border: 0, borderTop: '1.5px solid rgba(0,0,0,0.12)', my: '4.25px', mx: 0 }} />
+      <Box
+        component="hr"
+        sx={{ border: 0, borderTop: '1.5px solid rgba(0,0,0,0.12)', my: '4.25px', mx: 0 }}
+      />
       {options.map((option, i) => (
         <Fragment key={i}>
-          {i > 0 && <Box component="hr" sx={{ border: 0, borderTop: '1px solid rgba(0,0,0,0.12)', my: '2px', mx: 0 }} />}
+          {i > 0 && (
+            <Box
+              component="hr"
+              sx={{ border: 0, borderTop: '1px solid rgba(0,0,0,0.12)', my: '2px', mx: 0 }}
+            />
+          )}
           <ButtonBase
             onClick={() => close(option.value)}
             sx={{ p: '20px', display: 'flex', width: '100%', alignItems: 'center' }}
@@ -70,7 +84,9 @@ export class BottomSheetDialogHelper<T> {
   showDialog(): Promise<T | undefined> {
     return showModalBottomSheet<T>(
       this.nav,
-      () => <SingleChoiceSheet options={this.options} title={this.title} selectedValue={this.selectedValue} />,
+      () => (
+        <SingleChoiceSheet options={this.options} title={this.title} selectedValue={this.selectedValue} />
+      ),
       { maxHeightFraction: 0.5, topRadius: 30, background: '#fff' },
     );
   }

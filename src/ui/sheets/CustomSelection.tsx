@@ -11,5 +11,14 @@ export interface CustomSelectionOption<T> {
 
 /** An option's label, centred, in body style 1. */
 export function CustomSelection({ label }: { label: string }) {
-  return <Box sx={{ textAlign: 'center', ...textStyleCss(copyWith(TextConfig.body[1], { color: ColorConfig.set.normal })) }}>{label}</Box>;
+  return (
+    <Box
+      sx={{
+        textAlign: 'center',
+        ...textStyleCss(copyWith(TextConfig.body[1], { color: ColorConfig.set.normal })),
+      }}
+    >
+      {label}
+    </Box>
+  );
 }

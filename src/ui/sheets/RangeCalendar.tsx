@@ -1,7 +1,8 @@
 import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 
+// Set on the picker's root, which defines these variables itself.
 const compact = {
   '--rdp-day-width': '36px',
   '--rdp-day-height': '36px',
@@ -9,8 +10,9 @@ const compact = {
   '--rdp-day_button-height': '34px',
   '--rdp-accent-color': '#0D47A1',
   '--rdp-accent-background-color': '#D0F4FF',
+  '--rdp-nav-height': '36px',
   fontSize: 14,
-} as const;
+} as CSSProperties;
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -21,7 +23,11 @@ function sameDay(a: Date, b: Date): boolean {
  * end open; the second closes the range (an earlier day swaps the ends);
  * a tap on a finished range starts a new one.
  */
-export function nextRange(start: Date | null, end: Date | null, day: Date): { start: Date; end: Date | null } {
+export function nextRange(
+  start: Date | null,
+  end: Date | null,
+  day: Date,
+): { start: Date; end: Date | null } {
   if (!start || end) return { start: day, end: null };
   if (day < start && !sameDay(day, start)) return { start: day, end: start };
   return { start, end: day };
@@ -38,30 +44,34 @@ export function RangeCalendar({
   onChange: (start: Date | null, end: Date | null) => void;
 }) {
   return (
-    <Box sx={compact}>
-      <DayPicker
-        mode="range"
-        defaultMonth={start ?? undefined}
-        selected={start ? { from: start, to: end ?? undefined } : undefined}
-        onSelect={(_selected, day) => {
-          const next = nextRange(start, end, day);
-          onChange(next.start, next.end);
-        }}
-      />
-    </Box>
+    <DayPicker
+      style={compact}
+      mode="range"
+      defaultMonth={start ?? undefined}
+      selected={start ? { from: start, to: end ?? undefined } : undefined}
+      onSelect={(_selected, day) => {
+        const next = nextRange(start, end, day);
+        onChange(next.start, next.end);
+      }}
+    />
   );
 }
 
 /** A month calendar in single-date mode; a tap on the selected day picks it again. */
-export function SingleCalendar({ selected, onChange }: { selected: Date | null; onChange: (date: Date | null) => void }) {
+export function SingleCalendar({
+  selected,
+  onChange,
+}: {
+  selected: Date | null;
+  onChange: (date: Date | null) => void;
+}) {
   return (
-    <Box sx={compact}>
-      <DayPicker
-        mode="single"
-        defaultMonth={selected ?? undefined}
-        selected={selected ?? undefined}
-        onSelect={(_date, day) => onChange(day)}
-      />
-    </Box>
+    <DayPicker
+      style={compact}
+      mode="single"
+      defaultMonth={selected ?? undefined}
+      selected={selected ?? undefined}
+      onSelect={(_date, day) => onChange(day)}
+    />
   );
 }

@@ -15,11 +15,13 @@ function DateDialogView({ initial }: { initial: string }) {
   const close = useCloseRoute();
   // The initial date is only shown; the user must tap a day before OK.
   const chosen = useRef('');
-  const [selected, setSelected] = useState<Date | null>(() => (initial === '' ? null : parseLocalDate(initial)));
+  const [selected, setSelected] = useState<Date | null>(() =>
+    initial === '' ? null : parseLocalDate(initial),
+  );
   return (
     <DialogSurface label="Date" sx={{ maxWidth: 340 }}>
       <Box sx={{ minWidth: 150, height: 350, display: 'flex', flexDirection: 'column', p: 1 }}>
-        <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', justifyContent: 'safe center' }}>
           <SingleCalendar
             selected={selected}
             onChange={(date) => {
@@ -47,5 +49,7 @@ function DateDialogView({ initial }: { initial: string }) {
 
 /** A one-date dialog; resolves with "yyyy-MM-dd", or nothing after Cancel or a tap outside. */
 export function dateDialog(nav: NavigatorState, initialDate: string): Promise<string | undefined> {
-  return showDialog<string>(nav, () => <DateDialogView initial={initialDate} />, { barrierDismissible: true });
+  return showDialog<string>(nav, () => <DateDialogView initial={initialDate} />, {
+    barrierDismissible: true,
+  });
 }

@@ -29,7 +29,7 @@ function DateRangeDialog({ result }: { result: { current: DateRangeResult } }) {
   return (
     <DialogSurface label="Date range" sx={{ maxWidth: 340 }}>
       <Box sx={{ minWidth: 150, height: 350, display: 'flex', flexDirection: 'column', p: 1 }}>
-        <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', justifyContent: 'safe center' }}>
           <RangeCalendar
             start={range.start}
             end={range.end}
@@ -67,10 +67,16 @@ function DateRangeDialog({ result }: { result: { current: DateRangeResult } }) {
  * the user picked ({} after Cancel or when nothing was chosen). A tap
  * outside keeps the selection, also one whose end is still open.
  */
-export async function defaultDatePicker(nav: NavigatorState, range: DateRangeArgument): Promise<DateRangeResult> {
+export async function defaultDatePicker(
+  nav: NavigatorState,
+  range: DateRangeArgument,
+): Promise<DateRangeResult> {
   const result: { current: DateRangeResult } = { current: {} };
   if (range.start_date != null && range.end_date != null) {
-    result.current = { start_date: parseLocalDate(range.start_date), end_date: parseLocalDate(range.end_date) };
+    result.current = {
+      start_date: parseLocalDate(range.start_date),
+      end_date: parseLocalDate(range.end_date),
+    };
   }
   await showDialog(nav, () => <DateRangeDialog result={result} />, { barrierDismissible: true });
   return result.current;

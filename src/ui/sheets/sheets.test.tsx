@@ -8,6 +8,7 @@ import { BottomSheetDialogHelper } from './BottomSheetDialogHelper';
 import { dateDialog } from './dateDialog';
 import { defaultDatePicker, type DateRangeResult } from './defaultDatePicker';
 import { dynamicBottomSheetDialog } from './dynamicBottomSheetDialog';
+import { showBottomSheetDialog } from './showBottomSheetDialog';
 import { nextRange } from './RangeCalendar';
 
 function backdrop(): HTMLElement {
@@ -43,27 +44,30 @@ describe('bottom sheets', () => {
   it.each([
     [undefined, []],
     ['b', ['Beta']],
-  ])('BottomSheetDialogHelper with selectedValue %j marks %j and returns the tapped value', async (selected, marked) => {
-    const { nav } = renderWithNavigator();
-    const helper = new BottomSheetDialogHelper(
-      nav,
-      [
-        { label: 'Alpha', value: 'a' },
-        { label: 'Beta', value: 'b' },
-      ],
-      'Default Warehouse',
-      selected,
-    );
-    let result!: Promise<string | undefined>;
-    act(() => {
-      result = helper.showDialog();
-    });
-    const rows = screen.queryAllByRole('button', { pressed: true }).map((b) => b.textContent);
-    expect(rows).toEqual(marked);
-    expect(screen.queryAllByTestId('selected-check')).toHaveLength(marked.length);
-    fireEvent.click(screen.getByRole('button', { name: 'Alpha' }));
-    await expect(result).resolves.toBe('a');
-  });
+  ])(
+    'BottomSheetDialogHelper with selectedValue %j marks %j and returns the tapped value',
+    async (selected, marked) => {
+      const { nav } = renderWithNavigator();
+      const helper = new BottomSheetDialogHelper(
+        nav,
+        [
+          { label: 'Alpha', value: 'a' },
+          { label: 'Beta', value: 'b' },
+        ],
+        'Default Warehouse',
+        selected,
+      );
+      let result!: Promise<string | undefined>;
+      act(() => {
+        result = helper.showDialog();
+      });
+      const rows = screen.queryAllByRole('button', { pressed: true }).map((b) => b.textContent);
+      expect(rows).toEqual(marked);
+      expect(screen.queryAllByTestId('selected-check')).toHaveLength(marked.length);
+      fireEvent.click(screen.getByRole('button', { name: 'Alpha' }));
+      await expect(result).resolves.toBe('a');
+    },
+  );
 });
 
 describe('defaultDatePicker', () => {
@@ -89,7 +93,10 @@ describe('defaultDatePicker', () => {
       result = defaultDatePicker(nav, { start_date: '2024-05-01', end_date: '2024-05-09' });
     });
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await expect(result).resolves.toEqual({ start_date: new Date(2024, 4, 1), end_date: new Date(2024, 4, 9) });
+    await expect(result).resolves.toEqual({
+      start_date: new Date(2024, 4, 1),
+      end_date: new Date(2024, 4, 9),
+    });
   });
 
   it('closed by a tap outside keeps the last pick, even with the end still open', async () => {
@@ -156,6 +163,21 @@ describe('dateDialog', () => {
       result = dateDialog(nav, '');
     });
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('showBottomSheetDialog', () => {
+  it('its close button closes the sheet with no value', async () => {
+    const { nav } = renderWithNavigator();
+    let result!: Promise<unknown>;
+    act(() => {
+      result = showBottomSheetDialog(nav, <p>warehouse info</p>, { maxHeight: 400 }, 'Item', {
+        showCloseButton: true,
+      });
+    });
+    expect(screen.getByText('warehouse info')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await expect(result).resolves.toBeUndefined();
   });
 });

@@ -32,16 +32,44 @@ function TitledSheet({
 }) {
   const close = useCloseRoute();
   const titleText = (
-    <Box sx={{ flex: showCloseButton ? 1 : undefined, textAlign: 'center', ...textStyleCss(copyWith(TextConfig.heading[1], { color: ColorConfig.set.normal })) }}>
+    <Box
+      sx={{
+        flex: showCloseButton ? 1 : undefined,
+        textAlign: 'center',
+        ...textStyleCss(copyWith(TextConfig.heading[1], { color: ColorConfig.set.normal })),
+      }}
+    >
       {title}
     </Box>
   );
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', ...constraints, boxSizing: 'border-box', overflow: 'hidden' }}>
-      <Box sx={{ pt: '20px', pb: '5px', display: 'flex', alignItems: 'center', justifyContent: showCloseButton ? 'space-between' : 'center', flexShrink: 0 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        ...constraints,
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+      }}
+    >
+      <Box
+        sx={{
+          pt: '20px',
+          pb: '5px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: showCloseButton ? 'space-between' : 'center',
+          flexShrink: 0,
+        }}
+      >
         {showCloseButton ? (
           <>
-            <IconButton aria-label="Close" onClick={() => close()} sx={{ width: 40, height: 40, color: ColorConfig.set.lighter.css }}>
+            <IconButton
+              aria-label="Close"
+              onClick={() => close()}
+              sx={{ width: 40, height: 40, color: ColorConfig.set.lighter.css }}
+            >
               <X />
             </IconButton>
             {titleText}
@@ -51,7 +79,12 @@ function TitledSheet({
           titleText
         )}
       </Box>
-      {showHeaderDivider && <Box component="hr" sx={{ m: 0, border: 0, borderTop: `1px solid ${ColorConfig.space.dark.css}`, flexShrink: 0 }} />}
+      {showHeaderDivider && (
+        <Box
+          component="hr"
+          sx={{ m: 0, border: 0, borderTop: `1px solid ${ColorConfig.space.dark.css}`, flexShrink: 0 }}
+        />
+      )}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{child}</Box>
     </Box>
   );
@@ -66,7 +99,10 @@ export function showBottomSheetDialog<T = unknown>(
   child: ReactNode,
   constraints: BoxConstraints,
   title: string,
-  { showCloseButton = false, showHeaderDivider = false }: { showCloseButton?: boolean; showHeaderDivider?: boolean } = {},
+  {
+    showCloseButton = false,
+    showHeaderDivider = false,
+  }: { showCloseButton?: boolean; showHeaderDivider?: boolean } = {},
 ): Promise<T | undefined> {
   return showModalBottomSheet<T>(
     nav,

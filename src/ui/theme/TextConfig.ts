@@ -95,7 +95,13 @@ class _Display {
   constructor(readonly fontWeight: number) {}
 
   get medium(): TextStyle {
-    return { fontFamily: 'Roboto-Regular', fontSize: 24, fontWeight: this.fontWeight, letterSpacing: 0.18, height: 1.2 };
+    return {
+      fontFamily: 'Roboto-Regular',
+      fontSize: 24,
+      fontWeight: this.fontWeight,
+      letterSpacing: 0.18,
+      height: 1.2,
+    };
   }
 }
 

@@ -36,7 +36,12 @@ export function getRobotoRegular({
   color = '#000000',
   background = 'transparent',
   decoration = 'none',
-}: { pixel?: number; color?: ColorValue; background?: ColorValue; decoration?: TextDecoration } = {}): TextStyle {
+}: {
+  pixel?: number;
+  color?: ColorValue;
+  background?: ColorValue;
+  decoration?: TextDecoration;
+} = {}): TextStyle {
   return new Font(color, 'Roboto-Regular', pixel, background, decoration).getStyle();
 }
 

@@ -4,15 +4,30 @@ import { getRobotoMedium } from '../theme/fontStyles';
 import { textStyleCss } from '../theme/TextStyle';
 
 /** The green APPLY button of the filter sheets. */
-export function ApplyButtonWidget({ onPressed, height = 37, width = 104 }: { onPressed: () => void; height?: number; width?: number }) {
+export function ApplyButtonWidget({
+  onPressed,
+  height = 37,
+  width = 104,
+}: {
+  onPressed: () => void;
+  height?: number;
+  width?: number;
+}) {
   const l10n = useAppLocalizations();
   return (
     <Button
       variant="contained"
       onClick={onPressed}
-      sx={{ height, width, minWidth: 0, bgcolor: '#5ACC5A', borderRadius: '8px', '&:hover': { bgcolor: '#11AA4F' }, ...textStyleCss(getRobotoMedium(15, { color: '#FFFFFF' })) }}
+      sx={{
+        height,
+        width,
+        minWidth: 0,
+        bgcolor: '#5ACC5A',
+        borderRadius: '8px',
+        '&:hover': { bgcolor: '#11AA4F' },
+      }}
     >
-      {l10n.apply.toUpperCase()}
+      <span style={textStyleCss(getRobotoMedium(15, { color: '#FFFFFF' }))}>{l10n.apply.toUpperCase()}</span>
     </Button>
   );
 }

@@ -21,14 +21,32 @@ export function CommonSortButtonWidget({
   icon: ReactNode;
   onTap: () => void;
 }) {
-  const drawn = isValidElement(icon) ? cloneElement(icon as ReactElement<{ size?: number; color?: string }>, { size: 20, color: borderColor }) : icon;
+  const drawn = isValidElement(icon)
+    ? cloneElement(icon as ReactElement<{ size?: number; color?: string }>, { size: 20, color: borderColor })
+    : icon;
   return (
     <ButtonBase
       onClick={onTap}
       TouchRippleProps={{ style: { color: splashColor } }}
-      sx={{ borderRadius: '20px', bgcolor: fillColor, border: `1px solid ${borderColor}`, px: '10px', py: '3px', maxWidth: '100%' }}
+      sx={{
+        borderRadius: '20px',
+        bgcolor: fillColor,
+        border: `1px solid ${borderColor}`,
+        px: '10px',
+        py: '3px',
+        maxWidth: '100%',
+      }}
     >
-      <Box component="span" sx={{ ...textStyleCss(TextConfig.subtitle[1]), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+      <Box
+        component="span"
+        sx={{
+          ...textStyleCss(TextConfig.subtitle[1]),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          minWidth: 0,
+        }}
+      >
         {label}
       </Box>
       <Box component="span" sx={{ width: 10, flexShrink: 0 }} />

@@ -17,7 +17,16 @@ export function CommonTooltipWidget({ icon, text }: { icon: ReactNode; text: str
           disableHoverListener
           disableFocusListener
           disableTouchListener
-          title={<span style={{ ...textStyleCss(copyWith(TextConfig.body[2], { color: '#FFFFFF', height: 1.2 })), whiteSpace: 'normal' }}>{text}</span>}
+          title={
+            <span
+              style={{
+                ...textStyleCss(copyWith(TextConfig.body[2], { color: '#FFFFFF', height: 1.2 })),
+                whiteSpace: 'normal',
+              }}
+            >
+              {text}
+            </span>
+          }
         >
           <ButtonBase aria-label="Info" onClick={() => setOpen((o) => !o)} sx={{ borderRadius: '50%' }}>
             {icon}

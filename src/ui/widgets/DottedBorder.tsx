@@ -20,7 +20,13 @@ export function DottedBorder({
     ) : borderType === BorderType.oval ? (
       <ellipse cx="50%" cy="50%" rx="calc(50% - 0.5px)" ry="calc(50% - 0.5px)" />
     ) : (
-      <rect x="0.5" y="0.5" width="calc(100% - 1px)" height="calc(100% - 1px)" rx={borderType === BorderType.rRect ? radius : 0} />
+      <rect
+        x="0.5"
+        y="0.5"
+        width="calc(100% - 1px)"
+        height="calc(100% - 1px)"
+        rx={borderType === BorderType.rRect ? radius : 0}
+      />
     );
   return (
     <Box sx={{ position: 'relative', p: '2px' }}>
@@ -28,7 +34,14 @@ export function DottedBorder({
       <Box
         component="svg"
         aria-hidden
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none', overflow: 'visible' }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          pointerEvents: 'none',
+          overflow: 'visible',
+        }}
       >
         <g fill="none" stroke={color} strokeWidth={1} strokeDasharray="3 3" strokeLinecap="butt">
           {shape}

@@ -38,7 +38,8 @@ export function DropDownWidget<T extends EnumMember>({
   label?: string;
 }) {
   const [current, setCurrent] = useState<T>(value);
-  const style = textStyleCss(getRobotoRegular({ pixel: 16 }));
+  // The menu keeps its own highlight, so the font style brings no background.
+  const { backgroundColor: _bg, ...style } = textStyleCss(getRobotoRegular({ pixel: 16 }));
   return (
     <TextField
       select
@@ -50,7 +51,10 @@ export function DropDownWidget<T extends EnumMember>({
         setCurrent(chosen);
         onChanged(chosen);
       }}
-      sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000', borderWidth: 1, borderRadius: '8px' }, '& .MuiSelect-select': { px: '10px', py: 1 } }}
+      sx={{
+        '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000', borderWidth: 1, borderRadius: '8px' },
+        '& .MuiSelect-select': { px: '10px', py: 1 },
+      }}
     >
       {items.map((item, i) => (
         <MenuItem key={String(item)} value={String(i)} sx={style}>

@@ -2,9 +2,20 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 
 /** A compact checkbox in a tappable row: a tap anywhere reports the opposite of `value`. */
-export function LabelCheckboxWidget({ value, onChanged, label }: { value: boolean; onChanged: (value: boolean) => void; label?: string }) {
+export function LabelCheckboxWidget({
+  value,
+  onChanged,
+  label,
+}: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  label?: string;
+}) {
   return (
-    <Box onClick={() => onChanged(!value)} sx={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}>
+    <Box
+      onClick={() => onChanged(!value)}
+      sx={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}
+    >
       <Checkbox
         size="small"
         checked={value}
@@ -12,7 +23,12 @@ export function LabelCheckboxWidget({ value, onChanged, label }: { value: boolea
         onClick={(e) => e.stopPropagation()}
         onChange={(_, checked) => onChanged(checked ?? false)}
         slotProps={{ input: { 'aria-label': label ?? 'Select' } }}
-        sx={{ p: 0.5, color: '#5ACC5A', '&.Mui-checked': { color: '#5ACC5A' }, '& svg': { borderRadius: '4px' } }}
+        sx={{
+          p: 0.5,
+          color: '#5ACC5A',
+          '&.Mui-checked': { color: '#5ACC5A' },
+          '& svg': { borderRadius: '4px' },
+        }}
       />
     </Box>
   );

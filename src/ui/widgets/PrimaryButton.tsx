@@ -33,10 +33,9 @@ export function PrimaryButton({
         textTransform: 'none',
         '&:hover': { bgcolor: colorConfig.normal.css },
         '&:active': { bgcolor: colorConfig.dark.css },
-        ...textStyleCss(style),
       }}
     >
-      {label}
+      <span style={textStyleCss(style)}>{label}</span>
     </Button>
   );
 }

@@ -4,7 +4,15 @@ import { getRobotoMedium } from '../theme/fontStyles';
 import { textStyleCss } from '../theme/TextStyle';
 
 /** The white RESET button of the filter sheets. */
-export function ResetButtonWidget({ onPressed, height = 37, width = 104 }: { onPressed: () => void; height?: number; width?: number }) {
+export function ResetButtonWidget({
+  onPressed,
+  height = 37,
+  width = 104,
+}: {
+  onPressed: () => void;
+  height?: number;
+  width?: number;
+}) {
   const l10n = useAppLocalizations();
   return (
     <Button
@@ -18,10 +26,9 @@ export function ResetButtonWidget({ onPressed, height = 37, width = 104 }: { onP
         border: '1px solid #D4D4D4',
         borderRadius: '8px',
         '&:hover': { bgcolor: '#F6F6F6' },
-        ...textStyleCss(getRobotoMedium(15, { color: '#90999D' })),
       }}
     >
-      {l10n.reset.toUpperCase()}
+      <span style={textStyleCss(getRobotoMedium(15, { color: '#90999D' }))}>{l10n.reset.toUpperCase()}</span>
     </Button>
   );
 }

@@ -46,10 +46,28 @@ export function ScaffoldBodyWidget({
         if (startY.current !== null) setPull(Math.max(0, e.touches[0].clientY - startY.current));
       }}
       onTouchEnd={() => void finish()}
-      sx={{ position: 'relative', flex: 1, height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain' }}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        height: '100%',
+        overflowY: 'scroll',
+        overscrollBehaviorY: 'contain',
+      }}
     >
       {(refreshing || pull > 0) && (
-        <Box role="progressbar" aria-label="Refreshing" sx={{ position: 'absolute', top: 8, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 1 }}>
+        <Box
+          role="progressbar"
+          aria-label="Refreshing"
+          sx={{
+            position: 'absolute',
+            top: 8,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            zIndex: 1,
+          }}
+        >
           <Box sx={{ bgcolor: '#fff', borderRadius: '50%', boxShadow: 2, p: 1, display: 'flex' }}>
             <CircularProgress
               size={24}

@@ -46,7 +46,10 @@ export function TextFormFieldWidget({
       error={error !== null}
       helperText={error ?? decoration?.helperText}
       slotProps={{
-        htmlInput: { inputMode: inputModes[keyboardType], style: { textAlign: 'start', ...(textStyle ? textStyleCss(textStyle) : {}) } },
+        htmlInput: {
+          inputMode: inputModes[keyboardType],
+          style: { textAlign: 'start', ...(textStyle ? textStyleCss(textStyle) : {}) },
+        },
       }}
     />
   );

@@ -32,12 +32,17 @@ describe('CustomRangeTextInputFormatter', () => {
     ['99999999999999999999999', '5'],
     ['abc', 'abc'],
   ])('typing %j with maximum 5 shows %j, cursor at its end', (typed, shown) => {
-    const result = new CustomRangeTextInputFormatter(5).formatEditUpdate(old, { text: typed, selection: typed.length });
+    const result = new CustomRangeTextInputFormatter(5).formatEditUpdate(old, {
+      text: typed,
+      selection: typed.length,
+    });
     expect(result).toEqual({ text: shown, selection: shown.length });
   });
 
   it('writes a fractional maximum without decimals', () => {
-    expect(new CustomRangeTextInputFormatter(12.7).formatEditUpdate(old, { text: '40', selection: 2 }).text).toBe('12');
+    expect(
+      new CustomRangeTextInputFormatter(12.7).formatEditUpdate(old, { text: '40', selection: 2 }).text,
+    ).toBe('12');
   });
 });
 
@@ -58,11 +63,21 @@ describe('DropDownWidget', () => {
   const OFAScanOrderType = defineEnum('OFAScanOrderType', ['Tracking', 'COID', 'OrderId']);
 
   it('labels members by their enumeration and reports a new choice', () => {
-    expect(OFAScanOrderType.values.map(dropDownLabel)).toEqual(['By Tracking Number', 'By Marketplace Order ID', 'By Order ID']);
+    expect(OFAScanOrderType.values.map(dropDownLabel)).toEqual([
+      'By Tracking Number',
+      'By Marketplace Order ID',
+      'By Order ID',
+    ]);
     expect(dropDownLabel(defineEnum('Other', ['Tracking']).Tracking)).toBe('Tracking');
 
     const onChanged = vi.fn();
-    render(<DropDownWidget items={OFAScanOrderType.values} value={OFAScanOrderType.Tracking} onChanged={onChanged} />);
+    render(
+      <DropDownWidget
+        items={OFAScanOrderType.values}
+        value={OFAScanOrderType.Tracking}
+        onChanged={onChanged}
+      />,
+    );
     fireEvent.mouseDown(screen.getByRole('combobox'));
     fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'By Order ID' }));
     expect(onChanged).toHaveBeenCalledWith(OFAScanOrderType.OrderId);

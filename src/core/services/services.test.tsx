@@ -1,4 +1,6 @@
+import { fireEvent, render, screen } from '@testing-library/react';
 import { Environment } from '../config/Environment';
+import { NavigatorState } from '../../toolkit/Navigator';
 import { locator, setupLocator } from '../locator/locator';
 import { Api } from '../network/Api';
 import { loadAppLanguage } from '../storage/settingPreferences';
@@ -49,8 +51,35 @@ describe('AppSettingService', () => {
     await locator.get(AppSettingService).updateAppLanguage(thai!);
     expect(authService.authHeader).toEqual({ locale: 'th' });
     authService.updateAuthHeader('t', '3');
-    expect(Object.keys(authService.authHeader)).toEqual(['Accept', 'authorization', 'store-id', 'content-type', 'App-Version', 'locale', 'source']);
+    expect(Object.keys(authService.authHeader)).toEqual([
+      'Accept',
+      'authorization',
+      'store-id',
+      'content-type',
+      'App-Version',
+      'locale',
+      'source',
+    ]);
     expect(authService.authHeader.locale).toBe('th');
+  });
+});
+
+describe('NavigationService', () => {
+  it('shows the server message under the localized title until OK closes it', async () => {
+    await locator.get(AppSettingService).updateAppLanguage(malay!);
+    const navigation = locator.get(NavigationService);
+    const nav = new NavigatorState();
+    navigation.navigatorKey.current = nav;
+    const closed = navigation.forceLogoutWithMessage('Your session has ended');
+    expect(navigation.isForceLoggingOut).toBe(true);
+
+    render(<>{nav.top!.build()}</>);
+    expect(screen.getByRole('alertdialog')).toHaveTextContent('Log Keluar');
+    expect(screen.getByText('Your session has ended')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await closed;
+    expect(nav.entries).toEqual([]);
+    expect(navigation.isForceLoggingOut).toBe(false);
   });
 });
 
@@ -69,7 +98,12 @@ describe('locator', () => {
     const db = await first.db;
     expect(await new IsarService().db).toBe(db);
     expect(db.tables.map((t) => t.name).sort()).toEqual([...first.schemas].sort());
-    const itemId = await db.StockCheckItemLocalModel.add({ itemId: 9, quantity: 1, status: 0, stockCheckId: 3 });
+    const itemId = await db.StockCheckItemLocalModel.add({
+      itemId: 9,
+      quantity: 1,
+      status: 0,
+      stockCheckId: 3,
+    });
     await db.StockCheckItemRackLocalModel.add({ name: 'A-1', quantity: 1, status: 0, itemLocalId: itemId });
     expect(await db.StockCheckItemRackLocalModel.where('itemLocalId').equals(itemId!).count()).toBe(1);
   });

@@ -1,0 +1,138 @@
+import { StrictMode, createElement, type ReactNode } from 'react';
+import { act, render } from '@testing-library/react';
+import { NavigatorState, type RouteEntry } from '../../toolkit/Navigator';
+import { RouteContext } from '../../toolkit/RouteContext';
+import type { AnalyticsAdapter } from './AnalyticsAdapter';
+import { analyticsScreenName } from './analyticsScreenName';
+import { AnalyticsService } from './AnalyticsService';
+import { ScreenTrackingObserver } from './screenTrackingObserver';
+import { useScreenTracking } from './useScreenTracking';
+
+function recorder() {
+  const sent: unknown[][] = [];
+  const adapter: AnalyticsAdapter = {
+    logScreenView: async (name, cls) => void sent.push(['view', name, cls]),
+    logEvent: async (name, params) => void sent.push([name, params]),
+    setUserProperty: async (name, value) => void sent.push(['property', name, value]),
+  };
+  const analytics = new AnalyticsService(() => null);
+  analytics.useAdapter(adapter);
+  return { analytics, sent };
+}
+
+function Tracked({
+  screen,
+  observer,
+  analytics,
+}: {
+  screen: string;
+  observer: ScreenTrackingObserver;
+  analytics: AnalyticsService;
+}) {
+  useScreenTracking(screen, observer, analytics);
+  return null;
+}
+
+/** Builds the tracked screen inside the route entry, like the navigator view does. */
+function inRoute(route: RouteEntry | null, child: ReactNode) {
+  return createElement(StrictMode, null, createElement(RouteContext.Provider, { value: route }, child));
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('screen tracking', () => {
+  it('reports one view on open and the minutes open when its route is popped', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { analytics, sent } = recorder();
+    const observer = new ScreenTrackingObserver();
+    const nav = new NavigatorState();
+    nav.observers.push(observer);
+    void nav.push(() => null, { name: '/inventory/stock-check' });
+    const route = nav.top!;
+    const view = render(
+      inRoute(route, createElement(Tracked, { screen: 'StockCheckScreen', observer, analytics })),
+    );
+    view.rerender(
+      inRoute(route, createElement(Tracked, { screen: 'StockCheckScreen', observer, analytics })),
+    );
+    expect(sent).toEqual([['view', 'Stock Check', 'Stock Check']]);
+
+    void nav.push(() => null);
+    nav.pop();
+    expect(sent).toHaveLength(1);
+
+    vi.setSystemTime(Date.now() + 90_000);
+    act(() => void nav.pop());
+    expect(sent[1]).toEqual(['screen_duration', { screen_name: 'Stock Check', duration: 1.5 }]);
+  });
+
+  it('reports the tabs of the home view from mount to unmount', () => {
+    const { analytics, sent } = recorder();
+    const view = render(
+      inRoute(
+        null,
+        createElement(Tracked, {
+          screen: 'SettingScreen',
+          observer: new ScreenTrackingObserver(),
+          analytics,
+        }),
+      ),
+    );
+    view.unmount();
+    expect(sent.map((s) => s[0])).toEqual(['view', 'screen_duration', 'view', 'screen_duration']);
+    expect(sent.at(-1)).toMatchObject(['screen_duration', { screen_name: 'Settings' }]);
+  });
+
+  it('ignores dialogs and sheets', () => {
+    const { analytics, sent } = recorder();
+    const observer = new ScreenTrackingObserver();
+    const nav = new NavigatorState();
+    void nav.push(() => null, { kind: 'dialog' });
+    render(inRoute(nav.top!, createElement(Tracked, { screen: 'Dashboard', observer, analytics })));
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['OrderFulfillmentScannerScreen', 'Order Fulfillment Assistant'],
+    ['OrderFulfillmentScreenPad', 'Order Fulfillment Assistant'],
+    ['Dashboard', 'Home'],
+    ['SomethingElse', 'SomethingElse'],
+    ['toString', 'toString'],
+  ])('names %s "%s"', (screen, name) => {
+    expect(analyticsScreenName(screen)).toBe(name);
+  });
+});
+
+describe('AnalyticsService', () => {
+  it('never lets a failing service reach the screen', async () => {
+    const analytics = new AnalyticsService(() => null);
+    analytics.useAdapter({
+      logScreenView: () => {
+        throw new Error('not initialised');
+      },
+      logEvent: () => Promise.reject(new Error('refused')),
+      setUserProperty: () => Promise.reject(new Error('offline')),
+    });
+    expect(() => analytics.logScreenView('Home')).not.toThrow();
+    expect(() => analytics.logScreenEnd('Home', 1000)).not.toThrow();
+    await expect(analytics.logAppVersion()).resolves.toBeUndefined();
+  });
+
+  it('sets the app version with its build number', async () => {
+    vi.stubEnv('VITE_APP_VERSION', '2.3.1');
+    vi.stubEnv('VITE_APP_BUILD_NUMBER', '57');
+    const { analytics, sent } = recorder();
+    await analytics.logAppVersion();
+    vi.unstubAllEnvs();
+    expect(sent).toEqual([['property', 'app_version', '2.3.1+57']]);
+  });
+
+  it('starts without analytics settings and only writes debug lines', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const analytics = new AnalyticsService(() => null);
+    await analytics.initialize();
+    analytics.logScreenView('Home');
+    expect(debug.mock.calls.flat().join('\n')).toContain('screen_view screen_class: Home, screen_name: Home');
+    debug.mockRestore();
+  });
+});

@@ -1,0 +1,7 @@
+/** The four collections of the app's local database. */
+export const LOCAL_COLLECTIONS = [
+  'StockCheckItemLocalModel',
+  'StockCheckItemRackLocalModel',
+  'StockCheckItemBatchLocalModel',
+  'PurchaseOrderItemLocalModel',
+] as const;

@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiConfig } from '../../../core/config/ApiConfig';
+import { Environment } from '../../../core/config/Environment';
+import { ProdConfig } from '../../../core/config/ProdConfig';
+import { plainHttp } from '../../../core/network/plainHttp';
+import { AppInfoService } from '../../../core/services/AppInfoService';
+import { AuthService } from '../../../core/services/AuthService';
+import { getLanguageList } from '../../../core/storage/settingPreferences';
+import { Warehouse } from '../model/Warehouse';
+import { InventoryProvider } from './InventoryProvider';
+
+const BASE = 'https://inv.example.test/api/v1';
+let get: ReturnType<typeof vi.spyOn>;
+
+function provider() {
+  const authService = new AuthService(new AppInfoService(), () => getLanguageList()[0]);
+  authService.storeId = '12';
+  return new InventoryProvider({ 'store-id': '12' }, authService);
+}
+
+beforeEach(() => {
+  Environment.instance.useConfig(new ProdConfig({ VITE_API_INVENTORY_HOST: BASE }, undefined));
+  ApiConfig.reset();
+  get = vi.spyOn(plainHttp, 'get');
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Environment.instance.initConfig();
+  ApiConfig.reset();
+});
+
+describe('InventoryProvider.fetchAllWarehouse', () => {
+  it("loads the selected store's warehouses by name, ids as text", async () => {
+    const inventory = provider();
+    get.mockResolvedValue({
+      statusCode: 200,
+      body: JSON.stringify({ response: { data: [{ id: 12, name: 'Annex Bay' }, { id: 11, name: 'Main Warehouse' }] } }),
+    });
+    const list = await inventory.fetchAllWarehouse();
+    expect(get).toHaveBeenCalledWith(`${BASE}/warehouses?page=1&limit=10000&sort=name&filter[store_id]=12`, {
+      headers: { 'store-id': '12' },
+    });
+    expect(list.map((w) => [w.id, w.name])).toEqual([
+      ['12', 'Annex Bay'],
+      ['11', 'Main Warehouse'],
+    ]);
+    expect(inventory.warehouseList).toBe(list);
+  });
+
+  it.each([
+    [403, { errors: { message: 'You may not act for this store.' } }, 'You may not act for this store.'],
+    [401, { message: 'Unauthenticated.' }, 'Unauthorized, please login again'],
+  ])('a %d fails with the text for the user and leaves the list empty', async (statusCode, body, message) => {
+    const inventory = provider();
+    inventory.warehouseList = [new Warehouse('1', 'Old')];
+    inventory.selectedWarehouse = inventory.warehouseList[0]!;
+    get.mockResolvedValue({ statusCode, body: JSON.stringify(body) });
+    await expect(inventory.fetchAllWarehouse()).rejects.toThrow(message);
+    expect([inventory.warehouseList, inventory.selectedWarehouse]).toEqual([[], null]);
+  });
+});
