@@ -30,7 +30,11 @@ afterAll(async () => {
 
 describe.each([
   { kind: 'Code 128 barcode', text: 'PDA-128-0042', picture: () => code128Png('PDA-128-0042') },
-  { kind: 'QR code', text: 'https://example.test/rack/A-07?bin=3', picture: () => qrPng('https://example.test/rack/A-07?bin=3') },
+  {
+    kind: 'QR code',
+    text: 'https://example.test/rack/A-07?bin=3',
+    picture: () => qrPng('https://example.test/rack/A-07?bin=3'),
+  },
 ])('camera scanning of a $kind', ({ kind, text, picture }) => {
   it('reads it, beeps, closes the scanner and hands the code back to the view that opened it', async () => {
     const video = writeFakeCamera(await picture(), join(dir, `${kind.replace(/\W+/g, '-')}.y4m`));
@@ -43,7 +47,8 @@ describe.each([
       page.on('request', (r) => requested.push(r.url()));
       page.on('response', (r) => {
         const path = new URL(r.url()).pathname;
-        if (path.startsWith('/assets/sounds/')) soundResponses.push({ path, status: r.status(), type: r.headers()['content-type'] ?? '' });
+        if (path.startsWith('/assets/sounds/'))
+          soundResponses.push({ path, status: r.status(), type: r.headers()['content-type'] ?? '' });
       });
       await page.addInitScript(() => {
         window.__plays = [];
@@ -77,9 +82,11 @@ describe.each([
       expect(tracks.every((state) => state === 'ended')).toBe(true);
 
       // Sound and decoder come from our own build, nothing from elsewhere.
-      expect(soundResponses.some((r) => r.path === '/assets/sounds/scan.mp3' && r.status < 400 && r.type.startsWith('audio/'))).toBe(
-        true,
-      );
+      expect(
+        soundResponses.some(
+          (r) => r.path === '/assets/sounds/scan.mp3' && r.status < 400 && r.type.startsWith('audio/'),
+        ),
+      ).toBe(true);
       const foreign = requested.filter((u) => !u.startsWith(server.url) && !/^(data|blob):/.test(u));
       expect(foreign).toEqual([]);
     } finally {
@@ -90,7 +97,9 @@ describe.each([
 
 describe('the camera decoder bundle', () => {
   it('is loaded only when a camera view opens', async () => {
-    const browser = await launchBrowser({ fakeVideo: writeFakeCamera(await qrPng('lazy'), join(dir, 'lazy.y4m')) });
+    const browser = await launchBrowser({
+      fakeVideo: writeFakeCamera(await qrPng('lazy'), join(dir, 'lazy.y4m')),
+    });
     try {
       const context = await browser.newContext({ viewport: PHONE_VIEWPORT, permissions: ['camera'] });
       const page = await context.newPage();

@@ -218,9 +218,12 @@ describe('home shell in the browser', () => {
   });
 
   it('a user without permissions sees no tiles, three tabs and no voice row', async () => {
-    await page().waitForTimeout(1500);
-    await page().screenshot({ path: '/tmp/explore/before-last.png' });
-    console.log(await page().evaluate(() => [...document.querySelectorAll('[data-route-kind]')].map((e) => e.outerHTML.slice(0, 1500)).join('\n----\n')));
+    try {
+      await tab('settings').click({ timeout: 3000 });
+    } catch {
+      console.log(await page().evaluate(() => [...document.querySelectorAll('[data-route-kind]')].map((e) => e.getAttribute('data-route-kind') + ':' + e.textContent + ':' + e.innerHTML.slice(0, 600)).join('\n----\n')));
+      await page().screenshot({ path: '/tmp/explore/before-last.png' });
+    }
     await openSettings();
     await page().getByTestId('settingKey').click();
     await page().getByRole('button', { name: 'Login' }).waitFor();

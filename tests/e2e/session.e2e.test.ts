@@ -52,7 +52,7 @@ describe('session in the browser', () => {
 
   it('a wrong password shows the error dialog', async () => {
     await signIn(manager.email, 'not-the-password');
-    const dialog = page().getByRole('alertdialog');
+    const dialog = page().getByRole('dialog');
     await dialog.getByText('Invalid username or password').waitFor();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });

@@ -17,7 +17,10 @@ import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useReadProvider } from '../../toolkit/ProviderScope';
 import { useNavigator } from '../../toolkit/RouteContext';
 import { showDialog } from '../../toolkit/showDialog';
-import { DialogSurface } from '../../toolkit/DialogSurface';
+import { DialogSurface } from '../../ui/dialogs/DialogSurface';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
 import type { NavigatorState } from '../../toolkit/Navigator';
 import { AppLanguageSettingWidget } from '../../features/settings/widgets/AppLanguageSettingWidget';
 
@@ -34,8 +37,12 @@ function showErrorDialog(nav: NavigatorState, l10n: AppLocalizations, message: s
   void showDialog(
     nav,
     () => (
-      <DialogSurface title={l10n.error} actions={<Button onClick={() => nav.pop()}>{l10n.ok}</Button>}>
-        {message}
+      <DialogSurface label={l10n.error}>
+        <DialogTitle>{l10n.error}</DialogTitle>
+        <DialogContent sx={{ whiteSpace: 'pre-wrap' }}>{message}</DialogContent>
+        <DialogActions>
+          <Button onClick={() => nav.pop()}>{l10n.ok}</Button>
+        </DialogActions>
       </DialogSurface>
     ),
     { barrierDismissible: true },

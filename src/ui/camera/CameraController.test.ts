@@ -20,7 +20,9 @@ function readyVideo(): HTMLVideoElement {
 
 /** A decoder that reads the codes of `frames` in turn, then nothing. */
 function scriptedDecoder(frames: string[][]) {
-  const decode = vi.fn(async (): Promise<ScannedCode[]> => (frames.shift() ?? []).map((text) => ({ text, format: 'qr_code' })));
+  const decode = vi.fn(async (): Promise<ScannedCode[]> =>
+    (frames.shift() ?? []).map((text) => ({ text, format: 'qr_code' })),
+  );
   const decoder: FrameDecoder = { needsPixels: false, decode };
   return { decoder, decode };
 }

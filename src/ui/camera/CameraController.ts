@@ -60,7 +60,8 @@ export class CameraController {
   async start(video: HTMLVideoElement): Promise<void> {
     if (this._disposed || this.video) return;
     this.video = video;
-    const devices = this.options.mediaDevices ?? (typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined);
+    const devices =
+      this.options.mediaDevices ?? (typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined);
     if (!devices?.getUserMedia) {
       // No camera interface at all, e.g. a page served without TLS.
       this.options.onPermissionSet?.(false);

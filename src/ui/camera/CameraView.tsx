@@ -64,7 +64,14 @@ function Corner({ position, overlay }: { position: 'tl' | 'tr' | 'bl' | 'br'; ov
  * red corners. It owns its camera only so far as to release it when it goes
  * off screen; pausing and resuming are the owner's, through the controller.
  */
-export function CameraView({ ref, cutOutSize, onViewCreated, onPermissionSet, overlay, label }: CameraViewProps) {
+export function CameraView({
+  ref,
+  cutOutSize,
+  onViewCreated,
+  onPermissionSet,
+  overlay,
+  label,
+}: CameraViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   const root = useRef<HTMLDivElement>(null);
   const callbacks = useRef({ onViewCreated, onPermissionSet });

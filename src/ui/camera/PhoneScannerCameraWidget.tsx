@@ -1,5 +1,9 @@
 import { type Ref, useImperativeHandle, useRef } from 'react';
-import { ScannerTextfieldWidget, type ScannerTextfieldHandle, type TextInputType } from '../scanner/ScannerTextfieldWidget';
+import {
+  ScannerTextfieldWidget,
+  type ScannerTextfieldHandle,
+  type TextInputType,
+} from '../scanner/ScannerTextfieldWidget';
 import type { CameraController } from './CameraController';
 import { QrViewWidget } from './QrViewWidget';
 

@@ -50,7 +50,9 @@ describe('QrScannerScreen', () => {
     const results: Record<string, unknown> = {};
     act(() => {
       void nav.push(() => <div>rack picker</div>).then((r) => (results.picker = r));
-      void nav.push(() => <QrScannerScreen title="Scan rack" popCount={popCount} />).then((r) => (results.scanner = r));
+      void nav
+        .push(() => <QrScannerScreen title="Scan rack" popCount={popCount} />)
+        .then((r) => (results.scanner = r));
     });
     return { nav, results, camera: cameras.last! };
   }
@@ -76,16 +78,19 @@ describe('QrScannerScreen', () => {
   it.each([
     { popCount: 1, left: 1, results: { scanner: undefined } },
     { popCount: 2, left: 0, results: { scanner: undefined, picker: undefined } },
-  ])('back arrow with popCount $popCount closes $popCount screens without a result', async ({ popCount, left, results }) => {
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    const opened = openScanner(popCount);
+  ])(
+    'back arrow with popCount $popCount closes $popCount screens without a result',
+    async ({ popCount, left, results }) => {
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      const opened = openScanner(popCount);
 
-    // A code read just before leaving must not close anything later.
-    act(() => opened.camera.read('LATE'));
-    await user.click(screen.getByRole('button', { name: 'Back' }));
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+      // A code read just before leaving must not close anything later.
+      act(() => opened.camera.read('LATE'));
+      await user.click(screen.getByRole('button', { name: 'Back' }));
+      await act(() => vi.advanceTimersByTimeAsync(1000));
 
-    expect(opened.nav.entries).toHaveLength(left);
-    expect(opened.results).toStrictEqual(results);
-  });
+      expect(opened.nav.entries).toHaveLength(left);
+      expect(opened.results).toStrictEqual(results);
+    },
+  );
 });

@@ -29,14 +29,12 @@ export function QrScannerScreen({ title, popCount = 1 }: QrScannerScreenProps) {
   const route = useRoute();
   const screen = useScreenSize();
   const [debouncer] = useState(() => new Debouncer(500));
-  const [, setController] = useState<CameraController>();
   const stopListening = useRef<() => void>(undefined);
 
   useEffect(() => () => stopListening.current?.(), []);
 
   const onQRViewCreated = useCallback(
     (controller: CameraController) => {
-      setController(controller);
       stopListening.current?.();
       stopListening.current = controller.listen((code) => {
         void playSound(SoundType.success);

@@ -85,7 +85,10 @@ describe('normalizeScannedCode', () => {
     { code: { text: '036602301467', format: 'upc_a' }, want: { text: '036602301467', format: 'upc_a' } },
     { code: { text: '0036602301467', format: 'UPC_A' }, want: { text: '036602301467', format: 'upc_a' } },
     { code: { text: '8413000065504', format: 'ean_13' }, want: { text: '8413000065504', format: 'ean_13' } },
-    { code: { text: '0123456789012', format: 'code_128' }, want: { text: '0123456789012', format: 'code_128' } },
+    {
+      code: { text: '0123456789012', format: 'code_128' },
+      want: { text: '0123456789012', format: 'code_128' },
+    },
   ])('$code.format $code.text → $want.text', ({ code, want }) => {
     expect(normalizeScannedCode(code)).toEqual(want);
   });

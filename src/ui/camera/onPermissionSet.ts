@@ -1,6 +1,9 @@
 import { SnackbarController } from '../feedback/SnackbarController';
 
 /** The shared answer to the camera permission: a refusal is told in a snackbar. */
-export function onPermissionSet(granted: boolean, controller: SnackbarController = SnackbarController.instance): void {
+export function onPermissionSet(
+  granted: boolean,
+  controller: SnackbarController = SnackbarController.instance,
+): void {
   if (!granted) controller.show({ message: 'No Permission' });
 }

@@ -47,11 +47,18 @@ export function decodeLuminance(
 ): ScannedCode | null {
   const reader = tryHarder ? (hardReader ??= makeReader(true)) : (fastReader ??= makeReader(false));
   const source: LuminanceSource = new RGBLuminanceSource(luminance, width, height);
-  return tryDecode(reader, new HybridBinarizer(source)) ?? (tryHarder ? tryDecode(reader, new GlobalHistogramBinarizer(source)) : null);
+  return (
+    tryDecode(reader, new HybridBinarizer(source)) ??
+    (tryHarder ? tryDecode(reader, new GlobalHistogramBinarizer(source)) : null)
+  );
 }
 
 /** Turns RGBA pixels into the grey values the decoder reads, into `out` when it is large enough. */
-export function rgbaToLuminance(rgba: Uint8ClampedArray, pixels: number, out?: Uint8ClampedArray): Uint8ClampedArray {
+export function rgbaToLuminance(
+  rgba: Uint8ClampedArray,
+  pixels: number,
+  out?: Uint8ClampedArray,
+): Uint8ClampedArray {
   const lum = out && out.length >= pixels ? out : new Uint8ClampedArray(pixels);
   for (let i = 0, p = 0; i < pixels; i++, p += 4) {
     // Green-weighted average, as the decoder does for colour sources.

@@ -3,7 +3,11 @@ import { act, render, screen } from '@testing-library/react';
 import { ShakeWidget, type AnimationControllerState } from './ShakeWidget';
 
 describe('ShakeWidget', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] }));
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    }),
+  );
   afterEach(() => vi.useRealTimers());
 
   const offsetOf = (el: HTMLElement) => {

@@ -16,7 +16,11 @@ export function SnackbarHost({ controller = SnackbarController.instance }: Snack
   if (!current) return null;
 
   const action = current.action && (
-    <Button size="small" sx={{ color: current.action.color, fontWeight: 500 }} onClick={() => controller.hide(current)}>
+    <Button
+      size="small"
+      sx={{ color: current.action.color, fontWeight: 500 }}
+      onClick={() => controller.hide(current)}
+    >
       {current.action.label ?? l10n.dismiss}
     </Button>
   );

@@ -30,7 +30,15 @@ export async function writeClipboard(text: string): Promise<boolean> {
   }
 }
 
-function CopyOnTap({ text, confirmation, children }: { text: string; confirmation: string; children: ReactNode }) {
+function CopyOnTap({
+  text,
+  confirmation,
+  children,
+}: {
+  text: string;
+  confirmation: string;
+  children: ReactNode;
+}) {
   const onClick = async () => {
     vibrate(20);
     // Only a copy that happened is confirmed.

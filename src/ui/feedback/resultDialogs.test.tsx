@@ -7,7 +7,10 @@ import { scannerShowMessage } from './scannerShowMessage';
 import { screenShowMessage } from './screenShowMessage';
 import { showSimpleSnackbar } from './showSimpleSnackbar';
 
-const buttonNames = (dialog: HTMLElement) => within(dialog).queryAllByRole('button').map((b) => b.textContent);
+const buttonNames = (dialog: HTMLElement) =>
+  within(dialog)
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
 const iconColor = (dialog: HTMLElement) => within(dialog).getByTestId('message-icon').dataset.color;
 
 describe('showSimpleSnackbar as a result dialog', () => {
@@ -89,7 +92,9 @@ describe('scannerShowMessage', () => {
     const camera = { resume: vi.fn() };
     let answer: boolean | undefined;
     act(() => {
-      void scannerShowMessage(nav, camera, AlertTriangle, 'red', 'Serial needed', true).then((v) => (answer = v));
+      void scannerShowMessage(nav, camera, AlertTriangle, 'red', 'Serial needed', true).then(
+        (v) => (answer = v),
+      );
     });
 
     await user.click(await screen.findByRole('button', { name: press }));

@@ -69,11 +69,12 @@ function ResultDialogView({
   showDismiss,
   hideOk,
   okEvent,
-}: Required<Omit<ScreenMessageOptions, 'okEvent'>> & Pick<ScreenMessageOptions, 'okEvent'> & {
-  icon: FeedbackIcon;
-  color: string;
-  message: string;
-}) {
+}: Required<Omit<ScreenMessageOptions, 'okEvent'>> &
+  Pick<ScreenMessageOptions, 'okEvent'> & {
+    icon: FeedbackIcon;
+    color: string;
+    message: string;
+  }) {
   const l10n = useAppLocalizations();
   const close = useCloseRoute();
   const buttons = (
@@ -120,7 +121,13 @@ export async function screenShowMessage(
   icon: FeedbackIcon,
   color: string,
   message: string,
-  { okText = 'OK', dismissText = 'Dismiss', showDismiss = false, hideOk = false, okEvent }: ScreenMessageOptions = {},
+  {
+    okText = 'OK',
+    dismissText = 'Dismiss',
+    showDismiss = false,
+    hideOk = false,
+    okEvent,
+  }: ScreenMessageOptions = {},
 ): Promise<void> {
   await showDialog(
     nav,

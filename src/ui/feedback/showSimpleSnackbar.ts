@@ -30,7 +30,11 @@ export interface SimpleSnackbarOptions {
  * Tells the user a message: by default as a result dialog with a red error
  * icon (not awaited), or as a snackbar with a Dismiss action.
  */
-export function showSimpleSnackbar(nav: NavigatorState, message: string, options: SimpleSnackbarOptions = {}): void {
+export function showSimpleSnackbar(
+  nav: NavigatorState,
+  message: string,
+  options: SimpleSnackbarOptions = {},
+): void {
   const {
     status = Status.fail,
     snackbar = false,

@@ -47,7 +47,9 @@ describe('SnackbarHost', () => {
     const controller = new SnackbarController();
     const { nav } = renderWithNavigator(<SnackbarHost controller={controller} />);
 
-    act(() => showSimpleSnackbar(nav, '<i>Saved</i>', { snackbar: true, controller, snackbarTextColor: '#00FF00' }));
+    act(() =>
+      showSimpleSnackbar(nav, '<i>Saved</i>', { snackbar: true, controller, snackbarTextColor: '#00FF00' }),
+    );
 
     expect(screen.getByText('<i>Saved</i>')).toBeInTheDocument();
     const dismiss = screen.getByRole('button', { name: 'Dismiss' });

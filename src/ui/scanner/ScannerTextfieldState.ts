@@ -142,9 +142,10 @@ export class ScannerTextfieldState extends ChangeNotifier {
     this.timers.clear();
   }
 
+  /** The field is emptied before the owner hears of the code, so what the owner does with the field then stays. */
   private submitNow(): void {
     const text = this.text;
-    this.onSubmit(text);
     this.textEditor.clear();
+    this.onSubmit(text);
   }
 }

@@ -11,11 +11,15 @@ import {
 function setup(props: Partial<ScannerTextfieldWidgetProps> = {}) {
   const onSubmit = vi.fn();
   const ref = createRef<ScannerTextfieldHandle>();
-  const view = render(<ScannerTextfieldWidget ref={ref} onSubmit={onSubmit} directScanner={false} {...props} />);
+  const view = render(
+    <ScannerTextfieldWidget ref={ref} onSubmit={onSubmit} directScanner={false} {...props} />,
+  );
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime, delay: null });
   const input = screen.getByRole('textbox', { name: 'Scan' }) as HTMLInputElement;
   const rerender = (more: Partial<ScannerTextfieldWidgetProps> = {}) =>
-    view.rerender(<ScannerTextfieldWidget ref={ref} onSubmit={onSubmit} directScanner={false} {...props} {...more} />);
+    view.rerender(
+      <ScannerTextfieldWidget ref={ref} onSubmit={onSubmit} directScanner={false} {...props} {...more} />,
+    );
   return { onSubmit, ref, user, input, rerender };
 }
 
@@ -63,21 +67,24 @@ describe('ScannerTextfieldWidget: codes from a scanner', () => {
   it.each([
     { mode: 'scanner', props: {} },
     { mode: 'direct scanner', props: { directScanner: true } },
-  ])('$mode: back-to-back codes stay whole, even when the next starts before Enter is released', async ({ props }) => {
-    const { onSubmit, user, ref } = setup(props);
-    // Like the scanning screens, the owner re-arms the field after each code.
-    onSubmit.mockImplementation(() => {
-      ref.current!.clearText();
-      ref.current!.simpleSetFocus({ val: true });
-    });
+  ])(
+    '$mode: back-to-back codes stay whole, even when the next starts before Enter is released',
+    async ({ props }) => {
+      const { onSubmit, user, ref } = setup(props);
+      // Like the scanning screens, the owner re-arms the field after each code.
+      onSubmit.mockImplementation(() => {
+        ref.current!.clearText();
+        ref.current!.simpleSetFocus({ val: true });
+      });
 
-    // The re-arm's zero-delay clear runs while the next code is arriving.
-    await user.keyboard('0123{Enter>}4');
-    await user.keyboard('{/Enter}567{Enter}');
-    await user.keyboard('89{Enter}');
+      // The re-arm's zero-delay clear runs while the next code is arriving.
+      await user.keyboard('0123{Enter>}4');
+      await user.keyboard('{/Enter}567{Enter}');
+      await user.keyboard('89{Enter}');
 
-    expect(onSubmit.mock.calls).toEqual([['0123'], ['4567'], ['89']]);
-  });
+      expect(onSubmit.mock.calls).toEqual([['0123'], ['4567'], ['89']]);
+    },
+  );
 
   it('PDA: characters arriving within the 200 ms belong to the code, and the keyboard stays hidden', async () => {
     const { onSubmit, user, input } = setup({ isUsingPDA: true });
@@ -171,19 +178,22 @@ describe('ScannerTextfieldWidget: submit buttons', () => {
     { uiStyle: 'original', leftInField: '' },
     { uiStyle: 'unknown style', leftInField: '' },
     { uiStyle: 'square_text_field', leftInField: 'SKU-1' },
-  ])('$uiStyle: submits the text, leaving "$leftInField"; ignores an empty field', async ({ uiStyle, leftInField }) => {
-    const { onSubmit, user, input } = setup({ uiStyle });
-    const button = screen.getByRole('button', { name: 'Submit' });
+  ])(
+    '$uiStyle: submits the text, leaving "$leftInField"; ignores an empty field',
+    async ({ uiStyle, leftInField }) => {
+      const { onSubmit, user, input } = setup({ uiStyle });
+      const button = screen.getByRole('button', { name: 'Submit' });
 
-    await user.click(button);
-    expect(onSubmit).not.toHaveBeenCalled();
+      await user.click(button);
+      expect(onSubmit).not.toHaveBeenCalled();
 
-    await user.click(input);
-    await user.keyboard('SKU-1');
-    await user.click(button);
-    expect(onSubmit.mock.calls).toEqual([['SKU-1']]);
-    expect(input).toHaveValue(leftInField);
-  });
+      await user.click(input);
+      await user.keyboard('SKU-1');
+      await user.click(button);
+      expect(onSubmit.mock.calls).toEqual([['SKU-1']]);
+      expect(input).toHaveValue(leftInField);
+    },
+  );
 });
 
 describe('ScannerTextfieldWidget: what the owner does through the ref', () => {

@@ -1,4 +1,13 @@
-import { type ReactNode, type Ref, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -43,7 +52,9 @@ export const SCANNER_FIELD_STYLES: Record<'original' | 'square_text_field', Fiel
 };
 
 export function scannerFieldStyle(uiStyle: string): FieldStyle {
-  return uiStyle === 'square_text_field' ? SCANNER_FIELD_STYLES.square_text_field : SCANNER_FIELD_STYLES.original;
+  return uiStyle === 'square_text_field'
+    ? SCANNER_FIELD_STYLES.square_text_field
+    : SCANNER_FIELD_STYLES.original;
 }
 
 export interface ScannerTextfieldWidgetProps {
@@ -257,10 +268,17 @@ export function ScannerTextfieldWidget(props: ScannerTextfieldWidgetProps) {
           pl: 0,
           pr: square ? 0 : `${padRight}px`,
           '& .MuiOutlinedInput-notchedOutline': { borderColor: ColorConfig.set.normal.css },
-          '& .MuiOutlinedInput-input': { padding: `${padTop}px 0 ${padBottom}px ${padLeft}px`, height: 'auto' },
+          '& .MuiOutlinedInput-input': {
+            padding: `${padTop}px 0 ${padBottom}px ${padLeft}px`,
+            height: 'auto',
+          },
         }}
       />
-      <IconButton aria-label={hidden ? 'Show keyboard' : 'Hide keyboard'} aria-pressed={!hidden} onClick={toggleKeyboard}>
+      <IconButton
+        aria-label={hidden ? 'Show keyboard' : 'Hide keyboard'}
+        aria-pressed={!hidden}
+        onClick={toggleKeyboard}
+      >
         <Box
           key={hidden ? 'show' : 'hide'}
           component="span"
