@@ -1,7 +1,7 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startApp } from './app/startApp';
 
+// No StrictMode: its simulated unmount would dispose the tree's state objects while they are still in use.
 startApp((root) => {
-  createRoot(document.getElementById('root')!).render(<StrictMode>{root}</StrictMode>);
+  createRoot(document.getElementById('root')!).render(root);
 });

@@ -115,13 +115,11 @@ export function ScannerTextfieldWidget(props: ScannerTextfieldWidgetProps) {
     state.onChangeEvent = onChangeEvent;
   });
 
+  // Not disposed on clean-up: a strict-mode remount reuses the same state.
   useEffect(() => {
     state.attach();
-    return () => {
-      state.detach();
-      textFocus.dispose();
-    };
-  }, [state, textFocus]);
+    return () => state.detach();
+  }, [state]);
 
   useEffect(() => {
     if (directScanner !== undefined) {
