@@ -6,6 +6,7 @@ import { initFirebase } from './initFirebase';
 import { initializeApp } from './initializeApp';
 import { RestartWholeApp } from './RestartWholeApp';
 import { PdaApp } from './PdaApp';
+import { SoundHelper } from '../ui/feedback/SoundHelper';
 
 function reportUncaught(error: unknown) {
   const text = error instanceof Error ? error.message : String(error);
@@ -29,6 +30,8 @@ export function startApp(run: (root: ReactNode) => void): void {
           <PdaApp />
         </RestartWholeApp>,
       );
+      // Load the scan and error sounds once the first screen is up, so the first beep is not late.
+      setTimeout(() => SoundHelper.preload(), 1000);
     } catch (error) {
       reportUncaught(error);
     }

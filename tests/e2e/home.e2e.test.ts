@@ -218,16 +218,13 @@ describe('home shell in the browser', () => {
   });
 
   it('a user without permissions sees no tiles, three tabs and no voice row', async () => {
-    try {
-      await tab('settings').click({ timeout: 3000 });
-    } catch {
-      console.log(await page().evaluate(() => [...document.querySelectorAll('[data-route-kind]')].map((e) => e.getAttribute('data-route-kind') + ':' + e.textContent + ':' + e.innerHTML.slice(0, 600)).join('\n----\n')));
-      await page().screenshot({ path: '/tmp/explore/before-last.png' });
-    }
     await openSettings();
     await page().getByTestId('settingKey').click();
     await page().getByRole('button', { name: 'Login' }).waitFor();
     await signIn(noAccess.email, noAccess.password);
+    // Every sign-in forgets the popup day, whoever signs in.
+    await page().getByTestId('popupDialog').waitFor();
+    await page().getByTestId('popupClose').click();
     expect((await tiles(page())).keys).toEqual([]);
     expect(await page().getByTestId('tab-analytics').count()).toBe(0);
     await openSettings();
