@@ -38,9 +38,8 @@ describe('the app-wide state objects', () => {
   it('builds every object anew for a rebuilt tree while the locator singletons stay', () => {
     const first = createAppProviders();
     const second = createAppProviders();
-    for (const key of [Auth, TodayTaskProvider, ...headerFedProviders]) {
-      expect(second.registry.get(key)).not.toBe(first.registry.get(key));
-    }
+    const keys: (abstract new (...args: never[]) => unknown)[] = [Auth, TodayTaskProvider, ...headerFedProviders];
+    for (const key of keys) expect(second.registry.get(key)).not.toBe(first.registry.get(key));
     expect(second.registry.get(Auth).authService).toBe(first.registry.get(Auth).authService);
     first.registry.dispose();
     second.registry.dispose();
