@@ -10,6 +10,7 @@ import { lookupAppLocalizations } from '../l10n/AppLocalizations';
 import { LocalizationScope } from '../l10n/LocalizationScope';
 import { NavigatorState } from '../toolkit/Navigator';
 import { NavigatorView } from '../toolkit/NavigatorView';
+import { useNavigator } from '../toolkit/RouteContext';
 import { useProvider } from '../toolkit/ProviderScope';
 import { useNotifier } from '../toolkit/useNotifier';
 import { appTheme } from '../ui/theme/appTheme';
@@ -63,10 +64,26 @@ function HomeChoice({ auth }: { auth: Auth }) {
     return (
       <LazyScreen>
         <HomeScreenV2 />
+        <OpenTypedRoute />
       </LazyScreen>
     );
   }
   return <AutoLogin auth={auth} attempt={auth.version} />;
+}
+
+/**
+ * A feature address typed into the browser (or a bookmark) opens its named
+ * route once signed in; the route's own permission check still applies.
+ */
+function OpenTypedRoute() {
+  const nav = useNavigator();
+  useEffect(() => {
+    const path = window.location.pathname;
+    if (path === '/' || !nav.hasRoute(path)) return;
+    window.history.replaceState(window.history.state, '', '/');
+    if (path !== '/home') void nav.pushNamed(path);
+  }, [nav]);
+  return null;
 }
 
 function AutoLogin({ auth, attempt }: { auth: Auth; attempt: number }) {

@@ -19,9 +19,9 @@ export function RouteGuard({ routeName, children }: { routeName: string; childre
 
   useEffect(() => {
     if (allowed || !route) return;
-    showSimpleSnackbar(nav, l10n.noPermission);
     nav.removeRoute(route);
     nav.popToHome();
+    showSimpleSnackbar(nav, l10n.noPermission);
   }, [allowed, route, nav, l10n]);
 
   return allowed ? children : null;

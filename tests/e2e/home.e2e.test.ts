@@ -35,6 +35,26 @@ async function tiles(page: Page): Promise<{ keys: string[]; folders: string[] }>
   });
 }
 
+/** Drags the home page down from near its top, as a finger would. */
+async function pullDown(page: Page): Promise<void> {
+  const box = (await page.getByTestId('pullToRefresh').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const touch = async (type: string, dy: number) => {
+    await page.getByTestId('pullToRefresh').evaluate(
+      (el, { type, x, y }) => {
+        const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
+        const touches = type === 'touchend' ? [] : [t];
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [t] }));
+      },
+      { type, x, y: y + dy },
+    );
+  };
+  await touch('touchstart', 0);
+  for (const dy of [40, 80, 120, 160, 200]) await touch('touchmove', dy);
+  await touch('touchend', 200);
+}
+
 /** Preference entries of the page (the preferences store keeps JSON texts in localStorage). */
 function preferenceKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).sort());
@@ -110,6 +130,14 @@ describe('home shell in the browser', () => {
     await page().reload();
     await page().getByTestId('homeScreen').waitFor();
     await again;
+    expect(await popupShown()).toBe(false);
+
+    // Pull to refresh reloads the task cards and the advertisements; still no popup today.
+    const tasks = page().waitForRequest((r) => r.url().includes('/order/getTodayTaskList'));
+    const refreshed = adsLoaded();
+    await pullDown(page());
+    await tasks;
+    await refreshed;
     expect(await popupShown()).toBe(false);
   });
 

@@ -118,12 +118,15 @@ async function showPopupIfDue(ads: AdvertisementProvider, show: () => void): Pro
   await ads.updatePopupDate();
 }
 
-function openPopup(nav: NavigatorState, ads: AdvertisementProvider, isOpen: { current: boolean }): void {
-  // A pull-to-refresh while the first load is still waiting must not stack a second dialog.
-  if (isOpen.current) return;
-  isOpen.current = true;
+// Navigators that show the popup now: a refresh while an earlier load is still
+// waiting must not stack a second dialog.
+const popupShownOn = new WeakSet<NavigatorState>();
+
+function openPopup(nav: NavigatorState, ads: AdvertisementProvider): void {
+  if (popupShownOn.has(nav)) return;
+  popupShownOn.add(nav);
   void showDialog(nav, () => <PopupDialog ads={ads} />, { barrierDismissible: false }).finally(() => {
-    isOpen.current = false;
+    popupShownOn.delete(nav);
   });
 }
 
@@ -137,12 +140,11 @@ export function HomeScreenV2() {
   const nav = useNavigator();
   const [currentIndex, setCurrentIndex] = useState(0);
   const appBarRef = useRef<HomeAppBarHandle>(null);
-  const popupOpen = useRef(false);
 
   const fetchAds = useCallback(async () => {
     void ads
       .getAppAdvertisement()
-      .then(() => showPopupIfDue(ads, () => openPopup(nav, ads, popupOpen)))
+      .then(() => showPopupIfDue(ads, () => openPopup(nav, ads)))
       .catch((error: unknown) => devLog(`fetchAds: ${String(error)}`));
   }, [ads, nav]);
 

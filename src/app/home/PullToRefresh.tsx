@@ -17,6 +17,8 @@ interface PullToRefreshProps {
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
+  // Kept in a ref as well: the release may come before the last move has been drawn.
+  const pulled = useRef(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -26,12 +28,14 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   };
   const move = (y: number) => {
     if (startY.current === null) return;
-    setPull(Math.max(0, Math.min(MAX_PULL, (y - startY.current) * 0.6)));
+    pulled.current = Math.max(0, Math.min(MAX_PULL, (y - startY.current) * 0.6));
+    setPull(pulled.current);
   };
   const end = () => {
     if (startY.current === null) return;
     startY.current = null;
-    const triggered = pull >= TRIGGER_DISTANCE * 0.6;
+    const triggered = pulled.current >= TRIGGER_DISTANCE * 0.6;
+    pulled.current = 0;
     setPull(0);
     if (!triggered) return;
     setRefreshing(true);
