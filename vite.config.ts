@@ -10,7 +10,9 @@ function inputs(mode: string): Record<string, string> {
 }
 
 // The kit test page exists only in the end-to-end build, never in production.
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 // The version the app reports ("App-Version", analytics) is the package's unless the build is given one.
 process.env.VITE_APP_VERSION ??= pkg.version;
 

@@ -16,9 +16,12 @@ export async function ensureChromium() {
   if (found()) return;
   console.log('Chromium not found: installing Debian chromium…');
   const sudo = process.getuid?.() === 0 ? '' : 'sudo ';
-  execSync(`${sudo}apt-get update -qq && ${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium`, {
-    stdio: 'inherit',
-    shell: '/bin/sh',
-  });
+  execSync(
+    `${sudo}apt-get update -qq && ${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium`,
+    {
+      stdio: 'inherit',
+      shell: '/bin/sh',
+    },
+  );
   if (!found()) throw new Error('Chromium is still missing; install it or set CHROMIUM_PATH');
 }

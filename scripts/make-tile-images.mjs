@@ -23,19 +23,32 @@ const tiles = [
     file: 'm-carrier-manifest.png',
     title: 'CARRIER MANIFEST',
     colour: [0x00, 0x58, 0xb6],
-    glyph: [loop([1, 3], [16, 3], [16, 16], [1, 16]), loop([16, 8], [20, 8], [23, 11], [23, 16], [16, 16]), circle(5.5, 18.5, 2.5), circle(18.5, 18.5, 2.5)],
+    glyph: [
+      loop([1, 3], [16, 3], [16, 16], [1, 16]),
+      loop([16, 8], [20, 8], [23, 11], [23, 16], [16, 16]),
+      circle(5.5, 18.5, 2.5),
+      circle(18.5, 18.5, 2.5),
+    ],
   },
   {
     file: 'm-order-fulfillment-assistant.png',
     title: 'ORDER FULFILLMENT',
     colour: [0x2e, 0x9e, 0x5b],
-    glyph: [loop([12, 2], [21, 7], [21, 17], [12, 22], [3, 17], [3, 7]), line([3, 7], [12, 12], [21, 7]), line([12, 12], [12, 22])],
+    glyph: [
+      loop([12, 2], [21, 7], [21, 17], [12, 22], [3, 17], [3, 7]),
+      line([3, 7], [12, 12], [21, 7]),
+      line([12, 12], [12, 22]),
+    ],
   },
   {
     file: 'm-smart-fulfillment.png',
     title: 'SMART FULFILLMENT',
     colour: [0xf0, 0x8a, 0x24],
-    glyph: [circle(9, 21, 1), circle(20, 21, 1), line([1, 1], [5, 1], [7.7, 14.4], [9.7, 16], [19.4, 16], [21.4, 14.4], [23, 6], [6, 6])],
+    glyph: [
+      circle(9, 21, 1),
+      circle(20, 21, 1),
+      line([1, 1], [5, 1], [7.7, 14.4], [9.7, 16], [19.4, 16], [21.4, 14.4], [23, 6], [6, 6]),
+    ],
   },
   {
     file: 'm-stock-adjustment.png',
@@ -57,13 +70,22 @@ const tiles = [
     file: 'm-stock-in.png',
     title: 'STOCK IN',
     colour: [0x00, 0x8f, 0x9c],
-    glyph: [line([21, 15], [21, 19], [19, 21], [5, 21], [3, 19], [3, 15]), line([7, 10], [12, 15], [17, 10]), line([12, 15], [12, 3])],
+    glyph: [
+      line([21, 15], [21, 19], [19, 21], [5, 21], [3, 19], [3, 15]),
+      line([7, 10], [12, 15], [17, 10]),
+      line([12, 15], [12, 3]),
+    ],
   },
   {
     file: 'm-pick-zone-replenish.png',
     title: 'PICK ZONE REPLENISH',
     colour: [0xd9, 0x4f, 0x3d],
-    glyph: [line([23, 4], [23, 10], [17, 10]), line([1, 20], [1, 14], [7, 14]), arc(12, 12, 9, 195, 345), arc(12, 12, 9, 15, 165)],
+    glyph: [
+      line([23, 4], [23, 10], [17, 10]),
+      line([1, 20], [1, 14], [7, 14]),
+      arc(12, 12, 9, 195, 345),
+      arc(12, 12, 9, 15, 165),
+    ],
   },
   {
     file: 'm-marketplace-order-return-management-pro.png',
@@ -75,13 +97,22 @@ const tiles = [
     file: 'm-stock-transfer.png',
     title: 'STOCK TRANSFER',
     colour: [0x2b, 0x6c, 0xb0],
-    glyph: [line([17, 1], [21, 5], [17, 9]), line([3, 11], [3, 9], [7, 5], [21, 5]), line([7, 23], [3, 19], [7, 15]), line([21, 13], [21, 15], [17, 19], [3, 19])],
+    glyph: [
+      line([17, 1], [21, 5], [17, 9]),
+      line([3, 11], [3, 9], [7, 5], [21, 5]),
+      line([7, 23], [3, 19], [7, 15]),
+      line([21, 13], [21, 15], [17, 19], [3, 19]),
+    ],
   },
   {
     file: 'm-stock-check.png',
     title: 'STOCK CHECK',
     colour: [0x3f, 0x9a, 0x3c],
-    glyph: [loop([6, 4], [18, 4], [20, 6], [20, 20], [18, 22], [6, 22], [4, 20], [4, 6]), loop([9, 2], [15, 2], [15, 6], [9, 6]), line([8, 14], [11, 17], [16, 11])],
+    glyph: [
+      loop([6, 4], [18, 4], [20, 6], [20, 20], [18, 22], [6, 22], [4, 20], [4, 6]),
+      loop([9, 2], [15, 2], [15, 6], [9, 6]),
+      line([8, 14], [11, 17], [16, 11]),
+    ],
   },
   {
     file: 'm-add-purchase-order.png',
@@ -104,7 +135,12 @@ const tiles = [
     file: 'm-ai-sales-inventory-intelligence-dashboard.png',
     title: 'AI INTELLIGENCE',
     colour: [0x35, 0x3b, 0x8f],
-    glyph: [line([18, 20], [18, 10]), line([12, 20], [12, 4]), line([6, 20], [6, 14]), line([2, 22], [22, 22])],
+    glyph: [
+      line([18, 20], [18, 10]),
+      line([12, 20], [12, 4]),
+      line([6, 20], [6, 14]),
+      line([2, 22], [22, 22]),
+    ],
   },
 ];
 
@@ -174,8 +210,12 @@ function shapeDistance(shape, x, y) {
       return Math.max(0, Math.hypot(x - shape.cx, y - shape.cy) - shape.r + 1);
     case 'arc': {
       const angle = ((Math.atan2(y - shape.cy, x - shape.cx) * 180) / Math.PI + 360) % 360;
-      if (angle >= shape.from && angle <= shape.to) return Math.abs(Math.hypot(x - shape.cx, y - shape.cy) - shape.r);
-      const end = (deg) => [shape.cx + shape.r * Math.cos((deg * Math.PI) / 180), shape.cy + shape.r * Math.sin((deg * Math.PI) / 180)];
+      if (angle >= shape.from && angle <= shape.to)
+        return Math.abs(Math.hypot(x - shape.cx, y - shape.cy) - shape.r);
+      const end = (deg) => [
+        shape.cx + shape.r * Math.cos((deg * Math.PI) / 180),
+        shape.cy + shape.r * Math.sin((deg * Math.PI) / 180),
+      ];
       const [ax, ay] = end(shape.from);
       const [bx, by] = end(shape.to);
       return Math.min(Math.hypot(x - ax, y - ay), Math.hypot(x - bx, y - by));
@@ -221,7 +261,8 @@ function drawText(canvas, text, left, top, scale, rgb) {
       [...row].forEach((bit, rx) => {
         if (bit !== '1') return;
         for (let y = 0; y < scale; y++)
-          for (let x = 0; x < scale; x++) blend(canvas, left + index * 6 * scale + rx * scale + x, top + ry * scale + y, rgb, 1);
+          for (let x = 0; x < scale; x++)
+            blend(canvas, left + index * 6 * scale + rx * scale + x, top + ry * scale + y, rgb, 1);
       });
     });
   });
@@ -231,7 +272,8 @@ function wrap(title, maxChars) {
   const lines = [];
   for (const word of title.split(' ')) {
     const last = lines[lines.length - 1];
-    if (last !== undefined && `${last} ${word}`.length <= maxChars) lines[lines.length - 1] = `${last} ${word}`;
+    if (last !== undefined && `${last} ${word}`.length <= maxChars)
+      lines[lines.length - 1] = `${last} ${word}`;
     else lines.push(word);
   }
   return lines;

@@ -6,7 +6,8 @@ import { join } from 'node:path';
 const dir = process.argv[2] ?? 'dist';
 const html = readFileSync(join(dir, 'index.html'), 'utf8');
 const files = new Set();
-for (const m of html.matchAll(/<(?:script[^>]+src|link[^>]+href)="([^"]+\.js)"/g)) files.add(m[1].replace(/^\//, ''));
+for (const m of html.matchAll(/<(?:script[^>]+src|link[^>]+href)="([^"]+\.js)"/g))
+  files.add(m[1].replace(/^\//, ''));
 
 // Follow static imports between chunks (not dynamic imports: those load later, by route).
 const queue = [...files];

@@ -38,7 +38,11 @@ describe('the app-wide state objects', () => {
   it('builds every object anew for a rebuilt tree while the locator singletons stay', () => {
     const first = createAppProviders();
     const second = createAppProviders();
-    const keys: (abstract new (...args: never[]) => unknown)[] = [Auth, TodayTaskProvider, ...headerFedProviders];
+    const keys: (abstract new (...args: never[]) => unknown)[] = [
+      Auth,
+      TodayTaskProvider,
+      ...headerFedProviders,
+    ];
     for (const key of keys) expect(second.registry.get(key)).not.toBe(first.registry.get(key));
     expect(second.registry.get(Auth).authService).toBe(first.registry.get(Auth).authService);
     first.registry.dispose();

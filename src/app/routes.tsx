@@ -13,7 +13,9 @@ const screens: Record<string, Screen> = {
     () => import('../features/orderFulfillmentScanner/screens/OrderFulfillmentScannerScreen'),
   ),
   '/carrier-manifest-list': lazy(() => import('../features/manifests/screens/CarrierManifestScreen')),
-  '/carrier-manifest-scanner': lazy(() => import('../features/manifests/screens/CarrierManifestScannerScreen')),
+  '/carrier-manifest-scanner': lazy(
+    () => import('../features/manifests/screens/CarrierManifestScannerScreen'),
+  ),
   '/carrier-manifest-detail': lazy(() => import('../features/manifests/screens/CarrierManifestDetailScreen')),
   '/stock-adjustment': lazy(() => import('../features/stockAdjustment/screens/StockAdjustmentMain')),
   '/pick-list': lazy(() => import('../features/picking/screens/PickListScreen')),
@@ -22,7 +24,9 @@ const screens: Record<string, Screen> = {
   '/inventory/pickup-zone-replenish': lazy(
     () => import('../features/pickZoneReplenish/screens/PickupTaskListScreen'),
   ),
-  '/marketplace-order-return': lazy(() => import('../features/orderReturns/screens/OrderReturnManagementScreen')),
+  '/marketplace-order-return': lazy(
+    () => import('../features/orderReturns/screens/OrderReturnManagementScreen'),
+  ),
   '/inventory/warehouse-stock-transfer': lazy(
     () => import('../features/warehouseStockTransfer/screens/WarehouseStockTransferMainScreen'),
   ),

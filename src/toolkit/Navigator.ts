@@ -99,7 +99,11 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Replaces the top entry; the replaced one resolves with `result`. */
-  pushReplacement<T = unknown>(build: RouteBuilder, options: RouteOptions = {}, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(
+    build: RouteBuilder,
+    options: RouteOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
     const old = this.stack.pop();
     const { entry, done } = this.makeEntry<T>(build, options);
     this.stack.push(entry);
@@ -206,7 +210,10 @@ export class NavigatorState extends ChangeNotifier {
     while (this.stack.length > 0 && pred(this.top!)) this.pop();
   }
 
-  private makeEntry<T>(build: RouteBuilder, options: RouteOptions): { entry: EntryRecord; done: Promise<T | undefined> } {
+  private makeEntry<T>(
+    build: RouteBuilder,
+    options: RouteOptions,
+  ): { entry: EntryRecord; done: Promise<T | undefined> } {
     let resolve!: (v: unknown) => void;
     const done = new Promise<T | undefined>((r) => {
       let settled = false;

@@ -17,7 +17,10 @@ interface NavigatorViewProps {
 const layerStyles = (
   <GlobalStyles
     styles={{
-      '@keyframes tk-page-in': { from: { transform: 'translateX(24%)', opacity: 0 }, to: { transform: 'none', opacity: 1 } },
+      '@keyframes tk-page-in': {
+        from: { transform: 'translateX(24%)', opacity: 0 },
+        to: { transform: 'none', opacity: 1 },
+      },
       '@keyframes tk-sheet-in': { from: { transform: 'translateY(100%)' }, to: { transform: 'none' } },
       '@keyframes tk-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } },
     }}

@@ -11,7 +11,12 @@ import { Eye, EyeOff } from 'react-feather';
 import { Auth } from '../../core/session/Auth';
 import { HttpException } from '../../core/network/HttpException';
 import { Environment } from '../../core/config/Environment';
-import { clearRememberMe, readRememberMe, storageDelete, writeRememberMe } from '../../core/storage/secureStorage';
+import {
+  clearRememberMe,
+  readRememberMe,
+  storageDelete,
+  writeRememberMe,
+} from '../../core/storage/secureStorage';
 import { useAppLocalizations } from '../../l10n/LocalizationScope';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useReadProvider } from '../../toolkit/ProviderScope';
@@ -28,7 +33,8 @@ type FieldErrors = { email?: string; password?: string };
 
 /** The failure text of a sign-in, as the user should read it. */
 export function loginFailureText(error: unknown, l10n: AppLocalizations): string {
-  if (error instanceof HttpException) return error.message === '' ? l10n.loginFailed : l10n.invalidUsernamePassword;
+  if (error instanceof HttpException)
+    return error.message === '' ? l10n.loginFailed : l10n.invalidUsernamePassword;
   if (error instanceof Error) return error.message;
   return String(error);
 }
@@ -165,7 +171,11 @@ export function LoginForm() {
               checked={rememberMe}
               onChange={() => setRememberMe((v) => !v)}
               slotProps={{ input: { 'aria-label': l10n.rememberMe } }}
-              sx={{ color: '#1565C0', '&.Mui-checked': { color: '#1565C0' }, '&:hover, &.Mui-focusVisible': { color: '#4CAF50' } }}
+              sx={{
+                color: '#1565C0',
+                '&.Mui-checked': { color: '#1565C0' },
+                '&:hover, &.Mui-focusVisible': { color: '#4CAF50' },
+              }}
             />
             <span>{l10n.rememberMe}</span>
           </Box>

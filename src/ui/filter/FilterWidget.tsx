@@ -60,7 +60,9 @@ function SearchControl({
   useEffect(() => {
     if (model.textEditor.text !== text) model.textEditor.text = text;
   });
-  const keys: readonly SearchKeyOption[] = withKeys ? ((desc.searchKeyOption as readonly SearchKeyOption[]) ?? []) : [];
+  const keys: readonly SearchKeyOption[] = withKeys
+    ? ((desc.searchKeyOption as readonly SearchKeyOption[]) ?? [])
+    : [];
 
   const scan = async () => {
     const hint = String(desc.hintText ?? '');
