@@ -267,7 +267,11 @@ export function createSeed(): SeedData {
         status: 'active',
         imageUrl: '',
         phone: '+60 12-000 0102',
-        stores: [{ storeId: central, permissions: ['view_wms_app'], roles: ['picker'] }],
+        // The store is listed twice (once per role), as accounts with several roles are; the app keeps one.
+        stores: [
+          { storeId: central, permissions: ['view_wms_app'], roles: ['picker'] },
+          { storeId: central, permissions: ['view_wms_app'], roles: ['packer'] },
+        ],
       },
       {
         id: 103,

@@ -52,6 +52,14 @@ describe('sign-in', () => {
     expect(ApiConfig.inventoryBaseUrl).toBe(`${demo.url}/inventory/api/v1`);
   });
 
+  it('keeps one entry of a store the server lists twice', async () => {
+    const auth = new Auth();
+    await auth.login(DEMO_SIGN_INS.picker.email, DEMO_SIGN_INS.picker.password);
+    const token = demo.seen.find((r) => r.url.startsWith('/auth/api/v1/inventory/token'));
+    expect(token).toBeDefined();
+    expect(auth.user.userStores.map((s) => s.storeId)).toEqual([central]);
+  });
+
   it('hands the session header map to the next inventory call on either client', async () => {
     const auth = await signedIn();
     const expected = {
