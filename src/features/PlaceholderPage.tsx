@@ -46,7 +46,10 @@ export function PlaceholderBody({ title, children }: { title: string; children?:
         textAlign: 'center',
       }}
     >
-      <Box component="h2" sx={{ m: 0, ...textStyleCss(TextConfig.heading[2]), color: ColorConfig.set.dark.css }}>
+      <Box
+        component="h2"
+        sx={{ m: 0, ...textStyleCss(TextConfig.heading[2]), color: ColorConfig.set.dark.css }}
+      >
         {title}
       </Box>
       {children}

@@ -30,7 +30,11 @@ async function tiles(page: Page): Promise<{ keys: string[]; folders: string[] }>
     const buttons = [...el.querySelectorAll<HTMLElement>('[data-testid^="tile-"]')];
     return {
       keys: buttons.map((b) => b.dataset.testid!.slice('tile-'.length)),
-      folders: [...new Set(buttons.map((b) => /\/assets\/images\/([A-Z]{2})\//.exec(b.querySelector('img')!.src)?.[1] ?? '?'))],
+      folders: [
+        ...new Set(
+          buttons.map((b) => /\/assets\/images\/([A-Z]{2})\//.exec(b.querySelector('img')!.src)?.[1] ?? '?'),
+        ),
+      ],
     };
   });
 }
@@ -45,7 +49,15 @@ async function pullDown(page: Page): Promise<void> {
       (el, { type, x, y }) => {
         const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
         const touches = type === 'touchend' ? [] : [t];
-        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [t] }));
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches,
+            targetTouches: touches,
+            changedTouches: [t],
+          }),
+        );
       },
       { type, x, y: y + dy },
     );
@@ -227,7 +239,9 @@ describe('home shell in the browser', () => {
     const prefs = await preferenceKeys(page());
     expect(prefs).not.toContain('defaultStoreId');
     expect(prefs).not.toContain('inventoryBaseUrl');
-    expect(prefs).toEqual(expect.arrayContaining(['appLanguage', 'showCamera', 'usePDA', 'removeLeadingZeroBarcodeScan']));
+    expect(prefs).toEqual(
+      expect.arrayContaining(['appLanguage', 'showCamera', 'usePDA', 'removeLeadingZeroBarcodeScan']),
+    );
     const secure = await secureKeys(page());
     expect(secure).not.toContain('userData');
     expect(secure).not.toContain('authApiToken');

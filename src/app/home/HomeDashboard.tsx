@@ -31,7 +31,9 @@ function HomeButton({ tile, picture }: { tile: HomeTile; picture: string }) {
   const open = () => {
     const Screen = tileScreens.get(tile.key)!;
     const rect = ref.current?.getBoundingClientRect();
-    const origin = rect ? { top: rect.top, left: rect.left, width: rect.width, height: rect.height } : undefined;
+    const origin = rect
+      ? { top: rect.top, left: rect.left, width: rect.width, height: rect.height }
+      : undefined;
     void nav.push(() => (
       <GrowFromRect origin={origin}>
         <Suspense fallback={<ScreenFallback />}>

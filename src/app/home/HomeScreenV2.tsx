@@ -85,7 +85,13 @@ export function buildHomeTabs(l10n: AppLocalizations, auth: Auth, handlers: TabH
     },
   ];
   if (canSeeAnalytics(auth)) {
-    tabs.push({ id: 'analytics', label: l10n.analytics, title: l10n.analytics, icon: <TrendingUp />, hasSearch: false });
+    tabs.push({
+      id: 'analytics',
+      label: l10n.analytics,
+      title: l10n.analytics,
+      icon: <TrendingUp />,
+      hasSearch: false,
+    });
   }
   tabs.push(
     {
@@ -185,7 +191,10 @@ export function HomeScreenV2() {
   return (
     <Box data-testid="homeScreen" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <HomeAppBar ref={appBarRef} tab={tab} />
-      <Box key={tab.id} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <Box
+        key={tab.id}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      >
         <Suspense fallback={<ScreenFallback />}>
           {tab.id === 'home' && <Dashboard refreshAds={fetchAds} />}
           {tab.id === 'analytics' && <ReportsScreen />}

@@ -4,7 +4,7 @@ import { routeNames } from '../routes';
 import { canOpenRoute } from './featureAccess';
 import { buildHomeTabs } from './HomeScreenV2';
 import { tilePicturePath, visibleTiles } from './homeTiles';
-import { testAuth, type TestStore } from './testAuth';
+import { testAuth, type TestStore } from '../../features/testAuth';
 
 const EVERY_TILE_KEY = [
   'view_carrier_manifest_app',
@@ -37,7 +37,8 @@ const ALL_TILES = [
 ];
 
 const handlers = { onSearch: () => undefined, onLogout: () => undefined };
-const tilesOf = (stores: TestStore[], selected?: number) => visibleTiles(testAuth(stores, selected)).map((t) => t.key);
+const tilesOf = (stores: TestStore[], selected?: number) =>
+  visibleTiles(testAuth(stores, selected)).map((t) => t.key);
 const tabsOf = (stores: TestStore[], selected?: number) =>
   buildHomeTabs(appLocalizationsEn, testAuth(stores, selected), handlers).map((t) => t.id);
 
@@ -50,14 +51,24 @@ describe('home tiles and tabs by permission', () => {
       tiles: ALL_TILES,
       tabs: ['home', 'analytics', 'orders', 'settings'],
     },
-    { name: 'stock in alone', permissions: ['view_wms_inbound_app'], tiles: ['stockIn'], tabs: ['home', 'orders', 'settings'] },
+    {
+      name: 'stock in alone',
+      permissions: ['view_wms_inbound_app'],
+      tiles: ['stockIn'],
+      tabs: ['home', 'orders', 'settings'],
+    },
     {
       name: 'stock in with purchase orders: the second tile follows',
       permissions: ['add_purchaseorder', 'view_wms_inbound_app'],
       tiles: ['stockIn', 'addPurchaseOrder'],
       tabs: ['home', 'orders', 'settings'],
     },
-    { name: 'purchase orders without stock in', permissions: ['add_purchaseorder'], tiles: [], tabs: ['home', 'orders', 'settings'] },
+    {
+      name: 'purchase orders without stock in',
+      permissions: ['add_purchaseorder'],
+      tiles: [],
+      tabs: ['home', 'orders', 'settings'],
+    },
     {
       name: 'a staff role alone opens the AI dashboard and nothing else',
       permissions: [],
@@ -65,10 +76,31 @@ describe('home tiles and tabs by permission', () => {
       tiles: ['aiIntelligenceDashboard'],
       tabs: ['home', 'orders', 'settings'],
     },
-    { name: 'a non-staff role grants nothing', permissions: [], roles: ['picker', 'manager'], tiles: [], tabs: ['home', 'orders', 'settings'] },
-    { name: 'keys differ in letter case', permissions: ['VIEW_WMS_APP', 'View_Dashboard_App'], tiles: [], tabs: ['home', 'orders', 'settings'] },
-    { name: 'sales reports alone', permissions: ['view_salesreport_app'], tiles: [], tabs: ['home', 'analytics', 'orders', 'settings'] },
-    { name: 'dashboard alone', permissions: ['view_dashboard_app'], tiles: [], tabs: ['home', 'analytics', 'orders', 'settings'] },
+    {
+      name: 'a non-staff role grants nothing',
+      permissions: [],
+      roles: ['picker', 'manager'],
+      tiles: [],
+      tabs: ['home', 'orders', 'settings'],
+    },
+    {
+      name: 'keys differ in letter case',
+      permissions: ['VIEW_WMS_APP', 'View_Dashboard_App'],
+      tiles: [],
+      tabs: ['home', 'orders', 'settings'],
+    },
+    {
+      name: 'sales reports alone',
+      permissions: ['view_salesreport_app'],
+      tiles: [],
+      tabs: ['home', 'analytics', 'orders', 'settings'],
+    },
+    {
+      name: 'dashboard alone',
+      permissions: ['view_dashboard_app'],
+      tiles: [],
+      tabs: ['home', 'analytics', 'orders', 'settings'],
+    },
     {
       name: 'everything but the AI dashboard: eleven tiles in table order',
       permissions: EVERY_TILE_KEY.filter((k) => k !== 'view_aisalesintdashboard'),

@@ -21,7 +21,8 @@ export class AdvertisementService {
       const clientError = clientErrorOf(error);
       if (clientError.response) {
         const data = clientError.response.data;
-        const message = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).message : undefined;
+        const message =
+          typeof data === 'object' && data !== null ? (data as Record<string, unknown>).message : undefined;
         return { ok: false, error: new ServerException(textOf(message)) };
       }
       throw error;
@@ -31,7 +32,10 @@ export class AdvertisementService {
       const advertisement = (root.advertisement ?? {}) as Record<string, unknown>;
       return { ok: true, value: AdvertisementResponse.fromJson(advertisement) };
     } catch (error) {
-      return { ok: false, error: new HttpException(`getAppAdvertisement: Error parsing data ${String(error)}`) };
+      return {
+        ok: false,
+        error: new HttpException(`getAppAdvertisement: Error parsing data ${String(error)}`),
+      };
     }
   }
 }

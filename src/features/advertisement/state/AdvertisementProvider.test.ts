@@ -29,7 +29,8 @@ function setup(answers: Array<Result<AdvertisementResponse> | Error>, today = ne
   return { provider, authService, appSettingService, getAppAdvertisement, clock };
 }
 
-const ad = (image: string, zh?: string, zhtw?: string) => new Advertisement(image, zh, zhtw, 'https://example.test/x');
+const ad = (image: string, zh?: string, zhtw?: string) =>
+  new Advertisement(image, zh, zhtw, 'https://example.test/x');
 const loaded = (banner?: Advertisement, popup?: Advertisement): Result<AdvertisementResponse> => ({
   ok: true,
   value: new AdvertisementResponse(banner, popup),
@@ -78,7 +79,9 @@ describe('AdvertisementProvider images', () => {
     [simplified, 'zh.png'],
     [traditional, 'zhtw.png'],
   ])('language %s shows %s', async (language, expected) => {
-    const { provider, appSettingService, authService } = setup([loaded(ad('en.png', 'zh.png', 'zhtw.png'), ad('en.png', 'zh.png', 'zhtw.png'))]);
+    const { provider, appSettingService, authService } = setup([
+      loaded(ad('en.png', 'zh.png', 'zhtw.png'), ad('en.png', 'zh.png', 'zhtw.png')),
+    ]);
     authService.updateAuthHeader('token', '12');
     await provider.getAppAdvertisement();
     appSettingService.language = language;

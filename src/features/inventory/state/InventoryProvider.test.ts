@@ -35,7 +35,14 @@ describe('InventoryProvider.fetchAllWarehouse', () => {
     const inventory = provider();
     get.mockResolvedValue({
       statusCode: 200,
-      body: JSON.stringify({ response: { data: [{ id: 12, name: 'Annex Bay' }, { id: 11, name: 'Main Warehouse' }] } }),
+      body: JSON.stringify({
+        response: {
+          data: [
+            { id: 12, name: 'Annex Bay' },
+            { id: 11, name: 'Main Warehouse' },
+          ],
+        },
+      }),
     });
     const list = await inventory.fetchAllWarehouse();
     expect(get).toHaveBeenCalledWith(`${BASE}/warehouses?page=1&limit=10000&sort=name&filter[store_id]=12`, {

@@ -8,7 +8,9 @@ export function CarrierManifestScannerScreen() {
   const manifestId = useRouteArguments<unknown>();
   return (
     <PlaceholderPage title={l10n.carrierManifest}>
-      {typeof manifestId === 'string' && manifestId !== '' ? <span data-testid="manifestId">{manifestId}</span> : null}
+      {typeof manifestId === 'string' && manifestId !== '' ? (
+        <span data-testid="manifestId">{manifestId}</span>
+      ) : null}
     </PlaceholderPage>
   );
 }

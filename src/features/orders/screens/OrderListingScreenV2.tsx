@@ -22,7 +22,9 @@ export function OrderListingScreenV2() {
 
   useEffect(() => {
     // The channel filter and channel names come from the shared list.
-    channels.fetchAllSalesChannelsV2().catch((error: unknown) => devLog(`fetchAllSalesChannelsV2: ${String(error)}`));
+    channels
+      .fetchAllSalesChannelsV2()
+      .catch((error: unknown) => devLog(`fetchAllSalesChannelsV2: ${String(error)}`));
   }, [channels]);
 
   if (!auth.isPermittedViewOrder) {

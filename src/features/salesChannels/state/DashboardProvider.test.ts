@@ -86,12 +86,27 @@ describe('DashboardProvider.fetchAllSalesChannelsV2', () => {
   });
 
   it.each<[string, () => void, unknown]>([
-    ['a 500 with a JSON body fails with "Server Error"', () => get.mockResolvedValue(answer(500, { message: 'x' })), new HttpException('Server Error')],
-    ['a 500 with an HTML body fails with the decoding error', () => get.mockResolvedValue(answer(500, '<html>oops</html>')), SyntaxError],
-    ['a transport failure is passed on', () => get.mockRejectedValue(new TypeError('Failed to fetch')), TypeError],
+    [
+      'a 500 with a JSON body fails with "Server Error"',
+      () => get.mockResolvedValue(answer(500, { message: 'x' })),
+      new HttpException('Server Error'),
+    ],
+    [
+      'a 500 with an HTML body fails with the decoding error',
+      () => get.mockResolvedValue(answer(500, '<html>oops</html>')),
+      SyntaxError,
+    ],
+    [
+      'a transport failure is passed on',
+      () => get.mockRejectedValue(new TypeError('Failed to fetch')),
+      TypeError,
+    ],
     [
       'an active channel without its icon fails the whole load',
-      () => get.mockResolvedValue(answer(200, page([{ ...row(2, 'Shopee', 'ShopeeMY', true), marketplace_icon: null }]))),
+      () =>
+        get.mockResolvedValue(
+          answer(200, page([{ ...row(2, 'Shopee', 'ShopeeMY', true), marketplace_icon: null }])),
+        ),
       TypeError,
     ],
   ])('%s and leaves only "All Store"', async (_name, arrange, failure) => {
@@ -100,7 +115,9 @@ describe('DashboardProvider.fetchAllSalesChannelsV2', () => {
     const load = new DashboardProvider(header).fetchAllSalesChannelsV2();
     if (failure instanceof Error) await expect(load).rejects.toThrow(failure.message);
     else await expect(load).rejects.toBeInstanceOf(failure);
-    expect(summary(DashboardProvider.salesChannels)).toEqual([[undefined, 'All', 'All Store', ImageType.assest]]);
+    expect(summary(DashboardProvider.salesChannels)).toEqual([
+      [undefined, 'All', 'All Store', ImageType.assest],
+    ]);
   });
 });
 
@@ -118,7 +135,9 @@ describe('DashboardProvider.fetchAllSalesChannels', () => {
 
   it('keeps every channel, web stores and inactive ones included, and keeps the old list on failure', async () => {
     const provider = new DashboardProvider(header);
-    get.mockResolvedValueOnce(answer(200, page([row(1, 'Web', 'Webstore', true), row(2, 'Lazada', 'LazadaMY', false)])));
+    get.mockResolvedValueOnce(
+      answer(200, page([row(1, 'Web', 'Webstore', true), row(2, 'Lazada', 'LazadaMY', false)])),
+    );
     await provider.fetchAllSalesChannels();
     expect(summary(provider.channels)).toEqual([
       [1, 'Webstore', 'Web', ImageType.network],
@@ -146,7 +165,14 @@ describe('DashboardProvider.channelListsWithAll', () => {
   it('moves the web stores into one last entry named after the last of them, leaving the own list alone', async () => {
     const provider = new DashboardProvider(header);
     get.mockResolvedValue(
-      answer(200, page([row(1, 'Web A', 'Webstore', true), row(2, 'Shopee', 'ShopeeMY', true), row(3, 'Web B', 'WebStore', true)])),
+      answer(
+        200,
+        page([
+          row(1, 'Web A', 'Webstore', true),
+          row(2, 'Shopee', 'ShopeeMY', true),
+          row(3, 'Web B', 'WebStore', true),
+        ]),
+      ),
     );
     await provider.fetchAllSalesChannels();
     const list = provider.channelListsWithAll();

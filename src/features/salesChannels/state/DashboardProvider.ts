@@ -88,7 +88,9 @@ export class DashboardProvider extends ChangeNotifier {
         const credential = channel.marketplace_credential;
         if (!isObject(credential) || credential.status !== true) continue;
         if (channel.type === 'Webstore') {
-          webStore = Channel.webStore({ name: channel.name === undefined ? undefined : (channel.name as string | null) });
+          webStore = Channel.webStore({
+            name: channel.name === undefined ? undefined : (channel.name as string | null),
+          });
           continue;
         }
         const icon = channel.marketplace_icon as Json;

@@ -3,9 +3,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupLocator } from '../../../core/locator/locator';
 import { HttpException } from '../../../core/network/HttpException';
 import { preferences } from '../../../core/storage/preferences';
-import { getDefaultWarehouse, getRemoveLeadingZeroBarcodeScan, getShowCamera } from '../../../core/storage/settingPreferences';
+import {
+  getDefaultWarehouse,
+  getRemoveLeadingZeroBarcodeScan,
+  getShowCamera,
+} from '../../../core/storage/settingPreferences';
 import { Auth } from '../../../core/session/Auth';
-import { testAuth } from '../../../app/home/testAuth';
+import { testAuth } from '../../testAuth';
 import { ProviderRegistry, ProviderScope } from '../../../toolkit/ProviderScope';
 import { RestartScope } from '../../../toolkit/RestartScope';
 import { renderWithNavigator } from '../../../ui/common/renderWithNavigator';
@@ -22,7 +26,9 @@ function renderSettings({ permissions = ['view_wms_app'], warehouses = Promise.r
   ]);
   const inventory = new InventoryProvider({});
   vi.spyOn(inventory, 'fetchAllWarehouse').mockReturnValue(warehouses);
-  const registry = new ProviderRegistry().register(Auth, () => auth).register(InventoryProvider, () => inventory);
+  const registry = new ProviderRegistry()
+    .register(Auth, () => auth)
+    .register(InventoryProvider, () => inventory);
   const restart = vi.fn();
   const utils = renderWithNavigator(
     <RestartScope restart={restart}>
@@ -58,7 +64,9 @@ describe('SettingsScreen store list', () => {
 
   it('a failed switch closes the overlay, shows the text and keeps the store', async () => {
     const { auth, nav, restart } = renderSettings();
-    vi.spyOn(auth, 'fetchAndUpdateStore').mockRejectedValue(new HttpException('Unauthorized, please login again'));
+    vi.spyOn(auth, 'fetchAndUpdateStore').mockRejectedValue(
+      new HttpException('Unauthorized, please login again'),
+    );
     fireEvent.click(await screen.findByTestId('store-2'));
     await screen.findByText('Unauthorized, please login again');
     expect(nav.entries.map((e) => e.kind)).toEqual(['dialog']);
@@ -89,7 +97,9 @@ describe('SettingsScreen device settings', () => {
     await waitFor(() => expect(within(row).getByTestId('fakeSelectionText').textContent).toBe('Annex Bay'));
     fireEvent.click(row);
     fireEvent.click(await screen.findByText('Main Warehouse'));
-    await waitFor(() => expect(within(row).getByTestId('fakeSelectionText').textContent).toBe('Main Warehouse'));
+    await waitFor(() =>
+      expect(within(row).getByTestId('fakeSelectionText').textContent).toBe('Main Warehouse'),
+    );
     expect(await getDefaultWarehouse()).toBe('11');
   });
 

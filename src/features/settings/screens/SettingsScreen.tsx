@@ -58,7 +58,15 @@ export function SettingDivider() {
 }
 
 /** A value that shows a small progress bar until it has loaded, then fades in. */
-function Loaded({ ready, progressKey, children }: { ready: boolean; progressKey: string; children: ReactNode }) {
+function Loaded({
+  ready,
+  progressKey,
+  children,
+}: {
+  ready: boolean;
+  progressKey: string;
+  children: ReactNode;
+}) {
   if (!ready) return <LinearProgress data-testid={progressKey} sx={{ width: 40 }} />;
   return (
     <Box
@@ -90,7 +98,15 @@ function SettingRow({
       data-testid={testId}
       disabled={!onTap}
       onClick={onTap}
-      sx={{ width: '100%', px: 3, py: 1.5, display: 'flex', justifyContent: 'space-between', gap: 2, minHeight: 56 }}
+      sx={{
+        width: '100%',
+        px: 3,
+        py: 1.5,
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: 2,
+        minHeight: 56,
+      }}
     >
       <Box component="span" sx={{ ...rowLabel, textAlign: 'left' }}>
         {label}
@@ -127,7 +143,9 @@ function RowSwitch({
         opacity: dimmed ? 0.4 : 1,
         '&& .Mui-disabled': { opacity: 1 },
         '&& .Mui-disabled + .MuiSwitch-track': { opacity: 0.38 },
-        ...(whiteThumbWhenOff ? { '& .MuiSwitch-switchBase:not(.Mui-checked) .MuiSwitch-thumb': { bgcolor: '#fff' } } : {}),
+        ...(whiteThumbWhenOff
+          ? { '& .MuiSwitch-switchBase:not(.Mui-checked) .MuiSwitch-thumb': { bgcolor: '#fff' } }
+          : {}),
       }}
     />
   );
@@ -246,7 +264,12 @@ export function SettingsScreen() {
   const chooseVoice = async () => {
     if (voiceLanguage === undefined) return;
     const options = voiceOptions().map((v) => ({ label: v.code === '' ? l10n.disable : v.label, value: v }));
-    const chosen = await new BottomSheetDialogHelper(nav, options, l10n.selectVoiceLanguage, voiceLanguage).showDialog();
+    const chosen = await new BottomSheetDialogHelper(
+      nav,
+      options,
+      l10n.selectVoiceLanguage,
+      voiceLanguage,
+    ).showDialog();
     if (!chosen) return;
     setVoiceLanguage(chosen);
     TTSLanguageHelper.instance.setLanguageCodeToLocal(chosen).catch(ignore('ttsLanguage'));
@@ -255,7 +278,12 @@ export function SettingsScreen() {
   const chooseWarehouse = async () => {
     if (warehouses === undefined) return;
     const options = warehouses.map((w) => ({ label: w.name, value: w }));
-    const chosen = await new BottomSheetDialogHelper(nav, options, l10n.selectDefaultWarehouse, chosenWarehouse).showDialog();
+    const chosen = await new BottomSheetDialogHelper(
+      nav,
+      options,
+      l10n.selectDefaultWarehouse,
+      chosenWarehouse,
+    ).showDialog();
     if (!chosen) return;
     setWarehouseTouched(true);
     setChosenWarehouse(chosen);
@@ -264,7 +292,9 @@ export function SettingsScreen() {
 
   const isSelectedStore = (store: UserStore) => {
     const selected = authProvider.selectedUserStore;
-    return selected !== undefined && store.storeId === selected.storeId && store.storeName === selected.storeName;
+    return (
+      selected !== undefined && store.storeId === selected.storeId && store.storeName === selected.storeName
+    );
   };
 
   const onTapSwitchStore = async (store: UserStore) => {
@@ -276,15 +306,21 @@ export function SettingsScreen() {
       dismissLoader(nav);
     } catch (error) {
       dismissLoader(nav);
-      showSimpleSnackbar(nav, error instanceof Error ? error.message : String(error), { status: Status.fail });
+      showSimpleSnackbar(nav, error instanceof Error ? error.message : String(error), {
+        status: Status.fail,
+      });
     }
   };
 
-  const voiceLabel = voiceLanguage === undefined || voiceLanguage.label === 'Disable' ? l10n.disable : voiceLanguage.label;
+  const voiceLabel =
+    voiceLanguage === undefined || voiceLanguage.label === 'Disable' ? l10n.disable : voiceLanguage.label;
   const cameraOn = camera === true;
 
   return (
-    <Box data-testid="settingsScreen" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: ColorConfig.space.light.css }}>
+    <Box
+      data-testid="settingsScreen"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: ColorConfig.space.light.css }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 3, py: 2, bgcolor: '#fff' }}>
         <Box
           sx={{
@@ -300,7 +336,10 @@ export function SettingsScreen() {
         >
           <UserIcon size={20} color="grey" />
         </Box>
-        <Box data-testid="userEmail" sx={{ ...textStyleCss(TextConfig.body[1]), overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box
+          data-testid="userEmail"
+          sx={{ ...textStyleCss(TextConfig.body[1]), overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
           {authProvider.user.email}
         </Box>
       </Box>
@@ -311,7 +350,11 @@ export function SettingsScreen() {
       <Box sx={{ bgcolor: '#fff' }}>
         {showTTSSelection && (
           <>
-            <SettingRow label={l10n.voiceLanguage} testId="voiceLanguageRow" onTap={voiceLanguage ? () => void chooseVoice() : undefined}>
+            <SettingRow
+              label={l10n.voiceLanguage}
+              testId="voiceLanguageRow"
+              onTap={voiceLanguage ? () => void chooseVoice() : undefined}
+            >
               <Loaded ready={voiceLanguage !== undefined} progressKey="languageProgress">
                 <FakeSelection text={voiceLabel} />
               </Loaded>
@@ -319,7 +362,11 @@ export function SettingsScreen() {
             <SettingDivider />
           </>
         )}
-        <SettingRow label={l10n.scanCamera} testId="cameraRow" onTap={camera === undefined ? undefined : () => writeCamera(!camera)}>
+        <SettingRow
+          label={l10n.scanCamera}
+          testId="cameraRow"
+          onTap={camera === undefined ? undefined : () => writeCamera(!camera)}
+        >
           <Loaded ready={camera !== undefined} progressKey="cameraProgress">
             <RowSwitch
               testId="cameraSwitch"
@@ -349,8 +396,16 @@ export function SettingsScreen() {
           <RowSwitch testId="pdaSwitch" checked={pda} onChange={toggleUsePDASetting} />
         </SettingRow>
         {!pda && (
-          <SettingRow label={l10n.directScannerInput} testId="directScannerRow" onTap={() => toggleDirectScannerSetting(!directScanner)}>
-            <RowSwitch testId="directScannerSwitch" checked={directScanner} onChange={toggleDirectScannerSetting} />
+          <SettingRow
+            label={l10n.directScannerInput}
+            testId="directScannerRow"
+            onTap={() => toggleDirectScannerSetting(!directScanner)}
+          >
+            <RowSwitch
+              testId="directScannerSwitch"
+              checked={directScanner}
+              onChange={toggleDirectScannerSetting}
+            />
           </SettingRow>
         )}
         <SettingDivider />
@@ -378,12 +433,24 @@ export function SettingsScreen() {
                 data-testid={`store-${store.storeId}`}
                 aria-current={selected || undefined}
                 onClick={() => void onTapSwitchStore(store)}
-                sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 2, px: 3, py: 1.5, textAlign: 'left' }}
+                sx={{
+                  width: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 2,
+                  px: 3,
+                  py: 1.5,
+                  textAlign: 'left',
+                }}
               >
                 <StoreImage url={store.imageUrl ?? undefined} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Box sx={textStyleCss(TextConfig.subtitle[1])}>{store.storeName}</Box>
-                  <Box sx={textStyleCss(copyWith(TextConfig.body[1], { fontSize: 12, color: ColorConfig.set.light }))}>
+                  <Box
+                    sx={textStyleCss(
+                      copyWith(TextConfig.body[1], { fontSize: 12, color: ColorConfig.set.light }),
+                    )}
+                  >
                     {store.packageName}
                   </Box>
                 </Box>

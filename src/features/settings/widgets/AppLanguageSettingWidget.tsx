@@ -42,7 +42,9 @@ function LanguageSheet({ languages, current }: { languages: readonly Language[];
           const selected = language.equals(current);
           return (
             <Fragment key={language.localeCode}>
-              {i > 0 && <Box component="hr" sx={{ border: 0, borderTop: '1px solid rgba(0,0,0,0.12)', m: 0 }} />}
+              {i > 0 && (
+                <Box component="hr" sx={{ border: 0, borderTop: '1px solid rgba(0,0,0,0.12)', m: 0 }} />
+              )}
               <ButtonBase
                 data-testid={`language-${language.localeCode}`}
                 aria-pressed={selected}
@@ -52,7 +54,9 @@ function LanguageSheet({ languages, current }: { languages: readonly Language[];
                 <Box sx={textStyleCss(copyWith(TextConfig.body[1], { color: ColorConfig.set.dark }))}>
                   {language.label}
                 </Box>
-                {selected && <Check size={20} color={ColorConfig.green.normal.css} data-testid="selected-check" />}
+                {selected && (
+                  <Check size={20} color={ColorConfig.green.normal.css} data-testid="selected-check" />
+                )}
               </ButtonBase>
             </Fragment>
           );
@@ -95,7 +99,14 @@ export function AppLanguageSettingWidget({ compact = false }: { compact?: boolea
         <ButtonBase
           data-testid="appLanguageCompact"
           onClick={open}
-          sx={{ borderRadius: '20px', px: 1.5, py: 0.75, display: 'flex', alignItems: 'center', maxWidth: '100%' }}
+          sx={{
+            borderRadius: '20px',
+            px: 1.5,
+            py: 0.75,
+            display: 'flex',
+            alignItems: 'center',
+            maxWidth: '100%',
+          }}
         >
           <Box component="span" sx={label}>
             {l10n.appLanguage}

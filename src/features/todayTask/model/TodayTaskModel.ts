@@ -9,7 +9,8 @@ export class TodayTaskModel {
   ) {}
 
   static fromJson(json: Record<string, unknown>): TodayTaskModel {
-    const text = (key: string) => (json[key] === undefined || json[key] === null ? undefined : String(json[key]));
+    const text = (key: string) =>
+      json[key] === undefined || json[key] === null ? undefined : String(json[key]);
     return new TodayTaskModel(
       text('id'),
       text('title'),

@@ -63,7 +63,15 @@ const shimmer = keyframes`
   to { background-position: 70px 0; }
 `;
 
-function TodayTaskCard({ task, loading, folder }: { task: TodayTaskModel; loading: boolean; folder: string }) {
+function TodayTaskCard({
+  task,
+  loading,
+  folder,
+}: {
+  task: TodayTaskModel;
+  loading: boolean;
+  folder: string;
+}) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const module = MODULES[task.title ?? ''];
@@ -75,7 +83,15 @@ function TodayTaskCard({ task, loading, folder }: { task: TodayTaskModel; loadin
     <ButtonBase
       data-testid={`todayTask-${task.title}`}
       onClick={() => void nav.pushNamed(module.route)}
-      sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: 1, boxShadow: 1, bgcolor: '#fff', p: 1 }}
+      sx={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        borderRadius: 1,
+        boxShadow: 1,
+        bgcolor: '#fff',
+        p: 1,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box
@@ -146,7 +162,10 @@ export function TodayTaskScreen() {
   }, [provider]);
 
   const loaded = provider.response.data;
-  const candidates = loaded.length > 0 ? loaded.map((task) => ({ task, loading: false })) : PLACEHOLDERS.map((task) => ({ task, loading: provider.isLoading }));
+  const candidates =
+    loaded.length > 0
+      ? loaded.map((task) => ({ task, loading: false }))
+      : PLACEHOLDERS.map((task) => ({ task, loading: provider.isLoading }));
   const shown = candidates.filter(({ task }) => MODULES[task.title ?? '']?.isPermitted(auth) ?? false);
   const folder = todayTaskPictureFolder(settings.language.localeCode);
 

@@ -28,7 +28,8 @@ export class TodayTaskService {
       const clientError = clientErrorOf(error);
       if (!clientError.response) throw error;
       const data = clientError.response.data;
-      const message = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).message : undefined;
+      const message =
+        typeof data === 'object' && data !== null ? (data as Record<string, unknown>).message : undefined;
       return { ok: false, error: new ServerException(textOf(message)) };
     }
     try {

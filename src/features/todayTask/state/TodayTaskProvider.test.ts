@@ -13,9 +13,17 @@ function setup() {
   const getTodayTaskList = vi.fn(async (request: TodayTaskListRequest) => {
     requests.push(request);
     await new Promise<void>((resolve) => (release = resolve));
-    return { ok: true as const, value: TodayTaskResponse.fromJson({ data: [{ id: 1, title: 'Stock Check', total_task: '10', completed_task: 3 }] }) };
+    return {
+      ok: true as const,
+      value: TodayTaskResponse.fromJson({
+        data: [{ id: 1, title: 'Stock Check', total_task: '10', completed_task: 3 }],
+      }),
+    };
   });
-  const provider = new TodayTaskProvider({ authService, service: { getTodayTaskList } as unknown as TodayTaskService });
+  const provider = new TodayTaskProvider({
+    authService,
+    service: { getTodayTaskList } as unknown as TodayTaskService,
+  });
   return { provider, authService, requests, release: () => release?.() };
 }
 
@@ -41,9 +49,9 @@ describe('TodayTaskProvider', () => {
     release();
     await vi.advanceTimersByTimeAsync(0);
     expect(provider.isLoading).toBe(false);
-    expect(provider.response.data.map((t) => [t.title, t.completedTask, t.totalTask, t.unassignedTask])).toEqual([
-      ['Stock Check', 3, 10, 0],
-    ]);
+    expect(
+      provider.response.data.map((t) => [t.title, t.completedTask, t.totalTask, t.unassignedTask]),
+    ).toEqual([['Stock Check', 3, 10, 0]]);
   });
 
   it('clear forgets the cards without notifying', () => {

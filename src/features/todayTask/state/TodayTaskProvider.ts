@@ -29,7 +29,10 @@ export class TodayTaskProvider extends ChangeNotifier {
 
   /** Loads the cards once a store is selected; a failure is logged and leaves the cards as they were. */
   async getTodayTasks(userId?: number): Promise<void> {
-    while (this.authService.authHeader['store-id'] === undefined || this.authService.authHeader['store-id'] === null) {
+    while (
+      this.authService.authHeader['store-id'] === undefined ||
+      this.authService.authHeader['store-id'] === null
+    ) {
       if (this.isDisposed) return;
       await wait(STORE_WAIT_MS);
     }

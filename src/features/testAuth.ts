@@ -1,9 +1,10 @@
-import { AppInfoService } from '../../core/services/AppInfoService';
-import { AuthService } from '../../core/services/AuthService';
-import { Auth } from '../../core/session/Auth';
-import { User } from '../../core/session/User';
-import { UserStore } from '../../core/session/UserStore';
-import { Language } from '../../l10n/Language';
+// Test helper: a signed-in session built from server-shaped store records, for the home and settings tests.
+import { AppInfoService } from '../core/services/AppInfoService';
+import { AuthService } from '../core/services/AuthService';
+import { Auth } from '../core/session/Auth';
+import { User } from '../core/session/User';
+import { UserStore } from '../core/session/UserStore';
+import { Language } from '../l10n/Language';
 
 export interface TestStore {
   id: number;
@@ -12,7 +13,15 @@ export interface TestStore {
   roles?: string[];
 }
 
-const currency = { id: 1, code: 'MYR', symbol_left: 'RM', symbol_right: null, value: '1', seperator: ',', decimal_places: 2 };
+const currency = {
+  id: 1,
+  code: 'MYR',
+  symbol_left: 'RM',
+  symbol_right: null,
+  value: '1',
+  seperator: ',',
+  decimal_places: 2,
+};
 
 /** A store read the way the sign-in reads the server's store records. */
 export function testStore(store: TestStore): UserStore {
@@ -28,7 +37,10 @@ export function testStore(store: TestStore): UserStore {
 
 /** A signed-in session for the given stores, the first (or `selected`) one selected. */
 export function testAuth(stores: TestStore[], selected = stores[0]?.id): Auth {
-  const authService = new AuthService(new AppInfoService(), () => new Language({ languageCode: 'en', localeCode: 'en', label: 'English' }));
+  const authService = new AuthService(
+    new AppInfoService(),
+    () => new Language({ languageCode: 'en', localeCode: 'en', label: 'English' }),
+  );
   const auth = new Auth({ authService, appInfoService: new AppInfoService(), navigationService: null });
   auth.user = new User({
     id: 7,
