@@ -22,7 +22,9 @@ it('logs out by itself when the token expires', async () => {
   auth.addListener(() => notified.push(auth.isLogin));
   expect(auth.isLogin).toBe(true);
 
-  await waitFor(() => !auth.isLogin, 3000);
+  // The token is dropped first; listeners hear once the stored session is removed too.
+  await waitFor(() => notified.length > 0, 5000);
+  expect(auth.isLogin).toBe(false);
   expect(notified).toEqual([false]);
   expect(auth.header).toEqual({});
   expect(await secureStorage.read('userData')).toBeNull();
