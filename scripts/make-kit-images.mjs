@@ -5,37 +5,17 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
+import { forEachTextPixel, PIXEL_LETTERS, pixelTextWidth, roundedRectCover } from './pngDrawing.mjs';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
 
-// 5 × 7 pixel glyphs, one string of five bits per row.
+// The kit's artwork keeps its own rounder C, G, I and N, and adds digits.
 const GLYPHS = {
-  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
-  B: ['11110', '10001', '10001', '11110', '10001', '10001', '11110'],
+  ...PIXEL_LETTERS,
   C: ['01111', '10000', '10000', '10000', '10000', '10000', '01111'],
-  D: ['11110', '10001', '10001', '10001', '10001', '10001', '11110'],
-  E: ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
-  F: ['11111', '10000', '10000', '11110', '10000', '10000', '10000'],
   G: ['01111', '10000', '10000', '10011', '10001', '10001', '01111'],
-  H: ['10001', '10001', '10001', '11111', '10001', '10001', '10001'],
   I: ['11111', '00100', '00100', '00100', '00100', '00100', '11111'],
-  J: ['00111', '00010', '00010', '00010', '00010', '10010', '01100'],
-  K: ['10001', '10010', '10100', '11000', '10100', '10010', '10001'],
-  L: ['10000', '10000', '10000', '10000', '10000', '10000', '11111'],
-  M: ['10001', '11011', '10101', '10101', '10001', '10001', '10001'],
   N: ['10001', '11001', '10101', '10011', '10001', '10001', '10001'],
-  O: ['01110', '10001', '10001', '10001', '10001', '10001', '01110'],
-  P: ['11110', '10001', '10001', '11110', '10000', '10000', '10000'],
-  Q: ['01110', '10001', '10001', '10001', '10101', '10010', '01101'],
-  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
-  S: ['01111', '10000', '10000', '01110', '00001', '00001', '11110'],
-  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
-  U: ['10001', '10001', '10001', '10001', '10001', '10001', '01110'],
-  V: ['10001', '10001', '10001', '10001', '10001', '01010', '00100'],
-  W: ['10001', '10001', '10001', '10101', '10101', '10101', '01010'],
-  X: ['10001', '10001', '01010', '00100', '01010', '10001', '10001'],
-  Y: ['10001', '10001', '01010', '00100', '00100', '00100', '00100'],
-  Z: ['11111', '00001', '00010', '00100', '01000', '10000', '11111'],
   0: ['01110', '10001', '10011', '10101', '11001', '10001', '01110'],
   1: ['00100', '01100', '00100', '00100', '00100', '00100', '01110'],
   2: ['01110', '10001', '00001', '00010', '00100', '01000', '11111'],
@@ -70,10 +50,7 @@ function put(png, x, y, [r, g, b], a = 255) {
 function roundRect(png, x0, y0, w, h, radius, color) {
   for (let y = y0; y < y0 + h; y++) {
     for (let x = x0; x < x0 + w; x++) {
-      const cx = Math.min(Math.max(x + 0.5, x0 + radius), x0 + w - radius);
-      const cy = Math.min(Math.max(y + 0.5, y0 + radius), y0 + h - radius);
-      const d = Math.hypot(x + 0.5 - cx, y + 0.5 - cy);
-      const cover = Math.max(0, Math.min(1, radius - d + 0.5));
+      const cover = Math.max(0, Math.min(1, roundedRectCover(x, y, x0, y0, w, h, radius)));
       if (cover > 0) put(png, x, y, color, Math.round(255 * cover));
     }
   }
@@ -90,20 +67,10 @@ function circle(png, cx, cy, r, color) {
 
 /** Text in the pixel font, centred on (cx, cy), `scale` pixels per font pixel. */
 function text(png, str, cx, cy, scale, color) {
-  const chars = [...str.toUpperCase()].filter((c) => GLYPHS[c]);
-  const w = chars.length * 6 * scale - scale;
-  let x = Math.round(cx - w / 2);
+  const glyphs = [...str.toUpperCase()].filter((c) => GLYPHS[c]).map((c) => GLYPHS[c]);
+  const x = Math.round(cx - pixelTextWidth(glyphs.length, scale) / 2);
   const y = Math.round(cy - (7 * scale) / 2);
-  for (const c of chars) {
-    GLYPHS[c].forEach((row, gy) => {
-      [...row].forEach((bit, gx) => {
-        if (bit !== '1') return;
-        for (let dy = 0; dy < scale; dy++)
-          for (let dx = 0; dx < scale; dx++) put(png, x + gx * scale + dx, y + gy * scale + dy, color);
-      });
-    });
-    x += 6 * scale;
-  }
+  forEachTextPixel(glyphs, x, y, scale, (px, py) => put(png, px, py, color));
 }
 
 function save(name, png) {

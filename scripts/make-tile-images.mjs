@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
+import { forEachTextPixel, PIXEL_LETTERS, pixelTextWidth, roundedRectCover } from './pngDrawing.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const WIDTH = 400;
@@ -146,36 +147,8 @@ const tiles = [
 
 const languages = ['EN', 'SC', 'TC'];
 
-// 5 × 7 capitals for the names and the language marks.
-const FONT = {
-  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
-  B: ['11110', '10001', '10001', '11110', '10001', '10001', '11110'],
-  C: ['01110', '10001', '10000', '10000', '10000', '10001', '01110'],
-  D: ['11110', '10001', '10001', '10001', '10001', '10001', '11110'],
-  E: ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
-  F: ['11111', '10000', '10000', '11110', '10000', '10000', '10000'],
-  G: ['01110', '10001', '10000', '10111', '10001', '10001', '01111'],
-  H: ['10001', '10001', '10001', '11111', '10001', '10001', '10001'],
-  I: ['01110', '00100', '00100', '00100', '00100', '00100', '01110'],
-  J: ['00111', '00010', '00010', '00010', '00010', '10010', '01100'],
-  K: ['10001', '10010', '10100', '11000', '10100', '10010', '10001'],
-  L: ['10000', '10000', '10000', '10000', '10000', '10000', '11111'],
-  M: ['10001', '11011', '10101', '10101', '10001', '10001', '10001'],
-  N: ['10001', '10001', '11001', '10101', '10011', '10001', '10001'],
-  O: ['01110', '10001', '10001', '10001', '10001', '10001', '01110'],
-  P: ['11110', '10001', '10001', '11110', '10000', '10000', '10000'],
-  Q: ['01110', '10001', '10001', '10001', '10101', '10010', '01101'],
-  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
-  S: ['01111', '10000', '10000', '01110', '00001', '00001', '11110'],
-  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
-  U: ['10001', '10001', '10001', '10001', '10001', '10001', '01110'],
-  V: ['10001', '10001', '10001', '10001', '10001', '01010', '00100'],
-  W: ['10001', '10001', '10001', '10101', '10101', '10101', '01010'],
-  X: ['10001', '10001', '01010', '00100', '01010', '10001', '10001'],
-  Y: ['10001', '10001', '01010', '00100', '00100', '00100', '00100'],
-  Z: ['11111', '00001', '00010', '00100', '01000', '10000', '11111'],
-  ' ': ['00000', '00000', '00000', '00000', '00000', '00000', '00000'],
-};
+// The pixel capitals, with a blank for spaces and anything not in the font.
+const FONT = { ...PIXEL_LETTERS, ' ': ['00000', '00000', '00000', '00000', '00000', '00000', '00000'] };
 
 function makeCanvas() {
   return { data: new Float32Array(WIDTH * HEIGHT * 3) };
@@ -242,30 +215,14 @@ function drawGlyph(canvas, glyph, left, top, scale, rgb) {
 function fillRoundedRect(canvas, left, top, width, height, radius, rgb, alpha = 1) {
   for (let y = top; y < top + height; y++) {
     for (let x = left; x < left + width; x++) {
-      const cx = Math.max(left + radius, Math.min(x + 0.5, left + width - radius));
-      const cy = Math.max(top + radius, Math.min(y + 0.5, top + height - radius));
-      const d = Math.hypot(x + 0.5 - cx, y + 0.5 - cy) - radius;
-      blend(canvas, x, y, rgb, Math.min(1, 0.5 - d) * alpha);
+      blend(canvas, x, y, rgb, Math.min(1, roundedRectCover(x, y, left, top, width, height, radius)) * alpha);
     }
   }
 }
 
-function textWidth(text, scale) {
-  return text.length * 6 * scale - scale;
-}
-
 function drawText(canvas, text, left, top, scale, rgb) {
-  [...text].forEach((ch, index) => {
-    const rows = FONT[ch] ?? FONT[' '];
-    rows.forEach((row, ry) => {
-      [...row].forEach((bit, rx) => {
-        if (bit !== '1') return;
-        for (let y = 0; y < scale; y++)
-          for (let x = 0; x < scale; x++)
-            blend(canvas, left + index * 6 * scale + rx * scale + x, top + ry * scale + y, rgb, 1);
-      });
-    });
-  });
+  const glyphs = [...text].map((ch) => FONT[ch] ?? FONT[' ']);
+  forEachTextPixel(glyphs, left, top, scale, (x, y) => blend(canvas, x, y, rgb, 1));
 }
 
 function wrap(title, maxChars) {
@@ -302,7 +259,7 @@ function drawTile(tile, language) {
 
   // The language mark, top right.
   const markScale = 3;
-  const markWidth = textWidth(language, markScale) + 20;
+  const markWidth = pixelTextWidth(language.length, markScale) + 20;
   fillRoundedRect(canvas, WIDTH - 24 - markWidth, 24, markWidth, 7 * markScale + 16, 10, white, 0.9);
   drawText(canvas, language, WIDTH - 24 - markWidth + 10, 32, markScale, tile.colour);
 

@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { Auth } from '../core/session/Auth';
 import { locator } from '../core/locator/locator';
 import { AppSettingService } from '../core/services/AppSettingService';
-import { NavigationService } from '../core/services/NavigationService';
+import { FORCE_LOGOUT_DIALOG, NavigationService } from '../core/services/NavigationService';
 import { screenTrackingObserver } from '../core/analytics/screenTrackingObserver';
 import { lookupAppLocalizations } from '../l10n/AppLocalizations';
 import { LocalizationScope } from '../l10n/LocalizationScope';
@@ -43,6 +43,16 @@ export function Main() {
   useEffect(() => {
     document.documentElement.lang = language.localeTag;
   }, [language]);
+
+  // Signed out (expiry, a 401, logout): nothing of the session may stay open above the sign-in
+  // screen; only the forced-logout dialog stays, so its message is still read.
+  const isLogin = auth.isLogin;
+  useEffect(() => {
+    if (isLogin) return;
+    for (const entry of [...navigator.entries]) {
+      if (entry.name !== FORCE_LOGOUT_DIALOG) navigator.removeRoute(entry);
+    }
+  }, [isLogin, navigator]);
 
   return (
     <ThemeProvider theme={appTheme}>

@@ -78,3 +78,23 @@ describe('session in the browser', () => {
     await page().getByRole('button', { name: 'Login' }).waitFor();
   });
 });
+
+describe('session expiry in the browser', () => {
+  let app: AppUnderTest;
+  beforeAll(async () => {
+    app = await startApp({ tokenTtlSeconds: 4 });
+  });
+  afterAll(async () => app?.close());
+
+  it('signs out when the token expires and leaves no feature screen above the sign-in screen', async () => {
+    const page = app.page;
+    await page.goto(`${app.url}/inventory/stock-check`);
+    await page.getByLabel('E-mail').fill(manager.email);
+    await page.getByLabel('Password', { exact: true }).fill(manager.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    const featureBar = page.locator('header').getByText('Stock Check', { exact: true });
+    await featureBar.waitFor();
+    await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 15000 });
+    expect(await featureBar.count()).toBe(0);
+  });
+});

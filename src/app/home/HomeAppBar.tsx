@@ -1,8 +1,7 @@
 import { type Ref, useImperativeHandle, useState } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import { Search } from 'react-feather';
-import { RevealFrame, tapPosition } from '../../ui/appbar/RevealFrame';
+import { RevealFrame } from '../../ui/appbar/RevealFrame';
+import { SearchRevealButton } from '../../ui/appbar/SearchRevealButton';
 import { StandardAppBar } from '../../ui/appbar/StandardAppBar';
 import { SearchAppBar } from '../../ui/appbar/home/SearchAppBar';
 import { useSearchReveal } from '../../ui/appbar/useSearchReveal';
@@ -27,17 +26,7 @@ export function HomeAppBar({ tab, ref }: { tab: HomeTab; ref?: Ref<HomeAppBarHan
   const shown = tab.id === currentTab.id ? tab : currentTab;
 
   const actions = shown.hasSearch ? (
-    <IconButton
-      aria-label="Search"
-      data-testid="appbarSearch"
-      sx={{ color: '#fff' }}
-      onClick={(e) => {
-        const p = tapPosition(e);
-        state.onSearchTapUp(p.x, p.y);
-      }}
-    >
-      <Search />
-    </IconButton>
+    <SearchRevealButton state={state} testId="appbarSearch" />
   ) : (
     <Box data-testid={`appbar${shown.title}`} sx={{ display: 'flex', alignItems: 'center' }}>
       {shown.actions}

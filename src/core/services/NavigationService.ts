@@ -21,6 +21,9 @@ export interface ForceLogoutDialogArguments {
   forceLogoutMessage: string;
 }
 
+/** Name of the forced-logout dialog entry: the one entry that outlives the sign-out it reports. */
+export const FORCE_LOGOUT_DIALOG = 'forceLogoutDialog';
+
 const englishTexts = (): ForceLogoutTexts => ({ title: 'Logout', ok: 'OK' });
 
 /** Holds the root navigator and ends the session when the server rejects its token. */
@@ -61,6 +64,7 @@ export class NavigationService {
             },
           }),
         {
+          name: FORCE_LOGOUT_DIALOG,
           barrierDismissible: false,
           arguments: { forceLogoutMessage: message } satisfies ForceLogoutDialogArguments,
         },

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import { Maximize, Search } from 'react-feather';
+import { Maximize } from 'react-feather';
 import { useNavigator } from '../../toolkit/RouteContext';
 import { FadeSwitcher } from './FadeSwitcher';
-import { RevealFrame, tapPosition } from './RevealFrame';
+import { RevealFrame } from './RevealFrame';
+import { SearchRevealButton } from './SearchRevealButton';
 import { StandardAppBar } from './StandardAppBar';
 import { useSearchReveal } from './useSearchReveal';
 import { SearchAppBar } from './withSearch/SearchAppBar';
@@ -46,16 +47,7 @@ export function DefaultAppBarWithScan({
               <IconButton aria-label="Scan" sx={{ color: '#fff' }} onClick={() => void showScannerScreen()}>
                 <Maximize />
               </IconButton>
-              <IconButton
-                aria-label="Search"
-                sx={{ color: '#fff' }}
-                onClick={(e) => {
-                  const p = tapPosition(e);
-                  state.onSearchTapUp(p.x, p.y);
-                }}
-              >
-                <Search />
-              </IconButton>
+              <SearchRevealButton state={state} />
             </>
           }
         />

@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useAppLocalizations } from '../../l10n/LocalizationScope';
 import { useNavigator } from '../../toolkit/RouteContext';
 import { formatYmd, parseLocalDate } from '../common/formatDate';
 import { useCloseRoute } from '../common/useCloseRoute';
-import { DialogSurface } from '../dialogs/DialogSurface';
 import { showSimpleSnackbar } from '../feedback/showSimpleSnackbar';
+import { CalendarDialogFrame } from '../sheets/CalendarDialogFrame';
 import { RangeCalendar } from '../sheets/RangeCalendar';
 import type { FilterModel } from './FilterModel';
 
@@ -51,48 +49,38 @@ export function FilterDateDialog({ model, onDone }: { model: FilterModel; onDone
     return start && end ? { start, end } : { start: null as Date | null, end: null as Date | null };
   });
   return (
-    <DialogSurface label="Date range" sx={{ maxWidth: 340 }}>
-      <Box sx={{ minWidth: 150, height: 350, display: 'flex', flexDirection: 'column', p: 1 }}>
-        <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', justifyContent: 'safe center' }}>
-          <RangeCalendar
-            start={range.start}
-            end={range.end}
-            onChange={(start, end) => {
-              model.setResult({
-                value: {
-                  startDate: start ? formatYmd(start) : 'null',
-                  endDate: end ? formatYmd(end) : 'null',
-                },
-              });
-              setRange({ start, end });
-            }}
-          />
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Button
-            onClick={() => {
-              model.setResult({ value: null });
-              close();
-              onDone();
-            }}
-          >
-            {l10n.cancel}
-          </Button>
-          <Button
-            onClick={() => {
-              const message = dateRangeMessage(storedRange(model), l10n);
-              if (message) {
-                showSimpleSnackbar(nav, message, { snackbar: true });
-                return;
-              }
-              onDone();
-              close();
-            }}
-          >
-            {l10n.ok}
-          </Button>
-        </Box>
-      </Box>
-    </DialogSurface>
+    <CalendarDialogFrame
+      label="Date range"
+      cancelLabel={l10n.cancel}
+      okLabel={l10n.ok}
+      onCancel={() => {
+        model.setResult({ value: null });
+        close();
+        onDone();
+      }}
+      onOk={() => {
+        const message = dateRangeMessage(storedRange(model), l10n);
+        if (message) {
+          showSimpleSnackbar(nav, message, { snackbar: true });
+          return;
+        }
+        onDone();
+        close();
+      }}
+    >
+      <RangeCalendar
+        start={range.start}
+        end={range.end}
+        onChange={(start, end) => {
+          model.setResult({
+            value: {
+              startDate: start ? formatYmd(start) : 'null',
+              endDate: end ? formatYmd(end) : 'null',
+            },
+          });
+          setRange({ start, end });
+        }}
+      />
+    </CalendarDialogFrame>
   );
 }

@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import type { NavigatorState } from '../../toolkit/Navigator';
 import { showDialog } from '../../toolkit/showDialog';
 import { useAppLocalizations } from '../../l10n/LocalizationScope';
 import { parseLocalDate } from '../common/formatDate';
 import { useCloseRoute } from '../common/useCloseRoute';
-import { DialogSurface } from '../dialogs/DialogSurface';
+import { CalendarDialogFrame } from './CalendarDialogFrame';
 import { RangeCalendar } from './RangeCalendar';
 
 /** The range handed in: date texts such as "2024-05-01". */
@@ -27,38 +25,28 @@ function DateRangeDialog({ result }: { result: { current: DateRangeResult } }) {
     end: 'end_date' in initial ? initial.end_date : null,
   });
   return (
-    <DialogSurface label="Date range" sx={{ maxWidth: 340 }}>
-      <Box sx={{ minWidth: 150, height: 350, display: 'flex', flexDirection: 'column', p: 1 }}>
-        <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', justifyContent: 'safe center' }}>
-          <RangeCalendar
-            start={range.start}
-            end={range.end}
-            onChange={(start, end) => {
-              result.current = { start_date: start, end_date: end };
-              setRange({ start, end });
-            }}
-          />
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Button
-            onClick={() => {
-              result.current = {};
-              close();
-            }}
-          >
-            {l10n.cancel}
-          </Button>
-          <Button
-            onClick={() => {
-              const r = result.current;
-              if ('start_date' in r && r.start_date && r.end_date) close();
-            }}
-          >
-            {l10n.ok}
-          </Button>
-        </Box>
-      </Box>
-    </DialogSurface>
+    <CalendarDialogFrame
+      label="Date range"
+      cancelLabel={l10n.cancel}
+      okLabel={l10n.ok}
+      onCancel={() => {
+        result.current = {};
+        close();
+      }}
+      onOk={() => {
+        const r = result.current;
+        if ('start_date' in r && r.start_date && r.end_date) close();
+      }}
+    >
+      <RangeCalendar
+        start={range.start}
+        end={range.end}
+        onChange={(start, end) => {
+          result.current = { start_date: start, end_date: end };
+          setRange({ start, end });
+        }}
+      />
+    </CalendarDialogFrame>
   );
 }
 

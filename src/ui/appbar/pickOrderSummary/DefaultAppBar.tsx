@@ -1,6 +1,5 @@
-import IconButton from '@mui/material/IconButton';
-import { Search } from 'react-feather';
-import { RevealFrame, tapPosition } from '../RevealFrame';
+import { RevealFrame } from '../RevealFrame';
+import { SearchRevealButton } from '../SearchRevealButton';
 import { StandardAppBar } from '../StandardAppBar';
 import { useSearchReveal } from '../useSearchReveal';
 import { SearchAppBar } from './SearchAppBar';
@@ -24,16 +23,7 @@ export function DefaultAppBar({
           title={title}
           actions={
             showSearch ? (
-              <IconButton
-                aria-label="Search"
-                sx={{ color: '#fff' }}
-                onClick={(e) => {
-                  const p = tapPosition(e);
-                  state.onSearchTapUp(p.x, p.y);
-                }}
-              >
-                <Search />
-              </IconButton>
+              <SearchRevealButton state={state} />
             ) : (
               <span />
             )

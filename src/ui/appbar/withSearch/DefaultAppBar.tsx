@@ -1,7 +1,8 @@
 import IconButton from '@mui/material/IconButton';
-import { Filter, Search } from 'react-feather';
+import { Filter } from 'react-feather';
 import { FadeSwitcher } from '../FadeSwitcher';
-import { RevealFrame, tapPosition } from '../RevealFrame';
+import { RevealFrame } from '../RevealFrame';
+import { SearchRevealButton } from '../SearchRevealButton';
 import { StandardAppBar } from '../StandardAppBar';
 import { useSearchReveal } from '../useSearchReveal';
 import { SearchAppBar } from './SearchAppBar';
@@ -31,16 +32,7 @@ export function DefaultAppBar({
           title={<FadeSwitcher contentKey={title}>{title}</FadeSwitcher>}
           actions={
             <>
-              <IconButton
-                aria-label="Search"
-                sx={{ color: '#fff' }}
-                onClick={(e) => {
-                  const p = tapPosition(e);
-                  state.onSearchTapUp(p.x, p.y);
-                }}
-              >
-                <Search />
-              </IconButton>
+              <SearchRevealButton state={state} />
               <IconButton aria-label="Filter" sx={{ color: '#fff' }} onClick={onFilterTap}>
                 <Filter size={23} />
               </IconButton>
