@@ -44,7 +44,8 @@ export function forEachTextPixel(glyphs, left, top, scale, plot) {
       [...row].forEach((bit, gx) => {
         if (bit !== '1') return;
         for (let dy = 0; dy < scale; dy++)
-          for (let dx = 0; dx < scale; dx++) plot(left + index * 6 * scale + gx * scale + dx, top + gy * scale + dy);
+          for (let dx = 0; dx < scale; dx++)
+            plot(left + index * 6 * scale + gx * scale + dx, top + gy * scale + dy);
       });
     });
   });

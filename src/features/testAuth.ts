@@ -2,6 +2,7 @@
 import { AppInfoService } from '../core/services/AppInfoService';
 import { AuthService } from '../core/services/AuthService';
 import { Auth } from '../core/session/Auth';
+import { testStoreRecord } from '../core/session/testStoreRecord';
 import { User } from '../core/session/User';
 import { UserStore } from '../core/session/UserStore';
 import { Language } from '../l10n/Language';
@@ -13,26 +14,9 @@ export interface TestStore {
   roles?: string[];
 }
 
-const currency = {
-  id: 1,
-  code: 'MYR',
-  symbol_left: 'RM',
-  symbol_right: null,
-  value: '1',
-  seperator: ',',
-  decimal_places: 2,
-};
-
 /** A store read the way the sign-in reads the server's store records. */
 export function testStore(store: TestStore): UserStore {
-  return UserStore.fromServer({
-    store_id: store.id,
-    store_name: store.name ?? `Store ${store.id}`,
-    package_name: 'Growth',
-    store_currency: currency,
-    permissions: store.permissions,
-    ...(store.roles ? { roles: store.roles } : {}),
-  });
+  return UserStore.fromServer(testStoreRecord(store));
 }
 
 /** A signed-in session for the given stores, the first (or `selected`) one selected. */

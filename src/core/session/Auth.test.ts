@@ -8,26 +8,12 @@ import { preferences } from '../storage/preferences';
 import { secureStorage, writeRememberMe } from '../storage/secureStorage';
 import { Auth } from './Auth';
 import { formatLocalDateTime } from './localDateTime';
+import { testStoreRecord } from './testStoreRecord';
 import { PERMISSION_TYPE_ERROR } from './UserStore';
 
 const AUTH = 'https://auth.example.test/api/v1';
 const INVENTORY = 'https://inv.example.test/api/v1';
-const currency = {
-  id: 1,
-  code: 'MYR',
-  symbol_left: 'RM',
-  symbol_right: null,
-  value: '1',
-  seperator: ',',
-  decimal_places: 2,
-};
-const store = (id: number, permissions: unknown = ['view_order_app']) => ({
-  store_id: id,
-  store_name: `Store ${id}`,
-  package_name: 'Growth',
-  store_currency: currency,
-  permissions,
-});
+const store = (id: number, permissions: unknown = ['view_order_app']) => testStoreRecord({ id, permissions });
 
 interface Reply {
   status: number;

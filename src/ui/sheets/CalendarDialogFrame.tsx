@@ -22,7 +22,9 @@ export function CalendarDialogFrame({
   return (
     <DialogSurface label={label} sx={{ maxWidth: 340 }}>
       <Box sx={{ minWidth: 150, height: 350, display: 'flex', flexDirection: 'column', p: 1 }}>
-        <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', justifyContent: 'safe center' }}>{children}</Box>
+        <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', justifyContent: 'safe center' }}>
+          {children}
+        </Box>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <Button onClick={onCancel}>{cancelLabel}</Button>
           <Button onClick={onOk}>{okLabel}</Button>

@@ -2,6 +2,13 @@ import Button from '@mui/material/Button';
 import { getRobotoMedium } from '../theme/fontStyles';
 import { textStyleCss } from '../theme/TextStyle';
 
+/** What the owner of a sheet's APPLY or RESET button sets. */
+export interface SheetButtonProps {
+  onPressed: () => void;
+  height?: number;
+  width?: number;
+}
+
 /** The rounded action button at the foot of the filter sheets. */
 export function SheetActionButton({
   label,
@@ -12,15 +19,12 @@ export function SheetActionButton({
   border,
   height = 37,
   width = 104,
-}: {
+}: SheetButtonProps & {
   label: string;
-  onPressed: () => void;
   background: string;
   hoverBackground: string;
   textColor: string;
   border?: string;
-  height?: number;
-  width?: number;
 }) {
   return (
     <Button

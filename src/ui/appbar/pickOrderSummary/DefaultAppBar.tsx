@@ -21,13 +21,7 @@ export function DefaultAppBar({
       bar={
         <StandardAppBar
           title={title}
-          actions={
-            showSearch ? (
-              <SearchRevealButton state={state} />
-            ) : (
-              <span />
-            )
-          }
+          actions={showSearch ? <SearchRevealButton state={state} /> : <span />}
         />
       }
       search={() => (
