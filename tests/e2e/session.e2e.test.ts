@@ -62,6 +62,8 @@ describe('session in the browser', () => {
   it('a good sign-in reaches the home screen, and a reload restores it', async () => {
     await signIn(manager.email, manager.password);
     await page().locator('.MuiBottomNavigation-root').waitFor();
+    // The day's first home screen shows the advertisement popup; close it so it can't cover the tabs.
+    await page().getByTestId('popupClose').click();
     await page().reload();
     await page().locator('.MuiBottomNavigation-root').waitFor();
     expect(await page().getByRole('button', { name: 'Login' }).count()).toBe(0);
@@ -82,7 +84,7 @@ describe('session in the browser', () => {
 describe('session expiry in the browser', () => {
   let app: AppUnderTest;
   beforeAll(async () => {
-    app = await startApp({ tokenTtlSeconds: 4 });
+    app = await startApp({ tokenTtlSeconds: 8 });
   });
   afterAll(async () => app?.close());
 

@@ -48,7 +48,10 @@ function recordingApi(
       response,
     );
   };
-  api.httpClient.defaults.adapter = adapter;
+  // Registered before any request, so it runs before the first call uses the client.
+  void api.httpClient().then((client) => {
+    client.defaults.adapter = adapter;
+  });
   return { api, authService, navigation, sent };
 }
 

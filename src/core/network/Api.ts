@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import type { AuthService } from '../services/AuthService';
 import type { NavigationService } from '../services/NavigationService';
 import { AuthInterceptor } from './AuthInterceptor';
@@ -21,42 +21,53 @@ export interface ApiPostOptions {
  * logout. No base address, no time-out, no retry.
  */
 export class Api {
-  readonly httpClient: AxiosInstance;
+  private client: Promise<AxiosInstance> | undefined;
 
   constructor(
     readonly authService: AuthService,
-    navigationService: NavigationService,
-  ) {
-    this.httpClient = axios.create({ paramsSerializer: { indexes: null } });
-    const interceptor = new AuthInterceptor(navigationService);
-    this.httpClient.interceptors.response.use(undefined, (error: unknown) => interceptor.onError(error));
+    private readonly navigationService: NavigationService,
+  ) {}
+
+  /** The HTTP client, created with the first call: its code is not part of the sign-in screen. */
+  httpClient(): Promise<AxiosInstance> {
+    this.client ??= import('axios').then(({ default: axios }) => {
+      const client = axios.create({ paramsSerializer: { indexes: null } });
+      const interceptor = new AuthInterceptor(this.navigationService);
+      client.interceptors.response.use(undefined, (error: unknown) => interceptor.onError(error));
+      return client;
+    });
+    return this.client;
   }
 
-  get<T = unknown>(
+  async get<T = unknown>(
     url: string,
     { queryParam }: { queryParam?: Record<string, unknown> } = {},
   ): Promise<ApiResponse<T>> {
-    return this.httpClient.get<T>(url, { params: queryParam, headers: this.headers() });
+    const headers = this.headers();
+    return (await this.httpClient()).get<T>(url, { params: queryParam, headers });
   }
 
-  post<T = unknown>(
+  async post<T = unknown>(
     url: string,
     { body, cancelToken, formData }: ApiPostOptions = {},
   ): Promise<ApiResponse<T>> {
     const multipart = formData !== undefined;
-    return this.httpClient.post<T>(url, multipart ? formData : body, {
-      headers: this.headers(multipart),
+    const headers = this.headers(multipart);
+    return (await this.httpClient()).post<T>(url, multipart ? formData : body, {
+      headers,
       signal: cancelToken,
     });
   }
 
-  put<T = unknown>(url: string, body: Record<string, unknown>): Promise<ApiResponse<T>> {
-    return this.httpClient.put<T>(url, body, { headers: this.headers() });
+  async put<T = unknown>(url: string, body: Record<string, unknown>): Promise<ApiResponse<T>> {
+    const headers = this.headers();
+    return (await this.httpClient()).put<T>(url, body, { headers });
   }
 
   /** Always sends the body "{}". */
-  delete<T = unknown>(url: string): Promise<ApiResponse<T>> {
-    return this.httpClient.delete<T>(url, { data: {}, headers: this.headers() });
+  async delete<T = unknown>(url: string): Promise<ApiResponse<T>> {
+    const headers = this.headers();
+    return (await this.httpClient()).delete<T>(url, { data: {}, headers });
   }
 
   private headers(multipart = false): Record<string, string> {

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import type { AxiosError } from 'axios';
 
 /** How an `Api` request failed. */
 export type ClientErrorKind =
@@ -29,9 +29,9 @@ const CONNECTION_CODES = new Set([
 
 /** Reads an error thrown by the `Api` client (or anything else) as a `ClientError`. */
 export function clientErrorOf(error: unknown): ClientError {
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     const url = error.config?.url;
-    if (axios.isCancel(error) || error.code === 'ERR_CANCELED')
+    if ((error as { __CANCEL__?: boolean }).__CANCEL__ === true || error.code === 'ERR_CANCELED')
       return { kind: 'cancel', message: error.message, url };
     if (error.response) {
       return {
@@ -52,6 +52,13 @@ export function clientErrorOf(error: unknown): ClientError {
   }
   if (isClientError(error)) return error;
   return { kind: 'unknown', message: error instanceof Error ? error.message : String(error) };
+}
+
+// Recognized by its marks rather than with axios itself, which loads only with the first request.
+function isAxiosError(value: unknown): value is AxiosError {
+  return (
+    typeof value === 'object' && value !== null && (value as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 function isClientError(value: unknown): value is ClientError {
