@@ -66,13 +66,15 @@ export function LoginForm() {
   const [rememberMe, setRememberMe] = useState(true);
   const [obscurePassword, setObscurePassword] = useState(true);
   const mounted = useRef(true);
+  // The prefill reads storage asynchronously; what the user typed meanwhile wins.
+  const typed = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
     let cancelled = false;
     void (async () => {
       const saved = await readRememberMe();
-      if (cancelled) return;
+      if (cancelled || typed.current) return;
       if (saved.savedEmail !== '' && saved.savedPassword !== '') {
         setEmail(saved.savedEmail);
         setPassword(saved.savedPassword);
@@ -136,7 +138,10 @@ export function LoginForm() {
             autoComplete="username"
             name="email"
             value={email}
-            onChange={(e) => setEmail(e.target.value)}
+            onChange={(e) => {
+              typed.current = true;
+              setEmail(e.target.value);
+            }}
             error={Boolean(errors.email)}
             helperText={errors.email}
           />
@@ -147,7 +152,10 @@ export function LoginForm() {
             autoComplete="current-password"
             name="password"
             value={password}
-            onChange={(e) => setPassword(e.target.value)}
+            onChange={(e) => {
+              typed.current = true;
+              setPassword(e.target.value);
+            }}
             error={Boolean(errors.password)}
             helperText={errors.password}
             slotProps={{

@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { setupLocator } from '../../core/locator/locator';
+import { HttpException } from '../../core/network/HttpException';
+import { Auth } from '../../core/session/Auth';
+import { readRememberMe, writeRememberMe, clearRememberMe } from '../../core/storage/secureStorage';
+import { appLocalizationsEn } from '../../l10n/AppLocalizations';
+import { ProviderRegistry, ProviderScope } from '../../toolkit/ProviderScope';
+import { renderWithNavigator } from '../../ui/common/renderWithNavigator';
+import { LoginForm, loginFailureText } from './LoginForm';
+
+vi.mock('../../core/storage/secureStorage', () => ({
+  readRememberMe: vi.fn(),
+  writeRememberMe: vi.fn(async () => undefined),
+  clearRememberMe: vi.fn(async () => undefined),
+  storageDelete: vi.fn(async () => undefined),
+}));
+
+beforeAll(() => setupLocator());
+
+function renderForm(login: (email: string, password: string) => Promise<void>) {
+  const auth = { login: vi.fn(login) } as unknown as Auth;
+  const registry = new ProviderRegistry().register(Auth, () => auth);
+  const utils = renderWithNavigator(
+    <ProviderScope registry={registry}>
+      <LoginForm />
+    </ProviderScope>,
+  );
+  return { ...utils, auth };
+}
+
+const field = (label: string) => screen.getByLabelText(label, { selector: 'input' }) as HTMLInputElement;
+
+describe('LoginForm', () => {
+  it('prefills the remembered sign-in, but never over what the user already typed', async () => {
+    let release!: (v: { savedEmail: string; savedPassword: string }) => void;
+    vi.mocked(readRememberMe).mockReturnValueOnce(new Promise((r) => (release = r)));
+    const first = renderForm(async () => undefined);
+    fireEvent.change(field('E-mail'), { target: { value: 'typed@example.test' } });
+    await act(async () => release({ savedEmail: 'saved@example.test', savedPassword: 'secret' }));
+    expect(field('E-mail').value).toBe('typed@example.test');
+    expect(field('Password').value).toBe('');
+    first.unmount();
+
+    vi.mocked(readRememberMe).mockResolvedValueOnce({
+      savedEmail: 'saved@example.test',
+      savedPassword: 'secret',
+    });
+    renderForm(async () => undefined);
+    await waitFor(() => expect(field('E-mail').value).toBe('saved@example.test'));
+  });
+
+  it('sends nothing while a field is empty, and forgets the remembered sign-in when unticked', async () => {
+    vi.mocked(readRememberMe).mockResolvedValue({ savedEmail: '', savedPassword: '' });
+    const { auth } = renderForm(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Please enter email address')).toBeInTheDocument();
+    expect(screen.getByText('Please enter password')).toBeInTheDocument();
+    expect(auth.login).not.toHaveBeenCalled();
+
+    fireEvent.change(field('E-mail'), { target: { value: 'a@b.test' } });
+    fireEvent.change(field('Password'), { target: { value: ' ' } });
+    fireEvent.click(screen.getByLabelText('Remember Me'));
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(auth.login).toHaveBeenCalledWith('a@b.test', ' '));
+    expect(clearRememberMe).toHaveBeenCalled();
+    expect(writeRememberMe).not.toHaveBeenCalled();
+  });
+
+  it('shows a failed sign-in in a dialog and offers the button again', async () => {
+    vi.mocked(readRememberMe).mockResolvedValue({ savedEmail: '', savedPassword: '' });
+    renderForm(async () => {
+      throw new HttpException('Wrong password');
+    });
+    fireEvent.change(field('E-mail'), { target: { value: 'a@b.test' } });
+    fireEvent.change(field('Password'), { target: { value: 'x' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Invalid username or password')).toBeInTheDocument();
+    // Under the dialog, so outside the accessible tree for now.
+    expect(screen.getByRole('button', { name: 'Login', hidden: true })).toBeInTheDocument();
+  });
+});
+
+describe('loginFailureText', () => {
+  it.each([
+    ['a server refusal with a message', new HttpException('Unauthorised'), 'Invalid username or password'],
+    ['a server refusal without one', new HttpException(''), 'Login Failed'],
+    ['a transport failure', new TypeError('Failed to fetch'), 'Failed to fetch'],
+  ])('%s', (_case, error, text) => {
+    expect(loginFailureText(error, appLocalizationsEn)).toBe(text);
+  });
+});
