@@ -6,23 +6,23 @@ import { ImageWidget } from './ImageWidget';
 
 const imgSrc = (el: Element) => el.getAttribute('src');
 
+type ImageProps = Pick<Parameters<typeof ImageWidget>[0], 'imageType' | 'src' | 'alt' | 'heroTag'> & {
+  size?: number;
+  fit?: 'cover' | 'contain';
+};
+
+/** Opens a page showing one ImageWidget; answers its navigator. */
+function showImage({ size = 80, fit = 'cover', ...props }: ImageProps) {
+  const { nav } = renderWithNavigator(<span />);
+  act(() => {
+    void nav.push(() => <ImageWidget width={size} height={size} fit={fit} nav={nav} {...props} />);
+  });
+  return nav;
+}
+
 describe('ImageWidget', () => {
   it('shows the placeholder for an empty source, and so does the full-screen view it opens', async () => {
-    const { nav } = renderWithNavigator(<span />);
-    act(() => {
-      void nav.push(() => (
-        <ImageWidget
-          imageType={ImageType.network}
-          width={80}
-          height={80}
-          fit="cover"
-          heroTag="sku-1"
-          src=""
-          nav={nav}
-          alt="item"
-        />
-      ));
-    });
+    const nav = showImage({ imageType: ImageType.network, src: '', alt: 'item', heroTag: 'sku-1' });
     expect(imgSrc(screen.getByRole('img', { name: 'item' }))).toBe('/assets/images/no_image.png');
     fireEvent.click(screen.getByRole('button', { name: 'item' }));
     const view = screen.getByRole('button', { name: 'Close image' });
@@ -32,20 +32,11 @@ describe('ImageWidget', () => {
   });
 
   it('falls back to the placeholder when a network picture fails', () => {
-    const { nav } = renderWithNavigator(<span />);
-    act(() => {
-      void nav.push(() => (
-        <ImageWidget
-          imageType={ImageType.network}
-          width={80}
-          height={80}
-          fit="cover"
-          heroTag="store_image"
-          src="https://cdn.example/p.jpg"
-          nav={nav}
-          alt="store"
-        />
-      ));
+    showImage({
+      imageType: ImageType.network,
+      src: 'https://cdn.example/p.jpg',
+      alt: 'store',
+      heroTag: 'store_image',
     });
     const img = screen.getByRole('img', { name: 'store' });
     expect(imgSrc(img)).toBe('https://cdn.example/p.jpg');
@@ -54,20 +45,13 @@ describe('ImageWidget', () => {
   });
 
   it('opens an asset picture full-screen as the placeholder', () => {
-    const { nav } = renderWithNavigator(<span />);
-    act(() => {
-      void nav.push(() => (
-        <ImageWidget
-          imageType={ImageType.assest}
-          width={40}
-          height={40}
-          fit="contain"
-          heroTag="order_product_facebook"
-          src="assets/images/facebook.png"
-          nav={nav}
-          alt="channel"
-        />
-      ));
+    showImage({
+      imageType: ImageType.assest,
+      src: 'assets/images/facebook.png',
+      alt: 'channel',
+      heroTag: 'order_product_facebook',
+      size: 40,
+      fit: 'contain',
     });
     expect(imgSrc(screen.getByRole('img', { name: 'channel' }))).toBe('/assets/images/facebook.png');
     fireEvent.click(screen.getByRole('button', { name: 'channel' }));
