@@ -1,10 +1,57 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import tseslint from 'typescript-eslint';
 
+const root = import.meta.dirname;
+
+const features = readdirSync(path.join(root, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// What one feature may take from another: its records, the stock core the stock features share, and the state
+// objects that serve several features.
+const sharedAcrossFeatures = [
+  'src/features/*/model/**',
+  'src/features/inventory/**',
+  'src/features/orderFulfillmentScanner/state/OrdersProvider.ts',
+  'src/features/orders/state/OrderProvider.ts',
+  'src/features/salesChannels/state/DashboardProvider.ts',
+].map(asGlob);
+
+// The rule takes exceptions only as globs when its `from` is one; `@(ts)` turns a plain file name into a glob that
+// matches just that file.
+function asGlob(pattern) {
+  return pattern.replace(/\.(tsx?)$/, '.@($1)');
+}
+
+const layerZones = [
+  {
+    target: 'src/core',
+    from: ['src/ui', 'src/features', 'src/app'],
+    message: 'core sits below ui, features and app.',
+  },
+  { target: 'src/ui', from: ['src/features', 'src/app'], message: 'The shared kit sits below features and app.' },
+  {
+    target: ['src/toolkit', 'src/l10n'],
+    from: ['src/core', 'src/ui', 'src/features', 'src/app'],
+    message: 'toolkit and l10n are the bottom layer.',
+  },
+  { target: 'src/features', from: 'src/app', message: 'Features do not reach into the app shell.' },
+  ...features.map((feature) => ({
+    target: `src/features/${feature}`,
+    from: [`src/features/!(${feature})/**`],
+    except: sharedAcrossFeatures,
+    message: "Another feature is reached only through its model records or a shared state object.",
+  })),
+];
+
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'tests/lint/fixtures'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
@@ -14,6 +61,19 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'tests/lint/fixtures/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: path.join(root, 'tsconfig.app.json') })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: layerZones }],
     },
   },
 );

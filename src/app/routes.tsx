@@ -1,8 +1,7 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { RouteBuilder } from '../toolkit/Navigator';
 import { RouteGuard } from './RouteGuard';
+import { ScreenFallback } from './ScreenFallback';
 
 type Screen = LazyExoticComponent<ComponentType>;
 
@@ -37,14 +36,6 @@ const screens: Record<string, Screen> = {
 };
 
 export const routeNames = Object.keys(screens);
-
-export function ScreenFallback() {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
-    </Box>
-  );
-}
 
 export function LazyScreen({ children }: { children: ReactNode }) {
   return <Suspense fallback={<ScreenFallback />}>{children}</Suspense>;

@@ -18,7 +18,7 @@ import { textStyleCss } from '../../ui/theme/TextStyle';
 import { GrowFromRect } from './GrowFromRect';
 import { HOME_TILES, type HomeTile, tilePicturePath, visibleTiles } from './homeTiles';
 import { PullToRefresh } from './PullToRefresh';
-import { ScreenFallback } from '../routes';
+import { ScreenFallback } from '../ScreenFallback';
 
 // One lazy component per tile, made once, so React keeps each loaded chunk.
 const tileScreens = new Map<string, LazyExoticComponent<ComponentType>>(

@@ -19,7 +19,7 @@ import { useCloseRoute } from '../../ui/common/useCloseRoute';
 import { ColorConfig } from '../../ui/theme/ColorConfig';
 import { TextConfig } from '../../ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '../../ui/theme/TextStyle';
-import { ScreenFallback } from '../routes';
+import { ScreenFallback } from '../ScreenFallback';
 import { HomeAppBar, type HomeAppBarHandle } from './HomeAppBar';
 import { Dashboard } from './HomeDashboard';
 import type { HomeTab } from './HomeTab';

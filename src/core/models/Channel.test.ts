@@ -1,4 +1,4 @@
-import { ImageType } from '../../ui/common/ImageType';
+import { ImageType } from './ImageType';
 import { Channel } from './Channel';
 
 describe('Channel', () => {

@@ -1,4 +1,4 @@
-import { ImageType } from '../../ui/common/ImageType';
+import { ImageType } from './ImageType';
 
 function optionalId(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;

@@ -4,7 +4,7 @@ import { isEmpty } from './isEmpty';
 import { PageModel } from './PageModel';
 import { AdaptiveSize } from './AdaptiveSize';
 import { Status } from './Status';
-import { ImageType } from './ImageType';
+import { ImageType } from '../../core/models/ImageType';
 
 describe('text helpers', () => {
   it.each([

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useCloseRoute } from '../common/useCloseRoute';
-import { ImageType } from '../common/ImageType';
-import { FallbackImage } from './ImageWidget';
+import { ImageType } from '../../core/models/ImageType';
+import { FallbackImage } from './FallbackImage';
 import { NO_IMAGE } from './assetUrl';
 
 /** A black full-screen view of a network picture (the placeholder for any other kind); a tap closes it. */

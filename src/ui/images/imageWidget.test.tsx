@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { ImageType } from '../common/ImageType';
+import { ImageType } from '../../core/models/ImageType';
 import { renderWithNavigator } from '../common/renderWithNavigator';
 import { ImageWidget } from './ImageWidget';
 

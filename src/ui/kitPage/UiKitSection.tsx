@@ -7,7 +7,7 @@ import { NavigatorView } from '../../toolkit/NavigatorView';
 import { useNavigator } from '../../toolkit/RouteContext';
 import { useAppLocalizations } from '../../l10n/LocalizationScope';
 import { SnackbarHost } from '../feedback/SnackbarHost';
-import { ImageType } from '../common/ImageType';
+import { ImageType } from '../../core/models/ImageType';
 import { ToastType } from '../common/ToastType';
 import { confirmModal } from '../dialogs/confirmModal';
 import { dismissLoader, showLoading } from '../dialogs/showLoading';

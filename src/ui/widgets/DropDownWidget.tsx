@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import type { EnumMember } from '../common/defineEnum';
+import type { EnumMember } from '../../toolkit/defineEnum';
 import { getRobotoRegular } from '../theme/fontStyles';
 import { textStyleCss } from '../theme/TextStyle';
 

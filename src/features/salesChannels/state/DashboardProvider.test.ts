@@ -4,7 +4,7 @@ import { Environment } from '../../../core/config/Environment';
 import { ProdConfig } from '../../../core/config/ProdConfig';
 import { HttpException } from '../../../core/network/HttpException';
 import { plainHttp } from '../../../core/network/plainHttp';
-import { ImageType } from '../../../ui/common/ImageType';
+import { ImageType } from '../../../core/models/ImageType';
 import { DashboardProvider } from './DashboardProvider';
 
 const BASE = 'https://inv.example.test/api/v1';

@@ -2,7 +2,7 @@ import { ApiConfig } from '../../../core/config/ApiConfig';
 import { Channel } from '../../../core/models/Channel';
 import { HttpException } from '../../../core/network/HttpException';
 import { plainHttp } from '../../../core/network/plainHttp';
-import { ImageType } from '../../../ui/common/ImageType';
+import { ImageType } from '../../../core/models/ImageType';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 
 // The marketplace kinds the provider's own list asks for.
