@@ -35,7 +35,11 @@ const layerZones = [
     from: ['src/ui', 'src/features', 'src/app'],
     message: 'core sits below ui, features and app.',
   },
-  { target: 'src/ui', from: ['src/features', 'src/app'], message: 'The shared kit sits below features and app.' },
+  {
+    target: 'src/ui',
+    from: ['src/features', 'src/app'],
+    message: 'The shared kit sits below features and app.',
+  },
   {
     target: ['src/toolkit', 'src/l10n'],
     from: ['src/core', 'src/ui', 'src/features', 'src/app'],
@@ -46,7 +50,7 @@ const layerZones = [
     target: `src/features/${feature}`,
     from: [`src/features/!(${feature})/**`],
     except: sharedAcrossFeatures,
-    message: "Another feature is reached only through its model records or a shared state object.",
+    message: 'Another feature is reached only through its model records or a shared state object.',
   })),
 ];
 
@@ -69,7 +73,9 @@ export default tseslint.config(
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: path.join(root, 'tsconfig.app.json') })],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: path.join(root, 'tsconfig.app.json') }),
+      ],
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],

@@ -1,0 +1,116 @@
+// @vitest-environment node
+import path from 'node:path';
+import { ESLint } from 'eslint';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const fixtures = path.join(root, 'tests/lint/fixtures');
+
+let eslint: ESLint;
+
+beforeAll(() => {
+  // The fixtures are left out of the project's own lint run; `ignore: false` lints them here.
+  eslint = new ESLint({ cwd: root, overrideConfigFile: path.join(root, 'eslint.config.js'), ignore: false });
+});
+
+async function importErrors(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, filePath) });
+  return result.messages
+    .filter((m) => m.ruleId?.startsWith('import-x/'))
+    .map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+describe('layering', () => {
+  // Each case is one import written from a file at the given place; the imported files are real.
+  it.each([
+    ['core takes nothing from ui', 'src/core/probe.ts', '../ui/theme/ColorConfig', false],
+    [
+      'core takes nothing from a feature',
+      'src/core/probe.ts',
+      '../features/inventory/model/Warehouse',
+      false,
+    ],
+    ['core takes nothing from the app', 'src/core/probe.ts', '../app/routes', false],
+    [
+      'ui takes nothing from a feature',
+      'src/ui/probe.ts',
+      '../features/todayTask/model/TodayTaskModel',
+      false,
+    ],
+    ['ui takes nothing from the app', 'src/ui/probe.ts', '../app/ScreenFallback', false],
+    ['toolkit takes nothing from core', 'src/toolkit/probe.ts', '../core/devLog', false],
+    ['l10n takes nothing from ui', 'src/l10n/probe.ts', '../ui/theme/ColorConfig', false],
+    ['a feature takes nothing from the app', 'src/features/stockCheck/probe.ts', '../../app/routes', false],
+    [
+      "a feature does not open another feature's screen",
+      'src/features/stockCheck/screens/probe.ts',
+      '../../orders/screens/OrderListingScreenV2',
+      false,
+    ],
+    [
+      "a feature does not use another feature's own state",
+      'src/features/stockCheck/screens/probe.ts',
+      '../../orders/state/NewOrderProvider',
+      false,
+    ],
+    [
+      "a feature uses another feature's records",
+      'src/features/stockCheck/screens/probe.ts',
+      '../../todayTask/model/TodayTaskModel',
+      true,
+    ],
+    [
+      'a feature uses the shared order state',
+      'src/features/picking/state/probe.ts',
+      '../../orderFulfillmentScanner/state/OrdersProvider',
+      true,
+    ],
+    [
+      'a feature uses the stock core',
+      'src/features/stockCheck/state/probe.ts',
+      '../../inventory/state/InventoryProvider',
+      true,
+    ],
+    [
+      'a feature uses its own screens',
+      'src/features/orders/state/probe.ts',
+      '../screens/OrderListingScreenV2',
+      true,
+    ],
+    [
+      'a feature uses core and ui',
+      'src/features/orders/state/probe.ts',
+      '../../../ui/theme/ColorConfig',
+      true,
+    ],
+    ['the app uses any feature', 'src/app/probe.ts', '../features/orders/screens/OrderListingScreenV2', true],
+    ['ui uses core', 'src/ui/probe.ts', '../core/models/ImageType', true],
+  ])('%s', async (_name, filePath, source, allowed) => {
+    const errors = await importErrors(
+      filePath,
+      `import * as imported from '${source}';\nexport { imported };\n`,
+    );
+    if (allowed) {
+      expect(errors).toEqual([]);
+    } else {
+      expect(errors).toEqual([expect.stringContaining('import-x/no-restricted-paths')]);
+    }
+  });
+});
+
+describe('import cycles', () => {
+  it('reports two files that import each other', async () => {
+    const results = await eslint.lintFiles([
+      path.join(fixtures, 'cycle/first.ts'),
+      path.join(fixtures, 'cycle/second.ts'),
+    ]);
+    for (const result of results) {
+      expect(result.messages.map((m) => m.ruleId)).toEqual(['import-x/no-cycle']);
+    }
+  });
+
+  it('lets a type-only import close the loop', async () => {
+    const [result] = await eslint.lintFiles([path.join(fixtures, 'cycle/typeOnly.ts')]);
+    expect(result.messages).toEqual([]);
+  });
+});
