@@ -11,6 +11,7 @@ import { ReportSalesProvider } from '../../features/reports/state/ReportSalesPro
 import { ReportTodaySalesProvider } from '../../features/reports/state/ReportTodaySalesProvider';
 import { StockInItemsProvider } from '../../features/inbound/state/StockInItemsProvider';
 import { TodayTaskProvider } from '../../features/todayTask/state/TodayTaskProvider';
+import { AdvertisementProvider } from '../../features/advertisement/state/AdvertisementProvider';
 
 /** The state objects the home shell's logout clears, in the order they are cleared. */
 export const SESSION_BOUND_CLASSES = [
@@ -25,9 +26,11 @@ export const SESSION_BOUND_CLASSES = [
   TodayTaskProvider,
   ReportTodaySalesProvider,
   ReportSalesProvider,
+  // Its clear ends a wait for the store, which would otherwise load for the ended session once the next picks a store.
+  AdvertisementProvider,
 ] as const;
 
-/** The tree's instances of those eleven state objects. */
+/** The tree's instances of those state objects. */
 export function sessionBoundProviders(registry: ProviderRegistry): SessionBound[] {
   return SESSION_BOUND_CLASSES.map((key) => registry.get<SessionBound>(key));
 }

@@ -64,6 +64,47 @@ describe('AdvertisementProvider.getAppAdvertisement', () => {
     expect(listener).toHaveBeenCalledTimes(3);
   });
 
+  it('a second call while the first waits for the store shares its wait and its one load', async () => {
+    vi.useFakeTimers();
+    const { provider, authService, getAppAdvertisement } = setup([loaded(ad('banner.png'))]);
+    const first = provider.getAppAdvertisement();
+    await vi.advanceTimersByTimeAsync(1500);
+    const refresh = provider.getAppAdvertisement();
+    expect(vi.getTimerCount()).toBe(1);
+    authService.updateAuthHeader('token', '12');
+    await vi.advanceTimersByTimeAsync(1000);
+    await Promise.all([first, refresh]);
+    expect(getAppAdvertisement).toHaveBeenCalledTimes(1);
+    expect(provider.banner?.image).toBe('banner.png');
+  });
+
+  it.each([
+    ['a logout', (p: AdvertisementProvider) => p.clear()],
+    ['dispose', (p: AdvertisementProvider) => p.dispose()],
+  ])('%s ends the wait for the store: nothing loads when a store is picked later', async (_name, end) => {
+    vi.useFakeTimers();
+    const { provider, authService, getAppAdvertisement } = setup([loaded(ad('banner.png'))]);
+    const waiting = provider.getAppAdvertisement();
+    await vi.advanceTimersByTimeAsync(1500);
+    end(provider);
+    await waiting;
+    expect(vi.getTimerCount()).toBe(0);
+    authService.updateAuthHeader('token', '12');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(getAppAdvertisement).not.toHaveBeenCalled();
+    expect(provider.banner).toBeUndefined();
+  });
+
+  it('clear at logout forgets both advertisements without notifying', async () => {
+    const { provider, authService } = setup([loaded(ad('banner.png'), ad('popup.png'))]);
+    authService.updateAuthHeader('token', '12');
+    await provider.getAppAdvertisement();
+    const listener = vi.fn();
+    provider.addListener(listener);
+    provider.clear();
+    expect([provider.banner, provider.popup, listener.mock.calls.length]).toEqual([undefined, undefined, 0]);
+  });
+
   it('reads an empty list or object as no advertisement', () => {
     const response = AdvertisementResponse.fromJson({ banner: [], popup: {} });
     expect([response.banner, response.popup]).toEqual([undefined, undefined]);

@@ -2,6 +2,7 @@ import { locator } from '../../../core/locator/locator';
 import { Api } from '../../../core/network/Api';
 import { AppSettingService } from '../../../core/services/AppSettingService';
 import { AuthService } from '../../../core/services/AuthService';
+import { StoreWait } from '../../../core/services/StoreWait';
 import { storageCreate, storageRetrieve } from '../../../core/storage/secureStorage';
 import { devLog } from '../../../core/devLog';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
@@ -9,9 +10,6 @@ import type { Advertisement } from '../model/Advertisement';
 import { AdvertisementService } from '../service/AdvertisementService';
 
 export const POPUP_DATE_KEY = 'popup_date';
-const STORE_WAIT_MS = 1000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface AdvertisementProviderDeps {
   authService: AuthService;
@@ -26,6 +24,7 @@ export class AdvertisementProvider extends ChangeNotifier {
   banner?: Advertisement;
   popup?: Advertisement;
   private readonly deps: AdvertisementProviderDeps;
+  private readonly storeWait: StoreWait;
 
   constructor(deps: Partial<AdvertisementProviderDeps> = {}) {
     super();
@@ -35,17 +34,18 @@ export class AdvertisementProvider extends ChangeNotifier {
       advertisementService: deps.advertisementService ?? new AdvertisementService(locator.get(Api)),
       now: deps.now ?? (() => new Date()),
     };
+    this.storeWait = new StoreWait(this.deps.authService);
   }
 
   /**
-   * Waits until a store is selected, then loads the banner and popup. A failed
-   * load keeps both as they were and reports nothing; listeners hear either way.
+   * Waits until a store is selected, then loads the banner and popup. A call made while an earlier one still waits
+   * shares it. A failed load keeps both as they were and reports nothing; listeners hear either way.
    */
-  async getAppAdvertisement(): Promise<void> {
-    while (!this.hasStoreHeader()) {
-      if (this.isDisposed) return;
-      await wait(STORE_WAIT_MS);
-    }
+  getAppAdvertisement(): Promise<void> {
+    return this.storeWait.run(() => this.load());
+  }
+
+  private async load(): Promise<void> {
     try {
       const result = await this.deps.advertisementService.getAppAdvertisement();
       if (result.ok) {
@@ -60,9 +60,16 @@ export class AdvertisementProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private hasStoreHeader(): boolean {
-    const storeId = this.deps.authService.authHeader['store-id'];
-    return storeId !== undefined && storeId !== null;
+  /** At logout: ends a wait for the store and forgets both advertisements; does not notify. */
+  clear(): void {
+    this.storeWait.cancel();
+    this.banner = undefined;
+    this.popup = undefined;
+  }
+
+  override dispose(): void {
+    this.storeWait.close();
+    super.dispose();
   }
 
   /** Today's local date as day-month-year without leading zeros, e.g. "5-3-2025". */

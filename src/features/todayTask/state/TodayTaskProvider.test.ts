@@ -54,6 +54,37 @@ describe('TodayTaskProvider', () => {
     ).toEqual([['Stock Check', 3, 10, 0]]);
   });
 
+  it('a refresh while the load waits for the store shares that wait: one request once the store is set', async () => {
+    vi.useFakeTimers();
+    const { provider, authService, requests } = setup();
+    void provider.getTodayTasks(5101);
+    await vi.advanceTimersByTimeAsync(1500);
+    await provider.refreshTodayTaskCard(5101);
+    await provider.refreshTodayTaskCard(5101);
+    expect(vi.getTimerCount()).toBe(1);
+    authService.storeId = '1';
+    authService.updateAuthHeader('token', '1');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(requests).toEqual([{ storeId: '1', userId: 5101 }]);
+  });
+
+  it.each([
+    ['a logout', (p: TodayTaskProvider) => p.clear()],
+    ['dispose', (p: TodayTaskProvider) => p.dispose()],
+  ])('%s ends the wait for the store: nothing loads when a store is picked later', async (_name, end) => {
+    vi.useFakeTimers();
+    const { provider, authService, requests } = setup();
+    const waiting = provider.getTodayTasks(5101);
+    await vi.advanceTimersByTimeAsync(1500);
+    end(provider);
+    await waiting;
+    expect(vi.getTimerCount()).toBe(0);
+    authService.storeId = '1';
+    authService.updateAuthHeader('token', '1');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(requests).toEqual([]);
+  });
+
   it('clear forgets the cards without notifying', () => {
     const { provider } = setup();
     provider.isLoading = true;

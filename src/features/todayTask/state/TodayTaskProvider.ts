@@ -2,12 +2,10 @@ import { devLog } from '../../../core/devLog';
 import { locator } from '../../../core/locator/locator';
 import { Api } from '../../../core/network/Api';
 import { AuthService } from '../../../core/services/AuthService';
+import { StoreWait } from '../../../core/services/StoreWait';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { TodayTaskResponse } from '../model/TodayTaskModel';
 import { TodayTaskService } from '../service/TodayTaskService';
-
-const STORE_WAIT_MS = 1000;
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Today's task cards of the home dashboard. */
 export class TodayTaskProvider extends ChangeNotifier {
@@ -15,11 +13,13 @@ export class TodayTaskProvider extends ChangeNotifier {
   response = new TodayTaskResponse();
   private readonly authService: AuthService;
   private readonly service: TodayTaskService;
+  private readonly storeWait: StoreWait;
 
   constructor(deps: { authService?: AuthService; service?: TodayTaskService } = {}) {
     super();
     this.authService = deps.authService ?? locator.get(AuthService);
     this.service = deps.service ?? new TodayTaskService(locator.get(Api));
+    this.storeWait = new StoreWait(this.authService);
   }
 
   private setLoading(value: boolean): void {
@@ -27,15 +27,15 @@ export class TodayTaskProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads the cards once a store is selected; a failure is logged and leaves the cards as they were. */
-  async getTodayTasks(userId?: number): Promise<void> {
-    while (
-      this.authService.authHeader['store-id'] === undefined ||
-      this.authService.authHeader['store-id'] === null
-    ) {
-      if (this.isDisposed) return;
-      await wait(STORE_WAIT_MS);
-    }
+  /**
+   * Loads the cards once a store is selected (a call made while an earlier one still waits shares it); a failure is
+   * logged and leaves the cards as they were.
+   */
+  getTodayTasks(userId?: number): Promise<void> {
+    return this.storeWait.run(() => this.load(userId));
+  }
+
+  private async load(userId?: number): Promise<void> {
     try {
       this.setLoading(true);
       const result = await this.service.getTodayTaskList({ storeId: this.authService.storeId, userId });
@@ -57,9 +57,15 @@ export class TodayTaskProvider extends ChangeNotifier {
     this.getTodayTasks(userId).catch(() => undefined);
   }
 
-  /** Forgets the cards; does not notify. */
+  /** Forgets the cards and ends a wait for the store; does not notify. */
   clear(): void {
+    this.storeWait.cancel();
     this.isLoading = false;
     this.response = new TodayTaskResponse();
+  }
+
+  override dispose(): void {
+    this.storeWait.close();
+    super.dispose();
   }
 }
