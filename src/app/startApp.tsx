@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import '../ui/theme/fonts';
+import { followAppLanguage } from '../ui/theme/fonts';
 import { Environment } from '../core/config/Environment';
-import { setupLocator } from '../core/locator/locator';
+import { locator, setupLocator } from '../core/locator/locator';
+import { AppSettingService } from '../core/services/AppSettingService';
 import { initFirebase } from './initFirebase';
 import { initializeApp } from './initializeApp';
 import { RestartWholeApp } from './RestartWholeApp';
@@ -23,6 +24,8 @@ export function startApp(run: (root: ReactNode) => void): void {
       Environment.instance.initConfig();
       await initFirebase();
       setupLocator();
+      // Thai and Chinese fonts load when those languages are chosen, the stored one included.
+      followAppLanguage(locator.get(AppSettingService));
       initializeApp().catch(reportUncaught);
       await lockPortrait();
       run(

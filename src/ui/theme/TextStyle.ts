@@ -30,12 +30,22 @@ export function copyWith(style: TextStyle, changes: Partial<TextStyle>): TextSty
   return { ...style, ...changes };
 }
 
+/**
+ * The custom property that lists the Thai and Chinese fonts the chosen languages loaded (see fonts.ts), the current
+ * language's first. Unset, `var()` takes its fallback: the list's first family again, which changes nothing.
+ */
+export const SCRIPT_FONTS_PROPERTY = '--app-script-fonts';
+
+/** Roboto, then the loaded Thai and Chinese fonts for the glyphs it lacks. */
+export const ROBOTO_FAMILY = `"Roboto", var(${SCRIPT_FONTS_PROPERTY}, "Roboto"), sans-serif`;
+const SOURCE_CODE_PRO_FAMILY = `"Source Code Pro", var(${SCRIPT_FONTS_PROPERTY}, "Source Code Pro"), monospace`;
+
 /** The CSS family and the weight its face carries. */
 const faces: Record<FontFamilyName, { family: string; weight: number }> = {
-  'Roboto-Regular': { family: '"Roboto", sans-serif', weight: 400 },
-  'Roboto-Medium': { family: '"Roboto", sans-serif', weight: 500 },
-  'Roboto-Bold': { family: '"Roboto", sans-serif', weight: 700 },
-  'Source-Code-Pro-Regular': { family: '"Source Code Pro", monospace', weight: 400 },
+  'Roboto-Regular': { family: ROBOTO_FAMILY, weight: 400 },
+  'Roboto-Medium': { family: ROBOTO_FAMILY, weight: 500 },
+  'Roboto-Bold': { family: ROBOTO_FAMILY, weight: 700 },
+  'Source-Code-Pro-Regular': { family: SOURCE_CODE_PRO_FAMILY, weight: 400 },
 };
 
 export function cssColor(color: ColorValue): string {

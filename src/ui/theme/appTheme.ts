@@ -1,4 +1,5 @@
 import { createTheme } from '@mui/material/styles';
+import { ROBOTO_FAMILY } from './TextStyle';
 
 /** Material blue 900: the app bars and the primary controls. */
 export const primaryColor = '#0D47A1';
@@ -10,6 +11,6 @@ export const appTheme = createTheme({
     secondary: { main: '#4CAF50' },
   },
   typography: {
-    fontFamily: '"Roboto", sans-serif',
+    fontFamily: ROBOTO_FAMILY,
   },
 });

@@ -5,3 +5,84 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import '@fontsource/source-code-pro/400.css';
+import type { AppSettingService } from '../../core/services/AppSettingService';
+import { devLog } from '../../core/devLog';
+import type { Language } from '../../l10n/Language';
+import { SCRIPT_FONTS_PROPERTY } from './TextStyle';
+
+/** The fonts for the scripts Roboto lacks, by their CSS family names. */
+export type ScriptFont = 'Noto Sans Thai' | 'Noto Sans SC' | 'Noto Sans TC';
+
+export type ScriptFontLoaders = Record<ScriptFont, () => Promise<unknown>>;
+
+// Regular, Medium and Bold: the weights the text styles use. Each stylesheet is a chunk of its own that only a
+// language needing it fetches; the browser then downloads a face only for text drawn in it.
+const scriptFontLoaders: ScriptFontLoaders = {
+  'Noto Sans Thai': () =>
+    Promise.all([
+      import('@fontsource/noto-sans-thai/thai-400.css'),
+      import('@fontsource/noto-sans-thai/thai-500.css'),
+      import('@fontsource/noto-sans-thai/thai-700.css'),
+    ]),
+  'Noto Sans SC': () =>
+    Promise.all([
+      import('@fontsource/noto-sans-sc/chinese-simplified-400.css'),
+      import('@fontsource/noto-sans-sc/chinese-simplified-500.css'),
+      import('@fontsource/noto-sans-sc/chinese-simplified-700.css'),
+    ]),
+  'Noto Sans TC': () =>
+    Promise.all([
+      import('@fontsource/noto-sans-tc/chinese-traditional-400.css'),
+      import('@fontsource/noto-sans-tc/chinese-traditional-500.css'),
+      import('@fontsource/noto-sans-tc/chinese-traditional-700.css'),
+    ]),
+};
+
+/** The script font a language's texts need; none for English and Malay, which Roboto covers. */
+export function scriptFontFor(language: Language): ScriptFont | undefined {
+  if (language.languageCode === 'th') return 'Noto Sans Thai';
+  if (language.languageCode === 'zh') return language.countryCode === 'TW' ? 'Noto Sans TC' : 'Noto Sans SC';
+  return undefined;
+}
+
+/**
+ * Loads the script font of each language chosen, once, and lists the loaded ones in the fallback of every text
+ * style, the current language's first: Simplified and Traditional Chinese share characters but not their shapes.
+ */
+export class ScriptFonts {
+  private readonly loading = new Map<ScriptFont, Promise<void>>();
+  private order: ScriptFont[] = [];
+
+  constructor(
+    private readonly loaders: ScriptFontLoaders = scriptFontLoaders,
+    private readonly root: HTMLElement = document.documentElement,
+  ) {}
+
+  /** Resolves once the language's font stylesheets are in; a failed load is tried again at the next choice. */
+  use(language: Language): Promise<void> {
+    const font = scriptFontFor(language);
+    if (!font) return Promise.resolve();
+    let load = this.loading.get(font);
+    if (!load) {
+      const attempt = this.loaders[font]().then(() => undefined);
+      attempt.catch(() => {
+        if (this.loading.get(font) === attempt) this.loading.delete(font);
+      });
+      this.loading.set(font, attempt);
+      load = attempt;
+    }
+    this.order = [font, ...this.order.filter((f) => f !== font)];
+    this.root.style.setProperty(SCRIPT_FONTS_PROPERTY, this.order.map((f) => `"${f}"`).join(', '));
+    return load;
+  }
+}
+
+/** Follows the app language from now on, loading its script font; gives the function that stops following. */
+export function followAppLanguage(settings: AppSettingService, fonts = new ScriptFonts()): () => void {
+  const apply = () => {
+    fonts.use(settings.language).catch((error: unknown) => devLog(`script font: ${String(error)}`));
+  };
+  apply();
+  settings.addListener(apply);
+  return () => settings.removeListener(apply);
+}
