@@ -13,8 +13,14 @@ const features = readdirSync(path.join(root, 'src/features'), { withFileTypes: t
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-// What one feature may take from another: its records, the stock core the stock features share, and the state
-// objects that serve several features.
+// The rule takes exceptions only as globs when its `from` is one; `@(ts)` turns a plain file name into a glob that
+// matches just that file.
+function asGlob(pattern) {
+  return pattern.replace(/\.(tsx?)$/, '.@($1)');
+}
+
+// What one feature may take from another: its records, the stock core the stock features share (records, state,
+// pickers), and the state objects that serve several features. Files at the top of src/features belong to none.
 const sharedAcrossFeatures = [
   'src/features/*/model/**',
   'src/features/inventory/**',
@@ -23,12 +29,7 @@ const sharedAcrossFeatures = [
   'src/features/salesChannels/state/DashboardProvider.ts',
 ].map(asGlob);
 
-// The rule takes exceptions only as globs when its `from` is one; `@(ts)` turns a plain file name into a glob that
-// matches just that file.
-function asGlob(pattern) {
-  return pattern.replace(/\.(tsx?)$/, '.@($1)');
-}
-
+// Imports run one way: app, features, ui, core, then toolkit and l10n. The app may import anything.
 const layerZones = [
   {
     target: 'src/core',
@@ -68,6 +69,7 @@ export default tseslint.config(
     },
   },
   {
+    // The fixtures are the lint test's, which lints them on purpose; the normal run ignores them (above).
     files: ['src/**/*.{ts,tsx}', 'tests/lint/fixtures/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
@@ -78,6 +80,7 @@ export default tseslint.config(
       ],
     },
     rules: {
+      // Type-only imports do not count. Not following packages keeps the whole run to a few seconds.
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { basePath: root, zones: layerZones }],
     },
