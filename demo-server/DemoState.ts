@@ -1,4 +1,5 @@
-import { createSeed, type DemoStore, type DemoStoreAccess, type DemoUser, type SeedData } from './seed';
+import { createSeed, type SeedData } from './seed';
+import type { DemoStore, DemoStoreAccess, DemoUser } from './seed/accountSeed';
 import { FaultSwitches } from './faults';
 import type { LoggedRequest } from './requestLog';
 import { TokenStore } from './TokenStore';

@@ -92,7 +92,9 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
 
   app.setErrorHandler((error: FastifyError | DemoHttpError, request, reply) => {
     if (error instanceof DemoHttpError) {
-      return reply.code(error.statusCode).send(errorBodyFor(request, error.message, error.extras));
+      return reply
+        .code(error.statusCode)
+        .send(error.body ?? errorBodyFor(request, error.message, error.extras));
     }
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
