@@ -10,7 +10,10 @@ import { requestTimeouts } from './requestTimeouts';
 export type ApiResponse<T = unknown> = AxiosResponse<T>;
 
 export interface ApiCallOptions {
-  /** Milliseconds before the call is given up; `requestTimeouts.read` when not given. */
+  /**
+   * Milliseconds before the call is given up; `requestTimeouts.read` when not
+   * given (`requestTimeouts.upload` for a post of `formData`).
+   */
   timeoutMs?: number;
   /** Abandons the request when aborted; the call then fails with the client's cancel error. */
   signal?: AbortSignal;
@@ -104,7 +107,8 @@ export class Api {
     const multipart = formData !== undefined;
     return this.send<T>(
       { method: 'post', url, data: multipart ? formData : body },
-      options,
+      // A multipart payload is a file or photo upload.
+      multipart ? { timeoutMs: requestTimeouts.upload, ...options } : options,
       options.idempotent !== true,
       multipart,
       cancelToken,
@@ -147,7 +151,8 @@ export class Api {
       try {
         return await client.request<T>({ ...config, headers, signal: deadline.signal });
       } catch (error) {
-        if (deadline.timedOut || isTransportFailure(error)) throw noAnswer(error, { write }, deadline);
+        if (isTransportFailure(error) || (deadline.timedOut && isCancel(error)))
+          throw noAnswer(error, { write }, deadline);
         throw error;
       }
     } finally {
@@ -164,6 +169,10 @@ export class Api {
     }
     return headers;
   }
+}
+
+function isCancel(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'ERR_CANCELED';
 }
 
 /** An axios error of a request that got no answer (a cancellation is not one). */

@@ -7,7 +7,10 @@ export type PlainHeaders = Readonly<Record<string, string>>;
 
 export interface PlainCallOptions {
   headers?: PlainHeaders;
-  /** Milliseconds before the call is given up (body included); `requestTimeouts.read` when not given. */
+  /**
+   * Milliseconds before the call is given up (body included); `requestTimeouts.read`
+   * when not given (`requestTimeouts.upload` for a FormData body).
+   */
   timeoutMs?: number;
   /** Abandons the request when aborted; the call then fails with the abort reason. */
   signal?: AbortSignal;
@@ -29,10 +32,13 @@ function withoutContentType(headers: PlainHeaders): Record<string, string> {
 }
 
 async function send(method: string, url: string, options: PlainRequestOptions = {}): Promise<PlainResponse> {
-  const { body, timeoutMs = requestTimeouts.read, signal, idempotent = false } = options;
+  const { body, signal, idempotent = false } = options;
+  const multipart = typeof FormData !== 'undefined' && body instanceof FormData;
+  // A multipart payload is a file or photo upload.
+  const timeoutMs = options.timeoutMs ?? (multipart ? requestTimeouts.upload : requestTimeouts.read);
   let headers: Record<string, string> = { ...(options.headers ?? {}) };
   // The browser must write the multipart boundary itself.
-  if (typeof FormData !== 'undefined' && body instanceof FormData) headers = withoutContentType(headers);
+  if (multipart) headers = withoutContentType(headers);
   const deadline = new RequestDeadline(timeoutMs, [signal]);
   try {
     const response = await fetch(url, { method, headers, body, signal: deadline.signal });
