@@ -108,7 +108,7 @@ export class Api {
     return this.send<T>(
       { method: 'post', url, data: multipart ? formData : body },
       // A multipart payload is a file or photo upload.
-      multipart ? { timeoutMs: requestTimeouts.upload, ...options } : options,
+      multipart ? { ...options, timeoutMs: options.timeoutMs ?? requestTimeouts.upload } : options,
       options.idempotent !== true,
       multipart,
       cancelToken,
