@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GUARD_MESSAGES } from '../../demo-server/guards';
+import { REDACTED } from '../../demo-server/requestLog';
 import { DEMO_SIGN_INS, DEMO_STORE_IDS } from '../../demo-server/seed';
 import { ApiConfig } from '../../src/core/config/ApiConfig';
 import { locator } from '../../src/core/locator/locator';
 import { Api } from '../../src/core/network/Api';
 import { authCheck } from '../../src/core/network/authCheck';
 import { plainHttp } from '../../src/core/network/plainHttp';
+import { SessionEndedError } from '../../src/core/network/SessionEndedError';
 import { AppSettingService } from '../../src/core/services/AppSettingService';
 import { NavigationService } from '../../src/core/services/NavigationService';
 import { Auth } from '../../src/core/session/Auth';
@@ -14,7 +16,7 @@ import { secureStorage } from '../../src/core/storage/secureStorage';
 import { getLanguageList } from '../../src/core/storage/settingPreferences';
 import { NavigatorState } from '../../src/toolkit/Navigator';
 import { APP_VERSION, startRecordingDemo, waitFor } from './demoBackEnd';
-import { demoControl } from './demoControl';
+import { demoControl, demoRequestLog } from './demoControl';
 
 const { manager } = DEMO_SIGN_INS;
 const central = String(DEMO_STORE_IDS.central);
@@ -75,14 +77,18 @@ describe('sign-in', () => {
     expect(auth.header).toEqual(expected);
     expect(Object.keys(auth.header)).toEqual(Object.keys(expected));
 
-    demo.seen.length = 0;
+    await demoControl(demo.url, 'requests/clear');
     const plain = await plainHttp.get(ApiConfig.getWarehouseList, { headers: auth.header });
     const viaApi = await locator.get(Api).get(ApiConfig.getWarehouseList);
     expect([plain.statusCode, viaApi.status]).toEqual([200, 200]);
-    const wire = Object.fromEntries(Object.entries(expected).map(([k, v]) => [k.toLowerCase(), v]));
-    expect(demo.seen[0]!.headers).toMatchObject(wire);
-    const { 'content-type': _bodyless, ...withoutBodyType } = wire;
-    expect(demo.seen[1]!.headers).toMatchObject(withoutBodyType);
+    // Both GETs carry the whole map, the content type included (the library drops it from body-less calls).
+    const wire = Object.entries({ ...expected, authorization: `Bearer ${REDACTED}` }).map(([name, value]) => [
+      name.toLowerCase(),
+      value,
+    ]);
+    const log = await demoRequestLog(demo.url);
+    expect(log.map((r) => r.method)).toEqual(['GET', 'GET']);
+    for (const request of log) expect(request.headers).toEqual(expect.arrayContaining(wire));
   });
 
   it('refuses a wrong password with the server’s text and stays signed out', async () => {
@@ -136,7 +142,7 @@ describe('restore and store switch', () => {
 });
 
 describe('a token the server no longer accepts', () => {
-  it('two concurrent 401s on Api give one logout and one dialog with the server’s message', async () => {
+  it('two concurrent 401s on Api give one logout and one dialog, and both calls end as a session end', async () => {
     const auth = await signedIn();
     const nav = new NavigatorState();
     locator.get(NavigationService).navigatorKey.current = nav;
@@ -147,7 +153,10 @@ describe('a token the server no longer accepts', () => {
       api.get(ApiConfig.getWarehouseList),
       api.get(ApiConfig.getAppAdvertisement),
     ]);
-    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(results.map((r) => r.status === 'rejected' && r.reason instanceof SessionEndedError)).toEqual([
+      true,
+      true,
+    ]);
     expect(nav.entries.map((e) => [e.kind, e.arguments])).toEqual([
       ['dialog', { forceLogoutMessage: `${GUARD_MESSAGES.revoked}  ` }],
     ]);
