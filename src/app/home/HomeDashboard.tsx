@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, useRef, type ComponentType, type LazyExoticComponent } from 'react';
+import { useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useScreenTracking } from '../../core/analytics/useScreenTracking';
@@ -13,6 +13,8 @@ import { useAppLocalizations } from '../../l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '../../toolkit/ProviderScope';
 import { useNavigator } from '../../toolkit/RouteContext';
 import { useNotifier } from '../../toolkit/useNotifier';
+import { ChunkScreen } from '../../ui/feedback/ChunkScreen';
+import { ScreenChunk } from '../../ui/feedback/ScreenChunk';
 import { assetUrl } from '../../ui/images/assetUrl';
 import { textStyleCss } from '../../ui/theme/TextStyle';
 import { GrowFromRect } from './GrowFromRect';
@@ -20,25 +22,21 @@ import { HOME_TILES, type HomeTile, tilePicturePath, visibleTiles } from './home
 import { PullToRefresh } from './PullToRefresh';
 import { ScreenFallback } from '../routes';
 
-// One lazy component per tile, made once, so React keeps each loaded chunk.
-const tileScreens = new Map<string, LazyExoticComponent<ComponentType>>(
-  HOME_TILES.map((tile) => [tile.key, lazy(tile.load)]),
-);
+// One chunk per tile, made once, so each loaded screen is kept.
+const tileScreens = new Map(HOME_TILES.map((tile) => [tile.key, new ScreenChunk(tile.load)]));
 
 function HomeButton({ tile, picture }: { tile: HomeTile; picture: string }) {
   const nav = useNavigator();
   const ref = useRef<HTMLButtonElement>(null);
   const open = () => {
-    const Screen = tileScreens.get(tile.key)!;
+    const chunk = tileScreens.get(tile.key)!;
     const rect = ref.current?.getBoundingClientRect();
     const origin = rect
       ? { top: rect.top, left: rect.left, width: rect.width, height: rect.height }
       : undefined;
     void nav.push(() => (
       <GrowFromRect origin={origin}>
-        <Suspense fallback={<ScreenFallback />}>
-          <Screen />
-        </Suspense>
+        <ChunkScreen chunk={chunk} fallback={<ScreenFallback />} page />
       </GrowFromRect>
     ));
   };
