@@ -59,7 +59,9 @@ describe('LoginForm', () => {
 
     fireEvent.change(field('E-mail'), { target: { value: 'a@b.test' } });
     fireEvent.change(field('Password'), { target: { value: ' ' } });
-    fireEvent.click(screen.getByLabelText('Remember Me'));
+    // The text is part of the box's control.
+    fireEvent.click(screen.getByText('Remember Me'));
+    expect(screen.getByLabelText('Remember Me')).not.toBeChecked();
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(auth.login).toHaveBeenCalledWith('a@b.test', ' '));
     expect(clearRememberMe).toHaveBeenCalled();

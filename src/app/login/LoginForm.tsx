@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
+import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -115,7 +116,7 @@ export function LoginForm() {
   };
 
   return (
-    <Box sx={{ width: '100%', overflowY: 'auto', py: 2 }}>
+    <Box sx={{ width: '100%', py: 2 }}>
       <Box sx={{ px: '40px' }}>
         <AppLanguageSettingWidget compact />
       </Box>
@@ -174,19 +175,22 @@ export function LoginForm() {
               },
             }}
           />
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Checkbox
-              checked={rememberMe}
-              onChange={() => setRememberMe((v) => !v)}
-              slotProps={{ input: { 'aria-label': l10n.rememberMe } }}
-              sx={{
-                color: '#1565C0',
-                '&.Mui-checked': { color: '#1565C0' },
-                '&:hover, &.Mui-focusVisible': { color: '#4CAF50' },
-              }}
-            />
-            <span>{l10n.rememberMe}</span>
-          </Box>
+          {/* The label is part of the control: tapping the text flips the box too. */}
+          <FormControlLabel
+            label={l10n.rememberMe}
+            sx={{ alignSelf: 'flex-start', ml: 0 }}
+            control={
+              <Checkbox
+                checked={rememberMe}
+                onChange={() => setRememberMe((v) => !v)}
+                sx={{
+                  color: '#1565C0',
+                  '&.Mui-checked': { color: '#1565C0' },
+                  '&:hover, &.Mui-focusVisible': { color: '#4CAF50' },
+                }}
+              />
+            }
+          />
           <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 40 }}>
             {isLoading ? (
               <CircularProgress size={32} />

@@ -76,19 +76,29 @@ describe('SettingsScreen store list', () => {
 });
 
 describe('SettingsScreen device settings', () => {
-  it('tapping the camera row turns the camera off but leaves leading-zero removal as it was, dimmed', async () => {
-    renderSettings();
-    const row = await screen.findByTestId('cameraRow');
-    await screen.findByTestId('cameraSwitch');
-    await waitFor(() => expect(screen.getByTestId<HTMLInputElement>('leadingZeroSwitch').checked).toBe(true));
-    fireEvent.click(row);
-    await waitFor(() => expect(screen.getByTestId<HTMLInputElement>('cameraSwitch').checked).toBe(false));
-    expect(screen.getByTestId<HTMLInputElement>('leadingZeroSwitch').checked).toBe(true);
-    expect(screen.getByTestId<HTMLInputElement>('leadingZeroSwitch').disabled).toBe(true);
-    fireEvent.click(screen.getByTestId('leadingZeroRow'));
-    expect(await getShowCamera()).toBe(false);
-    expect(await getRemoveLeadingZeroBarcodeScan()).toBe(true);
-  });
+  it.each([
+    ['the switch', 'cameraSwitch'],
+    ['the row', 'cameraRow'],
+  ])(
+    'turning the camera off by %s turns leading-zero removal off and dims it; on again leaves it off',
+    async (_case, target) => {
+      renderSettings();
+      await screen.findByTestId('cameraSwitch');
+      const leadingZero = () => screen.getByTestId<HTMLInputElement>('leadingZeroSwitch');
+      await waitFor(() => expect(leadingZero().checked).toBe(true));
+      fireEvent.click(screen.getByTestId(target));
+      await waitFor(() => expect(screen.getByTestId<HTMLInputElement>('cameraSwitch').checked).toBe(false));
+      expect([leadingZero().checked, leadingZero().disabled]).toEqual([false, true]);
+      fireEvent.click(screen.getByTestId('leadingZeroRow'));
+      expect(leadingZero().checked).toBe(false);
+      expect([await getShowCamera(), await getRemoveLeadingZeroBarcodeScan()]).toEqual([false, false]);
+
+      fireEvent.click(screen.getByTestId(target));
+      await waitFor(() => expect(screen.getByTestId<HTMLInputElement>('cameraSwitch').checked).toBe(true));
+      expect([leadingZero().checked, leadingZero().disabled]).toEqual([false, false]);
+      expect([await getShowCamera(), await getRemoveLeadingZeroBarcodeScan()]).toEqual([true, false]);
+    },
+  );
 
   it('shows the stored default warehouse even when the list arrives first, and stores a new choice', async () => {
     await preferences.setString('defaultWarehouse', '12');

@@ -256,9 +256,11 @@ export function SettingsScreen() {
     setRemoveLeadingZeroBarcodeScan(value).catch(ignore('removeLeadingZeroBarcodeScan'));
     setRemoveLeadingZero(value);
   };
-  const writeCamera = (value: boolean) => {
+  // The switch and a tap on its row do the same: without the camera there is no camera scan to cut zeros from.
+  const toggleCameraSetting = (value: boolean) => {
     setShowCamera(value).catch(ignore('showCamera'));
     setCamera(value);
+    if (!value) togglRemoveLeadingZeroSetting(false);
   };
 
   const chooseVoice = async () => {
@@ -365,17 +367,10 @@ export function SettingsScreen() {
         <SettingRow
           label={l10n.scanCamera}
           testId="cameraRow"
-          onTap={camera === undefined ? undefined : () => writeCamera(!camera)}
+          onTap={camera === undefined ? undefined : () => toggleCameraSetting(!camera)}
         >
           <Loaded ready={camera !== undefined} progressKey="cameraProgress">
-            <RowSwitch
-              testId="cameraSwitch"
-              checked={cameraOn}
-              onChange={(value) => {
-                writeCamera(value);
-                if (!value) togglRemoveLeadingZeroSetting(false);
-              }}
-            />
+            <RowSwitch testId="cameraSwitch" checked={cameraOn} onChange={toggleCameraSetting} />
           </Loaded>
         </SettingRow>
         <SettingRow
