@@ -6,6 +6,7 @@ import { locator } from '../../src/core/locator/locator';
 import { Api } from '../../src/core/network/Api';
 import { authCheck } from '../../src/core/network/authCheck';
 import { plainHttp } from '../../src/core/network/plainHttp';
+import { SessionEndedError } from '../../src/core/network/SessionEndedError';
 import { AppSettingService } from '../../src/core/services/AppSettingService';
 import { NavigationService } from '../../src/core/services/NavigationService';
 import { Auth } from '../../src/core/session/Auth';
@@ -14,6 +15,7 @@ import { secureStorage } from '../../src/core/storage/secureStorage';
 import { getLanguageList } from '../../src/core/storage/settingPreferences';
 import { NavigatorState } from '../../src/toolkit/Navigator';
 import { APP_VERSION, startRecordingDemo, waitFor } from './demoBackEnd';
+import { demoControl } from './demoControl';
 
 const { manager } = DEMO_SIGN_INS;
 const central = String(DEMO_STORE_IDS.central);
@@ -79,9 +81,9 @@ describe('sign-in', () => {
     const viaApi = await locator.get(Api).get(ApiConfig.getWarehouseList);
     expect([plain.statusCode, viaApi.status]).toEqual([200, 200]);
     const wire = Object.fromEntries(Object.entries(expected).map(([k, v]) => [k.toLowerCase(), v]));
+    // Both GETs carry the whole map, the content type included.
     expect(demo.seen[0]!.headers).toMatchObject(wire);
-    const { 'content-type': _bodyless, ...withoutBodyType } = wire;
-    expect(demo.seen[1]!.headers).toMatchObject(withoutBodyType);
+    expect(demo.seen[1]!.headers).toMatchObject(wire);
   });
 
   it('refuses a wrong password with the server’s text and stays signed out', async () => {
@@ -135,18 +137,21 @@ describe('restore and store switch', () => {
 });
 
 describe('a token the server no longer accepts', () => {
-  it('two concurrent 401s on Api give one logout and one dialog with the server’s message', async () => {
+  it('two concurrent 401s on Api give one logout and one dialog, and both calls end as a session end', async () => {
     const auth = await signedIn();
     const nav = new NavigatorState();
     locator.get(NavigationService).navigatorKey.current = nav;
-    await fetch(`${demo.url}/__demo/revoke-tokens`, { method: 'POST' });
+    await demoControl(demo.url, 'revoke-tokens');
 
     const api = locator.get(Api);
     const results = await Promise.allSettled([
       api.get(ApiConfig.getWarehouseList),
       api.get(ApiConfig.getAppAdvertisement),
     ]);
-    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(results.map((r) => r.status === 'rejected' && r.reason instanceof SessionEndedError)).toEqual([
+      true,
+      true,
+    ]);
     expect(nav.entries.map((e) => [e.kind, e.arguments])).toEqual([
       ['dialog', { forceLogoutMessage: `${GUARD_MESSAGES.revoked}  ` }],
     ]);
@@ -158,7 +163,7 @@ describe('a token the server no longer accepts', () => {
     const auth = await signedIn();
     const nav = new NavigatorState();
     locator.get(NavigationService).navigatorKey.current = nav;
-    await fetch(`${demo.url}/__demo/revoke-tokens`, { method: 'POST' });
+    await demoControl(demo.url, 'revoke-tokens');
 
     const answer = await plainHttp.get(ApiConfig.getWarehouseList, { headers: auth.header });
     expect(() => authCheck(answer.statusCode)).toThrow('Unauthorized, please login again');

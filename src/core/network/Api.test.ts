@@ -7,6 +7,8 @@ import { NavigationService } from '../services/NavigationService';
 import { Language } from '../../l10n/Language';
 import { NavigatorState } from '../../toolkit/Navigator';
 import { Api } from './Api';
+import { ConnectionError } from './ConnectionError';
+import { SessionEndedError } from './SessionEndedError';
 
 interface Sent {
   method?: string;
@@ -101,7 +103,7 @@ describe('Api', () => {
     expect(sent[1]!.data).toBe('{"a":1}');
   });
 
-  it('fails a 401 with its error and forces one logout dialog for concurrent ones', async () => {
+  it('fails concurrent 401s with SessionEndedError and forces one logout dialog', async () => {
     const { api, navigation } = recordingApi(() => ({
       status: 401,
       data: { message: 'Session ended', errors: { message: 'Session ended' } },
@@ -114,7 +116,10 @@ describe('Api', () => {
       api.get(ApiConfig.getTodayTaskList),
       api.get(ApiConfig.getReportSales),
     ]);
-    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(results.map((r) => r.status === 'rejected' && r.reason instanceof SessionEndedError)).toEqual([
+      true,
+      true,
+    ]);
     expect(nav.entries.map((e) => [e.kind, e.arguments])).toEqual([
       ['dialog', { forceLogoutMessage: 'Session ended  ' }],
     ]);
@@ -124,7 +129,7 @@ describe('Api', () => {
 
     nav.pop();
     await Promise.resolve();
-    await api.get(ApiConfig.getTodayTaskList).catch(() => undefined);
+    await expect(api.get(ApiConfig.getTodayTaskList)).rejects.toBeInstanceOf(SessionEndedError);
     expect(nav.entries).toHaveLength(1);
     expect(logout).toHaveBeenCalledTimes(2);
   });
@@ -146,5 +151,32 @@ describe('Api', () => {
       response: { status: 422, data: { message: 'Bad' } },
     });
     expect(navigation.navigatorKey.current.entries).toEqual([]);
+  });
+
+  it('loads its library again after a failed load, and a call that could not be sent is no write', async () => {
+    const authService = new AuthService(
+      new AppInfoService(),
+      () => new Language({ languageCode: 'en', localeCode: 'en', label: 'English' }),
+    );
+    const load = vi
+      .fn<() => Promise<typeof import('axios')>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(() => import('axios'));
+    const api = new Api(authService, new NavigationService(), load);
+
+    const failed = api.post(ApiConfig.itemFeedback, { body: { a: 1 } });
+    await expect(failed).rejects.toBeInstanceOf(ConnectionError);
+    await expect(failed).rejects.toMatchObject({ kind: 'offline' });
+
+    const client = await api.httpClient();
+    client.defaults.adapter = async (config) => ({
+      status: 200,
+      statusText: 'OK',
+      data: { ok: 1 },
+      headers: {},
+      config,
+    });
+    await expect(api.get(ApiConfig.getItems)).resolves.toMatchObject({ data: { ok: 1 } });
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

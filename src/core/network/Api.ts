@@ -1,24 +1,60 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import type { AuthService } from '../services/AuthService';
 import type { NavigationService } from '../services/NavigationService';
 import { AuthInterceptor } from './AuthInterceptor';
+import { ConnectionError } from './ConnectionError';
+import { noAnswer } from './noAnswer';
+import { RequestDeadline } from './RequestDeadline';
+import { requestTimeouts } from './requestTimeouts';
 
 export type ApiResponse<T = unknown> = AxiosResponse<T>;
 
-export interface ApiPostOptions {
+export interface ApiCallOptions {
+  /**
+   * Milliseconds before the call is given up; `requestTimeouts.read` when not
+   * given (`requestTimeouts.upload` for a post of `formData`).
+   */
+  timeoutMs?: number;
+  /** Abandons the request when aborted; the call then fails with the client's cancel error. */
+  signal?: AbortSignal;
+}
+
+export interface ApiWriteOptions extends ApiCallOptions {
+  /** The call changes nothing on the server, so a lost answer is a plain connection failure. */
+  idempotent?: boolean;
+}
+
+export interface ApiPostOptions extends ApiWriteOptions {
   /** Sent as JSON. */
   body?: unknown;
-  /** Abandons the request when aborted. */
+  /** Abandons the request when aborted (like `signal`). */
   cancelToken?: AbortSignal;
   /** Sent as multipart instead of `body` when given. */
   formData?: FormData;
 }
 
+type AxiosModule = typeof import('axios');
+
+/** Codes of an axios error that got no answer at all. */
+const TRANSPORT_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNABORTED',
+  'ETIMEDOUT',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'EPIPE',
+]);
+
 /**
  * The HTTP client of the newer features. Every call carries the session's
- * header map as it is when the call starts; statuses outside 200-299 fail
- * with the client error (see `getServerException`), and a 401 forces a
- * logout. No base address, no time-out, no retry.
+ * header map, whole, as it is when the call starts; statuses outside 200-299
+ * fail with the client error (see `getServerException`), and a 401 forces a
+ * logout and fails with `SessionEndedError`. A call with no answer fails with
+ * `ConnectionError`, or `WriteOutcomeUnknownError` for a write. No base
+ * address, no retry.
  */
 export class Api {
   private client: Promise<AxiosInstance> | undefined;
@@ -26,51 +62,105 @@ export class Api {
   constructor(
     readonly authService: AuthService,
     private readonly navigationService: NavigationService,
+    private readonly loadLibrary: () => Promise<AxiosModule> = () => import('axios'),
   ) {}
 
-  /** The HTTP client, created with the first call: its code is not part of the sign-in screen. */
+  /**
+   * The HTTP client, created with the first call: its code is not part of the
+   * sign-in screen. A failed load is forgotten, so the next call tries again.
+   */
   httpClient(): Promise<AxiosInstance> {
-    this.client ??= import('axios').then(({ default: axios }) => {
-      const client = axios.create({ paramsSerializer: { indexes: null } });
-      const interceptor = new AuthInterceptor(this.navigationService);
-      client.interceptors.response.use(undefined, (error: unknown) => interceptor.onError(error));
-      return client;
-    });
+    this.client ??= this.loadLibrary().then(
+      ({ default: axios }) => {
+        const client = axios.create({
+          paramsSerializer: { indexes: null },
+          // A request without a body still carries the header map's content type:
+          // the library drops it for an absent body, not for an empty one.
+          transformRequest: [
+            ...[axios.defaults.transformRequest ?? []].flat(),
+            (data: unknown) => (data === undefined ? '' : data),
+          ],
+        });
+        const interceptor = new AuthInterceptor(this.navigationService);
+        client.interceptors.response.use(undefined, (error: unknown) => interceptor.onError(error));
+        return client;
+      },
+      (error: unknown) => {
+        this.client = undefined;
+        throw error;
+      },
+    );
     return this.client;
   }
 
   async get<T = unknown>(
     url: string,
-    { queryParam }: { queryParam?: Record<string, unknown> } = {},
+    { queryParam, ...options }: ApiCallOptions & { queryParam?: Record<string, unknown> } = {},
   ): Promise<ApiResponse<T>> {
-    const headers = this.headers();
-    return (await this.httpClient()).get<T>(url, { params: queryParam, headers });
+    return this.send<T>({ method: 'get', url, params: queryParam }, options, false);
   }
 
   async post<T = unknown>(
     url: string,
-    { body, cancelToken, formData }: ApiPostOptions = {},
+    { body, cancelToken, formData, ...options }: ApiPostOptions = {},
   ): Promise<ApiResponse<T>> {
     const multipart = formData !== undefined;
-    const headers = this.headers(multipart);
-    return (await this.httpClient()).post<T>(url, multipart ? formData : body, {
-      headers,
-      signal: cancelToken,
-    });
+    return this.send<T>(
+      { method: 'post', url, data: multipart ? formData : body },
+      // A multipart payload is a file or photo upload.
+      multipart ? { timeoutMs: requestTimeouts.upload, ...options } : options,
+      options.idempotent !== true,
+      multipart,
+      cancelToken,
+    );
   }
 
-  async put<T = unknown>(url: string, body: Record<string, unknown>): Promise<ApiResponse<T>> {
-    const headers = this.headers();
-    return (await this.httpClient()).put<T>(url, body, { headers });
+  async put<T = unknown>(
+    url: string,
+    body: Record<string, unknown>,
+    options: ApiWriteOptions = {},
+  ): Promise<ApiResponse<T>> {
+    return this.send<T>({ method: 'put', url, data: body }, options, options.idempotent !== true);
   }
 
   /** Always sends the body "{}". */
-  async delete<T = unknown>(url: string): Promise<ApiResponse<T>> {
-    const headers = this.headers();
-    return (await this.httpClient()).delete<T>(url, { data: {}, headers });
+  async delete<T = unknown>(url: string, options: ApiWriteOptions = {}): Promise<ApiResponse<T>> {
+    return this.send<T>({ method: 'delete', url, data: {} }, options, options.idempotent !== true);
   }
 
-  private headers(multipart = false): Record<string, string> {
+  private async send<T>(
+    config: AxiosRequestConfig,
+    { timeoutMs = requestTimeouts.read, signal }: ApiCallOptions,
+    write: boolean,
+    multipart = false,
+    cancelToken?: AbortSignal,
+  ): Promise<ApiResponse<T>> {
+    const headers = this.headers(multipart);
+    const deadline = new RequestDeadline(timeoutMs, [signal, cancelToken]);
+    try {
+      let client: AxiosInstance;
+      try {
+        client = await deadline.race(this.httpClient());
+      } catch (error) {
+        // Nothing was sent, so even a write is safe to try again.
+        if (deadline.signal.aborted && !deadline.timedOut) throw error;
+        throw deadline.timedOut
+          ? noAnswer(error, { write: false }, deadline)
+          : new ConnectionError('offline', 'the HTTP client could not be loaded', { cause: error });
+      }
+      try {
+        return await client.request<T>({ ...config, headers, signal: deadline.signal });
+      } catch (error) {
+        if (isTransportFailure(error) || (deadline.timedOut && isCancel(error)))
+          throw noAnswer(error, { write }, deadline);
+        throw error;
+      }
+    } finally {
+      deadline.end();
+    }
+  }
+
+  private headers(multipart: boolean): Record<string, string> {
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(this.authService.authHeader)) {
       // A multipart payload carries its own content type with the boundary.
@@ -79,4 +169,19 @@ export class Api {
     }
     return headers;
   }
+}
+
+function isCancel(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'ERR_CANCELED';
+}
+
+/** An axios error of a request that got no answer (a cancellation is not one). */
+function isTransportFailure(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { isAxiosError, response, code } = error as {
+    isAxiosError?: unknown;
+    response?: unknown;
+    code?: unknown;
+  };
+  return isAxiosError === true && response == null && typeof code === 'string' && TRANSPORT_CODES.has(code);
 }

@@ -1,4 +1,7 @@
 import type { AxiosError } from 'axios';
+import { ConnectionError } from './ConnectionError';
+import { SessionEndedError } from './SessionEndedError';
+import { WriteOutcomeUnknownError } from './WriteOutcomeUnknownError';
 
 /** How an `Api` request failed. */
 export type ClientErrorKind =
@@ -49,6 +52,14 @@ export function clientErrorOf(error: unknown): ClientError {
     }
     // A browser reports every transport failure alike ("Network Error").
     return { kind: 'unknown', message: error.message, url };
+  }
+  if (error instanceof SessionEndedError) return { kind: 'cancel', message: error.message };
+  if (error instanceof ConnectionError || error instanceof WriteOutcomeUnknownError) {
+    // The library's own failure keeps its texts; a time-out of our own clock has none.
+    const cause: unknown = error.cause;
+    if (isAxiosError(cause) && cause.code !== 'ERR_CANCELED') return clientErrorOf(cause);
+    const timedOut = error instanceof ConnectionError && error.kind === 'timeout';
+    return { kind: timedOut ? 'connectionTimeout' : 'connectionError', message: error.message };
   }
   if (isClientError(error)) return error;
   return { kind: 'unknown', message: error instanceof Error ? error.message : String(error) };

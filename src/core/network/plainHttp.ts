@@ -1,14 +1,26 @@
+import { noAnswer } from './noAnswer';
 import type { PlainResponse } from './PlainResponse';
+import { RequestDeadline } from './RequestDeadline';
+import { requestTimeouts } from './requestTimeouts';
 
 export type PlainHeaders = Readonly<Record<string, string>>;
 
-export interface PlainRequestOptions {
+export interface PlainCallOptions {
   headers?: PlainHeaders;
+  /**
+   * Milliseconds before the call is given up (body included); `requestTimeouts.read`
+   * when not given (`requestTimeouts.upload` for a FormData body).
+   */
+  timeoutMs?: number;
+  /** Abandons the request when aborted; the call then fails with the abort reason. */
+  signal?: AbortSignal;
+}
+
+export interface PlainRequestOptions extends PlainCallOptions {
   /** A text is sent as it is; FormData as multipart (its own content type). */
   body?: string | FormData | URLSearchParams;
-  /** Milliseconds; none by default. The request then fails with a TimeoutError. */
-  timeoutMs?: number;
-  signal?: AbortSignal;
+  /** The call changes nothing on the server (a sign-in), so a lost answer is a plain connection failure. */
+  idempotent?: boolean;
 }
 
 function withoutContentType(headers: PlainHeaders): Record<string, string> {
@@ -20,42 +32,34 @@ function withoutContentType(headers: PlainHeaders): Record<string, string> {
 }
 
 async function send(method: string, url: string, options: PlainRequestOptions = {}): Promise<PlainResponse> {
-  const { body, timeoutMs, signal } = options;
+  const { body, signal, idempotent = false } = options;
+  const multipart = typeof FormData !== 'undefined' && body instanceof FormData;
+  // A multipart payload is a file or photo upload.
+  const timeoutMs = options.timeoutMs ?? (multipart ? requestTimeouts.upload : requestTimeouts.read);
   let headers: Record<string, string> = { ...(options.headers ?? {}) };
   // The browser must write the multipart boundary itself.
-  if (typeof FormData !== 'undefined' && body instanceof FormData) headers = withoutContentType(headers);
-  const signals = [signal, timeoutMs !== undefined ? AbortSignal.timeout(timeoutMs) : undefined].filter(
-    (s): s is AbortSignal => s !== undefined,
-  );
-  const response = await fetch(url, {
-    method,
-    headers,
-    body,
-    signal: signals.length === 0 ? undefined : signals.length === 1 ? signals[0] : anySignal(signals),
-  });
-  return { statusCode: response.status, body: await response.text() };
-}
-
-function anySignal(signals: AbortSignal[]): AbortSignal {
-  const controller = new AbortController();
-  for (const s of signals) {
-    if (s.aborted) {
-      controller.abort(s.reason);
-      break;
-    }
-    s.addEventListener('abort', () => controller.abort(s.reason), { once: true });
+  if (multipart) headers = withoutContentType(headers);
+  const deadline = new RequestDeadline(timeoutMs, [signal]);
+  try {
+    const response = await fetch(url, { method, headers, body, signal: deadline.signal });
+    return { statusCode: response.status, body: await response.text() };
+  } catch (error) {
+    if (deadline.signal.aborted && !deadline.timedOut) throw error;
+    // fetch rejects only when no whole answer came (a TypeError, or the abort of our clock).
+    throw noAnswer(error, { write: method !== 'GET' && !idempotent }, deadline);
+  } finally {
+    deadline.end();
   }
-  return controller.signal;
 }
 
 /**
- * The plain HTTP client of the older features: no interceptors, no retry, no
- * time-out unless asked; the caller passes its own header map and runs
- * `authCheck` / `extractResponse` on the answer. Transport failures reach the
- * caller as fetch's own errors.
+ * The plain HTTP client of the older features: no interceptors, no retry;
+ * the caller passes its own header map and runs `authCheck` /
+ * `extractResponse` on the answer. A call with no answer fails with
+ * `ConnectionError`, or `WriteOutcomeUnknownError` for a write.
  */
 export const plainHttp = {
-  get: (url: string, options?: Omit<PlainRequestOptions, 'body'>) => send('GET', url, options),
+  get: (url: string, options?: PlainCallOptions) => send('GET', url, options),
   post: (url: string, options?: PlainRequestOptions) => send('POST', url, options),
   put: (url: string, options?: PlainRequestOptions) => send('PUT', url, options),
   patch: (url: string, options?: PlainRequestOptions) => send('PATCH', url, options),

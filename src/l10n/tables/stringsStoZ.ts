@@ -85,6 +85,7 @@ const en = {
   serialNumberCheckError: 'Total number of Serial Numbers added does not match the quantity put away.',
   serialNumberCheckError2: 'Total number of selected Serial Numbers does not match the stock out quantity.',
   serialNumberCheckError3: 'Total number of selected Serial Numbers does not match the quantity change.',
+  serverTimedOut: 'The server did not answer in time. Please try again.',
   setPickingZone: 'Set Picking Zone',
   setReadyToShipLazada: 'Set "Ready To Ship" to Lazada Order',
   setReadyToShipLazadaMessage:
@@ -247,6 +248,7 @@ const en = {
   weight: 'Weight',
   width: 'Width',
   widthOfParcel: 'Width of parcel (cm)',
+  writeOutcomeUnknown: 'The change may have been saved. Check before you try again.',
   yesterday: 'Yesterday',
   yesterdaySales: 'Yesterday Sales',
 };
@@ -334,6 +336,7 @@ const ms: TextsStoZ = {
     'Jumlah Nombor Siri yang ditambah tidak sepadan dengan kuantiti yang disimpan ke rak.',
   serialNumberCheckError2: 'Jumlah Nombor Siri yang dipilih tidak sepadan dengan kuantiti stok keluar.',
   serialNumberCheckError3: 'Jumlah Nombor Siri yang dipilih tidak sepadan dengan perubahan kuantiti.',
+  serverTimedOut: 'Pelayan tidak memberi respons dalam masa yang ditetapkan. Sila cuba lagi.',
   setPickingZone: 'Tetapkan Zon Pengambilan',
   setReadyToShipLazada: 'Tetapkan "Sedia untuk Dihantar" pada Pesanan Lazada',
   setReadyToShipLazadaMessage:
@@ -500,6 +503,7 @@ const ms: TextsStoZ = {
   weight: 'Berat',
   width: 'Lebar',
   widthOfParcel: 'Lebar bungkusan (cm)',
+  writeOutcomeUnknown: 'Perubahan itu mungkin telah disimpan. Semak dahulu sebelum mencuba lagi.',
   yesterday: 'Semalam',
   yesterdaySales: 'Jualan Semalam',
 };
@@ -585,6 +589,7 @@ const th: TextsStoZ = {
   serialNumberCheckError: 'จำนวนหมายเลขซีเรียลที่เพิ่มไม่ตรงกับจำนวนที่จัดเก็บเข้าชั้นวาง',
   serialNumberCheckError2: 'จำนวนหมายเลขซีเรียลที่เลือกไม่ตรงกับจำนวนที่เบิกออก',
   serialNumberCheckError3: 'จำนวนหมายเลขซีเรียลที่เลือกไม่ตรงกับจำนวนที่เปลี่ยนแปลง',
+  serverTimedOut: 'เซิร์ฟเวอร์ไม่ตอบสนองภายในเวลาที่กำหนด กรุณาลองอีกครั้ง',
   setPickingZone: 'กำหนดโซนหยิบสินค้า',
   setReadyToShipLazada: 'ตั้งสถานะ "พร้อมจัดส่ง" ให้คำสั่งซื้อ Lazada',
   setReadyToShipLazadaMessage: 'อัปเดตสถานะ "พร้อมจัดส่ง" ไปยัง Lazada โดยอัตโนมัติทันทีเมื่อสแกนคำสั่งซื้อที่มีสถานะ "แพ็คแล้ว"',
@@ -742,6 +747,7 @@ const th: TextsStoZ = {
   weight: 'น้ำหนัก',
   width: 'ความกว้าง',
   widthOfParcel: 'ความกว้างของพัสดุ (ซม.)',
+  writeOutcomeUnknown: 'การเปลี่ยนแปลงอาจถูกบันทึกไว้แล้ว กรุณาตรวจสอบก่อนลองอีกครั้ง',
   yesterday: 'เมื่อวาน',
   yesterdaySales: 'ยอดขายเมื่อวาน',
 };
@@ -827,6 +833,7 @@ const zh: TextsStoZ = {
   serialNumberCheckError: '已添加的序列号总数与上架数量不一致。',
   serialNumberCheckError2: '已选序列号总数与出库数量不一致。',
   serialNumberCheckError3: '已选序列号总数与数量变动不一致。',
+  serverTimedOut: '服务器响应超时，请重试。',
   setPickingZone: '设置拣货区',
   setReadyToShipLazada: '将Lazada订单设为“准备发货”',
   setReadyToShipLazadaMessage: '扫描“已打包”状态的订单时，立即自动将Lazada状态更新为“准备发货”。',
@@ -983,6 +990,7 @@ const zh: TextsStoZ = {
   weight: '重量',
   width: '宽度',
   widthOfParcel: '包裹宽度 (cm)',
+  writeOutcomeUnknown: '更改可能已保存，请先核对再重试。',
   yesterday: '昨天',
   yesterdaySales: '昨日销售额',
 };
@@ -1105,6 +1113,7 @@ const zhTw: Omit<TextsStoZ, (typeof zhTwFallback)[number]> = {
   serialNumberCheckError: '已新增的序號總數與上架數量不符。',
   serialNumberCheckError2: '已選序號總數與出庫數量不符。',
   serialNumberCheckError3: '已選序號總數與數量變動不符。',
+  serverTimedOut: '伺服器回應逾時，請再試一次。',
   setPickingZone: '設定揀貨區',
   setReadyToShipLazada: '將Lazada訂單設為「準備發貨」',
   setReadyToShipLazadaMessage: '掃描「已包裝」狀態的訂單時，立即自動將Lazada狀態更新為「準備發貨」。',
@@ -1229,6 +1238,7 @@ const zhTw: Omit<TextsStoZ, (typeof zhTwFallback)[number]> = {
   weekly: '每週',
   width: '寬度',
   widthOfParcel: '包裹寬度 (cm)',
+  writeOutcomeUnknown: '變更可能已儲存，請先確認再重試。',
   yesterdaySales: '昨日銷售額',
 };
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { NavigatorState } from '../../toolkit/Navigator';
+import { attachBrowserHistory } from '../../toolkit/attachBrowserHistory';
 import { showDialog } from '../../toolkit/showDialog';
 import { dialogBarrier, renderWithNavigator } from '../common/renderWithNavigator';
 import { confirmModal } from './confirmModal';
@@ -22,7 +24,7 @@ describe('showLoading / dismissLoader', () => {
     expect(kinds(nav)).toEqual([]);
   });
 
-  it('closes only the overlay, never the page or dialog beneath it', async () => {
+  it('stays up on back, Escape and taps; only dismissLoader closes it, never what lies beneath', async () => {
     const { nav } = renderWithNavigator();
     let page!: Promise<unknown>;
     let dialog!: Promise<unknown>;
@@ -32,11 +34,16 @@ describe('showLoading / dismissLoader', () => {
       showLoading(nav);
     });
 
-    // Back closes the overlay like any dialog...
-    await act(() => nav.maybePop());
-    expect(kinds(nav)).toEqual(['page', 'dialog']);
-    // ...and a dismiss that follows finds no overlay and leaves the rest alone.
+    expect(await act(() => nav.maybePop())).toBe(false);
+    const overlay = screen.getByRole('progressbar', { name: 'Loading' });
+    fireEvent.keyDown(overlay, { key: 'Escape' });
+    fireEvent.click(overlay.parentElement as HTMLElement);
+    await act(() => Promise.resolve());
+    expect(kinds(nav)).toEqual(['page', 'dialog', 'loading']);
+
     act(() => dismissLoader(nav));
+    expect(kinds(nav)).toEqual(['page', 'dialog']);
+    // A second dismiss finds no overlay and leaves the rest alone.
     act(() => dismissLoader(nav));
     expect(kinds(nav)).toEqual(['page', 'dialog']);
     expect(screen.getByText('a dialog')).toBeInTheDocument();
@@ -46,12 +53,34 @@ describe('showLoading / dismissLoader', () => {
     await expect(page).resolves.toBeUndefined();
   });
 
-  it('ignores a tap outside the overlay', () => {
-    const { nav } = renderWithNavigator();
-    act(() => showLoading(nav));
-    const overlay = screen.getByRole('progressbar', { name: 'Loading' });
-    fireEvent.click(overlay.parentElement as HTMLElement);
-    expect(kinds(nav)).toEqual(['loading']);
+  it('stays up on the browser’s back with the history depth kept', async () => {
+    const nav = new NavigatorState();
+    const detach = attachBrowserHistory(nav);
+    const popState = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+    const settled = () => new Promise((r) => setTimeout(r, 20));
+    void nav.push(() => null);
+    showLoading(nav);
+    expect(window.history.state).toEqual({ navDepth: 2 });
+
+    let landed = popState();
+    window.history.back();
+    await landed;
+    await settled();
+    expect(kinds(nav)).toEqual(['page', 'loading']);
+    expect(window.history.state).toEqual({ navDepth: 2 });
+
+    landed = popState();
+    dismissLoader(nav);
+    await landed;
+    await settled();
+    expect(window.history.state).toEqual({ navDepth: 1 });
+    // The next back reaches the page beneath.
+    landed = popState();
+    window.history.back();
+    await landed;
+    await settled();
+    expect(kinds(nav)).toEqual([]);
+    detach();
   });
 });
 

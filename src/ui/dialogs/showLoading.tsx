@@ -41,17 +41,21 @@ export function LoadingOverlay() {
 }
 
 /**
- * Opens the loading overlay and returns at once. A tap outside does not
- * close it; the back action does, like any dialog.
+ * Opens the loading overlay and returns at once. Neither a tap outside nor
+ * the back action closes it (a back press during a write must not let the
+ * screen start a second one); only `dismissLoader` does.
  */
 export function showLoading(nav: NavigatorState): void {
-  void nav.push(() => <LoadingOverlay />, { kind: 'loading', barrierDismissible: false });
+  void nav.push(() => <LoadingOverlay />, {
+    kind: 'loading',
+    barrierDismissible: false,
+    onWillPop: () => false,
+  });
 }
 
 /**
  * Closes the topmost loading overlay. With none open it does nothing, so a
- * back press that already closed the overlay cannot make this close the
- * screen or dialog beneath it.
+ * caller that closes it twice cannot close the screen or dialog beneath it.
  */
 export function dismissLoader(nav: NavigatorState): void {
   const entries = nav.entries;
