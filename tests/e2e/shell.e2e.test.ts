@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
+import { appLocalizationsEn, appLocalizationsTh } from '../../src/l10n/AppLocalizations';
 import { startApp, type AppUnderTest } from './harness';
 
 const manager = DEMO_SIGN_INS.manager;
@@ -30,6 +31,36 @@ async function inViewport(page: Page, element: Locator): Promise<boolean> {
     Math.round(box.y + box.height) <= size.height &&
     Math.round(box.x + box.width) <= size.width
   );
+}
+
+/** Drags the home page down from near its top, as a finger would. */
+async function pullDown(page: Page): Promise<void> {
+  const scroller = page.getByTestId('pullToRefresh');
+  const box = (await scroller.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  for (const [type, dy] of [
+    ['touchstart', 0],
+    ...[40, 80, 120, 160, 200].map((d) => ['touchmove', d] as const),
+    ['touchend', 200],
+  ] as const) {
+    await scroller.evaluate(
+      (el, { type, x, y }) => {
+        const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
+        const touches = type === 'touchend' ? [] : [t];
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches,
+            targetTouches: touches,
+            changedTouches: [t],
+          }),
+        );
+      },
+      { type, x, y: y + dy },
+    );
+  }
 }
 
 describe('home shell faults in the browser', () => {
@@ -74,6 +105,23 @@ describe('home shell faults in the browser', () => {
     await page().getByTestId('screenFailure').waitFor({ state: 'detached' });
     await page().getByTestId('tab-home').click();
     await page().getByTestId('tileGrid').waitFor();
+  });
+
+  it('a refresh without a connection keeps the task figures and says it failed', async () => {
+    const count = page().getByTestId('todayTask-Stock Check').getByTestId('todayTaskCount');
+    await count.getByText('3/10 Tasks').waitFor();
+    await app.context.setOffline(true);
+    try {
+      await pullDown(page());
+      await page().getByText(appLocalizationsEn.noServerConnection).waitFor();
+      await page().getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached' });
+      expect(await count.innerText()).toBe('3/10 Tasks');
+      // Out of the way of the tabs for what follows.
+      await page().getByRole('button', { name: appLocalizationsEn.dismiss }).click();
+      await page().getByText(appLocalizationsEn.noServerConnection).waitFor({ state: 'detached' });
+    } finally {
+      await app.context.setOffline(false);
+    }
   });
 
   it('two wedge scans in a row into the Orders search both reach the listing', async () => {
@@ -143,6 +191,22 @@ describe('sign-in and language sheet on small phones', () => {
     await page.getByTestId('appLanguageCompact').scrollIntoViewIfNeeded();
     expect(await inViewport(page, page.getByTestId('appLanguageCompact'))).toBe(true);
     await submitSignIn(page);
+  });
+
+  it('a sign-in without a connection says so in the chosen language (Thai)', async () => {
+    const page = await phone(360, 740);
+    await page.getByTestId('appLanguageCompact').click();
+    await page.getByTestId('language-th').click();
+    await page.getByRole('button', { name: appLocalizationsTh.login }).waitFor();
+    await context!.setOffline(true);
+    await page.getByLabel(appLocalizationsTh.email).fill(manager.email);
+    await page.getByLabel(appLocalizationsTh.password, { exact: true }).fill(manager.password);
+    await page.getByRole('button', { name: appLocalizationsTh.login }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(appLocalizationsTh.noServerConnection).waitFor();
+    // The form is back, ready for another try.
+    await dialog.getByRole('button', { name: appLocalizationsTh.ok }).click();
+    await page.getByRole('button', { name: appLocalizationsTh.login }).waitFor();
   });
 
   it('on a 360×640 phone the language sheet shows all five languages', async () => {

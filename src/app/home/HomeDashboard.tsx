@@ -13,8 +13,11 @@ import { useAppLocalizations } from '../../l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '../../toolkit/ProviderScope';
 import { useNavigator } from '../../toolkit/RouteContext';
 import { useNotifier } from '../../toolkit/useNotifier';
+import { Status } from '../../ui/common/Status';
 import { ChunkScreen } from '../../ui/feedback/ChunkScreen';
+import { errorText } from '../../ui/feedback/errorText';
 import { ScreenChunk } from '../../ui/feedback/ScreenChunk';
+import { showSimpleSnackbar } from '../../ui/feedback/showSimpleSnackbar';
 import { assetUrl } from '../../ui/images/assetUrl';
 import { textStyleCss } from '../../ui/theme/TextStyle';
 import { GrowFromRect } from './GrowFromRect';
@@ -74,12 +77,20 @@ export function Dashboard({ refreshAds }: { refreshAds: () => Promise<void> }) {
 
   const tiles = visibleTiles(auth);
   const bannerImage = ads.getBannerImage();
+  const nav = useNavigator();
   const refresh = useMemo(
     () => async () => {
-      await todayTasks.refreshTodayTaskCard(auth.userInventoryIdAndName.id);
+      // The cards keep their last figures when the reload fails; the user is told why.
+      const cards = todayTasks
+        .refreshTodayTaskCard(auth.userInventoryIdAndName.id)
+        .catch((error: unknown) => {
+          const text = errorText(error, l10n);
+          if (text !== null) showSimpleSnackbar(nav, text, { snackbar: true, status: Status.fail });
+        });
       await refreshAds();
+      await cards;
     },
-    [todayTasks, auth, refreshAds],
+    [todayTasks, auth, refreshAds, l10n, nav],
   );
 
   return (

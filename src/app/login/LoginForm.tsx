@@ -24,6 +24,7 @@ import { useReadProvider } from '../../toolkit/ProviderScope';
 import { useNavigator } from '../../toolkit/RouteContext';
 import { showDialog } from '../../toolkit/showDialog';
 import { DialogSurface } from '../../ui/dialogs/DialogSurface';
+import { errorText } from '../../ui/feedback/errorText';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -32,12 +33,15 @@ import { AppLanguageSettingWidget } from '../../features/settings/widgets/AppLan
 
 type FieldErrors = { email?: string; password?: string };
 
-/** The failure text of a sign-in, as the user should read it. */
-export function loginFailureText(error: unknown, l10n: AppLocalizations): string {
+/**
+ * The failure text of a sign-in, as the user should read it: the server's
+ * refusals as a wrong sign-in, everything else (no connection, a time-out, an
+ * unreadable answer) as the shared failure texts.
+ */
+export function loginFailureText(error: unknown, l10n: AppLocalizations): string | null {
   if (error instanceof HttpException)
     return error.message === '' ? l10n.loginFailed : l10n.invalidUsernamePassword;
-  if (error instanceof Error) return error.message;
-  return String(error);
+  return errorText(error, l10n);
 }
 
 function showErrorDialog(nav: NavigatorState, l10n: AppLocalizations, message: string) {
@@ -111,7 +115,8 @@ export function LoginForm() {
     } catch (error) {
       if (!mounted.current) return;
       setIsLoading(false);
-      showErrorDialog(nav, l10n, loginFailureText(error, l10n));
+      const text = loginFailureText(error, l10n);
+      if (text !== null) showErrorDialog(nav, l10n, text);
     }
   };
 
