@@ -92,8 +92,16 @@ describe('loginFailureText', () => {
       new HttpException('500: Internal server error'),
       'Invalid username or password',
     ],
-    ['no connection', new ConnectionError('offline', 'Failed to fetch'), appLocalizationsEn.noServerConnection],
-    ['a time-out', new ConnectionError('timeout', 'no answer within 300 ms'), appLocalizationsEn.serverTimedOut],
+    [
+      'no connection',
+      new ConnectionError('offline', 'Failed to fetch'),
+      appLocalizationsEn.noServerConnection,
+    ],
+    [
+      'a time-out',
+      new ConnectionError('timeout', 'no answer within 300 ms'),
+      appLocalizationsEn.serverTimedOut,
+    ],
     [
       'an answer that is not JSON',
       new SyntaxError('Unexpected token <'),
