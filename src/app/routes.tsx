@@ -1,41 +1,36 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { RouteBuilder } from '../toolkit/Navigator';
+import { ChunkScreen } from '../ui/feedback/ChunkScreen';
+import { ScreenChunk, type ScreenLoader } from '../ui/feedback/ScreenChunk';
 import { RouteGuard } from './RouteGuard';
 import { ScreenFallback } from './ScreenFallback';
 
-type Screen = LazyExoticComponent<ComponentType>;
-
 // Each feature's screens are loaded only when their route is opened.
-const screens: Record<string, Screen> = {
-  '/home': lazy(() => import('./home/HomeScreenV2')),
-  '/order-fulfillment-scanner': lazy(
-    () => import('../features/orderFulfillmentScanner/screens/OrderFulfillmentScannerScreen'),
-  ),
-  '/carrier-manifest-list': lazy(() => import('../features/manifests/screens/CarrierManifestScreen')),
-  '/carrier-manifest-scanner': lazy(
-    () => import('../features/manifests/screens/CarrierManifestScannerScreen'),
-  ),
-  '/carrier-manifest-detail': lazy(() => import('../features/manifests/screens/CarrierManifestDetailScreen')),
-  '/stock-adjustment': lazy(() => import('../features/stockAdjustment/screens/StockAdjustmentMain')),
-  '/pick-list': lazy(() => import('../features/picking/screens/PickListScreen')),
-  '/sort-list': lazy(() => import('../features/sorting/screens/SortListScreen')),
-  '/inventory/stock-in': lazy(() => import('../features/inbound/screens/StockInListScreen')),
-  '/inventory/pickup-zone-replenish': lazy(
-    () => import('../features/pickZoneReplenish/screens/PickupTaskListScreen'),
-  ),
-  '/marketplace-order-return': lazy(
-    () => import('../features/orderReturns/screens/OrderReturnManagementScreen'),
-  ),
-  '/inventory/warehouse-stock-transfer': lazy(
-    () => import('../features/warehouseStockTransfer/screens/WarehouseStockTransferMainScreen'),
-  ),
-  '/reports-screen': lazy(() => import('../features/reports/screens/ReportsScreen')),
-  '/inventory/stock-check': lazy(() => import('../features/stockCheck/screens/StockCheckScreen')),
-  '/ofa-screen': lazy(() => import('../features/orderFulfillmentAssistant/screens/OFAScreen')),
-  '/sample-screen': lazy(() => import('../features/sample/screens/SampleScreen')),
+const loaders: Record<string, ScreenLoader> = {
+  '/home': () => import('./home/HomeScreenV2'),
+  '/order-fulfillment-scanner': () =>
+    import('../features/orderFulfillmentScanner/screens/OrderFulfillmentScannerScreen'),
+  '/carrier-manifest-list': () => import('../features/manifests/screens/CarrierManifestScreen'),
+  '/carrier-manifest-scanner': () => import('../features/manifests/screens/CarrierManifestScannerScreen'),
+  '/carrier-manifest-detail': () => import('../features/manifests/screens/CarrierManifestDetailScreen'),
+  '/stock-adjustment': () => import('../features/stockAdjustment/screens/StockAdjustmentMain'),
+  '/pick-list': () => import('../features/picking/screens/PickListScreen'),
+  '/sort-list': () => import('../features/sorting/screens/SortListScreen'),
+  '/inventory/stock-in': () => import('../features/inbound/screens/StockInListScreen'),
+  '/inventory/pickup-zone-replenish': () =>
+    import('../features/pickZoneReplenish/screens/PickupTaskListScreen'),
+  '/marketplace-order-return': () => import('../features/orderReturns/screens/OrderReturnManagementScreen'),
+  '/inventory/warehouse-stock-transfer': () =>
+    import('../features/warehouseStockTransfer/screens/WarehouseStockTransferMainScreen'),
+  '/reports-screen': () => import('../features/reports/screens/ReportsScreen'),
+  '/inventory/stock-check': () => import('../features/stockCheck/screens/StockCheckScreen'),
+  '/ofa-screen': () => import('../features/orderFulfillmentAssistant/screens/OFAScreen'),
+  '/sample-screen': () => import('../features/sample/screens/SampleScreen'),
 };
 
-export const routeNames = Object.keys(screens);
+const screens = new Map(Object.entries(loaders).map(([name, load]) => [name, new ScreenChunk(load)]));
+
+export const routeNames = Object.keys(loaders);
 
 export function LazyScreen({ children }: { children: ReactNode }) {
   return <Suspense fallback={<ScreenFallback />}>{children}</Suspense>;
@@ -44,12 +39,10 @@ export function LazyScreen({ children }: { children: ReactNode }) {
 /** The named routes; every one opens its screen with no arguments, behind the permission check. */
 export function buildRoutes(): Record<string, RouteBuilder> {
   const table: Record<string, RouteBuilder> = {};
-  for (const [name, Screen] of Object.entries(screens)) {
+  for (const [name, chunk] of screens) {
     table[name] = () => (
       <RouteGuard routeName={name}>
-        <LazyScreen>
-          <Screen />
-        </LazyScreen>
+        <ChunkScreen chunk={chunk} fallback={<ScreenFallback />} page />
       </RouteGuard>
     );
   }

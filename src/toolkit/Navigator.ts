@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
 
-/** What a stack entry is: a full page, a dialog, a bottom sheet or the loading overlay. */
-export type RouteKind = 'page' | 'dialog' | 'sheet' | 'loading';
+/**
+ * What a stack entry is: a full page, a dialog, a bottom sheet, the loading
+ * overlay, or an entry with no view that only gives the back press something
+ * to close (an open search field).
+ */
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'loading' | 'invisible';
 
 export interface RouteOptions {
   kind?: RouteKind;

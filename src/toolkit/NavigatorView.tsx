@@ -94,6 +94,7 @@ function EntryView({
   depth: number;
   coveredByPage: boolean;
 }) {
+  if (entry.kind === 'invisible') return null;
   if (entry.kind === 'page') {
     return (
       <PageLayer hidden={coveredByPage} depth={depth} animate>

@@ -30,32 +30,44 @@ async function openSearch() {
 }
 
 describe('HomeAppBar', () => {
-  it('hands a submitted search to the tab and opens again on the last text', async () => {
+  it('keeps the field open, focused and selected after a submit, so each code of a scanner searches', async () => {
     const onSearch = vi.fn();
     renderWithNavigator(<HomeAppBar tab={ordersTab(onSearch)} />);
     let field = await openSearch();
     expect(field.placeholder).toBe('Order ID');
-    fireEvent.change(field, { target: { value: '12345' } });
-    fireEvent.keyDown(field, { key: 'Enter' });
-    expect(onSearch).toHaveBeenCalledWith('12345');
+    for (const code of ['12345', 'ORD-2']) {
+      fireEvent.change(field, { target: { value: code } });
+      fireEvent.keyDown(field, { key: 'Enter' });
+      expect(onSearch).toHaveBeenLastCalledWith(code);
+      expect(screen.getByRole('searchbox')).toBe(field);
+      expect(document.activeElement).toBe(field);
+      expect([field.selectionStart, field.selectionEnd]).toEqual([0, code.length]);
+    }
+    expect(onSearch).toHaveBeenCalledTimes(2);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByRole('searchbox')).toBeNull());
     screen.getByTestId('titleKey-Orders');
-
     field = await openSearch();
-    expect(field.value).toBe('12345');
+    expect(field.value).toBe('ORD-2');
   });
 
-  it('keeps an open search across a tab switch; submitting then only closes it on a tab without search', async () => {
+  it('closes an open search on a tab switch and on a back press', async () => {
     const onSearch = vi.fn();
     const ref = createRef<HomeAppBarHandle>();
-    renderWithNavigator(<HomeAppBar ref={ref} tab={ordersTab(onSearch)} />);
-    const field = await openSearch();
+    const { nav } = renderWithNavigator(<HomeAppBar ref={ref} tab={ordersTab(onSearch)} />);
+    await openSearch();
     act(() => ref.current!.switchTab(homeTab));
-    expect(screen.getByRole('searchbox')).toBe(field);
-    fireEvent.keyDown(field, { key: 'Enter' });
-    await waitFor(() => expect(screen.queryByRole('searchbox')).toBeNull());
-    expect(onSearch).not.toHaveBeenCalled();
+    expect(screen.queryByRole('searchbox')).toBeNull();
     screen.getByTestId('titleKey-Hi Morgan');
+    expect(nav.entries).toEqual([]);
+
+    act(() => ref.current!.switchTab(ordersTab(onSearch)));
+    await openSearch();
+    await act(() => nav.maybePop());
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(nav.entries).toEqual([]);
+    expect(onSearch).not.toHaveBeenCalled();
   });
 
   it("shows a tab's actions instead of the search button, and a rebuilt record of the same tab at once", () => {

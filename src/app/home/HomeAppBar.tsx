@@ -1,5 +1,6 @@
-import { type Ref, useImperativeHandle, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
 import Box from '@mui/material/Box';
+import { useNavigator } from '../../toolkit/RouteContext';
 import { RevealFrame } from '../../ui/appbar/RevealFrame';
 import { SearchRevealButton } from '../../ui/appbar/SearchRevealButton';
 import { StandardAppBar } from '../../ui/appbar/StandardAppBar';
@@ -8,18 +9,32 @@ import { useSearchReveal } from '../../ui/appbar/useSearchReveal';
 import type { HomeTab } from './HomeTab';
 
 export interface HomeAppBarHandle {
-  /** Shows that tab from now on; an open search stays open. */
+  /** Shows that tab from now on; an open search closes. */
   switchTab(tab: HomeTab): void;
 }
 
 /**
  * The home shell's app bar: the selected tab's title and either its actions or
  * a search button whose field opens with a circular reveal from the touch.
+ * The field stays open after a submit, ready for the next code; a back press
+ * or a tab switch closes it.
  */
 export function HomeAppBar({ tab, ref }: { tab: HomeTab; ref?: Ref<HomeAppBarHandle> }) {
   const state = useSearchReveal();
+  const nav = useNavigator();
   const [currentTab, setCurrentTab] = useState(tab);
-  useImperativeHandle(ref, () => ({ switchTab: (next) => setCurrentTab(next) }), []);
+  useEffect(() => state.closeOnBack(nav), [state, nav]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      switchTab: (next) => {
+        // An open field would otherwise take the scans meant for the next tab.
+        state.cancelSearch();
+        setCurrentTab(next);
+      },
+    }),
+    [state],
+  );
 
   // The shell rebuilds its tab records when the language changes: take the new
   // record of the tab already shown, so its title follows at once.
@@ -56,7 +71,7 @@ export function HomeAppBar({ tab, ref }: { tab: HomeTab; ref?: Ref<HomeAppBarHan
           text={state.searchText}
           hintText={shown.searchHint}
           onCancel={() => state.cancelSearch()}
-          onSubmit={(text) => state.submitEvent(text, (t) => shown.onSearchSubmit?.(t))}
+          onSubmit={(text) => state.submitKeepingOpen(text, (t) => shown.onSearchSubmit?.(t))}
         />
       )}
     />

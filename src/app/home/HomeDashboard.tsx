@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, useRef, type ComponentType, type LazyExoticComponent } from 'react';
+import { useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useScreenTracking } from '../../core/analytics/useScreenTracking';
@@ -13,6 +13,11 @@ import { useAppLocalizations } from '../../l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '../../toolkit/ProviderScope';
 import { useNavigator } from '../../toolkit/RouteContext';
 import { useNotifier } from '../../toolkit/useNotifier';
+import { Status } from '../../ui/common/Status';
+import { ChunkScreen } from '../../ui/feedback/ChunkScreen';
+import { errorText } from '../../ui/feedback/errorText';
+import { ScreenChunk } from '../../ui/feedback/ScreenChunk';
+import { showSimpleSnackbar } from '../../ui/feedback/showSimpleSnackbar';
 import { assetUrl } from '../../ui/images/assetUrl';
 import { textStyleCss } from '../../ui/theme/TextStyle';
 import { GrowFromRect } from './GrowFromRect';
@@ -20,25 +25,21 @@ import { HOME_TILES, type HomeTile, tilePicturePath, visibleTiles } from './home
 import { PullToRefresh } from './PullToRefresh';
 import { ScreenFallback } from '../ScreenFallback';
 
-// One lazy component per tile, made once, so React keeps each loaded chunk.
-const tileScreens = new Map<string, LazyExoticComponent<ComponentType>>(
-  HOME_TILES.map((tile) => [tile.key, lazy(tile.load)]),
-);
+// One chunk per tile, made once, so each loaded screen is kept.
+const tileScreens = new Map(HOME_TILES.map((tile) => [tile.key, new ScreenChunk(tile.load)]));
 
 function HomeButton({ tile, picture }: { tile: HomeTile; picture: string }) {
   const nav = useNavigator();
   const ref = useRef<HTMLButtonElement>(null);
   const open = () => {
-    const Screen = tileScreens.get(tile.key)!;
+    const chunk = tileScreens.get(tile.key)!;
     const rect = ref.current?.getBoundingClientRect();
     const origin = rect
       ? { top: rect.top, left: rect.left, width: rect.width, height: rect.height }
       : undefined;
     void nav.push(() => (
       <GrowFromRect origin={origin}>
-        <Suspense fallback={<ScreenFallback />}>
-          <Screen />
-        </Suspense>
+        <ChunkScreen chunk={chunk} fallback={<ScreenFallback />} page />
       </GrowFromRect>
     ));
   };
@@ -76,12 +77,20 @@ export function Dashboard({ refreshAds }: { refreshAds: () => Promise<void> }) {
 
   const tiles = visibleTiles(auth);
   const bannerImage = ads.getBannerImage();
+  const nav = useNavigator();
   const refresh = useMemo(
     () => async () => {
-      await todayTasks.refreshTodayTaskCard(auth.userInventoryIdAndName.id);
+      // The cards keep their last figures when the reload fails; the user is told why.
+      const cards = todayTasks
+        .refreshTodayTaskCard(auth.userInventoryIdAndName.id)
+        .catch((error: unknown) => {
+          const text = errorText(error, l10n);
+          if (text !== null) showSimpleSnackbar(nav, text, { snackbar: true, status: Status.fail });
+        });
       await refreshAds();
+      await cards;
     },
-    [todayTasks, auth, refreshAds],
+    [todayTasks, auth, refreshAds, l10n, nav],
   );
 
   return (

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -16,6 +16,9 @@ import { useProviderRegistry } from '../../toolkit/ProviderScope';
 import { useNavigator } from '../../toolkit/RouteContext';
 import { showDialog } from '../../toolkit/showDialog';
 import { useCloseRoute } from '../../ui/common/useCloseRoute';
+import { ChunkErrorBoundary } from '../../ui/feedback/ChunkErrorBoundary';
+import { ChunkScreen } from '../../ui/feedback/ChunkScreen';
+import { ScreenChunk } from '../../ui/feedback/ScreenChunk';
 import { ColorConfig } from '../../ui/theme/ColorConfig';
 import { TextConfig } from '../../ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '../../ui/theme/TextStyle';
@@ -26,9 +29,12 @@ import type { HomeTab } from './HomeTab';
 import { canSeeAnalytics } from './homeTiles';
 import { sessionBoundProviders } from './sessionBoundProviders';
 
-const ReportsScreen = lazy(() => import('../../features/reports/screens/ReportsScreen'));
-const OrderListingScreenV2 = lazy(() => import('../../features/orders/screens/OrderListingScreenV2'));
-const SettingsScreen = lazy(() => import('../../features/settings/screens/SettingsScreen'));
+// The bodies of the other tabs, each from its own chunk.
+const tabScreens = {
+  analytics: new ScreenChunk(() => import('../../features/reports/screens/ReportsScreen')),
+  orders: new ScreenChunk(() => import('../../features/orders/screens/OrderListingScreenV2')),
+  settings: new ScreenChunk(() => import('../../features/settings/screens/SettingsScreen')),
+};
 
 function PopupDialog({ ads }: { ads: AdvertisementProvider }) {
   const close = useCloseRoute();
@@ -195,12 +201,14 @@ export function HomeScreenV2() {
         key={tab.id}
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
       >
-        <Suspense fallback={<ScreenFallback />}>
-          {tab.id === 'home' && <Dashboard refreshAds={fetchAds} />}
-          {tab.id === 'analytics' && <ReportsScreen />}
-          {tab.id === 'orders' && <OrderListingScreenV2 />}
-          {tab.id === 'settings' && <SettingsScreen />}
-        </Suspense>
+        {tab.id === 'home' ? (
+          // A failure to draw stays in the tab; the retry draws it again.
+          <ChunkErrorBoundary onRetry={() => undefined}>
+            <Dashboard refreshAds={fetchAds} />
+          </ChunkErrorBoundary>
+        ) : (
+          <ChunkScreen chunk={tabScreens[tab.id]} fallback={<ScreenFallback />} />
+        )}
       </Box>
       <BottomNavigation
         showLabels

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupLocator } from '../../core/locator/locator';
+import { ConnectionError } from '../../core/network/ConnectionError';
 import { HttpException } from '../../core/network/HttpException';
 import { Auth } from '../../core/session/Auth';
 import { readRememberMe, writeRememberMe, clearRememberMe } from '../../core/storage/secureStorage';
@@ -59,7 +60,9 @@ describe('LoginForm', () => {
 
     fireEvent.change(field('E-mail'), { target: { value: 'a@b.test' } });
     fireEvent.change(field('Password'), { target: { value: ' ' } });
-    fireEvent.click(screen.getByLabelText('Remember Me'));
+    // The text is part of the box's control.
+    fireEvent.click(screen.getByText('Remember Me'));
+    expect(screen.getByLabelText('Remember Me')).not.toBeChecked();
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(auth.login).toHaveBeenCalledWith('a@b.test', ' '));
     expect(clearRememberMe).toHaveBeenCalled();
@@ -84,7 +87,26 @@ describe('loginFailureText', () => {
   it.each([
     ['a server refusal with a message', new HttpException('Unauthorised'), 'Invalid username or password'],
     ['a server refusal without one', new HttpException(''), 'Login Failed'],
-    ['a transport failure', new TypeError('Failed to fetch'), 'Failed to fetch'],
+    [
+      "the token call's server error",
+      new HttpException('500: Internal server error'),
+      'Invalid username or password',
+    ],
+    [
+      'no connection',
+      new ConnectionError('offline', 'Failed to fetch'),
+      appLocalizationsEn.noServerConnection,
+    ],
+    [
+      'a time-out',
+      new ConnectionError('timeout', 'no answer within 300 ms'),
+      appLocalizationsEn.serverTimedOut,
+    ],
+    [
+      'an answer that is not JSON',
+      new SyntaxError('Unexpected token <'),
+      appLocalizationsEn.somethingWentWrong,
+    ],
   ])('%s', (_case, error, text) => {
     expect(loginFailureText(error, appLocalizationsEn)).toBe(text);
   });

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
+import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -23,6 +24,7 @@ import { useReadProvider } from '../../toolkit/ProviderScope';
 import { useNavigator } from '../../toolkit/RouteContext';
 import { showDialog } from '../../toolkit/showDialog';
 import { DialogSurface } from '../../ui/dialogs/DialogSurface';
+import { errorText } from '../../ui/feedback/errorText';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -31,12 +33,15 @@ import { AppLanguageSettingWidget } from '../../features/settings/widgets/AppLan
 
 type FieldErrors = { email?: string; password?: string };
 
-/** The failure text of a sign-in, as the user should read it. */
-export function loginFailureText(error: unknown, l10n: AppLocalizations): string {
+/**
+ * The failure text of a sign-in, as the user should read it: the server's
+ * refusals as a wrong sign-in, everything else (no connection, a time-out, an
+ * unreadable answer) as the shared failure texts.
+ */
+export function loginFailureText(error: unknown, l10n: AppLocalizations): string | null {
   if (error instanceof HttpException)
     return error.message === '' ? l10n.loginFailed : l10n.invalidUsernamePassword;
-  if (error instanceof Error) return error.message;
-  return String(error);
+  return errorText(error, l10n);
 }
 
 function showErrorDialog(nav: NavigatorState, l10n: AppLocalizations, message: string) {
@@ -110,12 +115,13 @@ export function LoginForm() {
     } catch (error) {
       if (!mounted.current) return;
       setIsLoading(false);
-      showErrorDialog(nav, l10n, loginFailureText(error, l10n));
+      const text = loginFailureText(error, l10n);
+      if (text !== null) showErrorDialog(nav, l10n, text);
     }
   };
 
   return (
-    <Box sx={{ width: '100%', overflowY: 'auto', py: 2 }}>
+    <Box sx={{ width: '100%', py: 2 }}>
       <Box sx={{ px: '40px' }}>
         <AppLanguageSettingWidget compact />
       </Box>
@@ -174,19 +180,22 @@ export function LoginForm() {
               },
             }}
           />
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Checkbox
-              checked={rememberMe}
-              onChange={() => setRememberMe((v) => !v)}
-              slotProps={{ input: { 'aria-label': l10n.rememberMe } }}
-              sx={{
-                color: '#1565C0',
-                '&.Mui-checked': { color: '#1565C0' },
-                '&:hover, &.Mui-focusVisible': { color: '#4CAF50' },
-              }}
-            />
-            <span>{l10n.rememberMe}</span>
-          </Box>
+          {/* The label is part of the control: tapping the text flips the box too. */}
+          <FormControlLabel
+            label={l10n.rememberMe}
+            sx={{ alignSelf: 'flex-start', ml: 0 }}
+            control={
+              <Checkbox
+                checked={rememberMe}
+                onChange={() => setRememberMe((v) => !v)}
+                sx={{
+                  color: '#1565C0',
+                  '&.Mui-checked': { color: '#1565C0' },
+                  '&:hover, &.Mui-focusVisible': { color: '#4CAF50' },
+                }}
+              />
+            }
+          />
           <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 40 }}>
             {isLoading ? (
               <CircularProgress size={32} />

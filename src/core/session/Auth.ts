@@ -147,6 +147,8 @@ export class Auth extends ChangeNotifier {
     const signIn = await plainHttp.post(ApiConfig.authLoginUrl, {
       headers: { 'Content-Type': 'application/json', 'App-Version': this.appInfoService.appVersion },
       body: JSON.stringify({ email, password }),
+      // A sign-in changes nothing on the server: a lost answer is a plain connection failure.
+      idempotent: true,
     });
     const signInBody = decodeJson(signIn.body);
     if (signIn.statusCode !== 200) {

@@ -243,6 +243,7 @@ const en = {
   returnReason: 'Return Reason',
   returnSN: 'Return SN',
   returnTrackingNo: 'Return Tracking No.',
+  retry: 'Retry',
   reupload: 'Reupload',
   revenue: 'Revenue',
 };
@@ -491,6 +492,7 @@ const ms: TextsLtoR = {
   returnReason: 'Sebab Pemulangan',
   returnSN: 'No. Siri Pemulangan',
   returnTrackingNo: 'No. Penjejakan Pemulangan',
+  retry: 'Cuba Lagi',
   reupload: 'Muat Naik Semula',
   revenue: 'Hasil',
 };
@@ -735,6 +737,7 @@ const th: TextsLtoR = {
   returnReason: 'เหตุผลการคืนสินค้า',
   returnSN: 'หมายเลขซีเรียลที่คืน',
   returnTrackingNo: 'หมายเลขติดตามพัสดุคืน',
+  retry: 'ลองอีกครั้ง',
   reupload: 'อัปโหลดใหม่',
   revenue: 'รายได้',
 };
@@ -979,6 +982,7 @@ const zh: TextsLtoR = {
   returnReason: '退货原因',
   returnSN: '退货序列号',
   returnTrackingNo: '退货运单号',
+  retry: '重试',
   reupload: '重新上传',
   revenue: '收入',
 };
@@ -1228,6 +1232,7 @@ const zhTw: Omit<TextsLtoR, (typeof zhTwFallback)[number]> = {
   returnReason: '退貨原因',
   returnSN: '退貨序號',
   returnTrackingNo: '退貨追蹤號碼',
+  retry: '重試',
   reupload: '重新上傳',
 };
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { NavigatorState } from '../../toolkit/Navigator';
 import { AnimationController } from '../common/AnimationController';
 import { SearchRevealState } from './SearchRevealState';
 
@@ -80,5 +81,54 @@ describe('SearchRevealState', () => {
     expect(state.value).toBeCloseTo(0.85);
     frames.advance(30);
     expect(state.isSearching).toBe(true);
+  });
+
+  describe('with the back press attached', () => {
+    function openWithNavigator() {
+      const { state, frames } = makeState();
+      const nav = new NavigatorState();
+      const detach = state.closeOnBack(nav);
+      const open = () => {
+        state.onSearchTapUp(10, 10);
+        frames.advance(200);
+      };
+      open();
+      return { state, nav, detach, open };
+    }
+    const kinds = (nav: NavigatorState) => nav.entries.map((e) => e.kind);
+
+    it('a back press closes the open field first, also after a page above it was closed', async () => {
+      const { state, nav } = openWithNavigator();
+      expect(kinds(nav)).toEqual(['invisible']);
+      void nav.push(() => null);
+      await nav.maybePop();
+      expect(state.isSearching).toBe(true);
+      await nav.maybePop();
+      await Promise.resolve();
+      expect(state.isSearching).toBe(false);
+      expect(await nav.maybePop()).toBe(false);
+    });
+
+    it.each([
+      ['cancel', (s: SearchRevealState) => s.cancelSearch()],
+      ['a closing submit', (s: SearchRevealState) => s.submitEvent('x', () => undefined)],
+    ])('%s takes its stack entry away', async (_case, close) => {
+      const { state, nav, open } = openWithNavigator();
+      close(state);
+      expect(nav.entries).toEqual([]);
+      open();
+      expect(kinds(nav)).toEqual(['invisible']);
+    });
+
+    it('a submit that keeps the field open keeps its entry; detaching removes it', () => {
+      const { state, nav, detach } = openWithNavigator();
+      const onSubmit = vi.fn();
+      state.submitKeepingOpen('A1', onSubmit);
+      state.submitKeepingOpen('A2', onSubmit);
+      expect(onSubmit.mock.calls).toEqual([['A1'], ['A2']]);
+      expect([state.isSearching, state.searchText, kinds(nav)]).toEqual([true, 'A2', ['invisible']]);
+      detach();
+      expect(nav.entries).toEqual([]);
+    });
   });
 });

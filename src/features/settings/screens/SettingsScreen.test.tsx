@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupLocator } from '../../../core/locator/locator';
+import { ConnectionError } from '../../../core/network/ConnectionError';
 import { HttpException } from '../../../core/network/HttpException';
 import { preferences } from '../../../core/storage/preferences';
 import {
@@ -9,6 +10,7 @@ import {
   getShowCamera,
 } from '../../../core/storage/settingPreferences';
 import { Auth } from '../../../core/session/Auth';
+import { appLocalizationsEn } from '../../../l10n/AppLocalizations';
 import { testAuth } from '../../testAuth';
 import { ProviderRegistry, ProviderScope } from '../../../toolkit/ProviderScope';
 import { RestartScope } from '../../../toolkit/RestartScope';
@@ -19,13 +21,16 @@ import { SettingsScreen } from './SettingsScreen';
 
 const WAREHOUSES = [new Warehouse('11', 'Main Warehouse'), new Warehouse('12', 'Annex Bay')];
 
-function renderSettings({ permissions = ['view_wms_app'], warehouses = Promise.resolve(WAREHOUSES) } = {}) {
+function renderSettings({
+  permissions = ['view_wms_app'],
+  warehouses = async (): Promise<Warehouse[]> => WAREHOUSES,
+} = {}) {
   const auth = testAuth([
     { id: 1, name: 'Central', permissions },
     { id: 2, name: 'Outlet', permissions: [] },
   ]);
   const inventory = new InventoryProvider({});
-  vi.spyOn(inventory, 'fetchAllWarehouse').mockReturnValue(warehouses);
+  vi.spyOn(inventory, 'fetchAllWarehouse').mockImplementation(warehouses);
   const registry = new ProviderRegistry()
     .register(Auth, () => auth)
     .register(InventoryProvider, () => inventory);
@@ -37,7 +42,7 @@ function renderSettings({ permissions = ['view_wms_app'], warehouses = Promise.r
       </ProviderScope>
     </RestartScope>,
   );
-  return { ...utils, auth, restart };
+  return { ...utils, auth, restart, inventory };
 }
 
 beforeAll(() => setupLocator());
@@ -62,33 +67,55 @@ describe('SettingsScreen store list', () => {
     expect(nav.entries).toHaveLength(0);
   });
 
-  it('a failed switch closes the overlay, shows the text and keeps the store', async () => {
-    const { auth, nav, restart } = renderSettings();
-    vi.spyOn(auth, 'fetchAndUpdateStore').mockRejectedValue(
+  it.each([
+    [
+      "the server's refusal",
       new HttpException('Unauthorized, please login again'),
-    );
-    fireEvent.click(await screen.findByTestId('store-2'));
-    await screen.findByText('Unauthorized, please login again');
-    expect(nav.entries.map((e) => e.kind)).toEqual(['dialog']);
-    expect(restart).not.toHaveBeenCalled();
-    expect(within(screen.getByTestId('store-1')).queryByTestId('selectedStore')).not.toBeNull();
-  });
+      'Unauthorized, please login again',
+    ],
+    [
+      'no connection',
+      new ConnectionError('offline', 'Failed to fetch'),
+      appLocalizationsEn.noServerConnection,
+    ],
+  ])(
+    'a failed switch (%s) closes the overlay, shows its text and keeps the store',
+    async (_case, error, text) => {
+      const { auth, nav, restart } = renderSettings();
+      vi.spyOn(auth, 'fetchAndUpdateStore').mockRejectedValue(error);
+      fireEvent.click(await screen.findByTestId('store-2'));
+      await screen.findByText(text);
+      expect(nav.entries.map((e) => e.kind)).toEqual(['dialog']);
+      expect(restart).not.toHaveBeenCalled();
+      expect(within(screen.getByTestId('store-1')).queryByTestId('selectedStore')).not.toBeNull();
+    },
+  );
 });
 
 describe('SettingsScreen device settings', () => {
-  it('tapping the camera row turns the camera off but leaves leading-zero removal as it was, dimmed', async () => {
-    renderSettings();
-    const row = await screen.findByTestId('cameraRow');
-    await screen.findByTestId('cameraSwitch');
-    await waitFor(() => expect(screen.getByTestId<HTMLInputElement>('leadingZeroSwitch').checked).toBe(true));
-    fireEvent.click(row);
-    await waitFor(() => expect(screen.getByTestId<HTMLInputElement>('cameraSwitch').checked).toBe(false));
-    expect(screen.getByTestId<HTMLInputElement>('leadingZeroSwitch').checked).toBe(true);
-    expect(screen.getByTestId<HTMLInputElement>('leadingZeroSwitch').disabled).toBe(true);
-    fireEvent.click(screen.getByTestId('leadingZeroRow'));
-    expect(await getShowCamera()).toBe(false);
-    expect(await getRemoveLeadingZeroBarcodeScan()).toBe(true);
-  });
+  it.each([
+    ['the switch', 'cameraSwitch'],
+    ['the row', 'cameraRow'],
+  ])(
+    'turning the camera off by %s turns leading-zero removal off and dims it; on again leaves it off',
+    async (_case, target) => {
+      renderSettings();
+      await screen.findByTestId('cameraSwitch');
+      const leadingZero = () => screen.getByTestId<HTMLInputElement>('leadingZeroSwitch');
+      await waitFor(() => expect(leadingZero().checked).toBe(true));
+      fireEvent.click(screen.getByTestId(target));
+      await waitFor(() => expect(screen.getByTestId<HTMLInputElement>('cameraSwitch').checked).toBe(false));
+      expect([leadingZero().checked, leadingZero().disabled]).toEqual([false, true]);
+      fireEvent.click(screen.getByTestId('leadingZeroRow'));
+      expect(leadingZero().checked).toBe(false);
+      expect([await getShowCamera(), await getRemoveLeadingZeroBarcodeScan()]).toEqual([false, false]);
+
+      fireEvent.click(screen.getByTestId(target));
+      await waitFor(() => expect(screen.getByTestId<HTMLInputElement>('cameraSwitch').checked).toBe(true));
+      expect([leadingZero().checked, leadingZero().disabled]).toEqual([false, false]);
+      expect([await getShowCamera(), await getRemoveLeadingZeroBarcodeScan()]).toEqual([true, false]);
+    },
+  );
 
   it('shows the stored default warehouse even when the list arrives first, and stores a new choice', async () => {
     await preferences.setString('defaultWarehouse', '12');
@@ -103,13 +130,24 @@ describe('SettingsScreen device settings', () => {
     expect(await getDefaultWarehouse()).toBe('11');
   });
 
-  it('keeps the progress bar and ignores taps while the warehouses fail to load; no voice row without picking', async () => {
-    renderSettings({ permissions: [], warehouses: Promise.reject(new Error('offline')) });
+  it('a failed warehouse load ends the progress bar with its text; a tap on the row loads again', async () => {
+    let online = false;
+    const { inventory } = renderSettings({
+      permissions: [],
+      warehouses: async () => {
+        if (!online) throw new ConnectionError('offline', 'Failed to fetch');
+        return WAREHOUSES;
+      },
+    });
     const row = await screen.findByTestId('defaultWarehouseRow');
-    await screen.findByTestId('cameraSwitch');
-    expect(within(row).getByTestId('warehouseProgress')).toBeTruthy();
-    fireEvent.click(row);
-    expect(screen.queryByText('Select Default Warehouse')).toBeNull();
+    expect(await within(row).findByText(appLocalizationsEn.noServerConnection)).toBeTruthy();
+    expect(within(row).queryByTestId('warehouseProgress')).toBeNull();
     expect(screen.queryByTestId('voiceLanguageRow')).toBeNull();
+
+    online = true;
+    fireEvent.click(row);
+    fireEvent.click(await within(row).findByTestId('fakeSelectionText'));
+    await screen.findByText('Select Default Warehouse');
+    expect(inventory.fetchAllWarehouse).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useEffect, useState } from 'react';
+import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -35,6 +35,7 @@ import { useRestartApp } from '../../../toolkit/RestartScope';
 import { useNavigator } from '../../../toolkit/RouteContext';
 import { Status } from '../../../ui/common/Status';
 import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
+import { errorText } from '../../../ui/feedback/errorText';
 import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
 import { NO_IMAGE, assetUrl } from '../../../ui/images/assetUrl';
 import { BottomSheetDialogHelper } from '../../../ui/sheets/BottomSheetDialogHelper';
@@ -192,50 +193,69 @@ export function SettingsScreen() {
   const [removeLeadingZero, setRemoveLeadingZero] = useState(false);
   const [storedWarehouseId, setStoredWarehouseId] = useState<string | undefined>();
   const [warehouses, setWarehouses] = useState<Warehouse[] | undefined>();
+  // Set when the last warehouse load failed; the row then shows why, and a tap loads again.
+  const [warehouseFailure, setWarehouseFailure] = useState<{ error: unknown } | undefined>();
+  const alive = useRef(false);
   const [chosenWarehouse, setChosenWarehouse] = useState<Warehouse | undefined>();
   const [warehouseTouched, setWarehouseTouched] = useState(false);
   const [version, setVersion] = useState<string | undefined>();
 
+  const loadWarehouses = useCallback(async () => {
+    setWarehouseFailure(undefined);
+    try {
+      const list = await invProvider.fetchAllWarehouse();
+      if (alive.current) setWarehouses(list);
+    } catch (error) {
+      devLog(`warehouses: ${String(error)}`);
+      if (alive.current) setWarehouseFailure({ error });
+    }
+  }, [invProvider]);
+
   useEffect(() => {
     devLog('init setting screen');
-    let alive = true;
+    alive.current = true;
     if (showTTSSelection) {
       TTSLanguageHelper.instance
         .getLanguage({ retry: 4 })
-        .then((v) => alive && setVoiceLanguage(v))
-        .catch(ignore('voice language'));
+        // An unreadable choice shows as none chosen, as an unknown one does; the bar must not stay.
+        .catch((error: unknown) => {
+          ignore('voice language')(error);
+          return new DisableLanguageSelection();
+        })
+        .then((v) => alive.current && setVoiceLanguage(v));
     }
     packageInfo()
-      .then((info) => alive && setVersion(info.version))
+      .then((info) => alive.current && setVersion(info.version))
       .catch(ignore('package info'));
-    invProvider
-      .fetchAllWarehouse()
-      .then((list) => alive && setWarehouses(list))
-      .catch(ignore('warehouses'));
+    void loadWarehouses();
     getDefaultWarehouse()
-      .then((id) => alive && setStoredWarehouseId((known) => known ?? id))
+      .then((id) => alive.current && setStoredWarehouseId((known) => known ?? id))
       .catch(ignore('default warehouse'));
     getShowCamera()
-      .then((v) => alive && setCamera(v))
-      .catch(ignore('camera setting'));
+      // Unreadable: the default, as when nothing is stored.
+      .catch((error: unknown) => {
+        ignore('camera setting')(error);
+        return true;
+      })
+      .then((v) => alive.current && setCamera(v));
     void loadUsePDASetting();
     void loadRemoveLeadingZeroSetting();
     return () => {
       // The pending reads are dropped with the screen.
-      alive = false;
+      alive.current = false;
     };
 
     async function loadUsePDASetting() {
       const [usePda, direct] = await Promise.all([getUsePDA(), getScannerSetting()]);
-      if (!alive) return;
+      if (!alive.current) return;
       setPda(usePda);
       setDirectScanner(direct);
     }
     async function loadRemoveLeadingZeroSetting() {
       const value = await getRemoveLeadingZeroBarcodeScan();
-      if (alive) setRemoveLeadingZero(value);
+      if (alive.current) setRemoveLeadingZero(value);
     }
-  }, [invProvider, showTTSSelection]);
+  }, [loadWarehouses, showTTSSelection]);
 
   // The stored default is matched once both the list and the stored id are known,
   // whichever arrives last, unless the user has chosen already.
@@ -256,9 +276,11 @@ export function SettingsScreen() {
     setRemoveLeadingZeroBarcodeScan(value).catch(ignore('removeLeadingZeroBarcodeScan'));
     setRemoveLeadingZero(value);
   };
-  const writeCamera = (value: boolean) => {
+  // The switch and a tap on its row do the same: without the camera there is no camera scan to cut zeros from.
+  const toggleCameraSetting = (value: boolean) => {
     setShowCamera(value).catch(ignore('showCamera'));
     setCamera(value);
+    if (!value) togglRemoveLeadingZeroSetting(false);
   };
 
   const chooseVoice = async () => {
@@ -306,9 +328,8 @@ export function SettingsScreen() {
       dismissLoader(nav);
     } catch (error) {
       dismissLoader(nav);
-      showSimpleSnackbar(nav, error instanceof Error ? error.message : String(error), {
-        status: Status.fail,
-      });
+      const text = errorText(error, l10n);
+      if (text !== null) showSimpleSnackbar(nav, text, { status: Status.fail });
     }
   };
 
@@ -365,17 +386,10 @@ export function SettingsScreen() {
         <SettingRow
           label={l10n.scanCamera}
           testId="cameraRow"
-          onTap={camera === undefined ? undefined : () => writeCamera(!camera)}
+          onTap={camera === undefined ? undefined : () => toggleCameraSetting(!camera)}
         >
           <Loaded ready={camera !== undefined} progressKey="cameraProgress">
-            <RowSwitch
-              testId="cameraSwitch"
-              checked={cameraOn}
-              onChange={(value) => {
-                writeCamera(value);
-                if (!value) togglRemoveLeadingZeroSetting(false);
-              }}
-            />
+            <RowSwitch testId="cameraSwitch" checked={cameraOn} onChange={toggleCameraSetting} />
           </Loaded>
         </SettingRow>
         <SettingRow
@@ -412,10 +426,31 @@ export function SettingsScreen() {
         <SettingRow
           label={l10n.defaultWarehouse}
           testId="defaultWarehouseRow"
-          onTap={warehouses === undefined ? undefined : () => void chooseWarehouse()}
+          onTap={
+            warehouses !== undefined
+              ? () => void chooseWarehouse()
+              : warehouseFailure !== undefined
+                ? () => void loadWarehouses()
+                : undefined
+          }
         >
-          <Loaded ready={warehouses !== undefined} progressKey="warehouseProgress">
-            <FakeSelection text={chosenWarehouse?.name ?? ''} />
+          <Loaded
+            ready={warehouses !== undefined || warehouseFailure !== undefined}
+            progressKey="warehouseProgress"
+          >
+            {warehouses === undefined && warehouseFailure !== undefined ? (
+              <Box
+                data-testid="warehouseFailure"
+                sx={{
+                  ...textStyleCss(copyWith(TextConfig.caption[1], { color: ColorConfig.red.normal })),
+                  textAlign: 'right',
+                }}
+              >
+                {errorText(warehouseFailure.error, l10n)}
+              </Box>
+            ) : (
+              <FakeSelection text={chosenWarehouse?.name ?? ''} />
+            )}
           </Loaded>
         </SettingRow>
       </Box>

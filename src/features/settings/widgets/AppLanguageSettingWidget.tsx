@@ -22,6 +22,21 @@ export function shownLanguage(languages: readonly Language[], current: Language)
   return languages.find((l) => l.localeCode === current.localeCode) ?? languages[0];
 }
 
+// Shadows at the list's edges while more rows lie beyond them: the white covers
+// scroll with the rows and hide each shadow once that end is reached.
+const scrollCue = {
+  background: [
+    'linear-gradient(#fff 30%, rgba(255,255,255,0)) center top',
+    'linear-gradient(rgba(255,255,255,0), #fff 70%) center bottom',
+    'radial-gradient(farthest-side at 50% 0, rgba(0,0,0,0.25), rgba(0,0,0,0)) center top',
+    'radial-gradient(farthest-side at 50% 100%, rgba(0,0,0,0.25), rgba(0,0,0,0)) center bottom',
+  ].join(', '),
+  backgroundRepeat: 'no-repeat',
+  backgroundSize: '100% 40px, 100% 40px, 100% 14px, 100% 14px',
+  backgroundAttachment: 'local, local, scroll, scroll',
+  backgroundColor: '#fff',
+};
+
 function LanguageSheet({ languages, current }: { languages: readonly Language[]; current: Language }) {
   const l10n = useAppLocalizations();
   const close = useCloseRoute();
@@ -37,7 +52,7 @@ function LanguageSheet({ languages, current }: { languages: readonly Language[];
         {l10n.selectLanguage}
       </Box>
       <Box component="hr" sx={{ border: 0, borderTop: '1.5px solid rgba(0,0,0,0.12)', m: 0 }} />
-      <Box sx={{ overflowY: 'auto', minHeight: 0 }}>
+      <Box data-testid="languageList" sx={{ overflowY: 'auto', minHeight: 0, ...scrollCue }}>
         {languages.map((language, i) => {
           const selected = language.equals(current);
           return (
@@ -78,7 +93,8 @@ export async function showLanguageSelection(
   const chosen = await showModalBottomSheet<Language>(
     nav,
     () => <LanguageSheet languages={languages} current={settings.language} />,
-    { maxHeightFraction: 0.4, topRadius: 30, background: '#fff' },
+    // Tall enough for all five languages on a 640 px phone; a lower screen scrolls, with the cue.
+    { maxHeightFraction: 0.6, topRadius: 30, background: '#fff' },
   );
   if (chosen) await settings.updateAppLanguage(chosen);
 }

@@ -1,41 +1,46 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ConnectionError } from '../../../core/network/ConnectionError';
+import { ServerException } from '../../../core/network/ServerException';
 import { AppInfoService } from '../../../core/services/AppInfoService';
 import { AuthService } from '../../../core/services/AuthService';
 import { getLanguageList } from '../../../core/storage/settingPreferences';
 import { TodayTaskModel, TodayTaskResponse } from '../model/TodayTaskModel';
-import type { TodayTaskListRequest, TodayTaskService } from '../service/TodayTaskService';
+import type { Result, TodayTaskListRequest, TodayTaskService } from '../service/TodayTaskService';
 import { TodayTaskProvider } from './TodayTaskProvider';
 
 function setup() {
   const authService = new AuthService(new AppInfoService(), () => getLanguageList()[0]);
   let release: (() => void) | undefined;
   const requests: TodayTaskListRequest[] = [];
-  const getTodayTaskList = vi.fn(async (request: TodayTaskListRequest) => {
-    requests.push(request);
-    await new Promise<void>((resolve) => (release = resolve));
-    return {
-      ok: true as const,
-      value: TodayTaskResponse.fromJson({
-        data: [{ id: 1, title: 'Stock Check', total_task: '10', completed_task: 3 }],
-      }),
-    };
-  });
+  const getTodayTaskList = vi.fn(
+    async (request: TodayTaskListRequest): Promise<Result<TodayTaskResponse>> => {
+      requests.push(request);
+      await new Promise<void>((resolve) => (release = resolve));
+      return {
+        ok: true as const,
+        value: TodayTaskResponse.fromJson({
+          data: [{ id: 1, title: 'Stock Check', total_task: '10', completed_task: 3 }],
+        }),
+      };
+    },
+  );
   const provider = new TodayTaskProvider({
     authService,
     service: { getTodayTaskList } as unknown as TodayTaskService,
   });
-  return { provider, authService, requests, release: () => release?.() };
+  return { provider, authService, requests, getTodayTaskList, release: () => release?.() };
 }
 
 afterEach(() => vi.useRealTimers());
 
 describe('TodayTaskProvider', () => {
-  it('refresh empties the cards at once and returns before the reload, which waits for the store header', async () => {
+  it('refresh empties the cards at once and ends with the reload, which waits for the store header', async () => {
     vi.useFakeTimers();
     const { provider, authService, requests, release } = setup();
     provider.response = new TodayTaskResponse([new TodayTaskModel('9', 'Stock Check', 1, 1, 0)]);
 
-    await provider.refreshTodayTaskCard(5101);
+    let ended = false;
+    const refreshed = provider.refreshTodayTaskCard(5101).then(() => (ended = true));
     expect(provider.response.data).toEqual([]);
     expect(provider.isLoading).toBe(true);
 
@@ -45,9 +50,10 @@ describe('TodayTaskProvider', () => {
     authService.updateAuthHeader('token', '1');
     await vi.advanceTimersByTimeAsync(1000);
     expect(requests).toEqual([{ storeId: '1', userId: 5101 }]);
+    expect(ended).toBe(false);
 
     release();
-    await vi.advanceTimersByTimeAsync(0);
+    await refreshed;
     expect(provider.isLoading).toBe(false);
     expect(
       provider.response.data.map((t) => [t.title, t.completedTask, t.totalTask, t.unassignedTask]),
@@ -56,16 +62,17 @@ describe('TodayTaskProvider', () => {
 
   it('a refresh while the load waits for the store shares that wait: one request once the store is set', async () => {
     vi.useFakeTimers();
-    const { provider, authService, requests } = setup();
-    void provider.getTodayTasks(5101);
+    const { provider, authService, requests, release } = setup();
+    const loads = [provider.getTodayTasks(5101)];
     await vi.advanceTimersByTimeAsync(1500);
-    await provider.refreshTodayTaskCard(5101);
-    await provider.refreshTodayTaskCard(5101);
+    loads.push(provider.refreshTodayTaskCard(5101), provider.refreshTodayTaskCard(5101));
     expect(vi.getTimerCount()).toBe(1);
     authService.storeId = '1';
     authService.updateAuthHeader('token', '1');
     await vi.advanceTimersByTimeAsync(3000);
     expect(requests).toEqual([{ storeId: '1', userId: 5101 }]);
+    release();
+    await Promise.all(loads);
   });
 
   it.each([
@@ -83,6 +90,43 @@ describe('TodayTaskProvider', () => {
     authService.updateAuthHeader('token', '1');
     await vi.advanceTimersByTimeAsync(5000);
     expect(requests).toEqual([]);
+  });
+
+  it.each([
+    ['no connection', () => Promise.reject(new ConnectionError('offline', 'Failed to fetch'))],
+    ['a refusal', async () => ({ ok: false as const, error: new ServerException('Store not found') })],
+  ])(
+    'a refresh that fails (%s) puts the last figures back and rejects with the failure',
+    async (_case, answer) => {
+      const { provider, authService, getTodayTaskList } = setup();
+      authService.updateAuthHeader('token', '1');
+      const shown = new TodayTaskResponse([new TodayTaskModel('9', 'Stock Check', 4, 2, 1)]);
+      provider.response = shown;
+      getTodayTaskList.mockImplementationOnce(answer);
+      const seen: number[] = [];
+      provider.addListener(() => seen.push(provider.response.data.length));
+
+      await expect(provider.refreshTodayTaskCard(5101)).rejects.toThrow(/Failed to fetch|Store not found/);
+      expect(provider.response).toBe(shown);
+      expect(provider.isLoading).toBe(false);
+      // Emptied while loading, the figures back at the end.
+      expect([seen.includes(0), seen.at(-1)]).toEqual([true, 1]);
+    },
+  );
+
+  it('a failed refresh leaves newer figures that another load stored meanwhile', async () => {
+    const { provider, authService, getTodayTaskList } = setup();
+    authService.updateAuthHeader('token', '1');
+    provider.response = new TodayTaskResponse([new TodayTaskModel('9', 'Stock Check', 4, 2, 1)]);
+    let fail!: (error: Error) => void;
+    getTodayTaskList.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    const refreshed = provider.refreshTodayTaskCard(5101);
+    await vi.waitFor(() => expect(fail).toBeDefined());
+    const newer = new TodayTaskResponse([new TodayTaskModel('9', 'Stock Check', 9, 9, 0)]);
+    provider.response = newer;
+    fail(new ConnectionError('offline', 'Failed to fetch'));
+    await expect(refreshed).rejects.toBeInstanceOf(ConnectionError);
+    expect(provider.response).toBe(newer);
   });
 
   it('clear forgets the cards without notifying', () => {

@@ -49,12 +49,27 @@ export class TodayTaskProvider extends ChangeNotifier {
     }
   }
 
-  /** Empties the cards and starts a new load without waiting for it. */
+  /**
+   * Empties the cards at once and loads them again. Ends with the load; a
+   * failed load puts the last figures back and rejects with its failure, for
+   * the caller to say.
+   */
   async refreshTodayTaskCard(userId?: number): Promise<void> {
+    const previous = this.response;
+    const emptied = new TodayTaskResponse();
     this.setLoading(true);
-    this.response = new TodayTaskResponse();
+    this.response = emptied;
     this.notifyListeners();
-    this.getTodayTasks(userId).catch(() => undefined);
+    try {
+      await this.getTodayTasks(userId);
+    } catch (error) {
+      // Unless another load has stored newer figures meanwhile.
+      if (this.response === emptied) {
+        this.response = previous;
+        this.notifyListeners();
+      }
+      throw error;
+    }
   }
 
   /** Forgets the cards and ends a wait for the store; does not notify. */

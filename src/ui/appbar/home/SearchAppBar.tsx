@@ -4,8 +4,9 @@ import { SearchBarShell } from '../SearchField';
 
 /**
  * The home screen's search field (its reveal is the home app bar's own).
- * `text` is the content when first shown; every rebuild selects it all and
- * takes the focus; Clear empties the field.
+ * `text` is the content when first shown, all of it selected, with the focus.
+ * A submit keeps the focus and selects the text, so the next typed or scanned
+ * code replaces it. Clear empties the field.
  */
 export function SearchAppBar({
   onCancel,
@@ -20,19 +21,25 @@ export function SearchAppBar({
 }) {
   const l10n = useAppLocalizations();
   const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
+  const selectAll = () => {
     const el = input.current;
     if (!el) return;
-    el.select();
     el.focus();
-  });
+    el.select();
+  };
+  // Only when shown: a later rebuild must not select what a scanner is typing.
+  useEffect(selectAll, []);
   return (
     <SearchBarShell
       inputRef={input}
       defaultValue={text}
       hintText={hintText ?? l10n.search}
       onCancel={onCancel}
-      onSubmit={onSubmit}
+      onSubmit={(value) => {
+        // At once, before the scanner's next characters arrive.
+        selectAll();
+        onSubmit(value);
+      }}
       onClear={() => {
         if (input.current) input.current.value = '';
       }}

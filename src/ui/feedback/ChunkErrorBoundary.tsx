@@ -1,0 +1,75 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { devLog } from '../../core/devLog';
+import { useAppLocalizations } from '../../l10n/LocalizationScope';
+import { StandardAppBar } from '../appbar/StandardAppBar';
+import { TextConfig } from '../theme/TextConfig';
+import { textStyleCss } from '../theme/TextStyle';
+import { ChunkLoadError } from './ScreenChunk';
+
+function ScreenFailure({ error, page, onRetry }: { error: unknown; page: boolean; onRetry: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {/* A pushed page keeps its way back. */}
+      {page && <StandardAppBar title="" />}
+      <Box
+        data-testid="screenFailure"
+        role="alert"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          p: 3,
+          textAlign: 'center',
+        }}
+      >
+        <Box sx={textStyleCss(TextConfig.body[1])}>
+          {error instanceof ChunkLoadError ? l10n.screenLoadFailed : l10n.somethingWentWrong}
+        </Box>
+        <Button variant="contained" data-testid="screenRetry" onClick={onRetry}>
+          {l10n.retry}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+interface Props {
+  /** Called with the caught error when the user asks to try again. */
+  onRetry: (error: unknown) => void;
+  /** The boundary fills a pushed page (it then shows a back arrow). */
+  page?: boolean;
+  children: ReactNode;
+}
+
+/**
+ * Keeps a screen that fails to load or draw to its own area: the failure and
+ * a retry show in its place, the rest of the app stays as it was.
+ */
+export class ChunkErrorBoundary extends Component<Props, { error: unknown; failed: boolean }> {
+  override state = { error: undefined as unknown, failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    devLog(`screen failed: ${String(error)}${info.componentStack ?? ''}`);
+  }
+
+  private readonly retry = () => {
+    const { error } = this.state;
+    this.setState({ error: undefined, failed: false });
+    this.props.onRetry(error);
+  };
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return <ScreenFailure error={this.state.error} page={this.props.page ?? false} onRetry={this.retry} />;
+  }
+}
