@@ -91,6 +91,8 @@ describe('a request the stand-in never answers in time', () => {
     await auth.login(manager.email, manager.password);
     await demoControl(demo.url, 'requests/clear');
     await demoControl(demo.url, 'fault', { method, path, delayMs: STALL_MS });
+    // The client library loads with the first call; under load that alone could outlast the short time-out.
+    await locator.get(Api).httpClient();
 
     const seen = await asScreen(() => call(auth));
     expect(seen).toMatchObject({ text, overlays: 0 });
