@@ -13,11 +13,11 @@ import { useAppLocalizations } from '../../l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '../../toolkit/ProviderScope';
 import { useNavigator } from '../../toolkit/RouteContext';
 import { useNotifier } from '../../toolkit/useNotifier';
+import { GrowFromRect } from '../../ui/common/GrowFromRect';
 import { assetUrl } from '../../ui/images/assetUrl';
 import { textStyleCss } from '../../ui/theme/TextStyle';
-import { GrowFromRect } from './GrowFromRect';
+import { PullToRefresh } from '../../ui/widgets/PullToRefresh';
 import { HOME_TILES, type HomeTile, tilePicturePath, visibleTiles } from './homeTiles';
-import { PullToRefresh } from './PullToRefresh';
 import { ScreenFallback } from '../routes';
 
 // One lazy component per tile, made once, so React keeps each loaded chunk.
