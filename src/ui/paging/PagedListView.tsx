@@ -14,8 +14,8 @@ const PREFETCH_ROWS = 5;
 /** Rows rendered beyond each edge of the view. */
 const OVERSCAN_ROWS = 5;
 
-export interface PagedListViewProps<T> {
-  controller: PagingController<T, unknown>;
+export interface PagedListViewProps<T, K = number> {
+  controller: PagingController<T, K>;
   itemBuilder: (item: T, index: number) => ReactNode;
   /** A row's height before it is measured (px); the closer, the steadier the scroll bar. */
   estimateSize: number | ((index: number) => number);
@@ -38,7 +38,7 @@ export interface PagedListViewProps<T> {
  * end; a failed page becomes a row with its text and a retry, a failed or
  * empty first page a message in place of the list.
  */
-export function PagedListView<T>({
+export function PagedListView<T, K = number>({
   controller,
   itemBuilder,
   estimateSize,
@@ -48,7 +48,7 @@ export function PagedListView<T>({
   describeError,
   padding = 0,
   testId,
-}: PagedListViewProps<T>) {
+}: PagedListViewProps<T, K>) {
   const l10n = useAppLocalizations();
   useNotifier(controller);
   const { items, status, isFirstPage } = controller;
@@ -150,7 +150,14 @@ export function PagedListView<T>({
       <Box
         ref={scrollRef}
         data-testid={testId}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
         {content}
       </Box>
@@ -223,9 +230,11 @@ function useListOffset(
     const scroller = scrollRef.current;
     const list = listRef.current;
     if (!scroller || !list) return;
-    const next = Math.round(
-      list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
-    );
+    // The scroller is positioned, so it is the rows' offset parent; the offset does not move with scrolling.
+    const next =
+      list.offsetParent === scroller
+        ? list.offsetTop
+        : Math.round(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
     setOffset((current) => (current === next ? current : next));
   }, [scrollRef, listRef]);
   // After every render: the header or the padding may have changed.
