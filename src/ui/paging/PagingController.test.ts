@@ -47,6 +47,16 @@ describe('PagingController', () => {
     expect(keys()).toEqual([1, 2]);
   });
 
+  it('hands a page asked for before anyone listened to the first listener', () => {
+    const controller = new PagingController<string>(1);
+    controller.requestNextPage();
+    const keys: number[] = [];
+    controller.addPageRequestListener((key) => void keys.push(key));
+    controller.addPageRequestListener((key) => void keys.push(key * 10));
+    expect(keys).toEqual([1]);
+    expect(controller.isRequesting).toBe(true);
+  });
+
   it('keeps the key of a failed page, asks for it again only on retry, and keeps the items read', () => {
     const { controller, last, keys } = setup();
     controller.requestNextPage();

@@ -45,6 +45,8 @@ export class PagingController<T, K = number> extends ChangeNotifier {
   private _nextKey: K | null;
   private pagesRead = 0;
   private current: PageRequest<T, K> | null = null;
+  /** A page was asked for while nobody listened; the first listener gets the request. */
+  private unanswered = false;
   private readonly requestListeners = new Set<PageRequestListener<T, K>>();
 
   constructor(readonly firstPageKey: K) {
@@ -81,7 +83,9 @@ export class PagingController<T, K = number> extends ChangeNotifier {
   }
 
   addPageRequestListener(listener: PageRequestListener<T, K>): void {
-    if (!this.isDisposed) this.requestListeners.add(listener);
+    if (this.isDisposed) return;
+    this.requestListeners.add(listener);
+    if (this.unanswered) this.request();
   }
 
   removePageRequestListener(listener: PageRequestListener<T, K>): void {
@@ -130,13 +134,14 @@ export class PagingController<T, K = number> extends ChangeNotifier {
 
   override dispose(): void {
     this.current = null;
+    this.unanswered = false;
     this.requestListeners.clear();
     super.dispose();
   }
 
   private request(): void {
-    // Nobody to answer yet: the list view asks again once it shows.
-    if (this.requestListeners.size === 0 || this._nextKey === null) return;
+    this.unanswered = this.requestListeners.size === 0;
+    if (this.unanswered || this._nextKey === null) return;
     const request = this.makeRequest(this._nextKey);
     this.current = request;
     if (this._status !== 'loading') {
