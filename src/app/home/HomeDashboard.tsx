@@ -13,6 +13,7 @@ import { useAppLocalizations } from '../../l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '../../toolkit/ProviderScope';
 import { useNavigator } from '../../toolkit/RouteContext';
 import { useNotifier } from '../../toolkit/useNotifier';
+import { GrowFromRect } from '../../ui/common/GrowFromRect';
 import { Status } from '../../ui/common/Status';
 import { ChunkScreen } from '../../ui/feedback/ChunkScreen';
 import { errorText } from '../../ui/feedback/errorText';
@@ -20,9 +21,8 @@ import { ScreenChunk } from '../../ui/feedback/ScreenChunk';
 import { showSimpleSnackbar } from '../../ui/feedback/showSimpleSnackbar';
 import { assetUrl } from '../../ui/images/assetUrl';
 import { textStyleCss } from '../../ui/theme/TextStyle';
-import { GrowFromRect } from './GrowFromRect';
+import { PullToRefresh } from '../../ui/widgets/PullToRefresh';
 import { HOME_TILES, type HomeTile, tilePicturePath, visibleTiles } from './homeTiles';
-import { PullToRefresh } from './PullToRefresh';
 import { ScreenFallback } from '../ScreenFallback';
 
 // One chunk per tile, made once, so each loaded screen is kept.

@@ -12,6 +12,7 @@ import '../theme/fonts';
 const sections: Record<string, () => Promise<{ default: ComponentType }>> = {
   '#/uikit': () => import('./UiKitSection'),
   '#/scanner': () => import('./ScannerKitSection'),
+  '#/paging': () => import('./PagingKitSection'),
 };
 
 const load = sections[window.location.hash];

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useCallback, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 
@@ -8,14 +8,27 @@ const MAX_PULL = 96;
 interface PullToRefreshProps {
   onRefresh: () => Promise<void>;
   children: ReactNode;
+  /** Receives the scrolling element, for content that follows its scroll (a virtualized list). */
+  scrollRef?: Ref<HTMLDivElement>;
+  testId?: string;
 }
 
 /**
  * A vertically scrolling page that takes the pull gesture at its top, even when
  * its content is shorter than the page, and shows a spinner while `onRefresh` runs.
+ * The content is a flex column at least as tall as the page, so a child with
+ * `flex: 1` fills what is left of it.
  */
-export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+export function PullToRefresh({ onRefresh, children, scrollRef, testId = 'pullToRefresh' }: PullToRefreshProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      if (typeof scrollRef === 'function') scrollRef(el);
+      else if (scrollRef) scrollRef.current = el;
+    },
+    [scrollRef],
+  );
   const startY = useRef<number | null>(null);
   // Kept in a ref as well: the release may come before the last move has been drawn.
   const pulled = useRef(0);
@@ -45,8 +58,8 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const indicatorOffset = refreshing ? 48 : pull;
   return (
     <Box
-      ref={scroller}
-      data-testid="pullToRefresh"
+      ref={attach}
+      data-testid={testId}
       onTouchStart={(e) => begin(e.touches[0].clientY)}
       onTouchMove={(e) => move(e.touches[0].clientY)}
       onTouchEnd={end}
@@ -83,7 +96,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
         </Box>
       )}
       {/* At least as tall as the page, plus one pixel so the gesture is always taken. */}
-      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{children}</Box>
+      <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' }}>{children}</Box>
     </Box>
   );
 }

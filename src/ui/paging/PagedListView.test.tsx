@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { appLocalizationsEn } from '../../l10n/AppLocalizations';
+import { LocalizationScope } from '../../l10n/LocalizationScope';
+import { PagedListView, type PagedListViewProps } from './PagedListView';
+import { type PageRequest, PagingController } from './PagingController';
+
+const VIEW_HEIGHT = 400;
+let rowHeight: (index: number) => number = () => 40;
+
+// jsdom lays nothing out: the list's scroller gets a height and is the rows' offset parent, as in a
+// browser; each row has the height the test gives it.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.parentElement?.closest('[data-testid="list"]') ?? null;
+  });
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+    return (this as HTMLElement).dataset?.testid === 'list' ? VIEW_HEIGHT : 0;
+  });
+  vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+    return (this as HTMLElement).dataset?.testid === 'list' ? 10_000_000 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.index === undefined ? 0 : rowHeight(Number(this.dataset.index));
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  rowHeight = () => 40;
+});
+
+function setup(props: Partial<PagedListViewProps<string>> = {}) {
+  const controller = new PagingController<string>(1);
+  const requests: PageRequest<string, number>[] = [];
+  controller.addPageRequestListener((_key, request) => {
+    requests.push(request);
+  });
+  render(
+    <LocalizationScope localizations={appLocalizationsEn}>
+      <PagedListView
+        controller={controller}
+        itemBuilder={(item) => <div>{item}</div>}
+        estimateSize={40}
+        testId="list"
+        {...props}
+      />
+    </LocalizationScope>,
+  );
+  const answer = (run: (request: PageRequest<string, number>) => void) =>
+    act(() => run(requests[requests.length - 1]));
+  const scrollTo = (top: number) => {
+    const scroller = screen.getByTestId('list');
+    Object.defineProperty(scroller, 'scrollTop', { value: top, configurable: true });
+    act(() => void fireEvent.scroll(scroller));
+  };
+  return { controller, keys: () => requests.map((r) => r.key), answer, scrollTo };
+}
+
+const names = (from: number, count: number) => Array.from({ length: count }, (_, i) => `item ${from + i}`);
+const renderedRows = () => document.querySelectorAll('[data-index]');
+
+describe('PagedListView', () => {
+  it('renders only the rows in view of 10,000 items, wherever the list is scrolled', () => {
+    const { answer, scrollTo } = setup();
+    answer((r) => r.appendLastPage(names(0, 10_000)));
+    expect(screen.getByText('item 0')).toBeInTheDocument();
+    expect(renderedRows().length).toBeGreaterThanOrEqual(VIEW_HEIGHT / 40);
+    expect(renderedRows().length).toBeLessThan(30);
+
+    scrollTo(5000 * 40);
+    expect(screen.getByText('item 5000')).toBeInTheDocument();
+    expect(screen.queryByText('item 0')).toBeNull();
+    expect(renderedRows().length).toBeLessThan(30);
+  });
+
+  it('places each row below the measured height of the rows before it', () => {
+    rowHeight = (index) => (index % 2 === 0 ? 30 : 90);
+    const { answer } = setup();
+    answer((r) => r.appendLastPage(names(0, 6)));
+    const offset = (index: number) =>
+      (document.querySelector(`[data-index="${index}"]`) as HTMLElement).style.transform;
+    expect(offset(1)).toBe('translateY(30px)');
+    expect(offset(3)).toBe('translateY(150px)');
+    expect(offset(4)).toBe('translateY(240px)');
+  });
+
+  it('asks for the first page when shown, with a spinner in place of the list until it is in', () => {
+    const { keys, answer } = setup();
+    expect(keys()).toEqual([1]);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    answer((r) => r.appendLastPage(['a']));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('a')).toBeInTheDocument();
+  });
+
+  it('says so when the list is empty', () => {
+    const { answer } = setup();
+    answer((r) => r.appendLastPage([]));
+    expect(screen.getByText(appLocalizationsEn.noRecordFound)).toBeInTheDocument();
+  });
+
+  it('asks for the next page only as the user nears the end, and shows it is coming', () => {
+    const { keys, answer, scrollTo } = setup();
+    answer((r) => r.appendPage(names(0, 50), 2));
+    expect(keys()).toEqual([1]);
+
+    scrollTo(50 * 40 - VIEW_HEIGHT);
+    expect(keys()).toEqual([1, 2]);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    answer((r) => r.appendLastPage(['last']));
+    expect(screen.getByText('last')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows a failed first page in place of the list, with a retry of the same page', () => {
+    const { keys, answer } = setup({ describeError: (e) => `failed: ${(e as Error).message}` });
+    answer((r) => r.fail(new Error('offline')));
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent('failed: offline');
+    fireEvent.click(within(alert).getByRole('button'));
+    expect(keys()).toEqual([1, 1]);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+  });
+
+  it('shows a failed next page as a row under the items read, with a retry of that page', () => {
+    const { keys, answer } = setup();
+    answer((r) => r.appendPage(['a', 'b'], 2));
+    answer((r) => r.fail(new Error('offline')));
+    expect(screen.getByText('a')).toBeInTheDocument();
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent(appLocalizationsEn.somethingWentWrong);
+    expect(keys()).toEqual([1, 2]);
+    fireEvent.click(within(alert).getByRole('button'));
+    expect(keys()).toEqual([1, 2, 2]);
+    answer((r) => r.appendLastPage(['c']));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('c')).toBeInTheDocument();
+  });
+
+  it('pulled down, starts the list again from its first page', async () => {
+    const { keys, answer } = setup({ separator: <hr /> });
+    answer((r) => r.appendLastPage(['a', 'b']));
+    expect(document.querySelectorAll('hr')).toHaveLength(1);
+    const scroller = screen.getByTestId('list');
+    await act(async () => {
+      fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
+      fireEvent.touchEnd(scroller);
+    });
+    expect(keys()).toEqual([1, 1]);
+    expect(screen.queryByText('a')).toBeNull();
+  });
+});

@@ -1,0 +1,269 @@
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { useAppLocalizations } from '../../l10n/LocalizationScope';
+import { useNotifier } from '../../toolkit/useNotifier';
+import { PullToRefresh } from '../widgets/PullToRefresh';
+import { errorText } from '../feedback/errorText';
+import type { PagingController } from './PagingController';
+
+/** The next page is asked for once a row this close to the end is rendered. */
+const PREFETCH_ROWS = 5;
+/** Rows rendered beyond each edge of the view. */
+const OVERSCAN_ROWS = 5;
+
+export interface PagedListViewProps<T, K = number> {
+  controller: PagingController<T, K>;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  /** A row's height before it is measured (px); the closer, the steadier the scroll bar. */
+  estimateSize: number | ((index: number) => number);
+  /** Drawn between two items (not after the last). */
+  separator?: ReactNode;
+  /** Scrolls with the rows, above them; shown in every state of the list. */
+  header?: ReactNode;
+  /** Runs on pull to refresh (default: the controller's refresh); null turns the gesture off. */
+  onRefresh?: (() => unknown) | null;
+  /** The text shown for a failure (default `errorText`); null shows the retry alone. */
+  describeError?: (error: unknown) => string | null;
+  /** Around the header and the rows, in theme spacing units. */
+  padding?: number;
+  testId?: string;
+}
+
+/**
+ * A paged list that renders only the rows on screen. It asks its controller
+ * for the first page when shown and for the next one as the user nears the
+ * end; a failed page becomes a row with its text and a retry, a failed or
+ * empty first page a message in place of the list.
+ */
+export function PagedListView<T, K = number>({
+  controller,
+  itemBuilder,
+  estimateSize,
+  separator,
+  header,
+  onRefresh,
+  describeError,
+  padding = 0,
+  testId,
+}: PagedListViewProps<T, K>) {
+  const l10n = useAppLocalizations();
+  useNotifier(controller);
+  const { items, status, isFirstPage } = controller;
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const [headerEl, setHeaderEl] = useState<HTMLDivElement | null>(null);
+  const scrollMargin = useListOffset(scrollRef, listRef, headerEl);
+
+  // Until a page is in, the list's place shows the first page's spinner or failure.
+  const showsList = !isFirstPage;
+  // The row after the items: the next page's spinner or its failure.
+  const hasTail = showsList && status !== 'done';
+  const count = showsList ? items.length + (hasTail ? 1 : 0) : 0;
+  const sizeOf = useCallback(
+    (index: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(index)),
+    [estimateSize],
+  );
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: sizeOf,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin,
+  });
+  const rows = virtualizer.getVirtualItems();
+  const lastRendered = rows.length > 0 ? rows[rows.length - 1].index : -1;
+
+  useEffect(() => {
+    const wanted =
+      (status === 'loading' && !controller.isRequesting) ||
+      (status === 'ready' && lastRendered >= items.length - PREFETCH_ROWS);
+    if (wanted) controller.requestNextPage();
+  }, [controller, status, lastRendered, items.length]);
+
+  const describe = describeError ?? ((error: unknown) => errorText(error, l10n));
+  let body: ReactNode;
+  if (!showsList && status === 'loading') {
+    body = (
+      <Fill>
+        <CircularProgress aria-label="Loading" />
+      </Fill>
+    );
+  } else if (!showsList && status === 'failed') {
+    body = (
+      <Fill>
+        <Failure text={describe(controller.error)} l10n={l10n} onRetry={() => controller.retry()} />
+      </Fill>
+    );
+  } else if (status === 'done' && items.length === 0) {
+    body = (
+      <Fill>
+        <Box sx={{ color: 'text.secondary' }}>{l10n.noRecordFound}</Box>
+      </Fill>
+    );
+  } else {
+    body = (
+      <div ref={listRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {rows.map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${row.start - scrollMargin}px)`,
+            }}
+          >
+            {row.index < items.length ? (
+              <>
+                {itemBuilder(items[row.index], row.index)}
+                {separator != null && row.index < items.length - 1 && separator}
+              </>
+            ) : status === 'failed' ? (
+              <Box sx={{ py: 2 }}>
+                <Failure text={describe(controller.error)} l10n={l10n} onRetry={() => controller.retry()} />
+              </Box>
+            ) : (
+              <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+                <CircularProgress size={28} aria-label="Loading" />
+              </Box>
+            )}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  const content = (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: padding }}>
+      {header != null && <div ref={setHeaderEl}>{header}</div>}
+      {body}
+    </Box>
+  );
+  if (onRefresh === null) {
+    return (
+      <Box
+        ref={scrollRef}
+        data-testid={testId}
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {content}
+      </Box>
+    );
+  }
+  const refresh = onRefresh ?? (() => controller.refresh());
+  return (
+    <PullToRefresh
+      scrollRef={scrollRef}
+      testId={testId}
+      onRefresh={async () => {
+        try {
+          await refresh();
+        } catch {
+          // The refresh's owner reports its failure; the gesture only ends.
+        }
+      }}
+    >
+      {content}
+    </PullToRefresh>
+  );
+}
+
+/** Takes the room the list would have, and centres its content there. */
+function Fill({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 160,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+        px: 2,
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function Failure({
+  text,
+  l10n,
+  onRetry,
+}: {
+  text: string | null;
+  l10n: AppLocalizations;
+  onRetry: () => void;
+}) {
+  return (
+    <Box
+      role="alert"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}
+    >
+      {text && <Box sx={{ color: 'error.main' }}>{text}</Box>}
+      <Button variant="outlined" size="small" onClick={onRetry}>
+        {l10n.retry}
+      </Button>
+    </Box>
+  );
+}
+
+/**
+ * Where the rows start inside the scrolling element (below the header and
+ * the padding), kept up to date as the header changes height.
+ */
+function useListOffset(
+  scrollRef: RefObject<HTMLDivElement | null>,
+  listRef: RefObject<HTMLDivElement | null>,
+  header: HTMLElement | null,
+): number {
+  const [offset, setOffset] = useState(0);
+  const measure = useCallback(() => {
+    const scroller = scrollRef.current;
+    const list = listRef.current;
+    if (!scroller || !list) return;
+    // The scroller is positioned, so it is the rows' offset parent; the offset does not move with scrolling.
+    const next =
+      list.offsetParent === scroller
+        ? list.offsetTop
+        : Math.round(
+            list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+          );
+    setOffset((current) => (current === next ? current : next));
+  }, [scrollRef, listRef]);
+  // After every render: the header or the padding may have changed.
+  useLayoutEffect(measure);
+  // And when the header changes height by itself (an expanding panel).
+  useEffect(() => {
+    if (!header || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(header);
+    return () => observer.disconnect();
+  }, [header, measure]);
+  return offset;
+}
