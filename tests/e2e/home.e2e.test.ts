@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
-import { startApp, type AppUnderTest } from './harness';
+import { pullDown, startApp, type AppUnderTest } from './harness';
 
 const manager = DEMO_SIGN_INS.manager;
 const noAccess = DEMO_SIGN_INS.noAccess;
@@ -37,34 +37,6 @@ async function tiles(page: Page): Promise<{ keys: string[]; folders: string[] }>
       ],
     };
   });
-}
-
-/** Drags the home page down from near its top, as a finger would. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await page.getByTestId('pullToRefresh').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const touch = async (type: string, dy: number) => {
-    await page.getByTestId('pullToRefresh').evaluate(
-      (el, { type, x, y }) => {
-        const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
-        const touches = type === 'touchend' ? [] : [t];
-        el.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches,
-            targetTouches: touches,
-            changedTouches: [t],
-          }),
-        );
-      },
-      { type, x, y: y + dy },
-    );
-  };
-  await touch('touchstart', 0);
-  for (const dy of [40, 80, 120, 160, 200]) await touch('touchmove', dy);
-  await touch('touchend', 200);
 }
 
 /** Preference entries of the page (the preferences store keeps JSON texts in localStorage). */

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { appLocalizationsEn, appLocalizationsTh } from '../../src/l10n/AppLocalizations';
-import { startApp, type AppUnderTest } from './harness';
+import { pullDown, startApp, type AppUnderTest } from './harness';
 
 const manager = DEMO_SIGN_INS.manager;
 
@@ -31,36 +31,6 @@ async function inViewport(page: Page, element: Locator): Promise<boolean> {
     Math.round(box.y + box.height) <= size.height &&
     Math.round(box.x + box.width) <= size.width
   );
-}
-
-/** Drags the home page down from near its top, as a finger would. */
-async function pullDown(page: Page): Promise<void> {
-  const scroller = page.getByTestId('pullToRefresh');
-  const box = (await scroller.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  for (const [type, dy] of [
-    ['touchstart', 0],
-    ...[40, 80, 120, 160, 200].map((d) => ['touchmove', d] as const),
-    ['touchend', 200],
-  ] as const) {
-    await scroller.evaluate(
-      (el, { type, x, y }) => {
-        const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
-        const touches = type === 'touchend' ? [] : [t];
-        el.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches,
-            targetTouches: touches,
-            changedTouches: [t],
-          }),
-        );
-      },
-      { type, x, y: y + dy },
-    );
-  }
 }
 
 describe('home shell faults in the browser', () => {

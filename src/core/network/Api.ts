@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import type { AuthService } from '../services/AuthService';
 import type { NavigationService } from '../services/NavigationService';
 import { AuthInterceptor } from './AuthInterceptor';
+import { CONNECTION_CODES } from './ClientError';
 import { ConnectionError } from './ConnectionError';
 import { noAnswer } from './noAnswer';
 import { RequestDeadline } from './RequestDeadline';
@@ -36,17 +37,7 @@ export interface ApiPostOptions extends ApiWriteOptions {
 type AxiosModule = typeof import('axios');
 
 /** Codes of an axios error that got no answer at all. */
-const TRANSPORT_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNABORTED',
-  'ETIMEDOUT',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'EPIPE',
-]);
+const TRANSPORT_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT', ...CONNECTION_CODES]);
 
 /**
  * The HTTP client of the newer features. Every call carries the session's

@@ -21,7 +21,8 @@ export interface ClientError {
   readonly url?: string;
 }
 
-const CONNECTION_CODES = new Set([
+/** Codes of a failed connection (refused, reset, unknown host). */
+export const CONNECTION_CODES = new Set([
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
