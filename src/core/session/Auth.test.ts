@@ -440,6 +440,21 @@ describe('a logout while a store switch or a restore waits', () => {
     expect(await switching).toBe(false);
   });
 
+  it('a restore begun while the logout still removes the session finds nothing to restore', async () => {
+    fakeBackEnd({ login: signInOk, token: tokenOk() });
+    const auth = new Auth();
+    await auth.login('ana@x.test', 'pw');
+    const remove = secureStorage.delete.bind(secureStorage);
+    vi.spyOn(secureStorage, 'delete').mockImplementation(async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return remove(key);
+    });
+    const loggingOut = auth.logout();
+    expect(await auth.tryAutoLogin()).toBe(false);
+    await loggingOut;
+    await signedOutEverywhere(auth);
+  });
+
   it('during a restore: the restore answers false and the session stays ended', async () => {
     await storeSession(new Date(Date.now() + 600_000));
     const call = held(tokenOk());

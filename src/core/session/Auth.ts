@@ -257,7 +257,8 @@ export class Auth extends ChangeNotifier {
   async tryAutoLogin(): Promise<boolean> {
     devLog(`auto login called with storeId: ${this.storeId}`);
     const generation = this.ended;
-    await this.carryOverLegacySession();
+    // After the removals of a logout still under way, so a removed session is not read back.
+    await this.serialized(() => this.carryOverLegacySession());
     const userData = await secureStorage.read(SessionKeys.userData);
     if (userData === null) return false;
     const authApiToken = (await secureStorage.read(SessionKeys.authApiToken)) ?? '';
