@@ -1,4 +1,7 @@
-import { createSeed, type DemoStore, type DemoStoreAccess, type DemoUser, type SeedData } from './seed';
+import { createSeed, type SeedData } from './seed';
+import type { DemoStore, DemoStoreAccess, DemoUser } from './seed/accountSeed';
+import { FaultSwitches } from './faults';
+import type { LoggedRequest } from './requestLog';
 import { TokenStore } from './TokenStore';
 
 /** The sign-in token outlives store tokens; the app trades it for a new store token on restore and store switch. */
@@ -10,10 +13,16 @@ export interface DemoStateOptions {
   now?: () => number;
 }
 
-/** Everything the stand-in holds: the seeded data (changed by later routes) and the issued tokens. */
+/**
+ * Everything the stand-in holds: the seeded data (changed by later routes), the issued tokens,
+ * and what tests set or read: the fault switches and the log of requests received.
+ */
 export class DemoState {
   data: SeedData = createSeed();
   readonly tokens: TokenStore;
+  readonly faults = new FaultSwitches();
+  /** Oldest first; CORS preflights and the test controls are left out. */
+  readonly requestLog: LoggedRequest[] = [];
   readonly tokenTtlSeconds: number;
 
   constructor(options: DemoStateOptions) {
@@ -21,10 +30,12 @@ export class DemoState {
     this.tokens = new TokenStore(options.now);
   }
 
-  /** Back to the seed, as if the server had just started: data anew, no tokens. */
+  /** Back to the seed, as if the server had just started: data anew, no tokens, no faults, an empty log. */
   reset(): void {
     this.data = createSeed();
     this.tokens.clear();
+    this.faults.clear();
+    this.requestLog.length = 0;
   }
 
   userById(id: number): DemoUser | undefined {

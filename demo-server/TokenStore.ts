@@ -52,6 +52,11 @@ export class TokenStore {
     return live;
   }
 
+  /** How many tokens were issued since the last reset. */
+  get size(): number {
+    return this.tokens.size;
+  }
+
   clear(): void {
     this.tokens.clear();
   }

@@ -88,6 +88,14 @@ describe('sign-in and inventory token', () => {
     expect(outletKeys).not.toContain('edit_order_app');
   });
 
+  it.each(Object.keys(DEMO_SIGN_INS) as Array<keyof typeof DEMO_SIGN_INS>)(
+    'signs the listed demo sign-in %s in to a store of its own',
+    async (who) => {
+      const session = await signInDemoUser(app, who);
+      expect(session.inventoryToken).toEqual(expect.any(String));
+    },
+  );
+
   it('gives users with a role only, or no rights, their store without the roles member where none is held', async () => {
     const stores = async (who: keyof typeof DEMO_SIGN_INS) => {
       const { authToken } = await signInDemoUser(app, who);

@@ -15,6 +15,14 @@ import { demoControlRoutes } from './routes/demoControlRoutes';
 import { salesChannelRoutes } from './routes/salesChannelRoutes';
 import { todayTaskRoutes } from './routes/todayTaskRoutes';
 import { warehouseRoutes } from './routes/warehouseRoutes';
+import { trafficHooks } from './trafficHooks';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The stand-in's state, for tests in the same process (request log, faults, data). */
+    demoState: DemoState;
+  }
+}
 
 export const AUTH_API_PREFIX = '/auth/api/v1';
 export const INVENTORY_API_PREFIX = '/inventory/api/v1';
@@ -70,18 +78,23 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
   const state = new DemoState({ tokenTtlSeconds });
   const app = Fastify({ logger: options.logger ?? false });
   app.decorateRequest('demoSession', null);
+  app.decorate('demoState', state);
 
   // Any origin: the demo is opened from dev servers and devices on other origins. No cookies are used.
+  // The test controls' header is left out of the allowed ones, so other origins cannot reach them.
   app.register(cors, {
     origin: '*',
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: APP_REQUEST_HEADERS,
     maxAge: 600,
   });
+  app.register(trafficHooks(state, DEMO_CONTROL_PREFIX));
 
   app.setErrorHandler((error: FastifyError | DemoHttpError, request, reply) => {
     if (error instanceof DemoHttpError) {
-      return reply.code(error.statusCode).send(errorBodyFor(request, error.message, error.extras));
+      return reply
+        .code(error.statusCode)
+        .send(error.body ?? errorBodyFor(request, error.message, error.extras));
     }
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;

@@ -79,17 +79,23 @@ describe('inventory guard', () => {
     expect(res.json().message).toBe(GUARD_MESSAGES.storeNotPermitted);
   });
 
-  it("refuses a query filter naming another store than the token's", async () => {
-    const res = await get(
-      manager.headers,
-      `${WAREHOUSES}?page=1&limit=10000&sort=name&filter%5Bstore_id%5D=2`,
-    );
-    expect(res.statusCode).toBe(403);
-  });
+  // The query parser decodes names, so the bracket spelt as sent or percent-encoded is one filter.
+  it.each(['filter[store_id]', 'filter%5Bstore_id%5D', 'filter%5bstore_id%5d'])(
+    "reads the store filter spelt %s: the token's store passes, another store is refused",
+    async (name) => {
+      const query = (storeId: number) => `${WAREHOUSES}?page=1&limit=10000&sort=name&${name}=${storeId}`;
+      expect((await get(manager.headers, query(1))).statusCode).toBe(200);
+      expect((await get(manager.headers, query(2))).statusCode).toBe(403);
+    },
+  );
 
   it('revokes every issued token: each next call gets 401 with a message, a new sign-in works', async () => {
     const picker = await signInDemoUser(app, 'picker');
-    const revoke = await app.inject({ method: 'POST', url: '/__demo/revoke-tokens' });
+    const revoke = await app.inject({
+      method: 'POST',
+      url: '/__demo/revoke-tokens',
+      headers: { 'x-demo-control': '1' },
+    });
     expect(revoke.statusCode).toBe(200);
 
     for (const session of [manager, picker]) {
@@ -130,7 +136,11 @@ describe('inventory guard', () => {
   });
 
   it('forgets every token on reset', async () => {
-    const reset = await app.inject({ method: 'POST', url: '/__demo/reset' });
+    const reset = await app.inject({
+      method: 'POST',
+      url: '/__demo/reset',
+      headers: { 'x-demo-control': '1' },
+    });
     expect(reset.statusCode).toBe(200);
     const res = await get(manager.headers);
     expect(res.statusCode).toBe(401);

@@ -1,7 +1,7 @@
 import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import type { DemoState } from './DemoState';
 import { DemoHttpError } from './errorBody';
-import type { DemoStore, DemoStoreAccess, DemoUser } from './seed';
+import type { DemoStore, DemoStoreAccess, DemoUser } from './seed/accountSeed';
 import type { IssuedToken, TokenKind } from './TokenStore';
 
 declare module 'fastify' {

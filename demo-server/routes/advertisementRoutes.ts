@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoState } from '../DemoState';
 import { sessionOf } from '../guards';
 import { absoluteUrl, requestOrigin } from '../requestOrigin';
-import type { DemoAdvertisement } from '../seed';
+import type { DemoAdvertisement } from '../seed/advertisementSeed';
 
 /** The home banner and popup of the selected store. */
 export function advertisementRoutes(state: DemoState) {

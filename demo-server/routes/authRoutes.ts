@@ -3,7 +3,7 @@ import { AUTH_TOKEN_LIFETIME_SECONDS, type DemoState } from '../DemoState';
 import { DemoHttpError, loginErrorBody } from '../errorBody';
 import { authenticate, parseStoreId } from '../guards';
 import { absoluteUrl, requestOrigin } from '../requestOrigin';
-import type { DemoStoreAccess } from '../seed';
+import type { DemoStoreAccess } from '../seed/accountSeed';
 
 /** Where the inventory API lives on this server, below the origin; the app appends the version. */
 export const INVENTORY_API_PATH = '/inventory/api';

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startDemoServer } from '../../demo-server/createDemoServer';
+import { demoControl } from '../integration/demoControl';
 
 /** Finds Debian's chromium: CHROMIUM_PATH, else `chromium` on PATH. */
 export function chromiumPath(): string {
@@ -51,8 +52,8 @@ export interface AppUnderTest {
   browser: Browser;
   context: BrowserContext;
   page: Page;
-  /** Calls a test control of the stand-in, e.g. "revoke-tokens". */
-  control(name: string): Promise<void>;
+  /** Calls a test control of the stand-in, e.g. "revoke-tokens" or "fault" with its switch; returns its answer. */
+  control(name: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
 }
 
@@ -78,10 +79,7 @@ export async function startApp(
     browser,
     context,
     page,
-    async control(name: string) {
-      const res = await fetch(`${server.url}/__demo/${name}`, { method: 'POST' });
-      if (!res.ok) throw new Error(`control ${name} failed: ${res.status}`);
-    },
+    control: (name, body) => demoControl(server.url, name, body),
     async close() {
       await browser.close();
       await server.close();

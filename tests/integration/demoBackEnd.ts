@@ -7,6 +7,7 @@ import { locator, setupLocator } from '../../src/core/locator/locator';
 import { AppInfoService } from '../../src/core/services/AppInfoService';
 import { preferences } from '../../src/core/storage/preferences';
 import { secureStorage } from '../../src/core/storage/secureStorage';
+import { demoControl } from './demoControl';
 
 export interface SeenRequest {
   method: string;
@@ -33,7 +34,7 @@ export async function startRecordingDemo(options: DemoServerOptions = {}) {
 
   /** A fresh app process pointed at the stand-in: configuration, services, storage. */
   async function freshApp(): Promise<void> {
-    await fetch(`${url}/__demo/reset`, { method: 'POST' });
+    await demoControl(url, 'reset');
     seen.length = 0;
     Environment.instance.useConfig({
       apiAuthHost: `${url}/auth/api/v1`,

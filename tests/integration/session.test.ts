@@ -14,6 +14,7 @@ import { secureStorage } from '../../src/core/storage/secureStorage';
 import { getLanguageList } from '../../src/core/storage/settingPreferences';
 import { NavigatorState } from '../../src/toolkit/Navigator';
 import { APP_VERSION, startRecordingDemo, waitFor } from './demoBackEnd';
+import { demoControl } from './demoControl';
 
 const { manager } = DEMO_SIGN_INS;
 const central = String(DEMO_STORE_IDS.central);
@@ -139,7 +140,7 @@ describe('a token the server no longer accepts', () => {
     const auth = await signedIn();
     const nav = new NavigatorState();
     locator.get(NavigationService).navigatorKey.current = nav;
-    await fetch(`${demo.url}/__demo/revoke-tokens`, { method: 'POST' });
+    await demoControl(demo.url, 'revoke-tokens');
 
     const api = locator.get(Api);
     const results = await Promise.allSettled([
@@ -158,7 +159,7 @@ describe('a token the server no longer accepts', () => {
     const auth = await signedIn();
     const nav = new NavigatorState();
     locator.get(NavigationService).navigatorKey.current = nav;
-    await fetch(`${demo.url}/__demo/revoke-tokens`, { method: 'POST' });
+    await demoControl(demo.url, 'revoke-tokens');
 
     const answer = await plainHttp.get(ApiConfig.getWarehouseList, { headers: auth.header });
     expect(() => authCheck(answer.statusCode)).toThrow('Unauthorized, please login again');
