@@ -17,13 +17,13 @@ const taskCards: UrlMatch = (url) => url.pathname.endsWith('/order/getTodayTaskL
 const advertisements: UrlMatch = (url) => url.pathname.endsWith('/app-advertisement');
 
 /**
- * Holds the next request matching `match` until released. With `answerFirst`
- * the server answers at once and only its answer is held, so an answer given
- * before a logout lands after it. `release` may replace the answer.
+ * Holds the next request matching `match` in the page until released. With
+ * `answerFirst` the server answers at once and only its answer is held, so an
+ * answer given before a logout lands after it.
  */
 async function holdNext(page: Page, match: UrlMatch, { answerFirst = false } = {}) {
-  let release!: (replacement?: { status: number }) => void;
-  const gate = new Promise<{ status: number } | undefined>((resolve) => (release = resolve));
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
   let reach!: () => void;
   const reached = new Promise<void>((resolve) => (reach = resolve));
   let deliver!: () => void;
@@ -34,9 +34,8 @@ async function holdNext(page: Page, match: UrlMatch, { answerFirst = false } = {
     taken = true;
     const response = answerFirst ? await route.fetch() : undefined;
     reach();
-    const replacement = await gate;
-    if (replacement) await route.fulfill({ status: replacement.status, body: '<html>Server error</html>' });
-    else if (response) await route.fulfill({ response });
+    await gate;
+    if (response) await route.fulfill({ response });
     else await route.continue();
     deliver();
   });
@@ -94,26 +93,31 @@ function session(app: () => AppUnderTest) {
   };
 }
 
+const TOKEN_CALL = '/auth/api/v1/inventory/token';
+
 describe('a logout while a store switch waits', () => {
+  const tokenTtlSeconds = 8;
   let app: AppUnderTest;
   const s = session(() => app);
   beforeAll(async () => {
-    app = await startApp({ tokenTtlSeconds: 8 });
+    app = await startApp({ tokenTtlSeconds });
   });
   afterAll(async () => app?.close());
 
   it('the session expires during the switch, and the answer that lands later does not bring it back', async () => {
     await s.page().goto(app.url);
     await s.signIn();
+    const signedInAt = Date.now();
     await s.closePopup();
     await s.openSettings();
-    const switching = await holdNext(s.page(), switchTo(outlet), { answerFirst: true });
+    // The switch's token call is answered two seconds after the session has expired.
+    const expiresIn = tokenTtlSeconds * 1000 - (Date.now() - signedInAt);
+    await app.control('fault', { method: 'GET', path: TOKEN_CALL, delayMs: expiresIn + 2000, times: 1 });
+    const answered = s.page().waitForResponse((r) => switchTo(outlet)(new URL(r.url())));
     await s.page().getByTestId(`store-${outlet}`).click();
-    await switching.reached;
 
     await s.loginButton().waitFor({ timeout: 15000 });
-    switching.release();
-    await switching.delivered;
+    expect((await answered).ok()).toBe(true);
     await s.page().waitForTimeout(SETTLE_MS);
     expect(await s.page().getByTestId('homeScreen').count()).toBe(0);
     expect(await s.loginButton().isVisible()).toBe(true);
@@ -140,6 +144,7 @@ describe('a forced logout and a restore in the browser', () => {
     await s.tab('home').click();
     await cards.reached;
     await s.openSettings();
+    // Revoking ends the sign-in's token too: the switch is answered before that, and only its answer waits.
     const switching = await holdNext(s.page(), switchTo(outlet), { answerFirst: true });
     await s.page().getByTestId(`store-${outlet}`).click();
     await switching.reached;
@@ -215,6 +220,7 @@ describe('a forced logout and a restore in the browser', () => {
       });
     });
     await s.page().evaluate(() => sessionStorage.setItem('holdDeviceInfo', '1'));
+    await app.control('fault', { method: 'GET', path: TOKEN_CALL, status: 500, times: 1 });
     const restoring = await holdNext(s.page(), tokenCall);
     await s.page().reload();
     await restoring.reached;
@@ -223,7 +229,7 @@ describe('a forced logout and a restore in the browser', () => {
       .evaluate(() => (window as unknown as { releaseDeviceInfo: () => void }).releaseDeviceInfo());
     await s.page().waitForFunction(() => document.documentElement.lang === 'ms');
     await s.page().waitForTimeout(SETTLE_MS);
-    restoring.release({ status: 500 });
+    restoring.release();
 
     const login = s.page().getByRole('button', { name: 'Log Masuk' });
     await login.waitFor({ timeout: 10000 });
