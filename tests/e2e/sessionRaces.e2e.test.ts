@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SIGN_INS, DEMO_STORE_IDS } from '../../demo-server/seed';
+import { demoRequestLog } from '../integration/demoControl';
 import { startApp, type AppUnderTest } from './harness';
 
 const manager = DEMO_SIGN_INS.manager;
@@ -221,6 +222,7 @@ describe('a forced logout and a restore in the browser', () => {
     });
     await s.page().evaluate(() => sessionStorage.setItem('holdDeviceInfo', '1'));
     await app.control('fault', { method: 'GET', path: TOKEN_CALL, status: 500, times: 1 });
+    await app.control('requests/clear');
     const restoring = await holdNext(s.page(), tokenCall);
     await s.page().reload();
     await restoring.reached;
@@ -236,5 +238,8 @@ describe('a forced logout and a restore in the browser', () => {
     await s.page().waitForTimeout(SETTLE_MS);
     expect(await s.page().getByTestId('homeScreen').count()).toBe(0);
     expect(await login.isVisible()).toBe(true);
+    // The failed attempt's notification starts no second attempt.
+    const tokenCalls = (await demoRequestLog(app.url)).filter((r) => r.path === TOKEN_CALL);
+    expect(tokenCalls).toHaveLength(1);
   });
 });
