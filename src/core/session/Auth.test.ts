@@ -69,18 +69,27 @@ const tokenOk =
     },
   });
 
-/** A reply that waits until released; `reached` resolves once the call has been made. */
-function held(reply: Handler) {
+/** A point that waits until released; `reached` resolves once something waits there. */
+function gate() {
   let release!: () => void;
   let reach!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
+  const open = new Promise<void>((resolve) => (release = resolve));
   const reached = new Promise<void>((resolve) => (reach = resolve));
-  const handler: Handler = async (url, init) => {
+  const pass = async () => {
     reach();
-    await gate;
+    await open;
+  };
+  return { pass, release, reached };
+}
+
+/** A reply that waits until released. */
+function held(reply: Handler) {
+  const point = gate();
+  const handler: Handler = async (url, init) => {
+    await point.pass();
     return reply(url, init);
   };
-  return { handler, release, reached };
+  return { handler, release: point.release, reached: point.reached };
 }
 
 async function waitUntil(condition: () => boolean): Promise<void> {
@@ -413,9 +422,9 @@ describe('a logout while a store switch or a restore waits', () => {
     const auth = new Auth();
     await auth.login('ana@x.test', 'pw');
     const write = secureStorage.write.bind(secureStorage);
-    const writing = held(() => ({ status: 0, body: null }));
+    const writing = gate();
     vi.spyOn(secureStorage, 'write').mockImplementation(async (key, value) => {
-      if (key === 'userData') await writing.handler('', {});
+      if (key === 'userData') await writing.pass();
       return write(key, value);
     });
     const switching = auth.fetchAndUpdateStore('2');
