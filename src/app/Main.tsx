@@ -14,6 +14,7 @@ import { useNavigator } from '../toolkit/RouteContext';
 import { useProvider } from '../toolkit/ProviderScope';
 import { useNotifier } from '../toolkit/useNotifier';
 import { appTheme } from '../ui/theme/appTheme';
+import { SnackbarController } from '../ui/feedback/SnackbarController';
 import { SnackbarHost } from '../ui/feedback/SnackbarHost';
 import { LoginScreen } from './login/LoginScreen';
 import { SplashScreen } from './login/SplashScreen';
@@ -45,13 +46,14 @@ export function Main() {
   }, [language]);
 
   // Signed out (expiry, a 401, logout): nothing of the session may stay open above the sign-in
-  // screen; only the forced-logout dialog stays, so its message is still read.
+  // screen, nor its waiting messages; only the forced-logout dialog stays, so its message is still read.
   const isLogin = auth.isLogin;
   useEffect(() => {
     if (isLogin) return;
     for (const entry of [...navigator.entries]) {
       if (entry.name !== FORCE_LOGOUT_DIALOG) navigator.removeRoute(entry);
     }
+    SnackbarController.instance.clear();
   }, [isLogin, navigator]);
 
   return (
@@ -66,8 +68,9 @@ export function Main() {
 }
 
 /**
- * Signed in: the home shell. Otherwise a fresh automatic sign-in attempt on
- * every session notification, with the splash while it runs.
+ * Signed in: the home shell. Otherwise a fresh automatic sign-in attempt
+ * after every logout, with the splash while it runs. The notification of a
+ * failed attempt starts no other: it would try the same stored session again.
  */
 function HomeChoice({ auth }: { auth: Auth }) {
   if (auth.isLogin) {
@@ -78,7 +81,7 @@ function HomeChoice({ auth }: { auth: Auth }) {
       </LazyScreen>
     );
   }
-  return <AutoLogin auth={auth} attempt={auth.version} />;
+  return <AutoLogin auth={auth} attempt={auth.generation} />;
 }
 
 /**

@@ -121,10 +121,17 @@ export function buildHomeTabs(l10n: AppLocalizations, auth: Auth, handlers: TabH
   return tabs;
 }
 
-/** Shows the popup when there is one and it has not been shown today on this device. */
-async function showPopupIfDue(ads: AdvertisementProvider, show: () => void): Promise<void> {
-  if (!ads.popup) return;
-  if (!(await ads.checkCanPopup())) return;
+/**
+ * Shows the popup when there is one, it has not been shown today on this
+ * device and the shell that asked is still shown.
+ */
+async function showPopupIfDue(
+  ads: AdvertisementProvider,
+  isShown: () => boolean,
+  show: () => void,
+): Promise<void> {
+  if (!ads.popup || !isShown()) return;
+  if (!(await ads.checkCanPopup()) || !isShown()) return;
   show();
   // Recorded as soon as the dialog opens, not when it closes.
   await ads.updatePopupDate();
@@ -153,10 +160,25 @@ export function HomeScreenV2() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const appBarRef = useRef<HomeAppBarHandle>(null);
 
+  // An answer that lands after the shell is gone (a logout, or a store switch that discarded the
+  // tree) must not open the popup on a navigator nobody sees, nor use up the day's popup.
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const fetchAds = useCallback(async () => {
     void ads
       .getAppAdvertisement()
-      .then(() => showPopupIfDue(ads, () => openPopup(nav, ads)))
+      .then(() =>
+        showPopupIfDue(
+          ads,
+          () => shown.current,
+          () => openPopup(nav, ads),
+        ),
+      )
       .catch((error: unknown) => devLog(`fetchAds: ${String(error)}`));
   }, [ads, nav]);
 

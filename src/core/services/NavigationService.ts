@@ -6,6 +6,8 @@ import { ForceLogoutDialog } from './ForceLogoutDialog';
 
 /** What the forced logout needs of the session. */
 export interface SessionHandle {
+  /** False once the session has ended; a handle that does not say counts as signed in. */
+  readonly isLogin?: boolean;
   logout(): Promise<void>;
 }
 
@@ -32,26 +34,39 @@ export class NavigationService {
   readonly navigatorKey: { current: NavigatorState | null } = { current: null };
   /** The root's session object; it registers itself when created. */
   readonly sessionKey: { current: SessionHandle | null } = { current: null };
-  /** True while a forced-logout dialog is open. */
-  isForceLoggingOut = false;
+  /** The forced-logout dialog showing now, and the navigator it was pushed on. */
+  private shown: { nav: NavigatorState; entry: RouteEntry | undefined } | null = null;
 
   constructor(private readonly texts: () => ForceLogoutTexts = englishTexts) {}
 
   /**
+   * True while a forced-logout dialog is open. A dialog whose navigator a
+   * rebuilt tree has discarded no longer counts: nobody can close it.
+   */
+  get isForceLoggingOut(): boolean {
+    const shown = this.shown;
+    if (!shown) return false;
+    if (shown.nav !== this.navigatorKey.current) return false;
+    return shown.entry === undefined || shown.nav.entries.some((e) => e.id === shown.entry!.id);
+  }
+
+  /**
    * Logs out (without clearing the feature state) and shows the server's
    * message. While its dialog is open, further calls do nothing, so
-   * concurrent 401 answers give one dialog.
+   * concurrent 401 answers give one dialog. Once signed out, a late 401 (an
+   * answer to a call of the ended session) does nothing either.
    */
   async forceLogoutWithMessage(message: string): Promise<void> {
     if (this.isForceLoggingOut) return;
-    this.isForceLoggingOut = true;
+    const session = this.sessionKey.current;
+    if (session?.isLogin === false) return;
+    session?.logout().catch((error: unknown) => devLog(`forced logout failed: ${String(error)}`));
+    const nav = this.navigatorKey.current;
+    if (!nav) return;
+    const shown: { nav: NavigatorState; entry: RouteEntry | undefined } = { nav, entry: undefined };
+    this.shown = shown;
     try {
-      const session = this.sessionKey.current;
-      session?.logout().catch((error: unknown) => devLog(`forced logout failed: ${String(error)}`));
-      const nav = this.navigatorKey.current;
-      if (!nav) return;
       const { title, ok } = this.texts();
-      const opened: { entry?: RouteEntry } = {};
       const closed = showDialog(
         nav,
         () =>
@@ -60,7 +75,7 @@ export class NavigationService {
             message,
             ok,
             onOk: () => {
-              if (opened.entry) nav.removeRoute(opened.entry);
+              if (shown.entry) nav.removeRoute(shown.entry);
             },
           }),
         {
@@ -69,10 +84,10 @@ export class NavigationService {
           arguments: { forceLogoutMessage: message } satisfies ForceLogoutDialogArguments,
         },
       );
-      opened.entry = nav.top;
+      shown.entry = nav.top;
       await closed;
     } finally {
-      this.isForceLoggingOut = false;
+      if (this.shown === shown) this.shown = null;
     }
   }
 }

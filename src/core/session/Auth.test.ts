@@ -4,6 +4,7 @@ import { locator, setupLocator } from '../locator/locator';
 import { HttpException } from '../network/HttpException';
 import { AppInfoService } from '../services/AppInfoService';
 import { AuthService } from '../services/AuthService';
+import { NavigationService } from '../services/NavigationService';
 import { preferences } from '../storage/preferences';
 import { secureStorage, writeRememberMe } from '../storage/secureStorage';
 import { Auth } from './Auth';
@@ -19,7 +20,7 @@ interface Reply {
   status: number;
   body: unknown;
 }
-type Handler = (url: string, init: RequestInit) => Reply;
+type Handler = (url: string, init: RequestInit) => Reply | Promise<Reply>;
 
 /** A fake of both APIs behind fetch; records every call. */
 function fakeBackEnd(handlers: Partial<Record<'login' | 'token', Handler>>) {
@@ -34,7 +35,7 @@ function fakeBackEnd(handlers: Partial<Record<'login' | 'token', Handler>>) {
           ? handlers.token
           : undefined;
     if (!handler) throw new TypeError(`no route for ${url}`);
-    const { status, body } = handler(url, init);
+    const { status, body } = await handler(url, init);
     return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
   });
   vi.stubGlobal('fetch', fetchMock);
@@ -68,6 +69,33 @@ const tokenOk =
     },
   });
 
+/** A point that waits until released; `reached` resolves once something waits there. */
+function gate() {
+  let release!: () => void;
+  let reach!: () => void;
+  const open = new Promise<void>((resolve) => (release = resolve));
+  const reached = new Promise<void>((resolve) => (reach = resolve));
+  const pass = async () => {
+    reach();
+    await open;
+  };
+  return { pass, release, reached };
+}
+
+/** A reply that waits until released. */
+function held(reply: Handler) {
+  const point = gate();
+  const handler: Handler = async (url, init) => {
+    await point.pass();
+    return reply(url, init);
+  };
+  return { handler, release: point.release, reached: point.reached };
+}
+
+async function waitUntil(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 beforeEach(async () => {
   Environment.instance.useConfig({
     apiAuthHost: AUTH,
@@ -86,6 +114,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -239,17 +268,29 @@ describe('tryAutoLogin', () => {
     expect(await secureStorage.read('authApiToken')).toBe('auth-token');
   });
 
-  it('stays signed out when the store refresh fails', async () => {
+  it.each<[string, Handler, boolean]>([
+    ['succeeds', tokenOk(), true],
+    ['fails', () => ({ status: 401, body: { message: 'expired' } }), false],
+  ])('keeps the restored session apart until its refresh %s, then notifies', async (_case, reply, ok) => {
     await storeSession(new Date(Date.now() + 600_000));
-    fakeBackEnd({ token: () => ({ status: 401, body: { message: 'expired' } }) });
+    const call = held(reply);
+    fakeBackEnd({ token: call.handler });
     const auth = new Auth();
-    const listener = vi.fn();
-    auth.addListener(listener);
-    await expect(auth.tryAutoLogin()).rejects.toThrow('Unauthorized, please login again');
-    expect(auth.isLogin).toBe(false);
-    expect(auth.header).toEqual({});
-    expect(locator.get(AuthService).authHeader).toEqual({});
-    expect(listener).not.toHaveBeenCalled();
+    const heard: boolean[] = [];
+    auth.addListener(() => heard.push(auth.isLogin));
+    const restoring = auth.tryAutoLogin();
+    await call.reached;
+    // A re-render now must not find a session: it would mount the home shell.
+    expect([auth.isLogin, auth.header]).toEqual([false, {}]);
+    call.release();
+    if (ok) {
+      expect(await restoring).toBe(true);
+    } else {
+      await expect(restoring).rejects.toThrow('Unauthorized, please login again');
+      expect(locator.get(AuthService).authHeader).toEqual({});
+    }
+    expect(auth.isLogin).toBe(ok);
+    expect(heard).toEqual([ok]);
   });
 });
 
@@ -309,10 +350,131 @@ describe('logout', () => {
     expect(calls.map((c) => c.url)).toEqual([`${AUTH}/login`, `${AUTH}/inventory/token`]);
   });
 
+  it.each<[string, () => void]>([
+    [
+      'the encrypted session',
+      () => vi.spyOn(secureStorage, 'delete').mockRejectedValueOnce(new Error('storage busy')),
+    ],
+    [
+      'the first preference',
+      () => vi.spyOn(preferences, 'remove').mockRejectedValueOnce(new Error('storage busy')),
+    ],
+  ])('removes every other entry when removing %s fails, then reports it', async (_case, failOnce) => {
+    const auth = await signedIn();
+    const listener = vi.fn();
+    auth.addListener(listener);
+    failOnce();
+    await expect(auth.logout()).rejects.toThrow('storage busy');
+    expect(listener).toHaveBeenCalledTimes(1);
+    const left = [
+      ...(await Promise.all(['userData', 'authApiToken'].map((k) => secureStorage.containsKey(k)))),
+      ...(await Promise.all(
+        ['inventoryBaseUrl', 'defaultStoreId', 'defaultWarehouse'].map((k) => preferences.containsKey(k)),
+      )),
+    ];
+    // Only the entry whose removal failed may remain.
+    expect(left.filter(Boolean)).toHaveLength(1);
+    expect(await secureStorage.containsKey('authApiToken')).toBe(false);
+  });
+
   it('with reLogin and nothing remembered is a plain logout', async () => {
     const auth = await signedIn();
     await auth.logout({ reLogin: true });
     expect(auth.isLogin).toBe(false);
+  });
+});
+
+describe('a logout while a store switch or a restore waits', () => {
+  const sessionKeys = async () => ({
+    secure: [await secureStorage.read('userData'), await secureStorage.read('authApiToken')],
+    preferences: [
+      await preferences.getString('defaultStoreId'),
+      await preferences.getString('inventoryBaseUrl'),
+    ],
+  });
+  const signedOutEverywhere = async (auth: Auth) => {
+    expect(auth.isLogin).toBe(false);
+    expect(auth.header).toEqual({});
+    expect(locator.get(AuthService).authHeader).toEqual({});
+    expect(await sessionKeys()).toEqual({ secure: [null, null], preferences: [undefined, undefined] });
+  };
+
+  it.each<[string, (auth: Auth) => Promise<void>]>([
+    ['by the user', (auth) => auth.logout()],
+    ['forced by a 401', () => locator.get(NavigationService).forceLogoutWithMessage('Token revoked')],
+  ])('%s during the token call: the switch drops its answer and asks for no restart', async (_case, end) => {
+    fakeBackEnd({ login: signInOk, token: tokenOk() });
+    const auth = new Auth();
+    await auth.login('ana@x.test', 'pw');
+    const call = held(tokenOk());
+    fakeBackEnd({ token: call.handler });
+    const switching = auth.fetchAndUpdateStore('2');
+    await call.reached;
+    void end(auth);
+    await waitUntil(() => auth.version > 1);
+    call.release();
+    expect(await switching).toBe(false);
+    await signedOutEverywhere(auth);
+  });
+
+  it('during the writes of the switched session: nothing of it stays stored', async () => {
+    fakeBackEnd({ login: signInOk, token: tokenOk() });
+    const auth = new Auth();
+    await auth.login('ana@x.test', 'pw');
+    const write = secureStorage.write.bind(secureStorage);
+    const writing = gate();
+    vi.spyOn(secureStorage, 'write').mockImplementation(async (key, value) => {
+      if (key === 'userData') await writing.pass();
+      return write(key, value);
+    });
+    const switching = auth.fetchAndUpdateStore('2');
+    await writing.reached;
+    const loggingOut = auth.logout();
+    writing.release();
+    await loggingOut;
+    expect(await switching).toBe(false);
+    await signedOutEverywhere(auth);
+  });
+
+  it('a switch that fails after the logout reports nothing', async () => {
+    fakeBackEnd({ login: signInOk, token: tokenOk() });
+    const auth = new Auth();
+    await auth.login('ana@x.test', 'pw');
+    const call = held(() => ({ status: 401, body: { message: 'revoked' } }));
+    fakeBackEnd({ token: call.handler });
+    const switching = auth.fetchAndUpdateStore('2');
+    await call.reached;
+    await auth.logout();
+    call.release();
+    expect(await switching).toBe(false);
+  });
+
+  it('a restore begun while the logout still removes the session finds nothing to restore', async () => {
+    fakeBackEnd({ login: signInOk, token: tokenOk() });
+    const auth = new Auth();
+    await auth.login('ana@x.test', 'pw');
+    const remove = secureStorage.delete.bind(secureStorage);
+    vi.spyOn(secureStorage, 'delete').mockImplementation(async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return remove(key);
+    });
+    const loggingOut = auth.logout();
+    expect(await auth.tryAutoLogin()).toBe(false);
+    await loggingOut;
+    await signedOutEverywhere(auth);
+  });
+
+  it('during a restore: the restore answers false and the session stays ended', async () => {
+    await storeSession(new Date(Date.now() + 600_000));
+    const call = held(tokenOk());
+    fakeBackEnd({ token: call.handler });
+    const auth = new Auth();
+    const restoring = auth.tryAutoLogin();
+    await call.reached;
+    await auth.logout();
+    call.release();
+    expect(await restoring).toBe(false);
+    await signedOutEverywhere(auth);
   });
 });
 

@@ -1,5 +1,7 @@
 import { ApiConfig } from '../config/ApiConfig';
+import { Environment } from '../config/Environment';
 import { InventoryBaseUrl } from '../config/InventoryBaseUrl';
+import { isAcceptedInventoryBase } from '../config/isAcceptedInventoryBase';
 import { devLog } from '../devLog';
 import { locator } from '../locator/locator';
 import type { Currency } from '../models/Currency';
@@ -78,6 +80,26 @@ function integerAt(map: Json, key: string, what: string): number {
 
 const optionalText = (value: unknown): string => (typeof value === 'string' ? value : textOf(value));
 
+/** A store-scoped token read whole from the server, not yet taken into the session. */
+interface StoreToken {
+  authApiToken: string;
+  token: string;
+  /** The user with the store's fresh record (and the server's inventory base when it is accepted). */
+  user: User;
+  /** The server's inventory base when it is accepted, else empty. */
+  inventoryBase: string;
+}
+
+/** What the stored session holds besides the auth token. */
+interface StoredSession {
+  user: User;
+  token: string;
+  expiryDate: Date;
+  storeId: string;
+  /** Stored only when not empty. */
+  inventoryBase: string;
+}
+
 /**
  * The session: tokens of both APIs, the signed-in user and his stores, the
  * selected store and the expiry. Notifies on every change of the session.
@@ -98,6 +120,10 @@ export class Auth extends ChangeNotifier {
 
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly onVisibilityChange = () => this.recheckExpiry();
+  /** Bumped by every logout (and by dispose): a switch or restore begun before it drops its answer. */
+  private ended = 0;
+  /** Session writes and the logout's removals run one after another, so no write lands after a removal. */
+  private storageTail: Promise<unknown> = Promise.resolve();
 
   constructor(deps: AuthDependencies = {}) {
     super();
@@ -122,6 +148,11 @@ export class Auth extends ChangeNotifier {
     return this.token !== '';
   }
 
+  /** Changes with every logout; the root starts a new automatic sign-in for each. */
+  get generation(): number {
+    return this.ended;
+  }
+
   /** The shared header map of `AuthService` while the session is valid, else a new empty map. */
   get header(): HeaderMap {
     return this.token !== '' && this.expiryDate.getTime() > Date.now() ? this.authService.authHeader : {};
@@ -144,6 +175,7 @@ export class Auth extends ChangeNotifier {
 
   /** Signs in with the authentication API, then takes the first store's inventory token. */
   async login(email: string, password: string): Promise<void> {
+    const generation = this.ended;
     const signIn = await plainHttp.post(ApiConfig.authLoginUrl, {
       headers: { 'Content-Type': 'application/json', 'App-Version': this.appInfoService.appVersion },
       body: JSON.stringify({ email, password }),
@@ -207,22 +239,32 @@ export class Auth extends ChangeNotifier {
     this._autoLogout();
     this.notifyListeners();
 
-    await this.storeUserData();
-    await secureStorage.write(SessionKeys.authApiToken, this.authApiToken);
+    const session = { user: this.user, token: this.token, expiryDate: this.expiryDate };
+    const authApiToken = this.authApiToken;
+    await this.serialized(async () => {
+      if (generation !== this.ended) return;
+      await this.writeUserData(session);
+      if (generation !== this.ended) return;
+      await secureStorage.write(SessionKeys.authApiToken, authApiToken);
+    });
   }
 
   /**
    * Restores the stored session and refreshes its store from the server.
-   * False when there is nothing valid to restore; a failed refresh leaves the
-   * session signed out and fails with its error.
+   * False when there is nothing valid to restore, or when a logout came
+   * while it ran. The restored values stay apart until the refresh has
+   * succeeded, so nothing sees a session before then; a failed refresh
+   * leaves the session signed out, notifies, and fails with its error.
    */
   async tryAutoLogin(): Promise<boolean> {
     devLog(`auto login called with storeId: ${this.storeId}`);
-    await this.carryOverLegacySession();
+    const generation = this.ended;
+    // After the removals of a logout still under way, so a removed session is not read back.
+    await this.serialized(() => this.carryOverLegacySession());
     const userData = await secureStorage.read(SessionKeys.userData);
     if (userData === null) return false;
-    this.authApiToken = (await secureStorage.read(SessionKeys.authApiToken)) ?? '';
-    if (this.authApiToken === '') return false;
+    const authApiToken = (await secureStorage.read(SessionKeys.authApiToken)) ?? '';
+    if (authApiToken === '') return false;
     const defaultStoreId = await preferences.getString(SessionKeys.defaultStoreId);
 
     let chosen: UserStore;
@@ -230,21 +272,28 @@ export class Auth extends ChangeNotifier {
       const stored = objectAt(JSON.parse(userData), 'userData');
       const expiry = parseLocalDateTime(textAt(stored, 'expiryDate', 'userData'));
       if (expiry.getTime() <= Date.now()) return false;
-      this.expiryDate = expiry;
-      this.token = textAt(stored, 'token', 'userData');
-      this.user = User.fromJson(textAt(stored, 'user', 'userData'));
-      const found = defaultStoreId !== undefined ? this.user.getUserStoreById(defaultStoreId) : undefined;
-      const store = found ?? this.user.userStores[0];
+      // The stored token must be there, although the refresh replaces it.
+      textAt(stored, 'token', 'userData');
+      const user = User.fromJson(textAt(stored, 'user', 'userData'));
+      const found = defaultStoreId !== undefined ? user.getUserStoreById(defaultStoreId) : undefined;
+      const store = found ?? user.userStores[0];
       if (!store) throw new HttpException('No store is available for this account.');
       chosen = store;
+      const fresh = await this.requestStoreToken(authApiToken, chosen.storeId, user);
+      if (generation !== this.ended) return false;
+      const session = { ...fresh, expiryDate: expiry, storeId: chosen.storeId };
+      if (!(await this.storeSession(generation, session))) return false;
+
+      this.expiryDate = expiry;
       this.storeId = chosen.storeId;
       this.authService.storeId = chosen.storeId;
-      await this.fetchAndUpdateStore(this.storeId);
+      this.takeStoreToken(fresh);
     } catch (error) {
+      if (generation !== this.ended) return false;
       this.becomeSignedOut();
+      this.notifyListeners();
       throw error;
     }
-    this.authService.updateAuthHeader(this.token, this.storeId);
     this.currency = chosen.currency;
     devLog(`auto login with url: ${ApiConfig.inventoryBaseUrl}`);
     this.notifyListeners();
@@ -253,17 +302,35 @@ export class Auth extends ChangeNotifier {
   }
 
   /**
-   * Takes a token scoped to `storeId` and stores the session for it (the
-   * caller rebuilds the app, whose new session selects that store). Does
-   * nothing without a stored auth token; on any failure the session is
-   * unchanged.
+   * Takes a token scoped to `storeId` and stores the session for it; true
+   * when done (the caller then rebuilds the app, whose new session selects
+   * that store). False when a logout came while it ran: nothing is kept,
+   * a failure is not reported, and the caller must not rebuild. Without a
+   * stored auth token it changes nothing and answers true; on any other
+   * failure the session is unchanged.
    */
-  async fetchAndUpdateStore(storeId: string): Promise<void> {
-    const authApiToken = (await secureStorage.read(SessionKeys.authApiToken)) ?? '';
-    if (authApiToken === '') return;
-    this.authApiToken = authApiToken;
+  async fetchAndUpdateStore(storeId: string): Promise<boolean> {
+    const generation = this.ended;
+    try {
+      const authApiToken = (await secureStorage.read(SessionKeys.authApiToken)) ?? '';
+      if (generation !== this.ended) return false;
+      if (authApiToken === '') return true;
+      const fresh = await this.requestStoreToken(authApiToken, storeId, this.user);
+      if (generation !== this.ended) return false;
+      const session = { ...fresh, expiryDate: this.expiryDate, storeId };
+      if (!(await this.storeSession(generation, session))) return false;
+      this.takeStoreToken(fresh);
+      return true;
+    } catch (error) {
+      if (generation !== this.ended) return false;
+      throw error;
+    }
+  }
+
+  /** The inventory-token call for one store, read whole; the session is not touched. */
+  private async requestStoreToken(authApiToken: string, storeId: string, user: User): Promise<StoreToken> {
     const answer = await plainHttp.get(ApiConfig.authInventoryTokenUrl(storeId), {
-      headers: this.tokenCallHeaders(),
+      headers: this.tokenCallHeaders(authApiToken),
     });
     authCheck(answer.statusCode);
     const body = decodeJson(answer.body);
@@ -278,25 +345,39 @@ export class Auth extends ChangeNotifier {
     if (!entry) throw new HttpException('This store is not available for this account.');
     const fresh = UserStore.fromServer(entry as Json);
 
-    // Everything is read; only now does the session change.
-    this.token = token;
-    if (ApiConfig.takeServerInventoryBase(fullUrl)) {
-      this.user = this.user.copyWith(fullUrl);
-      await preferences.setString(SessionKeys.inventoryBaseUrl, fullUrl);
+    const accepted =
+      fullUrl !== '' && isAcceptedInventoryBase(fullUrl, Environment.instance.config.allowLoopbackHttp);
+    if (fullUrl !== '' && !accepted) devLog(`refused inventory base url: ${fullUrl}`);
+    const index = user.userStores.findIndex((store) => store.storeId === fresh.storeId);
+    const userStores = user.userStores.map((store, i) => (i === index ? fresh : store));
+    const refreshed = new User({
+      ...user,
+      inventoryApiUrl: accepted ? fullUrl : user.inventoryApiUrl,
+      userStores,
+    });
+    return { authApiToken, token, user: refreshed, inventoryBase: accepted ? fullUrl : '' };
+  }
+
+  /** Makes a stored store token the session's: token, user, inventory base and request headers. */
+  private takeStoreToken(fresh: StoreToken): void {
+    this.authApiToken = fresh.authApiToken;
+    this.token = fresh.token;
+    this.user = fresh.user;
+    if (ApiConfig.takeServerInventoryBase(fresh.inventoryBase)) {
       devLog(`switch store to url: ${ApiConfig.inventoryBaseUrl}`);
-    } else if (fullUrl !== '') {
-      devLog(`refused inventory base url: ${fullUrl}`);
     }
-    const index = this.user.userStores.findIndex((store) => store.storeId === fresh.storeId);
-    if (index >= 0) this.user.userStores[index] = fresh;
-    await preferences.setString(SessionKeys.defaultStoreId, storeId);
-    await this.storeUserData();
     this.authService.updateAuthHeader(this.token, this.storeId);
   }
 
   // ---- logout ----
 
+  /**
+   * Ends the session: a switch or restore under way drops its answer, and
+   * every stored entry is removed even when removing one fails (the first
+   * failure is reported once the listeners have heard).
+   */
   async logout({ sessionProviders, reLogin = false }: LogoutOptions = {}): Promise<void> {
+    this.ended++;
     if (reLogin) {
       const { savedEmail, savedPassword } = await readRememberMe();
       if (savedEmail !== '') {
@@ -310,20 +391,35 @@ export class Auth extends ChangeNotifier {
     this.user = this.user.copyWith('');
     this.authService.clear();
     if (sessionProviders) this.wipeProvider(sessionProviders);
-    try {
-      await preferences.remove(SessionKeys.inventoryBaseUrl);
-      await preferences.remove(SessionKeys.defaultStoreId);
-      await secureStorage.delete(SessionKeys.userData);
-      await secureStorage.delete(SessionKeys.authApiToken);
+    const failures = await this.serialized(() => this.removeStoredSession());
+    this.notifyListeners();
+    if (failures.length > 0) throw failures[0];
+  }
+
+  /** Removes every stored entry of the session; answers the failures. */
+  private async removeStoredSession(): Promise<unknown[]> {
+    const removals = [
+      () => preferences.remove(SessionKeys.inventoryBaseUrl),
+      () => preferences.remove(SessionKeys.defaultStoreId),
+      () => secureStorage.delete(SessionKeys.userData),
+      () => secureStorage.delete(SessionKeys.authApiToken),
       // An older installation may still hold plain copies.
-      await preferences.remove(SessionKeys.userData);
-      await preferences.remove(SessionKeys.authApiToken);
-      await preferences.remove(SessionKeys.defaultWarehouse);
-      await preferences.remove(SessionKeys.adjDetail);
-      await preferences.remove(SessionKeys.adjDetailV2);
-    } finally {
-      this.notifyListeners();
+      () => preferences.remove(SessionKeys.userData),
+      () => preferences.remove(SessionKeys.authApiToken),
+      () => preferences.remove(SessionKeys.defaultWarehouse),
+      () => preferences.remove(SessionKeys.adjDetail),
+      () => preferences.remove(SessionKeys.adjDetailV2),
+    ];
+    const failures: unknown[] = [];
+    for (const remove of removals) {
+      try {
+        await remove();
+      } catch (error) {
+        devLog(`logout: removing a stored entry failed: ${String(error)}`);
+        failures.push(error);
+      }
     }
+    return failures;
   }
 
   /** Clears the session-bound state objects, in the order given. */
@@ -360,8 +456,9 @@ export class Auth extends ChangeNotifier {
     this.timer = undefined;
   }
 
-  /** Cancels the timer and lets go of the page and the forced-logout hook. */
+  /** Cancels the timer, drops what is under way and lets go of the page and the forced-logout hook. */
   override dispose(): void {
+    this.ended++;
     this.cancelTimer();
     if (typeof document !== 'undefined')
       document.removeEventListener('visibilitychange', this.onVisibilityChange);
@@ -467,21 +564,42 @@ export class Auth extends ChangeNotifier {
 
   // ---- helpers ----
 
-  private tokenCallHeaders(): Record<string, string> {
+  private tokenCallHeaders(authApiToken = this.authApiToken): Record<string, string> {
     return {
       'Content-Type': 'application/json',
-      Authorization: `Bearer ${this.authApiToken}`,
+      Authorization: `Bearer ${authApiToken}`,
       'App-Version': this.appInfoService.appVersion,
     };
   }
 
-  private async storeUserData(): Promise<void> {
-    const value = JSON.stringify({
-      user: this.user.toJson(),
-      token: this.token,
-      expiryDate: formatLocalDateTime(this.expiryDate),
-    });
+  private async writeUserData({ user, token, expiryDate }: Omit<StoredSession, 'storeId' | 'inventoryBase'>) {
+    const value = JSON.stringify({ user: user.toJson(), token, expiryDate: formatLocalDateTime(expiryDate) });
     await secureStorage.write(SessionKeys.userData, value);
+  }
+
+  /** Stores a switched or restored session unless a logout comes first; false when one did. */
+  private storeSession(generation: number, session: StoredSession): Promise<boolean> {
+    const writes = [
+      ...(session.inventoryBase !== ''
+        ? [() => preferences.setString(SessionKeys.inventoryBaseUrl, session.inventoryBase)]
+        : []),
+      () => preferences.setString(SessionKeys.defaultStoreId, session.storeId),
+      () => this.writeUserData(session),
+    ];
+    return this.serialized(async () => {
+      for (const write of writes) {
+        if (generation !== this.ended) return false;
+        await write();
+      }
+      return generation === this.ended;
+    });
+  }
+
+  /** Runs a storage task after the ones queued before it. */
+  private serialized<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.storageTail.then(task);
+    this.storageTail = run.catch(() => undefined);
+    return run;
   }
 
   /** Moves an older installation's plain copies of the token-bearing entries into encrypted storage. */

@@ -57,14 +57,17 @@ describe('SettingsScreen store list', () => {
     expect(nav.entries).toHaveLength(0);
   });
 
-  it('a switch rebuilds the app and closes the overlay', async () => {
+  it.each([
+    ['rebuilds the app', true, 1],
+    ['that a logout overtook rebuilds nothing', false, 0],
+  ])('a switch %s and closes the overlay', async (_case, switched, restarts) => {
     const { auth, nav, restart } = renderSettings();
-    const switchStore = vi.spyOn(auth, 'fetchAndUpdateStore').mockResolvedValue();
+    const switchStore = vi.spyOn(auth, 'fetchAndUpdateStore').mockResolvedValue(switched);
     fireEvent.click(await screen.findByTestId('store-2'));
     expect(nav.entries.map((e) => e.kind)).toEqual(['loading']);
-    await waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(nav.entries).toHaveLength(0));
     expect(switchStore).toHaveBeenCalledWith('2');
-    expect(nav.entries).toHaveLength(0);
+    expect(restart).toHaveBeenCalledTimes(restarts);
   });
 
   it.each([

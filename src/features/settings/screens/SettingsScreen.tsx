@@ -323,8 +323,8 @@ export function SettingsScreen() {
     if (isSelectedStore(store)) return;
     showLoading(nav);
     try {
-      await authProvider.fetchAndUpdateStore(store.storeId);
-      restartApp();
+      // A logout while the call waited has ended the session: nothing to rebuild.
+      if (await authProvider.fetchAndUpdateStore(store.storeId)) restartApp();
       dismissLoader(nav);
     } catch (error) {
       dismissLoader(nav);

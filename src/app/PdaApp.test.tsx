@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Environment } from '../core/config/Environment';
+import { locator, setupLocator } from '../core/locator/locator';
+import { NavigationService } from '../core/services/NavigationService';
+import type { Auth } from '../core/session/Auth';
+import { testStoreRecord } from '../core/session/testStoreRecord';
+import { secureStorage } from '../core/storage/secureStorage';
+import { useRestartApp } from '../toolkit/RestartScope';
+import { SnackbarController } from '../ui/feedback/SnackbarController';
+import { PdaApp } from './PdaApp';
+import { RestartWholeApp } from './RestartWholeApp';
+
+// The shell itself is not under test here; a stand-in keeps the tree small.
+vi.mock('./home/HomeScreenV2', () => {
+  const Home = () => <div data-testid="homeScreen" />;
+  return { default: Home, HomeScreenV2: Home };
+});
+
+const AUTH = 'https://auth.example.test/api/v1';
+
+function fakeBackEnd() {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (input: string | URL | Request) => {
+      const url = String(input);
+      const body = url.endsWith('/login')
+        ? { response: { access_token: 'a', user: { id: 5, name: 'Ana', firstname: 'Ana' } } }
+        : {
+            response: {
+              stores: [testStoreRecord({ id: 1, permissions: [] })],
+              user: { id: 50 },
+              access_token: 'inventory',
+              expires_in: 3600,
+            },
+          };
+      return new Response(JSON.stringify(body), { status: 200 });
+    }),
+  );
+}
+
+function RestartButton() {
+  const restart = useRestartApp();
+  return <button onClick={restart}>restart</button>;
+}
+
+beforeEach(async () => {
+  Environment.instance.useConfig({
+    apiAuthHost: AUTH,
+    apiInventoryHost: 'https://inv.example.test/api/v1',
+    mediaUrl: '',
+    initialEmail: '',
+    initialPassword: '',
+    allowLoopbackHttp: false,
+  });
+  locator.reset();
+  setupLocator();
+  localStorage.clear();
+  await secureStorage.deleteAll();
+  fakeBackEnd();
+});
+afterEach(() => {
+  act(() => SnackbarController.instance.clear());
+  vi.unstubAllGlobals();
+});
+
+describe('the app root', () => {
+  it('drops the waiting snackbar messages at logout and at a rebuild of the tree', async () => {
+    render(
+      <RestartWholeApp>
+        <PdaApp />
+        <RestartButton />
+      </RestartWholeApp>,
+    );
+    await screen.findByRole('button', { name: 'Login' });
+    const session = () => locator.get(NavigationService).sessionKey.current as Auth;
+    await act(() => session().login('ana@x.test', 'pw'));
+    await screen.findByTestId('homeScreen');
+
+    const snackbars = SnackbarController.instance;
+    act(() => {
+      snackbars.show({ message: 'Saved' });
+      snackbars.show({ message: 'Copied' });
+    });
+    await act(() => session().logout());
+    await screen.findByRole('button', { name: 'Login' });
+    expect([snackbars.current, snackbars.pending]).toEqual([undefined, []]);
+
+    act(() => void snackbars.show({ message: 'Saved' }));
+    fireEvent.click(screen.getByRole('button', { name: 'restart' }));
+    expect(snackbars.current).toBeUndefined();
+  });
+});
