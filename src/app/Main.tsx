@@ -1,4 +1,4 @@
-import { lazy, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { Auth } from '../core/session/Auth';
@@ -15,13 +15,16 @@ import { useProvider } from '../toolkit/ProviderScope';
 import { useNotifier } from '../toolkit/useNotifier';
 import { appTheme } from '../ui/theme/appTheme';
 import { SnackbarController } from '../ui/feedback/SnackbarController';
+import { ChunkScreen } from '../ui/feedback/ChunkScreen';
+import { ScreenChunk } from '../ui/feedback/ScreenChunk';
 import { SnackbarHost } from '../ui/feedback/SnackbarHost';
 import { LoginScreen } from './login/LoginScreen';
 import { SplashScreen } from './login/SplashScreen';
-import { buildRoutes, LazyScreen } from './routes';
+import { buildRoutes } from './routes';
+import { ScreenFallback } from './ScreenFallback';
 
 // The home shell is not part of the sign-in screen's bundle.
-const HomeScreenV2 = lazy(() => import('./home/HomeScreenV2'));
+const homeChunk = new ScreenChunk(() => import('./home/HomeScreenV2'));
 
 /** The application view: theme, locale, texts, navigator and the home chosen by the session. */
 export function Main() {
@@ -75,10 +78,10 @@ export function Main() {
 function HomeChoice({ auth }: { auth: Auth }) {
   if (auth.isLogin) {
     return (
-      <LazyScreen>
-        <HomeScreenV2 />
+      <>
+        <ChunkScreen chunk={homeChunk} fallback={<ScreenFallback />} />
         <OpenTypedRoute />
-      </LazyScreen>
+      </>
     );
   }
   return <AutoLogin auth={auth} attempt={auth.generation} />;

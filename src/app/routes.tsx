@@ -1,4 +1,3 @@
-import { Suspense, type ReactNode } from 'react';
 import type { RouteBuilder } from '../toolkit/Navigator';
 import { ChunkScreen } from '../ui/feedback/ChunkScreen';
 import { ScreenChunk, type ScreenLoader } from '../ui/feedback/ScreenChunk';
@@ -31,10 +30,6 @@ const loaders: Record<string, ScreenLoader> = {
 const screens = new Map(Object.entries(loaders).map(([name, load]) => [name, new ScreenChunk(load)]));
 
 export const routeNames = Object.keys(loaders);
-
-export function LazyScreen({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<ScreenFallback />}>{children}</Suspense>;
-}
 
 /** The named routes; every one opens its screen with no arguments, behind the permission check. */
 export function buildRoutes(): Record<string, RouteBuilder> {

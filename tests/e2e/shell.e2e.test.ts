@@ -193,3 +193,28 @@ describe('sign-in and language sheet on small phones', () => {
     expect(await list.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
   });
 });
+
+describe('the home shell itself in the browser', () => {
+  let app: AppUnderTest;
+  const page = () => app.page;
+
+  beforeAll(async () => {
+    app = await startApp();
+    await page().goto(app.url);
+  });
+  afterAll(async () => app?.close());
+
+  it('a sign-in whose home chunk cannot be fetched shows the failure and a retry, not a white page', async () => {
+    const chunk = '**/assets/HomeScreenV2-*.js';
+    await page().route(chunk, (route) => route.abort('internetdisconnected'));
+    await page().getByLabel('E-mail').fill(manager.email);
+    await page().getByLabel('Password', { exact: true }).fill(manager.password);
+    await page().getByRole('button', { name: 'Login' }).click();
+    const failure = page().getByTestId('screenFailure');
+    await failure.waitFor();
+
+    await page().unroute(chunk);
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await page().getByTestId('homeScreen').waitFor();
+  });
+});
