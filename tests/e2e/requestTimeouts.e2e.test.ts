@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SIGN_INS, DEMO_STORE_IDS } from '../../demo-server/seed';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { demoRequestLog } from '../integration/demoControl';
-import { startApp, type AppUnderTest } from './harness';
+import { pullDown, startApp, type AppUnderTest } from './harness';
 
 const { manager } = DEMO_SIGN_INS;
 const TOKEN_CALL = '/auth/api/v1/inventory/token';
@@ -50,5 +50,29 @@ describe('a stalled stand-in at the e2e build’s time-outs', () => {
     );
     const sent = (await demoRequestLog(app.url)).filter((r) => r.path === TOKEN_CALL);
     expect(sent).toHaveLength(1);
+  });
+});
+
+describe('the API client in the browser', () => {
+  let app: AppUnderTest;
+  const page = () => app.page;
+  afterAll(async () => app?.close());
+
+  it('works once the network is back after its library failed to load on the first call', async () => {
+    app = await startApp();
+    const library = '**/assets/axios-*.js';
+    await page().route(library, (route) => route.abort('internetdisconnected'));
+    await page().goto(app.url);
+    await page().getByLabel('E-mail').fill(manager.email);
+    await page().getByLabel('Password', { exact: true }).fill(manager.password);
+    await page().getByRole('button', { name: 'Login' }).click();
+    await page().getByTestId('homeScreen').waitFor();
+    const count = page().getByTestId('todayTask-Stock Check').getByTestId('todayTaskCount');
+    // The home's first calls go through the API client, whose library could not be fetched.
+    await count.getByText('0/0 Tasks').waitFor();
+
+    await page().unroute(library);
+    await pullDown(page());
+    await count.getByText('3/10 Tasks').waitFor();
   });
 });
