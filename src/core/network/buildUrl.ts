@@ -14,8 +14,12 @@ export type UrlValue = string | number | boolean | EncodedPart;
 
 const ESCAPE = /%[0-9A-Fa-f]{2}/g;
 
-/** `encodeURI` (brackets become %5B and %5D), leaving escapes the text already holds. */
-function encodeFixed(text: string): string {
+/**
+ * `encodeURI` (brackets become %5B and %5D), leaving escapes the text already
+ * holds: how `buildUrl` treats its fixed text, for an address part a caller
+ * hands over whole (a query text such as "?item_ids=1,2").
+ */
+export function encodeFixed(text: string): string {
   let result = '';
   let last = 0;
   for (const match of text.matchAll(ESCAPE)) {

@@ -1,69 +1,233 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import { Environment } from '../../../core/config/Environment';
-import { ProdConfig } from '../../../core/config/ProdConfig';
-import { plainHttp } from '../../../core/network/plainHttp';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpException } from '../../../core/network/HttpException';
+import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
 import { AppInfoService } from '../../../core/services/AppInfoService';
 import { AuthService } from '../../../core/services/AuthService';
 import { getLanguageList } from '../../../core/storage/settingPreferences';
-import { Warehouse } from '../model/Warehouse';
+import { Rack } from '../model/Rack';
+import { JsonReadError } from '../model/readJson';
+import {
+  FAKE_BASE,
+  fakePlainHttp,
+  ok,
+  restorePlainHttp,
+  warehouseJson,
+  type FakeRoute,
+} from './fakePlainHttp';
 import { InventoryProvider } from './InventoryProvider';
 
-const BASE = 'https://inv.example.test/api/v1';
-let get: ReturnType<typeof vi.spyOn>;
+const header = { 'store-id': '12', authorization: 'Bearer t' };
 
-function provider() {
-  const authService = new AuthService(new AppInfoService(), () => getLanguageList()[0]);
-  authService.storeId = '12';
-  return new InventoryProvider({ 'store-id': '12' }, authService);
+function provider(storeId = '12') {
+  const authService = new AuthService(new AppInfoService(), () => getLanguageList()[0]!);
+  authService.storeId = storeId;
+  return new InventoryProvider(header, authService);
 }
 
-beforeEach(() => {
-  Environment.instance.useConfig(new ProdConfig({ VITE_API_INVENTORY_HOST: BASE }, undefined));
-  ApiConfig.reset();
-  get = vi.spyOn(plainHttp, 'get');
-});
+const page = (data: unknown[], extra: object = {}) => ok({ response: { data, ...extra } });
+const emptyLists: Record<string, FakeRoute> = {
+  'GET /rack_group': () => page([]),
+  'GET /racks': () => page([]),
+  'GET /items': () => page([], { next_page_url: null }),
+};
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  Environment.instance.initConfig();
-  ApiConfig.reset();
-});
+afterEach(restorePlainHttp);
 
-describe('InventoryProvider.fetchAllWarehouse', () => {
-  it("loads the selected store's warehouses by name, ids as text", async () => {
-    const inventory = provider();
-    get.mockResolvedValue({
-      statusCode: 200,
-      body: JSON.stringify({
-        response: {
-          data: [
-            { id: 12, name: 'Annex Bay' },
-            { id: 11, name: 'Main Warehouse' },
-          ],
-        },
-      }),
+describe('fetchAllWarehouse', () => {
+  it("asks for the selected store's warehouses with encoded brackets and the header map", async () => {
+    const { calls } = fakePlainHttp({
+      'GET /warehouses': () =>
+        page([warehouseJson(12, 'Annex Bay'), { id: 11, name: 'Main Warehouse', city: null }], {
+          default_warehouse_id: 11,
+        }),
     });
+    const inventory = provider('12&x=1');
     const list = await inventory.fetchAllWarehouse();
-    expect(get).toHaveBeenCalledWith(`${BASE}/warehouses?page=1&limit=10000&sort=name&filter[store_id]=12`, {
-      headers: { 'store-id': '12' },
-    });
-    expect(list.map((w) => [w.id, w.name])).toEqual([
-      ['12', 'Annex Bay'],
-      ['11', 'Main Warehouse'],
+    expect(calls[0]!.url).toBe(
+      `${FAKE_BASE}/warehouses?page=1&limit=10000&sort=name&filter%5Bstore_id%5D=12%26x%3D1`,
+    );
+    expect(calls[0]!.headers).toEqual(header);
+    expect(list.map((w) => [w.id, w.name, w.city, w.isDefault])).toEqual([
+      ['12', 'Annex Bay', 'Shah Alam', false],
+      ['11', 'Main Warehouse', '', true],
     ]);
     expect(inventory.warehouseList).toBe(list);
   });
 
-  it.each([
-    [403, { errors: { message: 'You may not act for this store.' } }, 'You may not act for this store.'],
-    [401, { message: 'Unauthenticated.' }, 'Unauthorized, please login again'],
-  ])('a %d fails with the text for the user and leaves the list empty', async (statusCode, body, message) => {
+  it.each<[string, unknown, unknown[], boolean[]]>([
+    ['a number flags the number', 5, [5, '5'], [true, false]],
+    ['a text flags the text', '5', [5, '5'], [false, true]],
+    ['no default flags none', undefined, [5, 6], [false, false]],
+  ])('the default flag: %s', async (_case, defaultId, warehouseIds, flags) => {
+    fakePlainHttp({
+      'GET /warehouses': () =>
+        page(
+          warehouseIds.map((id, i) => warehouseJson(id, `W${i}`)),
+          defaultId === undefined ? {} : { default_warehouse_id: defaultId },
+        ),
+    });
+    expect((await provider().fetchAllWarehouse()).map((w) => w.isDefault)).toEqual(flags);
+  });
+
+  it.each<[string, FakeRoute, unknown, string[]]>([
+    [
+      'an error answer gives its "errors" text, even for 401',
+      () => ({ status: 401, json: { message: 'Unauthenticated.', errors: ['Token expired.'] } }),
+      new HttpException('Token expired.\n'),
+      [],
+    ],
+    ['a body that is not JSON', () => ({ status: 200, text: '<html>' }), SyntaxError, []],
+    [
+      'an unreadable element keeps those before it',
+      () => page([warehouseJson(1, 'First'), { id: 2 }]),
+      JsonReadError,
+      ['First'],
+    ],
+  ])('%s', async (_case, route, failure, kept) => {
+    fakePlainHttp({ 'GET /warehouses': route });
     const inventory = provider();
-    inventory.warehouseList = [new Warehouse('1', 'Old')];
-    inventory.selectedWarehouse = inventory.warehouseList[0]!;
-    get.mockResolvedValue({ statusCode, body: JSON.stringify(body) });
-    await expect(inventory.fetchAllWarehouse()).rejects.toThrow(message);
-    expect([inventory.warehouseList, inventory.selectedWarehouse]).toEqual([[], null]);
+    const rejection = expect(inventory.fetchAllWarehouse()).rejects;
+    await (typeof failure === 'function' ? rejection.toBeInstanceOf(failure) : rejection.toEqual(failure));
+    expect(inventory.selectedWarehouse).toBeNull();
+    expect(inventory.warehouseList.map((w) => w.name)).toEqual(kept);
+  });
+});
+
+describe('updateSelectedWarehouse', () => {
+  const warehouses = (...rows: [unknown, boolean?][]) =>
+    page(
+      rows.map(([id], i) => warehouseJson(id, `W${i}`)),
+      rows.some(([, d]) => d) ? { default_warehouse_id: rows.filter(([, d]) => d).map(([id]) => id)[0] } : {},
+    );
+
+  it.each<[string, FakeRoute, string, string, string | null, string[]]>([
+    [
+      '"-1" takes the flagged one',
+      () => warehouses([1], [2, true], [3]),
+      '-1',
+      'default',
+      '2',
+      ['/rack_group', '/racks'],
+    ],
+    ['"-1" without a flag takes the first', () => warehouses([1], [2]), '-1', 'stock-in', '1', ['/racks']],
+    ['an id', () => warehouses([1], [2, true]), '1', 'update-warehouse', '1', ['/racks']],
+    [
+      'an id that is a number in the answer',
+      () => warehouses([7]),
+      '7',
+      'default',
+      '7',
+      ['/rack_group', '/racks'],
+    ],
+    ['a missing id', () => warehouses([1]), '9', 'default', null, []],
+    ['"-1" with no warehouses', () => page([]), '-1', 'default', null, []],
+  ])('%s, from %s', async (_case, route, id, from, selected, loads) => {
+    const { calls } = fakePlainHttp({ 'GET /warehouses': route, ...emptyLists });
+    const inventory = provider();
+    await inventory.fetchAllWarehouse();
+    const listener = vi.fn();
+    inventory.addListener(listener);
+    const done = inventory.updateSelectedWarehouse(id, { from });
+    if (selected === null)
+      await expect(done).rejects.toEqual(new HttpException('No default warehouse found.'));
+    else await done;
+    expect(inventory.selectedWarehouse?.id ?? null).toBe(selected);
+    expect(calls.slice(1).map((c) => c.path)).toEqual(loads);
+    expect(listener).toHaveBeenCalledTimes(selected === null ? 0 : 1);
+    // "default" restarts the item listing; the other origins leave it alone.
+    expect(inventory.itemListController !== null).toBe(selected !== null && from === 'default');
+  });
+
+  it('a failed load keeps the new selection and the cleared picks, unnotified', async () => {
+    fakePlainHttp({
+      'GET /warehouses': () => warehouses([1], [2]),
+      'GET /rack_group': () => page([]),
+      'GET /racks': () => ({ status: 500, json: { errors: { message: 'Racks are down.' } } }),
+    });
+    const inventory = provider();
+    await inventory.fetchAllWarehouse();
+    inventory.updateSelectedRackList([new Rack({ id: 1, name: 'A' })]);
+    inventory.updateSelectedRackList([new Rack({ id: 2, name: 'B' })], { isDeduct: true });
+    const listener = vi.fn();
+    inventory.addListener(listener);
+    await expect(inventory.updateSelectedWarehouse('2')).rejects.toThrow('Racks are down.');
+    expect([
+      inventory.selectedWarehouse?.id,
+      inventory.selectedRackList,
+      inventory.selectedDeductRackList?.[0]?.id,
+    ]).toEqual(['2', null, 2]);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('rack groups and racks', () => {
+  it('read the groups with their racks and the racks with their group, by encoded filters', async () => {
+    const { calls } = fakePlainHttp({
+      'GET /rack_group': () =>
+        page([
+          {
+            id: 3,
+            name: 'Hot',
+            warehouse_id: 11,
+            racks: [
+              { rack_id: 5, name: 'H-1' },
+              { id: 6, name: 'H-2' },
+            ],
+          },
+        ]),
+      'GET /racks': () => page([{ id: 5, name: 'H-1', rack_group_id: 3, warehouse_id: 11, note: null }]),
+    });
+    const inventory = provider();
+    await inventory.fetchAllRackGroupByWarehouseV2(null);
+    await inventory.fetchAllRackGroupByWarehouseV2('11');
+    await inventory.fetchAllRackByWarehouseV2('11');
+    expect(calls.map((c) => c.url)).toEqual([
+      `${FAKE_BASE}/rack_group?page=1&limit=9999`,
+      `${FAKE_BASE}/rack_group?page=1&limit=9999&filter%5Bwarehouse_id%5D=11`,
+      `${FAKE_BASE}/racks?page=1&limit=50000&sort=sort_order&filter%5Bwarehouse_id%5D=11`,
+    ]);
+    expect(
+      inventory.rackGroupList.map((g) => [g.id, g.name, g.warehouseId, g.racks.map((r) => r.id)]),
+    ).toEqual([[3, 'Hot', 11, [5, 6]]]);
+    expect(inventory.rackList.map((r) => [r.id, r.rackGroupId, r.warehouseId, r.inHandStock])).toEqual([
+      [5, 3, 11, null],
+    ]);
+  });
+
+  it('a load replaces its list, never the one a picker holds', async () => {
+    let racks = [{ id: 5, name: 'H-1' }];
+    fakePlainHttp({ 'GET /racks': () => page(racks) });
+    const inventory = provider();
+    await inventory.fetchAllRackByWarehouseV2('11');
+    const held = inventory.rackList;
+    racks = [{ id: 6, name: 'H-2' }];
+    await inventory.fetchAllRackByWarehouseV2('11');
+    expect([held.map((r) => r.id), inventory.rackList.map((r) => r.id)]).toEqual([[5], [6]]);
+  });
+});
+
+describe('updatePickingZoneRack', () => {
+  it.each<[string, FakeRoute, object]>([
+    ['a saved zone', () => ok({ status: true, message: 'Updated' }), { status: true, message: 'Updated' }],
+    [
+      'a refusal without a status',
+      () => ({ status: 422, json: { message: 'Rack is in another warehouse' } }),
+      { status: false, message: 'Rack is in another warehouse' },
+    ],
+    ['an answer without members', () => ok({}), { status: false, message: '' }],
+    [
+      'an applied write whose answer is unreadable',
+      () => ({ status: 200, text: '<html>' }),
+      { status: false, error: expect.any(WriteOutcomeUnknownError) },
+    ],
+    [
+      'a dropped answer',
+      () => ({ throws: new WriteOutcomeUnknownError('lost') }),
+      { status: false, error: expect.any(WriteOutcomeUnknownError) },
+    ],
+  ])('%s never throws', async (_case, route, result) => {
+    const { calls } = fakePlainHttp({ 'POST /item/77/updatePickingZone': route });
+    await expect(provider().updatePickingZoneRack(77, 11, null)).resolves.toMatchObject(result);
+    expect(calls.map((c) => c.body)).toEqual([{ warehouse_id: 11, rack_id: null }]);
   });
 });

@@ -192,7 +192,7 @@ export function SettingsScreen() {
   const [directScanner, setDirectScanner] = useState(false);
   const [removeLeadingZero, setRemoveLeadingZero] = useState(false);
   const [storedWarehouseId, setStoredWarehouseId] = useState<string | undefined>();
-  const [warehouses, setWarehouses] = useState<Warehouse[] | undefined>();
+  const [warehouses, setWarehouses] = useState<readonly Warehouse[] | undefined>();
   // Set when the last warehouse load failed; the row then shows why, and a tap loads again.
   const [warehouseFailure, setWarehouseFailure] = useState<{ error: unknown } | undefined>();
   const alive = useRef(false);
