@@ -1,18 +1,24 @@
+import { readJson, type Json } from './readJson';
+
 /** One unit of measure of an item (a carton of 12, say). */
 export class ItemUnit {
   constructor(
-    readonly isku: string,
-    readonly unit: string,
-    readonly quantity: number,
-    readonly primary: boolean,
+    public isku: string,
+    public unit: string,
+    /** How many base units it holds. */
+    public quantity: number,
+    public primary: boolean,
   ) {}
 
-  static fromJson(json: Record<string, unknown>): ItemUnit {
-    const quantity = Number.parseInt(String(json.quantity ?? ''), 10);
+  /**
+   * "isku" and "unit" must be texts and "quantity" a whole number (as number
+   * or text); only the number 1 makes the unit primary.
+   */
+  static fromJson(json: Json): ItemUnit {
     return new ItemUnit(
-      String(json.isku ?? ''),
-      String(json.unit ?? ''),
-      Number.isNaN(quantity) ? 0 : quantity,
+      readJson.requiredText(json.isku, 'unit isku'),
+      readJson.requiredText(json.unit, 'unit name'),
+      readJson.strictInt(json.quantity, 'unit quantity'),
       json.primary === 1,
     );
   }

@@ -38,30 +38,43 @@ describe('InventoryProvider.fetchAllWarehouse', () => {
       body: JSON.stringify({
         response: {
           data: [
-            { id: 12, name: 'Annex Bay' },
-            { id: 11, name: 'Main Warehouse' },
+            { id: 12, name: 'Annex Bay', city: null },
+            { id: 11, name: 'Main Warehouse', city: 'Shah Alam' },
           ],
+          default_warehouse_id: 11,
         },
       }),
     });
     const list = await inventory.fetchAllWarehouse();
-    expect(get).toHaveBeenCalledWith(`${BASE}/warehouses?page=1&limit=10000&sort=name&filter[store_id]=12`, {
-      headers: { 'store-id': '12' },
-    });
-    expect(list.map((w) => [w.id, w.name])).toEqual([
-      ['12', 'Annex Bay'],
-      ['11', 'Main Warehouse'],
+    expect(get).toHaveBeenCalledWith(
+      `${BASE}/warehouses?page=1&limit=10000&sort=name&filter%5Bstore_id%5D=12`,
+      {
+        headers: { 'store-id': '12' },
+      },
+    );
+    expect(list.map((w) => [w.id, w.name, w.city, w.isDefault])).toEqual([
+      ['12', 'Annex Bay', '', false],
+      ['11', 'Main Warehouse', 'Shah Alam', true],
     ]);
     expect(inventory.warehouseList).toBe(list);
   });
 
   it.each([
     [403, { errors: { message: 'You may not act for this store.' } }, 'You may not act for this store.'],
-    [401, { message: 'Unauthenticated.' }, 'Unauthorized, please login again'],
+    // No 401 check here: the answer's own words.
+    [401, { errors: ['Token expired.'] }, 'Token expired.'],
   ])('a %d fails with the text for the user and leaves the list empty', async (statusCode, body, message) => {
     const inventory = provider();
-    inventory.warehouseList = [new Warehouse('1', 'Old')];
-    inventory.selectedWarehouse = inventory.warehouseList[0]!;
+    inventory.warehouseList = [];
+    inventory.selectedWarehouse = Warehouse.withQuantityInfo({
+      id: '1',
+      name: 'Old',
+      allocatedStock: null,
+      availableStock: null,
+      onHoldStock: null,
+      reservedStock: null,
+      sellableStock: null,
+    });
     get.mockResolvedValue({ statusCode, body: JSON.stringify(body) });
     await expect(inventory.fetchAllWarehouse()).rejects.toThrow(message);
     expect([inventory.warehouseList, inventory.selectedWarehouse]).toEqual([[], null]);

@@ -1,12 +1,13 @@
 import { ApiConfig } from '../../../core/config/ApiConfig';
 import { devLog } from '../../../core/devLog';
 import { locator } from '../../../core/locator/locator';
-import { authCheck } from '../../../core/network/authCheck';
+import { buildUrl } from '../../../core/network/buildUrl';
 import { extractErrorMessage } from '../../../core/network/extractErrorMessage';
 import { HttpException } from '../../../core/network/HttpException';
 import { plainHttp } from '../../../core/network/plainHttp';
 import { AuthService } from '../../../core/services/AuthService';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import { readJson } from '../model/readJson';
 import { Warehouse } from '../model/Warehouse';
 
 export type ItemSearchMode = 'iSKU' | 'SKU' | 'UPC';
@@ -17,8 +18,6 @@ export interface ItemPaging {
   items: Record<string, unknown>[];
   isLastPage: boolean;
 }
-
-type Json = Record<string, unknown>;
 
 /**
  * Warehouses, racks, rack groups and item look-ups of every stock feature,
@@ -44,21 +43,38 @@ export class InventoryProvider extends ChangeNotifier {
     this.authService = () => authService ?? locator.get(AuthService);
   }
 
-  /** The store's warehouses, by name, in the server's order. */
+  /** The store's warehouses, by name, in the server's order; the default one flagged. */
   async fetchAllWarehouse(): Promise<Warehouse[]> {
+    const url = buildUrl`${ApiConfig.getWarehouseList}?page=1&limit=10000&sort=name&filter[store_id]=${this.authService().storeId}`;
+    devLog(`warehouse url: ${url}`);
     this.selectedWarehouse = null;
-    this.warehouseList = [];
     try {
-      const storeId = encodeURIComponent(this.authService().storeId);
-      const url = `${ApiConfig.getWarehouseList}?page=1&limit=10000&sort=name&filter[store_id]=${storeId}`;
+      this.warehouseList = [];
       const answer = await plainHttp.get(url, { headers: this.header });
-      authCheck(answer.statusCode);
-      const body = JSON.parse(answer.body) as Json;
+      const body = readJson.requiredObject(JSON.parse(answer.body), 'warehouse answer');
       if (answer.statusCode !== 200) throw new HttpException(extractErrorMessage(body.errors));
-      const response = (body.response ?? {}) as Json;
-      const rows = Array.isArray(response) ? response : response.data;
-      if (!Array.isArray(rows)) throw new TypeError('the warehouse list is missing');
-      this.warehouseList = rows.map((row) => Warehouse.fromJson(row as Json));
+      const response = readJson.requiredObject(body.response, 'warehouse response');
+      for (const element of readJson.requiredList(response.data, 'warehouses')) {
+        const json = readJson.requiredObject(element, 'warehouse');
+        const text = (key: string) => readJson.textOrNull(json[key], key) ?? '';
+        this.warehouseList.push(
+          new Warehouse({
+            id: readJson.textForm(json.id),
+            name: readJson.requiredText(json.name, 'warehouse name'),
+            address1: text('address1'),
+            address2: text('address2'),
+            city: text('city'),
+            stateOrRegion: text('state_or_region'),
+            country: text('country'),
+            postalCode: text('postal_code'),
+            email: text('email'),
+            telephone: text('telephone'),
+            status: text('status'),
+            // Compared as sent: a number never matches the same number written as text.
+            isDefault: 'default_warehouse_id' in response && response.default_warehouse_id === json.id,
+          }),
+        );
+      }
       return this.warehouseList;
     } catch (error) {
       devLog(`fetchAllWarehouse: ${String(error)}`);

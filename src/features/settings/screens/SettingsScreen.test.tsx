@@ -19,7 +19,22 @@ import { Warehouse } from '../../inventory/model/Warehouse';
 import { InventoryProvider } from '../../inventory/state/InventoryProvider';
 import { SettingsScreen } from './SettingsScreen';
 
-const WAREHOUSES = [new Warehouse('11', 'Main Warehouse'), new Warehouse('12', 'Annex Bay')];
+const warehouse = (id: string, name: string) =>
+  new Warehouse({
+    id,
+    name,
+    address1: '',
+    address2: '',
+    city: '',
+    stateOrRegion: '',
+    country: '',
+    postalCode: '',
+    email: '',
+    telephone: '',
+    status: 'active',
+    isDefault: false,
+  });
+const WAREHOUSES = [warehouse('11', 'Main Warehouse'), warehouse('12', 'Annex Bay')];
 
 function renderSettings({
   permissions = ['view_wms_app'],
