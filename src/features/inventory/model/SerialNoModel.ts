@@ -1,10 +1,6 @@
-import { isJsonObject, textOf } from '../../../core/network/textOf';
+import { readJson, type Json } from './readJson';
 
-type Json = Record<string, unknown>;
-
-/** The value's text form; null when it is missing or null. */
-const textOrNull = (value: unknown): string | null =>
-  value === undefined || value === null ? null : textOf(value);
+const textOrNull = readJson.textFormOrNull;
 
 /** One serial number the server holds for an item. */
 export class SerialNoModel {
@@ -29,16 +25,10 @@ export class SerialNoResponse {
 
   /** Fails on a "data" that is not a list or a row that is not an object (a null row reads as empty). */
   static fromJson(json: Json): SerialNoResponse {
-    const list = json.data;
-    let data: SerialNoModel[] = [];
-    if (list !== undefined && list !== null) {
-      if (!Array.isArray(list)) throw new TypeError('"data" must be a list');
-      data = list.map((row, index) => {
-        const value = row ?? {};
-        if (!isJsonObject(value)) throw new TypeError(`"data"[${index}] must be an object`);
-        return SerialNoModel.fromJson(value);
-      });
-    }
+    const list = readJson.isAbsent(json.data) ? [] : readJson.requiredList(json.data, 'data');
+    const data = list.map((row, index) =>
+      SerialNoModel.fromJson(readJson.requiredObject(row ?? {}, `data[${index}]`)),
+    );
     return new SerialNoResponse(textOrNull(json.current_page), textOrNull(json.last_page), data);
   }
 }

@@ -2,6 +2,7 @@ import { locator } from '../../../core/locator/locator';
 import { Api } from '../../../core/network/Api';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { PagingController } from '../../../ui/paging/PagingController';
+import { readJson } from '../model/readJson';
 import { SerialNoRequest, type SerialNoModel, type SerialNoResponse } from '../model/SerialNoModel';
 import { InventoryService } from '../service/InventoryService';
 
@@ -157,12 +158,6 @@ export class NewInventoryProvider extends ChangeNotifier {
  */
 function pageState(response: SerialNoResponse): { page: number; isLastPage: boolean } {
   const { currentPage, lastPage } = response;
-  let page = 1;
-  if (currentPage !== null) {
-    if (!/^[+-]?\d+$/.test(currentPage.trim())) {
-      throw new TypeError(`current_page is not a whole number: ${currentPage}`);
-    }
-    page = Number.parseInt(currentPage, 10);
-  }
+  const page = currentPage === null ? 1 : readJson.strictInt(currentPage, 'current_page');
   return { page, isLastPage: currentPage === lastPage };
 }
