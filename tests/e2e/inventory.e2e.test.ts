@@ -1,0 +1,163 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_SIGN_INS } from '../../demo-server/seed';
+import { qrPng, writeFakeCamera } from './fixtures/fakeCamera';
+import { startApp, type AppUnderTest } from './harness';
+
+const manager = DEMO_SIGN_INS.manager;
+const CAMERA_SERIAL = 'SN-CAM-0001';
+
+let app: AppUnderTest;
+let dir: string;
+const page = (): Page => app.page;
+
+/** Signs in through the app, so that the kit page finds a stored session, then opens the inventory section. */
+async function openKitOnStoredSession(): Promise<void> {
+  await page().goto(app.url);
+  await page().getByLabel('E-mail').fill(manager.email);
+  await page().getByLabel('Password', { exact: true }).fill(manager.password);
+  await page().getByRole('button', { name: 'Login' }).click();
+  await page().getByTestId('homeScreen').waitFor();
+  // The popup comes once the sign-in has stored the session.
+  await page().getByTestId('popupClose').click();
+  await page().goto(`${app.url}/kit.html#/inventory`);
+  await page().getByTestId('session').filter({ hasText: 'signed in' }).waitFor();
+}
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'inventory-e2e-'));
+  const video = writeFakeCamera(await qrPng(CAMERA_SERIAL), join(dir, 'serial.y4m'));
+  app = await startApp({ fakeVideo: video });
+  await openKitOnStoredSession();
+});
+
+afterAll(async () => {
+  await app?.close();
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+const scanField = () => page().getByRole('textbox', { name: 'Scan' });
+const serialRows = () => page().getByRole('listitem').allTextContents();
+const editorResult = () => page().getByTestId('editorResult').textContent();
+
+async function openEditor(): Promise<void> {
+  await page().getByRole('button', { name: 'Edit serial numbers' }).click();
+  await scanField().waitFor();
+  await expect.poll(() => scanField().evaluate((el) => el === document.activeElement)).toBe(true);
+}
+
+describe('the serial-number editor', () => {
+  it('takes wedge-typed serials back to back, ignores blanks, keeps a duplicate, removes a row; Apply returns the list', async () => {
+    await openEditor();
+    expect(await serialRows()).toEqual(['SN-OLD-1']);
+
+    // The second code starts while Enter of the first is still down, as a wedge scanner types.
+    await page().keyboard.type('SN-A1');
+    await page().keyboard.down('Enter');
+    await page().keyboard.type('S');
+    await page().keyboard.up('Enter');
+    await page().keyboard.type('N-A2');
+    await page().keyboard.press('Enter');
+    await page().keyboard.type('   ');
+    await page().keyboard.press('Enter');
+    await page().keyboard.type('SN-A1');
+    await page().keyboard.press('Enter');
+    await expect.poll(serialRows).toEqual(['SN-OLD-1', 'SN-A1', 'SN-A2', 'SN-A1']);
+    await expect(scanField().inputValue()).resolves.toBe('');
+
+    await page()
+      .getByRole('listitem')
+      .filter({ hasText: 'SN-OLD-1' })
+      .getByRole('button', { name: 'Remove Serial Number' })
+      .click();
+    expect(await serialRows()).toEqual(['SN-A1', 'SN-A2', 'SN-A1']);
+
+    await page().getByRole('button', { name: 'Apply' }).click();
+    await expect.poll(editorResult).toBe(JSON.stringify(['SN-A1', 'SN-A2', 'SN-A1']));
+    expect(await page().getByTestId('callerSerials').textContent()).toBe(
+      JSON.stringify(['SN-A1', 'SN-A2', 'SN-A1']),
+    );
+  });
+
+  it.each([
+    ['the back arrow', () => page().getByRole('button', { name: 'Back' }).click()],
+    ['the browser’s back', () => page().goBack()],
+  ])('%s returns nothing and the caller keeps its list', async (_case, goBack) => {
+    const before = await page().getByTestId('callerSerials').textContent();
+    await openEditor();
+    await page().keyboard.type('SN-DROPPED');
+    await page().keyboard.press('Enter');
+    await expect.poll(serialRows).toContain('SN-DROPPED');
+
+    await goBack();
+    await expect.poll(editorResult).toBe('(nothing)');
+    expect(await page().getByTestId('callerSerials').textContent()).toBe(before);
+  });
+
+  it('adds a serial read by the camera', async () => {
+    await openEditor();
+    const before = await serialRows();
+    await page().getByRole('button', { name: 'Scan Serial Number' }).click();
+    await expect.poll(serialRows, { timeout: 30_000 }).toEqual([...before, CAMERA_SERIAL]);
+
+    await page().getByRole('button', { name: 'Apply' }).click();
+    await expect.poll(editorResult).toBe(JSON.stringify([...before, CAMERA_SERIAL]));
+  });
+});
+
+describe('the expired-batch warning and confirmation', () => {
+  const warning = () => page().getByRole('dialog', { name: 'Expired Batch' });
+  const picks = () => page().getByTestId('picks').textContent();
+  const openStockScreen = () => page().getByRole('button', { name: 'Stock screen' }).click();
+  const tapOutside = () => page().mouse.click(5, 5);
+
+  it('warns once per visit of the stock screen', async () => {
+    await openStockScreen();
+    await page().getByRole('button', { name: 'Pick expired batch' }).click();
+    await warning().waitFor();
+    expect(await warning().textContent()).toContain(
+      'You are interacting with an expired batch. Please proceed with caution.',
+    );
+    await warning().getByRole('button', { name: 'OK' }).click();
+    await expect.poll(picks).toBe('1');
+
+    await page().getByRole('button', { name: 'Pick expired batch' }).click();
+    await page().getByRole('button', { name: 'Pick live batch' }).click();
+    await expect.poll(picks).toBe('3');
+    expect(await warning().count()).toBe(0);
+
+    // Closing the screen resets the warning: the next visit warns again.
+    await page().getByRole('button', { name: 'Back' }).click();
+    await openStockScreen();
+    await page().getByRole('button', { name: 'Pick expired batch' }).click();
+    await warning().waitFor();
+    await tapOutside();
+    await warning().waitFor({ state: 'detached' });
+    await expect.poll(picks).toBe('1');
+  });
+
+  it('asks for confirmation every time: Cancel and a tap outside give false, Confirm true', async () => {
+    const answer = () => page().getByTestId('confirmAnswer').textContent();
+    const confirmation = page()
+      .getByRole('dialog')
+      .filter({ hasText: 'Batch B-EXPIRED has already expired' });
+    const scan = async () => {
+      await page().getByRole('button', { name: 'Scan expired batch' }).click();
+      await confirmation.waitFor();
+    };
+
+    await scan();
+    await confirmation.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(answer).toBe('false');
+    await scan();
+    await tapOutside();
+    await expect.poll(answer).toBe('false');
+    await scan();
+    await confirmation.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(answer).toBe('true');
+    await page().getByRole('button', { name: 'Back' }).click();
+  });
+});
