@@ -163,8 +163,10 @@ function SerialRows({
               sx={{
                 flex: 1,
                 minWidth: 0,
-                whiteSpace: 'pre',
-                overflowX: 'auto',
+                py: 1,
+                // Spaces around a code are part of it and stay visible; a long code wraps.
+                whiteSpace: 'pre-wrap',
+                wordBreak: 'break-all',
                 ...textStyleCss(TextConfig.body[1]),
               }}
             >
