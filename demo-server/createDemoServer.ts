@@ -12,8 +12,12 @@ import { advertisementRoutes } from './routes/advertisementRoutes';
 import { authRoutes } from './routes/authRoutes';
 import { demoAssetRoutes } from './routes/demoAssetRoutes';
 import { demoControlRoutes } from './routes/demoControlRoutes';
+import { itemRoutes } from './routes/itemRoutes';
+import { rackRoutes } from './routes/rackRoutes';
 import { salesChannelRoutes } from './routes/salesChannelRoutes';
+import { stockAdjustmentRoutes } from './routes/stockAdjustmentRoutes';
 import { todayTaskRoutes } from './routes/todayTaskRoutes';
+import { UPLOADS_PREFIX, uploadedFileRoutes, uploadRoutes } from './routes/uploadRoutes';
 import { warehouseRoutes } from './routes/warehouseRoutes';
 import { trafficHooks } from './trafficHooks';
 
@@ -28,6 +32,8 @@ export const AUTH_API_PREFIX = '/auth/api/v1';
 export const INVENTORY_API_PREFIX = '/inventory/api/v1';
 export const DEMO_CONTROL_PREFIX = '/__demo';
 export const DEFAULT_TOKEN_TTL_SECONDS = 3600;
+/** Large enough for a phone camera's picture sent to the upload. */
+export const BODY_LIMIT_BYTES = 16 * 1024 * 1024;
 
 /** The request headers the app sends to both APIs. */
 const APP_REQUEST_HEADERS = [
@@ -44,7 +50,13 @@ const APP_REQUEST_HEADERS = [
  * Paths that belong to this server itself and never fall back to the app's index.html.
  * Only the API bases: app pages such as "/inventory/stock-in" share the first segment.
  */
-const SERVER_PREFIXES = ['/auth/api/', '/inventory/api/', `${DEMO_CONTROL_PREFIX}/`, `${DEMO_ASSET_PREFIX}/`];
+const SERVER_PREFIXES = [
+  '/auth/api/',
+  '/inventory/api/',
+  `${DEMO_CONTROL_PREFIX}/`,
+  `${DEMO_ASSET_PREFIX}/`,
+  `${UPLOADS_PREFIX}/`,
+];
 
 export interface DemoServerOptions {
   /** Lifetime of the store-scoped tokens (`expires_in`), in whole seconds; 3600 when not given. */
@@ -76,7 +88,7 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
   }
 
   const state = new DemoState({ tokenTtlSeconds });
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT_BYTES });
   app.decorateRequest('demoSession', null);
   app.decorate('demoState', state);
 
@@ -120,16 +132,32 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
   app.register(
     async (inventory) => {
       inventory.addHook('onRequest', inventoryGuard(state));
+      // The app sends its JSON content type on every call, also on POSTs without a body.
+      inventory.removeContentTypeParser('application/json');
+      inventory.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+        const text = String(body);
+        if (text.trim() === '') return done(null, null);
+        try {
+          done(null, JSON.parse(text));
+        } catch {
+          done(new DemoHttpError(400, 'The body is not valid JSON.'), undefined);
+        }
+      });
       inventory.register(warehouseRoutes(state));
       inventory.register(salesChannelRoutes(state));
       inventory.register(advertisementRoutes(state));
       inventory.register(todayTaskRoutes(state));
+      inventory.register(rackRoutes(state));
+      inventory.register(itemRoutes(state));
+      inventory.register(stockAdjustmentRoutes(state));
+      inventory.register(uploadRoutes(state));
     },
     { prefix: INVENTORY_API_PREFIX },
   );
 
   app.register(demoControlRoutes(state), { prefix: DEMO_CONTROL_PREFIX });
   app.register(demoAssetRoutes(), { prefix: DEMO_ASSET_PREFIX });
+  app.register(uploadedFileRoutes(state), { prefix: UPLOADS_PREFIX });
 
   if (staticRoot !== undefined) app.register(fastifyStatic, { root: staticRoot, prefix: '/' });
 

@@ -52,6 +52,10 @@ const ASSETS = {
   'channel-pelmora.png': { width: 64, height: 64, background: [200, 140, 20], label: 'P' },
   'channel-wowshop.png': { width: 64, height: 64, background: [130, 40, 180], label: 'W' },
   'channel-webstore.png': { width: 64, height: 64, background: [56, 72, 79], label: 'W' },
+  'item-cup.png': { width: 400, height: 400, background: [0, 124, 224], label: 'CUP' },
+  'item-fan.png': { width: 400, height: 400, background: [90, 204, 90], label: 'FAN' },
+  'item-lamp.png': { width: 400, height: 400, background: [249, 160, 30], label: 'LAMP' },
+  'item-tool.png': { width: 400, height: 400, background: [100, 113, 118], label: 'TOOL' },
 } satisfies Record<string, AssetDesign>;
 
 export type DemoAssetName = keyof typeof ASSETS;

@@ -1,6 +1,11 @@
 import { ACCOUNT_SIGN_INS, accountSeed, type AccountSeed } from './seed/accountSeed';
 import { advertisementSeed, type AdvertisementSeed } from './seed/advertisementSeed';
+import { annexItems } from './seed/annexItemSeed';
+import { itemSeed, type ItemSeed } from './seed/itemSeed';
+import { rackSeed, type RackSeed } from './seed/rackSeed';
 import { salesChannelSeed, type SalesChannelSeed } from './seed/salesChannelSeed';
+import { stockReferenceSeed, type StockReferenceSeed } from './seed/stockReferenceSeed';
+import { STOCK_SIGN_INS, stockUserSeed } from './seed/stockUserSeed';
 import { todayTaskSeed, type TodayTaskSeed } from './seed/todayTaskSeed';
 import { warehouseSeed, type WarehouseSeed } from './seed/warehouseSeed';
 
@@ -12,19 +17,29 @@ export { ALL_PERMISSION_KEYS, DEMO_STORE_IDS } from './seed/accountSeed';
 // sign-ins to DEMO_SIGN_INS.
 
 /** Every demo sign-in, for the start-up banner and for tests. They exist only in this stand-in. */
-export const DEMO_SIGN_INS = { ...ACCOUNT_SIGN_INS } as const;
+export const DEMO_SIGN_INS = { ...ACCOUNT_SIGN_INS, ...STOCK_SIGN_INS } as const;
 
-export type SeedData = AccountSeed & WarehouseSeed & SalesChannelSeed & AdvertisementSeed & TodayTaskSeed;
+export type SeedData = AccountSeed &
+  WarehouseSeed &
+  SalesChannelSeed &
+  AdvertisementSeed &
+  TodayTaskSeed &
+  RackSeed &
+  ItemSeed &
+  StockReferenceSeed;
 
 /** A fresh copy of the seed on every call, so a reset cannot be spoiled by a route that changed the last one. */
 export function createSeed(): SeedData {
   const accounts = accountSeed();
   return {
     stores: accounts.stores,
-    users: [...accounts.users],
+    users: [...accounts.users, ...stockUserSeed()],
     ...warehouseSeed(),
     ...salesChannelSeed(),
     ...advertisementSeed(),
     ...todayTaskSeed(),
+    ...rackSeed(),
+    items: [...itemSeed().items, ...annexItems()],
+    ...stockReferenceSeed(),
   };
 }

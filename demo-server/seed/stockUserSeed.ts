@@ -1,0 +1,62 @@
+import { DEMO_STORE_IDS, type DemoUser } from './accountSeed';
+
+// Part of the deterministic demo data (see createSeed): each call gives a fresh copy.
+
+/** The demo sign-ins of the stock features. They exist only in this stand-in. */
+export const STOCK_SIGN_INS = {
+  stockKeeper: {
+    email: 'stockkeeper@demo.tervaloom.test',
+    password: 'demo-stockkeeper',
+    summary: 'Tervaloom Central, stock adjustment (view and edit); sees cost prices but may not change them',
+  },
+  receiver: {
+    email: 'receiver@demo.tervaloom.test',
+    password: 'demo-receiver',
+    summary: 'Tervaloom Central, stock in (view and add): reads stock, sets picking zones, adjusts nothing',
+  },
+} as const;
+
+/** Users with part of the stock rights, to see what each right allows. */
+export function stockUserSeed(): DemoUser[] {
+  const { central } = DEMO_STORE_IDS;
+  return [
+    {
+      id: 105,
+      inventoryUserId: 5105,
+      email: STOCK_SIGN_INS.stockKeeper.email,
+      password: STOCK_SIGN_INS.stockKeeper.password,
+      name: 'Kai Wong',
+      firstname: 'Kai',
+      lastname: 'Wong',
+      status: 'active',
+      imageUrl: '',
+      phone: '+60 12-000 0105',
+      stores: [
+        {
+          storeId: central,
+          permissions: ['view_wms_app', 'view_stockadjust_app', 'edit_stockadjust_app', 'view_item_cost_app'],
+          roles: ['stock keeper'],
+        },
+      ],
+    },
+    {
+      id: 106,
+      inventoryUserId: 5106,
+      email: STOCK_SIGN_INS.receiver.email,
+      password: STOCK_SIGN_INS.receiver.password,
+      name: 'Ria Das',
+      firstname: 'Ria',
+      lastname: 'Das',
+      status: 'active',
+      imageUrl: '',
+      phone: '+60 12-000 0106',
+      stores: [
+        {
+          storeId: central,
+          permissions: ['view_wms_app', 'view_wms_inbound_app', 'add_wms_inbound_app'],
+          roles: ['receiver'],
+        },
+      ],
+    },
+  ];
+}
