@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
+import { CENTRAL_ITEMS, SERIALS_OF_SERIAL_ITEM } from '../../demo-server/seed/itemSeed';
+import { demoRequestLog } from '../integration/demoControl';
 import { qrPng, writeFakeCamera } from './fixtures/fakeCamera';
 import { startApp, type AppUnderTest } from './harness';
 
@@ -158,6 +160,84 @@ describe('the expired-batch warning and confirmation', () => {
     await scan();
     await confirmation.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(answer).toBe('true');
+    await page().getByRole('button', { name: 'Back' }).click();
+  });
+});
+
+describe('an item’s serial list', () => {
+  const ITEM = CENTRAL_ITEMS.serials;
+  const PATH = `/inventory/api/v1/serial_no/${ITEM}`;
+  const list = () => page().getByTestId('serialNoList');
+  const rows = () => page().getByTestId('serialNoRow').allTextContents();
+  const serial = (n: number) => `SN-${ITEM}-${String(n).padStart(4, '0')}`;
+  const scrollToEnd = () => list().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const pagesAsked = async () =>
+    (await demoRequestLog(app.url)).filter((r) => r.path === PATH).map((r) => new Map(r.query).get('page'));
+
+  /** Drags the list down from its top, as a finger would. */
+  async function pullDown(): Promise<void> {
+    await list().evaluate((el) => el.scrollTo(0, 0));
+    const box = (await list().boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
+    for (const [type, dy] of [
+      ['touchstart', 0],
+      ...[40, 80, 120, 160, 200].map((d) => ['touchmove', d] as const),
+      ['touchend', 200],
+    ] as const) {
+      await list().evaluate(
+        (el, { type, x, y }) => {
+          const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
+          const touches = type === 'touchend' ? [] : [t];
+          el.dispatchEvent(
+            new TouchEvent(type, {
+              bubbles: true,
+              cancelable: true,
+              touches,
+              targetTouches: touches,
+              changedTouches: [t],
+            }),
+          );
+        },
+        { type, x, y: y + dy },
+      );
+    }
+  }
+
+  it('pages on scrolling, says why a page failed, and loads again on a pull', async () => {
+    await app.control('requests/clear');
+    await page().getByLabel('Item id').fill(String(ITEM));
+    await page().getByRole('button', { name: 'Serial list' }).click();
+    await page().getByText(serial(1), { exact: true }).waitFor();
+    // A phone shows most of the first page, so the list asks for the second at once; the third waits for a scroll.
+    await expect.poll(pagesAsked).toEqual(['1', '2']);
+    await page().waitForTimeout(300);
+    expect(await pagesAsked()).toEqual(['1', '2']);
+
+    await app.control('fault', {
+      method: 'GET',
+      path: PATH,
+      times: 1,
+      status: 500,
+      body: { message: 'Serial numbers are being re-indexed' },
+    });
+    await scrollToEnd();
+    await page().getByText('Serial numbers are being re-indexed').waitFor();
+    expect(await pagesAsked()).toEqual(['1', '2', '3']);
+    expect(await rows()).not.toContain(serial(31));
+
+    await pullDown();
+    await expect.poll(pagesAsked).toEqual(['1', '2', '3', '1', '2']);
+    await page().getByText(serial(1), { exact: true }).waitFor();
+    await expect
+      .poll(async () => {
+        await scrollToEnd();
+        return rows();
+      })
+      .toContain(serial(SERIALS_OF_SERIAL_ITEM));
+    expect(await pagesAsked()).toEqual(['1', '2', '3', '1', '2', '3']);
+    // Only the rows near the view are drawn.
+    expect((await rows()).length).toBeLessThan(SERIALS_OF_SERIAL_ITEM);
     await page().getByRole('button', { name: 'Back' }).click();
   });
 });
