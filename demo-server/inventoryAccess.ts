@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import type { DemoState } from './DemoState';
 import { DemoHttpError } from './errorBody';
 import type { DemoSession } from './guards';
@@ -58,6 +59,14 @@ export function parseWholeNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
   return undefined;
+}
+
+/** The request's JSON object body; 422 for anything else. */
+export function bodyObject(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw DemoHttpError.withBody(422, { message: 'A JSON object is expected.' });
+  return body as Record<string, unknown>;
 }
 
 /** 422 naming the field, in the API's error shape. */

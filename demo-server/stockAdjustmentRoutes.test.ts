@@ -437,6 +437,23 @@ describe('refusals of writes', () => {
     expect(res.statusCode).toBe(403);
   });
 
+  it('refuses a body that is not JSON with 400 and one that is not an object with 422', async () => {
+    const garbled = await app.inject({
+      method: 'POST',
+      url: `${BASE}/items/updateWarehouse`,
+      headers: manager.headers,
+      payload: '{"item_id": 1001,',
+    });
+    expect([garbled.statusCode, garbled.json().errors.message]).toEqual([400, expect.any(String)]);
+    const empty = await app.inject({
+      method: 'POST',
+      url: `${BASE}/items/updateWarehouse`,
+      headers: manager.headers,
+    });
+    expect(empty.statusCode).toBe(422);
+    expect(rackStock(await details(I.plain))).toEqual({ 'A-01': 12, 'A-02': 5 });
+  });
+
   it.each([
     ['a stock save by rack', 'POST', '/items/updateWarehouse', byRack(I.plain, 1, [[R['A-01'], 1]])],
     [

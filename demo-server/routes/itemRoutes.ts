@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoState } from '../DemoState';
-import { DemoHttpError } from '../errorBody';
 import { checkStoreFilter, sessionOf, type DemoSession } from '../guards';
 import {
+  bodyObject,
   idList,
+  inventoryIndex,
   itemOfPath,
   STOCK_READ_PERMISSIONS,
   STOCK_EDIT_PERMISSION,
@@ -33,13 +34,6 @@ const SEARCHES: Array<[string, (item: DemoItem, value: string) => boolean]> = [
   ['filter[categories]', (item, value) => sameText(item.category, value)],
 ];
 
-function bodyObject(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw DemoHttpError.withBody(422, { message: 'A JSON object is expected.' });
-  return body as Record<string, unknown>;
-}
-
 /** The items of the store's listing, one item, and the lists the item screens offer. */
 export function itemRoutes(state: DemoState) {
   return async function register(app: FastifyInstance) {
@@ -59,7 +53,7 @@ export function itemRoutes(state: DemoState) {
           (id) => storeRackGroup(state, session, id, 'rack[group_ids]').id,
         ),
       );
-      const racks = new Map(state.data.racks.map((rack) => [rack.id, rack]));
+      const racks = inventoryIndex(state.data).racks;
       const inWarehouses = (warehouseId: number) =>
         warehouseIds.length === 0 || warehouseIds.includes(warehouseId);
       const onRacks = (item: DemoItem, matches: (rackId: number) => boolean) =>

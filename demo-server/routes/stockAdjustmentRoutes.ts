@@ -1,8 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { DemoState } from '../DemoState';
-import { DemoHttpError } from '../errorBody';
 import { sessionOf } from '../guards';
 import {
+  bodyObject,
   itemOfPath,
   PICKING_ZONE_PERMISSIONS,
   STOCK_EDIT_PERMISSION,
@@ -14,13 +14,6 @@ import {
 import { itemWire, orderedStock, warehouseEntryWire } from '../inventoryWire';
 import { requestOrigin } from '../requestOrigin';
 import { bookBatchChange, bookWarehouseChange } from '../stockBooking';
-
-function bodyObject(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw DemoHttpError.withBody(422, { message: 'A JSON object is expected.' });
-  return body as Record<string, unknown>;
-}
 
 /** Stock saves by rack and by batch, the picking zone, and the adjustment reasons. */
 export function stockAdjustmentRoutes(state: DemoState) {
