@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpException } from '../../../core/network/HttpException';
 import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { AppInfoService } from '../../../core/services/AppInfoService';
-import { AuthService } from '../../../core/services/AuthService';
-import { getLanguageList } from '../../../core/storage/settingPreferences';
 import { Rack } from '../model/Rack';
 import { JsonReadError } from '../model/readJson';
 import {
@@ -14,17 +11,9 @@ import {
   warehouseJson,
   type FakeRoute,
 } from './fakePlainHttp';
-import { InventoryProvider } from './InventoryProvider';
+import { page, TEST_HEADER, testInventoryProvider } from './testInventoryProvider';
 
-const header = { 'store-id': '12', authorization: 'Bearer t' };
-
-function provider(storeId = '12') {
-  const authService = new AuthService(new AppInfoService(), () => getLanguageList()[0]!);
-  authService.storeId = storeId;
-  return new InventoryProvider(header, authService);
-}
-
-const page = (data: unknown[], extra: object = {}) => ok({ response: { data, ...extra } });
+const header = TEST_HEADER;
 const emptyLists: Record<string, FakeRoute> = {
   'GET /rack_group': () => page([]),
   'GET /racks': () => page([]),
@@ -41,7 +30,7 @@ describe('fetchAllWarehouse', () => {
           default_warehouse_id: 11,
         }),
     });
-    const inventory = provider('12&x=1');
+    const inventory = testInventoryProvider('12&x=1');
     const list = await inventory.fetchAllWarehouse();
     expect(calls[0]!.url).toBe(
       `${FAKE_BASE}/warehouses?page=1&limit=10000&sort=name&filter%5Bstore_id%5D=12%26x%3D1`,
@@ -66,7 +55,7 @@ describe('fetchAllWarehouse', () => {
           defaultId === undefined ? {} : { default_warehouse_id: defaultId },
         ),
     });
-    expect((await provider().fetchAllWarehouse()).map((w) => w.isDefault)).toEqual(flags);
+    expect((await testInventoryProvider().fetchAllWarehouse()).map((w) => w.isDefault)).toEqual(flags);
   });
 
   it.each<[string, FakeRoute, unknown, string[]]>([
@@ -85,7 +74,7 @@ describe('fetchAllWarehouse', () => {
     ],
   ])('%s', async (_case, route, failure, kept) => {
     fakePlainHttp({ 'GET /warehouses': route });
-    const inventory = provider();
+    const inventory = testInventoryProvider();
     const rejection = expect(inventory.fetchAllWarehouse()).rejects;
     await (typeof failure === 'function' ? rejection.toBeInstanceOf(failure) : rejection.toEqual(failure));
     expect(inventory.selectedWarehouse).toBeNull();
@@ -123,7 +112,7 @@ describe('updateSelectedWarehouse', () => {
     ['"-1" with no warehouses', () => page([]), '-1', 'default', null, []],
   ])('%s, from %s', async (_case, route, id, from, selected, loads) => {
     const { calls } = fakePlainHttp({ 'GET /warehouses': route, ...emptyLists });
-    const inventory = provider();
+    const inventory = testInventoryProvider();
     await inventory.fetchAllWarehouse();
     const listener = vi.fn();
     inventory.addListener(listener);
@@ -144,7 +133,7 @@ describe('updateSelectedWarehouse', () => {
       'GET /rack_group': () => page([]),
       'GET /racks': () => ({ status: 500, json: { errors: { message: 'Racks are down.' } } }),
     });
-    const inventory = provider();
+    const inventory = testInventoryProvider();
     await inventory.fetchAllWarehouse();
     inventory.updateSelectedRackList([new Rack({ id: 1, name: 'A' })]);
     inventory.updateSelectedRackList([new Rack({ id: 2, name: 'B' })], { isDeduct: true });
@@ -177,7 +166,7 @@ describe('rack groups and racks', () => {
         ]),
       'GET /racks': () => page([{ id: 5, name: 'H-1', rack_group_id: 3, warehouse_id: 11, note: null }]),
     });
-    const inventory = provider();
+    const inventory = testInventoryProvider();
     await inventory.fetchAllRackGroupByWarehouseV2(null);
     await inventory.fetchAllRackGroupByWarehouseV2('11');
     await inventory.fetchAllRackByWarehouseV2('11');
@@ -197,7 +186,7 @@ describe('rack groups and racks', () => {
   it('a load replaces its list, never the one a picker holds', async () => {
     let racks = [{ id: 5, name: 'H-1' }];
     fakePlainHttp({ 'GET /racks': () => page(racks) });
-    const inventory = provider();
+    const inventory = testInventoryProvider();
     await inventory.fetchAllRackByWarehouseV2('11');
     const held = inventory.rackList;
     racks = [{ id: 6, name: 'H-2' }];
@@ -227,7 +216,7 @@ describe('updatePickingZoneRack', () => {
     ],
   ])('%s never throws', async (_case, route, result) => {
     const { calls } = fakePlainHttp({ 'POST /item/77/updatePickingZone': route });
-    await expect(provider().updatePickingZoneRack(77, 11, null)).resolves.toMatchObject(result);
+    await expect(testInventoryProvider().updatePickingZoneRack(77, 11, null)).resolves.toMatchObject(result);
     expect(calls.map((c) => c.body)).toEqual([{ warehouse_id: 11, rack_id: null }]);
   });
 });

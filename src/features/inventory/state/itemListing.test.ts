@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpException } from '../../../core/network/HttpException';
-import { AppInfoService } from '../../../core/services/AppInfoService';
-import { AuthService } from '../../../core/services/AuthService';
-import { getLanguageList } from '../../../core/storage/settingPreferences';
 import { Batch } from '../model/Batch';
 import { Rack } from '../model/Rack';
 import { RackGroup } from '../model/RackGroup';
@@ -17,26 +14,12 @@ import {
   type FakeAnswer,
   type FakeRoute,
 } from './fakePlainHttp';
-import { InventoryProvider } from './InventoryProvider';
-
-const header = { 'store-id': '12', authorization: 'Bearer t' };
-const page = (data: unknown[], extra: object = {}) => ok({ response: { data, ...extra } });
+import type { InventoryProvider } from './InventoryProvider';
+import { itemJson, page, testInventoryProvider } from './testInventoryProvider';
 
 /** An item of the listing with one warehouse. */
-const listedItem = (id: number, extra: object = {}) => ({
-  id,
-  name: `Item ${id}`,
-  isku: `SKU-${id}`,
-  cost: '1.00',
-  price: '2.00',
-  is_kit: 'no',
-  store_id: 1,
-  tax_id: 0,
-  status: 'active',
-  stock_status: 'in_stock',
-  warehouses: [{ warehouse_id: 11, name: 'Main Warehouse', racks: [] }],
-  ...extra,
-});
+const listedItem = (id: number, extra: object = {}) =>
+  itemJson(id, { warehouses: [{ warehouse_id: 11, name: 'Main Warehouse', racks: [] }], ...extra });
 
 async function selected(routes: Record<string, FakeRoute>) {
   const fake = fakePlainHttp({
@@ -44,9 +27,7 @@ async function selected(routes: Record<string, FakeRoute>) {
     'GET /racks': () => page([]),
     ...routes,
   });
-  const authService = new AuthService(new AppInfoService(), () => getLanguageList()[0]!);
-  authService.storeId = '12';
-  const inventory = new InventoryProvider(header, authService);
+  const inventory = testInventoryProvider();
   await inventory.fetchAllWarehouse();
   await inventory.updateSelectedWarehouse('11', { from: 'update-warehouse' });
   fake.calls.length = 0;

@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppInfoService } from '../../../core/services/AppInfoService';
-import { AuthService } from '../../../core/services/AuthService';
-import { getLanguageList } from '../../../core/storage/settingPreferences';
 import { NavigatorState } from '../../../toolkit/Navigator';
 import { Batch } from '../model/Batch';
 import { Rack } from '../model/Rack';
 import { RackGroup } from '../model/RackGroup';
 import { WarehouseSearch } from '../model/WarehouseSearch';
 import { fakePlainHttp, ok, restorePlainHttp, warehouseJson } from './fakePlainHttp';
-import { InventoryProvider } from './InventoryProvider';
+import type { InventoryProvider } from './InventoryProvider';
+import { testInventoryProvider } from './testInventoryProvider';
 
 const rack = (id: number, name = `R-${id}`) => new Rack({ id, name });
 const batch = (id: string | null, name = `B-${id}`) => new Batch({ id, name });
@@ -49,9 +47,7 @@ type Preset = 'fresh' | 'picked';
 /** A store as a screen leaves it: `picked` has a warehouse, its lists, every pick, filters and a keyword. */
 async function given(preset: Preset) {
   fakePlainHttp(routes());
-  const authService = new AuthService(new AppInfoService(), () => getLanguageList()[0]!);
-  authService.storeId = '1';
-  const store = new InventoryProvider({ 'store-id': '1' }, authService);
+  const store = testInventoryProvider('1', { 'store-id': '1' });
   if (preset === 'picked') {
     await store.fetchAllWarehouse();
     await store.updateSelectedWarehouse('-1');

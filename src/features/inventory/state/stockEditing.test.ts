@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpException } from '../../../core/network/HttpException';
 import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { AppInfoService } from '../../../core/services/AppInfoService';
-import { AuthService } from '../../../core/services/AuthService';
-import { getLanguageList } from '../../../core/storage/settingPreferences';
 import { TextEditingController } from '../../../ui/common/TextEditingController';
 import { InventoryItem } from '../model/InventoryItem';
 import { Reason } from '../model/Reason';
@@ -15,10 +12,8 @@ import {
   type FakeAnswer,
   type FakeRoute,
 } from './fakePlainHttp';
-import { InventoryProvider, type ItemForm, type ItemFormField } from './InventoryProvider';
-
-const header = { 'store-id': '12', authorization: 'Bearer t' };
-const page = (data: unknown[], extra: object = {}) => ok({ response: { data, ...extra } });
+import type { ItemForm, ItemFormField } from './InventoryProvider';
+import { itemJson, page, testInventoryProvider } from './testInventoryProvider';
 
 const itemWarehouse = (warehouseId: number, stock: number, extra: object = {}) => ({
   warehouse_id: warehouseId,
@@ -27,22 +22,16 @@ const itemWarehouse = (warehouseId: number, stock: number, extra: object = {}) =
   ...extra,
 });
 
-const item = (id: number, extra: object = {}) => ({
-  id,
-  name: `Item ${id}`,
-  isku: `SKU-${id}`,
-  cost: '1.00',
-  price: '2.00',
-  is_kit: 'no',
-  store_id: 1,
-  tax_id: 0,
-  status: 'active',
-  stock_status: 'in_stock',
-  available_stock: 5,
-  remark: 'kept',
-  warehouses: [itemWarehouse(11, 5, { name: 'Main Warehouse' }), itemWarehouse(12, 0, { name: 'Annex Bay' })],
-  ...extra,
-});
+const item = (id: number, extra: object = {}) =>
+  itemJson(id, {
+    available_stock: 5,
+    remark: 'kept',
+    warehouses: [
+      itemWarehouse(11, 5, { name: 'Main Warehouse' }),
+      itemWarehouse(12, 0, { name: 'Annex Bay' }),
+    ],
+    ...extra,
+  });
 
 /** A store with Annex Bay selected and a listing of items 1 and 2. */
 async function listed(routes: Record<string, FakeRoute>) {
@@ -55,9 +44,7 @@ async function listed(routes: Record<string, FakeRoute>) {
     'GET /items/2': () => ok({ response: [item(2)] }),
     ...routes,
   });
-  const authService = new AuthService(new AppInfoService(), () => getLanguageList()[0]!);
-  authService.storeId = '12';
-  const inventory = new InventoryProvider(header, authService);
+  const inventory = testInventoryProvider();
   await inventory.fetchAllWarehouse();
   await inventory.updateSelectedWarehouse('12');
   inventory.itemListController!.requestNextPage();
