@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoState } from '../DemoState';
 import { checkStoreFilter, sessionOf } from '../guards';
 import { STOCK_READ_PERMISSIONS, storeWarehouseId } from '../inventoryAccess';
@@ -8,6 +8,19 @@ import type { DemoRack } from '../seed/rackSeed';
 
 const bySortOrder = (a: DemoRack, b: DemoRack) => a.sortOrder - b.sortOrder || a.id - b.id;
 
+/** The signed-in session, the query and the store's warehouse `filter[warehouse_id]` names (none when absent or empty). */
+function warehouseQuery(state: DemoState, request: FastifyRequest) {
+  const session = sessionOf(request);
+  const query = request.query as Record<string, unknown>;
+  checkStoreFilter(session, query);
+  const filter = queryText(query, 'filter[warehouse_id]');
+  const warehouseId =
+    filter === undefined || filter === ''
+      ? undefined
+      : storeWarehouseId(state, session, filter, 'filter[warehouse_id]');
+  return { session, query, warehouseId };
+}
+
 /** Rack groups with their racks, and the racks of a warehouse. */
 export function rackRoutes(state: DemoState) {
   return async function register(app: FastifyInstance) {
@@ -15,14 +28,7 @@ export function rackRoutes(state: DemoState) {
 
     /** Without `filter[warehouse_id]`, the groups of all the store's warehouses. */
     app.get('/rack_group', read, async (request) => {
-      const session = sessionOf(request);
-      const query = request.query as Record<string, unknown>;
-      checkStoreFilter(session, query);
-      const filter = queryText(query, 'filter[warehouse_id]');
-      const warehouseId =
-        filter === undefined || filter === ''
-          ? undefined
-          : storeWarehouseId(state, session, filter, 'filter[warehouse_id]');
+      const { session, query, warehouseId } = warehouseQuery(state, request);
       const racksOfGroup = new Map<number, DemoRack[]>();
       for (const rack of state.data.racks) {
         if (rack.rackGroupId === null) continue;
@@ -52,14 +58,7 @@ export function rackRoutes(state: DemoState) {
 
     /** `sort=sort_order` gives the walking order; anything else the id order. */
     app.get('/racks', read, async (request) => {
-      const session = sessionOf(request);
-      const query = request.query as Record<string, unknown>;
-      checkStoreFilter(session, query);
-      const filter = queryText(query, 'filter[warehouse_id]');
-      const warehouseId =
-        filter === undefined || filter === ''
-          ? undefined
-          : storeWarehouseId(state, session, filter, 'filter[warehouse_id]');
+      const { session, query, warehouseId } = warehouseQuery(state, request);
       const racks = state.data.racks.filter(
         (rack) =>
           rack.storeId === session.store.id &&
