@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startDemoServer } from '../../demo-server/createDemoServer';
 import { demoControl } from '../integration/demoControl';
 
@@ -87,13 +87,16 @@ export async function startApp(
   };
 }
 
-/** Drags the home page down from near its top, as a finger would. */
-export async function pullDown(page: Page): Promise<void> {
-  const box = (await page.getByTestId('pullToRefresh').boundingBox())!;
+/** Drags `target` (by default the home page) down from near its top, as a finger would. */
+export async function pullDown(
+  page: Page,
+  target: Locator = page.getByTestId('pullToRefresh'),
+): Promise<void> {
+  const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 20;
   const touch = async (type: string, dy: number) => {
-    await page.getByTestId('pullToRefresh').evaluate(
+    await target.evaluate(
       (el, { type, x, y }) => {
         const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
         const touches = type === 'touchend' ? [] : [t];
@@ -113,4 +116,25 @@ export async function pullDown(page: Page): Promise<void> {
   await touch('touchstart', 0);
   for (const dy of [40, 80, 120, 160, 200]) await touch('touchmove', dy);
   await touch('touchend', 200);
+}
+
+/** Names of the encrypted-storage entries, sorted (the values themselves are sealed). */
+export function secureKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('secureStorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('values')) return resolve([]);
+          const req = db.transaction('values').objectStore('values').getAllKeys();
+          req.onsuccess = () => {
+            resolve((req.result as IDBValidKey[]).map(String).sort());
+            db.close();
+          };
+          req.onerror = () => reject(req.error);
+        };
+      }),
+  );
 }

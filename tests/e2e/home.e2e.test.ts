@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
-import { pullDown, startApp, type AppUnderTest } from './harness';
+import { pullDown, secureKeys, startApp, type AppUnderTest } from './harness';
 
 const manager = DEMO_SIGN_INS.manager;
 const noAccess = DEMO_SIGN_INS.noAccess;
@@ -42,27 +42,6 @@ async function tiles(page: Page): Promise<{ keys: string[]; folders: string[] }>
 /** Preference entries of the page (the preferences store keeps JSON texts in localStorage). */
 function preferenceKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).sort());
-}
-
-/** Names of the encrypted-storage entries (the values themselves are sealed). */
-function secureKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('secureStorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('values')) return resolve([]);
-          const req = db.transaction('values').objectStore('values').getAllKeys();
-          req.onsuccess = () => {
-            resolve((req.result as string[]).map(String).sort());
-            db.close();
-          };
-          req.onerror = () => reject(req.error);
-        };
-      }),
-  );
 }
 
 describe('home shell in the browser', () => {

@@ -7,7 +7,7 @@ import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { CENTRAL_ITEMS, SERIALS_OF_SERIAL_ITEM } from '../../demo-server/seed/itemSeed';
 import { demoRequestLog } from '../integration/demoControl';
 import { qrPng, writeFakeCamera } from './fixtures/fakeCamera';
-import { startApp, type AppUnderTest } from './harness';
+import { pullDown, startApp, type AppUnderTest } from './harness';
 
 const manager = DEMO_SIGN_INS.manager;
 const CAMERA_SERIAL = 'SN-CAM-0001';
@@ -175,33 +175,9 @@ describe('an item’s serial list', () => {
     (await demoRequestLog(app.url)).filter((r) => r.path === PATH).map((r) => new Map(r.query).get('page'));
 
   /** Drags the list down from its top, as a finger would. */
-  async function pullDown(): Promise<void> {
+  async function pullListDown(): Promise<void> {
     await list().evaluate((el) => el.scrollTo(0, 0));
-    const box = (await list().boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 20;
-    for (const [type, dy] of [
-      ['touchstart', 0],
-      ...[40, 80, 120, 160, 200].map((d) => ['touchmove', d] as const),
-      ['touchend', 200],
-    ] as const) {
-      await list().evaluate(
-        (el, { type, x, y }) => {
-          const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
-          const touches = type === 'touchend' ? [] : [t];
-          el.dispatchEvent(
-            new TouchEvent(type, {
-              bubbles: true,
-              cancelable: true,
-              touches,
-              targetTouches: touches,
-              changedTouches: [t],
-            }),
-          );
-        },
-        { type, x, y: y + dy },
-      );
-    }
+    await pullDown(page(), list());
   }
 
   it('pages on scrolling, says why a page failed, and loads again on a pull', async () => {
@@ -226,7 +202,7 @@ describe('an item’s serial list', () => {
     expect(await pagesAsked()).toEqual(['1', '2', '3']);
     expect(await rows()).not.toContain(serial(31));
 
-    await pullDown();
+    await pullListDown();
     await expect.poll(pagesAsked).toEqual(['1', '2', '3', '1', '2']);
     await page().getByText(serial(1), { exact: true }).waitFor();
     await expect

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SIGN_INS, DEMO_STORE_IDS } from '../../demo-server/seed';
 import { demoRequestLog } from '../integration/demoControl';
-import { startApp, type AppUnderTest } from './harness';
+import { secureKeys, startApp, type AppUnderTest } from './harness';
 
 const manager = DEMO_SIGN_INS.manager;
 const central = String(DEMO_STORE_IDS.central);
@@ -44,25 +44,11 @@ async function holdNext(page: Page, match: UrlMatch, { answerFirst = false } = {
 }
 
 /** The stored session entries still present: encrypted ones by name, and the store preferences. */
-function storedSession(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const secure = await new Promise<string[]>((resolve, reject) => {
-      const open = indexedDB.open('secureStorage');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const db = open.result;
-        if (!db.objectStoreNames.contains('values')) return resolve([]);
-        const req = db.transaction('values').objectStore('values').getAllKeys();
-        req.onsuccess = () => {
-          resolve((req.result as IDBValidKey[]).map(String));
-          db.close();
-        };
-        req.onerror = () => reject(req.error);
-      };
-    });
-    const session = ['userData', 'authApiToken', 'defaultStoreId', 'inventoryBaseUrl'];
-    return [...secure, ...Object.keys(localStorage)].filter((key) => session.includes(key)).sort();
-  });
+async function storedSession(page: Page): Promise<string[]> {
+  const secure = await secureKeys(page);
+  const preferences = await page.evaluate(() => Object.keys(localStorage));
+  const session = ['userData', 'authApiToken', 'defaultStoreId', 'inventoryBaseUrl'];
+  return [...secure, ...preferences].filter((key) => session.includes(key)).sort();
 }
 
 /** Time for a late answer to do its work: a tree rebuild and a restore take far less. */
