@@ -1,7 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createDemoServer } from './createDemoServer';
+import { describe, expect, it } from 'vitest';
 import { ANNEX_ITEM_COUNT } from './seed/annexItemSeed';
 import {
   CENTRAL_BATCHES,
@@ -11,27 +9,18 @@ import {
   UNLISTED_WAREHOUSE,
 } from './seed/itemSeed';
 import { MAIN_RACK_GROUPS, MAIN_RACKS } from './seed/rackSeed';
-import { signInDemoUser, type DemoSignIn } from './signInDemoUser';
+import { signInDemoUser } from './signInDemoUser';
+import { appUrl, signedInDemoServer } from './testing/signedInDemoServer';
 
 const BASE = '/inventory/api/v1';
 const I = CENTRAL_ITEMS;
 
-let app: FastifyInstance;
-let manager: DemoSignIn;
+const demo = signedInDemoServer();
 
-beforeEach(async () => {
-  app = createDemoServer();
-  manager = await signInDemoUser(app, 'manager');
-});
-afterEach(async () => {
-  await app.close();
-});
-
-const encoded = (urlText: string) => encodeURI(urlText).replace(/\[/g, '%5B').replace(/]/g, '%5D');
-const get = (urlText: string, session = manager) =>
-  app.inject({ url: encoded(urlText), headers: session.headers });
-const post = (url: string, payload?: unknown, session = manager) =>
-  app.inject({
+const get = (urlText: string, session = demo.manager) =>
+  demo.app.inject({ url: appUrl(urlText), headers: session.headers });
+const post = (url: string, payload?: unknown, session = demo.manager) =>
+  demo.app.inject({
     method: 'POST',
     url,
     headers: session.headers,
@@ -58,7 +47,7 @@ describe('item listing', () => {
     let pages = 0;
     let last: Json = {};
     while (url !== null) {
-      const res = await app.inject({ url, headers: manager.headers });
+      const res = await demo.app.inject({ url, headers: demo.manager.headers });
       expect(res.statusCode).toBe(200);
       last = res.json().response;
       seen.push(...last.data.map((item: Json) => item.id));
@@ -115,8 +104,8 @@ describe('item listing', () => {
 
   it('reads filter[x] and filter%5Bx%5D as one query', async () => {
     const path = `${BASE}/items?page=1&limit=30&filter[warehouses]=11&filter[isku]=TV-M&with_rack=1`;
-    const raw = await app.inject({ url: path, headers: manager.headers });
-    const escaped = await app.inject({ url: encoded(path), headers: manager.headers });
+    const raw = await demo.app.inject({ url: path, headers: demo.manager.headers });
+    const escaped = await demo.app.inject({ url: appUrl(path), headers: demo.manager.headers });
     expect(raw.json().response.data.map((item: Json) => item.id)).toEqual([I.figuresAsText]);
     expect(escaped.json().response.data).toEqual(raw.json().response.data);
   });
@@ -209,7 +198,7 @@ describe('lists for the item screens', () => {
       'Everline',
     ]);
     expect((await post(`${BASE}/items/categories`)).json().response).toContain('Health');
-    const outlet = await signInDemoUser(app, 'manager', 2);
+    const outlet = await signInDemoUser(demo.app, 'manager', 2);
     expect((await post(`${BASE}/items/brands`, undefined, outlet)).json().response).toEqual([]);
     expect((await post(`${BASE}/items/categories`, undefined, outlet)).json().response).toEqual([]);
   });
@@ -304,7 +293,7 @@ describe('refusals of reads', () => {
       warehouse_id: 21,
     });
     expect(batches.statusCode).toBe(403);
-    const noAccess = await signInDemoUser(app, 'noAccess');
+    const noAccess = await signInDemoUser(demo.app, 'noAccess');
     expect((await get(listing(11), noAccess)).statusCode).toBe(403);
     expect((await post(`${BASE}/items/brands`, undefined, noAccess)).statusCode).toBe(403);
   });

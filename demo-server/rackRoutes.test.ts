@@ -1,36 +1,22 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createDemoServer } from './createDemoServer';
+import { describe, expect, it } from 'vitest';
 import { ANNEX_RACK_COUNT, MAIN_RACK_GROUPS, MAIN_RACKS } from './seed/rackSeed';
 import { signInDemoUser, type DemoSignIn } from './signInDemoUser';
+import { appUrl, signedInDemoServer } from './testing/signedInDemoServer';
 
 const BASE = '/inventory/api/v1';
 
-let app: FastifyInstance;
-let manager: DemoSignIn;
+const demo = signedInDemoServer();
 
-beforeEach(async () => {
-  app = createDemoServer();
-  manager = await signInDemoUser(app, 'manager');
-});
-afterEach(async () => {
-  await app.close();
-});
-
-/** The URL as the app sends it: brackets percent-encoded. */
 const get = (session: DemoSignIn, urlText: string) =>
-  app.inject({
-    url: encodeURI(urlText).replace(/\[/g, '%5B').replace(/]/g, '%5D'),
-    headers: session.headers,
-  });
+  demo.app.inject({ url: appUrl(urlText), headers: session.headers });
 
 type WireGroup = { id: number; name: string; warehouse_id: number; racks: Array<Record<string, unknown>> };
 type WireRack = { id: number; name: string; rack_group_id: number | null; warehouse_id: number };
 
 describe('rack groups', () => {
   it("lists a warehouse's groups with their racks under rack_id or only id, an empty group included", async () => {
-    const res = await get(manager, `${BASE}/rack_group?page=1&limit=9999&filter[warehouse_id]=11`);
+    const res = await get(demo.manager, `${BASE}/rack_group?page=1&limit=9999&filter[warehouse_id]=11`);
     expect(res.statusCode).toBe(200);
     const groups: WireGroup[] = res.json().response.data;
     expect(groups.map((g) => [g.id, g.name, g.racks.length])).toEqual([
@@ -52,10 +38,10 @@ describe('rack groups', () => {
   });
 
   it("without a warehouse gives every warehouse's groups of the store and no other store's", async () => {
-    const res = await get(manager, `${BASE}/rack_group?page=1&limit=9999`);
+    const res = await get(demo.manager, `${BASE}/rack_group?page=1&limit=9999`);
     const groups: WireGroup[] = res.json().response.data;
     expect(new Set(groups.map((g) => g.warehouse_id))).toEqual(new Set([11, 12, 13]));
-    const outlet = await signInDemoUser(app, 'manager', 2);
+    const outlet = await signInDemoUser(demo.app, 'manager', 2);
     const outletGroups: WireGroup[] = (await get(outlet, `${BASE}/rack_group?page=1&limit=9999`)).json()
       .response.data;
     expect(outletGroups.map((g) => g.name)).toEqual(['Front']);
@@ -65,7 +51,7 @@ describe('rack groups', () => {
 describe('racks', () => {
   it('lists a warehouse in walking order (sort_order), racks without a group included', async () => {
     const res = await get(
-      manager,
+      demo.manager,
       `${BASE}/racks?page=1&limit=50000&sort=sort_order&filter[warehouse_id]=11`,
     );
     expect(res.statusCode).toBe(200);
@@ -93,7 +79,7 @@ describe('racks', () => {
 
   it("gives Annex Bay's 3,000 racks in one answer", async () => {
     const res = await get(
-      manager,
+      demo.manager,
       `${BASE}/racks?page=1&limit=50000&sort=sort_order&filter[warehouse_id]=12`,
     );
     const { data, total, last_page } = res.json().response;
@@ -102,13 +88,13 @@ describe('racks', () => {
   });
 
   it('reads filter[x] and filter%5Bx%5D as one query', async () => {
-    const raw = await app.inject({
+    const raw = await demo.app.inject({
       url: `${BASE}/racks?page=1&limit=50000&sort=sort_order&filter[warehouse_id]=13`,
-      headers: manager.headers,
+      headers: demo.manager.headers,
     });
-    const encoded = await app.inject({
+    const encoded = await demo.app.inject({
       url: `${BASE}/racks?page=1&limit=50000&sort=sort_order&filter%5Bwarehouse_id%5D=13`,
-      headers: manager.headers,
+      headers: demo.manager.headers,
     });
     expect(raw.statusCode).toBe(200);
     expect(raw.json().response.data.map((r: WireRack) => r.name)).toEqual(['RD-01', 'RD-02']);
@@ -125,14 +111,14 @@ describe('refusals', () => {
     ['racks for a user without any stock right', 'noAccess', `/racks?filter[warehouse_id]=11`],
     ['rack groups for a user without any stock right', 'support', `/rack_group?page=1&limit=9999`],
   ] as const)('refuses %s with 403', async (_case, who, path) => {
-    const session = who === 'manager' ? manager : await signInDemoUser(app, who);
+    const session = who === 'manager' ? demo.manager : await signInDemoUser(demo.app, who);
     const res = await get(session, `${BASE}${path}`);
     expect(res.statusCode).toBe(403);
     expect(res.json().errors.message).toEqual(expect.any(String));
   });
 
   it('answers a picker, whose picking reads racks', async () => {
-    const picker = await signInDemoUser(app, 'picker');
+    const picker = await signInDemoUser(demo.app, 'picker');
     expect((await get(picker, `${BASE}/racks?filter[warehouse_id]=11`)).statusCode).toBe(200);
   });
 });

@@ -1,32 +1,22 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createDemoServer } from './createDemoServer';
+import { describe, expect, it } from 'vitest';
 import { CENTRAL_BATCHES, CENTRAL_ITEMS, OUTLET_ITEMS } from './seed/itemSeed';
 import { MAIN_RACKS } from './seed/rackSeed';
-import { signInDemoUser, type DemoSignIn } from './signInDemoUser';
+import { signInDemoUser } from './signInDemoUser';
+import { signedInDemoServer } from './testing/signedInDemoServer';
 
 const BASE = '/inventory/api/v1';
 const I = CENTRAL_ITEMS;
 const R = MAIN_RACKS;
 
-let app: FastifyInstance;
-let manager: DemoSignIn;
-
-beforeEach(async () => {
-  app = createDemoServer();
-  manager = await signInDemoUser(app, 'manager');
-});
-afterEach(async () => {
-  await app.close();
-});
+const demo = signedInDemoServer();
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-const send = (method: 'POST' | 'PUT', url: string, payload: unknown, session = manager) =>
-  app.inject({ method, url: `${BASE}${url}`, headers: session.headers, payload: payload as object });
+const send = (method: 'POST' | 'PUT', url: string, payload: unknown, session = demo.manager) =>
+  demo.app.inject({ method, url: `${BASE}${url}`, headers: session.headers, payload: payload as object });
 const details = async (id: number): Promise<Json> =>
-  (await app.inject({ url: `${BASE}/items/${id}`, headers: manager.headers })).json().response[0];
+  (await demo.app.inject({ url: `${BASE}/items/${id}`, headers: demo.manager.headers })).json().response[0];
 const rackStock = (item: Json, warehouseId = 11) =>
   Object.fromEntries(
     item.warehouses
@@ -34,7 +24,10 @@ const rackStock = (item: Json, warehouseId = 11) =>
       .racks.map((r: Json) => [r.name, Number(r.in_hand_stock)]),
   );
 const serialsInStock = async (id: number): Promise<string[]> => {
-  const res = await app.inject({ url: `${BASE}/serial_no/${id}?page=1&limit=100`, headers: manager.headers });
+  const res = await demo.app.inject({
+    url: `${BASE}/serial_no/${id}?page=1&limit=100`,
+    headers: demo.manager.headers,
+  });
   return res.json().response.data.map((s: Json) => s.serial_no);
 };
 
@@ -313,10 +306,10 @@ describe('item information save', () => {
       stock_status: 'out_of_stock',
     });
     expect(saved.warehouses).toEqual(item.warehouses);
-    const brands = await app.inject({
+    const brands = await demo.app.inject({
       method: 'POST',
       url: `${BASE}/items/brands`,
-      headers: manager.headers,
+      headers: demo.manager.headers,
     });
     expect(brands.json().response).toContain('Zephyr');
   });
@@ -329,7 +322,7 @@ describe('item information save', () => {
   });
 
   it('needs the cost right for a changed cost only', async () => {
-    const keeper = await signInDemoUser(app, 'stockKeeper');
+    const keeper = await signInDemoUser(demo.app, 'stockKeeper');
     const item = await details(I.plain);
     const changed = await send('PUT', `/items/${I.plain}`, saveBody(item, { cost: '20.0' }), keeper);
     expect(changed.statusCode).toBe(403);
@@ -387,7 +380,7 @@ describe('picking zone', () => {
     ['a stock keeper', 'stockKeeper', 200],
     ['a picker', 'picker', 403],
   ] as const)('lets %s set it, or not', async (_case, who, status) => {
-    const session = await signInDemoUser(app, who);
+    const session = await signInDemoUser(demo.app, who);
     const res = await send(
       'POST',
       `/item/${I.pickingZone}/updatePickingZone`,
@@ -438,17 +431,17 @@ describe('refusals of writes', () => {
   });
 
   it('refuses a body that is not JSON with 400 and one that is not an object with 422', async () => {
-    const garbled = await app.inject({
+    const garbled = await demo.app.inject({
       method: 'POST',
       url: `${BASE}/items/updateWarehouse`,
-      headers: manager.headers,
+      headers: demo.manager.headers,
       payload: '{"item_id": 1001,',
     });
     expect([garbled.statusCode, garbled.json().errors.message]).toEqual([400, expect.any(String)]);
-    const empty = await app.inject({
+    const empty = await demo.app.inject({
       method: 'POST',
       url: `${BASE}/items/updateWarehouse`,
-      headers: manager.headers,
+      headers: demo.manager.headers,
     });
     expect(empty.statusCode).toBe(422);
     expect(rackStock(await details(I.plain))).toEqual({ 'A-01': 12, 'A-02': 5 });
@@ -464,7 +457,7 @@ describe('refusals of writes', () => {
     ],
     ['an item information save', 'PUT', `/items/${I.plain}`, { name: 'x' }],
   ] as const)('refuses %s to a user without the edit right', async (_case, method, url, body) => {
-    const receiver = await signInDemoUser(app, 'receiver');
+    const receiver = await signInDemoUser(demo.app, 'receiver');
     const res = await send(method, url, body, receiver);
     expect(res.statusCode).toBe(403);
     expect(rackStock(await details(I.plain))).toEqual({ 'A-01': 12, 'A-02': 5 });

@@ -1,28 +1,23 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createDemoServer } from './createDemoServer';
+import { describe, expect, it } from 'vitest';
 import { demoAsset } from './demoAssets';
 import { parseMultipart } from './multipart';
 import { CENTRAL_ITEMS } from './seed/itemSeed';
-import { signInDemoUser, type DemoSignIn } from './signInDemoUser';
+import { signInDemoUser } from './signInDemoUser';
+import { signedInDemoServer } from './testing/signedInDemoServer';
 
 const BASE = '/inventory/api/v1';
 const PNG = new Uint8Array(demoAsset('item-cup.png')!);
 
-let app: FastifyInstance;
-let manager: DemoSignIn;
-
-beforeEach(async () => {
-  app = createDemoServer();
-  manager = await signInDemoUser(app, 'manager');
-});
-afterEach(async () => {
-  await app.close();
-});
+const demo = signedInDemoServer();
 
 /** The app's upload as the platform's FormData writes it, sent with the app's headers but its JSON content type. */
-async function upload(bytes: Uint8Array<ArrayBuffer>, fileName: string, session = manager, fields = true) {
+async function upload(
+  bytes: Uint8Array<ArrayBuffer>,
+  fileName: string,
+  session = demo.manager,
+  fields = true,
+) {
   const form = new FormData();
   if (fields) {
     form.append('model_folder', 'items');
@@ -32,7 +27,7 @@ async function upload(bytes: Uint8Array<ArrayBuffer>, fileName: string, session 
   form.append('uploads', new File([bytes], fileName, { type: 'application/octet-stream' }));
   const request = new Request('http://demo.test/upload', { method: 'POST', body: form });
   const { 'content-type': _json, ...headers } = session.headers;
-  return app.inject({
+  return demo.app.inject({
     method: 'POST',
     url: `${BASE}/upload`,
     headers: { ...headers, 'content-type': request.headers.get('content-type')! },
@@ -54,7 +49,7 @@ describe('picture upload', () => {
     expect(decodeURIComponent(new URL(stored.image_url).pathname)).toMatch(new RegExp(`/${name}$`));
     expect(stored.thumbnail).toEqual(expect.stringMatching(/^http/));
 
-    const served = await app.inject({ url: new URL(stored.image_url).pathname });
+    const served = await demo.app.inject({ url: new URL(stored.image_url).pathname });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.rawPayload.equals(Buffer.from(PNG))).toBe(true);
@@ -63,12 +58,12 @@ describe('picture upload', () => {
   it("becomes the item's picture when the item is saved with its path", async () => {
     const [stored] = (await upload(PNG, 'front.png')).json().response;
     const [item] = (
-      await app.inject({ url: `${BASE}/items/${CENTRAL_ITEMS.noImage}`, headers: manager.headers })
+      await demo.app.inject({ url: `${BASE}/items/${CENTRAL_ITEMS.noImage}`, headers: demo.manager.headers })
     ).json().response;
-    const save = await app.inject({
+    const save = await demo.app.inject({
       method: 'PUT',
       url: `${BASE}/items/${item.id}`,
-      headers: manager.headers,
+      headers: demo.manager.headers,
       payload: {
         ...item,
         price: '3.0',
@@ -78,8 +73,9 @@ describe('picture upload', () => {
       },
     });
     expect(save.statusCode).toBe(200);
-    const [saved] = (await app.inject({ url: `${BASE}/items/${item.id}`, headers: manager.headers })).json()
-      .response;
+    const [saved] = (
+      await demo.app.inject({ url: `${BASE}/items/${item.id}`, headers: demo.manager.headers })
+    ).json().response;
     expect(saved).toMatchObject({
       image_url: stored.image,
       full_image_url: stored.image_url,
@@ -106,29 +102,29 @@ describe('picture upload', () => {
   });
 
   it('refuses a body that is not multipart, and a form without the file', async () => {
-    const json = await app.inject({
+    const json = await demo.app.inject({
       method: 'POST',
       url: `${BASE}/upload`,
-      headers: manager.headers,
+      headers: demo.manager.headers,
       payload: { uploads: 'x' },
     });
     expect(json.json()).toMatchObject({ status: 'error' });
     const form = new FormData();
     form.append('model_folder', 'items');
     const request = new Request('http://demo.test/upload', { method: 'POST', body: form });
-    const noFile = await app.inject({
+    const noFile = await demo.app.inject({
       method: 'POST',
       url: `${BASE}/upload`,
-      headers: { ...manager.headers, 'content-type': request.headers.get('content-type')! },
+      headers: { ...demo.manager.headers, 'content-type': request.headers.get('content-type')! },
       payload: Buffer.from(await request.arrayBuffer()),
     });
     expect([noFile.statusCode, noFile.json().status]).toEqual([422, 'error']);
   });
 
   it('refuses a user without the edit right, storing nothing', async () => {
-    const receiver = await signInDemoUser(app, 'receiver');
+    const receiver = await signInDemoUser(demo.app, 'receiver');
     expect((await upload(PNG, 'x.png', receiver)).statusCode).toBe(403);
-    expect(app.demoState.data.uploads).toEqual([]);
+    expect(demo.app.demoState.data.uploads).toEqual([]);
   });
 });
 
