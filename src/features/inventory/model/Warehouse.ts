@@ -20,6 +20,19 @@ export interface WarehouseAddress {
   isDefault: boolean;
 }
 
+/** The address texts of a warehouse known by id and name only, all empty. */
+export const NO_ADDRESS: Readonly<Omit<WarehouseAddress, 'id' | 'name' | 'isDefault'>> = {
+  address1: '',
+  address2: '',
+  city: '',
+  stateOrRegion: '',
+  country: '',
+  postalCode: '',
+  email: '',
+  telephone: '',
+  status: '',
+};
+
 /** The warehouse's stock figures of one item, as raw JSON values. */
 export interface WarehouseQuantityInfo {
   allocatedStock: unknown;
@@ -77,15 +90,7 @@ export class Warehouse implements WarehouseAddress {
     const warehouse = new Warehouse({
       id: info.id,
       name: info.name,
-      address1: '',
-      address2: '',
-      city: '',
-      stateOrRegion: '',
-      country: '',
-      postalCode: '',
-      email: '',
-      telephone: '',
-      status: '',
+      ...NO_ADDRESS,
       isDefault: false,
     });
     warehouse.allocatedStock = readJson.lenientInt(info.allocatedStock);

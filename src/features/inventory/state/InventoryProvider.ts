@@ -21,7 +21,7 @@ import { Rack } from '../model/Rack';
 import { RackGroup } from '../model/RackGroup';
 import { JsonReadError, readJson, type Json } from '../model/readJson';
 import { Reason } from '../model/Reason';
-import { Warehouse, type WarehouseAddress } from '../model/Warehouse';
+import { NO_ADDRESS, Warehouse, type WarehouseAddress } from '../model/Warehouse';
 import { searchFilterName, WarehouseSearch } from '../model/WarehouseSearch';
 
 /** The text fields of the item information form, by name. */
@@ -225,12 +225,7 @@ export class InventoryProvider extends ChangeNotifier {
   clear(): void {
     this.header = {};
     this._weightClassList = [];
-    this.dropListing();
-    this._warehouseList = [];
-    this._rackGroupList = [];
-    this._rackList = [];
-    this._selectedWarehouse = null;
-    this.clearPicks();
+    this.dropWarehouses();
     this.searchMode = WarehouseSearch.iSKU;
     this._searchKeyword = null;
     this._brandList = null;
@@ -240,16 +235,21 @@ export class InventoryProvider extends ChangeNotifier {
 
   /** Resets the stock adjustment state when its screen is left; keeps `editingItem` and the loaded names. */
   clearStockAdjustmentData(): void {
+    this.dropWarehouses();
+    this._selectedBrand = null;
+    this._selectedCategory = null;
+    this._searchKeyword = null;
+    this.searchMode = WarehouseSearch.iSKU;
+  }
+
+  /** Drops the listing, the warehouse, rack-group and rack lists, the selected warehouse and every pick. */
+  private dropWarehouses(): void {
     this.dropListing();
     this._warehouseList = [];
     this._rackGroupList = [];
     this._rackList = [];
     this._selectedWarehouse = null;
     this.clearPicks();
-    this._selectedBrand = null;
-    this._selectedCategory = null;
-    this._searchKeyword = null;
-    this.searchMode = WarehouseSearch.iSKU;
   }
 
   private clearPicks(): void {
@@ -286,15 +286,7 @@ export class InventoryProvider extends ChangeNotifier {
         const fields: WarehouseAddress = {
           id: readJson.textForm(json.id),
           name: readJson.requiredText(json.name, 'warehouse name'),
-          address1: '',
-          address2: '',
-          city: '',
-          stateOrRegion: '',
-          country: '',
-          postalCode: '',
-          email: '',
-          telephone: '',
-          status: '',
+          ...NO_ADDRESS,
           // Compared as sent: a number never matches the same number written as text.
           isDefault: 'default_warehouse_id' in response && response.default_warehouse_id === json.id,
         };
