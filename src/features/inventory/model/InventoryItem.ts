@@ -1,4 +1,4 @@
-import { Item } from './Item';
+import { Item, type ItemArgs } from './Item';
 
 /**
  * An item with its cost, two stock totals and its warehouse list exactly as
@@ -11,18 +11,14 @@ export class InventoryItem extends Item {
   readonly warehouses: unknown[];
 
   /** The cost and totals are texts; any that is not a number gives 0. */
-  constructor(args: {
-    cost: string;
-    id: string;
-    imageUrl: string;
-    isku: string;
-    name: string;
-    price: string;
-    thumbnailUrl: string;
-    totalAvailableStock: string;
-    totalSellableStock: string;
-    warehouses: unknown[];
-  }) {
+  constructor(
+    args: Omit<ItemArgs, 'units' | 'upc'> & {
+      cost: string;
+      totalAvailableStock: string;
+      totalSellableStock: string;
+      warehouses: unknown[];
+    },
+  ) {
     super({
       id: args.id,
       imageUrl: args.imageUrl,

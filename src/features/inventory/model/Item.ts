@@ -1,6 +1,18 @@
 import { ItemUnit } from './ItemUnit';
 import { readJson, type Json } from './readJson';
 
+/** What the constructor takes; `price` is a text. */
+export interface ItemArgs {
+  id: string;
+  imageUrl: string;
+  isku: string;
+  name: string;
+  price: string;
+  thumbnailUrl: string;
+  units?: ItemUnit[] | null;
+  upc?: string | null;
+}
+
 /** A light item of the purchase-order features: identity, price, images, UPC and units. */
 export class Item {
   id: string;
@@ -13,16 +25,7 @@ export class Item {
   units: ItemUnit[] | null;
 
   /** `price` is a text; one that is not a number gives 0. */
-  constructor(args: {
-    id: string;
-    imageUrl: string;
-    isku: string;
-    name: string;
-    price: string;
-    thumbnailUrl: string;
-    units?: ItemUnit[] | null;
-    upc?: string | null;
-  }) {
+  constructor(args: ItemArgs) {
     this.id = args.id;
     this.name = args.name;
     this.isku = args.isku;
