@@ -163,14 +163,19 @@ describe('NewInventoryProvider: further pages', () => {
 });
 
 describe('NewInventoryProvider.serialNoPaging', () => {
-  it('fills a paged list to the last page, hands a failure to its reporter and retries the same page', async () => {
+  /** The paging of item 7 with its first page (15 of 3 pages) in and the second asked for. */
+  async function onSecondPage() {
     const { provider, calls, last } = setup();
     const onError = vi.fn();
     const controller = provider.serialNoPaging(7, onError);
-
     controller.requestNextPage();
     await last().answer(page(1, 3, 1, 15));
     controller.requestNextPage();
+    return { calls, last, onError, controller };
+  }
+
+  it('fills a paged list to the last page, hands a failure to its reporter and retries the same page', async () => {
+    const { calls, last, onError, controller } = await onSecondPage();
     const failure = new ServerException('Server busy');
     await last().answer({ ok: false, error: failure });
     expect([controller.status, controller.items.length]).toEqual(['failed', 15]);
@@ -191,12 +196,7 @@ describe('NewInventoryProvider.serialNoPaging', () => {
   });
 
   it('a refresh while a further page loads starts over from page 1 and says nothing of the dropped load', async () => {
-    const { provider, calls, last } = setup();
-    const onError = vi.fn();
-    const controller = provider.serialNoPaging(7, onError);
-    controller.requestNextPage();
-    await last().answer(page(1, 3, 1, 15));
-    controller.requestNextPage();
+    const { calls, last, onError, controller } = await onSecondPage();
     const dropped = last();
 
     controller.refresh();
