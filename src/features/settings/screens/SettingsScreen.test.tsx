@@ -15,7 +15,7 @@ import { testAuth } from '../../testAuth';
 import { ProviderRegistry, ProviderScope } from '../../../toolkit/ProviderScope';
 import { RestartScope } from '../../../toolkit/RestartScope';
 import { renderWithNavigator } from '../../../ui/common/renderWithNavigator';
-import { Warehouse } from '../../inventory/model/Warehouse';
+import { NO_ADDRESS, Warehouse } from '../../inventory/model/Warehouse';
 import { InventoryProvider } from '../../inventory/state/InventoryProvider';
 import { SettingsScreen } from './SettingsScreen';
 
@@ -23,14 +23,7 @@ const warehouse = (id: string, name: string) =>
   new Warehouse({
     id,
     name,
-    address1: '',
-    address2: '',
-    city: '',
-    stateOrRegion: '',
-    country: '',
-    postalCode: '',
-    email: '',
-    telephone: '',
+    ...NO_ADDRESS,
     status: 'active',
     isDefault: false,
   });
