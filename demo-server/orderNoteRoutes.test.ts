@@ -63,6 +63,18 @@ describe('buyer comment', () => {
     expect((await read(`/orders/${O.notes}`))[0].comment).toBe(text);
   });
 
+  it('applies a save whose answer came back unreadable, so that sending it again is harmless', async () => {
+    app.demoState.faults.add({ path: `${BASE}/orders/*/comment`, times: 1, mode: { kind: 'malformed' } });
+    const lost = await saveComment(O.notes, 'Sent twice');
+    expect([lost.statusCode, lost.headers['content-type']]).toEqual([
+      200,
+      expect.stringMatching(/^text\/html/),
+    ]);
+    expect((await read(`/orders/${O.notes}`))[0].comment).toBe('Sent twice');
+    expect((await saveComment(O.notes, 'Sent twice')).json()).toEqual({ message: 'Buyer comment updated.' });
+    expect((await read(`/orders/${O.notes}`))[0].comment).toBe('Sent twice');
+  });
+
   it('saves an empty comment, and takes the order id as a number too', async () => {
     expect((await saveComment(O.notes, '', O.notes)).statusCode).toBe(200);
     expect((await read(`/orders/${O.notes}`))[0].comment).toBe('');
