@@ -117,6 +117,12 @@ describe('a connection the stand-in closes', () => {
       () => plainHttp.post(ApiConfig.authLoginUrl, signIn),
       en.writeOutcomeUnknown,
     ],
+    [
+      'after applying a write of the API client',
+      { method: 'POST', path: FEEDBACK, applyThenDrop: true },
+      () => locator.get(Api).post(ApiConfig.itemFeedback, { body: { id: 1 } }),
+      en.writeOutcomeUnknown,
+    ],
   ])('%s', async (_case, fault, call, text) => {
     const auth = new Auth();
     await auth.login(manager.email, manager.password);

@@ -174,5 +174,7 @@ function isTransportFailure(error: unknown): boolean {
     response?: unknown;
     code?: unknown;
   };
-  return isAxiosError === true && response == null && typeof code === 'string' && TRANSPORT_CODES.has(code);
+  if (isAxiosError !== true || response != null || typeof code !== 'string') return false;
+  // HPE_*: Node's HTTP parser met a broken answer, so the request had been sent.
+  return TRANSPORT_CODES.has(code) || code.startsWith('HPE_');
 }
