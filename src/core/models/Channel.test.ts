@@ -27,4 +27,10 @@ describe('Channel', () => {
     });
     expect(Channel.webStore({ id: -1, name: 'Shop Online' })).toMatchObject({ id: -1, name: 'Shop Online' });
   });
+
+  it('keeps missing texts missing and refuses texts of another type', () => {
+    expect(Channel.fromJson({})).toMatchObject({ id: undefined, type: null, name: null, logo: null });
+    expect(() => Channel.fromJson({ name: 7 })).toThrow(TypeError);
+    expect(() => Channel.fromJson({ id: 1.5 })).toThrow(TypeError);
+  });
 });

@@ -8,26 +8,33 @@ function optionalId(value: unknown): number | undefined {
   return value;
 }
 
-const textOr = (value: unknown, fallback = ''): string =>
-  value === undefined || value === null ? fallback : String(value);
+function optionalText(value: unknown, key: string): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`Channel.${key} must be a text`);
+  return value;
+}
 
-/** A sales channel: id, name, type and logo (a URL or an app asset path). */
+/**
+ * A sales channel: a marketplace shop, a chat channel or the seller's web
+ * store. `logo` is a URL for channels read from the server and an app asset
+ * path for the web store; any of the texts may be missing.
+ */
 export class Channel {
   constructor(
     readonly id: number | undefined,
-    readonly type: string,
-    readonly name: string,
-    readonly logo: string,
+    readonly type: string | null,
+    readonly name: string | null,
+    readonly logo: string | null,
     readonly imageType: ImageType,
   ) {}
 
-  /** Reads `id`, `name`, `type` and `logo`; the logo is a network image. */
+  /** Reads `id`, `name`, `type` and `logo`; the logo is a network image. A member of another type fails. */
   static fromJson(json: Readonly<Record<string, unknown>>): Channel {
     return new Channel(
       optionalId(json.id),
-      textOr(json.type),
-      textOr(json.name),
-      textOr(json.logo),
+      optionalText(json.type, 'type'),
+      optionalText(json.name, 'name'),
+      optionalText(json.logo, 'logo'),
       ImageType.network,
     );
   }

@@ -36,41 +36,30 @@ function float(map: Record<string, unknown>, key: string): number {
   return Number(t.trim().replace(/^\+/, ''));
 }
 
-/** Present and not empty. */
+/** Present and not empty: an empty symbol counts as none. */
 const given = (s: string | null): s is string => s !== null && s !== '';
 
-/** Splits a decimal text into sign, whole digits and fraction digits (no exponent). */
-function parseDecimal(amount: string): { negative: boolean; whole: string; fraction: string } | null {
-  let t = amount.trim();
-  if (/e/i.test(t)) {
-    const n = Number(t);
-    if (!Number.isFinite(n)) return null;
-    t = n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
-  }
-  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(t);
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
-  return { negative: m[1] === '-', whole: m[2] || '0', fraction: m[3] ?? '' };
+/** The amount texts a double can be read from: "12", "-1.5", ".5", "1e3", " 7 ". */
+const AMOUNT_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/**
+ * The digits of |x| rounded to `places` decimals, as a fixed-point conversion
+ * of the double does: nearest to the exact binary value (so 1.005, held as
+ * 1.00499…, gives 1.00), ties away from zero. Amounts beyond toFixed's range
+ * are whole numbers and are written out in full.
+ */
+function fixedMagnitude(x: number, places: number): { whole: string; fraction: string } {
+  const magnitude = Math.abs(x);
+  if (magnitude >= 1e21) return { whole: BigInt(magnitude).toString(), fraction: '0'.repeat(places) };
+  const [whole, fraction = ''] = magnitude.toFixed(places).split('.');
+  return { whole: whole!, fraction };
 }
 
-/** Rounds half away from zero on the digits themselves, so 1.005 stays 1.01. */
-function roundDigits(whole: string, fraction: string, places: number): { whole: string; fraction: string } {
-  if (fraction.length <= places) return { whole, fraction: fraction.padEnd(places, '0') };
-  const kept = whole + fraction.slice(0, places);
-  if (fraction.charCodeAt(places) < 53 /* '5' */) return { whole, fraction: fraction.slice(0, places) };
-  const digits = kept.split('').map(Number);
-  let i = digits.length - 1;
-  while (i >= 0) {
-    if (digits[i]! < 9) {
-      digits[i]!++;
-      break;
-    }
-    digits[i] = 0;
-    i--;
-  }
-  let all = digits.join('');
-  if (i < 0) all = '1' + all;
-  const wholeLength = all.length - places;
-  return { whole: all.slice(0, wholeLength), fraction: all.slice(wholeLength) };
+/** |x| with `places` decimals after "." (none when 0) and `separator` between thousands. */
+function grouped(x: number, places: number, separator: string): string {
+  const { whole, fraction } = fixedMagnitude(x, places);
+  const groupedWhole = separator === '' ? whole : whole.replace(/\B(?=(\d{3})+$)/g, separator);
+  return places > 0 ? `${groupedWhole}.${fraction}` : groupedWhole;
 }
 
 /** A store's currency: symbols, thousands separator and decimal places. */
@@ -80,8 +69,10 @@ export class Currency {
     readonly code: string,
     readonly symbolLeft: string | null,
     readonly symbolRight: string | null,
+    /** Exchange value; formatting does not use it. */
     readonly value: number,
-    readonly seperator: string | null,
+    /** Thousands separator; none means ",", the empty text no grouping. */
+    readonly separator: string | null,
     readonly decimalPlaces: number,
   ) {}
 
@@ -108,9 +99,13 @@ export class Currency {
       symbol_left: this.symbolLeft,
       symbol_right: this.symbolRight,
       value: this.value,
-      seperator: this.seperator,
+      seperator: this.separator,
       decimal_places: this.decimalPlaces,
     };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
   }
 
   equals(other: unknown): boolean {
@@ -121,33 +116,45 @@ export class Currency {
       other.symbolLeft === this.symbolLeft &&
       other.symbolRight === this.symbolRight &&
       other.value === this.value &&
-      other.seperator === this.seperator &&
+      other.separator === this.separator &&
       other.decimalPlaces === this.decimalPlaces
     );
   }
 
+  private get places(): number {
+    return Math.min(100, Math.max(0, this.decimalPlaces));
+  }
+
   /**
-   * An amount (a decimal text) for display: "RM 1,234.50" with a left symbol,
-   * "1,234.50€" with only a right one, "MYR 1,234.50" with neither; a minus
-   * sign leads a negative amount. A text that is not a number is answered
-   * unchanged.
+   * An amount (a decimal text) for display: "RM -1,234.50" with a left symbol
+   * (the sign after it), "1,234.50฿ " with only a right one, "MYR 1,234.50"
+   * with neither. A text that is not a number comes back unchanged, so a
+   * stray server value never breaks a screen.
    */
   format(amount: string): string {
-    const parsed = parseDecimal(amount);
-    if (!parsed) return amount;
-    const places = Math.max(0, this.decimalPlaces);
-    const rounded = roundDigits(parsed.whole.replace(/^0+(?=\d)/, ''), parsed.fraction, places);
-    const separator = given(this.seperator) ? this.seperator : ',';
-    const grouped = rounded.whole.replace(/\B(?=(\d{3})+(?!\d))/g, separator);
-    const number = places > 0 ? `${grouped}.${rounded.fraction}` : grouped;
-    const isZero = /^[0.]*$/.test(rounded.whole + rounded.fraction);
-    const sign = parsed.negative && !isZero ? '-' : '';
-    if (given(this.symbolLeft)) return `${sign}${this.symbolLeft} ${number}`;
-    if (given(this.symbolRight)) return `${sign}${number}${this.symbolRight}`;
-    return `${sign}MYR ${number}`;
+    if (!AMOUNT_TEXT.test(amount)) return amount;
+    const x = Number.parseFloat(amount.trim());
+    if (!Number.isFinite(x)) return amount;
+    const sign = x < 0 ? '-' : '';
+    const number = grouped(x, this.places, this.separator ?? ',');
+    if (given(this.symbolLeft)) return `${this.symbolLeft} ${sign}${number}`;
+    if (given(this.symbolRight)) return `${sign}${number}${this.symbolRight} `;
+    return `MYR ${sign}${number}`;
+  }
+
+  /** |x| with the currency's decimal places, no grouping, sign or symbol: 1234.5 → "1234.50". */
+  formatOnlyValue(x: number): string {
+    if (!Number.isFinite(x)) return String(Math.abs(x));
+    return grouped(x, this.places, '');
+  }
+
+  /** |x| with the currency's decimal places and grouping, no sign or symbol: "1,234,567.89". */
+  formatValueWithThousandSeparator(x: number): string {
+    if (!Number.isFinite(x)) return String(Math.abs(x));
+    return grouped(x, this.places, this.separator ?? ',');
   }
 
   toString(): string {
-    return `Currency(id: ${this.id}, code: ${this.code}, symbolLeft: ${this.symbolLeft}, symbolRight: ${this.symbolRight}, value: ${this.value}, seperator: ${this.seperator}, decimalPlaces: ${this.decimalPlaces})`;
+    return `Currency(id: ${this.id}, code: ${this.code}, symbolLeft: ${this.symbolLeft}, symbolRight: ${this.symbolRight}, value: ${this.value}, seperator: ${this.separator}, decimalPlaces: ${this.decimalPlaces})`;
   }
 }

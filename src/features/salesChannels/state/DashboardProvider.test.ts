@@ -4,6 +4,7 @@ import { Environment } from '../../../core/config/Environment';
 import { ProdConfig } from '../../../core/config/ProdConfig';
 import { HttpException } from '../../../core/network/HttpException';
 import { plainHttp } from '../../../core/network/plainHttp';
+import type { Channel } from '../../../core/models/Channel';
 import { ImageType } from '../../../core/models/ImageType';
 import { DashboardProvider } from './DashboardProvider';
 
@@ -25,7 +26,7 @@ const row = (id: number, name: string, type: string, active: boolean | null) => 
   marketplace_icon: { icon_url: `https://cdn.test/icon-${id}.png` },
 });
 
-const summary = (channels: { id?: number; type: string; name: string; imageType: unknown }[] | undefined) =>
+const summary = (channels: readonly Channel[] | undefined) =>
   channels?.map((c) => [c.id, c.type, c.name, c.imageType]);
 
 let get: ReturnType<typeof vi.spyOn>;

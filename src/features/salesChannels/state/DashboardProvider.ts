@@ -9,8 +9,8 @@ import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 const PERMISSION_FILTER =
   '{%22LazadaMY%22:true,%22ShopeeMY%22:true,%22Shopify%22:true,%22ZaloraMY%22:true,%22Pelmora%22:true,%22Wowshop%22:true}';
 
-const allStoreEntry = () => new Channel(undefined, 'All', 'All Store', '', ImageType.assest);
-const allEntry = () => new Channel(0, 'All', 'All', '', ImageType.network);
+const allStoreEntry = () => new Channel(undefined, 'All', 'All Store', null, ImageType.assest);
+const allEntry = () => new Channel(0, 'All', 'All', null, ImageType.network);
 
 type Json = Record<string, unknown>;
 
@@ -118,7 +118,7 @@ export class DashboardProvider extends ChangeNotifier {
     let webStoreName: string | undefined;
     for (const channel of this.channels) {
       if (channel.type === 'WebStore' || channel.type === 'Webstore') {
-        webStoreName = channel.name;
+        webStoreName = channel.name ?? undefined;
         continue;
       }
       result.push(channel);
