@@ -13,6 +13,9 @@ import { authRoutes } from './routes/authRoutes';
 import { demoAssetRoutes } from './routes/demoAssetRoutes';
 import { demoControlRoutes } from './routes/demoControlRoutes';
 import { itemRoutes } from './routes/itemRoutes';
+import { orderDetailRoutes } from './routes/orderDetailRoutes';
+import { orderNoteRoutes } from './routes/orderNoteRoutes';
+import { orderRoutes } from './routes/orderRoutes';
 import { rackRoutes } from './routes/rackRoutes';
 import { salesChannelRoutes } from './routes/salesChannelRoutes';
 import { stockAdjustmentRoutes } from './routes/stockAdjustmentRoutes';
@@ -151,6 +154,9 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       inventory.register(itemRoutes(state));
       inventory.register(stockAdjustmentRoutes(state));
       inventory.register(uploadRoutes(state));
+      inventory.register(orderRoutes(state));
+      inventory.register(orderDetailRoutes(state));
+      inventory.register(orderNoteRoutes(state));
     },
     { prefix: INVENTORY_API_PREFIX },
   );

@@ -51,6 +51,7 @@ const ASSETS = {
   'channel-shopify.png': { width: 64, height: 64, background: [90, 160, 60], label: 'S' },
   'channel-pelmora.png': { width: 64, height: 64, background: [200, 140, 20], label: 'P' },
   'channel-wowshop.png': { width: 64, height: 64, background: [130, 40, 180], label: 'W' },
+  'channel-facebook.png': { width: 64, height: 64, background: [24, 119, 242], label: 'F' },
   'channel-webstore.png': { width: 64, height: 64, background: [56, 72, 79], label: 'W' },
   'item-cup.png': { width: 400, height: 400, background: [0, 124, 224], label: 'CUP' },
   'item-fan.png': { width: 400, height: 400, background: [90, 204, 90], label: 'FAN' },

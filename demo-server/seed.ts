@@ -2,6 +2,9 @@ import { ACCOUNT_SIGN_INS, accountSeed, type AccountSeed } from './seed/accountS
 import { advertisementSeed, type AdvertisementSeed } from './seed/advertisementSeed';
 import { annexItems } from './seed/annexItemSeed';
 import { itemSeed, type ItemSeed } from './seed/itemSeed';
+import { centralEdgeOrders, outletOrders } from './seed/orderEdgeSeed';
+import { orderReferenceSeed, type OrderReferenceSeed } from './seed/orderReferenceSeed';
+import { generatedOrders, type DemoOrder } from './seed/orderSeed';
 import { rackSeed, type RackSeed } from './seed/rackSeed';
 import { salesChannelSeed, type SalesChannelSeed } from './seed/salesChannelSeed';
 import { stockReferenceSeed, type StockReferenceSeed } from './seed/stockReferenceSeed';
@@ -26,11 +29,13 @@ export type SeedData = AccountSeed &
   TodayTaskSeed &
   RackSeed &
   ItemSeed &
-  StockReferenceSeed;
+  StockReferenceSeed &
+  OrderReferenceSeed & { orders: DemoOrder[] };
 
 /** A fresh copy of the seed on every call, so a reset cannot be spoiled by a route that changed the last one. */
 export function createSeed(): SeedData {
   const accounts = accountSeed();
+  const [central, outlet] = accounts.stores.map((store) => store.currency);
   return {
     stores: accounts.stores,
     users: [...accounts.users, ...stockUserSeed()],
@@ -41,5 +46,7 @@ export function createSeed(): SeedData {
     ...rackSeed(),
     items: [...itemSeed().items, ...annexItems()],
     ...stockReferenceSeed(),
+    ...orderReferenceSeed(),
+    orders: [...generatedOrders(central), ...centralEdgeOrders(central), ...outletOrders(outlet)],
   };
 }

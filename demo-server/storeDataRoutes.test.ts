@@ -91,6 +91,7 @@ describe('sales channels', () => {
       ['Pelmora Draft', 'Pelmora', null],
       ['Shop Online', 'Webstore', true],
       ['Shopee Main', 'ShopeeMY', true],
+      ['Tervaloom Live', 'Facebook', true],
       ['Wowshop Mall', 'Wowshop', true],
       ['Zalora Paused', 'ZaloraMY', false],
     ]);
@@ -108,7 +109,7 @@ describe('sales channels', () => {
         '&filter[permissions]={%22LazadaMY%22:true,%22ShopeeMY%22:true,%22Shopify%22:true,%22ZaloraMY%22:true,%22Pelmora%22:true,%22Wowshop%22:true}&sort=',
     );
     expect(res.statusCode).toBe(200);
-    expect(channelsOf(res.body).map((c) => c.id)).toEqual([31, 32, 33, 34, 35, 36, 37]);
+    expect(channelsOf(res.body).map((c) => c.id)).toEqual([31, 32, 33, 34, 35, 36, 37, 38]);
   });
 
   it("pages the list and never mixes in another store's channels", async () => {

@@ -81,6 +81,14 @@ export function salesChannelSeed(): SalesChannelSeed {
         credentialActive: true,
       },
       {
+        storeId: central,
+        id: 38,
+        name: 'Tervaloom Live',
+        type: 'Facebook',
+        iconPath: demoAssetPath('channel-facebook.png'),
+        credentialActive: true,
+      },
+      {
         storeId: outlet,
         id: 41,
         name: 'Outlet Shopify',
