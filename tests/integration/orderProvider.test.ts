@@ -25,6 +25,8 @@ import { startRecordingDemo } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 
 const API = '/inventory/api/v1';
+/** The stand-in's refusal of a call the store's permissions do not allow. */
+const NO_PERMISSION = 'You do not have required permission.';
 
 let demo: Awaited<ReturnType<typeof startRecordingDemo>>;
 
@@ -415,8 +417,7 @@ describe('note saves', () => {
         'Mine',
       ),
     );
-    expect(comment).not.toBe('no failure');
-    expect([note, newOrders.isLoading]).toEqual([comment, false]);
+    expect([comment, note, newOrders.isLoading]).toEqual([NO_PERMISSION, NO_PERMISSION, false]);
     await orders.fetchOrderById(OUTLET_ORDERS.open);
     expect(orders.orderDetail?.comment).toBe('Outlet note');
   });
@@ -513,7 +514,7 @@ describe('without view_order_app', () => {
       await failure(() => newOrders.fetchCourierCompanies()),
       await failure(() => orders.fetchOrderById(O.notes)),
     ];
-    for (const text of texts) expect(text).not.toBe('no failure');
+    expect(texts).toEqual(Array(texts.length).fill(NO_PERMISSION));
     expect(orders.statusTabs).toBeNull();
     expect(await requests('GET', '/orders')).toHaveLength(0);
   });
