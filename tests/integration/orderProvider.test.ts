@@ -337,6 +337,8 @@ describe('the opened order', () => {
 
     await orders.fetchOrderHistory(O.historyAndPhones);
     expect(orders.orderHistories?.map((h) => h.id)).toEqual([7, 5, 3]);
+    // The server's microsecond UTC times, shown as local day and short time.
+    expect(orders.orderHistories?.[0]?.createdAt).toMatch(/^\d\d-11-2026 \d{1,2}:\d\d [AP]M$/);
     await orders.fetchOrderShipment(O.notes);
     expect(orders.orderShipments?.map((s) => [s.id, s.packingNote])).toEqual([
       [EDGE_SHIPMENTS.notesFirst, 'Double box.'],
