@@ -40,8 +40,9 @@ export class ChangeNotifier {
 }
 
 /**
- * A notifier whose listeners may follow one named property; a plain
- * `notifyListeners()` reaches every listener.
+ * A notifier whose listeners may follow one named property. A plain
+ * `notifyListeners()` reaches every listener; a named one reaches the
+ * listeners of that property and those registered without a name.
  */
 export class PropertyChangeNotifier<P extends string = string> extends ChangeNotifier {
   private propertyListeners = new Map<P, Set<Listener>>();
@@ -71,8 +72,9 @@ export class PropertyChangeNotifier<P extends string = string> extends ChangeNot
       return;
     }
     this.bump(property);
-    this.version++;
-    for (const l of [...(this.propertyListeners.get(property) ?? [])]) l();
+    const named = [...(this.propertyListeners.get(property) ?? [])];
+    super.notifyListeners();
+    for (const l of named) l();
   }
 
   private bump(p: P): void {

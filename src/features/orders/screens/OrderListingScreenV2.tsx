@@ -10,7 +10,7 @@ import { TextConfig } from '../../../ui/theme/TextConfig';
 import { textStyleCss } from '../../../ui/theme/TextStyle';
 import { PlaceholderBody } from '../../PlaceholderPage';
 import { DashboardProvider } from '../../salesChannels/state/DashboardProvider';
-import { OrderProvider, type OrderProperty } from '../state/OrderProvider';
+import { OrderProvider } from '../state/OrderProvider';
 
 /** The order listing: the body of the home shell's Orders tab. */
 export function OrderListingScreenV2() {
@@ -18,7 +18,7 @@ export function OrderListingScreenV2() {
   const l10n = useAppLocalizations();
   const auth = useProvider(Auth);
   const channels = useReadProvider(DashboardProvider);
-  const orders = useNotifierProperty<OrderProperty, OrderProvider>(useReadProvider(OrderProvider), 'filter');
+  const orders = useNotifierProperty<string, OrderProvider>(useReadProvider(OrderProvider), 'filter');
 
   useEffect(() => {
     // The channel filter and channel names come from the shared list.
@@ -34,7 +34,7 @@ export function OrderListingScreenV2() {
       </Box>
     );
   }
-  const search = orders.filter.search;
+  const search = orders.orderFilter.searchText ?? '';
   return (
     <PlaceholderBody title={l10n.orders}>
       {search !== '' && <span data-testid="orderSearch">{search}</span>}

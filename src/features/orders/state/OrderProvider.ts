@@ -1,65 +1,416 @@
+import { ApiConfig } from '../../../core/config/ApiConfig';
+import { devLog } from '../../../core/devLog';
+import { locator } from '../../../core/locator/locator';
+import { authCheck } from '../../../core/network/authCheck';
+import { buildUrl, encodeFixed } from '../../../core/network/buildUrl';
+import { extractResponse } from '../../../core/network/extractResponse';
+import type { PlainResponse } from '../../../core/network/PlainResponse';
+import { plainHttp } from '../../../core/network/plainHttp';
+import { AppSettingService } from '../../../core/services/AppSettingService';
 import { PropertyChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import type { Channel } from '../../../core/models/Channel';
+import type { PageRequest } from '../../../ui/paging/PagingController';
+import { readJson } from '../../inventory/model/readJson';
+import { DashboardProvider } from '../../salesChannels/state/DashboardProvider';
+import type { CourierCompany } from '../model/CourierCompany';
+import { FilterSelection } from '../model/FilterSelection';
+import { readOrderDetail, type OrderDetail } from '../model/OrderDetail';
+import { OrderFilter } from '../model/OrderFilter';
+import { readOrderHistories, type OrderHistory } from '../model/OrderHistory';
+import { readListedOrder, type OrderModelV2 } from '../model/OrderModelV2';
+import { readOrderShipments, type OrderShipment } from '../model/OrderShipment';
+import { OrderStatusCount } from '../model/OrderStatusCount';
+import { OrderStatusV2 } from '../model/OrderStatusV2';
+import { PageSetting } from './PageSetting';
 
-export type OrderProperty = 'tab' | 'filter';
+export const ALL_ORDERS = 'All Orders';
 
-/** The listing's filter; the search text is what the home shell's Orders search sets. */
-export interface OrderFilter {
-  search: string;
-  [key: string]: unknown;
-}
+/** The statuses that become tabs, in display order; compared exactly with the server's names. */
+export const TAB_NAMES = [
+  ALL_ORDERS,
+  'Open',
+  'Pending Process',
+  'Processed',
+  'Ready To Ship',
+  'Shipped',
+  'Ready To Pickup',
+  'Completed',
+  'Cancelled',
+  'Returned',
+  'Lost or Damaged',
+] as const;
 
-const fulfillmentChoices = () => ['None', 'Fulfilled', 'Partially Fulfilled', 'Unfulfilled'];
-const emptyFilter = (): OrderFilter => ({ search: '' });
+/** Orders per page of a tab. */
+export const ORDER_PAGE_LIMIT = 30;
+
+const fulfillmentOptions = () =>
+  ['None', 'Fulfilled', 'Partially Fulfilled', 'Unfulfilled'].map((name) => new FilterSelection(name, name));
+const startNotifyTypes = (): Record<string, string> => ({ tab: 'tab', filter: 'filter' });
 
 /**
- * The order listing's state: status tabs, counts, filter and paging. Listeners
- * may follow the "tab" or the "filter" property alone.
+ * The order search as the server takes it: the text read as a whole number
+ * ("00123" gives 123); anything else, or a number beyond 64 bits, gives 0.
  */
-export class OrderProvider extends PropertyChangeNotifier<OrderProperty> {
-  header: Record<string, string>;
-  orders: Record<string, unknown>[] = [];
-  statusCounts: Record<string, number> = {};
-  filter: OrderFilter = emptyFilter();
-  orderDetail: Record<string, unknown> | null = null;
-  tabIndex = 0;
-  propertyNames: Record<OrderProperty, OrderProperty> = { tab: 'tab', filter: 'filter' };
-  fulfillmentStatusChoices: string[] = fulfillmentChoices();
-  remarkChoices: string[] = ['None'];
-  customerGroupChoices: string[] = ['None'];
-  /** Page shown per tab index. */
-  pageByTab: Record<number, number> = {};
-  /** Bumped each time the shown tab must reload from its first page. */
-  reloadSerial = 0;
+export function orderNumberSearch(text: string): string {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return '0';
+  const value = BigInt(trimmed);
+  return value > 2n ** 63n - 1n || value < -(2n ** 63n) ? '0' : value.toString();
+}
 
-  constructor(header: Record<string, string>) {
+/** A part of the listing address encoded as a whole URL would be: brackets and blanks escaped, "," kept. */
+const wholeUrl = (text: string) => encodeURI(text);
+
+/** The app language's tag for detail times; English when the services are not set up. */
+function appLocale(): string {
+  return locator.isRegistered(AppSettingService) ? locator.get(AppSettingService).language.localeTag : 'en';
+}
+
+/**
+ * The order listing: status tabs with counts, the filter, one paged list per
+ * tab, and the detail, shipments and history of the order last opened.
+ *
+ * Notifications name a property: "tab" when the tabs were (re)built,
+ * "filter" when a filter value changed, and a status name (as `notifyTypes`
+ * maps it) when a page of that tab arrived; listeners without a name hear
+ * them all. The detail loads notify nobody: their caller awaits them.
+ *
+ * A tab's page number and the counts change only once a whole page was
+ * read, and only for the request its list still waits for: a failed page
+ * leaves its list failed (retry asks for the same page) and an answer to a
+ * request made before the tab restarted is dropped.
+ */
+export class OrderProvider extends PropertyChangeNotifier<string> {
+  /** Request headers of every call; the root sets it to `Auth.header`. */
+  header: Record<string, string>;
+  /** The tabs in display order; null until the statuses were loaded. */
+  statusTabs: OrderStatusV2[] | null = null;
+  orderCounts: OrderStatusCount[] = [];
+  /** The paging of each status name of the last statuses answer. */
+  pageSettings: Map<string, PageSetting> | null = null;
+  tabIndex = 0;
+  notifyTypes: Record<string, string> = startNotifyTypes();
+  fulfillmentStatusOptions: FilterSelection[] = fulfillmentOptions();
+  remarkOptions: FilterSelection[] = [FilterSelection.none()];
+  customerGroupOptions: FilterSelection[] = [FilterSelection.none()];
+  readonly tabNames = TAB_NAMES;
+  orderDetail: OrderDetail | null = null;
+  /** Highest id first; null when there is none, while loading and after a failed load. */
+  orderHistories: OrderHistory[] | null = null;
+  /** In answer order; null when there is none, while loading and after a failed load. */
+  orderShipments: OrderShipment[] | null = null;
+
+  /**
+   * This tree's filter: a store switch builds a new tree, so it starts
+   * afresh; `clear` empties it. A value set before the tabs exist (a home
+   * search) is kept for the first page.
+   */
+  readonly orderFilter = new OrderFilter();
+  /** Settles when the sales channels an order's channel is looked up in are loaded (or failed). */
+  private salesChannelsSettled: Promise<void> = Promise.resolve();
+  /** Bumped by `clear`: an answer to a call made before it is dropped. */
+  private session = 0;
+  private readonly locale: () => string;
+
+  constructor(header: Record<string, string>, { locale = appLocale }: { locale?: () => string } = {}) {
     super();
     this.header = header;
+    this.locale = locale;
   }
 
-  updateSearchFilter(text: string): void {
-    this.filter = { ...this.filter, search: text };
-    this.notifyListeners('filter');
-  }
+  // --- Status tabs ---
 
-  /** Resets the shown tab to its first page and asks the listing to reload it. */
-  refreshPagingController(): void {
-    this.pageByTab = { ...this.pageByTab, [this.tabIndex]: 1 };
-    this.reloadSerial++;
+  /**
+   * Loads the statuses and builds the tabs (every tab's list starts empty),
+   * then notifies "tab". A failed load changes nothing and reaches the caller.
+   */
+  async fetchStatuses(): Promise<void> {
+    const session = this.session;
+    const answer = await plainHttp.get(encodeFixed(ApiConfig.getOrderStatuses), { headers: this.header });
+    const entries = readJson.requiredList(extractResponse(answer), 'statuses');
+    const statuses = [new OrderStatusV2(null, ALL_ORDERS)];
+    for (const entry of entries) {
+      const json = readJson.requiredObject(entry, 'status');
+      statuses.push(
+        new OrderStatusV2(
+          readJson.intOrNull(json.id, 'status id'),
+          readJson.requiredText(json.name, 'status name'),
+          readJson.textOrNull(json.color, 'status color'),
+          readJson.textOrNull(json.border_color, 'status border_color'),
+          readJson.textOrNull(json.text_color, 'status text_color'),
+        ),
+      );
+    }
+    if (session !== this.session) return;
+    // Answers still under way for the old lists are dropped.
+    this.pageSettings?.forEach((setting) => setting.pageController.dispose());
+    this.pageSettings = new Map();
+    for (const status of statuses) this.initStatusTab(status.name!);
+    const tabs: OrderStatusV2[] = [];
+    for (const name of TAB_NAMES) {
+      const status = statuses.find((s) => s.name === name);
+      if (status) tabs.push(status);
+    }
+    this.statusTabs = tabs;
     this.notifyListeners('tab');
   }
 
-  /** Forgets the listing's session data; does not notify. */
-  clear(): void {
-    this.header = {};
-    this.orders = [];
-    this.statusCounts = {};
-    this.filter = emptyFilter();
-    this.orderDetail = null;
-    this.tabIndex = 0;
-    this.propertyNames = { tab: 'tab', filter: 'filter' };
-    this.fulfillmentStatusChoices = fulfillmentChoices();
-    this.remarkChoices = ['None'];
-    this.customerGroupChoices = ['None'];
-    this.pageByTab = {};
+  /** Registers a status name: its notification name and its tab's paging. */
+  initStatusTab(name: string): void {
+    if (!(name in this.notifyTypes)) this.notifyTypes[name] = name;
+    const settings = this.pageSettings;
+    if (settings === null || settings.has(name)) return;
+    const setting = new PageSetting();
+    setting.pageController.addPageRequestListener((_key, request) =>
+      this.fetchTypeListing(name, setting, request),
+    );
+    settings.set(name, setting);
   }
+
+  /** The notification name of the current tab; null without tabs. */
+  getNotifyTypeString(): string | null {
+    const name = this.statusTabs?.[this.tabIndex]?.name;
+    return name == null ? null : (this.notifyTypes[name] ?? null);
+  }
+
+  getNotifyPage(name: string | null): PageSetting | null {
+    return name === null ? null : (this.pageSettings?.get(name) ?? null);
+  }
+
+  /** The count suffix of a tab label (" (12)"); "All Orders" is looked up with id 0. */
+  getOrderStatusCount(id: number | null): string {
+    const entry = this.orderCounts.find((count) => count.id === (id ?? 0));
+    return entry ? ` (${entry.count ?? 0})` : '';
+  }
+
+  /** Sets the tab and reloads it from its first page. */
+  updateTabIndex(index: number): void {
+    if (this.statusTabs === null) return;
+    this.tabIndex = index;
+    this.refreshPagingController();
+  }
+
+  /** Restarts the current tab: page 1, its orders dropped, its first page asked for. */
+  refreshPagingController(): void {
+    const setting = this.getNotifyPage(this.getNotifyTypeString());
+    if (setting === null) return;
+    setting.page.resetPage();
+    setting.pageController.refresh();
+  }
+
+  /**
+   * Makes the first pages wait for the sales-channel load (an order's channel
+   * is looked up in that list); its failure only ends the wait.
+   */
+  awaitSalesChannels(load: Promise<unknown>): void {
+    this.salesChannelsSettled = load.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** Answers a page request of the tab `name` with the page its `PageSetting` names. */
+  private async fetchTypeListing(
+    name: string,
+    setting: PageSetting,
+    request: PageRequest<OrderModelV2, number>,
+  ): Promise<void> {
+    try {
+      await this.salesChannelsSettled;
+      if (!request.isActive) return;
+      const answer = await plainHttp.get(this.listingUrl(name, setting.page.page), { headers: this.header });
+      const body = readJson.requiredObject(extractResponse(answer, { returnAll: true }), 'order page');
+      const response = readJson.requiredObject(body.response, 'order page response');
+      const channels = DashboardProvider.salesChannels ?? [];
+      const orders = readJson
+        .requiredList(response.data, 'orders')
+        .map((entry) => readListedOrder(readJson.requiredObject(entry, 'order'), channels));
+      const counts = readJson.isAbsent(body.order_counts)
+        ? []
+        : readJson
+            .requiredList(body.order_counts, 'order_counts')
+            .map((entry) => OrderStatusCount.fromJson(readJson.requiredObject(entry, 'order count')));
+      if (!request.isActive) return;
+      setting.updatePage(response.next_page_url);
+      this.orderCounts = counts;
+      if (setting.page.page === -1) request.appendLastPage(orders);
+      else request.appendPage(orders, setting.page.page);
+      this.notifyListeners(this.notifyTypes[name] ?? name);
+    } catch (error) {
+      devLog(`fetchTypeListing ${name}: ${String(error)}`);
+      request.fail(error);
+    }
+  }
+
+  /** The address of one page of the tab `name` under the current filter. */
+  listingUrl(name: string, page: number): string {
+    let url = buildUrl`${ApiConfig.getOrderListing}?page=${page}&limit=${ORDER_PAGE_LIMIT}&sort=-id`;
+    const statusId = this.statusTabs?.find((status) => status.name === name)?.id;
+    if (statusId != null) url += wholeUrl(`&filter[order_status_id]=${statusId}`);
+    const filter = this.orderFilter;
+    const channelId = filter.salesChannel?.id;
+    if (channelId != null && channelId !== 0) url += wholeUrl(`&filter[channel_id]=${channelId}`);
+    else if (channelId === 0) url += '&forWebstore=true';
+    if (filter.dateRange !== null) url += wholeUrl(`&filter[orders_between]=${filter.getFilterDateString()}`);
+    if (!filter.fulfillmentStatus.isNone)
+      url += wholeUrl(`&filter[fulfillment_status]=${filter.fulfillmentStatus.value}`);
+    if (!filter.remark.isNone) url += wholeUrl(`&filter[order_remark_id]=${filter.remark.value}`);
+    if (!filter.customerGroup.isNone)
+      url += wholeUrl(`&filter[customer_group_id]=${filter.customerGroup.value}`);
+    if (filter.courierCompany !== null)
+      url += wholeUrl(`&filter[all_courier_company]=${filter.courierCompany.courierCode}`);
+    if (filter.searchText !== null && filter.searchText !== '')
+      url += wholeUrl(`&filter[order_no_coid]=${orderNumberSearch(filter.searchText)}`);
+    // A value of its own: "&" or "#" in a marketplace order id must not end it.
+    if (filter.coid !== null) url += buildUrl`&filter[marketplace_order_id]=${filter.coid}`;
+    return url;
+  }
+
+  // --- Filter values: they store and notify; whoever changes them restarts the tab ---
+
+  updateSearchFilter(text: string): void {
+    this.setFilter((filter) => (filter.searchText = text));
+  }
+
+  updateSalesChannel(channel: Channel): void {
+    this.setFilter((filter) => (filter.salesChannel = channel));
+  }
+
+  updateCoidFilter(text: string): void {
+    this.setFilter((filter) => (filter.coid = text));
+  }
+
+  updateDateRange({ startDate, endDate }: { startDate: Date; endDate: Date }): void {
+    this.setFilter((filter) => filter.setDateRange(startDate, endDate));
+  }
+
+  updateRemark(selection: FilterSelection): void {
+    this.setFilter((filter) => (filter.remark = selection));
+  }
+
+  updateCustomerGroup(selection: FilterSelection): void {
+    this.setFilter((filter) => (filter.customerGroup = selection));
+  }
+
+  updateFulfillmentStatus(selection: FilterSelection): void {
+    this.setFilter((filter) => (filter.fulfillmentStatus = selection));
+  }
+
+  updateCourierCompany(courier: CourierCompany): void {
+    this.setFilter((filter) => (filter.courierCompany = courier));
+  }
+
+  /** Marks the panel's choices applied and restarts the tab; nothing before the tabs exist. */
+  applyFilter(): void {
+    if (this.statusTabs === null) return;
+    this.orderFilter.isApplied = true;
+    this.refreshPagingController();
+  }
+
+  /** The panel's reset (channel and search stay), restarting the tab unless `refresh` is false. */
+  resetFilter({ refresh = true }: { refresh?: boolean } = {}): void {
+    if (this.statusTabs === null) return;
+    this.orderFilter.resetFilter();
+    if (refresh) this.refreshPagingController();
+  }
+
+  private setFilter(change: (filter: OrderFilter) => void): void {
+    change(this.orderFilter);
+    this.notifyListeners('filter');
+  }
+
+  // --- Option lists of the filter ---
+
+  /** The remark options: "None", then the store's remarks; on failure "None" alone. */
+  async fetchOrderRemark(): Promise<void> {
+    this.remarkOptions = [FilterSelection.none()];
+    const answer = await plainHttp.get(encodeFixed(ApiConfig.getRemarks), { headers: this.header });
+    this.remarkOptions = [FilterSelection.none(), ...readOptions(answer, (response) => response)];
+  }
+
+  /** The customer-group options: "None", then the store's groups; on failure "None" alone. */
+  async fetchCustomerGroup(): Promise<void> {
+    this.customerGroupOptions = [FilterSelection.none()];
+    const storeId = String(this.header['store-id'] ?? '');
+    const url = buildUrl`${ApiConfig.getCustomerGroup}?page=1&limit=10000&sort=&filter[store_id]=${storeId}`;
+    const answer = await plainHttp.get(url, { headers: this.header });
+    this.customerGroupOptions = [
+      FilterSelection.none(),
+      ...readOptions(answer, (response) => readJson.requiredObject(response, 'customer groups').data),
+    ];
+  }
+
+  // --- The opened order ---
+
+  /** Loads an order's detail; `orderDetail` is replaced only by a whole order. */
+  async fetchOrderById(orderId: number): Promise<void> {
+    const session = this.session;
+    const response = await this.fetchOrderPart(buildUrl`${ApiConfig.getOrderListing}/${orderId}`);
+    const entries = readJson.requiredList(response, 'order');
+    if (entries.length === 0) throw new RangeError('the order answer holds no order');
+    const detail = readOrderDetail(
+      readJson.requiredObject(entries[0], 'order'),
+      DashboardProvider.salesChannels ?? [],
+    );
+    if (session === this.session) this.orderDetail = detail;
+  }
+
+  /** Loads an order's shipments; `orderShipments` is null while loading and after a failure. */
+  async fetchOrderShipment(orderId: number): Promise<void> {
+    const session = this.session;
+    this.orderShipments = null;
+    const response = await this.fetchOrderPart(buildUrl`${ApiConfig.getOrder}/${orderId}/shipment`);
+    const shipments = readOrderShipments(response, this.locale());
+    if (session === this.session) this.orderShipments = shipments;
+  }
+
+  /** Loads an order's history, highest id first; `orderHistories` is null while loading and after a failure. */
+  async fetchOrderHistory(orderId: number): Promise<void> {
+    const session = this.session;
+    this.orderHistories = null;
+    const response = await this.fetchOrderPart(buildUrl`${ApiConfig.getOrder}/${orderId}/history`);
+    const histories = readOrderHistories(response, this.locale());
+    if (session === this.session) this.orderHistories = histories;
+  }
+
+  private async fetchOrderPart(url: string): Promise<unknown> {
+    const answer = await plainHttp.get(url, { headers: this.header });
+    authCheck(answer.statusCode);
+    return extractResponse(answer);
+  }
+
+  // --- Session ---
+
+  /**
+   * Forgets the session's listing (logout): tabs, paging, counts, the
+   * detail, the option lists and every filter value, channel and search
+   * included. Answers still under way are dropped. Notifies nobody.
+   */
+  clear(): void {
+    this.session++;
+    this.header = {};
+    this.pageSettings?.forEach((setting) => setting.pageController.dispose());
+    this.pageSettings = null;
+    this.statusTabs = null;
+    this.orderFilter.clearAll();
+    this.orderDetail = null;
+    this.orderHistories = null;
+    this.orderShipments = null;
+    this.orderCounts = [];
+    this.tabIndex = 0;
+    this.notifyTypes = startNotifyTypes();
+    this.fulfillmentStatusOptions = fulfillmentOptions();
+    this.remarkOptions = [FilterSelection.none()];
+    this.customerGroupOptions = [FilterSelection.none()];
+    this.salesChannelsSettled = Promise.resolve();
+  }
+}
+
+/** Filter options from a list answer: "name" as the label, the text form of "id" as the value. */
+function readOptions(answer: PlainResponse, list: (response: unknown) => unknown): FilterSelection[] {
+  authCheck(answer.statusCode);
+  return readJson.requiredList(list(extractResponse(answer)), 'options').map((entry) => {
+    const json = readJson.requiredObject(entry, 'option');
+    return new FilterSelection(readJson.requiredText(json.name, 'option name'), readJson.textForm(json.id));
+  });
 }
