@@ -108,6 +108,32 @@ describe('order listing in the browser', () => {
     await failure.click();
     await page().getByTestId('orderTab-Pending Process').getByTestId('orderCard').first().waitFor();
   });
+  it('the channel sheet marks the current channel; a tapped channel reloads the tab with it', async () => {
+    await tab(0).click();
+    await page().getByTestId('orderChannelChip').getByText(en.allStore).click();
+    const rows = page().getByTestId('salesChannelRow');
+    await rows.first().waitFor();
+    expect(await rows.first().textContent()).toBe(en.allStore);
+    expect(await rows.first().getAttribute('aria-current')).toBe('true');
+    const picked = rows.nth(1);
+    const name = (await picked.textContent())!;
+    await app.control('requests/clear');
+    await picked.click();
+    await page().getByTestId('salesChannelSheet').waitFor({ state: 'detached' });
+    await page().getByTestId('orderChannelChip').getByText(name).waitFor();
+    await expect
+      .poll(async () => (await orderPages(app.url)).at(-1)?.get('filter[channel_id]'))
+      .toBeDefined();
+    await page().getByTestId('orderCard').first().waitFor();
+    const shown = await page().getByTestId('orderChannel').allTextContents();
+    expect(new Set(shown)).toEqual(new Set([name]));
+
+    // Back to every channel.
+    await page().getByTestId('orderChannelChip').getByText(name).click();
+    await rows.first().click();
+    await page().getByTestId('orderChannelChip').getByText(en.allStore).waitFor();
+  });
+
   it('a home search reaches the listing and stays for another tab; an empty one removes it', async () => {
     await tab(0).click();
     await page().getByTestId('orderTab-All Orders').getByTestId('orderCard').first().waitFor();
