@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { appLocalizationsEn, appLocalizationsTh } from '../../src/l10n/AppLocalizations';
+import { demoRequestLog } from '../integration/demoControl';
 import { pullDown, startApp, type AppUnderTest } from './harness';
 
 const manager = DEMO_SIGN_INS.manager;
@@ -96,26 +97,19 @@ describe('home shell faults in the browser', () => {
 
   it('two wedge scans in a row into the Orders search both reach the listing', async () => {
     await page().getByTestId('tab-orders').click();
-    // Every text the listing shows for the search, in order.
-    await page().evaluate(() => {
-      const shown: string[] = [];
-      (window as unknown as { searched: string[] }).searched = shown;
-      new MutationObserver(() => {
-        const text = document.querySelector('[data-testid="orderSearch"]')?.textContent;
-        if (text && shown[shown.length - 1] !== text) shown.push(text);
-      }).observe(document.body, { childList: true, subtree: true, characterData: true });
-    });
+    await page().getByTestId('orderCard').first().waitFor();
     await page().getByTestId('appbarSearch').click();
     const field = page().getByRole('searchbox');
     await field.waitFor();
     // A keyboard-wedge scanner: the codes' keys one after the other, each ended by Enter.
-    await page().keyboard.type('ORD-1001\nORD-1002\n');
-    await page().getByTestId('orderSearch').getByText('ORD-1002').waitFor();
-    expect(await page().evaluate(() => (window as unknown as { searched: string[] }).searched)).toEqual([
-      'ORD-1001',
-      'ORD-1002',
-    ]);
-    expect(await field.inputValue()).toBe('ORD-1002');
+    await page().keyboard.type('1001\n1002\n');
+    const searched = async () =>
+      (await demoRequestLog(app.url))
+        .filter((entry) => entry.path.endsWith('/orders'))
+        .map((entry) => new Map(entry.query).get('filter[order_no_coid]'))
+        .filter((value) => value !== undefined);
+    await expect.poll(searched).toEqual(['1001', '1002']);
+    expect(await field.inputValue()).toBe('1002');
 
     // Back closes the field first and stays on the tab.
     await page().goBack();

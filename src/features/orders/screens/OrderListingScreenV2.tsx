@@ -1,44 +1,202 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fade from '@mui/material/Fade';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
 import { useScreenTracking } from '../../../core/analytics/useScreenTracking';
 import { devLog } from '../../../core/devLog';
+import { Channel } from '../../../core/models/Channel';
+import { ImageType } from '../../../core/models/ImageType';
 import { Auth } from '../../../core/session/Auth';
+import { getOrderStatusLanguage } from '../../../l10n/getOrderStatusLanguage';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNotifierProperty } from '../../../toolkit/useNotifier';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { errorText } from '../../../ui/feedback/errorText';
+import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
 import { TextConfig } from '../../../ui/theme/TextConfig';
-import { textStyleCss } from '../../../ui/theme/TextStyle';
-import { PlaceholderBody } from '../../PlaceholderPage';
+import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
 import { DashboardProvider } from '../../salesChannels/state/DashboardProvider';
+import { NewOrderProvider } from '../state/NewOrderProvider';
 import { OrderProvider } from '../state/OrderProvider';
+import { ContentPart } from '../widgets/ContentPart';
+
+const ACCENT = '#5ACC5A';
+const DARK = '#0C2028';
+
+/** The channel choice that filters nothing. */
+export const allStoreChannel = () => new Channel(undefined, 'All', 'All Store', null, ImageType.assest);
 
 /** The order listing: the body of the home shell's Orders tab. */
 export function OrderListingScreenV2() {
-  useScreenTracking('OrderListingScreenV2');
-  const l10n = useAppLocalizations();
   const auth = useProvider(Auth);
-  const channels = useReadProvider(DashboardProvider);
-  const orders = useNotifierProperty<string, OrderProvider>(useReadProvider(OrderProvider), 'filter');
-
-  useEffect(() => {
-    // The channel filter and channel names come from the shared list.
-    channels
-      .fetchAllSalesChannelsV2()
-      .catch((error: unknown) => devLog(`fetchAllSalesChannelsV2: ${String(error)}`));
-  }, [channels]);
-
+  const l10n = useAppLocalizations();
   if (!auth.isPermittedViewOrder) {
+    // The server would refuse every load, so none is started.
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-        <Box sx={{ textAlign: 'center', ...textStyleCss(TextConfig.body[1]) }}>{l10n.noPermission}</Box>
+        <Box
+          data-testid="orderNoPermission"
+          sx={{ textAlign: 'center', ...textStyleCss(TextConfig.body[1]) }}
+        >
+          {l10n.noPermission}
+        </Box>
       </Box>
     );
   }
-  const search = orders.orderFilter.searchText ?? '';
+  return <OrderListing />;
+}
+
+function OrderListing() {
+  useScreenTracking('Orders');
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  // Rebuilt on every notification: the tab counts follow each page answer.
+  const orders = useProvider(OrderProvider);
+  const newOrders = useReadProvider(NewOrderProvider);
+  const channels = useReadProvider(DashboardProvider);
+  const [isLoading, setIsLoading] = useState(true);
+  const [statusError, setStatusError] = useState<unknown>(null);
+  // The tab bar's own index (the provider notifies nobody for a tab change); the last one passed on.
+  const [tabIndex, setTabIndex] = useState(0);
+  const lastTabIndex = useRef(0);
+  const alive = useRef(true);
+
+  const start = useCallback(async () => {
+    setStatusError(null);
+    setIsLoading(true);
+    try {
+      await orders.fetchStatuses();
+    } catch (error) {
+      devLog(`fetchStatuses: ${String(error)}`);
+      // Tabs of an earlier load stay usable; without any there is nothing to show but the failure.
+      if (orders.statusTabs === null) {
+        if (alive.current) setStatusError(error);
+        return;
+      }
+    }
+    if (!alive.current) return;
+    lastTabIndex.current = 0;
+    setTabIndex(0);
+    if (orders.tabIndex !== 0) orders.updateTabIndex(0);
+    orders.updateSalesChannel(allStoreChannel());
+    setIsLoading(false);
+  }, [orders]);
+
+  useEffect(() => {
+    alive.current = true;
+    devLog('init order screen');
+    // The first pages wait for the channel list: an order's channel is looked up in it.
+    const channelLoad = channels.fetchAllSalesChannelsV2();
+    orders.awaitSalesChannels(channelLoad);
+    void start().then(() => {
+      if (!alive.current) return;
+      const quiet = (name: string) => (error: unknown) => devLog(`${name}: ${String(error)}`);
+      orders.fetchOrderRemark().catch(quiet('fetchOrderRemark'));
+      orders.fetchCustomerGroup().catch(quiet('fetchCustomerGroup'));
+      newOrders.fetchCourierCompanies().catch(quiet('fetchCourierCompanies'));
+    });
+    channelLoad.catch((error: unknown) => {
+      // A session that ended shows its own logout, not a second message.
+      const text = errorText(error, l10n);
+      if (alive.current && text !== null) showSimpleSnackbar(nav, text);
+    });
+    return () => {
+      alive.current = false;
+    };
+    // One start per mount of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changeTab = (index: number) => {
+    if (index === lastTabIndex.current) return;
+    lastTabIndex.current = index;
+    setTabIndex(index);
+    orders.updateTabIndex(index);
+  };
+
+  if (statusError !== null) {
+    return (
+      <Box
+        data-testid="orderStatusFailure"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          p: 3,
+        }}
+      >
+        <Box sx={{ textAlign: 'center', ...textStyleCss(TextConfig.body[1]) }}>
+          {errorText(statusError, l10n)}
+        </Box>
+        <Button variant="outlined" size="small" onClick={() => void start()}>
+          {l10n.retry}
+        </Button>
+      </Box>
+    );
+  }
+
+  const tabs = orders.statusTabs;
+  const ready = tabs !== null && !isLoading;
   return (
-    <PlaceholderBody title={l10n.orders}>
-      {search !== '' && <span data-testid="orderSearch">{search}</span>}
-    </PlaceholderBody>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <Fade in={!ready} timeout={500} unmountOnExit>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress aria-label="Loading" />
+        </Box>
+      </Fade>
+      {ready && (
+        <Fade in timeout={500}>
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <Tabs
+              data-testid="orderTabs"
+              value={Math.min(tabIndex, tabs.length - 1)}
+              onChange={(_event, index: number) => changeTab(index)}
+              variant="scrollable"
+              scrollButtons={false}
+              sx={{ bgcolor: '#FFFFFF', '& .MuiTabs-indicator': { bgcolor: ACCENT } }}
+            >
+              {tabs.map((status, index) => {
+                const selected = index === tabIndex;
+                const style = selected
+                  ? copyWith(TextConfig.heading[1], { fontSize: 16, color: ACCENT })
+                  : copyWith(TextConfig.body[1], { fontSize: 14, color: DARK });
+                return (
+                  <Tab
+                    key={status.name}
+                    data-testid={`orderTab-${index}`}
+                    label={`${getOrderStatusLanguage(l10n, status.name ?? '')}${orders.getOrderStatusCount(status.id)}`}
+                    sx={{
+                      textTransform: 'none',
+                      ...textStyleCss(style),
+                      '&.Mui-selected': { color: ACCENT },
+                    }}
+                  />
+                );
+              })}
+            </Tabs>
+            <ContentPart
+              tabNames={tabs.map((status) => status.name ?? '')}
+              tabIndex={Math.min(tabIndex, tabs.length - 1)}
+              onTabChange={changeTab}
+            />
+          </Box>
+        </Fade>
+      )}
+    </Box>
   );
 }
 

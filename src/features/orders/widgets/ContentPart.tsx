@@ -1,0 +1,79 @@
+import { useRef, type TouchEvent } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { useNotifierProperty } from '../../../toolkit/useNotifier';
+import { FilterChipWidget } from '../../../ui/filter/FilterChipWidget';
+import type { OrderModelV2 } from '../model/OrderModelV2';
+import { OrderProvider } from '../state/OrderProvider';
+import { channelLabel, showSalesChannelSheet } from './SalesChannelSheet';
+import { TabContent } from './TabContent';
+
+/** A sideways move at least this long (px), and longer than it is high, changes tab. */
+const SWIPE_DISTANCE = 60;
+
+/**
+ * The listing body under the tab bar: the sales-channel chip above the
+ * current tab's page (only that one is mounted); a sideways swipe moves to
+ * the neighbouring tab.
+ */
+export function ContentPart({
+  tabNames,
+  tabIndex,
+  onTabChange,
+  onOpen,
+}: {
+  tabNames: readonly string[];
+  tabIndex: number;
+  onTabChange: (index: number) => void;
+  onOpen?: (order: OrderModelV2) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const orders = useNotifierProperty<string, OrderProvider>(useReadProvider(OrderProvider), 'filter');
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    start.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const from = start.current;
+    const touch = event.changedTouches[0];
+    start.current = null;
+    if (!from || !touch) return;
+    const dx = touch.clientX - from.x;
+    const dy = touch.clientY - from.y;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) <= Math.abs(dy)) return;
+    const next = tabIndex + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < tabNames.length) onTabChange(next);
+  };
+  const name = tabNames[tabIndex];
+  const channel = orders.orderFilter.salesChannel;
+  if (channel === null) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}>
+      <Box data-testid="orderChannelChip" sx={{ px: 2, py: 1, bgcolor: '#FFFFFF' }}>
+        <FilterChipWidget
+          label={channelLabel(channel, l10n.allStore)}
+          onTap={() => void showSalesChannelSheet(nav, orders)}
+        />
+      </Box>
+      <Box
+        data-testid="orderPages"
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {name !== undefined && <TabContent key={name} tabName={name} onOpen={onOpen} />}
+      </Box>
+    </Box>
+  );
+}

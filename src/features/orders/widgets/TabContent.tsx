@@ -1,0 +1,25 @@
+import Box from '@mui/material/Box';
+import { useProvider } from '../../../toolkit/ProviderScope';
+import { PagedListView } from '../../../ui/paging/PagedListView';
+import type { OrderModelV2 } from '../model/OrderModelV2';
+import { OrderProvider } from '../state/OrderProvider';
+import { OrderListingContainer } from './OrderListingContainer';
+
+/** The paged list of one status tab; `onOpen` runs for a tapped order. */
+export function TabContent({ tabName, onOpen }: { tabName: string; onOpen?: (order: OrderModelV2) => void }) {
+  const orders = useProvider(OrderProvider);
+  const setting = orders.pageSettings?.get(tabName);
+  if (setting === undefined) return null;
+  return (
+    <PagedListView
+      controller={setting.pageController}
+      testId={`orderTab-${tabName}`}
+      estimateSize={260}
+      separator={<Box sx={{ height: 8 }} />}
+      onRefresh={() => orders.refreshPagingController()}
+      itemBuilder={(order) => (
+        <OrderListingContainer order={order} onOpen={onOpen ? () => onOpen(order) : undefined} />
+      )}
+    />
+  );
+}
