@@ -134,6 +134,58 @@ describe('order listing in the browser', () => {
     await page().getByTestId('orderChannelChip').getByText(en.allStore).waitFor();
   });
 
+  it('a remark chosen in the panel is dropped on closing it without Apply, and kept after Apply', async () => {
+    const panel = page().getByTestId('orderFilterPanel');
+    const remarkRow = panel.getByTestId(`orderFilterRow-${en.remark}`);
+    const chooseUrgent = async () => {
+      await remarkRow.click();
+      await page().getByText('Urgent', { exact: true }).click();
+      await page().locator('[aria-label="Back"]').last().click();
+      await remarkRow.getByText('Urgent').waitFor();
+    };
+    await page().getByRole('button', { name: 'Filter' }).click();
+    await chooseUrgent();
+    await app.control('requests/clear');
+    await page().mouse.click(5, 5);
+    await panel.waitFor({ state: 'detached' });
+    await page().getByRole('button', { name: 'Filter' }).click();
+    await remarkRow.getByText(en.plsSelect).waitFor();
+    expect(await orderPages(app.url)).toEqual([]);
+
+    await chooseUrgent();
+    await panel.getByRole('button', { name: en.apply }).click();
+    await panel.waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await orderPages(app.url)).at(-1)?.get('filter[order_remark_id]'))
+      .toBe('1');
+    await page().getByRole('button', { name: 'Filter' }).click();
+    await remarkRow.getByText('Urgent').waitFor();
+    await panel.getByRole('button', { name: en.reset }).click();
+    await panel.waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await orderPages(app.url)).at(-1)?.has('filter[order_remark_id]'))
+      .toBe(false);
+  });
+
+  it("the range dialog's OK waits for both ends", async () => {
+    const panel = page().getByTestId('orderFilterPanel');
+    await page().getByRole('button', { name: 'Filter' }).click();
+    await panel.getByTestId(`orderFilterRow-${en.orderBetween}`).click();
+    const dialog = page().getByRole('dialog', { name: en.orderBetween });
+    const ok = dialog.getByRole('button', { name: en.ok });
+    await ok.click();
+    await dialog.getByRole('button', { name: /10/ }).first().click();
+    await ok.click();
+    expect(await dialog.isVisible()).toBe(true);
+    await dialog.getByRole('button', { name: /12/ }).first().click();
+    await ok.click();
+    await dialog.waitFor({ state: 'detached' });
+    const shown = await panel.getByTestId(`orderFilterRow-${en.orderBetween}`).textContent();
+    expect(shown).toMatch(/10-\d{2}-\d{4} - 12-\d{2}-\d{4}/);
+    await panel.getByRole('button', { name: en.reset }).click();
+    await panel.waitFor({ state: 'detached' });
+  });
+
   it('a home search reaches the listing and stays for another tab; an empty one removes it', async () => {
     await tab(0).click();
     await page().getByTestId('orderTab-All Orders').getByTestId('orderCard').first().waitFor();

@@ -5,9 +5,11 @@ import { useAppLocalizations } from '../../../l10n/LocalizationScope';
 import { useReadProvider } from '../../../toolkit/ProviderScope';
 import { useNavigator } from '../../../toolkit/RouteContext';
 import { useNotifierProperty } from '../../../toolkit/useNotifier';
-import { FilterChipWidget } from '../../../ui/filter/FilterChipWidget';
+import { FilterRow } from '../../../ui/filter/FilterRow';
 import type { OrderModelV2 } from '../model/OrderModelV2';
+import { NewOrderProvider } from '../state/NewOrderProvider';
 import { OrderProvider } from '../state/OrderProvider';
+import { showOrderFilterPanel } from './OrderFilterPanel';
 import { channelLabel, showSalesChannelSheet } from './SalesChannelSheet';
 import { TabContent } from './TabContent';
 
@@ -15,7 +17,8 @@ import { TabContent } from './TabContent';
 const SWIPE_DISTANCE = 60;
 
 /**
- * The listing body under the tab bar: the sales-channel chip above the
+ * The listing body under the tab bar: the sales-channel chip and the filter
+ * button above the
  * current tab's page (only that one is mounted); a sideways swipe moves to
  * the neighbouring tab.
  */
@@ -33,6 +36,7 @@ export function ContentPart({
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const orders = useNotifierProperty<string, OrderProvider>(useReadProvider(OrderProvider), 'filter');
+  const newOrders = useReadProvider(NewOrderProvider);
   const start = useRef<{ x: number; y: number } | null>(null);
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
@@ -61,9 +65,10 @@ export function ContentPart({
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}>
       <Box data-testid="orderChannelChip" sx={{ px: 2, py: 1, bgcolor: '#FFFFFF' }}>
-        <FilterChipWidget
+        <FilterRow
           label={channelLabel(channel, l10n.allStore)}
-          onTap={() => void showSalesChannelSheet(nav, orders)}
+          onChipTap={() => void showSalesChannelSheet(nav, orders)}
+          onFilterTap={() => void showOrderFilterPanel(nav, orders, newOrders)}
         />
       </Box>
       <Box
