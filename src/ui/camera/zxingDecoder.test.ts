@@ -14,10 +14,7 @@ const fs = (await import(/* @vite-ignore */ 'node:fs' as string)) as NodeFs;
 const { PNG } = (await import(/* @vite-ignore */ 'pngjs' as string)) as PngModule;
 
 // Real photos of barcodes, in the shared test data beside the repository.
-const PHOTOS = [
-  decodeURIComponent(new URL('../../../../shared/testdata/barcodes', import.meta.url).pathname),
-  '/work/shared/testdata/barcodes',
-].find((dir) => fs.existsSync(dir))!;
+const PHOTOS = decodeURIComponent(new URL('../../../../shared/testdata/barcodes', import.meta.url).pathname);
 
 function loadGrey(file: string): { lum: Uint8ClampedArray; width: number; height: number } {
   const png = PNG.sync.read(fs.readFileSync(file));
@@ -27,7 +24,7 @@ function loadGrey(file: string): { lum: Uint8ClampedArray; width: number; height
 
 describe('decodeLuminance on real photos', () => {
   it('reads most photos, UPC-A as its 12 digits', () => {
-    expect(PHOTOS, 'shared/testdata/barcodes is missing').toBeDefined();
+    expect(fs.existsSync(PHOTOS), 'shared/testdata/barcodes is missing').toBe(true);
     const names = fs
       .readdirSync(PHOTOS)
       .filter((f) => f.endsWith('.png'))
