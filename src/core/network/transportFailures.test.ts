@@ -9,7 +9,7 @@ import { plainHttp } from './plainHttp';
 import { WriteOutcomeUnknownError } from './WriteOutcomeUnknownError';
 
 /** refused: the request fails at once with no answer; stall: no answer ever comes. */
-type Fault = 'refused' | 'stall';
+type Fault = 'refused' | 'stall' | 'brokenAnswer';
 
 interface CallOptions {
   timeoutMs?: number;
@@ -38,6 +38,8 @@ function apiWith(fault: Fault): Client {
         reject(new CanceledError(undefined, undefined, config)),
       );
       if (fault === 'refused') reject(new AxiosError('Network Error', 'ERR_NETWORK', config));
+      // Node's HTTP parser on a connection cut in the middle of the answer.
+      if (fault === 'brokenAnswer') reject(new AxiosError('Parse Error', 'HPE_INVALID_CONSTANT', config));
     });
   void api.httpClient().then((client) => {
     client.defaults.adapter = adapter;
@@ -105,5 +107,17 @@ describe.each([
       expect(error).not.toBeInstanceOf(ConnectionError);
       expect(error).not.toBeInstanceOf(WriteOutcomeUnknownError);
     }
+  });
+});
+
+describe('Api with an answer cut in the middle', () => {
+  it.each([
+    ['a read', 'read', ConnectionError],
+    ['a write', 'write', WriteOutcomeUnknownError],
+  ] as const)('%s fails as having got no answer', async (_case, call, type) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    const client = apiWith('brokenAnswer');
+    const error: unknown = await client[call]({ timeoutMs: 1000 }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(type);
   });
 });

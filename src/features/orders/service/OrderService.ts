@@ -6,10 +6,7 @@ import { HttpException } from '../../../core/network/HttpException';
 import { ServerException } from '../../../core/network/ServerException';
 import { SessionEndedError } from '../../../core/network/SessionEndedError';
 import { isJsonObject, textOf } from '../../../core/network/textOf';
-import {
-  unreadableWriteAnswer,
-  WriteOutcomeUnknownError,
-} from '../../../core/network/WriteOutcomeUnknownError';
+import { unreadableWriteAnswer } from '../../../core/network/WriteOutcomeUnknownError';
 import { readJson } from '../../inventory/model/readJson';
 import { CourierCompany } from '../model/CourierCompany';
 import type { UpdateCustomerNoteRequest, UpdatePackingNoteRequest } from '../model/UpdateNoteRequests';
@@ -77,28 +74,7 @@ export class OrderService {
       if (!isJsonObject(answer.data)) return { ok: false, error: unreadableWriteAnswer(answer.data) };
       return { ok: true, value: true };
     } catch (error) {
-      return {
-        ok: false,
-        error: isLostAnswer(error)
-          ? new WriteOutcomeUnknownError(String(error), { cause: error })
-          : failureOf(error),
-      };
+      return { ok: false, error: failureOf(error) };
     }
   }
-}
-
-/**
- * A failure of the client's library with no answer that the client did not
- * sort out itself (a connection cut mid-answer): for a save, its outcome is
- * unknown.
- */
-function isLostAnswer(error: unknown): boolean {
-  const failure = clientErrorOf(error);
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { isAxiosError?: unknown }).isAxiosError === true &&
-    failure.response === undefined &&
-    failure.kind !== 'cancel'
-  );
 }

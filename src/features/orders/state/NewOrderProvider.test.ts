@@ -66,11 +66,6 @@ describe('note saves', () => {
     { failure: errorAnswer(500, '<html>Bad gateway</html>'), text: en.somethingWentWrong },
     { failure: new WriteOutcomeUnknownError('no answer within 30000 ms'), text: en.writeOutcomeUnknown },
     { failure: new ConnectionError('offline', 'Failed to fetch'), text: en.noServerConnection },
-    // A connection cut in the middle of the answer, which the client does not sort out itself.
-    {
-      failure: { isAxiosError: true, code: 'HPE_INVALID_CONSTANT', message: 'Parse Error', config: {} },
-      text: en.writeOutcomeUnknown,
-    },
     // The forced logout's dialog speaks; nothing else is shown.
     { failure: new SessionEndedError(), text: null },
   ])('a save failing with $text clears the loading flag and can be sent again', async ({ failure, text }) => {
