@@ -1,5 +1,5 @@
 import { assignGiven } from './assignGiven';
-import { readJson, type Json } from './readJson';
+import { readJson, type Json } from '../../../core/models/readJson';
 
 export interface BatchFields {
   id: string | null;

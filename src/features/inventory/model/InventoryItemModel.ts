@@ -1,4 +1,4 @@
-import { JsonReadError, readJson, type Json } from './readJson';
+import { JsonReadError, readJson, type Json } from '../../../core/models/readJson';
 import { Warehouse } from './Warehouse';
 
 /**

@@ -1,5 +1,5 @@
 import { ItemUnit } from './ItemUnit';
-import { readJson, type Json } from './readJson';
+import { readJson, type Json } from '../../../core/models/readJson';
 
 /** What the constructor takes; `price` is a text. */
 export interface ItemArgs {

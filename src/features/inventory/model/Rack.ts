@@ -1,7 +1,7 @@
 import { assignGiven } from './assignGiven';
 import { Batch } from './Batch';
 import { IsIn } from './IsIn';
-import { readJson, type Json } from './readJson';
+import { readJson, type Json } from '../../../core/models/readJson';
 
 export interface RackFields {
   id: number;

@@ -1,6 +1,6 @@
 import { IsIn } from './IsIn';
 import { Rack } from './Rack';
-import { readJson } from './readJson';
+import { readJson } from '../../../core/models/readJson';
 
 /** A named group of racks in one warehouse. Shown as text, it shows its id. */
 export class RackGroup extends IsIn {

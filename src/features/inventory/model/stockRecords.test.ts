@@ -3,7 +3,7 @@ import { Batch } from './Batch';
 import { ItemUnit } from './ItemUnit';
 import { Rack } from './Rack';
 import { RackGroup } from './RackGroup';
-import { JsonReadError, type Json } from './readJson';
+import { JsonReadError, type Json } from '../../../core/models/readJson';
 import { Reason } from './Reason';
 import { Warehouse } from './Warehouse';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpException } from '../../../core/network/HttpException';
 import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
 import { Rack } from '../model/Rack';
-import { JsonReadError } from '../model/readJson';
+import { JsonReadError } from '../../../core/models/readJson';
 import {
   FAKE_BASE,
   fakePlainHttp,

@@ -19,7 +19,7 @@ import { InventoryItem } from '../model/InventoryItem';
 import { InventoryItemModel } from '../model/InventoryItemModel';
 import { Rack } from '../model/Rack';
 import { RackGroup } from '../model/RackGroup';
-import { JsonReadError, readJson, type Json } from '../model/readJson';
+import { JsonReadError, readJson, type Json } from '../../../core/models/readJson';
 import { Reason } from '../model/Reason';
 import { NO_ADDRESS, Warehouse, type WarehouseAddress } from '../model/Warehouse';
 import { searchFilterName, WarehouseSearch } from '../model/WarehouseSearch';

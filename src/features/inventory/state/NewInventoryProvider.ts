@@ -2,7 +2,7 @@ import { locator } from '../../../core/locator/locator';
 import { Api } from '../../../core/network/Api';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { PagingController } from '../../../ui/paging/PagingController';
-import { readJson } from '../model/readJson';
+import { readJson } from '../../../core/models/readJson';
 import { SerialNoRequest, type SerialNoModel, type SerialNoResponse } from '../model/SerialNoModel';
 import { InventoryService } from '../service/InventoryService';
 

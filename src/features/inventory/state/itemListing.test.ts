@@ -3,7 +3,7 @@ import { HttpException } from '../../../core/network/HttpException';
 import { Batch } from '../model/Batch';
 import { Rack } from '../model/Rack';
 import { RackGroup } from '../model/RackGroup';
-import { JsonReadError } from '../model/readJson';
+import { JsonReadError } from '../../../core/models/readJson';
 import { WarehouseSearch } from '../model/WarehouseSearch';
 import {
   FAKE_BASE,

@@ -1,5 +1,5 @@
 import { assignGiven } from '../../inventory/model/assignGiven';
-import { readJson, type Json } from '../../inventory/model/readJson';
+import { readJson, type Json } from '../../../core/models/readJson';
 
 export interface AddressFields {
   id: number | null;

@@ -1,5 +1,5 @@
 import { Channel } from '../../../core/models/Channel';
-import { JsonReadError, readJson, type Json } from '../../inventory/model/readJson';
+import { JsonReadError, readJson, type Json } from '../../../core/models/readJson';
 import { Address } from './Address';
 import { AddOnDeal, nonEmptyList, OrderItem, readListedProduct, type OrderProduct } from './OrderProduct';
 import { channelById, OrderModelV2, readOrderFields, type OrderModelFields } from './OrderModelV2';

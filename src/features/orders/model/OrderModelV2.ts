@@ -1,7 +1,7 @@
 import { Channel } from '../../../core/models/Channel';
 import { Currency } from '../../../core/models/Currency';
 import { formatDate } from '../../../ui/common/formatDate';
-import { JsonReadError, readJson, type Json } from '../../inventory/model/readJson';
+import { JsonReadError, readJson, type Json } from '../../../core/models/readJson';
 import { Address } from './Address';
 import { readListedProduct, type OrderProduct } from './OrderProduct';
 import { Shipment } from './Shipment';

@@ -1,4 +1,4 @@
-import { readJson, type Json } from '../../inventory/model/readJson';
+import { readJson, type Json } from '../../../core/models/readJson';
 import { requiredTime } from './OrderHistory';
 import { decimalText, nonEmptyList, OrderProduct } from './OrderProduct';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ImageType } from '../../../core/models/ImageType';
-import { JsonReadError } from '../../inventory/model/readJson';
+import { JsonReadError } from '../../../core/models/readJson';
 import { DateType } from '../../orderFulfillmentScanner/model/DateType';
 import { OFAOrderDetail } from '../../orderFulfillmentScanner/model/OFAOrderDetail';
 import { AddressType } from './AddressType';

@@ -2,7 +2,7 @@ import { Channel } from '../../../core/models/Channel';
 import { Currency } from '../../../core/models/Currency';
 import { ImageType } from '../../../core/models/ImageType';
 import { formatDate } from '../../../ui/common/formatDate';
-import { JsonReadError, readJson, type Json } from '../../inventory/model/readJson';
+import { JsonReadError, readJson, type Json } from '../../../core/models/readJson';
 import { DateType } from '../../orderFulfillmentScanner/model/DateType';
 import type { OFAOrderDetail } from '../../orderFulfillmentScanner/model/OFAOrderDetail';
 import { Address } from './Address';

@@ -2,7 +2,7 @@ import { devLog } from '../../../core/devLog';
 import { HttpException } from '../../../core/network/HttpException';
 import { assignGiven } from '../../inventory/model/assignGiven';
 import { ItemUnit } from '../../inventory/model/ItemUnit';
-import { JsonReadError, readJson, type Json } from '../../inventory/model/readJson';
+import { JsonReadError, readJson, type Json } from '../../../core/models/readJson';
 import { AddOnServiceModel } from '../../orderFulfillmentAssistant/model/AddOnServiceModel';
 import { SerialNumber } from './SerialNumber';
 import { blueStatus, redStatus, type StatusMap } from './statusColors';

@@ -1,4 +1,4 @@
-import { readJson, type Json } from '../../inventory/model/readJson';
+import { readJson, type Json } from '../../../core/models/readJson';
 import { parseIsoFields, parseLocalDate } from '../../../ui/common/formatDate';
 
 const ZONED = /([zZ]|[-+]\d\d(:?\d\d)?)$/;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../inventory/model/readJson';
+import { JsonReadError } from '../../../core/models/readJson';
 import { Address } from './Address';
 import { AddressType } from './AddressType';
 import { OrderTotal } from './OrderTotal';

@@ -7,7 +7,7 @@ import { ServerException } from '../../../core/network/ServerException';
 import { SessionEndedError } from '../../../core/network/SessionEndedError';
 import { isJsonObject, textOf } from '../../../core/network/textOf';
 import { unreadableWriteAnswer } from '../../../core/network/WriteOutcomeUnknownError';
-import { readJson } from '../../inventory/model/readJson';
+import { readJson } from '../../../core/models/readJson';
 import { CourierCompany } from '../model/CourierCompany';
 import type { UpdateCustomerNoteRequest, UpdatePackingNoteRequest } from '../model/UpdateNoteRequests';
 

@@ -10,7 +10,7 @@ import { AppSettingService } from '../../../core/services/AppSettingService';
 import { PropertyChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import type { Channel } from '../../../core/models/Channel';
 import type { PageRequest } from '../../../ui/paging/PagingController';
-import { readJson } from '../../inventory/model/readJson';
+import { readJson } from '../../../core/models/readJson';
 import { DashboardProvider } from '../../salesChannels/state/DashboardProvider';
 import type { CourierCompany } from '../model/CourierCompany';
 import { FilterSelection } from '../model/FilterSelection';

@@ -28,7 +28,7 @@ function describe(value: unknown): string {
 }
 
 /**
- * The readings of the inventory records. Numbers come decoded by JSON, so 7.0
+ * The readings of the server records. Numbers come decoded by JSON, so 7.0
  * cannot be told from 7 and reads as 7; texts are read with patterns, never
  * with `Number` (which takes "" and " " for 0).
  */
