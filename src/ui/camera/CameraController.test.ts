@@ -19,9 +19,9 @@ function readyVideo(): HTMLVideoElement {
 }
 
 /** A decoder that reads the codes of `frames` in turn, then nothing. */
-function scriptedDecoder(frames: string[][]) {
+function scriptedDecoder(frames: string[][], format = 'qr_code') {
   const decode = vi.fn(async (): Promise<ScannedCode[]> =>
-    (frames.shift() ?? []).map((text) => ({ text, format: 'qr_code' })),
+    (frames.shift() ?? []).map((text) => ({ text, format })),
   );
   const decoder: FrameDecoder = { needsPixels: false, decode };
   return { decoder, decode };
@@ -66,6 +66,27 @@ describe('CameraController', () => {
     controller.resume();
     await flush(250);
     expect(codes).toEqual(['A1', 'B2', 'C3', 'D4']);
+  });
+
+  it('hands a linear code on once two successive frames agree, and a misread never', async () => {
+    const { stream } = fakeStream();
+    // The second frame misreads the first; only frames three and four agree.
+    const { decoder } = scriptedDecoder(
+      [['036000291452'], ['036000291469'], ['036000291452'], ['036000291452']],
+      'upc_a',
+    );
+    const controller = new CameraController({
+      mediaDevices: { getUserMedia: vi.fn().mockResolvedValue(stream) },
+      loadDecoder: async () => decoder,
+      frameIntervalMs: 100,
+    });
+    const codes: string[] = [];
+    controller.listen((code) => codes.push(code.text));
+    await controller.start(readyVideo());
+    await flush(250);
+    expect(codes).toEqual([]);
+    await flush(200);
+    expect(codes).toEqual(['036000291452']);
   });
 
   it('releases the camera on dispose, also when the camera answers after it', async () => {

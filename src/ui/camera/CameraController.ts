@@ -1,4 +1,5 @@
 import { loadBarcodeDecoder, type FrameDecoder } from './barcodeDecoder';
+import { ReadConfirmation } from './ReadConfirmation';
 import type { ScannedCode } from './ScannedCode';
 
 export interface CameraControllerOptions {
@@ -23,7 +24,8 @@ function isPermissionError(e: unknown): boolean {
  * The back camera of a camera view and the codes read from it. Frames are
  * decoded one at a time, at most every `frameIntervalMs` (longer when the
  * decoder is slow, so it never takes the whole main thread), into one reused
- * canvas. The camera is released by `dispose`.
+ * canvas. A linear code is handed on only once two successive frames agree
+ * on it. The camera is released by `dispose`.
  */
 export class CameraController {
   private readonly listeners = new Set<(code: ScannedCode) => void>();
@@ -35,6 +37,7 @@ export class CameraController {
   private decoding = false;
   private canvas: HTMLCanvasElement | undefined;
   private context: CanvasRenderingContext2D | null = null;
+  private readonly confirmation = new ReadConfirmation();
   private _paused = false;
   private _disposed = false;
 
@@ -103,6 +106,7 @@ export class CameraController {
     if (this._disposed) return;
     this._paused = true;
     this.clearTimer();
+    this.confirmation.reset();
     this.video?.pause();
   }
 
@@ -158,6 +162,8 @@ export class CameraController {
     } finally {
       this.decoding = false;
     }
+    // A frame that read nothing (or failed) breaks the run of agreeing frames.
+    codes = this.confirmation.accept(codes);
     for (const code of codes) {
       if (this._disposed) return;
       for (const listener of [...this.listeners]) listener(code);
