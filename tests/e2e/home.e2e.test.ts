@@ -105,7 +105,7 @@ describe('home shell in the browser', () => {
   });
 
   it('a tile opens its entry screen and the back arrow returns home', async () => {
-    await page().getByTestId('tile-stockCheck').click();
+    await page().getByRole('button', { name: 'Stock Check', exact: true }).click();
     await page().getByRole('heading', { name: 'Stock Check', level: 1 }).waitFor();
     await page().getByRole('button', { name: 'Back' }).click();
     await page().getByTestId('tileGrid').waitFor();
@@ -153,6 +153,8 @@ describe('home shell in the browser', () => {
     await tab('home').click();
     expect((await taskCall).headers()['locale']).toBe('zhtw');
     expect((await tiles(page())).folders).toEqual(['TC']);
+    // Each tile is named in the chosen language, not only by its picture.
+    await page().getByRole('button', { name: '庫存盤點', exact: true }).waitFor();
 
     const warehouseCall = page().waitForRequest((r) => r.url().includes('/warehouses?'));
     await tab('settings').click();

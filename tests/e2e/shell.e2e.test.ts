@@ -48,7 +48,7 @@ describe('home shell faults in the browser', () => {
   it('a feature whose chunk cannot be fetched shows the failure and a retry; the retry opens it', async () => {
     const chunk = '**/assets/StockCheckScreen-*.js';
     await page().route(chunk, (route) => route.abort('internetdisconnected'));
-    await page().getByTestId('tile-stockCheck').click();
+    await page().getByRole('button', { name: 'Stock Check', exact: true }).click();
     const failure = page().getByTestId('screenFailure');
     await failure.getByText('This screen could not be loaded. Check the connection and try again.').waitFor();
 
@@ -56,7 +56,7 @@ describe('home shell faults in the browser', () => {
     await page().getByRole('button', { name: 'Back' }).click();
     await failure.waitFor({ state: 'detached' });
     await page().getByTestId('tileGrid').waitFor();
-    await page().getByTestId('tile-stockCheck').click();
+    await page().getByRole('button', { name: 'Stock Check', exact: true }).click();
     await failure.waitFor();
 
     await page().unroute(chunk);

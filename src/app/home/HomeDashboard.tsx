@@ -28,7 +28,7 @@ import { ScreenFallback } from '../ScreenFallback';
 // One chunk per tile, made once, so each loaded screen is kept.
 const tileScreens = new Map(HOME_TILES.map((tile) => [tile.key, new ScreenChunk(tile.load)]));
 
-function HomeButton({ tile, picture }: { tile: HomeTile; picture: string }) {
+function HomeButton({ tile, picture, name }: { tile: HomeTile; picture: string; name: string }) {
   const nav = useNavigator();
   const ref = useRef<HTMLButtonElement>(null);
   const open = () => {
@@ -47,6 +47,7 @@ function HomeButton({ tile, picture }: { tile: HomeTile; picture: string }) {
     <ButtonBase
       ref={ref}
       data-testid={`tile-${tile.key}`}
+      aria-label={name}
       onClick={open}
       sx={{ display: 'block', aspectRatio: '1.33', borderRadius: '8px', overflow: 'hidden', width: '100%' }}
     >
@@ -113,7 +114,12 @@ export function Dashboard({ refreshAds }: { refreshAds: () => Promise<void> }) {
           sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '10px', rowGap: '10px' }}
         >
           {tiles.map((tile) => (
-            <HomeButton key={tile.key} tile={tile} picture={tilePicturePath(localeCode, tile.picture)} />
+            <HomeButton
+              key={tile.key}
+              tile={tile}
+              name={tile.name(l10n)}
+              picture={tilePicturePath(localeCode, tile.picture)}
+            />
           ))}
         </Box>
       </Box>

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Auth } from '../../core/session/Auth';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
 
 type ScreenModule = { default: ComponentType };
 
@@ -7,6 +8,8 @@ type ScreenModule = { default: ComponentType };
 export interface HomeTile {
   /** Stable key of the tile (also its test id). */
   readonly key: string;
+  /** The feature's name in the selected language: the tile's accessible name (its picture carries it too). */
+  readonly name: (l10n: AppLocalizations) => string;
   /** Picture file inside the language folder. */
   readonly picture: string;
   /** The permission gate: the tile shows only when this holds. */
@@ -21,6 +24,7 @@ export interface HomeTile {
 export const HOME_TILES: readonly HomeTile[] = [
   {
     key: 'carrierManifest',
+    name: (l10n) => l10n.carrierManifest,
     picture: 'm-carrier-manifest.png',
     isShown: (auth) => auth.isPermittedCarierManifest,
     load: () => import('../../features/manifests/screens/CarrierManifestScreen'),
@@ -28,6 +32,7 @@ export const HOME_TILES: readonly HomeTile[] = [
   },
   {
     key: 'orderFulfillmentAssistant',
+    name: (l10n) => l10n.orderFulfillmentAssistant,
     picture: 'm-order-fulfillment-assistant.png',
     isShown: (auth) => auth.isPermittedOrderFulfillment,
     load: () => import('../../features/orderFulfillmentAssistant/screens/OFAScreen'),
@@ -36,6 +41,7 @@ export const HOME_TILES: readonly HomeTile[] = [
   },
   {
     key: 'smartFulfillment',
+    name: (l10n) => l10n.smartFulfillment,
     picture: 'm-smart-fulfillment.png',
     isShown: (auth) => auth.isPermittedSmartFulfillment,
     load: () => import('../../features/picking/screens/PickListScreen'),
@@ -44,6 +50,7 @@ export const HOME_TILES: readonly HomeTile[] = [
   },
   {
     key: 'stockAdjustment',
+    name: (l10n) => l10n.stockAdjustment,
     picture: 'm-stock-adjustment.png',
     isShown: (auth) => auth.isPermittedStockAdjustment,
     load: () => import('../../features/stockAdjustment/screens/StockAdjustmentMain'),
@@ -51,6 +58,7 @@ export const HOME_TILES: readonly HomeTile[] = [
   },
   {
     key: 'stockIn',
+    name: (l10n) => l10n.stockIn,
     picture: 'm-stock-in.png',
     isShown: (auth) => auth.isPermittedViewStockIn,
     load: () => import('../../features/inbound/screens/StockInListScreen'),
@@ -58,6 +66,7 @@ export const HOME_TILES: readonly HomeTile[] = [
   },
   {
     key: 'pickZoneReplenish',
+    name: (l10n) => l10n.pickZoneReplenish,
     picture: 'm-pick-zone-replenish.png',
     isShown: (auth) => auth.isPermittedViewPickupZoneReplenish,
     load: () => import('../../features/pickZoneReplenish/screens/PickupTaskListScreen'),
@@ -65,6 +74,7 @@ export const HOME_TILES: readonly HomeTile[] = [
   },
   {
     key: 'marketplaceOrderReturn',
+    name: (l10n) => l10n.orderReturnManagement,
     picture: 'm-marketplace-order-return-management-pro.png',
     isShown: (auth) => auth.isPermittedViewMarketplaceOrderReturn,
     load: () => import('../../features/orderReturns/screens/OrderReturnManagementScreen'),
@@ -72,6 +82,7 @@ export const HOME_TILES: readonly HomeTile[] = [
   },
   {
     key: 'stockTransfer',
+    name: (l10n) => l10n.stockTransfer,
     picture: 'm-stock-transfer.png',
     isShown: (auth) => auth.isPermittedViewWarehouseTransfer,
     load: () => import('../../features/warehouseStockTransfer/screens/WarehouseStockTransferMainScreen'),
@@ -79,6 +90,7 @@ export const HOME_TILES: readonly HomeTile[] = [
   },
   {
     key: 'stockCheck',
+    name: (l10n) => l10n.stockCheck,
     picture: 'm-stock-check.png',
     isShown: (auth) => auth.isPermittedViewStockCheck,
     load: () => import('../../features/stockCheck/screens/StockCheckScreen'),
@@ -86,6 +98,7 @@ export const HOME_TILES: readonly HomeTile[] = [
   },
   {
     key: 'addPurchaseOrder',
+    name: (l10n) => l10n.addPurchaseOrder,
     picture: 'm-add-purchase-order.png',
     isShown: (auth) => auth.isPermittedAddPurchaseOrder && auth.isPermittedViewStockIn,
     load: () => import('../../features/inbound/screens/PurchaseOrderScreen'),
@@ -93,6 +106,7 @@ export const HOME_TILES: readonly HomeTile[] = [
   },
   {
     key: 'overchargedClaim',
+    name: (l10n) => l10n.overchargedClaimForm,
     picture: 'm-overcharged-claim-form.png',
     isShown: (auth) => auth.isPermittedViewOverchargedClaim,
     load: () => import('../../features/overchargedClaim/screens/OverchargedClaimChannelScreen'),
@@ -100,6 +114,7 @@ export const HOME_TILES: readonly HomeTile[] = [
   },
   {
     key: 'aiIntelligenceDashboard',
+    name: (l10n) => l10n.aiIntelligenceDashboard,
     picture: 'm-ai-sales-inventory-intelligence-dashboard.png',
     isShown: (auth) => auth.isPermittedViewAiIntelligenceDashboard,
     load: () => import('../../features/aiDashboard/screens/AiIntelligenceDashboardScreen'),
