@@ -59,7 +59,15 @@ export interface AppUnderTest {
 
 /** Starts a stand-in serving the e2e build on a free port, and a phone-sized page. */
 export async function startApp(
-  options: LaunchOptions & { viewport?: { width: number; height: number }; tokenTtlSeconds?: number } = {},
+  options: LaunchOptions & {
+    viewport?: { width: number; height: number };
+    tokenTtlSeconds?: number;
+    /**
+     * The app's service worker is blocked unless asked for: the tests that cut chunk requests
+     * with `page.route` must see every request, and a worker's fetches bypass the routes.
+     */
+    serviceWorkers?: 'allow' | 'block';
+  } = {},
 ): Promise<AppUnderTest> {
   const server = await startDemoServer({
     port: 0,
@@ -72,6 +80,7 @@ export async function startApp(
     hasTouch: true,
     isMobile: true,
     permissions: options.fakeVideo ? ['camera'] : [],
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   return {

@@ -294,6 +294,34 @@ describe('tryAutoLogin', () => {
   });
 });
 
+describe('tryAutoLogin on a dead spot', () => {
+  it.each<[string, Handler, boolean]>([
+    [
+      'no connection: the stored token of the stored store carries on',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      true,
+    ],
+    ['an answer of the server decides, even a 503', () => ({ status: 503, body: { message: 'down' } }), false],
+  ])('%s', async (_case, reply, restored) => {
+    await storeSession(new Date(Date.now() + 600_000));
+    const storedToken = (JSON.parse((await secureStorage.read('userData'))!) as { token: string }).token;
+    const storedStore = await preferences.getString('defaultStoreId');
+    fakeBackEnd({ token: reply });
+    const auth = new Auth();
+    const restoring = auth.tryAutoLogin();
+    if (restored) {
+      expect(await restoring).toBe(true);
+      expect(auth.storeId).toBe(storedStore);
+      expect(auth.header.authorization).toBe(`Bearer ${storedToken}`);
+    } else {
+      await expect(restoring).rejects.toThrow();
+      expect(auth.isLogin).toBe(false);
+    }
+  });
+});
+
 describe('fetchAndUpdateStore', () => {
   it('sends nothing without a stored auth token', async () => {
     const calls = fakeBackEnd({});

@@ -8,6 +8,7 @@ import type { Currency } from '../models/Currency';
 import { authCheck } from '../network/authCheck';
 import { extractErrorMessage } from '../network/extractErrorMessage';
 import { HttpException } from '../network/HttpException';
+import { ConnectionError } from '../network/ConnectionError';
 import { plainHttp } from '../network/plainHttp';
 import { isJsonObject, textOf } from '../network/textOf';
 import { AppInfoService } from '../services/AppInfoService';
@@ -273,13 +274,22 @@ export class Auth extends ChangeNotifier {
       const expiry = parseLocalDateTime(textAt(stored, 'expiryDate', 'userData'));
       if (expiry.getTime() <= Date.now()) return false;
       // The stored token must be there, although the refresh replaces it.
-      textAt(stored, 'token', 'userData');
+      const storedToken = textAt(stored, 'token', 'userData');
       const user = User.fromJson(textAt(stored, 'user', 'userData'));
       const found = defaultStoreId !== undefined ? user.getUserStoreById(defaultStoreId) : undefined;
       const store = found ?? user.userStores[0];
       if (!store) throw new HttpException('No store is available for this account.');
       chosen = store;
-      const fresh = await this.requestStoreToken(authApiToken, chosen.storeId, user);
+      let fresh: StoreToken;
+      try {
+        fresh = await this.requestStoreToken(authApiToken, chosen.storeId, user);
+      } catch (error) {
+        // On a dead spot the stored token of the stored store carries the session until the
+        // server is reached again (a 401 then ends it as usual); any answer from the server decides.
+        if (!(error instanceof ConnectionError) || found === undefined) throw error;
+        const inventoryBase = (await preferences.getString(SessionKeys.inventoryBaseUrl)) ?? '';
+        fresh = { authApiToken, token: storedToken, user, inventoryBase };
+      }
       if (generation !== this.ended) return false;
       const session = { ...fresh, expiryDate: expiry, storeId: chosen.storeId };
       if (!(await this.storeSession(generation, session))) return false;

@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_SIGN_INS } from '../../demo-server/seed';
+import { startApp, type AppUnderTest } from './harness';
+
+const manager = DEMO_SIGN_INS.manager;
+
+/** Waits until the app's worker is active, i.e. the whole app shell is precached. */
+async function shellPrecached(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (!registration.active) throw new Error('no active worker');
+  });
+}
+
+/** Every URL held by the page's caches. */
+function cachedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) urls.push(new URL(request.url).pathname);
+    }
+    return urls;
+  });
+}
+
+describe('the installed app without a network', () => {
+  let app: AppUnderTest;
+  const page = () => app.page;
+
+  beforeAll(async () => {
+    app = await startApp({ serviceWorkers: 'allow' });
+    await page().goto(app.url);
+    await page().getByLabel('E-mail').waitFor();
+    await shellPrecached(page());
+  });
+  afterAll(async () => app?.close());
+
+  it('opens the sign-in screen offline after one visit, and a sign-in then says there is no connection', async () => {
+    await app.context.setOffline(true);
+    try {
+      await page().reload();
+      await page().getByLabel('E-mail').fill(manager.email);
+      await page().getByLabel('Password', { exact: true }).fill(manager.password);
+      await page().getByRole('button', { name: 'Login' }).click();
+      // The sign-in is never answered from a cache.
+      await page().getByText('No connection to the server', { exact: false }).waitFor();
+    } finally {
+      await app.context.setOffline(false);
+    }
+  });
+
+  it('restores a signed-in session offline to its home screen; API answers are never cached', async () => {
+    await page().reload();
+    await page().getByLabel('E-mail').fill(manager.email);
+    await page().getByLabel('Password', { exact: true }).fill(manager.password);
+    await page().getByRole('button', { name: 'Login' }).click();
+    await page().getByTestId('homeScreen').waitFor();
+
+    await app.context.setOffline(true);
+    try {
+      await page().reload();
+      await page().getByTestId('homeScreen').waitFor();
+      await page().getByRole('button', { name: 'Stock Check', exact: true }).waitFor();
+    } finally {
+      await app.context.setOffline(false);
+    }
+    const urls = await cachedUrls(page());
+    expect(urls).toContain('/index.html');
+    expect(urls.filter((path) => /\/api\/|\/__demo\//.test(path))).toEqual([]);
+  });
+});
