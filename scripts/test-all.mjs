@@ -1,7 +1,14 @@
-// Every check CI runs: types, lint, unit and integration tests, then the browser tests.
+// Every check CI runs: types, lint, unit and integration tests, the browser tests, then a quick bench run.
+import { readFileSync } from 'node:fs';
 import { run } from './run.mjs';
 
 await run('npx', ['tsc', '-b']);
 await run('npx', ['eslint', '.']);
 await run('npx', ['vitest', 'run']);
 await run('node', ['scripts/e2e.mjs']);
+
+// The bench's figures are never asserted; only that it still runs and writes its results.
+await run('npm', ['run', 'bench', '--', '--quick']);
+const results = JSON.parse(readFileSync('bench/results/latest.json', 'utf8'));
+const measured = results.figures.filter((figure) => figure.app !== null);
+if (measured.length === 0) throw new Error('the bench wrote no measured figure');

@@ -1,0 +1,248 @@
+// The bench: builds the production bundle, serves it with the stand-in, drives Chromium at a phone
+// viewport with a slowed CPU and prints each figure beside its floor, measured in the same run.
+// `--quick`: one run each, no slowdown (CI only checks that it still works). `--runs N` sets the repeats.
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { startDemoServer } from '../demo-server/createDemoServer';
+import { DEMO_SIGN_INS } from '../demo-server/seed';
+import { chromiumPath } from '../tests/e2e/harness';
+import { demoControl } from '../tests/integration/demoControl';
+import { firstScreenJs } from './firstScreenJs.mjs';
+import { formatHtml, formatTable, type BenchResults, type Figure } from './bench/benchReport';
+import { summarize } from './bench/benchStats';
+
+const args = process.argv.slice(2);
+const quick = args.includes('--quick');
+const runsArg = args.indexOf('--runs');
+const RUNS = quick ? 1 : runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1])) : 7;
+const CPU_SLOWDOWN = quick ? 1 : 4;
+const VIEWPORT = { width: 412, height: 915 };
+const FRAME_MS = 1000 / 60;
+const DIST = 'dist';
+const FLOOR_PAGE = 'bench-floor.html';
+const manager = DEMO_SIGN_INS.manager;
+
+function build(): void {
+  execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn'], { stdio: 'inherit' });
+  copyFileSync(join('scripts', 'bench', 'floorSignIn.html'), join(DIST, FLOOR_PAGE));
+}
+
+/** Resolves `window.__visibleAt` with the time the first element matching the test became visible. */
+function visibleAtScript(kind: 'email' | 'home'): string {
+  const test =
+    kind === 'email'
+      ? `[...document.querySelectorAll('input')].find((i) => [...(i.labels ?? [])].some((l) => l.textContent.includes('E-mail')))`
+      : `document.querySelector('[data-testid="homeScreen"]')`;
+  return `window.__visibleAt = new Promise((resolve) => {
+    const tick = () => {
+      const el = ${test};
+      if (el && el.getBoundingClientRect().height > 0) resolve(performance.now());
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  window.__lcp = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });`;
+}
+
+async function throttledPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  if (CPU_SLOWDOWN > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+  return page;
+}
+
+/** Time until the element is visible and the largest contentful paint, on a page opened `RUNS` times. */
+async function timeToVisible(context: BrowserContext, url: string, kind: 'email' | 'home') {
+  const visible: number[] = [];
+  const lcp: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await throttledPage(context);
+    await page.addInitScript(visibleAtScript(kind));
+    await page.goto(url);
+    visible.push(
+      await page.evaluate(() => (window as unknown as { __visibleAt: Promise<number> }).__visibleAt),
+    );
+    await page.waitForTimeout(300);
+    lcp.push(await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp));
+    await page.close();
+  }
+  return { visible: summarize(visible), lcp: summarize(lcp) };
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByLabel('E-mail').fill(manager.email);
+  await page.getByLabel('Password', { exact: true }).fill(manager.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('homeScreen').waitFor();
+  const popup = page.getByTestId('popupClose');
+  if (await popup.isVisible().catch(() => false)) await popup.click();
+}
+
+/** JavaScript heap after a garbage collection, in MB. */
+async function heapMb(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+/** Opens every tile's entry screen once and comes back home. */
+async function visitEveryFeature(page: Page): Promise<void> {
+  const tiles = page.getByTestId('tileGrid').getByRole('button');
+  const count = await tiles.count();
+  for (let i = 0; i < count; i++) {
+    await tiles.nth(i).click();
+    await page.getByRole('button', { name: 'Back' }).first().waitFor();
+    await page.waitForTimeout(200);
+    await page.goBack();
+    await page.getByTestId('tileGrid').waitFor();
+  }
+}
+
+async function main(): Promise<void> {
+  build();
+  const server = await startDemoServer({ port: 0, staticDir: DIST });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--enable-precise-memory-info',
+    ],
+  });
+  const figures: Figure[] = [];
+  try {
+    const newContext = () =>
+      browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+    const appUrl = `${server.url}/`;
+    const floorUrl = `${server.url}/${FLOOR_PAGE}`;
+
+    // First screen, warm cache: one visit fills the cache, the measured ones follow.
+    const { gzipBytes } = firstScreenJs(DIST);
+    figures.push({
+      group: 'First screen',
+      name: 'JavaScript, gzipped',
+      unit: 'KB',
+      app: summarize([gzipBytes / 1024]),
+      floor: 0,
+      note: 'the floor page has none; budget 250 KB',
+    });
+    const warm = await newContext();
+    for (const url of [appUrl, floorUrl]) {
+      const page = await warm.newPage();
+      await page.goto(url);
+      await page.waitForLoadState('networkidle');
+      await page.close();
+    }
+    const app = await timeToVisible(warm, appUrl, 'email');
+    const floor = await timeToVisible(warm, floorUrl, 'email');
+    figures.push({
+      group: 'First screen',
+      name: 'e-mail field visible',
+      unit: 'ms',
+      app: app.visible,
+      floor: floor.visible,
+    });
+    figures.push({
+      group: 'First screen',
+      name: 'largest contentful paint',
+      unit: 'ms',
+      app: app.lcp,
+      floor: floor.lcp,
+    });
+
+    // Start-up of a restored session, and the heap after every feature's entry screen.
+    const session = await newContext();
+    const first = await session.newPage();
+    await first.goto(appUrl);
+    await signIn(first);
+    await first.close();
+    const startUp = await timeToVisible(session, appUrl, 'home');
+    figures.push({
+      group: 'Start-up',
+      name: 'restored session to home screen',
+      unit: 'ms',
+      app: startUp.visible,
+      floor: floor.visible,
+      note: 'floor: the static sign-in page',
+    });
+
+    const heaps: number[] = [];
+    const floorHeaps: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      await demoControl(server.url, 'reset');
+      const context = await newContext();
+      const page = await context.newPage();
+      await page.goto(appUrl);
+      await signIn(page);
+      await visitEveryFeature(page);
+      heaps.push(await heapMb(context, page));
+      const bare = await context.newPage();
+      await bare.goto(floorUrl);
+      floorHeaps.push(await heapMb(context, bare));
+      await context.close();
+    }
+    figures.push({
+      group: 'Memory',
+      name: 'heap after every feature once, back home',
+      unit: 'MB',
+      app: summarize(heaps),
+      floor: summarize(floorHeaps),
+      note: 'target under 80 MB; floor: the static sign-in page',
+    });
+
+    figures.push(
+      {
+        group: 'Scan to feedback',
+        name: 'pick list of 500 lines',
+        unit: 'ms',
+        app: null,
+        floor: FRAME_MS,
+        note: 'not measured: the picking screen has not landed',
+      },
+      {
+        group: 'Scan to feedback',
+        name: 'order fulfilment scanner',
+        unit: 'ms',
+        app: null,
+        floor: FRAME_MS,
+        note: 'not measured: the scanner has not landed',
+      },
+      {
+        group: 'Long lists',
+        name: 'frames over 16.7 ms scrolling 10,000 rows',
+        unit: '%',
+        app: null,
+        floor: 0,
+        note: 'not measured: the stock lists have not landed',
+      },
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+
+  const results: BenchResults = {
+    startedAt: new Date().toISOString(),
+    quick,
+    cpuSlowdown: CPU_SLOWDOWN,
+    viewport: VIEWPORT,
+    figures,
+  };
+  mkdirSync(join('bench', 'results'), { recursive: true });
+  writeFileSync(join('bench', 'results', 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);
+  writeFileSync(join('bench', 'results', 'latest.html'), formatHtml(results));
+  console.log(`\n${formatTable(results)}\n\nWritten: bench/results/latest.json, bench/results/latest.html`);
+}
+
+await main();

@@ -1,0 +1,34 @@
+// The JavaScript the first screen (sign-in) needs: the entry chunk and the chunks it imports statically.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** The files of the first screen in `dir` (a build output) and their gzipped size in bytes. */
+export function firstScreenJs(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = new Set();
+  for (const m of html.matchAll(/<(?:script[^>]+src|link[^>]+href)="([^"]+\.js)"/g))
+    files.add(m[1].replace(/^\//, ''));
+
+  // Follow static imports between chunks (not dynamic imports: those load later, by route).
+  const queue = [...files];
+  while (queue.length) {
+    const file = queue.pop();
+    const path = join(dir, file);
+    if (!existsSync(path)) continue;
+    const code = readFileSync(path, 'utf8');
+    for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+      const next = join(file, '..', m[1]);
+      if (!files.has(next)) {
+        files.add(next);
+        queue.push(next);
+      }
+    }
+  }
+  let gzipBytes = 0;
+  for (const file of files) {
+    const path = join(dir, file);
+    if (existsSync(path)) gzipBytes += gzipSync(readFileSync(path)).length;
+  }
+  return { files: [...files], gzipBytes };
+}
