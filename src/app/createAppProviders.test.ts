@@ -4,7 +4,28 @@ import { Auth } from '../core/session/Auth';
 import { InventoryProvider } from '../features/inventory/state/InventoryProvider';
 import { OrdersProvider } from '../features/orderFulfillmentScanner/state/OrdersProvider';
 import { TodayTaskProvider } from '../features/todayTask/state/TodayTaskProvider';
-import { createAppProviders, headerFedProviders } from './createAppProviders';
+import { DashboardProvider } from '../features/salesChannels/state/DashboardProvider';
+import { ManifestProvider } from '../features/manifests/state/ManifestProvider';
+import { OrderProvider } from '../features/orders/state/OrderProvider';
+import { StockInItemsProvider } from '../features/inbound/state/StockInItemsProvider';
+import { PickupZoneReplenishProvider } from '../features/pickZoneReplenish/state/PickupZoneReplenishProvider';
+import { MarketplaceOrderReturnProvider } from '../features/orderReturns/state/MarketplaceOrderReturnProvider';
+import { WarehouseStockTransferProvider } from '../features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
+import { AdvertisementProvider } from '../features/advertisement/state/AdvertisementProvider';
+import { createAppProviders } from './createAppProviders';
+
+/** The state objects that call the inventory API with the session's header map. */
+const headerFedProviders = [
+  OrdersProvider,
+  ManifestProvider,
+  DashboardProvider,
+  InventoryProvider,
+  OrderProvider,
+  StockInItemsProvider,
+  PickupZoneReplenishProvider,
+  MarketplaceOrderReturnProvider,
+  WarehouseStockTransferProvider,
+];
 
 beforeAll(() => setupLocator());
 
@@ -24,6 +45,11 @@ describe('the app-wide state objects', () => {
     expect(orders.header).toBe(shared);
     // One created later gets the current map at once.
     expect(registry.get(InventoryProvider).header).toBe(shared);
+
+    // Every header-keeping object gets the map, created before or after the change; the others are left alone.
+    for (const Provider of headerFedProviders) expect(registry.get(Provider).header).toBe(shared);
+    expect('header' in registry.get(TodayTaskProvider)).toBe(false);
+    expect('header' in registry.get(AdvertisementProvider)).toBe(false);
 
     // Expired: a fresh empty map, and the same instance is kept.
     auth.expiryDate = new Date(Date.now() - 1);

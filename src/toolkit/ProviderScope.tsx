@@ -17,6 +17,15 @@ interface Slot {
 export class ProviderRegistry {
   private slots = new Map<Ctor<unknown>, Slot>();
   private order: Ctor<unknown>[] = [];
+  private readonly createUnregistered: ((key: Ctor<unknown>) => unknown) | undefined;
+
+  /**
+   * `createUnregistered` makes the object of a class nobody registered, on its first lookup: the
+   * class then comes from the code that asks for it, so a feature's state code loads with its screen.
+   */
+  constructor({ createUnregistered }: { createUnregistered?: (key: Ctor<unknown>) => unknown } = {}) {
+    this.createUnregistered = createUnregistered;
+  }
 
   register<T>(key: Ctor<T>, factory: () => T): this {
     if (!this.slots.has(key)) this.order.push(key);
@@ -29,8 +38,13 @@ export class ProviderRegistry {
   }
 
   get<T>(key: Ctor<T>): T {
-    const slot = this.slots.get(key);
-    if (!slot) throw new Error(`No provider registered for ${key.name}`);
+    let slot = this.slots.get(key);
+    if (!slot) {
+      const create = this.createUnregistered;
+      if (!create) throw new Error(`No provider registered for ${key.name}`);
+      this.register(key, () => create(key));
+      slot = this.slots.get(key)!;
+    }
     if (slot.instance === undefined) slot.instance = slot.factory();
     return slot.instance as T;
   }

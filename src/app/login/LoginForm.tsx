@@ -7,7 +7,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { Eye, EyeOff } from 'react-feather';
 import { Auth } from '../../core/session/Auth';
 import { HttpException } from '../../core/network/HttpException';
@@ -24,6 +23,7 @@ import { useReadProvider } from '../../toolkit/ProviderScope';
 import { useNavigator } from '../../toolkit/RouteContext';
 import { showDialog } from '../../toolkit/showDialog';
 import { DialogSurface } from '../../ui/dialogs/DialogSurface';
+import { LightTextField } from '../../ui/widgets/LightTextField';
 import { errorText } from '../../ui/feedback/errorText';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -136,8 +136,7 @@ export function LoginForm() {
           <Box sx={{ height: 80, display: 'flex', justifyContent: 'center' }}>
             <img src="/assets/images/login_logo.png" alt="" style={{ height: 80, objectFit: 'contain' }} />
           </Box>
-          <TextField
-            variant="standard"
+          <LightTextField
             label={l10n.email}
             type="email"
             inputMode="email"
@@ -148,11 +147,9 @@ export function LoginForm() {
               typed.current = true;
               setEmail(e.target.value);
             }}
-            error={Boolean(errors.email)}
-            helperText={errors.email}
+            errorText={errors.email}
           />
-          <TextField
-            variant="standard"
+          <LightTextField
             label={l10n.password}
             type={obscurePassword ? 'password' : 'text'}
             autoComplete="current-password"
@@ -162,23 +159,18 @@ export function LoginForm() {
               typed.current = true;
               setPassword(e.target.value);
             }}
-            error={Boolean(errors.password)}
-            helperText={errors.password}
-            slotProps={{
-              input: {
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={obscurePassword ? 'Show password' : 'Hide password'}
-                      onClick={() => setObscurePassword((v) => !v)}
-                      edge="end"
-                    >
-                      {obscurePassword ? <Eye size={20} /> : <EyeOff size={20} />}
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
+            errorText={errors.password}
+            endAdornment={
+              <InputAdornment position="end">
+                <IconButton
+                  aria-label={obscurePassword ? 'Show password' : 'Hide password'}
+                  onClick={() => setObscurePassword((v) => !v)}
+                  edge="end"
+                >
+                  {obscurePassword ? <Eye size={20} /> : <EyeOff size={20} />}
+                </IconButton>
+              </InputAdornment>
+            }
           />
           {/* The label is part of the control: tapping the text flips the box too. */}
           <FormControlLabel
