@@ -81,8 +81,11 @@ async function signIn(page: Page): Promise<void> {
   await page.getByLabel('Password', { exact: true }).fill(manager.password);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByTestId('homeScreen').waitFor();
-  const popup = page.getByTestId('popupClose');
-  if (await popup.isVisible().catch(() => false)) await popup.click();
+  // The day's first home screen shows the advertisement popup once its answer is in.
+  await page
+    .getByTestId('popupClose')
+    .click({ timeout: 5000 })
+    .catch(() => undefined);
 }
 
 /** JavaScript heap after a garbage collection, in MB. */

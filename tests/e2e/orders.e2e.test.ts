@@ -13,9 +13,12 @@ async function signIn(page: Page, who: SignIn): Promise<void> {
   await page.getByLabel('Password', { exact: true }).fill(who.password);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByTestId('homeScreen').waitFor();
-  // The day's first home screen may show the advertisement popup; close it so it can't cover the page.
-  const popup = page.getByTestId('popupClose');
-  if (await popup.isVisible().catch(() => false)) await popup.click();
+  // The day's first home screen shows the advertisement popup once its answer is in; close it so
+  // it can't cover the page (a later sign-in the same day has none).
+  await page
+    .getByTestId('popupClose')
+    .click({ timeout: 5000 })
+    .catch(() => undefined);
 }
 
 /** The query of every order-page request since the log was cleared, oldest first. */
