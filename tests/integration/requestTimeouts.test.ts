@@ -14,8 +14,9 @@ import { demoControl, demoRequestLog } from './demoControl';
 
 const { manager } = DEMO_SIGN_INS;
 /** The clients give up after this; the stand-in stalls much longer. */
-const TIMEOUT_MS = 300;
-const STALL_MS = 2500;
+// Long enough for the request to reach the stand-in on a loaded machine before the client gives up.
+const TIMEOUT_MS = 1000;
+const STALL_MS = 4000;
 const WAREHOUSES = '/inventory/api/v1/warehouses';
 const FEEDBACK = '/inventory/api/v1/smart_fulfillment/itemFeedback';
 const LOGIN = '/auth/api/v1/login';
