@@ -11,11 +11,13 @@ import { RETURN_CASES } from '../seed/orderReturnSeed';
 import type { DemoBatch } from '../seed/itemSeed';
 import { serverTimestamp } from '../seed/orderSeed';
 
-
 type Json = Record<string, unknown>;
 
 export const RETURN_VIEW_PERMISSION = 'view_marketplaceorderreturnm_app';
-export const RETURN_EDIT_PERMISSIONS = ['add_marketplaceorderreturnm_app', 'edit_marketplaceorderreturnm_app'];
+export const RETURN_EDIT_PERMISSIONS = [
+  'add_marketplaceorderreturnm_app',
+  'edit_marketplaceorderreturnm_app',
+];
 const BASE = '/marketplace/marketplaceOrderReturn';
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -40,7 +42,11 @@ function today(offset: number): string {
 
 const typeOne = (entry: DemoReturn) => entry.record.return_type === 1;
 const statusOf = (entry: DemoReturn): string =>
-  String(typeOne(entry) ? (entry.record.api_status ?? '') : (((entry.order?.status as Json | undefined)?.name as string) ?? ''));
+  String(
+    typeOne(entry)
+      ? (entry.record.api_status ?? '')
+      : (((entry.order?.status as Json | undefined)?.name as string) ?? ''),
+  );
 const createdOf = (entry: DemoReturn): string =>
   String((typeOne(entry) ? entry.record.api_create_date : entry.record.date_create) ?? '');
 
@@ -116,18 +122,23 @@ export function orderReturnRoutes(state: DemoState) {
       }
       const status = queryText(query, 'filter[status]');
       if (status !== undefined)
-        rows = rows.filter((entry) => statusOf(entry).toLowerCase().replace(/ /g, '_') === status.toLowerCase());
+        rows = rows.filter(
+          (entry) => statusOf(entry).toLowerCase().replace(/ /g, '_') === status.toLowerCase(),
+        );
       const restored = queryText(query, 'filter[restore_stock_status]');
       if (restored !== undefined) {
-        if (restored !== '0' && restored !== '1') throw validation('The restore stock status must be 0 or 1.');
+        if (restored !== '0' && restored !== '1')
+          throw validation('The restore stock status must be 0 or 1.');
         rows = rows.filter(
-          (entry) => ((entry.record.marketplace_order_return_restore as unknown[]).length > 0) === (restored === '1'),
+          (entry) =>
+            (entry.record.marketplace_order_return_restore as unknown[]).length > 0 === (restored === '1'),
         );
       }
       const dueIn = queryText(query, 'filter[due_in]');
       if (dueIn !== undefined) {
         const offset = { today: 0, tomorrow: 1, twoDaysLater: 2 }[dueIn];
-        if (offset === undefined) throw validation('The due_in filter must be today, tomorrow or twoDaysLater.');
+        if (offset === undefined)
+          throw validation('The due_in filter must be today, tomorrow or twoDaysLater.');
         rows = rows.filter((entry) => entry.record.api_due_date === today(offset));
       }
       for (const [name, read] of [
@@ -145,15 +156,23 @@ export function orderReturnRoutes(state: DemoState) {
       }
       const returnSn = queryText(query, 'filter[return_sn]');
       if (returnSn !== undefined)
-        rows = rows.filter((entry) => String(entry.record.return_sn ?? '').toLowerCase().includes(returnSn.toLowerCase()));
+        rows = rows.filter((entry) =>
+          String(entry.record.return_sn ?? '')
+            .toLowerCase()
+            .includes(returnSn.toLowerCase()),
+        );
       const orderId = queryText(query, 'filter[order_id]');
       if (orderId !== undefined)
         rows = rows.filter(
           (entry) =>
-            String(entry.record.order_no).includes(orderId) || String(entry.record.order_id ?? '').includes(orderId),
+            String(entry.record.order_no).includes(orderId) ||
+            String(entry.record.order_id ?? '').includes(orderId),
         );
       rows = [...rows].sort((a, b) => createdOf(b).localeCompare(createdOf(a)));
-      const page = linkedPage(rows.map(listingRow), query, { origin: requestOrigin(request), url: request.url });
+      const page = linkedPage(rows.map(listingRow), query, {
+        origin: requestOrigin(request),
+        url: request.url,
+      });
       return { ...page, data: page.data };
     });
 
@@ -162,7 +181,8 @@ export function orderReturnRoutes(state: DemoState) {
       const query = request.query as Record<string, unknown>;
       checkActingUser(session, queryText(query, 'userId'), queryText(query, 'userName'));
       const number = queryText(query, key) ?? '';
-      if (number.trim() === '') throw DemoHttpError.withBody(422, { message: `The ${key} field is required.` });
+      if (number.trim() === '')
+        throw DemoHttpError.withBody(422, { message: `The ${key} field is required.` });
       if (kind === 'customer' && number === RETURN_CASES.unknownRedirect.trackingNo)
         return { redirect_to: 'refund_only', message: 'Refund only, nothing was sent back.' };
       const returns = storeReturns(state, session);
@@ -177,18 +197,22 @@ export function orderReturnRoutes(state: DemoState) {
     app.get(`${BASE}/searchCustomerReturnOrder`, read, search('customer', 'return_tracking_no'));
     app.get(`${BASE}/searchFailedDeliveryOrder`, read, search('failed', 'tracking_no'));
 
-    app.get<{ Params: { returnNo: string } }>(`${BASE}/marketplaceOrderReturn/:returnNo`, read, async (request) => {
-      const session = sessionOf(request);
-      const orderSn = queryText(request.query as Record<string, unknown>, 'order_sn');
-      const returnNo = request.params.returnNo;
-      const returns = storeReturns(state, session);
-      const found =
-        returnNo === '0' && orderSn !== undefined
-          ? returns.find((entry) => entry.kind === 'failed' && String(entry.record.order_no) === orderSn)
-          : returns.find((entry) => entry.kind === 'customer' && entry.record.return_sn === returnNo);
-      if (!found) throw DemoHttpError.withBody(404, { error: [`Return ${returnNo} was not found.`] });
-      return detailAnswer(found);
-    });
+    app.get<{ Params: { returnNo: string } }>(
+      `${BASE}/marketplaceOrderReturn/:returnNo`,
+      read,
+      async (request) => {
+        const session = sessionOf(request);
+        const orderSn = queryText(request.query as Record<string, unknown>, 'order_sn');
+        const returnNo = request.params.returnNo;
+        const returns = storeReturns(state, session);
+        const found =
+          returnNo === '0' && orderSn !== undefined
+            ? returns.find((entry) => entry.kind === 'failed' && String(entry.record.order_no) === orderSn)
+            : returns.find((entry) => entry.kind === 'customer' && entry.record.return_sn === returnNo);
+        if (!found) throw DemoHttpError.withBody(404, { error: [`Return ${returnNo} was not found.`] });
+        return detailAnswer(found);
+      },
+    );
 
     app.post(`${BASE}/updateAdditionalInfo`, edit, async (request) => {
       const session = sessionOf(request);
@@ -229,15 +253,19 @@ export function orderReturnRoutes(state: DemoState) {
 function restore(state: DemoState, session: DemoSession, body: Json, source: Json): void {
   checkActingUser(session, source.user_id);
   const found = storeReturns(state, session).find(
-    (entry) => entry.record.return_id !== undefined && entry.record.return_id === parseWholeNumber(source.return_id),
+    (entry) =>
+      entry.record.return_id !== undefined && entry.record.return_id === parseWholeNumber(source.return_id),
   );
   if (!found) throw refusal('The return was not found.');
-  const lines = Array.isArray(source.order_item_id_item_id_quantity_list) ? source.order_item_id_item_id_quantity_list : [];
+  const lines = Array.isArray(source.order_item_id_item_id_quantity_list)
+    ? source.order_item_id_item_id_quantity_list
+    : [];
   const line = (lines[0] ?? {}) as Json;
   const orderItemId = parseWholeNumber(line.order_item_id);
   const returnable = orderItemId === undefined ? undefined : found.returnable[orderItemId];
   if (!returnable) throw refusal('The order item is not part of this return.');
-  if (parseWholeNumber(line.item_id) !== returnable.itemId) throw refusal('The item is not the order item\'s.');
+  if (parseWholeNumber(line.item_id) !== returnable.itemId)
+    throw refusal("The item is not the order item's.");
   const item = storeItem(state, session, returnable.itemId, 'item_id');
   const quantity = parseWholeNumber(line.quantity);
   const records = found.record.marketplace_order_return_restore as Json[];
@@ -283,8 +311,10 @@ function restore(state: DemoState, session: DemoSession, body: Json, source: Jso
     if (rack.warehouseId !== warehouseId) throw refusal(`Rack ${rack.name} is not in this warehouse.`);
     const batches = Array.isArray(rackLine.batches) ? (rackLine.batches as Json[]) : [];
     const batchLine = batches[0];
-    if (item.isBatch === 'yes' && batchLine === undefined) throw refusal('A batch is required for this item.');
-    if (item.isBatch !== 'yes' && batchLine !== undefined) throw refusal(`${item.name} is not kept in batches.`);
+    if (item.isBatch === 'yes' && batchLine === undefined)
+      throw refusal('A batch is required for this item.');
+    if (item.isBatch !== 'yes' && batchLine !== undefined)
+      throw refusal(`${item.name} is not kept in batches.`);
     let batchId: number | null = null;
     let newBatch: DemoBatch | null = null;
     if (batchLine !== undefined) {

@@ -157,7 +157,16 @@ export function orderReturnItems(): DemoItem[] {
   ];
   const I = RETURN_ITEMS;
   return [
-    { ...baseItem(central, I.plain, 'Ceramic Mug', 'RT-MUG'), image: picture(I.plain), stock: [stock(main, [[R['A-01'], 4], [R['A-02'], 2]])] },
+    {
+      ...baseItem(central, I.plain, 'Ceramic Mug', 'RT-MUG'),
+      image: picture(I.plain),
+      stock: [
+        stock(main, [
+          [R['A-01'], 4],
+          [R['A-02'], 2],
+        ]),
+      ],
+    },
     {
       ...baseItem(central, I.batches, 'Oat Milk 1L', 'RT-OAT'),
       isBatch: 'yes',
@@ -178,10 +187,18 @@ export function orderReturnItems(): DemoItem[] {
         },
       ],
     },
-    { ...baseItem(central, I.serials, 'Bluetooth Speaker', 'RT-SPK'), serialNo: 1, stock: [stock(main, [[R['A-03'], 3]])] },
+    {
+      ...baseItem(central, I.serials, 'Bluetooth Speaker', 'RT-SPK'),
+      serialNo: 1,
+      stock: [stock(main, [[R['A-03'], 3]])],
+    },
     // Stocked only in a warehouse the store no longer lists.
     { ...baseItem(central, I.noStoreWarehouse, 'Discontinued Lamp', 'RT-LMP'), stock: [stock(14, [], 2)] },
-    { ...baseItem(central, I.kit, 'Breakfast Kit', 'RT-KIT'), isKit: 'yes', stock: [stock(main, [[R['A-05'], 1]])] },
+    {
+      ...baseItem(central, I.kit, 'Breakfast Kit', 'RT-KIT'),
+      isKit: 'yes',
+      stock: [stock(main, [[R['A-05'], 1]])],
+    },
     {
       ...baseItem(central, I.kitChildBatch, 'Granola 500g', 'RT-GRN'),
       isBatch: 'yes',
@@ -233,7 +250,13 @@ let lineId = 0;
 let orderItemId = 0;
 
 /** One order line of `itemId`; its marketplace reference keys as given. */
-function orderLine(itemId: number, quantity: unknown, first: unknown, second: unknown, extra: Json = {}): Json {
+function orderLine(
+  itemId: number,
+  quantity: unknown,
+  first: unknown,
+  second: unknown,
+  extra: Json = {},
+): Json {
   lineId += 1;
   orderItemId += 1;
   const detail = itemDetail(itemId);
@@ -324,8 +347,18 @@ function customerReturn(spec: CustomerSpec, index: number): DemoReturn {
     date_return: null,
     return_note: null,
     marketplace_order_return_history: [
-      { return_history_id: 1, return_id: 4000 + index, date_scan: stamp(spec.createdOffset, '11:00:00'), return_action: 'Return requested by buyer' },
-      { return_history_id: 2, return_id: 4000 + index, date_scan: stamp(spec.createdOffset, '09:30:00'), return_action: 'Order delivered' },
+      {
+        return_history_id: 1,
+        return_id: 4000 + index,
+        date_scan: stamp(spec.createdOffset, '11:00:00'),
+        return_action: 'Return requested by buyer',
+      },
+      {
+        return_history_id: 2,
+        return_id: 4000 + index,
+        date_scan: stamp(spec.createdOffset, '09:30:00'),
+        return_action: 'Order delivered',
+      },
     ],
     marketplace_order_return_restore: [],
     ...spec.extraRecord,
@@ -349,7 +382,10 @@ function customerReturn(spec: CustomerSpec, index: number): DemoReturn {
       left -= quantity;
       returnable[only.id as number] = { itemId: only.item_id as number, quantity };
       for (const child of only.item_child as Json[])
-        returnable[child.id as number] = { itemId: child.item_id as number, quantity: Number(child.quantity) };
+        returnable[child.id as number] = {
+          itemId: child.item_id as number,
+          quantity: Number(child.quantity),
+        };
     }
   }
   const itemIds = [...new Set(products.map((product) => product.item_id as number))];
@@ -360,7 +396,8 @@ function customerReturn(spec: CustomerSpec, index: number): DemoReturn {
     api,
     order: order(orderNo, products, spec.orderExtra),
     itemDetails: itemIds.map(itemDetail),
-    marketplaceType: spec.marketplaceType === undefined ? (channel?.marketplace ?? 'webstore') : spec.marketplaceType,
+    marketplaceType:
+      spec.marketplaceType === undefined ? (channel?.marketplace ?? 'webstore') : spec.marketplaceType,
     trackingNo: spec.trackingNo,
     returnable,
   };
@@ -420,7 +457,9 @@ function namedCustomerReturns(): CustomerSpec[] {
       returnType: 1,
       createdOffset: -2,
       dueOffset: 1,
-      lines: [returnedLine('LZ-KIT', null, 1, { name: 'Breakfast Kit', item_sku: 'KIT-SKU', variation_sku: '' })],
+      lines: [
+        returnedLine('LZ-KIT', null, 1, { name: 'Breakfast Kit', item_sku: 'KIT-SKU', variation_sku: '' }),
+      ],
       products: [kitLine],
     },
     {
@@ -440,7 +479,12 @@ function namedCustomerReturns(): CustomerSpec[] {
         // A record of the item without a new order item, then the one of this very line.
         marketplace_order_return_restore: [
           { order_item_id: I.plain, restore_qty: 1, serial_numbers: [] },
-          { order_item_id: I.plain, new_order_item_id: restoredFirst.id, restore_qty: 1, serial_numbers: ['SN-A1', 'SN-A2'] },
+          {
+            order_item_id: I.plain,
+            new_order_item_id: restoredFirst.id,
+            restore_qty: 1,
+            serial_numbers: ['SN-A1', 'SN-A2'],
+          },
         ],
         // A date with a time.
         date_return: `${seedDay(-2)}T08:30:00.000000Z`,
@@ -466,7 +510,9 @@ function namedCustomerReturns(): CustomerSpec[] {
       returnType: 2,
       createdOffset: -5,
       dueOffset: null,
-      lines: [{ item_id: 'W-1', model_id: 'W-1', amount: 1, name: 'Ceramic Mug', price: 'abc', sku: 'MUG-WEB' }],
+      lines: [
+        { item_id: 'W-1', model_id: 'W-1', amount: 1, name: 'Ceramic Mug', price: 'abc', sku: 'MUG-WEB' },
+      ],
       // A quantity sent as text.
       products: [orderLine(I.plain, '5', 'W-1', 'W-1', { price: 'abc' })],
       orderExtra: { status: { name: 'Returned' } },
@@ -604,7 +650,16 @@ function failedDelivery(n: number): DemoReturn {
   const special = [F.first, F.noOrderId, F.noTotal][n - 1];
   const orderNo = special?.orderNo ?? String(7000 + n);
   const trackingNo = special?.trackingNo ?? `FD-${7000 + n}`;
-  const statuses = ['Returned', 'Lost or Damaged', 'Cancelled', 'Delivered', 'Completed', 'Unpaid', 'Shipped', 'Closed'];
+  const statuses = [
+    'Returned',
+    'Lost or Damaged',
+    'Cancelled',
+    'Delivered',
+    'Completed',
+    'Unpaid',
+    'Shipped',
+    'Closed',
+  ];
   const keys: ChannelKey[] = ['shopee', 'lazada', 'web', 'tiktok'];
   const channel = CHANNELS[keys[n % keys.length]!];
   const products =
@@ -619,7 +674,9 @@ function failedDelivery(n: number): DemoReturn {
     return_type: 0,
     return_sn: null,
     order_no: orderNo,
-    ...(n === 2 ? {} : { order_id: 'orderId' in (special ?? {}) ? (special as { orderId: number }).orderId : 97000 + n }),
+    ...(n === 2
+      ? {}
+      : { order_id: 'orderId' in (special ?? {}) ? (special as { orderId: number }).orderId : 97000 + n }),
     marketplace_order_id: `FDMP${orderNo}`,
     channel: { id: channel.id, type: channel.type, name: channel.name },
     api_due_date: null,
@@ -628,7 +685,12 @@ function failedDelivery(n: number): DemoReturn {
     date_return: null,
     return_note: null,
     marketplace_order_return_history: [
-      { return_history_id: 1, return_id: 5000 + n, date_scan: stamp(-n, '16:00:00'), return_action: 'Parcel returned by courier' },
+      {
+        return_history_id: 1,
+        return_id: 5000 + n,
+        date_scan: stamp(-n, '16:00:00'),
+        return_action: 'Parcel returned by courier',
+      },
     ],
     marketplace_order_return_restore: [],
   };
@@ -681,7 +743,9 @@ export function orderReturnUserSeed(): DemoUser[] {
       status: 'active',
       imageUrl: '',
       phone: '+60 12-000 0120',
-      stores: [{ storeId: central, permissions: ['view_marketplaceorderreturnm_app'], roles: ['returns clerk'] }],
+      stores: [
+        { storeId: central, permissions: ['view_marketplaceorderreturnm_app'], roles: ['returns clerk'] },
+      ],
     },
   ];
 }

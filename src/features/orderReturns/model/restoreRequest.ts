@@ -84,7 +84,8 @@ export function batchEntries(rack: Json, addNewBatchText: string): Json[] {
   ];
 }
 
-export const isNewBatch = (batch: Json | null): boolean => batch !== null && readJson.textForm(batch.batch_id) === '0';
+export const isNewBatch = (batch: Json | null): boolean =>
+  batch !== null && readJson.textForm(batch.batch_id) === '0';
 
 /** The reason named exactly "Returned", else the first. */
 export function defaultReason(reasons: readonly Reason[]): Reason | null {
@@ -105,7 +106,8 @@ export interface RestoreChoices {
 }
 
 /** The check that stops a save, as a text key; null when the form may be sent. "skip": nothing to send. */
-export type RestoreCheck = 'skip' | 'rackCheckError2' | 'plsSelectBatch' | 'plsFillInBatch' | 'restoreSerialCheck';
+export type RestoreCheck =
+  'skip' | 'rackCheckError2' | 'plsSelectBatch' | 'plsFillInBatch' | 'restoreSerialCheck';
 
 export function checkRestore(row: RestoreRow, choices: RestoreChoices): RestoreCheck | null {
   const quantity = readJson.parseInt(choices.quantityText) ?? 0;

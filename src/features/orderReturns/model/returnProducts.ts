@@ -43,7 +43,11 @@ export function readReturnDetail(answer: Json, orderNo: string): ReturnDetail {
   products.forEach(checkOrderLine);
 
   const returnHistory = objects(returnDetailFromDB.marketplace_order_return_history, 'history').map(
-    (entry) => new OrderReturnHistory(readJson.textOrEmpty(entry.date_scan), readJson.textOrEmpty(entry.return_action)),
+    (entry) =>
+      new OrderReturnHistory(
+        readJson.textOrEmpty(entry.date_scan),
+        readJson.textOrEmpty(entry.return_action),
+      ),
   );
 
   let returnDetailFromAPI: Json | null = null;
@@ -51,7 +55,10 @@ export function readReturnDetail(answer: Json, orderNo: string): ReturnDetail {
   if (orderNo === 'undefined') {
     returnDetailFromAPI = objectOrNull(answer.returnDetailFromAPI, 'returnDetailFromAPI');
     const typeOne = wholeOrNull(returnDetailFromDB.return_type, 'return_type') === 1;
-    const lines = objects(typeOne ? returnDetailFromAPI?.item : returnDetailFromAPI?.item_list, 'returned lines');
+    const lines = objects(
+      typeOne ? returnDetailFromAPI?.item : returnDetailFromAPI?.item_list,
+      'returned lines',
+    );
     const used: string[] = [];
     returnProducts = lines.flatMap((line) =>
       splitReturnedLine(line, products, orderDetails !== null, items, marketplaceType, used),
@@ -187,7 +194,15 @@ export function splitReturnedLine(
   let left = wholeOrNull(line.amount, 'returned amount') ?? 0;
   let attempts = 0;
   do {
-    const match = checkItemExistInDB(line.item_id, line.model_id, marketplaceType, used, products, hasOrder, items);
+    const match = checkItemExistInDB(
+      line.item_id,
+      line.model_id,
+      marketplaceType,
+      used,
+      products,
+      hasOrder,
+      items,
+    );
     let share = left;
     const row: ProductRow = { ...match.members };
     if (match.orderLine !== null) {

@@ -65,7 +65,10 @@ export function MultiSelectScreen({ type }: { type: ReturnFilterType }) {
           : provider.dueInFilter;
 
   return (
-    <Box data-testid="returnFilterPicker" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box
+      data-testid="returnFilterPicker"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+    >
       <StandardAppBar title={title} backgroundColor="#FFFFFF" color="#000000" />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         {rows.map((row) => {

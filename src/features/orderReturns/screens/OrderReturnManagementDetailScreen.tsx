@@ -29,7 +29,13 @@ const objectOf = (value: unknown): Json | null =>
 const textOrDash = (value: unknown) => (readJson.isAbsent(value) ? '-' : readJson.textForm(value));
 
 /** One loaded return: header and the Product, Note & History and Return Info tabs. */
-export function OrderReturnManagementDetailScreen({ returnNo, orderNo }: { returnNo: string; orderNo: string }) {
+export function OrderReturnManagementDetailScreen({
+  returnNo,
+  orderNo,
+}: {
+  returnNo: string;
+  orderNo: string;
+}) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const closeDetail = useCloseRoute();
@@ -55,7 +61,10 @@ export function OrderReturnManagementDetailScreen({ returnNo, orderNo }: { retur
   const record = provider.returnDetailFromDB;
   const channel = channelText(record, l10n.webstore);
   return (
-    <Box data-testid="returnDetail" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}>
+    <Box
+      data-testid="returnDetail"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}
+    >
       <DefaultAppBar title={l10n.orderReturnDetails} />
       <PullToRefresh
         testId="returnDetailRefresh"
@@ -95,12 +104,22 @@ function BasicInfo({ imagePath, channel }: { imagePath: string; channel: string 
     : readJson.textOrEmpty(objectOf(objectOf(provider.orderDetails)?.status)?.name);
   const caption = textStyleCss(copyWith(TextConfig.caption[1], { color: GREY }));
   return (
-    <Box data-testid="returnHeader" sx={{ bgcolor: '#FFFFFF', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box
+      data-testid="returnHeader"
+      sx={{ bgcolor: '#FFFFFF', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <img src={assetUrl(imagePath)} alt="" width={24} height={24} />
         <Box
           data-testid="returnChannel"
-          sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...textStyleCss(TextConfig.body[1]) }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            ...textStyleCss(TextConfig.body[1]),
+          }}
         >
           {channel}
         </Box>

@@ -22,7 +22,10 @@ import { ApplyButtonWidget } from '../../../ui/widgets/ApplyButtonWidget';
 import { ResetButtonWidget } from '../../../ui/widgets/ResetButtonWidget';
 import { DashboardProvider } from '../../salesChannels/state/DashboardProvider';
 import { ReturnFilterType, type ChannelFilter } from '../model/ReturnFilterType';
-import { MarketplaceOrderReturnProvider, type ReturnListingParams } from '../state/MarketplaceOrderReturnProvider';
+import {
+  MarketplaceOrderReturnProvider,
+  type ReturnListingParams,
+} from '../state/MarketplaceOrderReturnProvider';
 import { openReturnDateRangeDialog } from '../widgets/ReturnDateRangeDialog';
 import { ReturnListingCard } from '../widgets/ReturnListingCard';
 import { MultiSelectScreen } from './MultiSelectScreen';
@@ -52,7 +55,9 @@ export function OrderReturnManagementListingScreen({ listType }: { listType: str
     const listener = async (page: number, request: PageRequest<Json, number>) => {
       try {
         const answer = await provider.fetchOrderReturn({ ...params.current, page });
-        const rows = readJson.requiredList(answer.data, 'returns').map((row) => readJson.requiredObject(row, 'return'));
+        const rows = readJson
+          .requiredList(answer.data, 'returns')
+          .map((row) => readJson.requiredObject(row, 'return'));
         if (readJson.isAbsent(answer.next_page_url)) request.appendLastPage(rows);
         else request.appendPage(rows, page + 1);
       } catch (error) {
@@ -66,7 +71,9 @@ export function OrderReturnManagementListingScreen({ listType }: { listType: str
       }
     };
     controller.addPageRequestListener(listener);
-    dashboard.fetchAllSalesChannels().catch((error: unknown) => devLog(`fetchAllSalesChannels: ${String(error)}`));
+    dashboard
+      .fetchAllSalesChannels()
+      .catch((error: unknown) => devLog(`fetchAllSalesChannels: ${String(error)}`));
     return () => {
       onScreen = false;
       controller.removePageRequestListener(listener);
@@ -85,7 +92,11 @@ export function OrderReturnManagementListingScreen({ listType }: { listType: str
     try {
       await provider.fetchOrderReturnDetail(returnNo, orderNo);
       dismissLoader(nav);
-      void openPage(nav, () => <OrderReturnManagementDetailScreen returnNo={returnNo} orderNo={orderNo} />, from);
+      void openPage(
+        nav,
+        () => <OrderReturnManagementDetailScreen returnNo={returnNo} orderNo={orderNo} />,
+        from,
+      );
     } catch (error) {
       dismissLoader(nav);
       const text = errorText(error, l10n);
@@ -95,7 +106,12 @@ export function OrderReturnManagementListingScreen({ listType }: { listType: str
 
   const open = (row: Json, from: Element) => {
     if (customer) void goToDetail(readJson.textOrEmpty(row.return_sn), 'undefined', from);
-    else void goToDetail('0', readJson.isAbsent(row.order_id) ? 'undefined' : readJson.textForm(row.order_id), from);
+    else
+      void goToDetail(
+        '0',
+        readJson.isAbsent(row.order_id) ? 'undefined' : readJson.textForm(row.order_id),
+        from,
+      );
   };
 
   const searchSubmit = (text: string) => {
@@ -123,7 +139,10 @@ export function OrderReturnManagementListingScreen({ listType }: { listType: str
     );
 
   return (
-    <Box data-testid="returnListing" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}>
+    <Box
+      data-testid="returnListing"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}
+    >
       <DefaultAppBar
         title={customer ? l10n.customerReturn : l10n.failedDelivery}
         hintText={l10n.search}
@@ -137,7 +156,9 @@ export function OrderReturnManagementListingScreen({ listType }: { listType: str
         padding={1.5}
         separator={<Box sx={{ height: 12 }} />}
         onRefresh={restart}
-        itemBuilder={(row) => <ReturnListingCard row={row} listType={listType} onOpen={(from) => open(row, from)} />}
+        itemBuilder={(row) => (
+          <ReturnListingCard row={row} listType={listType} onOpen={(from) => open(row, from)} />
+        )}
       />
     </Box>
   );
@@ -153,7 +174,8 @@ function ReturnFilterSheet({ onReset, onApply }: { onReset: () => void; onApply:
 
   const pick = (type: ReturnFilterType) => void openPage(nav, () => <MultiSelectScreen type={type} />);
   const dates = async (type: ReturnFilterType) => {
-    const current = type === ReturnFilterType.CreatedDate ? provider.createdDateFilter : provider.dueDateFilter;
+    const current =
+      type === ReturnFilterType.CreatedDate ? provider.createdDateFilter : provider.dueDateFilter;
     const result = await openReturnDateRangeDialog(nav, current);
     if (result !== undefined) provider.setFilter(type, result.range);
   };
@@ -169,7 +191,14 @@ function ReturnFilterSheet({ onReset, onApply }: { onReset: () => void; onApply:
         role="button"
         data-testid={`returnFilter-${type.name}`}
         onClick={onTap}
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1.5, borderBottom: '1px solid #E5E7E8', cursor: 'pointer' }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          py: 1.5,
+          borderBottom: '1px solid #E5E7E8',
+          cursor: 'pointer',
+        }}
       >
         <Box sx={{ flex: 1, ...textStyleCss(TextConfig.body[1]) }}>{name}</Box>
         {channel !== null && channel.name !== 'All' && (
@@ -191,10 +220,15 @@ function ReturnFilterSheet({ onReset, onApply }: { onReset: () => void; onApply:
   };
 
   return (
-    <Box data-testid="returnFilterSheet" sx={{ px: 2, pt: 1, pb: 2, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-testid="returnFilterSheet"
+      sx={{ px: 2, pt: 1, pb: 2, display: 'flex', flexDirection: 'column' }}
+    >
       {row(ReturnFilterType.Channel, l10n.store, () => pick(ReturnFilterType.Channel))}
       {row(ReturnFilterType.Status, l10n.status, () => pick(ReturnFilterType.Status))}
-      {row(ReturnFilterType.RestoreStockStatus, l10n.restoreStockStatus, () => pick(ReturnFilterType.RestoreStockStatus))}
+      {row(ReturnFilterType.RestoreStockStatus, l10n.restoreStockStatus, () =>
+        pick(ReturnFilterType.RestoreStockStatus),
+      )}
       {row(ReturnFilterType.CreatedDate, l10n.createdDate, () => void dates(ReturnFilterType.CreatedDate))}
       {row(ReturnFilterType.DueIn, l10n.dueIn, () => pick(ReturnFilterType.DueIn))}
       {row(ReturnFilterType.DueDate, l10n.dueDate, () => void dates(ReturnFilterType.DueDate))}

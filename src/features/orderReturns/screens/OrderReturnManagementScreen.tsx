@@ -99,7 +99,9 @@ export function OrderReturnManagementScreen() {
         : l10n.scanTrackingNo;
     return (
       <Box sx={{ bgcolor: '#FFFFFF', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Box sx={textStyleCss(TextConfig.heading[2])}>{customer ? l10n.customerReturnOrder : l10n.failedDeliveryOrder}</Box>
+        <Box sx={textStyleCss(TextConfig.heading[2])}>
+          {customer ? l10n.customerReturnOrder : l10n.failedDeliveryOrder}
+        </Box>
         <TextField
           inputRef={(element: HTMLInputElement | null) => {
             inputs.current[kind] = element;
@@ -137,7 +139,10 @@ export function OrderReturnManagementScreen() {
               ),
             },
           }}
-          sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: frame }, '& fieldset': { borderColor: `${frame} !important` } }}
+          sx={{
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: frame },
+            '& fieldset': { borderColor: `${frame} !important` },
+          }}
           fullWidth
         />
         <Box
@@ -145,12 +150,21 @@ export function OrderReturnManagementScreen() {
           tabIndex={0}
           data-testid={`${kind}ListLink`}
           onClick={(event) =>
-            void openPage(nav, () => <OrderReturnManagementListingScreen listType={kind} />, event.currentTarget)
+            void openPage(
+              nav,
+              () => <OrderReturnManagementListingScreen listType={kind} />,
+              event.currentTarget,
+            )
           }
           sx={{ display: 'flex', alignItems: 'center', gap: 1, cursor: 'pointer' }}
         >
           <List size={16} color="#007CE0" />
-          <Box sx={{ textDecoration: 'underline', ...textStyleCss(copyWith(TextConfig.body[2], { color: '#007CE0' })) }}>
+          <Box
+            sx={{
+              textDecoration: 'underline',
+              ...textStyleCss(copyWith(TextConfig.body[2], { color: '#007CE0' })),
+            }}
+          >
             {customer ? l10n.viewCustomerReturnList : l10n.viewFailedDeliveryOrderList}
           </Box>
         </Box>
@@ -159,7 +173,10 @@ export function OrderReturnManagementScreen() {
   };
 
   return (
-    <Box data-testid="orderReturnScreen" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}>
+    <Box
+      data-testid="orderReturnScreen"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}
+    >
       <DefaultAppBar title={l10n.orderReturnManagement} />
       <Box
         sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: '20px' }}

@@ -45,7 +45,8 @@ import { prepareReason } from './returnText';
 import { SelectScreen } from './SelectScreen';
 
 /** How the form ends: booked; refused before opening; or sent without an answer (it may have been booked). */
-export type RestoreResult = { kind: 'success' } | { kind: 'error'; text: string } | { kind: 'unknown'; text: string };
+export type RestoreResult =
+  { kind: 'success' } | { kind: 'error'; text: string } | { kind: 'unknown'; text: string };
 
 export interface RestoreScreenProps {
   map: Json;
@@ -90,7 +91,10 @@ export function RestoreScreen(props: RestoreScreenProps) {
   const [serialNumbers, setSerialNumbers] = useState<string[]>([]);
   const quantityInput = useRef<HTMLInputElement | null>(null);
   const saving = useRef(false);
-  const rackEntries = useMemo(() => (warehouse === null ? [] : rackEntriesIn(item, warehouse.id)), [item, warehouse]);
+  const rackEntries = useMemo(
+    () => (warehouse === null ? [] : rackEntriesIn(item, warehouse.id)),
+    [item, warehouse],
+  );
 
   useEffect(() => {
     if (available.length === 0) {
@@ -224,7 +228,10 @@ export function RestoreScreen(props: RestoreScreenProps) {
       sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1.5, cursor: 'pointer' }}
     >
       <Box sx={{ width: 110, flexShrink: 0, ...label }}>{name}</Box>
-      <Box data-testid={`${testId}Value`} sx={{ flex: 1, minWidth: 0, textAlign: 'right', ...textStyleCss(TextConfig.body[1]) }}>
+      <Box
+        data-testid={`${testId}Value`}
+        sx={{ flex: 1, minWidth: 0, textAlign: 'right', ...textStyleCss(TextConfig.body[1]) }}
+      >
         {value}
       </Box>
       <ChevronRight size={18} color={GREY} />
@@ -233,7 +240,10 @@ export function RestoreScreen(props: RestoreScreenProps) {
   const heroTag = `restore_${[row.orderItemId, row.itemId, row.sku ?? 'null', row.variation ?? 'null'].join('_')}`;
 
   return (
-    <Box data-testid="restoreScreen" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box
+      data-testid="restoreScreen"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+    >
       <StandardAppBar
         title={l10n.restoreProduct}
         actions={
@@ -244,8 +254,25 @@ export function RestoreScreen(props: RestoreScreenProps) {
       />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', gap: 1.5, mb: 1 }}>
-          <Box sx={{ width: 88, height: 88, flexShrink: 0, border: '1px solid #E5E7E8', borderRadius: '8px', overflow: 'hidden' }}>
-            <ImageWidget imageType={ImageType.network} width={88} height={88} fit="contain" heroTag={heroTag} src={row.image} nav={nav} />
+          <Box
+            sx={{
+              width: 88,
+              height: 88,
+              flexShrink: 0,
+              border: '1px solid #E5E7E8',
+              borderRadius: '8px',
+              overflow: 'hidden',
+            }}
+          >
+            <ImageWidget
+              imageType={ImageType.network}
+              width={88}
+              height={88}
+              fit="contain"
+              heroTag={heroTag}
+              src={row.image}
+              nav={nav}
+            />
           </Box>
           <ProductDetailScreen
             currency={currency}
@@ -264,13 +291,20 @@ export function RestoreScreen(props: RestoreScreenProps) {
         {rackEntries.length > 0 && (
           <>
             <Divider />
-            {choiceRow('restoreRack', l10n.rack, rack === null ? '' : readJson.textOrEmpty(rack.rack_name), chooseRack)}
+            {choiceRow(
+              'restoreRack',
+              l10n.rack,
+              rack === null ? '' : readJson.textOrEmpty(rack.rack_name),
+              chooseRack,
+            )}
           </>
         )}
         {batch !== null && !isNewBatch(batch) && (
           <Box data-testid="restoreBatch" sx={{ display: 'flex', py: 1.5 }}>
             <Box sx={{ width: 110, ...label }}>{l10n.batch}</Box>
-            <Box sx={{ flex: 1, textAlign: 'right', ...textStyleCss(TextConfig.body[1]) }}>{readJson.textOrEmpty(batch.batch_name)}</Box>
+            <Box sx={{ flex: 1, textAlign: 'right', ...textStyleCss(TextConfig.body[1]) }}>
+              {readJson.textOrEmpty(batch.batch_name)}
+            </Box>
           </Box>
         )}
         {batch !== null && isNewBatch(batch) && (
@@ -293,7 +327,13 @@ export function RestoreScreen(props: RestoreScreenProps) {
               <Box sx={{ width: 110, ...label }}>{l10n.expireDate}</Box>
               <Box
                 data-testid="restoreExpiryValue"
-                sx={{ flex: 1, textAlign: 'right', ...textStyleCss(expireDate === null ? copyWith(TextConfig.body[1], { color: GREY }) : TextConfig.body[1]) }}
+                sx={{
+                  flex: 1,
+                  textAlign: 'right',
+                  ...textStyleCss(
+                    expireDate === null ? copyWith(TextConfig.body[1], { color: GREY }) : TextConfig.body[1],
+                  ),
+                }}
               >
                 {expireDate ?? l10n.expireDate}
               </Box>
@@ -302,11 +342,17 @@ export function RestoreScreen(props: RestoreScreenProps) {
           </>
         )}
         <Divider />
-        {reason !== null && choiceRow('restoreReason', l10n.reason, prepareReason(l10n, reason.reason), chooseReason)}
+        {reason !== null &&
+          choiceRow('restoreReason', l10n.reason, prepareReason(l10n, reason.reason), chooseReason)}
         {row.isSerial && (
           <>
             <Divider />
-            {choiceRow('restoreSerials', l10n.serialNumber, String(serialNumbers.length), (from) => void editSerials(from))}
+            {choiceRow(
+              'restoreSerials',
+              l10n.serialNumber,
+              String(serialNumbers.length),
+              (from) => void editSerials(from),
+            )}
           </>
         )}
         <Divider />
@@ -317,7 +363,13 @@ export function RestoreScreen(props: RestoreScreenProps) {
             value={quantityText}
             onChange={(event) => setQuantityText(formatRestoreQuantity(event.target.value, returned))}
             variant="standard"
-            slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'restoreQuantity', style: { textAlign: 'right' } } }}
+            slotProps={{
+              htmlInput: {
+                inputMode: 'numeric',
+                'data-testid': 'restoreQuantity',
+                style: { textAlign: 'right' },
+              },
+            }}
             sx={{ flex: 1 }}
           />
           <Box data-testid="restoreReturned" sx={textStyleCss(TextConfig.body[1])}>{`/${returned}`}</Box>

@@ -80,7 +80,10 @@ export function SelectScreen<T>({
   };
 
   return (
-    <Box data-testid={isBatchList ? 'batchSelect' : 'restoreSelect'} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box
+      data-testid={isBatchList ? 'batchSelect' : 'restoreSelect'}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+    >
       <StandardAppBar
         title={title}
         actions={

@@ -20,7 +20,13 @@ import { displayDate, readIsoDay, requestDate, type Day } from '../model/returnD
 import { MarketplaceOrderReturnProvider } from '../state/MarketplaceOrderReturnProvider';
 
 /** Records the day the parcel arrived and a note; closes with true once saved. */
-export function UpdateInfoScreen({ parcelReceivedDate, note }: { parcelReceivedDate: string | null; note: string | null }) {
+export function UpdateInfoScreen({
+  parcelReceivedDate,
+  note,
+}: {
+  parcelReceivedDate: string | null;
+  note: string | null;
+}) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const close = useCloseRoute();
@@ -66,7 +72,10 @@ export function UpdateInfoScreen({ parcelReceivedDate, note }: { parcelReceivedD
   };
 
   return (
-    <Box data-testid="updateInfoScreen" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box
+      data-testid="updateInfoScreen"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+    >
       <StandardAppBar
         title={l10n.updateInfo}
         actions={
@@ -85,7 +94,9 @@ export function UpdateInfoScreen({ parcelReceivedDate, note }: { parcelReceivedD
           <Box sx={{ flex: 1, ...textStyleCss(TextConfig.subtitle[1]) }}>{l10n.parcelReceived}</Box>
           <Box
             data-testid="updateInfoDateValue"
-            sx={textStyleCss(date === null ? copyWith(TextConfig.body[1], { color: '#90999D' }) : TextConfig.body[1])}
+            sx={textStyleCss(
+              date === null ? copyWith(TextConfig.body[1], { color: '#90999D' }) : TextConfig.body[1],
+            )}
           >
             {date === null ? l10n.plsSelect : displayDate(date)}
           </Box>

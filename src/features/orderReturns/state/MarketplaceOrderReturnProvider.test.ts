@@ -92,7 +92,13 @@ describe('filters', () => {
     provider.setFilter(T.RestoreStockStatus, '0');
     provider.setFilter(T.DueIn, 'twoDaysLater');
     provider.setFilter(T.DueDate, march);
-    expect(labels().slice(1)).toEqual(['Seller Dispute', 'Not Restore', 'Two Days Later', 'Please select', '01-03-2024 -  31-03-2024']);
+    expect(labels().slice(1)).toEqual([
+      'Seller Dispute',
+      'Not Restore',
+      'Two Days Later',
+      'Please select',
+      '01-03-2024 -  31-03-2024',
+    ]);
   });
 
   it('setFilter notifies, resetFilter does not', () => {
@@ -112,9 +118,15 @@ describe('addresses', () => {
 
   it('ordinary values travel as encodeURI of the whole address', async () => {
     const { calls } = fakePlainHttp({
-      'GET /marketplace/marketplaceOrderReturn/marketplaceOrderReturn': () => ({ status: 200, json: { data: [], next_page_url: null } }),
+      'GET /marketplace/marketplaceOrderReturn/marketplaceOrderReturn': () => ({
+        status: 200,
+        json: { data: [], next_page_url: null },
+      }),
       'GET /marketplace/marketplaceOrderReturn/searchCustomerReturnOrder': () => ({ status: 200, json: {} }),
-      'GET /marketplace/marketplaceOrderReturn/marketplaceOrderReturn/0': () => ({ status: 200, json: { returnDetailFromDB: {} } }),
+      'GET /marketplace/marketplaceOrderReturn/marketplaceOrderReturn/0': () => ({
+        status: 200,
+        json: { returnDetailFromDB: {} },
+      }),
     });
     const provider = new MarketplaceOrderReturnProvider({});
     provider.setFilter(T.Channel, { id: '-1', name: 'Webstore', type: 'WebStore' });
@@ -132,7 +144,9 @@ describe('addresses', () => {
       encodeURI(
         `${R}/marketplaceOrderReturn?page=2&limit=30&sort=-api_create_date&filterTab=customerReturn&filter[return_sn]=RS2405&filter[channel]=0&filter[date_created_between]=2024-03-01,2024-03-31`,
       ),
-      encodeURI(`${R}/searchCustomerReturnOrder?return_tracking_no=SPXRT0001&userId=5101&userName=Amir Hakim`),
+      encodeURI(
+        `${R}/searchCustomerReturnOrder?return_tracking_no=SPXRT0001&userId=5101&userName=Amir Hakim`,
+      ),
       encodeURI(`${R}/marketplaceOrderReturn/0?order_sn=7001`),
     ]);
     expect(calls[0]!.url).toContain('%5Breturn_sn%5D');
@@ -140,7 +154,10 @@ describe('addresses', () => {
 
   it('a value holding &, =, #, /, ?, % or [ stays one value', async () => {
     const { calls } = fakePlainHttp({
-      'GET /marketplace/marketplaceOrderReturn/marketplaceOrderReturn': () => ({ status: 200, json: { data: [], next_page_url: null } }),
+      'GET /marketplace/marketplaceOrderReturn/marketplaceOrderReturn': () => ({
+        status: 200,
+        json: { data: [], next_page_url: null },
+      }),
       'GET /marketplace/marketplaceOrderReturn/searchFailedDeliveryOrder': () => ({ status: 200, json: {} }),
     });
     const provider = new MarketplaceOrderReturnProvider({});
@@ -165,25 +182,72 @@ describe('addresses', () => {
 
 describe('failure texts', () => {
   const R = '/marketplace/marketplaceOrderReturn';
-  const failing = async (route: string, answer: { status: number; json?: unknown; text?: string }, call: (p: MarketplaceOrderReturnProvider) => Promise<unknown>) => {
+  const failing = async (
+    route: string,
+    answer: { status: number; json?: unknown; text?: string },
+    call: (p: MarketplaceOrderReturnProvider) => Promise<unknown>,
+  ) => {
     fakePlainHttp({ [route]: () => answer });
     return call(new MarketplaceOrderReturnProvider({})).then(
       () => 'resolved',
       (error: unknown) => error,
     );
   };
-  const listing = (p: MarketplaceOrderReturnProvider) => p.fetchOrderReturn({ page: 1, filterTab: 'customerReturn', search: '', filter_string: '' });
+  const listing = (p: MarketplaceOrderReturnProvider) =>
+    p.fetchOrderReturn({ page: 1, filterTab: 'customerReturn', search: '', filter_string: '' });
   const search = (p: MarketplaceOrderReturnProvider) => p.searchCustomerReturnOrder('X', 1, 'n');
   const detail = (p: MarketplaceOrderReturnProvider) => p.fetchOrderReturnDetail('RS1', 'undefined');
 
   it.each([
-    ['listing 200 with errorMessage', `GET ${R}/marketplaceOrderReturn`, { status: 200, json: { errorMessage: 'Start after end', data: [] } }, listing, 'Start after end'],
-    ['listing 422', `GET ${R}/marketplaceOrderReturn`, { status: 422, json: { message: 'outer', errors: { message: 'inner' } } }, listing, 'inner'],
-    ['search error list', `GET ${R}/searchCustomerReturnOrder`, { status: 404, json: { error: ['Not found', 'second'] } }, search, 'Not found'],
-    ['search message', `GET ${R}/searchCustomerReturnOrder`, { status: 422, json: { message: 'Required' } }, search, 'Required'],
-    ['detail error', `GET ${R}/marketplaceOrderReturn/RS1`, { status: 404, json: { error: 'Gone' } }, detail, 'Gone'],
-    ['a body without text', `GET ${R}/marketplaceOrderReturn/RS1`, { status: 500, text: '<html>' }, detail, ''],
-    ['401', `GET ${R}/searchCustomerReturnOrder`, { status: 401, json: { message: 'x' } }, search, 'Unauthorized, please login again'],
+    [
+      'listing 200 with errorMessage',
+      `GET ${R}/marketplaceOrderReturn`,
+      { status: 200, json: { errorMessage: 'Start after end', data: [] } },
+      listing,
+      'Start after end',
+    ],
+    [
+      'listing 422',
+      `GET ${R}/marketplaceOrderReturn`,
+      { status: 422, json: { message: 'outer', errors: { message: 'inner' } } },
+      listing,
+      'inner',
+    ],
+    [
+      'search error list',
+      `GET ${R}/searchCustomerReturnOrder`,
+      { status: 404, json: { error: ['Not found', 'second'] } },
+      search,
+      'Not found',
+    ],
+    [
+      'search message',
+      `GET ${R}/searchCustomerReturnOrder`,
+      { status: 422, json: { message: 'Required' } },
+      search,
+      'Required',
+    ],
+    [
+      'detail error',
+      `GET ${R}/marketplaceOrderReturn/RS1`,
+      { status: 404, json: { error: 'Gone' } },
+      detail,
+      'Gone',
+    ],
+    [
+      'a body without text',
+      `GET ${R}/marketplaceOrderReturn/RS1`,
+      { status: 500, text: '<html>' },
+      detail,
+      '',
+    ],
+    [
+      '401',
+      `GET ${R}/searchCustomerReturnOrder`,
+      { status: 401, json: { message: 'x' } },
+      search,
+      'Unauthorized, please login again',
+    ],
   ])('%s', async (_name, route, answer, call, text) => {
     const error = await failing(route, answer, call);
     expect(error).toBeInstanceOf(HttpException);
@@ -194,7 +258,10 @@ describe('failure texts', () => {
     fakePlainHttp({
       [`GET ${R}/marketplaceOrderReturn/RS1`]: () => ({
         status: 200,
-        json: { returnDetailFromDB: { return_type: 1 }, returnDetailFromAPI: { item: [{ amount: 'three' }] } },
+        json: {
+          returnDetailFromDB: { return_type: 1 },
+          returnDetailFromAPI: { item: [{ amount: 'three' }] },
+        },
       }),
     });
     const provider = new MarketplaceOrderReturnProvider({});
@@ -207,7 +274,10 @@ describe('failure texts', () => {
 describe('writes', () => {
   it('update info sends the three keys, and nothing for a return without an id', async () => {
     const { calls } = fakePlainHttp({
-      'POST /marketplace/marketplaceOrderReturn/updateAdditionalInfo': () => ({ status: 200, json: { message: 'ok' } }),
+      'POST /marketplace/marketplaceOrderReturn/updateAdditionalInfo': () => ({
+        status: 200,
+        json: { message: 'ok' },
+      }),
     });
     const provider = new MarketplaceOrderReturnProvider({});
     provider.returnDetailFromDB = {};
@@ -215,7 +285,9 @@ describe('writes', () => {
     expect(calls).toEqual([]);
     provider.returnDetailFromDB = { return_id: 4001 };
     await provider.updateAdditionalInfo('   ', '2025-05-01');
-    expect(calls.map((call) => call.body)).toEqual([{ return_id: 4001, notes: '   ', parcelReceivedDate: '2025-05-01' }]);
+    expect(calls.map((call) => call.body)).toEqual([
+      { return_id: 4001, notes: '   ', parcelReceivedDate: '2025-05-01' },
+    ]);
   });
 
   it.each([

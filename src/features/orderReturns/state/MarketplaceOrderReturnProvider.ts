@@ -5,6 +5,7 @@ import { buildUrl, encodeFixed } from '../../../core/network/buildUrl';
 import { HttpException } from '../../../core/network/HttpException';
 import type { PlainResponse } from '../../../core/network/PlainResponse';
 import { plainHttp } from '../../../core/network/plainHttp';
+import { requestTimeouts } from '../../../core/network/requestTimeouts';
 import { textOf } from '../../../core/network/textOf';
 import { unreadableWriteAnswer } from '../../../core/network/WriteOutcomeUnknownError';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
@@ -12,11 +13,7 @@ import { FilterSelection } from '../model/FilterSelection';
 import type { OrderReturnHistory } from '../model/OrderReturnHistory';
 import { readReturnDetail, type ProductRow } from '../model/returnProducts';
 import { formatStatus, statusColors } from '../model/returnStatus';
-import {
-  ReturnFilterType,
-  type ChannelFilter,
-  type DateRangeFilter,
-} from '../model/ReturnFilterType';
+import { ReturnFilterType, type ChannelFilter, type DateRangeFilter } from '../model/ReturnFilterType';
 
 /** Returns per listing page. */
 export const RETURN_PAGE_LIMIT = 30;
@@ -98,6 +95,8 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
   marketplaceType = 'ShopeeMy';
   returnProducts: ProductRow[] = [];
   returnHistory: OrderReturnHistory[] = [];
+  /** How long each call may take before it is given up (shorter in tests). */
+  timeoutMs: number = requestTimeouts.read;
   /** Bumped by `clear`: a detail answered after a logout is dropped. */
   private session = 0;
 
@@ -217,7 +216,10 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
 
   /** One listing page: the whole answer ("data" and "next_page_url"). */
   async fetchOrderReturn(params: ReturnListingParams): Promise<Json> {
-    const answer = await plainHttp.get(this.listingUrl(params), { headers: this.header });
+    const answer = await plainHttp.get(this.listingUrl(params), {
+      headers: this.header,
+      timeoutMs: this.timeoutMs,
+    });
     const body = decodeMap(answer);
     if (answer.statusCode !== 200) throw new HttpException(firstText(objectOf(body.errors)?.message));
     if ('errorMessage' in body) throw new HttpException(firstText(body.errorMessage));
@@ -237,7 +239,7 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
   }
 
   private async search(url: string): Promise<Json> {
-    const answer = await plainHttp.get(url, { headers: this.header });
+    const answer = await plainHttp.get(url, { headers: this.header, timeoutMs: this.timeoutMs });
     const body = decodeMap(answer);
     if (answer.statusCode !== 200) throw new HttpException(firstText(body.error ?? body.message));
     return body;
@@ -257,7 +259,10 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
    */
   async fetchOrderReturnDetail(returnNo: string, orderNo: string): Promise<void> {
     const session = this.session;
-    const answer = await plainHttp.get(this.detailUrl(returnNo, orderNo), { headers: this.header });
+    const answer = await plainHttp.get(this.detailUrl(returnNo, orderNo), {
+      headers: this.header,
+      timeoutMs: this.timeoutMs,
+    });
     const body = decodeMap(answer);
     if (answer.statusCode !== 200) throw new HttpException(firstText(body.error));
     const detail = readReturnDetail(body, orderNo);
@@ -307,6 +312,7 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
   async restoreProduct(body: Json): Promise<void> {
     const answer = await plainHttp.post(encodeFixed(ApiConfig.submitStockIn), {
       headers: this.header,
+      timeoutMs: this.timeoutMs,
       body: JSON.stringify(body),
     });
     authCheck(answer.statusCode);
@@ -325,6 +331,7 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
     if (returnId === null) return null;
     const answer = await plainHttp.post(encodeFixed(ApiConfig.orderReturnAdditionalInfo), {
       headers: this.header,
+      timeoutMs: this.timeoutMs,
       body: JSON.stringify({ return_id: returnId, notes, parcelReceivedDate }),
     });
     authCheck(answer.statusCode);

@@ -37,12 +37,7 @@ export function NoteHistory({ onRefresh }: { onRefresh: () => Promise<void> }) {
   const update = async (from: Element) => {
     const saved = await openPage<boolean>(
       nav,
-      () => (
-        <UpdateInfoScreen
-          parcelReceivedDate={readJson.textFormOrNull(record.date_return)}
-          note={note}
-        />
-      ),
+      () => <UpdateInfoScreen parcelReceivedDate={readJson.textFormOrNull(record.date_return)} note={note} />,
       from,
     );
     if (saved === true) void onRefresh();
@@ -61,13 +56,23 @@ export function NoteHistory({ onRefresh }: { onRefresh: () => Promise<void> }) {
         <Box sx={textStyleCss(TextConfig.subtitle[1])}>{l10n.note}</Box>
         <Box
           data-testid="returnNote"
-          sx={{ whiteSpace: 'pre-wrap', ...textStyleCss(note === null ? copyWith(TextConfig.body[2], { color: GREY }) : TextConfig.body[2]) }}
+          sx={{
+            whiteSpace: 'pre-wrap',
+            ...textStyleCss(
+              note === null ? copyWith(TextConfig.body[2], { color: GREY }) : TextConfig.body[2],
+            ),
+          }}
         >
           {note ?? l10n.noRemark}
         </Box>
       </Card>
       {auth.isPermittedAddOrEditMarketplaceOrderReturn && (
-        <Button variant="contained" fullWidth data-testid="returnUpdateInfo" onClick={(event) => void update(event.currentTarget)}>
+        <Button
+          variant="contained"
+          fullWidth
+          data-testid="returnUpdateInfo"
+          onClick={(event) => void update(event.currentTarget)}
+        >
           {l10n.updateInfo.toUpperCase()}
         </Button>
       )}
@@ -78,8 +83,18 @@ export function NoteHistory({ onRefresh }: { onRefresh: () => Promise<void> }) {
             const first = index === 0;
             const color = first ? '#0C2028' : GREY;
             return (
-              <Box key={index} data-testid="returnHistoryLine" sx={{ display: 'flex', gap: 1.5, minHeight: 48 }}>
-                <Box sx={{ width: '30%', textAlign: 'right', ...textStyleCss(copyWith(TextConfig.caption[1], { color })) }}>
+              <Box
+                key={index}
+                data-testid="returnHistoryLine"
+                sx={{ display: 'flex', gap: 1.5, minHeight: 48 }}
+              >
+                <Box
+                  sx={{
+                    width: '30%',
+                    textAlign: 'right',
+                    ...textStyleCss(copyWith(TextConfig.caption[1], { color })),
+                  }}
+                >
                   {line.dateScan}
                 </Box>
                 <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 14 }}>
@@ -88,9 +103,17 @@ export function NoteHistory({ onRefresh }: { onRefresh: () => Promise<void> }) {
                     data-testid="returnHistoryDot"
                     sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: first ? '#007CE0' : GREY }}
                   />
-                  <Box sx={{ width: 2, flex: 1, bgcolor: index === history.length - 1 ? 'transparent' : '#D4D4D4' }} />
+                  <Box
+                    sx={{
+                      width: 2,
+                      flex: 1,
+                      bgcolor: index === history.length - 1 ? 'transparent' : '#D4D4D4',
+                    }}
+                  />
                 </Box>
-                <Box sx={{ flex: 1, ...textStyleCss(copyWith(TextConfig.body[2], { color })) }}>{line.returnAction}</Box>
+                <Box sx={{ flex: 1, ...textStyleCss(copyWith(TextConfig.body[2], { color })) }}>
+                  {line.returnAction}
+                </Box>
               </Box>
             );
           })}

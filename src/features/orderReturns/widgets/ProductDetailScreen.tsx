@@ -30,7 +30,10 @@ export function ProductDetailScreen({
   serialNumbers = [],
 }: ProductDetailScreenProps) {
   return (
-    <Box data-testid="productDetail" sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
+    <Box
+      data-testid="productDetail"
+      sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}
+    >
       <Box
         data-testid="productName"
         sx={{
@@ -51,7 +54,10 @@ export function ProductDetailScreen({
         </Box>
       )}
       {unitPrice !== null && total !== null && (
-        <Box data-testid="productPrice" sx={{ display: 'flex', gap: 0.5, alignItems: 'baseline', flexWrap: 'wrap' }}>
+        <Box
+          data-testid="productPrice"
+          sx={{ display: 'flex', gap: 0.5, alignItems: 'baseline', flexWrap: 'wrap' }}
+        >
           <Box component="span" sx={textStyleCss(TextConfig.subtitle[2])}>
             {money(currency, total)}
           </Box>

@@ -28,12 +28,30 @@ import { ProductDetailScreen } from './ProductDetailScreen';
 const GREY = '#647176';
 
 /** A product picture with its quantity in a blue badge. */
-export function ProductImageScreen({ image, heroTag, quantity }: { image: string; heroTag: string; quantity: number }) {
+export function ProductImageScreen({
+  image,
+  heroTag,
+  quantity,
+}: {
+  image: string;
+  heroTag: string;
+  quantity: number;
+}) {
   const nav = useNavigator();
   return (
     <Box sx={{ position: 'relative', width: 88, height: 88, flexShrink: 0 }}>
-      <Box sx={{ width: 88, height: 88, border: '1px solid #E5E7E8', borderRadius: '8px', overflow: 'hidden' }}>
-        <ImageWidget imageType={ImageType.network} width={88} height={88} fit="contain" heroTag={heroTag} src={image} nav={nav} />
+      <Box
+        sx={{ width: 88, height: 88, border: '1px solid #E5E7E8', borderRadius: '8px', overflow: 'hidden' }}
+      >
+        <ImageWidget
+          imageType={ImageType.network}
+          width={88}
+          height={88}
+          fit="contain"
+          heroTag={heroTag}
+          src={image}
+          nav={nav}
+        />
       </Box>
       <Box
         data-testid="productQuantityBadge"
@@ -81,7 +99,9 @@ function ProductRestoreInfoScreen({
   const auth = useProvider(Auth);
   const caption = textStyleCss(copyWith(TextConfig.caption[1], { color: GREY }));
   const offered =
-    restored === '0' && auth.isPermittedAddOrEditMarketplaceOrderReturn && !readJson.isAbsent(values.inventoryItemId);
+    restored === '0' &&
+    auth.isPermittedAddOrEditMarketplaceOrderReturn &&
+    !readJson.isAbsent(values.inventoryItemId);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mt: 1 }}>
       <Divider />
@@ -208,7 +228,10 @@ export function ProductScreen({ onRefresh }: { onRefresh: () => Promise<void> })
                   {values.kitChildren.map((child, childIndex) => (
                     <Fragment key={childIndex}>
                       {childIndex > 0 && <Divider />}
-                      <Box data-testid="returnKitChild" sx={{ bgcolor: '#F6F6F6', borderRadius: '6px', p: 1 }}>
+                      <Box
+                        data-testid="returnKitChild"
+                        sx={{ bgcolor: '#F6F6F6', borderRadius: '6px', p: 1 }}
+                      >
                         {block(kitChildValues(child, values.name), child, 'kit', [child.item_id, child.id])}
                       </Box>
                     </Fragment>
@@ -226,7 +249,15 @@ export function ProductScreen({ onRefresh }: { onRefresh: () => Promise<void> })
           <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 200, alignItems: 'center' }}>
             {images.map((url, index) => (
               <Box key={index} sx={{ flexShrink: 0 }}>
-                <ImageWidget imageType={ImageType.network} width={140} height={140} fit="contain" heroTag={url} src={url} nav={nav} />
+                <ImageWidget
+                  imageType={ImageType.network}
+                  width={140}
+                  height={140}
+                  fit="contain"
+                  heroTag={url}
+                  src={url}
+                  nav={nav}
+                />
               </Box>
             ))}
           </Box>

@@ -79,4 +79,3 @@ export function openReturnDateRangeDialog(
 ): Promise<RangeDialogResult | undefined> {
   return showDialog<RangeDialogResult>(nav, () => <ReturnDateRangeDialog current={current} />);
 }
-

@@ -52,7 +52,8 @@ export function customerInfo(
     const part = (key: string) => readJson.textOrEmpty(shipping[key]);
     if (part('address1') !== '') address += `${part('address1')}\n`;
     if (part('address2') !== '') address += `${part('address2')}\n`;
-    if (part('city') !== '' || part('postal_code') !== '') address += `${part('city')} ${part('postal_code')}\n`;
+    if (part('city') !== '' || part('postal_code') !== '')
+      address += `${part('city')} ${part('postal_code')}\n`;
     if (part('state_name') !== '') address += `${part('state_name')}\n`;
     if (part('country_name') !== '') address += `${part('country_name')}\n`;
   }
@@ -122,7 +123,11 @@ export function ReturnInfoScreen({ imagePath }: { imagePath: string }) {
         {[customer.name, customer.email, customer.address]
           .filter((block) => block !== '')
           .map((block, index) => (
-            <Box key={index} data-testid="returnCustomerBlock" sx={{ whiteSpace: 'pre-line', ...textStyleCss(TextConfig.body[2]) }}>
+            <Box
+              key={index}
+              data-testid="returnCustomerBlock"
+              sx={{ whiteSpace: 'pre-line', ...textStyleCss(TextConfig.body[2]) }}
+            >
               {block.replace(/\n$/, '')}
             </Box>
           ))}

@@ -15,7 +15,8 @@ const DARK = '#0C2028';
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 const objectOf = (value: unknown): Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
-const textOrDash = (value: unknown) => (readJson.isAbsent(value) || value === '' ? '-' : readJson.textForm(value));
+const textOrDash = (value: unknown) =>
+  readJson.isAbsent(value) || value === '' ? '-' : readJson.textForm(value);
 
 /** What a listing card shows of a row; type 1 reads the marketplace's members. */
 export function listingCardValues(row: Json, listType: string) {
@@ -36,7 +37,10 @@ export function listingCardValues(row: Json, listType: string) {
     date: readJson.textOrEmpty(typeOne ? row.api_create_date : row.date_create),
     status: readJson.textOrEmpty(typeOne ? row.api_status : objectOf(order.status).name),
     trackingNo: readJson.textOrEmpty(typeOne ? row.return_tracking_id : row.tracking_id),
-    title: listType === 'customer' ? readJson.textOrEmpty(row.return_sn) : `#${readJson.textOrEmpty(order.order_no)}`,
+    title:
+      listType === 'customer'
+        ? readJson.textOrEmpty(row.return_sn)
+        : `#${readJson.textOrEmpty(order.order_no)}`,
     orderNo: textOrDash(order.order_no),
     coid: textOrDash(row.marketplace_order_id),
     due: textOrDash(row.api_due_date),
@@ -45,13 +49,26 @@ export function listingCardValues(row: Json, listType: string) {
 }
 
 /** One return of the listing; a tap anywhere but on the tracking number opens it. */
-export function ReturnListingCard({ row, listType, onOpen }: { row: Json; listType: string; onOpen: (from: Element) => void }) {
+export function ReturnListingCard({
+  row,
+  listType,
+  onOpen,
+}: {
+  row: Json;
+  listType: string;
+  onOpen: (from: Element) => void;
+}) {
   const l10n = useAppLocalizations();
   const values = listingCardValues(row, listType);
   const line = (label: string, value: string, testId?: string) => (
     <Box sx={{ display: 'flex', gap: 1 }}>
-      <Box sx={{ width: 64, flexShrink: 0, ...textStyleCss(copyWith(TextConfig.body[2], { color: GREY })) }}>{label}</Box>
-      <Box data-testid={testId} sx={{ minWidth: 0, ...oneLine, ...textStyleCss(copyWith(TextConfig.body[2], { color: DARK })) }}>
+      <Box sx={{ width: 64, flexShrink: 0, ...textStyleCss(copyWith(TextConfig.body[2], { color: GREY })) }}>
+        {label}
+      </Box>
+      <Box
+        data-testid={testId}
+        sx={{ minWidth: 0, ...oneLine, ...textStyleCss(copyWith(TextConfig.body[2], { color: DARK })) }}
+      >
         {value}
       </Box>
     </Box>
@@ -62,16 +79,35 @@ export function ReturnListingCard({ row, listType, onOpen }: { row: Json; listTy
       role="button"
       tabIndex={0}
       onClick={(event) => onOpen(event.currentTarget)}
-      sx={{ bgcolor: '#FFFFFF', p: 1.5, display: 'flex', flexDirection: 'column', gap: 0.75, cursor: 'pointer' }}
+      sx={{
+        bgcolor: '#FFFFFF',
+        p: 1.5,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.75,
+        cursor: 'pointer',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
         <img src={assetUrl(getChannelIconPath(values.channelType))} alt="" width={14} height={14} />
-        <Box sx={{ flex: 1, minWidth: 0, ...oneLine, ...textStyleCss(copyWith(TextConfig.caption[1], { color: GREY })) }}>
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            ...oneLine,
+            ...textStyleCss(copyWith(TextConfig.caption[1], { color: GREY })),
+          }}
+        >
           {values.channelName ?? l10n.webstore}
         </Box>
-        <Box sx={{ flexShrink: 0, ...textStyleCss(copyWith(TextConfig.caption[1], { color: GREY })) }}>{values.date}</Box>
+        <Box sx={{ flexShrink: 0, ...textStyleCss(copyWith(TextConfig.caption[1], { color: GREY })) }}>
+          {values.date}
+        </Box>
       </Box>
-      <Box data-testid="returnCardTitle" sx={{ ...oneLine, ...textStyleCss(copyWith(TextConfig.heading[2], { color: DARK })) }}>
+      <Box
+        data-testid="returnCardTitle"
+        sx={{ ...oneLine, ...textStyleCss(copyWith(TextConfig.heading[2], { color: DARK })) }}
+      >
         {values.title}
       </Box>
       {line(l10n.order, values.orderNo)}
@@ -84,10 +120,24 @@ export function ReturnListingCard({ row, listType, onOpen }: { row: Json; listTy
             {copyToClipboard(
               <Box
                 data-testid="returnTrackingCopy"
-                sx={{ display: 'flex', alignItems: 'center', gap: 0.5, bgcolor: '#D0F4FF', borderRadius: '8px', px: 1, py: 0.5 }}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 0.5,
+                  bgcolor: '#D0F4FF',
+                  borderRadius: '8px',
+                  px: 1,
+                  py: 0.5,
+                }}
               >
                 <Search size={14} color="#323F47" />
-                <Box sx={{ minWidth: 0, ...oneLine, ...textStyleCss(copyWith(TextConfig.body[2], { color: '#323F47' })) }}>
+                <Box
+                  sx={{
+                    minWidth: 0,
+                    ...oneLine,
+                    ...textStyleCss(copyWith(TextConfig.body[2], { color: '#323F47' })),
+                  }}
+                >
                   {values.trackingNo}
                 </Box>
               </Box>,

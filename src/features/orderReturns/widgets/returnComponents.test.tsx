@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
 import { LocalizationScope } from '../../../l10n/LocalizationScope';
@@ -36,11 +36,23 @@ describe('ProductDetailScreen', () => {
 
   it('shows "-" for what is missing and no price, variation or serial lines', () => {
     const { container } = show({ variation: '' });
-    expect([...container.firstElementChild!.children].map((line) => line.textContent)).toEqual(['-', 'SKU: -', 'iSKU: -']);
+    expect([...container.firstElementChild!.children].map((line) => line.textContent)).toEqual([
+      '-',
+      'SKU: -',
+      'iSKU: -',
+    ]);
   });
 
   it('shows the total with the unit price, the variation and one line per serial number', () => {
-    show({ name: 'Mug', sku: 'S', isku: 'I', variation: 'Blue', unitPrice: 12.5, total: 25, serialNumbers: ['A', 'B'] });
+    show({
+      name: 'Mug',
+      sku: 'S',
+      isku: 'I',
+      variation: 'Blue',
+      unitPrice: 12.5,
+      total: 25,
+      serialNumbers: ['A', 'B'],
+    });
     expect(screen.getByTestId('productPrice').textContent).toBe('MYR25.00(MYR12.50 x 2)');
     expect(screen.getByTestId('productVariation').textContent).toBe('Blue');
     expect(screen.getByTestId('productSerials').textContent).toBe('Serial Numbers:- A- B');
@@ -56,7 +68,9 @@ describe('the restore quantity', () => {
     ['03', 5, '3'],
     ['2a', 5, '2'],
     ['99999999999999999999', 5, '5'],
-  ])('typing %j with %i returned leaves %j', (typed, max, shown) => expect(formatRestoreQuantity(typed, max)).toBe(shown));
+  ])('typing %j with %i returned leaves %j', (typed, max, shown) =>
+    expect(formatRestoreQuantity(typed, max)).toBe(shown),
+  );
 });
 
 describe('the date range dialog', () => {
@@ -68,7 +82,8 @@ describe('the date range dialog', () => {
     });
     return () => result!;
   };
-  const day = (n: string) => screen.getAllByRole('button').find((b) => b.textContent === n && !b.hasAttribute('disabled'))!;
+  const day = (n: string) =>
+    screen.getAllByRole('button').find((b) => b.textContent === n && !b.hasAttribute('disabled'))!;
 
   it('OK asks for the end date until a range is picked, then closes with it', async () => {
     const result = open();
@@ -94,36 +109,46 @@ describe('the date range dialog', () => {
 });
 
 describe('UpdateInfoScreen', () => {
-  const previousTz = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = previousTz;
-  });
+  afterEach(() => vi.unstubAllEnvs());
 
-  it.each(['America/Los_Angeles', 'Asia/Kuala_Lumpur'])('in %s sends the day shown, and refuses a missing date', async (tz) => {
-    process.env.TZ = tz;
-    const { calls } = fakePlainHttp({
-      'POST /marketplace/marketplaceOrderReturn/updateAdditionalInfo': () => ({ status: 200, json: { message: 'ok' } }),
-    });
-    const provider = new MarketplaceOrderReturnProvider({});
-    provider.returnDetailFromDB = { return_id: 4001 };
-    const registry = new ProviderRegistry().register(MarketplaceOrderReturnProvider, () => provider);
-    const form = (date: string | null) => (
-      <ProviderScope registry={registry}>
-        <LocalizationScope localizations={en}>
-          <UpdateInfoScreen parcelReceivedDate={date} note="Box dented" />
-        </LocalizationScope>
-      </ProviderScope>
-    );
-    renderWithNavigator(form('2025-05-01T00:30:00.000000Z'));
-    expect(screen.getByTestId('updateInfoDateValue').textContent).toBe('01-05-2025');
-    fireEvent.click(screen.getByTestId('updateInfoSave'));
-    await waitFor(() => expect(calls).toHaveLength(1));
-    expect(calls[0]!.body).toEqual({ return_id: 4001, notes: 'Box dented', parcelReceivedDate: '2025-05-01' });
-  });
+  it.each(['America/Los_Angeles', 'Asia/Kuala_Lumpur'])(
+    'in %s sends the day shown, and refuses a missing date',
+    async (tz) => {
+      vi.stubEnv('TZ', tz);
+      const { calls } = fakePlainHttp({
+        'POST /marketplace/marketplaceOrderReturn/updateAdditionalInfo': () => ({
+          status: 200,
+          json: { message: 'ok' },
+        }),
+      });
+      const provider = new MarketplaceOrderReturnProvider({});
+      provider.returnDetailFromDB = { return_id: 4001 };
+      const registry = new ProviderRegistry().register(MarketplaceOrderReturnProvider, () => provider);
+      const form = (date: string | null) => (
+        <ProviderScope registry={registry}>
+          <LocalizationScope localizations={en}>
+            <UpdateInfoScreen parcelReceivedDate={date} note="Box dented" />
+          </LocalizationScope>
+        </ProviderScope>
+      );
+      renderWithNavigator(form('2025-05-01T00:30:00.000000Z'));
+      expect(screen.getByTestId('updateInfoDateValue').textContent).toBe('01-05-2025');
+      fireEvent.click(screen.getByTestId('updateInfoSave'));
+      await waitFor(() => expect(calls).toHaveLength(1));
+      expect(calls[0]!.body).toEqual({
+        return_id: 4001,
+        notes: 'Box dented',
+        parcelReceivedDate: '2025-05-01',
+      });
+    },
+  );
 
   it('without a date shows "Please Select" and sends nothing', async () => {
     const { calls } = fakePlainHttp({});
-    const registry = new ProviderRegistry().register(MarketplaceOrderReturnProvider, () => new MarketplaceOrderReturnProvider({}));
+    const registry = new ProviderRegistry().register(
+      MarketplaceOrderReturnProvider,
+      () => new MarketplaceOrderReturnProvider({}),
+    );
     renderWithNavigator(
       <ProviderScope registry={registry}>
         <UpdateInfoScreen parcelReceivedDate="not a date" note="x" />
