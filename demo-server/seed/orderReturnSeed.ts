@@ -1,7 +1,7 @@
 import { demoAssetPath } from '../demoAssets';
 import { DEMO_STORE_IDS, type DemoUser } from './accountSeed';
 import { baseItem, type DemoBatch, type DemoItem, type DemoItemStock } from './itemSeed';
-import { ANNEX_FIRST_RACK_ID, MAIN_RACKS, RACK_WAREHOUSES } from './rackSeed';
+import { ANNEX_FIRST_RACK_ID, RACK_WAREHOUSES } from './rackSeed';
 
 // Part of the deterministic demo data (see createSeed): each call gives a fresh copy. Dates are
 // laid around the day the seed is made, so the due-in filters always find something.
@@ -87,7 +87,9 @@ export const CUSTOMER_RETURN_COUNT = 45;
 export const FAILED_DELIVERY_COUNT = 8;
 
 const { central } = DEMO_STORE_IDS;
-const { main, annex } = RACK_WAREHOUSES;
+const { returnsDepot: depot, annex } = RACK_WAREHOUSES;
+/** Returns Depot's two racks. */
+export const RETURN_RACKS = { 'RD-01': 5301, 'RD-02': 5302 } as const;
 
 const CHANNELS = {
   shopee: { id: 31, type: 'ShopeeMY', name: 'Shopee Main', marketplace: 'ShopeeMY' },
@@ -120,9 +122,12 @@ export function seedDay(offset: number, from = new Date()): string {
 }
 const stamp = (offset: number, time = '10:15:00') => `${seedDay(offset)} ${time}`;
 
-/** The returns' own items; each shows one thing the restore form must handle. */
+/**
+ * The returns' own items; each shows one thing the restore form must handle. They are kept in
+ * Returns Depot, so the listings of the other warehouses stay as they are.
+ */
 export function orderReturnItems(): DemoItem[] {
-  const R = MAIN_RACKS;
+  const R = RETURN_RACKS;
   const stock = (warehouseId: number, racks: Array<[number, number]>, loose = 0): DemoItemStock => ({
     warehouseId,
     loose,
@@ -140,7 +145,7 @@ export function orderReturnItems(): DemoItem[] {
   const batches: DemoBatch[] = [
     {
       id: RETURN_BATCHES.expired,
-      warehouseId: main,
+      warehouseId: depot,
       name: 'RB-OLD',
       expireDate: '2024-01-31',
       manufactureDate: null,
@@ -148,7 +153,7 @@ export function orderReturnItems(): DemoItem[] {
     },
     {
       id: RETURN_BATCHES.normal,
-      warehouseId: main,
+      warehouseId: depot,
       name: 'RB-2027',
       expireDate: '2027-06-30',
       manufactureDate: null,
@@ -161,9 +166,9 @@ export function orderReturnItems(): DemoItem[] {
       ...baseItem(central, I.plain, 'Ceramic Mug', 'RT-MUG'),
       image: picture(I.plain),
       stock: [
-        stock(main, [
-          [R['A-01'], 4],
-          [R['A-02'], 2],
+        stock(depot, [
+          [R['RD-01'], 4],
+          [R['RD-02'], 2],
         ]),
       ],
     },
@@ -173,10 +178,10 @@ export function orderReturnItems(): DemoItem[] {
       batches,
       stock: [
         {
-          ...stock(main, []),
+          ...stock(depot, []),
           racks: [
             {
-              rackId: R['B-01'],
+              rackId: R['RD-01'],
               qty: 7,
               batches: [
                 { batchId: RETURN_BATCHES.expired, qty: 2 },
@@ -190,25 +195,27 @@ export function orderReturnItems(): DemoItem[] {
     {
       ...baseItem(central, I.serials, 'Bluetooth Speaker', 'RT-SPK'),
       serialNo: 1,
-      stock: [stock(main, [[R['A-03'], 3]])],
+      stock: [stock(depot, [[R['RD-02'], 3]])],
     },
     // Stocked only in a warehouse the store no longer lists.
     { ...baseItem(central, I.noStoreWarehouse, 'Discontinued Lamp', 'RT-LMP'), stock: [stock(14, [], 2)] },
     {
       ...baseItem(central, I.kit, 'Breakfast Kit', 'RT-KIT'),
       isKit: 'yes',
-      stock: [stock(main, [[R['A-05'], 1]])],
+      stock: [stock(depot, [[R['RD-01'], 1]])],
     },
     {
       ...baseItem(central, I.kitChildBatch, 'Granola 500g', 'RT-GRN'),
       isBatch: 'yes',
-      stock: [{ ...stock(main, []), racks: [{ rackId: R['B-02'], qty: 0, batches: [] }] }],
+      stock: [{ ...stock(depot, []), racks: [{ rackId: R['RD-02'], qty: 0, batches: [] }] }],
     },
-    { ...baseItem(central, I.kitChildPlain, 'Bowl', 'RT-BWL'), stock: [stock(main, [[R['A-06'], 9]])] },
-    { ...baseItem(central, I.looseOnly, 'Paper Napkins', 'RT-NAP'), stock: [stock(main, [], 30)] },
+    { ...baseItem(central, I.kitChildPlain, 'Bowl', 'RT-BWL'), stock: [stock(depot, [[R['RD-01'], 9]])] },
+    { ...baseItem(central, I.looseOnly, 'Paper Napkins', 'RT-NAP'), stock: [stock(depot, [], 30)] },
     {
       ...baseItem(central, I.twoWarehouses, 'Steel Bottle', 'RT-BTL'),
-      stock: [stock(main, [[R['B-03'], 5]]), stock(annex, [[ANNEX_FIRST_RACK_ID, 8]])],
+      // Inactive, so Annex Bay's listing does not count it.
+      status: 'inactive',
+      stock: [stock(depot, [[R['RD-02'], 5]]), stock(annex, [[ANNEX_FIRST_RACK_ID, 8]])],
     },
   ];
 }

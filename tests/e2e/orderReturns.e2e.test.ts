@@ -196,7 +196,7 @@ describe('marketplace order returns at a phone viewport', () => {
     await page().getByTestId('restoreProduct').click();
     await page().getByTestId('restoreScreen').waitFor();
     await page().getByTestId('restoreRack').click();
-    await page().getByTestId('selectEntry').filter({ hasText: 'B-01' }).click();
+    await page().getByTestId('selectEntry').filter({ hasText: 'RD-01' }).click();
     await page().getByTestId('batchSelect').getByText(en.addNewBatch).click();
     await page().getByTestId('batchApply').click();
     await page().getByTestId('restoreNewBatchName').fill('  RET-NEW ');
@@ -207,7 +207,7 @@ describe('marketplace order returns at a phone viewport', () => {
     await expect
       .poll(() => page().getByTestId('restoreExpiryValue').textContent())
       .toMatch(/^\d{4}-\d{2}-28$/);
-    expect(await page().getByTestId('restoreRackValue').textContent()).toBe('B-01');
+    expect(await page().getByTestId('restoreRackValue').textContent()).toBe('RD-01');
     await page().getByTestId('restoreQuantity').fill('3');
     await app.control('requests/clear');
     await page().getByTestId('restoreSave').click();
@@ -247,9 +247,9 @@ describe('marketplace order returns at a phone viewport', () => {
     expect(await page().getByTestId('restoreWarehouseValue').textContent()).toBe('Annex Bay');
     expect(await page().getByTestId('restoreRackValue').textContent()).toBe('AX-01-001');
     await page().getByTestId('restoreWarehouse').click();
-    await page().getByTestId('selectEntry').filter({ hasText: 'Main Warehouse' }).click();
+    await page().getByTestId('selectEntry').filter({ hasText: 'Returns Depot' }).click();
     await back(page(), 'restoreSelect');
-    expect(await page().getByTestId('restoreWarehouseValue').textContent()).toBe('Main Warehouse');
+    expect(await page().getByTestId('restoreWarehouseValue').textContent()).toBe('Returns Depot');
     expect(await page().getByTestId('restoreRackValue').textContent()).toBe('');
   });
 

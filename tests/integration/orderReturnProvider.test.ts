@@ -7,9 +7,10 @@ import {
   FAILED_CASES,
   RETURN_CASES,
   RETURN_ITEMS,
+  RETURN_RACKS,
   seedDay,
 } from '../../demo-server/seed/orderReturnSeed';
-import { MAIN_RACKS, RACK_WAREHOUSES } from '../../demo-server/seed/rackSeed';
+import { RACK_WAREHOUSES } from '../../demo-server/seed/rackSeed';
 import { HttpException } from '../../src/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '../../src/core/network/WriteOutcomeUnknownError';
 import { Auth } from '../../src/core/session/Auth';
@@ -192,7 +193,7 @@ async function restoreOf(
     `?item_ids=${String(map.item_id_from_db)}&noPaginate=true`,
   );
   const warehouses = await inventory.fetchAllWarehouse();
-  const warehouse = warehouses.find((w) => w.id === String(RACK_WAREHOUSES.main))!;
+  const warehouse = warehouses.find((w) => w.id === String(RACK_WAREHOUSES.returnsDepot))!;
   const rackEntries = rackEntriesIn(item!, warehouse.id);
   const product = restoreProductEntry(item!, row, {
     quantityText: quantity,
@@ -229,8 +230,8 @@ describe('restore and update', () => {
     const [item] = await inventory.fetchAllAdjustmentItem(
       `?item_ids=${RETURN_ITEMS.twoWarehouses}&noPaginate=true`,
     );
-    expect(rackEntriesIn(item!, String(RACK_WAREHOUSES.main))[0]).toMatchObject({
-      rack_id: MAIN_RACKS['B-03'],
+    expect(rackEntriesIn(item!, String(RACK_WAREHOUSES.returnsDepot))[0]).toMatchObject({
+      rack_id: RETURN_RACKS['RD-02'],
       in_hand_stock: 6,
     });
   });
