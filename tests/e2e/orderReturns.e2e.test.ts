@@ -19,8 +19,11 @@ async function signIn(page: Page, who: SignIn): Promise<void> {
   await page.getByLabel('Password', { exact: true }).fill(who.password);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByTestId('homeScreen').waitFor();
-  const popup = page.getByTestId('popupClose');
-  if (await popup.isVisible().catch(() => false)) await popup.click();
+  // The day's first home screen may show the advertisement popup, a moment after the home screen.
+  await page
+    .getByTestId('popupClose')
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
 }
 
 async function openReturns(page: Page): Promise<void> {
@@ -43,8 +46,15 @@ async function back(page: Page, testId: string): Promise<void> {
 
 /** The entry screen afresh: the app opened at the feature's address with the stored session. */
 async function freshEntry(app: AppUnderTest): Promise<void> {
-  await app.page.goto('about:blank');
-  await app.page.goto(`${app.url}/marketplace-order-return`);
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await app.page.goto(`${app.url}/marketplace-order-return`, { waitUntil: 'commit' });
+      break;
+    } catch (error) {
+      // The app leaving the page it was on may interrupt the first try.
+      if (attempt >= 2) throw error;
+    }
+  }
   await app.page.getByTestId('orderReturnScreen').waitFor();
 }
 
@@ -347,7 +357,7 @@ describe('returns searched by camera', () => {
   });
 
   it('a scanned code is searched at once and opens the return', async () => {
-    await openReturns(app.page);
+    await freshEntry(app);
     await app.control('requests/clear');
     await app.page.getByTestId('customerCamera').click();
     await app.page.getByTestId('returnDetail').waitFor({ timeout: 20000 });
