@@ -15,6 +15,7 @@ import { demoControlRoutes } from './routes/demoControlRoutes';
 import { itemRoutes } from './routes/itemRoutes';
 import { orderDetailRoutes } from './routes/orderDetailRoutes';
 import { orderNoteRoutes } from './routes/orderNoteRoutes';
+import { orderReturnRoutes } from './routes/orderReturnRoutes';
 import { orderRoutes } from './routes/orderRoutes';
 import { rackRoutes } from './routes/rackRoutes';
 import { salesChannelRoutes } from './routes/salesChannelRoutes';
@@ -157,6 +158,7 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       inventory.register(orderRoutes(state));
       inventory.register(orderDetailRoutes(state));
       inventory.register(orderNoteRoutes(state));
+      inventory.register(orderReturnRoutes(state));
     },
     { prefix: INVENTORY_API_PREFIX },
   );

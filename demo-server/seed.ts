@@ -4,6 +4,13 @@ import { annexItems } from './seed/annexItemSeed';
 import { itemSeed, type ItemSeed } from './seed/itemSeed';
 import { centralEdgeOrders, outletOrders } from './seed/orderEdgeSeed';
 import { orderReferenceSeed, type OrderReferenceSeed } from './seed/orderReferenceSeed';
+import {
+  orderReturnItems,
+  orderReturnSeed,
+  orderReturnUserSeed,
+  RETURN_SIGN_INS,
+  type OrderReturnSeed,
+} from './seed/orderReturnSeed';
 import { generatedOrders, type DemoOrder } from './seed/orderSeed';
 import { rackSeed, type RackSeed } from './seed/rackSeed';
 import { salesChannelSeed, type SalesChannelSeed } from './seed/salesChannelSeed';
@@ -20,7 +27,7 @@ export { ALL_PERMISSION_KEYS, DEMO_STORE_IDS } from './seed/accountSeed';
 // sign-ins to DEMO_SIGN_INS.
 
 /** Every demo sign-in, for the start-up banner and for tests. They exist only in this stand-in. */
-export const DEMO_SIGN_INS = { ...ACCOUNT_SIGN_INS, ...STOCK_SIGN_INS } as const;
+export const DEMO_SIGN_INS = { ...ACCOUNT_SIGN_INS, ...STOCK_SIGN_INS, ...RETURN_SIGN_INS } as const;
 
 export type SeedData = AccountSeed &
   WarehouseSeed &
@@ -30,7 +37,8 @@ export type SeedData = AccountSeed &
   RackSeed &
   ItemSeed &
   StockReferenceSeed &
-  OrderReferenceSeed & { orders: DemoOrder[] };
+  OrderReferenceSeed &
+  OrderReturnSeed & { orders: DemoOrder[] };
 
 /** A fresh copy of the seed on every call, so a reset cannot be spoiled by a route that changed the last one. */
 export function createSeed(): SeedData {
@@ -38,15 +46,16 @@ export function createSeed(): SeedData {
   const [central, outlet] = accounts.stores.map((store) => store.currency);
   return {
     stores: accounts.stores,
-    users: [...accounts.users, ...stockUserSeed()],
+    users: [...accounts.users, ...stockUserSeed(), ...orderReturnUserSeed()],
     ...warehouseSeed(),
     ...salesChannelSeed(),
     ...advertisementSeed(),
     ...todayTaskSeed(),
     ...rackSeed(),
-    items: [...itemSeed().items, ...annexItems()],
+    items: [...itemSeed().items, ...annexItems(), ...orderReturnItems()],
     ...stockReferenceSeed(),
     ...orderReferenceSeed(),
+    ...orderReturnSeed(),
     orders: [...generatedOrders(central), ...centralEdgeOrders(central), ...outletOrders(outlet)],
   };
 }

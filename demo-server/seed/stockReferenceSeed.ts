@@ -53,6 +53,7 @@ const REASONS: DemoReason[] = [
   { id: 3, reason: 'Stock count correction' },
   { id: 4, reason: 'Customer return' },
   { id: 5, reason: 'Found on another rack' },
+  { id: 6, reason: 'Returned' },
 ];
 
 /** Brands, categories, weight classes and adjustment reasons; Outlet has no brands or categories yet. */

@@ -1,10 +1,194 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { Camera, List, Maximize } from 'react-feather';
+import { useScreenTracking } from '../../../core/analytics/useScreenTracking';
+import { readJson } from '../../../core/models/readJson';
+import { Auth } from '../../../core/session/Auth';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { PlaceholderPage } from '../../PlaceholderPage';
+import { useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { QrScannerScreen } from '../../../ui/camera/QrScannerScreen';
+import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
+import { errorText } from '../../../ui/feedback/errorText';
+import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
+import { DefaultAppBar } from '../../../ui/appbar/DefaultAppBar';
+import { TextConfig } from '../../../ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
+import { MarketplaceOrderReturnProvider } from '../state/MarketplaceOrderReturnProvider';
+import { openPage } from './openPage';
+import { OrderReturnManagementDetailScreen } from './OrderReturnManagementDetailScreen';
+import { OrderReturnManagementListingScreen } from './OrderReturnManagementListingScreen';
 
-/** The marketplace returns entry screen. */
+type Kind = 'customer' | 'failed';
+
+/** Where a returned parcel is found by its tracking number, typed or scanned; links to both listings. */
 export function OrderReturnManagementScreen() {
+  useScreenTracking('OrderReturnManagementScreen');
   const l10n = useAppLocalizations();
-  return <PlaceholderPage title={l10n.orderReturnManagement} trackAs="OrderReturnManagementScreen" />;
+  const nav = useNavigator();
+  const auth = useReadProvider(Auth);
+  const provider = useReadProvider(MarketplaceOrderReturnProvider);
+  const [texts, setTexts] = useState<Record<Kind, string>>({ customer: '', failed: '' });
+  const [focused, setFocused] = useState<Kind | null>(null);
+  const inputs = useRef<Record<Kind, HTMLInputElement | null>>({ customer: null, failed: null });
+
+  const show = (error: unknown) => {
+    const text = errorText(error, l10n);
+    if (text !== null) showSimpleSnackbar(nav, text);
+  };
+
+  const goToDetail = async (returnNo: string, orderNo: string) => {
+    try {
+      await provider.fetchOrderReturnDetail(returnNo, orderNo);
+      dismissLoader(nav);
+      void openPage(nav, () => <OrderReturnManagementDetailScreen returnNo={returnNo} orderNo={orderNo} />);
+    } catch (error) {
+      dismissLoader(nav);
+      show(error);
+    }
+  };
+
+  const handleSearch = async (kind: Kind, text: string) => {
+    showLoading(nav);
+    try {
+      const { id, name } = auth.userInventoryIdAndName;
+      const answer =
+        kind === 'customer'
+          ? await provider.searchCustomerReturnOrder(text, id, name)
+          : await provider.searchFailedDeliveryOrder(text, id, name);
+      // The answer decides the kind, not the field.
+      const redirect = answer.redirect_to;
+      if (redirect === 'failed_delivery') {
+        void goToDetail('0', readJson.textForm(answer.order_sn));
+      } else if (redirect === 'customer_return_refund') {
+        const found = answer.marketplaceOrderReturn as Record<string, unknown> | null | undefined;
+        void goToDetail(readJson.textForm(found?.return_sn), 'undefined');
+      } else {
+        dismissLoader(nav);
+      }
+    } catch (error) {
+      dismissLoader(nav);
+      show(error);
+    }
+    setTexts({ customer: '', failed: '' });
+  };
+
+  const scanWithCamera = async (kind: Kind) => {
+    const title = kind === 'customer' ? l10n.scanReturnTrackingNo : l10n.scanTrackingNo;
+    const code = await nav.push<string>(() => <QrScannerScreen title={title} />);
+    if (code === undefined) return;
+    setTexts((current) => ({ ...current, [kind]: code }));
+    void handleSearch(kind, code);
+    inputs.current[kind]?.blur();
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+
+  const card = (kind: Kind) => {
+    const customer = kind === 'customer';
+    const frame = customer ? '#007CE0' : '#11AA4F';
+    const hasFocus = focused === kind;
+    const label = customer
+      ? hasFocus
+        ? l10n.returnTrackingNo
+        : l10n.scanReturnTrackingNo
+      : hasFocus
+        ? l10n.trackingNo
+        : l10n.scanTrackingNo;
+    return (
+      <Box sx={{ bgcolor: '#FFFFFF', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box sx={textStyleCss(TextConfig.heading[2])}>
+          {customer ? l10n.customerReturnOrder : l10n.failedDeliveryOrder}
+        </Box>
+        <TextField
+          inputRef={(element: HTMLInputElement | null) => {
+            inputs.current[kind] = element;
+          }}
+          label={label}
+          value={texts[kind]}
+          onChange={(event) => setTexts((current) => ({ ...current, [kind]: event.target.value }))}
+          onFocus={() => setFocused(kind)}
+          onBlur={() => setFocused((current) => (current === kind ? null : current))}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            void handleSearch(kind, texts[kind]);
+          }}
+          slotProps={{
+            htmlInput: { 'data-testid': `${kind}TrackingField`, enterKeyHint: 'search' },
+            input: {
+              startAdornment: hasFocus ? undefined : (
+                <InputAdornment position="start">
+                  <Maximize size={18} color={frame} />
+                </InputAdornment>
+              ),
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label={`${label} camera`}
+                    data-testid={`${kind}Camera`}
+                    onClick={() => void scanWithCamera(kind)}
+                    sx={{ bgcolor: '#5ACC5A', color: '#FFFFFF', '&:hover': { bgcolor: '#11AA4F' } }}
+                    size="small"
+                  >
+                    <Camera size={18} />
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+          sx={{
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: frame },
+            '& fieldset': { borderColor: `${frame} !important` },
+          }}
+          fullWidth
+        />
+        <Box
+          role="link"
+          tabIndex={0}
+          data-testid={`${kind}ListLink`}
+          onClick={(event) =>
+            void openPage(
+              nav,
+              () => <OrderReturnManagementListingScreen listType={kind} />,
+              event.currentTarget,
+            )
+          }
+          sx={{ display: 'flex', alignItems: 'center', gap: 1, cursor: 'pointer' }}
+        >
+          <List size={16} color="#007CE0" />
+          <Box
+            sx={{
+              textDecoration: 'underline',
+              ...textStyleCss(copyWith(TextConfig.body[2], { color: '#007CE0' })),
+            }}
+          >
+            {customer ? l10n.viewCustomerReturnList : l10n.viewFailedDeliveryOrderList}
+          </Box>
+        </Box>
+      </Box>
+    );
+  };
+
+  return (
+    <Box
+      data-testid="orderReturnScreen"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}
+    >
+      <DefaultAppBar title={l10n.orderReturnManagement} />
+      <Box
+        sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: '20px' }}
+        onClick={(event) => {
+          if (event.target === event.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
+        }}
+      >
+        {card('customer')}
+        {card('failed')}
+      </Box>
+    </Box>
+  );
 }
 
 export default OrderReturnManagementScreen;

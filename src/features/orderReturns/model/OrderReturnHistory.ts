@@ -1,0 +1,7 @@
+/** One line of a return's history. */
+export class OrderReturnHistory {
+  constructor(
+    readonly dateScan: string,
+    readonly returnAction: string,
+  ) {}
+}

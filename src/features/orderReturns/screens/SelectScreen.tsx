@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { Check, ChevronRight } from 'react-feather';
+import type { Json } from '../../../core/models/readJson';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
+import { useCloseRoute } from '../../../ui/common/useCloseRoute';
+import { TextConfig } from '../../../ui/theme/TextConfig';
+import { textStyleCss } from '../../../ui/theme/TextStyle';
+import { ExpiredBatchAlertHelper } from '../../inventory/widgets/ExpiredBatchAlertHelper';
+import { batchEntries } from '../model/restoreRequest';
+import { openPage } from './openPage';
+
+export interface SelectScreenProps<T> {
+  title: string;
+  entries: readonly T[];
+  selected: T | null;
+  /** A choice; in a rack list with batches, the rack with its batch, or null when both are dropped. */
+  onChoose: (entry: T | null, batch?: Json | null) => void;
+  same: (chosen: T, entry: T) => boolean;
+  display: (entry: T) => string;
+  /** Each rack opens the list of its batches (whose first entry asks for a new batch). */
+  racksOpenBatches?: boolean;
+  /** This is the batch list of a rack: Apply closes it with true. */
+  isBatchList?: boolean;
+}
+
+const expired = (entry: unknown) => (entry as Json | null)?.status === -1;
+
+/** A single-choice list of the restore form: warehouses, racks (with their batches) and reasons. */
+export function SelectScreen<T>({
+  title,
+  entries,
+  selected: initial,
+  onChoose,
+  same,
+  display,
+  racksOpenBatches = false,
+  isBatchList = false,
+}: SelectScreenProps<T>) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const close = useCloseRoute();
+  const [selected, setSelected] = useState<T | null>(initial);
+  // The warning may show again in the next list.
+  useEffect(() => () => ExpiredBatchAlertHelper.reset(), []);
+
+  const tap = async (entry: T) => {
+    if (!racksOpenBatches) {
+      if (isBatchList) await ExpiredBatchAlertHelper.showAlertIfExpired(nav, entry as Json);
+      setSelected(entry);
+      onChoose(entry);
+      return;
+    }
+    const rack = entry as Json;
+    await ExpiredBatchAlertHelper.showAlertIfExpired(nav, rack);
+    let picked: Json | null = null;
+    const applied = await openPage<boolean>(nav, () => (
+      <SelectScreen<Json>
+        title={l10n.selectBatch}
+        entries={batchEntries(rack, l10n.addNewBatch)}
+        selected={null}
+        onChoose={(batch) => {
+          picked = batch;
+        }}
+        same={(a, b) => String(a.batch_id) === String(b.batch_id)}
+        display={(batch) => String(batch.batch_name ?? '')}
+        isBatchList
+      />
+    ));
+    if (applied === true && picked !== null) {
+      onChoose(entry, picked);
+      close();
+    } else {
+      setSelected(null);
+      onChoose(null, null);
+    }
+  };
+
+  return (
+    <Box
+      data-testid={isBatchList ? 'batchSelect' : 'restoreSelect'}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+    >
+      <StandardAppBar
+        title={title}
+        actions={
+          isBatchList ? (
+            <Button data-testid="batchApply" sx={{ color: '#FFFFFF' }} onClick={() => close(true)}>
+              {l10n.apply}
+            </Button>
+          ) : undefined
+        }
+      />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        {entries.map((entry, index) => {
+          const chosen = selected !== null && same(selected, entry);
+          return (
+            <Box
+              key={index}
+              role="option"
+              aria-selected={chosen}
+              data-testid="selectEntry"
+              onClick={() => void tap(entry)}
+              sx={{
+                minHeight: 50,
+                px: 2,
+                display: 'flex',
+                alignItems: 'center',
+                cursor: 'pointer',
+                borderBottom: '1px solid #E5E7E8',
+                bgcolor: isBatchList && expired(entry) ? '#FFE0E0' : chosen ? '#F6F6F6' : '#FFFFFF',
+              }}
+            >
+              <Box sx={{ flex: 1, ...textStyleCss(TextConfig.body[1]) }}>{display(entry)}</Box>
+              {racksOpenBatches ? <ChevronRight size={18} /> : chosen && <Check size={20} color="#5ACC5A" />}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+
+/** A white card of the detail tabs. */
+export function Card({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ bgcolor: '#FFFFFF', borderRadius: '8px', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,124 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import { readJson } from '../../../core/models/readJson';
+import { Auth } from '../../../core/session/Auth';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { TextConfig } from '../../../ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
+import { displayDate, readIsoDay } from '../model/returnDates';
+import { MarketplaceOrderReturnProvider } from '../state/MarketplaceOrderReturnProvider';
+import { openPage } from '../screens/openPage';
+import { UpdateInfoScreen } from '../screens/UpdateInfoScreen';
+import { Card } from './Card';
+
+const GREY = '#90999D';
+
+/** The parcel-received date as the tab shows it: "dd-MM-yyyy", the server's text when unreadable, "-" when absent. */
+export function parcelReceivedText(value: unknown): string {
+  if (readJson.isAbsent(value) || value === '') return '-';
+  const text = readJson.textForm(value);
+  const day = readIsoDay(text);
+  return day === null ? text : displayDate(day);
+}
+
+/** The Note & History tab. */
+export function NoteHistory({ onRefresh }: { onRefresh: () => Promise<void> }) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const auth = useProvider(Auth);
+  const provider = useReadProvider(MarketplaceOrderReturnProvider);
+  const record = provider.returnDetailFromDB ?? {};
+  const note = readJson.isAbsent(record.return_note) ? null : readJson.textForm(record.return_note);
+  const history = provider.returnHistory;
+
+  const update = async (from: Element) => {
+    const saved = await openPage<boolean>(
+      nav,
+      () => <UpdateInfoScreen parcelReceivedDate={readJson.textFormOrNull(record.date_return)} note={note} />,
+      from,
+    );
+    if (saved === true) void onRefresh();
+  };
+
+  return (
+    <>
+      <Card testId="returnNoteCard">
+        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+          <Box sx={textStyleCss(TextConfig.subtitle[1])}>{l10n.parcelReceived}</Box>
+          <Box data-testid="returnParcelReceived" sx={textStyleCss(TextConfig.body[1])}>
+            {parcelReceivedText(record.date_return)}
+          </Box>
+        </Box>
+        <Divider />
+        <Box sx={textStyleCss(TextConfig.subtitle[1])}>{l10n.note}</Box>
+        <Box
+          data-testid="returnNote"
+          sx={{
+            whiteSpace: 'pre-wrap',
+            ...textStyleCss(
+              note === null ? copyWith(TextConfig.body[2], { color: GREY }) : TextConfig.body[2],
+            ),
+          }}
+        >
+          {note ?? l10n.noRemark}
+        </Box>
+      </Card>
+      {auth.isPermittedAddOrEditMarketplaceOrderReturn && (
+        <Button
+          variant="contained"
+          fullWidth
+          data-testid="returnUpdateInfo"
+          onClick={(event) => void update(event.currentTarget)}
+        >
+          {l10n.updateInfo.toUpperCase()}
+        </Button>
+      )}
+      {history.length > 0 && (
+        <Card testId="returnHistoryCard">
+          <Box sx={textStyleCss(TextConfig.subtitle[1])}>{l10n.orderReturnHistory}</Box>
+          {history.map((line, index) => {
+            const first = index === 0;
+            const color = first ? '#0C2028' : GREY;
+            return (
+              <Box
+                key={index}
+                data-testid="returnHistoryLine"
+                sx={{ display: 'flex', gap: 1.5, minHeight: 48 }}
+              >
+                <Box
+                  sx={{
+                    width: '30%',
+                    textAlign: 'right',
+                    ...textStyleCss(copyWith(TextConfig.caption[1], { color })),
+                  }}
+                >
+                  {line.dateScan}
+                </Box>
+                <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 14 }}>
+                  <Box sx={{ width: 2, flex: '0 0 4px', bgcolor: first ? 'transparent' : '#D4D4D4' }} />
+                  <Box
+                    data-testid="returnHistoryDot"
+                    sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: first ? '#007CE0' : GREY }}
+                  />
+                  <Box
+                    sx={{
+                      width: 2,
+                      flex: 1,
+                      bgcolor: index === history.length - 1 ? 'transparent' : '#D4D4D4',
+                    }}
+                  />
+                </Box>
+                <Box sx={{ flex: 1, ...textStyleCss(copyWith(TextConfig.body[2], { color })) }}>
+                  {line.returnAction}
+                </Box>
+              </Box>
+            );
+          })}
+        </Card>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,268 @@
+import { Fragment } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import { encodePathValue } from '../../../core/config/ApiConfig';
+import { ImageType } from '../../../core/models/ImageType';
+import { readJson, type Json } from '../../../core/models/readJson';
+import { HttpException } from '../../../core/network/HttpException';
+import { Auth } from '../../../core/session/Auth';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
+import { errorText } from '../../../ui/feedback/errorText';
+import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
+import { ImageWidget } from '../../../ui/images/ImageWidget';
+import { TextConfig } from '../../../ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
+import { InventoryProvider } from '../../inventory/state/InventoryProvider';
+import { kitChildValues, productValues, restoredInfo, type ProductValues } from '../model/returnProducts';
+import type { RestoreKind } from '../model/restoreRequest';
+import { openPage } from '../screens/openPage';
+import { RestoreScreen, type RestoreResult } from '../screens/RestoreScreen';
+import { MarketplaceOrderReturnProvider } from '../state/MarketplaceOrderReturnProvider';
+import { Card } from './Card';
+import { ProductDetailScreen } from './ProductDetailScreen';
+
+const GREY = '#647176';
+
+/** A product picture with its quantity in a blue badge. */
+export function ProductImageScreen({
+  image,
+  heroTag,
+  quantity,
+}: {
+  image: string;
+  heroTag: string;
+  quantity: number;
+}) {
+  const nav = useNavigator();
+  return (
+    <Box sx={{ position: 'relative', width: 88, height: 88, flexShrink: 0 }}>
+      <Box
+        sx={{ width: 88, height: 88, border: '1px solid #E5E7E8', borderRadius: '8px', overflow: 'hidden' }}
+      >
+        <ImageWidget
+          imageType={ImageType.network}
+          width={88}
+          height={88}
+          fit="contain"
+          heroTag={heroTag}
+          src={image}
+          nav={nav}
+        />
+      </Box>
+      <Box
+        data-testid="productQuantityBadge"
+        sx={{
+          position: 'absolute',
+          top: -6,
+          right: -6,
+          width: 20,
+          height: 20,
+          borderRadius: '50%',
+          bgcolor: '#007CE0',
+          color: '#FFFFFF',
+          fontSize: quantity > 99 ? 8 : 11,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {quantity}
+      </Box>
+    </Box>
+  );
+}
+
+interface RestoreTarget {
+  map: Json;
+  returnType: number | null;
+  currency: string;
+  returned: number;
+  restored: string;
+  kind: RestoreKind;
+}
+
+/** Returned and restored quantities, and Restore Product while nothing is restored. */
+function ProductRestoreInfoScreen({
+  values,
+  restored,
+  onRestore,
+}: {
+  values: ProductValues;
+  restored: string;
+  onRestore: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const auth = useProvider(Auth);
+  const caption = textStyleCss(copyWith(TextConfig.caption[1], { color: GREY }));
+  const offered =
+    restored === '0' &&
+    auth.isPermittedAddOrEditMarketplaceOrderReturn &&
+    !readJson.isAbsent(values.inventoryItemId);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mt: 1 }}>
+      <Divider />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+        <Box sx={caption}>{l10n.returned}</Box>
+        <Box data-testid="productReturned" sx={textStyleCss(TextConfig.body[2])}>
+          {values.quantity}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+        <Box sx={caption}>{l10n.restored}</Box>
+        <Box data-testid="productRestored" sx={textStyleCss(TextConfig.body[2])}>
+          {restored}
+        </Box>
+      </Box>
+      {offered && (
+        <Button variant="contained" fullWidth data-testid="restoreProduct" onClick={onRestore}>
+          {l10n.restoreProduct.toUpperCase()}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+/** The Product tab: the return's rows and kit children, and the buyer's pictures. */
+export function ProductScreen({ onRefresh }: { onRefresh: () => Promise<void> }) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const provider = useReadProvider(MarketplaceOrderReturnProvider);
+  const inventory = useReadProvider(InventoryProvider);
+  const record = provider.returnDetailFromDB ?? {};
+  const returnType = provider.returnType;
+  const currency = readJson.textOrEmpty(record.api_currency);
+  const records = record.marketplace_order_return_restore;
+  const images = provider.getCustomerImages();
+
+  const show = (error: unknown) => {
+    const text = errorText(error, l10n);
+    if (text !== null) showSimpleSnackbar(nav, text);
+  };
+
+  const restoreProduct = async (target: RestoreTarget) => {
+    const itemId = target.kind === 'product' ? target.map.item_id_from_db : target.map.item_id;
+    showLoading(nav);
+    let opened: Parameters<typeof RestoreScreen>[0];
+    try {
+      const missing = () => new HttpException(l10n.somethingWentWrong);
+      const items = await inventory.fetchAllAdjustmentItem(
+        `?item_ids=${encodePathValue(readJson.textForm(itemId))}&noPaginate=true`,
+      );
+      if (items.length === 0) throw missing();
+      const warehouses = await inventory.fetchAllWarehouse();
+      if (warehouses.length === 0) throw missing();
+      const reasons = await inventory.fetchAllAdjustmentReasonV2();
+      if (reasons.length === 0) throw missing();
+      opened = { ...target, item: items[0]!, warehouses, reasons };
+    } catch (error) {
+      dismissLoader(nav);
+      show(error);
+      return;
+    }
+    dismissLoader(nav);
+    const result = await openPage<RestoreResult>(nav, () => <RestoreScreen {...opened} />);
+    if (result === undefined) return;
+    if (result.kind === 'success') {
+      void onRefresh();
+      return;
+    }
+    showSimpleSnackbar(nav, result.text);
+    // The restore may have been booked: the reloaded row tells.
+    if (result.kind === 'unknown') void onRefresh();
+  };
+
+  const block = (values: ProductValues, map: Json, kind: RestoreKind, restoreKey: [unknown, unknown]) => {
+    const info = restoredInfo(records, restoreKey[0], restoreKey[1]);
+    return (
+      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
+        <ProductImageScreen image={values.image} heroTag={values.heroTag} quantity={values.quantity} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <ProductDetailScreen
+            currency={currency}
+            name={values.name}
+            sku={values.sku}
+            variation={values.variation}
+            quantity={values.quantity}
+            unitPrice={values.unitPrice}
+            total={values.total}
+            isku={values.isku}
+            serialNumbers={info.serialNumbers}
+          />
+          {(kind === 'kit' || values.kitChildren.length === 0) && (
+            <ProductRestoreInfoScreen
+              values={values}
+              restored={info.restoredQuantity}
+              onRestore={() =>
+                void restoreProduct({
+                  map,
+                  returnType,
+                  currency,
+                  returned: values.quantity,
+                  restored: info.restoredQuantity,
+                  kind,
+                })
+              }
+            />
+          )}
+        </Box>
+      </Box>
+    );
+  };
+
+  const rows = provider.returnProducts;
+  return (
+    <>
+      <Card testId="returnProducts">
+        <Box sx={textStyleCss(TextConfig.subtitle[1])}>{l10n.returnProductDetails}</Box>
+        {rows.map((row, index) => {
+          const values = productValues(row, returnType);
+          return (
+            <Box key={index} data-testid="returnProductRow">
+              {block(values, row, 'product', [row.item_id_from_db, row.orderItemId])}
+              {values.kitChildren.length > 0 && (
+                <Box sx={{ mt: 1, display: 'flex', flexDirection: 'column' }}>
+                  {values.kitChildren.map((child, childIndex) => (
+                    <Fragment key={childIndex}>
+                      {childIndex > 0 && <Divider />}
+                      <Box
+                        data-testid="returnKitChild"
+                        sx={{ bgcolor: '#F6F6F6', borderRadius: '6px', p: 1 }}
+                      >
+                        {block(kitChildValues(child, values.name), child, 'kit', [child.item_id, child.id])}
+                      </Box>
+                    </Fragment>
+                  ))}
+                </Box>
+              )}
+              {index < rows.length - 1 ? <Divider sx={{ my: 1.5 }} /> : <Box sx={{ height: 17 }} />}
+            </Box>
+          );
+        })}
+      </Card>
+      {images.length > 0 && (
+        <Card testId="returnCustomerImages">
+          <Box sx={textStyleCss(TextConfig.subtitle[1])}>Customer Uploaded Images</Box>
+          <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 200, alignItems: 'center' }}>
+            {images.map((url, index) => (
+              <Box key={index} sx={{ flexShrink: 0 }}>
+                <ImageWidget
+                  imageType={ImageType.network}
+                  width={140}
+                  height={140}
+                  fit="contain"
+                  heroTag={url}
+                  src={url}
+                  nav={nav}
+                />
+              </Box>
+            ))}
+          </Box>
+        </Card>
+      )}
+    </>
+  );
+}
