@@ -1,0 +1,63 @@
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import { ImageType } from '../../../core/models/ImageType';
+import { LineChart } from '../../../ui/charts/LineChart';
+import { FallbackImage } from '../../../ui/images/FallbackImage';
+import type { SparkLine } from '../model/AiDashboardModel';
+import { PULSE_LENGTH, PULSE_POINTS, sparkLineSpots } from './aiFormat';
+
+/** One item's units sold over the recent days; an item without points draws an empty cell of the same size. */
+export function SparkLineWidget({ points, width, height }: { points: readonly SparkLine[]; width: number; height: number }) {
+  if (points.length === 0) return <Box data-testid="sparkLineEmpty" sx={{ width, height }} />;
+  const { spots, yRange, xRange } = sparkLineSpots(points);
+  return (
+    <Box sx={{ width, height, py: '8px', boxSizing: 'border-box' }}>
+      <LineChart
+        testId="sparkLine"
+        height={height - 16}
+        series={[{ points: spots, color: '#007CE0', width: 2, curved: true }]}
+        yRange={yRange}
+        xRange={xRange}
+      />
+    </Box>
+  );
+}
+
+const PULSE_PATH = `M${PULSE_POINTS.map(([x, y]) => `${x},${y}`).join('L')}`;
+const CYCLE_MS = 1400;
+
+/** The pulse that marks AI-powered content: a 12-unit dash every 48 runs along a heartbeat line, every 1.4 s. */
+export function AiLoaderWidget() {
+  const dash = useRef<SVGPathElement>(null);
+  useEffect(() => {
+    if (typeof requestAnimationFrame === 'undefined') return;
+    let frame = 0;
+    const start = performance.now();
+    const tick = (now: number) => {
+      const offset = (((now - start) % CYCLE_MS) / CYCLE_MS) * 48;
+      // One dash fits on the path at a time (48 > its length); past the end only the track shows.
+      dash.current?.setAttribute('stroke-dashoffset', String(-offset));
+      dash.current?.setAttribute('visibility', offset < PULSE_LENGTH ? 'visible' : 'hidden');
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    // The pulse stops with the loader.
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const stroke = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+  return (
+    <svg data-testid="aiLoader" width={14} height={14} viewBox="0 0 16 16" aria-hidden>
+      <path d={PULSE_PATH} stroke="rgba(255, 77, 80, 0.2)" {...stroke} />
+      <path ref={dash} d={PULSE_PATH} stroke="#FF4D4F" strokeDasharray={`12 ${48 - 12}`} strokeDashoffset={0} {...stroke} />
+    </svg>
+  );
+}
+
+/** The dashboard's picture box: the picture inside the box with its proportions, the placeholder when empty or broken. */
+export function AiImageBox({ url, width, height }: { url: string; width: number; height: number }) {
+  return (
+    <Box sx={{ width, height, flexShrink: 0 }}>
+      <FallbackImage imageType={ImageType.network} src={url} width={width} height={height} fit="contain" />
+    </Box>
+  );
+}
