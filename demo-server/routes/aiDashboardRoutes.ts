@@ -50,7 +50,8 @@ export function aiDashboardRoutes(_state: DemoState) {
       if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id)))
         throw invalid('channel_ids', 'The channel_ids must be a list of channel ids.');
       const type = body.report_type;
-      if (typeof type !== 'string' || !AI_REPORT_TYPES.includes(type)) return { report_type: null, response: null };
+      if (typeof type !== 'string' || !AI_REPORT_TYPES.includes(type))
+        return { report_type: null, response: null };
       const response = ids.length === 0 ? emptyAiReport(type) : aiReport(type);
       return { report_type: type, response: absolutePictures(response, requestOrigin(request)) };
     });

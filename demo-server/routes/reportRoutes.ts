@@ -20,7 +20,11 @@ export function reportRoutes(_state: DemoState) {
       checkStoreFilter(session, query);
       for (const key of ['filter[orders_from]', 'filter[orders_to]']) {
         const value = query[key];
-        if (typeof value !== 'string' || !DAY.test(value) || Number.isNaN(Date.parse(value.replace(/-(\d)(?=-|$)/g, '-0$1'))))
+        if (
+          typeof value !== 'string' ||
+          !DAY.test(value) ||
+          Number.isNaN(Date.parse(value.replace(/-(\d)(?=-|$)/g, '-0$1')))
+        )
           throw new DemoHttpError(422, `The ${key} must be a date.`);
       }
       return { response: todayTasksAnswer(session.store.id) };

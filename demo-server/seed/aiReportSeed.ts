@@ -31,7 +31,13 @@ function item(n: number, extra: Record<string, unknown> = {}) {
   return {
     isku: `AI-${n}`,
     item_id: 700 + n,
-    item: { id: 700 + n, name: `Demo item ${n}`, isku: `AI-${n}`, image_url: image(n), thumbnail_url: image(n) },
+    item: {
+      id: 700 + n,
+      name: `Demo item ${n}`,
+      isku: `AI-${n}`,
+      image_url: image(n),
+      thumbnail_url: image(n),
+    },
     total_sales: `${(n * 123.45).toFixed(2)}`,
     total_unit_sold: n * 3,
     percentage: 0,
@@ -76,23 +82,56 @@ export function aiReport(type: string): unknown {
         total_tax: 300,
       };
     case 'ai_sales':
-      return { potential: edgeRows(), grow: edgeRows(), drop: edgeRows().map((r) => ({ ...r, percentage: -Math.abs(r.percentage) })) };
+      return {
+        potential: edgeRows(),
+        grow: edgeRows(),
+        drop: edgeRows().map((r) => ({ ...r, percentage: -Math.abs(r.percentage) })),
+      };
     case 'top_revenue':
       return Array.from({ length: 10 }, (_, i) => item(i + 1));
     case 'top_quantity':
       return edgeRows();
     case 'top_return':
       return [
-        { item: { id: 701, name: 'Returned often', isku: 'AI-1', image_url: image(1) }, order_item_id: 1, quantity: 9 },
+        {
+          item: { id: 701, name: 'Returned often', isku: 'AI-1', image_url: image(1) },
+          order_item_id: 1,
+          quantity: 9,
+        },
         { item: null, order_item_id: 2, quantity: '4' },
-        { item: { id: 703, name: 'Returned once', isku: 'AI-3', thumbnail_url: image(3) }, order_item_id: 3, quantity: 1 },
+        {
+          item: { id: 703, name: 'Returned once', isku: 'AI-3', thumbnail_url: image(3) },
+          order_item_id: 3,
+          quantity: 1,
+        },
       ];
     case 'gmv':
       return {
         table: [
-          { color: '#EE4D2D', key: 'shopee-my', name: 'Tervaloom Shopee MY', orders: 10, sales: 1500, type: 'ShopeeMY' },
-          { color: '#0F146D', key: 'lazada', name: 'Tervaloom Lazada', orders: 4, sales: 400, type: 'Lazada' },
-          { color: 'not-a-colour', key: 'shopee-my-2', name: 'Tervaloom Shopee Outlet', orders: 6, sales: 1100, type: 'ShopeeMY' },
+          {
+            color: '#EE4D2D',
+            key: 'shopee-my',
+            name: 'Tervaloom Shopee MY',
+            orders: 10,
+            sales: 1500,
+            type: 'ShopeeMY',
+          },
+          {
+            color: '#0F146D',
+            key: 'lazada',
+            name: 'Tervaloom Lazada',
+            orders: 4,
+            sales: 400,
+            type: 'Lazada',
+          },
+          {
+            color: 'not-a-colour',
+            key: 'shopee-my-2',
+            name: 'Tervaloom Shopee Outlet',
+            orders: 6,
+            sales: 1100,
+            type: 'ShopeeMY',
+          },
         ],
         chart: {
           labels: ['Webstore', 'ShopeeMY', 'Lazada', 'TikTokMY', 'Refunds'],

@@ -24,7 +24,9 @@ export function reportUserSeed(): DemoUser[] {
       status: 'active',
       imageUrl: '',
       phone: '+60 12-000 0107',
-      stores: [{ storeId: DEMO_STORE_IDS.central, permissions: ['view_salesreport_app'], roles: ['sales viewer'] }],
+      stores: [
+        { storeId: DEMO_STORE_IDS.central, permissions: ['view_salesreport_app'], roles: ['sales viewer'] },
+      ],
     },
   ];
 }
@@ -34,7 +36,10 @@ const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'
 
 /** A deterministic wavy series of `n` amounts. */
 function series(n: number, base: number, seed: number): number[] {
-  return Array.from({ length: n }, (_, i) => Math.round((base + base * 0.6 * Math.sin((i + seed) / 2.3)) * 100) / 100);
+  return Array.from(
+    { length: n },
+    (_, i) => Math.round((base + base * 0.6 * Math.sin((i + seed) / 2.3)) * 100) / 100,
+  );
 }
 
 function chartPeriod(labels: string[], current: number[], previous: number[]) {
@@ -106,8 +111,18 @@ export function todayTasksAnswer(storeId: number) {
 export function todaySalesAnswer() {
   return {
     today_sales_data: {
-      TikTokMY: { total: '320.50', total_order: 4, status: 'increase', stores: [{ id: 11, name: 'Tervaloom TikTok', order: 4, total: 320.5, status: 'increase' }] },
-      LazadaMY: { total: 1250, total_order: '9', status: 'decrease', stores: [{ id: 12, name: 'Tervaloom Lazada', order: '9', total: '1250', status: 'decrease' }] },
+      TikTokMY: {
+        total: '320.50',
+        total_order: 4,
+        status: 'increase',
+        stores: [{ id: 11, name: 'Tervaloom TikTok', order: 4, total: 320.5, status: 'increase' }],
+      },
+      LazadaMY: {
+        total: 1250,
+        total_order: '9',
+        status: 'decrease',
+        stores: [{ id: 12, name: 'Tervaloom Lazada', order: '9', total: '1250', status: 'decrease' }],
+      },
       ShopeeMY: {
         total: 2480.75,
         total_order: 17,
@@ -117,8 +132,18 @@ export function todaySalesAnswer() {
           { id: 14, name: 'Tervaloom Shopee Outlet', order: 7, total: '1000.00', status: 'decrease' },
         ],
       },
-      Shopify: { total: 99.9, total_order: 1, status: '', stores: [{ id: 15, name: 'Tervaloom Shopify', order: 1, total: 99.9, status: '' }] },
-      Webstore: { total: '45', total_order: 1, status: 'increase', stores: [{ id: 16, name: 'Webstore', order: 1, total: 45, status: 'increase' }] },
+      Shopify: {
+        total: 99.9,
+        total_order: 1,
+        status: '',
+        stores: [{ id: 15, name: 'Tervaloom Shopify', order: 1, total: 99.9, status: '' }],
+      },
+      Webstore: {
+        total: '45',
+        total_order: 1,
+        status: 'increase',
+        stores: [{ id: 16, name: 'Webstore', order: 1, total: 45, status: 'increase' }],
+      },
       OpenApi: { total: 0, total_order: 0, status: 'same' },
     },
     yesterday_sales_data: {

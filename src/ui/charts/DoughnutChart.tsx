@@ -28,21 +28,36 @@ function arc(cx: number, cy: number, r0: number, r1: number, a0: number, a1: num
 }
 
 /** A ring chart drawn as SVG, first slice at the top, with content layered over its centre. */
-export function DoughnutChart({ slices, height, holeRadius, gap = 2, onTouch, children, testId }: DoughnutChartProps) {
+export function DoughnutChart({
+  slices,
+  height,
+  holeRadius,
+  gap = 2,
+  onTouch,
+  children,
+  testId,
+}: DoughnutChartProps) {
   const total = slices.reduce((sum, s) => sum + Math.max(0, s.size), 0);
   const outer = holeRadius + Math.max(0, ...slices.map((s) => s.thickness));
   const size = outer * 2 + 4;
   const c = size / 2;
   let angle = -Math.PI / 2;
-  const drawn = total <= 0 ? [] : slices.map((s, index) => {
-    const sweep = (Math.max(0, s.size) / total) * Math.PI * 2;
-    const start = angle;
-    angle += sweep;
-    if (s.size <= 0) return null;
-    const pad = slices.length > 1 ? Math.min(sweep / 4, gap / 2 / holeRadius) : 0;
-    const end = sweep >= Math.PI * 2 - 1e-6 ? start + Math.PI * 2 - 1e-4 : start + sweep - pad;
-    return { index, d: arc(c, c, holeRadius, holeRadius + s.thickness, start + pad, end), color: s.color };
-  });
+  const drawn =
+    total <= 0
+      ? []
+      : slices.map((s, index) => {
+          const sweep = (Math.max(0, s.size) / total) * Math.PI * 2;
+          const start = angle;
+          angle += sweep;
+          if (s.size <= 0) return null;
+          const pad = slices.length > 1 ? Math.min(sweep / 4, gap / 2 / holeRadius) : 0;
+          const end = sweep >= Math.PI * 2 - 1e-6 ? start + Math.PI * 2 - 1e-4 : start + sweep - pad;
+          return {
+            index,
+            d: arc(c, c, holeRadius, holeRadius + s.thickness, start + pad, end),
+            color: s.color,
+          };
+        });
   const touchable = onTouch && drawn.some((d) => d !== null);
   return (
     <Box data-testid={testId} sx={{ position: 'relative', width: '100%', height }}>
@@ -64,12 +79,24 @@ export function DoughnutChart({ slices, height, holeRadius, gap = 2, onTouch, ch
               d={slice.d}
               fill={slice.color}
               onPointerDown={() => touchable && onTouch(slice.index)}
-              onPointerEnter={(e) => touchable && (e.buttons > 0 || e.pointerType === 'mouse') && onTouch(slice.index)}
+              onPointerEnter={(e) =>
+                touchable && (e.buttons > 0 || e.pointerType === 'mouse') && onTouch(slice.index)
+              }
             />
           ) : null,
         )}
       </svg>
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', flexDirection: 'column', pointerEvents: 'none' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexDirection: 'column',
+          pointerEvents: 'none',
+        }}
+      >
         {children}
       </Box>
     </Box>

@@ -152,7 +152,9 @@ export function LineChart({
         if (!anchor || sy(p.y) < anchor.y) anchor = { x: sx(p.x), y: sy(p.y) };
       }
     });
-    setTouched(found.length > 0 && anchor ? { points: found, ...(anchor as { x: number; y: number }) } : null);
+    setTouched(
+      found.length > 0 && anchor ? { points: found, ...(anchor as { x: number; y: number }) } : null,
+    );
   };
   const release = () => setTouched(null);
 
@@ -183,17 +185,46 @@ export function LineChart({
         </defs>
         {grid &&
           ticks.map((t) => (
-            <line key={`g${t}`} x1={plot.left} x2={plot.right} y1={sy(t)} y2={sy(t)} stroke={GREY} strokeWidth={0.5} />
+            <line
+              key={`g${t}`}
+              x1={plot.left}
+              x2={plot.right}
+              y1={sy(t)}
+              y2={sy(t)}
+              stroke={GREY}
+              strokeWidth={0.5}
+            />
           ))}
         {border && (
           <>
-            <line x1={plot.left} x2={plot.right} y1={plot.top} y2={plot.top} stroke={GREY} strokeWidth={0.5} />
-            <line x1={plot.left} x2={plot.right} y1={plot.bottom} y2={plot.bottom} stroke={GREY} strokeWidth={0.5} />
+            <line
+              x1={plot.left}
+              x2={plot.right}
+              y1={plot.top}
+              y2={plot.top}
+              stroke={GREY}
+              strokeWidth={0.5}
+            />
+            <line
+              x1={plot.left}
+              x2={plot.right}
+              y1={plot.bottom}
+              y2={plot.bottom}
+              stroke={GREY}
+              strokeWidth={0.5}
+            />
           </>
         )}
         {leftLabel &&
           ticks.map((t) => (
-            <text key={`l${t}`} x={plot.left - 8} y={sy(t)} textAnchor="end" dominantBaseline="middle" {...LABEL}>
+            <text
+              key={`l${t}`}
+              x={plot.left - 8}
+              y={sy(t)}
+              textAnchor="end"
+              dominantBaseline="middle"
+              {...LABEL}
+            >
               {leftLabel(t)}
             </text>
           ))}
@@ -201,7 +232,15 @@ export function LineChart({
           xTicks.map((i) => {
             const text = bottomLabel(i);
             return text === '' ? null : (
-              <text key={`b${i}`} data-testid="bottomLabel" x={sx(i)} y={plot.bottom + 8} textAnchor="middle" dominantBaseline="hanging" {...LABEL}>
+              <text
+                key={`b${i}`}
+                data-testid="bottomLabel"
+                x={sx(i)}
+                y={plot.bottom + 8}
+                textAnchor="middle"
+                dominantBaseline="hanging"
+                {...LABEL}
+              >
                 {text}
               </text>
             );
@@ -222,13 +261,31 @@ export function LineChart({
                 scaled.map((p, i) => {
                   const r = s.dotRadius!(i);
                   return r > 0 ? (
-                    <circle key={i} data-testid="chartDot" data-index={i} cx={p.px} cy={p.py} r={r} fill={s.dotFill ?? '#FAFAFB'} stroke={s.color} strokeWidth={1} />
+                    <circle
+                      key={i}
+                      data-testid="chartDot"
+                      data-index={i}
+                      cx={p.px}
+                      cy={p.py}
+                      r={r}
+                      fill={s.dotFill ?? '#FAFAFB'}
+                      stroke={s.color}
+                      strokeWidth={1}
+                    />
                   ) : null;
                 })}
               {touched?.points
                 .filter((t) => t.series === si)
                 .map((t) => (
-                  <circle key="touch" cx={scaled[t.index]!.px} cy={scaled[t.index]!.py} r={4.5} fill={s.color} stroke="#647176" strokeWidth={0.5} />
+                  <circle
+                    key="touch"
+                    cx={scaled[t.index]!.px}
+                    cy={scaled[t.index]!.py}
+                    r={4.5}
+                    fill={s.color}
+                    stroke="#647176"
+                    strokeWidth={0.5}
+                  />
                 ))}
             </g>
           );

@@ -1,5 +1,8 @@
 /** A vertical range with evenly spaced ticks that holds every value; a flat series gets a range of its own. */
-export function niceRange(values: readonly number[], tickCount = 5): { min: number; max: number; ticks: number[] } {
+export function niceRange(
+  values: readonly number[],
+  tickCount = 5,
+): { min: number; max: number; ticks: number[] } {
   if (values.length === 0) return { min: 0, max: 1, ticks: [0, 1] };
   let lo = Math.min(...values);
   let hi = Math.max(...values);

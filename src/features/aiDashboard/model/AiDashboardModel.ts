@@ -4,7 +4,8 @@ import { readJson, type Json } from '../../../core/models/readJson';
 const num = (value: unknown) => (readJson.isAbsent(value) ? 0 : readJson.lenientDecimal(value));
 /** Whole figures: a whole number as JSON number or text; anything else (3.5, the text 3.0) is 0. */
 const int = (value: unknown) => (readJson.isAbsent(value) ? 0 : (readJson.lenientInt(value) ?? 0));
-const text = (value: unknown): string | undefined => (readJson.isAbsent(value) ? undefined : readJson.textForm(value));
+const text = (value: unknown): string | undefined =>
+  readJson.isAbsent(value) ? undefined : readJson.textForm(value);
 const textOr = (value: unknown, fallback: string) => text(value) ?? fallback;
 /** A list of objects; absent or null is empty, anything else of the wrong shape fails the answer. */
 function objects(value: unknown, what: string): Json[] {
@@ -12,7 +13,14 @@ function objects(value: unknown, what: string): Json[] {
   return readJson.requiredList(value, what).map((v, i) => readJson.requiredObject(v, `${what}[${i}]`));
 }
 
-export const AI_REPORT_TYPES = ['summary', 'aiSales', 'topRevenue', 'topQuantity', 'topReturn', 'gmv'] as const;
+export const AI_REPORT_TYPES = [
+  'summary',
+  'aiSales',
+  'topRevenue',
+  'topQuantity',
+  'topReturn',
+  'gmv',
+] as const;
 export type AiReportType = (typeof AI_REPORT_TYPES)[number];
 
 export const AI_REPORT_WIRE: Record<AiReportType, string> = {
@@ -207,14 +215,18 @@ export interface GmvReport {
 export function readGmv(j: Json): GmvReport {
   const chart = readJson.isAbsent(j.chart) ? {} : readJson.requiredObject(j.chart, 'chart');
   const labels = readJson.isAbsent(chart.labels) ? [] : readJson.requiredList(chart.labels, 'chart.labels');
-  const datasets = readJson.isAbsent(chart.datasets) ? [] : readJson.requiredList(chart.datasets, 'chart.datasets');
+  const datasets = readJson.isAbsent(chart.datasets)
+    ? []
+    : readJson.requiredList(chart.datasets, 'chart.datasets');
   const dataset = datasets.length > 0 ? readJson.requiredObject(datasets[0], 'chart.datasets[0]') : {};
   const colours = readJson.isAbsent(dataset.backgroundColor)
     ? []
     : readJson.requiredList(dataset.backgroundColor, 'backgroundColor');
   const values = readJson.isAbsent(dataset.data) ? [] : readJson.requiredList(dataset.data, 'data');
   if (colours.length < labels.length || values.length < labels.length)
-    throw new RangeError(`the chart has ${labels.length} labels but ${values.length} values and ${colours.length} colours`);
+    throw new RangeError(
+      `the chart has ${labels.length} labels but ${values.length} values and ${colours.length} colours`,
+    );
   return {
     table: objects(j.table, 'table').map((t) => ({
       color: textOr(t.color, ''),
@@ -242,7 +254,11 @@ export interface AiIntelligenceDashboard {
   gmv?: GmvReport;
 }
 
-export const emptyDashboard = (): AiIntelligenceDashboard => ({ topRevenue: [], topSelling: [], topReturn: [] });
+export const emptyDashboard = (): AiIntelligenceDashboard => ({
+  topRevenue: [],
+  topSelling: [],
+  topReturn: [],
+});
 
 /** An object answer where null, {} and [] all count as the empty object. */
 function objectOrEmpty(value: unknown): Json {
@@ -262,11 +278,16 @@ export function readAiReportAnswer(body: Json): AiIntelligenceDashboard {
     case 'ai_sales': {
       const j = objectOrEmpty(response);
       const read = (key: string) => objects(j[key], key).map((o, i) => readAiItem(o, `${key}[${i}]`));
-      return { ...dashboard, aiReport: { drop: read('drop'), grow: read('grow'), potential: read('potential') } };
+      return {
+        ...dashboard,
+        aiReport: { drop: read('drop'), grow: read('grow'), potential: read('potential') },
+      };
     }
     case 'top_revenue':
     case 'top_quantity': {
-      const rows = list(type).map((v, i) => readAiItem(readJson.requiredObject(v, `${type}[${i}]`), `${type}[${i}]`));
+      const rows = list(type).map((v, i) =>
+        readAiItem(readJson.requiredObject(v, `${type}[${i}]`), `${type}[${i}]`),
+      );
       return type === 'top_revenue' ? { ...dashboard, topRevenue: rows } : { ...dashboard, topSelling: rows };
     }
     case 'top_return':
@@ -274,7 +295,11 @@ export function readAiReportAnswer(body: Json): AiIntelligenceDashboard {
         ...dashboard,
         topReturn: list(type).map((v, i) => {
           const j = readJson.requiredObject(v, `top_return[${i}]`);
-          return { item: readItem(j.item, `top_return[${i}].item`), orderItemId: int(j.order_item_id), quantity: int(j.quantity) };
+          return {
+            item: readItem(j.item, `top_return[${i}].item`),
+            orderItemId: int(j.order_item_id),
+            quantity: int(j.quantity),
+          };
         }),
       };
     case 'gmv':

@@ -3,8 +3,14 @@ import { AiDashboardFilterRequest, readAiReportAnswer, readChannel } from './AiD
 
 describe('reading the AI reports', () => {
   it('reads a summary of [] as zeros and "12.0" as no whole number', () => {
-    expect(readAiReportAnswer({ report_type: 'summary', response: [] }).summary).toMatchObject({ totalSales: 0, totalOrder: 0 });
-    const s = readAiReportAnswer({ report_type: 'summary', response: { total_order: '12.0', total_sales: '12.50', total_unit_sold: 12 } }).summary;
+    expect(readAiReportAnswer({ report_type: 'summary', response: [] }).summary).toMatchObject({
+      totalSales: 0,
+      totalOrder: 0,
+    });
+    const s = readAiReportAnswer({
+      report_type: 'summary',
+      response: { total_order: '12.0', total_sales: '12.50', total_unit_sold: 12 },
+    }).summary;
     expect([s?.totalOrder, s?.totalSales, s?.totalUnitSold]).toEqual([0, 12.5, 12]);
   });
 
@@ -27,7 +33,10 @@ describe('reading the AI reports', () => {
   it('fills only the slot the answer names, rows with and without items', () => {
     const d = readAiReportAnswer({
       report_type: 'top_quantity',
-      response: [{ item: null, total_unit_sold: '4', spark_line: [{ total_unit_sold: 2 }] }, { item: { name: 'Cup', thumbnail_url: '' } }],
+      response: [
+        { item: null, total_unit_sold: '4', spark_line: [{ total_unit_sold: 2 }] },
+        { item: { name: 'Cup', thumbnail_url: '' } },
+      ],
     });
     expect(d.topRevenue).toEqual([]);
     expect(d.topSelling.map((r) => [r.item?.name, r.totalUnitSold, r.sparkLine.length])).toEqual([
@@ -56,7 +65,10 @@ describe('reading the AI reports', () => {
       type: 'Webstore',
       country: 'Global',
     });
-    expect(readChannel({ id: 2, type: 'ShopeeTH', country: 'Thailand' })).toMatchObject({ type: 'ShopeeTH', country: 'Thailand' });
+    expect(readChannel({ id: 2, type: 'ShopeeTH', country: 'Thailand' })).toMatchObject({
+      type: 'ShopeeTH',
+      country: 'Thailand',
+    });
   });
 });
 

@@ -64,25 +64,39 @@ export function AiIntelligenceDashboardScreen() {
   }, [provider, getAiIntelligenceReport]);
 
   const showFilterModal = async () => {
-    const result = await dynamicBottomSheetDialog<string>(nav, [<AiIntelligenceFilterWidget key="filter" />], {
-      title: l10n.filter,
-    });
+    const result = await dynamicBottomSheetDialog<string>(
+      nav,
+      [<AiIntelligenceFilterWidget key="filter" />],
+      {
+        title: l10n.filter,
+      },
+    );
     if (result === 'apply') getAiIntelligenceReport();
   };
 
   const d = provider.dashboard;
   return (
-    <Box data-testid="aiDashboardScreen" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}>
+    <Box
+      data-testid="aiDashboardScreen"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}
+    >
       <DefaultAppBar
         title={l10n.aiIntelligenceDashboard}
         actions={
-          <IconButton data-testid="aiFilterButton" aria-label={l10n.filter} onClick={() => void showFilterModal()} sx={{ color: 'inherit' }}>
+          <IconButton
+            data-testid="aiFilterButton"
+            aria-label={l10n.filter}
+            onClick={() => void showFilterModal()}
+            sx={{ color: 'inherit' }}
+          >
             <Sliders />
           </IconButton>
         }
       />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, py: 1 }}>
+        <Box
+          sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, py: 1 }}
+        >
           <SummaryWidget summary={d.summary} loading={provider.isLoadingSummary} currency={currency} />
           <AiReportWidget report={d.aiReport} loading={provider.isLoadingAiSales} currency={currency} />
           <NonAiReportWidget
@@ -94,7 +108,12 @@ export function AiIntelligenceDashboardScreen() {
             loadingReturn={provider.isLoadingTopReturn}
             currency={currency}
           />
-          <GmvReportWidget gmv={d.gmv} loading={provider.isLoadingGmv} currency={currency} dateRange={provider.filterRequest.fullDate()} />
+          <GmvReportWidget
+            gmv={d.gmv}
+            loading={provider.isLoadingGmv}
+            currency={currency}
+            dateRange={provider.filterRequest.fullDate()}
+          />
         </Box>
         <LoadingIndicatorWidget isLoading={provider.isLoading} opacity={0.6} />
       </Box>

@@ -30,7 +30,9 @@ export class AiIntelligenceDashboardService {
     return serviceCall(
       'getAnalyticsChannels',
       () =>
-        this.api.get(ApiConfig.getAllChannels, { queryParam: { marketplaceOnly: 'false', displayStoreName: 'true' } }),
+        this.api.get(ApiConfig.getAllChannels, {
+          queryParam: { marketplaceOnly: 'false', displayStoreName: 'true' },
+        }),
       (answer) => {
         const response = bodyObject(answer).response;
         if (readJson.isAbsent(response)) return [];

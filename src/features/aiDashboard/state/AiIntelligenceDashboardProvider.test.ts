@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServerException } from '../../../core/network/ServerException';
 import type { Result } from '../../../core/network/serviceResult';
-import { emptyDashboard, type AiDashboardFilterRequest, type AiIntelligenceDashboard, type AnalyticsChannelModel } from '../model/AiDashboardModel';
+import {
+  emptyDashboard,
+  type AiDashboardFilterRequest,
+  type AiIntelligenceDashboard,
+  type AnalyticsChannelModel,
+} from '../model/AiDashboardModel';
 import type { AiIntelligenceDashboardService } from '../service/AiIntelligenceDashboardService';
 import { AiIntelligenceDashboardProvider } from './AiIntelligenceDashboardProvider';
 
@@ -15,7 +20,10 @@ const channels: AnalyticsChannelModel[] = [
 
 function setup(report: (request: Record<string, unknown>) => Promise<Result<AiIntelligenceDashboard>>) {
   const service = {
-    getAnalyticsChannels: vi.fn(async (): Promise<Result<AnalyticsChannelModel[]>> => ({ ok: true, value: channels })),
+    getAnalyticsChannels: vi.fn(async (): Promise<Result<AnalyticsChannelModel[]>> => ({
+      ok: true,
+      value: channels,
+    })),
     getAiIntelligenceReport: vi.fn((request: AiDashboardFilterRequest) => report(request.toMap())),
   };
   const provider = new AiIntelligenceDashboardProvider({
@@ -34,11 +42,11 @@ describe('AiIntelligenceDashboardProvider filter rules', () => {
     expect(provider.getChannelCountries()).toEqual(['all', 'Malaysia', 'Thailand', 'Global']);
 
     provider.updateCountry('Malaysia');
-    expect([provider.filterRequest.channelType, provider.getChannelTypes(), provider.filterRequest.channelIds]).toEqual([
-      'all',
-      ['all', 'ShopeeMY', 'Lazada'],
-      [1, 3],
-    ]);
+    expect([
+      provider.filterRequest.channelType,
+      provider.getChannelTypes(),
+      provider.filterRequest.channelIds,
+    ]).toEqual(['all', ['all', 'ShopeeMY', 'Lazada'], [1, 3]]);
     provider.updateChannelType('Lazada');
     expect(provider.filterRequest.channelIds).toEqual([3]);
 
@@ -59,18 +67,25 @@ describe('AiIntelligenceDashboardProvider filter rules', () => {
     expect(provider.filterRequest.channelIds).toEqual([]);
     provider.updateFilterDate('2024-05-03', '2024-05-09');
     provider.resetFilter();
-    expect([provider.filterRequest.startDate, provider.filterRequest.endDate, provider.filterRequest.channelIds]).toEqual([
-      '2024-05-01',
-      '2024-05-07',
-      [1, 2, 3, 4],
-    ]);
+    expect([
+      provider.filterRequest.startDate,
+      provider.filterRequest.endDate,
+      provider.filterRequest.channelIds,
+    ]).toEqual(['2024-05-01', '2024-05-07', [1, 2, 3, 4]]);
   });
 });
 
 describe('AiIntelligenceDashboardProvider report loads', () => {
   it('fills only the requested slot and keeps it when a later load fails', async () => {
     const answers: Array<Result<AiIntelligenceDashboard>> = [
-      { ok: true, value: { ...emptyDashboard(), topReturn: [{ orderItemId: 1, quantity: 2 }], topRevenue: [{ itemId: 9, totalSales: 1, totalUnitSold: 1, percentage: 0, sparkLine: [] }] } },
+      {
+        ok: true,
+        value: {
+          ...emptyDashboard(),
+          topReturn: [{ orderItemId: 1, quantity: 2 }],
+          topRevenue: [{ itemId: 9, totalSales: 1, totalUnitSold: 1, percentage: 0, sparkLine: [] }],
+        },
+      },
       { ok: false, error: new ServerException('Report failed') },
     ];
     const { provider } = setup(async () => answers.shift()!);
@@ -100,12 +115,19 @@ describe('AiIntelligenceDashboardProvider report loads', () => {
   });
 
   it('reset empties slots, flags and channels and restores the default filter', async () => {
-    const { provider } = setup(async () => ({ ok: true, value: { ...emptyDashboard(), summary: undefined } }));
+    const { provider } = setup(async () => ({
+      ok: true,
+      value: { ...emptyDashboard(), summary: undefined },
+    }));
     await provider.getAnalyticsChannels();
     provider.updateCountry('Thailand');
     provider.isLoadingSummary = true;
     provider.reset();
-    expect([provider.filterRequest.country, provider.channelList, provider.isLoadingSummary]).toEqual(['all', [], false]);
+    expect([provider.filterRequest.country, provider.channelList, provider.isLoadingSummary]).toEqual([
+      'all',
+      [],
+      false,
+    ]);
     expect(provider.filterRequest.channelIds).toEqual([1, 2, 3, 4]);
   });
 });

@@ -22,14 +22,50 @@ interface Option {
   val: string;
 }
 
-function FilterRow({ label, value, onTap, testId }: { label: string; value: string; onTap: () => void; testId: string }) {
+function FilterRow({
+  label,
+  value,
+  onTap,
+  testId,
+}: {
+  label: string;
+  value: string;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
-    <ButtonBase data-testid={testId} onClick={onTap} sx={{ width: '100%', py: 1.5, display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-      <Box component="span" sx={{ ...textStyleCss(TextConfig.body[2]), flex: 1, minWidth: 0, textAlign: 'left', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <ButtonBase
+      data-testid={testId}
+      onClick={onTap}
+      sx={{ width: '100%', py: 1.5, display: 'flex', justifyContent: 'space-between', gap: 1 }}
+    >
+      <Box
+        component="span"
+        sx={{
+          ...textStyleCss(TextConfig.body[2]),
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'left',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {label}
       </Box>
-      <Box sx={{ width: '66%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 }}>
-        <Box component="span" data-testid={`${testId}Value`} sx={{ ...textStyleCss(TextConfig.subtitle[1]), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box
+        sx={{ width: '66%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 }}
+      >
+        <Box
+          component="span"
+          data-testid={`${testId}Value`}
+          sx={{
+            ...textStyleCss(TextConfig.subtitle[1]),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {value}
         </Box>
         <ChevronRight size={18} />
@@ -38,7 +74,17 @@ function FilterRow({ label, value, onTap, testId }: { label: string; value: stri
   );
 }
 
-function ChannelChip({ id, label, isSelected, onTap }: { id: number; label: string; isSelected: boolean; onTap: (id: number) => void }) {
+function ChannelChip({
+  id,
+  label,
+  isSelected,
+  onTap,
+}: {
+  id: number;
+  label: string;
+  isSelected: boolean;
+  onTap: (id: number) => void;
+}) {
   return (
     <ButtonBase
       data-testid={`channelChip-${id}`}
@@ -105,19 +151,61 @@ export function AiIntelligenceFilterWidget() {
 
   return (
     <Box data-testid="aiFilter" sx={{ px: 2, pb: 2 }}>
-      <FilterRow testId="filterDate" label={l10n.dateRange} value={`${filter.startDate} - ${filter.endDate}`} onTap={() => void handleDateRange()} />
-      <FilterRow testId="filterCountry" label={l10n.country} value={translateCountry(l10n, filter.country)} onTap={() => void handleCountryChange()} />
-      <FilterRow testId="filterChannelType" label={l10n.channel} value={translateChannelType(l10n, filter.channelType)} onTap={() => void handleChannelTypeChange()} />
+      <FilterRow
+        testId="filterDate"
+        label={l10n.dateRange}
+        value={`${filter.startDate} - ${filter.endDate}`}
+        onTap={() => void handleDateRange()}
+      />
+      <FilterRow
+        testId="filterCountry"
+        label={l10n.country}
+        value={translateCountry(l10n, filter.country)}
+        onTap={() => void handleCountryChange()}
+      />
+      <FilterRow
+        testId="filterChannelType"
+        label={l10n.channel}
+        value={translateChannelType(l10n, filter.channelType)}
+        onTap={() => void handleChannelTypeChange()}
+      />
       <Box sx={{ ...textStyleCss(TextConfig.body[2]), mt: 1 }}>{l10n.store}</Box>
-      <Box data-testid="channelChips" sx={{ maxHeight: 135, overflowY: 'auto', display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1, alignItems: 'center' }}>
-        <ChannelChip id={0} label={l10n.all} isSelected={allSelected} onTap={() => provider.selectAllChannels(!allSelected)} />
-        <ButtonBase data-testid="showAllStores" aria-pressed={showAllStore} aria-label="Show all stores" onClick={() => setShowAllStore((s) => !s)}>
+      <Box
+        data-testid="channelChips"
+        sx={{
+          maxHeight: 135,
+          overflowY: 'auto',
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: 1,
+          mt: 1,
+          alignItems: 'center',
+        }}
+      >
+        <ChannelChip
+          id={0}
+          label={l10n.all}
+          isSelected={allSelected}
+          onTap={() => provider.selectAllChannels(!allSelected)}
+        />
+        <ButtonBase
+          data-testid="showAllStores"
+          aria-pressed={showAllStore}
+          aria-label="Show all stores"
+          onClick={() => setShowAllStore((s) => !s)}
+        >
           {showAllStore ? <MinusSquare size={20} /> : <PlusSquare size={20} />}
         </ButtonBase>
         {channels
           .filter((c) => showAllStore || filter.channelIds.includes(c.id))
           .map((c) => (
-            <ChannelChip key={c.id} id={c.id} label={c.name} isSelected={filter.channelIds.includes(c.id)} onTap={(id) => provider.updateChannel(id)} />
+            <ChannelChip
+              key={c.id}
+              id={c.id}
+              label={c.name}
+              isSelected={filter.channelIds.includes(c.id)}
+              onTap={(id) => provider.updateChannel(id)}
+            />
           ))}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>

@@ -7,7 +7,15 @@ import type { SparkLine } from '../model/AiDashboardModel';
 import { PULSE_LENGTH, PULSE_POINTS, sparkLineSpots } from './aiFormat';
 
 /** One item's units sold over the recent days; an item without points draws an empty cell of the same size. */
-export function SparkLineWidget({ points, width, height }: { points: readonly SparkLine[]; width: number; height: number }) {
+export function SparkLineWidget({
+  points,
+  width,
+  height,
+}: {
+  points: readonly SparkLine[];
+  width: number;
+  height: number;
+}) {
   if (points.length === 0) return <Box data-testid="sparkLineEmpty" sx={{ width, height }} />;
   const { spots, yRange, xRange } = sparkLineSpots(points);
   return (
@@ -48,7 +56,14 @@ export function AiLoaderWidget() {
   return (
     <svg data-testid="aiLoader" width={14} height={14} viewBox="0 0 16 16" aria-hidden>
       <path d={PULSE_PATH} stroke="rgba(255, 77, 80, 0.2)" {...stroke} />
-      <path ref={dash} d={PULSE_PATH} stroke="#FF4D4F" strokeDasharray={`12 ${48 - 12}`} strokeDashoffset={0} {...stroke} />
+      <path
+        ref={dash}
+        d={PULSE_PATH}
+        stroke="#FF4D4F"
+        strokeDasharray={`12 ${48 - 12}`}
+        strokeDashoffset={0}
+        {...stroke}
+      />
     </svg>
   );
 }

@@ -7,7 +7,11 @@ import { formatPercentage } from './aiFormat';
 export function PercentageText({ value }: { value: number }) {
   const p = formatPercentage(value);
   return (
-    <Box component="span" data-testid="percentage" sx={{ ...textStyleCss(TextConfig.body[2]), color: p.color, whiteSpace: 'nowrap' }}>
+    <Box
+      component="span"
+      data-testid="percentage"
+      sx={{ ...textStyleCss(TextConfig.body[2]), color: p.color, whiteSpace: 'nowrap' }}
+    >
       {p.text}
       {p.arrow && <Box component="span" sx={{ fontSize: 16 }}>{` ${p.arrow}`}</Box>}
     </Box>

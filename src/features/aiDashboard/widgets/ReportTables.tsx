@@ -7,7 +7,13 @@ import { CommonSkeletonWidget } from '../../../ui/dialogs/CommonSkeletonWidget';
 import { useScreenSize } from '../../../ui/common/useScreenSize';
 import { TextConfig } from '../../../ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import type { AiIntelligenceItem, AiReport, AnalyticsItem, SparkLine, TopReturnReport } from '../model/AiDashboardModel';
+import type {
+  AiIntelligenceItem,
+  AiReport,
+  AnalyticsItem,
+  SparkLine,
+  TopReturnReport,
+} from '../model/AiDashboardModel';
 import { formatInt, formatPrice, itemPicture, tableBoxHeight, tableWidths } from './aiFormat';
 import { AiImageBox, AiLoaderWidget, SparkLineWidget } from './ChartPieces';
 import { PercentageText } from './PercentageText';
@@ -61,10 +67,29 @@ function ItemCell({ item, isku }: { item: AnalyticsItem | undefined; isku: strin
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px', width: '100%' }}>
       <AiImageBox url={itemPicture(item)} width={ROW} height={ROW} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box data-testid="itemName" sx={{ ...textStyleCss(TextConfig.subtitle[1]), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <Box
+          data-testid="itemName"
+          sx={{
+            ...textStyleCss(TextConfig.subtitle[1]),
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {item?.name ?? '-'}
         </Box>
-        <Box data-testid="itemIsku" sx={{ mt: '6px', ...textStyleCss(TextConfig.caption[1]), color: '#647176', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box
+          data-testid="itemIsku"
+          sx={{
+            mt: '6px',
+            ...textStyleCss(TextConfig.caption[1]),
+            color: '#647176',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {`${isku}: ${item?.isku ?? '-'}`}
         </Box>
       </Box>
@@ -90,20 +115,47 @@ function content(cell: Cell, isku: string, width: number): ReactNode {
   }
 }
 
-function GridTableWidget({ rows, columns, loading }: { rows: Cell[][]; columns: GridColumn[]; loading: boolean }) {
+function GridTableWidget({
+  rows,
+  columns,
+  loading,
+}: {
+  rows: Cell[][];
+  columns: GridColumn[];
+  loading: boolean;
+}) {
   const l10n = useAppLocalizations();
   const { width } = useScreenSize();
-  const all: GridColumn[] = [{ name: 'item', header: l10n.item.toUpperCase(), width: tableWidths(width).item }, ...columns];
+  const all: GridColumn[] = [
+    { name: 'item', header: l10n.item.toUpperCase(), width: tableWidths(width).item },
+    ...columns,
+  ];
   if (loading) return <CommonSkeletonWidget isLoading isList child={null} />;
   const headerText = textStyleCss(copyWith(TextConfig.overline[1], { fontSize: 12 }));
   const line = (i: number) => (i === all.length - 1 ? '0.4px solid #9E9E9E' : 'none');
   return (
     <Box data-testid="gridTable" sx={{ height: tableBoxHeight(rows.length), overflow: 'auto' }}>
-      <Box component="table" sx={{ borderCollapse: 'collapse', tableLayout: 'fixed', width: all.reduce((s, c) => s + c.width, 0) }}>
+      <Box
+        component="table"
+        sx={{ borderCollapse: 'collapse', tableLayout: 'fixed', width: all.reduce((s, c) => s + c.width, 0) }}
+      >
         <thead>
           <Box component="tr" sx={{ bgcolor: '#FAFAFB', height: ROW }}>
             {all.map((c, i) => (
-              <Box component="th" key={c.name} data-testid={`column-${c.name}`} data-width={c.width} sx={{ width: c.width, p: 1, textAlign: 'center', boxSizing: 'border-box', borderRight: line(i), ...headerText }}>
+              <Box
+                component="th"
+                key={c.name}
+                data-testid={`column-${c.name}`}
+                data-width={c.width}
+                sx={{
+                  width: c.width,
+                  p: 1,
+                  textAlign: 'center',
+                  boxSizing: 'border-box',
+                  borderRight: line(i),
+                  ...headerText,
+                }}
+              >
                 {c.header}
               </Box>
             ))}
@@ -111,10 +163,35 @@ function GridTableWidget({ rows, columns, loading }: { rows: Cell[][]; columns: 
         </thead>
         <tbody>
           {rows.map((cells, r) => (
-            <Box component="tr" key={r} data-testid="gridRow" sx={{ height: ROW, borderTop: '1px solid #E0E0E0' }}>
+            <Box
+              component="tr"
+              key={r}
+              data-testid="gridRow"
+              sx={{ height: ROW, borderTop: '1px solid #E0E0E0' }}
+            >
               {cells.map((cell, i) => (
-                <Box component="td" key={cell.name} sx={{ width: all[i]?.width, height: ROW, p: 1, boxSizing: 'border-box', borderRight: i === cells.length - 1 ? '0.4px solid #9E9E9E' : 'none', ...textStyleCss(TextConfig.body[2]) }}>
-                  <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: cell.name === 'item' || cell.name === 'statistic' ? 'center' : 'flex-start', height: '100%', overflow: 'hidden' }}>
+                <Box
+                  component="td"
+                  key={cell.name}
+                  sx={{
+                    width: all[i]?.width,
+                    height: ROW,
+                    p: 1,
+                    boxSizing: 'border-box',
+                    borderRight: i === cells.length - 1 ? '0.4px solid #9E9E9E' : 'none',
+                    ...textStyleCss(TextConfig.body[2]),
+                  }}
+                >
+                  <Box
+                    sx={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent:
+                        cell.name === 'item' || cell.name === 'statistic' ? 'center' : 'flex-start',
+                      height: '100%',
+                      overflow: 'hidden',
+                    }}
+                  >
                     {content(cell, l10n.isku, all[i]?.width ?? ROW)}
                   </Box>
                 </Box>
@@ -149,7 +226,10 @@ function TabReportWidget({
   const l10n = useAppLocalizations();
   const caption = textStyleCss(TextConfig.caption[1]);
   return (
-    <Box data-testid={testId} sx={{ mx: '4px', bgcolor: '#fff', borderRadius: 1, boxShadow: 1, px: 1, py: '12px' }}>
+    <Box
+      data-testid={testId}
+      sx={{ mx: '4px', bgcolor: '#fff', borderRadius: 1, boxShadow: 1, px: 1, py: '12px' }}
+    >
       <Box role="tablist" sx={{ display: 'flex' }}>
         {tabs.map((label, i) => (
           <ButtonBase
@@ -157,7 +237,17 @@ function TabReportWidget({
             role="tab"
             aria-selected={i === selected}
             onClick={() => onSelect(i)}
-            sx={{ flex: 1, minWidth: 0, minHeight: 40, px: 0.5, borderRadius: '8px', bgcolor: i === selected ? '#007CE0' : 'transparent', color: i === selected ? '#FAFAFB' : '#38484F', ...textStyleCss(copyWith(TextConfig.subtitle[1], { fontSize: 12 })), textAlign: 'center' }}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              minHeight: 40,
+              px: 0.5,
+              borderRadius: '8px',
+              bgcolor: i === selected ? '#007CE0' : 'transparent',
+              color: i === selected ? '#FAFAFB' : '#38484F',
+              ...textStyleCss(copyWith(TextConfig.subtitle[1], { fontSize: 12 })),
+              textAlign: 'center',
+            }}
           >
             {label}
           </ButtonBase>
@@ -165,7 +255,15 @@ function TabReportWidget({
       </Box>
       <Box sx={{ mt: '12px' }}>
         {aiHeader && (
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', mb: 1, ...caption }}>
+          <Box
+            sx={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'flex-start',
+              mb: 1,
+              ...caption,
+            }}
+          >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
               <AiLoaderWidget />
               <span>{l10n.aiPowered}</span>
@@ -185,11 +283,18 @@ const withCurrency = (word: string, currency: string) => (
   </span>
 );
 
-export function aiColumns(tab: number, screenWidth: number, currency: string, l10n: AppLocalizations): GridColumn[] {
+export function aiColumns(
+  tab: number,
+  screenWidth: number,
+  currency: string,
+  l10n: AppLocalizations,
+): GridColumn[] {
   const w = tableWidths(screenWidth);
   const sold = { name: 'qty_sold', header: l10n.soldQty.toUpperCase(), width: w.aiNarrow };
-  if (tab === 1) return [sold, { name: 'percentage', header: `${l10n.grow.toUpperCase()} %`, width: w.aiNarrow }];
-  if (tab === 2) return [sold, { name: 'percentage', header: `${l10n.drop.toUpperCase()} %`, width: w.aiNarrow }];
+  if (tab === 1)
+    return [sold, { name: 'percentage', header: `${l10n.grow.toUpperCase()} %`, width: w.aiNarrow }];
+  if (tab === 2)
+    return [sold, { name: 'percentage', header: `${l10n.drop.toUpperCase()} %`, width: w.aiNarrow }];
   return [
     sold,
     { name: 'revenue', header: withCurrency(l10n.revenue, currency), width: w.aiNarrow },
@@ -197,7 +302,12 @@ export function aiColumns(tab: number, screenWidth: number, currency: string, l1
   ];
 }
 
-export function topColumns(tab: number, screenWidth: number, currency: string, l10n: AppLocalizations): GridColumn[] {
+export function topColumns(
+  tab: number,
+  screenWidth: number,
+  currency: string,
+  l10n: AppLocalizations,
+): GridColumn[] {
   const width = tableWidths(screenWidth).top;
   if (tab === 1) return [{ name: 'qty_sold', header: l10n.soldQty.toUpperCase(), width }];
   if (tab === 2) return [{ name: 'return', header: l10n.returnedQty.toUpperCase(), width }];
@@ -255,7 +365,11 @@ export const NonAiReportWidget = memo(function NonAiReportWidget({
   const { width } = useScreenSize();
   const [tab, setTab] = useState(0);
   const rows =
-    tab === 1 ? AiDataSource.topSelling(topSelling) : tab === 2 ? AiDataSource.topReturn(topReturn) : AiDataSource.topRevenue(topRevenue);
+    tab === 1
+      ? AiDataSource.topSelling(topSelling)
+      : tab === 2
+        ? AiDataSource.topReturn(topReturn)
+        : AiDataSource.topRevenue(topRevenue);
   return (
     <TabReportWidget
       testId="nonAiReport"

@@ -20,12 +20,24 @@ interface Tile {
 }
 
 export function getTotalSalesTooltip(l10n: AppLocalizations): string {
-  const statuses = [l10n.open, l10n.pendingProcess, l10n.processed, l10n.readyToShip, l10n.readyToPickUp, l10n.shipped, l10n.completed];
+  const statuses = [
+    l10n.open,
+    l10n.pendingProcess,
+    l10n.processed,
+    l10n.readyToShip,
+    l10n.readyToPickUp,
+    l10n.shipped,
+    l10n.completed,
+  ];
   return `${l10n.orderStatus}: ${statuses.join(', ')}`;
 }
 
 /** The six tiles, in rows of two. */
-export function summaryTiles(summary: SummaryReport | undefined, currency: string, l10n: AppLocalizations): Tile[] {
+export function summaryTiles(
+  summary: SummaryReport | undefined,
+  currency: string,
+  l10n: AppLocalizations,
+): Tile[] {
   const s = summary;
   return [
     {
@@ -35,8 +47,20 @@ export function summaryTiles(summary: SummaryReport | undefined, currency: strin
       currency,
       tooltip: `${l10n.averageOrderValue} = ${l10n.totalSales} / ${l10n.totalOrders}`,
     },
-    { title: l10n.totalSales, value: s?.totalSales ?? 0, change: s?.salesPercent ?? 0, currency, tooltip: getTotalSalesTooltip(l10n) },
-    { title: l10n.totalProfit, value: s?.totalProfit ?? 0, change: s?.profitPercent ?? 0, currency, tooltip: l10n.profitTooltip },
+    {
+      title: l10n.totalSales,
+      value: s?.totalSales ?? 0,
+      change: s?.salesPercent ?? 0,
+      currency,
+      tooltip: getTotalSalesTooltip(l10n),
+    },
+    {
+      title: l10n.totalProfit,
+      value: s?.totalProfit ?? 0,
+      change: s?.profitPercent ?? 0,
+      currency,
+      tooltip: l10n.profitTooltip,
+    },
     { title: l10n.totalReturn, value: s?.totalRefund ?? 0, change: s?.refundPercent ?? 0, currency },
     { title: l10n.totalOrders, value: s?.totalOrder ?? 0, change: s?.orderPercent ?? 0 },
     { title: l10n.totalQtySold, value: s?.totalUnitSold ?? 0, change: s?.unitSoldPercent ?? 0 },
@@ -53,12 +77,39 @@ function SummaryItemWidget({ tile, loading }: { tile: Tile; loading: boolean }) 
     </Box>
   );
   return (
-    <Box data-testid="summaryTile" sx={{ flex: 1, minWidth: 0, bgcolor: '#fff', borderRadius: 1, boxShadow: 1, p: '12px', minHeight: 70, maxHeight: 120, boxSizing: 'border-box', overflow: 'hidden' }}>
+    <Box
+      data-testid="summaryTile"
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        bgcolor: '#fff',
+        borderRadius: 1,
+        boxShadow: 1,
+        p: '12px',
+        minHeight: 70,
+        maxHeight: 120,
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '4px 8px' }}>
-        <Box component="span" data-testid="summaryTitle" sx={{ ...textStyleCss(TextConfig.body[2]), color: '#647176', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <Box
+          component="span"
+          data-testid="summaryTitle"
+          sx={{
+            ...textStyleCss(TextConfig.body[2]),
+            color: '#647176',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {tile.currency !== undefined ? `${tile.title} (${tile.currency})` : tile.title}
         </Box>
-        {tile.tooltip !== undefined && <CommonTooltipWidget icon={<Info size={16} color="#647176" />} text={tile.tooltip} />}
+        {tile.tooltip !== undefined && (
+          <CommonTooltipWidget icon={<Info size={16} color="#647176" />} text={tile.tooltip} />
+        )}
       </Box>
       <Box sx={{ mt: '4px' }}>
         <CommonSkeletonWidget isLoading={loading} child={figures} />

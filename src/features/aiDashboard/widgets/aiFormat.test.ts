@@ -73,7 +73,11 @@ describe('chart pieces', () => {
     const p = (n: number) => ({ itemId: 1, totalSales: 0, totalUnitSold: n });
     expect(sparkLineSpots([p(0), p(0)]).yRange).toEqual({ min: 0, max: 2 });
     expect(sparkLineSpots([p(5)])).toMatchObject({ yRange: { max: 7 }, xRange: { min: 0, max: 0 } });
-    expect(sparkLineSpots([p(1), p(9), p(3)]).spots).toEqual([{ x: 0, y: 1 }, { x: 1, y: 9 }, { x: 2, y: 3 }]);
+    expect(sparkLineSpots([p(1), p(9), p(3)]).spots).toEqual([
+      { x: 0, y: 1 },
+      { x: 1, y: 9 },
+      { x: 2, y: 3 },
+    ]);
     expect(sparkLineSpots([]).spots).toEqual([]);
   });
 
@@ -98,8 +102,20 @@ describe('chart pieces', () => {
       { size: 63.33, color: FALLBACK_COLOR, thickness: 50 },
     ]);
     expect(gmvTooltipText('Webstore', 1200, total)).toBe('Webstore: 1200 (40.00%)');
-    expect(groupByType([{ type: 'A', n: 1 }, { type: 'B', n: 2 }, { type: 'A', n: 3 }])).toEqual([
-      { type: 'A', rows: [{ type: 'A', n: 1 }, { type: 'A', n: 3 }] },
+    expect(
+      groupByType([
+        { type: 'A', n: 1 },
+        { type: 'B', n: 2 },
+        { type: 'A', n: 3 },
+      ]),
+    ).toEqual([
+      {
+        type: 'A',
+        rows: [
+          { type: 'A', n: 1 },
+          { type: 'A', n: 3 },
+        ],
+      },
       { type: 'B', rows: [{ type: 'B', n: 2 }] },
     ]);
   });
@@ -110,7 +126,8 @@ describe('chart pieces', () => {
     [1000, { item: 629.2, aiNarrow: 164.56, aiStatistic: 164.56, top: 338.8 }],
   ])('on a screen %d wide the columns are %j', (width, expected) => {
     const w = tableWidths(width);
-    for (const [key, value] of Object.entries(expected)) expect(w[key as keyof typeof w]).toBeCloseTo(value, 6);
+    for (const [key, value] of Object.entries(expected))
+      expect(w[key as keyof typeof w]).toBeCloseTo(value, 6);
   });
 
   it.each([

@@ -145,7 +145,9 @@ export function gmvSlices(
 }
 
 /** The GMV rows grouped by type, in order of each type's first row. */
-export function groupByType<T extends { type: string }>(rows: readonly T[]): Array<{ type: string; rows: T[] }> {
+export function groupByType<T extends { type: string }>(
+  rows: readonly T[],
+): Array<{ type: string; rows: T[] }> {
   const groups = new Map<string, T[]>();
   for (const row of rows) {
     const group = groups.get(row.type);

@@ -51,7 +51,12 @@ export class ReportSalesOrderCountModel {
   static fromJson(json: Json): ReportSalesOrderCountModel {
     const p = periods(
       json,
-      { daily: 'daily_orders', yesterday: 'yesterday_orders', weekly: 'weekly_orders', monthly: 'monthly_orders' },
+      {
+        daily: 'daily_orders',
+        yesterday: 'yesterday_orders',
+        weekly: 'weekly_orders',
+        monthly: 'monthly_orders',
+      },
       'order_count',
     );
     return new ReportSalesOrderCountModel(p.daily, p.yesterday, p.monthly, p.weekly);
@@ -69,7 +74,12 @@ export class ReportSalesDataModel {
   static fromJson(json: Json): ReportSalesDataModel {
     const p = periods(
       json,
-      { daily: 'daily_sales', yesterday: 'yesterday_sales', weekly: 'weekly_sales', monthly: 'monthly_sales' },
+      {
+        daily: 'daily_sales',
+        yesterday: 'yesterday_sales',
+        weekly: 'weekly_sales',
+        monthly: 'monthly_sales',
+      },
       'sales_data',
     );
     return new ReportSalesDataModel(p.daily, p.yesterday, p.monthly, p.weekly);
@@ -126,7 +136,10 @@ export class ReportSalesChartModel {
 
   static fromJson(json: Json): ReportSalesChartModel {
     const read = (key: SalesPeriod) =>
-      ReportSalesChartDetailModel.fromJson(objectOrEmpty(json[key], `sales_chart.${key}`), `sales_chart.${key}`);
+      ReportSalesChartDetailModel.fromJson(
+        objectOrEmpty(json[key], `sales_chart.${key}`),
+        `sales_chart.${key}`,
+      );
     return new ReportSalesChartModel(read('daily'), read('yesterday'), read('monthly'), read('weekly'));
   }
 }

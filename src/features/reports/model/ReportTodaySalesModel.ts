@@ -44,7 +44,9 @@ export class ReportTodaySalesMarketplaceModel {
       code,
       decimal(json.total),
       whole(json.total_order),
-      stores.map((s, i) => ReportTodaySalesStoreModel.fromJson(readJson.requiredObject(s, `${code}.stores[${i}]`))),
+      stores.map((s, i) =>
+        ReportTodaySalesStoreModel.fromJson(readJson.requiredObject(s, `${code}.stores[${i}]`)),
+      ),
       readJson.textOrEmpty(json.status),
     );
   }
@@ -74,7 +76,9 @@ export class ReportTodaySalesResponse {
   ) {}
 
   static fromJson(body: Json): ReportTodaySalesResponse {
-    const response = readJson.isAbsent(body.response) ? {} : readJson.requiredObject(body.response, 'response');
+    const response = readJson.isAbsent(body.response)
+      ? {}
+      : readJson.requiredObject(body.response, 'response');
     const day = (key: string) =>
       readJson.isAbsent(response[key])
         ? new ReportTodaySalesDataModel()

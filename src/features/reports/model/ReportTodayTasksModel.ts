@@ -95,7 +95,9 @@ export class ReportTodayTasksResponse {
 const n = (value: number | undefined) => value ?? 0;
 
 /** The four package counters, in their order: Pending, To Process, Printed, Pending Pickup. */
-export function packageCounts(orders: ReportTodayTaskOrderModel | undefined): [number, number, number, number] {
+export function packageCounts(
+  orders: ReportTodayTaskOrderModel | undefined,
+): [number, number, number, number] {
   const o = orders ?? readOrderCounts({});
   return [
     n(o.toArrange) + n(o.arrangeInQueue) + n(o.arrangeFailed),

@@ -44,7 +44,11 @@ describe('the sales report answer', () => {
   it('without a response has its three parts, each without periods', () => {
     for (const body of [{}, { response: null }, { response: {} }]) {
       const r = ReportSalesResponse.fromJson(body);
-      expect([r.orderCount.dailyOrders, r.salesData.weeklySales, r.salesChart.monthly]).toEqual([undefined, undefined, undefined]);
+      expect([r.orderCount.dailyOrders, r.salesData.weeklySales, r.salesChart.monthly]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
     }
   });
 
@@ -63,7 +67,10 @@ describe('the sales report answer', () => {
 
   it.each([
     ['a period without labels', chart(period(undefined))],
-    ['a series without its data', chart({ labels: [], data: { current: { label: 'x' }, previous: { data: [] } } })],
+    [
+      'a series without its data',
+      chart({ labels: [], data: { current: { label: 'x' }, previous: { data: [] } } }),
+    ],
     ['a missing period', { daily: period([]) }],
     ['a chart that is a list', []],
   ])('fails whole for %s', (_what, salesChart) => {
@@ -89,9 +96,18 @@ describe('the today-tasks request and answer', () => {
       response: {
         order_data: {
           all_method: {
-            to_arrange: 2, arrange_in_queue: '3', arrange_failed: 4,
-            pending_tracking: 1, updating_tracking: 1, to_print: 1, to_pick: 5,
-            printed: 12345, pending_pickup: 1, pending_pickup_in_queue: 1, pending_pickup_failed: 1, shipped: 99,
+            to_arrange: 2,
+            arrange_in_queue: '3',
+            arrange_failed: 4,
+            pending_tracking: 1,
+            updating_tracking: 1,
+            to_print: 1,
+            to_pick: 5,
+            printed: 12345,
+            pending_pickup: 1,
+            pending_pickup_in_queue: 1,
+            pending_pickup_failed: 1,
+            shipped: 99,
           },
         },
         stock_inventory: { outOfStock: '7', lowOnStock: 15 },
@@ -103,11 +119,15 @@ describe('the today-tasks request and answer', () => {
     const bare = ReportTodayTasksResponse.fromJson({ response: { order_data: {} } });
     expect(packageCounts(bare.data?.todayTaskOrderModel)).toEqual([0, 0, 0, 0]);
     expect(inventoryCounts(bare.data?.todayTaskInventoryModel)).toEqual([0, 0]);
-    expect(packageCounts(ReportTodayTasksResponse.fromJson({}).data?.todayTaskOrderModel)).toEqual([0, 0, 0, 0]);
+    expect(packageCounts(ReportTodayTasksResponse.fromJson({}).data?.todayTaskOrderModel)).toEqual([
+      0, 0, 0, 0,
+    ]);
   });
 
   it('fails when the response lacks its order data', () => {
-    expect(() => ReportTodayTasksResponse.fromJson({ response: { stock_inventory: {} } })).toThrow(/order_data/);
+    expect(() => ReportTodayTasksResponse.fromJson({ response: { stock_inventory: {} } })).toThrow(
+      /order_data/,
+    );
   });
 });
 
@@ -116,7 +136,12 @@ describe('the today-sales answer', () => {
     const r = ReportTodaySalesResponse.fromJson({
       response: {
         today_sales_data: {
-          TikTokMY: { total: '120.50', total_order: 3, status: 'increase', stores: [{ id: '4', name: 'A', order: '2', total: 15 }, { name: 'B' }] },
+          TikTokMY: {
+            total: '120.50',
+            total_order: 3,
+            status: 'increase',
+            stores: [{ id: '4', name: 'A', order: '2', total: 15 }, { name: 'B' }],
+          },
           LazadaMY: { total: 'n/a', total_order: 3.5 },
           ShopeeMY: { total_order: '3.0' },
         },

@@ -70,10 +70,23 @@ function ReportsBody() {
   const may = permissions(auth);
   return (
     <PullToRefresh onRefresh={refresh} testId="reportsRefresh">
-      <Box data-testid="reportsScreen" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', py: 1, bgcolor: '#F6F6F6', flex: 1 }}>
+      <Box
+        data-testid="reportsScreen"
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          py: 1,
+          bgcolor: '#F6F6F6',
+          flex: 1,
+        }}
+      >
         {may.dashboard && (
           <>
-            <Box data-testid="reportPeriodHeader" sx={{ px: 2, py: 0.5, ...textStyleCss(TextConfig.caption[1]) }}>
+            <Box
+              data-testid="reportPeriodHeader"
+              sx={{ px: 2, py: 0.5, ...textStyleCss(TextConfig.caption[1]) }}
+            >
               {reportPeriodHeader(new Date(), l10n)}
             </Box>
             <ReportPackage />

@@ -20,7 +20,11 @@ export abstract class ReportLoad<T> extends ChangeNotifier {
   }
 
   /** Runs one load; a failure is logged, ends the flag, keeps the previous record and is passed on. */
-  protected async load(name: string, fetch: () => Promise<Result<T>>, store: (value: T) => void): Promise<void> {
+  protected async load(
+    name: string,
+    fetch: () => Promise<Result<T>>,
+    store: (value: T) => void,
+  ): Promise<void> {
     this.startLoading();
     try {
       const result = await fetch();

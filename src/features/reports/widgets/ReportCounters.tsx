@@ -8,7 +8,17 @@ import { inventoryCounts, packageCounts } from '../model/ReportTodayTasksModel';
 import { ReportTodayTasksProvider } from '../state/ReportTodayTasksProvider';
 import { ReportShimmer } from './ReportShimmer';
 
-function Counter({ value, label, loading, width }: { value: number; label: string; loading: boolean; width?: number }) {
+function Counter({
+  value,
+  label,
+  loading,
+  width,
+}: {
+  value: number;
+  label: string;
+  loading: boolean;
+  width?: number;
+}) {
   return (
     <Box data-testid="reportCounter" sx={{ width, minWidth: 0, textAlign: width ? 'center' : 'left' }}>
       <Box sx={{ display: 'flex', justifyContent: width ? 'center' : 'flex-start', minHeight: 14 }}>
@@ -33,7 +43,9 @@ function Card({ title, testId, children }: { title: string; testId: string; chil
   return (
     <Box data-testid={testId} sx={{ bgcolor: '#fff', borderRadius: 1, boxShadow: 1, p: 1.5, mx: 1, my: 0.5 }}>
       <Box sx={textStyleCss(TextConfig.subtitle[1])}>{title}</Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-around', alignItems: 'flex-start', mt: 1 }}>{children}</Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-around', alignItems: 'flex-start', mt: 1 }}>
+        {children}
+      </Box>
     </Box>
   );
 }

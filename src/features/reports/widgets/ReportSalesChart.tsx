@@ -69,7 +69,10 @@ export function ReportSalesChart({
     return items.map((item, i) => (
       <Box key={i} component="span" sx={{ display: 'block' }}>
         {item.label !== undefined && (
-          <Box component="span" sx={{ ...textStyleCss(TextConfig.subtitle[1]), color: '#FFFFFF', whiteSpace: 'pre' }}>
+          <Box
+            component="span"
+            sx={{ ...textStyleCss(TextConfig.subtitle[1]), color: '#FFFFFF', whiteSpace: 'pre' }}
+          >
             {item.label}
           </Box>
         )}

@@ -51,7 +51,17 @@ export function getWordBasedonTab(kind: LineKind, tab: string, l10n: AppLocaliza
   return kind === 'currentDayOrderCount' ? pair[0] : pair[1];
 }
 
-function OrderLine({ kind, tab, count, l10n }: { kind: LineKind; tab: string; count: string; l10n: AppLocalizations }) {
+function OrderLine({
+  kind,
+  tab,
+  count,
+  l10n,
+}: {
+  kind: LineKind;
+  tab: string;
+  count: string;
+  l10n: AppLocalizations;
+}) {
   return (
     <Box data-testid={kind} sx={textStyleCss(TextConfig.caption[1])}>
       <Box component="span" sx={{ color: '#647176' }}>
@@ -77,7 +87,10 @@ export function ReportSalesGraph() {
   const status: PercentStatus = item.orderPercentageStatus;
 
   return (
-    <Box data-testid="reportSalesGraph" sx={{ bgcolor: '#fff', borderRadius: 1, boxShadow: 1, p: 1.5, mx: 1, my: 0.5 }}>
+    <Box
+      data-testid="reportSalesGraph"
+      sx={{ bgcolor: '#fff', borderRadius: 1, boxShadow: 1, p: 1.5, mx: 1, my: 0.5 }}
+    >
       <Box role="tablist" sx={{ display: 'flex', gap: 0.5, overflowX: 'auto' }}>
         {tabs.map((t) => {
           const selected = t.id === selectedTabIndex;
@@ -110,14 +123,34 @@ export function ReportSalesGraph() {
           </Box>
         ) : (
           <Box data-testid="salesFigures">
-            <OrderLine kind="currentDayOrderCount" tab={tab.name} count={item.currentOrderCount} l10n={l10n} />
+            <OrderLine
+              kind="currentDayOrderCount"
+              tab={tab.name}
+              count={item.currentOrderCount}
+              l10n={l10n}
+            />
             <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
-              <Box component="span" data-testid="currentSales" sx={{ fontFamily: 'Roboto-Medium, Roboto', fontWeight: 500, fontSize: 24, color: '#0C2028', whiteSpace: 'pre' }}>
+              <Box
+                component="span"
+                data-testid="currentSales"
+                sx={{
+                  fontFamily: 'Roboto-Medium, Roboto',
+                  fontWeight: 500,
+                  fontSize: 24,
+                  color: '#0C2028',
+                  whiteSpace: 'pre',
+                }}
+              >
                 {`${item.currentOrderSales === '' ? '' : currency.format(item.currentOrderSales)} `}
               </Box>
               {isViewPreviousSales && (
                 <>
-                  <Box component="span" data-testid="salesPercentage" data-status={status} sx={{ ...textStyleCss(TextConfig.body[2]), color: STATUS_COLORS[status] }}>
+                  <Box
+                    component="span"
+                    data-testid="salesPercentage"
+                    data-status={status}
+                    sx={{ ...textStyleCss(TextConfig.body[2]), color: STATUS_COLORS[status] }}
+                  >
                     {`${item.orderPercentage}%`}
                   </Box>
                   <StatusIcon status={status} size={17} />
@@ -127,7 +160,12 @@ export function ReportSalesGraph() {
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <Box>
                 {isViewPreviousSales && (
-                  <OrderLine kind="lastDayOrderCount" tab={tab.name} count={item.previousOrderCount} l10n={l10n} />
+                  <OrderLine
+                    kind="lastDayOrderCount"
+                    tab={tab.name}
+                    count={item.previousOrderCount}
+                    l10n={l10n}
+                  />
                 )}
               </Box>
               <ButtonBase
@@ -137,11 +175,21 @@ export function ReportSalesGraph() {
                 onClick={() => setIsViewPreviousSales((v) => !v)}
                 sx={{ p: 0.5 }}
               >
-                {isViewPreviousSales ? <Eye size={12} color="#90999D" /> : <EyeOff size={12} color="#90999D" />}
+                {isViewPreviousSales ? (
+                  <Eye size={12} color="#90999D" />
+                ) : (
+                  <EyeOff size={12} color="#90999D" />
+                )}
               </ButtonBase>
             </Box>
             {isViewPreviousSales && (
-              <Box data-testid="previousSales" sx={{ ...textStyleCss(copyWith(TextConfig.subtitle[1], { fontSize: 12 })), whiteSpace: 'pre' }}>
+              <Box
+                data-testid="previousSales"
+                sx={{
+                  ...textStyleCss(copyWith(TextConfig.subtitle[1], { fontSize: 12 })),
+                  whiteSpace: 'pre',
+                }}
+              >
                 {`${item.previousOrderSales === '' ? '' : currency.format(item.previousOrderSales)} `}
               </Box>
             )}

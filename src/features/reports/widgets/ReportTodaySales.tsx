@@ -47,7 +47,12 @@ function SalesLine(p: LineProps) {
   const l10n = useAppLocalizations();
   if (p.isStore && !p.expanded) return null;
   const py = p.isStore ? '6px' : '12px';
-  const cell = { px: '5px', py, verticalAlign: 'middle', borderBottom: p.lastOfGroup ? '1px solid #D4D4D4' : 'none' } as const;
+  const cell = {
+    px: '5px',
+    py,
+    verticalAlign: 'middle',
+    borderBottom: p.lastOfGroup ? '1px solid #D4D4D4' : 'none',
+  } as const;
   const size12 = (style = TextConfig.body[2]) => textStyleCss(copyWith(style, { fontSize: 12 }));
   const tap = p.onTap;
   return (
@@ -72,7 +77,11 @@ function SalesLine(p: LineProps) {
       </Box>
       <Box component="td" sx={{ ...cell, textAlign: 'right' }}>
         <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px' }}>
-          <Box component="span" data-testid="salesAmount" sx={{ ...size12(), color: getColorStatus(p.isViewPreviousSales ? p.status : '') }}>
+          <Box
+            component="span"
+            data-testid="salesAmount"
+            sx={{ ...size12(), color: getColorStatus(p.isViewPreviousSales ? p.status : '') }}
+          >
             {p.currency.formatValueWithThousandSeparator(p.total)}
           </Box>
           {p.isViewPreviousSales && <StatusIcon status={p.status} size={13} />}
@@ -101,13 +110,17 @@ export function ReportTodaySales() {
   const [expandStoreSalesList, setExpand] = useState<Record<string, boolean>>({});
   const response = provider.reportTodaySalesResponse;
   const days = [response.todaySalesData, response.yesterdaySalesData];
-  const marketplaces: ReportTodaySalesMarketplaceModel[] = days[selectedTabIndex]?.todaySalesMarketplace ?? [];
+  const marketplaces: ReportTodaySalesMarketplaceModel[] =
+    days[selectedTabIndex]?.todaySalesMarketplace ?? [];
   const isExpanded = (code: string) => expandStoreSalesList[code] ?? false;
   const handleExpandRow = (code: string) => setExpand((map) => ({ ...map, [code]: !(map[code] ?? false) }));
   const overline = textStyleCss(TextConfig.overline[1]);
 
   return (
-    <Box data-testid="reportTodaySales" sx={{ bgcolor: '#fff', borderRadius: 1, boxShadow: 1, p: 1.5, mx: 1, my: 0.5 }}>
+    <Box
+      data-testid="reportTodaySales"
+      sx={{ bgcolor: '#fff', borderRadius: 1, boxShadow: 1, p: 1.5, mx: 1, my: 0.5 }}
+    >
       <Box role="tablist" sx={{ display: 'flex', gap: 0.5 }}>
         {TAB_NAMES.map((name, i) => (
           <ButtonBase
@@ -135,13 +148,20 @@ export function ReportTodaySales() {
             <ReportShimmer width="100%" height={20} />
           </Box>
         ) : (
-          <Box component="table" data-testid="todaySalesTable" sx={{ width: '100%', borderCollapse: 'collapse' }}>
+          <Box
+            component="table"
+            data-testid="todaySalesTable"
+            sx={{ width: '100%', borderCollapse: 'collapse' }}
+          >
             <thead>
               <tr>
                 <Box component="th" sx={{ ...overline, textAlign: 'left', px: '5px', width: '100%' }}>
                   {l10n.salesChannel.toUpperCase()}
                 </Box>
-                <Box component="th" sx={{ ...overline, textAlign: 'center', px: '5px', whiteSpace: 'nowrap' }}>
+                <Box
+                  component="th"
+                  sx={{ ...overline, textAlign: 'center', px: '5px', whiteSpace: 'nowrap' }}
+                >
                   {l10n.order.toUpperCase()}
                 </Box>
                 <Box component="th" sx={{ ...overline, textAlign: 'right', px: '5px', whiteSpace: 'nowrap' }}>
@@ -154,7 +174,11 @@ export function ReportTodaySales() {
                     aria-label={isViewPreviousSales ? 'Hide comparison' : 'Show comparison'}
                     onClick={() => setIsViewPreviousSales((v) => !v)}
                   >
-                    {isViewPreviousSales ? <Eye size={12} color="#90999D" /> : <EyeOff size={12} color="#90999D" />}
+                    {isViewPreviousSales ? (
+                      <Eye size={12} color="#90999D" />
+                    ) : (
+                      <EyeOff size={12} color="#90999D" />
+                    )}
                   </ButtonBase>
                 </Box>
               </tr>

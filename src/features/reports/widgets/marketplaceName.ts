@@ -23,6 +23,7 @@ export function convertMarketplaceString(code: string, l10n: AppLocalizations): 
   if (code === 'Webstore') return l10n.webstore;
   const fixed = FIXED[code];
   if (fixed !== undefined) return fixed;
-  if (code.startsWith('Shopee') && SHOPEE_COUNTRIES.has(code.slice(6))) return `${l10n.shopee} ${code.slice(6)}`;
+  if (code.startsWith('Shopee') && SHOPEE_COUNTRIES.has(code.slice(6)))
+    return `${l10n.shopee} ${code.slice(6)}`;
   return code;
 }

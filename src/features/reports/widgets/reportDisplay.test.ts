@@ -65,7 +65,11 @@ describe('the sales card tabs', () => {
 
   it('gives empty figures for a period the report lacks', () => {
     const [today] = salesTabs(new ReportSalesResponse());
-    expect(today!.tabItem).toMatchObject({ currentOrderCount: '', orderPercentage: '', orderPercentageStatus: 'remain' });
+    expect(today!.tabItem).toMatchObject({
+      currentOrderCount: '',
+      orderPercentage: '',
+      orderPercentageStatus: 'remain',
+    });
     expect([noDecimals(-0.4), percentStatus('')]).toEqual(['-0', 'remain']);
   });
 });
@@ -74,8 +78,8 @@ describe('the sales chart mapping', () => {
   const labelsOf = (period: string, d: ReportSalesChartDetailModel | undefined, l10n = en) => {
     const s = chartSeries(d);
     const last = Math.max(s.currentLast, s.previousLast);
-    return Array.from({ length: last + 1 }, (_, i) => bottomLabel(period, d, i, s, l10n)).flatMap((text, i) =>
-      text === '' ? [] : [[i, text]],
+    return Array.from({ length: last + 1 }, (_, i) => bottomLabel(period, d, i, s, l10n)).flatMap(
+      (text, i) => (text === '' ? [] : [[i, text]]),
     );
   };
   const dots = (length: number, interval: number) =>
@@ -83,7 +87,12 @@ describe('the sales chart mapping', () => {
 
   it('Today with 24 and 24 values: labels every 6, dots at 0, 6, 12, 18 and 23', () => {
     const d = detail(hours, 24, 24);
-    expect(labelsOf('Today', d)).toEqual([[0, '0:00'], [6, '6:00'], [12, '12:00'], [18, '18:00']]);
+    expect(labelsOf('Today', d)).toEqual([
+      [0, '0:00'],
+      [6, '6:00'],
+      [12, '12:00'],
+      [18, '18:00'],
+    ]);
     expect(dots(24, periodLook('Today')!.interval)).toEqual([0, 6, 12, 18, 23]);
   });
 
@@ -94,8 +103,20 @@ describe('the sales chart mapping', () => {
   });
 
   it('Weekly shows the short day names and other labels as they are', () => {
-    const d = detail(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', '2024-05-06'], 7, 7);
-    expect(labelsOf('Weekly', d).map(([, t]) => t)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', '2024-05-06']);
+    const d = detail(
+      ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', '2024-05-06'],
+      7,
+      7,
+    );
+    expect(labelsOf('Weekly', d).map(([, t]) => t)).toEqual([
+      'Mon',
+      'Tue',
+      'Wed',
+      'Thu',
+      'Fri',
+      'Sat',
+      '2024-05-06',
+    ]);
     expect(labelsOf('Weekly', d, zh)[0]![1]).toBe(zh.mon);
   });
 
@@ -119,7 +140,9 @@ describe('the sales chart mapping', () => {
       { label: '6:00\n', amount: 'RM 60.00', color: '#5ACC5A' },
       { amount: 'RM 30.00', color: '#D4D4D4' },
     ]);
-    expect(tooltipItems(d, { previous: 30 }, '#5ACC5A', money)).toEqual([{ label: '\n', amount: 'RM 0.00', color: '#D4D4D4' }]);
+    expect(tooltipItems(d, { previous: 30 }, '#5ACC5A', money)).toEqual([
+      { label: '\n', amount: 'RM 0.00', color: '#D4D4D4' },
+    ]);
   });
 
   it.each([

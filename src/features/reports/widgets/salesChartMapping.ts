@@ -152,7 +152,11 @@ export function tooltipItems(
   if (touched.current !== undefined)
     items.push({ index: touched.current, value: series.current[touched.current] ?? 0, color: lineColor });
   if (touched.previous !== undefined)
-    items.push({ index: touched.previous, value: series.previous[touched.previous] ?? 0, color: PREVIOUS_COLOR });
+    items.push({
+      index: touched.previous,
+      value: series.previous[touched.previous] ?? 0,
+      color: PREVIOUS_COLOR,
+    });
   return items.map((item, n) => ({
     ...(n === 0 ? { label: `${detail?.labels[item.index] ?? ''}\n` } : {}),
     amount: formatAmount(item.value),

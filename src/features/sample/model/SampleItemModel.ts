@@ -106,6 +106,8 @@ export function readSampleItemResponse(body: Json): SampleItemResponse {
     currentPage: text(response.current_page),
     lastPage: text(response.last_page),
     total: text(response.total),
-    data: data.map((item, i) => readSampleItem(readJson.isAbsent(item) ? {} : readJson.requiredObject(item, `data[${i}]`))),
+    data: data.map((item, i) =>
+      readSampleItem(readJson.isAbsent(item) ? {} : readJson.requiredObject(item, `data[${i}]`)),
+    ),
   };
 }

@@ -14,7 +14,10 @@ export function SampleScreen() {
   const [index, setIndex] = useState(0);
   const tab = SAMPLE_TABS[index]!;
   return (
-    <Box data-testid="sampleScreen" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box
+      data-testid="sampleScreen"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}
+    >
       <StandardAppBar title="Sample Inventory Item" />
       <Tabs
         value={index}

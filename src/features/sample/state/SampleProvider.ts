@@ -105,7 +105,12 @@ export class SampleProvider extends ChangeNotifier {
     const generation = this.generation;
     this.startLazyLoading();
     try {
-      const request = new SampleItemListRequest(this.currentPage + 1, this.authService.storeId, status, this.searchTerm);
+      const request = new SampleItemListRequest(
+        this.currentPage + 1,
+        this.authService.storeId,
+        status,
+        this.searchTerm,
+      );
       devLog(request.toString());
       const result = await this.service.getSampleItemList(request);
       if (!result.ok) throw result.error;

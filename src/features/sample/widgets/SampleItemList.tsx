@@ -19,9 +19,28 @@ const logFailure = (error: unknown) => devLog(`sample list: ${String(error)}`);
 function SampleListItem({ item }: { item: SampleItemModel }) {
   const line = { fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
-    <Box data-testid="sampleItem" sx={{ mx: 2, bgcolor: '#EEEEEE', borderRadius: 2, p: 1, display: 'flex', gap: 1.5, alignItems: 'center', height: 82, boxSizing: 'border-box' }}>
+    <Box
+      data-testid="sampleItem"
+      sx={{
+        mx: 2,
+        bgcolor: '#EEEEEE',
+        borderRadius: 2,
+        p: 1,
+        display: 'flex',
+        gap: 1.5,
+        alignItems: 'center',
+        height: 82,
+        boxSizing: 'border-box',
+      }}
+    >
       <Box sx={{ width: 50, height: 50, flexShrink: 0 }}>
-        <FallbackImage imageType={item.imageUrl ? ImageType.network : ImageType.assest} src={item.imageUrl || ADD_IMAGE} width={50} height={50} fit="cover" />
+        <FallbackImage
+          imageType={item.imageUrl ? ImageType.network : ImageType.assest}
+          src={item.imageUrl || ADD_IMAGE}
+          width={50}
+          height={50}
+          fit="cover"
+        />
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Box sx={line}>{`Item ID: ${item.id ?? ''}`}</Box>
@@ -59,7 +78,11 @@ export function SampleItemListWidget({ status }: { status: SampleItemStatus }) {
   const handleScrolling = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
-    if (reachedPagingPoint(el.scrollTop, el.scrollHeight, el.clientHeight) && !provider.isLazyLoading && !provider.isLastPage)
+    if (
+      reachedPagingPoint(el.scrollTop, el.scrollHeight, el.clientHeight) &&
+      !provider.isLazyLoading &&
+      !provider.isLastPage
+    )
       provider.loadMoreItemList(status).catch(logFailure);
   }, [provider, status]);
 
@@ -99,9 +122,23 @@ export function SampleItemListWidget({ status }: { status: SampleItemStatus }) {
             void getItems();
           }}
         >
-          <Box data-testid="sampleList" data-count={items.length} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          <Box
+            data-testid="sampleList"
+            data-count={items.length}
+            sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+          >
             {virtualizer.getVirtualItems().map((row) => (
-              <Box key={row.key} sx={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)`, height: ROW_HEIGHT }}>
+              <Box
+                key={row.key}
+                sx={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  right: 0,
+                  transform: `translateY(${row.start}px)`,
+                  height: ROW_HEIGHT,
+                }}
+              >
                 <SampleListItem item={items[row.index]!} />
               </Box>
             ))}

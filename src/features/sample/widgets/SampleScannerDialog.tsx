@@ -43,11 +43,17 @@ export function SampleScannerDialog() {
   };
 
   return (
-    <Box data-testid="sampleScannerDialog" sx={{ width: '100vw', height: '100vh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-testid="sampleScannerDialog"
+      sx={{ width: '100vw', height: '100vh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}
+    >
       <StandardAppBar title="Scanner Screen" />
       <Box sx={{ height: 200, flexShrink: 0 }}>
         {refused ? (
-          <Box data-testid="cameraRefused" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            data-testid="cameraRefused"
+            sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             Please enable camera permission
           </Box>
         ) : (

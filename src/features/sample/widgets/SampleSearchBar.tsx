@@ -57,7 +57,12 @@ export function SampleSearchBar({ onSearch }: { onSearch: (text: string) => void
         >
           <Send size={20} />
         </IconButton>
-        <IconButton aria-label="Scan" data-testid="sampleScan" onClick={() => void openScanner()} sx={{ ml: 1, color: '#616161' }}>
+        <IconButton
+          aria-label="Scan"
+          data-testid="sampleScan"
+          onClick={() => void openScanner()}
+          sx={{ ml: 1, color: '#616161' }}
+        >
           <Camera size={20} />
         </IconButton>
       </Box>
