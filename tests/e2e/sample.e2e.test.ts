@@ -1,0 +1,88 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { DEMO_SIGN_INS } from '../../demo-server/seed';
+import { code128Png, writeFakeCamera } from './fixtures/fakeCamera';
+import { startApp, type AppUnderTest } from './harness';
+
+const CODE = 'Cable';
+let dir: string;
+
+function itemQueries(page: Page) {
+  const seen: URLSearchParams[] = [];
+  const listener = (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/inventory/api/v1/items')) seen.push(url.searchParams);
+  };
+  page.on('request', listener);
+  return seen;
+}
+
+describe('the sample screen at phone size', () => {
+  let app: AppUnderTest;
+  const page = () => app.page;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'sample-camera-'));
+    const video = writeFakeCamera(await code128Png(CODE), join(dir, 'code.y4m'));
+    app = await startApp({ fakeVideo: video });
+    await page().goto(`${app.url}/sample-screen`);
+    await page().getByLabel('E-mail').fill(DEMO_SIGN_INS.manager.email);
+    await page().getByLabel('Password', { exact: true }).fill(DEMO_SIGN_INS.manager.password);
+    await page().getByRole('button', { name: 'Login' }).click();
+    await page().getByTestId('sampleScreen').waitFor();
+    // The home underneath may have opened the day's popup.
+    await page().waitForTimeout(500);
+    if (await page().getByTestId('popupDialog').isVisible()) await page().getByTestId('popupClose').click();
+  });
+  afterAll(async () => {
+    await app?.close();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  const count = () => page().getByTestId('sampleList').getAttribute('data-count').then(Number);
+
+  it('opens on All, moves to Out of Stock and back, and pages to page 3 at the end of a scroll', async () => {
+    const seen = itemQueries(page());
+    await expect.poll(count).toBe(15);
+    await page().getByTestId('sampleTab-outOfStock').click();
+    await expect.poll(() => seen.at(-1)?.get('filter[stock_status]')).toBe('out_of_stock');
+    await page().getByTestId('sampleTab-all').click();
+    await expect.poll(count).toBe(15);
+    expect(seen.at(-1)?.get('filter[stock_status]')).toBeNull();
+    expect(seen.at(-1)?.get('filter[is_kit]')).toBe('no');
+
+    const scroller = page().getByTestId('sampleRefresh');
+    for (const expected of [30, 45]) {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect.poll(count).toBe(expected);
+    }
+    expect(seen.slice(-3).map((q) => q.get('page'))).toEqual(['1', '2', '3']);
+    // Only the rows on screen are drawn.
+    expect(await page().getByTestId('sampleItem').count()).toBeLessThan(20);
+  });
+
+  it('searches after a 500 ms pause, and at once on send, emptying the field', async () => {
+    const seen = itemQueries(page());
+    const field = page().getByTestId('sampleSearch');
+    await field.pressSequentially('Cab', { delay: 50 });
+    await page().waitForTimeout(300);
+    expect(seen.length).toBe(0);
+    await expect.poll(() => seen.at(-1)?.get('filter[name]')).toBe('Cab');
+    expect(seen.length).toBe(1);
+
+    await field.fill('Lamp');
+    await page().getByTestId('sampleSend').click();
+    await expect.poll(() => seen.some((q) => q.get('filter[name]') === 'Lamp')).toBe(true);
+    expect(await field.inputValue()).toBe('');
+  });
+
+  it('a code read by the camera is listed and then searched for', async () => {
+    const seen = itemQueries(page());
+    await page().getByTestId('sampleScan').click();
+    await page().getByTestId('sampleScannerDialog').waitFor();
+    await expect.poll(() => seen.some((q) => q.get('filter[name]') === CODE), { timeout: 15000 }).toBe(true);
+    await page().getByTestId('sampleScannerDialog').waitFor({ state: 'detached' });
+  });
+});
