@@ -19,30 +19,43 @@ try {
 
   const cdp = await app.context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Page scripts as text: the TypeScript runner would otherwise wrap named functions in a helper the page lacks.
   const record = () =>
-    page.evaluate(() => {
-      const w = window as unknown as { __frames: number[] };
-      w.__frames = [];
-      const tick = (t: number) => {
-        w.__frames.push(t);
-        requestAnimationFrame(tick);
-      };
+    page.evaluate(`(() => {
+      window.__frames = [];
+      const tick = (t) => { window.__frames.push(t); requestAnimationFrame(tick); };
       requestAnimationFrame(tick);
-    });
+    })()`);
   const frames = async () => {
-    const stamps = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.splice(0));
+    const stamps = (await page.evaluate('window.__frames.splice(0)')) as number[];
     const gaps = stamps.slice(1).map((t, i) => t - stamps[i]!);
-    return { frames: gaps.length, long: gaps.filter((g) => g > FRAME_MS + 1).length, worst: Math.max(0, ...gaps) };
+    return {
+      frames: gaps.length,
+      long: gaps.filter((g) => g > FRAME_MS + 1).length,
+      worst: Math.max(0, ...gaps),
+    };
   };
 
-  await record();
+  // The reports come half a second late, so their arrival overlaps the running pulse as on a real network.
+  await app.control('fault', {
+    method: 'POST',
+    path: '/inventory/api/v1/analytics/ai_intelligence_report',
+    delayMs: 500,
+  });
   await page.getByTestId('tile-aiIntelligenceDashboard').click();
+  // From the first drawn frame of the screen (its chunk loaded) until the last report has drawn.
+  await page.getByTestId('aiDashboardScreen').waitFor();
+  await record();
   await page.getByTestId('gmvRing').waitFor();
   const filling = await frames();
   await page.waitForTimeout(1000);
   const pulse = await frames();
-  console.log(`filling: ${filling.long} of ${filling.frames} frames over 16.7 ms, worst ${filling.worst.toFixed(1)} ms`);
-  console.log(`pulse alone (1 s): ${pulse.long} of ${pulse.frames} frames over 16.7 ms, worst ${pulse.worst.toFixed(1)} ms`);
+  console.log(
+    `filling: ${filling.long} of ${filling.frames} frames over 16.7 ms, worst ${filling.worst.toFixed(1)} ms`,
+  );
+  console.log(
+    `pulse alone (1 s): ${pulse.long} of ${pulse.frames} frames over 16.7 ms, worst ${pulse.worst.toFixed(1)} ms`,
+  );
 } finally {
   await app.close();
 }

@@ -49,6 +49,8 @@ export interface LineChartProps {
   tooltip?: (touched: TouchedPoint[]) => ReactNode;
   /** Horizontal reach of a touch, in pixels. */
   touchReach?: number;
+  /** Fixed width; the container's width, followed as it changes, otherwise. */
+  width?: number;
   testId?: string;
 }
 
@@ -94,22 +96,24 @@ export function LineChart({
   border = false,
   tooltip,
   touchReach = 10,
+  width: fixedWidth,
   testId,
 }: LineChartProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(300);
+  const [measured, setWidth] = useState(fixedWidth ?? 300);
+  const width = fixedWidth ?? measured;
   const [touched, setTouched] = useState<{ points: TouchedPoint[]; x: number; y: number } | null>(null);
   const [gradientId] = useState(() => `lc-gradient-${++gradientIds}`);
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el) return;
+    if (!el || fixedWidth !== undefined) return;
     const measure = () => setWidth(el.clientWidth || 300);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+  }, [fixedWidth]);
 
   const height = fixedHeight ?? width / aspectRatio;
   const plot = {

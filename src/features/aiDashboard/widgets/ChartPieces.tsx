@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import Box from '@mui/material/Box';
 import { ImageType } from '../../../core/models/ImageType';
 import { LineChart } from '../../../ui/charts/LineChart';
 import { FallbackImage } from '../../../ui/images/FallbackImage';
@@ -16,18 +15,19 @@ export function SparkLineWidget({
   width: number;
   height: number;
 }) {
-  if (points.length === 0) return <Box data-testid="sparkLineEmpty" sx={{ width, height }} />;
+  if (points.length === 0) return <div data-testid="sparkLineEmpty" style={{ width, height }} />;
   const { spots, yRange, xRange } = sparkLineSpots(points);
   return (
-    <Box sx={{ width, height, py: '8px', boxSizing: 'border-box' }}>
+    <div style={{ width, height, padding: '8px 0', boxSizing: 'border-box' }}>
       <LineChart
         testId="sparkLine"
+        width={width}
         height={height - 16}
         series={[{ points: spots, color: '#007CE0', width: 2, curved: true }]}
         yRange={yRange}
         xRange={xRange}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -71,8 +71,8 @@ export function AiLoaderWidget() {
 /** The dashboard's picture box: the picture inside the box with its proportions, the placeholder when empty or broken. */
 export function AiImageBox({ url, width, height }: { url: string; width: number; height: number }) {
   return (
-    <Box sx={{ width, height, flexShrink: 0 }}>
+    <div style={{ width, height, flexShrink: 0 }}>
       <FallbackImage imageType={ImageType.network} src={url} width={width} height={height} fit="contain" />
-    </Box>
+    </div>
   );
 }

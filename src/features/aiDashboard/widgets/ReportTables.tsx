@@ -62,15 +62,18 @@ export const AiDataSource = {
 
 const ROW = 80;
 
+const SUBTITLE = textStyleCss(TextConfig.subtitle[1]);
+const CAPTION = textStyleCss(TextConfig.caption[1]);
+
 function ItemCell({ item, isku }: { item: AnalyticsItem | undefined; isku: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px', width: '100%' }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, width: '100%' }}>
       <AiImageBox url={itemPicture(item)} width={ROW} height={ROW} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
           data-testid="itemName"
-          sx={{
-            ...textStyleCss(TextConfig.subtitle[1]),
+          style={{
+            ...SUBTITLE,
             display: '-webkit-box',
             WebkitLineClamp: 3,
             WebkitBoxOrient: 'vertical',
@@ -78,12 +81,12 @@ function ItemCell({ item, isku }: { item: AnalyticsItem | undefined; isku: strin
           }}
         >
           {item?.name ?? '-'}
-        </Box>
-        <Box
+        </div>
+        <div
           data-testid="itemIsku"
-          sx={{
-            mt: '6px',
-            ...textStyleCss(TextConfig.caption[1]),
+          style={{
+            ...CAPTION,
+            marginTop: 6,
             color: '#647176',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -91,9 +94,9 @@ function ItemCell({ item, isku }: { item: AnalyticsItem | undefined; isku: strin
           }}
         >
           {`${isku}: ${item?.isku ?? '-'}`}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -132,6 +135,7 @@ function GridTableWidget({
   ];
   if (loading) return <CommonSkeletonWidget isLoading isList child={null} />;
   const headerText = textStyleCss(copyWith(TextConfig.overline[1], { fontSize: 12 }));
+  const bodyText = textStyleCss(TextConfig.body[2]) as React.CSSProperties;
   const line = (i: number) => (i === all.length - 1 ? '0.4px solid #9E9E9E' : 'none');
   return (
     <Box data-testid="gridTable" sx={{ height: tableBoxHeight(rows.length), overflow: 'auto' }}>
@@ -163,27 +167,22 @@ function GridTableWidget({
         </thead>
         <tbody>
           {rows.map((cells, r) => (
-            <Box
-              component="tr"
-              key={r}
-              data-testid="gridRow"
-              sx={{ height: ROW, borderTop: '1px solid #E0E0E0' }}
-            >
+            <tr key={r} data-testid="gridRow" style={{ height: ROW, borderTop: '1px solid #E0E0E0' }}>
               {cells.map((cell, i) => (
-                <Box
-                  component="td"
+                // Plain styles: a table of many cells is drawn often while the reports arrive.
+                <td
                   key={cell.name}
-                  sx={{
+                  style={{
+                    ...bodyText,
                     width: all[i]?.width,
                     height: ROW,
-                    p: 1,
+                    padding: 8,
                     boxSizing: 'border-box',
                     borderRight: i === cells.length - 1 ? '0.4px solid #9E9E9E' : 'none',
-                    ...textStyleCss(TextConfig.body[2]),
                   }}
                 >
-                  <Box
-                    sx={{
+                  <div
+                    style={{
                       display: 'flex',
                       alignItems: 'center',
                       justifyContent:
@@ -193,10 +192,10 @@ function GridTableWidget({
                     }}
                   >
                     {content(cell, l10n.isku, all[i]?.width ?? ROW)}
-                  </Box>
-                </Box>
+                  </div>
+                </td>
               ))}
-            </Box>
+            </tr>
           ))}
         </tbody>
       </Box>
