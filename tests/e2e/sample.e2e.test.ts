@@ -20,6 +20,32 @@ function itemQueries(page: Page) {
   return seen;
 }
 
+/** A finger moving sideways across `testId` by `dx` pixels. */
+async function swipe(page: Page, testId: string, dx: number) {
+  const target = page.getByTestId(testId);
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2 - dx / 2;
+  await target.evaluate(
+    (el, { x, y, dx }) => {
+      const at = (cx: number) => new Touch({ identifier: 1, target: el, clientX: cx, clientY: y });
+      const send = (type: string, cx: number, down: boolean) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            touches: down ? [at(cx)] : [],
+            targetTouches: down ? [at(cx)] : [],
+            changedTouches: [at(cx)],
+          }),
+        );
+      send('touchstart', x, true);
+      send('touchmove', x + dx / 2, true);
+      send('touchend', x + dx, false);
+    },
+    { x, y, dx },
+  );
+}
+
 describe('the sample screen at phone size', () => {
   let app: AppUnderTest;
   const page = () => app.page;
@@ -43,9 +69,11 @@ describe('the sample screen at phone size', () => {
 
   const count = () => page().getByTestId('sampleList').getAttribute('data-count').then(Number);
 
-  it('opens on All, moves to Out of Stock and back, and pages to page 3 at the end of a scroll', async () => {
+  it('opens on All, swipes to Available, taps Out of Stock and back, and pages to page 3 at the end of a scroll', async () => {
     const seen = itemQueries(page());
     await expect.poll(count).toBe(15);
+    await swipe(page(), 'sampleTabPage', -150);
+    await expect.poll(() => seen.at(-1)?.get('filter[stock_status]')).toBe('available');
     await page().getByTestId('sampleTab-outOfStock').click();
     await expect.poll(() => seen.at(-1)?.get('filter[stock_status]')).toBe('out_of_stock');
     await page().getByTestId('sampleTab-all').click();

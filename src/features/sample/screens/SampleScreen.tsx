@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -13,6 +13,16 @@ import { SampleItemListWidget } from '../widgets/SampleItemList';
 export function SampleScreen() {
   const [index, setIndex] = useState(0);
   const tab = SAMPLE_TABS[index]!;
+  // A sideways swipe over the list moves to the neighbouring tab, as a tap on it would.
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const onTouchEnd = (x: number, y: number) => {
+    const from = start.current;
+    start.current = null;
+    if (!from) return;
+    const dx = x - from.x;
+    if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(y - from.y)) return;
+    setIndex((i) => Math.min(SAMPLE_TABS.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
+  };
   return (
     <Box
       data-testid="sampleScreen"
@@ -36,7 +46,14 @@ export function SampleScreen() {
         ))}
       </Tabs>
       <Box sx={{ height: 8 }} />
-      <SampleItemListWidget key={tab.id} status={tab.status} />
+      <Box
+        data-testid="sampleTabPage"
+        onTouchStart={(e) => (start.current = { x: e.touches[0]!.clientX, y: e.touches[0]!.clientY })}
+        onTouchEnd={(e) => onTouchEnd(e.changedTouches[0]!.clientX, e.changedTouches[0]!.clientY)}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <SampleItemListWidget key={tab.id} status={tab.status} />
+      </Box>
     </Box>
   );
 }

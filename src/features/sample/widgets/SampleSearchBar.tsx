@@ -51,6 +51,8 @@ export function SampleSearchBar({ onSearch }: { onSearch: (text: string) => void
           aria-label="Send"
           data-testid="sampleSend"
           onClick={() => {
+            // The typed text is searched now, not once more when the pause ends.
+            debouncer.current.call(() => undefined);
             onSearch(text);
             setText('');
           }}
