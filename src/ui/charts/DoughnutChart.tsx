@@ -78,6 +78,7 @@ export function DoughnutChart({
               data-index={slice.index}
               d={slice.d}
               fill={slice.color}
+              style={{ transition: 'd 150ms linear' }}
               onPointerDown={() => touchable && onTouch(slice.index)}
               onPointerEnter={(e) =>
                 touchable && (e.buttons > 0 || e.pointerType === 'mouse') && onTouch(slice.index)

@@ -79,6 +79,8 @@ function pathOf(points: readonly { px: number; py: number }[], curved: boolean):
 }
 
 let gradientIds = 0;
+/** New data moves the lines over 150 ms where the browser can morph a path (same number of points). */
+const MORPH = { transition: 'd 150ms linear' } as const;
 
 /** A line chart drawn as SVG, sized to its container's width. */
 export function LineChart({
@@ -259,8 +261,15 @@ export function LineChart({
             : undefined;
           return (
             <g key={si} data-testid="chartLine" data-color={s.color} data-points={s.points.length}>
-              {area && <path d={area} fill={`url(#${gradientId}-${si})`} stroke="none" />}
-              <path d={line} fill="none" stroke={s.color} strokeWidth={s.width} strokeLinejoin="round" />
+              {area && <path d={area} fill={`url(#${gradientId}-${si})`} stroke="none" style={MORPH} />}
+              <path
+                d={line}
+                fill="none"
+                stroke={s.color}
+                strokeWidth={s.width}
+                strokeLinejoin="round"
+                style={MORPH}
+              />
               {s.dotRadius &&
                 scaled.map((p, i) => {
                   const r = s.dotRadius!(i);
