@@ -1,21 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
-import { pullDown, startApp, TABLET_VIEWPORT, type AppUnderTest } from './harness';
+import { pullDown, signInAndClosePopup, startApp, TABLET_VIEWPORT, type AppUnderTest } from './harness';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const day = (d: Date) => `${String(d.getDate()).padStart(2, '0')} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 const API = '/inventory/api/v1';
 
-async function signIn(page: Page, user: { email: string; password: string }) {
-  await page.getByLabel('E-mail').fill(user.email);
-  await page.getByLabel('Password', { exact: true }).fill(user.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('homeScreen').waitFor();
-  // The day's popup, when there is one, is closed first.
-  await page.waitForTimeout(300);
-  if (await page.getByTestId('popupDialog').isVisible()) await page.getByTestId('popupClose').click();
-}
+const signIn = signInAndClosePopup;
 
 async function signOut(page: Page) {
   await page.getByTestId('tab-settings').click();

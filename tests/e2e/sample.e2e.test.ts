@@ -54,13 +54,21 @@ describe('the sample screen at phone size', () => {
     const video = writeFakeCamera(await code128Png(CODE), join(dir, 'code.y4m'));
     app = await startApp({ fakeVideo: video });
     await page().goto(`${app.url}/sample-screen`);
+    const ads = page().waitForResponse((r) => r.url().endsWith('/app-advertisement'));
     await page().getByLabel('E-mail').fill(DEMO_SIGN_INS.manager.email);
     await page().getByLabel('Password', { exact: true }).fill(DEMO_SIGN_INS.manager.password);
     await page().getByRole('button', { name: 'Login' }).click();
     await page().getByTestId('sampleScreen').waitFor();
-    // The home underneath may have opened the day's popup.
-    await page().waitForTimeout(500);
-    if (await page().getByTestId('popupDialog').isVisible()) await page().getByTestId('popupClose').click();
+    // The home underneath opens the day's popup a moment after the advertisements arrive.
+    await ads;
+    const popup = page().getByTestId('popupClose');
+    if (
+      await popup.waitFor({ timeout: 1500 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await popup.click();
   });
   afterAll(async () => {
     await app?.close();
