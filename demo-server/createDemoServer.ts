@@ -21,6 +21,8 @@ import { rackRoutes } from './routes/rackRoutes';
 import { salesChannelRoutes } from './routes/salesChannelRoutes';
 import { stockAdjustmentRoutes } from './routes/stockAdjustmentRoutes';
 import { todayTaskRoutes } from './routes/todayTaskRoutes';
+import { reportRoutes } from './routes/reportRoutes';
+import { aiDashboardRoutes } from './routes/aiDashboardRoutes';
 import { UPLOADS_PREFIX, uploadedFileRoutes, uploadRoutes } from './routes/uploadRoutes';
 import { warehouseRoutes } from './routes/warehouseRoutes';
 import { trafficHooks } from './trafficHooks';
@@ -151,6 +153,8 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       inventory.register(salesChannelRoutes(state));
       inventory.register(advertisementRoutes(state));
       inventory.register(todayTaskRoutes(state));
+      inventory.register(reportRoutes(state));
+      inventory.register(aiDashboardRoutes(state));
       inventory.register(rackRoutes(state));
       inventory.register(itemRoutes(state));
       inventory.register(stockAdjustmentRoutes(state));

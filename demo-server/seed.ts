@@ -16,6 +16,7 @@ import { rackSeed, type RackSeed } from './seed/rackSeed';
 import { salesChannelSeed, type SalesChannelSeed } from './seed/salesChannelSeed';
 import { stockReferenceSeed, type StockReferenceSeed } from './seed/stockReferenceSeed';
 import { STOCK_SIGN_INS, stockUserSeed } from './seed/stockUserSeed';
+import { REPORT_SIGN_INS, reportUserSeed } from './seed/reportSeed';
 import { todayTaskSeed, type TodayTaskSeed } from './seed/todayTaskSeed';
 import { warehouseSeed, type WarehouseSeed } from './seed/warehouseSeed';
 
@@ -27,7 +28,12 @@ export { ALL_PERMISSION_KEYS, DEMO_STORE_IDS } from './seed/accountSeed';
 // sign-ins to DEMO_SIGN_INS.
 
 /** Every demo sign-in, for the start-up banner and for tests. They exist only in this stand-in. */
-export const DEMO_SIGN_INS = { ...ACCOUNT_SIGN_INS, ...STOCK_SIGN_INS, ...RETURN_SIGN_INS } as const;
+export const DEMO_SIGN_INS = {
+  ...ACCOUNT_SIGN_INS,
+  ...STOCK_SIGN_INS,
+  ...RETURN_SIGN_INS,
+  ...REPORT_SIGN_INS,
+} as const;
 
 export type SeedData = AccountSeed &
   WarehouseSeed &
@@ -46,7 +52,7 @@ export function createSeed(): SeedData {
   const [central, outlet] = accounts.stores.map((store) => store.currency);
   return {
     stores: accounts.stores,
-    users: [...accounts.users, ...stockUserSeed(), ...orderReturnUserSeed()],
+    users: [...accounts.users, ...stockUserSeed(), ...orderReturnUserSeed(), ...reportUserSeed()],
     ...warehouseSeed(),
     ...salesChannelSeed(),
     ...advertisementSeed(),

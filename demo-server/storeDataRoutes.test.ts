@@ -156,7 +156,7 @@ describe('home: advertisements and today tasks', () => {
     expect(banner.link).toBeNull();
   });
 
-  it('lists the three module cards for one store and none for the other', async () => {
+  it('lists the three module cards and one the app has no card for, and none for the other store', async () => {
     const centralTasks = await get(
       central,
       `${BASE}/order/getTodayTaskList?filter[store_id]=1&filter[user_id]=5101`,
@@ -167,6 +167,7 @@ describe('home: advertisements and today tasks', () => {
       'Pick Zone Replenish',
       'Stock Check',
       'Smart Fulfillment',
+      'Stock Transfer',
     ]);
     expect(Object.keys(data[0]).sort()).toEqual([
       'completed_task',

@@ -161,6 +161,16 @@ for (const [name, initials, fill, ink] of channels) tile(name, initials, fill, i
   save('loading_image.png', png);
 }
 
+// The add-image placeholder: a grey card with a plus.
+{
+  const s = 200;
+  const png = canvas(s, s);
+  roundRect(png, 0, 0, s, s, 12, hex('#EEEEEE'));
+  roundRect(png, 90, 50, 20, 100, 4, hex('#BDBDBD'));
+  roundRect(png, 50, 90, 100, 20, 4, hex('#BDBDBD'));
+  save('add_image.png', png);
+}
+
 // The sign-in logo: a blue badge with the app's short name.
 {
   const w = 360;
@@ -171,4 +181,4 @@ for (const [name, initials, fill, ink] of channels) tile(name, initials, fill, i
   save('login_logo.png', png);
 }
 
-console.log(`wrote ${channels.length + 3} images to ${out}`);
+console.log(`wrote ${channels.length + 4} images to ${out}`);

@@ -63,11 +63,13 @@ export function itemRoutes(state: DemoState) {
 
       const isKit = member('filter[is_kit]');
       const status = member('filter[status]');
+      const stockStatus = member('filter[stock_status]');
       const items = state.data.items.filter(
         (item) =>
           item.storeId === session.store.id &&
           (isKit === undefined || isKit === '' || item.isKit === isKit) &&
           (status === undefined || status === '' || item.status === status) &&
+          (stockStatus === undefined || stockStatus === '' || item.stockStatus === stockStatus) &&
           item.stock.some((stock) => inWarehouses(stock.warehouseId)) &&
           (rackIds.size === 0 || onRacks(item, (id) => rackIds.has(id))) &&
           (groupIds.size === 0 || onRacks(item, (id) => groupIds.has(racks.get(id)?.rackGroupId ?? -1))) &&
@@ -99,9 +101,11 @@ export function itemRoutes(state: DemoState) {
       return {
         response: {
           ...page,
-          data: page.data.map((item) =>
-            itemWire(ctx, item, { names: 'always', withRacks, firstWarehouseId }),
-          ),
+          data: page.data.map((item) => ({
+            ...itemWire(ctx, item, { names: 'always', withRacks, firstWarehouseId }),
+            // The listing also flags kits as a JSON boolean.
+            isKit: item.isKit === 'yes',
+          })),
         },
       };
     });

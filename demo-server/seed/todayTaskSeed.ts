@@ -46,6 +46,15 @@ export function todayTaskSeed(): TodayTaskSeed {
         completed_task: 5,
         unassigned_task: 0,
       },
+      // A module the home has no card for: never shown. Its "10.0" reads as 0.
+      {
+        storeId: central,
+        id: 4,
+        title: 'Stock Transfer',
+        total_task: '10.0',
+        completed_task: '10',
+        unassigned_task: 0,
+      },
       // Outlet has no tasks today: the home shows its placeholders.
     ],
   };

@@ -147,3 +147,25 @@ export function secureKeys(page: Page): Promise<string[]> {
       }),
   );
 }
+
+/**
+ * Signs in on the sign-in page and waits for the home; the day's advertisement popup, which opens a moment after
+ * the advertisements arrive, is closed so it cannot cover the page.
+ */
+export async function signInAndClosePopup(
+  page: Page,
+  who: { email: string; password: string },
+): Promise<void> {
+  const ads = page.waitForResponse((r) => r.url().endsWith('/app-advertisement'));
+  await page.getByLabel('E-mail').fill(who.email);
+  await page.getByLabel('Password', { exact: true }).fill(who.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('homeScreen').waitFor();
+  await ads;
+  const popup = page.getByTestId('popupClose');
+  const opened = await popup.waitFor({ timeout: 1500 }).then(
+    () => true,
+    () => false,
+  );
+  if (opened) await popup.click();
+}

@@ -4,21 +4,13 @@ import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { TEXT_ORDER_NO } from '../../demo-server/seed/orderEdgeSeed';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { demoRequestLog } from '../integration/demoControl';
-import { startApp, type AppUnderTest } from './harness';
+import { signInAndClosePopup, startApp, type AppUnderTest } from './harness';
 
 type SignIn = { email: string; password: string };
 
 async function signIn(page: Page, who: SignIn): Promise<void> {
-  await page.getByLabel('E-mail').fill(who.email);
-  await page.getByLabel('Password', { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('homeScreen').waitFor();
-  // The day's first home screen shows the advertisement popup once its answer is in; close it so
-  // it can't cover the page (a later sign-in the same day has none).
-  await page
-    .getByTestId('popupClose')
-    .click({ timeout: 5000 })
-    .catch(() => undefined);
+  // The day's first home screen may show the advertisement popup; it is closed so it can't cover the page.
+  await signInAndClosePopup(page, who);
 }
 
 /** The query of every order-page request since the log was cleared, oldest first. */

@@ -78,18 +78,15 @@ describe('home shell faults in the browser', () => {
     await page().getByTestId('tileGrid').waitFor();
   });
 
-  it('a refresh without a connection keeps the task figures and says it failed', async () => {
+  it('a refresh without a connection keeps the task figures and shows no message', async () => {
     const count = page().getByTestId('todayTask-Stock Check').getByTestId('todayTaskCount');
     await count.getByText('3/10 Tasks').waitFor();
     await app.context.setOffline(true);
     try {
       await pullDown(page());
-      await page().getByText(appLocalizationsEn.noServerConnection).waitFor();
       await page().getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached' });
-      expect(await count.innerText()).toBe('3/10 Tasks');
-      // Out of the way of the tabs for what follows.
-      await page().getByRole('button', { name: appLocalizationsEn.dismiss }).click();
-      await page().getByText(appLocalizationsEn.noServerConnection).waitFor({ state: 'detached' });
+      await count.getByText('3/10 Tasks').waitFor();
+      expect(await page().getByText(appLocalizationsEn.noServerConnection).count()).toBe(0);
     } finally {
       await app.context.setOffline(false);
     }

@@ -2,6 +2,7 @@ import { useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useScreenTracking } from '../../core/analytics/useScreenTracking';
+import { devLog } from '../../core/devLog';
 import { locator } from '../../core/locator/locator';
 import { AppSettingService } from '../../core/services/AppSettingService';
 import { Auth } from '../../core/session/Auth';
@@ -14,11 +15,8 @@ import { useProvider, useReadProvider } from '../../toolkit/ProviderScope';
 import { useNavigator } from '../../toolkit/RouteContext';
 import { useNotifier } from '../../toolkit/useNotifier';
 import { GrowFromRect } from '../../ui/common/GrowFromRect';
-import { Status } from '../../ui/common/Status';
 import { ChunkScreen } from '../../ui/feedback/ChunkScreen';
-import { errorText } from '../../ui/feedback/errorText';
 import { ScreenChunk } from '../../ui/feedback/ScreenChunk';
-import { showSimpleSnackbar } from '../../ui/feedback/showSimpleSnackbar';
 import { assetUrl } from '../../ui/images/assetUrl';
 import { textStyleCss } from '../../ui/theme/TextStyle';
 import { PullToRefresh } from '../../ui/widgets/PullToRefresh';
@@ -78,20 +76,16 @@ export function Dashboard({ refreshAds }: { refreshAds: () => Promise<void> }) {
 
   const tiles = visibleTiles(auth);
   const bannerImage = ads.getBannerImage();
-  const nav = useNavigator();
   const refresh = useMemo(
     () => async () => {
-      // The cards keep their last figures when the reload fails; the user is told why.
-      const cards = todayTasks
+      // The cards empty at once and fill when their answer comes; the indicator does not wait for it, and a failed
+      // reload shows nothing (the cards keep their last figures).
+      todayTasks
         .refreshTodayTaskCard(auth.userInventoryIdAndName.id)
-        .catch((error: unknown) => {
-          const text = errorText(error, l10n);
-          if (text !== null) showSimpleSnackbar(nav, text, { snackbar: true, status: Status.fail });
-        });
+        .catch((error: unknown) => devLog(`refreshTodayTaskCard: ${String(error)}`));
       await refreshAds();
-      await cards;
     },
-    [todayTasks, auth, refreshAds, l10n, nav],
+    [todayTasks, auth, refreshAds],
   );
 
   return (

@@ -32,6 +32,8 @@ export interface CameraViewProps {
   onPermissionSet?: (granted: boolean) => void;
   overlay?: Partial<Omit<CameraOverlay, 'cutOutSize'>>;
   label?: string;
+  /** Least time between two reads of the picture, in milliseconds; the controller's default when absent. */
+  detectionTimeoutMs?: number;
 }
 
 function Corner({ position, overlay }: { position: 'tl' | 'tr' | 'bl' | 'br'; overlay: CameraOverlay }) {
@@ -71,6 +73,7 @@ export function CameraView({
   onPermissionSet,
   overlay,
   label,
+  detectionTimeoutMs,
 }: CameraViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   const root = useRef<HTMLDivElement>(null);
@@ -88,10 +91,13 @@ export function CameraView({
   useEffect(() => {
     const controller = new CameraController({
       onPermissionSet: (granted) => (callbacks.current.onPermissionSet ?? defaultPermissionSet)(granted),
+      frameIntervalMs: detectionTimeoutMs,
     });
     callbacks.current.onViewCreated(controller);
     if (video.current) void controller.start(video.current);
     return () => controller.dispose();
+    // The camera opens once per view; a later time-out applies to the next view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const o: CameraOverlay = { ...DEFAULT_OVERLAY, ...overlay, cutOutSize };

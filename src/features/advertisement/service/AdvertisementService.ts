@@ -3,6 +3,7 @@ import { clientErrorOf } from '../../../core/network/ClientError';
 import { HttpException } from '../../../core/network/HttpException';
 import { ServerException } from '../../../core/network/ServerException';
 import type { Api } from '../../../core/network/Api';
+import { bodyObject } from '../../../core/network/serviceResult';
 import { textOf } from '../../../core/network/textOf';
 import { AdvertisementResponse } from '../model/Advertisement';
 
@@ -28,7 +29,8 @@ export class AdvertisementService {
       throw error;
     }
     try {
-      const root = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+      // No body counts as no advertisements; a body that is not a JSON object cannot be read.
+      const root = bodyObject(body);
       const advertisement = (root.advertisement ?? {}) as Record<string, unknown>;
       return { ok: true, value: AdvertisementResponse.fromJson(advertisement) };
     } catch (error) {

@@ -40,7 +40,7 @@ beforeEach(() => secureStorage.deleteAll());
 afterEach(() => vi.useRealTimers());
 
 describe('AdvertisementProvider.getAppAdvertisement', () => {
-  it('waits for the store header, then loads; a failed reload keeps both and still notifies', async () => {
+  it('waits for the store header, then loads; a failed reload keeps both, notifies nobody and fails', async () => {
     vi.useFakeTimers();
     const { provider, authService, getAppAdvertisement } = setup([
       loaded(ad('banner.png'), ad('popup.png')),
@@ -58,10 +58,10 @@ describe('AdvertisementProvider.getAppAdvertisement', () => {
     await first;
     expect([provider.banner?.image, provider.popup?.image]).toEqual(['banner.png', 'popup.png']);
 
-    await provider.getAppAdvertisement();
-    await provider.getAppAdvertisement();
+    await expect(provider.getAppAdvertisement()).rejects.toThrow('refused');
+    await expect(provider.getAppAdvertisement()).rejects.toThrow('Network Error');
     expect([provider.banner?.image, provider.popup?.image]).toEqual(['banner.png', 'popup.png']);
-    expect(listener).toHaveBeenCalledTimes(3);
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('a second call while the first waits for the store shares its wait and its one load', async () => {

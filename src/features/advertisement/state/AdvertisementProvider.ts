@@ -39,24 +39,26 @@ export class AdvertisementProvider extends ChangeNotifier {
 
   /**
    * Waits until a store is selected, then loads the banner and popup. A call made while an earlier one still waits
-   * shares it. A failed load keeps both as they were and reports nothing; listeners hear either way.
+   * shares it. A failed load keeps both as they were, notifies nobody and fails with its error.
    */
   getAppAdvertisement(): Promise<void> {
     return this.storeWait.run(() => this.load());
   }
 
   private async load(): Promise<void> {
+    let result;
     try {
-      const result = await this.deps.advertisementService.getAppAdvertisement();
-      if (result.ok) {
-        this.banner = result.value.banner;
-        this.popup = result.value.popup;
-      } else {
-        devLog(`getAppAdvertisement: ${result.error.message}`);
-      }
+      result = await this.deps.advertisementService.getAppAdvertisement();
     } catch (error) {
       devLog(`getAppAdvertisement: ${String(error)}`);
+      throw error;
     }
+    if (!result.ok) {
+      devLog(`getAppAdvertisement: ${result.error.message}`);
+      throw result.error;
+    }
+    this.banner = result.value.banner;
+    this.popup = result.value.popup;
     this.notifyListeners();
   }
 

@@ -1,13 +1,121 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useScreenTracking } from '../../../core/analytics/useScreenTracking';
+import { devLog } from '../../../core/devLog';
+import { Auth } from '../../../core/session/Auth';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { useReadProvider } from '../../../toolkit/ProviderScope';
 import { useRoute } from '../../../toolkit/RouteContext';
-import { PlaceholderBody, PlaceholderPage } from '../../PlaceholderPage';
+import { DefaultAppBar } from '../../../ui/appbar/DefaultAppBar';
+import { TextConfig } from '../../../ui/theme/TextConfig';
+import { textStyleCss } from '../../../ui/theme/TextStyle';
+import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
+import { ReportSalesProvider } from '../state/ReportSalesProvider';
+import { ReportTodaySalesProvider } from '../state/ReportTodaySalesProvider';
+import { ReportTodayTasksProvider } from '../state/ReportTodayTasksProvider';
+import { ReportInventory, ReportPackage } from '../widgets/ReportCounters';
+import { reportPeriodHeader } from '../widgets/reportPeriodHeader';
+import { ReportSalesGraph } from '../widgets/ReportSalesGraph';
+import { ReportTodaySales } from '../widgets/ReportTodaySales';
 
-/** The sales reports dashboard: the Analytics tab's body, or a page of its own by route. */
+/** Failures of these loads show nothing: the blocks keep their last figures. */
+const logFailure = (name: string) => (error: unknown) => devLog(`${name}: ${String(error)}`);
+
+function permissions(auth: Auth) {
+  return { dashboard: auth.isPermittedViewDashboard, sales: auth.isPermittedSalesReports };
+}
+
+/**
+ * The sales reports: the period header and counters with the dashboard permission, the sales card and today's
+ * sales with the sales permission. Each load runs only when its block may be shown, so nothing is fetched for a
+ * block the user cannot see.
+ */
+function ReportsBody() {
+  useScreenTracking('Reports');
+  const l10n = useAppLocalizations();
+  const auth = useReadProvider(Auth);
+  const tasks = useReadProvider(ReportTodayTasksProvider);
+  const sales = useReadProvider(ReportSalesProvider);
+  const todaySales = useReadProvider(ReportTodaySalesProvider);
+  const [isInitializing, setIsInitializing] = useState(true);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per opening, also when the development build runs effects twice.
+    if (started.current) return;
+    started.current = true;
+    const may = permissions(auth);
+    if (may.dashboard) tasks.getReportTodayTasks().catch(logFailure('getReportTodayTasks'));
+    if (may.sales) {
+      sales.getReportSales().catch(logFailure('getReportSales'));
+      todaySales.getReportTodaySales().catch(logFailure('getReportTodaySales'));
+    }
+    setIsInitializing(false);
+  }, [auth, tasks, sales, todaySales]);
+
+  const refresh = async () => {
+    const may = permissions(auth);
+    if (may.sales) todaySales.getReportTodaySales().catch(logFailure('getReportTodaySales'));
+    if (may.dashboard) tasks.getReportTodayTasks().catch(logFailure('getReportTodayTasks'));
+    if (may.sales) await sales.getReportSales().catch(logFailure('getReportSales'));
+  };
+
+  if (isInitializing)
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  const may = permissions(auth);
+  return (
+    <PullToRefresh onRefresh={refresh} testId="reportsRefresh">
+      <Box
+        data-testid="reportsScreen"
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          py: 1,
+          bgcolor: '#F6F6F6',
+          flex: 1,
+        }}
+      >
+        {may.dashboard && (
+          <>
+            <Box
+              data-testid="reportPeriodHeader"
+              sx={{ px: 2, py: 0.5, ...textStyleCss(TextConfig.caption[1]) }}
+            >
+              {reportPeriodHeader(new Date(), l10n)}
+            </Box>
+            <ReportPackage />
+            <ReportInventory />
+          </>
+        )}
+        {may.sales && (
+          <>
+            <ReportSalesGraph />
+            <ReportTodaySales />
+          </>
+        )}
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+/** The Analytics tab's body, or a page of its own by its named route. */
 export function ReportsScreen() {
   const l10n = useAppLocalizations();
   // As a tab body it sits under the home app bar; opened by its route it brings its own.
-  if (useRoute()?.name === '/reports-screen') return <PlaceholderPage title={l10n.analytics} />;
-  return <PlaceholderBody title={l10n.analytics} />;
+  if (useRoute()?.name === '/reports-screen')
+    return (
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <DefaultAppBar title={l10n.analytics} />
+        <ReportsBody />
+      </Box>
+    );
+  return <ReportsBody />;
 }
 
 export default ReportsScreen;

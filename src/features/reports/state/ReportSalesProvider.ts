@@ -1,14 +1,30 @@
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import { locator } from '../../../core/locator/locator';
+import { Api } from '../../../core/network/Api';
+import { ReportSalesResponse } from '../model/ReportSalesModel';
+import { ReportSalesService } from '../service/ReportSalesService';
+import { ReportLoad } from './ReportLoad';
 
-/** The sales report (graph and summary) of the reports screen. */
-export class ReportSalesProvider extends ChangeNotifier {
-  isLoading = false;
-  /** The last answer; empty until loaded. */
-  salesReport: Record<string, unknown> = {};
+/** The sales report (summary card and chart) of the reports screen. */
+export class ReportSalesProvider extends ReportLoad<ReportSalesResponse> {
+  reportSalesResponse = new ReportSalesResponse();
+  readonly service: ReportSalesService;
 
-  /** Forgets the report; does not notify. */
+  constructor(deps: { service?: ReportSalesService } = {}) {
+    super();
+    this.service = deps.service ?? new ReportSalesService(locator.get(Api));
+  }
+
+  getReportSales(): Promise<void> {
+    return this.load(
+      'getReportSales',
+      () => this.service.getReportSales(),
+      (value) => (this.reportSalesResponse = value),
+    );
+  }
+
+  /** Forgets the report at logout; does not notify. */
   clear(): void {
     this.isLoading = false;
-    this.salesReport = {};
+    this.reportSalesResponse = new ReportSalesResponse();
   }
 }

@@ -1,14 +1,30 @@
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import { locator } from '../../../core/locator/locator';
+import { Api } from '../../../core/network/Api';
+import { ReportTodaySalesResponse } from '../model/ReportTodaySalesModel';
+import { ReportTodaySalesService } from '../service/ReportTodaySalesService';
+import { ReportLoad } from './ReportLoad';
 
-/** Today's (and yesterday's) sales by marketplace for the reports screen. */
-export class ReportTodaySalesProvider extends ChangeNotifier {
-  isLoading = false;
-  /** The last answer; empty until loaded. */
-  todaySales: Record<string, unknown> = {};
+/** Today's and yesterday's sales by marketplace for the reports screen. */
+export class ReportTodaySalesProvider extends ReportLoad<ReportTodaySalesResponse> {
+  reportTodaySalesResponse = new ReportTodaySalesResponse();
+  readonly service: ReportTodaySalesService;
 
-  /** Forgets the figures; does not notify. */
+  constructor(deps: { service?: ReportTodaySalesService } = {}) {
+    super();
+    this.service = deps.service ?? new ReportTodaySalesService(locator.get(Api));
+  }
+
+  getReportTodaySales(): Promise<void> {
+    return this.load(
+      'getReportTodaySales',
+      () => this.service.getReportTodaySales(),
+      (value) => (this.reportTodaySalesResponse = value),
+    );
+  }
+
+  /** Forgets the figures at logout; does not notify. */
   clear(): void {
     this.isLoading = false;
-    this.todaySales = {};
+    this.reportTodaySalesResponse = new ReportTodaySalesResponse();
   }
 }

@@ -1,0 +1,207 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { Eye, EyeOff } from 'react-feather';
+import { Currency } from '../../../core/models/Currency';
+import { Auth } from '../../../core/session/Auth';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
+import { TextConfig } from '../../../ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
+import { ReportSalesProvider } from '../state/ReportSalesProvider';
+import { ReportSalesChart } from './ReportSalesChart';
+import { ReportShimmer } from './ReportShimmer';
+import { STATUS_COLORS, salesTabs, type PercentStatus } from './salesTabItems';
+import { StatusIcon } from './StatusIcon';
+
+/** The store's currency, or a plain one when the session has none. */
+export function useStoreCurrency(): Currency {
+  const auth = useReadProvider(Auth);
+  const [currency] = useState(() => auth.currency ?? new Currency(0, '', null, null, 1, ',', 2));
+  return currency;
+}
+
+export function getTabName(name: string, l10n: AppLocalizations): string {
+  switch (name.toLowerCase()) {
+    case 'today':
+      return l10n.today;
+    case 'yesterday':
+      return l10n.yesterday;
+    case 'weekly':
+      return l10n.weekly;
+    case 'monthly':
+      return l10n.monthly;
+    default:
+      return name;
+  }
+}
+
+type LineKind = 'currentDayOrderCount' | 'lastDayOrderCount';
+
+export function getWordBasedonTab(kind: LineKind, tab: string, l10n: AppLocalizations): string {
+  const words: Record<string, [string, string]> = {
+    Today: [l10n.today, l10n.yesterday],
+    Yesterday: [l10n.yesterday, l10n.beforeYesterday],
+    Weekly: [l10n.thisWeek, l10n.lastWeek],
+    Monthly: [l10n.thisMonth, l10n.lastMonth],
+  };
+  const pair = words[tab];
+  if (!pair) return '';
+  return kind === 'currentDayOrderCount' ? pair[0] : pair[1];
+}
+
+function OrderLine({
+  kind,
+  tab,
+  count,
+  l10n,
+}: {
+  kind: LineKind;
+  tab: string;
+  count: string;
+  l10n: AppLocalizations;
+}) {
+  return (
+    <Box data-testid={kind} sx={textStyleCss(TextConfig.caption[1])}>
+      <Box component="span" sx={{ color: '#647176' }}>
+        {getWordBasedonTab(kind, tab, l10n)}
+      </Box>
+      <Box component="span" sx={{ color: '#0C2028', whiteSpace: 'pre' }}>
+        {`  (${count} ${l10n.orders.toLowerCase()})`}
+      </Box>
+    </Box>
+  );
+}
+
+/** The sales card: four period tabs, orders, amount and change, the previous period behind an eye, and the chart. */
+export function ReportSalesGraph() {
+  const l10n = useAppLocalizations();
+  const provider = useProvider(ReportSalesProvider);
+  const currency = useStoreCurrency();
+  const [selectedTabIndex, setSelectedTabIndex] = useState(0);
+  const [isViewPreviousSales, setIsViewPreviousSales] = useState(true);
+  const tabs = salesTabs(provider.reportSalesResponse);
+  const tab = tabs[selectedTabIndex]!;
+  const item = tab.tabItem;
+  const status: PercentStatus = item.orderPercentageStatus;
+
+  return (
+    <Box
+      data-testid="reportSalesGraph"
+      sx={{ bgcolor: '#fff', borderRadius: 1, boxShadow: 1, p: 1.5, mx: 1, my: 0.5 }}
+    >
+      <Box role="tablist" sx={{ display: 'flex', gap: 0.5, overflowX: 'auto' }}>
+        {tabs.map((t) => {
+          const selected = t.id === selectedTabIndex;
+          return (
+            <ButtonBase
+              key={t.id}
+              role="tab"
+              aria-selected={selected}
+              data-testid={`salesTab-${t.name}`}
+              onClick={() => setSelectedTabIndex(t.id)}
+              sx={{
+                height: 30,
+                px: 1.5,
+                borderRadius: '8px',
+                flexShrink: 0,
+                bgcolor: selected ? '#007CE0' : 'transparent',
+                ...textStyleCss(TextConfig.subtitle[1]),
+                color: selected ? '#FAFAFB' : '#38484F',
+              }}
+            >
+              {getTabName(t.name, l10n)}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+      <Box sx={{ mt: 1 }}>
+        {provider.isLoading ? (
+          <Box data-testid="salesLoading">
+            <ReportShimmer width="100%" height={20} />
+          </Box>
+        ) : (
+          <Box data-testid="salesFigures">
+            <OrderLine
+              kind="currentDayOrderCount"
+              tab={tab.name}
+              count={item.currentOrderCount}
+              l10n={l10n}
+            />
+            <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
+              <Box
+                component="span"
+                data-testid="currentSales"
+                sx={{
+                  fontFamily: 'Roboto-Medium, Roboto',
+                  fontWeight: 500,
+                  fontSize: 24,
+                  color: '#0C2028',
+                  whiteSpace: 'pre',
+                }}
+              >
+                {`${item.currentOrderSales === '' ? '' : currency.format(item.currentOrderSales)} `}
+              </Box>
+              {isViewPreviousSales && (
+                <>
+                  <Box
+                    component="span"
+                    data-testid="salesPercentage"
+                    data-status={status}
+                    sx={{ ...textStyleCss(TextConfig.body[2]), color: STATUS_COLORS[status] }}
+                  >
+                    {`${item.orderPercentage}%`}
+                  </Box>
+                  <StatusIcon status={status} size={17} />
+                </>
+              )}
+            </Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <Box>
+                {isViewPreviousSales && (
+                  <OrderLine
+                    kind="lastDayOrderCount"
+                    tab={tab.name}
+                    count={item.previousOrderCount}
+                    l10n={l10n}
+                  />
+                )}
+              </Box>
+              <ButtonBase
+                data-testid="salesEye"
+                aria-label={isViewPreviousSales ? 'Hide previous' : 'Show previous'}
+                aria-pressed={isViewPreviousSales}
+                onClick={() => setIsViewPreviousSales((v) => !v)}
+                sx={{ p: 0.5 }}
+              >
+                {isViewPreviousSales ? (
+                  <Eye size={12} color="#90999D" />
+                ) : (
+                  <EyeOff size={12} color="#90999D" />
+                )}
+              </ButtonBase>
+            </Box>
+            {isViewPreviousSales && (
+              <Box
+                data-testid="previousSales"
+                sx={{
+                  ...textStyleCss(copyWith(TextConfig.subtitle[1], { fontSize: 12 })),
+                  whiteSpace: 'pre',
+                }}
+              >
+                {`${item.previousOrderSales === '' ? '' : currency.format(item.previousOrderSales)} `}
+              </Box>
+            )}
+            <ReportSalesChart
+              periodName={tab.name}
+              chartDetail={item.reportSalesCartDetail}
+              showPrevious={isViewPreviousSales}
+              currency={currency}
+            />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { devLog } from '../../../core/devLog';
+import type { CameraController } from '../../../ui/camera/CameraController';
+import { CameraView } from '../../../ui/camera/CameraView';
+import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
+import { useCloseRoute } from '../../../ui/common/useCloseRoute';
+
+/** Time the camera rests after a read before the code is taken. */
+const PAUSE_MS = 1000;
+
+/**
+ * A camera scanner over the sample list. The first code read is listed, and after a one-second pause the dialog
+ * closes with it, so the search bar searches for it. Back closes it with nothing.
+ */
+export function SampleScannerDialog() {
+  const close = useCloseRoute();
+  const [codes, setCodes] = useState<string[]>([]);
+  const [refused, setRefused] = useState(false);
+  const controller = useRef<CameraController | null>(null);
+  const shown = useRef(true);
+  const taken = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const onViewCreated = (camera: CameraController) => {
+    controller.current = camera;
+    camera.listen((code) => {
+      devLog(`Barcode found: ${code.text}`);
+      if (taken.current) return;
+      taken.current = true;
+      camera.pause();
+      setTimeout(() => {
+        if (!shown.current) return;
+        setCodes((list) => [...list, code.text]);
+        close(code.text);
+      }, PAUSE_MS);
+    });
+  };
+
+  return (
+    <Box
+      data-testid="sampleScannerDialog"
+      sx={{ width: '100vw', height: '100vh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}
+    >
+      <StandardAppBar title="Scanner Screen" />
+      <Box sx={{ height: 200, flexShrink: 0 }}>
+        {refused ? (
+          <Box
+            data-testid="cameraRefused"
+            sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            Please enable camera permission
+          </Box>
+        ) : (
+          <CameraView
+            cutOutSize={160}
+            detectionTimeoutMs={1000}
+            onViewCreated={onViewCreated}
+            onPermissionSet={(granted) => setRefused(!granted)}
+          />
+        )}
+      </Box>
+      <Box data-testid="scannedCodes" sx={{ p: 2 }}>
+        {codes.map((code, i) => (
+          <Box key={i}>{code}</Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

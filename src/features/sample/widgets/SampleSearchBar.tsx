@@ -1,0 +1,73 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { Camera, Send } from 'react-feather';
+import { showDialog } from '../../../toolkit/showDialog';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { Debouncer } from '../../../ui/feedback/Debouncer';
+import { SampleScannerDialog } from './SampleScannerDialog';
+
+/** Typed text searches after a 500 ms pause; send searches at once and empties the field; the camera searches a code. */
+export function SampleSearchBar({ onSearch }: { onSearch: (text: string) => void }) {
+  const nav = useNavigator();
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const debouncer = useRef(new Debouncer(500));
+  const latest = useRef(onSearch);
+  latest.current = onSearch;
+
+  const openScanner = async () => {
+    const code = await showDialog<string>(nav, () => <SampleScannerDialog />, { barrierDismissible: false });
+    if (typeof code === 'string') onSearch(code);
+  };
+
+  return (
+    <Box sx={{ px: 2, py: 1 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          border: focused ? '2px solid #1976D2' : '1px solid #9E9E9E',
+          borderRadius: 1,
+          pl: 1.5,
+        }}
+      >
+        <InputBase
+          value={text}
+          placeholder="Search item"
+          inputProps={{ 'aria-label': 'Search item', 'data-testid': 'sampleSearch' }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChange={(event) => {
+            const value = event.target.value;
+            setText(value);
+            // The text as it was at this change, once typing rests.
+            debouncer.current.call(() => latest.current(value));
+          }}
+          sx={{ flex: 1, py: 1 }}
+        />
+        <IconButton
+          aria-label="Send"
+          data-testid="sampleSend"
+          onClick={() => {
+            // The typed text is searched now, not once more when the pause ends.
+            debouncer.current.call(() => undefined);
+            onSearch(text);
+            setText('');
+          }}
+        >
+          <Send size={20} />
+        </IconButton>
+        <IconButton
+          aria-label="Scan"
+          data-testid="sampleScan"
+          onClick={() => void openScanner()}
+          sx={{ ml: 1, color: '#616161' }}
+        >
+          <Camera size={20} />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}
