@@ -22,6 +22,7 @@ import { DashboardProvider } from '../../salesChannels/state/DashboardProvider';
 import { NewOrderProvider } from '../state/NewOrderProvider';
 import { OrderProvider } from '../state/OrderProvider';
 import { ContentPart } from '../widgets/ContentPart';
+import { openOrderDetail } from './OrderDetailScreenV2';
 
 const ACCENT = '#5ACC5A';
 const DARK = '#0C2028';
@@ -192,6 +193,7 @@ function OrderListing() {
               tabNames={tabs.map((status) => status.name ?? '')}
               tabIndex={Math.min(tabIndex, tabs.length - 1)}
               onTabChange={changeTab}
+              onOpen={(order, from) => void openOrderDetail(nav, order.id, from)}
             />
           </Box>
         </Fade>

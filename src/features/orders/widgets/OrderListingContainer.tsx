@@ -22,7 +22,14 @@ export function shipmentLine(shipment: Shipment): string | null {
 }
 
 /** One order of the listing; a tap anywhere on it runs `onOpen`. */
-export function OrderListingContainer({ order, onOpen }: { order: OrderModelV2; onOpen?: () => void }) {
+export function OrderListingContainer({
+  order,
+  onOpen,
+}: {
+  order: OrderModelV2;
+  /** Given the card, for the page to grow out of it. */
+  onOpen?: (from: Element) => void;
+}) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const channel = order.channel;
@@ -33,9 +40,9 @@ export function OrderListingContainer({ order, onOpen }: { order: OrderModelV2; 
       data-order-id={order.id}
       role="button"
       tabIndex={0}
-      onClick={onOpen}
+      onClick={(event) => onOpen?.(event.currentTarget)}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') onOpen?.();
+        if (event.key === 'Enter') onOpen?.(event.currentTarget);
       }}
       sx={{
         bgcolor: '#FFFFFF',

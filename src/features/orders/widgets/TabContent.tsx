@@ -6,7 +6,13 @@ import { OrderProvider } from '../state/OrderProvider';
 import { OrderListingContainer } from './OrderListingContainer';
 
 /** The paged list of one status tab; `onOpen` runs for a tapped order. */
-export function TabContent({ tabName, onOpen }: { tabName: string; onOpen?: (order: OrderModelV2) => void }) {
+export function TabContent({
+  tabName,
+  onOpen,
+}: {
+  tabName: string;
+  onOpen?: (order: OrderModelV2, from: Element) => void;
+}) {
   const orders = useProvider(OrderProvider);
   const setting = orders.pageSettings?.get(tabName);
   if (setting === undefined) return null;
@@ -18,7 +24,7 @@ export function TabContent({ tabName, onOpen }: { tabName: string; onOpen?: (ord
       separator={<Box sx={{ height: 8 }} />}
       onRefresh={() => orders.refreshPagingController()}
       itemBuilder={(order) => (
-        <OrderListingContainer order={order} onOpen={onOpen ? () => onOpen(order) : undefined} />
+        <OrderListingContainer order={order} onOpen={onOpen ? (from) => onOpen(order, from) : undefined} />
       )}
     />
   );
