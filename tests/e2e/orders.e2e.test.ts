@@ -145,7 +145,7 @@ describe('order listing in the browser', () => {
     const chooseUrgent = async () => {
       await remarkRow.click();
       await page().getByText('Urgent', { exact: true }).click();
-      await page().locator('[aria-label="Back"]').last().click();
+      await page().getByRole('button', { name: 'Back' }).click();
       await remarkRow.getByText('Urgent').waitFor();
     };
     await page().getByRole('button', { name: 'Filter' }).click();
