@@ -23,9 +23,7 @@ export function TabContent({
       estimateSize={260}
       separator={<Box sx={{ height: 8 }} />}
       onRefresh={() => orders.refreshPagingController()}
-      itemBuilder={(order) => (
-        <OrderListingContainer order={order} onOpen={onOpen ? (from) => onOpen(order, from) : undefined} />
-      )}
+      itemBuilder={(order) => <OrderListingContainer order={order} onOpen={onOpen} />}
     />
   );
 }
