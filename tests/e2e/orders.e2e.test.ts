@@ -14,13 +14,14 @@ import { pullDown, startApp, type AppUnderTest } from './harness';
 type SignIn = { email: string; password: string };
 
 async function signIn(page: Page, who: SignIn): Promise<void> {
+  // The day's first home screen shows the advertisement popup whenever its answer comes; close it
+  // whenever it is in the way.
+  const popup = page.getByTestId('popupClose');
+  await page.addLocatorHandler(popup, () => popup.click(), { noWaitAfter: true });
   await page.getByLabel('E-mail').fill(who.email);
   await page.getByLabel('Password', { exact: true }).fill(who.password);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByTestId('homeScreen').waitFor();
-  // The day's first home screen may show the advertisement popup; close it so it can't cover the page.
-  const popup = page.getByTestId('popupClose');
-  if (await popup.isVisible().catch(() => false)) await popup.click();
 }
 
 /** The query of every order-page request since the log was cleared, oldest first. */
