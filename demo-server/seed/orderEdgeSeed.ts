@@ -430,6 +430,14 @@ export function centralEdgeOrders(currency: DemoCurrency): DemoOrder[] {
           text: 'RM 0.00',
           taxNote: JSON.stringify([{ name: 'SST', rate: '0%', amount: '0.00' }]),
         },
+        // Tax already inside the prices: shown as "Service Tax (Included)" with 2.00.
+        {
+          code: 'tax',
+          title: 'Service Tax',
+          value: '0.00',
+          text: 'RM 0.00',
+          taxNote: JSON.stringify({ product_tax: '1.50', shipping_tax: '0.50' }),
+        },
         {
           code: 'total',
           title: 'Total',

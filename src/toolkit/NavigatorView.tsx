@@ -110,9 +110,13 @@ function EntryView({
   };
 
   const isSheet = entry.kind === 'sheet';
+  // A page pushed above a dialog or sheet (a picker opened from a sheet) must not end up under
+  // the modal's aria-hidden and focus trap: while covered, the modal counts as closed but keeps
+  // its state mounted, and opens again when the page is gone.
   return (
     <Modal
-      open
+      open={!coveredByPage}
+      keepMounted
       onClose={onClose}
       disablePortal={false}
       hideBackdrop={coveredByPage}

@@ -1,16 +1,27 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
-import { TEXT_ORDER_NO } from '../../demo-server/seed/orderEdgeSeed';
+import {
+  CENTRAL_ORDERS,
+  EDGE_SHIPMENTS,
+  OUTLET_ORDERS,
+  TEXT_ORDER_NO,
+} from '../../demo-server/seed/orderEdgeSeed';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { demoRequestLog } from '../integration/demoControl';
-import { signInAndClosePopup, startApp, type AppUnderTest } from './harness';
+import { pullDown, startApp, type AppUnderTest } from './harness';
 
 type SignIn = { email: string; password: string };
 
 async function signIn(page: Page, who: SignIn): Promise<void> {
-  // The day's first home screen may show the advertisement popup; it is closed so it can't cover the page.
-  await signInAndClosePopup(page, who);
+  // The day's first home screen shows the advertisement popup whenever its answer comes; close it
+  // whenever it is in the way.
+  const popup = page.getByTestId('popupClose');
+  await page.addLocatorHandler(popup, () => popup.click(), { noWaitAfter: true });
+  await page.getByLabel('E-mail').fill(who.email);
+  await page.getByLabel('Password', { exact: true }).fill(who.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('homeScreen').waitFor();
 }
 
 /** The query of every order-page request since the log was cleared, oldest first. */
@@ -135,7 +146,7 @@ describe('order listing in the browser', () => {
     const chooseUrgent = async () => {
       await remarkRow.click();
       await page().getByText('Urgent', { exact: true }).click();
-      await page().locator('[aria-label="Back"]').last().click();
+      await page().getByRole('button', { name: 'Back' }).click();
       await remarkRow.getByText('Urgent').waitFor();
     };
     await page().getByRole('button', { name: 'Filter' }).click();
@@ -208,6 +219,193 @@ describe('order listing in the browser', () => {
     await expect
       .poll(async () => (await orderPages(app.url)).at(-1)?.has('filter[order_no_coid]'))
       .toBe(false);
+  });
+});
+
+/** The number a hand-made order of the stand-in carries. */
+const centralOrderNo = (id: number) => String(260000 + id);
+const outletOrderNo = (id: number) => String(310000 + id);
+
+/** Searches the Orders tab for one order number and opens its card. */
+async function openOrder(page: Page, orderNo: string, { loads = true } = {}): Promise<void> {
+  await page.getByTestId('tab-orders').click();
+  const search = page.getByRole('searchbox');
+  if (!(await search.isVisible().catch(() => false))) await page.getByTestId('appbarSearch').click();
+  await search.fill(orderNo);
+  await page.keyboard.press('Enter');
+  const card = page.getByTestId('orderCard');
+  await expect
+    .poll(async () => (await card.count()) === 1 && (await card.first().textContent()))
+    .toContain(`#${orderNo}`);
+  await card.first().click();
+  if (loads) await page.getByTestId('orderDetail').getByText(`#${orderNo}`).waitFor();
+}
+
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
+
+describe('order detail in the browser', () => {
+  let app: AppUnderTest;
+  const page = () => app.page;
+  const detail = () => page().getByTestId('orderDetail');
+
+  beforeAll(async () => {
+    app = await startApp();
+    // Links leave the app through window.open; record them instead.
+    await app.context.addInitScript(() => {
+      const opened: unknown[][] = [];
+      (window as unknown as { opened: unknown[][] }).opened = opened;
+      window.open = (...args: unknown[]) => {
+        opened.push(args);
+        return null;
+      };
+    });
+    await page().goto(app.url);
+    await signIn(page(), DEMO_SIGN_INS.manager);
+  });
+  afterAll(async () => app?.close());
+
+  const opened = () => page().evaluate(() => (window as unknown as { opened: unknown[][] }).opened.splice(0));
+
+  it('a card opens the detail: header, products, amounts, note, shipments and history newest first', async () => {
+    await openOrder(page(), centralOrderNo(CENTRAL_ORDERS.historyAndPhones));
+    expect(await detail().getByTestId('detailBadges').locator('span').count()).toBe(3);
+    expect(await detail().getByTestId('detailCustomerName').textContent()).toBe('Nok Suwan');
+    const history = detail().getByTestId('historyEntry');
+    expect(await history.allTextContents()).toEqual([
+      expect.stringContaining('Handed to J&T Express'),
+      expect.stringContaining('Payment Received'),
+      expect.stringContaining('Order Created'),
+    ]);
+    expect(await history.first().getByTestId('historyMarker').getAttribute('data-newest')).toBe('true');
+    // No shipments: no fulfilment section.
+    expect(await detail().getByTestId('detailFulfillment').count()).toBe(0);
+  });
+
+  it('Show More puts the billing address above the shipping one; call, chat and mail leave through the launcher', async () => {
+    const shipping = detail().getByTestId('address-shipping');
+    expect(await detail().getByTestId('address-billing').count()).toBe(0);
+    await shipping.getByTestId('addressWhatsApp').click();
+    await shipping.getByTestId('addressCall').click();
+    await detail().getByTestId('detailMail').click();
+    expect(await opened()).toEqual([
+      // A Thai number loses its leading 0 and gains no country code.
+      ['https://wa.me/812345678', '_blank', 'noopener,noreferrer'],
+      ['tel://081-234-5678', '_blank', 'noopener,noreferrer'],
+      ['mailto:nok.suwan@mail.demo.test', '_blank', 'noopener,noreferrer'],
+    ]);
+
+    await detail().getByTestId('addressShowMore').click();
+    const panels = await detail()
+      .locator('[data-testid^="address-"]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+    expect(panels).toEqual(['address-billing', 'address-shipping']);
+    expect(await detail().getByTestId('addressShowMore').textContent()).toBe(en.showLess);
+    await detail().getByTestId('address-billing').getByTestId('addressWhatsApp').click();
+    // A Malaysian number written with its leading 0 gains the country code 60.
+    expect(await opened()).toEqual([['https://wa.me/60123456789', '_blank', 'noopener,noreferrer']]);
+    await back(page());
+  });
+
+  it('a double-tapped Save sends one comment, which the reloaded detail shows', async () => {
+    const orderId = CENTRAL_ORDERS.notes;
+    await openOrder(page(), centralOrderNo(orderId));
+    expect(await detail().getByTestId('detailComment').textContent()).toBe('Leave at the guard house.');
+    await detail().getByTestId('detailEditNote').click();
+    const field = page().getByTestId('noteField');
+    expect(await field.inputValue()).toBe('Leave at the guard house.');
+    await field.fill('Ring twice,\nthen wait.');
+    await app.control('requests/clear');
+    // A slow answer: the second tap lands while the first save runs.
+    await app.control('fault', {
+      method: 'POST',
+      path: `*/orders/${orderId}/comment`,
+      delayMs: 600,
+      times: 1,
+    });
+    await page().getByTestId('noteSave').dblclick();
+    await page().getByTestId('noteField').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => detail().getByTestId('detailComment').textContent())
+      .toBe('Ring twice,\nthen wait.');
+    const posts = (await demoRequestLog(app.url)).filter((entry) => entry.method === 'POST');
+    expect(posts.map((entry) => [entry.path.replace(/.*\/orders/, '/orders'), entry.body])).toEqual([
+      [`/orders/${orderId}/comment`, { order_id: String(orderId), comment: 'Ring twice,\nthen wait.' }],
+    ]);
+    // The detail was loaded again after the save.
+    const reads = (await demoRequestLog(app.url)).filter((entry) => entry.method === 'GET');
+    expect(reads.some((entry) => entry.path.endsWith(`/orders/${orderId}`))).toBe(true);
+  });
+
+  it("a shipment's packing note is saved and shown on its reloaded card", async () => {
+    const card = detail().locator(`[data-shipment-id="${EDGE_SHIPMENTS.notesFirst}"]`);
+    expect(await card.getByTestId('shipmentPackingNote').textContent()).toContain('Double box.');
+    await card.getByTestId('shipmentEditNote').click();
+    expect(await page().getByRole('heading', { name: en.packingNote }).count()).toBe(1);
+    await page().getByTestId('noteField').fill('Fragile: glass inside.');
+    await app.control('requests/clear');
+    await page().getByTestId('noteSave').click();
+    await expect
+      .poll(() => card.getByTestId('shipmentPackingNote').textContent())
+      .toContain('Fragile: glass inside.');
+    const [post] = (await demoRequestLog(app.url)).filter((entry) => entry.method === 'POST');
+    expect(post.body).toEqual({
+      id: String(EDGE_SHIPMENTS.notesFirst),
+      order_id: String(CENTRAL_ORDERS.notes),
+      packing_note: 'Fragile: glass inside.',
+    });
+    // The other shipment kept its own note.
+    const other = detail().locator(`[data-shipment-id="${EDGE_SHIPMENTS.notesSecond}"]`);
+    expect(await other.getByTestId('shipmentPackingNote').textContent()).not.toContain('Fragile');
+    await back(page());
+  });
+
+  it('a failed detail load says why, then shows the text and a retry; a pull retries too', async () => {
+    const orderId = CENTRAL_ORDERS.amounts;
+    await app.control('fault', {
+      method: 'GET',
+      path: `*/orders/${orderId}`,
+      status: 500,
+      body: { message: 'Order service is down.' },
+      times: 1,
+    });
+    await openOrder(page(), centralOrderNo(orderId), { loads: false });
+    const dialog = page().getByRole('dialog');
+    await dialog.getByText('Order service is down.').waitFor();
+    await dialog.getByRole('button', { name: en.ok }).click();
+    const failure = page().getByTestId('orderDetailFailure');
+    await failure.getByText('Order service is down.').waitFor();
+    await failure.getByRole('button', { name: en.retry }).click();
+    await detail().waitFor();
+    // The tax inside the prices and the negative line, but no zero line.
+    expect(await detail().getByTestId('detailTotalLine').allTextContents()).toEqual([
+      expect.stringMatching(/^Sub-Total/),
+      expect.stringMatching(/^Shipping Fee/),
+      expect.stringMatching(/^Voucher Discount- RM 14\.90$/),
+      `Service Tax (${en.included})RM 2.00`,
+      expect.stringMatching(/^Total/),
+    ]);
+
+    // A malformed answer says "something went wrong"; pulling down loads it again.
+    await app.control('fault', { method: 'GET', path: `*/orders/${orderId}`, malformed: true, times: 1 });
+    await pullDown(page(), page().getByTestId('orderDetailRefresh'));
+    await dialog.getByText(en.somethingWentWrong).waitFor();
+    await dialog.getByRole('button', { name: en.ok }).click();
+    await failure.getByText(en.somethingWentWrong).waitFor();
+    await pullDown(page(), page().getByTestId('orderDetailRefresh'));
+    await detail().waitFor();
+    await back(page());
+  });
+
+  it('the Outlet store, without the edit right, shows no edit icons', async () => {
+    await page().getByTestId('tab-settings').click();
+    await page().getByTestId('store-2').click();
+    await page().getByTestId('tileGrid').waitFor();
+    await openOrder(page(), outletOrderNo(OUTLET_ORDERS.shipped));
+    await detail().getByTestId('shipmentCard').waitFor();
+    expect(await detail().getByTestId('shipmentPackingNote').textContent()).toContain('Outlet packing note');
+    expect(await detail().getByTestId('detailNote').count()).toBe(1);
+    expect(await detail().getByTestId('detailEditNote').count()).toBe(0);
+    expect(await detail().getByTestId('shipmentEditNote').count()).toBe(0);
   });
 });
 

@@ -347,6 +347,28 @@ describe('the opened order', () => {
     expect(orders.orderShipments?.[0]?.products).toHaveLength(1);
   });
 
+  it('the screen loads detail, history and shipments in turn; a failed detail sends neither of the others', async () => {
+    const { orders } = await signedIn();
+    await orders.loadOrderDetail(O.notes);
+    const reads = async () =>
+      (await demoRequestLog(demo.url)).filter((r) => r.method === 'GET').map((r) => r.path.slice(API.length));
+    expect(await reads()).toEqual([
+      `/orders/${O.notes}`,
+      `/order/${O.notes}/history`,
+      `/order/${O.notes}/shipment`,
+    ]);
+
+    await demoControl(demo.url, 'requests/clear');
+    await demoControl(demo.url, 'fault', {
+      method: 'GET',
+      path: `${API}/orders/${O.amounts}`,
+      status: 500,
+      times: 1,
+    });
+    expect(await failure(() => orders.loadOrderDetail(O.amounts))).toBe(en.somethingWentWrong);
+    expect(await reads()).toEqual([`/orders/${O.amounts}`]);
+  });
+
   it('an order of another store is not found', async () => {
     const { orders } = await signedIn();
     expect(await failure(() => orders.fetchOrderById(OUTLET_ORDERS.open))).toBe('Order not found.');

@@ -436,7 +436,7 @@ const ms: TextsAtoK = {
   failedToSendImageToCustomerChat: 'Gagal menghantar imej ke sembang pelanggan',
   failedToSendImageToCustomerChatEmptyData:
     'Gagal menghantar imej ke sembang pelanggan, sila imbas semula pesanan',
-  fbLive: 'Siaran Langsung Facebook',
+  fbLive: en.fbLive,
   fieldReq: 'Medan ini diperlukan',
   filter: 'Tapis',
   filterApply: 'Tapis',
@@ -684,7 +684,7 @@ const th: TextsAtoK = {
   failedToRTS: (trackingNumber) => `ไม่สามารถอัปเดตหมายเลขติดตามพัสดุ ${trackingNumber} ไปยังสถานะพร้อมจัดส่งได้`,
   failedToSendImageToCustomerChat: 'ส่งรูปภาพไปยังแชทของลูกค้าไม่สำเร็จ',
   failedToSendImageToCustomerChatEmptyData: 'ส่งรูปภาพไปยังแชทของลูกค้าไม่สำเร็จ กรุณาสแกนคำสั่งซื้ออีกครั้ง',
-  fbLive: 'Facebook ไลฟ์',
+  fbLive: en.fbLive,
   fieldReq: 'จำเป็นต้องกรอกช่องนี้',
   filter: 'ตัวกรอง',
   filterApply: 'กรอง',
@@ -1252,8 +1252,8 @@ const zhTw: Omit<TextsAtoK, (typeof zhTwFallback)[number]> = {
 
 /** Keys whose text stays the English one, per language. */
 const stayEnglish: Record<'ms' | 'th' | 'zh' | 'zhTw', readonly (keyof TextsAtoK)[]> = {
-  ms: ['cm', 'edit', 'g', 'global', 'indonesia', 'isku', 'item', 'kg'],
-  th: ['byPickingBinNo', 'coid', 'expiredBatch', 'expiredBatchProceedAction', 'invalidPickingBinNo', 'isku'],
+  ms: ['cm', 'edit', 'fbLive', 'g', 'global', 'indonesia', 'isku', 'item', 'kg'],
+  th: ['byPickingBinNo', 'coid', 'expiredBatch', 'expiredBatchProceedAction', 'fbLive', 'invalidPickingBinNo', 'isku'],
   zh: ['fbLive', 'iskuSkuUpc'],
   zhTw: ['fbLive', 'iskuSkuUpc'],
 };

@@ -21,7 +21,9 @@ import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
 import { DashboardProvider } from '../../salesChannels/state/DashboardProvider';
 import { NewOrderProvider } from '../state/NewOrderProvider';
 import { OrderProvider } from '../state/OrderProvider';
+import type { OrderModelV2 } from '../model/OrderModelV2';
 import { ContentPart } from '../widgets/ContentPart';
+import { openOrderDetail } from './OrderDetailScreenV2';
 
 const ACCENT = '#5ACC5A';
 const DARK = '#0C2028';
@@ -110,6 +112,12 @@ function OrderListing() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Stable, so the listed cards are not drawn again for it.
+  const openOrder = useCallback(
+    (order: OrderModelV2, from: Element) => void openOrderDetail(nav, order.id, from),
+    [nav],
+  );
+
   const changeTab = (index: number) => {
     if (index === lastTabIndex.current) return;
     lastTabIndex.current = index;
@@ -192,6 +200,7 @@ function OrderListing() {
               tabNames={tabs.map((status) => status.name ?? '')}
               tabIndex={Math.min(tabIndex, tabs.length - 1)}
               onTabChange={changeTab}
+              onOpen={openOrder}
             />
           </Box>
         </Fade>

@@ -342,6 +342,13 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
 
   // --- The opened order ---
 
+  /** The detail, then its history, then its shipments; the first failure ends it unsent the rest. */
+  async loadOrderDetail(orderId: number): Promise<void> {
+    await this.fetchOrderById(orderId);
+    await this.fetchOrderHistory(orderId);
+    await this.fetchOrderShipment(orderId);
+  }
+
   /** Loads an order's detail; `orderDetail` is replaced only by a whole order. */
   async fetchOrderById(orderId: number): Promise<void> {
     const session = this.session;

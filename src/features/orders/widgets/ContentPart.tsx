@@ -31,7 +31,7 @@ export function ContentPart({
   tabNames: readonly string[];
   tabIndex: number;
   onTabChange: (index: number) => void;
-  onOpen?: (order: OrderModelV2) => void;
+  onOpen?: (order: OrderModelV2, from: Element) => void;
 }) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { User } from 'react-feather';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
@@ -21,8 +22,19 @@ export function shipmentLine(shipment: Shipment): string | null {
   return parts.length === 0 ? null : parts.join(' - ');
 }
 
-/** One order of the listing; a tap anywhere on it runs `onOpen`. */
-export function OrderListingContainer({ order, onOpen }: { order: OrderModelV2; onOpen?: () => void }) {
+/**
+ * One order of the listing; a tap anywhere on it runs `onOpen` with the
+ * order and the card (for the page to grow out of). Drawn again only when
+ * its order or `onOpen` change: the list re-renders its rows on every
+ * scrolled frame.
+ */
+export const OrderListingContainer = memo(function OrderListingContainer({
+  order,
+  onOpen,
+}: {
+  order: OrderModelV2;
+  onOpen?: (order: OrderModelV2, from: Element) => void;
+}) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const channel = order.channel;
@@ -33,9 +45,9 @@ export function OrderListingContainer({ order, onOpen }: { order: OrderModelV2; 
       data-order-id={order.id}
       role="button"
       tabIndex={0}
-      onClick={onOpen}
+      onClick={(event) => onOpen?.(order, event.currentTarget)}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') onOpen?.();
+        if (event.key === 'Enter') onOpen?.(order, event.currentTarget);
       }}
       sx={{
         bgcolor: '#FFFFFF',
@@ -128,4 +140,4 @@ export function OrderListingContainer({ order, onOpen }: { order: OrderModelV2; 
       </Box>
     </Box>
   );
-}
+});

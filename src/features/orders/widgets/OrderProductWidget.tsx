@@ -42,6 +42,8 @@ function ProductRow({ product, currency }: { product: OrderProduct; currency: Cu
   return (
     <Box data-testid="orderProductRow" sx={{ display: 'flex', gap: 1.5 }}>
       <Box
+        // The picture opens the image view, not the order behind the card.
+        onClick={(event) => event.stopPropagation()}
         sx={{
           width: 84,
           height: 84,

@@ -6,7 +6,13 @@ import { OrderProvider } from '../state/OrderProvider';
 import { OrderListingContainer } from './OrderListingContainer';
 
 /** The paged list of one status tab; `onOpen` runs for a tapped order. */
-export function TabContent({ tabName, onOpen }: { tabName: string; onOpen?: (order: OrderModelV2) => void }) {
+export function TabContent({
+  tabName,
+  onOpen,
+}: {
+  tabName: string;
+  onOpen?: (order: OrderModelV2, from: Element) => void;
+}) {
   const orders = useProvider(OrderProvider);
   const setting = orders.pageSettings?.get(tabName);
   if (setting === undefined) return null;
@@ -17,9 +23,7 @@ export function TabContent({ tabName, onOpen }: { tabName: string; onOpen?: (ord
       estimateSize={260}
       separator={<Box sx={{ height: 8 }} />}
       onRefresh={() => orders.refreshPagingController()}
-      itemBuilder={(order) => (
-        <OrderListingContainer order={order} onOpen={onOpen ? () => onOpen(order) : undefined} />
-      )}
+      itemBuilder={(order) => <OrderListingContainer order={order} onOpen={onOpen} />}
     />
   );
 }
