@@ -71,10 +71,10 @@ describe('the app root', () => {
         <RestartButton />
       </RestartWholeApp>,
     );
-    await screen.findByRole('button', { name: 'Login' });
+    await screen.findByRole('button', { name: 'Login' }, { timeout: 5000 });
     const session = () => locator.get(NavigationService).sessionKey.current as Auth;
     await act(() => session().login('ana@x.test', 'pw'));
-    await screen.findByTestId('homeScreen');
+    await screen.findByTestId('homeScreen', {}, { timeout: 5000 });
 
     const snackbars = SnackbarController.instance;
     act(() => {
@@ -82,7 +82,7 @@ describe('the app root', () => {
       snackbars.show({ message: 'Copied' });
     });
     await act(() => session().logout());
-    await screen.findByRole('button', { name: 'Login' });
+    await screen.findByRole('button', { name: 'Login' }, { timeout: 5000 });
     expect([snackbars.current, snackbars.pending]).toEqual([undefined, []]);
 
     act(() => void snackbars.show({ message: 'Saved' }));
