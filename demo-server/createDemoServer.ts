@@ -10,9 +10,11 @@ import { DemoHttpError, errorsBody, loginErrorBody, type ErrorExtras } from './e
 import { inventoryGuard } from './guards';
 import { advertisementRoutes } from './routes/advertisementRoutes';
 import { authRoutes } from './routes/authRoutes';
+import { claimRoutes } from './routes/claimRoutes';
 import { demoAssetRoutes } from './routes/demoAssetRoutes';
 import { demoControlRoutes } from './routes/demoControlRoutes';
 import { itemRoutes } from './routes/itemRoutes';
+import { manifestRoutes } from './routes/manifestRoutes';
 import { orderDetailRoutes } from './routes/orderDetailRoutes';
 import { orderNoteRoutes } from './routes/orderNoteRoutes';
 import { orderRoutes } from './routes/orderRoutes';
@@ -157,6 +159,8 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       inventory.register(orderRoutes(state));
       inventory.register(orderDetailRoutes(state));
       inventory.register(orderNoteRoutes(state));
+      inventory.register(manifestRoutes(state));
+      inventory.register(claimRoutes(state));
     },
     { prefix: INVENTORY_API_PREFIX },
   );

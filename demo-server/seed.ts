@@ -1,7 +1,10 @@
 import { ACCOUNT_SIGN_INS, accountSeed, type AccountSeed } from './seed/accountSeed';
 import { advertisementSeed, type AdvertisementSeed } from './seed/advertisementSeed';
 import { annexItems } from './seed/annexItemSeed';
+import { claimSeed, type ClaimSeed } from './seed/claimSeed';
 import { itemSeed, type ItemSeed } from './seed/itemSeed';
+import { manifestSeed, type ManifestSeed } from './seed/manifestSeed';
+import { MANIFEST_SIGN_INS, manifestViewerSeed } from './seed/manifestViewerSeed';
 import { centralEdgeOrders, outletOrders } from './seed/orderEdgeSeed';
 import { orderReferenceSeed, type OrderReferenceSeed } from './seed/orderReferenceSeed';
 import { generatedOrders, type DemoOrder } from './seed/orderSeed';
@@ -20,7 +23,7 @@ export { ALL_PERMISSION_KEYS, DEMO_STORE_IDS } from './seed/accountSeed';
 // sign-ins to DEMO_SIGN_INS.
 
 /** Every demo sign-in, for the start-up banner and for tests. They exist only in this stand-in. */
-export const DEMO_SIGN_INS = { ...ACCOUNT_SIGN_INS, ...STOCK_SIGN_INS } as const;
+export const DEMO_SIGN_INS = { ...ACCOUNT_SIGN_INS, ...STOCK_SIGN_INS, ...MANIFEST_SIGN_INS } as const;
 
 export type SeedData = AccountSeed &
   WarehouseSeed &
@@ -30,7 +33,9 @@ export type SeedData = AccountSeed &
   RackSeed &
   ItemSeed &
   StockReferenceSeed &
-  OrderReferenceSeed & { orders: DemoOrder[] };
+  OrderReferenceSeed &
+  ManifestSeed &
+  ClaimSeed & { orders: DemoOrder[] };
 
 /** A fresh copy of the seed on every call, so a reset cannot be spoiled by a route that changed the last one. */
 export function createSeed(): SeedData {
@@ -38,7 +43,7 @@ export function createSeed(): SeedData {
   const [central, outlet] = accounts.stores.map((store) => store.currency);
   return {
     stores: accounts.stores,
-    users: [...accounts.users, ...stockUserSeed()],
+    users: [...accounts.users, ...stockUserSeed(), ...manifestViewerSeed()],
     ...warehouseSeed(),
     ...salesChannelSeed(),
     ...advertisementSeed(),
@@ -48,5 +53,7 @@ export function createSeed(): SeedData {
     ...stockReferenceSeed(),
     ...orderReferenceSeed(),
     orders: [...generatedOrders(central), ...centralEdgeOrders(central), ...outletOrders(outlet)],
+    ...manifestSeed(),
+    ...claimSeed(),
   };
 }
