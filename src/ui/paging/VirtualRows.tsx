@@ -30,6 +30,8 @@ export function VirtualRows({
 }: VirtualRowsProps) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const [offset, setOffset] = useState(0);
+  // Measured after every render: the content above the rows may have changed height.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     const list = listRef.current;
@@ -38,8 +40,6 @@ export function VirtualRows({
       list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
     );
     setOffset((current) => (current === next ? current : next));
-    // Measured after every render: the content above the rows may have changed height.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   });
   const virtualizer = useVirtualizer({
     count,

@@ -20,4 +20,3 @@ export async function showManifestError(nav: NavigatorState, l10n: AppLocalizati
   const text = error instanceof InvalidSearchError ? l10n.cmInvalidCharacter : manifestErrorText(error, l10n);
   if (text !== null) await screenShowMessage(nav, AlertCircle, FEEDBACK_RED, text);
 }
-
