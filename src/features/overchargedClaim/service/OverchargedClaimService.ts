@@ -100,7 +100,7 @@ export class OverchargedClaimService {
     claim: OverchargedClaimModel,
     id: string,
     signal?: AbortSignal,
-  ): Promise<Result<ResponseType>> {
+  ): Promise<Result<{ type: ResponseType; message: string }>> {
     const form = new FormData();
     for (const [key, value] of claim.toMap()) form.append(key, value === undefined ? '' : String(value));
     return call(
@@ -108,15 +108,18 @@ export class OverchargedClaimService {
       async () =>
         (await this.api.post(this.claimUrl(id), { formData: form, timeoutMs: requestTimeouts.read, signal }))
           .data,
-      (body) =>
-        readSuccessFail(
-          body === '' || readJson.isAbsent(body) ? {} : readJson.requiredObject(body, 'answer'),
-        ),
+      (body) => {
+        const json = body === '' || readJson.isAbsent(body) ? {} : readJson.requiredObject(body, 'answer');
+        return { type: readSuccessFail(json), message: textOf(json.message) };
+      },
     );
   }
 
   /** One "uploads[]" part per file, in order; the answer holds one record per file. */
-  bulkUploadImage(files: readonly UploadFile[], signal?: AbortSignal): Promise<Result<Json[]>> {
+  bulkUploadImage(
+    files: readonly UploadFile[],
+    signal?: AbortSignal,
+  ): Promise<Result<{ records: Json[]; message: string }>> {
     const form = new FormData();
     for (const file of files) form.append('uploads[]', file.data, file.name);
     form.append('model_folder', CLAIM_PHOTO_FOLDER);
@@ -125,8 +128,12 @@ export class OverchargedClaimService {
     return call(
       'bulkUploadImage',
       async () => (await this.api.post(ApiConfig.bulkUploadImage, { formData: form, signal })).data,
-      (body) =>
-        readJson.requiredList(responseOf(body), 'response').map((e) => readJson.requiredObject(e, 'upload')),
+      (body) => ({
+        records: readJson
+          .requiredList(responseOf(body), 'response')
+          .map((e) => readJson.requiredObject(e, 'upload')),
+        message: textOf(readJson.requiredObject(body, 'answer').message),
+      }),
     );
   }
 

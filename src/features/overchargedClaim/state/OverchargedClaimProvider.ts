@@ -94,12 +94,12 @@ export class OverchargedClaimProvider extends ChangeNotifier {
     this.selectedClaim = OverchargedClaimModel.fromJson(json);
   }
 
-  /** True when the server took the claim. */
+  /** `ok` when the server took the claim; else the answer's message (may be empty). */
   async submitOverchargedClaimForm(
     channelId: number,
     form: ClaimFormMap,
     signal?: AbortSignal,
-  ): Promise<boolean> {
+  ): Promise<{ ok: boolean; message: string }> {
     const claim = this.selectedClaim;
     if (!claim) throw new Error('No claim is open');
     const f = claim.fields;
@@ -125,11 +125,15 @@ export class OverchargedClaimProvider extends ChangeNotifier {
       height: form.height,
       heightImage: form.heightImage,
     });
-    const type = valueOf(await this.service.submitOverchargedClaimForm(sent, String(claim.id), signal));
-    return type === ResponseType.Success;
+    const answer = valueOf(await this.service.submitOverchargedClaimForm(sent, String(claim.id), signal));
+    return { ok: answer.type === ResponseType.Success, message: answer.message };
   }
 
-  async bulkUploadImage(files: readonly UploadFile[], signal?: AbortSignal): Promise<Json[]> {
+  /** The uploaded image records, one per file in order (the server may send fewer), and its message. */
+  async bulkUploadImage(
+    files: readonly UploadFile[],
+    signal?: AbortSignal,
+  ): Promise<{ records: Json[]; message: string }> {
     return valueOf(await this.service.bulkUploadImage(files, signal));
   }
 
