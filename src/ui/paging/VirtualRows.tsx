@@ -1,9 +1,9 @@
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 export interface VirtualRowsProps {
-  /** The scrolling element the rows sit in (at any depth). */
-  scrollRef: RefObject<HTMLElement | null>;
+  /** The scrolling element the rows sit in (at any depth); null until it is on screen. */
+  scrollElement: HTMLElement | null;
   count: number;
   /** A row's height before it is measured (px). */
   estimateSize: number;
@@ -20,7 +20,7 @@ export interface VirtualRowsProps {
  * only the rows on screen (and a few around) are in the document.
  */
 export function VirtualRows({
-  scrollRef,
+  scrollElement,
   count,
   estimateSize,
   renderRow,
@@ -33,7 +33,7 @@ export function VirtualRows({
   // Measured after every render: the content above the rows may have changed height.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
-    const scroller = scrollRef.current;
+    const scroller = scrollElement;
     const list = listRef.current;
     if (!scroller || !list) return;
     const next = Math.round(
@@ -43,7 +43,7 @@ export function VirtualRows({
   });
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scrollElement,
     estimateSize: () => estimateSize,
     overscan: 5,
     scrollMargin: offset,

@@ -61,7 +61,7 @@ export function CarrierManifestDetailScreen() {
   const [loaded, setLoaded] = useState(false);
   const [validated, setValidated] = useState(false);
   const alive = useRef(true);
-  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const submitting = useRef(false);
 
   const closeAfter = async (error: unknown) => {
@@ -244,7 +244,7 @@ export function CarrierManifestDetailScreen() {
           <CircularProgress aria-label="Loading" />
         </Box>
       ) : (
-        <Box ref={scrollRef} data-testid="manifestDetail" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box ref={setScroller} data-testid="manifestDetail" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <Box
             component="form"
             noValidate
@@ -315,7 +315,7 @@ export function CarrierManifestDetailScreen() {
               </Button>
             ) : null}
           </Box>
-          <ShippingCodeList isEditable={manifest.isEditable} scrollRef={scrollRef} />
+          <ShippingCodeList isEditable={manifest.isEditable} scrollElement={scroller} />
         </Box>
       )}
     </Box>

@@ -50,7 +50,7 @@ export function CarrierManifestScannerScreen() {
   const camera = useRef<CameraController | null>(null);
   const field = useRef<ScannerTextfieldHandle | null>(null);
   const screen = useScreenSize();
-  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   const startLoading = (value: boolean) => {
     loading.current = value;
@@ -151,7 +151,7 @@ export function CarrierManifestScannerScreen() {
 
   const list =
     provider.trackingNumbers.length > 0 ? (
-      <ShippingCodeList isEditable={manifest.isEditable} scrollRef={scrollRef} />
+      <ShippingCodeList isEditable={manifest.isEditable} scrollElement={scroller} />
     ) : (
       <Box sx={{ m: '12px', textAlign: 'center' }}>{l10n.scanToAddTracking}</Box>
     );
@@ -189,7 +189,7 @@ export function CarrierManifestScannerScreen() {
           />
         </Box>
       )}
-      <Box ref={scrollRef} data-testid="scannerList" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box ref={setScroller} data-testid="scannerList" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {list}
       </Box>
       <LoadingIndicatorWidget isLoading={isLoading} opacity={0.6} />

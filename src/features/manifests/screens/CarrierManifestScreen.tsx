@@ -33,7 +33,7 @@ export function CarrierManifestScreen() {
   const [text, setText] = useState('');
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const field = useRef<HTMLInputElement | null>(null);
-  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const alive = useRef(true);
 
   const closeAfter = (error: unknown) => {
@@ -57,16 +57,14 @@ export function CarrierManifestScreen() {
   }, [isSearching]);
 
   // Reaching the end asks for the next page, also again after a page failed.
-  const isLoading = state.isLoading;
   useEffect(() => {
-    const scroller = scrollRef.current;
     if (!scroller) return;
     const onScroll = () => {
       if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) void state.loadMore();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [state, isLoading]);
+  }, [state, scroller]);
 
   const submitSearch = (value: string) => {
     state.search(value).then(
@@ -158,7 +156,7 @@ export function CarrierManifestScreen() {
       ) : (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
           <PullToRefresh
-            scrollRef={scrollRef}
+            scrollRef={setScroller}
             testId="manifestList"
             onRefresh={async () => {
               state.refresh();
@@ -170,7 +168,7 @@ export function CarrierManifestScreen() {
             ) : (
               <Box sx={{ pb: 10 }}>
                 <VirtualRows
-                  scrollRef={scrollRef}
+                  scrollElement={scroller}
                   count={manifests.length}
                   estimateSize={76}
                   rowKey={(i) => manifests[i].id}

@@ -1,4 +1,4 @@
-import { type RefObject, useRef } from 'react';
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { Trash2 } from 'react-feather';
@@ -19,11 +19,11 @@ import { manifestErrorText } from './showManifestError';
  */
 export function ShippingCodeList({
   isEditable,
-  scrollRef,
+  scrollElement,
 }: {
   isEditable: boolean;
   /** The scrolling element the list sits in. */
-  scrollRef: RefObject<HTMLElement | null>;
+  scrollElement: HTMLElement | null;
 }) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
@@ -58,7 +58,7 @@ export function ShippingCodeList({
 
   return (
     <VirtualRows
-      scrollRef={scrollRef}
+      scrollElement={scrollElement}
       testId="trackingNumberList"
       count={lines.length}
       estimateSize={56}

@@ -173,7 +173,7 @@ export function OverchargedClaimScreen({ marketplaceTitle, channelName, channelI
   const [tab, setTab] = useState(0);
   const tabRef = useRef(0);
   const picked = useRef<DateRange>(defaultClaimRange());
-  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const alive = useRef(true);
   const status = () =>
     tabRef.current === 0 ? OverchargedClaimStatus.toProcess : OverchargedClaimStatus.submitted;
@@ -214,7 +214,7 @@ export function OverchargedClaimScreen({ marketplaceTitle, channelName, channelI
     setTab(index);
     provider.clearList();
     provider.setLoading(true);
-    scrollRef.current?.scrollTo({ top: 0 });
+    scroller?.scrollTo({ top: 0 });
     void fetchClaims();
   };
 
@@ -224,7 +224,6 @@ export function OverchargedClaimScreen({ marketplaceTitle, channelName, channelI
   };
 
   useEffect(() => {
-    const scroller = scrollRef.current;
     if (!scroller) return;
     const onScroll = () => {
       if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) nearEnd();
@@ -306,10 +305,10 @@ export function OverchargedClaimScreen({ marketplaceTitle, channelName, channelI
         </Tabs>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PullToRefresh scrollRef={scrollRef} testId="claimList" onRefresh={() => fetchClaims()}>
+        <PullToRefresh scrollRef={setScroller} testId="claimList" onRefresh={() => fetchClaims()}>
           <Box sx={{ pt: 1 }}>
             <VirtualRows
-              scrollRef={scrollRef}
+              scrollElement={scroller}
               count={claims.length}
               estimateSize={104}
               rowKey={(i) => claims[i].id ?? i}
