@@ -36,7 +36,7 @@ const cards = (page: Page) => page.getByTestId('manifestCard');
 const lines = (page: Page) => page.getByTestId('trackingNumberLine');
 
 async function typeScan(page: Page, code: string) {
-  const field = page.getByLabel(en.trackingNo);
+  const field = page.locator(`input[aria-label="${en.trackingNo}"]`);
   await field.focus();
   await page.keyboard.type(code, { delay: 5 });
   await page.keyboard.press('Enter');
@@ -80,5 +80,98 @@ describe('carrier manifests on a phone', () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page().getByText('CM-0201').waitFor();
     await page().getByRole('button', { name: 'Back' }).click();
+  });
+
+  it('creates a manifest after validation and scans into it: results, numbering, red lines, duplicates', async () => {
+    await page().getByTestId('tile-carrierManifest').click();
+    await cards(page()).first().waitFor();
+    await page().getByRole('button', { name: en.createCM }).click();
+    await page().getByText(en.createCM).waitFor();
+    await app.control('requests/clear');
+    await page().getByRole('button', { name: 'Save' }).click();
+    await page().getByText(en.titleReq, { exact: true }).waitFor();
+    await page().getByText(en.docTitleReq).waitFor();
+    expect((await demoRequestLog(app.url)).filter((r) => r.method === 'POST')).toHaveLength(0);
+
+    await page().getByLabel(en.title, { exact: true }).fill('E2E-Evening');
+    await page().getByLabel(en.documentTitle).fill('Evening run');
+    await page().getByRole('button', { name: en.scanTrackingNo }).click();
+    // The scanner takes the detail's place, for the new manifest.
+    await page().getByRole('heading', { name: 'E2E-Evening' }).waitFor();
+    const created = (await demoRequestLog(app.url)).find((r) => r.method === 'POST' && r.path === `${API}/carrier_manifest`);
+    expect(created?.body).toMatchObject({ title: 'E2E-Evening', display_title: 'Evening run', platform: 'mobile' });
+    expect(created?.body).not.toHaveProperty('courier_id');
+
+    await typeScan(page(), P.ready);
+    await page().getByText(`${P.ready} - READY_TO_SHIP`).waitFor();
+    expect(await lines(page()).allTextContents()).toEqual([`1. ${P.ready}`]);
+
+    await typeScan(page(), P.pendingRtsFail);
+    const status = page().getByTestId('scanStatusMessage');
+    await status.waitFor();
+    expect(await status.textContent()).toContain(`${en.orderStatus}: PENDING`);
+    await page().getByRole('button', { name: 'OK' }).click();
+    expect(await lines(page()).allTextContents()).toEqual([`2. ${P.pendingRtsFail}`, `1. ${P.ready}`]);
+    expect(await lines(page()).first().getAttribute('data-red')).toBe('true');
+    expect(await lines(page()).nth(1).getAttribute('data-red')).toBe('false');
+
+    // Already on this list: nothing is sent.
+    await app.control('requests/clear');
+    await typeScan(page(), P.ready);
+    await page().getByText(en.cmError1(P.ready)).waitFor();
+    await page().getByRole('button', { name: 'OK' }).click();
+    expect((await demoRequestLog(app.url)).filter((r) => r.path.endsWith('/scan'))).toHaveLength(0);
+
+    // On another manifest: kept, red, and told.
+    await typeScan(page(), P.onOtherManifest);
+    await page().getByText(en.cmError2(P.onOtherManifest)).waitFor();
+    await page().getByRole('button', { name: 'OK' }).click();
+    expect(await lines(page()).first().textContent()).toBe(`3. ${P.onOtherManifest}`);
+    expect(await lines(page()).first().getAttribute('data-red')).toBe('true');
+  });
+
+  it('deletes a line after confirming; a refused delete keeps it and says why', async () => {
+    await page().getByRole('button', { name: `Delete ${P.onOtherManifest}` }).click();
+    await page().getByText(en.deleteTrackingMsg).waitFor();
+    await page().getByRole('button', { name: en.cancel.toUpperCase() }).click();
+    expect(await lines(page()).count()).toBe(3);
+
+    await app.control('fault', {
+      method: 'POST',
+      path: `${API}/carrier_manifest/delete/tracking_number`,
+      status: 422,
+      body: { message: 'This line is already handed over.' },
+      times: 1,
+    });
+    await page().getByRole('button', { name: `Delete ${P.onOtherManifest}` }).click();
+    await page().getByRole('button', { name: en.confirm.toUpperCase() }).click();
+    await page().getByText('This line is already handed over.').waitFor();
+    expect(await lines(page()).count()).toBe(3);
+
+    await page().getByRole('button', { name: `Delete ${P.onOtherManifest}` }).click();
+    await page().getByRole('button', { name: en.confirm.toUpperCase() }).click();
+    await expect.poll(() => lines(page()).allTextContents()).toEqual([`2. ${P.pendingRtsFail}`, `1. ${P.ready}`]);
+    await page().getByRole('button', { name: 'Back' }).click();
+    await cards(page()).first().waitFor();
+    await page().getByRole('button', { name: 'Back' }).click();
+  });
+});
+
+describe('carrier manifests for a user who may only look', () => {
+  let app: AppUnderTest;
+  beforeAll(async () => {
+    app = await startApp();
+    await openWithScanField(app, DEMO_SIGN_INS.manifestViewer);
+  });
+  afterAll(async () => app?.close());
+
+  it('shows the lines of an editable manifest without delete buttons', async () => {
+    const page = app.page;
+    await page.getByTestId('tile-carrierManifest').click();
+    await cards(page).first().click();
+    await page.getByRole('heading', { name: 'CM-JNT-Evening' }).waitFor();
+    await expect.poll(() => lines(page).count()).toBe(3);
+    expect(await lines(page).allTextContents()).toEqual(['3. SPX-OLD-0003', '2. SPX-OLD-0002', '1. SPX-OLD-0001']);
+    expect(await page.getByRole('button', { name: /^Delete / }).count()).toBe(0);
   });
 });
