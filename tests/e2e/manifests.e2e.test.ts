@@ -175,3 +175,56 @@ describe('carrier manifests for a user who may only look', () => {
     expect(await page.getByRole('button', { name: /^Delete / }).count()).toBe(0);
   });
 });
+
+/** A fake camera clip that shows one code, then the other, over and over. */
+async function twoCodeCamera(dir: string, first: string, second: string): Promise<string> {
+  const a = readFileSync(writeFakeCamera(await code128Png(first), join(dir, 'a.y4m'), { frames: 20 }));
+  const b = readFileSync(writeFakeCamera(await code128Png(second), join(dir, 'b.y4m'), { frames: 20 }));
+  const file = join(dir, 'two-codes.y4m');
+  writeFileSync(file, Buffer.concat([a, b.subarray(b.indexOf('\n') + 1)]));
+  return file;
+}
+
+describe.each([
+  { size: 'phone', viewport: undefined, cutOut: 250 },
+  { size: 'tablet', viewport: TABLET_VIEWPORT, cutOut: 350 },
+])('the manifest scanner with the camera on a $size', ({ size, viewport, cutOut }) => {
+  let app: AppUnderTest;
+  let dir: string;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'manifest-camera-'));
+    app = await startApp({ viewport, fakeVideo: await twoCodeCamera(dir, `CAM-${size}-0001`, `CAM-${size}-0002`) });
+    await app.page.goto(app.url);
+    await signIn(app.page, DEMO_SIGN_INS.manager);
+  });
+  afterAll(async () => {
+    await app?.close();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it(`reads both codes into the manifest; the cut-out is ${cutOut}`, async () => {
+    const page = app.page;
+    await page.getByTestId('tile-carrierManifest').click();
+    const card = cards(page).filter({ hasText: 'CM-NoCourier' });
+    await card.getByRole('button', { name: en.scanTrackingNo }).click();
+    await page.getByRole('heading', { name: 'CM-NoCourier' }).waitFor();
+    const cutout = page.getByTestId('camera-cutout');
+    await cutout.waitFor();
+    expect((await cutout.boundingBox())?.width).toBe(cutOut);
+    // A code read again while it is listed says so; OK resumes the camera, which reads on.
+    await expect
+      .poll(
+        async () => {
+          const ok = page.getByRole('button', { name: 'OK' });
+          if (await ok.isVisible().catch(() => false)) await ok.click().catch(() => undefined);
+          return (await lines(page).allTextContents()).sort();
+        },
+        { timeout: 20_000, interval: 300 },
+      )
+      .toEqual([`1. CAM-${size}-0001`, `2. CAM-${size}-0002`].sort());
+    const stored = (await demoRequestLog(app.url)).filter((r) => r.path.endsWith('/carrier_manifest/scan'));
+    expect(stored.map((r) => (r.body as { carrier_manifest_id: number }).carrier_manifest_id)).toEqual(
+      stored.map(() => MANIFEST_IDS.noCourier),
+    );
+  });
+});
