@@ -98,8 +98,14 @@ describe('carrier manifests on a phone', () => {
     await page().getByRole('button', { name: en.scanTrackingNo }).click();
     // The scanner takes the detail's place, for the new manifest.
     await page().getByRole('heading', { name: 'E2E-Evening' }).waitFor();
-    const created = (await demoRequestLog(app.url)).find((r) => r.method === 'POST' && r.path === `${API}/carrier_manifest`);
-    expect(created?.body).toMatchObject({ title: 'E2E-Evening', display_title: 'Evening run', platform: 'mobile' });
+    const created = (await demoRequestLog(app.url)).find(
+      (r) => r.method === 'POST' && r.path === `${API}/carrier_manifest`,
+    );
+    expect(created?.body).toMatchObject({
+      title: 'E2E-Evening',
+      display_title: 'Evening run',
+      platform: 'mobile',
+    });
     expect(created?.body).not.toHaveProperty('courier_id');
 
     await typeScan(page(), P.ready);
@@ -131,7 +137,9 @@ describe('carrier manifests on a phone', () => {
   });
 
   it('deletes a line after confirming; a refused delete keeps it and says why', async () => {
-    await page().getByRole('button', { name: `Delete ${P.onOtherManifest}` }).click();
+    await page()
+      .getByRole('button', { name: `Delete ${P.onOtherManifest}` })
+      .click();
     await page().getByText(en.deleteTrackingMsg).waitFor();
     await page().getByRole('button', { name: en.cancel.toUpperCase() }).click();
     expect(await lines(page()).count()).toBe(3);
@@ -143,14 +151,20 @@ describe('carrier manifests on a phone', () => {
       body: { message: 'This line is already handed over.' },
       times: 1,
     });
-    await page().getByRole('button', { name: `Delete ${P.onOtherManifest}` }).click();
+    await page()
+      .getByRole('button', { name: `Delete ${P.onOtherManifest}` })
+      .click();
     await page().getByRole('button', { name: en.confirm.toUpperCase() }).click();
     await page().getByText('This line is already handed over.').waitFor();
     expect(await lines(page()).count()).toBe(3);
 
-    await page().getByRole('button', { name: `Delete ${P.onOtherManifest}` }).click();
+    await page()
+      .getByRole('button', { name: `Delete ${P.onOtherManifest}` })
+      .click();
     await page().getByRole('button', { name: en.confirm.toUpperCase() }).click();
-    await expect.poll(() => lines(page()).allTextContents()).toEqual([`2. ${P.pendingRtsFail}`, `1. ${P.ready}`]);
+    await expect
+      .poll(() => lines(page()).allTextContents())
+      .toEqual([`2. ${P.pendingRtsFail}`, `1. ${P.ready}`]);
     await page().getByRole('button', { name: 'Back' }).click();
     await cards(page()).first().waitFor();
     await page().getByRole('button', { name: 'Back' }).click();
@@ -171,7 +185,11 @@ describe('carrier manifests for a user who may only look', () => {
     await cards(page).first().click();
     await page.getByRole('heading', { name: 'CM-JNT-Evening' }).waitFor();
     await expect.poll(() => lines(page).count()).toBe(3);
-    expect(await lines(page).allTextContents()).toEqual(['3. SPX-OLD-0003', '2. SPX-OLD-0002', '1. SPX-OLD-0001']);
+    expect(await lines(page).allTextContents()).toEqual([
+      '3. SPX-OLD-0003',
+      '2. SPX-OLD-0002',
+      '1. SPX-OLD-0001',
+    ]);
     expect(await page.getByRole('button', { name: /^Delete / }).count()).toBe(0);
   });
 });
@@ -193,7 +211,10 @@ describe.each([
   let dir: string;
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'manifest-camera-'));
-    app = await startApp({ viewport, fakeVideo: await twoCodeCamera(dir, `CAM-${size}-0001`, `CAM-${size}-0002`) });
+    app = await startApp({
+      viewport,
+      fakeVideo: await twoCodeCamera(dir, `CAM-${size}-0001`, `CAM-${size}-0002`),
+    });
     await app.page.goto(app.url);
     await signIn(app.page, DEMO_SIGN_INS.manager);
   });

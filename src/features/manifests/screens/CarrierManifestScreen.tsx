@@ -66,6 +66,12 @@ export function CarrierManifestScreen() {
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [state, scroller]);
 
+  // A page that does not fill the screen cannot be scrolled to its end: the next one is asked for at once.
+  useEffect(() => {
+    if (scroller && provider.manifests.length > 0 && scroller.scrollHeight <= scroller.clientHeight + 1)
+      void state.loadMore();
+  });
+
   const submitSearch = (value: string) => {
     state.search(value).then(
       () => field.current?.blur(),
@@ -172,9 +178,6 @@ export function CarrierManifestScreen() {
                   count={manifests.length}
                   estimateSize={76}
                   rowKey={(i) => manifests[i].id}
-                  onRendered={(last) => {
-                    if (last >= manifests.length - 1) void state.loadMore();
-                  }}
                   renderRow={(i) => {
                     const manifest = manifests[i];
                     return (

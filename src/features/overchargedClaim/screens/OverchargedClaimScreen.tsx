@@ -229,6 +229,8 @@ export function OverchargedClaimScreen({ marketplaceTitle, channelName, channelI
       if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) nearEnd();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
+    // A page that does not fill the screen cannot be scrolled to its end: the next one is asked for at once.
+    if (provider.claims.length > 0 && scroller.scrollHeight <= scroller.clientHeight + 1) nearEnd();
     return () => scroller.removeEventListener('scroll', onScroll);
   });
 
@@ -312,9 +314,6 @@ export function OverchargedClaimScreen({ marketplaceTitle, channelName, channelI
               count={claims.length}
               estimateSize={104}
               rowKey={(i) => claims[i].id ?? i}
-              onRendered={(last) => {
-                if (claims.length > 0 && last >= claims.length - 1) nearEnd();
-              }}
               renderRow={(i) => {
                 const claim = claims[i];
                 return (
