@@ -137,7 +137,11 @@ function SuccessDialog({ message, iconSize }: { message: string; iconSize: numbe
 }
 
 /** Asks for the camera or gallery permission; a refusal is explained with a way to the site settings. */
-async function askPermission(nav: NavigatorState, l10n: AppLocalizations, source: 'camera' | 'gallery') {
+export async function askPermission(
+  nav: NavigatorState,
+  l10n: AppLocalizations,
+  source: 'camera' | 'gallery',
+) {
   const answer = await claimPermissions.current.request(source === 'camera' ? 'camera' : 'storage');
   if (answer === 'granted' || (source === 'gallery' && answer === 'limited')) return true;
   const what = source === 'camera' ? l10n.camera : l10n.photoAndMedia;
