@@ -86,7 +86,6 @@ describe('sales channels', () => {
     expect(res.statusCode).toBe(200);
     const channels = channelsOf(res.body);
     expect(channels.map((c) => [c.name, c.type, c.marketplace_credential?.status ?? null])).toEqual([
-      [null, 'ShopeeSG', true],
       ['Classic Web Shop', 'Webstore', true],
       ['Lazada Outlet', 'LazadaMY', true],
       ['Lower Case Shop', 'shopeeMY', true],
@@ -99,6 +98,7 @@ describe('sales channels', () => {
       ['Tervaloom Live', 'Facebook', true],
       ['Wowshop Mall', 'Wowshop', true],
       ['Zalora Paused', 'ZaloraMY', false],
+      [null, 'ShopeeSG', true],
     ]);
     for (const channel of channels) {
       expect(channel.marketplace_icon.icon_url).toMatch(

@@ -16,10 +16,13 @@ export function salesChannelRoutes(state: DemoState) {
       const query = request.query as Record<string, unknown>;
       checkStoreFilter(session, query);
       const origin = requestOrigin(request);
-      const channels = sortByQuery(
+      const sorted = sortByQuery(
         state.data.salesChannels.filter((channel) => channel.storeId === session.store.id),
         query,
-      ).map((channel) => {
+      );
+      // A channel without a name sorts after the named ones.
+      if (query.sort === 'name') sorted.sort((a, b) => Number(a.name === '') - Number(b.name === ''));
+      const channels = sorted.map((channel) => {
         const icon = `${origin}${channel.iconPath}`;
         return {
           id: channel.id,

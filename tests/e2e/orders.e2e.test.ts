@@ -14,8 +14,11 @@ async function signIn(page: Page, who: SignIn): Promise<void> {
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByTestId('homeScreen').waitFor();
   // The day's first home screen may show the advertisement popup; close it so it can't cover the page.
-  const popup = page.getByTestId('popupClose');
-  if (await popup.isVisible().catch(() => false)) await popup.click();
+  // It comes once the advertisement has loaded, which may be after the home screen shows.
+  await page
+    .getByTestId('popupClose')
+    .click({ timeout: 4000 })
+    .catch(() => undefined);
 }
 
 /** The query of every order-page request since the log was cleared, oldest first. */
