@@ -143,6 +143,23 @@ describe('scanning into a manifest with a courier', () => {
     await settle(800);
   });
 
+  it.each([
+    ['lost after it was stored', { applyThenDrop: true }],
+    ['unreadable', { malformed: true }],
+  ])(
+    'a scan whose answer is %s says the outcome is unknown, and the reload shows the number',
+    async (_name, mode) => {
+      const { manifests } = await signedIn({ scanTimeoutMs: 300 });
+      await manifests.fetchTrackingNumbers(open);
+      await fault({ method: 'POST', path: `${API}/carrier_manifest/scan`, times: 1, ...mode });
+      await expect(manifests.scanTrackingNo(en, open, 'LOST-0001')).rejects.toMatchObject({
+        name: 'WriteOutcomeUnknownError',
+      });
+      await waitFor(() => manifests.trackingNumbers[0]?.trackingNo === 'LOST-0001', 3000);
+      await settle(400);
+    },
+  );
+
   it('a hung order-status call times out like the others: the line stays, red, with the generic text', async () => {
     const { manifests } = await signedIn({ scanTimeoutMs: 200 });
     await manifests.fetchTrackingNumbers(open);

@@ -11,6 +11,8 @@ import {
   OverchargedClaimStatus,
 } from '../../src/features/overchargedClaim/model/OverchargedClaimModel';
 import { OverchargedClaimProvider } from '../../src/features/overchargedClaim/state/OverchargedClaimProvider';
+import { claimFailureText } from '../../src/features/overchargedClaim/widgets/claimFailureText';
+import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { startRecordingDemo } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 
@@ -181,5 +183,26 @@ describe('submitting a claim', () => {
     await expect(viewer.claims.submitOverchargedClaimForm(busy, {})).rejects.toThrow(
       'You do not have required permission.',
     );
+  });
+
+  it.each([
+    ['an error answer', { status: 500, body: { message: 'Claim store is down.' } }, 'Claim store is down.'],
+    ['an error answer without a message', { status: 502, body: {} }, en.somethingWentWrong],
+    [
+      'an unreadable answer',
+      { malformed: true },
+      /^Exception: submitOverchargedClaimForm: Error parsing data /,
+    ],
+    ['a dropped connection', { drop: true }, en.writeOutcomeUnknown],
+    ['an answer lost after the claim was stored', { applyThenDrop: true }, en.writeOutcomeUnknown],
+  ])('a submit that meets %s fails with its text', async (_name, mode, text) => {
+    const { claims } = await signedIn();
+    await claims.getOverchargedClaimDetail(CLAIM_IDS.fresh);
+    await demoControl(demo.url, 'fault', { method: 'POST', path: `${CLAIMS}/*`, times: 1, ...mode });
+    const failure = await claims.submitOverchargedClaimForm(busy, {}).then(
+      () => null,
+      (error: unknown) => claimFailureText(error, en),
+    );
+    expect(failure).toMatch(text);
   });
 });
