@@ -30,7 +30,11 @@ try {
     .click({ timeout: 4000 })
     .catch(() => undefined);
   await page.getByTestId('tile-carrierManifest').click();
-  await page.getByTestId('manifestCard').filter({ hasText: 'CM-NoCourier' }).getByRole('button').click();
+  await page
+    .getByTestId('manifestCard')
+    .filter({ hasText: 'CM-NoCourier' })
+    .getByRole('button', { name: 'Scan Tracking No.' })
+    .click();
   await page.getByText(`${LINES}. BENCH-OLD-${LINES - 1}`).waitFor();
 
   const samples: number[] = [];
@@ -66,8 +70,9 @@ try {
     await page.keyboard.press('Enter');
     const { total, server: onWire } = await measured;
     if (run > 0) samples.push(total - onWire - ENTER_DELAY_MS);
+    if (process.env.BENCH_VERBOSE) console.log({ run, total, onWire });
     // Let the checks finish and the snackbar or dialog settle before the next scan.
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(1500);
     const ok = page.getByRole('button', { name: 'OK' });
     if (await ok.isVisible().catch(() => false)) await ok.click();
   }
