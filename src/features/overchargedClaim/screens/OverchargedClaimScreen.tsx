@@ -175,6 +175,7 @@ export function OverchargedClaimScreen({ marketplaceTitle, channelName, channelI
   const picked = useRef<DateRange>(defaultClaimRange());
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const alive = useRef(true);
+  const swipe = useRef<{ x: number; y: number } | null>(null);
   const status = () =>
     tabRef.current === 0 ? OverchargedClaimStatus.toProcess : OverchargedClaimStatus.submitted;
 
@@ -306,7 +307,21 @@ export function OverchargedClaimScreen({ marketplaceTitle, channelName, channelI
           ))}
         </Tabs>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        onTouchStart={(e) => {
+          swipe.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };
+        }}
+        onTouchEnd={(e) => {
+          // A sideways swipe moves to the other tab.
+          const start = swipe.current;
+          swipe.current = null;
+          if (!start) return;
+          const dx = e.changedTouches[0].clientX - start.x;
+          const dy = e.changedTouches[0].clientY - start.y;
+          if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(dy)) changeTab(dx < 0 ? 1 : 0);
+        }}
+      >
         <PullToRefresh scrollRef={setScroller} testId="claimList" onRefresh={() => fetchClaims()}>
           <Box sx={{ pt: 1 }}>
             <VirtualRows
