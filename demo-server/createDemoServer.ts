@@ -10,9 +10,11 @@ import { DemoHttpError, errorsBody, loginErrorBody, type ErrorExtras } from './e
 import { inventoryGuard } from './guards';
 import { advertisementRoutes } from './routes/advertisementRoutes';
 import { authRoutes } from './routes/authRoutes';
+import { claimRoutes } from './routes/claimRoutes';
 import { demoAssetRoutes } from './routes/demoAssetRoutes';
 import { demoControlRoutes } from './routes/demoControlRoutes';
 import { itemRoutes } from './routes/itemRoutes';
+import { manifestRoutes } from './routes/manifestRoutes';
 import { orderDetailRoutes } from './routes/orderDetailRoutes';
 import { orderNoteRoutes } from './routes/orderNoteRoutes';
 import { orderReturnRoutes } from './routes/orderReturnRoutes';
@@ -163,6 +165,8 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       inventory.register(orderDetailRoutes(state));
       inventory.register(orderNoteRoutes(state));
       inventory.register(orderReturnRoutes(state));
+      inventory.register(manifestRoutes(state));
+      inventory.register(claimRoutes(state));
     },
     { prefix: INVENTORY_API_PREFIX },
   );

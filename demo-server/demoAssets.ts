@@ -57,6 +57,10 @@ const ASSETS = {
   'item-fan.png': { width: 400, height: 400, background: [90, 204, 90], label: 'FAN' },
   'item-lamp.png': { width: 400, height: 400, background: [249, 160, 30], label: 'LAMP' },
   'item-tool.png': { width: 400, height: 400, background: [100, 113, 118], label: 'TOOL' },
+  'parcel-weight.png': { width: 240, height: 240, background: [0, 124, 224], label: 'KILO' },
+  'parcel-length.png': { width: 240, height: 240, background: [90, 204, 90], label: 'LEN' },
+  'parcel-width.png': { width: 240, height: 240, background: [249, 160, 30], label: 'WIDE' },
+  'parcel-height.png': { width: 240, height: 240, background: [160, 60, 140], label: 'TALL' },
 } satisfies Record<string, AssetDesign>;
 
 export type DemoAssetName = keyof typeof ASSETS;

@@ -6,7 +6,9 @@ export type FaultMode =
   | { kind: 'delay'; delayMs: number }
   | { kind: 'malformed' }
   | { kind: 'drop' }
-  | { kind: 'applyThenDrop' };
+  | { kind: 'applyThenDrop' }
+  /** The route runs at once; its answer leaves only after the delay. */
+  | { kind: 'applyThenDelay'; delayMs: number };
 
 export interface FaultSpec {
   /** Upper-cased; absent for any method. */
@@ -18,7 +20,7 @@ export interface FaultSpec {
   mode: FaultMode;
 }
 
-const MODE_NAMES = ['status', 'delayMs', 'malformed', 'drop', 'applyThenDrop'] as const;
+const MODE_NAMES = ['status', 'delayMs', 'malformed', 'drop', 'applyThenDrop', 'applyThenDelayMs'] as const;
 const KNOWN_MEMBERS = new Set<string>(['method', 'path', 'times', 'body', ...MODE_NAMES]);
 /** Long enough to outlast any client time-out, short enough not to hold a test run for ever. */
 const MAX_DELAY_MS = 10 * 60 * 1000;
@@ -62,16 +64,17 @@ function parseMode(name: (typeof MODE_NAMES)[number], spec: Record<string, unkno
         refuse('"status" must be an HTTP status from 200 to 599.');
       return { kind: 'status', status: status as number, body: spec.body, hasBody: 'body' in spec };
     }
-    case 'delayMs': {
-      const delayMs = spec.delayMs;
+    case 'delayMs':
+    case 'applyThenDelayMs': {
+      const delayMs = spec[name];
       if (!(
         typeof delayMs === 'number' &&
         Number.isFinite(delayMs) &&
         delayMs >= 0 &&
         delayMs <= MAX_DELAY_MS
       ))
-        refuse(`"delayMs" must be a number of milliseconds from 0 to ${MAX_DELAY_MS}.`);
-      return { kind: 'delay', delayMs };
+        refuse(`"${name}" must be a number of milliseconds from 0 to ${MAX_DELAY_MS}.`);
+      return name === 'delayMs' ? { kind: 'delay', delayMs } : { kind: 'applyThenDelay', delayMs };
     }
     case 'malformed':
     case 'drop':

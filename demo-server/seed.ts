@@ -1,7 +1,10 @@
 import { ACCOUNT_SIGN_INS, accountSeed, type AccountSeed } from './seed/accountSeed';
 import { advertisementSeed, type AdvertisementSeed } from './seed/advertisementSeed';
 import { annexItems } from './seed/annexItemSeed';
+import { claimSeed, type ClaimSeed } from './seed/claimSeed';
 import { itemSeed, type ItemSeed } from './seed/itemSeed';
+import { manifestSeed, type ManifestSeed } from './seed/manifestSeed';
+import { MANIFEST_SIGN_INS, manifestViewerSeed } from './seed/manifestViewerSeed';
 import { centralEdgeOrders, outletOrders } from './seed/orderEdgeSeed';
 import { orderReferenceSeed, type OrderReferenceSeed } from './seed/orderReferenceSeed';
 import {
@@ -33,6 +36,7 @@ export const DEMO_SIGN_INS = {
   ...STOCK_SIGN_INS,
   ...RETURN_SIGN_INS,
   ...REPORT_SIGN_INS,
+  ...MANIFEST_SIGN_INS,
 } as const;
 
 export type SeedData = AccountSeed &
@@ -44,7 +48,9 @@ export type SeedData = AccountSeed &
   ItemSeed &
   StockReferenceSeed &
   OrderReferenceSeed &
-  OrderReturnSeed & { orders: DemoOrder[] };
+  OrderReturnSeed &
+  ManifestSeed &
+  ClaimSeed & { orders: DemoOrder[] };
 
 /** A fresh copy of the seed on every call, so a reset cannot be spoiled by a route that changed the last one. */
 export function createSeed(): SeedData {
@@ -52,7 +58,13 @@ export function createSeed(): SeedData {
   const [central, outlet] = accounts.stores.map((store) => store.currency);
   return {
     stores: accounts.stores,
-    users: [...accounts.users, ...stockUserSeed(), ...orderReturnUserSeed(), ...reportUserSeed()],
+    users: [
+      ...accounts.users,
+      ...stockUserSeed(),
+      ...orderReturnUserSeed(),
+      ...reportUserSeed(),
+      ...manifestViewerSeed(),
+    ],
     ...warehouseSeed(),
     ...salesChannelSeed(),
     ...advertisementSeed(),
@@ -63,5 +75,7 @@ export function createSeed(): SeedData {
     ...orderReferenceSeed(),
     ...orderReturnSeed(),
     orders: [...generatedOrders(central), ...centralEdgeOrders(central), ...outletOrders(outlet)],
+    ...manifestSeed(),
+    ...claimSeed(),
   };
 }

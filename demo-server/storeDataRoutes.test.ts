@@ -88,12 +88,17 @@ describe('sales channels', () => {
     expect(channels.map((c) => [c.name, c.type, c.marketplace_credential?.status ?? null])).toEqual([
       ['Classic Web Shop', 'Webstore', true],
       ['Lazada Outlet', 'LazadaMY', true],
+      ['Lower Case Shop', 'shopeeMY', true],
       ['Pelmora Draft', 'Pelmora', null],
       ['Shop Online', 'Webstore', true],
+      ['Shopee Clearance', 'ShopeeMY', true],
       ['Shopee Main', 'ShopeeMY', true],
+      ['Shopee Singapore', 'ShopeeSG', true],
+      ['Shopee Taipei', 'ShopeeTW', true],
       ['Tervaloom Live', 'Facebook', true],
       ['Wowshop Mall', 'Wowshop', true],
       ['Zalora Paused', 'ZaloraMY', false],
+      [null, 'ShopeeSG', true],
     ]);
     for (const channel of channels) {
       expect(channel.marketplace_icon.icon_url).toMatch(
@@ -109,7 +114,7 @@ describe('sales channels', () => {
         '&filter[permissions]={%22LazadaMY%22:true,%22ShopeeMY%22:true,%22Shopify%22:true,%22ZaloraMY%22:true,%22Pelmora%22:true,%22Wowshop%22:true}&sort=',
     );
     expect(res.statusCode).toBe(200);
-    expect(channelsOf(res.body).map((c) => c.id)).toEqual([31, 32, 33, 34, 35, 36, 37, 38]);
+    expect(channelsOf(res.body).map((c) => c.id)).toEqual([31, 32, 33, 34, 35, 36, 37, 38, 43, 44, 45, 46, 47]);
   });
 
   it("pages the list and never mixes in another store's channels", async () => {

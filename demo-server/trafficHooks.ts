@@ -115,6 +115,10 @@ export function trafficHooks(state: DemoState, controlPrefix: string) {
 
     app.addHook('onSend', async (request, reply, payload) => {
       const fault = request.demoFault;
+      if (fault?.kind === 'applyThenDelay') {
+        await sleep(fault.delayMs);
+        return payload;
+      }
       if (fault?.kind !== 'applyThenDrop' && fault?.kind !== 'malformed') return payload;
       if (payload instanceof Readable) payload.destroy(); // a file answer would keep its file open
       if (fault.kind === 'applyThenDrop') {

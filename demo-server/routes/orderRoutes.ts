@@ -156,7 +156,9 @@ export function orderRoutes(state: DemoState) {
       return { response: paginate(groups, query) };
     });
 
-    app.get('/order/shipment/getCourierCompanyList', read, async (request) => {
+    // The carrier manifests pick their courier from the same list.
+    const courierRead = { config: { permission: [ORDER_VIEW_PERMISSION, 'view_carrier_manifest_app'] } };
+    app.get('/order/shipment/getCourierCompanyList', courierRead, async (request) => {
       const session = sessionOf(request);
       checkStoreFilter(session, request.query);
       return {

@@ -16,22 +16,26 @@ export function salesChannelRoutes(state: DemoState) {
       const query = request.query as Record<string, unknown>;
       checkStoreFilter(session, query);
       const origin = requestOrigin(request);
-      const channels = state.data.salesChannels
-        .filter((channel) => channel.storeId === session.store.id)
-        .map((channel) => {
-          const icon = `${origin}${channel.iconPath}`;
-          return {
-            id: channel.id,
-            name: channel.name,
-            type: channel.type,
-            logo: icon,
-            store_id: channel.storeId,
-            marketplace_credential:
-              channel.credentialActive === null ? null : { status: channel.credentialActive },
-            marketplace_icon: { icon_url: icon },
-          };
-        });
-      return { response: { allChannel: { data: paginate(sortByQuery(channels, query), query) } } };
+      const sorted = sortByQuery(
+        state.data.salesChannels.filter((channel) => channel.storeId === session.store.id),
+        query,
+      );
+      // A channel without a name sorts after the named ones.
+      if (query.sort === 'name') sorted.sort((a, b) => Number(a.name === '') - Number(b.name === ''));
+      const channels = sorted.map((channel) => {
+        const icon = `${origin}${channel.iconPath}`;
+        return {
+          id: channel.id,
+          name: channel.name === '' ? null : channel.name,
+          type: channel.type,
+          logo: icon,
+          store_id: channel.storeId,
+          marketplace_credential:
+            channel.credentialActive === null ? null : { status: channel.credentialActive },
+          marketplace_icon: { icon_url: icon },
+        };
+      });
+      return { response: { allChannel: { data: paginate(channels, query) } } };
     });
   };
 }

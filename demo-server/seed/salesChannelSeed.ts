@@ -88,6 +88,48 @@ export function salesChannelSeed(): SalesChannelSeed {
         iconPath: demoAssetPath('channel-facebook.png'),
         credentialActive: true,
       },
+      // Marketplace shops of the overcharged-claim screens.
+      {
+        storeId: central,
+        id: 43,
+        name: 'Shopee Taipei',
+        type: 'ShopeeTW',
+        iconPath: demoAssetPath('channel-shopee.png'),
+        credentialActive: true,
+      },
+      {
+        storeId: central,
+        id: 44,
+        name: 'Shopee Clearance',
+        type: 'ShopeeMY',
+        iconPath: demoAssetPath('channel-shopee.png'),
+        credentialActive: true,
+      },
+      {
+        storeId: central,
+        id: 45,
+        name: 'Shopee Singapore',
+        type: 'ShopeeSG',
+        iconPath: demoAssetPath('channel-shopee.png'),
+        credentialActive: true,
+      },
+      {
+        storeId: central,
+        id: 46,
+        name: 'Lower Case Shop',
+        type: 'shopeeMY',
+        iconPath: demoAssetPath('channel-shopee.png'),
+        credentialActive: true,
+      },
+      {
+        storeId: central,
+        id: 47,
+        // Sent without a name.
+        name: '',
+        type: 'ShopeeSG',
+        iconPath: demoAssetPath('channel-shopee.png'),
+        credentialActive: true,
+      },
       {
         storeId: outlet,
         id: 41,

@@ -1,17 +1,199 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { AlertCircle } from 'react-feather';
+import { HttpException } from '../../../core/network/HttpException';
+import { getShowCamera } from '../../../core/storage/settingPreferences';
+import { cmErrorHelper } from '../../../l10n/cmErrorHelper';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useRouteArguments } from '../../../toolkit/RouteContext';
-import { PlaceholderPage } from '../../PlaceholderPage';
+import { useProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator, useRouteArguments } from '../../../toolkit/RouteContext';
+import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
+import type { CameraController } from '../../../ui/camera/CameraController';
+import { CameraView } from '../../../ui/camera/CameraView';
+import { SoundType } from '../../../ui/common/SoundType';
+import { useScreenSize } from '../../../ui/common/useScreenSize';
+import { LoadingIndicatorWidget } from '../../../ui/dialogs/LoadingIndicatorWidget';
+import { errorText } from '../../../ui/feedback/errorText';
+import { FEEDBACK_RED } from '../../../ui/feedback/FeedbackIcon';
+import { scannerShowMessage } from '../../../ui/feedback/scannerShowMessage';
+import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
+import { playSound } from '../../../ui/feedback/SoundHelper';
+import {
+  ScannerTextfieldWidget,
+  type ScannerTextfieldHandle,
+} from '../../../ui/scanner/ScannerTextfieldWidget';
+import { blankManifest, routeManifestId, type Manifest } from '../model/Manifest';
+import { ManifestProvider } from '../state/ManifestProvider';
+import { ShippingCodeList } from '../widgets/ShippingCodeList';
 
-/** The tracking-number scanner of one manifest; its route argument is the manifest id. */
+/** Enter is taken this long after it is pressed, so the scanner's last characters are in. */
+const ENTER_DELAY_MS = 200;
+/** The camera takes a new code only this long after the last scan was handled. */
+const REARM_MS = 800;
+
+/** The camera's cut-out: smaller on a small screen. */
+export const scannerCutOut = (width: number, height: number) => (width < 400 || height < 400 ? 250 : 350);
+
+/** Scans tracking numbers into one manifest, from the camera or the scan field. */
 export function CarrierManifestScannerScreen() {
   const l10n = useAppLocalizations();
-  const manifestId = useRouteArguments<unknown>();
+  const nav = useNavigator();
+  const provider = useProvider(ManifestProvider);
+  const args = useRouteArguments<unknown>();
+  const [manifestId] = useState(() => routeManifestId(args));
+  const [manifest, setManifest] = useState<Manifest>(() => blankManifest(false));
+  const [showCamera, setShowCamera] = useState<boolean | null>(null);
+  const [isLoading, setLoading] = useState(false);
+  const loading = useRef(false);
+  const ready = useRef(true);
+  const alive = useRef(true);
+  const camera = useRef<CameraController | null>(null);
+  const field = useRef<ScannerTextfieldHandle | null>(null);
+  const screen = useScreenSize();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+
+  const startLoading = (value: boolean) => {
+    loading.current = value;
+    if (alive.current) setLoading(value);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      const camera = await getShowCamera().catch(() => true);
+      if (!alive.current) return;
+      setShowCamera(camera);
+      if (manifestId === '0') return;
+      try {
+        startLoading(true);
+        const found = await provider.locate(manifestId);
+        if (!alive.current) return;
+        setManifest(found);
+        await provider.fetchTrackingNumbers(found.id);
+        startLoading(false);
+      } catch (error) {
+        if (!alive.current) return;
+        const text =
+          error instanceof HttpException ? cmErrorHelper(l10n, error.message) : errorText(error, l10n);
+        if (error instanceof HttpException || text === null) {
+          if (text !== null) await scannerShowMessage(nav, undefined, AlertCircle, FEEDBACK_RED, text, false);
+          if (alive.current) void nav.maybePop();
+          return;
+        }
+        startLoading(false);
+        void scannerShowMessage(nav, undefined, AlertCircle, FEEDBACK_RED, text, false);
+      }
+    })();
+    return () => {
+      alive.current = false;
+      provider.clearCurrentTrackingNumbers();
+    };
+    // One load per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submitScan = async (code: string, controller: CameraController | null) => {
+    try {
+      if (loading.current || code === '') return;
+      startLoading(true);
+      try {
+        const result = await provider.scanTrackingNo(l10n, manifestId, code);
+        startLoading(false);
+        if (!alive.current) return;
+        if (result.isGreen) {
+          void playSound(SoundType.success);
+          showSimpleSnackbar(nav, `${code} - ${result.message}`, { snackbar: true, dismissPrevious: true });
+        } else {
+          void playSound(SoundType.error);
+          await scannerShowMessage(nav, controller ?? undefined, AlertCircle, FEEDBACK_RED, '', false, {
+            messageWidget: (
+              <Box data-testid="scanStatusMessage">
+                {code}
+                <br />
+                <Box component="span" sx={{ color: '#000' }}>{`${l10n.orderStatus}:`}</Box>{' '}
+                <Box component="span" sx={{ color: 'red' }}>
+                  {result.message}
+                </Box>
+              </Box>
+            ),
+          });
+        }
+        field.current?.clearText();
+        field.current?.simpleSetFocus({ val: true });
+        controller?.resume();
+      } catch (error) {
+        startLoading(false);
+        if (!alive.current) return;
+        void playSound(SoundType.error);
+        const text = error instanceof HttpException ? error.message : errorText(error, l10n);
+        if (text === null) controller?.resume();
+        else void scannerShowMessage(nav, controller ?? undefined, AlertCircle, FEEDBACK_RED, text, false);
+        field.current?.clearText();
+        field.current?.simpleSetFocus({ val: true });
+      }
+    } finally {
+      setTimeout(() => {
+        ready.current = true;
+      }, REARM_MS);
+    }
+  };
+
+  const onViewCreated = (controller: CameraController) => {
+    camera.current = controller;
+    controller.listen((code) => {
+      // A code seen while the last one is still handled is dropped; the camera keeps running.
+      if (!ready.current) return;
+      ready.current = false;
+      controller.pause();
+      void submitScan(code.text.trim(), controller);
+    });
+  };
+
+  const list =
+    provider.trackingNumbers.length > 0 ? (
+      <ShippingCodeList isEditable={manifest.isEditable} scrollElement={scroller} />
+    ) : (
+      <Box sx={{ m: '12px', textAlign: 'center' }}>{l10n.scanToAddTracking}</Box>
+    );
+
   return (
-    <PlaceholderPage title={l10n.carrierManifest}>
-      {typeof manifestId === 'string' && manifestId !== '' ? (
-        <span data-testid="manifestId">{manifestId}</span>
-      ) : null}
-    </PlaceholderPage>
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+        bgcolor: '#F6F6F6',
+      }}
+    >
+      <StandardAppBar title={manifest.title} />
+      {showCamera === true && (
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <CameraView
+            cutOutSize={scannerCutOut(screen.width, screen.height)}
+            onViewCreated={onViewCreated}
+            overlay={{ borderColor: 'red', borderRadius: 10, borderLength: 30, borderWidth: 10 }}
+            label="CM_QR"
+          />
+        </Box>
+      )}
+      {showCamera === false && (
+        <Box sx={{ p: 1 }}>
+          <ScannerTextfieldWidget
+            ref={field}
+            label={l10n.trackingNo}
+            onSubmit={(text) => {
+              setTimeout(() => void submitScan(text, null), ENTER_DELAY_MS);
+            }}
+          />
+        </Box>
+      )}
+      <Box ref={setScroller} data-testid="scannerList" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {list}
+      </Box>
+      <LoadingIndicatorWidget isLoading={isLoading} opacity={0.6} />
+    </Box>
   );
 }
 

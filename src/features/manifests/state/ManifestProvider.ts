@@ -1,24 +1,482 @@
+import { ApiConfig } from '../../../core/config/ApiConfig';
+import { readJson, type Json } from '../../../core/models/readJson';
+import { authCheck } from '../../../core/network/authCheck';
+import { HttpException } from '../../../core/network/HttpException';
+import type { PlainResponse } from '../../../core/network/PlainResponse';
+import { plainHttp } from '../../../core/network/plainHttp';
+import { requestTimeouts } from '../../../core/network/requestTimeouts';
+import { isJsonObject } from '../../../core/network/textOf';
+import {
+  unreadableWriteAnswer,
+  WriteOutcomeUnknownError,
+} from '../../../core/network/WriteOutcomeUnknownError';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import { getChannelIconPath } from '../../../ui/images/getChannelIconPath';
+import { readManifest, type Manifest, type TrackingNumber } from '../model/Manifest';
 
-/** Carrier manifests of the session and the tracking numbers of the open one. */
+/** A channel a manifest may be created for. */
+export interface SupportedChannel {
+  id: string;
+  name: string;
+  image: string;
+}
+
+/** An entry of the list screen's channel filter; an empty value filters nothing. */
+export interface ChannelFilterEntry {
+  id: string;
+  name: string;
+  value: string;
+}
+
+export interface CourierEntry {
+  id: string;
+  name: string;
+}
+
+/** The outcome of a scan whose checks all answered: the status to show, and whether it is ready. */
+export interface ScanResult {
+  message: string;
+  isGreen: boolean;
+}
+
+/** The order statuses a parcel may be handed over in ("pending" only with a successful RTS). */
+const READY_STATUSES = ['ready_to_ship', 'retry_ship', 'awaiting_collection', 'processed', 'packed'];
+const OTHER_RECORD = 'has been scanned in other record before';
+
+/** Both channel lists from the server's channel names: Webstore always, All Channel last. */
+export function buildChannelLists(names: readonly string[]): {
+  supportedChannels: SupportedChannel[];
+  channelFilterList: ChannelFilterEntry[];
+} {
+  const supportedChannels: SupportedChannel[] = [];
+  const channelFilterList: ChannelFilterEntry[] = [];
+  let n = 1;
+  for (const name of names) {
+    supportedChannels.push({ id: String(n), name, image: getChannelIconPath(name) });
+    n++;
+    channelFilterList.push({ id: String(n), name, value: name });
+    n++;
+  }
+  supportedChannels.push({ id: String(n), name: 'Webstore', image: getChannelIconPath('Webstore') });
+  channelFilterList.push({ id: String(n), name: 'Webstore', value: 'Webstore' });
+  n++;
+  channelFilterList.push({ id: String(n), name: 'All Channel', value: '' });
+  return { supportedChannels, channelFilterList };
+}
+
+/** Whether an order status lets the parcel go (compared in lower case). */
+export function isReadyStatus(status: string, response: Json): boolean {
+  const ready = [...READY_STATUSES];
+  const rts = response.rts;
+  const rtsOk = !('rts' in response) || (isJsonObject(rts) && rts.success === true);
+  if (rtsOk) ready.push('pending');
+  return ready.includes(status.toLowerCase());
+}
+
+export interface ManifestFields {
+  channel: string | null;
+  courierId: string | null;
+  date: string;
+  displayTitle: string;
+  title: string;
+}
+
+/** The create body, keys in the server's order; channel and courier only when chosen. */
+export function createBody(fields: ManifestFields): Json {
+  const body: Json = {
+    date_added: fields.date,
+    display_title: fields.displayTitle,
+    isSubmitting: true,
+    title: fields.title,
+    platform: 'mobile',
+  };
+  if (fields.channel !== null) body.channel = fields.channel;
+  if (fields.courierId !== null) body.courier_id = Number.parseInt(fields.courierId, 10);
+  return body;
+}
+
+/** The update body, keys in the server's order; no channel or courier is sent as null. */
+export function updateBody(fields: ManifestFields & { id: string }): Json {
+  return {
+    id: Number.parseInt(fields.id, 10),
+    date_added: fields.date,
+    display_title: fields.displayTitle,
+    title: fields.title,
+    channel: fields.channel,
+    courier_id: fields.courierId === null ? null : Number.parseInt(fields.courierId, 10),
+    platform: 'mobile',
+  };
+}
+
+function decode(answer: PlainResponse): unknown {
+  return JSON.parse(answer.body) as unknown;
+}
+
+function bodyObject(answer: PlainResponse): Json {
+  const decoded = decode(answer);
+  return isJsonObject(decoded) ? decoded : {};
+}
+
+const somethingWentWrong = () => new HttpException('somethingWentWrong');
+
+/**
+ * Carrier manifests: the paged list, the channels and couriers to choose
+ * from, and the tracking numbers of the manifest open on a screen. Calls go
+ * through the plain client with `header`, which the root replaces with the
+ * session's map on every change of it.
+ *
+ * A first-page load (no page) replaces the list; an answer to a load that a
+ * newer first-page load has overtaken is dropped, so an old page can neither
+ * replace nor extend the newer list.
+ */
 export class ManifestProvider extends ChangeNotifier {
   header: Record<string, string>;
-  manifests: Record<string, unknown>[] = [];
-  trackingNumbers: Record<string, unknown>[] = [];
-  options: Record<string, unknown>[] = [];
+  manifests: Manifest[] = [];
   lastPage = 0;
+  /** Newest first. */
+  trackingNumbers: TrackingNumber[] = [];
+  courierList: CourierEntry[] = [];
+  supportedChannels: SupportedChannel[] = [];
+  channelFilterList: ChannelFilterEntry[] = [];
 
-  constructor(header: Record<string, string>) {
+  /** Bumped by every first-page load and by `clear`. */
+  private listGeneration = 0;
+  /** Manifests found by paging for a screen opened with an id the list did not hold. */
+  private located = new Map<string, Manifest>();
+  /** The manifest whose tracking numbers are listed; a reload for another one is dropped. */
+  private openId: string | null = null;
+  private readonly scanTimeoutMs: number;
+
+  constructor(header: Record<string, string>, { scanTimeoutMs }: { scanTimeoutMs?: number } = {}) {
     super();
     this.header = header;
+    this.scanTimeoutMs = scanTimeoutMs ?? requestTimeouts.read;
   }
 
-  /** Forgets the manifest session; does not notify. */
+  /** Without a page: the first page, replacing the list; with one: that page, appended. */
+  async fetchManifest({
+    page,
+    filterChannel,
+    searchQuery,
+  }: { page?: number; filterChannel?: string; searchQuery?: string } = {}): Promise<void> {
+    const first = page === undefined;
+    const generation = first ? ++this.listGeneration : this.listGeneration;
+    const answer = await plainHttp.get(ApiConfig.getManifestList(filterChannel, page, searchQuery), {
+      headers: this.header,
+    });
+    authCheck(answer.statusCode);
+    const response = bodyObject(answer).response;
+    if (answer.statusCode !== 200) throw somethingWentWrong();
+    const { data, lastPage } = readListPage(response);
+    if (generation !== this.listGeneration) return;
+    this.manifests = first ? data : this.manifests.concat(data);
+    this.lastPage = lastPage;
+    this.notifyListeners();
+  }
+
+  async getCMSupportedChannel(): Promise<void> {
+    const answer = await plainHttp.get(ApiConfig.getCMSupportedChannel, { headers: this.header });
+    authCheck(answer.statusCode);
+    const body = bodyObject(answer);
+    if (answer.statusCode !== 200) throw somethingWentWrong();
+    const names = readJson.requiredList(body.channels, 'channels').map((name) => readJson.textForm(name));
+    Object.assign(this, buildChannelLists(names));
+    this.notifyListeners();
+  }
+
+  async fetchCourierList(): Promise<void> {
+    const answer = await plainHttp.get(ApiConfig.getCourierList, { headers: this.header });
+    authCheck(answer.statusCode);
+    const body = bodyObject(answer);
+    if (answer.statusCode !== 200) throw somethingWentWrong();
+    this.courierList = readJson.requiredList(body.response, 'couriers').map((entry) => {
+      const courier = readJson.requiredObject(entry, 'courier');
+      return { id: readJson.textForm(courier.id), name: readJson.textOrEmpty(courier.courier_name) };
+    });
+    this.notifyListeners();
+  }
+
+  /** `keepFlags`: lines already listed keep their red flag (a reload after a scan). */
+  async fetchTrackingNumbers(
+    manifestId: string,
+    { keepFlags = false }: { keepFlags?: boolean } = {},
+  ): Promise<void> {
+    this.openId = manifestId;
+    const answer = await plainHttp.get(ApiConfig.getTrackingNumbers(manifestId), { headers: this.header });
+    authCheck(answer.statusCode);
+    const body = bodyObject(answer);
+    if (answer.statusCode !== 200) throw somethingWentWrong();
+    const response = readJson.requiredObject(body.response, 'tracking numbers');
+    if (this.openId !== manifestId) return;
+    const red = new Set(keepFlags ? this.trackingNumbers.filter((t) => t.isRed).map((t) => t.id) : []);
+    this.trackingNumbers = readJson.requiredList(response.order_shipments, 'order_shipments').map((entry) => {
+      const line = readJson.requiredObject(entry, 'tracking number');
+      const id = readJson.textForm(line.id);
+      return { id, trackingNo: readJson.textOrEmpty(line.tracking_no), isRed: red.has(id) };
+    });
+    this.notifyListeners();
+  }
+
+  findById(manifestId: string): Manifest | undefined {
+    return this.manifests.find((m) => m.id === manifestId) ?? this.located.get(manifestId);
+  }
+
+  /**
+   * The manifest with that id: from the loaded list, else by reading the
+   * list page by page from page 1 (a screen opened from a link). Fails with
+   * "somethingWentWrong" when no page holds it.
+   */
+  async locate(manifestId: string): Promise<Manifest> {
+    const known = this.findById(manifestId);
+    if (known) return known;
+    for (let page = 1, last = 1; page <= last; page++) {
+      const answer = await plainHttp.get(ApiConfig.getManifestList(undefined, page, undefined), {
+        headers: this.header,
+      });
+      authCheck(answer.statusCode);
+      const response = bodyObject(answer).response;
+      if (answer.statusCode !== 200) throw somethingWentWrong();
+      const { data, lastPage } = readListPage(response);
+      const found = data.find((m) => m.id === manifestId);
+      if (found) {
+        this.located.set(manifestId, found);
+        return found;
+      }
+      last = lastPage;
+    }
+    throw somethingWentWrong();
+  }
+
+  /** The new manifest's id. */
+  async createManifest(fields: ManifestFields): Promise<string> {
+    const answer = await this.post(ApiConfig.createManifest, createBody(fields));
+    let body: Json;
+    try {
+      body = bodyObject(answer);
+    } catch (error) {
+      authCheck(answer.statusCode);
+      // Created, perhaps: the answer cannot tell.
+      if (answer.statusCode >= 200 && answer.statusCode < 300) throw unreadableWriteAnswer(error);
+      throw error;
+    }
+    authCheck(answer.statusCode);
+    if (answer.statusCode !== 200) throw somethingWentWrong();
+    const created = isJsonObject(body.response) ? body.response.carrier_manifests : undefined;
+    if (!isJsonObject(created) || readJson.isAbsent(created.id))
+      throw unreadableWriteAnswer(new Error('no carrier_manifests.id'));
+    return readJson.textForm(created.id);
+  }
+
+  async updateManifest(fields: ManifestFields & { id: string }): Promise<void> {
+    const answer = await this.post(ApiConfig.createManifest, updateBody(fields));
+    authCheck(answer.statusCode);
+    if (answer.statusCode !== 200) throw somethingWentWrong();
+  }
+
+  /** Removes the line of that number once the server has deleted it; a refusal keeps it. */
+  async deleteTrackingNo(trackingNo: string): Promise<void> {
+    const line = this.trackingNumbers.find((t) => t.trackingNo === trackingNo);
+    if (!line) return;
+    const answer = await this.post(ApiConfig.deleteManifestTrackingNo, {
+      tracking_number_id: Number.parseInt(line.id, 10),
+      platform: 'mobile',
+    });
+    authCheck(answer.statusCode);
+    let body: Json;
+    try {
+      body = bodyObject(answer);
+    } catch (error) {
+      if (answer.statusCode === 200) throw unreadableWriteAnswer(error);
+      throw error;
+    }
+    if (answer.statusCode !== 200) throw new HttpException(messageOf(body));
+    this.trackingNumbers = this.trackingNumbers.filter((t) => t.id !== line.id);
+    this.notifyListeners();
+  }
+
+  clearCurrentTrackingNumbers(): void {
+    this.openId = null;
+    this.trackingNumbers = [];
+    this.notifyListeners();
+  }
+
+  /**
+   * Adds a scanned number to the manifest and checks it: order status,
+   * courier (when the manifest has one) and other manifests. A number the
+   * scan call accepted stays even when a later check objects; its line only
+   * turns red and the objections come together in one error.
+   */
+  async scanTrackingNo(l10n: AppLocalizations, manifestId: string, trackingNo: string): Promise<ScanResult> {
+    if (this.trackingNumbers.some((t) => t.trackingNo === trackingNo))
+      throw new HttpException(l10n.cmError1(trackingNo));
+    const id = Number.parseInt(manifestId, 10);
+    const substitute = (): PlainResponse => ({
+      statusCode: 408,
+      body: JSON.stringify({ message: l10n.somethingWentWrong }),
+    });
+
+    // 1. The scan: only it (and the local test) keeps a number off the list.
+    let scan: PlainResponse;
+    try {
+      scan = await this.timedPost(
+        ApiConfig.scanManifestTrackingNo,
+        { carrier_manifest_id: id, tracking_number: trackingNo, platform: 'mobile' },
+        substitute,
+      );
+    } catch (error) {
+      if (error instanceof WriteOutcomeUnknownError) this.reloadAfterUnknownScan(manifestId);
+      throw error;
+    }
+    authCheck(scan.statusCode);
+    let scanBody: Json;
+    try {
+      scanBody = bodyObject(scan);
+    } catch (error) {
+      if (scan.statusCode !== 200) throw error;
+      this.reloadAfterUnknownScan(manifestId);
+      throw unreadableWriteAnswer(error);
+    }
+    if (scan.statusCode !== 200) {
+      // A late answer may still store the number: the reload shows it once it has.
+      if (scan.statusCode === 408) this.reloadAfterUnknownScan(manifestId);
+      throw new HttpException(messageOf(scanBody, l10n));
+    }
+    const data = scanBody.data;
+    const lineId = isJsonObject(data) ? readJson.textOrEmpty(data.id) : '';
+    const line: TrackingNumber = { id: lineId, trackingNo, isRed: false };
+    this.trackingNumbers = [line, ...this.trackingNumbers];
+    this.notifyListeners();
+
+    const flag = () => {
+      if (lineId !== '') line.isRed = true;
+    };
+    const errors: string[] = [];
+    let status = '';
+    let statusName = '';
+    let isGreen = true;
+    try {
+      // 2. Order status.
+      const order = await this.timedPost(
+        ApiConfig.updateReadyToShip,
+        { carrier_manifest_id: id, disable_marketplace: 0, tracking_no: trackingNo, platform: 'mobile' },
+        substitute,
+      );
+      authCheck(order.statusCode);
+      const orderBody = bodyObject(order);
+      if (order.statusCode === 404) {
+        errors.push(l10n.trackingNotExist(trackingNo));
+      } else if (order.statusCode === 200) {
+        const response = isJsonObject(orderBody.response) ? orderBody.response : {};
+        status = readJson.textOrEmpty(response.status);
+        statusName = readJson.textOrEmpty(response.order_status_name);
+        if (status !== '' && status !== 'ignore') {
+          isGreen = isReadyStatus(status, response);
+          if (lineId !== '') line.isRed = !isGreen;
+        }
+      } else {
+        throw new HttpException(messageOf(orderBody, l10n));
+      }
+
+      // 3. Courier, when the manifest names one.
+      const courierId = this.findById(manifestId)?.courierId ?? '';
+      if (courierId !== '') {
+        const courier = await this.timedPost(
+          ApiConfig.checkCourier,
+          { courier_id: Number.parseInt(courierId, 10), tracking_number: trackingNo, platform: 'mobile' },
+          substitute,
+        );
+        authCheck(courier.statusCode);
+        if (courier.statusCode === 422) {
+          errors.push(l10n.cmError3(trackingNo));
+          flag();
+        } else if (courier.statusCode !== 200) {
+          errors.push(messageOf(bodyObject(courier), l10n));
+          flag();
+        }
+      }
+
+      // 4. Other manifests.
+      const duplicate = await this.timedPost(
+        ApiConfig.checkTrackingNoDuplicate,
+        { tracking_no: trackingNo, carrier_manifest_id: id, platform: 'mobile' },
+        substitute,
+      );
+      authCheck(duplicate.statusCode);
+      if (duplicate.statusCode !== 200) {
+        const message = messageOf(bodyObject(duplicate), l10n);
+        errors.push(
+          duplicate.statusCode === 400 && message.includes(OTHER_RECORD)
+            ? l10n.cmError2(trackingNo)
+            : message,
+        );
+      }
+    } catch (error) {
+      flag();
+      throw error;
+    }
+    if (errors.length > 0) {
+      flag();
+      throw new HttpException(errors.join('\n'));
+    }
+    if (status === 'ignore') status = statusName === '' ? 'scanned' : statusName;
+    return { message: status.toUpperCase(), isGreen };
+  }
+
+  /** Forgets the manifest session (logout); the channel lists stay. No notification. */
   clear(): void {
     this.header = {};
     this.manifests = [];
-    this.trackingNumbers = [];
-    this.options = [];
     this.lastPage = 0;
+    this.trackingNumbers = [];
+    this.courierList = [];
+    this.located.clear();
+    this.openId = null;
+    this.listGeneration++;
   }
+
+  private post(url: string, body: Json, timeoutMs?: number): Promise<PlainResponse> {
+    return plainHttp.post(url, { headers: this.header, body: JSON.stringify(body), timeoutMs });
+  }
+
+  /**
+   * A check that gets no answer in time goes on with the device's own 408;
+   * the request is not cancelled and its late answer is ignored.
+   */
+  private timedPost(url: string, body: Json, substitute: () => PlainResponse): Promise<PlainResponse> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<PlainResponse>((resolve) => {
+      timer = setTimeout(() => resolve(substitute()), this.scanTimeoutMs);
+    });
+    // The client's own clock runs past ours, so the substitute always comes first.
+    const request = this.post(url, body, this.scanTimeoutMs + requestTimeouts.read);
+    request.catch(() => undefined);
+    return Promise.race([request, late]).finally(() => clearTimeout(timer));
+  }
+
+  private reloadAfterUnknownScan(manifestId: string): void {
+    const reload = () =>
+      this.openId === manifestId
+        ? this.fetchTrackingNumbers(manifestId, { keepFlags: true }).catch(() => undefined)
+        : undefined;
+    void reload();
+    // The stand-in, like a slow server, may store the number after the time-out: look again later.
+    setTimeout(() => void reload(), this.scanTimeoutMs);
+  }
+}
+
+/** The body's "message" as text; a body without one says the generic failure, not "null". */
+function messageOf(body: Json, l10n?: AppLocalizations): string {
+  const message = body.message;
+  if (message === undefined || message === null || readJson.textForm(message).trim() === '')
+    return l10n ? l10n.somethingWentWrong : 'somethingWentWrong';
+  return readJson.textForm(message);
+}
+
+function readListPage(response: unknown): { data: Manifest[]; lastPage: number } {
+  const page = readJson.requiredObject(response, 'manifest page');
+  const data = readJson
+    .requiredList(page.data, 'manifests')
+    .map((entry) => readManifest(readJson.requiredObject(entry, 'manifest')));
+  return { data, lastPage: readJson.strictInt(page.last_page, 'last_page') };
 }

@@ -1,0 +1,453 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import TextField from '@mui/material/TextField';
+import { CheckCircle, Eye, RefreshCw, Upload } from 'react-feather';
+import { Auth } from '../../../core/session/Auth';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import type { NavigatorState } from '../../../toolkit/Navigator';
+import { useProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { showDialog, showModalBottomSheet } from '../../../toolkit/showDialog';
+import { DefaultAppBar } from '../../../ui/appbar/DefaultAppBar';
+import { AdaptiveSize } from '../../../ui/common/AdaptiveSize';
+import { Status } from '../../../ui/common/Status';
+import { useCloseRoute } from '../../../ui/common/useCloseRoute';
+import { useScreenSize } from '../../../ui/common/useScreenSize';
+import { AppLoadingWidget } from '../../../ui/dialogs/AppLoadingWidget';
+import { DialogSurface } from '../../../ui/dialogs/DialogSurface';
+import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
+import { showChoiceDialog } from '../../../ui/dialogs/showChoiceDialog';
+import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
+import { assetUrl, NO_IMAGE } from '../../../ui/images/assetUrl';
+import { TextConfig } from '../../../ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
+import {
+  buildSubmitMap,
+  CLAIM_SLOTS,
+  isComplete,
+  validateClaimForm,
+  type SlotType,
+  type SlotValues,
+} from '../model/claimForm';
+import { measurementFilter, OverchargedClaimStatus } from '../model/OverchargedClaimModel';
+import { OverchargedClaimProvider } from '../state/OverchargedClaimProvider';
+import { claimFailureText } from '../widgets/claimFailureText';
+import { claimPermissions, pickImageFile, scaleImage } from '../widgets/imagePicker';
+
+const GREEN = '#5ACC5A';
+const BLUE = '#007CE0';
+
+export interface ClaimFormProps {
+  status: OverchargedClaimStatus;
+  claimId: number;
+  orderNo: number;
+  marketplaceTitle: string;
+  channelName: string;
+  channelId: number;
+}
+
+const TITLE_KEYS = {
+  weight: 'parcelRealWeight',
+  length: 'lengthOfParcel',
+  width: 'widthOfParcel',
+  height: 'heightOfParcel',
+} as const;
+const CAPTION_KEYS = {
+  weight: 'photoShowingActualWeight',
+  length: 'photoShowingLength',
+  width: 'photoShowingWidth',
+  height: 'photoShowingHeight',
+} as const;
+
+const emptySlots = <T,>(value: T): SlotValues<T> => ({
+  weight: value,
+  length: value,
+  width: value,
+  height: value,
+});
+
+/** Full-screen view of one picture; a tap anywhere closes it. */
+function ImageView({ src }: { src: string }) {
+  const close = useCloseRoute();
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box
+      role="dialog"
+      aria-label="Image"
+      onClick={() => close()}
+      sx={{ position: 'fixed', inset: 0, bgcolor: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center' }}
+    >
+      <img
+        src={failed ? assetUrl(NO_IMAGE) : src}
+        alt=""
+        onError={() => setFailed(true)}
+        style={{ width: '100%', objectFit: 'contain', maxHeight: '100%' }}
+      />
+    </Box>
+  );
+}
+
+function SourceSheet({ l10n }: { l10n: AppLocalizations }) {
+  const close = useCloseRoute();
+  const row = (label: string, value: string | undefined, color: string) => (
+    <Box
+      role="button"
+      onClick={() => close(value)}
+      sx={{
+        height: 50,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 18,
+        color,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </Box>
+  );
+  return (
+    <Box sx={{ maxHeight: 500 }}>
+      <Box sx={{ textAlign: 'center', fontSize: 23, fontWeight: 500, py: 2 }}>{l10n.selectImageFrom}</Box>
+      <Divider />
+      {row(l10n.camera, 'camera', '#0C2028')}
+      <Divider />
+      {row(l10n.gallery, 'gallery', '#0C2028')}
+      <Divider />
+      {row(l10n.cancel, undefined, '#90999D')}
+    </Box>
+  );
+}
+
+function SuccessDialog({ message, iconSize }: { message: string; iconSize: number }) {
+  return (
+    <DialogSurface label="Submitted">
+      <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+        <CheckCircle size={iconSize} color={GREEN} />
+        <Box data-testid="claimSuccessMessage" sx={{ textAlign: 'center', color: '#0C2028' }}>
+          {message}
+        </Box>
+      </Box>
+    </DialogSurface>
+  );
+}
+
+/** Asks for the camera or gallery permission; a refusal is explained with a way to the site settings. */
+export async function askPermission(
+  nav: NavigatorState,
+  l10n: AppLocalizations,
+  source: 'camera' | 'gallery',
+) {
+  const answer = await claimPermissions.current.request(source === 'camera' ? 'camera' : 'storage');
+  if (answer === 'granted' || (source === 'gallery' && answer === 'limited')) return true;
+  const what = source === 'camera' ? l10n.camera : l10n.photoAndMedia;
+  showSimpleSnackbar(nav, l10n.permissionDenied(l10n.uploadImage.toLowerCase(), what.toLowerCase()), {
+    status: Status.fail,
+    showDismiss: true,
+    dismissText: l10n.ignore,
+    okText: l10n.openAppSetting,
+    event: () => showSimpleSnackbar(nav, l10n.openSiteSettingHint, { status: Status.warning }),
+  });
+  return false;
+}
+
+/** One claim: four measurements with a photo each; submitted with the photos uploaded first. */
+export function OverchargedClaimFormScreen(props: ClaimFormProps) {
+  const { status, claimId, orderNo, marketplaceTitle, channelName, channelId } = props;
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const provider = useProvider(OverchargedClaimProvider);
+  const auth = useProvider(Auth);
+  const screen = useScreenSize();
+  const [loading, setLoading] = useState(true);
+  const [complete, setComplete] = useState(false);
+  const [texts, setTexts] = useState<SlotValues<string>>(() => emptySlots(''));
+  const [picked, setPicked] = useState<SlotValues<File | null>>(() => emptySlots<File | null>(null));
+  const [valid, setValid] = useState(true);
+  const [submitting, setSubmitting] = useState(false);
+  const alive = useRef(true);
+  const toProcess = status === OverchargedClaimStatus.toProcess;
+  const claim = provider.selectedClaim;
+
+  const previews = useMemo(() => {
+    const urls = emptySlots<string | null>(null);
+    for (const slot of CLAIM_SLOTS) {
+      const file = picked[slot.type];
+      urls[slot.type] = file ? URL.createObjectURL(file) : null;
+    }
+    return urls;
+  }, [picked]);
+  useEffect(
+    () => () => {
+      for (const url of Object.values(previews)) if (url) URL.revokeObjectURL(url);
+    },
+    [previews],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      try {
+        await provider.getOverchargedClaimDetail(claimId);
+        if (!alive.current) return;
+        const loaded = provider.selectedClaim;
+        const full = isComplete(loaded);
+        setTexts({
+          weight: loaded?.actualWeight ?? '',
+          length: loaded?.length ?? '',
+          width: loaded?.width ?? '',
+          height: loaded?.height ?? '',
+        });
+        setComplete(full);
+        setLoading(false);
+      } catch (error) {
+        // The spinner stays; the user leaves with Back.
+        const text = claimFailureText(error, l10n);
+        if (alive.current && text !== null) showSimpleSnackbar(nav, text, { status: Status.fail });
+      }
+    })();
+    return () => {
+      alive.current = false;
+      provider.clearSelectedClaim();
+    };
+    // One load per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseImage = async (type: SlotType) => {
+    const source = await showModalBottomSheet<string>(nav, () => <SourceSheet l10n={l10n} />, {
+      topRadius: 20,
+    });
+    if (source !== 'camera' && source !== 'gallery') return;
+    if (!(await askPermission(nav, l10n, source))) return;
+    const file = await pickImageFile(source);
+    if (!file) return;
+    const scaled = await scaleImage(file);
+    if (alive.current) setPicked((current) => ({ ...current, [type]: scaled }));
+  };
+
+  const fail = (text: string | null) => {
+    if (text !== null) showSimpleSnackbar(nav, text, { status: Status.fail });
+  };
+
+  const submitData = async () => {
+    const confirmed = await showChoiceDialog(nav, {
+      message: l10n.submitClaimCfmMsg,
+      cancelText: l10n.cancel,
+      confirmText: l10n.submit,
+      confirmColor: GREEN,
+    });
+    if (!confirmed) return;
+    setSubmitting(true);
+    showLoading(nav);
+    try {
+      const files = CLAIM_SLOTS.map((slot) => picked[slot.type]).filter((f): f is File => f !== null);
+      let records: Record<string, unknown>[] = [];
+      if (files.length > 0) {
+        const upload = await provider.bulkUploadImage(
+          files.map((file, i) => ({ name: uploadName(file, i), data: file })),
+        );
+        // Every new photo needs its stored name, or the claim would point at pictures that are not there.
+        if (upload.records.length < files.length) {
+          dismissLoader(nav);
+          fail(upload.message.trim() !== '' ? upload.message : l10n.somethingWentWrong);
+          return;
+        }
+        records = upload.records;
+      }
+      const map = buildSubmitMap(texts, picked, records, provider.selectedClaim);
+      const answer = await provider.submitOverchargedClaimForm(channelId, map);
+      dismissLoader(nav);
+      if (!answer.ok) {
+        fail(answer.message.trim() !== '' ? answer.message : l10n.somethingWentWrong);
+        return;
+      }
+      await showDialog(nav, () => (
+        <SuccessDialog
+          message={l10n.claimSubmittedMsg(orderNo, marketplaceTitle, channelName)}
+          iconSize={AdaptiveSize.width(69, screen.width)}
+        />
+      ));
+      if (alive.current) void nav.maybePop();
+      // A new list, so its paging starts again from page 1.
+      provider.clearList();
+      provider
+        .getOverchargedClaimList(channelId, OverchargedClaimStatus.toProcess)
+        .catch((error: unknown) => fail(claimFailureText(error, l10n)));
+    } catch (error) {
+      dismissLoader(nav);
+      fail(claimFailureText(error, l10n));
+    } finally {
+      if (alive.current) setSubmitting(false);
+    }
+  };
+
+  const pressSubmit = () => {
+    if (!auth.isPermittedEditOverchargedClaim) {
+      showSimpleSnackbar(nav, l10n.noPermission, { snackbar: true, dismissPrevious: true });
+      return;
+    }
+    const ok = validateClaimForm(texts, picked, complete);
+    setValid(ok);
+    if (ok) void submitData();
+  };
+
+  const thumb = AdaptiveSize.width(108, screen.width);
+  const errorStyle = { fontSize: 16, fontWeight: 600, lineHeight: 1.8, color: 'error.main', px: '15px' };
+
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+        bgcolor: '#fff',
+      }}
+    >
+      <DefaultAppBar
+        title={`#${orderNo}`}
+        actions={
+          !loading && toProcess && !submitting ? (
+            <Button
+              onClick={pressSubmit}
+              sx={{ color: '#fff', textTransform: 'none', fontSize: 20, letterSpacing: 0 }}
+              data-testid="claimSubmit"
+            >
+              {l10n.submit}
+            </Button>
+          ) : null
+        }
+      />
+      {loading ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading" />
+        </Box>
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {!toProcess && (
+            <Box
+              sx={{
+                bgcolor: GREEN,
+                height: AdaptiveSize.width(29, screen.width),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: '#fff',
+                ...textStyleCss(copyWith(TextConfig.overline[1], { color: '#FFFFFF' })),
+              }}
+            >
+              {l10n.submitted.toUpperCase()}
+            </Box>
+          )}
+          <Box sx={{ p: 2 }}>
+            {CLAIM_SLOTS.map((slot) => {
+              const stored = claim?.[slot.image];
+              const preview = previews[slot.type] ?? stored;
+              return (
+                <Box key={slot.type} data-testid={`claimSlot-${slot.type}`}>
+                  <Box sx={textStyleCss(TextConfig.heading[2])}>{l10n[TITLE_KEYS[slot.type]]}</Box>
+                  <Box sx={{ height: 4 }} />
+                  {toProcess ? (
+                    <TextField
+                      variant="filled"
+                      fullWidth
+                      placeholder="0.00"
+                      value={texts[slot.type]}
+                      onChange={(e) => {
+                        const value = measurementFilter(e.target.value);
+                        setTexts((current) => ({ ...current, [slot.type]: value }));
+                      }}
+                      slotProps={{
+                        htmlInput: { inputMode: 'decimal', 'aria-label': l10n[TITLE_KEYS[slot.type]] },
+                      }}
+                      error={!valid && texts[slot.type] === ''}
+                      helperText={!valid && texts[slot.type] === '' ? l10n.fieldReq : null}
+                      sx={{ '& .MuiFilledInput-root': { bgcolor: '#fff' } }}
+                    />
+                  ) : (
+                    <Box sx={textStyleCss(TextConfig.heading[2])}>{claim?.[slot.value] ?? ''}</Box>
+                  )}
+                  <Box sx={{ height: 16 }} />
+                  <Box sx={textStyleCss(TextConfig.heading[2])}>{l10n[CAPTION_KEYS[slot.type]]}</Box>
+                  <Box sx={{ height: 4 }} />
+                  {preview === undefined || preview === null ? (
+                    <Box>
+                      <Button
+                        variant="outlined"
+                        startIcon={<Upload size={18} />}
+                        onClick={() => void chooseImage(slot.type)}
+                        sx={{
+                          width: '100%',
+                          minWidth: '80%',
+                          height: 50,
+                          borderColor: '#E5E5E5',
+                          color: BLUE,
+                        }}
+                      >
+                        {l10n.uploadImage.toUpperCase()}
+                      </Button>
+                      {!valid && <Box sx={errorStyle}>{l10n.pleaseUploadImage}</Box>}
+                    </Box>
+                  ) : (
+                    <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
+                      <Box
+                        sx={{
+                          width: thumb,
+                          height: thumb,
+                          border: '1px solid #E5E5E5',
+                          borderRadius: '4px',
+                          overflow: 'hidden',
+                        }}
+                      >
+                        <img
+                          data-testid={`claimThumb-${slot.type}`}
+                          src={preview}
+                          alt=""
+                          width={thumb}
+                          height={thumb}
+                          style={{ objectFit: 'contain' }}
+                          onError={(e) => {
+                            e.currentTarget.src = assetUrl(NO_IMAGE);
+                          }}
+                        />
+                      </Box>
+                      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+                        <Button
+                          startIcon={<Eye size={18} />}
+                          onClick={() => void showDialog(nav, () => <ImageView src={preview} />)}
+                        >
+                          {l10n.view.toUpperCase()}
+                        </Button>
+                        {toProcess && (
+                          <Button
+                            startIcon={<RefreshCw size={18} />}
+                            onClick={() => void chooseImage(slot.type)}
+                          >
+                            {l10n.reupload.toUpperCase()}
+                          </Button>
+                        )}
+                      </Box>
+                    </Box>
+                  )}
+                  <Box sx={{ height: 16 }} />
+                </Box>
+              );
+            })}
+          </Box>
+        </Box>
+      )}
+      <AppLoadingWidget isLoading={provider.isLoading} opacity={0.6} />
+    </Box>
+  );
+}
+
+/** A file name the upload can keep apart: the slot's order and the picked file's name. */
+function uploadName(file: File, index: number): string {
+  return file.name === '' ? `photo-${index + 1}.jpg` : file.name;
+}

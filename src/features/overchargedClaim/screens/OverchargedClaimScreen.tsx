@@ -1,0 +1,399 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { ArrowRight } from 'react-feather';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import type { NavigatorState } from '../../../toolkit/Navigator';
+import { useProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { showDialog, showModalBottomSheet } from '../../../toolkit/showDialog';
+import { DefaultAppBar } from '../../../ui/appbar/withSearch/DefaultAppBar';
+import { StatusContainer } from '../../../ui/badges/StatusContainer';
+import { GrowFromRect } from '../../../ui/common/GrowFromRect';
+import { ToastType } from '../../../ui/common/ToastType';
+import { useCloseRoute } from '../../../ui/common/useCloseRoute';
+import { AppLoadingWidget } from '../../../ui/dialogs/AppLoadingWidget';
+import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
+import { VirtualRows } from '../../../ui/paging/VirtualRows';
+import { CalendarDialogFrame } from '../../../ui/sheets/CalendarDialogFrame';
+import { RangeCalendar } from '../../../ui/sheets/RangeCalendar';
+import { TextConfig } from '../../../ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
+import { ApplyButtonWidget } from '../../../ui/widgets/ApplyButtonWidget';
+import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
+import { ResetButtonWidget } from '../../../ui/widgets/ResetButtonWidget';
+import { claimDateText, sheetDay } from '../model/claimForm';
+import {
+  defaultClaimRange,
+  OverchargedClaimStatus,
+  type OverchargedClaimModel,
+} from '../model/OverchargedClaimModel';
+import { OverchargedClaimProvider, type DateRange } from '../state/OverchargedClaimProvider';
+import { claimFailureText } from '../widgets/claimFailureText';
+import { OverchargedClaimFormScreen } from './OverchargedClaimFormScreen';
+
+const GREEN = '#5ACC5A';
+const GREY_TEXT = '#647176';
+const DAY = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+export interface ClaimListingProps {
+  marketplaceTitle: string;
+  channelName?: string;
+  channelId: number;
+}
+
+/** The range dialog: OK takes the pending start and end (a one-day pick moves only the start). */
+function RangeDialogView({ initial }: { initial: DateRange }) {
+  const l10n = useAppLocalizations();
+  const close = useCloseRoute();
+  const [shown, setShown] = useState<{ start: Date | null; end: Date | null }>({
+    start: DAY(initial.start),
+    end: DAY(initial.end),
+  });
+  const pending = useRef({ start: DAY(initial.start), end: DAY(initial.end) });
+  return (
+    <CalendarDialogFrame
+      label={l10n.orderDate}
+      cancelLabel={l10n.cancel}
+      okLabel={l10n.ok}
+      onCancel={() => close()}
+      onOk={() => close({ ...pending.current })}
+    >
+      <RangeCalendar
+        start={shown.start}
+        end={shown.end}
+        onChange={(start, end) => {
+          setShown({ start, end });
+          if (start) pending.current.start = start;
+          if (end) pending.current.end = end;
+        }}
+      />
+    </CalendarDialogFrame>
+  );
+}
+
+function FilterSheet({
+  picked,
+  onPick,
+  onReset,
+  onApply,
+}: {
+  picked: () => DateRange;
+  onPick: () => Promise<void>;
+  onReset: () => void;
+  onApply: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const [, rebuild] = useState(0);
+  const range = picked();
+  return (
+    <Box sx={{ px: 2, pt: '30px', pb: '10px' }}>
+      <Box
+        role="button"
+        data-testid="claimDateRow"
+        onClick={() => void onPick().then(() => rebuild((n) => n + 1))}
+        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}
+      >
+        <Box sx={textStyleCss(TextConfig.body[2])}>{l10n.orderDate}</Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '9px' }}>
+          <Box
+            data-testid="claimDateRange"
+            sx={textStyleCss(copyWith(TextConfig.heading[2], { color: '#0C2028' }))}
+          >
+            {`${sheetDay(range.start)} -  ${sheetDay(range.end)}`}
+          </Box>
+          <ArrowRight size={20} color="#63707E" />
+        </Box>
+      </Box>
+      <Box sx={{ height: 40 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '10px' }}>
+        <ResetButtonWidget onPressed={onReset} />
+        <ApplyButtonWidget onPressed={onApply} />
+      </Box>
+    </Box>
+  );
+}
+
+function ClaimCard({
+  claim,
+  status,
+  onOpen,
+}: {
+  claim: OverchargedClaimModel;
+  status: OverchargedClaimStatus;
+  onOpen: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const submitted = status === OverchargedClaimStatus.submitted;
+  const fulfilled = (claim.courier ?? '') !== '' && (claim.trackingNumber ?? '') !== '';
+  return (
+    <Box
+      data-testid="claimCard"
+      role="button"
+      onClick={onOpen}
+      sx={{ bgcolor: '#fff', px: 2, py: '12px', cursor: 'pointer', mb: 1 }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <Box
+          data-testid="claimOrderNo"
+          sx={textStyleCss(TextConfig.heading[2])}
+        >{`#${claim.orderNo ?? ''}`}</Box>
+        <Box sx={textStyleCss(copyWith(TextConfig.caption[1], { color: GREY_TEXT }))}>
+          {claimDateText(claim.orderDate)}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mt: 0.5 }}>
+        <Box>{`COID: ${claim.marketplaceOrderId ?? ''}`}</Box>
+        <StatusContainer
+          text={submitted ? l10n.completed : l10n.pending}
+          type={submitted ? ToastType.success : ToastType.warning}
+        />
+      </Box>
+      <Box sx={{ mt: 1, color: GREY_TEXT, display: 'flex', gap: 0.5 }}>
+        {fulfilled ? (
+          <>
+            <span>{claim.courier}</span>
+            <span>{claim.trackingNumber}</span>
+          </>
+        ) : (
+          <span>{l10n.unFulfilled}</span>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** One channel's claims: To Process and Submitted, ten at a time, by order date range and order number. */
+export function OverchargedClaimScreen({ marketplaceTitle, channelName, channelId }: ClaimListingProps) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const provider = useProvider(OverchargedClaimProvider);
+  const [tab, setTab] = useState(0);
+  const tabRef = useRef(0);
+  const picked = useRef<DateRange>(defaultClaimRange());
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const alive = useRef(true);
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const status = () =>
+    tabRef.current === 0 ? OverchargedClaimStatus.toProcess : OverchargedClaimStatus.submitted;
+
+  const show = (error: unknown) => {
+    const text = claimFailureText(error, l10n);
+    if (alive.current && text !== null) showSimpleSnackbar(nav, text);
+  };
+
+  const fetchClaims = async ({ pagination = false }: { pagination?: boolean } = {}) => {
+    if (!pagination) provider.clearList();
+    try {
+      await provider.getOverchargedClaimList(channelId, status(), { pagination });
+    } catch (error) {
+      show(error);
+    }
+  };
+
+  const applyRange = async (range: DateRange) => {
+    await provider.setDateRange(range);
+    void fetchClaims();
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void applyRange(picked.current);
+    return () => {
+      alive.current = false;
+      provider.resetData();
+    };
+    // One start per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changeTab = (index: number) => {
+    if (index === tabRef.current) return;
+    tabRef.current = index;
+    setTab(index);
+    provider.clearList();
+    provider.setLoading(true);
+    scroller?.scrollTo({ top: 0 });
+    void fetchClaims();
+  };
+
+  const nearEnd = () => {
+    if (provider.isPaginationLoading || provider.isLastPage || provider.isLoading) return;
+    void fetchClaims({ pagination: true });
+  };
+
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) nearEnd();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    // A page that does not fill the screen cannot be scrolled to its end: the next one is asked for at once.
+    if (provider.claims.length > 0 && scroller.scrollHeight <= scroller.clientHeight + 1) nearEnd();
+    return () => scroller.removeEventListener('scroll', onScroll);
+  });
+
+  const filterModal = () => {
+    const sheet = showModalBottomSheet(
+      nav,
+      () => (
+        <FilterSheet
+          picked={() => picked.current}
+          onPick={async () => {
+            const chosen = await showDialog<DateRange>(nav, () => (
+              <RangeDialogView initial={picked.current} />
+            ));
+            if (chosen) picked.current = { start: chosen.start, end: chosen.end };
+          }}
+          onReset={() => {
+            picked.current = defaultClaimRange();
+            void applyRange(picked.current);
+            nav.pop();
+          }}
+          onApply={() => {
+            void applyRange(picked.current);
+            nav.pop();
+          }}
+        />
+      ),
+      { topRadius: 10 },
+    );
+    void sheet;
+  };
+
+  const claims = provider.claims;
+  const currentStatus = tab === 0 ? OverchargedClaimStatus.toProcess : OverchargedClaimStatus.submitted;
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+        bgcolor: '#F6F6F6',
+      }}
+    >
+      <DefaultAppBar
+        title={`${marketplaceTitle} - ${channelName ?? ''}`}
+        hintText={l10n.search}
+        onSubmit={(text) => {
+          void provider.setSearchValue(text).then(() => void fetchClaims());
+        }}
+        onFilterTap={filterModal}
+      />
+      <Box sx={{ bgcolor: '#fff', border: '1px solid #D4D4D4' }}>
+        <Tabs
+          value={tab}
+          onChange={(_e, index: number) => changeTab(index)}
+          variant="fullWidth"
+          sx={{ '& .MuiTabs-indicator': { bgcolor: GREEN } }}
+        >
+          {[l10n.toProcess, l10n.submitted].map((label, index) => (
+            <Tab
+              key={label}
+              label={label}
+              data-testid={`claimTab-${index}`}
+              sx={{
+                textTransform: 'none',
+                ...textStyleCss(
+                  index === tab ? TextConfig.heading[2] : copyWith(TextConfig.body[1], { color: '#0C2028' }),
+                ),
+                '&.Mui-selected': { color: GREEN },
+              }}
+            />
+          ))}
+        </Tabs>
+      </Box>
+      <Box
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        onTouchStart={(e) => {
+          swipe.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };
+        }}
+        onTouchEnd={(e) => {
+          // A sideways swipe moves to the other tab.
+          const start = swipe.current;
+          swipe.current = null;
+          if (!start) return;
+          const dx = e.changedTouches[0].clientX - start.x;
+          const dy = e.changedTouches[0].clientY - start.y;
+          if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(dy)) changeTab(dx < 0 ? 1 : 0);
+        }}
+      >
+        <PullToRefresh scrollRef={setScroller} testId="claimList" onRefresh={() => fetchClaims()}>
+          <Box sx={{ pt: 1 }}>
+            <VirtualRows
+              scrollElement={scroller}
+              count={claims.length}
+              estimateSize={104}
+              rowKey={(i) => claims[i].id ?? i}
+              renderRow={(i) => {
+                const claim = claims[i];
+                return (
+                  <ClaimCard
+                    claim={claim}
+                    status={currentStatus}
+                    onOpen={() =>
+                      openForm(nav, {
+                        claim,
+                        status: currentStatus,
+                        marketplaceTitle,
+                        channelName,
+                        channelId,
+                      })
+                    }
+                  />
+                );
+              }}
+            />
+            <Box sx={{ height: 16 }} />
+            {provider.isPaginationLoading && (
+              <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+                <CircularProgress size={28} aria-label="Loading more" />
+              </Box>
+            )}
+            {provider.isLastPage && (
+              <Box
+                data-testid="claimNoMore"
+                sx={{
+                  textAlign: 'center',
+                  ...textStyleCss(copyWith(TextConfig.caption[1], { color: '#90999D' })),
+                }}
+              >
+                {l10n.noMoreOrders}
+              </Box>
+            )}
+            <Box sx={{ height: 12 }} />
+          </Box>
+        </PullToRefresh>
+      </Box>
+      <AppLoadingWidget isLoading={provider.isLoading} opacity={0.6} />
+    </Box>
+  );
+}
+
+function openForm(
+  nav: NavigatorState,
+  {
+    claim,
+    status,
+    marketplaceTitle,
+    channelName,
+    channelId,
+  }: ClaimListingProps & { claim: OverchargedClaimModel; status: OverchargedClaimStatus },
+) {
+  void nav.push(() => (
+    <GrowFromRect>
+      <OverchargedClaimFormScreen
+        status={status}
+        claimId={claim.id ?? 0}
+        orderNo={claim.orderNo ?? 0}
+        marketplaceTitle={marketplaceTitle}
+        channelName={channelName ?? ''}
+        channelId={channelId}
+      />
+    </GrowFromRect>
+  ));
+}

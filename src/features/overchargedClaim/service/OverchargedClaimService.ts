@@ -1,0 +1,143 @@
+import { ApiConfig } from '../../../core/config/ApiConfig';
+import type { Api } from '../../../core/network/Api';
+import { buildUrl, encodedPart } from '../../../core/network/buildUrl';
+import { clientErrorOf } from '../../../core/network/ClientError';
+import { requestTimeouts } from '../../../core/network/requestTimeouts';
+import { ServerException } from '../../../core/network/ServerException';
+import { SessionEndedError } from '../../../core/network/SessionEndedError';
+import { isJsonObject, textOf } from '../../../core/network/textOf';
+import { readJson, type Json } from '../../../core/models/readJson';
+import type { ResponseType } from '../../../ui/common/ResponseType';
+import {
+  ClaimParseError,
+  listRequestQuery,
+  readClaimListResponse,
+  readSuccessFail,
+  type OverchargedClaimListRequest,
+  type OverchargedClaimListResponse,
+  type OverchargedClaimModel,
+} from '../model/OverchargedClaimModel';
+
+export type Result<T> = { ok: true; value: T } | { ok: false; error: Error };
+
+/** One photo to upload, under its file name. */
+export interface UploadFile {
+  name: string;
+  data: Blob;
+}
+
+export const CLAIM_PHOTO_FOLDER = 'overcharged-shipping-fee-claims';
+
+/** An error answer becomes `ServerException` with its "message"; no answer and the forced logout stay as they are. */
+function failureOf(error: unknown): Error {
+  if (error instanceof SessionEndedError) return error;
+  const response = clientErrorOf(error).response;
+  if (response)
+    return new ServerException(textOf(isJsonObject(response.data) ? response.data.message : undefined));
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+async function call<T>(
+  operation: string,
+  send: () => Promise<unknown>,
+  read: (body: unknown) => T,
+): Promise<Result<T>> {
+  let body: unknown;
+  try {
+    body = await send();
+  } catch (error) {
+    return { ok: false, error: failureOf(error) };
+  }
+  try {
+    return { ok: true, value: read(body) };
+  } catch (error) {
+    return { ok: false, error: new ClaimParseError(operation, error) };
+  }
+}
+
+const responseOf = (body: unknown): unknown => readJson.requiredObject(body, 'answer').response;
+
+/** The claim calls on the shared `Api` client; each returns the error or the read value. */
+export class OverchargedClaimService {
+  constructor(readonly api: Api) {}
+
+  getOverchargedClaimCount(): Promise<Result<Json[]>> {
+    return call(
+      'getOverchargedClaimCount',
+      async () => (await this.api.get(ApiConfig.getOverchargedClaimCount)).data,
+      (body) =>
+        readJson.requiredList(responseOf(body), 'response').map((e) => readJson.requiredObject(e, 'count')),
+    );
+  }
+
+  getOverchargedClaimList(
+    request: OverchargedClaimListRequest,
+  ): Promise<Result<OverchargedClaimListResponse>> {
+    return call(
+      'getOverchargedClaimList',
+      async () =>
+        (await this.api.get(ApiConfig.overchargedClaimResource, { queryParam: listRequestQuery(request) }))
+          .data,
+      (body) => {
+        const response = responseOf(body);
+        return readClaimListResponse(
+          readJson.isAbsent(response) ? {} : readJson.requiredObject(response, 'response'),
+        );
+      },
+    );
+  }
+
+  getOverchargedClaimDetail(id: string): Promise<Result<Json>> {
+    return call(
+      'getOverchargedClaimDetail',
+      async () => (await this.api.get(this.claimUrl(id))).data,
+      (body) => readJson.requiredObject(responseOf(body), 'response'),
+    );
+  }
+
+  /** Every one of the twenty fields is sent; an absent value as the empty text. */
+  submitOverchargedClaimForm(
+    claim: OverchargedClaimModel,
+    id: string,
+    signal?: AbortSignal,
+  ): Promise<Result<{ type: ResponseType; message: string }>> {
+    const form = new FormData();
+    for (const [key, value] of claim.toMap()) form.append(key, value === undefined ? '' : String(value));
+    return call(
+      'submitOverchargedClaimForm',
+      async () =>
+        (await this.api.post(this.claimUrl(id), { formData: form, timeoutMs: requestTimeouts.read, signal }))
+          .data,
+      (body) => {
+        const json = body === '' || readJson.isAbsent(body) ? {} : readJson.requiredObject(body, 'answer');
+        return { type: readSuccessFail(json), message: textOf(json.message) };
+      },
+    );
+  }
+
+  /** One "uploads[]" part per file, in order; the answer holds one record per file. */
+  bulkUploadImage(
+    files: readonly UploadFile[],
+    signal?: AbortSignal,
+  ): Promise<Result<{ records: Json[]; message: string }>> {
+    const form = new FormData();
+    for (const file of files) form.append('uploads[]', file.data, file.name);
+    form.append('model_folder', CLAIM_PHOTO_FOLDER);
+    form.append('thumbnail_required', 'no');
+    form.append('remove_store_id', 'no');
+    return call(
+      'bulkUploadImage',
+      async () => (await this.api.post(ApiConfig.bulkUploadImage, { formData: form, signal })).data,
+      (body) => ({
+        records: readJson
+          .requiredList(responseOf(body), 'response')
+          .map((e) => readJson.requiredObject(e, 'upload')),
+        message: textOf(readJson.requiredObject(body, 'answer').message),
+      }),
+    );
+  }
+
+  private claimUrl(id: string): string {
+    return buildUrl`${encodedPart(ApiConfig.overchargedClaimResource)}/${id}`;
+  }
+}
