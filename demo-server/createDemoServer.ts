@@ -14,6 +14,7 @@ import { demoAssetRoutes } from './routes/demoAssetRoutes';
 import { demoControlRoutes } from './routes/demoControlRoutes';
 import { itemRoutes } from './routes/itemRoutes';
 import { orderDetailRoutes } from './routes/orderDetailRoutes';
+import { orderFulfillmentRoutes } from './routes/orderFulfillmentRoutes';
 import { orderNoteRoutes } from './routes/orderNoteRoutes';
 import { orderRoutes } from './routes/orderRoutes';
 import { rackRoutes } from './routes/rackRoutes';
@@ -157,6 +158,7 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       inventory.register(orderRoutes(state));
       inventory.register(orderDetailRoutes(state));
       inventory.register(orderNoteRoutes(state));
+      inventory.register(orderFulfillmentRoutes(state));
     },
     { prefix: INVENTORY_API_PREFIX },
   );

@@ -5,6 +5,7 @@ import { itemSeed, type ItemSeed } from './seed/itemSeed';
 import { centralEdgeOrders, outletOrders } from './seed/orderEdgeSeed';
 import { orderReferenceSeed, type OrderReferenceSeed } from './seed/orderReferenceSeed';
 import { generatedOrders, type DemoOrder } from './seed/orderSeed';
+import { OFA_SIGN_INS, ofaSeed, ofaUserSeed, type OfaSeed } from './seed/ofaSeed';
 import { rackSeed, type RackSeed } from './seed/rackSeed';
 import { salesChannelSeed, type SalesChannelSeed } from './seed/salesChannelSeed';
 import { stockReferenceSeed, type StockReferenceSeed } from './seed/stockReferenceSeed';
@@ -20,7 +21,7 @@ export { ALL_PERMISSION_KEYS, DEMO_STORE_IDS } from './seed/accountSeed';
 // sign-ins to DEMO_SIGN_INS.
 
 /** Every demo sign-in, for the start-up banner and for tests. They exist only in this stand-in. */
-export const DEMO_SIGN_INS = { ...ACCOUNT_SIGN_INS, ...STOCK_SIGN_INS } as const;
+export const DEMO_SIGN_INS = { ...ACCOUNT_SIGN_INS, ...STOCK_SIGN_INS, ...OFA_SIGN_INS } as const;
 
 export type SeedData = AccountSeed &
   WarehouseSeed &
@@ -30,7 +31,8 @@ export type SeedData = AccountSeed &
   RackSeed &
   ItemSeed &
   StockReferenceSeed &
-  OrderReferenceSeed & { orders: DemoOrder[] };
+  OrderReferenceSeed &
+  OfaSeed & { orders: DemoOrder[] };
 
 /** A fresh copy of the seed on every call, so a reset cannot be spoiled by a route that changed the last one. */
 export function createSeed(): SeedData {
@@ -38,7 +40,7 @@ export function createSeed(): SeedData {
   const [central, outlet] = accounts.stores.map((store) => store.currency);
   return {
     stores: accounts.stores,
-    users: [...accounts.users, ...stockUserSeed()],
+    users: [...accounts.users, ...stockUserSeed(), ...ofaUserSeed()],
     ...warehouseSeed(),
     ...salesChannelSeed(),
     ...advertisementSeed(),
@@ -48,5 +50,6 @@ export function createSeed(): SeedData {
     ...stockReferenceSeed(),
     ...orderReferenceSeed(),
     orders: [...generatedOrders(central), ...centralEdgeOrders(central), ...outletOrders(outlet)],
+    ...ofaSeed(),
   };
 }

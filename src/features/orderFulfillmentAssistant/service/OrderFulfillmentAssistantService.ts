@@ -68,6 +68,8 @@ const parseError = (name: string, error: unknown, general = false) =>
 const unreadableWrite = (name: string, error: unknown, general = false) =>
   unreadableWriteAnswer(error, parseError(name, error, general).message);
 
+const NOT_JSON = new SyntaxError('the answer is not JSON');
+
 const LOOKUP_PATHS: Record<string, (dataSource: string, code: string) => string> = {
   marketplaceOrderId: (dataSource, code) => ApiConfig.getOrderByCOID(dataSource, code),
   orderId: (dataSource, code) => ApiConfig.getOrderByOrderId(dataSource, code),
@@ -107,7 +109,8 @@ export class OrderFulfillmentAssistantService {
     return this.call(
       () => this.api.post(url, { body: request.toMap(scanType), keepJsonText: true }),
       (body) => {
-        if (!isJsonObject(body) || readJson.isAbsent(body.response))
+        if (!isJsonObject(body)) throw unreadableWrite('scanShippingLabelServices', NOT_JSON);
+        if (readJson.isAbsent(body.response))
           throw new HttpException('scanShippingLabelServices: the answer holds no order');
         try {
           const order = readJson.requiredObject(body.response, 'response');
@@ -242,7 +245,8 @@ export class OrderFulfillmentAssistantService {
     return this.call(
       () => this.api.get(encodeFixed(ApiConfig.getOFAParcelGuardSetting)),
       (body) => {
-        if (!isJsonObject(body) || readJson.isAbsent(body.response))
+        if (!isJsonObject(body)) throw parseError('getOFAParcelGuardSetting', NOT_JSON, true);
+        if (readJson.isAbsent(body.response))
           throw new HttpException('getOFAParcelGuardSetting: the answer holds no setting');
         try {
           return OFAParcelGuardSettingModel.fromJson(readJson.requiredObject(body.response, 'response'));
@@ -258,7 +262,8 @@ export class OrderFulfillmentAssistantService {
     return this.call(
       () => this.api.get(ApiConfig.getInitialOFASettings(storeId)),
       (body) => {
-        if (!isJsonObject(body) || readJson.isAbsent(body.response))
+        if (!isJsonObject(body)) throw parseError('getInitialOFASettings', NOT_JSON, true);
+        if (readJson.isAbsent(body.response))
           throw new HttpException('getInitialOFASettings: the answer holds no settings');
         try {
           return OFASettingModel.fromRows(body.response);
@@ -281,7 +286,8 @@ export class OrderFulfillmentAssistantService {
           store_id: storeId,
         }),
       (body) => {
-        const response = isJsonObject(body) ? body.response : undefined;
+        if (!isJsonObject(body)) throw unreadableWrite('saveOFASettings', NOT_JSON, true);
+        const response = body.response;
         if (!isJsonObject(response) || readJson.isAbsent(response.settings))
           throw unreadableWriteAnswer(body, 'saveOFASettings: the answer holds no settings');
         try {
