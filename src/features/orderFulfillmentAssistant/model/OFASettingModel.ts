@@ -67,7 +67,8 @@ type SettingValues = { -readonly [K in OFASettingKey]: string | null };
  * words otherwise). The empty record (every value none) stands before the
  * first load; readers then apply their own fallbacks.
  */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// The record's fields are its settings, declared once by the table above.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface OFASettingModel extends SettingValues {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class OFASettingModel {
