@@ -560,7 +560,8 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     const answer = unwrap(await this.service.scanPackingMaterial(new ScanChargeRequest(packingId, null, barcode)));
     this.materialCharges = answer.response;
     if (this.extra) this.extra.materialCharges = answer.response;
-    if (answer.currentId !== null) this.addedMaterialChargeIds = [...this.addedMaterialChargeIds, answer.currentId];
+    // Appended in place: an open charges screen holds this very list.
+    if (answer.currentId !== null) this.addedMaterialChargeIds.push(answer.currentId);
     this.notifyListeners();
     return this.materialCharges;
   }
@@ -570,7 +571,7 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     const answer = unwrap(await this.service.scanAddOnServices(new ScanChargeRequest(packingId, itemId, barcode)));
     this.pickingCharges = answer.response;
     if (this.extra) this.extra.pickingCharges = answer.response;
-    if (answer.currentId !== null) this.addedPickingChargeIds = [...this.addedPickingChargeIds, answer.currentId];
+    if (answer.currentId !== null) this.addedPickingChargeIds.push(answer.currentId);
     this.notifyListeners();
     return this.pickingCharges;
   }
