@@ -138,3 +138,18 @@ export function secureKeys(page: Page): Promise<string[]> {
       }),
   );
 }
+
+/**
+ * Closes the day's advertisement popup of the home screen. It comes once the advertisements have loaded, which
+ * may be a moment after the home screen shows, so it is waited for briefly.
+ */
+export async function closeAdvertisementPopup(page: Page, timeoutMs = 3000): Promise<void> {
+  const close = page.getByTestId('popupClose');
+  try {
+    await close.waitFor({ timeout: timeoutMs });
+  } catch {
+    return;
+  }
+  await close.click();
+  await close.waitFor({ state: 'detached' });
+}

@@ -8,7 +8,7 @@ import { OFA_CODES, OFA_PARCELS as P } from '../../demo-server/seed/ofaSeed';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { demoRequestLog } from '../integration/demoControl';
 import { code128Png, writeFakeCamera } from './fixtures/fakeCamera';
-import { startApp, TABLET_VIEWPORT, type AppUnderTest } from './harness';
+import { closeAdvertisementPopup, startApp, TABLET_VIEWPORT, type AppUnderTest } from './harness';
 
 type SignIn = { email: string; password: string };
 const API = '/inventory/api/v1';
@@ -40,16 +40,14 @@ async function signIn(page: Page, who: SignIn, camera = false): Promise<void> {
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByTestId('homeScreen').waitFor();
   await page.evaluate((on) => localStorage.setItem('showCamera', JSON.stringify(on)), camera);
-  const popup = page.getByTestId('popupClose');
-  if (await popup.isVisible().catch(() => false)) await popup.click();
+  await closeAdvertisementPopup(page);
 }
 
 /** The assistant opened afresh from the home tile. */
 async function openAssistant(app: AppUnderTest): Promise<void> {
   await app.page.goto(app.url);
   await app.page.getByTestId('homeScreen').waitFor();
-  const popup = app.page.getByTestId('popupClose');
-  if (await popup.isVisible().catch(() => false)) await popup.click();
+  await closeAdvertisementPopup(app.page, 1000);
   await app.page.getByTestId('tile-orderFulfillmentAssistant').click();
   await app.page.getByTestId('scanInput').getByRole('textbox', { name: 'Scan' }).waitFor();
 }
@@ -103,16 +101,23 @@ describe('order fulfilment assistant on a phone', () => {
   });
 
   it('an unfinished order refuses the next lookup with OK only; missing serials offer Proceed', async () => {
-    await openAssistant(app);
-    await lookUp(page(), P.unit.label);
-    await scan(page(), 'ISKU-WATER-6');
-    await page().getByTestId('scanTypeBar').getByRole('button', { name: en.change }).click();
-    await page().getByTestId('scanTypeOption-shippingLabel').click();
-    const refusal = page().getByRole('dialog');
-    await refusal.getByText(`${en.unableProceedNextOrder}:`, { exact: false }).waitFor();
-    expect(await refusal.textContent()).toContain(en.notCompletFulfilled('6', 'isku'));
-    // Quick fulfilment is on, so even units still to count may be passed over.
-    await refusal.getByRole('button', { name: en.cancel }).click();
+    // Without quick fulfilment, units still to count cannot be passed over.
+    await app.control('ofa-settings', { storeId: DEMO_STORE_IDS.central, rows: rows({ ...CENTRAL_ROWS, enableQuickFulfillment: '0' }) });
+    try {
+      await openAssistant(app);
+      await lookUp(page(), P.unit.label);
+      await scan(page(), 'ISKU-WATER-6');
+      await page().getByTestId('scanTypeBar').getByRole('button', { name: en.change }).click();
+      await page().getByTestId('scanTypeOption-shippingLabel').click();
+      const refusal = page().getByRole('dialog');
+      await refusal.getByText(`${en.unableProceedNextOrder}:`, { exact: false }).waitFor();
+      expect(await refusal.textContent()).toContain(en.notCompletFulfilled('6', 'isku'));
+      expect(await refusal.getByRole('button', { name: en.cancel }).count()).toBe(0);
+      await okButton(page(), 'OK').click();
+      expect(await barType(page())).toBe('product');
+    } finally {
+      await app.control('ofa-settings', { storeId: DEMO_STORE_IDS.central, rows: rows(CENTRAL_ROWS) });
+    }
 
     await openAssistant(app);
     await lookUp(page(), P.serial.label);
@@ -264,8 +269,7 @@ describe('order fulfilment assistant with the camera', () => {
   it('looks a "00…" code up with one zero fewer', async () => {
     await app.page.goto(app.url);
     await app.page.getByTestId('homeScreen').waitFor();
-    const popup = app.page.getByTestId('popupClose');
-    if (await popup.isVisible().catch(() => false)) await popup.click();
+    await closeAdvertisementPopup(app.page, 1000);
     await app.control('requests/clear');
     await app.page.getByTestId('tile-orderFulfillmentAssistant').click();
     await expect

@@ -4,7 +4,7 @@ import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { TEXT_ORDER_NO } from '../../demo-server/seed/orderEdgeSeed';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { demoRequestLog } from '../integration/demoControl';
-import { startApp, type AppUnderTest } from './harness';
+import { closeAdvertisementPopup, startApp, type AppUnderTest } from './harness';
 
 type SignIn = { email: string; password: string };
 
@@ -14,8 +14,7 @@ async function signIn(page: Page, who: SignIn): Promise<void> {
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByTestId('homeScreen').waitFor();
   // The day's first home screen may show the advertisement popup; close it so it can't cover the page.
-  const popup = page.getByTestId('popupClose');
-  if (await popup.isVisible().catch(() => false)) await popup.click();
+  await closeAdvertisementPopup(page);
 }
 
 /** The query of every order-page request since the log was cleared, oldest first. */
