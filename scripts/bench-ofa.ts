@@ -16,7 +16,7 @@ async function bench(viewport: { width: number; height: number }, name: string) 
     await page.getByLabel('Password', { exact: true }).fill(DEMO_SIGN_INS.manager.password);
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByTestId('homeScreen').waitFor();
-    await page.evaluate(() => localStorage.setItem('showCamera', 'false'));
+    await page.evaluate("localStorage.setItem('showCamera', 'false')");
     await page.goto(app.url);
     await page.getByTestId('homeScreen').waitFor();
     const popup = page.getByTestId('popupClose');
@@ -33,23 +33,18 @@ async function bench(viewport: { width: number; height: number }, name: string) 
     for (let n = 1; n <= SCANS; n++) {
       await field.fill(`BIG-ISKU-${n}`);
       const key = `${95000 + n}${96000 + n}`;
-      await page.evaluate(() => {
-        (window as unknown as { __start: number }).__start = performance.now();
-      });
+      // Code for the page goes as text: the script runner would wrap functions with helpers the page lacks.
+      await page.evaluate('window.__start = performance.now()');
       await field.press('Enter');
-      const elapsed = await page.evaluate(
-        (lineKey) =>
-          new Promise<number>((resolve) => {
-            const check = () => {
-              const row = document.querySelector(`[data-line-key="${lineKey}"]`);
-              if (row?.getAttribute('data-row-color') === '#BCEFB9')
-                requestAnimationFrame(() => resolve(performance.now() - (window as unknown as { __start: number }).__start));
-              else requestAnimationFrame(check);
-            };
-            check();
-          }),
-        key,
-      );
+      const elapsed = (await page.evaluate(`new Promise((resolve) => {
+        const check = () => {
+          const row = document.querySelector('[data-line-key="${key}"]');
+          if (row && row.getAttribute('data-row-color') === '#BCEFB9')
+            requestAnimationFrame(() => resolve(performance.now() - window.__start));
+          else requestAnimationFrame(check);
+        };
+        check();
+      })`)) as number;
       samples.push(elapsed);
       await page.waitForTimeout(900);
     }

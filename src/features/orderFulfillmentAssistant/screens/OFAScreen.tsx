@@ -40,7 +40,6 @@ export function OFAScreen() {
   const ofa = useProvider(OrderFulfillmentAssistantProvider);
   const isPhone = useIsPhone();
   useScreenTracking('OFAScreen');
-  const [, setScanEnabled] = useState(true);
   const [toast] = useState(() => new OFAToastController());
   // The order and an earlier session's settings go before the first frame.
   useState(() => ofa.prepareEntry());
@@ -73,7 +72,8 @@ export function OFAScreen() {
             });
           },
           errorText: (error) => errorText(error, l10n),
-          setScanEnabled: (enabled) => setScanEnabled(enabled),
+          // The flag guards the controller only; nothing on screen shows it, so no redraw on the scan path.
+          setScanEnabled: () => undefined,
         },
         () => auth.isPermittedSmartFulfillment,
       ),
