@@ -16,6 +16,7 @@ import { demoControlRoutes } from './routes/demoControlRoutes';
 import { itemRoutes } from './routes/itemRoutes';
 import { manifestRoutes } from './routes/manifestRoutes';
 import { orderDetailRoutes } from './routes/orderDetailRoutes';
+import { orderFulfillmentRoutes } from './routes/orderFulfillmentRoutes';
 import { orderNoteRoutes } from './routes/orderNoteRoutes';
 import { orderReturnRoutes } from './routes/orderReturnRoutes';
 import { orderRoutes } from './routes/orderRoutes';
@@ -167,6 +168,7 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       inventory.register(orderReturnRoutes(state));
       inventory.register(manifestRoutes(state));
       inventory.register(claimRoutes(state));
+      inventory.register(orderFulfillmentRoutes(state));
     },
     { prefix: INVENTORY_API_PREFIX },
   );

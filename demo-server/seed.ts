@@ -15,6 +15,7 @@ import {
   type OrderReturnSeed,
 } from './seed/orderReturnSeed';
 import { generatedOrders, type DemoOrder } from './seed/orderSeed';
+import { OFA_SIGN_INS, ofaSeed, ofaUserSeed, type OfaSeed } from './seed/ofaSeed';
 import { rackSeed, type RackSeed } from './seed/rackSeed';
 import { salesChannelSeed, type SalesChannelSeed } from './seed/salesChannelSeed';
 import { stockReferenceSeed, type StockReferenceSeed } from './seed/stockReferenceSeed';
@@ -37,6 +38,7 @@ export const DEMO_SIGN_INS = {
   ...RETURN_SIGN_INS,
   ...REPORT_SIGN_INS,
   ...MANIFEST_SIGN_INS,
+  ...OFA_SIGN_INS,
 } as const;
 
 export type SeedData = AccountSeed &
@@ -50,7 +52,8 @@ export type SeedData = AccountSeed &
   OrderReferenceSeed &
   OrderReturnSeed &
   ManifestSeed &
-  ClaimSeed & { orders: DemoOrder[] };
+  ClaimSeed &
+  OfaSeed & { orders: DemoOrder[] };
 
 /** A fresh copy of the seed on every call, so a reset cannot be spoiled by a route that changed the last one. */
 export function createSeed(): SeedData {
@@ -64,6 +67,7 @@ export function createSeed(): SeedData {
       ...orderReturnUserSeed(),
       ...reportUserSeed(),
       ...manifestViewerSeed(),
+      ...ofaUserSeed(),
     ],
     ...warehouseSeed(),
     ...salesChannelSeed(),
@@ -77,5 +81,6 @@ export function createSeed(): SeedData {
     orders: [...generatedOrders(central), ...centralEdgeOrders(central), ...outletOrders(outlet)],
     ...manifestSeed(),
     ...claimSeed(),
+    ...ofaSeed(),
   };
 }

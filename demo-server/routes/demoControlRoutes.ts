@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoState } from '../DemoState';
 import { DemoHttpError } from '../errorBody';
 import { parseFaultSpec } from '../faults';
+import { registerOfaControls } from './orderFulfillmentRoutes';
 
 /**
  * The header every control call must carry. CORS does not allow it, so a page of another origin
@@ -38,5 +39,7 @@ export function demoControlRoutes(state: DemoState) {
       state.requestLog.length = 0;
       return { cleared: true };
     });
+
+    registerOfaControls(app, state);
   };
 }

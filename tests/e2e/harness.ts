@@ -169,3 +169,18 @@ export async function signInAndClosePopup(
   );
   if (opened) await popup.click();
 }
+
+/**
+ * Closes the day's advertisement popup of the home screen. It comes once the advertisements have loaded, which
+ * may be a moment after the home screen shows, so it is waited for briefly.
+ */
+export async function closeAdvertisementPopup(page: Page, timeoutMs = 3000): Promise<void> {
+  const close = page.getByTestId('popupClose');
+  try {
+    await close.waitFor({ timeout: timeoutMs });
+  } catch {
+    return;
+  }
+  await close.click();
+  await close.waitFor({ state: 'detached' });
+}

@@ -217,17 +217,18 @@ export class ApiConfig {
   static get getTodayTaskList() {
     return ApiConfig.inv('/order/getTodayTaskList');
   }
-  static getOrderByShippingUrlV2(code: string) {
-    return ApiConfig.inv(`/getOrderByShippingLabel/${seg(code)}`);
+  /** The order lookups of the assistant: the data source and the code each one path segment. */
+  static getOrderByShippingUrlV2(dataSource: string) {
+    return ApiConfig.inv(`/getOrderByShippingLabel/${seg(dataSource)}`);
   }
-  static getOrderByPickingBin(code: string) {
-    return ApiConfig.inv(`/getOrderByPickingBin/${seg(code)}`);
+  static getOrderByPickingBin(dataSource: string, code: string) {
+    return ApiConfig.inv(`/getOrderByPickingBin/${seg(dataSource)}/${seg(code)}`);
   }
-  static getOrderByOrderId(code: string) {
-    return ApiConfig.inv(`/getOrderByOrderId/${seg(code)}`);
+  static getOrderByOrderId(dataSource: string, code: string) {
+    return ApiConfig.inv(`/getOrderByOrderId/${seg(dataSource)}/${seg(code)}`);
   }
-  static getOrderByCOID(code: string) {
-    return ApiConfig.inv(`/getOrderByMarketplaceOId/${seg(code)}`);
+  static getOrderByCOID(dataSource: string, code: string) {
+    return ApiConfig.inv(`/getOrderByMarketplaceOId/${seg(dataSource)}/${seg(code)}`);
   }
   static getStoreSettings(storeId: string | number) {
     return ApiConfig.inv(`/store/${seg(storeId)}/settings`);

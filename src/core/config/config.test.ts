@@ -101,11 +101,21 @@ describe('ApiConfig', () => {
   });
 
   it.each([
-    ['a plain code', 'SPX123', '/getOrderByShippingLabel/SPX123'],
-    ['a code with a slash', 'A/../../orders', '/getOrderByShippingLabel/A%2F..%2F..%2Forders'],
-    ['a code with a query and a fragment', 'X?store_id=2#y', '/getOrderByShippingLabel/X%3Fstore_id%3D2%23y'],
-  ])('puts %s into one path segment', (_case, code, path) => {
-    expect(ApiConfig.getOrderByShippingUrlV2(code)).toBe(BASE + path);
+    ['a label lookup', () => ApiConfig.getOrderByShippingUrlV2('pelmora'), '/getOrderByShippingLabel/pelmora'],
+    ['a data source with a slash', () => ApiConfig.getOrderByShippingUrlV2('a/b'), '/getOrderByShippingLabel/a%2Fb'],
+    [
+      'a code with a slash',
+      () => ApiConfig.getOrderByOrderId('marketplace', 'A/../../orders'),
+      '/getOrderByOrderId/marketplace/A%2F..%2F..%2Forders',
+    ],
+    [
+      'a code with a query and a fragment',
+      () => ApiConfig.getOrderByCOID('pelmora', 'X?store_id=2#y'),
+      '/getOrderByMarketplaceOId/pelmora/X%3Fstore_id%3D2%23y',
+    ],
+    ['a code with a blank', () => ApiConfig.getOrderByPickingBin('pelmora', 'B 1'), '/getOrderByPickingBin/pelmora/B%201'],
+  ])('puts each part of %s into one path segment', (_case, url, path) => {
+    expect(url()).toBe(BASE + path);
   });
 
   it('encodes the store id of the token call', () => {

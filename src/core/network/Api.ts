@@ -4,6 +4,7 @@ import type { NavigationService } from '../services/NavigationService';
 import { AuthInterceptor } from './AuthInterceptor';
 import { CONNECTION_CODES } from './ClientError';
 import { ConnectionError } from './ConnectionError';
+import { decodeKeepingText } from './jsonText';
 import { noAnswer } from './noAnswer';
 import { RequestDeadline } from './RequestDeadline';
 import { requestTimeouts } from './requestTimeouts';
@@ -18,6 +19,8 @@ export interface ApiCallOptions {
   timeoutMs?: number;
   /** Abandons the request when aborted; the call then fails with the client's cancel error. */
   signal?: AbortSignal;
+  /** Keeps the answer's text beside its decoded body (read it with `jsonTextOf`): for key order. */
+  keepJsonText?: boolean;
 }
 
 export interface ApiWriteOptions extends ApiCallOptions {
@@ -121,7 +124,7 @@ export class Api {
 
   private async send<T>(
     config: AxiosRequestConfig,
-    { timeoutMs = requestTimeouts.read, signal }: ApiCallOptions,
+    { timeoutMs = requestTimeouts.read, signal, keepJsonText = false }: ApiCallOptions,
     write: boolean,
     multipart = false,
     cancelToken?: AbortSignal,
@@ -140,7 +143,12 @@ export class Api {
           : new ConnectionError('offline', 'the HTTP client could not be loaded', { cause: error });
       }
       try {
-        return await client.request<T>({ ...config, headers, signal: deadline.signal });
+        return await client.request<T>({
+          ...config,
+          headers,
+          signal: deadline.signal,
+          ...(keepJsonText ? { transformResponse: [decodeKeepingText] } : {}),
+        });
       } catch (error) {
         if (isTransportFailure(error) || (deadline.timedOut && isCancel(error)))
           throw noAnswer(error, { write }, deadline);

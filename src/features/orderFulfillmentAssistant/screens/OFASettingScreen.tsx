@@ -1,0 +1,277 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import MenuItem from '@mui/material/MenuItem';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import Select from '@mui/material/Select';
+import Switch from '@mui/material/Switch';
+import { Auth } from '../../../core/session/Auth';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
+import { Status } from '../../../ui/common/Status';
+import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
+import { errorText } from '../../../ui/feedback/errorText';
+import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
+import type { OFASettingModel } from '../model/OFASettingModel';
+import { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+import { setOfaSettingListState, settingSaveChecks } from '../state/settingSaveChecks';
+import { showOfaError } from '../widgets/rowActions';
+
+function SettingCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box sx={{ bgcolor: '#FFFFFF', borderRadius: 2, p: 2, mb: 2, boxShadow: '0 1px 3px rgba(0,0,0,0.1)' }}>
+      <Box sx={{ fontWeight: 700, fontSize: 18, mb: 1 }}>{title}</Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>{children}</Box>
+    </Box>
+  );
+}
+
+function SwitchRow({ title, description, checked, onChange, testId, children }: {
+  title: string;
+  description?: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+  testId: string;
+  children?: ReactNode;
+}) {
+  return (
+    <Box>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 1 }}>
+        <Box>
+          <div>{title}</div>
+          {description && <Box sx={{ color: '#90999D', fontSize: 12 }}>{description}</Box>}
+        </Box>
+        <Switch
+          checked={checked}
+          onChange={(event) => onChange(event.target.checked)}
+          slotProps={{ input: { 'aria-label': title, ...({ 'data-testid': testId } as object) } }}
+          sx={{
+            transform: 'scale(1.5)',
+            '& .MuiSwitch-switchBase.Mui-checked': { color: '#FFFFFF' },
+            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: '#5ACC5A', opacity: 1 },
+          }}
+        />
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+function Dropdown({ value, options, onChange, hint, error, testId }: {
+  value: string | null;
+  options: [string, string][];
+  onChange: (value: string) => void;
+  hint: string;
+  error?: string | null;
+  testId: string;
+}) {
+  const known = options.some(([option]) => option === value);
+  return (
+    <Box sx={{ mt: 1 }}>
+      <Select
+        size="small"
+        fullWidth
+        displayEmpty
+        value={known ? value! : ''}
+        onChange={(event) => onChange(String(event.target.value))}
+        renderValue={(selected) => (selected === '' ? hint : (options.find(([o]) => o === selected)?.[1] ?? hint))}
+        inputProps={{ 'data-testid': testId }}
+        SelectDisplayProps={{ 'aria-label': testId } as object}
+      >
+        {options.map(([option, label]) => (
+          <MenuItem key={option} value={option}>
+            {label}
+          </MenuItem>
+        ))}
+      </Select>
+      {error && <Box data-testid={`${testId}-error`} sx={{ color: '#E0241A', fontSize: 12, mt: 0.5 }}>{error}</Box>}
+    </Box>
+  );
+}
+
+/** The store's assistant settings: edited in place, sent only by Save after its three checks. */
+export function OFASettingScreen() {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const auth = useReadProvider(Auth);
+  const ofa = useReadProvider(OrderFulfillmentAssistantProvider);
+  const [record, setRecord] = useState<OFASettingModel | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [scanItemError, setScanItemError] = useState<string | null>(null);
+  const [, redraw] = useState(0);
+
+  useEffect(() => {
+    setLoading(false);
+    ofa.getInitialOFASettings(false).then(setRecord, () => undefined);
+  }, [ofa]);
+
+  const set = (key: string, value: string | null) => {
+    if (record && setOfaSettingListState(record, key, value)) redraw((n) => n + 1);
+  };
+  const on = (key: keyof OFASettingModel) => record?.[key] === '1';
+  const switchSet = (key: string) => (checked: boolean) => set(key, checked ? '1' : '0');
+
+  const save = async () => {
+    showLoading(nav);
+    setScanItemError(null);
+    if (!record) {
+      dismissLoader(nav);
+      return;
+    }
+    const { message, scanItemError: error } = settingSaveChecks(record, l10n);
+    if (message !== '') {
+      dismissLoader(nav);
+      setScanItemError(error);
+      void showOfaError(nav, message.trimEnd());
+      return;
+    }
+    try {
+      await ofa.saveOFASettings(record);
+      dismissLoader(nav);
+      showSimpleSnackbar(nav, l10n.success, { status: Status.success });
+    } catch (failure) {
+      dismissLoader(nav);
+      const text = errorText(failure, l10n);
+      if (text !== null) void showOfaError(nav, text);
+    }
+  };
+
+  const body =
+    loading || !record ? (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    ) : (
+      <>
+        <Box sx={{ flex: 1, overflowY: 'auto', p: 2, bgcolor: '#F6F6F6' }}>
+          <SettingCard title={l10n.orderAndItemProcessing}>
+            <Box>
+              <div>{l10n.scanOrder}</div>
+              <Dropdown
+                testId="scanDefault"
+                value={record.scanDefault}
+                hint={l10n.plsSelect}
+                onChange={(v) => set('scanDefault', v)}
+                options={[
+                  ['shippingLabel', l10n.byTrackingNumber],
+                  ['marketplaceOrderId', l10n.byMarketplaceOrderId],
+                  ['orderId', l10n.byOrderId],
+                  ...(auth.isPermittedSmartFulfillment ? [['pickingBin', l10n.byPickingBinNo] as [string, string]] : []),
+                ]}
+              />
+            </Box>
+            <SwitchRow title={l10n.scanItem} checked={on('enableSku')} onChange={switchSet('enableSku')} testId="enableSku">
+              {on('enableSku') && (
+                <Dropdown
+                  testId="scanItemUsing"
+                  value={record.scanItemUsing}
+                  hint={l10n.plsSelect}
+                  error={scanItemError}
+                  onChange={(v) => set('scanItemUsing', v)}
+                  options={[
+                    ['isku', l10n.byiSKU],
+                    ['upc', l10n.byUPC],
+                    ['sku', l10n.bySKU],
+                  ]}
+                />
+              )}
+            </SwitchRow>
+            <SwitchRow title={l10n.showBundle} description={l10n.showBundleMessage} checked={on('enableBundle')} onChange={switchSet('enableBundle')} testId="enableBundle" />
+            {auth.isPermittedEditVorklineFul && (
+              <SwitchRow
+                title={l10n.insertSerialNumber}
+                description={l10n.insertSerialNumberMessage}
+                checked={on('enableSerialNumber')}
+                onChange={switchSet('enableSerialNumber')}
+                testId="enableSerialNumber"
+              >
+                {on('enableSerialNumber') && (
+                  <Dropdown
+                    testId="serialNumberSetting"
+                    value={record.serialNumberSetting}
+                    hint={l10n.plsSelect}
+                    onChange={(v) => set('serialNumberSetting', v)}
+                    options={[
+                      ['default', l10n.defaultSkipItem],
+                      ['optional', l10n.optionalBasedOnItemSetting],
+                      ['forceAll', l10n.forceAll],
+                    ]}
+                  />
+                )}
+              </SwitchRow>
+            )}
+            <SwitchRow
+              title={l10n.quickItemFulfillment}
+              description={l10n.quickItemFulfillmentMessage}
+              checked={on('enableQuickFulfillment')}
+              onChange={switchSet('enableQuickFulfillment')}
+              testId="enableQuickFulfillment"
+            >
+              {on('enableQuickFulfillment') && (
+                <FormControlLabel
+                  control={
+                    <Checkbox
+                      checked={record.enableQuickFulfillmentLimit === 'yes'}
+                      onChange={(event) => set('enableQuickFulfillmentLimit', event.target.checked ? 'yes' : 'no')}
+                    />
+                  }
+                  label={l10n.quickItemFulfillmentRequiredOneQty}
+                />
+              )}
+            </SwitchRow>
+            <SwitchRow title={l10n.convertUOMtoBaseQty} checked={on('convertUom')} onChange={switchSet('convertUom')} testId="convertUom" />
+          </SettingCard>
+          <SettingCard title={l10n.shippingStatus}>
+            <SwitchRow title={l10n.setReadyToShipLazada} description={l10n.setReadyToShipLazadaMessage} checked={on('enableLazadaRTS')} onChange={switchSet('enableLazadaRTS')} testId="enableLazadaRTS" />
+            <SwitchRow title={l10n.setReadyToShipZalora} description={l10n.setReadyToShipZaloraMessage} checked={on('enableZaloraRTS')} onChange={switchSet('enableZaloraRTS')} testId="enableZaloraRTS" />
+            <SwitchRow title={l10n.setReadyToShipQoo10} description={l10n.setReadyToShipQoo10Message} checked={on('enableQoo10RTS')} onChange={switchSet('enableQoo10RTS')} testId="enableQoo10RTS" />
+            <SwitchRow title={l10n.autoMovePendingPickup} description={l10n.autoMovePendingPickupMessage} checked={on('pendingPickupStatus')} onChange={switchSet('pendingPickupStatus')} testId="pendingPickupStatus" />
+          </SettingCard>
+          <SettingCard title={l10n.orderInformation}>
+            <Box>
+              <div>{l10n.orderInfoRetreievedFrom}</div>
+              <Dropdown
+                testId="dataSource"
+                value={record.dataSource}
+                hint={l10n.plsSelect}
+                onChange={(v) => set('dataSource', v)}
+                options={[
+                  ['marketplace', l10n.marketplaceRecommended],
+                  ['pelmora', l10n.terValoom],
+                ]}
+              />
+            </Box>
+            <Box>
+              <div>{l10n.itemDisplay}</div>
+              <RadioGroup value={record.itemDisplayType ?? ''} onChange={(event) => set('itemDisplayType', event.target.value)}>
+                <FormControlLabel value="marketplace" control={<Radio />} label={l10n.showMarketplaceProduct} />
+                <FormControlLabel value="item" control={<Radio />} label={l10n.showInventoryItem} />
+              </RadioGroup>
+            </Box>
+            <SwitchRow title={l10n.showPackingNote} checked={on('enablePackingNote')} onChange={switchSet('enablePackingNote')} testId="enablePackingNote" />
+            <SwitchRow title={l10n.showBuyerComment} checked={on('enableBuyerComment')} onChange={switchSet('enableBuyerComment')} testId="enableBuyerComment" />
+            <SwitchRow title={l10n.showShopeeSellerNote} checked={on('enableSellerNote')} onChange={switchSet('enableSellerNote')} testId="enableSellerNote" />
+          </SettingCard>
+        </Box>
+        <ButtonBase
+          data-testid="saveSettings"
+          onClick={() => void save()}
+          sx={{ height: 60, bgcolor: '#5ACC5A', color: '#FFFFFF', fontWeight: 700, flexShrink: 0 }}
+        >
+          {l10n.saveSettings.toUpperCase()}
+        </ButtonBase>
+      </>
+    );
+  return (
+    <Box data-testid="ofaSettingScreen" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <StandardAppBar title={l10n.settings} />
+      {body}
+    </Box>
+  );
+}

@@ -1,0 +1,181 @@
+import { useRef } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import { AlertCircle, Info, Settings } from 'react-feather';
+import { Auth } from '../../../core/session/Auth';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { showDialog } from '../../../toolkit/showDialog';
+import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
+import { GrowFromRect } from '../../../ui/common/GrowFromRect';
+import { DialogSurface } from '../../../ui/dialogs/DialogSurface';
+import { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+import { OFAOrderInfo } from '../widgets/OFAOrderInfo';
+import { OFAOrderInfoExtra } from '../widgets/OFAOrderInfoExtra';
+import { OrderInfoDialogWidget } from '../widgets/OrderInfoDialogWidget';
+import { ProductRowList } from '../widgets/ProductRowList';
+import { ScanInputWidget } from '../widgets/ScanInputWidget';
+import { ScanTypeBarWidget, type ChargesVisible } from '../widgets/ScanTypeBarWidget';
+import { OFASettingScreen } from './OFASettingScreen';
+
+export interface OFAWorkingScreenProps {
+  scanType: string;
+  onSubmitScan: (code: string) => Promise<boolean>;
+  onChangeScanType: (type: string) => void;
+  isChargesVisible: ChargesVisible;
+}
+
+const Progress = () => (
+  <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+    <CircularProgress />
+  </Box>
+);
+
+/** The phone layout: bar and input on top, then the order, its charges and the product rows. */
+export function MobileOFAScreen({ scanType, onSubmitScan, onChangeScanType, isChargesVisible }: OFAWorkingScreenProps) {
+  const l10n = useAppLocalizations();
+  const ofa = useProvider(OrderFulfillmentAssistantProvider);
+  const scroll = useRef<HTMLDivElement>(null);
+  const answer = ofa.scanShippingLableResponse;
+  return (
+    <Box data-testid="mobileOFAScreen" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F6F6F6' }}>
+      <StandardAppBar title={l10n.orderFulfillmentAssistant} />
+      {ofa.isLoading ? (
+        <Progress />
+      ) : (
+        <>
+          <ScanTypeBarWidget ofa={ofa} scanType={scanType} onChangeScanType={onChangeScanType} isChargesVisible={isChargesVisible} />
+          <ScanInputWidget onSubmitScan={onSubmitScan} onChangeScanType={onChangeScanType} hiddenButtons={[]} primary />
+          {ofa.isScanLoading ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', pt: '50px' }}>
+              <CircularProgress />
+            </Box>
+          ) : (
+            <Box ref={scroll} data-testid="productScroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              <ProductRowList
+                ofa={ofa}
+                isChargesVisible={isChargesVisible}
+                scrollRef={scroll}
+                header={
+                  <>
+                    <OFAOrderInfo ofa={ofa} />
+                    {answer.ofaOrderInfoExtra && isChargesVisible({ skipReport: true }) && (
+                      <OFAOrderInfoExtra ofa={ofa} isChargesVisible={isChargesVisible} />
+                    )}
+                    <Box sx={{ height: 8 }} />
+                  </>
+                }
+              />
+            </Box>
+          )}
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** The tablet layout: order and charges beside the bar and input, a product header, then the rows. */
+export function TabletOFAScreen({ scanType, onSubmitScan, onChangeScanType, isChargesVisible }: OFAWorkingScreenProps) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const auth = useReadProvider(Auth);
+  const ofa = useProvider(OrderFulfillmentAssistantProvider);
+  const scroll = useRef<HTMLDivElement>(null);
+  const answer = ofa.scanShippingLableResponse;
+  const orderLoaded = answer.ofaOrderInfos.length > 0;
+  const openInfo = () =>
+    void showDialog(nav, () => (
+      <DialogSurface>
+        <Box sx={{ p: 2 }}>
+          <OrderInfoDialogWidget />
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+            <Button onClick={() => nav.pop()} sx={{ bgcolor: '#E5E5E5', color: '#647176' }}>
+              {l10n.close.toUpperCase()}
+            </Button>
+          </Box>
+        </Box>
+      </DialogSurface>
+    ));
+  const openSettings = (from: Element) => {
+    const rect = from.getBoundingClientRect();
+    void nav.push(() => (
+      <GrowFromRect origin={{ top: rect.top, left: rect.left, width: rect.width, height: rect.height }}>
+        <OFASettingScreen />
+      </GrowFromRect>
+    ));
+  };
+  return (
+    <Box data-testid="tabletOFAScreen" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F6F6F6' }}>
+      <StandardAppBar
+        title={l10n.orderFulfillmentAssistant}
+        actions={
+          <>
+            {orderLoaded && (
+              <IconButton aria-label={l10n.orderDetails} data-testid="orderInfoButton" onClick={openInfo} sx={{ color: '#FFFFFF' }}>
+                <Info />
+              </IconButton>
+            )}
+            <IconButton aria-label={l10n.settings} data-testid="ofaSettingsButton" onClick={(e) => openSettings(e.currentTarget)} sx={{ color: '#FFFFFF' }}>
+              <Settings />
+            </IconButton>
+          </>
+        }
+      />
+      {ofa.isLoading ? (
+        <Progress />
+      ) : ofa.isScanLoading ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '50px' }}>
+          <CircularProgress />
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, px: 2 }}>
+          <Box data-testid="tabletTopBlock" sx={{ maxHeight: '40vh', overflowY: 'auto', display: 'flex', gap: 2, py: 1 }}>
+            {orderLoaded && (
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Box sx={{ fontWeight: 700, mb: 1 }}>{l10n.orderDetails}</Box>
+                <OFAOrderInfo ofa={ofa} />
+                {auth.selectedUserStore?.fulfillmentCenter === true && answer.ofaOrderInfoExtra && (
+                  <>
+                    <Divider sx={{ my: 1 }} />
+                    <Box sx={{ fontWeight: 700, mb: 1 }}>{l10n.chargesDetails}</Box>
+                    <OFAOrderInfoExtra ofa={ofa} isChargesVisible={isChargesVisible} />
+                  </>
+                )}
+              </Box>
+            )}
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <ScanTypeBarWidget ofa={ofa} scanType={scanType} onChangeScanType={onChangeScanType} isChargesVisible={isChargesVisible} />
+              <ScanInputWidget onSubmitScan={onSubmitScan} onChangeScanType={onChangeScanType} hiddenButtons={[]} primary />
+            </Box>
+          </Box>
+          {answer.ofaOrderProducts.length > 0 && (
+            <Box>
+              {answer.isScanBefore && (
+                <Box data-testid="scannedBeforeWarning" sx={{ display: 'flex', gap: 1, alignItems: 'center', bgcolor: '#FFE0E0', border: '1px solid #FFADAD', p: 1, mb: 1 }}>
+                  <AlertCircle color="#E0241A" size={18} />
+                  <span>{l10n.scanPreviousMessage}</span>
+                </Box>
+              )}
+              <Box sx={{ display: 'flex', bgcolor: '#E5E5E5', p: 1, fontWeight: 700 }}>
+                <Box sx={{ flex: 1 }}>{l10n.product}</Box>
+                <Box sx={{ flex: 1, display: 'flex' }}>
+                  <Box sx={{ flex: 6 }}>{l10n.qty}</Box>
+                  <Box sx={{ flex: 4 }} data-testid="fulfillHeader">
+                    {(ofa.ofaSettingModel.enableSku ?? '0') === '1' ? l10n.fulfill : ''}
+                  </Box>
+                </Box>
+              </Box>
+            </Box>
+          )}
+          <Box ref={scroll} data-testid="productScroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}>
+            <ProductRowList ofa={ofa} isChargesVisible={isChargesVisible} scrollRef={scroll} />
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,203 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { Check, Info, MinusCircle, Plus } from 'react-feather';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { useProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { useIsPhone } from '../../../ui/common/isPhoneScreen';
+import type { AddOnServiceModel } from '../model/AddOnServiceModel';
+import type { OFASerialNoModel } from '../model/OFASerialNoModel';
+import type { PickingChargeModel } from '../model/PickingChargeModel';
+import { openScanExtraScreen, type ExtraRecord, type ExtraSubmitResult } from '../screens/MobileOFAScanExtraScreen';
+import { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+import { showAddOnServicesModal } from './AddOnServicesModalWidget';
+import { useOFAScreenScope } from './OFAScreenScope';
+import type { ChargesVisible } from './ScanTypeBarWidget';
+
+const serialRecords = (serials: readonly OFASerialNoModel[]): ExtraRecord[] =>
+  serials.map((serial) => ({ id: serial.id, title: serial.serialNumber, content: '' }));
+
+export interface SerialCallbacks {
+  onInsertSerialNumber: (serial: string) => Promise<ExtraSubmitResult>;
+  onDeleteSerialNumber: (serialId: number) => Promise<string>;
+}
+
+export interface AddExtraItemWidgetProps extends SerialCallbacks {
+  ofaSerialNos: readonly OFASerialNoModel[];
+  orderQuantity: number;
+  itemId: number;
+  addOnServices: readonly AddOnServiceModel[];
+  onAddAddOnService: (code: string, itemId: string) => Promise<ExtraSubmitResult>;
+  onDeleteAddOnService: (chargeId: string, itemId: string) => Promise<string>;
+  pickingCharges: readonly PickingChargeModel[];
+  isChargesVisible: ChargesVisible;
+  requiredSerialNo: number;
+}
+
+/** The serial-number and add-on service buttons of a line or kit child. */
+export function AddExtraItemWidget(props: AddExtraItemWidgetProps) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const scope = useOFAScreenScope();
+  const isPhone = useIsPhone();
+  const ofa = useProvider(OrderFulfillmentAssistantProvider);
+  const [added, setAdded] = useState<ExtraRecord[]>([]);
+  const serialSetting = ofa.ofaSettingModel.serialNumberSetting ?? 'default';
+  const serialsOn = (ofa.ofaSettingModel.enableSerialNumber ?? '0') === '1';
+  const full = props.ofaSerialNos.length >= props.orderQuantity;
+  const required = serialSetting === 'forceAll' || (props.requiredSerialNo === 1 && serialSetting === 'optional');
+  // Charges deleted elsewhere (the charges panel) drop out.
+  const kept = added.filter((record) => props.pickingCharges.some((charge) => charge.id === record.id));
+
+  const openSerials = (from: Element) =>
+    void openScanExtraScreen(
+      nav,
+      scope,
+      {
+        scanExtraType: 'serialNo',
+        initialRecords: serialRecords(props.ofaSerialNos),
+        onSubmit: props.onInsertSerialNumber,
+        onRemove: (record) => props.onDeleteSerialNumber(Number(record.id)),
+        maxCount: props.orderQuantity,
+      },
+      from,
+    );
+
+  const serialButton = (
+    <Button
+      size="small"
+      data-testid="serialNoButton"
+      startIcon={full ? <Check size={18} /> : <Plus size={18} />}
+      onClick={(event) => openSerials(event.currentTarget)}
+      sx={{ color: '#007CE0', textTransform: 'none', minWidth: 0 }}
+    >
+      {l10n.serialNo}
+      {required && <span style={{ color: '#E0241A' }}>*</span>}
+    </Button>
+  );
+
+  const itemId = String(props.itemId);
+  const addOnButton = (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Button
+        size="small"
+        data-testid="addOnServiceButton"
+        startIcon={kept.length > 0 ? <Check size={18} /> : <Plus size={18} />}
+        sx={{ color: '#007CE0', textTransform: 'none', mr: 1, minWidth: 0 }}
+        onClick={(event) =>
+          void openScanExtraScreen(
+            nav,
+            scope,
+            {
+              scanExtraType: 'addonServiceProduct',
+              initialRecords: kept,
+              maxCount: 0,
+              onSubmit: async (code) => {
+                const answer = await props.onAddAddOnService(code, itemId);
+                let records = kept;
+                const data = answer.data;
+                if (answer.status === 'success' && Array.isArray(data) && data.length > 0) {
+                  records = [...kept, data[data.length - 1]!];
+                  setAdded(records);
+                }
+                return { status: answer.status, data: records };
+              },
+              onRemove: async (record) => {
+                const answer = await props.onDeleteAddOnService(String(record.id), itemId);
+                if (answer === 'success') setAdded((list) => list.filter((entry) => entry.id !== record.id));
+                return answer;
+              },
+            },
+            event.currentTarget,
+          )
+        }
+      >
+        {l10n.addonService}
+      </Button>
+      {props.addOnServices.length > 0 && (
+        <IconButton size="small" aria-label={l10n.addonService} onClick={() => void showAddOnServicesModal(nav, props.addOnServices)}>
+          <Info size={17} color="#90999D" />
+        </IconButton>
+      )}
+    </Box>
+  );
+
+  const chargesOn = props.isChargesVisible();
+  if (isPhone)
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+        <Box>{serialsOn && !full ? serialButton : null}</Box>
+        <Box>{chargesOn ? addOnButton : null}</Box>
+      </Box>
+    );
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      {serialsOn && (
+        <Box>
+          {serialButton}
+          {props.ofaSerialNos.map((serial, index) => (
+            <Box
+              key={serial.id}
+              data-testid="tabletSerial"
+              onClick={() => void props.onDeleteSerialNumber(serial.id)}
+              sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 0.5, cursor: 'pointer' }}
+            >
+              <MinusCircle size={16} color="#90999D" />
+              <span>{`${index + 1}. ${serial.serialNumber}`}</span>
+            </Box>
+          ))}
+        </Box>
+      )}
+      {chargesOn && addOnButton}
+    </Box>
+  );
+}
+
+/** The phone's list of a line's recorded serial numbers, with the way to edit them. */
+export function EditSerialNumberWidget({
+  enableSerialNumber,
+  ofaSerialNos,
+  orderQuantity,
+  onInsertSerialNumber,
+  onDeleteSerialNumber,
+}: SerialCallbacks & { enableSerialNumber: string; ofaSerialNos: readonly OFASerialNoModel[]; orderQuantity: number }) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const scope = useOFAScreenScope();
+  if (enableSerialNumber !== '1' || ofaSerialNos.length === 0) return null;
+  return (
+    <Box data-testid="serialList" sx={{ display: 'flex', alignItems: 'flex-start', bgcolor: '#F6F6F6', width: '100%' }}>
+      <IconButton
+        size="small"
+        aria-label={l10n.serialNo}
+        data-testid="editSerials"
+        sx={{ mt: 1.5 }}
+        onClick={(event) =>
+          void openScanExtraScreen(
+            nav,
+            scope,
+            {
+              scanExtraType: 'serialNo',
+              initialRecords: serialRecords(ofaSerialNos),
+              onSubmit: onInsertSerialNumber,
+              onRemove: (record) => onDeleteSerialNumber(Number(record.id)),
+              maxCount: orderQuantity,
+            },
+            event.currentTarget,
+          )
+        }
+      >
+        <Check size={16} color="#007CE0" />
+      </IconButton>
+      <Box sx={{ color: '#90999D', py: 1.5 }}>{l10n.serialNo}</Box>
+      <Box sx={{ width: 8 }} />
+      <Box sx={{ py: 1.5, color: '#0C2028' }}>
+        {ofaSerialNos.map((serial, index) => (
+          <div key={serial.id}>{`${index + 1}. ${serial.serialNumber}`}</div>
+        ))}
+      </Box>
+    </Box>
+  );
+}

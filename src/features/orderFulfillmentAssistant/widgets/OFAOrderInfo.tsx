@@ -1,0 +1,110 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { ChevronDown, ChevronUp, Copy } from 'react-feather';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { useIsPhone } from '../../../ui/common/isPhoneScreen';
+import { copyToClipboard } from '../../../ui/feedback/copyToClipboard';
+import type { OFAOrderInfoModel } from '../model/OFAOrderInfoModel';
+import type { OFASettingModel } from '../model/OFASettingModel';
+import type { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+
+/** Courier and tracking number in one value: each part "-" when missing. */
+export function trackingText(courierName: string | null, trackingNo: string | null): string {
+  const courier = courierName ? `${courierName} - ` : '-';
+  return courier + (trackingNo ? trackingNo : '-');
+}
+
+function Line({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', py: 0.25 }}>
+      <Box sx={{ minWidth: 130, color: '#647176', fontSize: 12 }}>{label}</Box>
+      <Box sx={{ flex: 1, color: '#0C2028', wordBreak: 'break-word' }}>{children}</Box>
+    </Box>
+  );
+}
+
+function Section({ info, isPhone, ofaSettings }: { info: OFAOrderInfoModel; isPhone: boolean; ofaSettings: OFASettingModel }) {
+  const l10n = useAppLocalizations();
+  const [open, setOpen] = useState(true);
+  const header = (
+    <Line label={l10n.orderId}>
+      <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, fontWeight: isPhone ? 400 : 700 }}>
+        {`#${info.orderNo ?? ''}`}
+        {copyToClipboard(<Copy size={14} color="#007CE0" />, info.orderNo ?? '', l10n.orderIdCopied)}
+      </Box>
+    </Line>
+  );
+  const details = (
+    <>
+      <Line label={l10n.channel}>{info.channelName ?? '-'}</Line>
+      <Line label={l10n.coid}>
+        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
+          {info.coid ?? '-'}
+          {info.coid !== null && copyToClipboard(<Copy size={14} color="#007CE0" />, info.coid, l10n.coidCopied)}
+        </Box>
+      </Line>
+      <Line label={l10n.trackingNo}>{trackingText(info.courierName, info.trackingNo)}</Line>
+      <Line label={l10n.orderDate}>{info.orderDate ?? '-'}</Line>
+      {ofaSettings.enablePackingNote === '1' && <Line label={l10n.packingNote}>{info.packingNote ?? '-'}</Line>}
+      {ofaSettings.enableBuyerComment === '1' && <Line label={l10n.buyerComment}>{info.buyerComment ?? '-'}</Line>}
+      {ofaSettings.enableSellerNote === '1' && <Line label={l10n.sellerNote}>{info.sellerNote ?? '-'}</Line>}
+    </>
+  );
+  if (!isPhone)
+    return (
+      <Box data-testid="orderSection" sx={{ mb: 1 }}>
+        {header}
+        {details}
+      </Box>
+    );
+  return (
+    <Box data-testid="orderSection" sx={{ px: 2, py: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box sx={{ flex: 1 }}>{header}</Box>
+        <ButtonBase aria-label="fold" onClick={() => setOpen((value) => !value)}>
+          {open ? <ChevronUp size={18} /> : <ChevronDown size={18} />}
+        </ButtonBase>
+      </Box>
+      {open && details}
+    </Box>
+  );
+}
+
+/** The header data of the orders under the scanned code, and the units counted of the units ordered. */
+export function OFAOrderInfo({ ofa }: { ofa: OrderFulfillmentAssistantProvider }) {
+  const l10n = useAppLocalizations();
+  const isPhone = useIsPhone();
+  const infos = ofa.scanShippingLableResponse.ofaOrderInfos;
+  if (infos.length === 0) return null;
+  const complete = ofa.scannedProductQuantity === ofa.totalProductQuantity;
+  const quantity = ofa.ofaSettingModel.enableSku === '1' && (
+    <Box sx={{ px: isPhone ? 2 : 0, pb: 1 }}>
+      <Line label={l10n.fulfilledQuantity}>
+        <Box component="span" data-testid="fulfilledQuantity" sx={{ display: 'inline-flex', gap: 1, alignItems: 'center' }}>
+          {`${ofa.scannedProductQuantity}/${ofa.totalProductQuantity}`}
+          <Box
+            component="span"
+            sx={{ fontSize: 11, px: 1, borderRadius: '4px', bgcolor: complete ? '#F3FFF3' : '#FFE0E0', border: `1px solid ${complete ? '#BCEFB9' : '#FFADAD'}` }}
+          >
+            {complete ? l10n.complete : l10n.incomplete}
+          </Box>
+        </Box>
+      </Line>
+    </Box>
+  );
+  const sections = infos.map((info, index) => <Section key={`${info.orderNo}-${index}`} info={info} isPhone={isPhone} ofaSettings={ofa.ofaSettingModel} />);
+  if (!isPhone)
+    return (
+      <Box data-testid="orderInfo">
+        {sections}
+        {quantity}
+      </Box>
+    );
+  return (
+    <Box data-testid="orderInfo" sx={{ bgcolor: '#FFFFFF', boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}>
+      {sections}
+      {quantity}
+    </Box>
+  );
+}

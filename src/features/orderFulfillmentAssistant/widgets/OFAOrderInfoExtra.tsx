@@ -1,0 +1,200 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { ChevronDown, ChevronUp, Edit2, Plus } from 'react-feather';
+import type { Currency } from '../../../core/models/Currency';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { useIsPhone } from '../../../ui/common/isPhoneScreen';
+import { SoundType } from '../../../ui/common/SoundType';
+import { errorText } from '../../../ui/feedback/errorText';
+import { playSound } from '../../../ui/feedback/SoundHelper';
+import type { MaterialChargeModel } from '../model/MaterialChargeModel';
+import { getCharges, type PickingChargeModel } from '../model/PickingChargeModel';
+import { openScanExtraScreen, type ExtraRecord } from '../screens/MobileOFAScanExtraScreen';
+import type { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+import { useOFAScreenScope } from './OFAScreenScope';
+import { showOfaError } from './rowActions';
+import type { ChargesVisible } from './ScanTypeBarWidget';
+
+const priceOf = (currency: Currency | null, value: number) => (currency ? currency.format(String(value)) : '-');
+
+export const materialRecord = (charge: MaterialChargeModel, currency: Currency | null): ExtraRecord => ({
+  id: charge.id ?? '',
+  title: `${charge.name ?? '-'} (${priceOf(currency, charge.unitPrice)})`,
+  content: '',
+  materialId: charge.materialId ?? '',
+});
+
+export const addOnRecord = (charge: PickingChargeModel, currency: Currency | null): ExtraRecord => ({
+  id: charge.id ?? '',
+  title: `${charge.name ?? '-'} (${priceOf(currency, charge.unitPrice)})`,
+  content: `${charge.itemName ?? '-'} (iSKU: ${charge.isku ?? '-'})`,
+  itemId: charge.itemId ?? '',
+});
+
+const feeLine = (charge: PickingChargeModel, currency: Currency | null) =>
+  `${charge.isku ?? '-'} - ${charge.name ?? '-'} (${priceOf(currency, charge.unitPrice)})`;
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', py: 0.5, fontSize: 12 }}>
+      <Box sx={{ minWidth: 110, color: '#647176' }}>{label}</Box>
+      <Box sx={{ flex: 1, color: '#0C2028' }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** The packing's charges: fee, picking fees, materials and add-on services; materials added and charges deleted here. */
+export function OFAOrderInfoExtra({ ofa, isChargesVisible }: { ofa: OrderFulfillmentAssistantProvider; isChargesVisible: ChargesVisible }) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const scope = useOFAScreenScope();
+  const isPhone = useIsPhone();
+  const [showPicking, setShowPicking] = useState(true);
+  const [showMaterials, setShowMaterials] = useState(true);
+  const [showAddOns, setShowAddOns] = useState(true);
+  const [open, setOpen] = useState(false);
+
+  const answer = ofa.scanShippingLableResponse;
+  const extra = answer.ofaOrderInfoExtra;
+  const currency = answer.currency;
+  const fees = getCharges(extra?.pickingCharges ?? [], false);
+  const addOns = getCharges(extra?.pickingCharges ?? [], true);
+  const materials = extra?.materialCharges ?? [];
+  const packingId = extra?.packingCharge?.id ?? '';
+  const editable = isChargesVisible();
+
+  const failed = (error: unknown) => {
+    const text = errorText(error, l10n);
+    if (text !== null) {
+      void playSound(SoundType.error);
+      void showOfaError(nav, text);
+    }
+  };
+  const deleteMaterial = async (record: ExtraRecord) => {
+    try {
+      await ofa.deletePackingMaterial(String(record.id), record.materialId ?? '', packingId);
+      scope.toast.show(l10n.delete);
+      void playSound(SoundType.success);
+      return 'success';
+    } catch (error) {
+      failed(error);
+      return 'failed';
+    }
+  };
+  const deleteAddOn = async (record: ExtraRecord) => {
+    try {
+      await ofa.deleteAddOnService(String(record.id), record.itemId ?? '', packingId);
+      scope.toast.show(l10n.delete);
+      void playSound(SoundType.success);
+      return 'success';
+    } catch (error) {
+      failed(error);
+      return 'failed';
+    }
+  };
+  const addMaterial = async (code: string) => {
+    try {
+      const list = await ofa.scanPackingMaterial(code, packingId);
+      scope.toast.show(l10n.scanned);
+      void playSound(SoundType.success);
+      return { status: 'success', data: list.map((charge) => materialRecord(charge, currency)) };
+    } catch (error) {
+      failed(error);
+      return { status: 'failed' };
+    }
+  };
+
+  const toggle = (shown: boolean, flip: () => void) => (
+    <ButtonBase onClick={flip} sx={{ color: '#007CE0', fontSize: 12 }}>
+      {shown ? l10n.showLess : l10n.showMore}
+    </ButtonBase>
+  );
+  const icon = (kind: 'add' | 'edit', onClick: (target: Element) => void, testId: string) => (
+    <IconButton size="small" data-testid={testId} onClick={(event) => onClick(event.currentTarget)} sx={{ p: 0.25, mr: 0.5 }}>
+      {kind === 'add' ? <Plus size={16} color="#007CE0" /> : <Edit2 size={16} color="#007CE0" />}
+    </IconButton>
+  );
+
+  const rows = (
+    <Box data-testid="chargesPanel">
+      <Row label={l10n.packingFee}>{currency ? currency.format(String(extra?.packingCharge?.total ?? 0)) : '-'}</Row>
+      <Row label={l10n.pickingFee}>
+        {fees.length === 0 ? '-' : (
+          <>
+            {toggle(showPicking, () => setShowPicking((v) => !v))}
+            {showPicking && fees.map((charge, i) => <div key={`${charge.id}-${i}`}>{feeLine(charge, currency)}</div>)}
+          </>
+        )}
+      </Row>
+      <Row label={l10n.packingMaterial}>
+        {editable &&
+          icon(
+            materials.length === 0 ? 'add' : 'edit',
+            (target) =>
+              void openScanExtraScreen(
+                nav,
+                scope,
+                {
+                  scanExtraType: 'packingMaterial',
+                  initialRecords: materials.map((charge) => materialRecord(charge, currency)),
+                  onSubmit: addMaterial,
+                  onRemove: deleteMaterial,
+                  maxCount: 0,
+                  addedIds: ofa.addedMaterialChargeIds,
+                },
+                target,
+              ),
+            'packingMaterialAction',
+          )}
+        {materials.length === 0 ? '-' : (
+          <>
+            {toggle(showMaterials, () => setShowMaterials((v) => !v))}
+            {showMaterials &&
+              materials.map((charge, i) => (
+                <div key={`${charge.id}-${i}`} data-testid="materialLine">{`${charge.name ?? '-'} (${priceOf(currency, charge.unitPrice)})`}</div>
+              ))}
+          </>
+        )}
+      </Row>
+      <Row label={l10n.addonService}>
+        {addOns.length === 0 ? '-' : (
+          <>
+            {editable &&
+              icon(
+                'edit',
+                (target) =>
+                  void openScanExtraScreen(
+                    nav,
+                    scope,
+                    {
+                      scanExtraType: 'addonServiceMain',
+                      initialRecords: addOns.map((charge) => addOnRecord(charge, currency)),
+                      onRemove: deleteAddOn,
+                      maxCount: 0,
+                      addedIds: ofa.addedPickingChargeIds,
+                    },
+                    target,
+                  ),
+                'addOnServicesAction',
+              )}
+            {toggle(showAddOns, () => setShowAddOns((v) => !v))}
+            {showAddOns && addOns.map((charge, i) => <div key={`${charge.id}-${i}`}>{feeLine(charge, currency)}</div>)}
+          </>
+        )}
+      </Row>
+    </Box>
+  );
+  if (!isPhone) return rows;
+  return (
+    <Box sx={{ bgcolor: '#FFFFFF', boxShadow: '0 1px 4px rgba(0,0,0,0.12)', mt: 1 }}>
+      <ButtonBase data-testid="chargesDetails" onClick={() => setOpen((v) => !v)} sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5 }}>
+        <span>{l10n.chargesDetails}</span>
+        {open ? <ChevronUp size={18} /> : <ChevronDown size={18} />}
+      </ButtonBase>
+      {open && <Box sx={{ px: 2, pb: 1 }}>{rows}</Box>}
+    </Box>
+  );
+}

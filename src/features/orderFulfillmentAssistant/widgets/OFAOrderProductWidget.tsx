@@ -1,0 +1,230 @@
+import { memo, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { CheckCircle } from 'react-feather';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { useIsPhone } from '../../../ui/common/isPhoneScreen';
+import type { OFAOrderEntry, OFAOrderProductModel } from '../model/OFAOrderProductModel';
+import type { OFASettingModel } from '../model/OFASettingModel';
+import { lineKey } from '../model/ofaRead';
+import type { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+import { AddExtraItemWidget, EditSerialNumberWidget } from './AddExtraItemWidget';
+import { OrderedQuantity, OrderProductInfoWidget, OrderProductQuantityWidget } from './OrderProductInfoWidget';
+import { getColorOrderProductRow, quickFulfilmentOffered } from './rowColors';
+import type { RowActions } from './rowActions';
+import type { ChargesVisible } from './ScanTypeBarWidget';
+
+export interface OFAOrderProductWidgetProps {
+  ofa: OrderFulfillmentAssistantProvider;
+  orderProduct: OFAOrderProductModel;
+  lastScannedLineKey: string;
+  actions: RowActions;
+  isChargesVisible: ChargesVisible;
+  /** Changes whenever anything the row shows changes; an unchanged row is not drawn again. */
+  signature: string;
+}
+
+/** What a row shows, so a count redraws only its own row. */
+export function rowSignature(line: OFAOrderProductModel, lastScannedLineKey: string, shared: string): string {
+  const entries: OFAOrderEntry[] = [line, ...line.itemChilds];
+  return (
+    entries
+      .map((e) => `${e.scannedQuantity}:${e.ofaSerialNos.length}:${lineKey(e.orderProductId, e.orderItemId) === lastScannedLineKey ? 1 : 0}`)
+      .join(',') + `|${shared}`
+  );
+}
+
+const s = (value: string | null, fallback: string) => value ?? fallback;
+
+function displayOf(settings: OFASettingModel, item: string, product: string): string {
+  if (s(settings.itemDisplayType, 'marketplace') === 'item') return item !== '' ? item : product;
+  return product !== '' ? product : item;
+}
+
+/** The row of one product line, with a box per kit child when bundles are listed. */
+export const OFAOrderProductWidget = memo(
+  function OFAOrderProductWidget({ ofa, orderProduct: line, lastScannedLineKey, actions, isChargesVisible }: OFAOrderProductWidgetProps) {
+    const l10n = useAppLocalizations();
+    const isPhone = useIsPhone();
+    const settings = ofa.ofaSettingModel;
+    const enableSku = s(settings.enableSku, '0');
+    const scanItemUsing = s(settings.scanItemUsing, 'none');
+    const quick = s(settings.enableQuickFulfillment, '0');
+    const limit = s(settings.enableQuickFulfillmentLimit, 'no');
+    const serials = s(settings.enableSerialNumber, '0');
+    const bundle = s(settings.enableBundle, '0');
+    const hasChildren = line.itemChilds.length > 0;
+    const kitListed = hasChildren && bundle === '1';
+    const pickingCharges = ofa.scanShippingLableResponse.ofaOrderInfoExtra?.pickingCharges ?? [];
+    const showFulfil = (isKitChild: boolean) => !hasChildren || bundle !== '1' || isKitChild;
+
+    const extraBlock = (entry: OFAOrderEntry) => (
+      <AddExtraItemWidget
+        ofaSerialNos={entry.ofaSerialNos}
+        orderQuantity={entry.orderQuantity}
+        itemId={entry.itemId}
+        onInsertSerialNumber={(serial) => actions.insertSerialNumber(entry.orderProductId, entry.orderItemId, serial)}
+        onDeleteSerialNumber={(id) => actions.handleDeleteSerialNumber(entry.orderProductId, entry.orderItemId, id)}
+        addOnServices={entry.addOnServices}
+        onAddAddOnService={(code, itemId) => actions.addAddOnService(code, itemId, line.currency)}
+        onDeleteAddOnService={(chargeId, itemId) => actions.deleteAddOnService(chargeId, itemId)}
+        pickingCharges={pickingCharges}
+        isChargesVisible={isChargesVisible}
+        requiredSerialNo={entry.requiredSerialNo}
+      />
+    );
+
+    const mark = (entry: OFAOrderEntry) =>
+      entry.scannedQuantity === entry.orderQuantity ? (
+        <CheckCircle size={26} color="#5ACC5A" data-testid="completeMark" />
+      ) : quickFulfilmentOffered(quick, limit, entry.scannedQuantity) ? (
+        <ButtonBase
+          data-testid="quickFulfill"
+          onClick={() => actions.handleQuickFulfillment(entry.orderProductId, entry.orderItemId)}
+          sx={{ bgcolor: '#5ACC5A', border: '1px solid #11AA4F', borderRadius: '18px', color: '#FFFFFF', px: 2, py: 0.5 }}
+        >
+          {l10n.fulfill}
+        </ButtonBase>
+      ) : null;
+
+    const rowUi = (info: ReactNode, entry: OFAOrderEntry, isKitChild: boolean) => {
+      if (isPhone) return info;
+      return (
+        <Box sx={{ display: 'flex', gap: '20px' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>{info}</Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ display: 'flex' }}>
+              <Box sx={{ flex: 6 }}>
+                <OrderedQuantity quantity={entry.orderQuantity} />
+              </Box>
+              <Box sx={{ flex: 4, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                {enableSku === '1' && showFulfil(isKitChild) && (
+                  <>
+                    <Box component="span" data-testid="countedQuantity" sx={{ fontSize: 28, fontWeight: 700 }}>
+                      {entry.scannedQuantity}
+                    </Box>
+                    {mark(entry)}
+                  </>
+                )}
+              </Box>
+            </Box>
+            {showFulfil(isKitChild) && extraBlock(entry)}
+          </Box>
+        </Box>
+      );
+    };
+
+    const quantityBlocks = (entry: OFAOrderEntry) => (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <OrderProductQuantityWidget
+          lastScannedLineKey={lastScannedLineKey}
+          scanItemUsing={scanItemUsing}
+          scannedQuantity={entry.scannedQuantity}
+          orderQuantity={entry.orderQuantity}
+          orderProductId={entry.orderProductId}
+          orderItemId={entry.orderItemId}
+          enableQuickFulfillment={quick}
+          enableQuickFulfillmentLimit={limit}
+          onQuickFulfillment={(productId, itemId) => actions.handleQuickFulfillment(productId, itemId)}
+        />
+        {extraBlock(entry)}
+        {serials === '1' && entry.ofaSerialNos.length > 0 && <Box sx={{ height: 8 }} />}
+        <EditSerialNumberWidget
+          enableSerialNumber={serials}
+          ofaSerialNos={entry.ofaSerialNos}
+          orderQuantity={entry.orderQuantity}
+          onInsertSerialNumber={(serial) => actions.insertSerialNumber(entry.orderProductId, entry.orderItemId, serial)}
+          onDeleteSerialNumber={(id) => actions.handleDeleteSerialNumber(entry.orderProductId, entry.orderItemId, id)}
+        />
+      </Box>
+    );
+
+    const lineType = ofa.getTargetProductCode(line.sku, line.upc, line.isku, 'product_type') ?? '';
+    const mainInfo = (
+      <OrderProductInfoWidget
+        orderStatus={line.orderStatus}
+        displayImage={displayOf(settings, line.itemImage, line.productImage)}
+        displayName={displayOf(settings, line.itemName, line.productName)}
+        highlightedCodeType={kitListed ? 'is_kit' : lineType}
+        productInfoType={hasChildren ? 'is_kit' : 'not_kit'}
+        orderProductId={line.orderProductId}
+        isku={line.isku}
+        sku={line.sku}
+        upc={line.upc}
+        currency={line.currency}
+        unitPrice={line.unitPrice}
+        orderQuantity={line.orderQuantity}
+        units={line.units}
+        variationName={line.variationName}
+        variationDetails={line.variationDetails}
+        isFreeGift={line.isFreeGift}
+        enableBundle={bundle}
+      />
+    );
+
+    return (
+      <Box
+        data-testid="productRow"
+        data-line-key={lineKey(line.orderProductId, line.orderItemId)}
+        data-row-color={getColorOrderProductRow(line, bundle, lastScannedLineKey)}
+        sx={{ bgcolor: getColorOrderProductRow(line, bundle, lastScannedLineKey), borderRadius: isPhone ? 0 : '8px', p: 2 }}
+      >
+        {rowUi(mainInfo, line, false)}
+        {kitListed ? (
+          <Box sx={{ pl: '14px', display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>
+            {line.itemChilds.map((child) => (
+              <Box
+                key={child.orderItemId}
+                data-testid="kitChildRow"
+                data-line-key={lineKey(child.orderProductId, child.orderItemId)}
+                sx={{ bgcolor: getColorOrderProductRow(line, bundle, lastScannedLineKey, child), borderRadius: isPhone ? 0 : '8px', p: '6px' }}
+              >
+                {rowUi(
+                  <OrderProductInfoWidget
+                    orderStatus=""
+                    displayImage={child.productImage}
+                    displayName={child.productName}
+                    highlightedCodeType={enableSku === '1' ? (ofa.getTargetProductCode('', child.upc, child.isku, 'product_type') ?? '') : ''}
+                    productInfoType="kit_child"
+                    orderProductId={child.orderProductId}
+                    isku={child.isku}
+                    sku=""
+                    upc={child.upc}
+                    currency={line.currency}
+                    unitPrice=""
+                    orderQuantity={child.orderQuantity}
+                    units={child.units}
+                    variationName=""
+                    variationDetails=""
+                    isFreeGift={false}
+                    enableBundle={bundle}
+                  />,
+                  child,
+                  true,
+                )}
+                {isPhone && (
+                  <>
+                    <Box sx={{ height: 8 }} />
+                    {quantityBlocks(child)}
+                  </>
+                )}
+              </Box>
+            ))}
+          </Box>
+        ) : (
+          isPhone && (
+            <>
+              <Box sx={{ height: 8 }} />
+              {quantityBlocks(line)}
+            </>
+          )
+        )}
+      </Box>
+    );
+  },
+  (previous, next) =>
+    previous.signature === next.signature &&
+    previous.orderProduct === next.orderProduct &&
+    previous.actions === next.actions &&
+    previous.isChargesVisible === next.isChargesVisible,
+);

@@ -1,0 +1,17 @@
+import { createContext, useContext } from 'react';
+import type { OFAScreenController } from '../state/OFAScreenController';
+import type { OFAToastController } from './OFAToastWidget';
+
+/** What the working screen's parts share: the entry screen's controller and its toast. */
+export interface OFAScreenScope {
+  controller: OFAScreenController;
+  toast: OFAToastController;
+}
+
+export const OFAScreenScopeContext = createContext<OFAScreenScope | null>(null);
+
+export function useOFAScreenScope(): OFAScreenScope {
+  const scope = useContext(OFAScreenScopeContext);
+  if (!scope) throw new Error('an assistant part outside its screen');
+  return scope;
+}

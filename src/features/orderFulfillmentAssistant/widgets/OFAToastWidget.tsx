@@ -1,0 +1,128 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import { AlertTriangle, Check, Info, XCircle } from 'react-feather';
+import { ToastType } from '../../../ui/common/ToastType';
+import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import { useNotifier } from '../../../toolkit/useNotifier';
+
+const LOOK = new Map<ToastType, { color: string; Icon: typeof Check }>([
+  [ToastType.success, { color: '#43A047', Icon: Check }],
+  [ToastType.info, { color: '#1E88E5', Icon: Info }],
+  [ToastType.warning, { color: '#FB8C00', Icon: AlertTriangle }],
+  [ToastType.error, { color: '#E53935', Icon: XCircle }],
+]);
+
+/** The coloured pill of one toast: a white icon and one line of white text. */
+export function OFAToastWidget({ message, toastType }: { message: string; toastType: ToastType }) {
+  const { color, Icon } = LOOK.get(toastType)!;
+  return (
+    <Box
+      role="status"
+      data-testid="ofaToast"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 1,
+        maxWidth: '90vw',
+        px: 2,
+        py: 1,
+        borderRadius: 999,
+        bgcolor: color,
+        color: '#FFFFFF',
+      }}
+    >
+      <Icon size={18} color="#FFFFFF" style={{ flexShrink: 0 }} />
+      <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {message}
+      </Box>
+    </Box>
+  );
+}
+
+export const TOAST_FADE_MS = 350;
+export const TOAST_SHOWN_MS = 2000;
+
+interface QueuedToast {
+  id: number;
+  message: string;
+  toastType: ToastType;
+}
+
+/** One toast at a time; later ones wait their turn. */
+export class OFAToastController extends ChangeNotifier {
+  current: QueuedToast | null = null;
+  phase: 'in' | 'out' = 'in';
+  private readonly queue: QueuedToast[] = [];
+  private nextId = 1;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  show(message: string, toastType: ToastType = ToastType.success): void {
+    this.queue.push({ id: this.nextId++, message, toastType });
+    if (this.current === null) this.next();
+  }
+
+  private next(): void {
+    this.current = this.queue.shift() ?? null;
+    this.phase = 'in';
+    this.notifyListeners();
+    if (this.current === null) return;
+    this.timers = [
+      setTimeout(() => {
+        this.phase = 'out';
+        this.notifyListeners();
+      }, TOAST_FADE_MS + TOAST_SHOWN_MS),
+      setTimeout(() => this.next(), TOAST_FADE_MS * 2 + TOAST_SHOWN_MS),
+    ];
+  }
+
+  override dispose(): void {
+    this.timers.forEach(clearTimeout);
+    super.dispose();
+  }
+}
+
+/** Whether the on-screen keyboard covers the lower part of the page. */
+function useKeyboardOpen(): boolean {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () => setOpen(window.innerHeight - viewport.height > 150);
+    viewport.addEventListener('resize', update);
+    return () => viewport.removeEventListener('resize', update);
+  }, []);
+  return open;
+}
+
+/** Shows the controller's toast at the bottom, mid-screen while the keyboard is open; fades 350 ms each way. */
+export function OFAToastHost({ controller }: { controller: OFAToastController }) {
+  useNotifier(controller);
+  const keyboardOpen = useKeyboardOpen();
+  const [visible, setVisible] = useState(false);
+  const toast = controller.current;
+  useEffect(() => {
+    setVisible(false);
+    if (!toast) return;
+    const frame = requestAnimationFrame(() => setVisible(true));
+    return () => cancelAnimationFrame(frame);
+  }, [toast]);
+  if (!toast) return null;
+  return (
+    <Box
+      sx={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        zIndex: 2000,
+        ...(keyboardOpen ? { top: '50%', transform: 'translateY(-50%)' } : { bottom: 48 }),
+        opacity: visible && controller.phase === 'in' ? 1 : 0,
+        transition: `opacity ${TOAST_FADE_MS}ms`,
+      }}
+    >
+      <OFAToastWidget key={toast.id} message={toast.message} toastType={toast.toastType} />
+    </Box>
+  );
+}

@@ -1,0 +1,96 @@
+import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import Box from '@mui/material/Box';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Auth } from '../../../core/session/Auth';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { lineKey } from '../model/ofaRead';
+import type { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+import { OFAOrderProductWidget, rowSignature } from './OFAOrderProductWidget';
+import { useOFAScreenScope } from './OFAScreenScope';
+import { RowActions } from './rowActions';
+import type { ChargesVisible } from './ScanTypeBarWidget';
+
+/** The index of the line whose row holds the line or kit child of the key, or -1. */
+export function rowIndexOfLineKey(ofa: OrderFulfillmentAssistantProvider, key: string): number {
+  return ofa.scanShippingLableResponse.ofaOrderProducts.findIndex(
+    (line) =>
+      lineKey(line.orderProductId, line.orderItemId) === key ||
+      line.itemChilds.some((child) => lineKey(child.orderProductId, child.orderItemId) === key),
+  );
+}
+
+/**
+ * The product rows of the loaded order in a scrolling area (with `header`
+ * above them); only the rows near the screen are drawn. The row of the line
+ * counted last is scrolled to the top once.
+ */
+export function ProductRowList({
+  ofa,
+  isChargesVisible,
+  header,
+  scrollRef,
+}: {
+  ofa: OrderFulfillmentAssistantProvider;
+  isChargesVisible: ChargesVisible;
+  header?: ReactNode;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
+  const l10n = useAppLocalizations();
+  const auth = useReadProvider(Auth);
+  const nav = useNavigator();
+  const scope = useOFAScreenScope();
+  const actions = useMemo(
+    () => new RowActions(ofa, auth, nav, scope.toast, l10n, (type) => scope.controller.usable(type)),
+    [ofa, auth, nav, scope, l10n],
+  );
+  const lines = ofa.scanShippingLableResponse.ofaOrderProducts;
+  const listRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: lines.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 220,
+    overscan: 4,
+    scrollMargin: listRef.current?.offsetTop ?? 0,
+    getItemKey: (index) => lineKey(lines[index]!.orderProductId, lines[index]!.orderItemId) + `-${index}`,
+  });
+  const lastScrolled = useRef('0');
+  const lastKey = ofa.lastScannedLineKey;
+  useEffect(() => {
+    if (lastKey === '0' || lastKey === lastScrolled.current) return;
+    const index = rowIndexOfLineKey(ofa, lastKey);
+    if (index < 0) return;
+    lastScrolled.current = lastKey;
+    virtualizer.scrollToIndex(index, { align: 'start', behavior: 'smooth' });
+  }, [lastKey, ofa, virtualizer]);
+
+  const shared = `${ofa.ofaSettingModel.toString()}|${isChargesVisible() ? 1 : 0}|${ofa.scanShippingLableResponse.ofaOrderInfoExtra?.pickingCharges.length ?? 0}`;
+  return (
+    <>
+      {header}
+      <Box ref={listRef} data-testid="productList" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const line = lines[item.index]!;
+          return (
+            <Box
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`, pb: 1 }}
+            >
+              <OFAOrderProductWidget
+                ofa={ofa}
+                orderProduct={line}
+                lastScannedLineKey={lastKey}
+                actions={actions}
+                isChargesVisible={isChargesVisible}
+                signature={rowSignature(line, lastKey, shared)}
+              />
+            </Box>
+          );
+        })}
+      </Box>
+    </>
+  );
+}

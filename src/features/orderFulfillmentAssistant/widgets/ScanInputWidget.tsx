@@ -1,0 +1,353 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { Camera, ChevronsRight, RefreshCw, X } from 'react-feather';
+import { HttpException } from '../../../core/network/HttpException';
+import { SessionEndedError } from '../../../core/network/SessionEndedError';
+import { removeLeadingZero } from '../../../core/storage/removeLeadingZero';
+import {
+  getRemoveLeadingZeroBarcodeScan,
+  getShowCamera,
+  getUsePDA,
+} from '../../../core/storage/settingPreferences';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import { useProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { showModalBottomSheet } from '../../../toolkit/showDialog';
+import { useNotifier } from '../../../toolkit/useNotifier';
+import type { CameraController } from '../../../ui/camera/CameraController';
+import { CameraView } from '../../../ui/camera/CameraView';
+import { useIsPhone } from '../../../ui/common/isPhoneScreen';
+import { SoundType } from '../../../ui/common/SoundType';
+import { useScreenSize } from '../../../ui/common/useScreenSize';
+import { LoadingIndicatorWidget } from '../../../ui/dialogs/LoadingIndicatorWidget';
+import { errorText } from '../../../ui/feedback/errorText';
+import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
+import { SnackbarController } from '../../../ui/feedback/SnackbarController';
+import { playSound } from '../../../ui/feedback/SoundHelper';
+import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '../../../ui/scanner/ScannerTextfieldWidget';
+import { DottedBorder } from '../../../ui/widgets/DottedBorder';
+import { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+
+export const MAX_PACKAGE_PHOTOS = 3;
+export const REARM_MS = 800;
+
+/** The photos taken for the parcel: in memory only, each shown through an object URL revoked when dropped. */
+export class PackagePhotos extends ChangeNotifier {
+  items: { file: File; url: string }[] = [];
+
+  add(file: File): void {
+    if (this.items.length >= MAX_PACKAGE_PHOTOS) return;
+    this.items = [...this.items, { file, url: URL.createObjectURL(file) }];
+    this.notifyListeners();
+  }
+
+  remove(index: number): void {
+    const gone = this.items[index];
+    if (!gone) return;
+    URL.revokeObjectURL(gone.url);
+    this.items = this.items.filter((_, i) => i !== index);
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    for (const item of this.items) URL.revokeObjectURL(item.url);
+    this.items = [];
+    this.notifyListeners();
+  }
+}
+
+/** Photos are offered only for a loaded order whose channel's chat takes them. */
+export function isShowPackageImageCameraButton(ofa: OrderFulfillmentAssistantProvider, hiddenButtons: readonly string[]): boolean {
+  if (hiddenButtons.includes('platform_chat')) return false;
+  const first = ofa.scanShippingLableResponse.ofaOrderInfos[0];
+  if (!first) return false;
+  return ofa.ofaParcelGuardSettingModel.allowsChannel(first.channel?.id ?? 0);
+}
+
+export interface ScanInputWidgetProps {
+  /** Handles one code; answers whether it went well (the text field's beep follows only then). */
+  onSubmitScan: (code: string) => Promise<boolean>;
+  onChangeScanType?: (type: string) => void;
+  hiddenButtons: readonly string[];
+  /** The working screen's input: reachable through the state object, so other screens can re-arm its camera. */
+  primary?: boolean;
+  testId?: string;
+}
+
+/**
+ * The one place codes enter the assistant: the scan text field or the
+ * camera, by the device preferences read when it is created. One code at a
+ * time; it re-arms 800 ms after the owner has handled a code.
+ */
+export function ScanInputWidget({ onSubmitScan, onChangeScanType, hiddenButtons, primary = false, testId = 'scanInput' }: ScanInputWidgetProps) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const ofa = useProvider(OrderFulfillmentAssistantProvider);
+  const isPhone = useIsPhone();
+  const screen = useScreenSize();
+  const [prefs, setPrefs] = useState<{ showCamera: boolean; usePDA: boolean; removeLeadingZero: boolean } | null>(null);
+  const scanner = useRef<ScannerTextfieldHandle>(null);
+  const camera = useRef<CameraController | null>(null);
+  const ready = useRef(true);
+  const mounted = useRef(true);
+  const [photos] = useState(() => new PackagePhotos());
+  const submit = useRef(onSubmitScan);
+  useEffect(() => {
+    submit.current = onSubmitScan;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    void (async () => {
+      const showCamera = await getShowCamera();
+      const usePDA = await getUsePDA();
+      const zero = await getRemoveLeadingZeroBarcodeScan();
+      if (mounted.current) setPrefs({ showCamera, usePDA, removeLeadingZero: zero });
+    })();
+    return () => {
+      mounted.current = false;
+      photos.clear();
+    };
+  }, [photos]);
+
+  // A new or cleared order drops the photos taken for the one before.
+  const orderVersion = ofa.orderVersion;
+  useEffect(() => {
+    photos.clear();
+  }, [orderVersion, photos]);
+
+  const cameraMode = prefs?.showCamera === true;
+
+  const handleScan = useCallback(
+    async (raw: string) => {
+      if (!ready.current || !prefs) return;
+      ready.current = false;
+      let code = raw.trim();
+      if (prefs.showCamera && prefs.removeLeadingZero) code = removeLeadingZero(code);
+      if (!prefs.showCamera) scanner.current?.clearText();
+      const ok = await submit.current(code);
+      setTimeout(() => {
+        if (!mounted.current) return;
+        ready.current = true;
+        if (prefs.showCamera) camera.current?.resume();
+      }, REARM_MS);
+      if (!prefs.showCamera && ok) void playSound(SoundType.success);
+    },
+    [prefs],
+  );
+
+  const resetCamera = useCallback(
+    async ({ showNotification = true }: { showNotification?: boolean } = {}) => {
+      if (showNotification) SnackbarController.instance.show({ message: l10n.resettingCamera, durationMs: 1000 });
+      camera.current?.pause();
+      camera.current?.resume();
+      ready.current = true;
+    },
+    [l10n],
+  );
+
+  useEffect(() => {
+    if (!primary) return;
+    const handle = { resetCamera };
+    ofa.scanInputHandle = handle;
+    return () => {
+      if (ofa.scanInputHandle === handle) ofa.scanInputHandle = null;
+    };
+  }, [primary, ofa, resetCamera]);
+
+  const onCameraCreated = useCallback(
+    (controller: CameraController) => {
+      camera.current = controller;
+      controller.listen((scanned) => {
+        if (!ready.current) return;
+        controller.pause();
+        void playSound(SoundType.success);
+        void handleScan(scanned.text ?? '');
+      });
+    },
+    [handleScan],
+  );
+
+  const openPhotos = () => {
+    if (cameraMode) camera.current?.pause();
+    void showModalBottomSheet(nav, () => <PackageImageSheet photos={photos} />, { maxHeightFraction: 0.8 }).then(() => {
+      if (cameraMode) camera.current?.resume();
+    });
+  };
+
+  if (!prefs)
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }} data-testid={testId}>
+        <CircularProgress size={24} />
+      </Box>
+    );
+
+  const showPhotoButton = isShowPackageImageCameraButton(ofa, hiddenButtons);
+  const photoButton = showPhotoButton && (
+    <IconButton
+      aria-label={l10n.packageImages}
+      data-testid="packagePhotoButton"
+      onClick={openPhotos}
+      size="small"
+      sx={{ bgcolor: '#0058B6', color: '#FFFFFF', '&:hover': { bgcolor: '#0058B6' } }}
+    >
+      <Camera size={18} />
+    </IconButton>
+  );
+
+  if (!cameraMode)
+    return (
+      <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', gap: 1, m: 1 }}>
+        <Box sx={{ flex: 1 }}>
+          <ScannerTextfieldWidget
+            ref={scanner}
+            isUsingPDA={prefs.usePDA}
+            uiStyle="square_text_field"
+            onSubmit={(text) => void handleScan(text)}
+          />
+        </Box>
+        {photoButton}
+      </Box>
+    );
+
+  const showNext =
+    !hiddenButtons.includes('navigate_next') &&
+    !['shippingLabel', 'marketplaceOrderId', 'orderId'].includes(ofa.selectedScanType) &&
+    ofa.scanShippingLableResponse.ofaOrderInfos.length > 0;
+  const small = screen.width < 400 || screen.height < 400;
+  return (
+    <Box data-testid={testId} sx={{ position: 'relative', height: `${isPhone ? 25 : 15}vh` }}>
+      <CameraView cutOutSize={small ? 250 : 350} onViewCreated={onCameraCreated} overlay={{ borderColor: '#E0241A' }} label="QR" />
+      <Box sx={{ position: 'absolute', top: 6, right: 6, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <IconButton
+          aria-label={l10n.resettingCamera}
+          size="small"
+          onClick={() => void resetCamera()}
+          sx={{ bgcolor: '#0058B6', color: '#FFFFFF', '&:hover': { bgcolor: '#0058B6' } }}
+        >
+          <RefreshCw size={18} />
+        </IconButton>
+        {photoButton}
+      </Box>
+      {showNext && (
+        <IconButton
+          data-testid="nextOrderButton"
+          aria-label="next order"
+          size="small"
+          onClick={() => onChangeScanType?.('reset')}
+          sx={{ position: 'absolute', right: 6, bottom: 5, bgcolor: '#11AA4F', color: '#FFFFFF', '&:hover': { bgcolor: '#11AA4F' } }}
+        >
+          <ChevronsRight size={18} />
+        </IconButton>
+      )}
+    </Box>
+  );
+}
+
+/** The sheet of up to three package photos and their send to the buyer's chat. */
+function PackageImageSheet({ photos }: { photos: PackagePhotos }) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const ofa = useProvider(OrderFulfillmentAssistantProvider);
+  useNotifier(photos);
+  const input = useRef<HTMLInputElement>(null);
+
+  const send = async () => {
+    const first = ofa.scanShippingLableResponse.ofaOrderInfos[0];
+    const trackingNo = first?.trackingNo ?? '';
+    const shipmentId = first ? first.orderShipmentId : null;
+    if (trackingNo === '' && shipmentId === null) {
+      showSimpleSnackbar(nav, l10n.failedToSendImageToCustomerChatEmptyData);
+      return;
+    }
+    try {
+      const answer = await ofa.storePackageImageAndSendChat(
+        photos.items.map((item) => item.file),
+        first?.orderId ?? 0,
+        trackingNo,
+        shipmentId,
+      );
+      nav.pop();
+      photos.clear();
+      const [text, color] =
+        answer.sellerChatSent < 1
+          ? [l10n.failedToSendImageToCustomerChat, '#E0241A']
+          : answer.sellerChatSent === answer.uploaded
+            ? [l10n.imageSentToCustomerChat, '#5ACC5A']
+            : [`${l10n.imageSentToCustomerChat} ${answer.sellerChatSent}/${answer.uploaded} images`, '#F2CB0C'];
+      showSimpleSnackbar(nav, text, { snackbar: true, snackbarBgColor: color, snackbarTextColor: '#FFFFFF' });
+    } catch (error) {
+      if (error instanceof SessionEndedError) return;
+      if (error instanceof HttpException) {
+        nav.pop();
+        showSimpleSnackbar(nav, errorText(error, l10n) ?? '', { snackbar: true });
+        return;
+      }
+      // The outcome is not known or the answer unreadable: the sheet and the photos stay for the packer to decide.
+      showSimpleSnackbar(nav, errorText(error, l10n) ?? '');
+    }
+  };
+
+  return (
+    <Box data-testid="packageImageSheet" sx={{ position: 'relative', p: 2 }}>
+      <Box sx={{ fontSize: 24, mb: 2 }}>{l10n.packageImages}</Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '4px' }}>
+        {photos.items.length < MAX_PACKAGE_PHOTOS && (
+          <DottedBorder color="#007CE0" radius={4}>
+            <Box
+              component="label"
+              data-testid="captureImage"
+              sx={{ aspectRatio: '1', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color: '#007CE0' }}
+            >
+              <Camera />
+              <span>{l10n.captureImage}</span>
+              <input
+                ref={input}
+                type="file"
+                accept="image/*"
+                capture="environment"
+                hidden
+                onChange={(event) => {
+                  const file = event.target.files?.[0];
+                  if (file) photos.add(file);
+                  event.target.value = '';
+                }}
+              />
+            </Box>
+          </DottedBorder>
+        )}
+        {photos.items.map((item, index) => (
+          <Box key={item.url} data-testid="packagePhoto" sx={{ position: 'relative', aspectRatio: '1' }}>
+            <Box component="img" src={item.url} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            <IconButton
+              aria-label="remove photo"
+              data-testid="removePhoto"
+              size="small"
+              onClick={() => photos.remove(index)}
+              sx={{ position: 'absolute', top: 2, right: 2, bgcolor: '#E0241A', color: '#FFFFFF', p: '2px', '&:hover': { bgcolor: '#E0241A' } }}
+            >
+              <X size={14} />
+            </IconButton>
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>
+        <Button variant="contained" onClick={() => void send()}>
+          {l10n.sendToCustomer}
+        </Button>
+      </Box>
+      <SendingVeil ofa={ofa} />
+    </Box>
+  );
+}
+
+function SendingVeil({ ofa }: { ofa: OrderFulfillmentAssistantProvider }) {
+  useNotifier(ofa);
+  return <LoadingIndicatorWidget isLoading={ofa.isSendChatLoading} />;
+}
+
+

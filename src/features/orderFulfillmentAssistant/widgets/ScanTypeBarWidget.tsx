@@ -1,0 +1,179 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import { Repeat } from 'react-feather';
+import { Auth } from '../../../core/session/Auth';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { useIsPhone } from '../../../ui/common/isPhoneScreen';
+import { dynamicBottomSheetDialog } from '../../../ui/sheets/dynamicBottomSheetDialog';
+import type { OFASettingModel } from '../model/OFASettingModel';
+import type { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+
+export type ChargesVisible = (options?: { skipReport?: boolean }) => boolean;
+
+export interface ScanTypeEntry {
+  type: string;
+  barColor: string;
+  barText: string;
+  optionText: string;
+  row: 1 | 2;
+}
+
+function productBarText(scanItemUsing: string | null, l10n: AppLocalizations): string {
+  if (scanItemUsing === 'sku') return l10n.scanSku;
+  if (scanItemUsing === 'isku') return l10n.scanIsku;
+  if (scanItemUsing === 'upc') return l10n.scanUpc;
+  return l10n.scanIskuSkuUpc;
+}
+
+/** The scan types offered now, in their order. */
+export function scanTypeEntries(
+  settings: OFASettingModel,
+  orderLoaded: boolean,
+  canPickingBin: boolean,
+  chargesVisible: ChargesVisible,
+  l10n: AppLocalizations,
+): ScanTypeEntry[] {
+  const entries: ScanTypeEntry[] = [
+    { type: 'shippingLabel', barColor: '#5ACC5A', barText: l10n.scanShippingLabel, optionText: l10n.shippingLabel, row: 1 },
+    { type: 'marketplaceOrderId', barColor: '#BF5F00', barText: l10n.scanCoid, optionText: l10n.coid, row: 1 },
+    { type: 'orderId', barColor: '#90999D', barText: l10n.scanOrderId, optionText: l10n.orderId, row: 1 },
+  ];
+  if (canPickingBin)
+    entries.push({ type: 'pickingBin', barColor: '#088A8A', barText: l10n.scanPickingBinNo, optionText: l10n.pickingBinNo, row: 1 });
+  const using = settings.scanItemUsing ?? 'none';
+  if (orderLoaded && using !== 'none')
+    entries.push({ type: 'product', barColor: '#FF7F00', barText: productBarText(using, l10n), optionText: l10n.iskuSkuUpc, row: 2 });
+  if (orderLoaded && chargesVisible())
+    entries.push({ type: 'packingMaterial', barColor: '#12D2BB', barText: l10n.scanPackingMaterial, optionText: l10n.packingMaterial, row: 2 });
+  return entries;
+}
+
+/** The entry the bar shows: a picking bin without the right shows as a shipping label (and is used as one). */
+export function shownScanType(scanType: string, canPickingBin: boolean): string {
+  return scanType === 'pickingBin' && !canPickingBin ? 'shippingLabel' : scanType;
+}
+
+/** Which scan type the next code is taken as, and the choice of another among those that apply. */
+export function ScanTypeBarWidget({
+  ofa,
+  scanType,
+  onChangeScanType,
+  isChargesVisible,
+}: {
+  ofa: OrderFulfillmentAssistantProvider;
+  scanType: string;
+  onChangeScanType: (type: string) => void;
+  isChargesVisible: ChargesVisible;
+}) {
+  const l10n = useAppLocalizations();
+  const auth = useReadProvider(Auth);
+  const nav = useNavigator();
+  const isPhone = useIsPhone();
+  const canPickingBin = auth.isPermittedSmartFulfillment;
+  const orderLoaded = ofa.scanShippingLableResponse.ofaOrderInfos.length > 0;
+  const entries = scanTypeEntries(ofa.ofaSettingModel, orderLoaded, canPickingBin, isChargesVisible, l10n);
+  const shown = entries.find((entry) => entry.type === shownScanType(scanType, canPickingBin));
+
+  const bar = (
+    <Box
+      data-testid="scanTypeBar"
+      data-scan-type={shown?.type ?? ''}
+      sx={{
+        width: '100%',
+        bgcolor: shown?.barColor ?? '#9E9E9E',
+        color: '#E5E5E5',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: isPhone ? 'space-between' : 'center',
+        px: 1.5,
+        minHeight: 36,
+        fontWeight: 700,
+      }}
+    >
+      <span>{shown ? shown.barText.toUpperCase() : '-'}</span>
+      {isPhone && entries.length > 1 && (
+        <Button
+          size="small"
+          startIcon={<Repeat size={12} />}
+          onClick={() => {
+            void dynamicBottomSheetDialog(
+              nav,
+              [
+                <Divider key="divider" />,
+                ...entries.map((entry) => (
+                  <Box key={entry.type}>
+                    <ButtonBase
+                      data-testid={`scanTypeOption-${entry.type}`}
+                      onClick={() => {
+                        nav.pop();
+                        onChangeScanType(entry.type);
+                      }}
+                      sx={{ width: '100%', py: 1.5, justifyContent: 'center' }}
+                    >
+                      {entry.optionText}
+                    </ButtonBase>
+                    <Divider />
+                  </Box>
+                )),
+              ],
+              { title: l10n.scan },
+            );
+          }}
+          sx={{
+            bgcolor: '#0058B6',
+            color: '#FFFFFF',
+            borderRadius: '12px',
+            width: 90,
+            height: 25,
+            fontSize: 11,
+            '&:hover': { bgcolor: '#0058B6' },
+          }}
+        >
+          {l10n.change}
+        </Button>
+      )}
+    </Box>
+  );
+  if (isPhone) return bar;
+
+  const selector = (row: 1 | 2) => (
+    <Box
+      data-testid={`scanTypeRow-${row}`}
+      sx={{ display: 'flex', bgcolor: '#E5E5E5', borderRadius: '3px', p: '2px', mb: 0.5, minHeight: 32 }}
+    >
+      {entries
+        .filter((entry) => entry.row === row)
+        .map((entry) => (
+          <ButtonBase
+            key={entry.type}
+            data-testid={`scanTypeSegment-${entry.type}`}
+            aria-pressed={entry.type === scanType}
+            onClick={() => onChangeScanType(entry.type)}
+            sx={{
+              flex: 1,
+              fontSize: 12,
+              py: 0.75,
+              borderRadius: '3px',
+              bgcolor: entry.type === scanType ? '#FFFFFF' : 'transparent',
+              boxShadow: entry.type === scanType ? '0 1px 3px rgba(0,0,0,0.2)' : 'none',
+            }}
+          >
+            {entry.optionText}
+          </ButtonBase>
+        ))}
+    </Box>
+  );
+  return (
+    <Box>
+      {selector(1)}
+      {orderLoaded && selector(2)}
+      <Box sx={{ height: 8 }} />
+      {bar}
+    </Box>
+  );
+}

@@ -1,0 +1,58 @@
+import type { OFAOrderKitChildModel } from '../model/OFAOrderKitChildModel';
+import type { OFAOrderProductModel } from '../model/OFAOrderProductModel';
+import { lineKey } from '../model/ofaRead';
+
+export const ROW_COMPLETE = '#BCEFB9';
+export const ROW_LAST_COUNTED = '#D0F4FF';
+export const ROW_PLAIN = '#FFFFFF';
+
+/** The background of a line's box (no child) or of one kit child's box. */
+export function getColorOrderProductRow(
+  line: OFAOrderProductModel,
+  enableBundle: string,
+  lastScannedLineKey: string,
+  child: OFAOrderKitChildModel | null = null,
+): string {
+  const isLast = (entry: { orderProductId: number; orderItemId: number }) =>
+    lineKey(entry.orderProductId, entry.orderItemId) === lastScannedLineKey;
+  if (enableBundle === '1' && line.itemChilds.length > 0) {
+    if (line.itemChilds.every((c) => c.scannedQuantity === c.orderQuantity)) return ROW_COMPLETE;
+    if (isLast(line)) return ROW_LAST_COUNTED;
+    if (child === null) return ROW_PLAIN;
+    if (child.scannedQuantity === child.orderQuantity) return ROW_COMPLETE;
+    if (isLast(child)) return ROW_LAST_COUNTED;
+    return ROW_PLAIN;
+  }
+  if (line.scannedQuantity === line.orderQuantity) return ROW_COMPLETE;
+  if (isLast(line)) return ROW_LAST_COUNTED;
+  return ROW_PLAIN;
+}
+
+/** Quick fulfilment is offered on a switched-on store: at once with the limit "no" or "0", after a first unit with "yes". */
+export function quickFulfilmentOffered(enableQuickFulfillment: string, limit: string, scannedQuantity: number): boolean {
+  if (enableQuickFulfillment !== '1') return false;
+  return limit === 'no' || limit === '0' || (limit === 'yes' && scannedQuantity >= 1);
+}
+
+const BLUE_STATUSES = new Set([
+  'open',
+  'pending process',
+  'ready_to_ship',
+  'ready to ship',
+  'processed',
+  'completed',
+  'ready to pickup',
+  'paid',
+  'packed',
+  'ready_to_ship_pending',
+  'ready to ship pending',
+  'awaiting_collection',
+  'awaiting collection',
+  'awaiting_shipment',
+  'awaiting shipment',
+]);
+
+/** Compared with the status in lower case, exactly. */
+export function isBlueTag(statusLowerCase: string): boolean {
+  return BLUE_STATUSES.has(statusLowerCase);
+}
