@@ -57,7 +57,11 @@ describe('SearchModeBottomSheet', () => {
       result = showSearchModeBottomSheet(nav, [WarehouseSearch.iSKU, WarehouseSearch.UPC]);
     });
     const sheet = screen.getByTestId('searchModeSheet');
-    expect(within(sheet).getAllByRole('button').map((row) => row.textContent)).toEqual(['iSKU', 'UPC']);
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['iSKU', 'UPC']);
     expect(within(sheet).queryByTestId('selected-check')).toBeNull();
     fireEvent.click(backdrop());
     await expect(result).resolves.toBeUndefined();

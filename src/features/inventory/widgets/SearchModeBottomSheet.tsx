@@ -70,7 +70,9 @@ export function SearchModeBottomSheet({ options, selected }: SearchModeBottomShe
             <Box component="span" sx={textStyleCss(TextConfig.body[1])}>
               {searchModeLabel(mode, l10n)}
             </Box>
-            {isSelected && <Check size={18} color={ColorConfig.green.normal.css} data-testid="selected-check" />}
+            {isSelected && (
+              <Check size={18} color={ColorConfig.green.normal.css} data-testid="selected-check" />
+            )}
           </ButtonBase>
         );
       })}

@@ -75,8 +75,20 @@ describe('RackListEditor, plain mode', () => {
   });
 
   it.each<[string, number[], [number, number], { inHand: number; change: number | null }, string[]]>([
-    ['an item without racks: the first rack takes the on-hand stock', [], [12, 12], { inHand: 12, change: null }, ['allow false', 'reset']],
-    ['an item with racks: a new rack starts at 0', [5], [5, 5], { inHand: 0, change: null }, ['allow false', 'reset']],
+    [
+      'an item without racks: the first rack takes the on-hand stock',
+      [],
+      [12, 12],
+      { inHand: 12, change: null },
+      ['allow false', 'reset'],
+    ],
+    [
+      'an item with racks: a new rack starts at 0',
+      [5],
+      [5, 5],
+      { inHand: 0, change: null },
+      ['allow false', 'reset'],
+    ],
   ])('Add Rack, %s', (_case, stocks, [shown, onHand], expected, calls) => {
     const { editor, h } = plain(stocks);
     expect(editor.addNewRack(shown, onHand)).toBe(true);
@@ -87,7 +99,9 @@ describe('RackListEditor, plain mode', () => {
       expected.change,
     ]);
     expect(h.calls).toEqual(calls);
-    expect(editor.freeRacks.map((rack) => rack.name)).toEqual(warehouseRacks.slice(stocks.length + 1).map((r) => r.name));
+    expect(editor.freeRacks.map((rack) => rack.name)).toEqual(
+      warehouseRacks.slice(stocks.length + 1).map((r) => r.name),
+    );
   });
 
   it('Add Rack after every rack of the item was removed carries the shown on-hand figure as the change', () => {
@@ -127,7 +141,11 @@ describe('RackListEditor, plain mode', () => {
     chosen.inHandStock = 12;
     chosen.quantityChange = 0;
     editor.rackChangeEvent(0, chosen);
-    expect([editor.rows[0]!.rack.id, editor.rows[0]!.rack.inHandStock, editor.rows[0]!.rack.quantityChange]).toEqual([2, 12, 0]);
+    expect([
+      editor.rows[0]!.rack.id,
+      editor.rows[0]!.rack.inHandStock,
+      editor.rows[0]!.rack.quantityChange,
+    ]).toEqual([2, 12, 0]);
   });
 
   it('removing B and undoing puts B back where it was, with its quantity and the same row', () => {
@@ -201,7 +219,14 @@ describe('RackListEditor, batch mode', () => {
       rows: card.batches.map((row) => [row.batch.name, row.isNew, row.text]),
     }));
     expect(view).toEqual([
-      { name: 'A-1', isNew: false, rows: [['OLD', false, '6'], ['KNOWN', true, '7']] },
+      {
+        name: 'A-1',
+        isNew: false,
+        rows: [
+          ['OLD', false, '6'],
+          ['KNOWN', true, '7'],
+        ],
+      },
       { name: 'B-1', isNew: true, rows: [['FRESH', true, '3']] },
     ]);
     expect(h.totals.at(-1)).toBe(16);
@@ -234,7 +259,9 @@ describe('RackListEditor, batch mode', () => {
   });
 
   it('removes a new card with its batches and puts it back at its place', () => {
-    const { editor, h } = batchEditor([rackWithBatches(1, 'A-1', [new Batch({ id: '1', name: 'X', inHandStock: '3' })])]);
+    const { editor, h } = batchEditor([
+      rackWithBatches(1, 'A-1', [new Batch({ id: '1', name: 'X', inHandStock: '3' })]),
+    ]);
     editor.addNewBatch(add(2, 'N', 4));
     editor.removeRackWithBatch(1);
     expect(h.totals.at(-1)).toBe(3);
@@ -244,7 +271,9 @@ describe('RackListEditor, batch mode', () => {
   });
 
   it('steps an expired batch like any other and never below 0', () => {
-    const { editor } = batchEditor([rackWithBatches(1, 'A-1', [new Batch({ id: '1', name: 'X', inHandStock: '', status: -1 })])]);
+    const { editor } = batchEditor([
+      rackWithBatches(1, 'A-1', [new Batch({ id: '1', name: 'X', inHandStock: '', status: -1 })]),
+    ]);
     editor.updateBatchValue(0, 0, { action: false });
     expect(editor.cards[0]!.batches[0]!.batch.quantityChange).toBeNull();
     editor.updateBatchValue(0, 0, { value: '4' });
@@ -253,7 +282,11 @@ describe('RackListEditor, batch mode', () => {
 
   it('the getters give none without rows', () => {
     const { editor } = batchEditor([]);
-    expect([editor.getAllBatches(), editor.getAllRackDetails(), editor.getAllRack()]).toEqual([null, null, null]);
+    expect([editor.getAllBatches(), editor.getAllRackDetails(), editor.getAllRack()]).toEqual([
+      null,
+      null,
+      null,
+    ]);
     const listener = vi.fn();
     editor.addListener(listener);
     editor.undo();

@@ -116,7 +116,8 @@ export class RackListEditor extends ChangeNotifier {
         });
       }
     } else {
-      for (const rack of this.inputRacks) this.rows.push({ key: rowKey(), rack, text: String(rackQuantity(rack)) });
+      for (const rack of this.inputRacks)
+        this.rows.push({ key: rowKey(), rack, text: String(rackQuantity(rack)) });
       this.filterUsedRack();
     }
   }
@@ -224,7 +225,8 @@ export class RackListEditor extends ChangeNotifier {
       row.batch.quantityChange = (row.batch.quantityChange ?? 0) + map.quantity;
       row.text = String(batchQuantity(row.batch));
     } else {
-      const known = map.batchId === 'new' && map.batchName === '' ? undefined : this.sources.itemBatches().find(matches);
+      const known =
+        map.batchId === 'new' && map.batchName === '' ? undefined : this.sources.itemBatches().find(matches);
       let batch: Batch;
       if (known !== undefined) {
         // A copy: the provider's batch list is shared with the pickers.
@@ -247,7 +249,10 @@ export class RackListEditor extends ChangeNotifier {
 
   updateTotalQuantityChange(): void {
     const total = this.batchMode
-      ? this.cards.reduce((sum, card) => sum + card.batches.reduce((s, row) => s + batchQuantity(row.batch), 0), 0)
+      ? this.cards.reduce(
+          (sum, card) => sum + card.batches.reduce((s, row) => s + batchQuantity(row.batch), 0),
+          0,
+        )
       : this.rows.reduce((sum, row) => sum + rackQuantity(row.rack), 0);
     this.host.totalQuantityChange(total);
   }
@@ -333,7 +338,9 @@ export class RackListEditor extends ChangeNotifier {
       if (card === undefined) return;
       const batch = removed.row.batch;
       const same = card.batches.findIndex((row) =>
-        batch.id !== null ? row.batch.id === batch.id : row.batch.id === null && row.batch.name === batch.name,
+        batch.id !== null
+          ? row.batch.id === batch.id
+          : row.batch.id === null && row.batch.name === batch.name,
       );
       if (same >= 0) card.batches[same] = removed.row;
       else card.batches.splice(Math.min(removed.index, card.batches.length), 0, removed.row);
@@ -360,7 +367,9 @@ export class RackListEditor extends ChangeNotifier {
   }
 
   getAllRackDetails(): Array<{ id: number; name: string; new: boolean }> | null {
-    return this.cards.length === 0 ? null : this.cards.map((card) => ({ id: card.id, name: card.name, new: card.isNew }));
+    return this.cards.length === 0
+      ? null
+      : this.cards.map((card) => ({ id: card.id, name: card.name, new: card.isNew }));
   }
 
   getAllBatches(): Array<Array<{ new: boolean; batch: Batch }>> | null {

@@ -196,7 +196,8 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
 
   batchBody(lines: Json[]): Json {
     const warehouseId = typedQuantity(this.warehouse?.id);
-    if (warehouseId === null) throw new HttpException(`Warehouse ${this.warehouse?.id ?? ''} has no readable id.`);
+    if (warehouseId === null)
+      throw new HttpException(`Warehouse ${this.warehouse?.id ?? ''} has no readable id.`);
     return {
       item_id: this.item.id,
       data: {
@@ -229,6 +230,8 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
       const entry = fresh.warehouses?.find((w) => w.id === warehouse.id);
       if (stockSignature(entry) !== this.openingSignature) {
         this.outcomeUnknown = false;
+        // The item answer does not carry the batch flag the listing gave.
+        fresh.isBatch = this.item.isBatch;
         provider.replaceListedItem(fresh);
         return 'landed';
       }
@@ -237,7 +240,11 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
     return this.send(provider, l10n, warehouse);
   }
 
-  private async send(provider: StockSaveProvider, l10n: AppLocalizations, warehouse: Warehouse): Promise<SaveOutcome> {
+  private async send(
+    provider: StockSaveProvider,
+    l10n: AppLocalizations,
+    warehouse: Warehouse,
+  ): Promise<SaveOutcome> {
     let request: () => Promise<void>;
     if (this.isBatch) {
       const { lines, total } = this.batchLines();
@@ -265,7 +272,8 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
     try {
       await request();
     } catch (error) {
-      if (error instanceof WriteOutcomeUnknownError || error instanceof ConnectionError) this.outcomeUnknown = true;
+      if (error instanceof WriteOutcomeUnknownError || error instanceof ConnectionError)
+        this.outcomeUnknown = true;
       throw error;
     }
     return 'saved';
