@@ -263,9 +263,8 @@ describe('saving', () => {
     await expect(s.save(lost, l10n)).rejects.toThrow();
     const again = provider();
     await expect(s.save(again, l10n)).resolves.toBe('saved');
-    expect([again.fetchItem.mock.calls.length, again.updateInventoryStockAndRack.mock.calls.length]).toEqual([
-      1, 1,
-    ]);
+    expect(again.fetchItem).toHaveBeenCalledTimes(1);
+    expect(again.updateInventoryStockAndRack).toHaveBeenCalledTimes(1);
     // Read once only: a third save goes straight out.
     await s.save(again, l10n);
     expect(again.fetchItem).toHaveBeenCalledTimes(1);
