@@ -41,6 +41,8 @@ export interface StockPickerOptions {
   directScanRack?: boolean;
   popScreen?: boolean;
   showItemRackOnly?: boolean;
+  /** A batch picker opened by a rack-with-batch picker: a scanned batch closes that one too. */
+  openedByRackPicker?: boolean;
 }
 
 type Value = Warehouse | RackGroup | Rack | Batch;
