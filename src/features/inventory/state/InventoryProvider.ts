@@ -384,8 +384,6 @@ export class InventoryProvider extends ChangeNotifier {
       const answer = await plainHttp.post(encodeFixed(path), {
         headers: this.header,
         body: JSON.stringify({ warehouse_id: warehouseId, rack_id: rackId }),
-        // Setting the same rack again changes nothing.
-        idempotent: true,
       });
       const body = this.decode(answer, { write: true });
       return { status: body.status ?? false, message: textOf(body.message) };
@@ -797,12 +795,7 @@ export class InventoryProvider extends ChangeNotifier {
   async updateInventoryItemV2(): Promise<void> {
     const item = this.requireEditingItem();
     const url = buildUrl`${ApiConfig.inventoryBaseUrl}/items/${item.id}`;
-    // The whole item is sent: sending it twice leaves the same item, so a lost answer may be retried.
-    const answer = await plainHttp.put(url, {
-      headers: this.header,
-      body: JSON.stringify(item.toMap()),
-      idempotent: true,
-    });
+    const answer = await plainHttp.put(url, { headers: this.header, body: JSON.stringify(item.toMap()) });
     const body = this.decode(answer, { write: true });
     if (answer.statusCode !== 200)
       throw new HttpException(extractErrorMessage(body.errors ?? body.message ?? body.error));
