@@ -1,0 +1,160 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_SIGN_INS } from '../../demo-server/seed';
+import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
+import { demoRequestLog } from '../integration/demoControl';
+import { qrPng, writeFakeCamera } from './fixtures/fakeCamera';
+import { startApp, type AppUnderTest } from './harness';
+
+type SignIn = { email: string; password: string };
+
+/** The rack name the fake camera shows. */
+const CAMERA_RACK = 'B-30';
+
+async function signIn(page: Page, who: SignIn): Promise<void> {
+  await page.getByLabel('E-mail').fill(who.email);
+  await page.getByLabel('Password', { exact: true }).fill(who.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('homeScreen').waitFor();
+  const popup = page.getByTestId('popupClose');
+  if (await popup.isVisible().catch(() => false)) await popup.click();
+}
+
+let app: AppUnderTest;
+let dir: string;
+const page = (): Page => app.page;
+
+const card = (isku: string) =>
+  page()
+    .getByTestId('stockCard')
+    .filter({ has: page().getByText(isku, { exact: true }) });
+
+async function openList(): Promise<void> {
+  await page().goto(`${app.url}/stock-adjustment`);
+  await page().getByTestId('stockCard').first().waitFor();
+}
+
+/** Types a search as the scanner wedge would: the text and Enter into the app bar's search field. */
+async function search(text: string): Promise<void> {
+  await page().getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page().getByPlaceholder(/^Input /);
+  await field.waitFor();
+  await field.pressSequentially(text);
+  await field.press('Enter');
+}
+
+/**
+ * Presses Done on the rack scanner. The fake camera keeps showing the same
+ * rack, so each further read brings the "Rack repeated" dialog; it is closed
+ * until Done gets through.
+ */
+async function pressScannerDone(): Promise<void> {
+  for (let attempt = 0; attempt < 20; attempt++) {
+    // Over the filter sheet the sheet's modal hides the page from the accessibility tree: found by text.
+    const ok = page().getByText(en.ok, { exact: true });
+    if (await ok.isVisible().catch(() => false)) await ok.click().catch(() => undefined);
+    try {
+      await page().getByText(en.done, { exact: true }).click({ timeout: 500 });
+      return;
+    } catch {
+      // the dialog came back first
+    }
+  }
+  throw new Error('Done never got through');
+}
+
+async function saveAndProceed(): Promise<void> {
+  await page().getByRole('button', { name: en.save, exact: true }).click();
+  await page().getByRole('button', { name: en.proceed }).click();
+}
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'stock-adjustment-e2e-'));
+  const video = writeFakeCamera(await qrPng(CAMERA_RACK), join(dir, 'rack.y4m'), {
+    frames: 3,
+    blankFrames: 150,
+  });
+  app = await startApp({ fakeVideo: video });
+  await page().goto(app.url);
+  await signIn(page(), DEMO_SIGN_INS.manager);
+});
+
+afterAll(async () => {
+  await app?.close();
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('stock adjustment in the browser, phone size', () => {
+  it('a wedge-scanned exact iSKU finds the item; +1 on a rack and Save show the new figure on the card', async () => {
+    await openList();
+    await app.control('requests/clear');
+    await search('TV-BTL-750');
+    await expect.poll(() => page().getByTestId('stockCard').count()).toBe(1);
+    const query = (await demoRequestLog(app.url)).filter((e) => e.path.endsWith('/items')).at(-1)!.query;
+    expect(new Map(query).get('filter[isku]')).toBe('TV-BTL-750');
+    expect(await card('TV-BTL-750').getByTestId('cardSellable').textContent()).toBe('14');
+
+    await card('TV-BTL-750').getByRole('button', { name: en.edit }).click();
+    await page().getByRole('button', { name: 'A-01 plus' }).click();
+    await expect.poll(() => page().getByTestId('quantityChange').textContent()).toBe('1');
+    await saveAndProceed();
+    await page().getByTestId('warehouseEdit').waitFor({ state: 'detached' });
+    await expect.poll(() => card('TV-BTL-750').getByTestId('cardSellable').textContent()).toBe('15');
+  });
+
+  it('a batch item: Add New, Add New Batch, a name, an expiry date and a quantity, then Save', async () => {
+    await search('TV-OMEGA-90');
+    await card('TV-OMEGA-90').getByRole('button', { name: en.edit }).click();
+    await page().getByRole('button', { name: en.addNew.toUpperCase() }).click();
+    await page().getByTestId('addBatch-rack').click();
+    await page().getByRole('listitem').filter({ hasText: /^A-2$/ }).click();
+    await page().getByRole('button', { name: en.apply.toUpperCase() }).click();
+    await page().getByTestId('addBatch-batch').click();
+    await page().getByRole('listitem').filter({ hasText: en.addNewBatch }).click();
+    await page().getByRole('button', { name: en.apply.toUpperCase() }).click();
+    await page().getByRole('textbox', { name: en.batchName }).fill('OM-NEW');
+    await page().getByTestId('addBatch-expireDate').click();
+    await page().getByRole('textbox', { name: 'Date' }).fill('2027-01-31');
+    await page().getByRole('button', { name: en.ok }).click();
+    expect(await page().getByTestId('addBatch-expireDate').textContent()).toContain('31 Jan 2027');
+    await page().getByRole('textbox', { name: en.quantity }).fill('4');
+    await page().getByRole('button', { name: en.save, exact: true }).click();
+
+    await page().getByTestId('batchRow').filter({ hasText: 'OM-NEW' }).waitFor();
+    await app.control('requests/clear');
+    await saveAndProceed();
+    await page().getByTestId('batchList').waitFor({ state: 'detached' });
+    const saved = (await demoRequestLog(app.url)).find((e) => e.path.endsWith('/updateBatchStock'))!;
+    expect(JSON.stringify(saved.body)).toContain('"batch_name":"OM-NEW","expired_date":"2027-01-31"');
+    await card('TV-OMEGA-90').getByRole('button', { name: en.expand }).click();
+    await expect
+      .poll(() => card('TV-OMEGA-90').getByRole('table').textContent())
+      .toContain('OM-27094OM-NEW4');
+  });
+
+  it('removing a rack row and Undo puts it back', async () => {
+    await search('TV-MUG-350');
+    await card('TV-MUG-350').getByRole('button', { name: en.edit }).click();
+    await page().getByRole('button', { name: 'Rack B-02' }).waitFor();
+    await page()
+      .getByRole('button', { name: `${en.delete} B-02` })
+      .click();
+    expect(await page().getByRole('button', { name: 'Rack B-02' }).count()).toBe(0);
+    await page().getByRole('button', { name: en.undo }).click();
+    await page().getByRole('button', { name: 'Rack B-02' }).waitFor();
+    await page().getByRole('button', { name: 'Back' }).first().click();
+  });
+
+  it('"Scan Rack" with the camera adds the rack as a chip and into the filter', async () => {
+    await page().getByRole('button', { name: 'Filter' }).click();
+    await page().getByRole('button', { name: en.scanRack }).click();
+    await page().getByTestId('rackChip').filter({ hasText: CAMERA_RACK }).waitFor({ timeout: 30_000 });
+    await pressScannerDone();
+    expect(await page().getByTestId('rackChip').count()).toBe(0);
+    await expect.poll(() => page().getByTestId('filterValue-rack').textContent()).toBe(CAMERA_RACK);
+    await page().getByRole('button', { name: en.reset.toUpperCase() }).click();
+  });
+});
