@@ -19,8 +19,15 @@ async function signIn(page: Page, who: SignIn): Promise<void> {
   await page.getByLabel('Password', { exact: true }).fill(who.password);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByTestId('homeScreen').waitFor();
+  // The day's first home screen shows the advertisement popup a moment later; once closed it stays away.
   const popup = page.getByTestId('popupClose');
-  if (await popup.isVisible().catch(() => false)) await popup.click();
+  if (
+    await popup.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await popup.click();
 }
 
 let app: AppUnderTest;
@@ -156,5 +163,82 @@ describe('stock adjustment in the browser, phone size', () => {
     expect(await page().getByTestId('rackChip').count()).toBe(0);
     await expect.poll(() => page().getByTestId('filterValue-rack').textContent()).toBe(CAMERA_RACK);
     await page().getByRole('button', { name: en.reset.toUpperCase() }).click();
+  });
+
+  it('item details: a new name and price show on the card without a reload', async () => {
+    await search('TV-FUSE-10');
+    await card('TV-FUSE-10').getByTestId('cardIsku').click();
+    await page().getByTestId('itemInfo').waitFor();
+    await page().getByRole('button', { name: en.edit, exact: true }).click();
+    await page().getByRole('textbox', { name: en.itemName }).fill('Spare Fuse Pack XL');
+    await page().getByRole('textbox', { name: en.price, exact: true }).fill('4.75');
+    await page().getByRole('button', { name: en.save, exact: true }).click();
+    await page().getByRole('button', { name: en.edit, exact: true }).waitFor();
+    await page().getByRole('button', { name: 'Back' }).first().click();
+    await expect
+      .poll(() => card('TV-FUSE-10').getByTestId('cardName').textContent())
+      .toBe('Spare Fuse Pack XL');
+  });
+
+  it('removing the picture and saving leaves the item without one after a reload', async () => {
+    await search('TV-TOTE-01');
+    await card('TV-TOTE-01').getByTestId('cardIsku').click();
+    await page().getByTestId('itemInfo').waitFor();
+    await page().getByRole('button', { name: en.edit, exact: true }).click();
+    await page().getByRole('button', { name: 'Remove image' }).click();
+    await page().getByText(en.addItemImage).waitFor();
+    await app.control('requests/clear');
+    await page().getByRole('button', { name: en.save, exact: true }).click();
+    await page().getByRole('button', { name: en.edit, exact: true }).waitFor();
+    const put = (await demoRequestLog(app.url)).find((e) => e.method === 'PUT')!;
+    expect(put.body).toMatchObject({ image_url: '', thumbnail_url: '' });
+
+    // A fresh load of the app and the item.
+    await openList();
+    await search('TV-TOTE-01');
+    await card('TV-TOTE-01').getByTestId('cardIsku').click();
+    await page().getByTestId('itemInfo').waitFor();
+    expect(await page().locator('[data-key="GtImage"] img').getAttribute('src')).toMatch(/no_image/);
+  });
+
+  it('a failed page shows its message and a retry in the list', async () => {
+    await openList();
+    await app.control('fault', {
+      method: 'GET',
+      path: '*/items',
+      status: 500,
+      body: { errors: 'Listing is down.' },
+      times: 1,
+    });
+    await search('TV-');
+    await page().getByText('Listing is down.').waitFor();
+    await page().getByRole('button', { name: en.retry }).click();
+    await page().getByTestId('stockCard').first().waitFor();
+  });
+});
+
+describe('the view-only stock user', () => {
+  let viewer: AppUnderTest;
+  beforeAll(async () => {
+    viewer = await startApp();
+    await viewer.page.goto(viewer.url);
+    await signIn(viewer.page, DEMO_SIGN_INS.stockViewer);
+  });
+  afterAll(async () => viewer?.close());
+
+  it('sees the figures but no Save, and the cost price read-only', async () => {
+    const p = viewer.page;
+    await p.goto(`${viewer.url}/stock-adjustment`);
+    const ribbon = p.getByTestId('stockCard').filter({ has: p.getByText('TV-RIB-110', { exact: true }) });
+    await ribbon.getByRole('button', { name: en.edit }).click();
+    await p.getByTestId('warehouseEdit').waitFor();
+    expect(await p.getByRole('button', { name: en.save, exact: true }).count()).toBe(0);
+    expect(await p.getByRole('button', { name: en.addRack.toUpperCase() }).count()).toBe(0);
+    await p.getByRole('button', { name: 'Back' }).first().click();
+
+    await ribbon.getByTestId('cardIsku').click();
+    await p.getByTestId('itemInfo').waitFor();
+    expect(await p.getByRole('button', { name: en.edit, exact: true }).count()).toBe(0);
+    expect(await p.getByRole('textbox', { name: en.costPrice }).getAttribute('readonly')).not.toBeNull();
   });
 });
