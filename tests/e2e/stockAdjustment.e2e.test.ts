@@ -242,3 +242,37 @@ describe('the view-only stock user', () => {
     expect(await p.getByRole('textbox', { name: en.costPrice }).getAttribute('readonly')).not.toBeNull();
   });
 });
+
+describe('a batch scanned in the add-batch form’s batch picker', () => {
+  let scanner: AppUnderTest;
+  beforeAll(async () => {
+    const video = writeFakeCamera(await qrPng('OM-2705'), join(dir, 'batch.y4m'));
+    scanner = await startApp({ fakeVideo: video });
+    await scanner.page.goto(scanner.url);
+    await signIn(scanner.page, DEMO_SIGN_INS.manager);
+  });
+  afterAll(async () => scanner?.close());
+
+  it('closes only the picker: the form shows the batch and adds to it', async () => {
+    const p = scanner.page;
+    await p.goto(`${scanner.url}/stock-adjustment`);
+    await p.getByRole('button', { name: 'Search', exact: true }).click();
+    await p.getByPlaceholder(/^Input /).pressSequentially('TV-OMEGA-90');
+    await p.getByPlaceholder(/^Input /).press('Enter');
+    const omega = p.getByTestId('stockCard').filter({ has: p.getByText('TV-OMEGA-90', { exact: true }) });
+    await omega.getByRole('button', { name: en.edit }).click();
+    await p.getByRole('button', { name: en.addNew.toUpperCase() }).click();
+    await p.getByTestId('addBatch-rack').click();
+    await p.getByRole('listitem').filter({ hasText: /^A-1$/ }).click();
+    await p.getByRole('button', { name: en.apply.toUpperCase() }).click();
+    await p.getByTestId('addBatch-batch').click();
+    await p.getByRole('button', { name: en.scan, exact: true }).click();
+    await expect
+      .poll(() => p.getByTestId('addBatch-batch').textContent(), { timeout: 30_000 })
+      .toBe('OM-2705');
+    await p.getByRole('textbox', { name: en.quantity }).fill('2');
+    await p.getByRole('button', { name: en.save, exact: true }).click();
+    const row = p.getByTestId('batchRow').filter({ hasText: 'OM-2705' });
+    await expect.poll(() => row.getByRole('textbox').inputValue()).toBe('7');
+  });
+});
