@@ -26,6 +26,8 @@ const sharedAcrossFeatures = [
   'src/features/inventory/**',
   'src/features/orderFulfillmentScanner/state/OrdersProvider.ts',
   'src/features/orders/state/OrderProvider.ts',
+  'src/features/inbound/state/StockInItemsProvider.ts',
+  'src/features/pickZoneReplenish/state/PickupZoneReplenishProvider.ts',
   'src/features/salesChannels/state/DashboardProvider.ts',
 ].map(asGlob);
 

@@ -102,7 +102,7 @@ export function warehouseEntryWire(
     allocated_stock: figure(item, figures.allocated),
     available_stock: figure(item, figures.available),
     sellable_stock: figure(item, figures.sellable),
-    reserved_stock: figure(item, figures.reserved),
+    ...(item.wire.noReservedStock ? {} : { reserved_stock: figure(item, figures.reserved) }),
     on_hold_stock: figure(item, figures.onHold),
     racks: options.withRacks ? stock.racks.map((entry) => rackEntryWire(ctx, item, stock, entry)) : [],
   };

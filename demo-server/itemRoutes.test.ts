@@ -70,11 +70,11 @@ describe('item listing', () => {
     expect([beyond.data, beyond.next_page_url]).toEqual([[], null]);
   });
 
-  it("pages Annex Bay's 1,200 items to a last page of one", async () => {
+  it("pages Annex Bay's 1,200 items to a last page of two", async () => {
     const first = (await get(listing(12))).json().response;
-    expect(first.total).toBe(ANNEX_ITEM_COUNT + 1); // and the item kept in both warehouses
+    expect(first.total).toBe(ANNEX_ITEM_COUNT + 2); // and the two items kept in both warehouses
     const last = (await get(listing(12, '', first.last_page))).json().response;
-    expect([last.last_page, last.data.length, last.next_page_url]).toEqual([41, 1, null]);
+    expect([last.last_page, last.data.length, last.next_page_url]).toEqual([41, 2, null]);
   });
 
   it('puts the filtered warehouse first in each item, every entry named', async () => {
@@ -92,7 +92,11 @@ describe('item listing', () => {
     ['upc', '&filter[upc]=500017', [I.plain]],
     ['name', '&filter[name]=mug', [I.figuresAsText]],
     ['an empty keyword narrows nothing', '&filter[name]=&filter[isku_exact]=TV-MUG-350', [I.figuresAsText]],
-    ['brand and category', '&filter[brands]=Borealis&filter[categories]=Health', [I.batches, 1132, 1102]],
+    [
+      'brand and category',
+      '&filter[brands]=Borealis&filter[categories]=Health',
+      [I.batches, I.batchesOverRacks, 1132, 1102],
+    ],
     ['one rack', `&rack[ids]=${MAIN_RACKS['P-01']}`, [I.pickingZone]],
     ['two racks', `&rack[ids]=${MAIN_RACKS['P-03']},${MAIN_RACKS['P-01']}`, [I.pickingZone, I.figuresAsText]],
     ['a rack group', `&rack[group_ids]=${MAIN_RACK_GROUPS.pickingFace}`, [I.pickingZone, I.figuresAsText]],

@@ -72,8 +72,21 @@ describe('racks', () => {
       'B-04',
       'RECV-01',
       'DOCK-01',
+      'A-1',
+      'A-2',
+      'A-10',
+      'B-30',
+      'B-1',
     ]);
-    expect(racks.filter((r) => r.rack_group_id === null).map((r) => r.name)).toEqual(['RECV-01', 'DOCK-01']);
+    expect(racks.filter((r) => r.rack_group_id === null).map((r) => r.name)).toEqual([
+      'RECV-01',
+      'DOCK-01',
+      'A-1',
+      'A-2',
+      'A-10',
+      'B-30',
+      'B-1',
+    ]);
     expect(racks.every((r) => r.warehouse_id === 11)).toBe(true);
   });
 

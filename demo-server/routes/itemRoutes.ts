@@ -176,6 +176,37 @@ export function itemRoutes(state: DemoState) {
       };
     });
 
+    /** The item's racks in every warehouse, with their stock and batches; the picking zone as hot_zone 1. */
+    app.post('/items/getItemRackQuantity', read, async (request) => {
+      const session = sessionOf(request);
+      const item = storeItem(state, session, bodyObject(request).itemId, 'itemId');
+      const racks = inventoryIndex(state.data).racks;
+      const batches = new Map(item.batches.map((batch) => [batch.id, batch]));
+      return {
+        response: item.stock.flatMap((stock) =>
+          stock.racks.map((entry) => ({
+            rack_id: entry.rackId,
+            rack_name: racks.get(entry.rackId)?.name ?? '',
+            warehouse_id: stock.warehouseId,
+            hot_zone: stock.pickingRackId === entry.rackId ? 1 : 0,
+            in_hand_stock: String(entry.qty),
+            available_stock: entry.qty,
+            batches: entry.batches.map((line) => {
+              const batch = batches.get(line.batchId);
+              return {
+                batch_id: line.batchId,
+                batch_name: batch?.name ?? '',
+                in_hand_stock: String(line.qty),
+                expire_date: batch?.expireDate ?? '',
+                manufacture_date: batch?.manufactureDate ?? '',
+                status: batch?.status ?? 1,
+              };
+            }),
+          })),
+        ),
+      };
+    });
+
     /**
      * Items by `item_ids` (comma-separated) or by `keyword` in the iSKU or name; `noPaginate=true`
      * answers every match, otherwise a page of `limit` (20 by default).

@@ -60,6 +60,8 @@ export interface DemoItemWire {
   imageUrlOnly: boolean;
   /** The iSKU autocomplete leaves out price and the stock totals. */
   autocompleteBare: boolean;
+  /** Its warehouse entries leave out reserved_stock. */
+  noReservedStock?: boolean;
 }
 
 export interface DemoItem {
@@ -125,13 +127,28 @@ export const CENTRAL_ITEMS = {
   autocompleteBare: 1012,
   annexFirst: 1013,
   pickingZone: 1014,
+  /** Batches 2 + 1 over two racks (one batch expired) and a third rack holding none. */
+  batchesOverRacks: 1015,
+  /** No racks, 100 on hand of which 10 allocated. */
+  noRacksAllocated: 1016,
+  /** Its warehouse entry carries no reserved_stock. */
+  noReservedStock: 1017,
+  /** Three racks in Main Warehouse and stock in Annex Bay too. */
+  bothWarehouses: 1018,
 } as const;
 
 /** Main Warehouse holds the edge cases and this many ordinary items after them (ids 1101 on). */
 export const MAIN_FILLER_COUNT = 50;
 export const OUTLET_ITEMS = { stockRoom: 3001, backRoom: 3002 } as const;
 /** The batches of the batch item, by what they show. */
-export const CENTRAL_BATCHES = { expired: 8001, normal: 8002, statusLess: 8003 } as const;
+export const CENTRAL_BATCHES = {
+  expired: 8001,
+  normal: 8002,
+  statusLess: 8003,
+  overRacksExpired: 8004,
+  overRacksFirst: 8005,
+  overRacksSecond: 8006,
+} as const;
 /** A warehouse the store no longer lists, where one item still has stock. */
 export const UNLISTED_WAREHOUSE = { id: 14, name: 'Old Mezzanine' } as const;
 export const SERIALS_OF_SERIAL_ITEM = 40;
@@ -394,6 +411,96 @@ function centralEdgeItems(): DemoItem[] {
           onHold: 2,
           pickingRackId: R['P-01'],
         }),
+      ],
+    }),
+    ...stockAdjustmentEdgeItems(item),
+  ];
+}
+
+/** The stock adjustment screens' cases; older than the other edge cases, newer than the filler. */
+function stockAdjustmentEdgeItems(
+  item: (id: number, name: string, isku: string, changes: Partial<DemoItem>) => DemoItem,
+) {
+  const I = CENTRAL_ITEMS;
+  const B = CENTRAL_BATCHES;
+  const createdAt = (n: number) => createdHoursAfter('2025-05-20T08:00:00.000Z', n);
+  return [
+    item(I.batchesOverRacks, 'Omega Fish Oil 90s', 'TV-OMEGA-90', {
+      upc: '9551234500079',
+      brand: 'Borealis',
+      category: 'Health',
+      isBatch: 'yes',
+      image: picture('item-lamp.png', I.batchesOverRacks),
+      createdAt: createdAt(4),
+      batches: [
+        {
+          id: B.overRacksExpired,
+          warehouseId: main,
+          name: 'OM-2312',
+          expireDate: '2023-12-31',
+          manufactureDate: '2022-12-01',
+          status: -1,
+        },
+        {
+          id: B.overRacksFirst,
+          warehouseId: main,
+          name: 'OM-2705',
+          expireDate: '2027-05-31',
+          manufactureDate: '2025-05-01',
+          status: 1,
+        },
+        {
+          id: B.overRacksSecond,
+          warehouseId: main,
+          name: 'OM-2709',
+          expireDate: '2027-09-30',
+          manufactureDate: '2025-09-01',
+          status: 1,
+        },
+      ],
+      stock: [
+        stockIn(main, [
+          {
+            rackId: R['A-1'],
+            qty: 7,
+            batches: [
+              { batchId: B.overRacksExpired, qty: 2 },
+              { batchId: B.overRacksFirst, qty: 5 },
+            ],
+          },
+          { rackId: R['A-2'], qty: 4, batches: [{ batchId: B.overRacksSecond, qty: 4 }] },
+          { rackId: R['A-10'], qty: 0, batches: [] },
+        ]),
+      ],
+    }),
+    item(I.noRacksAllocated, 'Bubble Wrap Roll 50m', 'TV-BUBBLE-50', {
+      brand: 'Dunmore',
+      category: 'Office',
+      image: picture('item-tool.png', I.noRacksAllocated),
+      createdAt: createdAt(3),
+      stock: [stockIn(main, [], { loose: 100, allocated: 10, reserved: 2 })],
+    }),
+    item(I.noReservedStock, 'Cable Ties 200pcs', 'TV-TIES-200', {
+      brand: 'Cobalt Works',
+      category: 'Hardware',
+      createdAt: createdAt(2),
+      stock: [stockIn(main, racks([R['B-1'], 14]))],
+      wire: {
+        figuresAsText: false,
+        totalsList: true,
+        imageUrlOnly: false,
+        autocompleteBare: false,
+        noReservedStock: true,
+      },
+    }),
+    item(I.bothWarehouses, 'Storage Bin Large', 'TV-BIN-L', {
+      brand: 'Everline',
+      category: 'Outdoor',
+      image: picture('item-fan.png', I.bothWarehouses),
+      createdAt: createdAt(1),
+      stock: [
+        stockIn(main, racks([R['A-1'], 6], [R['B-30'], 3], [R['A-10'], 2]), { allocated: 1 }),
+        stockIn(annex, racks([60002, 9])),
       ],
     }),
   ];

@@ -55,7 +55,15 @@ export const MAIN_RACKS = {
   'P-03': 5013,
   'RECV-01': 5014,
   'DOCK-01': 5015,
+  // The mezzanine's racks, named without a leading zero and in no group (their names sort by length).
+  'A-1': 5016,
+  'A-2': 5017,
+  'A-10': 5018,
+  'B-30': 5019,
+  'B-1': 5020,
 } as const;
+
+const MEZZANINE = new Set(['A-1', 'A-2', 'A-10', 'B-30', 'B-1']);
 
 export const MAIN_RACK_GROUPS = { zoneA: 501, zoneB: 502, coldRoom: 503, pickingFace: 504 } as const;
 
@@ -72,6 +80,7 @@ function mainWarehouse(): RackSeed {
   const warehouseId = RACK_WAREHOUSES.main;
   const { zoneA, zoneB, coldRoom, pickingFace } = MAIN_RACK_GROUPS;
   const groupOf = (name: string): number | null => {
+    if (MEZZANINE.has(name)) return null;
     if (name.startsWith('A-')) return zoneA;
     if (name.startsWith('B-')) return zoneB;
     if (name.startsWith('P-')) return pickingFace;
@@ -83,7 +92,7 @@ function mainWarehouse(): RackSeed {
   };
   // The picking face comes first in the walking order, although its racks were added later.
   const walkingOrder = ['P-01', 'P-02', 'P-03', 'A-01', 'A-02', 'A-03', 'A-04', 'A-05', 'A-06'];
-  walkingOrder.push('B-01', 'B-02', 'B-03', 'B-04', 'RECV-01', 'DOCK-01');
+  walkingOrder.push('B-01', 'B-02', 'B-03', 'B-04', 'RECV-01', 'DOCK-01', ...MEZZANINE);
   const racks = (Object.entries(MAIN_RACKS) as Array<[string, number]>).map(([name, id]) => ({
     storeId: central,
     id,

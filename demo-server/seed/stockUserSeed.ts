@@ -9,6 +9,11 @@ export const STOCK_SIGN_INS = {
     password: 'demo-stockkeeper',
     summary: 'Tervaloom Central, stock adjustment (view and edit); sees cost prices but may not change them',
   },
+  stockViewer: {
+    email: 'stockviewer@demo.tervaloom.test',
+    password: 'demo-stockviewer',
+    summary: 'Tervaloom Central, stock adjustment (view only); sees cost prices, saves nothing',
+  },
   receiver: {
     email: 'receiver@demo.tervaloom.test',
     password: 'demo-receiver',
@@ -55,6 +60,25 @@ export function stockUserSeed(): DemoUser[] {
           storeId: central,
           permissions: ['view_wms_app', 'view_wms_inbound_app', 'add_wms_inbound_app'],
           roles: ['receiver'],
+        },
+      ],
+    },
+    {
+      id: 107,
+      inventoryUserId: 5107,
+      email: STOCK_SIGN_INS.stockViewer.email,
+      password: STOCK_SIGN_INS.stockViewer.password,
+      name: 'Lina Ong',
+      firstname: 'Lina',
+      lastname: 'Ong',
+      status: 'active',
+      imageUrl: '',
+      phone: '+60 12-000 0107',
+      stores: [
+        {
+          storeId: central,
+          permissions: ['view_stockadjust_app', 'view_item_cost_app'],
+          roles: ['stock viewer'],
         },
       ],
     },

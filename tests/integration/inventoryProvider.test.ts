@@ -20,8 +20,8 @@ import { demoControl, demoRequestLog } from './demoControl';
 const API = '/inventory/api/v1';
 const MAIN = String(RACK_WAREHOUSES.main);
 const I = CENTRAL_ITEMS;
-/** Central's Main Warehouse lists its active, non-kit items: 12 edge cases and 50 ordinary ones. */
-const MAIN_LISTED = 62;
+/** Central's Main Warehouse lists its active, non-kit items: 16 edge cases and 50 ordinary ones. */
+const MAIN_LISTED = 66;
 
 let demo: Awaited<ReturnType<typeof startRecordingDemo>>;
 

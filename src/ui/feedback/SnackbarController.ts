@@ -5,13 +5,15 @@ export interface SnackbarAction {
   label?: string;
   /** Colour of the label. */
   color?: string;
+  /** Runs after the action closed the snackbar (an "Undo"). */
+  onPressed?: () => void;
 }
 
 export interface SnackbarRequest {
   /** Shown as plain text. */
   message: string;
   backgroundColor?: string;
-  /** An action that only closes the snackbar; none when absent. */
+  /** The snackbar's one action: it closes the snackbar, then runs its `onPressed`; none when absent. */
   action?: SnackbarAction;
   /** How long it stays, in milliseconds (4 s by default). */
   durationMs?: number;

@@ -19,7 +19,10 @@ export function SnackbarHost({ controller = SnackbarController.instance }: Snack
     <Button
       size="small"
       sx={{ color: current.action.color, fontWeight: 500 }}
-      onClick={() => controller.hide(current)}
+      onClick={() => {
+        controller.hide(current);
+        current.action?.onPressed?.();
+      }}
     >
       {current.action.label ?? l10n.dismiss}
     </Button>

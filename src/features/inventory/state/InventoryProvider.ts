@@ -667,15 +667,37 @@ export class InventoryProvider extends ChangeNotifier {
       const errors = extractErrorMessage(body.errors);
       throw new HttpException(errors !== '' ? errors : textOf(body.message));
     }
+    this.replaceListedItem(saved);
+  }
+
+  /**
+   * Puts a record the server sent in place of the listed item of its id, the
+   * selected warehouse's entry first, and notifies; false (and no
+   * notification) when the item is not listed.
+   */
+  replaceListedItem(item: InventoryItemModel): boolean {
     const selectedId = this._selectedWarehouse?.id;
-    const warehouses = saved.warehouses ?? [];
+    const warehouses = item.warehouses ?? [];
     const front = warehouses.findIndex((w) => w.id === selectedId);
-    if (front > 0) saved.warehouses = [warehouses[front]!, ...warehouses.filter((_, i) => i !== front)];
+    if (front > 0) item.warehouses = [warehouses[front]!, ...warehouses.filter((_, i) => i !== front)];
     const controller = this._itemListController;
-    const index = controller?.items.findIndex((listed) => listed.id === saved.id) ?? -1;
-    if (controller === null || index < 0) return;
-    controller.replaceItem(index, saved);
+    const index = controller?.items.findIndex((listed) => listed.id === item.id) ?? -1;
+    if (controller === null || index < 0) return false;
+    controller.replaceItem(index, item);
     this.notifyListeners();
+    return true;
+  }
+
+  /** Reads one item afresh, its warehouses named; `editingItem` is not touched. */
+  async fetchItem(itemId: number): Promise<InventoryItemModel> {
+    const url = buildUrl`${ApiConfig.inventoryBaseUrl}/items/${itemId}`;
+    const answer = await plainHttp.get(url, { headers: this.header });
+    authCheck(answer.statusCode);
+    const body = this.decode(answer);
+    if (answer.statusCode !== 200) throw new HttpException(extractErrorMessage(body.errors));
+    const json = readJson.requiredObject(readJson.requiredList(body.response, 'item')[0], 'item');
+    this.nameWarehouses(json.warehouses);
+    return InventoryItemModel.fromJson(json, 'details');
   }
 
   /**

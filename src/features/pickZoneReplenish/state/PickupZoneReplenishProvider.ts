@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import type { Rack } from '../../inventory/model/Rack';
 
 export type ReplenishSort = 'DEFAULT' | 'ASC' | 'DESC';
 
@@ -12,6 +13,10 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
   notifications: Record<string, unknown>[] = [];
   taskStatus = '';
   sort: ReplenishSort = 'DEFAULT';
+  /** The racks of the item being worked on, from its item-rack request; the stock picker lists them. */
+  itemRackList: Rack[] = [];
+  /** The raw entries of that answer whose "hot_zone" is 1. */
+  hotZoneRackList: Record<string, unknown>[] = [];
 
   constructor(header: Record<string, string>) {
     super();
@@ -28,5 +33,7 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     this.notifications = [];
     this.taskStatus = '';
     this.sort = 'DEFAULT';
+    this.itemRackList = [];
+    this.hotZoneRackList = [];
   }
 }

@@ -1,0 +1,307 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { AlertCircle, Check, ChevronRight, Settings } from 'react-feather';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import type { NavigatorState } from '../../../toolkit/Navigator';
+import { useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator, useRoute } from '../../../toolkit/RouteContext';
+import { useNotifier } from '../../../toolkit/useNotifier';
+import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
+import { BadgeWidget } from '../../../ui/badges/BadgeWidget';
+import { QrScannerScreen } from '../../../ui/camera/QrScannerScreen';
+import { Type } from '../../../ui/common/Type';
+import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
+import { errorText } from '../../../ui/feedback/errorText';
+import { FEEDBACK_RED } from '../../../ui/feedback/FeedbackIcon';
+import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
+import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
+import { ScannerTextfieldWidget } from '../../../ui/scanner/ScannerTextfieldWidget';
+import { PickupZoneReplenishProvider } from '../../pickZoneReplenish/state/PickupZoneReplenishProvider';
+import type { Batch } from '../model/Batch';
+import type { Rack } from '../model/Rack';
+import { InventoryProvider } from '../state/InventoryProvider';
+import { StockPickerState, type PickerEntry, type StockPickerOptions } from '../state/StockPickerState';
+import { ExpiredBatchAlertHelper } from '../widgets/ExpiredBatchAlertHelper';
+import { DefaultPickingZoneScreen } from './DefaultPickingZoneScreen';
+import { ScanMode, ScanRackScreen } from './ScanRackScreen';
+
+const ROW_HEIGHT = 50;
+const ERROR_RED = 'rgba(224, 36, 26, 0.1)';
+
+export interface StockMultiSelectScreenProps extends StockPickerOptions {
+  type: Type;
+}
+
+/** Pushes the picker and resolves once it has closed; the choice is in `InventoryProvider`. */
+export function openStockMultiSelectScreen(
+  nav: NavigatorState,
+  props: StockMultiSelectScreenProps,
+): Promise<unknown> {
+  return nav.push(() => <StockMultiSelectScreen {...props} />);
+}
+
+/**
+ * The one full-screen picker of warehouses, rack groups, racks, racks with a
+ * batch, and batches. It returns nothing: Apply (or a scan that applies at
+ * once) writes the choice into `InventoryProvider`, which the opener reads.
+ */
+export function StockMultiSelectScreen({ type, ...options }: StockMultiSelectScreenProps) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const route = useRoute();
+  const inventory = useReadProvider(InventoryProvider);
+  const replenish = useReadProvider(PickupZoneReplenishProvider);
+  const [state] = useState(
+    () => new StockPickerState(type, options, inventory, () => replenish.itemRackList),
+  );
+  useNotifier(state);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+
+  // The expired-batch warning may show again in the next picker.
+  useEffect(() => () => ExpiredBatchAlertHelper.reset(), []);
+
+  const closeSelf = () => {
+    if (route) nav.removeRoute(route);
+    else nav.pop();
+  };
+
+  const kindWord =
+    type === Type.warehouse
+      ? l10n.warehouse
+      : type === Type.rackGroup
+        ? l10n.rackGroup
+        : type === Type.batch
+          ? l10n.batch
+          : l10n.rack;
+
+  const openBatchPicker = (rack: Rack, fromScan: boolean) =>
+    openStockMultiSelectScreen(nav, {
+      type: Type.batch,
+      from: 'stock-in',
+      withBatch: true,
+      batchDatas: rack.batches ?? [],
+      allowAddBatch: options.allowAddBatch,
+      showNewBatchNameInputField: options.showNewBatchNameInputField,
+      suggestedData: fromScan ? undefined : (options.suggestedData ?? []).filter((d) => d.from === rack.id),
+      popScreen: !fromScan,
+      openedByRackPicker: true,
+    });
+
+  const onTap = async (entry: PickerEntry | null) => {
+    if (entry !== null && type === Type.batch && ExpiredBatchAlertHelper.isBatchExpired(entry.value as Batch))
+      await ExpiredBatchAlertHelper.showExpiredBatchAlert(nav);
+    const outcome = state.tap(entry?.id ?? 0);
+    if (outcome) await openBatchPicker(outcome.openBatchPickerFor, false);
+  };
+
+  const apply = async () => {
+    if (type === Type.warehouse) {
+      showLoading(nav);
+      try {
+        await state.apply({ noWarehouse: l10n.warehouseCheckError });
+      } catch (error) {
+        dismissLoader(nav);
+        const text = errorText(error, l10n);
+        if (text !== null) showSimpleSnackbar(nav, text);
+        return;
+      }
+      dismissLoader(nav);
+      closeSelf();
+      return;
+    }
+    await state.apply({ noWarehouse: l10n.warehouseCheckError });
+    if (options.popScreen) nav.popCount(2);
+    else closeSelf();
+  };
+
+  const notFound = (text: string) => void screenShowMessage(nav, AlertCircle, FEEDBACK_RED, text);
+
+  const scan = async () => {
+    if (type === Type.rack && !options.anotherScanScreen) {
+      await nav.push(() => (
+        <ScanRackScreen
+          mode={ScanMode.Rack}
+          from={state.stockIn ? 'stock-in' : 'default'}
+          allowMultiple={!state.stockIn}
+        />
+      ));
+      closeSelf();
+      return;
+    }
+    const title = type === Type.batch ? l10n.batch : l10n.rack;
+    const code = await nav.push<string>(() => (
+      <QrScannerScreen title={title} popCount={options.directScanRack ? 2 : 1} />
+    ));
+    if (typeof code !== 'string') return;
+    const match = state.matchScan(code);
+    if (type === Type.batch) {
+      if (match === undefined) return notFound(l10n.batchNotExist);
+      const batch = match.value as Batch;
+      if (!(await ExpiredBatchAlertHelper.showConfirmationIfExpired(nav, batch))) return;
+      state.applyScannedBatch(batch);
+      // The batch picker of a rack-with-batch picker closes both; opened by a form, it closes alone.
+      if (options.openedByRackPicker) nav.popCount(2);
+      else closeSelf();
+      return;
+    }
+    if (match === undefined) {
+      if (options.directScanRack) closeSelf();
+      return notFound(l10n.rackNotExist);
+    }
+    if (type === Type.rack) {
+      state.applyScannedRack(match.value as Rack);
+      closeSelf();
+      return;
+    }
+    const outcome = state.tap(match.id);
+    if (outcome) await openBatchPicker(outcome.openBatchPickerFor, true);
+  };
+
+  useEffect(() => {
+    if (options.directScanRack) void scan();
+    // Once, right after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const leading = state.leadingRow;
+  const rows: Array<PickerEntry | null> = leading !== null ? [null, ...state.shownList] : state.shownList;
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 8,
+  });
+
+  const rightButton =
+    type === Type.rack || type === Type.rackWithBatch || type === Type.batch ? (
+      options.showPickingZoneSetting ? (
+        <IconButton
+          aria-label={l10n.setPickingZone}
+          sx={{ color: '#FFFFFF' }}
+          onClick={() =>
+            void nav.push(() => (
+              <DefaultPickingZoneScreen
+                warehouseId={inventory.selectedWarehouse?.id ?? ''}
+                racks={options.itemRackDatas ?? []}
+                itemId={options.selectedStockInItem?.itemId ?? null}
+                popCount={2}
+              />
+            ))
+          }
+        >
+          <Settings />
+        </IconButton>
+      ) : (
+        <Button
+          sx={{ color: '#5ACC5A', bgcolor: '#FFFFFF', '&:hover': { bgcolor: '#F6F6F6' } }}
+          onClick={() => void scan()}
+        >
+          {l10n.scan}
+        </Button>
+      )
+    ) : null;
+
+  const leadingLabel = leading === 'all' ? l10n.all : leading === 'noRack' ? l10n.noRack : l10n.addNewBatch;
+  return (
+    <Box
+      data-testid="stockPicker"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}
+    >
+      <StandardAppBar title={l10n.selectObject(kindWord)} actions={rightButton} />
+      {type !== Type.warehouse && (
+        <Box sx={{ p: 1.5, flexShrink: 0 }}>
+          <ScannerTextfieldWidget
+            searchMode
+            label={l10n.search}
+            onChangeEvent={(text) => state.search(text)}
+            onSubmit={(text) => state.search(text)}
+          />
+        </Box>
+      )}
+      <Box ref={scrollRef} data-testid="pickerRows" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((virtualRow) => {
+            const entry = rows[virtualRow.index]!;
+            const marked = entry === null ? state.leadingMarked : state.isMarked(entry);
+            const suggested = entry === null ? 0 : state.suggested(entry);
+            const expired =
+              entry !== null &&
+              type === Type.batch &&
+              ExpiredBatchAlertHelper.isBatchExpired(entry.value as Batch);
+            const opens = entry !== null && state.opensBatches(entry);
+            return (
+              <ButtonBase
+                key={virtualRow.key}
+                role="listitem"
+                data-index={virtualRow.index}
+                aria-selected={type === Type.rackWithBatch ? undefined : marked}
+                ref={virtualizer.measureElement}
+                onClick={() => void onTap(entry)}
+                sx={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  transform: `translateY(${virtualRow.start}px)`,
+                  minHeight: ROW_HEIGHT,
+                  px: 2,
+                  gap: 1,
+                  justifyContent: 'flex-start',
+                  borderBottom: '1px solid #E5E5E5',
+                  bgcolor: marked ? '#F6F6F6' : expired ? ERROR_RED : '#FFFFFF',
+                }}
+              >
+                <Box
+                  component="span"
+                  sx={{
+                    flex: 1,
+                    minWidth: 0,
+                    textAlign: 'left',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                    color: suggested >= 1 ? '#2F80ED' : '#0C2028',
+                    fontSize: 16,
+                  }}
+                >
+                  {entry === null ? leadingLabel : entry.name}
+                  {suggested >= 1 && <Box component="b" sx={{ color: '#2F80ED' }}>{` (${suggested})`}</Box>}
+                </Box>
+                {entry !== null && state.isHotZone(entry) && (
+                  <BadgeWidget text={l10n.pickingZone} backgroundColor="#5ACC5A" borderColor="#5ACC5A" />
+                )}
+                {type === Type.rackWithBatch
+                  ? opens && (
+                      <IconButton
+                        component="span"
+                        aria-label={l10n.batch}
+                        onClick={(event) => {
+                          event.stopPropagation();
+                          void onTap(entry);
+                        }}
+                      >
+                        <ChevronRight size={20} />
+                      </IconButton>
+                    )
+                  : marked && <Check size={20} color="#5ACC5A" data-testid="selected-check" />}
+              </ButtonBase>
+            );
+          })}
+        </Box>
+      </Box>
+      {type !== Type.rackWithBatch && (
+        <Button
+          variant="contained"
+          onClick={() => void apply()}
+          sx={{ height: 60, borderRadius: 0, bgcolor: '#5ACC5A', color: '#FFFFFF', flexShrink: 0 }}
+        >
+          {l10n.apply.toUpperCase()}
+        </Button>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,161 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Check, Maximize } from 'react-feather';
+import { Auth } from '../../../core/session/Auth';
+import { getUsePDA } from '../../../core/storage/settingPreferences';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { useProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
+import { useCloseRoute } from '../../../ui/common/useCloseRoute';
+import { errorText } from '../../../ui/feedback/errorText';
+import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
+import {
+  ScannerTextfieldWidget,
+  type ScannerTextfieldHandle,
+} from '../../../ui/scanner/ScannerTextfieldWidget';
+import type { Rack } from '../../inventory/model/Rack';
+import { ScanMode, ScanRackScreen } from '../../inventory/screens/ScanRackScreen';
+
+/** The store whose rack field only filters on a submitted scan, never while typing. */
+export const SCAN_ONLY_RACK_SEARCH_STORE_ID = '2811';
+
+/** Whether the rack field filters as the user types (else only on a submitted scan, then clears). */
+export function rackFieldSearches(usePDA: boolean, storeId: string): boolean {
+  return !usePDA && storeId !== SCAN_ONLY_RACK_SEARCH_STORE_ID;
+}
+
+/** The racks whose name contains the text, in any case; all for the empty text. */
+export function filterRacks(racks: readonly Rack[], text: string): readonly Rack[] {
+  const query = text.toLowerCase();
+  return query === '' ? racks : racks.filter((rack) => rack.name.toLowerCase().includes(query));
+}
+
+/** Chooses one rack of `racks`; Apply closes with the marked rack (none when none is marked). */
+export function RackSelectionDialog({
+  racks,
+  selectedRack,
+}: {
+  racks: readonly Rack[];
+  selectedRack: Rack | null;
+}) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const close = useCloseRoute();
+  const auth = useProvider(Auth);
+  const [shown, setShown] = useState<readonly Rack[]>(racks);
+  const [selected, setSelected] = useState<Rack | null>(selectedRack);
+  const [usePDA, setUsePDA] = useState(false);
+  const [searchedText, setSearchedText] = useState('');
+  const field = useRef<ScannerTextfieldHandle>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    let onScreen = true;
+    getUsePDA().then(
+      (value) => onScreen && setUsePDA(value),
+      (error: unknown) => {
+        const text = errorText(error, l10n);
+        if (onScreen && text !== null) showSimpleSnackbar(nav, text);
+      },
+    );
+    return () => {
+      onScreen = false;
+    };
+  }, [l10n, nav]);
+
+  const searches = rackFieldSearches(usePDA, auth.storeId);
+  const onSearch = (text: string) => setShown(filterRacks(racks, text));
+
+  const showScannerScreen = async () => {
+    const code = await nav.push<string>(() => (
+      <ScanRackScreen mode={ScanMode.Other} from="default" allowMultiple={false} />
+    ));
+    if (typeof code !== 'string') return;
+    setSearchedText(code);
+    field.current?.simpleSetFocus({ val: true });
+    onSearch(code);
+  };
+
+  const virtualizer = useVirtualizer({
+    count: shown.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 50,
+    overscan: 8,
+  });
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
+      <StandardAppBar
+        title={l10n.selectObject(l10n.rack)}
+        actions={
+          <>
+            <IconButton
+              aria-label={l10n.scan}
+              sx={{ color: '#5ACC5A' }}
+              onClick={() => void showScannerScreen()}
+            >
+              <Maximize />
+            </IconButton>
+            <Button sx={{ color: '#5ACC5A' }} onClick={() => close(selected ?? undefined)}>
+              {l10n.apply}
+            </Button>
+          </>
+        }
+      />
+      <Box sx={{ p: 1.5, flexShrink: 0 }}>
+        <ScannerTextfieldWidget
+          ref={field}
+          label={l10n.search}
+          searchMode={searches}
+          isUsingPDA={usePDA}
+          textSearched={searchedText}
+          onChangeEvent={searches ? onSearch : undefined}
+          onSubmit={(text) => {
+            onSearch(text);
+            if (!searches) field.current?.clearText();
+          }}
+        />
+      </Box>
+      <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => {
+            const rack = shown[row.index]!;
+            const marked = selected !== null && rack.id === selected.id;
+            return (
+              <ButtonBase
+                key={row.key}
+                role="listitem"
+                aria-selected={marked}
+                data-index={row.index}
+                ref={virtualizer.measureElement}
+                onClick={() => setSelected(rack)}
+                sx={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  transform: `translateY(${row.start}px)`,
+                  minHeight: 50,
+                  px: 2,
+                  justifyContent: 'space-between',
+                  borderBottom: '1px solid #E5E5E5',
+                  bgcolor: marked ? '#F6F6F6' : '#FFFFFF',
+                  fontSize: 16,
+                  color: '#0C2028',
+                }}
+              >
+                <span>{rack.name}</span>
+                {marked && <Check size={20} color="#5ACC5A" />}
+              </ButtonBase>
+            );
+          })}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

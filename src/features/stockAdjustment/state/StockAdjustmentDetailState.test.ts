@@ -1,0 +1,278 @@
+import { describe, expect, it, vi } from 'vitest';
+import { HttpException } from '../../../core/network/HttpException';
+import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
+import { appLocalizationsEn as l10n } from '../../../l10n/AppLocalizations';
+import { InventoryItemModel } from '../../inventory/model/InventoryItemModel';
+import { Rack } from '../../inventory/model/Rack';
+import { itemJson } from '../../inventory/state/testInventoryProvider';
+import { StockAdjustmentDetailState, type StockSaveProvider } from './StockAdjustmentDetailState';
+
+const warehouseRacks = [new Rack({ id: 12, name: 'A-1' }), new Rack({ id: 14, name: 'B-1' })];
+
+function item(warehouse: object, extra: object = {}) {
+  return InventoryItemModel.fromJson(
+    itemJson(501, {
+      warehouses: [
+        {
+          id: 3,
+          name: 'Main',
+          available_stock: 100,
+          sellable_stock: 90,
+          allocated_stock: 10,
+          racks: [],
+          ...warehouse,
+        },
+      ],
+      ...extra,
+    }),
+    'listing',
+  );
+}
+
+function state(model: InventoryItemModel) {
+  return new StockAdjustmentDetailState(model, {
+    warehouseRacks: () => warehouseRacks,
+    itemBatches: () => [],
+  });
+}
+
+function provider(overrides: Partial<StockSaveProvider> = {}) {
+  return {
+    updateInventoryStockAndRack: vi.fn(async () => {}),
+    updateStockAdjustmentBatchData: vi.fn(async () => {}),
+    fetchItem: vi.fn(async () => item({})),
+    replaceListedItem: vi.fn(() => true),
+    ...overrides,
+  } satisfies StockSaveProvider;
+}
+
+/** The warehouse body as the inventory state sends it. */
+function warehouseBody(model: InventoryItemModel) {
+  const w = model.warehouses![0]!;
+  return {
+    in_hand_stock_changed: w.inHandStockChanged ?? 0,
+    racks: w.racks?.map((rack) => [rack.id, rack.quantityChange ?? 0]),
+  };
+}
+
+describe('the warehouse panel', () => {
+  it('typing 120 in On Hand "After" shows the change; leaving the field moves Sellable "After" with it', () => {
+    const s = state(item({}));
+    expect([s.sellableText, s.availableText, s.allowEditOnHandQty]).toEqual(['90', '100', true]);
+    s.setAvailableText('120');
+    s.previewQuantityChange();
+    expect([s.shownQuantityChange, s.sellableText]).toEqual([20, '90']);
+    s.updateQuantity(false);
+    expect([s.sellableText, s.warehouse!.inHandStockChanged]).toEqual(['110', 20]);
+    s.setAvailableText('');
+    s.updateQuantity(false);
+    expect([s.availableText, s.sellableText, s.shownQuantityChange]).toEqual(['120', '110', 20]);
+  });
+
+  it.each([
+    ['Sellable 95', true, '95', { sellable: '95', available: '105', change: 5 }],
+    ['Sellable "x" is put back', true, 'x', { sellable: '90', available: '100', change: 0 }],
+    ['On Hand 80', false, '80', { sellable: '70', available: '80', change: -20 }],
+  ])('%s', (_case, isSellable, text, expected) => {
+    const s = state(item({}));
+    if (isSellable) s.setSellableText(text);
+    else s.setAvailableText(text);
+    s.updateQuantity(isSellable);
+    expect({
+      sellable: s.sellableText,
+      available: s.availableText,
+      change: s.warehouse!.inHandStockChanged ?? 0,
+    }).toEqual(expected);
+  });
+
+  it('with racks, one up on a rack moves both "After" figures; a typed figure is spread over the racks', () => {
+    const s = state(
+      item({
+        available_stock: 8,
+        sellable_stock: 8,
+        racks: [
+          { id: 12, name: 'A-1', in_hand_stock: 5 },
+          { id: 14, name: 'B-1', in_hand_stock: 3 },
+        ],
+      }),
+    );
+    expect(s.allowEditOnHandQty).toBe(false);
+    s.rackList!.updateValue(0, { action: true });
+    expect([s.availableText, s.sellableText, s.shownQuantityChange]).toEqual(['9', '9', 1]);
+    s.setSellableText('4');
+    s.updateQuantity(true);
+    expect(s.rackList!.rows.map((row) => row.text)).toEqual(['1', '3']);
+  });
+
+  it('the first rack added to an item without racks locks the typed figure back to the opening one', () => {
+    const s = state(item({}));
+    s.setAvailableText('120');
+    s.updateQuantity(false);
+    s.rackList!.addNewRack(120, 100);
+    expect([s.allowEditOnHandQty, s.availableText, s.rackList!.rows[0]!.text]).toEqual([false, '100', '100']);
+  });
+});
+
+describe('saving', () => {
+  it.each<[string, string, 'saved' | 'unchanged' | Error, number | null]>([
+    ['120 sends the change of 20', '120', 'saved', 20],
+    ['100 sends nothing', '100', 'unchanged', null],
+    ['10 is allowed (nothing below allocated)', '10', 'saved', -90],
+    ['5 is below the allocated 10', '5', new HttpException(l10n.stockInNegative(-5)), null],
+    ['an empty figure', '', new HttpException('Invalid number: ""'), null],
+  ])('an item without racks at %s', async (_case, after, outcome, sentChange) => {
+    const model = item({});
+    const s = state(model);
+    const p = provider();
+    s.setAvailableText(after);
+    if (outcome instanceof Error) await expect(s.save(p, l10n)).rejects.toThrow(outcome.message);
+    else await expect(s.save(p, l10n)).resolves.toBe(outcome);
+    expect(p.updateInventoryStockAndRack).toHaveBeenCalledTimes(sentChange === null ? 0 : 1);
+    if (sentChange !== null)
+      expect(warehouseBody(model)).toEqual({ in_hand_stock_changed: sentChange, racks: [] });
+  });
+
+  it.each<[string, string, string[], string[], boolean]>([
+    ['+2 with two to add', '102', ['S1', 'S2'], [], true],
+    ['+2 with one to add', '102', ['S1'], [], false],
+    ['-1 with one to remove', '99', [], ['S1'], true],
+    ['-1 with one to add and two to remove', '99', ['S3'], ['S1', 'S2'], true],
+    ['unchanged with serials chosen closes without a test', '100', ['S1'], [], true],
+  ])('a serial-number item saved %s', async (_case, after, add, remove, passes) => {
+    const s = state(item({}, { serial_no: 1 }));
+    s.setAvailableText(after);
+    s.setSerialNumbers(add);
+    s.setSerialNumberToRemove(remove);
+    const saving = s.save(provider(), l10n);
+    if (passes) await expect(saving).resolves.toBeDefined();
+    else await expect(saving).rejects.toThrow(l10n.serialNumberCheckError3);
+  });
+
+  it('racks A and B with only A raised by 3 send both racks', async () => {
+    const model = item({
+      available_stock: 8,
+      racks: [
+        { id: 12, name: 'A-1', in_hand_stock: 5 },
+        { id: 14, name: 'B-1', in_hand_stock: 3 },
+      ],
+    });
+    const s = state(model);
+    for (let i = 0; i < 3; i++) s.rackList!.updateValue(0, { action: true });
+    await s.save(provider(), l10n);
+    expect(warehouseBody(model)).toEqual({
+      in_hand_stock_changed: 3,
+      racks: [
+        [12, 3],
+        [14, 0],
+      ],
+    });
+  });
+
+  const batchItem = () =>
+    item(
+      {
+        racks: [
+          {
+            id: 12,
+            name: 'A-1',
+            hot_zone: 0,
+            warehouse_id: 3,
+            in_hand_stock: '5',
+            batches: [
+              { batch_id: 77, name: 'B77', in_hand_stock: '5' },
+              { batch_id: 78, name: 'B78', in_hand_stock: '1' },
+            ],
+          },
+        ],
+      },
+      { is_batch: 'yes' },
+    );
+
+  it('a batch item: changed rows become lines (a new batch by name and dates), the body by the format', async () => {
+    const s = state(batchItem());
+    const p = provider();
+    for (let i = 0; i < 5; i++) s.rackList!.updateBatchValue(0, 0, { action: true });
+    s.rackList!.updateBatchValue(0, 1, { action: true });
+    s.rackList!.updateBatchValue(0, 1, { action: false });
+    s.rackList!.addNewBatch({
+      rackId: 14,
+      quantity: 4,
+      expireDate: '2026-01-31',
+      manufactureDate: null,
+      batchId: 'new',
+      batchName: 'B2',
+    });
+    await expect(s.save(p, l10n)).resolves.toBe('saved');
+    expect(p.updateStockAdjustmentBatchData).toHaveBeenCalledWith(501, {
+      item_id: 501,
+      data: {
+        warehouse_id: 3,
+        items: [
+          {
+            item_id: 501,
+            quantity_changed: 0,
+            racks: [
+              { rack_id: 12, batch_id: 77, quantity_changed: 5 },
+              { rack_id: 12, batch_id: 78, quantity_changed: 0 },
+              {
+                rack_id: 14,
+                batch_name: 'B2',
+                expired_date: '2026-01-31',
+                manufacture_date: '',
+                quantity_changed: 4,
+              },
+            ],
+            serialList: [],
+          },
+        ],
+      },
+    });
+  });
+
+  it('a batch item with nothing changed sends nothing; with serials chosen the serial test fails first', async () => {
+    const p = provider();
+    await expect(state(batchItem()).save(p, l10n)).resolves.toBe('unchanged');
+    const serial = state(item({ racks: [] }, { is_batch: 'yes', serial_no: 1 }));
+    serial.setSerialNumbers(['S1']);
+    await expect(serial.save(p, l10n)).rejects.toThrow(l10n.serialNumberCheckError3);
+    expect(p.updateStockAdjustmentBatchData).not.toHaveBeenCalled();
+  });
+
+  it('after a save whose answer was lost, the next save reads the item: changed figures close without sending', async () => {
+    const s = state(item({}));
+    s.setAvailableText('120');
+    const lost = provider({
+      updateInventoryStockAndRack: vi.fn(async () => {
+        throw new WriteOutcomeUnknownError('time-out');
+      }),
+    });
+    await expect(s.save(lost, l10n)).rejects.toBeInstanceOf(WriteOutcomeUnknownError);
+
+    const landed = provider({ fetchItem: vi.fn(async () => item({ available_stock: 120 })) });
+    await expect(s.save(landed, l10n)).resolves.toBe('landed');
+    expect(landed.updateInventoryStockAndRack).not.toHaveBeenCalled();
+    expect(landed.replaceListedItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a lost answer with unchanged figures on the server, the next save sends', async () => {
+    const s = state(item({}));
+    s.setAvailableText('120');
+    const lost = provider({
+      updateInventoryStockAndRack: vi.fn(async () => Promise.reject(new WriteOutcomeUnknownError('x'))),
+    });
+    await expect(s.save(lost, l10n)).rejects.toThrow();
+    const again = provider();
+    await expect(s.save(again, l10n)).resolves.toBe('saved');
+    expect(again.fetchItem).toHaveBeenCalledTimes(1);
+    expect(again.updateInventoryStockAndRack).toHaveBeenCalledTimes(1);
+    // Read once only: a third save goes straight out.
+    await s.save(again, l10n);
+    expect(again.fetchItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('an item without a warehouse entry cannot be saved', async () => {
+    const s = state(InventoryItemModel.fromJson(itemJson(9, { warehouses: [] }), 'listing'));
+    expect(s.rackList).toBeNull();
+    await expect(s.save(provider(), l10n)).rejects.toThrow(l10n.noRecordFound);
+  });
+});

@@ -1,0 +1,281 @@
+import { ConnectionError } from '../../../core/network/ConnectionError';
+import { HttpException } from '../../../core/network/HttpException';
+import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import type { Json } from '../../../core/models/readJson';
+import { formatItemSerialNo } from '../../inventory/model/formatItemSerialNo';
+import type { InventoryItemModel } from '../../inventory/model/InventoryItemModel';
+import type { Warehouse } from '../../inventory/model/Warehouse';
+import type { InventoryProvider } from '../../inventory/state/InventoryProvider';
+import { RackListEditor, typedQuantity, type RackListHost, type RackListSources } from './RackListEditor';
+
+/** How a save ended when it did not fail. */
+export type SaveOutcome =
+  /** Sent and answered. */
+  | 'saved'
+  /** Nothing to send (an unchanged item without racks, or no batch row changed). */
+  | 'unchanged'
+  /** An earlier save whose answer was lost had landed: the listed item now shows the server's figures. */
+  | 'landed';
+
+/** The parts of the inventory state a save uses. */
+export type StockSaveProvider = Pick<
+  InventoryProvider,
+  'updateInventoryStockAndRack' | 'updateStockAdjustmentBatchData' | 'fetchItem' | 'replaceListedItem'
+>;
+
+/** A figure the screen opened with: the warehouse's stock, rack by rack and batch by batch. */
+function stockSignature(warehouse: Warehouse | undefined): string {
+  if (warehouse === undefined) return '';
+  const racks = (warehouse.racks ?? []).map((rack) => {
+    const batches = (rack.batches ?? []).map((batch) => `${batch.id ?? ''}=${batch.inHandStock}`).join(',');
+    return `${rack.id}:${rack.inHandStock ?? ''}[${batches}]`;
+  });
+  return `${warehouse.availableStock ?? ''}|${warehouse.sellableStock ?? ''}|${racks.join(';')}`;
+}
+
+/**
+ * The edit-stock screen without its view: the warehouse panel's two "After"
+ * figures and quantity change, the rack list, the serial numbers, and the
+ * save. It works on the first warehouse entry of the item copy it is given.
+ */
+export class StockAdjustmentDetailState extends ChangeNotifier implements RackListHost {
+  readonly item: InventoryItemModel;
+  readonly warehouse: Warehouse | null;
+  readonly rackList: RackListEditor | null;
+  readonly isBatch: boolean;
+
+  sellableText = '';
+  availableText = '';
+  initialAvailableText = '';
+  shownQuantityChange = 0;
+  allowEditOnHandQty: boolean;
+  serialNumbers: string[] = [];
+  serialNumbersToRemove: string[] = [];
+
+  private readonly openingSignature: string;
+  /** Set when a save's answer was lost: the next save reads the item first. */
+  private outcomeUnknown = false;
+
+  constructor(item: InventoryItemModel, sources: RackListSources) {
+    super();
+    this.item = item;
+    this.isBatch = item.isBatch === 'yes';
+    this.warehouse = item.warehouses?.[0] ?? null;
+    this.openingSignature = stockSignature(this.warehouse ?? undefined);
+    this.allowEditOnHandQty = (this.warehouse?.racks ?? []).length === 0;
+    this.rackList =
+      this.warehouse === null ? null : new RackListEditor(this.isBatch, this.warehouse.racks, this, sources);
+    this.sellableText = String(this.sellable + this.pending);
+    this.availableText = String(this.onHand + this.pending);
+    this.initialAvailableText = this.availableText;
+  }
+
+  get onHand(): number {
+    return this.warehouse?.availableStock ?? 0;
+  }
+  get sellable(): number {
+    return this.warehouse?.sellableStock ?? 0;
+  }
+  get allocated(): number {
+    return this.warehouse?.allocatedStock ?? 0;
+  }
+  /** The on-hand change not yet saved. */
+  get pending(): number {
+    return this.warehouse?.inHandStockChanged ?? 0;
+  }
+
+  setSellableText(text: string): void {
+    this.sellableText = text;
+    this.notifyListeners();
+  }
+
+  /** Typing in On Hand "After": only the shown change follows (the view debounces this). */
+  setAvailableText(text: string): void {
+    this.availableText = text;
+    this.notifyListeners();
+  }
+
+  previewQuantityChange(): void {
+    if (this.availableText === '') return;
+    this.shownQuantityChange = (typedQuantity(this.availableText) ?? 0) - this.onHand;
+    this.notifyListeners();
+  }
+
+  /** Applies a left "After" field: both move by the same change, and the rack rows follow. */
+  updateQuantity(isSellable: boolean): void {
+    if (this.warehouse === null) return;
+    const base = isSellable ? this.sellable : this.onHand;
+    const typed = typedQuantity(isSellable ? this.sellableText : this.availableText);
+    if (typed === null) {
+      const restored = String(base + this.pending);
+      if (isSellable) this.sellableText = restored;
+      else this.availableText = restored;
+      this.notifyListeners();
+      return;
+    }
+    const change = typed - base;
+    this.warehouse.inHandStockChanged = change;
+    if (isSellable) this.availableText = String(this.onHand + change);
+    else this.sellableText = String(this.sellable + change);
+    this.rackList?.updateAllRackRowQuantity(this.onHand + change);
+    this.shownQuantityChange = (typedQuantity(this.availableText) ?? 0) - this.onHand;
+    this.notifyListeners();
+  }
+
+  resetOnHandQty(): void {
+    this.availableText = this.initialAvailableText;
+    this.updateQuantity(false);
+  }
+
+  private updateState(): void {
+    this.availableText = String(this.onHand + this.pending);
+    this.sellableText = String(this.sellable + this.pending);
+    this.shownQuantityChange = this.onHand + this.pending - this.onHand;
+    this.notifyListeners();
+  }
+
+  totalQuantityChange(total: number): void {
+    if (this.warehouse === null) return;
+    this.warehouse.inHandStockChanged = total - this.onHand;
+    this.updateState();
+  }
+
+  checkAllowEditOnHandQty(allow: boolean): void {
+    this.allowEditOnHandQty = allow;
+    this.notifyListeners();
+  }
+
+  setSerialNumbers(list: readonly string[]): void {
+    this.serialNumbers = [...list];
+    this.notifyListeners();
+  }
+
+  setSerialNumberToRemove(list: readonly string[]): void {
+    this.serialNumbersToRemove = [...list];
+    this.notifyListeners();
+  }
+
+  /** Fails when the serial numbers of a serial-number item do not make up the change. */
+  checkIsValid(change: number | null, l10n: AppLocalizations): void {
+    if (this.item.serialNo !== true) return;
+    if ((change ?? 0) === this.serialNumbers.length - this.serialNumbersToRemove.length) return;
+    throw new HttpException(l10n.serialNumberCheckError3);
+  }
+
+  /** The batch lines of the changed batch rows, and their total change. */
+  batchLines(): { lines: Json[]; total: number } {
+    const details = this.rackList?.getAllRackDetails() ?? [];
+    const cards = this.rackList?.getAllBatches() ?? [];
+    const lines: Json[] = [];
+    let total = 0;
+    cards.forEach((rows, index) => {
+      const rackId = details[index]!.id;
+      for (const { batch } of rows) {
+        const change = batch.quantityChange;
+        if (change === null) continue;
+        total += change;
+        if (batch.id !== null) {
+          const batchId = typedQuantity(batch.id);
+          if (batchId === null) throw new HttpException(`Batch ${batch.name} has no readable id.`);
+          lines.push({ rack_id: rackId, batch_id: batchId, quantity_changed: change });
+        } else {
+          lines.push({
+            rack_id: rackId,
+            batch_name: batch.name,
+            expired_date: batch.expireDate,
+            manufacture_date: batch.manufactureDate,
+            quantity_changed: change,
+          });
+        }
+      }
+    });
+    return { lines, total };
+  }
+
+  batchBody(lines: Json[]): Json {
+    const warehouseId = typedQuantity(this.warehouse?.id);
+    if (warehouseId === null)
+      throw new HttpException(`Warehouse ${this.warehouse?.id ?? ''} has no readable id.`);
+    return {
+      item_id: this.item.id,
+      data: {
+        warehouse_id: warehouseId,
+        items: [
+          {
+            item_id: this.item.id,
+            quantity_changed: 0,
+            racks: lines,
+            serialList: formatItemSerialNo({
+              serialNumbers: this.serialNumbers,
+              serialNumbersToRemove: this.serialNumbersToRemove,
+            }),
+          },
+        ],
+      },
+    };
+  }
+
+  /**
+   * Tests and sends the change. After a save whose answer was lost, the item
+   * is read first: changed figures in this warehouse mean that save landed,
+   * and nothing is sent again.
+   */
+  async save(provider: StockSaveProvider, l10n: AppLocalizations): Promise<SaveOutcome> {
+    const warehouse = this.warehouse;
+    if (warehouse === null) throw new HttpException(l10n.noRecordFound);
+    if (this.outcomeUnknown) {
+      const fresh = await provider.fetchItem(this.item.id);
+      const entry = fresh.warehouses?.find((w) => w.id === warehouse.id);
+      if (stockSignature(entry) !== this.openingSignature) {
+        this.outcomeUnknown = false;
+        // The item answer does not carry the batch flag the listing gave.
+        fresh.isBatch = this.item.isBatch;
+        provider.replaceListedItem(fresh);
+        return 'landed';
+      }
+      this.outcomeUnknown = false;
+    }
+    return this.send(provider, l10n, warehouse);
+  }
+
+  private async send(
+    provider: StockSaveProvider,
+    l10n: AppLocalizations,
+    warehouse: Warehouse,
+  ): Promise<SaveOutcome> {
+    let request: () => Promise<void>;
+    if (this.isBatch) {
+      const { lines, total } = this.batchLines();
+      this.checkIsValid(total, l10n);
+      if (lines.length === 0) return 'unchanged';
+      const body = this.batchBody(lines);
+      request = () => provider.updateStockAdjustmentBatchData(this.item.id, body);
+    } else {
+      const rows = this.rackList?.getAllRack() ?? null;
+      if (rows === null) {
+        warehouse.racks = [];
+        const after = typedQuantity(this.availableText);
+        if (after === null) throw new HttpException(`Invalid number: "${this.availableText}"`);
+        if (after === this.onHand) return 'unchanged';
+        if (after - this.allocated < 0) throw new HttpException(l10n.stockInNegative(after - this.allocated));
+        warehouse.inHandStockChanged = after - this.onHand;
+        this.checkIsValid(warehouse.inHandStockChanged, l10n);
+      } else {
+        this.checkIsValid(warehouse.inHandStockChanged, l10n);
+        warehouse.racks = [...rows];
+      }
+      request = () =>
+        provider.updateInventoryStockAndRack(this.item, this.serialNumbersToRemove, this.serialNumbers);
+    }
+    try {
+      await request();
+    } catch (error) {
+      if (error instanceof WriteOutcomeUnknownError || error instanceof ConnectionError)
+        this.outcomeUnknown = true;
+      throw error;
+    }
+    return 'saved';
+  }
+}
