@@ -19,6 +19,7 @@ import { orderRoutes } from './routes/orderRoutes';
 import { rackRoutes } from './routes/rackRoutes';
 import { salesChannelRoutes } from './routes/salesChannelRoutes';
 import { stockAdjustmentRoutes } from './routes/stockAdjustmentRoutes';
+import { stockCheckControlRoutes, stockCheckRoutes } from './routes/stockCheckRoutes';
 import { todayTaskRoutes } from './routes/todayTaskRoutes';
 import { UPLOADS_PREFIX, uploadedFileRoutes, uploadRoutes } from './routes/uploadRoutes';
 import { warehouseRoutes } from './routes/warehouseRoutes';
@@ -157,11 +158,13 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       inventory.register(orderRoutes(state));
       inventory.register(orderDetailRoutes(state));
       inventory.register(orderNoteRoutes(state));
+      inventory.register(stockCheckRoutes(state));
     },
     { prefix: INVENTORY_API_PREFIX },
   );
 
   app.register(demoControlRoutes(state), { prefix: DEMO_CONTROL_PREFIX });
+  app.register(stockCheckControlRoutes(state), { prefix: DEMO_CONTROL_PREFIX });
   app.register(demoAssetRoutes(), { prefix: DEMO_ASSET_PREFIX });
   app.register(uploadedFileRoutes(state), { prefix: UPLOADS_PREFIX });
 

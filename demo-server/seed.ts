@@ -8,6 +8,7 @@ import { generatedOrders, type DemoOrder } from './seed/orderSeed';
 import { rackSeed, type RackSeed } from './seed/rackSeed';
 import { salesChannelSeed, type SalesChannelSeed } from './seed/salesChannelSeed';
 import { stockReferenceSeed, type StockReferenceSeed } from './seed/stockReferenceSeed';
+import { stockCheckSeed, type StockCheckSeed } from './seed/stockCheckSeed';
 import { STOCK_SIGN_INS, stockUserSeed } from './seed/stockUserSeed';
 import { todayTaskSeed, type TodayTaskSeed } from './seed/todayTaskSeed';
 import { warehouseSeed, type WarehouseSeed } from './seed/warehouseSeed';
@@ -30,7 +31,8 @@ export type SeedData = AccountSeed &
   RackSeed &
   ItemSeed &
   StockReferenceSeed &
-  OrderReferenceSeed & { orders: DemoOrder[] };
+  OrderReferenceSeed &
+  StockCheckSeed & { orders: DemoOrder[] };
 
 /** A fresh copy of the seed on every call, so a reset cannot be spoiled by a route that changed the last one. */
 export function createSeed(): SeedData {
@@ -47,6 +49,7 @@ export function createSeed(): SeedData {
     items: [...itemSeed().items, ...annexItems()],
     ...stockReferenceSeed(),
     ...orderReferenceSeed(),
+    ...stockCheckSeed(),
     orders: [...generatedOrders(central), ...centralEdgeOrders(central), ...outletOrders(outlet)],
   };
 }

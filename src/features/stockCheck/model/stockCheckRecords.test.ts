@@ -24,7 +24,7 @@ describe('task records', () => {
     [{ id: '7' }, 'a text in an integer field'],
     [{ status: 1.5 }, 'a fraction'],
     [{ sc_id: true }, 'a flag'],
-  ])('fails on %j (%s)', (json) => {
+  ])('fails on %j (%s)', (json, _what) => {
     expect(() => StockCheckTaskModel.fromJson(json)).toThrow();
   });
 
@@ -76,7 +76,7 @@ describe('task items', () => {
     [{ warehouses: undefined }, 'warehouses absent'],
     [{ submitted: 1 }, 'submitted not a boolean'],
     [{ quantity: '3' }, 'quantity as text'],
-  ])('fails on %j (%s)', (json) => {
+  ])('fails on %j (%s)', (json, _what) => {
     expect(() => StockCheckTaskItemModel.fromJson(item(json))).toThrow();
   });
 });

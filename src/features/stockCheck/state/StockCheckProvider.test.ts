@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ServerException } from '../../../core/network/ServerException';
 import { LocalDatabase } from '../../../core/services/LocalDatabase';
 import { StockCheckLocalService } from '../local/StockCheckLocalService';
+import type { StockCheckItemSubmitRequest } from '../model/StockCheckItemSubmitRequest';
 import { StockCheckTaskItemModel } from '../model/StockCheckTaskItemModel';
 import { StockCheckTaskModel } from '../model/StockCheckTaskModel';
 import { StockCheckTaskType } from '../model/StockCheckEnums';
@@ -150,7 +151,7 @@ describe('submitting', () => {
   });
 
   async function counted(answer: Result<string>) {
-    const submit = vi.fn(async () => answer);
+    const submit = vi.fn(async (_request: StockCheckItemSubmitRequest, _taskId: string) => answer);
     const getItemListInTask = vi.fn(async () => ({ ok: true as const, value: { items: [item(1)] } }));
     const { provider } = setup({ submitStockCountData: submit, getItemListInTask });
     provider.assignedTaskList = [new StockCheckTaskModel(7, 'T', 7, null, StockCheckTaskType.checking, 1)];
