@@ -42,8 +42,9 @@ export function VirtualCardList<T>({
     getItemKey: (index) => keyOf(items[index]!),
   });
   const rows = virtualizer.getVirtualItems();
-  const last = rows[rows.length - 1];
-  if (onEndReached && last && last.index === items.length - 1) queueMicrotask(onEndReached);
+  // The last card on screen, not the last one drawn beyond it.
+  const lastVisible = virtualizer.range?.endIndex;
+  if (onEndReached && items.length > 0 && lastVisible === items.length - 1) queueMicrotask(onEndReached);
   const list = (
     <Box ref={listRef} data-testid={testId} sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
       {rows.map((row) => (
