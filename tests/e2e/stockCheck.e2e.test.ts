@@ -34,7 +34,7 @@ async function newPhone(): Promise<Page> {
 async function signIn(who: SignIn): Promise<void> {
   await page.getByLabel('E-mail').fill(who.email);
   await page.getByLabel('Password', { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByTestId('homeScreen').waitFor();
   // The day's first home screen may show the advertisement popup a moment later; close it.
   const popup = page.getByTestId('popupClose');
@@ -51,7 +51,14 @@ async function openStockCheck(): Promise<void> {
 }
 
 const taskCard = (number: string) => page.getByTestId('stockCheckTaskCard').filter({ hasText: number });
-const itemCard = (isku: string) => page.locator(`[data-testid="stockCheckItemCard"][data-isku="${isku}"]`);
+/** The screen on top: screens below it stay in the page, hidden. */
+const topScreen = () =>
+  page
+    .locator('[data-testid="stockCheckBulkDelete"], [data-testid="stockCheckErrorList"], [data-testid="stockCheckTaskDetails"]')
+    .last();
+const itemCard = (isku: string) => topScreen().locator(`[data-testid="stockCheckItemCard"][data-isku="${isku}"]`);
+const submitAction = () =>
+  page.getByTestId('stockCheckTaskDetails').locator('header').getByRole('button', { name: en.submit, exact: true });
 const dialogText = (text: string | RegExp) => page.getByText(text);
 
 async function openTask(number: string): Promise<void> {
@@ -75,7 +82,7 @@ async function record(quantity: string, button: string): Promise<void> {
   const screen = page.getByTestId('stockCheckQuantityScreen');
   await screen.waitFor();
   await screen.getByLabel(en.quantity).fill(quantity);
-  await screen.getByRole('button', { name: button.toUpperCase() }).click();
+  await screen.getByRole('button', { name: button.toUpperCase(), exact: true }).click();
   await screen.waitFor({ state: 'detached' });
 }
 
@@ -116,14 +123,14 @@ describe('the task list', () => {
     await page.getByRole('tab', { name: en.unassigned, exact: true }).click();
     await taskCard('#SC-0031').click();
     await page.getByText(en.grabTaskMessage).waitFor();
-    await page.getByRole('button', { name: en.confirm.toUpperCase() }).click();
+    await page.getByRole('button', { name: en.confirm.toUpperCase(), exact: true }).click();
     await page.getByText(en.taskGrabbed).waitFor();
     await expect.poll(() => taskCard('#SC-0031').count()).toBe(0);
 
     await taskCard('#SC-0032').click();
-    await page.getByRole('button', { name: en.confirm.toUpperCase() }).click();
+    await page.getByRole('button', { name: en.confirm.toUpperCase(), exact: true }).click();
     await dialogText('This task has already been taken by another staff member.').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
 
     await page.getByRole('tab', { name: en.assigned, exact: true }).click();
     await taskCard('#SC-0031').waitFor();
@@ -157,14 +164,14 @@ describe('counting a checking task', () => {
     await itemCard(I.plain.isku).getByRole('button', { name: `Count ${I.plain.isku}` }).click();
     await scan('A-01');
     const screen = page.getByTestId('stockCheckQuantityScreen');
-    await screen.getByRole('button', { name: en.scanToCount }).click();
+    await screen.getByRole('button', { name: en.scanToCount, exact: true }).click();
     await expect.poll(async () => Number(await page.getByTestId('scannedQuantity').innerText()), { timeout: 20_000 }).toBeGreaterThan(0);
-    await page.getByRole('button', { name: en.done.toUpperCase() }).click();
+    await page.getByRole('button', { name: en.done.toUpperCase(), exact: true }).click();
     const typed = Number(await screen.getByLabel(en.quantity).inputValue());
     expect(typed).toBeGreaterThan(0);
     expect(typed % 12).toBe(0);
     // Leaving without Confirm stores nothing.
-    await screen.getByRole('button', { name: 'Back' }).click();
+    await screen.getByRole('button', { name: 'Back', exact: true }).click();
     await screen.waitFor({ state: 'detached' });
     expect(squash(await cardRows(I.plain.isku))).toEqual(['RACK QUANTITY', 'A-01 20', 'B-01 16']);
   });
@@ -178,41 +185,41 @@ describe('counting a checking task', () => {
     await scan('LOT-NONE');
     await record('1', en.confirm);
 
-    await page.getByRole('button', { name: en.submit }).click();
-    await page.getByRole('button', { name: en.submit.toUpperCase() }).click();
+    await submitAction().click();
+    await page.getByRole('button', { name: en.submit.toUpperCase(), exact: true }).click();
     await page.getByText('Errors have been found in the submitted stock check list.', { exact: false }).waitFor();
-    await page.getByRole('button', { name: 'CHECK THE ERROR LIST' }).click();
+    await page.getByRole('button', { name: 'CHECK THE ERROR LIST', exact: true }).click();
     const errorList = page.getByTestId('stockCheckErrorList');
     await errorList.waitFor();
     await expect.poll(async () => squash(await cardRows(I.plain.isku))).toEqual(['RACK QUANTITY', 'Z-99 2']);
 
     // Count the rejected rack again on a rack the item has.
-    await itemCard(I.plain.isku).getByRole('button', { name: 'Count again' }).click();
+    await itemCard(I.plain.isku).getByRole('button', { name: 'Count again', exact: true }).click();
     await scan('B-01');
     await record('2', en.confirm);
     await expect.poll(() => itemCard(I.plain.isku).count()).toBe(0);
 
-    await errorList.getByRole('button', { name: en.bulkEdit }).click();
+    await errorList.getByRole('button', { name: en.bulkEdit, exact: true }).click();
     const bulk = page.getByTestId('stockCheckBulkDelete');
     await bulk.waitFor();
     await itemCard(I.batch.isku).getByRole('row').filter({ hasText: 'LOT-NONE' }).getByLabel('Select row').check();
     await expect.poll(() => bulk.getByTestId('selectedCount').innerText()).toBe('1 selected');
-    await bulk.getByRole('button', { name: en.delete.toUpperCase() }).click();
-    await page.getByRole('button', { name: en.delete.toUpperCase() }).last().click();
+    await bulk.getByRole('button', { name: en.delete.toUpperCase(), exact: true }).click();
+    await page.getByRole('button', { name: en.delete.toUpperCase(), exact: true }).last().click();
     await expect.poll(() => itemCard(I.batch.isku).count()).toBe(0);
-    await bulk.getByRole('button', { name: 'Back' }).click();
-    await errorList.getByRole('button', { name: 'Back' }).click();
+    await bulk.getByRole('button', { name: 'Back', exact: true }).click();
+    await errorList.getByRole('button', { name: 'Back', exact: true }).click();
 
     const details = page.getByTestId('stockCheckTaskDetails');
-    await details.getByRole('button', { name: en.submit }).waitFor();
+    await submitAction().waitFor();
     expect(squash(await cardRows(I.plain.isku))).toEqual(['RACK QUANTITY', 'A-01 20', 'B-01 18']);
-    await details.getByRole('button', { name: en.submit }).click();
-    await page.getByRole('button', { name: en.submit.toUpperCase() }).click();
+    await submitAction().click();
+    await page.getByRole('button', { name: en.submit.toUpperCase(), exact: true }).click();
     await page.getByText('Stock Check task #SC-0007 has been submitted.').waitFor();
     await page.mouse.click(5, 5);
     // The server's figures replace the local ones.
     await expect.poll(() => itemCard(I.plain.isku).getByText(en.completed).count()).toBe(1);
-    await details.getByRole('button', { name: 'Back' }).click();
+    await details.getByRole('button', { name: 'Back', exact: true }).click();
   });
 });
 
@@ -221,8 +228,8 @@ describe('search mode and sessions', () => {
     await page.evaluate(() => localStorage.setItem('stock_check_search_mode', JSON.stringify('WarehouseSearch.UPC')));
     await openTask('#SC-12345');
     await expect.poll(() => page.getByTestId('searchModeLabel').innerText()).toBe('SEARCH BY UPC');
-    await page.getByRole('button', { name: en.change }).click();
-    await page.getByTestId('searchModeSheet').getByRole('button', { name: 'iSKU' }).click();
+    await page.getByRole('button', { name: en.change, exact: true }).click();
+    await page.getByTestId('searchModeSheet').getByRole('button', { name: 'iSKU', exact: true }).click();
     await expect.poll(() => page.getByTestId('searchModeLabel').innerText()).toBe('SEARCH BY ISKU');
     expect(await page.evaluate(() => localStorage.getItem('stock_check_search_mode'))).toBe(
       JSON.stringify('WarehouseSearch.iSKU'),
@@ -230,20 +237,20 @@ describe('search mode and sessions', () => {
   });
 
   it('a token revoked mid-count shows the logout dialog; the counts remain after signing in again', async () => {
-    await itemCard('CNT-SPONGE').getByRole('button', { name: 'Count CNT-SPONGE' }).click();
+    await itemCard('CNT-SPONGE').getByRole('button', { name: 'Count CNT-SPONGE', exact: true }).click();
     await record('5', en.confirm);
     await app.control('revoke-tokens');
-    await page.getByRole('button', { name: en.submit }).click();
-    await page.getByRole('button', { name: en.submit.toUpperCase() }).click();
+    await submitAction().click();
+    await page.getByRole('button', { name: en.submit.toUpperCase(), exact: true }).click();
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('Logout').waitFor();
     expect(await page.getByText('Stock Check task', { exact: false }).count()).toBe(0);
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
     await signIn(DEMO_SIGN_INS.manager);
     await openStockCheck();
     await openTask('#SC-12345');
     await expect.poll(async () => squash(await cardRows('CNT-SPONGE'))).toEqual(['RACK QUANTITY', 'No Rack 5']);
-    await page.getByTestId('stockCheckTaskDetails').getByRole('button', { name: en.submit }).waitFor();
+    await submitAction().waitFor();
   });
 
   it('the view-only user gets the no-permission snackbar on a grab', async () => {

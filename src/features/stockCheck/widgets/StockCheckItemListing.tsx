@@ -46,11 +46,13 @@ export function StockCheckItemListingWidget({
   const provider = useProvider(StockCheckProvider);
   const task = provider.selectedTask;
   const { localItemList, filterValue, searchMode } = provider;
+  // A reload replaces the task's items in place, so the list follows them, not the task.
+  const taskItems = task?.items;
   const items = useMemo(() => {
-    if (!task) return [];
+    if (!taskItems) return [];
     const rejected = new Set(localItemList.filter((row) => row.status === 0).map((row) => row.itemId));
-    return listedItems(task.items, { rejectedOnly: isErrorList, rejectedItemIds: rejected, filterValue, mode: searchMode });
-  }, [task, localItemList, filterValue, searchMode, isErrorList]);
+    return listedItems(taskItems, { rejectedOnly: isErrorList, rejectedItemIds: rejected, filterValue, mode: searchMode });
+  }, [taskItems, localItemList, filterValue, searchMode, isErrorList]);
   if (!task || items.length === 0) return <Box sx={{ flex: 1 }} />;
   return (
     <VirtualCardList

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
@@ -41,6 +41,9 @@ export function VirtualCardList<T>({
     overscan: 4,
     getItemKey: (index) => keyOf(items[index]!),
   });
+  // An outer scroller's ref is attached after this list's first layout: draw once more when it is.
+  const [, setMounted] = useState(false);
+  useEffect(() => setMounted(true), []);
   const rows = virtualizer.getVirtualItems();
   // The last card on screen, not the last one drawn beyond it.
   const lastVisible = virtualizer.range?.endIndex;
