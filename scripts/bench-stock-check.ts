@@ -21,6 +21,15 @@ try {
   await page.getByLabel('Password', { exact: true }).fill(DEMO_SIGN_INS.manager.password);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByTestId('homeScreen').waitFor();
+  const popup = page.getByTestId('popupClose');
+  await popup.waitFor({ timeout: 3000 }).then(() => popup.click()).catch(() => undefined);
+
+  // Opening a task once lets the app create its local database.
+  await page.getByTestId('tile-stockCheck').click();
+  await page.getByTestId('stockCheckTaskCard').first().click();
+  await page.getByTestId('stockCheckTaskDetails').waitFor();
+  await page.getByTestId('stockCheckItemCard').first().waitFor();
+  await page.getByTestId('stockCheckTaskDetails').locator('header').getByRole('button', { name: 'Back' }).click();
 
   // The device's counts, written as the app writes them: item rows, then one rack row each.
   await page.evaluate(
@@ -44,16 +53,13 @@ try {
   );
 
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const popup = page.getByTestId('popupClose');
-  await popup.waitFor({ timeout: 3000 }).then(() => popup.click()).catch(() => undefined);
-  await page.getByTestId('tile-stockCheck').click();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.CPU_RATE ?? 4) });
   await page.getByRole('button', { name: 'Search' }).click();
   await page.keyboard.type(`${scId}\n`);
   const card = page.getByTestId('stockCheckTaskCard').filter({ hasText: `#SC-${scId}` });
   await card.waitFor();
 
-  let start = Date.now();
+  const start = Date.now();
   await card.click();
   await page.getByTestId('stockCheckItemCard').first().getByTestId('itemCountTable').waitFor();
   const firstPaint = Date.now() - start;
@@ -61,13 +67,31 @@ try {
   const target = 'BULK-00500';
   const field = page.getByRole('textbox', { name: 'Search item' });
   await field.focus();
-  start = Date.now();
-  await page.keyboard.type(`${target}\n`);
-  await page.waitForFunction((isku) => {
-    const cards = document.querySelectorAll('[data-testid="stockCheckItemCard"]');
-    return cards.length === 1 && cards[0]!.getAttribute('data-isku') === isku;
-  }, target);
-  const filtered = Date.now() - start;
+  await page.keyboard.type(target);
+  const until = (check: string) =>
+    page.evaluate(
+      (source) =>
+        new Promise<number>((resolve) => {
+          const done = new Function(`return (${source})`)() as () => boolean;
+          const begun = performance.now();
+          const observer = new MutationObserver(() => {
+            if (!done()) return;
+            observer.disconnect();
+            resolve(performance.now() - begun);
+          });
+          observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+          (window as unknown as { __benchStart: () => void }).__benchStart();
+        }),
+      check,
+    );
+  // The timer starts in the page, at the key or tap itself.
+  await page.evaluate(() => {
+    (window as unknown as { __benchStart: () => void }).__benchStart = () =>
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter', bubbles: true }));
+  });
+  const filtered = Math.round(
+    await until(`() => { const c = document.querySelectorAll('[data-testid="stockCheckItemCard"]'); return c.length === 1 && c[0].getAttribute('data-isku') === '${target}'; }`),
+  );
 
   await page.getByRole('button', { name: `Count ${target}` }).click();
   const input = page.getByTestId('scanDialog').locator('input');
@@ -75,10 +99,13 @@ try {
   await input.press('Enter');
   const screen = page.getByTestId('stockCheckQuantityScreen');
   await screen.getByLabel('Quantity').fill('7');
-  start = Date.now();
-  await screen.getByRole('button', { name: 'CONFIRM' }).click();
-  await page.getByTestId('itemCountTable').getByText('A-02').waitFor();
-  const counted = Date.now() - start;
+  await page.evaluate(() => {
+    (window as unknown as { __benchStart: () => void }).__benchStart = () =>
+      [...document.querySelectorAll('button')].find((b) => b.textContent === 'CONFIRM')!.click();
+  });
+  const counted = Math.round(
+    await until(`() => [...document.querySelectorAll('[data-testid="itemCountTable"]')].some((t) => t.textContent.includes('A-02'))`),
+  );
 
   console.log(`stock check bench (${ITEMS} items, ${COUNTED} counted, 4x CPU slowdown):`);
   console.log(`  first paint of the item list: ${firstPaint} ms (includes the item request)`);

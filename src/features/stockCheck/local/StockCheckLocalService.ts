@@ -1,3 +1,4 @@
+import type { Table } from 'dexie';
 import type { LocalDatabase } from '../../../core/services/LocalDatabase';
 import { sameName, type LocalBatchRow, type LocalItemRow, type LocalRackRow } from './localRows';
 
@@ -131,11 +132,10 @@ export class StockCheckLocalService {
   }
 
   private async withRacks(db: LocalDatabase, items: LocalItemRow[]): Promise<LocalItemRow[]> {
-    const itemIds = items.map((item) => item.id);
-    const racks = (await db.StockCheckItemRackLocalModel.where('itemLocalId').anyOf(itemIds).toArray()) as LocalRackRow[];
-    const batches = (await db.StockCheckItemBatchLocalModel.where('rackLocalId')
-      .anyOf(racks.map((rack) => rack.id))
-      .toArray()) as LocalBatchRow[];
+    const itemIds = new Set(items.map((item) => item.id));
+    const racks = (await inRange(db.StockCheckItemRackLocalModel, 'itemLocalId', itemIds)) as LocalRackRow[];
+    const rackIds = new Set(racks.map((rack) => rack.id));
+    const batches = (await inRange(db.StockCheckItemBatchLocalModel, 'rackLocalId', rackIds)) as LocalBatchRow[];
     const batchesByRack = new Map<number, LocalBatchRow[]>();
     for (const batch of batches.sort(byId)) {
       const list = batchesByRack.get(batch.rackLocalId!) ?? [];
@@ -150,4 +150,24 @@ export class StockCheckLocalService {
     }
     return items.sort(byId).map((item) => ({ ...item, racks: racksByItem.get(item.id) ?? [] }));
   }
+}
+
+/**
+ * The rows whose link is one of `ids`, in one range read of the link's index (a list of single keys would cost
+ * a round trip per key); rows of other tasks inside the range are dropped here.
+ */
+async function inRange<T extends { itemLocalId?: number | null; rackLocalId?: number | null }>(
+  table: Table<T, number | undefined>,
+  link: 'itemLocalId' | 'rackLocalId',
+  ids: ReadonlySet<number>,
+): Promise<T[]> {
+  if (ids.size === 0) return [];
+  let low = Infinity;
+  let high = -Infinity;
+  for (const id of ids) {
+    if (id < low) low = id;
+    if (id > high) high = id;
+  }
+  const rows = await table.where(link).between(low, high, true, true).toArray();
+  return rows.filter((row) => ids.has(row[link] ?? NaN));
 }
