@@ -23,6 +23,7 @@ import { orderRoutes } from './routes/orderRoutes';
 import { rackRoutes } from './routes/rackRoutes';
 import { salesChannelRoutes } from './routes/salesChannelRoutes';
 import { stockAdjustmentRoutes } from './routes/stockAdjustmentRoutes';
+import { stockCheckControlRoutes, stockCheckRoutes } from './routes/stockCheckRoutes';
 import { todayTaskRoutes } from './routes/todayTaskRoutes';
 import { reportRoutes } from './routes/reportRoutes';
 import { aiDashboardRoutes } from './routes/aiDashboardRoutes';
@@ -169,11 +170,13 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       inventory.register(manifestRoutes(state));
       inventory.register(claimRoutes(state));
       inventory.register(orderFulfillmentRoutes(state));
+      inventory.register(stockCheckRoutes(state));
     },
     { prefix: INVENTORY_API_PREFIX },
   );
 
   app.register(demoControlRoutes(state), { prefix: DEMO_CONTROL_PREFIX });
+  app.register(stockCheckControlRoutes(state), { prefix: DEMO_CONTROL_PREFIX });
   app.register(demoAssetRoutes(), { prefix: DEMO_ASSET_PREFIX });
   app.register(uploadedFileRoutes(state), { prefix: UPLOADS_PREFIX });
 

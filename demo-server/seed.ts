@@ -19,6 +19,7 @@ import { OFA_SIGN_INS, ofaSeed, ofaUserSeed, type OfaSeed } from './seed/ofaSeed
 import { rackSeed, type RackSeed } from './seed/rackSeed';
 import { salesChannelSeed, type SalesChannelSeed } from './seed/salesChannelSeed';
 import { stockReferenceSeed, type StockReferenceSeed } from './seed/stockReferenceSeed';
+import { stockCheckSeed, type StockCheckSeed } from './seed/stockCheckSeed';
 import { STOCK_SIGN_INS, stockUserSeed } from './seed/stockUserSeed';
 import { REPORT_SIGN_INS, reportUserSeed } from './seed/reportSeed';
 import { todayTaskSeed, type TodayTaskSeed } from './seed/todayTaskSeed';
@@ -53,7 +54,8 @@ export type SeedData = AccountSeed &
   OrderReturnSeed &
   ManifestSeed &
   ClaimSeed &
-  OfaSeed & { orders: DemoOrder[] };
+  OfaSeed &
+  StockCheckSeed & { orders: DemoOrder[] };
 
 /** A fresh copy of the seed on every call, so a reset cannot be spoiled by a route that changed the last one. */
 export function createSeed(): SeedData {
@@ -78,6 +80,7 @@ export function createSeed(): SeedData {
     ...stockReferenceSeed(),
     ...orderReferenceSeed(),
     ...orderReturnSeed(),
+    ...stockCheckSeed(),
     orders: [...generatedOrders(central), ...centralEdgeOrders(central), ...outletOrders(outlet)],
     ...manifestSeed(),
     ...claimSeed(),

@@ -503,8 +503,8 @@ export function ofaSeed(): OfaSeed {
 export function ofaUserSeed(): DemoUser[] {
   return [
     {
-      id: 107,
-      inventoryUserId: 5107,
+      id: 109,
+      inventoryUserId: 5109,
       email: OFA_SIGN_INS.packer.email,
       password: OFA_SIGN_INS.packer.password,
       name: 'Lee Packer',
@@ -512,7 +512,7 @@ export function ofaUserSeed(): DemoUser[] {
       lastname: 'Packer',
       status: 'active',
       imageUrl: '',
-      phone: '+60 12-000 0107',
+      phone: '+60 12-000 0109',
       stores: [
         { storeId: central, permissions: [FULFILMENT_PERMISSION], roles: ['packer'] },
         { storeId: outlet, permissions: [FULFILMENT_PERMISSION], roles: ['packer'] },

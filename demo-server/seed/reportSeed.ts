@@ -14,8 +14,8 @@ export const REPORT_SIGN_INS = {
 export function reportUserSeed(): DemoUser[] {
   return [
     {
-      id: 107,
-      inventoryUserId: 5107,
+      id: 110,
+      inventoryUserId: 5110,
       email: REPORT_SIGN_INS.salesViewer.email,
       password: REPORT_SIGN_INS.salesViewer.password,
       name: 'Lee Ahmad',
@@ -23,7 +23,7 @@ export function reportUserSeed(): DemoUser[] {
       lastname: 'Ahmad',
       status: 'active',
       imageUrl: '',
-      phone: '+60 12-000 0107',
+      phone: '+60 12-000 0110',
       stores: [
         { storeId: DEMO_STORE_IDS.central, permissions: ['view_salesreport_app'], roles: ['sales viewer'] },
       ],

@@ -19,6 +19,11 @@ export const STOCK_SIGN_INS = {
     password: 'demo-receiver',
     summary: 'Tervaloom Central, stock in (view and add): reads stock, sets picking zones, adjusts nothing',
   },
+  stockCheckViewer: {
+    email: 'stockcheckviewer@demo.tervaloom.test',
+    password: 'demo-stockcheckviewer',
+    summary: 'Tervaloom Central, stock check (view only): sees the count tasks, may not grab, count or submit',
+  },
 } as const;
 
 /** Users with part of the stock rights, to see what each right allows. */
@@ -81,6 +86,19 @@ export function stockUserSeed(): DemoUser[] {
           roles: ['stock viewer'],
         },
       ],
+    },
+    {
+      id: 108,
+      inventoryUserId: 5108,
+      email: STOCK_SIGN_INS.stockCheckViewer.email,
+      password: STOCK_SIGN_INS.stockCheckViewer.password,
+      name: 'Noor Aziz',
+      firstname: 'Noor',
+      lastname: 'Aziz',
+      status: 'active',
+      imageUrl: '',
+      phone: '+60 12-000 0108',
+      stores: [{ storeId: central, permissions: ['view_stockcheck_app'], roles: ['stock counter'] }],
     },
   ];
 }

@@ -1,0 +1,199 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { Camera, CheckCircle, RefreshCw } from 'react-feather';
+import { devLog } from '../../../core/devLog';
+import { Auth } from '../../../core/session/Auth';
+import { IsarService } from '../../../core/services/IsarService';
+import { preferences } from '../../../core/storage/preferences';
+import { getUsePDA } from '../../../core/storage/settingPreferences';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import type { NavigatorState } from '../../../toolkit/Navigator';
+import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { showDialog, showModalBottomSheet } from '../../../toolkit/showDialog';
+import { DefaultAppBar } from '../../../ui/appbar/DefaultAppBar';
+import { AppLoadingWidget } from '../../../ui/dialogs/AppLoadingWidget';
+import { errorText } from '../../../ui/feedback/errorText';
+import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
+import { ScannerTextfieldWidget } from '../../../ui/scanner/ScannerTextfieldWidget';
+import { TextConfig } from '../../../ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
+import { WarehouseSearch } from '../../inventory/model/WarehouseSearch';
+import { InventoryProvider } from '../../inventory/state/InventoryProvider';
+import { SearchModeBottomSheet, searchModeLabel, storedSearchMode } from '../../inventory/widgets/SearchModeBottomSheet';
+import { StockCheckTaskType } from '../model/StockCheckEnums';
+import { taskNumberText } from '../model/StockCheckTaskModel';
+import { StockCheckProvider, StockCheckSubmitRefused } from '../state/StockCheckProvider';
+import { StockCheckItemListingWidget } from '../widgets/StockCheckItemListing';
+import { openScanner } from '../widgets/openScanner';
+import { StockCheckFailDialogWidget, StockCheckSuccessDialogWidget } from '../widgets/StockCheckResultCards';
+import { openDeleteItemsScreen } from './StockCheckDeleteItemsScreen';
+import { ChoiceDialog } from '../widgets/ChoiceDialog';
+
+/** The preference of the item search mode on this screen. */
+export const SEARCH_MODE_KEY = 'stock_check_search_mode';
+const SEARCH_CHOICES = [WarehouseSearch.iSKU, WarehouseSearch.UPC] as const;
+const typeColor = (type: StockCheckTaskType) => (type === StockCheckTaskType.checking ? '#5ACC5A' : '#007CE0');
+
+export interface TaskDetailsArgs {
+  taskId: number;
+  scId: number;
+  type: StockCheckTaskType;
+  isErrorList: boolean;
+}
+
+/** Opens a task; on leaving, the normal screen forgets the task, the error list only its search. */
+export function openTaskDetailsScreen(nav: NavigatorState, provider: StockCheckProvider, args: TaskDetailsArgs): Promise<unknown> {
+  return nav.push(() => <StockCheckTaskDetailsScreen {...args} />).then(() => {
+    if (args.isErrorList) provider.clearFilter();
+    else provider.clearSelectedTask();
+  });
+}
+
+/** One assigned task: its items to count, the item search, and Submit, Error List or Bulk Edit. */
+export function StockCheckTaskDetailsScreen({ taskId, scId, type, isErrorList }: TaskDetailsArgs) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const provider = useProvider(StockCheckProvider);
+  const inventory = useProvider(InventoryProvider);
+  const auth = useReadProvider(Auth);
+  const [mode, setMode] = useState<WarehouseSearch>(WarehouseSearch.iSKU);
+  const [usePDA, setUsePDA] = useState(false);
+  const started = useRef(false);
+
+  const fail = (error: unknown) => {
+    devLog(`stock check task ${taskId}: ${String(error)}`);
+    const message = errorText(error, l10n);
+    if (message !== null) showSimpleSnackbar(nav, message);
+  };
+
+  useEffect(() => {
+    // One start per screen, also when a development remount runs the effect again.
+    if (started.current) return;
+    started.current = true;
+    void IsarService.requestPersistentStorage();
+    provider.fetchStockCheckSettings().catch(fail);
+    if (!isErrorList) provider.getStockCheckTaskData(taskId).catch(fail);
+    provider.getAllLocalStockCheckItemData(taskId).catch(fail);
+    void (async () => {
+      try {
+        const stored = storedSearchMode(await preferences.getString(SEARCH_MODE_KEY), SEARCH_CHOICES);
+        if (stored) {
+          setMode(stored);
+          provider.setSearchMode(stored);
+        }
+        setUsePDA(await getUsePDA());
+      } catch (error) {
+        fail(error);
+      }
+    })();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const guarded = (action: () => void) => () => {
+    if (auth.isPermittedEditStockCheck) action();
+    else showSimpleSnackbar(nav, l10n.noPermission, { snackbar: true, dismissPrevious: true });
+  };
+
+  const openErrorList = () => void openTaskDetailsScreen(nav, provider, { taskId, scId, type, isErrorList: true });
+
+  const submitData = async () => {
+    const choice = await showDialog<number>(nav, () => <ChoiceDialog message={l10n.submitTaskMsg} confirm={l10n.submit} color="#5ACC5A" />, {
+      barrierDismissible: false,
+    });
+    if (choice !== 1) return;
+    try {
+      await provider.submitStockCountData(taskId);
+    } catch (error) {
+      if (error instanceof StockCheckSubmitRefused) {
+        provider.setLocalItemHasError();
+        const check = await showDialog<boolean>(nav, () => <StockCheckFailDialogWidget />);
+        if (check === true) openErrorList();
+        return;
+      }
+      fail(error);
+      return;
+    }
+    void showDialog(nav, () => (
+      <StockCheckSuccessDialogWidget
+        message={l10n.taskSubmittedMsg(taskNumberText(scId))}
+        icon={<CheckCircle size={48} color="#5ACC5A" aria-hidden />}
+      />
+    ));
+  };
+
+  const chooseMode = async () => {
+    const chosen = await showModalBottomSheet<WarehouseSearch>(nav, () => <SearchModeBottomSheet options={SEARCH_CHOICES} selected={mode} />, {
+      topRadius: 20,
+    });
+    if (!chosen) return;
+    provider.setSearchMode(chosen);
+    setMode(chosen);
+    void preferences.setString(SEARCH_MODE_KEY, chosen.toString());
+  };
+
+  const scanSearch = async () => {
+    const label = searchModeLabel(mode, l10n);
+    const code = await openScanner(nav, label, `${l10n.scan} ${label}`);
+    if (code !== undefined) provider.setFilterValue(code);
+  };
+
+  const action = (label: string, run: () => void) => (
+    <Button onClick={guarded(run)} sx={{ color: '#FFFFFF', fontSize: 16, textTransform: 'none' }}>
+      {label}
+    </Button>
+  );
+  const hasCounts = provider.localItemList.length > 0;
+  const warehouseName = inventory.selectedWarehouse?.name ?? '';
+
+  return (
+    <Box data-testid={isErrorList ? 'stockCheckErrorList' : 'stockCheckTaskDetails'} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6', position: 'relative' }}>
+      <DefaultAppBar
+        title={isErrorList ? l10n.errorList : taskNumberText(scId)}
+        backgroundColor={isErrorList ? '#E0241A' : undefined}
+        actions={
+          <>
+            {isErrorList && action(l10n.bulkEdit, () => void openDeleteItemsScreen(nav, provider))}
+            {!isErrorList && provider.localItemHasError && action(l10n.errorList, openErrorList)}
+            {!isErrorList && hasCounts && !provider.localItemHasError && action(l10n.submit, () => void submitData())}
+          </>
+        }
+      />
+      <Box sx={{ display: 'flex' }}>
+        <Box sx={{ flex: 1, bgcolor: typeColor(type), color: '#FFFFFF', textAlign: 'center', py: 1, ...textStyleCss(copyWith(TextConfig.body[1], { color: '#FFFFFF' })) }}>
+          {type === StockCheckTaskType.checking ? l10n.checking : l10n.counting}
+        </Box>
+        <Box sx={{ flex: 2, bgcolor: '#FFFFFF', py: 1, px: 1.5, ...textStyleCss(TextConfig.body[1]) }}>
+          {`${l10n.warehouse} - ${warehouseName}`}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', bgcolor: '#E5E5E5', px: 1.5, py: 0.75 }}>
+        <Box data-testid="searchModeLabel" sx={{ ...textStyleCss(TextConfig.caption[1]), textTransform: 'uppercase' }}>
+          {l10n.searchByObject(searchModeLabel(mode, l10n))}
+        </Box>
+        <Button
+          size="small"
+          startIcon={<RefreshCw size={14} />}
+          onClick={() => void chooseMode()}
+          sx={{ bgcolor: '#0058B6', color: '#FFFFFF', borderRadius: 999, px: 1.5, textTransform: 'none', '&:hover': { bgcolor: '#0058B6' } }}
+        >
+          {l10n.change}
+        </Button>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, bgcolor: '#FFFFFF' }}>
+        <IconButton aria-label="Scan with camera" onClick={() => void scanSearch()} sx={{ color: '#5ACC5A' }}>
+          <Camera />
+        </IconButton>
+        <Box sx={{ flex: 1 }}>
+          <ScannerTextfieldWidget label="Search item" isUsingPDA={usePDA} onSubmit={(text) => provider.setFilterValue(text)} />
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: 1 }}>
+        <StockCheckItemListingWidget isErrorList={isErrorList} bulkDelete={false} />
+      </Box>
+      <AppLoadingWidget isLoading={provider.isLoading} opacity={0.6} />
+    </Box>
+  );
+}

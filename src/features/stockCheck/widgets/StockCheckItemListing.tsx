@@ -1,0 +1,286 @@
+import { useMemo } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { RotateCw } from 'react-feather';
+import { ImageType } from '../../../core/models/ImageType';
+import { Auth } from '../../../core/session/Auth';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import type { NavigatorState } from '../../../toolkit/Navigator';
+import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { StatusContainer } from '../../../ui/badges/StatusContainer';
+import { AdaptiveSize } from '../../../ui/common/AdaptiveSize';
+import { ToastType } from '../../../ui/common/ToastType';
+import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
+import { NO_IMAGE } from '../../../ui/images/assetUrl';
+import { ImageWidget } from '../../../ui/images/ImageWidget';
+import { TextConfig } from '../../../ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
+import { LabelCheckboxWidget } from '../../../ui/widgets/LabelCheckboxWidget';
+import type { LocalItemRow } from '../local/localRows';
+import { StockCheckTaskType } from '../model/StockCheckEnums';
+import type { StockCheckTaskItemModel } from '../model/StockCheckTaskItemModel';
+import { openEditQuantityScreen } from '../screens/StockCheckEditQuantityScreen';
+import { StockCheckProvider } from '../state/StockCheckProvider';
+import { listedItems } from './countRules';
+import { itemCardTable, type CardCell, type Presentation } from './itemCardRows';
+import { openScanner } from './openScanner';
+import { StockCheckItemRackBatchTableWidget, StockCheckTableCellContainerWidget } from './StockCheckTables';
+import { VirtualCardList } from './VirtualCardList';
+
+const presentationOf = (isErrorList: boolean, bulkDelete: boolean): Presentation =>
+  bulkDelete ? 'bulkDelete' : isErrorList ? 'errorList' : 'normal';
+
+/** The task's items as cards: to count (normal), with rejected rows (error list), or to pick rows to delete. */
+export function StockCheckItemListingWidget({
+  isErrorList,
+  bulkDelete,
+  scrollRef,
+}: {
+  isErrorList: boolean;
+  bulkDelete: boolean;
+  scrollRef?: React.RefObject<HTMLDivElement | null>;
+}) {
+  const provider = useProvider(StockCheckProvider);
+  const task = provider.selectedTask;
+  const { localItemList, filterValue, searchMode } = provider;
+  // A reload replaces the task's items in place, so the list follows them, not the task.
+  const taskItems = task?.items;
+  const items = useMemo(() => {
+    if (!taskItems) return [];
+    const rejected = new Set(localItemList.filter((row) => row.status === 0).map((row) => row.itemId));
+    return listedItems(taskItems, { rejectedOnly: isErrorList, rejectedItemIds: rejected, filterValue, mode: searchMode });
+  }, [taskItems, localItemList, filterValue, searchMode, isErrorList]);
+  if (!task || items.length === 0) return <Box sx={{ flex: 1 }} />;
+  return (
+    <VirtualCardList
+      testId="stockCheckItems"
+      items={items}
+      keyOf={(item) => item.itemId}
+      estimate={140}
+      gap={8}
+      scrollRef={scrollRef}
+      render={(item) => (
+        <StockCheckItemContainerWidget item={item} type={task.type} presentation={presentationOf(isErrorList, bulkDelete)} />
+      )}
+    />
+  );
+}
+
+function cellNode(
+  cell: CardCell,
+  key: number,
+  l10n: AppLocalizations,
+  actions: { onSelect: (ticked: boolean, cell: CardCell) => void; onRecount: (cell: CardCell) => void; selected: (cell: CardCell) => boolean },
+) {
+  switch (cell.kind) {
+    case 'header':
+      return (
+        <StockCheckTableCellContainerWidget
+          key={key}
+          type={0}
+          alignment={cell.text === 'quantity' ? 1 : 0}
+          content={cell.text === 'blank' ? '' : l10n[cell.text]}
+        />
+      );
+    case 'value':
+      return <StockCheckTableCellContainerWidget key={key} type={1} alignment={cell.right ? 1 : 0} content={cell.text} />;
+    case 'noRack':
+      return <StockCheckTableCellContainerWidget key={key} type={2} content={l10n.noRack} />;
+    case 'check':
+      return (
+        <StockCheckTableCellContainerWidget
+          key={key}
+          type={1}
+          padding={0}
+          content={<LabelCheckboxWidget label="Select row" value={actions.selected(cell)} onChanged={(v) => actions.onSelect(v, cell)} />}
+        />
+      );
+    case 'recount':
+      return (
+        <StockCheckTableCellContainerWidget
+          key={key}
+          type={1}
+          alignment={1}
+          content={
+            <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
+              <span>{cell.quantity}</span>
+              <IconButton
+                aria-label="Count again"
+                size="small"
+                onClick={() => actions.onRecount(cell)}
+                sx={{ bgcolor: '#007CE0', color: '#FFFFFF', borderRadius: '8px', '&:hover': { bgcolor: '#007CE0' } }}
+              >
+                <RotateCw size={14} />
+              </IconButton>
+            </Box>
+          }
+        />
+      );
+  }
+}
+
+/**
+ * The counting loop of one item: scan a rack, a batch for a batch item, record the quantity, then the next batch
+ * of the same rack or the next rack. Codes are taken as scanned; the server judges them at the submit.
+ */
+async function countingLoop(
+  nav: NavigatorState,
+  l10n: AppLocalizations,
+  item: StockCheckTaskItemModel,
+  type: StockCheckTaskType,
+  recount: { rackId?: number; batchId?: number; quantity: number } | null = null,
+  givenRack: string | null = null,
+): Promise<void> {
+  let rackName = givenRack;
+  for (;;) {
+    rackName ??= (await openScanner(nav, l10n.rack, l10n.scanRack, { item })) ?? null;
+    if (rackName === null) return;
+    let batchName: string | null = null;
+    if (item.isBatchManaged) {
+      batchName = (await openScanner(nav, l10n.batch, l10n.scanBatch, { item })) ?? null;
+      if (batchName === null) return;
+    }
+    const result = await openEditQuantityScreen(nav, {
+      item,
+      type,
+      rackName,
+      batchName,
+      recheck: recount !== null,
+      rackId: recount?.rackId ?? null,
+      batchId: recount?.batchId ?? null,
+      quantity: recount === null ? null : String(recount.quantity),
+    });
+    if (recount !== null || !result || !('type' in result)) return;
+    if (item.isBatchManaged && result.type === 'batch') rackName = result.name;
+    else if (!item.isBatchManaged && result.type === 'rack') rackName = null;
+    else return;
+  }
+}
+
+/** One item: picture, name and iSKU, and the table of its counts in this presentation. */
+export function StockCheckItemContainerWidget({
+  item,
+  type,
+  presentation,
+}: {
+  item: StockCheckTaskItemModel;
+  type: StockCheckTaskType;
+  presentation: Presentation;
+}) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const provider = useProvider(StockCheckProvider);
+  const auth = useReadProvider(Auth);
+  const local: LocalItemRow | undefined = provider.localItemsById.get(item.itemId);
+  const table = itemCardTable(item, type, local, presentation);
+  const bulk = presentation === 'bulkDelete';
+
+  const permitted = () => {
+    if (auth.isPermittedEditStockCheck) return true;
+    showSimpleSnackbar(nav, l10n.noPermission, { snackbar: true, dismissPrevious: true });
+    return false;
+  };
+
+  const onTap = () => {
+    if (presentation !== 'normal' || item.submitted === true || !permitted()) return;
+    if (!item.noRack && type !== StockCheckTaskType.counting) void countingLoop(nav, l10n, item, type);
+    else void openEditQuantityScreen(nav, { item, type, recheck: false });
+  };
+
+  const selectedBatchIds = new Set(provider.selectedBatchList.map((row) => row.id));
+  const selectedRackIds = new Set(provider.selectedRackList.map((row) => row.id));
+  const actions = {
+    selected: (cell: CardCell) =>
+      cell.kind === 'check' && (cell.batch ? selectedBatchIds.has(cell.batch.id) : selectedRackIds.has(cell.rack!.id)),
+    onSelect: (ticked: boolean, cell: CardCell) => {
+      if (cell.kind !== 'check') return;
+      const rows = { batchData: cell.batch, rackData: cell.rack };
+      if (ticked) provider.addSelectedData(rows);
+      else provider.removeSelectedData(rows);
+    },
+    onRecount: (cell: CardCell) => {
+      if (cell.kind !== 'recount' || !permitted()) return;
+      void countingLoop(nav, l10n, item, type, { rackId: cell.rackId, batchId: cell.batchId, quantity: cell.quantity });
+    },
+  };
+
+  const ownRackIds = new Set(local?.racks.map((rack) => rack.id) ?? []);
+  const selectedOfItem =
+    provider.selectedBatchList.filter((row) => ownRackIds.has(row.rackLocalId ?? -1)).length +
+    provider.selectedRackList.filter((row) => ownRackIds.has(row.id)).length;
+  const wholeTicked = table.selectable > 0 && selectedOfItem === table.selectable;
+  const onBulkSelect = (ticked: boolean) => {
+    if (!local) return;
+    if (ticked) {
+      for (const rack of local.racks) {
+        if (item.isBatchManaged && rack.batches.length > 0) {
+          for (const batch of rack.batches) if (!selectedBatchIds.has(batch.id)) provider.addSelectedData({ batchData: batch });
+        } else if (!selectedRackIds.has(rack.id)) provider.addSelectedData({ rackData: rack });
+      }
+    } else if (item.isBatchManaged) {
+      provider.bulkRemoveSelectedData('batch', provider.selectedBatchList.filter((row) => ownRackIds.has(row.rackLocalId ?? -1)));
+    } else {
+      provider.bulkRemoveSelectedData('rack', provider.selectedRackList.filter((row) => ownRackIds.has(row.id)));
+    }
+  };
+
+  const rowNodes = (rows: CardCell[][], offset: number) =>
+    rows.map((row, r) => <tr key={offset + r}>{row.map((cell, c) => cellNode(cell, c, l10n, actions))}</tr>);
+  const side = AdaptiveSize.width(82);
+  const tag = `${item.itemId}${item.isku ?? ''}${presentation === 'normal' ? '-1' : '-0'}${bulk ? '-1' : '-0'}`;
+
+  return (
+    <Box data-testid="stockCheckItemCard" data-isku={item.isku ?? ''} sx={{ bgcolor: '#FFFFFF', p: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+        {bulk && <LabelCheckboxWidget label="Select item" value={wholeTicked} onChanged={onBulkSelect} />}
+        <Box sx={{ width: side, height: side, border: '1px solid #E5E5E5', borderRadius: '4px', overflow: 'hidden', flexShrink: 0 }}>
+          <ImageWidget
+            nav={nav}
+            imageType={item.imageUrl ? ImageType.network : ImageType.assest}
+            src={item.imageUrl ?? NO_IMAGE}
+            width={side - 2}
+            height={side - 2}
+            fit="contain"
+            heroTag={tag}
+          />
+        </Box>
+        <ButtonBase
+          aria-label={`Count ${item.isku ?? ''}`}
+          onClick={onTap}
+          disabled={presentation !== 'normal'}
+          sx={{ flex: 1, ml: '12px', display: 'block', textAlign: 'left', alignSelf: 'stretch' }}
+        >
+          <Box
+            sx={{
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              ...textStyleCss(copyWith(TextConfig.body[1], { fontWeight: 500 })),
+            }}
+          >
+            {item.name}
+          </Box>
+          <Box sx={{ display: 'flex', gap: 1, mt: 0.5, ...textStyleCss(TextConfig.body[2]) }}>
+            <Box component="span" sx={{ color: '#647176' }}>{l10n.isku}</Box>
+            <Box component="span" sx={{ wordBreak: 'break-all' }}>{item.isku}</Box>
+          </Box>
+          {item.submitted === true && (
+            <Box sx={{ mt: 0.5 }}>
+              <StatusContainer text={l10n.completed} type={ToastType.success} />
+            </Box>
+          )}
+        </ButtonBase>
+      </Box>
+      <StockCheckItemRackBatchTableWidget
+        testId="itemCountTable"
+        headRows={rowNodes(table.shown, 0)}
+        moreRows={rowNodes(table.more, table.shown.length)}
+        bulkDelete={bulk}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,201 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { ArrowLeft, ArrowRight, Camera, Type } from 'react-feather';
+import { getShowCamera } from '../../../core/storage/settingPreferences';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import type { NavigatorState } from '../../../toolkit/Navigator';
+import { useReadProvider } from '../../../toolkit/ProviderScope';
+import { showDialog } from '../../../toolkit/showDialog';
+import type { CameraController } from '../../../ui/camera/CameraController';
+import { CameraView } from '../../../ui/camera/CameraView';
+import { useCloseRoute } from '../../../ui/common/useCloseRoute';
+import { TextConfig } from '../../../ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
+import type { StockCheckTaskItemModel } from '../model/StockCheckTaskItemModel';
+import { StockCheckProvider } from '../state/StockCheckProvider';
+import { StockCheckItemRackBatchTableWidget, StockCheckTableCellContainerWidget } from './StockCheckTables';
+
+/** How long the camera read waits before the dialog closes with it. */
+const CAMERA_CLOSE_DELAY_MS = 500;
+/** A hardware scanner's Enter may come before its last characters: the field is read this much later. */
+const ENTER_READ_DELAY_MS = 200;
+
+/** Opens the scan dialog; resolves with the code read or typed, or nothing when it is closed without one. */
+export function openScanner(
+  nav: NavigatorState,
+  fieldLabel: string,
+  title: string,
+  { item = null }: { item?: StockCheckTaskItemModel | null } = {},
+): Promise<string | undefined> {
+  return showDialog<string>(nav, () => <ScannerWidget item={item} title={title} fieldLabel={fieldLabel} />, {
+    barrierDismissible: false,
+  });
+}
+
+/** Where the item lies, by rack and batch name, without quantities. */
+function StockTable({ item }: { item: StockCheckTaskItemModel }) {
+  const l10n = useAppLocalizations();
+  const cell = (type: number, content: string) => <StockCheckTableCellContainerWidget type={type} content={content} />;
+  const rows = [];
+  if (item.racks.length === 0) {
+    rows.push(<tr key="h">{cell(0, l10n.rack)}</tr>, <tr key="n">{cell(2, l10n.noRack)}</tr>);
+  } else {
+    rows.push(
+      <tr key="h">
+        {cell(0, l10n.rack)}
+        {item.isBatchManaged && cell(0, l10n.batch)}
+      </tr>,
+    );
+    item.racks.forEach((rack, r) => {
+      if (!item.isBatchManaged) rows.push(<tr key={r}>{cell(1, rack.rackName ?? '')}</tr>);
+      else if (rack.batches.length === 0)
+        rows.push(
+          <tr key={r}>
+            {cell(1, rack.rackName ?? '')}
+            {cell(1, l10n.noBatch)}
+          </tr>,
+        );
+      else
+        rack.batches.forEach((batch, b) =>
+          rows.push(
+            <tr key={`${r}-${b}`}>
+              {cell(1, b === 0 ? (rack.rackName ?? '') : '')}
+              {cell(1, batch.batchName ?? '')}
+            </tr>,
+          ),
+        );
+    });
+  }
+  return (
+    <Box sx={{ overflowY: 'auto', p: 2, flex: 1, minHeight: 0 }}>
+      <StockCheckItemRackBatchTableWidget headRows={rows} testId="scanStockTable" />
+    </Box>
+  );
+}
+
+function ScannerWidget({ item, title, fieldLabel }: { item: StockCheckTaskItemModel | null; title: string; fieldLabel: string }) {
+  const l10n = useAppLocalizations();
+  const close = useCloseRoute();
+  const provider = useReadProvider(StockCheckProvider);
+  const [cameraAllowed, setCameraAllowed] = useState(true);
+  const [cameraShown, setCameraShown] = useState(true);
+  const [cameraFailed, setCameraFailed] = useState(false);
+  const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  const taken = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const showTable = provider.displayItemWarehouseInventory && item !== null;
+
+  useEffect(() => {
+    let alive = true;
+    void getShowCamera().then((show) => {
+      if (!alive) return;
+      setCameraAllowed(show);
+      setCameraShown(show);
+    });
+    const pending = timers.current;
+    return () => {
+      alive = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  const finish = (code: string) => {
+    if (taken.current) return;
+    taken.current = true;
+    close(code);
+  };
+
+  const onViewCreated = (controller: CameraController) => {
+    controller.listen((code) => {
+      if (taken.current || code.text === '') return;
+      controller.pause();
+      timers.current.push(
+        setTimeout(() => {
+          controller.dispose();
+          finish(code.text);
+        }, CAMERA_CLOSE_DELAY_MS),
+      );
+    });
+  };
+
+  const submitTyped = () => {
+    const value = field.current?.value ?? '';
+    if (value !== '') finish(value);
+  };
+
+  return (
+    <Box
+      data-testid="scanDialog"
+      sx={{ width: 'calc(100vw - 32px)', maxWidth: 560, height: 'calc(100vh - 96px)', bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column', borderRadius: '4px', overflow: 'hidden' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: 'primary.main', color: '#fff', minHeight: 56, px: 1 }}>
+        <IconButton aria-label="Back" sx={{ color: '#fff' }} onClick={() => close()}>
+          <ArrowLeft />
+        </IconButton>
+        <Box component="h2" sx={{ flex: 1, m: 0, ml: 1, ...textStyleCss(copyWith(TextConfig.heading[1], { color: '#FFFFFF' })) }}>
+          {title}
+        </Box>
+        {cameraShown ? (
+          <IconButton aria-label="Type the code" sx={{ color: '#fff' }} onClick={() => setCameraShown(false)}>
+            <Type />
+          </IconButton>
+        ) : (
+          cameraAllowed && (
+            <IconButton aria-label="Use the camera" sx={{ color: '#fff' }} onClick={() => setCameraShown(true)}>
+              <Camera />
+            </IconButton>
+          )
+        )}
+      </Box>
+      {cameraShown ? (
+        <>
+          <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            {cameraFailed ? (
+              <Box sx={{ p: 3, textAlign: 'center', ...textStyleCss(TextConfig.body[1]) }}>{l10n.plsEnableCameraPermission}</Box>
+            ) : (
+              <CameraView
+                label="Scanner camera"
+                cutOutSize={220}
+                onViewCreated={onViewCreated}
+                onPermissionSet={(granted) => setCameraFailed(!granted)}
+              />
+            )}
+          </Box>
+          {showTable && (
+            <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+              <StockTable item={item} />
+            </Box>
+          )}
+        </>
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 1 }}>
+          <Box component="label" htmlFor="stockCheckScanInput" sx={{ ...textStyleCss(copyWith(TextConfig.heading[2], { color: '#0C2028' })), mb: 1 }}>
+            {fieldLabel}
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', border: '1px solid #D4D4D4', borderRadius: '4px' }}>
+            <Box
+              component="input"
+              id="stockCheckScanInput"
+              ref={field}
+              value={text}
+              autoComplete="off"
+              onChange={(e: React.ChangeEvent<HTMLInputElement>) => setText(e.target.value)}
+              onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => {
+                if (e.key !== 'Enter') return;
+                e.preventDefault();
+                timers.current.push(setTimeout(submitTyped, ENTER_READ_DELAY_MS));
+              }}
+              sx={{ flex: 1, minWidth: 0, border: 0, outline: 0, p: '12px', fontSize: 16 }}
+            />
+            <IconButton aria-label="Submit code" onClick={submitTyped}>
+              <ArrowRight />
+            </IconButton>
+          </Box>
+          {showTable && <StockTable item={item} />}
+        </Box>
+      )}
+    </Box>
+  );
+}
