@@ -19,6 +19,11 @@ export const STOCK_SIGN_INS = {
     password: 'demo-receiver',
     summary: 'Tervaloom Central, stock in (view and add): reads stock, sets picking zones, adjusts nothing',
   },
+  replenishViewer: {
+    email: 'replenishviewer@demo.tervaloom.test',
+    password: 'demo-replenishviewer',
+    summary: 'Tervaloom Central, pick-zone replenishment and transfers (view only): sees tasks, moves nothing',
+  },
 } as const;
 
 /** Users with part of the stock rights, to see what each right allows. */
@@ -79,6 +84,25 @@ export function stockUserSeed(): DemoUser[] {
           storeId: central,
           permissions: ['view_stockadjust_app', 'view_item_cost_app'],
           roles: ['stock viewer'],
+        },
+      ],
+    },
+    {
+      id: 108,
+      inventoryUserId: 5108,
+      email: STOCK_SIGN_INS.replenishViewer.email,
+      password: STOCK_SIGN_INS.replenishViewer.password,
+      name: 'Noor Aziz',
+      firstname: 'Noor',
+      lastname: 'Aziz',
+      status: 'active',
+      imageUrl: '',
+      phone: '+60 12-000 0108',
+      stores: [
+        {
+          storeId: central,
+          permissions: ['view_pickzonereplenish_app', 'view_warehousetransfer_app'],
+          roles: ['replenish viewer'],
         },
       ],
     },

@@ -31,26 +31,32 @@ describe('task line grouping', () => {
   it.each<[GroupingVariant, number]>([
     ['full', 10],
     ['item', 6],
-  ])('pending then held from one rack (%s): held stock lowers the suggestion only when regrouping', (variant, left) => {
-    const [r] = group(
-      variant,
-      line({ status: 0, quantity: 10, to: A, from: X }),
-      line({ status: 1, quantity: 4, to: A, from: X }),
-    );
-    expect(r).toMatchObject({ quantity: 10, holdingQuantity: 4, completedQuantity: 0 });
-    expect(r!.targetRacks).toEqual([{ to: A, quantityPut: 0, quantity: 14 }]);
-    expect(r!.holdingRacks).toEqual([{ from: X, fromBatchId: 0, quantity: 4 }]);
-    expect(r!.suggestedRacks).toEqual([{ from: X, fromBatchId: null, quantity: left }]);
-  });
+  ])(
+    'pending then held from one rack (%s): held stock lowers the suggestion only when regrouping',
+    (variant, left) => {
+      const [r] = group(
+        variant,
+        line({ status: 0, quantity: 10, to: A, from: X }),
+        line({ status: 1, quantity: 4, to: A, from: X }),
+      );
+      expect(r).toMatchObject({ quantity: 10, holdingQuantity: 4, completedQuantity: 0 });
+      expect(r!.targetRacks).toEqual([{ to: A, quantityPut: 0, quantity: 14 }]);
+      expect(r!.holdingRacks).toEqual([{ from: X, fromBatchId: 0, quantity: 4 }]);
+      expect(r!.suggestedRacks).toEqual([{ from: X, fromBatchId: null, quantity: left }]);
+    },
+  );
 
   it.each<[GroupingVariant, unknown[]]>([
     ['full', []],
     ['item', [{ from: X, fromBatchId: 3, quantity: 4 }]],
-  ])('a record started by a held line (%s) suggests its source only when regrouping', (variant, suggested) => {
-    const [r] = group(variant, line({ status: 1, quantity: 4, to: A, from: X, batch_id: 3 }));
-    expect(r!.suggestedRacks).toEqual(suggested);
-    expect(r!.holdingRacks).toEqual([{ from: X, fromBatchId: 3, quantity: 4 }]);
-  });
+  ])(
+    'a record started by a held line (%s) suggests its source only when regrouping',
+    (variant, suggested) => {
+      const [r] = group(variant, line({ status: 1, quantity: 4, to: A, from: X, batch_id: 3 }));
+      expect(r!.suggestedRacks).toEqual(suggested);
+      expect(r!.holdingRacks).toEqual([{ from: X, fromBatchId: 3, quantity: 4 }]);
+    },
+  );
 
   it('a held line of a batch never lowers a suggestion of another batch, and a suggestion stops at 0', () => {
     const [r] = group(
@@ -194,8 +200,12 @@ describe('reading notices', () => {
   it('keeps the four line keys and reads a missing line list as empty', () => {
     const n = PickupZoneNotification.fromJson(notice());
     expect(n).toMatchObject({ itemId: 5, upc: '', userName: 'Ana', pickZoneId: 7, isBatch: 'yes' });
-    expect(n.notificationItems).toEqual([{ notification_id: 3, from_rack_id: X, to_rack_id: A, quantity: 2 }]);
-    expect(PickupZoneNotification.fromJson(notice({ all_notification_items: null })).notificationItems).toEqual([]);
+    expect(n.notificationItems).toEqual([
+      { notification_id: 3, from_rack_id: X, to_rack_id: A, quantity: 2 },
+    ]);
+    expect(
+      PickupZoneNotification.fromJson(notice({ all_notification_items: null })).notificationItems,
+    ).toEqual([]);
   });
 
   it.each([

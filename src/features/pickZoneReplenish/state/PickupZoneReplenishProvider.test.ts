@@ -11,7 +11,11 @@ import {
   taskListQueryText,
 } from './PickupZoneReplenishProvider';
 
-const item = (id: number, name: string, over: Partial<ConstructorParameters<typeof PickupZoneItem>[0]> = {}) =>
+const item = (
+  id: number,
+  name: string,
+  over: Partial<ConstructorParameters<typeof PickupZoneItem>[0]> = {},
+) =>
   new PickupZoneItem({
     id,
     parentId: 7,
@@ -52,7 +56,12 @@ describe('item sort', () => {
     ['DEFAULT', [item(2, 'b'), item(3, 'B'), item(1, 'b')], ['B', 'b', 'b']],
     [
       'FROM_RACK_SORT_ORDER',
-      [item(1, 'z', { fromRackSortOrder: 10 }), item(2, 'y'), item(3, 'x'), item(4, 'w', { fromRackSortOrder: 2 })],
+      [
+        item(1, 'z', { fromRackSortOrder: 10 }),
+        item(2, 'y'),
+        item(3, 'x'),
+        item(4, 'w', { fromRackSortOrder: 2 }),
+      ],
       ['w', 'z', 'x', 'y'],
     ],
     [
@@ -62,7 +71,11 @@ describe('item sort', () => {
     ],
     [
       'TO_RACK_SORT_ORDER',
-      [item(1, 'b', { toRackSortOrder: 1 }), item(2, 'a', { toRackSortOrder: 1 }), item(3, 'c', { toRackSortOrder: 0 })],
+      [
+        item(1, 'b', { toRackSortOrder: 1 }),
+        item(2, 'a', { toRackSortOrder: 1 }),
+        item(3, 'c', { toRackSortOrder: 0 }),
+      ],
       ['c', 'a', 'b'],
     ],
     ['TO_RACK_SORT_NAME', [item(1, 'a'), item(2, 'b', { toRackName: 'Z' })], ['b', 'a']],
@@ -78,14 +91,35 @@ describe('item sort', () => {
 
 describe('task list query and warehouse ids', () => {
   it.each<[[string, string | number][], string]>([
-    [[['page', 2], ['filter[status]', 0]], '?page=2&limit=30&filter%5Bstatus%5D=0'],
-    [[['sort', '+created_at'], ['page', 1]], '?page=1&limit=30&sort=%2Bcreated_at'],
-    [[['page', 1], ['filter[single_replenish_id]', 'a&b=c']], '?page=1&limit=30&filter%5Bsingle_replenish_id%5D=a%26b%3Dc'],
+    [
+      [
+        ['page', 2],
+        ['filter[status]', 0],
+      ],
+      '?page=2&limit=30&filter%5Bstatus%5D=0',
+    ],
+    [
+      [
+        ['sort', '+created_at'],
+        ['page', 1],
+      ],
+      '?page=1&limit=30&sort=%2Bcreated_at',
+    ],
+    [
+      [
+        ['page', 1],
+        ['filter[single_replenish_id]', 'a&b=c'],
+      ],
+      '?page=1&limit=30&filter%5Bsingle_replenish_id%5D=a%26b%3Dc',
+    ],
   ])('%j gives %s', (entries, text) => {
     expect(taskListQueryText(new Map(entries))).toBe(text);
   });
 
-  it.each([['12', 12], ['007', 7]])('warehouse id %s reads as %d', (text, id) => {
+  it.each([
+    ['12', 12],
+    ['007', 7],
+  ])('warehouse id %s reads as %d', (text, id) => {
     expect(parseWarehouseId(text)).toBe(id);
   });
 
@@ -119,7 +153,11 @@ describe('PickupZoneReplenishProvider against a fake server', () => {
   it.each<[string, FakeAnswer, string | RegExp]>([
     ['a refusal', { status: 404, json: { message: 'Task not found' } }, 'Task not found'],
     ['a 401', { status: 401, json: { message: 'x' } }, 'Unauthorized, please login again'],
-    ['a malformed 200', ok({ response: { status: 0, items: [{ id: 'x' }] } }), /^fetchTaskItems: Error parsing data /],
+    [
+      'a malformed 200',
+      ok({ response: { status: 0, items: [{ id: 'x' }] } }),
+      /^fetchTaskItems: Error parsing data /,
+    ],
     ['a lost connection', { throws: new TypeError('network') }, 'network'],
   ])('a failed items load (%s) clears isLoading and notifies', async (_, answer, message) => {
     fakePlainHttp({ 'GET /pick-zone-replenish/7/edit': () => answer });
@@ -130,7 +168,9 @@ describe('PickupZoneReplenishProvider against a fake server', () => {
 
   it('a failed notices load clears isLoading too', async () => {
     fakePlainHttp({ 'GET /pick-zone-replenish/7/getNotification': () => ok({ response: [{ id: 1 }] }) });
-    await expect(provider.fetchTaskNotification(7)).rejects.toThrow(/^fetchTaskNotification: Error parsing data/);
+    await expect(provider.fetchTaskNotification(7)).rejects.toThrow(
+      /^fetchTaskNotification: Error parsing data/,
+    );
     expect(provider.isLoading).toBe(false);
   });
 
@@ -166,30 +206,57 @@ describe('PickupZoneReplenishProvider against a fake server', () => {
       });
       await provider.pickZoneQuantityCheck(1, 7, 5, { quantity: 2, status: 1, from: 9, revert: true });
       expect(Object.keys(calls[0]!.body as object)).toEqual([
-        'warehouseId', 'taskId', 'itemId', 'quantity', 'status', 'from', 'revert', 'checkOnly',
+        'warehouseId',
+        'taskId',
+        'itemId',
+        'quantity',
+        'status',
+        'from',
+        'revert',
+        'checkOnly',
       ]);
     });
   });
 
   it.each<[string, (p: PickupZoneReplenishProvider) => Promise<void>, string, string[]]>([
-    ['pick', (p) => p.updateQuantityPick(1, 7, 1, 2, 201), 'updateQuantityPick',
-      ['warehouseId', 'taskId', 'itemId', 'quantity', 'from', 'getEditedData']],
-    ['batch pick', (p) => p.updateQuantityPick(1, 7, 1, 2, 201, { withBatch: true, fromBatch: 4 }), 'updateQuantityPick',
-      ['warehouseId', 'taskId', 'itemId', 'quantity', 'from', 'withBatch', 'fromBatch', 'getEditedData']],
-    ['put', (p) => p.updateQuantityPut('1', 7, 1, 2, 101), 'updateQuantityPut',
-      ['warehouseId', 'taskId', 'itemId', 'quantity', 'to', 'getEditedData']],
-    ['revert', (p) => p.updateRevert('1', 7, 1, 2, 201, 201, 101), 'updateRevert',
-      ['warehouseId', 'taskId', 'itemId', 'quantity', 'to', 'from', 'deductFrom', 'getEditedData']],
+    [
+      'pick',
+      (p) => p.updateQuantityPick(1, 7, 1, 2, 201),
+      'updateQuantityPick',
+      ['warehouseId', 'taskId', 'itemId', 'quantity', 'from', 'getEditedData'],
+    ],
+    [
+      'batch pick',
+      (p) => p.updateQuantityPick(1, 7, 1, 2, 201, { withBatch: true, fromBatch: 4 }),
+      'updateQuantityPick',
+      ['warehouseId', 'taskId', 'itemId', 'quantity', 'from', 'withBatch', 'fromBatch', 'getEditedData'],
+    ],
+    [
+      'put',
+      (p) => p.updateQuantityPut('1', 7, 1, 2, 101),
+      'updateQuantityPut',
+      ['warehouseId', 'taskId', 'itemId', 'quantity', 'to', 'getEditedData'],
+    ],
+    [
+      'revert',
+      (p) => p.updateRevert('1', 7, 1, 2, 201, 201, 101),
+      'updateRevert',
+      ['warehouseId', 'taskId', 'itemId', 'quantity', 'to', 'from', 'deductFrom', 'getEditedData'],
+    ],
   ])('%s sends its keys in order and regroups the item in place', async (_, run, path, keys) => {
     await loadTask([line(1, { name: 'a' }), line(2, { name: 'b' })]);
     provider.submitFilter('isku_exact', 'I-1');
     const { calls } = fakePlainHttp({
-      [`POST /pick-zone-replenish/${path}`]: () => ok({ response: [line(1, { name: 'a', quantity: 3 }), line(1, { status: 1, quantity: 2 })] }),
+      [`POST /pick-zone-replenish/${path}`]: () =>
+        ok({ response: [line(1, { name: 'a', quantity: 3 }), line(1, { status: 1, quantity: 2 })] }),
     });
     await run(provider);
     expect(Object.keys(calls[0]!.body as object)).toEqual(keys);
     expect((calls[0]!.body as { warehouseId: unknown }).warehouseId).toBe(1);
-    expect(provider.itemList.map((i) => [i.itemId, i.quantity, i.holdingQuantity])).toEqual([[1, 3, 2], [2, 5, 0]]);
+    expect(provider.itemList.map((i) => [i.itemId, i.quantity, i.holdingQuantity])).toEqual([
+      [1, 3, 2],
+      [2, 5, 0],
+    ]);
     expect(provider.filterItemList[0]).toBe(provider.itemList[0]);
   });
 
@@ -198,7 +265,9 @@ describe('PickupZoneReplenishProvider against a fake server', () => {
     fakePlainHttp({ 'POST /pick-zone-replenish/updateQuantityPick': () => ok({ response: { no: 'list' } }) });
     const failure = provider.updateQuantityPick(1, 7, 1, 2, 201);
     await expect(failure).rejects.toBeInstanceOf(WriteOutcomeUnknownError);
-    await expect(failure).rejects.toMatchObject({ text: expect.stringMatching(/^updateQuantityPick: Error parsing data/) });
+    await expect(failure).rejects.toMatchObject({
+      text: expect.stringMatching(/^updateQuantityPick: Error parsing data/),
+    });
   });
 
   it('a put with a warehouse id that is not a number sends nothing', async () => {
@@ -208,7 +277,11 @@ describe('PickupZoneReplenishProvider against a fake server', () => {
   });
 
   it('search: exact and case-sensitive by iSKU or UPC, sorted, and dropped records go', async () => {
-    await loadTask([line(1, { isku: 'AB', name: 'z' }), line(2, { isku: 'ab' }), line(3, { isku: 'AB', name: 'a' })]);
+    await loadTask([
+      line(1, { isku: 'AB', name: 'z' }),
+      line(2, { isku: 'ab' }),
+      line(3, { isku: 'AB', name: 'a' }),
+    ]);
     provider.submitFilter('isku_exact', 'AB');
     expect(provider.filterItemList.map((i) => i.itemId)).toEqual([3, 1]);
     provider.submitFilter('upc', 'U-2');
@@ -228,13 +301,24 @@ describe('PickupZoneReplenishProvider against a fake server', () => {
     notified.mockReset();
     provider.sortBy = 'TO_RACK_SORT_NAME';
     provider.clear();
-    expect(provider).toMatchObject({ filterItemList: [], hotZoneRackList: [], sortBy: 'DEFAULT', header: {} });
+    expect(provider).toMatchObject({
+      filterItemList: [],
+      hotZoneRackList: [],
+      sortBy: 'DEFAULT',
+      header: {},
+    });
     expect(notified).not.toHaveBeenCalled();
   });
 
   describe('item racks', () => {
     const rack = (id: number, hotZone: number) => ({
-      rack_id: id, rack_name: `R${id}`, hot_zone: hotZone, in_hand_stock: '4', warehouse_id: 1, batches: [], available_stock: '4',
+      rack_id: id,
+      rack_name: `R${id}`,
+      hot_zone: hotZone,
+      in_hand_stock: '4',
+      warehouse_id: 1,
+      batches: [],
+      available_stock: '4',
     });
 
     it('an empty answer empties the racks and keeps the hot-zone list', async () => {

@@ -151,7 +151,9 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
   }
 
   submitFilter(searchType: string, text: string): void {
-    this.filterItemList = this.itemList.filter((i) => (searchType === 'isku_exact' ? i.isku : i.upc) === text);
+    this.filterItemList = this.itemList.filter(
+      (i) => (searchType === 'isku_exact' ? i.isku : i.upc) === text,
+    );
     this.sortItemList();
     this.notifyListeners();
   }
@@ -211,12 +213,16 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
   async fetchTaskList(query: TaskListQuery): Promise<TaskPage> {
     this.isLoading = true;
     const answer = await this.loading(() =>
-      plainHttp.get(encodeFixed(ApiConfig.getPickupTaskList) + taskListQueryText(query), { headers: this.header }),
+      plainHttp.get(encodeFixed(ApiConfig.getPickupTaskList) + taskListQueryText(query), {
+        headers: this.header,
+      }),
     );
     const body = this.body(answer, 'fetchTaskList', true);
     return this.parse('fetchTaskList', false, () => {
       const response = readJson.requiredObject(body.response, 'response');
-      const data = readJson.requiredList(response.data, 'data').map((e) => readJson.requiredObject(e, 'task'));
+      const data = readJson
+        .requiredList(response.data, 'data')
+        .map((e) => readJson.requiredObject(e, 'task'));
       return { data, next_page_url: readJson.textOrNull(response.next_page_url, 'next_page_url') };
     });
   }
@@ -240,7 +246,9 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     );
     const body = this.body(answer, 'fetchTaskNotification', true);
     this.parseLoading('fetchTaskNotification', () => {
-      const entries = readJson.isAbsent(body.response) ? [] : readJson.requiredList(body.response, 'response');
+      const entries = readJson.isAbsent(body.response)
+        ? []
+        : readJson.requiredList(body.response, 'response');
       this.notificationList = entries.map((e) =>
         PickupZoneNotification.fromJson(readJson.requiredObject(e, 'notification')),
       );
@@ -290,7 +298,14 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
   }
 
   async updateQuantityPut(warehouseId: string, taskId: number, itemId: number, quantity: number, to: number) {
-    const body = { warehouseId: parseWarehouseId(warehouseId), taskId, itemId, quantity, to, getEditedData: true };
+    const body = {
+      warehouseId: parseWarehouseId(warehouseId),
+      taskId,
+      itemId,
+      quantity,
+      to,
+      getEditedData: true,
+    };
     await this.update('updateQuantityPut', ApiConfig.updateQuantityPut, body, itemId);
   }
 
@@ -362,9 +377,9 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     if (requestId !== this.rackRequestId) return;
     const body = this.body(answer, 'getItemRackQuantity');
     this.parse('getItemRackQuantity', false, () => {
-      const raw = (readJson.isAbsent(body.response) ? [] : readJson.requiredList(body.response, 'response')).map(
-        (e) => readJson.requiredObject(e, 'item rack'),
-      );
+      const raw = (
+        readJson.isAbsent(body.response) ? [] : readJson.requiredList(body.response, 'response')
+      ).map((e) => readJson.requiredObject(e, 'item rack'));
       const racks = raw.map((e) => Rack.fromJson(e));
       this.itemRackList = racks;
       if (raw.length > 0) this.hotZoneRackList = raw.filter((e) => e.hot_zone === 1);
@@ -374,8 +389,10 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
 
   // Answer reading
 
+  /** The session's headers carry the JSON content type already; without one it is added. */
   private jsonHeaders(): Record<string, string> {
-    return { 'Content-Type': 'application/json', ...this.header };
+    const typed = Object.keys(this.header).some((name) => name.toLowerCase() === 'content-type');
+    return typed ? this.header : { ...this.header, 'content-type': 'application/json' };
   }
 
   /** A failed fetch must not leave a spinner: `isLoading` clears and listeners hear of it. */
