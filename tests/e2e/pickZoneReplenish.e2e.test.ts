@@ -57,13 +57,20 @@ async function openMainRoad(): Promise<void> {
   await itemCard('TV-BTL-750').waitFor();
 }
 
+const pickerRow = (name: string) =>
+  page.getByTestId('pickerRows').getByRole('listitem').filter({ hasText: name });
+
+/** Opens the rack row's picker, taps the rack and applies. */
 async function pickRack(row: string, rackName: string): Promise<void> {
   await page.getByTestId(row).click();
-  await page.getByText(rackName, { exact: true }).first().click();
-  await page
-    .getByRole('button', { name: en.apply ?? 'Apply' })
-    .click()
-    .catch(() => undefined);
+  await pickerRow(rackName).first().click();
+  await page.getByRole('button', { name: en.apply.toUpperCase(), exact: true }).click();
+  await page.getByTestId(row).filter({ hasText: rackName }).waitFor();
+}
+
+async function enterQuantityAndSave(quantity: string): Promise<void> {
+  await page.getByRole('textbox', { name: en.quantity }).fill(quantity);
+  await page.getByTestId('quantitySave').click();
 }
 
 beforeAll(async () => {
@@ -114,5 +121,47 @@ describe('task list', () => {
       .poll(async () => (await demoRequestLog(app.url)).at(-1)?.query)
       .toContainEqual(['sort', '+created_at']);
     await expect(page.getByTestId('taskSort').textContent()).resolves.toContain(en.oldest);
+  });
+});
+
+describe('working a task', () => {
+  it('non-batch PICK with its suggestion and no target offered, then PUT into the target', async () => {
+    await freshPage();
+    await openMainRoad();
+    await expect(itemCard('TV-BTL-750').getByTestId('holding').textContent()).resolves.toBe(
+      `${en.holding.toUpperCase()} 2`,
+    );
+    await itemCard('TV-BTL-750').getByRole('button', { name: en.pick.toUpperCase() }).click();
+    await expect.poll(() => page.getByTestId('quantityMax').textContent()).toBe('/9');
+    // A-01 holds 12 with 2 of them held and 6 - 2 suggested; A-02 holds 5 with 4 suggested.
+    await expect
+      .poll(() => page.getByTestId('sourceRow').allTextContents())
+      .toEqual(['A-01(4) 10', 'A-02(4) 5']);
+    await page.getByTestId('rackRowFirst').click();
+    await expect
+      .poll(() => page.getByTestId('pickerRows').getByRole('listitem').allTextContents())
+      .not.toContain('P-01');
+    await pickerRow('A-02').first().click();
+    await page.getByRole('button', { name: en.apply.toUpperCase(), exact: true }).click();
+    await enterQuantityAndSave('3');
+    await page.getByTestId('quantitySave').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => itemCard('TV-BTL-750').getByTestId('holding').textContent())
+      .toBe(`${en.holding.toUpperCase()} 5`);
+
+    await itemCard('TV-BTL-750').getByRole('button', { name: en.put.toUpperCase() }).click();
+    await expect.poll(() => page.getByTestId('quantityMax').textContent()).toBe('/5');
+    await expect
+      .poll(() => page.getByTestId('targetRow').allTextContents())
+      .toEqual([` P-01${en.qtyToPut}:15`]);
+    await pickRack('rackRowFirst', 'P-01');
+    await enterQuantityAndSave('5');
+    await page.getByTestId('quantitySave').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => itemCard('TV-BTL-750').getByTestId('rackRow').allTextContents())
+      .toEqual(['P-0155']);
+    await expect(itemCard('TV-BTL-750').getByTestId('holding').textContent()).resolves.toBe(
+      `${en.holding.toUpperCase()} 0`,
+    );
   });
 });
