@@ -58,18 +58,19 @@ async function openMainRoad(): Promise<void> {
 }
 
 const pickerRow = (name: string) =>
-  page.getByTestId('pickerRows').getByRole('listitem').filter({ hasText: name });
+  // Over the holding sheet the page is hidden from the accessibility tree: rows are found by their markup.
+  page.getByTestId('pickerRows').locator('[role="listitem"]').filter({ hasText: name });
 
 /** Opens the rack row's picker, taps the rack and applies. */
 async function pickRack(row: string, rackName: string): Promise<void> {
   await page.getByTestId(row).click();
   await pickerRow(rackName).first().click();
-  await page.getByRole('button', { name: en.apply.toUpperCase(), exact: true }).click();
+  await page.getByText(en.apply.toUpperCase(), { exact: true }).click();
   await page.getByTestId(row).filter({ hasText: rackName }).waitFor();
 }
 
 async function enterQuantityAndSave(quantity: string): Promise<void> {
-  await page.getByRole('textbox', { name: en.quantity }).fill(quantity);
+  await page.locator(`input[aria-label="${en.quantity}"]`).fill(quantity);
   await page.getByTestId('quantitySave').click();
 }
 
@@ -163,5 +164,169 @@ describe('working a task', () => {
     await expect(itemCard('TV-BTL-750').getByTestId('holding').textContent()).resolves.toBe(
       `${en.holding.toUpperCase()} 0`,
     );
+  });
+});
+
+describe('finding tasks', () => {
+  it('searches by replenish number with both messages, and changes the warehouse', async () => {
+    await freshPage();
+    await openList();
+    await page.getByRole('button', { name: 'search', exact: true }).click();
+    const field = page.getByRole('textbox', { name: en.replenishIdHint });
+    await expect(field.inputValue()).resolves.toBe('#PR-');
+    await field.pressSequentially('12345');
+    await field.press('Enter');
+    await expect.poll(() => taskCards().allTextContents()).toHaveLength(1);
+    await expect(taskCards().first().textContent()).resolves.toContain('#PR-12345');
+
+    for (const [text, message] of [
+      ['PR-12', en.validReplenishIdError],
+      ['#PR-1.2', en.searchStrError],
+    ] as const) {
+      await field.fill(text);
+      await field.press('Enter');
+      await page.getByText(message, { exact: true }).waitFor();
+      await dialogOk().click();
+    }
+    await page.getByRole('button', { name: 'cancel search' }).click();
+    await expect.poll(() => taskCards().count()).toBeGreaterThan(1);
+
+    await page.getByText(`${en.warehouse} - Main Warehouse`).click();
+    await page.getByText('Annex Bay', { exact: true }).click();
+    await expect.poll(() => taskCards().allTextContents()).toHaveLength(2);
+    await expect(taskCards().first().textContent()).resolves.toContain('Annex');
+  });
+});
+
+describe('more of a task', () => {
+  it('batch PICK from a rack and batch', async () => {
+    await freshPage();
+    await openMainRoad();
+    await itemCard('TV-VITC-60').getByRole('button', { name: en.pick.toUpperCase() }).click();
+    await expect.poll(() => page.getByTestId('quantityMax').textContent()).toBe('/5');
+    await page.getByTestId('rackRowFirst').click();
+    await pickerRow('A-03').first().click();
+    await pickerRow('VC-2606').first().click();
+    await page.getByRole('button', { name: en.apply.toUpperCase(), exact: true }).click();
+    await page.getByTestId('rackRowFirst').filter({ hasText: 'A-03 / VC-2606' }).waitFor();
+    await enterQuantityAndSave('2');
+    await page.getByTestId('quantitySave').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => itemCard('TV-VITC-60').getByTestId('holding').textContent())
+      .toBe(`${en.holding.toUpperCase()} 2`);
+  });
+
+  it('a revert closes the quantity screen and the holding view', async () => {
+    await freshPage();
+    await openMainRoad();
+    await itemCard('TV-BTL-750').getByRole('button', { name: en.view }).click();
+    const row = page.getByTestId('holdingRow');
+    await expect.poll(() => row.allTextContents()).toEqual([`A-012${en.replenish}`]);
+    await row.getByRole('button', { name: en.replenish }).click();
+    await expect.poll(() => page.getByTestId('quantityMax').textContent()).toBe('/2');
+    await pickRack('rackRowFirst', 'A-01');
+    await pickRack('rackRowDeduct', 'P-01');
+    await enterQuantityAndSave('2');
+    await page.getByTestId('holdingSheet').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('quantitySave').count()).resolves.toBe(0);
+    await expect
+      .poll(() => itemCard('TV-BTL-750').getByTestId('holding').textContent())
+      .toBe(`${en.holding.toUpperCase()} 0`);
+  });
+
+  it('a refused pre-check keeps the screen open with the server’s figures', async () => {
+    await freshPage();
+    await openMainRoad();
+    await itemCard('TV-BTL-750').getByRole('button', { name: en.pick.toUpperCase() }).click();
+    await expect.poll(() => page.getByTestId('quantityMax').textContent()).toBe('/9');
+    await pickRack('rackRowFirst', 'A-01');
+    // Someone else cuts the first pending line from 6 to 1.
+    await app.control('pick-zone/line', { lineId: 9001, quantity: 1 });
+    await enterQuantityAndSave('9');
+    await page.getByText(en.checkStockFailedError, { exact: true }).waitFor();
+    await dialogOk().click();
+    await expect.poll(() => page.getByTestId('quantityMax').textContent()).toBe('/4');
+    expect(
+      (await demoRequestLog(app.url)).filter((r) => r.path === `${API}/updateQuantityPick`),
+    ).toHaveLength(0);
+  });
+
+  it('bell badge, seen-marks for notices with nothing held only, revert-all back on the item screen', async () => {
+    await freshPage();
+    await openMainRoad();
+    await expect.poll(() => page.getByTestId('bellCount').textContent()).toBe('1');
+    await page.getByTestId('bell').click();
+    await page.getByTestId('noticeCard').first().waitFor();
+    await expect
+      .poll(async () =>
+        (await demoRequestLog(app.url))
+          .filter((r) => r.path === `${API}/updateNotification`)
+          .map((r) => r.body),
+      )
+      .toEqual([{ taskId: 1, notificationId: 702, notificationItemId: 1002 }]);
+    await page.getByTestId('noticeCard').first().getByRole('button', { name: en.replenish }).click();
+    await expect.poll(() => page.getByTestId('quantityMax').textContent()).toBe('/3');
+    await pickRack('rackRowFirst', 'A-01');
+    await enterQuantityAndSave('3');
+    await page.getByTestId('noticeCard').first().waitFor({ state: 'detached' });
+    await itemCard('TV-BTL-750').waitFor();
+  });
+
+  it('wedge-typed iSKU and UPC filters and the chip', async () => {
+    await freshPage();
+    await openMainRoad();
+    const cards = () =>
+      page.getByTestId('itemCard').evaluateAll((els) => els.map((e) => e.getAttribute('data-isku')));
+    const all = await cards();
+    expect(all.length).toBeGreaterThan(2);
+    const scan = page.getByRole('textbox', { name: en.scan });
+    await scan.click();
+    await page.keyboard.type('TV-VITC-60');
+    await page.keyboard.press('Enter');
+    await expect.poll(cards).toEqual(['TV-VITC-60']);
+    await page.getByText('TV-VITC-60', { exact: true }).first().waitFor();
+    await page.getByRole('button', { name: 'TV-VITC-60' }).first().click();
+    await expect.poll(cards).toEqual(all);
+
+    await page.getByRole('combobox', { name: 'scan mode' }).click();
+    await page.getByRole('option', { name: en.upc }).click();
+    await scan.click();
+    await page.keyboard.type('9551234500024');
+    await page.keyboard.press('Enter');
+    await expect.poll(cards).toEqual(['TV-VITC-60']);
+  });
+
+  it('an update whose answer is lost after it was booked: the message, then the booked figures, booked once', async () => {
+    await freshPage();
+    await openMainRoad();
+    await itemCard('TV-BTL-750').getByRole('button', { name: en.pick.toUpperCase() }).click();
+    await expect.poll(() => page.getByTestId('quantityMax').textContent()).toBe('/9');
+    await pickRack('rackRowFirst', 'A-02');
+    await app.control('fault', {
+      method: 'POST',
+      path: `${API}/updateQuantityPick`,
+      applyThenDrop: true,
+      times: 1,
+    });
+    await enterQuantityAndSave('1');
+    await page.getByText(en.writeOutcomeUnknown, { exact: true }).waitFor();
+    await dialogOk().click();
+    await expect.poll(() => page.getByTestId('quantityMax').textContent()).toBe('/8');
+    expect(
+      (await demoRequestLog(app.url)).filter((r) => r.path === `${API}/updateQuantityPick`),
+    ).toHaveLength(1);
+  });
+});
+
+describe('the view-only user', () => {
+  it('sees grey PICK and PUT', async () => {
+    await freshPage(DEMO_SIGN_INS.replenishViewer);
+    await openList();
+    await taskCards().filter({ hasText: '#PR-0070' }).click();
+    await itemCard('TV-BTL-750').waitFor();
+    for (const name of [en.pick, en.put])
+      await expect(
+        itemCard('TV-BTL-750').getByRole('button', { name: name.toUpperCase() }).isDisabled(),
+      ).resolves.toBe(true);
   });
 });

@@ -248,7 +248,11 @@ export function PickupTaskItemScreen({ id, name }: { id: number; name: string })
               <MenuItem value="upc">{l10n.upc}</MenuItem>
             </Select>
             <Box sx={{ flex: 1 }}>
-              <ScannerTextfieldWidget isUsingPDA={isUsingPDA} onSubmit={(code) => void submitSearch(code)} />
+              <ScannerTextfieldWidget
+                label={l10n.scan}
+                isUsingPDA={isUsingPDA}
+                onSubmit={(code) => void submitSearch(code)}
+              />
             </Box>
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 1.5, py: 1 }}>
