@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -182,6 +182,15 @@ export function PickupTaskItemScreen({ id, name }: { id: number; name: string })
       />
     ));
 
+  // Stable handlers, so that a regrouped item repaints its own card only.
+  const latest = useRef({ openQuantity, onSubmit });
+  latest.current = { openQuantity, onSubmit };
+  const [handlers] = useState(() => ({
+    action: (item: PickupZoneItem, action: 'pick' | 'put') => latest.current.openQuantity(item, action),
+    holding: (item: PickupZoneItem, mayEditNow: boolean) =>
+      viewHoldingItemsData(nav, item, replenish, (r) => latest.current.onSubmit(r), mayEditNow),
+  }));
+
   const bell = bellLook(replenish.notificationList);
   const items = searchText === '' ? replenish.itemList : replenish.filterItemList;
   const mayEdit = auth.isPermittedEditPickupZoneReplenish;
@@ -286,8 +295,8 @@ export function PickupTaskItemScreen({ id, name }: { id: number; name: string })
             taskStatus={replenish.taskStatus}
             mayEdit={mayEdit}
             warehouseRacks={inventory.rackList}
-            onAction={(action) => openQuantity(item, action)}
-            onHolding={() => viewHoldingItemsData(nav, item, replenish, onSubmit, mayEdit)}
+            onAction={handlers.action}
+            onHolding={handlers.holding}
           />
         ))}
       </Box>
@@ -295,7 +304,7 @@ export function PickupTaskItemScreen({ id, name }: { id: number; name: string })
   );
 }
 
-function ItemCard({
+const ItemCard = memo(function ItemCard({
   item,
   taskStatus,
   mayEdit,
@@ -307,8 +316,8 @@ function ItemCard({
   taskStatus: string;
   mayEdit: boolean;
   warehouseRacks: InventoryProvider['rackList'];
-  onAction: (action: 'pick' | 'put') => void;
-  onHolding: () => void;
+  onAction: (item: PickupZoneItem, action: 'pick' | 'put') => void;
+  onHolding: (item: PickupZoneItem, mayEdit: boolean) => void;
 }) {
   const l10n = useAppLocalizations();
   const buttons = actionButtons(item, taskStatus, mayEdit);
@@ -335,7 +344,7 @@ function ItemCard({
           <Box data-testid="holding">
             {l10n.holding.toUpperCase()} {item.holdingQuantity}
           </Box>
-          <Button sx={{ color: BLUE }} onClick={onHolding}>
+          <Button sx={{ color: BLUE }} onClick={() => onHolding(item, mayEdit)}>
             {l10n.view}
           </Button>
         </Box>
@@ -391,19 +400,19 @@ function ItemCard({
             label={l10n.pick.toUpperCase()}
             color={BLUE}
             enabled={buttons.pick}
-            onTap={() => onAction('pick')}
+            onTap={() => onAction(item, 'pick')}
           />
           <ActionButton
             label={l10n.put.toUpperCase()}
             color={GREEN}
             enabled={buttons.put}
-            onTap={() => onAction('put')}
+            onTap={() => onAction(item, 'put')}
           />
         </Box>
       )}
     </Box>
   );
-}
+});
 
 function ActionButton({
   label,
