@@ -20,6 +20,7 @@ import { orderFulfillmentRoutes } from './routes/orderFulfillmentRoutes';
 import { orderNoteRoutes } from './routes/orderNoteRoutes';
 import { orderReturnRoutes } from './routes/orderReturnRoutes';
 import { orderRoutes } from './routes/orderRoutes';
+import { pickZoneReplenishControls, pickZoneReplenishRoutes } from './routes/pickZoneReplenishRoutes';
 import { rackRoutes } from './routes/rackRoutes';
 import { salesChannelRoutes } from './routes/salesChannelRoutes';
 import { stockAdjustmentRoutes } from './routes/stockAdjustmentRoutes';
@@ -171,12 +172,14 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       inventory.register(claimRoutes(state));
       inventory.register(orderFulfillmentRoutes(state));
       inventory.register(stockCheckRoutes(state));
+      inventory.register(pickZoneReplenishRoutes(state));
     },
     { prefix: INVENTORY_API_PREFIX },
   );
 
   app.register(demoControlRoutes(state), { prefix: DEMO_CONTROL_PREFIX });
   app.register(stockCheckControlRoutes(state), { prefix: DEMO_CONTROL_PREFIX });
+  app.register(pickZoneReplenishControls(state), { prefix: `${DEMO_CONTROL_PREFIX}/pick-zone` });
   app.register(demoAssetRoutes(), { prefix: DEMO_ASSET_PREFIX });
   app.register(uploadedFileRoutes(state), { prefix: UPLOADS_PREFIX });
 

@@ -16,6 +16,7 @@ import {
 } from './seed/orderReturnSeed';
 import { generatedOrders, type DemoOrder } from './seed/orderSeed';
 import { OFA_SIGN_INS, ofaSeed, ofaUserSeed, type OfaSeed } from './seed/ofaSeed';
+import { pickZoneSeed, type PickZoneSeed } from './seed/pickZoneSeed';
 import { rackSeed, type RackSeed } from './seed/rackSeed';
 import { salesChannelSeed, type SalesChannelSeed } from './seed/salesChannelSeed';
 import { stockReferenceSeed, type StockReferenceSeed } from './seed/stockReferenceSeed';
@@ -55,7 +56,8 @@ export type SeedData = AccountSeed &
   ManifestSeed &
   ClaimSeed &
   OfaSeed &
-  StockCheckSeed & { orders: DemoOrder[] };
+  StockCheckSeed &
+  PickZoneSeed & { orders: DemoOrder[] };
 
 /** A fresh copy of the seed on every call, so a reset cannot be spoiled by a route that changed the last one. */
 export function createSeed(): SeedData {
@@ -81,6 +83,7 @@ export function createSeed(): SeedData {
     ...orderReferenceSeed(),
     ...orderReturnSeed(),
     ...stockCheckSeed(),
+    ...pickZoneSeed(),
     orders: [...generatedOrders(central), ...centralEdgeOrders(central), ...outletOrders(outlet)],
     ...manifestSeed(),
     ...claimSeed(),

@@ -24,6 +24,11 @@ export const STOCK_SIGN_INS = {
     password: 'demo-stockcheckviewer',
     summary: 'Tervaloom Central, stock check (view only): sees the count tasks, may not grab, count or submit',
   },
+  replenishViewer: {
+    email: 'replenishviewer@demo.tervaloom.test',
+    password: 'demo-replenishviewer',
+    summary: 'Tervaloom Central, pick-zone replenishment and transfers (view only): sees tasks, moves nothing',
+  },
 } as const;
 
 /** Users with part of the stock rights, to see what each right allows. */
@@ -99,6 +104,25 @@ export function stockUserSeed(): DemoUser[] {
       imageUrl: '',
       phone: '+60 12-000 0108',
       stores: [{ storeId: central, permissions: ['view_stockcheck_app'], roles: ['stock counter'] }],
+    },
+    {
+      id: 111,
+      inventoryUserId: 5111,
+      email: STOCK_SIGN_INS.replenishViewer.email,
+      password: STOCK_SIGN_INS.replenishViewer.password,
+      name: 'Hana Lim',
+      firstname: 'Hana',
+      lastname: 'Lim',
+      status: 'active',
+      imageUrl: '',
+      phone: '+60 12-000 0111',
+      stores: [
+        {
+          storeId: central,
+          permissions: ['view_pickzonereplenish_app', 'view_warehousetransfer_app'],
+          roles: ['replenish viewer'],
+        },
+      ],
     },
   ];
 }

@@ -444,7 +444,7 @@ const ms: TextsAtoK = {
   forceAll: 'Paksa Semua',
   freeGift: 'Hadiah Percuma',
   fri: 'Jum',
-  from: 'Dari',
+  from: 'Daripada',
   fromRackOrBatch: 'Dari Rak / Kelompok',
   fulfill: 'Penuhi',
   fulfilled: 'Dipenuhi',

@@ -450,7 +450,7 @@ const ms: TextsLtoR = {
   rackQtyCheckError3: 'Tiada kuantiti yang boleh diambil daripada rak yang dipilih.',
   rackQtyCheckError4: 'Sila betulkan kuantiti rak sebelum menghantar.',
   rackRepeated: 'Rak berulang',
-  rackSortOrder: 'Susunan Isihan Rak',
+  rackSortOrder: 'Aturan Susunan Rak',
   readyToPickUp: 'Sedia untuk Diambil',
   readyToShip: 'Sedia untuk Dihantar',
   reason: 'Sebab',

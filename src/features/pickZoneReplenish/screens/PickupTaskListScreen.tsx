@@ -1,10 +1,317 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { AlertCircle, Check, ChevronDown, Search, X } from 'react-feather';
+import { useScreenTracking } from '../../../core/analytics/useScreenTracking';
+import type { Json } from '../../../core/models/readJson';
+import { Auth } from '../../../core/session/Auth';
+import { getDefaultWarehouse } from '../../../core/storage/settingPreferences';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { PlaceholderPage } from '../../PlaceholderPage';
+import type { NavigatorState } from '../../../toolkit/Navigator';
+import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { useNotifier } from '../../../toolkit/useNotifier';
+import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
+import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
+import { FEEDBACK_RED } from '../../../ui/feedback/FeedbackIcon';
+import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
+import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
+import { FilterChipWidget } from '../../../ui/filter/FilterChipWidget';
+import { PagedListView } from '../../../ui/paging/PagedListView';
+import { dynamicBottomSheetDialog } from '../../../ui/sheets/dynamicBottomSheetDialog';
+import { InventoryProvider } from '../../inventory/state/InventoryProvider';
+import { PickupZoneReplenishProvider } from '../state/PickupZoneReplenishProvider';
+import { checkReplenishSearch, replenishNumber, taskCreatedText } from '../state/taskScreensLogic';
+import { TaskListState } from '../state/TaskListState';
+import { replenishErrorText } from './replenishErrorText';
+import { PickupTaskItemScreen } from './PickupTaskItemScreen';
 
-/** The list of replenishment tasks. */
+const YELLOW = { light: '#FFE27A', lighter: '#FFF5C4' };
+const GREEN = { light: '#8EE08E', lighter: '#F3FFF3', text: '#11AA4F' };
+
+/** The user's replenish tasks of one warehouse, Incomplete and Complete. */
 export function PickupTaskListScreen() {
+  useScreenTracking('Pick Zone Replenish');
   const l10n = useAppLocalizations();
-  return <PlaceholderPage title={l10n.pickZoneReplenish} trackAs="PickupTaskListScreen" />;
+  const nav = useNavigator();
+  const auth = useReadProvider(Auth);
+  const replenish = useReadProvider(PickupZoneReplenishProvider);
+  const inventory = useProvider(InventoryProvider);
+  const alive = useRef(true);
+  const fail = (error: unknown) => {
+    const text = replenishErrorText(error, l10n);
+    if (alive.current && text !== null) showSimpleSnackbar(nav, text);
+  };
+  const [state] = useState(() => new TaskListState(replenish, auth.userInventoryIdAndName.id, fail));
+  useNotifier(state);
+  const [searching, setSearching] = useState(false);
+  const [searchText, setSearchText] = useState('#PR-');
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      let warehouseId: string | null = null;
+      try {
+        const preference = await getDefaultWarehouse();
+        await inventory.fetchAllWarehouse();
+        await inventory.updateSelectedWarehouse(preference, { from: 'stock-in' });
+        warehouseId = inventory.selectedWarehouse?.id ?? null;
+      } catch (error) {
+        fail(error);
+      }
+      if (alive.current) state.start(warehouseId);
+    })();
+    return () => {
+      alive.current = false;
+      state.dispose();
+      replenish.resetData();
+    };
+    // One start per mount of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submitSearch = () => {
+    const check = checkReplenishSearch(searchText);
+    if (!check.ok) {
+      void screenShowMessage(nav, AlertCircle, FEEDBACK_RED, l10n[check.error]);
+      return;
+    }
+    state.filterApply(state.tabIndex, { 'filter[single_replenish_id]': check.value });
+  };
+
+  const cancelSearch = () => {
+    setSearching(false);
+    state.filterApply(state.tabIndex, {}, 'filter[single_replenish_id]');
+  };
+
+  const openTask = async (task: Json) => {
+    await nav.push(() => <PickupTaskItemScreen id={Number(task.id)} name={String(task.name ?? '')} />);
+    if (alive.current) state.filterApply(state.tabIndex);
+  };
+
+  const chooseWarehouse = () =>
+    warehouseSheet(nav, inventory, l10n.warehouse, async (id) => {
+      showLoading(nav);
+      try {
+        await inventory.updateSelectedWarehouse(id);
+        dismissLoader(nav);
+        state.filterApply(state.tabIndex, { 'filter[warehouse]': id, 'filter[status]': state.tabIndex });
+      } catch (error) {
+        dismissLoader(nav);
+        fail(error);
+      }
+    });
+
+  const chooseSort = () =>
+    dynamicBottomSheetDialog(
+      nav,
+      [
+        <SheetRow
+          key="desc"
+          label={l10n.recent}
+          checked={state.direction === 'desc'}
+          onTap={() => {
+            nav.pop();
+            state.sortBy('desc');
+          }}
+        />,
+        <SheetRow
+          key="asc"
+          label={l10n.oldest}
+          checked={state.direction === 'asc'}
+          onTap={() => {
+            nav.pop();
+            state.sortBy('asc');
+          }}
+        />,
+      ],
+      { title: l10n.sortBy },
+    );
+
+  const selected = inventory.selectedWarehouse;
+  const tabPage = (index: 0 | 1) => (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          px: 1.5,
+          py: 1,
+          minHeight: 48,
+        }}
+      >
+        {selected && (
+          <>
+            <FilterChipWidget
+              label={`${l10n.warehouse} - ${selected.name}`}
+              onTap={() => void chooseWarehouse()}
+            />
+            <Button
+              data-testid="taskSort"
+              onClick={() => void chooseSort()}
+              endIcon={<ChevronDown size={18} />}
+            >
+              {state.direction === 'desc' ? l10n.recent : l10n.oldest}
+            </Button>
+          </>
+        )}
+      </Box>
+      <PagedListView<Json>
+        controller={state.tabs[index]}
+        estimateSize={76}
+        testId={`taskList${index}`}
+        onRefresh={() => state.filterApply(state.tabIndex)}
+        describeError={(error) => replenishErrorText(error, l10n)}
+        itemBuilder={(task) => <TaskCard task={task} onTap={() => void openTask(task)} />}
+      />
+    </Box>
+  );
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <StandardAppBar
+        title={
+          searching ? (
+            <InputBase
+              autoFocus
+              value={searchText}
+              placeholder={l10n.replenishIdHint}
+              inputProps={{ 'aria-label': l10n.replenishIdHint }}
+              onChange={(e) => setSearchText(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') submitSearch();
+              }}
+              sx={{ color: 'inherit', width: '100%' }}
+            />
+          ) : (
+            l10n.pickZoneReplenish
+          )
+        }
+        actions={
+          searching ? (
+            <>
+              <IconButton aria-label="submit search" color="inherit" onClick={submitSearch}>
+                <Check />
+              </IconButton>
+              <IconButton aria-label="cancel search" color="inherit" onClick={cancelSearch}>
+                <X />
+              </IconButton>
+            </>
+          ) : (
+            <IconButton
+              aria-label="search"
+              color="inherit"
+              onClick={() => {
+                setSearchText('#PR-');
+                setSearching(true);
+              }}
+            >
+              <Search />
+            </IconButton>
+          )
+        }
+      />
+      <Tabs value={state.tabIndex} variant="fullWidth">
+        <Tab label={l10n.incomplete} onClick={() => state.selectTab(0)} />
+        <Tab label={l10n.complete} onClick={() => state.selectTab(1)} />
+      </Tabs>
+      {state.tabIndex === 0 ? tabPage(0) : tabPage(1)}
+    </Box>
+  );
+}
+
+function TaskCard({ task, onTap }: { task: Json; onTap: () => void }) {
+  const l10n = useAppLocalizations();
+  const done = task.status !== 0;
+  const tone = done ? GREEN : { ...YELLOW, text: GREEN.text };
+  return (
+    <ButtonBase
+      data-testid="taskCard"
+      onClick={onTap}
+      sx={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        px: 2,
+        py: 1.25,
+        borderBottom: '1px solid #E5E5E5',
+      }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+        <Box sx={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {String(task.name ?? '')}
+        </Box>
+        <Box sx={{ fontSize: 12, color: '#647176', whiteSpace: 'nowrap' }}>
+          {taskCreatedText(task.created_at)}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mt: 0.5 }}>
+        <Box>{replenishNumber(task.replenish_id)}</Box>
+        <Box
+          sx={{
+            fontSize: 12,
+            px: 1,
+            borderRadius: 1,
+            border: `1px solid ${tone.light}`,
+            bgcolor: tone.lighter,
+            color: tone.text,
+          }}
+        >
+          {done ? l10n.complete : l10n.incomplete}
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function SheetRow({ label, checked, onTap }: { label: string; checked: boolean; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        width: '100%',
+        px: 2,
+        py: 1.5,
+        textAlign: 'left',
+      }}
+    >
+      <span>{label}</span>
+      {checked && <Check size={20} color="#5ACC5A" />}
+    </ButtonBase>
+  );
+}
+
+/** The warehouse sheet; choosing the selected one only closes it. */
+function warehouseSheet(
+  nav: NavigatorState,
+  inventory: InventoryProvider,
+  title: string,
+  choose: (id: string) => Promise<void>,
+) {
+  const selectedId = inventory.selectedWarehouse?.id;
+  return dynamicBottomSheetDialog(
+    nav,
+    inventory.warehouseList.map((w) => (
+      <SheetRow
+        key={w.id}
+        label={w.name}
+        checked={w.id === selectedId}
+        onTap={() => {
+          nav.pop();
+          if (w.id !== selectedId) void choose(w.id);
+        }}
+      />
+    )),
+    { title },
+  );
 }
 
 export default PickupTaskListScreen;

@@ -1,0 +1,571 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { Bell, CheckCircle, X } from 'react-feather';
+import { Auth } from '../../../core/session/Auth';
+import { getUsePDA } from '../../../core/storage/settingPreferences';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import type { NavigatorState } from '../../../toolkit/Navigator';
+import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { useNotifier } from '../../../toolkit/useNotifier';
+import { showModalBottomSheet } from '../../../toolkit/showDialog';
+import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
+import { LoadingImageSpinner } from '../../../ui/dialogs/LoadingIndicatorWidget';
+import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
+import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
+import { ScannerTextfieldWidget } from '../../../ui/scanner/ScannerTextfieldWidget';
+import { CommonSortButtonWidget } from '../../../ui/widgets/CommonSortButtonWidget';
+import { InventoryProvider } from '../../inventory/state/InventoryProvider';
+import { PickupZoneItem } from '../model/PickupZoneItem';
+import { PickupZoneReplenishProvider } from '../state/PickupZoneReplenishProvider';
+import type { SubmitRequest } from '../state/quantityScreenLogic';
+import { actionButtons, bellLook, noticesToMarkSeen, rackTableRows } from '../state/taskScreensLogic';
+import { PickupItemNotificationScreen } from './PickupItemNotificationScreen';
+import { PickupItemQuantityScreen } from './PickupItemQuantityScreen';
+import { ReplenishItemDetails } from './ReplenishItemDetails';
+import { ReplenishSortButton } from './ReplenishSortButton';
+import { replenishErrorText } from './replenishErrorText';
+
+const BLUE = '#007CE0';
+const GREEN = '#5ACC5A';
+const GREY = '#E5E5E5';
+
+/** The items of one replenish task: search, sort, PICK and PUT, held stock and the bell. */
+export function PickupTaskItemScreen({ id, name }: { id: number; name: string }) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const replenish = useReadProvider(PickupZoneReplenishProvider);
+  const inventory = useReadProvider(InventoryProvider);
+  useNotifier(replenish);
+  useNotifier(inventory);
+  const auth = useProvider(Auth);
+  const [isUsingPDA, setUsingPDA] = useState(false);
+  const [scanMode, setScanMode] = useState<'isku_exact' | 'upc'>('isku_exact');
+  const [searchText, setSearchText] = useState('');
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    getUsePDA().then(
+      (value) => alive.current && setUsingPDA(value),
+      (error: unknown) => showSimpleSnackbar(nav, String(replenishErrorText(error, l10n))),
+    );
+    replenish.startTask();
+    // Load failures show nothing here; the notices screen speaks for its own.
+    replenish.fetchTaskItems(id).catch(() => {});
+    replenish.fetchTaskNotification(id).catch(() => {});
+    return () => {
+      alive.current = false;
+      replenish.resetItemList();
+    };
+    // One start per mount of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const fail = (error: unknown) => {
+    const text = replenishErrorText(error, l10n);
+    if (text !== null) showSimpleSnackbar(nav, text);
+  };
+
+  /** Runs an update behind the overlay; closes `closes` screens on success. */
+  const update = async (
+    check: () => Promise<boolean>,
+    send: () => Promise<void>,
+    closes: number,
+    { refusedCloses = 0, afterSuccess }: { refusedCloses?: number; afterSuccess?: () => void } = {},
+    itemRefresh?: () => Promise<unknown>,
+  ) => {
+    showLoading(nav);
+    let accepted: boolean;
+    try {
+      accepted = await check();
+    } catch (error) {
+      dismissLoader(nav);
+      fail(error);
+      return;
+    }
+    if (!accepted) {
+      dismissLoader(nav);
+      for (let i = 0; i < refusedCloses; i++) nav.pop(l10n.ok);
+      showSimpleSnackbar(nav, l10n.checkStockFailedError);
+      return;
+    }
+    try {
+      await send();
+    } catch (error) {
+      dismissLoader(nav);
+      fail(error);
+      // The update may have been booked: show the server's figures before the next try.
+      if (itemRefresh) itemRefresh().catch(() => {});
+      return;
+    }
+    afterSuccess?.();
+    inventory.resetRackGroupAndRackOnly();
+    dismissLoader(nav);
+    for (let i = 0; i < closes; i++) nav.pop(l10n.ok);
+  };
+
+  const onSubmit = (r: SubmitRequest) => {
+    const refresh = (warehouseId: number) => () =>
+      replenish.pickZoneQuantityCheck(warehouseId, r.taskId, r.itemId, { checkOnly: true });
+    if (r.action === 'pick')
+      return update(
+        () =>
+          replenish.pickZoneQuantityCheck(r.warehouseId, r.taskId, r.itemId, {
+            quantity: r.quantity,
+            status: 0,
+          }),
+        () =>
+          replenish.updateQuantityPick(r.warehouseId, r.taskId, r.itemId, r.quantity, r.from, {
+            withBatch: r.withBatch === true,
+            fromBatch: r.fromBatch ?? 0,
+          }),
+        1,
+        { afterSuccess: () => replenish.resetItemRackQuantity() },
+        refresh(r.warehouseId),
+      );
+    const wid = Number.parseInt(r.warehouseId, 10);
+    if (r.action === 'put')
+      return update(
+        () => replenish.pickZoneQuantityCheck(wid, r.taskId, r.itemId, { quantity: r.quantity, status: 1 }),
+        () => replenish.updateQuantityPut(r.warehouseId, r.taskId, r.itemId, r.quantity, r.to),
+        1,
+        {},
+        refresh(wid),
+      );
+    if (r.action === 'revert')
+      return update(
+        () =>
+          replenish.pickZoneQuantityCheck(wid, r.taskId, r.itemId, {
+            quantity: r.quantity,
+            status: 1,
+            from: r.from,
+            revert: true,
+          }),
+        () =>
+          replenish.updateRevert(r.warehouseId, r.taskId, r.itemId, r.quantity, r.to, r.from, r.deductFrom),
+        2,
+        { refusedCloses: 2 },
+        refresh(wid),
+      );
+    return Promise.resolve();
+  };
+
+  const submitSearch = async (code: string) => {
+    showLoading(nav);
+    setSearchText(code);
+    try {
+      replenish.submitFilter(scanMode, code);
+    } finally {
+      dismissLoader(nav);
+    }
+  };
+
+  const openNotices = () => {
+    void nav.push(() => <PickupItemNotificationScreen taskId={id} />);
+    for (const notice of noticesToMarkSeen(replenish.notificationList))
+      replenish.updateNotificationStatus(id, notice.id, notice.itemId).catch(() => {});
+  };
+
+  const openQuantity = (item: PickupZoneItem, action: 'pick' | 'put') =>
+    void nav.push(() => (
+      <PickupItemQuantityScreen
+        title={action === 'pick' ? l10n.pick : l10n.put}
+        action={action}
+        item={item}
+        onSubmit={onSubmit}
+        fromRackId={0}
+      />
+    ));
+
+  // Stable handlers, so that a regrouped item repaints its own card only.
+  const latest = useRef({ openQuantity, onSubmit });
+  latest.current = { openQuantity, onSubmit };
+  const [handlers] = useState(() => ({
+    action: (item: PickupZoneItem, action: 'pick' | 'put') => latest.current.openQuantity(item, action),
+    holding: (item: PickupZoneItem, mayEditNow: boolean) =>
+      viewHoldingItemsData(nav, item, replenish, (r) => latest.current.onSubmit(r), mayEditNow),
+  }));
+
+  const bell = bellLook(replenish.notificationList);
+  const items = searchText === '' ? replenish.itemList : replenish.filterItemList;
+  const mayEdit = auth.isPermittedEditPickupZoneReplenish;
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <StandardAppBar
+        title={name}
+        actions={
+          <IconButton aria-label={l10n.notification} color="inherit" onClick={openNotices} data-testid="bell">
+            <Box sx={{ position: 'relative', display: 'flex' }}>
+              <Bell />
+              {bell.kind === 'count' && (
+                <Box
+                  data-testid="bellCount"
+                  sx={{
+                    position: 'absolute',
+                    top: -6,
+                    right: -8,
+                    minWidth: 18,
+                    height: 18,
+                    borderRadius: '9px',
+                    bgcolor: 'red',
+                    color: 'white',
+                    fontSize: 11,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  {bell.count}
+                </Box>
+              )}
+              {bell.kind === 'dot' && (
+                <Box
+                  data-testid="bellDot"
+                  sx={{
+                    position: 'absolute',
+                    top: 0,
+                    right: 0,
+                    width: 10,
+                    height: 10,
+                    borderRadius: '5px',
+                    bgcolor: 'red',
+                  }}
+                />
+              )}
+            </Box>
+          </IconButton>
+        }
+      />
+      {replenish.itemList.length > 0 && (
+        <>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, pt: 1 }}>
+            <Select
+              variant="standard"
+              disableUnderline
+              value={scanMode}
+              onChange={(e) => setScanMode(e.target.value as 'isku_exact' | 'upc')}
+              inputProps={{ 'aria-label': 'scan mode' }}
+              sx={{ color: 'black' }}
+            >
+              <MenuItem value="isku_exact">{l10n.isku}</MenuItem>
+              <MenuItem value="upc">{l10n.upc}</MenuItem>
+            </Select>
+            <Box sx={{ flex: 1 }}>
+              <ScannerTextfieldWidget
+                label={l10n.scan}
+                isUsingPDA={isUsingPDA}
+                onSubmit={(code) => void submitSearch(code)}
+              />
+            </Box>
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 1.5, py: 1 }}>
+            {searchText !== '' && (
+              <CommonSortButtonWidget
+                label={searchText}
+                icon={<X size={20} color="#0058B6" />}
+                borderColor="#0058B6"
+                fillColor="#D0F4FF"
+                splashColor="#8ED7FF"
+                onTap={() => {
+                  setSearchText('');
+                  replenish.resetFilter();
+                }}
+              />
+            )}
+            <ReplenishSortButton />
+          </Box>
+        </>
+      )}
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, pb: 2 }} data-testid="taskItems">
+        {items.length === 0 && searchText === '' && replenish.isLoading && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+            <LoadingImageSpinner size={60} />
+          </Box>
+        )}
+        {items.map((item) => (
+          <ItemCard
+            key={item.itemId}
+            item={item}
+            taskStatus={replenish.taskStatus}
+            mayEdit={mayEdit}
+            warehouseRacks={inventory.rackList}
+            onAction={handlers.action}
+            onHolding={handlers.holding}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+const ItemCard = memo(function ItemCard({
+  item,
+  taskStatus,
+  mayEdit,
+  warehouseRacks,
+  onAction,
+  onHolding,
+}: {
+  item: PickupZoneItem;
+  taskStatus: string;
+  mayEdit: boolean;
+  warehouseRacks: InventoryProvider['rackList'];
+  onAction: (item: PickupZoneItem, action: 'pick' | 'put') => void;
+  onHolding: (item: PickupZoneItem, mayEdit: boolean) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const buttons = actionButtons(item, taskStatus, mayEdit);
+  const rows = rackTableRows(item, warehouseRacks);
+  const cell = { px: 1, py: 0.5, fontSize: 13 };
+  return (
+    <Box
+      data-testid="itemCard"
+      data-isku={item.isku}
+      sx={{ border: '1px solid #E5E5E5', borderRadius: 1, p: 1.5, mt: 1 }}
+    >
+      <ReplenishItemDetails {...item} tag="" />
+      {buttons.shown ? (
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            bgcolor: '#D0F4FF',
+            px: 1,
+            mt: 1,
+          }}
+        >
+          <Box data-testid="holding">
+            {l10n.holding.toUpperCase()} {item.holdingQuantity}
+          </Box>
+          <Button sx={{ color: BLUE }} onClick={() => onHolding(item, mayEdit)}>
+            {l10n.view}
+          </Button>
+        </Box>
+      ) : (
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            bgcolor: '#F3FFF3',
+            color: GREEN,
+            px: 1,
+            py: 0.75,
+            mt: 1,
+          }}
+        >
+          {l10n.completed.toUpperCase()} <CheckCircle size={16} color="#11AA4F" />
+        </Box>
+      )}
+      <Box component="table" sx={{ width: '100%', borderCollapse: 'collapse', mt: 1 }}>
+        <thead>
+          <tr>
+            <Box component="th" sx={{ ...cell, width: '45%', textAlign: 'left', bgcolor: '#F6F6F6' }}>
+              {l10n.rack.toUpperCase()}
+            </Box>
+            <Box component="th" sx={{ ...cell, textAlign: 'right', bgcolor: '#FFF5C4' }}>
+              {l10n.pending.toUpperCase()}
+            </Box>
+            <Box component="th" sx={{ ...cell, textAlign: 'right', bgcolor: '#F6F6F6' }}>
+              {l10n.completed.toUpperCase()}
+            </Box>
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((r) => (
+            <tr key={r.to} data-testid="rackRow">
+              <Box component="td" sx={{ ...cell, bgcolor: '#F6F6F6' }}>
+                {r.name}
+              </Box>
+              <Box component="td" sx={{ ...cell, textAlign: 'right', bgcolor: '#FFF5C4' }}>
+                {r.quantity}
+              </Box>
+              <Box component="td" sx={{ ...cell, textAlign: 'right', bgcolor: '#F6F6F6' }}>
+                {r.quantityPut}
+              </Box>
+            </tr>
+          ))}
+        </tbody>
+      </Box>
+      {buttons.shown && (
+        <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+          <ActionButton
+            label={l10n.pick.toUpperCase()}
+            color={BLUE}
+            enabled={buttons.pick}
+            onTap={() => onAction(item, 'pick')}
+          />
+          <ActionButton
+            label={l10n.put.toUpperCase()}
+            color={GREEN}
+            enabled={buttons.put}
+            onTap={() => onAction(item, 'put')}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+function ActionButton({
+  label,
+  color,
+  enabled,
+  onTap,
+}: {
+  label: string;
+  color: string;
+  enabled: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <Button
+      fullWidth
+      disabled={!enabled}
+      onClick={onTap}
+      sx={{
+        bgcolor: enabled ? color : GREY,
+        color: 'white !important',
+        '&:hover': { bgcolor: enabled ? color : GREY },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** The item's held stock by source rack (and batch), each with its revert. */
+function viewHoldingItemsData(
+  nav: NavigatorState,
+  item: PickupZoneItem,
+  replenish: PickupZoneReplenishProvider,
+  onSubmit: (r: SubmitRequest) => unknown,
+  mayEdit: boolean,
+) {
+  replenish.getItemRackQuantity(item.itemId).catch(() => {});
+  void showModalBottomSheet(nav, () => <HoldingSheet item={item} onSubmit={onSubmit} mayEdit={mayEdit} />, {
+    maxHeightFraction: 1,
+    topRadius: 16,
+  }).finally(() => replenish.resetItemRackQuantity());
+}
+
+function HoldingSheet({
+  item,
+  onSubmit,
+  mayEdit,
+}: {
+  item: PickupZoneItem;
+  onSubmit: (r: SubmitRequest) => unknown;
+  mayEdit: boolean;
+}) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const replenish = useReadProvider(PickupZoneReplenishProvider);
+  useNotifier(replenish);
+  const current = replenish.itemList.find((i) => i.itemId === item.itemId) ?? item;
+  const racks = replenish.itemRackList;
+
+  const revert = (from: number, quantity: number) => {
+    const copy = new PickupZoneItem({
+      id: current.id,
+      parentId: current.parentId,
+      name: current.name,
+      isku: current.isku,
+      upc: current.upc,
+      itemId: current.itemId,
+      targetRacks: current.targetRacks,
+      revertedRacks: current.revertedRacks,
+      suggestedRacks: current.suggestedRacks,
+      status: current.status,
+      isBatch: current.isBatch,
+      holdingRacks: [{ from, quantity }],
+    });
+    void nav.push(() => (
+      <PickupItemQuantityScreen
+        title={l10n.replenish}
+        action="revert"
+        item={copy}
+        onSubmit={onSubmit}
+        fromRackId={from}
+      />
+    ));
+  };
+
+  const rows: React.ReactNode[] = [];
+  if (current.holdingRacks.length > 0 && racks.length > 0) {
+    for (const h of current.holdingRacks) {
+      if (h.from === null) continue;
+      const rack = racks.find((r) => r.id === h.from);
+      // A source rack or batch the item no longer lists cannot be named: the row is left out.
+      if (!rack) continue;
+      const button = (
+        <Button
+          size="small"
+          disabled={!mayEdit}
+          onClick={() => revert(h.from!, h.quantity)}
+          sx={{ bgcolor: mayEdit ? '#647176' : GREY, color: 'white !important' }}
+        >
+          {l10n.replenish}
+        </Button>
+      );
+      if (!h.fromBatchId) {
+        rows.push(
+          <tr key={`r${h.from}`} data-testid="holdingRow">
+            <td>{rack.name}</td>
+            <td>{h.quantity}</td>
+            <td>{button}</td>
+          </tr>,
+        );
+        continue;
+      }
+      const batch = (rack.batches ?? []).find((b) => Number.parseInt(b.id ?? '', 10) === h.fromBatchId);
+      if (!batch) continue;
+      rows.push(
+        <tr key={`r${h.from}`}>
+          <td>{rack.name}</td>
+          <td />
+          <td />
+        </tr>,
+        <tr key={`r${h.from}b${h.fromBatchId}`} data-testid="holdingRow">
+          <td style={{ paddingLeft: 16 }}>{batch.name}</td>
+          <td>{h.quantity}</td>
+          <td>{button}</td>
+        </tr>,
+      );
+    }
+  }
+
+  return (
+    <Box sx={{ minHeight: '80vh', display: 'flex', flexDirection: 'column' }} data-testid="holdingSheet">
+      <Box sx={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #E5E5E5', p: 1 }}>
+        <IconButton aria-label="close" onClick={() => nav.pop()}>
+          <X />
+        </IconButton>
+        <Box sx={{ flex: 1, textAlign: 'center', fontWeight: 600, mr: 5 }}>{l10n.holding}</Box>
+      </Box>
+      <Box sx={{ p: 2, overflowY: 'auto' }}>
+        <ReplenishItemDetails {...current} tag="" />
+        <Box
+          component="table"
+          sx={{ width: '100%', mt: 2, '& td, & th': { py: 0.5, verticalAlign: 'middle' } }}
+        >
+          <thead>
+            <tr>
+              <th style={{ textAlign: 'left', width: '44%' }}>{l10n.fromRackOrBatch.toUpperCase()}</th>
+              <th style={{ textAlign: 'left', width: '22%' }}>{l10n.holding.toUpperCase()}</th>
+              <th />
+            </tr>
+          </thead>
+          <tbody>{rows}</tbody>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

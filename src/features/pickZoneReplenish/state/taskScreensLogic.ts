@@ -1,0 +1,78 @@
+import type { Rack } from '../../inventory/model/Rack';
+import type { PickupZoneItem, TargetRackRow } from '../model/PickupZoneItem';
+import type { PickupZoneNotification } from '../model/PickupZoneNotification';
+
+export type SearchCheck =
+  { ok: true; value: string } | { ok: false; error: 'validReplenishIdError' | 'searchStrError' };
+
+/** A typed replenish number: it must hold "#PR-"; what is left once every "#PR-" is gone is searched. */
+export function checkReplenishSearch(text: string): SearchCheck {
+  if (!text.includes('#PR-')) return { ok: false, error: 'validReplenishIdError' };
+  const rest = text.split('#PR-').join('');
+  if (!/^$|^[a-zA-Z0-9\-_]+$/.test(rest)) return { ok: false, error: 'searchStrError' };
+  return { ok: true, value: rest };
+}
+
+/** "#PR-" and the number with at least four digits. */
+export const replenishNumber = (id: unknown) => `#PR-${String(id ?? '').padStart(4, '0')}`;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Local time as "dd-MM-yyyy hh:mm:ssaa", with an English AM/PM; an unreadable time stays as sent. */
+export function taskCreatedText(iso: unknown): string {
+  const date = new Date(String(iso ?? ''));
+  if (Number.isNaN(date.getTime())) return String(iso ?? '');
+  const hours = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
+  return (
+    `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()} ` +
+    `${two(hours)}:${two(date.getMinutes())}:${two(date.getSeconds())}${date.getHours() < 12 ? 'AM' : 'PM'}`
+  );
+}
+
+/** The card's rack table: target rows, reverted rows merged in, only the warehouse's racks. */
+export function rackTableRows(
+  item: PickupZoneItem,
+  warehouseRacks: readonly Rack[],
+): (TargetRackRow & { name: string })[] {
+  const rows: TargetRackRow[] = item.targetRacks.map((r) => ({ ...r }));
+  for (const reverted of item.revertedRacks) {
+    const at = rows.findIndex((r) => r.to === reverted.to);
+    if (at >= 0) {
+      const [old] = rows.splice(at, 1);
+      rows.push({
+        to: reverted.to,
+        quantityPut: old!.quantityPut + reverted.quantityPut,
+        quantity: old!.quantity + reverted.quantity,
+      });
+    } else rows.push({ ...reverted });
+  }
+  return rows.flatMap((r) => {
+    const rack = warehouseRacks.find((w) => w.id === r.to);
+    return rack ? [{ ...r, name: rack.name }] : [];
+  });
+}
+
+export type BellLook = { kind: 'plain' } | { kind: 'count'; count: number } | { kind: 'dot' };
+
+export function bellLook(notices: readonly PickupZoneNotification[]): BellLook {
+  if (!notices.some((n) => !n.view)) return { kind: 'plain' };
+  const count = notices.filter((n) => n.quantity !== 0).length;
+  return count > 0 ? { kind: 'count', count } : { kind: 'dot' };
+}
+
+/** The notices marked seen when the bell is tapped: unseen ones with nothing held. */
+export const noticesToMarkSeen = (notices: readonly PickupZoneNotification[]) =>
+  notices.filter((n) => n.quantity === 0 && !n.view);
+
+/** A task status that is not a whole number counts as not completed. */
+const completed = (taskStatus: string) =>
+  /^\s*[+-]?\d+\s*$/.test(taskStatus) && Number.parseInt(taskStatus, 10) === 1;
+
+export function actionButtons(item: PickupZoneItem, taskStatus: string, mayEdit: boolean) {
+  const open = mayEdit && !completed(taskStatus);
+  return {
+    shown: item.quantity !== 0 || item.holdingQuantity !== 0,
+    pick: open && item.holdingQuantity < item.quantity,
+    put: open && item.holdingQuantity !== 0,
+  };
+}
