@@ -119,7 +119,7 @@ describe('task list', () => {
     await page.getByTestId('taskSort').click();
     await page.getByText(en.oldest, { exact: true }).last().click();
     await expect
-      .poll(async () => (await demoRequestLog(app.url)).at(-1)?.query)
+      .poll(async () => (await demoRequestLog(app.url)).filter((r) => r.path === API).at(-1)?.query)
       .toContainEqual(['sort', '+created_at']);
     await expect(page.getByTestId('taskSort').textContent()).resolves.toContain(en.oldest);
   });
