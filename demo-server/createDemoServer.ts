@@ -16,6 +16,7 @@ import { itemRoutes } from './routes/itemRoutes';
 import { orderDetailRoutes } from './routes/orderDetailRoutes';
 import { orderNoteRoutes } from './routes/orderNoteRoutes';
 import { orderRoutes } from './routes/orderRoutes';
+import { pickListControlRoutes, pickListRoutes } from './routes/pickListRoutes';
 import { rackRoutes } from './routes/rackRoutes';
 import { salesChannelRoutes } from './routes/salesChannelRoutes';
 import { stockAdjustmentRoutes } from './routes/stockAdjustmentRoutes';
@@ -157,11 +158,13 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       inventory.register(orderRoutes(state));
       inventory.register(orderDetailRoutes(state));
       inventory.register(orderNoteRoutes(state));
+      inventory.register(pickListRoutes(state));
     },
     { prefix: INVENTORY_API_PREFIX },
   );
 
   app.register(demoControlRoutes(state), { prefix: DEMO_CONTROL_PREFIX });
+  app.register(pickListControlRoutes(state), { prefix: DEMO_CONTROL_PREFIX });
   app.register(demoAssetRoutes(), { prefix: DEMO_ASSET_PREFIX });
   app.register(uploadedFileRoutes(state), { prefix: UPLOADS_PREFIX });
 

@@ -5,6 +5,7 @@ import { itemSeed, type ItemSeed } from './seed/itemSeed';
 import { centralEdgeOrders, outletOrders } from './seed/orderEdgeSeed';
 import { orderReferenceSeed, type OrderReferenceSeed } from './seed/orderReferenceSeed';
 import { generatedOrders, type DemoOrder } from './seed/orderSeed';
+import { pickListSeed, type PickListSeed } from './seed/pickListSeed';
 import { rackSeed, type RackSeed } from './seed/rackSeed';
 import { salesChannelSeed, type SalesChannelSeed } from './seed/salesChannelSeed';
 import { stockReferenceSeed, type StockReferenceSeed } from './seed/stockReferenceSeed';
@@ -30,7 +31,8 @@ export type SeedData = AccountSeed &
   RackSeed &
   ItemSeed &
   StockReferenceSeed &
-  OrderReferenceSeed & { orders: DemoOrder[] };
+  OrderReferenceSeed &
+  PickListSeed & { orders: DemoOrder[] };
 
 /** A fresh copy of the seed on every call, so a reset cannot be spoiled by a route that changed the last one. */
 export function createSeed(): SeedData {
@@ -47,6 +49,7 @@ export function createSeed(): SeedData {
     items: [...itemSeed().items, ...annexItems()],
     ...stockReferenceSeed(),
     ...orderReferenceSeed(),
+    ...pickListSeed(),
     orders: [...generatedOrders(central), ...centralEdgeOrders(central), ...outletOrders(outlet)],
   };
 }

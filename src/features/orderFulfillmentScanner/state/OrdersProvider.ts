@@ -118,7 +118,9 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
     this.advanceModes = [];
     this.mode1BypassLimit = 0;
     this.mode3BypassLimit = 0;
-    const answer = await plainHttp.get(buildUrl`${ApiConfig.getSmartFulfillmentSetting}`, { headers: this.header });
+    const answer = await plainHttp.get(buildUrl`${ApiConfig.getSmartFulfillmentSetting}`, {
+      headers: this.header,
+    });
     authCheck(answer.statusCode);
     const body = decodeBody(answer);
     if (answer.statusCode !== 200) throw new HttpException(extractErrorMessage(field(body, 'errors')));
@@ -263,7 +265,10 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
 
   /** A POST whose refusal speaks in `errors`; an unreadable 200 leaves its outcome unknown. */
   private async plainWrite(url: string, body: Json): Promise<void> {
-    const answer = await plainHttp.post(buildUrl`${url}`, { headers: this.header, body: JSON.stringify(body) });
+    const answer = await plainHttp.post(buildUrl`${url}`, {
+      headers: this.header,
+      body: JSON.stringify(body),
+    });
     authCheck(answer.statusCode);
     let decoded: unknown;
     try {
@@ -272,7 +277,8 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
       if (answer.statusCode === 200) throw unreadableWriteAnswer(error);
       throw new HttpException('');
     }
-    if (answer.statusCode !== 200) throw new HttpException(extractErrorMessage(field(decoded, 'errors') ?? ''));
+    if (answer.statusCode !== 200)
+      throw new HttpException(extractErrorMessage(field(decoded, 'errors') ?? ''));
   }
 
   /** A pick or sort request under `sfLoading`, which is cleared however it ends. */
@@ -285,7 +291,8 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
     this.updateSfLoading(true);
     try {
       const options = { headers: this.header, ...(body === undefined ? {} : { body: JSON.stringify(body) }) };
-      const answer = method === 'GET' ? await plainHttp.get(url, options) : await plainHttp.post(url, options);
+      const answer =
+        method === 'GET' ? await plainHttp.get(url, options) : await plainHttp.post(url, options);
       authCheck(answer.statusCode);
       let decoded: unknown;
       try {

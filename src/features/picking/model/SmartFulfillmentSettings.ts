@@ -102,7 +102,11 @@ export function applySmartFulfillmentSettings(target: SmartFulfillmentSettings, 
     const mode = readJson.requiredInt(entry.mode, 'manual_fill_in mode');
     manualFillInModes.push(mode);
     if ((mode === 1 || mode === 3) && entry.advance === 'yes') advanceModes.push(mode);
-    if (present(entry.bypass_limit_enable) && present(entry.bypass_limit) && entry.bypass_limit_enable === 'yes') {
+    if (
+      present(entry.bypass_limit_enable) &&
+      present(entry.bypass_limit) &&
+      entry.bypass_limit_enable === 'yes'
+    ) {
       const limit = readJson.parseInt(readJson.textForm(entry.bypass_limit).trim()) ?? 0;
       if (mode === 1) target.mode1BypassLimit = limit;
       else if (mode === 3) target.mode3BypassLimit = limit;
@@ -111,21 +115,33 @@ export function applySmartFulfillmentSettings(target: SmartFulfillmentSettings, 
 
   for (const raw of readJson.requiredList(json.pack_manual_fill_in, 'pack_manual_fill_in')) {
     const entry = readJson.requiredObject(raw, 'pack_manual_fill_in entry');
-    const mode = entry.enable === 1 || entry.mode === 3 ? readJson.requiredInt(entry.mode, 'pack mode') : null;
+    const mode =
+      entry.enable === 1 || entry.mode === 3 ? readJson.requiredInt(entry.mode, 'pack mode') : null;
     if (entry.enable === 1 && mode !== null) packModes.push(mode);
-    if (mode === 3) target.manualMode3 = entry.advance === 'standard' ? ManualMode3.standard : ManualMode3.simplified;
+    if (mode === 3)
+      target.manualMode3 = entry.advance === 'standard' ? ManualMode3.standard : ManualMode3.simplified;
   }
 
   if (present(json.mode3_with_bin)) target.mode3WithBin = isOne(json.mode3_with_bin);
   if (present(json.pick_sort_flow)) {
     const flow = json.pick_sort_flow;
     target.pickSortFlow =
-      flow === 'item' ? FlowType.item : flow === 'bin' ? FlowType.bin : flow === 'bin_item' ? FlowType.binItem : FlowType.binComplete;
+      flow === 'item'
+        ? FlowType.item
+        : flow === 'bin'
+          ? FlowType.bin
+          : flow === 'bin_item'
+            ? FlowType.binItem
+            : FlowType.binComplete;
   }
   if (present(json.mode1_sort_flow)) {
     const flow = json.mode1_sort_flow;
     target.mode1SortFlow =
-      flow === 'item_bin' ? Mode1FlowType.itemBin : flow === 'bin_complete' ? Mode1FlowType.binComplete : Mode1FlowType.item;
+      flow === 'item_bin'
+        ? Mode1FlowType.itemBin
+        : flow === 'bin_complete'
+          ? Mode1FlowType.binComplete
+          : Mode1FlowType.item;
   }
   if (present(json.sort_by))
     target.rackSortType = json.sort_by === 'sort_order' ? RackSortType.sortOrder : RackSortType.rackName;
@@ -146,7 +162,9 @@ export function applySmartFulfillmentSettings(target: SmartFulfillmentSettings, 
  * entry that is also a display option; "" when none is. A `value` that is
  * not text is a fault of the settings.
  */
-export function sfDisplay(settings: Pick<SmartFulfillmentSettings, 'scanPriority' | 'displayOptions'>): string {
+export function sfDisplay(
+  settings: Pick<SmartFulfillmentSettings, 'scanPriority' | 'displayOptions'>,
+): string {
   for (const entry of settings.scanPriority ?? []) {
     if (entry.enable !== 1) continue;
     const value = readJson.requiredText(entry.value, 'scan priority value');

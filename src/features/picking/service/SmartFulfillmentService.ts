@@ -37,7 +37,9 @@ export class SmartFulfillmentService {
         const response = body.response;
         const data = isJsonObject(response) ? response.data : undefined;
         if (readJson.isAbsent(data)) return [];
-        return readJson.requiredList(data, 'trolleys').map((entry) => Trolley.fromJson(readJson.requiredObject(entry, 'trolley')));
+        return readJson
+          .requiredList(data, 'trolleys')
+          .map((entry) => Trolley.fromJson(readJson.requiredObject(entry, 'trolley')));
       },
     );
   }
@@ -48,7 +50,10 @@ export class SmartFulfillmentService {
       'message',
       true,
       () => this.api.post(buildUrl`${ApiConfig.assignTrolley}`, { body: request.toMap() }),
-      (body) => SuccessFailResponse.fromJson(body === '' || readJson.isAbsent(body) ? {} : readJson.requiredObject(body, 'answer')),
+      (body) =>
+        SuccessFailResponse.fromJson(
+          body === '' || readJson.isAbsent(body) ? {} : readJson.requiredObject(body, 'answer'),
+        ),
     );
   }
 
@@ -58,7 +63,10 @@ export class SmartFulfillmentService {
       'message',
       true,
       () => this.api.post(buildUrl`${ApiConfig.itemFeedback}`, { body: request.toMap() }),
-      (body) => SuccessFailResponse.fromJson(body === '' || readJson.isAbsent(body) ? {} : readJson.requiredObject(body, 'answer')),
+      (body) =>
+        SuccessFailResponse.fromJson(
+          body === '' || readJson.isAbsent(body) ? {} : readJson.requiredObject(body, 'answer'),
+        ),
     );
   }
 
@@ -70,7 +78,9 @@ export class SmartFulfillmentService {
       () => this.api.post(buildUrl`${ApiConfig.assignPickList}`, { body: request.toMap() }),
       (body) => {
         const data = readJson.requiredObject(body, 'answer').data;
-        return AssignPicklistResponse.fromJson(readJson.isAbsent(data) ? {} : readJson.requiredObject(data, 'data'));
+        return AssignPicklistResponse.fromJson(
+          readJson.isAbsent(data) ? {} : readJson.requiredObject(data, 'data'),
+        );
       },
     );
   }
@@ -89,7 +99,10 @@ export class SmartFulfillmentService {
       const clientError = clientErrorOf(error);
       if (!clientError.response) throw error;
       const data = clientError.response.data;
-      return { ok: false, error: new ServerException(textOf(isJsonObject(data) ? data[spokenKey] : undefined)) };
+      return {
+        ok: false,
+        error: new ServerException(textOf(isJsonObject(data) ? data[spokenKey] : undefined)),
+      };
     }
     try {
       return { ok: true, value: parse(body) };

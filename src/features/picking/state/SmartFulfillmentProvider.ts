@@ -36,7 +36,9 @@ export class SmartFulfillmentProvider extends ChangeNotifier {
 
   /** True when the server answered "success"; anything else assigned nothing. */
   async assignTrolley(pickListId: string, trolleyId: string): Promise<boolean> {
-    const answer = await this.run(() => this.service.assignTrolley(new AssignTrolleyRequest(pickListId, trolleyId)));
+    const answer = await this.run(() =>
+      this.service.assignTrolley(new AssignTrolleyRequest(pickListId, trolleyId)),
+    );
     return answer.type === ResponseType.Success;
   }
 
@@ -50,7 +52,9 @@ export class SmartFulfillmentProvider extends ChangeNotifier {
 
   /** Ties the scanned picking bin to an order of a mode-2 pick list. */
   assignPickList(binNo: string, pickListId: string, orderListId: string): Promise<AssignPicklistResponse> {
-    return this.run(() => this.service.assignPickList(new AssignPicklistRequest(binNo, pickListId, orderListId)));
+    return this.run(() =>
+      this.service.assignPickList(new AssignPicklistRequest(binNo, pickListId, orderListId)),
+    );
   }
 
   updateSelectedTrolley(trolley: Trolley | null): void {
