@@ -27,6 +27,10 @@ const sharedAcrossFeatures = [
   'src/features/orderFulfillmentScanner/state/OrdersProvider.ts',
   'src/features/orders/state/OrderProvider.ts',
   'src/features/salesChannels/state/DashboardProvider.ts',
+  // Picking and sorting open each other's screens and share the pick-list panels.
+  'src/features/sorting/screens/**',
+  'src/features/picking/screens/AdjustQuantityScreen.tsx',
+  'src/features/picking/widgets/**',
 ].map(asGlob);
 
 // Imports run one way: app, features, ui, core, then toolkit and l10n. The app may import anything.
