@@ -102,6 +102,7 @@ export function PickListScreen() {
   const [listing] = useState(() => new PickListListing(orders, auth.userIdAndName.id));
   useNotifier(listing);
   const [devices, setDevices] = useState({ showCamera: false, usePDA: false });
+  const [filterOpen, setFilterOpen] = useState(false);
   const filterModels = useMemo(async () => {
     // Read once for the screens a card opens.
     const [showCamera, usePDA] = await Promise.all([getShowCamera(), getUsePDA()]);
@@ -258,7 +259,13 @@ export function PickListScreen() {
         <FilterWidget
           title={l10n.filter}
           filterModels={filterModels}
-          onApply={(models) => listing.applyFilters(models)}
+          isExpanded={filterOpen}
+          onExpansionChanged={setFilterOpen}
+          onApply={(models) => {
+            // The list needs the room on a phone.
+            setFilterOpen(false);
+            listing.applyFilters(models);
+          }}
           onReset={() => listing.resetFilters()}
         />
       )}
