@@ -378,7 +378,8 @@ export class Mode2Sorting extends ChangeNotifier {
   setPickingNoBin(): void {
     this.currentBin = null;
     this.selectedBinNo = this.pickingBinMode
-      ? (this.sortDetail.bins.find((bin) => bin.remainQuantity > 0)?.binNo ?? '')
+      ? // A cancelled bin takes no units, so it is never the one to fill next.
+        (this.sortDetail.bins.find((bin) => bin.remainQuantity > 0 && !bin.isCancel)?.binNo ?? '')
       : '';
     this.notifyListeners();
   }
