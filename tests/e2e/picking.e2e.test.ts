@@ -59,11 +59,12 @@ describe('picking in the browser (phone)', () => {
 
   async function listType(type: 'Assigned' | 'Unassigned'): Promise<void> {
     await page().getByRole('combobox', { name: 'List type' }).click();
-    await page().getByRole('option', { name: type }).click();
+    await page().getByRole('option', { name: type, exact: true }).click();
   }
 
   beforeAll(async () => {
     app = await startApp();
+    page().setDefaultTimeout(10_000);
     await openListing();
   });
   afterAll(async () => app?.close());
@@ -112,7 +113,7 @@ describe('picking in the browser (phone)', () => {
     await page().getByRole('button', { name: en.grabPickList }).click();
     await page().getByRole('button', { name: en.submit }).click();
     await page().getByText(en.pickListNoReq).waitFor();
-    await page().getByLabel(en.pickListNo).fill('SN-5201');
+    await page().getByLabel(en.pickListNo, { exact: true }).fill('SN-5201');
     await page().getByRole('button', { name: en.submit }).click();
     const lookup = page()
       .getByRole('dialog')
@@ -130,7 +131,7 @@ describe('picking in the browser (phone)', () => {
 
   it('a sorter grab of a list with a sorter is refused; a cancelled takeover changes nothing', async () => {
     await page().getByRole('button', { name: en.grabPickList }).click();
-    await page().getByLabel(en.pickListNo).fill('SN-5203');
+    await page().getByLabel(en.pickListNo, { exact: true }).fill('SN-5203');
     await page().getByRole('button', { name: en.submit }).click();
     await app.control('requests/clear');
     await page().getByRole('dialog').getByRole('button', { name: en.grabSorter }).click();
@@ -214,6 +215,8 @@ describe('picking in the browser (phone)', () => {
   });
 
   const line = (id: number) => page().locator(`[data-testid="lineCard"][data-line="${id}"]`);
+  /** The lines are windowed: bring the first ones back on screen. */
+  const linesTop = () => page().getByTestId('pickLines').evaluate((el) => el.scrollTo(0, 0));
   const scan = async (code: string) => {
     await page().getByRole('textbox', { name: 'Scan' }).focus();
     await page().keyboard.type(code);
@@ -260,6 +263,7 @@ describe('picking in the browser (phone)', () => {
 
   it('mode 1: the manual entry posts a positive number, nothing for -2, and is not offered under the limit', async () => {
     await app.control('requests/clear');
+    await linesTop();
     await line(1).getByTestId('quantityHalf').click();
     const entry = page().getByRole('textbox', { name: en.pickQuantity });
     await entry.fill('-2');
@@ -274,6 +278,7 @@ describe('picking in the browser (phone)', () => {
     await okDialog(en.quantityExceed);
     await page().getByRole('textbox', { name: en.pickQuantity }).fill('2');
     await page().getByRole('button', { name: en.confirm }).click();
+    await linesTop();
     await line(1).getByTestId('lineQuantity').getByText('3/6').waitFor();
 
     // The vase needs 1, below the store's limit of 5.
@@ -290,6 +295,7 @@ describe('picking in the browser (phone)', () => {
       body: { message: 'Feedback is down' },
       times: 1,
     });
+    await linesTop();
     const target = line(4);
     const box = (await target.boundingBox())!;
     await page().mouse.move(box.x + box.width - 20, box.y + 40);
@@ -318,6 +324,7 @@ describe('picking in the browser (phone)', () => {
     await app.control('requests/clear');
     await scan('ISKU-TEE-BLUE');
     await okDialog(en.writeOutcomeUnknown);
+    await linesTop();
     await line(1).getByTestId('lineQuantity').getByText('4/6').waitFor();
     expect((await requests(app.url, 'GET', `/pickList/${PICK_DEMO.mode1}`)).length).toBe(1);
     expect((await requests(app.url, 'POST', '/pickItem')).length).toBe(1);
@@ -453,6 +460,7 @@ describe('picking in the browser (phone)', () => {
     await app.control('fault', { method: 'POST', path: `${API}/pickItem`, drop: true, times: 1 });
     await scan('ISKU-TEE-BLUE');
     await okDialog(en.writeOutcomeUnknown);
+    await linesTop();
     await line(1).getByTestId('lineQuantity').getByText('0/6').waitFor();
     await app.control('fault', { method: 'POST', path: `${API}/pickItem`, delayMs: 17_000, times: 1 });
     await scan('ISKU-TEE-BLUE');
