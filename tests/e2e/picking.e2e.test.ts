@@ -160,6 +160,7 @@ describe('picking in the browser (phone)', () => {
 
   /** Drags a card towards its start with the mouse and taps the uncovered action. */
   async function swipeAction(target: ReturnType<typeof card>, label: string): Promise<void> {
+    await target.scrollIntoViewIfNeeded();
     const box = (await target.boundingBox())!;
     const y = box.y + 30;
     await page().mouse.move(box.x + box.width - 20, y);
@@ -177,16 +178,18 @@ describe('picking in the browser (phone)', () => {
       body: { errors: { message: 'Hiding is locked' } },
       times: 1,
     });
-    await swipeAction(card(PICK_DEMO.mode2), 'Hide pick list');
+    const wave = 5100;
+    await swipeAction(card(wave), 'Hide pick list');
     await page().getByRole('dialog').getByRole('button', { name: en.proceed }).click();
     await okDialog(/Hiding is locked/);
-    expect(await card(PICK_DEMO.mode2).count()).toBe(1);
+    expect(await card(wave).count()).toBe(1);
 
-    await swipeAction(card(PICK_DEMO.mode2), 'Hide pick list');
+    await swipeAction(card(wave), 'Hide pick list');
     await page().getByRole('dialog').getByRole('button', { name: en.proceed }).click();
-    await expect.poll(() => card(PICK_DEMO.mode2).count()).toBe(0);
+    await expect.poll(() => card(wave).count()).toBe(0);
     const [hide] = (await requests(app.url, 'POST', '/hidePickList')).slice(-1);
-    expect(hide!.body).toEqual({ picklist_id: PICK_DEMO.mode2, hidden: 1 });
+    expect(hide!.body).toEqual({ picklist_id: wave, hidden: 1 });
+    await page().getByTestId('pickLists').evaluate((el) => el.scrollTo(0, 0));
   });
 
   it('sets a trolley reference and assigns a trolley from the picker', async () => {
@@ -222,6 +225,14 @@ describe('picking in the browser (phone)', () => {
     await page().keyboard.type(code);
     await page().keyboard.press('Enter');
   };
+
+  /** Reloads the listing, which reads the store's settings again. */
+  async function reloadListing(): Promise<void> {
+    await listType('Unassigned');
+    await card(PICK_DEMO.otherPicker).waitFor();
+    await listType('Assigned');
+    await card(PICK_DEMO.mode1).waitFor();
+  }
 
   async function openPicking(id: number, button: string): Promise<void> {
     await page()
@@ -343,6 +354,7 @@ describe('picking in the browser (phone)', () => {
 
   it('the rack, batch, item sequence: an expired batch asks first; applying the filter starts over', async () => {
     await app.control('pick-settings', { merge: true, settings: { scan_rack: 1, scan_batch: 1 } });
+    await reloadListing();
     await app.control('requests/clear');
     await openPicking(PICK_DEMO.mode1, 'PICK');
     const pill = page().getByTestId('stepPill');
@@ -373,13 +385,15 @@ describe('picking in the browser (phone)', () => {
     await pill.getByText(en.item).waitFor();
     await scan('ISKU-TEE-BLUE');
     await pill.getByText(en.rack).waitFor();
-    await page().getByRole('button', { name: en.filter }).click();
-    await page().getByRole('button', { name: en.filterApply }).click();
+    // The listing beneath has a filter button too.
+    await page().getByRole('button', { name: en.filter, exact: true }).last().click();
+    await page().getByTestId('lineFilter').getByRole('button', { name: en.filterApply }).click();
     await pill.getByText(en.item).waitFor();
     expect(await page().locator('[data-testid="lineCard"][data-highlighted="true"]').count()).toBe(0);
     await page().getByRole('button', { name: 'Back' }).first().click();
     await card(PICK_DEMO.mode1).waitFor();
     await app.control('pick-settings', { merge: true, settings: { scan_rack: 0, scan_batch: 0 } });
+    await reloadListing();
   });
 
   it('mode 3: the bins and the quantity are posted together; the line closes fulfilled', async () => {
@@ -406,32 +420,35 @@ describe('picking in the browser (phone)', () => {
   });
 
   it('mode 2: picking bins; a second read of a bin during a slow placement posts once', async () => {
-    await app.control('reset');
-    await page().reload();
-    await page().getByTestId('homeScreen').waitFor();
-    await closePopup(page());
     await app.control('pick-settings', {
       merge: true,
       settings: { pick_sort_flow: 'bin_complete', scan_picking_bin: 1 },
     });
-    await page().getByTestId('tile-smartFulfillment').click();
-    await card(PICK_DEMO.mode2).waitFor();
+    await reloadListing();
     await openPicking(PICK_DEMO.mode2, en.pickSort.toUpperCase());
     await app.control('requests/clear');
     await scan('ISKU-SOCK');
     const bin = (no: string) => page().locator(`[data-testid="binCard"][data-bin="${no}"]`);
     await bin('1').waitFor();
     await scan('PB-01');
+    await page().locator('[data-testid="binCard"][data-bin="1"][data-selected="true"]').waitFor();
+    // The scan ends once its field has opened.
+    await page().waitForTimeout(600);
     await app.control('fault', { method: 'POST', path: `${API}/mode2/pickpack`, delayMs: 1500, times: 1 });
     await scan('PB-01');
     await page().waitForTimeout(200);
     await scan('PB-01');
-    await bin('1').getByTestId('binFulfilled').getByText(`${en.fulfilledQuantity}: 2`).waitFor();
+    await bin('1')
+      .getByTestId('binFulfilled')
+      .getByText(`${en.fulfilledQuantity}: 2`)
+      .waitFor();
     await page().waitForTimeout(300);
     const placed = await requests(app.url, 'POST', '/mode2/pickpack');
     expect(placed.map((r) => (r.body as { quantity: number }).quantity)).toEqual([2]);
 
-    // A picking bin no bin has goes to the highlighted bin's order.
+    // A picking bin no bin has goes to the highlighted bin's order: the next one to fill.
+    await page().locator('[data-testid="binCard"][data-bin="3"][data-selected="true"]').waitFor();
+    await page().waitForTimeout(1000);
     await scan('PB-77');
     await bin('3').getByTestId('pickingBinNo').getByText('PB-77').waitFor();
     const [assign] = await requests(

@@ -59,6 +59,8 @@ export function SwipeToAction({
       </ButtonBase>
       <Box
         onPointerDown={(event) => {
+          // Moves that leave the row still belong to this drag.
+          event.currentTarget.setPointerCapture?.(event.pointerId);
           start.current = { x: event.clientX, y: event.clientY, base: open ? -width() : 0, dragging: false };
         }}
         onPointerMove={(event) => {
@@ -71,7 +73,6 @@ export function SwipeToAction({
         }}
         onPointerUp={(event) => end(event.clientX)}
         onPointerCancel={(event) => end(event.clientX)}
-        onPointerLeave={(event) => start.current?.dragging && end(event.clientX)}
         sx={{
           position: 'relative',
           transform: `translateX(${offset}px)`,
