@@ -37,9 +37,9 @@ describe('picking in the browser (phone)', () => {
   let app: AppUnderTest;
   const page = () => app.page;
   const card = (id: number) => page().locator(`[data-testid="pickListCard"][data-id="${id}"]`);
-  const okDialog = async (text: string | RegExp) => {
+  const okDialog = async (text: string | RegExp, timeout?: number) => {
     const dialog = page().getByRole('dialog').filter({ hasText: text });
-    await dialog.waitFor();
+    await dialog.waitFor({ timeout });
     await dialog.getByRole('button', { name: en.ok }).click();
     await dialog.waitFor({ state: 'detached' });
   };
@@ -189,7 +189,9 @@ describe('picking in the browser (phone)', () => {
     await expect.poll(() => card(wave).count()).toBe(0);
     const [hide] = (await requests(app.url, 'POST', '/hidePickList')).slice(-1);
     expect(hide!.body).toEqual({ picklist_id: wave, hidden: 1 });
-    await page().getByTestId('pickLists').evaluate((el) => el.scrollTo(0, 0));
+    await page()
+      .getByTestId('pickLists')
+      .evaluate((el) => el.scrollTo(0, 0));
   });
 
   it('sets a trolley reference and assigns a trolley from the picker', async () => {
@@ -219,7 +221,10 @@ describe('picking in the browser (phone)', () => {
 
   const line = (id: number) => page().locator(`[data-testid="lineCard"][data-line="${id}"]`);
   /** The lines are windowed: bring the first ones back on screen. */
-  const linesTop = () => page().getByTestId('pickLines').evaluate((el) => el.scrollTo(0, 0));
+  const linesTop = () =>
+    page()
+      .getByTestId('pickLines')
+      .evaluate((el) => el.scrollTo(0, 0));
   const scan = async (code: string) => {
     await page().getByRole('textbox', { name: 'Scan' }).focus();
     await page().keyboard.type(code);
@@ -438,10 +443,7 @@ describe('picking in the browser (phone)', () => {
     await scan('PB-01');
     await page().waitForTimeout(200);
     await scan('PB-01');
-    await bin('1')
-      .getByTestId('binFulfilled')
-      .getByText(`${en.fulfilledQuantity}: 2`)
-      .waitFor();
+    await bin('1').getByTestId('binFulfilled').getByText(`${en.fulfilledQuantity}: 2`).waitFor();
     await page().waitForTimeout(300);
     const placed = await requests(app.url, 'POST', '/mode2/pickpack');
     expect(placed.map((r) => (r.body as { quantity: number }).quantity)).toEqual([2]);
@@ -475,20 +477,19 @@ describe('picking in the browser (phone)', () => {
     await openPicking(PICK_DEMO.mode1, 'PICK');
     await app.control('requests/clear');
     await app.control('fault', { method: 'POST', path: `${API}/pickItem`, drop: true, times: 1 });
-    await scan('ISKU-TEE-BLUE');
+    await scan('I-LAMP');
     await okDialog(en.writeOutcomeUnknown);
     await linesTop();
-    await line(1).getByTestId('lineQuantity').getByText('0/6').waitFor();
+    await line(9).getByTestId('lineQuantity').getByText('0/3').waitFor();
     await app.control('fault', { method: 'POST', path: `${API}/pickItem`, delayMs: 17_000, times: 1 });
-    await scan('ISKU-TEE-BLUE');
-    await okDialog(en.writeOutcomeUnknown);
-    // The stalled pick was booked when its answer came too late; the re-read shows it once.
+    await scan('I-LAMP');
+    // The e2e build gives up after 15 s.
+    await okDialog(en.writeOutcomeUnknown, 20_000);
+    // The stalled pick is booked when its answer comes too late; the next pick answers with both.
     await page().waitForTimeout(2500);
-    await scan('ISKU-TEE-BLUE');
-    await expect.poll(async () => (await requests(app.url, 'POST', '/pickItem')).length).toBe(3);
-    await line(1)
-      .getByTestId('lineQuantity')
-      .getByText(/^[12]\/6$/)
-      .waitFor();
+    await scan('I-LAMP');
+    await linesTop();
+    await line(9).getByTestId('lineQuantity').getByText('2/3').waitFor();
+    expect((await requests(app.url, 'POST', '/pickItem')).length).toBe(3);
   }, 60_000);
 });
