@@ -5,6 +5,10 @@ import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { PICK_DEMO } from '../../demo-server/seed/pickListSeed';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { demoRequestLog } from '../integration/demoControl';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { qrPng, writeFakeCamera } from './fixtures/fakeCamera';
 import { startApp, type AppUnderTest } from './harness';
 
 const API = '/inventory/api/v1/smart_fulfillment';
@@ -492,4 +496,42 @@ describe('picking in the browser (phone)', () => {
     await line(9).getByTestId('lineQuantity').getByText('2/3').waitFor();
     expect((await requests(app.url, 'POST', '/pickItem')).length).toBe(3);
   }, 60_000);
+});
+
+describe('picking by the camera (phone)', () => {
+  let app: AppUnderTest;
+  let dir: string;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'picking-camera-'));
+    app = await startApp({ fakeVideo: writeFakeCamera(await qrPng('ISKU-TEE-BLUE'), join(dir, 'tee.y4m')) });
+    app.page.setDefaultTimeout(15_000);
+  });
+  afterAll(async () => {
+    await app?.close();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('a code read by the camera picks its line; the camera waits for the answer before reading on', async () => {
+    const page = app.page;
+    await page.goto(app.url);
+    await signIn(page);
+    await page.evaluate(() => localStorage.setItem('showCamera', 'true'));
+    await page.getByTestId('tile-smartFulfillment').click();
+    const card = page.locator(`[data-testid="pickListCard"][data-id="${PICK_DEMO.mode1}"]`);
+    await card.getByRole('button', { name: 'PICK', exact: true }).click();
+    const duplicate = page.getByRole('dialog').filter({ hasText: en.duplicatePackage('PL-0007, PL-0012') });
+    await duplicate.getByRole('button', { name: en.ok }).click();
+    await page.getByTestId('qr-view').waitFor();
+    await expect
+      .poll(async () => (await requests(app.url, 'POST', '/pickItem')).length, { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    const [first] = await requests(app.url, 'POST', '/pickItem');
+    expect(first!.body).toMatchObject({ pickdetail_id: '1', quantity: 1, old_quantity: 0 });
+    // Each pick sends the quantity the server confirmed for the one before.
+    await expect
+      .poll(async () => (await requests(app.url, 'POST', '/pickItem')).length, { timeout: 15_000 })
+      .toBeGreaterThan(1);
+    const [, second] = await requests(app.url, 'POST', '/pickItem');
+    expect(second!.body).toMatchObject({ old_quantity: 1 });
+  });
 });
