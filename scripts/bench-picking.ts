@@ -25,11 +25,14 @@ async function scanOnce(page: Page, lineId: number, code: string): Promise<Sampl
     w.bench = {};
     performance.clearResourceTimings();
     const seen = () => {
-      const card = document.querySelector(`[data-testid="lineCard"][data-line="${id}"] [data-testid="lineQuantity"]`);
+      const card = document.querySelector(
+        `[data-testid="lineCard"][data-line="${id}"] [data-testid="lineQuantity"]`,
+      );
       return card?.textContent?.startsWith('1/') ?? false;
     };
     const observer = new MutationObserver(() => {
-      if (w.bench.paint === undefined && seen()) requestAnimationFrame(() => (w.bench.paint = performance.now()));
+      if (w.bench.paint === undefined && seen())
+        requestAnimationFrame(() => (w.bench.paint = performance.now()));
     });
     observer.observe(document.body, { subtree: true, childList: true, characterData: true });
   }, lineId);
@@ -59,9 +62,13 @@ async function run(throttle: number): Promise<void> {
     await page.addInitScript(() => {
       const w = window as unknown as { bench: Record<string, number> };
       w.bench = {};
-      document.addEventListener('keydown', (event) => {
-        if (event.key === 'Enter') w.bench.enter = performance.now();
-      }, true);
+      document.addEventListener(
+        'keydown',
+        (event) => {
+          if (event.key === 'Enter') w.bench.enter = performance.now();
+        },
+        true,
+      );
       const play = HTMLMediaElement.prototype.play;
       HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
         if (this.src.includes('scan')) w.bench.sound ??= performance.now();
@@ -76,9 +83,15 @@ async function run(throttle: number): Promise<void> {
     await page.getByTestId('homeScreen').waitFor();
     await page.evaluate(() => localStorage.setItem('showCamera', 'false'));
     const popup = page.getByTestId('popupClose');
-    await popup.waitFor({ timeout: 2500 }).then(() => popup.click(), () => undefined);
+    await popup.waitFor({ timeout: 2500 }).then(
+      () => popup.click(),
+      () => undefined,
+    );
     await page.getByTestId('tile-smartFulfillment').click();
-    await page.locator(`[data-testid="pickListCard"][data-id="${id}"]`).getByRole('button', { name: 'PICK', exact: true }).click();
+    await page
+      .locator(`[data-testid="pickListCard"][data-id="${id}"]`)
+      .getByRole('button', { name: 'PICK', exact: true })
+      .click();
     await page.getByTestId('pickLines').waitFor();
     await page.locator('[data-testid="lineCard"]').first().waitFor();
     if (throttle > 1) {
@@ -93,10 +106,30 @@ async function run(throttle: number): Promise<void> {
     const line = (name: string, values: number[]) =>
       `${name.padEnd(28)} median ${percentile(values, 50).toFixed(1).padStart(7)} ms   p95 ${percentile(values, 95).toFixed(1).padStart(7)} ms`;
     console.log(`\n${LINES}-line list, ${SCANS} scans, CPU ${throttle}x`);
-    console.log(line('Enter to scan sound', samples.map((s) => s.sound)));
-    console.log(line('Enter to repainted card', samples.map((s) => s.paint)));
-    console.log(line('pick request', samples.map((s) => s.request)));
-    console.log(line('remainder (less debounce)', samples.map((s) => s.remainder)));
+    console.log(
+      line(
+        'Enter to scan sound',
+        samples.map((s) => s.sound),
+      ),
+    );
+    console.log(
+      line(
+        'Enter to repainted card',
+        samples.map((s) => s.paint),
+      ),
+    );
+    console.log(
+      line(
+        'pick request',
+        samples.map((s) => s.request),
+      ),
+    );
+    console.log(
+      line(
+        'remainder (less debounce)',
+        samples.map((s) => s.remainder),
+      ),
+    );
   } finally {
     await app.close();
   }
