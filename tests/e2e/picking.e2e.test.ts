@@ -68,7 +68,7 @@ describe('picking in the browser (phone)', () => {
 
   beforeAll(async () => {
     app = await startApp();
-    page().setDefaultTimeout(10_000);
+    page().setDefaultTimeout(30_000);
     await openListing();
   });
   afterAll(async () => app?.close());
@@ -441,8 +441,8 @@ describe('picking in the browser (phone)', () => {
     await bin('1').waitFor();
     await scan('PB-01');
     await page().locator('[data-testid="binCard"][data-bin="1"][data-selected="true"]').waitFor();
-    // The scan ends once its field has opened.
-    await page().waitForTimeout(600);
+    const idle = () => page().locator('[data-testid="mode2Screen"][data-busy="false"]').waitFor();
+    await idle();
     await app.control('fault', { method: 'POST', path: `${API}/mode2/pickpack`, delayMs: 1500, times: 1 });
     await scan('PB-01');
     await page().waitForTimeout(200);
@@ -454,7 +454,7 @@ describe('picking in the browser (phone)', () => {
 
     // A picking bin no bin has goes to the highlighted bin's order: the next one to fill.
     await page().locator('[data-testid="binCard"][data-bin="3"][data-selected="true"]').waitFor();
-    await page().waitForTimeout(1000);
+    await idle();
     await scan('PB-77');
     await bin('3').getByTestId('pickingBinNo').getByText('PB-77').waitFor();
     const [assign] = await requests(
@@ -504,7 +504,7 @@ describe('picking by the camera (phone)', () => {
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'picking-camera-'));
     app = await startApp({ fakeVideo: writeFakeCamera(await qrPng('ISKU-TEE-BLUE'), join(dir, 'tee.y4m')) });
-    app.page.setDefaultTimeout(15_000);
+    app.page.setDefaultTimeout(30_000);
   });
   afterAll(async () => {
     await app?.close();

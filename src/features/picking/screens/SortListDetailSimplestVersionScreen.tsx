@@ -235,7 +235,11 @@ export function SortListDetailSimplestVersionScreen(props: Mode2Props) {
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+    <Box
+      data-testid="mode2Screen"
+      data-busy={state ? !state.canSubmit : false}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+    >
       <StandardAppBar
         title={detail ? (detail.isku ?? detail.sku) : ''}
         leading={

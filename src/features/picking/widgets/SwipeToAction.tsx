@@ -59,8 +59,6 @@ export function SwipeToAction({
       </ButtonBase>
       <Box
         onPointerDown={(event) => {
-          // Moves that leave the row still belong to this drag.
-          event.currentTarget.setPointerCapture?.(event.pointerId);
           start.current = { x: event.clientX, y: event.clientY, base: open ? -width() : 0, dragging: false };
         }}
         onPointerMove={(event) => {
@@ -68,6 +66,8 @@ export function SwipeToAction({
           if (!s) return;
           const dx = event.clientX - s.x;
           if (!s.dragging && Math.abs(dx) < 8) return;
+          // Once it is a drag, moves that leave the row still belong to it; a tap keeps reaching its button.
+          if (!s.dragging) event.currentTarget.setPointerCapture?.(event.pointerId);
           s.dragging = true;
           setOffset(Math.max(-width(), Math.min(0, s.base + dx)));
         }}
