@@ -171,7 +171,12 @@ describe('picking in the browser (phone)', () => {
     await page().mouse.down();
     for (const dx of [20, 60, 120, 180]) await page().mouse.move(box.x + box.width - 20 - dx, y);
     await page().mouse.up();
-    await page().getByRole('button', { name: label }).first().click();
+    // Every card has its action; only the dragged one's is uncovered.
+    await page()
+      .getByTestId('pickListSwipe')
+      .filter({ has: target })
+      .getByRole('button', { name: label })
+      .click();
   }
 
   it('hides a list after asking; a refused hide shows its text and keeps the card', async () => {
@@ -322,7 +327,11 @@ describe('picking in the browser (phone)', () => {
     await page().mouse.down();
     for (const dx of [20, 60, 120, 180]) await page().mouse.move(box.x + box.width - 20 - dx, box.y + 40);
     await page().mouse.up();
-    await page().getByRole('button', { name: en.escalation }).first().click();
+    await page()
+      .getByTestId('lineSwipe')
+      .filter({ has: target })
+      .getByRole('button', { name: en.escalation })
+      .click();
     await page().getByRole('button', { name: en.insufficientStock }).click();
     await page().getByRole('button', { name: en.submit }).click();
     await okDialog('Feedback is down');

@@ -518,6 +518,7 @@ function LineCard({
   return (
     <Box sx={{ m: '2px' }}>
       <SwipeToAction
+        testId="lineSwipe"
         action={{
           color: '#E0241A',
           icon: <AlertTriangle color="#FFFFFF" />,

@@ -66,13 +66,12 @@ export function SwipeToAction({
           if (!s) return;
           const dx = event.clientX - s.x;
           if (!s.dragging && Math.abs(dx) < 8) return;
-          // Once it is a drag, moves that leave the row still belong to it; a tap keeps reaching its button.
-          if (!s.dragging) event.currentTarget.setPointerCapture?.(event.pointerId);
           s.dragging = true;
           setOffset(Math.max(-width(), Math.min(0, s.base + dx)));
         }}
         onPointerUp={(event) => end(event.clientX)}
         onPointerCancel={(event) => end(event.clientX)}
+        onPointerLeave={(event) => start.current?.dragging && end(event.clientX)}
         sx={{
           position: 'relative',
           transform: `translateX(${offset}px)`,
