@@ -164,19 +164,30 @@ describe('picking in the browser (phone)', () => {
 
   /** Drags a card towards its start with the mouse and taps the uncovered action. */
   async function swipeAction(target: ReturnType<typeof card>, label: string): Promise<void> {
-    await target.scrollIntoViewIfNeeded();
-    const box = (await target.boundingBox())!;
-    const y = box.y + 30;
-    await page().mouse.move(box.x + box.width - 20, y);
-    await page().mouse.down();
-    for (const dx of [20, 60, 120, 180]) await page().mouse.move(box.x + box.width - 20 - dx, y);
-    await page().mouse.up();
     // Every card has its action; only the dragged one's is uncovered.
-    await page()
+    const action = page()
       .getByTestId('pickListSwipe')
       .filter({ has: target })
-      .getByRole('button', { name: label })
-      .click();
+      .getByRole('button', { name: label });
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await target.scrollIntoViewIfNeeded();
+      const box = (await target.boundingBox())!;
+      const y = box.y + 30;
+      await page().mouse.move(box.x + box.width - 20, y);
+      await page().mouse.down();
+      for (const dx of [20, 60, 120, 180])
+        await page().mouse.move(box.x + box.width - 20 - dx, y, { steps: 2 });
+      await page().mouse.up();
+      // A busy page may drop the drag's moves: drag again.
+      if (
+        await action.waitFor({ timeout: 3000 }).then(
+          () => true,
+          () => false,
+        )
+      )
+        break;
+    }
+    await action.click();
   }
 
   it('hides a list after asking; a refused hide shows its text and keeps the card', async () => {
