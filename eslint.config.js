@@ -29,6 +29,10 @@ const sharedAcrossFeatures = [
   'src/features/inbound/state/StockInItemsProvider.ts',
   'src/features/pickZoneReplenish/state/PickupZoneReplenishProvider.ts',
   'src/features/salesChannels/state/DashboardProvider.ts',
+  // Picking and sorting open each other's screens and share the pick-list panels.
+  'src/features/sorting/screens/**',
+  'src/features/picking/screens/AdjustQuantityScreen.tsx',
+  'src/features/picking/widgets/**',
 ].map(asGlob);
 
 // Imports run one way: app, features, ui, core, then toolkit and l10n. The app may import anything.

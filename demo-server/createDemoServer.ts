@@ -21,6 +21,7 @@ import { orderNoteRoutes } from './routes/orderNoteRoutes';
 import { orderReturnRoutes } from './routes/orderReturnRoutes';
 import { orderRoutes } from './routes/orderRoutes';
 import { pickZoneReplenishControls, pickZoneReplenishRoutes } from './routes/pickZoneReplenishRoutes';
+import { pickListControlRoutes, pickListRoutes } from './routes/pickListRoutes';
 import { rackRoutes } from './routes/rackRoutes';
 import { salesChannelRoutes } from './routes/salesChannelRoutes';
 import { stockAdjustmentRoutes } from './routes/stockAdjustmentRoutes';
@@ -173,6 +174,7 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       inventory.register(orderFulfillmentRoutes(state));
       inventory.register(stockCheckRoutes(state));
       inventory.register(pickZoneReplenishRoutes(state));
+      inventory.register(pickListRoutes(state));
     },
     { prefix: INVENTORY_API_PREFIX },
   );
@@ -180,6 +182,7 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
   app.register(demoControlRoutes(state), { prefix: DEMO_CONTROL_PREFIX });
   app.register(stockCheckControlRoutes(state), { prefix: DEMO_CONTROL_PREFIX });
   app.register(pickZoneReplenishControls(state), { prefix: `${DEMO_CONTROL_PREFIX}/pick-zone` });
+  app.register(pickListControlRoutes(state), { prefix: DEMO_CONTROL_PREFIX });
   app.register(demoAssetRoutes(), { prefix: DEMO_ASSET_PREFIX });
   app.register(uploadedFileRoutes(state), { prefix: UPLOADS_PREFIX });
 

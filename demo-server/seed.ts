@@ -17,6 +17,7 @@ import {
 import { generatedOrders, type DemoOrder } from './seed/orderSeed';
 import { OFA_SIGN_INS, ofaSeed, ofaUserSeed, type OfaSeed } from './seed/ofaSeed';
 import { pickZoneSeed, type PickZoneSeed } from './seed/pickZoneSeed';
+import { pickListSeed, type PickListSeed } from './seed/pickListSeed';
 import { rackSeed, type RackSeed } from './seed/rackSeed';
 import { salesChannelSeed, type SalesChannelSeed } from './seed/salesChannelSeed';
 import { stockReferenceSeed, type StockReferenceSeed } from './seed/stockReferenceSeed';
@@ -57,7 +58,8 @@ export type SeedData = AccountSeed &
   ClaimSeed &
   OfaSeed &
   StockCheckSeed &
-  PickZoneSeed & { orders: DemoOrder[] };
+  PickZoneSeed &
+  PickListSeed & { orders: DemoOrder[] };
 
 /** A fresh copy of the seed on every call, so a reset cannot be spoiled by a route that changed the last one. */
 export function createSeed(): SeedData {
@@ -84,6 +86,7 @@ export function createSeed(): SeedData {
     ...orderReturnSeed(),
     ...stockCheckSeed(),
     ...pickZoneSeed(),
+    ...pickListSeed(),
     orders: [...generatedOrders(central), ...centralEdgeOrders(central), ...outletOrders(outlet)],
     ...manifestSeed(),
     ...claimSeed(),

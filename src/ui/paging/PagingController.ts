@@ -132,6 +132,20 @@ export class PagingController<T, K = number> extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Takes the items for which `drop` holds out of the list (records the screen removed itself). */
+  removeWhere(drop: (item: T) => boolean): void {
+    const items = this._items.filter((item) => !drop(item));
+    if (items.length === this._items.length) return;
+    this._items = items;
+    this.notifyListeners();
+  }
+
+  /** Tells the list's views that an item changed in place. */
+  itemsChanged(): void {
+    this._items = [...this._items];
+    this.notifyListeners();
+  }
+
   override dispose(): void {
     this.current = null;
     this.unanswered = false;
