@@ -64,7 +64,7 @@ describe('string tables', () => {
         seen.set(key, name);
       }
     }
-    expect(seen.size).toBe(721);
+    expect(seen.size).toBe(722);
     expect([...seen.keys()].filter(isTemplate)).toHaveLength(29);
   });
 
