@@ -8,28 +8,16 @@ import { MANIFEST_IDS, MANIFEST_PARCELS as P } from '../../demo-server/seed/mani
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { demoRequestLog } from '../integration/demoControl';
 import { code128Png, writeFakeCamera } from './fixtures/fakeCamera';
-import { startApp, TABLET_VIEWPORT, type AppUnderTest } from './harness';
+import { signInAndClosePopup, startApp, TABLET_VIEWPORT, type AppUnderTest } from './harness';
 
 type SignIn = { email: string; password: string };
 const API = '/inventory/api/v1';
-
-async function signIn(page: Page, who: SignIn): Promise<void> {
-  await page.getByLabel('E-mail').fill(who.email);
-  await page.getByLabel('Password', { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('homeScreen').waitFor();
-  // The day's first home screen shows the advertisement popup once; close it so it can't cover the page.
-  await page
-    .getByTestId('popupClose')
-    .click({ timeout: 4000 })
-    .catch(() => undefined);
-}
 
 /** Opens the app with the scan field instead of the camera. */
 async function openWithScanField(app: AppUnderTest, who: SignIn) {
   await app.page.addInitScript(() => localStorage.setItem('showCamera', 'false'));
   await app.page.goto(app.url);
-  await signIn(app.page, who);
+  await signInAndClosePopup(app.page, who);
 }
 
 const cards = (page: Page) => page.getByTestId('manifestCard');
@@ -216,7 +204,7 @@ describe.each([
       fakeVideo: await twoCodeCamera(dir, `CAM-${size}-0001`, `CAM-${size}-0002`),
     });
     await app.page.goto(app.url);
-    await signIn(app.page, DEMO_SIGN_INS.manager);
+    await signInAndClosePopup(app.page, DEMO_SIGN_INS.manager);
   });
   afterAll(async () => {
     await app?.close();

@@ -8,23 +8,10 @@ import { FAILED_CASES, RETURN_CASES } from '../../demo-server/seed/orderReturnSe
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { demoRequestLog } from '../integration/demoControl';
 import { code128Png, writeFakeCamera } from './fixtures/fakeCamera';
-import { pullDown, startApp, type AppUnderTest } from './harness';
+import { pullDown, signInAndClosePopup, startApp, type AppUnderTest } from './harness';
 
-type SignIn = { email: string; password: string };
 const BASE = '/inventory/api/v1/marketplace/marketplaceOrderReturn';
 const C = RETURN_CASES;
-
-async function signIn(page: Page, who: SignIn): Promise<void> {
-  await page.getByLabel('E-mail').fill(who.email);
-  await page.getByLabel('Password', { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('homeScreen').waitFor();
-  // The day's first home screen may show the advertisement popup, a moment after the home screen.
-  await page
-    .getByTestId('popupClose')
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-}
 
 async function openReturns(page: Page): Promise<void> {
   await page.getByTestId('tile-marketplaceOrderReturn').click();
@@ -84,7 +71,7 @@ describe('marketplace order returns at a phone viewport', () => {
     app = await startApp();
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page().goto(app.url);
-    await signIn(page(), DEMO_SIGN_INS.manager);
+    await signInAndClosePopup(page(), DEMO_SIGN_INS.manager);
     await openReturns(page());
   });
   afterAll(async () => app?.close());
@@ -326,7 +313,7 @@ describe('returns for a view-only user', () => {
   beforeAll(async () => {
     app = await startApp();
     await app.page.goto(app.url);
-    await signIn(app.page, DEMO_SIGN_INS.returnsViewer);
+    await signInAndClosePopup(app.page, DEMO_SIGN_INS.returnsViewer);
   });
   afterAll(async () => app?.close());
 
@@ -349,7 +336,7 @@ describe('returns searched by camera', () => {
     const video = writeFakeCamera(await code128Png(C.shopeeSplit.trackingNo), join(dir, 'return.y4m'));
     app = await startApp({ fakeVideo: video });
     await app.page.goto(app.url);
-    await signIn(app.page, DEMO_SIGN_INS.manager);
+    await signInAndClosePopup(app.page, DEMO_SIGN_INS.manager);
   });
   afterAll(async () => {
     await app?.close();

@@ -7,21 +7,9 @@ import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { demoRequestLog } from '../integration/demoControl';
 import { qrPng } from './fixtures/fakeCamera';
-import { startApp, type AppUnderTest } from './harness';
+import { signInAndClosePopup, startApp, type AppUnderTest } from './harness';
 
-type SignIn = { email: string; password: string };
 const CLAIMS = '/inventory/api/v1/apps/overcharged-shipping-fee-claims';
-
-async function signIn(page: Page, who: SignIn): Promise<void> {
-  await page.getByLabel('E-mail').fill(who.email);
-  await page.getByLabel('Password', { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('homeScreen').waitFor();
-  await page
-    .getByTestId('popupClose')
-    .click({ timeout: 4000 })
-    .catch(() => undefined);
-}
 
 const cards = (page: Page) => page.getByTestId('claimCard');
 
@@ -67,7 +55,7 @@ describe('overcharged claims on a phone', () => {
     writeFileSync(photo, await qrPng('parcel'));
     app = await startApp();
     await page().goto(app.url);
-    await signIn(page(), DEMO_SIGN_INS.manager);
+    await signInAndClosePopup(page(), DEMO_SIGN_INS.manager);
   });
   afterAll(async () => {
     await app?.close();
@@ -216,7 +204,7 @@ describe('overcharged claims for a user who may only look', () => {
   beforeAll(async () => {
     app = await startApp();
     await app.page.goto(app.url);
-    await signIn(app.page, DEMO_SIGN_INS.manifestViewer);
+    await signInAndClosePopup(app.page, DEMO_SIGN_INS.manifestViewer);
   });
   afterAll(async () => app?.close());
 

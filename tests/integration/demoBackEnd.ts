@@ -1,10 +1,13 @@
 import type { AddressInfo } from 'node:net';
 import type { IncomingHttpHeaders } from 'node:http';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createDemoServer, type DemoServerOptions } from '../../demo-server/createDemoServer';
+import { DEMO_SIGN_INS, DEMO_STORE_IDS } from '../../demo-server/seed';
 import { ApiConfig } from '../../src/core/config/ApiConfig';
 import { Environment } from '../../src/core/config/Environment';
 import { locator, setupLocator } from '../../src/core/locator/locator';
 import { AppInfoService } from '../../src/core/services/AppInfoService';
+import { Auth } from '../../src/core/session/Auth';
 import { preferences } from '../../src/core/storage/preferences';
 import { secureStorage } from '../../src/core/storage/secureStorage';
 import { demoControl } from './demoControl';
@@ -53,6 +56,55 @@ export async function startRecordingDemo(options: DemoServerOptions = {}) {
   }
 
   return { url, seen, freshApp, close: () => app.close() };
+}
+
+export type DemoUser = keyof typeof DEMO_SIGN_INS;
+export type DemoStore = 'central' | 'outlet';
+
+/**
+ * The stand-in of a test file: started once, a fresh app before each test, and every session
+ * signed in through `signIn` disposed after each test (a session holds an expiry timer).
+ */
+export function recordingDemoForFile(options: DemoServerOptions = {}) {
+  let started: Awaited<ReturnType<typeof startRecordingDemo>> | undefined;
+  const sessions: Auth[] = [];
+  const running = () => {
+    if (!started) throw new Error('the stand-in is not running');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startRecordingDemo(options);
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => running().freshApp());
+  afterEach(() => sessions.splice(0).forEach((auth) => auth.dispose()));
+
+  /** A signed-in session; in the outlet store, the one the rebuilt app restores after the store switch. */
+  async function signIn(who: DemoUser = 'manager', store: DemoStore = 'central'): Promise<Auth> {
+    let auth = new Auth();
+    sessions.push(auth);
+    await auth.login(DEMO_SIGN_INS[who].email, DEMO_SIGN_INS[who].password);
+    if (store === 'outlet') {
+      // A store switch stores the other store's session; the rebuilt app restores it.
+      await auth.fetchAndUpdateStore(String(DEMO_STORE_IDS.outlet));
+      auth = new Auth();
+      sessions.push(auth);
+      await auth.tryAutoLogin();
+    }
+    return auth;
+  }
+
+  return {
+    get url() {
+      return running().url;
+    },
+    get seen() {
+      return running().seen;
+    },
+    signIn,
+    /** Empties the stand-in's request log, so a test sees only the calls it makes itself. */
+    clearRequests: () => demoControl(running().url, 'requests/clear'),
+  };
 }
 
 /** Waits until `condition` holds, polling; fails after `timeoutMs`. */

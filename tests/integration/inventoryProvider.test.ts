@@ -1,20 +1,18 @@
 // @vitest-environment node
 // Node's own fetch, FormData and File: the picture upload goes out as the browser sends it.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { LoggedRequest } from '../../demo-server/requestLog';
-import { DEMO_SIGN_INS, DEMO_STORE_IDS } from '../../demo-server/seed';
 import { CENTRAL_BATCHES, CENTRAL_ITEMS, UNLISTED_WAREHOUSE } from '../../demo-server/seed/itemSeed';
 import { MAIN_RACKS, RACK_WAREHOUSES } from '../../demo-server/seed/rackSeed';
 import { encodePng } from '../../demo-server/encodePng';
 import { HttpException } from '../../src/core/network/HttpException';
-import { Auth } from '../../src/core/session/Auth';
 import type { InventoryItemModel } from '../../src/features/inventory/model/InventoryItemModel';
 import { WarehouseSearch } from '../../src/features/inventory/model/WarehouseSearch';
 import { InventoryProvider, type ItemForm } from '../../src/features/inventory/state/InventoryProvider';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { TextEditingController } from '../../src/ui/common/TextEditingController';
 import { errorText } from '../../src/ui/feedback/errorText';
-import { startRecordingDemo } from './demoBackEnd';
+import { type DemoUser, recordingDemoForFile } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 
 const API = '/inventory/api/v1';
@@ -23,34 +21,23 @@ const I = CENTRAL_ITEMS;
 /** Central's Main Warehouse lists its active, non-kit items: 16 edge cases and 50 ordinary ones. */
 const MAIN_LISTED = 66;
 
-let demo: Awaited<ReturnType<typeof startRecordingDemo>>;
-
-beforeAll(async () => {
-  demo = await startRecordingDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.freshApp());
-/** Sessions of a test; each holds an expiry timer until disposed. */
-const sessions: Auth[] = [];
-afterEach(() => sessions.splice(0).forEach((auth) => auth.dispose()));
+const demo = recordingDemoForFile();
 
 /** A signed-in state object as the root makes it: the session's header map, the store of the session. */
-async function signedIn(who: keyof typeof DEMO_SIGN_INS = 'manager') {
-  const auth = new Auth();
-  sessions.push(auth);
-  await auth.login(DEMO_SIGN_INS[who].email, DEMO_SIGN_INS[who].password);
+async function signedIn(who: DemoUser = 'manager') {
+  const auth = await demo.signIn(who);
   const inventory = new InventoryProvider({});
   inventory.header = auth.header;
-  await demoControl(demo.url, 'requests/clear');
+  await demo.clearRequests();
   return inventory;
 }
 
 /** Main Warehouse chosen as the stock screens choose it (the stored default is "-1"). */
-async function inMainWarehouse(who: keyof typeof DEMO_SIGN_INS = 'manager') {
+async function inMainWarehouse(who: DemoUser = 'manager') {
   const inventory = await signedIn(who);
   await inventory.fetchAllWarehouse();
   await inventory.updateSelectedWarehouse('-1');
-  await demoControl(demo.url, 'requests/clear');
+  await demo.clearRequests();
   return inventory;
 }
 
@@ -131,7 +118,7 @@ describe('warehouses', () => {
   ])('updateSelectedWarehouse with %s', async (_case, id, from, selected, paths) => {
     const inventory = await signedIn();
     await inventory.fetchAllWarehouse();
-    await demoControl(demo.url, 'requests/clear');
+    await demo.clearRequests();
     const text = await failure(() => inventory.updateSelectedWarehouse(id, { from }));
     expect(text).toBe(selected === null ? 'No default warehouse found.' : 'no failure');
     expect(inventory.selectedWarehouse?.id ?? null).toBe(selected);
@@ -255,14 +242,8 @@ describe('names, details and batches', () => {
     await inventory.fetchCategories();
     expect([inventory.brandList?.length, inventory.categoryList?.[0]]).toEqual([5, 'Hardware']);
 
-    const auth = new Auth();
-    sessions.push(auth);
-    await auth.login(DEMO_SIGN_INS.manager.email, DEMO_SIGN_INS.manager.password);
-    await auth.fetchAndUpdateStore(String(DEMO_STORE_IDS.outlet));
     // The app restarts after a store switch; the restored session works for Outlet.
-    const restarted = new Auth();
-    sessions.push(restarted);
-    await restarted.tryAutoLogin();
+    const restarted = await demo.signIn('manager', 'outlet');
     inventory.header = restarted.header;
     await inventory.fetchBrands();
     await inventory.fetchCategories();

@@ -1,34 +1,22 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_SIGN_INS } from '../../demo-server/seed';
+import { describe, expect, it } from 'vitest';
 import { MANIFEST_IDS, MANIFEST_PARCELS as P } from '../../demo-server/seed/manifestSeed';
-import { Auth } from '../../src/core/session/Auth';
 import { ManifestListState } from '../../src/features/manifests/state/ManifestListState';
 import { ManifestProvider } from '../../src/features/manifests/state/ManifestProvider';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
-import { startRecordingDemo, waitFor } from './demoBackEnd';
+import { recordingDemoForFile, waitFor } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 
 const API = '/inventory/api/v1';
-let demo: Awaited<ReturnType<typeof startRecordingDemo>>;
-
-beforeAll(async () => {
-  demo = await startRecordingDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.freshApp());
-const sessions: Auth[] = [];
-afterEach(() => sessions.splice(0).forEach((auth) => auth.dispose()));
+const demo = recordingDemoForFile();
 
 /** The state object as the root feeds it, with the list loaded; scan checks give up after `scanTimeoutMs`. */
 async function signedIn({ scanTimeoutMs }: { scanTimeoutMs?: number } = {}) {
-  const auth = new Auth();
-  sessions.push(auth);
-  await auth.login(DEMO_SIGN_INS.manager.email, DEMO_SIGN_INS.manager.password);
+  const auth = await demo.signIn();
   const manifests = new ManifestProvider({}, { scanTimeoutMs });
   manifests.header = auth.header;
   await manifests.fetchManifest();
-  await demoControl(demo.url, 'requests/clear');
+  await demo.clearRequests();
   return { auth, manifests };
 }
 
@@ -200,9 +188,7 @@ describe('deleting a line', () => {
   });
 
   it('the view-only user is refused by the server too', async () => {
-    const auth = new Auth();
-    sessions.push(auth);
-    await auth.login(DEMO_SIGN_INS.manifestViewer.email, DEMO_SIGN_INS.manifestViewer.password);
+    const auth = await demo.signIn('manifestViewer');
     const manifests = new ManifestProvider(auth.header);
     await manifests.fetchTrackingNumbers(String(MANIFEST_IDS.open));
     await expect(manifests.deleteTrackingNo('SPX-OLD-0001')).rejects.toThrow(

@@ -1,14 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_SIGN_INS, DEMO_STORE_IDS } from '../../demo-server/seed';
+import { describe, expect, it } from 'vitest';
 import { OFA_CODES, OFA_PARCELS as P } from '../../demo-server/seed/ofaSeed';
 import { locator } from '../../src/core/locator/locator';
 import { AuthService } from '../../src/core/services/AuthService';
-import { Auth } from '../../src/core/session/Auth';
 import { OrderFulfillmentAssistantProvider } from '../../src/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { errorText } from '../../src/ui/feedback/errorText';
-import { startRecordingDemo } from './demoBackEnd';
+import { type DemoStore, type DemoUser, recordingDemoForFile } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 
 const API = '/inventory/api/v1';
@@ -19,29 +17,14 @@ const PNG = Uint8Array.from(
 );
 const photo = (name: string) => new File([PNG], name, { type: 'image/png' });
 
-let demo: Awaited<ReturnType<typeof startRecordingDemo>>;
-beforeAll(async () => {
-  demo = await startRecordingDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.freshApp());
-const sessions: Auth[] = [];
-afterEach(() => sessions.splice(0).forEach((auth) => auth.dispose()));
+const demo = recordingDemoForFile();
 
 /** The assistant of a signed-in user, its settings and parcel guard loaded, the log cleared. */
-async function assistant(who: keyof typeof DEMO_SIGN_INS = 'manager', store: 'central' | 'outlet' = 'central') {
-  let auth = new Auth();
-  sessions.push(auth);
-  await auth.login(DEMO_SIGN_INS[who].email, DEMO_SIGN_INS[who].password);
-  if (store === 'outlet') {
-    await auth.fetchAndUpdateStore(String(DEMO_STORE_IDS.outlet));
-    auth = new Auth();
-    sessions.push(auth);
-    await auth.tryAutoLogin();
-  }
+async function assistant(who: DemoUser = 'manager', store: DemoStore = 'central') {
+  await demo.signIn(who, store);
   const ofa = new OrderFulfillmentAssistantProvider();
   await Promise.all([ofa.getInitialOFASettings(true), ofa.getParcelGuardSetting()]);
-  await demoControl(demo.url, 'requests/clear');
+  await demo.clearRequests();
   return ofa;
 }
 
@@ -79,7 +62,7 @@ describe('order lookup against the stand-in', () => {
     expect(ofa.orderScanBy).toBe(type);
   });
 
-  it('reads the shipment keys in the answer\'s order, and a second lookup as scanned before', async () => {
+  it("reads the shipment keys in the answer's order, and a second lookup as scanned before", async () => {
     const ofa = await assistant();
     await ofa.scanShippingLabel(P.twoOrders.label, 'shippingLabel');
     const answer = ofa.scanShippingLableResponse;
@@ -89,13 +72,17 @@ describe('order lookup against the stand-in', () => {
       ['9006', 'MO-9006A', 9006],
       ['9016', null, 9006],
     ]);
-    expect([ofa.totalProductQuantity, ofa.scannedProductQuantity, answer.isScanBefore]).toEqual([4, 0, false]);
+    expect([ofa.totalProductQuantity, ofa.scannedProductQuantity, answer.isScanBefore]).toEqual([
+      4,
+      0,
+      false,
+    ]);
     ofa.setAllowProceed();
     await ofa.scanShippingLabel(P.twoOrders.label, 'shippingLabel');
     expect(ofa.scanShippingLableResponse.isScanBefore).toBe(true);
   });
 
-  it('an unknown label, an answer it cannot read and the packer\'s picking-bin lookup fail with their texts', async () => {
+  it("an unknown label, an answer it cannot read and the packer's picking-bin lookup fail with their texts", async () => {
     const ofa = await assistant();
     expect(await failureText(() => ofa.scanShippingLabel('NOPE-1', 'shippingLabel'))).toBe(
       'Tracking Number NOPE-1 does not exist',
@@ -136,7 +123,7 @@ describe('counting, pending pickup and charges against the stand-in', () => {
   it('moves a fully counted order to pending pickup once', async () => {
     const ofa = await assistant();
     await ofa.scanShippingLabel(P.plain.label, 'shippingLabel');
-    await demoControl(demo.url, 'requests/clear');
+    await demo.clearRequests();
     await ofa.scanProduct('ISKU-MUG');
     expect(await ofa.handleAllItemIsScanned()).toEqual({ movePendingPickupStatus: null });
     await ofa.scanProduct('ISKU-MUG');
@@ -156,7 +143,7 @@ describe('counting, pending pickup and charges against the stand-in', () => {
   it('keeps the ids of charges added since the lookup, and deletes them', async () => {
     const ofa = await assistant();
     await ofa.scanShippingLabel(P.plain.label, 'shippingLabel');
-    await demoControl(demo.url, 'requests/clear');
+    await demo.clearRequests();
     const materials = await ofa.scanPackingMaterial(OFA_CODES.box, 'P9001');
     expect(materials.map((m) => [m.id, m.name, m.unitPrice])).toEqual([
       ['401', 'Bubble wrap', 0.6],
@@ -171,7 +158,10 @@ describe('counting, pending pickup and charges against the stand-in', () => {
     expect((await ofa.deleteAddOnService('78', '501', 'P9001')).map((c) => c.id)).toEqual(['301', '302']);
     expect((await log()).map((r) => [r.path.slice(API.length), r.body])).toEqual([
       ['/orderfulfillment/scanPackingMaterial', { packing_id: 'P9001', barcode: OFA_CODES.box }],
-      ['/orderfulfillment/scanAddOnServices', { packing_id: 'P9001', item_id: '501', barcode: OFA_CODES.giftWrap }],
+      [
+        '/orderfulfillment/scanAddOnServices',
+        { packing_id: 'P9001', item_id: '501', barcode: OFA_CODES.giftWrap },
+      ],
       ['/orderfulfillment/materialcharge/77', { id: '77', packing_id: 'P9001', material_id: '1' }],
       ['/orderfulfillment/pickingcharge/78', { id: '78', packing_id: 'P9001', item_id: '501' }],
     ]);
@@ -180,7 +170,7 @@ describe('counting, pending pickup and charges against the stand-in', () => {
     expect([ofa.addedMaterialChargeIds, ofa.addedPickingChargeIds]).toEqual([[], []]);
   });
 
-  it('refuses charges of an unknown barcode or a reported packing with the server\'s text', async () => {
+  it("refuses charges of an unknown barcode or a reported packing with the server's text", async () => {
     const ofa = await assistant();
     await ofa.scanShippingLabel(P.reported.label, 'shippingLabel');
     expect(await failureText(() => ofa.scanPackingMaterial(OFA_CODES.box, 'P9007'))).toBe(
@@ -198,7 +188,7 @@ describe('serial numbers and photos against the stand-in', () => {
   it('adds a serial (with the warning for one not in stock), refuses a duplicate locally, deletes one', async () => {
     const ofa = await assistant();
     await ofa.scanShippingLabel(P.serial.label, 'shippingLabel');
-    await demoControl(demo.url, 'requests/clear');
+    await demo.clearRequests();
     expect(await ofa.addSerialNumber('SN-1001', 6, 90051)).toEqual({ status: 'duplicate_serial_no' });
     const added = await ofa.addSerialNumber('SN-NEW-1', 6, 90051);
     expect(added).toMatchObject({ status: 'success', warning: 'serial_not_found' });
@@ -222,10 +212,10 @@ describe('serial numbers and photos against the stand-in', () => {
     });
   });
 
-  it('sends a kit child\'s serial with its order item id; the server refuses one already on the order', async () => {
+  it("sends a kit child's serial with its order item id; the server refuses one already on the order", async () => {
     const ofa = await assistant();
     await ofa.scanShippingLabel(P.kit.label, 'shippingLabel');
-    await demoControl(demo.url, 'requests/clear');
+    await demo.clearRequests();
     expect(await ofa.addSerialNumber('SN-KIT-1', 7401, 90041)).toEqual({ status: 'maximum_serial_no' });
     expect(await failureText(() => ofa.addSerialNumber('SN-KIT-1', 7402, 90041))).toBe(
       'The Serial Number entered has already been taken.',
@@ -242,7 +232,12 @@ describe('serial numbers and photos against the stand-in', () => {
     await ofa.scanShippingLabel(label, 'shippingLabel');
     const info = ofa.scanShippingLableResponse.ofaOrderInfos[0]!;
     const photos = Array.from({ length: count }, (_, i) => photo(`IMG_${i}.png`));
-    const answer = await ofa.storePackageImageAndSendChat(photos, info.orderId, info.trackingNo, info.orderShipmentId);
+    const answer = await ofa.storePackageImageAndSendChat(
+      photos,
+      info.orderId,
+      info.trackingNo,
+      info.orderShipmentId,
+    );
     expect([answer.uploaded, answer.sellerChatSent]).toEqual([count, sent]);
     expect(ofa.isSendChatLoading).toBe(false);
     const body = String((await log()).find((r) => r.path.endsWith('storePackageImageAndSendChat'))!.body);
@@ -259,20 +254,20 @@ describe('serial numbers and photos against the stand-in', () => {
       'At most 3 photos can be sent.',
     );
     const text = new File(['not a picture'], 'note.png');
-    expect(await failureText(() => ofa.storePackageImageAndSendChat([text], 9001, P.plain.label, 90010))).toBe(
-      'Only pictures can be sent.',
-    );
+    expect(
+      await failureText(() => ofa.storePackageImageAndSendChat([text], 9001, P.plain.label, 90010)),
+    ).toBe('Only pictures can be sent.');
   });
 });
 
 describe('settings against the stand-in', () => {
-  it('loads the store\'s rows, and a save sends the 19 keys and takes the answer', async () => {
+  it("loads the store's rows, and a save sends the 19 keys and takes the answer", async () => {
     const ofa = await assistant();
-    expect([ofa.ofaSettingModel.enableSku, ofa.ofaSettingModel.enablePackageOp, ofa.ofaSettingModel.invoiceSetting]).toEqual([
-      '1',
-      '1',
-      'general',
-    ]);
+    expect([
+      ofa.ofaSettingModel.enableSku,
+      ofa.ofaSettingModel.enablePackageOp,
+      ofa.ofaSettingModel.invoiceSetting,
+    ]).toEqual(['1', '1', 'general']);
     const record = ofa.ofaSettingModel;
     record.setSettingData('scanDefault', 'orderId');
     await ofa.saveOFASettings(record);
@@ -298,7 +293,7 @@ describe('settings against the stand-in', () => {
     expect(ofa.ofaSettingModel.enablePackingNote).toBe('0');
   });
 
-  it('the path store must be the header\'s', async () => {
+  it("the path store must be the header's", async () => {
     await assistant();
     locator.get(AuthService).storeId = '2';
     const ofa = new OrderFulfillmentAssistantProvider();
@@ -310,8 +305,16 @@ describe('settings against the stand-in', () => {
 describe('faults on the writes', () => {
   const FAULTS = [
     // Each call reads its own member (`message` or `response.message`): both carry the text.
-    ['refused', { status: 422, body: { message: 'Refused here', response: { message: 'Refused here' } } }, 'Refused here'],
-    ['a server error', { status: 500, body: { message: 'Server broke', response: { message: 'Server broke' } } }, 'Server broke'],
+    [
+      'refused',
+      { status: 422, body: { message: 'Refused here', response: { message: 'Refused here' } } },
+      'Refused here',
+    ],
+    [
+      'a server error',
+      { status: 500, body: { message: 'Server broke', response: { message: 'Server broke' } } },
+      'Server broke',
+    ],
     ['a lost answer', { drop: true }, en.writeOutcomeUnknown],
   ] as const;
   type Call = [string, string, (ofa: OrderFulfillmentAssistantProvider) => Promise<unknown>];
@@ -319,22 +322,27 @@ describe('faults on the writes', () => {
     ['lookup', '*/getOrderByShippingLabel/*', (ofa) => ofa.scanShippingLabel(P.plain.label, 'shippingLabel')],
     ['serial add', '*/orderfulfillment/serialnumber', (ofa) => ofa.addSerialNumber('SN-1003', 1, 90011)],
     ['material scan', '*/scanPackingMaterial', (ofa) => ofa.scanPackingMaterial(OFA_CODES.box, 'P9001')],
-    ['photo send', '*/storePackageImageAndSendChat', (ofa) => ofa.storePackageImageAndSendChat([photo('a.png')], 9001, P.plain.label, 90010)],
+    [
+      'photo send',
+      '*/storePackageImageAndSendChat',
+      (ofa) => ofa.storePackageImageAndSendChat([photo('a.png')], 9001, P.plain.label, 90010),
+    ],
     ['save', '*/bundleUpdate', (ofa) => ofa.saveOFASettings(ofa.ofaSettingModel)],
   ];
 
-  it.each(CALLS.flatMap(([name, path, run]) => FAULTS.map(([fault, spec, text]) => [name, fault, path, run, spec, text] as const)))(
-    '%s, %s: its text, one request, nothing pending',
-    async (_name, _fault, path, run, spec, text) => {
-      const ofa = await assistant();
-      if (!path.includes('getOrderBy')) await ofa.scanShippingLabel(P.plain.label, 'shippingLabel');
-      await demoControl(demo.url, 'requests/clear');
-      await demoControl(demo.url, 'fault', { path, times: 1, ...spec });
-      expect(await failureText(() => run(ofa))).toBe(text);
-      expect(await log()).toHaveLength(1);
-      expect([ofa.isScanLoading, ofa.isSendChatLoading, ofa.isLoading]).toEqual([false, false, false]);
-    },
-  );
+  it.each(
+    CALLS.flatMap(([name, path, run]) =>
+      FAULTS.map(([fault, spec, text]) => [name, fault, path, run, spec, text] as const),
+    ),
+  )('%s, %s: its text, one request, nothing pending', async (_name, _fault, path, run, spec, text) => {
+    const ofa = await assistant();
+    if (!path.includes('getOrderBy')) await ofa.scanShippingLabel(P.plain.label, 'shippingLabel');
+    await demo.clearRequests();
+    await demoControl(demo.url, 'fault', { path, times: 1, ...spec });
+    expect(await failureText(() => run(ofa))).toBe(text);
+    expect(await log()).toHaveLength(1);
+    expect([ofa.isScanLoading, ofa.isSendChatLoading, ofa.isLoading]).toEqual([false, false, false]);
+  });
 
   it('an answer it cannot read names the call', async () => {
     const ofa = await assistant();

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LoggedRequest } from '../../demo-server/requestLog';
-import { DEMO_SIGN_INS, DEMO_STORE_IDS } from '../../demo-server/seed';
 import {
   CENTRAL_ORDERS as O,
   EDGE_SHIPMENTS,
@@ -12,7 +11,6 @@ import {
 import { ORDER_STATUS_IDS } from '../../demo-server/seed/orderReferenceSeed';
 import { Channel } from '../../src/core/models/Channel';
 import { ImageType } from '../../src/core/models/ImageType';
-import { Auth } from '../../src/core/session/Auth';
 import { CourierCompany } from '../../src/features/orders/model/CourierCompany';
 import { FilterSelection } from '../../src/features/orders/model/FilterSelection';
 import type { OrderModelV2 } from '../../src/features/orders/model/OrderModelV2';
@@ -21,50 +19,30 @@ import { OrderProvider } from '../../src/features/orders/state/OrderProvider';
 import { DashboardProvider } from '../../src/features/salesChannels/state/DashboardProvider';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { errorText } from '../../src/ui/feedback/errorText';
-import { startRecordingDemo } from './demoBackEnd';
+import { type DemoStore, type DemoUser, recordingDemoForFile } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 
 const API = '/inventory/api/v1';
 /** The stand-in's refusal of a call the store's permissions do not allow. */
 const NO_PERMISSION = 'You do not have required permission.';
 
-let demo: Awaited<ReturnType<typeof startRecordingDemo>>;
-
-beforeAll(async () => {
-  demo = await startRecordingDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.freshApp());
-const sessions: Auth[] = [];
+const demo = recordingDemoForFile();
 afterEach(() => {
-  sessions.splice(0).forEach((auth) => auth.dispose());
   DashboardProvider.salesChannels = undefined;
 });
 
 /** The listing's state objects as the root makes them, for a signed-in user in one store. */
-async function signedIn(
-  who: keyof typeof DEMO_SIGN_INS = 'manager',
-  store: 'central' | 'outlet' = 'central',
-) {
-  let auth = new Auth();
-  sessions.push(auth);
-  await auth.login(DEMO_SIGN_INS[who].email, DEMO_SIGN_INS[who].password);
-  if (store === 'outlet') {
-    // A store switch stores the other store's session; the rebuilt app restores it.
-    await auth.fetchAndUpdateStore(String(DEMO_STORE_IDS.outlet));
-    auth = new Auth();
-    sessions.push(auth);
-    await auth.tryAutoLogin();
-  }
+async function signedIn(who: DemoUser = 'manager', store: DemoStore = 'central') {
+  const auth = await demo.signIn(who, store);
   const orders = new OrderProvider({}, { locale: () => 'en' });
   orders.header = auth.header;
   const newOrders = new NewOrderProvider();
-  await demoControl(demo.url, 'requests/clear');
+  await demo.clearRequests();
   return { auth, orders, newOrders };
 }
 
 /** The listing as its screen starts it: tabs, "All Store", and the sales channels the first page waits for. */
-async function listing(who: keyof typeof DEMO_SIGN_INS = 'manager', store: 'central' | 'outlet' = 'central') {
+async function listing(who: DemoUser = 'manager', store: DemoStore = 'central') {
   const signed = await signedIn(who, store);
   await signed.orders.fetchStatuses();
   const channels = new DashboardProvider(signed.auth.header);
@@ -358,7 +336,7 @@ describe('the opened order', () => {
       `/order/${O.notes}/shipment`,
     ]);
 
-    await demoControl(demo.url, 'requests/clear');
+    await demo.clearRequests();
     await demoControl(demo.url, 'fault', {
       method: 'GET',
       path: `${API}/orders/${O.amounts}`,

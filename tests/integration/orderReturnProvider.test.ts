@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { LoggedRequest } from '../../demo-server/requestLog';
-import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import {
   CUSTOMER_RETURN_COUNT,
   FAILED_CASES,
@@ -13,7 +12,6 @@ import {
 import { RACK_WAREHOUSES } from '../../demo-server/seed/rackSeed';
 import { HttpException } from '../../src/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '../../src/core/network/WriteOutcomeUnknownError';
-import { Auth } from '../../src/core/session/Auth';
 import { ReturnFilterType as T } from '../../src/features/orderReturns/model/ReturnFilterType';
 import { Reason } from '../../src/features/inventory/model/Reason';
 import {
@@ -26,27 +24,17 @@ import { MarketplaceOrderReturnProvider } from '../../src/features/orderReturns/
 import { InventoryProvider } from '../../src/features/inventory/state/InventoryProvider';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { errorText } from '../../src/ui/feedback/errorText';
-import { startRecordingDemo } from './demoBackEnd';
+import { type DemoUser, recordingDemoForFile } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 
 const BASE = '/inventory/api/v1/marketplace/marketplaceOrderReturn';
-let demo: Awaited<ReturnType<typeof startRecordingDemo>>;
+const demo = recordingDemoForFile();
 
-beforeAll(async () => {
-  demo = await startRecordingDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.freshApp());
-const sessions: Auth[] = [];
-afterEach(() => sessions.splice(0).forEach((auth) => auth.dispose()));
-
-async function signedIn(who: keyof typeof DEMO_SIGN_INS = 'manager') {
-  const auth = new Auth();
-  sessions.push(auth);
-  await auth.login(DEMO_SIGN_INS[who].email, DEMO_SIGN_INS[who].password);
+async function signedIn(who: DemoUser = 'manager') {
+  const auth = await demo.signIn(who);
   const provider = new MarketplaceOrderReturnProvider(auth.header);
   const inventory = new InventoryProvider(auth.header);
-  await demoControl(demo.url, 'requests/clear');
+  await demo.clearRequests();
   return { auth, provider, inventory, user: auth.userInventoryIdAndName };
 }
 

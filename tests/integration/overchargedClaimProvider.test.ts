@@ -1,11 +1,9 @@
 // @vitest-environment node
 // Node's own fetch, FormData and Blob: the multipart bodies go out as the browser sends them.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { encodePng } from '../../demo-server/encodePng';
-import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { CLAIM_IDS } from '../../demo-server/seed/claimSeed';
 import { SessionEndedError } from '../../src/core/network/SessionEndedError';
-import { Auth } from '../../src/core/session/Auth';
 import {
   defaultClaimRange,
   OverchargedClaimStatus,
@@ -13,27 +11,17 @@ import {
 import { OverchargedClaimProvider } from '../../src/features/overchargedClaim/state/OverchargedClaimProvider';
 import { claimFailureText } from '../../src/features/overchargedClaim/widgets/claimFailureText';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
-import { startRecordingDemo } from './demoBackEnd';
+import { type DemoUser, recordingDemoForFile } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 
 const CLAIMS = '/inventory/api/v1/apps/overcharged-shipping-fee-claims';
-let demo: Awaited<ReturnType<typeof startRecordingDemo>>;
+const demo = recordingDemoForFile();
 
-beforeAll(async () => {
-  demo = await startRecordingDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.freshApp());
-const sessions: Auth[] = [];
-afterEach(() => sessions.splice(0).forEach((auth) => auth.dispose()));
-
-async function signedIn(who: keyof typeof DEMO_SIGN_INS = 'manager') {
-  const auth = new Auth();
-  sessions.push(auth);
-  await auth.login(DEMO_SIGN_INS[who].email, DEMO_SIGN_INS[who].password);
+async function signedIn(who: DemoUser = 'manager') {
+  const auth = await demo.signIn(who);
   const claims = new OverchargedClaimProvider();
   await claims.setDateRange(defaultClaimRange());
-  await demoControl(demo.url, 'requests/clear');
+  await demo.clearRequests();
   return { auth, claims };
 }
 

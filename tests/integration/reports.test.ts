@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_SIGN_INS, DEMO_STORE_IDS } from '../../demo-server/seed';
+import { describe, expect, it, vi } from 'vitest';
 import { locator } from '../../src/core/locator/locator';
 import { ConnectionError } from '../../src/core/network/ConnectionError';
 import { HttpException } from '../../src/core/network/HttpException';
@@ -8,7 +7,6 @@ import { ServerException } from '../../src/core/network/ServerException';
 import { SessionEndedError } from '../../src/core/network/SessionEndedError';
 import { AuthService } from '../../src/core/services/AuthService';
 import { NavigationService } from '../../src/core/services/NavigationService';
-import { Auth } from '../../src/core/session/Auth';
 import { AdvertisementProvider } from '../../src/features/advertisement/state/AdvertisementProvider';
 import { AiIntelligenceDashboardProvider } from '../../src/features/aiDashboard/state/AiIntelligenceDashboardProvider';
 import { packageCounts } from '../../src/features/reports/model/ReportTodayTasksModel';
@@ -18,35 +16,16 @@ import { ReportTodayTasksProvider } from '../../src/features/reports/state/Repor
 import { SampleProvider } from '../../src/features/sample/state/SampleProvider';
 import { TodayTaskProvider } from '../../src/features/todayTask/state/TodayTaskProvider';
 import { NavigatorState } from '../../src/toolkit/Navigator';
-import { startRecordingDemo } from './demoBackEnd';
+import { type DemoStore, type DemoUser, recordingDemoForFile } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 
 const API = '/inventory/api/v1';
-let demo: Awaited<ReturnType<typeof startRecordingDemo>>;
-const sessions: Auth[] = [];
+const demo = recordingDemoForFile();
 
-beforeAll(async () => {
-  demo = await startRecordingDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.freshApp());
-afterEach(() => sessions.splice(0).forEach((auth) => auth.dispose()));
-
-async function signedIn(
-  who: keyof typeof DEMO_SIGN_INS = 'manager',
-  store: 'central' | 'outlet' = 'central',
-) {
-  let auth = new Auth();
-  sessions.push(auth);
-  await auth.login(DEMO_SIGN_INS[who].email, DEMO_SIGN_INS[who].password);
-  if (store === 'outlet') {
-    await auth.fetchAndUpdateStore(String(DEMO_STORE_IDS.outlet));
-    auth = new Auth();
-    sessions.push(auth);
-    await auth.tryAutoLogin();
-  }
+async function signedIn(who: DemoUser = 'manager', store: DemoStore = 'central') {
+  const auth = await demo.signIn(who, store);
   locator.get(NavigationService).navigatorKey.current = new NavigatorState();
-  await demoControl(demo.url, 'requests/clear');
+  await demo.clearRequests();
   return auth;
 }
 

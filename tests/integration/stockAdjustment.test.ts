@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_SIGN_INS } from '../../demo-server/seed';
+import { describe, expect, it, vi } from 'vitest';
 import { CENTRAL_BATCHES, CENTRAL_ITEMS } from '../../demo-server/seed/itemSeed';
 import { MAIN_RACKS, RACK_WAREHOUSES } from '../../demo-server/seed/rackSeed';
 import { WriteOutcomeUnknownError } from '../../src/core/network/WriteOutcomeUnknownError';
-import { Auth } from '../../src/core/session/Auth';
 import { StockInItemsProvider } from '../../src/features/inbound/state/StockInItemsProvider';
 import { WarehouseSearch } from '../../src/features/inventory/model/WarehouseSearch';
 import { savePickingZone } from '../../src/features/inventory/screens/DefaultPickingZoneScreen';
@@ -12,26 +10,17 @@ import { InventoryProvider } from '../../src/features/inventory/state/InventoryP
 import { StockAdjustmentDetailState } from '../../src/features/stockAdjustment/state/StockAdjustmentDetailState';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { errorText } from '../../src/ui/feedback/errorText';
-import { startRecordingDemo } from './demoBackEnd';
+import { type DemoUser, recordingDemoForFile } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 
 const API = '/inventory/api/v1';
 const I = CENTRAL_ITEMS;
 
-let demo: Awaited<ReturnType<typeof startRecordingDemo>>;
-beforeAll(async () => {
-  demo = await startRecordingDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.freshApp());
-const sessions: Auth[] = [];
-afterEach(() => sessions.splice(0).forEach((auth) => auth.dispose()));
+const demo = recordingDemoForFile();
 
 /** Signed in with Main Warehouse chosen as the list screen chooses it, its first page listed. */
-async function listScreen(who: keyof typeof DEMO_SIGN_INS = 'manager') {
-  const auth = new Auth();
-  sessions.push(auth);
-  await auth.login(DEMO_SIGN_INS[who].email, DEMO_SIGN_INS[who].password);
+async function listScreen(who: DemoUser = 'manager') {
+  const auth = await demo.signIn(who);
   const inventory = new InventoryProvider({});
   inventory.header = auth.header;
   await inventory.fetchAllWarehouse();
@@ -66,7 +55,7 @@ describe('the list screen’s choices in the listing request', () => {
     inventory.updateSelectedRackGroupList([inventory.rackGroupList[0]!]);
     inventory.updateSelectedBrand('Acme');
     inventory.updateSelectedCategory('Kitchen');
-    await demoControl(demo.url, 'requests/clear');
+    await demo.clearRequests();
     const items = await search(inventory, 'tv-btl-750');
     expect(items.map((item) => item.id)).toEqual([I.plain]);
     const [request] = (await demoRequestLog(demo.url)).filter((r) => r.path === `${API}/items`);

@@ -1,39 +1,30 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_SIGN_INS } from '../../demo-server/seed';
+import { describe, expect, it } from 'vitest';
 import { STOCK_CHECK_ITEMS as I, STOCK_CHECK_TASKS as T } from '../../demo-server/seed/stockCheckSeed';
 import { locator } from '../../src/core/locator/locator';
 import { Api } from '../../src/core/network/Api';
 import { LocalDatabase } from '../../src/core/services/LocalDatabase';
-import { Auth } from '../../src/core/session/Auth';
 import { StockCheckLocalService } from '../../src/features/stockCheck/local/StockCheckLocalService';
 import { StockCheckAssignedStatus } from '../../src/features/stockCheck/model/StockCheckEnums';
 import { StockCheckService } from '../../src/features/stockCheck/service/StockCheckService';
-import { StockCheckProvider, StockCheckSubmitRefused } from '../../src/features/stockCheck/state/StockCheckProvider';
+import {
+  StockCheckProvider,
+  StockCheckSubmitRefused,
+} from '../../src/features/stockCheck/state/StockCheckProvider';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { errorText } from '../../src/ui/feedback/errorText';
-import { startRecordingDemo } from './demoBackEnd';
+import { type DemoUser, recordingDemoForFile } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 
 const API = '/inventory/api/v1';
 const MAIN = 11;
 const MANAGER_STAFF = 5101;
 
-let demo: Awaited<ReturnType<typeof startRecordingDemo>>;
+const demo = recordingDemoForFile();
 let dbCount = 0;
-const sessions: Auth[] = [];
 
-beforeAll(async () => {
-  demo = await startRecordingDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.freshApp());
-afterEach(() => sessions.splice(0).forEach((auth) => auth.dispose()));
-
-async function signedIn(who: keyof typeof DEMO_SIGN_INS = 'manager') {
-  const auth = new Auth();
-  sessions.push(auth);
-  await auth.login(DEMO_SIGN_INS[who].email, DEMO_SIGN_INS[who].password);
+async function signedIn(who: DemoUser = 'manager') {
+  const auth = await demo.signIn(who);
   const db = new LocalDatabase(`stock-check-integration-${++dbCount}`);
   const provider = new StockCheckProvider(
     new StockCheckService(locator.get(Api)),
@@ -99,7 +90,9 @@ describe('task lists', () => {
     expect(request!.query).toContainEqual(['filter[sc_id]', '31']);
 
     provider.setSearchValue('SC7');
-    await expect(provider.getStockCheckTaskList(false, staffId, StockCheckAssignedStatus.assigned, MAIN)).rejects.toThrow();
+    await expect(
+      provider.getStockCheckTaskList(false, staffId, StockCheckAssignedStatus.assigned, MAIN),
+    ).rejects.toThrow();
     expect(await requestsTo('/stock_check/getList')).toHaveLength(1);
     expect(provider.isLoading).toBe(false);
   });
@@ -115,7 +108,12 @@ describe('task lists', () => {
 
     const stockKeeper = await signedIn('stockKeeper');
     const noRight = await failure(() =>
-      stockKeeper.provider.getStockCheckTaskList(false, stockKeeper.staffId, StockCheckAssignedStatus.assigned, MAIN),
+      stockKeeper.provider.getStockCheckTaskList(
+        false,
+        stockKeeper.staffId,
+        StockCheckAssignedStatus.assigned,
+        MAIN,
+      ),
     );
     expect(errorText(noRight, en)).toBe('You do not have required permission.');
   });
@@ -158,7 +156,9 @@ describe('a task and its counts', () => {
     const { provider } = await countedTask();
     await provider.submitStockCountData(T.checking.id);
     const [submit] = await requestsTo(`/stock_check/${T.checking.id}/submitForm`);
-    expect(String(submit!.headers.find(([name]) => name === 'content-type')?.[1])).toMatch(/^multipart\/form-data/);
+    expect(String(submit!.headers.find(([name]) => name === 'content-type')?.[1])).toMatch(
+      /^multipart\/form-data/,
+    );
     await expect.poll(async () => (await requestsTo('/stock_check/getItemList')).length).toBe(2);
     await expect.poll(() => provider.isLoading).toBe(false);
     expect(provider.localItemList).toEqual([]);
@@ -181,29 +181,46 @@ describe('a task and its counts', () => {
     await provider.getAllLocalStockCheckItemData(T.checking.id);
     expect(provider.localItemHasError).toBe(true);
     const racks = provider.localItemList.flatMap((row) => row.racks);
-    expect(racks.find((r) => r.name === 'Z-99')).toMatchObject({ status: 0, error: expect.stringContaining('Z-99') });
-    const lot = racks.find((r) => r.name === 'A-01' && r.batches.length > 0)!.batches.find((b) => b.name === 'LOT-NONE');
+    expect(racks.find((r) => r.name === 'Z-99')).toMatchObject({
+      status: 0,
+      error: expect.stringContaining('Z-99'),
+    });
+    const lot = racks
+      .find((r) => r.name === 'A-01' && r.batches.length > 0)!
+      .batches.find((b) => b.name === 'LOT-NONE');
     expect(lot).toMatchObject({ status: 0, error: expect.stringContaining('LOT-NONE') });
     expect(provider.isLoading).toBe(false);
   });
 
   it.each([
     { fault: 'a 500', mode: { status: 500, body: { message: 'Counts are down' } }, text: 'Counts are down' },
-    { fault: 'a malformed answer', mode: { malformed: true }, text: /^submitStockCountData: Error parsing data / },
+    {
+      fault: 'a malformed answer',
+      mode: { malformed: true },
+      text: /^submitStockCountData: Error parsing data /,
+    },
     { fault: 'a dropped connection', mode: { drop: true }, text: en.writeOutcomeUnknown },
     { fault: 'an applied then dropped answer', mode: { applyThenDrop: true }, text: en.writeOutcomeUnknown },
-  ])('under $fault the submit fails with its text, keeps every row and clears the loading flag', async ({ mode, text }) => {
-    const { provider } = await countedTask();
-    await demoControl(demo.url, 'fault', { method: 'POST', path: `${API}/stock_check/*/submitForm`, times: 1, ...mode });
-    const error = await failure(() => provider.submitStockCountData(T.checking.id));
-    expect(errorText(error, en)).toMatch(text);
-    expect(provider.isLoading).toBe(false);
-    await provider.getAllLocalStockCheckItemData(T.checking.id);
-    expect(provider.localItemList.map((row) => row.quantity)).toEqual([36, 18]);
-    // A retry is safe: the server replaces this user's figures.
-    await provider.submitStockCountData(T.checking.id);
-    expect(await requestsTo(`/stock_check/${T.checking.id}/submitForm`)).toHaveLength(2);
-  });
+  ])(
+    'under $fault the submit fails with its text, keeps every row and clears the loading flag',
+    async ({ mode, text }) => {
+      const { provider } = await countedTask();
+      await demoControl(demo.url, 'fault', {
+        method: 'POST',
+        path: `${API}/stock_check/*/submitForm`,
+        times: 1,
+        ...mode,
+      });
+      const error = await failure(() => provider.submitStockCountData(T.checking.id));
+      expect(errorText(error, en)).toMatch(text);
+      expect(provider.isLoading).toBe(false);
+      await provider.getAllLocalStockCheckItemData(T.checking.id);
+      expect(provider.localItemList.map((row) => row.quantity)).toEqual([36, 18]);
+      // A retry is safe: the server replaces this user's figures.
+      await provider.submitStockCountData(T.checking.id);
+      expect(await requestsTo(`/stock_check/${T.checking.id}/submitForm`)).toHaveLength(2);
+    },
+  );
 
   it.each([
     { fault: 'a 500', mode: { status: 500, body: { message: 'Tasks are down' } }, text: 'Tasks are down' },
@@ -211,7 +228,12 @@ describe('a task and its counts', () => {
     { fault: 'a dropped connection', mode: { drop: true }, text: en.writeOutcomeUnknown },
   ])('under $fault a grab fails with its text and clears the loading flag', async ({ mode, text }) => {
     const { provider, staffId } = await signedIn();
-    await demoControl(demo.url, 'fault', { method: 'PUT', path: `${API}/stock_check/*/update`, times: 1, ...mode });
+    await demoControl(demo.url, 'fault', {
+      method: 'PUT',
+      path: `${API}/stock_check/*/update`,
+      times: 1,
+      ...mode,
+    });
     expect(errorText(await failure(() => provider.grabTask(staffId, T.unassigned.id)), en)).toMatch(text);
     expect(provider.isLoading).toBe(false);
   });

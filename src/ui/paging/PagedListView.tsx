@@ -17,6 +17,7 @@ import { useNotifier } from '../../toolkit/useNotifier';
 import { PullToRefresh } from '../widgets/PullToRefresh';
 import { errorText } from '../feedback/errorText';
 import type { PagingController } from './PagingController';
+import { PositionedRows } from './PositionedRows';
 
 /** The next page is asked for once a row this close to the end is rendered. */
 const PREFETCH_ROWS = 5;
@@ -114,37 +115,27 @@ export function PagedListView<T, K = number>({
     );
   } else {
     body = (
-      <div ref={listRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {rows.map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start - scrollMargin}px)`,
-            }}
-          >
-            {row.index < items.length ? (
-              <>
-                {itemBuilder(items[row.index], row.index)}
-                {separator != null && row.index < items.length - 1 && separator}
-              </>
-            ) : status === 'failed' ? (
-              <Box sx={{ py: 2 }}>
-                <Failure text={describe(controller.error)} l10n={l10n} onRetry={() => controller.retry()} />
-              </Box>
-            ) : (
-              <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-                <CircularProgress size={28} aria-label="Loading" />
-              </Box>
-            )}
-          </div>
-        ))}
-      </div>
+      <PositionedRows
+        virtualizer={virtualizer}
+        offset={scrollMargin}
+        listRef={listRef}
+        renderRow={(index) =>
+          index < items.length ? (
+            <>
+              {itemBuilder(items[index], index)}
+              {separator != null && index < items.length - 1 && separator}
+            </>
+          ) : status === 'failed' ? (
+            <Box sx={{ py: 2 }}>
+              <Failure text={describe(controller.error)} l10n={l10n} onRetry={() => controller.retry()} />
+            </Box>
+          ) : (
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+              <CircularProgress size={28} aria-label="Loading" />
+            </Box>
+          )
+        }
+      />
     );
   }
 

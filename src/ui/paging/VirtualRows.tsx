@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { PositionedRows } from './PositionedRows';
 
 export interface VirtualRowsProps {
   /** The scrolling element the rows sit in (at any depth); null until it is on screen. */
@@ -57,27 +58,12 @@ export function VirtualRows({
     told.current?.(last);
   }, [last, count]);
   return (
-    <div
-      ref={listRef}
-      data-testid={testId}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
-    >
-      {rows.map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start - offset}px)`,
-          }}
-        >
-          {renderRow(row.index)}
-        </div>
-      ))}
-    </div>
+    <PositionedRows
+      virtualizer={virtualizer}
+      offset={offset}
+      listRef={listRef}
+      renderRow={renderRow}
+      testId={testId}
+    />
   );
 }

@@ -73,28 +73,22 @@ export function OFAOrderInfoExtra({ ofa, isChargesVisible }: { ofa: OrderFulfill
       void showOfaError(nav, text);
     }
   };
-  const deleteMaterial = async (record: ExtraRecord) => {
+  /** A removal from the charges: a toast and the success sound, or the failure shown; the sheet is told which. */
+  const removal = (remove: (record: ExtraRecord) => Promise<unknown>) => async (record: ExtraRecord) => {
     try {
-      await ofa.deletePackingMaterial(String(record.id), record.materialId ?? '', packingId);
+      await remove(record);
       scope.toast.show(l10n.delete);
       void playSound(SoundType.success);
-      return 'success';
+      return 'success' as const;
     } catch (error) {
       failed(error);
-      return 'failed';
+      return 'failed' as const;
     }
   };
-  const deleteAddOn = async (record: ExtraRecord) => {
-    try {
-      await ofa.deleteAddOnService(String(record.id), record.itemId ?? '', packingId);
-      scope.toast.show(l10n.delete);
-      void playSound(SoundType.success);
-      return 'success';
-    } catch (error) {
-      failed(error);
-      return 'failed';
-    }
-  };
+  const deleteMaterial = removal((record) =>
+    ofa.deletePackingMaterial(String(record.id), record.materialId ?? '', packingId),
+  );
+  const deleteAddOn = removal((record) => ofa.deleteAddOnService(String(record.id), record.itemId ?? '', packingId));
   const addMaterial = async (code: string) => {
     try {
       const list = await ofa.scanPackingMaterial(code, packingId);

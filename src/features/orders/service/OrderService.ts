@@ -2,29 +2,16 @@ import { ApiConfig } from '../../../core/config/ApiConfig';
 import type { Api } from '../../../core/network/Api';
 import { buildUrl, encodeFixed } from '../../../core/network/buildUrl';
 import { clientErrorOf } from '../../../core/network/ClientError';
+import { messageFailureOf } from '../../../core/network/messageFailureOf';
 import { HttpException } from '../../../core/network/HttpException';
-import { ServerException } from '../../../core/network/ServerException';
 import { SessionEndedError } from '../../../core/network/SessionEndedError';
-import { isJsonObject, textOf } from '../../../core/network/textOf';
+import { isJsonObject } from '../../../core/network/textOf';
 import { unreadableWriteAnswer } from '../../../core/network/WriteOutcomeUnknownError';
 import { readJson } from '../../../core/models/readJson';
 import { CourierCompany } from '../model/CourierCompany';
 import type { UpdateCustomerNoteRequest, UpdatePackingNoteRequest } from '../model/UpdateNoteRequests';
 
 export type Result<T> = { ok: true; value: T } | { ok: false; error: Error };
-
-/**
- * A failure of the client: an error answer becomes `ServerException` with
- * the answer's "message"; anything else (no answer, a lost write, the
- * forced logout) stays as it is.
- */
-function failureOf(error: unknown): Error {
-  if (error instanceof SessionEndedError) return error;
-  const response = clientErrorOf(error).response;
-  if (response)
-    return new ServerException(textOf(isJsonObject(response.data) ? response.data.message : undefined));
-  return error instanceof Error ? error : new Error(String(error));
-}
 
 /** The order calls of the newer screens, on the shared `Api` client. */
 export class OrderService {
@@ -37,7 +24,7 @@ export class OrderService {
       body = (await this.api.get(encodeFixed(ApiConfig.getCourierList))).data;
     } catch (error) {
       if (error instanceof SessionEndedError || clientErrorOf(error).response)
-        return { ok: false, error: failureOf(error) };
+        return { ok: false, error: messageFailureOf(error) };
       throw error;
     }
     try {
@@ -74,7 +61,7 @@ export class OrderService {
       if (!isJsonObject(answer.data)) return { ok: false, error: unreadableWriteAnswer(answer.data) };
       return { ok: true, value: true };
     } catch (error) {
-      return { ok: false, error: failureOf(error) };
+      return { ok: false, error: messageFailureOf(error) };
     }
   }
 }

@@ -1,11 +1,9 @@
 import { ApiConfig } from '../../../core/config/ApiConfig';
 import type { Api } from '../../../core/network/Api';
 import { buildUrl, encodedPart } from '../../../core/network/buildUrl';
-import { clientErrorOf } from '../../../core/network/ClientError';
+import { messageFailureOf } from '../../../core/network/messageFailureOf';
 import { requestTimeouts } from '../../../core/network/requestTimeouts';
-import { ServerException } from '../../../core/network/ServerException';
-import { SessionEndedError } from '../../../core/network/SessionEndedError';
-import { isJsonObject, textOf } from '../../../core/network/textOf';
+import { textOf } from '../../../core/network/textOf';
 import { readJson, type Json } from '../../../core/models/readJson';
 import type { ResponseType } from '../../../ui/common/ResponseType';
 import {
@@ -28,15 +26,6 @@ export interface UploadFile {
 
 export const CLAIM_PHOTO_FOLDER = 'overcharged-shipping-fee-claims';
 
-/** An error answer becomes `ServerException` with its "message"; no answer and the forced logout stay as they are. */
-function failureOf(error: unknown): Error {
-  if (error instanceof SessionEndedError) return error;
-  const response = clientErrorOf(error).response;
-  if (response)
-    return new ServerException(textOf(isJsonObject(response.data) ? response.data.message : undefined));
-  return error instanceof Error ? error : new Error(String(error));
-}
-
 async function call<T>(
   operation: string,
   send: () => Promise<unknown>,
@@ -46,7 +35,7 @@ async function call<T>(
   try {
     body = await send();
   } catch (error) {
-    return { ok: false, error: failureOf(error) };
+    return { ok: false, error: messageFailureOf(error) };
   }
   try {
     return { ok: true, value: read(body) };

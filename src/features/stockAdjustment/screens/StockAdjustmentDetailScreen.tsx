@@ -12,11 +12,9 @@ import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
 import { useNavigator, useRoute } from '../../../toolkit/RouteContext';
 import { useNotifier } from '../../../toolkit/useNotifier';
 import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
+import { whileLoading } from '../../../ui/dialogs/whileLoading';
 import { Debouncer } from '../../../ui/feedback/Debouncer';
-import { errorText } from '../../../ui/feedback/errorText';
 import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
 import { SnackbarController, type SnackbarMessage } from '../../../ui/feedback/SnackbarController';
 import { ImageWidget } from '../../../ui/images/ImageWidget';
 import type { InventoryItemModel } from '../../inventory/model/InventoryItemModel';
@@ -66,17 +64,7 @@ export function StockAdjustmentDetailScreen({ item }: { item: InventoryItemModel
 
   const onSave = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    showLoading(nav);
-    try {
-      await state.save(inventory, l10n);
-    } catch (error) {
-      dismissLoader(nav);
-      const text = errorText(error, l10n);
-      if (text !== null) showSimpleSnackbar(nav, text);
-      return;
-    }
-    dismissLoader(nav);
-    closeSelf();
+    if (await whileLoading(nav, l10n, () => state.save(inventory, l10n))) closeSelf();
   };
 
   const handleSave = () =>

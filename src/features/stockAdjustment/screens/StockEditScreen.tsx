@@ -23,6 +23,7 @@ import { showModalBottomSheet } from '../../../toolkit/showDialog';
 import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
 import { useCloseRoute } from '../../../ui/common/useCloseRoute';
 import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
+import { whileLoading } from '../../../ui/dialogs/whileLoading';
 import { errorText } from '../../../ui/feedback/errorText';
 import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
 import { ImageDetailScreen } from '../../../ui/images/ImageDetailScreen';
@@ -179,19 +180,12 @@ export function StockEditScreen({ itemId }: { itemId: number }) {
     if (texts === null) return;
     setChecked(true);
     if (Object.keys(checkItemInfo(texts, { showsCost })).length > 0) return;
-    showLoading(nav);
-    try {
+    const saved = await whileLoading(nav, l10n, async () => {
       inventory.updateEditingItem(formOf(texts));
       await inventory.updateInventoryItemV2();
       inventory.updateStockAdjustmentListItemByEdittingItem();
-    } catch (error) {
-      dismissLoader(nav);
-      const text = errorText(error, l10n);
-      if (text !== null) showSimpleSnackbar(nav, text);
-      return;
-    }
-    dismissLoader(nav);
-    setMode('Read');
+    });
+    if (saved) setMode('Read');
   };
 
   const imageCapture = async (source: 'camera' | 'gallery') => {

@@ -10,9 +10,7 @@ import { useNavigator } from '../../../toolkit/RouteContext';
 import { showModalBottomSheet } from '../../../toolkit/showDialog';
 import { Type } from '../../../ui/common/Type';
 import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
+import { whileLoading } from '../../../ui/dialogs/whileLoading';
 import { ApplyButtonWidget } from '../../../ui/widgets/ApplyButtonWidget';
 import { ResetButtonWidget } from '../../../ui/widgets/ResetButtonWidget';
 import { ScanMode, ScanRackScreen } from '../../inventory/screens/ScanRackScreen';
@@ -39,16 +37,7 @@ function WarehouseSheet({ inventory }: { inventory: InventoryProvider }) {
   const choose = async (id: string) => {
     close();
     if (id === selectedId) return;
-    showLoading(nav);
-    try {
-      await inventory.updateSelectedWarehouse(id);
-    } catch (error) {
-      dismissLoader(nav);
-      const text = errorText(error, l10n);
-      if (text !== null) showSimpleSnackbar(nav, text);
-      return;
-    }
-    dismissLoader(nav);
+    await whileLoading(nav, l10n, () => inventory.updateSelectedWarehouse(id));
   };
   return (
     <Box data-testid="warehouseSheet" sx={sheetBox}>
