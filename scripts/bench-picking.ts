@@ -59,6 +59,8 @@ async function run(throttle: number): Promise<void> {
   const app = await startApp();
   try {
     const page = app.page;
+    // tsx keeps function names through a helper that the page does not have.
+    await page.addInitScript('window.__name = (f) => f');
     await page.addInitScript(() => {
       const w = window as unknown as { bench: Record<string, number> };
       w.bench = {};
