@@ -1,11 +1,34 @@
 // Reports the gzipped JavaScript the first screen (sign-in) needs: the entry chunk and its static imports.
+// It also checks that those files hold the English texts only: the other languages load when chosen.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { firstScreenJs } from './firstScreenJs.mjs';
 
 const BUDGET_KB = 250;
-const { files, gzipBytes } = firstScreenJs(process.argv[2] ?? 'dist');
+const dir = process.argv[2] ?? 'dist';
+const { files, gzipBytes } = firstScreenJs(dir);
 const kb = (gzipBytes / 1024).toFixed(1);
 console.log(`First-screen JavaScript: ${files.length} file(s), ${kb} KB gzipped (budget ${BUDGET_KB} KB)`);
 if (gzipBytes > BUDGET_KB * 1024) {
   console.error('First-screen JavaScript is over budget');
   process.exit(1);
+}
+
+// One sample text per language, read from its table: English must be there, no other.
+function sample(path) {
+  const found = /^ {2}noServerConnection: '([^']+)'/m.exec(readFileSync(path, 'utf8'));
+  if (!found) throw new Error(`no sample text in ${path}`);
+  return found[1];
+}
+const tables = 'src/l10n/tables';
+const code = files.map((file) => readFileSync(join(dir, file), 'utf8')).join('\n');
+if (!code.includes(sample(`${tables}/stringsLtoR.ts`))) {
+  console.error('The first screen lacks the English texts');
+  process.exit(1);
+}
+for (const lang of ['ms/stringsLtoRMs', 'th/stringsLtoRTh', 'zh/stringsLtoRZh', 'zhTw/stringsLtoRZhTw']) {
+  if (code.includes(sample(`${tables}/${lang}.ts`))) {
+    console.error(`The first screen holds the texts of ${lang.split('/')[0]}; they should load when chosen`);
+    process.exit(1);
+  }
 }

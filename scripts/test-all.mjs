@@ -6,6 +6,8 @@ await run('npx', ['tsc', '-b']);
 await run('npx', ['eslint', '.']);
 await run('npx', ['vitest', 'run']);
 await run('node', ['scripts/e2e.mjs']);
+// The e2e build's first screen: within budget and with the English texts only.
+await run('node', ['scripts/report-size.mjs', 'dist-e2e']);
 
 // The bench's figures are never asserted; only that it still runs and writes its results.
 await run('npm', ['run', 'bench', '--', '--quick']);

@@ -1,18 +1,31 @@
 import {
   appLocalizationsEn,
-  appLocalizationsMs,
-  appLocalizationsTh,
-  appLocalizationsZh,
-  appLocalizationsZhTw,
   isSupportedLocale,
+  loadAppLocalizations,
   lookupAppLocalizations,
   supportedLocales,
   type AppLocalizations,
   type LocaleLike,
 } from './AppLocalizations';
+import { appLocalizationsMs } from './languages/appLocalizationsMs';
+import { appLocalizationsTh } from './languages/appLocalizationsTh';
+import { appLocalizationsZh } from './languages/appLocalizationsZh';
+import { appLocalizationsZhTw } from './languages/appLocalizationsZhTw';
+import { stringsAtoKMs } from './tables/ms/stringsAtoKMs';
+import { stringsLtoRMs } from './tables/ms/stringsLtoRMs';
+import { stringsStoZMs } from './tables/ms/stringsStoZMs';
 import { stringsAtoK } from './tables/stringsAtoK';
 import { stringsLtoR } from './tables/stringsLtoR';
 import { stringsStoZ } from './tables/stringsStoZ';
+import { stringsAtoKTh } from './tables/th/stringsAtoKTh';
+import { stringsLtoRTh } from './tables/th/stringsLtoRTh';
+import { stringsStoZTh } from './tables/th/stringsStoZTh';
+import { stringsAtoKZh } from './tables/zh/stringsAtoKZh';
+import { stringsLtoRZh } from './tables/zh/stringsLtoRZh';
+import { stringsStoZZh } from './tables/zh/stringsStoZZh';
+import { stringsAtoKZhTw } from './tables/zhTw/stringsAtoKZhTw';
+import { stringsLtoRZhTw } from './tables/zhTw/stringsLtoRZhTw';
+import { stringsStoZZhTw } from './tables/zhTw/stringsStoZZhTw';
 
 type Lang = 'en' | 'ms' | 'th' | 'zh' | 'zhTw';
 type Table = Readonly<Record<string, unknown>>;
@@ -27,9 +40,21 @@ interface Range {
 }
 
 const ranges: [string, RegExp, Range][] = [
-  ['A–K', /^[a-k]/i, stringsAtoK],
-  ['L–R', /^[l-r]/i, stringsLtoR],
-  ['S–Z', /^[s-z]/i, stringsStoZ],
+  [
+    'A–K',
+    /^[a-k]/i,
+    { ...stringsAtoK, ms: stringsAtoKMs, th: stringsAtoKTh, zh: stringsAtoKZh, zhTw: stringsAtoKZhTw },
+  ],
+  [
+    'L–R',
+    /^[l-r]/i,
+    { ...stringsLtoR, ms: stringsLtoRMs, th: stringsLtoRTh, zh: stringsLtoRZh, zhTw: stringsLtoRZhTw },
+  ],
+  [
+    'S–Z',
+    /^[s-z]/i,
+    { ...stringsStoZ, ms: stringsStoZMs, th: stringsStoZTh, zh: stringsStoZZh, zhTw: stringsStoZZhTw },
+  ],
 ];
 const full: Record<Lang, AppLocalizations> = {
   en: appLocalizationsEn,
@@ -197,17 +222,20 @@ describe('lookupAppLocalizations', () => {
     [{ languageCode: 'en', countryCode: 'GB' }, appLocalizationsEn],
     [{ languageCode: 'ms', countryCode: 'MY' }, appLocalizationsMs],
     [{ languageCode: 'th', countryCode: 'TH' }, appLocalizationsTh],
-  ])('%o gives the right language', (locale, expected) => {
+  ])('%o gives the right language once loaded, English before', async (locale, expected) => {
+    const wasLoaded = lookupAppLocalizations(locale) === expected;
+    if (!wasLoaded) expect(lookupAppLocalizations(locale)).toBe(appLocalizationsEn);
+    expect(await loadAppLocalizations(locale)).toBe(expected);
     expect(lookupAppLocalizations(locale)).toBe(expected);
   });
 
   it.each<[LocaleLike, string]>([
     [{ languageCode: 'id' }, 'id'],
     [{ languageCode: 'fr', countryCode: 'FR' }, 'fr-FR'],
-  ])('rejects %o', (locale, tag) => {
-    expect(() => lookupAppLocalizations(locale)).toThrow(
-      `AppLocalizations.delegate failed to load unsupported locale "${tag}". `,
-    );
+  ])('rejects %o', async (locale, tag) => {
+    const text = `AppLocalizations.delegate failed to load unsupported locale "${tag}". `;
+    expect(() => lookupAppLocalizations(locale)).toThrow(text);
+    await expect(loadAppLocalizations(locale)).rejects.toThrow(text);
   });
 
   it('shows a Simplified text in Traditional Chinese when there is no Traditional one', () => {

@@ -21,32 +21,6 @@ export const appLocalizationsEn: AppLocalizations = Object.freeze({
   ...stringsStoZ.en,
 });
 
-export const appLocalizationsMs: AppLocalizations = Object.freeze({
-  ...stringsAtoK.ms,
-  ...stringsLtoR.ms,
-  ...stringsStoZ.ms,
-});
-
-export const appLocalizationsTh: AppLocalizations = Object.freeze({
-  ...stringsAtoK.th,
-  ...stringsLtoR.th,
-  ...stringsStoZ.th,
-});
-
-export const appLocalizationsZh: AppLocalizations = Object.freeze({
-  ...stringsAtoK.zh,
-  ...stringsLtoR.zh,
-  ...stringsStoZ.zh,
-});
-
-/** Traditional Chinese: keys without a Traditional text of their own keep the Simplified one. */
-export const appLocalizationsZhTw: AppLocalizations = Object.freeze({
-  ...appLocalizationsZh,
-  ...stringsAtoK.zhTw,
-  ...stringsLtoR.zhTw,
-  ...stringsStoZ.zhTw,
-});
-
 /** In the order the app offers them to the platform. */
 export const supportedLocales: readonly LocaleLike[] = Object.freeze([
   { languageCode: 'en' },
@@ -56,25 +30,44 @@ export const supportedLocales: readonly LocaleLike[] = Object.freeze([
   { languageCode: 'th' },
 ]);
 
-const byLanguage: ReadonlyMap<string, AppLocalizations> = new Map([
-  ['en', appLocalizationsEn],
-  ['ms', appLocalizationsMs],
-  ['th', appLocalizationsTh],
-  ['zh', appLocalizationsZh],
-]);
+type TableKey = 'en' | 'ms' | 'th' | 'zh' | 'zhTw';
+
+// English is always there (and the fallback); every other language is its own chunk, loaded when chosen.
+const loaders: Record<Exclude<TableKey, 'en'>, () => Promise<AppLocalizations>> = {
+  ms: () => import('./languages/appLocalizationsMs').then((m) => m.appLocalizationsMs),
+  th: () => import('./languages/appLocalizationsTh').then((m) => m.appLocalizationsTh),
+  zh: () => import('./languages/appLocalizationsZh').then((m) => m.appLocalizationsZh),
+  zhTw: () => import('./languages/appLocalizationsZhTw').then((m) => m.appLocalizationsZhTw),
+};
+
+const loaded = new Map<TableKey, AppLocalizations>([['en', appLocalizationsEn]]);
 
 /** Only the language decides; any country of a supported language is accepted. */
 export function isSupportedLocale(locale: LocaleLike): boolean {
-  return byLanguage.has(locale.languageCode);
+  return ['en', 'ms', 'th', 'zh'].includes(locale.languageCode);
 }
 
-export function lookupAppLocalizations(locale: LocaleLike): AppLocalizations {
-  if (locale.languageCode === 'zh' && locale.countryCode === 'TW') return appLocalizationsZhTw;
-  const found = byLanguage.get(locale.languageCode);
-  if (found) return found;
+function tableKey(locale: LocaleLike): TableKey {
+  if (locale.languageCode === 'zh' && locale.countryCode === 'TW') return 'zhTw';
+  if (isSupportedLocale(locale)) return locale.languageCode as TableKey;
   const tag = locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${tag}". ` +
       'This is likely a fault in the tool that generated the localization classes; please report it.',
   );
+}
+
+/** Loads a language's texts (once); they are then what `lookupAppLocalizations` gives for it. */
+export async function loadAppLocalizations(locale: LocaleLike): Promise<AppLocalizations> {
+  const key = tableKey(locale);
+  const found = loaded.get(key);
+  if (found) return found;
+  const texts = await loaders[key as Exclude<TableKey, 'en'>]();
+  loaded.set(key, texts);
+  return texts;
+}
+
+/** The texts of a language once loaded; English until then. */
+export function lookupAppLocalizations(locale: LocaleLike): AppLocalizations {
+  return loaded.get(tableKey(locale)) ?? appLocalizationsEn;
 }

@@ -1,9 +1,6 @@
-import {
-  appLocalizationsEn,
-  appLocalizationsZh,
-  appLocalizationsZhTw,
-  type AppLocalizations,
-} from './AppLocalizations';
+import { appLocalizationsEn, type AppLocalizations } from './AppLocalizations';
+import { appLocalizationsZh } from './languages/appLocalizationsZh';
+import { appLocalizationsZhTw } from './languages/appLocalizationsZhTw';
 import { cmErrorHelper } from './cmErrorHelper';
 import { getOrderStatusLanguage } from './getOrderStatusLanguage';
 import { getTranslatedLanguageByKeyword } from './getTranslatedLanguageByKeyword';

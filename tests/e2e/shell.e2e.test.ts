@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
-import { appLocalizationsEn, appLocalizationsTh } from '../../src/l10n/AppLocalizations';
+import { appLocalizationsEn } from '../../src/l10n/AppLocalizations';
+import { appLocalizationsTh } from '../../src/l10n/languages/appLocalizationsTh';
 import { demoRequestLog } from '../integration/demoControl';
 import { pullDown, startApp, type AppUnderTest } from './harness';
 

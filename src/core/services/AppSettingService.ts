@@ -1,4 +1,5 @@
 import { Environment } from '../config/Environment';
+import { loadAppLocalizations } from '../../l10n/AppLocalizations';
 import { Language } from '../../l10n/Language';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { saveAppLanguage } from '../storage/settingPreferences';
@@ -30,10 +31,13 @@ export class AppSettingService extends ChangeNotifier {
   }
 
   /**
-   * The "locale" header changes at once; listeners hear of it once the choice
-   * is stored (a failed write ends the call before that).
+   * Loads the language's texts first; then the "locale" header changes and
+   * listeners hear of it once the choice is stored (a failed load or write
+   * ends the call before that).
    */
   async updateAppLanguage(language: Language): Promise<void> {
+    // The texts of a language are their own chunk: in hand before anything shows the new language.
+    await loadAppLocalizations(language);
     this.language = language;
     this.authService().updateAuthHeaderLocale(language);
     await saveAppLanguage(language);

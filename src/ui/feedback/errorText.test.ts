@@ -5,7 +5,8 @@ import { extractResponse } from '../../core/network/extractResponse';
 import { ServerException } from '../../core/network/ServerException';
 import { SessionEndedError } from '../../core/network/SessionEndedError';
 import { WriteOutcomeUnknownError, unreadableWriteAnswer } from '../../core/network/WriteOutcomeUnknownError';
-import { appLocalizationsEn as en, appLocalizationsTh as th } from '../../l10n/AppLocalizations';
+import { appLocalizationsEn as en } from '../../l10n/AppLocalizations';
+import { appLocalizationsTh as th } from '../../l10n/languages/appLocalizationsTh';
 import { errorText } from './errorText';
 
 /** An error of the `Api` client for an answer with this status and decoded body. */
