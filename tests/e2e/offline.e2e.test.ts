@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
-import { startApp, type AppUnderTest } from './harness';
+import { signInAndClosePopup, startApp, type AppUnderTest } from './harness';
 
 const manager = DEMO_SIGN_INS.manager;
 
@@ -26,46 +26,41 @@ function cachedUrls(page: Page): Promise<string[]> {
 }
 
 describe('the installed app without a network', () => {
-  let app: AppUnderTest;
-  const page = () => app.page;
+  let app: AppUnderTest | undefined;
+  const page = () => app!.page;
 
-  beforeAll(async () => {
+  // Each case has a browser of its own, so one case's offline spell cannot reach into the next.
+  async function visitOnce(): Promise<void> {
     app = await startApp({ serviceWorkers: 'allow' });
     await page().goto(app.url);
     await page().getByLabel('E-mail').waitFor();
     await shellPrecached(page());
+  }
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
   });
-  afterAll(async () => app?.close());
 
   it('opens the sign-in screen offline after one visit, and a sign-in then says there is no connection', async () => {
-    await app.context.setOffline(true);
-    try {
-      await page().reload();
-      await page().getByLabel('E-mail').fill(manager.email);
-      await page().getByLabel('Password', { exact: true }).fill(manager.password);
-      await page().getByRole('button', { name: 'Login' }).click();
-      // The sign-in is never answered from a cache.
-      await page().getByText('No connection to the server', { exact: false }).waitFor();
-    } finally {
-      await app.context.setOffline(false);
-    }
-  });
-
-  it('restores a signed-in session offline to its home screen; API answers are never cached', async () => {
+    await visitOnce();
+    await app!.context.setOffline(true);
     await page().reload();
     await page().getByLabel('E-mail').fill(manager.email);
     await page().getByLabel('Password', { exact: true }).fill(manager.password);
     await page().getByRole('button', { name: 'Login' }).click();
-    await page().getByTestId('homeScreen').waitFor();
+    // The sign-in is never answered from a cache.
+    await page().getByText('No connection to the server', { exact: false }).waitFor();
+  });
 
-    await app.context.setOffline(true);
-    try {
-      await page().reload();
-      await page().getByTestId('homeScreen').waitFor();
-      await page().getByRole('button', { name: 'Stock Check', exact: true }).waitFor();
-    } finally {
-      await app.context.setOffline(false);
-    }
+  it('restores a signed-in session offline to its home screen; API answers are never cached', async () => {
+    await visitOnce();
+    await signInAndClosePopup(page(), manager);
+
+    await app!.context.setOffline(true);
+    await page().reload();
+    await page().getByTestId('homeScreen').waitFor();
+    await page().getByRole('button', { name: 'Stock Check', exact: true }).waitFor();
+    await app!.context.setOffline(false);
     const urls = await cachedUrls(page());
     expect(urls).toContain('/index.html');
     expect(urls.filter((path) => /\/api\/|\/__demo\//.test(path))).toEqual([]);
