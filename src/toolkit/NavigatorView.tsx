@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import Modal from '@mui/material/Modal';
 import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
@@ -94,11 +94,14 @@ function EntryView({
   depth: number;
   coveredByPage: boolean;
 }) {
+  // Built once per entry: a push or pop elsewhere in the stack leaves the screens below as they are (they follow
+  // their own state), instead of rebuilding every screen of the stack.
+  const built = useMemo(() => entry.build(), [entry]);
   if (entry.kind === 'invisible') return null;
   if (entry.kind === 'page') {
     return (
       <PageLayer hidden={coveredByPage} depth={depth} animate>
-        {entry.build()}
+        {built}
       </PageLayer>
     );
   }
@@ -142,7 +145,7 @@ function EntryView({
             animation: 'tk-sheet-in 200ms ease-out',
           }}
         >
-          {entry.build()}
+          {built}
         </Box>
       ) : (
         <Box
@@ -161,7 +164,7 @@ function EntryView({
             animation: 'tk-fade-in 150ms ease-out',
           }}
         >
-          {entry.build()}
+          {built}
         </Box>
       )}
     </Modal>

@@ -1,8 +1,10 @@
+import { viewportSize } from './useScreenSize';
+
 function viewportWidth(): number {
-  return typeof window === 'undefined' ? 360 : window.innerWidth;
+  return typeof window === 'undefined' ? 360 : viewportSize().width;
 }
 function viewportHeight(): number {
-  return typeof window === 'undefined' ? 640 : window.innerHeight;
+  return typeof window === 'undefined' ? 640 : viewportSize().height;
 }
 
 /** Lengths scaled to the screen (a 360 × 640 design). */

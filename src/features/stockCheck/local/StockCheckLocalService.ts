@@ -31,11 +31,7 @@ export class StockCheckLocalService {
     itemId: number,
     { rackName = null, batchName = null }: { rackName?: string | null; batchName?: string | null } = {},
   ): Promise<LocalItemRow | null> {
-    const db = await this.database();
-    const rows = (await db.StockCheckItemLocalModel.where('[stockCheckId+itemId]')
-      .equals([taskId, itemId])
-      .toArray()) as LocalItemRow[];
-    const items = await this.withRacks(db, rows.sort(byId));
+    const items = await this.getItemRows(taskId, itemId);
     return (
       items.find((item) => {
         if (rackName === null) return true;
@@ -44,6 +40,15 @@ export class StockCheckLocalService {
         return batchName === null || rack.batches.some((b) => sameName(b.name, batchName));
       }) ?? null
     );
+  }
+
+  /** Every item row of the task with that item id, in id order, with their racks and batches (indexed reads). */
+  async getItemRows(taskId: number, itemId: number): Promise<LocalItemRow[]> {
+    const db = await this.database();
+    const rows = (await db.StockCheckItemLocalModel.where('[stockCheckId+itemId]')
+      .equals([taskId, itemId])
+      .toArray()) as LocalItemRow[];
+    return this.withRacks(db, rows);
   }
 
   async getRack(rackName: string, itemId: number, taskId: number): Promise<LocalRackRow | null> {

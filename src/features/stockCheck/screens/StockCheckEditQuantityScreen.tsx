@@ -4,17 +4,17 @@ import Button from '@mui/material/Button';
 import { Camera } from 'react-feather';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
 import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useProvider } from '../../../toolkit/ProviderScope';
+import { useReadProvider } from '../../../toolkit/ProviderScope';
 import { useNavigator } from '../../../toolkit/RouteContext';
 import { DefaultAppBar } from '../../../ui/appbar/DefaultAppBar';
 import { AdaptiveSize } from '../../../ui/common/AdaptiveSize';
 import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { AppLoadingWidget } from '../../../ui/dialogs/AppLoadingWidget';
 import { errorText } from '../../../ui/feedback/errorText';
 import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
 import { StockCheckTaskType } from '../model/StockCheckEnums';
 import type { StockCheckTaskItemModel } from '../model/StockCheckTaskItemModel';
 import { StockCheckProvider } from '../state/StockCheckProvider';
+import { StockCheckLoadingOverlay } from '../widgets/StockCheckLoadingOverlay';
 import { parseCountQuantity } from '../widgets/countRules';
 import { openScanner } from '../widgets/openScanner';
 import { StockCheckQuantityRackBatchTableWidget } from '../widgets/StockCheckTables';
@@ -52,7 +52,7 @@ export function StockCheckEditQuantityScreen({
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const close = useCloseRoute();
-  const provider = useProvider(StockCheckProvider);
+  const provider = useReadProvider(StockCheckProvider);
   const [text, setText] = useState(quantity ?? '');
   const [rackName, setRackName] = useState<string | null>(givenRack);
   const [batchName, setBatchName] = useState<string | null>(givenBatch);
@@ -170,7 +170,7 @@ export function StockCheckEditQuantityScreen({
         {footerButton('#007CE0', nextLabel, true, recheck || !rackName)}
         {footerButton('#5ACC5A', l10n.confirm, false)}
       </Box>
-      <AppLoadingWidget isLoading={provider.isLoading} opacity={0.6} />
+      <StockCheckLoadingOverlay />
     </Box>
   );
 }

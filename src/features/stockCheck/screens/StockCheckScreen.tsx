@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -13,13 +13,13 @@ import { getDefaultWarehouse } from '../../../core/storage/settingPreferences';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNotifierSelect } from '../../../toolkit/useNotifier';
 import { useNavigator } from '../../../toolkit/RouteContext';
 import { showDialog, showModalBottomSheet } from '../../../toolkit/showDialog';
 import { AppBarWithSearchIcon } from '../../../ui/appbar/AppBarWithSearchIcon';
 import { StatusContainer } from '../../../ui/badges/StatusContainer';
 import { ToastType } from '../../../ui/common/ToastType';
 import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { AppLoadingWidget } from '../../../ui/dialogs/AppLoadingWidget';
 import { errorText } from '../../../ui/feedback/errorText';
 import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
 import { FilterChipWidget } from '../../../ui/filter/FilterChipWidget';
@@ -31,6 +31,7 @@ import { StockCheckAssignedStatus, StockCheckTaskType } from '../model/StockChec
 import { TaskNumberFormatError } from '../model/StockCheckListRequest';
 import { taskNumberText, type StockCheckTaskModel } from '../model/StockCheckTaskModel';
 import { StockCheckProvider } from '../state/StockCheckProvider';
+import { StockCheckLoadingOverlay } from '../widgets/StockCheckLoadingOverlay';
 import { taskCreatedText } from '../widgets/taskCreatedText';
 import { VirtualCardList } from '../widgets/VirtualCardList';
 import { ChoiceDialog } from '../widgets/ChoiceDialog';
@@ -83,10 +84,11 @@ function SheetRows({ title, rows }: { title: string; rows: { label: string; mark
 function StockCheckTaskWarehouseWidget({ refresh }: { refresh: Refresh }) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
-  const provider = useProvider(StockCheckProvider);
+  const provider = useReadProvider(StockCheckProvider);
   const inventory = useProvider(InventoryProvider);
   const showFailure = useShowFailure();
   const selected = inventory.selectedWarehouse;
+  const sortBy = useNotifierSelect(provider, (p) => p.sortBy);
 
   const chooseWarehouse = async () => {
     const id = await showModalBottomSheet<string>(
@@ -133,7 +135,7 @@ function StockCheckTaskWarehouseWidget({ refresh }: { refresh: Refresh }) {
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, px: 2, py: 1.5 }}>
       <FilterChipWidget onTap={() => void chooseWarehouse()} label={`${l10n.warehouse} - ${selected?.name ?? ''}`} />
       <ButtonBase onClick={() => void chooseSort()} sx={{ gap: 0.5, ...textStyleCss(TextConfig.body[1]) }}>
-        {provider.sortBy === 'desc' ? l10n.recent : l10n.oldest}
+        {sortBy === 'desc' ? l10n.recent : l10n.oldest}
         <ChevronDown size={18} />
       </ButtonBase>
     </Box>
@@ -141,7 +143,7 @@ function StockCheckTaskWarehouseWidget({ refresh }: { refresh: Refresh }) {
 }
 
 /** One task: its type, creation time, name, number and whether it is done. */
-function StockCheckTaskContainerWidget({
+const StockCheckTaskContainerWidget = memo(function StockCheckTaskContainerWidget({
   task,
   status,
   refresh,
@@ -209,15 +211,20 @@ function StockCheckTaskContainerWidget({
       </Box>
     </ButtonBase>
   );
-}
+});
 
 /** One tab's page: the bar, the cards ten at a time, pull to refresh, and the end text. */
 function StockCheckTaskListingWidget({ status, refresh }: { status: StockCheckAssignedStatus; refresh: Refresh }) {
   const l10n = useAppLocalizations();
-  const provider = useProvider(StockCheckProvider);
+  const provider = useReadProvider(StockCheckProvider);
   const showFailure = useShowFailure();
   const scroller = useRef<HTMLDivElement>(null);
-  const tasks = status === StockCheckAssignedStatus.assigned ? provider.assignedTaskList : provider.unassignedTaskList;
+  // A page comes in together with its flags; the overlay alone follows the loading flag.
+  const { tasks, isPaginationLoading, isLastPage } = useNotifierSelect(provider, (p) => ({
+    tasks: status === StockCheckAssignedStatus.assigned ? p.assignedTaskList : p.unassignedTaskList,
+    isPaginationLoading: p.isPaginationLoading,
+    isLastPage: p.isLastPage,
+  }));
 
   const onEndReached = () => {
     // The two flags are the only guard against asking for the same page twice.
@@ -239,12 +246,12 @@ function StockCheckTaskListingWidget({ status, refresh }: { status: StockCheckAs
           onEndReached={onEndReached}
           render={(task) => <StockCheckTaskContainerWidget task={task} status={status} refresh={refresh} />}
         />
-        {provider.isPaginationLoading && (
+        {isPaginationLoading && (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
             <CircularProgress size={28} aria-label="Loading more" />
           </Box>
         )}
-        {provider.isLastPage && (
+        {isLastPage && (
           <Box sx={{ textAlign: 'center', py: 2, ...textStyleCss(copyWith(TextConfig.caption[1], { color: '#90999D' })) }}>
             {l10n.noMoreTask}
           </Box>
@@ -258,7 +265,7 @@ function StockCheckTaskListingWidget({ status, refresh }: { status: StockCheckAs
 export function StockCheckScreen() {
   useScreenTracking('Stock Check');
   const l10n = useAppLocalizations();
-  const provider = useProvider(StockCheckProvider);
+  const provider = useReadProvider(StockCheckProvider);
   const inventory = useReadProvider(InventoryProvider);
   const auth = useReadProvider(Auth);
   const showFailure = useShowFailure();
@@ -327,7 +334,7 @@ export function StockCheckScreen() {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <StockCheckTaskListingWidget key={tabIndex} status={statuses[tabIndex]!} refresh={fetchStockCheckTasks} />
       </Box>
-      <AppLoadingWidget isLoading={provider.isLoading} opacity={0.6} />
+      <StockCheckLoadingOverlay />
     </Box>
   );
 }

@@ -11,10 +11,10 @@ import { getUsePDA } from '../../../core/storage/settingPreferences';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
 import type { NavigatorState } from '../../../toolkit/Navigator';
 import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNotifierSelect } from '../../../toolkit/useNotifier';
 import { useNavigator } from '../../../toolkit/RouteContext';
 import { showDialog, showModalBottomSheet } from '../../../toolkit/showDialog';
 import { DefaultAppBar } from '../../../ui/appbar/DefaultAppBar';
-import { AppLoadingWidget } from '../../../ui/dialogs/AppLoadingWidget';
 import { errorText } from '../../../ui/feedback/errorText';
 import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
 import { ScannerTextfieldWidget } from '../../../ui/scanner/ScannerTextfieldWidget';
@@ -27,6 +27,7 @@ import { StockCheckTaskType } from '../model/StockCheckEnums';
 import { taskNumberText } from '../model/StockCheckTaskModel';
 import { StockCheckProvider, StockCheckSubmitRefused } from '../state/StockCheckProvider';
 import { StockCheckItemListingWidget } from '../widgets/StockCheckItemListing';
+import { StockCheckLoadingOverlay } from '../widgets/StockCheckLoadingOverlay';
 import { openScanner } from '../widgets/openScanner';
 import { StockCheckFailDialogWidget, StockCheckSuccessDialogWidget } from '../widgets/StockCheckResultCards';
 import { openDeleteItemsScreen } from './StockCheckDeleteItemsScreen';
@@ -56,9 +57,14 @@ export function openTaskDetailsScreen(nav: NavigatorState, provider: StockCheckP
 export function StockCheckTaskDetailsScreen({ taskId, scId, type, isErrorList }: TaskDetailsArgs) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
-  const provider = useProvider(StockCheckProvider);
+  const provider = useReadProvider(StockCheckProvider);
   const inventory = useProvider(InventoryProvider);
   const auth = useReadProvider(Auth);
+  // Only what the bar shows: a count elsewhere in the task redraws its own card, not the screen.
+  const { hasCounts, localItemHasError } = useNotifierSelect(provider, (p) => ({
+    hasCounts: p.localItemList.length > 0,
+    localItemHasError: p.localItemHasError,
+  }));
   const [mode, setMode] = useState<WarehouseSearch>(WarehouseSearch.iSKU);
   const [usePDA, setUsePDA] = useState(false);
   const started = useRef(false);
@@ -145,7 +151,6 @@ export function StockCheckTaskDetailsScreen({ taskId, scId, type, isErrorList }:
       {label}
     </Button>
   );
-  const hasCounts = provider.localItemList.length > 0;
   const warehouseName = inventory.selectedWarehouse?.name ?? '';
 
   return (
@@ -156,8 +161,8 @@ export function StockCheckTaskDetailsScreen({ taskId, scId, type, isErrorList }:
         actions={
           <>
             {isErrorList && action(l10n.bulkEdit, () => void openDeleteItemsScreen(nav, provider))}
-            {!isErrorList && provider.localItemHasError && action(l10n.errorList, openErrorList)}
-            {!isErrorList && hasCounts && !provider.localItemHasError && action(l10n.submit, () => void submitData())}
+            {!isErrorList && localItemHasError && action(l10n.errorList, openErrorList)}
+            {!isErrorList && hasCounts && !localItemHasError && action(l10n.submit, () => void submitData())}
           </>
         }
       />
@@ -193,7 +198,7 @@ export function StockCheckTaskDetailsScreen({ taskId, scId, type, isErrorList }:
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: 1 }}>
         <StockCheckItemListingWidget isErrorList={isErrorList} bulkDelete={false} />
       </Box>
-      <AppLoadingWidget isLoading={provider.isLoading} opacity={0.6} />
+      <StockCheckLoadingOverlay />
     </Box>
   );
 }

@@ -267,6 +267,30 @@ export class StockCheckProvider extends ChangeNotifier {
   }
 
   /**
+   * Puts the item's rows, read back after a write that touched only them, in place of its earlier ones; the other
+   * items keep their row objects, so their cards stay as drawn.
+   */
+  private async putItemRows(taskId: number, itemId: number, fresh: LocalItemRow[]): Promise<void> {
+    // Rows of another task (the list was left meanwhile): read the whole task instead.
+    if (this.localItemList.some((row) => row.stockCheckId !== taskId)) {
+      await this.getAllLocalStockCheckItemData(taskId);
+      return;
+    }
+    const rows = this.localItemList.filter((row) => row.itemId !== itemId);
+    // Both lists are in id order: merge them so the whole list stays in id order.
+    const merged: LocalItemRow[] = [];
+    let i = 0;
+    for (const row of fresh) {
+      while (i < rows.length && rows[i]!.id < row.id) merged.push(rows[i++]!);
+      merged.push(row);
+    }
+    while (i < rows.length) merged.push(rows[i++]!);
+    this.setLocalRows(merged);
+    this.localItemHasError = merged.some((row) => row.status === 0);
+    this.notifyListeners();
+  }
+
+  /**
    * Records a count of the item on the named rack (and batch): "add" adds it to the earlier count there,
    * "reset" replaces it. The totals above are kept in the same transaction.
    */
@@ -281,7 +305,8 @@ export class StockCheckProvider extends ChangeNotifier {
     const taskId = item.taskId;
     const local = this.stockCheckLocalService;
     try {
-      await local.write(async () => {
+      // The item's rows are read back inside the same transaction: the card is redrawn from them alone.
+      const fresh = await local.write(async () => {
         // Counting on a rack gives up the count made without one.
         if (item.noRack && rackName !== '') {
           const earlier = await local.getItem(taskId, item.itemId, { rackName: '' });
@@ -296,26 +321,29 @@ export class StockCheckProvider extends ChangeNotifier {
         const batchRow = batchName === null ? undefined : rackRow?.batches.find((b) => sameName(b.name, batchName));
         const counted = rackRow !== undefined && (batchName === null || batchRow !== undefined);
 
+        // Writes that do not wait for a new row's id go out together.
         if (!counted) {
-          const itemLocalId =
-            itemRow === null
-              ? await local.putItem({ stockCheckId: taskId, itemId: item.itemId, quantity, status: 1 })
-              : await local.putItem({ ...itemRow, quantity: itemRow.quantity + quantity });
-          const rackLocalId =
-            rackRow === undefined
-              ? await local.putRack({ name: rackName, quantity, error: '', status: 1, itemLocalId })
-              : await local.putRack({ ...rackRow, quantity: rackRow.quantity + quantity });
-          if (batchName !== null)
-            await local.putBatch({ name: batchName, quantity, error: '', status: 1, rackLocalId });
-          return;
+          const storeRack = async (itemLocalId: number) => {
+            const rackLocalId =
+              rackRow === undefined
+                ? await local.putRack({ name: rackName, quantity, error: '', status: 1, itemLocalId })
+                : await local.putRack({ ...rackRow, quantity: rackRow.quantity + quantity });
+            if (batchName !== null)
+              await local.putBatch({ name: batchName, quantity, error: '', status: 1, rackLocalId });
+          };
+          if (itemRow === null)
+            await storeRack(await local.putItem({ stockCheckId: taskId, itemId: item.itemId, quantity, status: 1 }));
+          else await Promise.all([local.putItem({ ...itemRow, quantity: itemRow.quantity + quantity }), storeRack(itemRow.id)]);
+          return local.getItemRows(taskId, item.itemId);
         }
 
         let replaced = 0;
+        const writes: Promise<number>[] = [];
         if (batchRow) {
           if (type === 'reset') {
             replaced = batchRow.quantity;
-            await local.putBatch({ ...batchRow, quantity });
-          } else await local.putBatch({ ...batchRow, quantity: batchRow.quantity + quantity });
+            writes.push(local.putBatch({ ...batchRow, quantity }));
+          } else writes.push(local.putBatch({ ...batchRow, quantity: batchRow.quantity + quantity }));
         }
         let rackQuantity: number;
         if (type !== 'reset') rackQuantity = rackRow.quantity + quantity;
@@ -324,13 +352,15 @@ export class StockCheckProvider extends ChangeNotifier {
           replaced = rackRow.quantity;
           rackQuantity = quantity;
         }
-        await local.putRack({ ...rackRow, quantity: rackQuantity });
-        await local.putItem({ ...itemRow!, quantity: itemRow!.quantity - replaced + quantity });
+        writes.push(local.putRack({ ...rackRow, quantity: rackQuantity }));
+        writes.push(local.putItem({ ...itemRow!, quantity: itemRow!.quantity - replaced + quantity }));
+        await Promise.all(writes);
+        return local.getItemRows(taskId, item.itemId);
       });
       if (item.noRack && rackName !== '' && this.selectedTask) {
         for (const entry of this.selectedTask.items) if (entry.itemId === item.itemId) entry.noRack = false;
       }
-      await this.getAllLocalStockCheckItemData(taskId);
+      await this.putItemRows(taskId, item.itemId, fresh);
     } finally {
       this.setLoading(false);
     }

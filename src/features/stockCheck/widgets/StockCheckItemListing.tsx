@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -8,7 +8,8 @@ import { Auth } from '../../../core/session/Auth';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
 import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
+import { useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNotifierSelect } from '../../../toolkit/useNotifier';
 import { useNavigator } from '../../../toolkit/RouteContext';
 import { StatusContainer } from '../../../ui/badges/StatusContainer';
 import { AdaptiveSize } from '../../../ui/common/AdaptiveSize';
@@ -30,6 +31,9 @@ import { openScanner } from './openScanner';
 import { StockCheckItemRackBatchTableWidget, StockCheckTableCellContainerWidget } from './StockCheckTables';
 import { VirtualCardList } from './VirtualCardList';
 
+/** No ticks: the lists of the presentations without bulk delete. */
+const NONE: never[] = [];
+
 const presentationOf = (isErrorList: boolean, bulkDelete: boolean): Presentation =>
   bulkDelete ? 'bulkDelete' : isErrorList ? 'errorList' : 'normal';
 
@@ -43,14 +47,19 @@ export function StockCheckItemListingWidget({
   bulkDelete: boolean;
   scrollRef?: React.RefObject<HTMLDivElement | null>;
 }) {
-  const provider = useProvider(StockCheckProvider);
-  const task = provider.selectedTask;
-  const { localItemList, filterValue, searchMode } = provider;
-  // A reload replaces the task's items in place, so the list follows them, not the task.
-  const taskItems = task?.items;
+  const provider = useReadProvider(StockCheckProvider);
+  // A reload replaces the task's items in place, so the list follows them, not the task. The local rows matter
+  // only to the lists of rejected items; the counting list leaves them to each card.
+  const { task, taskItems, localItemList, filterValue, searchMode } = useNotifierSelect(provider, (p) => ({
+    task: p.selectedTask,
+    taskItems: p.selectedTask?.items,
+    localItemList: isErrorList ? p.localItemList : null,
+    filterValue: p.filterValue,
+    searchMode: p.searchMode,
+  }));
   const items = useMemo(() => {
     if (!taskItems) return [];
-    const rejected = new Set(localItemList.filter((row) => row.status === 0).map((row) => row.itemId));
+    const rejected = new Set((localItemList ?? []).filter((row) => row.status === 0).map((row) => row.itemId));
     return listedItems(taskItems, { rejectedOnly: isErrorList, rejectedItemIds: rejected, filterValue, mode: searchMode });
   }, [taskItems, localItemList, filterValue, searchMode, isErrorList]);
   if (!task || items.length === 0) return <Box sx={{ flex: 1 }} />;
@@ -160,8 +169,11 @@ async function countingLoop(
   }
 }
 
-/** One item: picture, name and iSKU, and the table of its counts in this presentation. */
-export function StockCheckItemContainerWidget({
+/**
+ * One item: picture, name and iSKU, and the table of its counts in this presentation. It follows only its own
+ * local rows (and the bulk-delete ticks), so a count redraws its one card.
+ */
+export const StockCheckItemContainerWidget = memo(function StockCheckItemContainerWidget({
   item,
   type,
   presentation,
@@ -172,11 +184,15 @@ export function StockCheckItemContainerWidget({
 }) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
-  const provider = useProvider(StockCheckProvider);
+  const provider = useReadProvider(StockCheckProvider);
   const auth = useReadProvider(Auth);
-  const local: LocalItemRow | undefined = provider.localItemsById.get(item.itemId);
-  const table = itemCardTable(item, type, local, presentation);
   const bulk = presentation === 'bulkDelete';
+  const { local, selectedBatchList, selectedRackList } = useNotifierSelect(provider, (p) => ({
+    local: p.localItemsById.get(item.itemId) as LocalItemRow | undefined,
+    selectedBatchList: bulk ? p.selectedBatchList : NONE,
+    selectedRackList: bulk ? p.selectedRackList : NONE,
+  }));
+  const table = itemCardTable(item, type, local, presentation);
 
   const permitted = () => {
     if (auth.isPermittedEditStockCheck) return true;
@@ -190,8 +206,8 @@ export function StockCheckItemContainerWidget({
     else void openEditQuantityScreen(nav, { item, type, recheck: false });
   };
 
-  const selectedBatchIds = new Set(provider.selectedBatchList.map((row) => row.id));
-  const selectedRackIds = new Set(provider.selectedRackList.map((row) => row.id));
+  const selectedBatchIds = new Set(selectedBatchList.map((row) => row.id));
+  const selectedRackIds = new Set(selectedRackList.map((row) => row.id));
   const actions = {
     selected: (cell: CardCell) =>
       cell.kind === 'check' && (cell.batch ? selectedBatchIds.has(cell.batch.id) : selectedRackIds.has(cell.rack!.id)),
@@ -209,8 +225,8 @@ export function StockCheckItemContainerWidget({
 
   const ownRackIds = new Set(local?.racks.map((rack) => rack.id) ?? []);
   const selectedOfItem =
-    provider.selectedBatchList.filter((row) => ownRackIds.has(row.rackLocalId ?? -1)).length +
-    provider.selectedRackList.filter((row) => ownRackIds.has(row.id)).length;
+    selectedBatchList.filter((row) => ownRackIds.has(row.rackLocalId ?? -1)).length +
+    selectedRackList.filter((row) => ownRackIds.has(row.id)).length;
   const wholeTicked = table.selectable > 0 && selectedOfItem === table.selectable;
   const onBulkSelect = (ticked: boolean) => {
     if (!local) return;
@@ -221,9 +237,9 @@ export function StockCheckItemContainerWidget({
         } else if (!selectedRackIds.has(rack.id)) provider.addSelectedData({ rackData: rack });
       }
     } else if (item.isBatchManaged) {
-      provider.bulkRemoveSelectedData('batch', provider.selectedBatchList.filter((row) => ownRackIds.has(row.rackLocalId ?? -1)));
+      provider.bulkRemoveSelectedData('batch', selectedBatchList.filter((row) => ownRackIds.has(row.rackLocalId ?? -1)));
     } else {
-      provider.bulkRemoveSelectedData('rack', provider.selectedRackList.filter((row) => ownRackIds.has(row.id)));
+      provider.bulkRemoveSelectedData('rack', selectedRackList.filter((row) => ownRackIds.has(row.id)));
     }
   };
 
@@ -283,4 +299,4 @@ export function StockCheckItemContainerWidget({
       />
     </Box>
   );
-}
+});
