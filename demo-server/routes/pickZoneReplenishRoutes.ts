@@ -7,8 +7,10 @@ import { linkedPage } from '../paginate';
 import { queryText } from '../queryText';
 import { requestOrigin } from '../requestOrigin';
 import { DEMO_CONTROL_HEADER } from './demoControlRoutes';
-import type { DemoItem } from '../seed/itemSeed';
-import type { DemoPickLine, DemoPickTask } from '../seed/pickZoneSeed';
+import { CENTRAL_ITEMS, type DemoItem } from '../seed/itemSeed';
+import { DEMO_STORE_IDS } from '../seed/accountSeed';
+import { PICK_ASSIGNEE, type DemoPickLine, type DemoPickTask } from '../seed/pickZoneSeed';
+import { MAIN_RACKS, RACK_WAREHOUSES } from '../seed/rackSeed';
 
 const VIEW = 'view_pickzonereplenish_app';
 const EDIT = 'edit_pickzonereplenish_app';
@@ -379,5 +381,67 @@ export function pickZoneReplenishControls(state: DemoState) {
     });
 
     app.get('/lines', async () => ({ lines: state.data.pickLines }));
+
+    // {items?}: a new task of the manager in Main Warehouse with that many items (500 by default), each with a
+    // pending line of 5 from A-01 (holding 100) to a pick-zone rack; the newest task, so first under Recent.
+    app.post('/large-task', async (request) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const count = body.items === undefined ? 500 : requireWholeNumber(body.items, 'items');
+      if (count < 1 || count > 5000) throw new DemoHttpError(422, 'items must be between 1 and 5000.');
+      const index = inventoryIndex(state.data);
+      const base = index.items.get(CENTRAL_ITEMS.plain)!;
+      const id = Math.max(0, ...state.data.pickTasks.map((t) => t.id)) + 1;
+      const task: DemoPickTask = {
+        storeId: DEMO_STORE_IDS.central,
+        id,
+        replenishId: 90_000 + id,
+        name: `Bulk refill of ${count} items`,
+        warehouseId: RACK_WAREHOUSES.main,
+        assignedUserId: PICK_ASSIGNEE,
+        status: 0,
+        createdAt: new Date().toISOString(),
+      };
+      state.data.pickTasks.push(task);
+      let lineId = Math.max(0, ...state.data.pickLines.map((l) => l.id));
+      const targets = [MAIN_RACKS['P-01'], MAIN_RACKS['P-02'], MAIN_RACKS['P-03']];
+      for (let n = 0; n < count; n += 1) {
+        const itemId = 800_000 + id * 10_000 + n;
+        const isku = `PZ-${id}-${String(n + 1).padStart(5, '0')}`;
+        const item: DemoItem = {
+          ...structuredClone(base),
+          id: itemId,
+          name: `Bulk refill item ${String(n + 1).padStart(5, '0')}${n % 6 === 0 ? ' in a carton with a longer name' : ''}`,
+          isku,
+          upc: String(770_000_000_000 + itemId),
+          image: null,
+          batches: [],
+          serials: [],
+          stock: [
+            {
+              warehouseId: RACK_WAREHOUSES.main,
+              loose: 0,
+              allocated: 0,
+              reserved: 0,
+              onHold: 0,
+              racks: [{ rackId: MAIN_RACKS['A-01'], qty: 100, batches: [] }],
+              pickingRackId: targets[n % 3]!,
+            },
+          ],
+        };
+        state.data.items.push(item);
+        index.items.set(itemId, item);
+        state.data.pickLines.push({
+          id: ++lineId,
+          taskId: id,
+          itemId,
+          status: 0,
+          quantity: 5,
+          from: MAIN_RACKS['A-01'],
+          batchId: null,
+          to: targets[n % 3]!,
+        });
+      }
+      return { id, replenishId: task.replenishId, items: count };
+    });
   };
 }

@@ -11,9 +11,10 @@ import { useAppLocalizations } from '../../../l10n/LocalizationScope';
 import type { NavigatorState } from '../../../toolkit/Navigator';
 import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
 import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifier } from '../../../toolkit/useNotifier';
+import { useNotifier, useNotifierSelect } from '../../../toolkit/useNotifier';
 import { showModalBottomSheet } from '../../../toolkit/showDialog';
 import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
+import { VirtualRows } from '../../../ui/paging/VirtualRows';
 import { LoadingImageSpinner } from '../../../ui/dialogs/LoadingIndicatorWidget';
 import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
 import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
@@ -33,6 +34,8 @@ import { replenishErrorText } from './replenishErrorText';
 const BLUE = '#007CE0';
 const GREEN = '#5ACC5A';
 const GREY = '#E5E5E5';
+/** An item card's usual height (px) before it is measured: details, holding bar, two rack rows and the buttons. */
+const CARD_HEIGHT = 270;
 
 /** The items of one replenish task: search, sort, PICK and PUT, held stock and the bell. */
 export function PickupTaskItemScreen({ id, name }: { id: number; name: string }) {
@@ -41,11 +44,13 @@ export function PickupTaskItemScreen({ id, name }: { id: number; name: string })
   const replenish = useReadProvider(PickupZoneReplenishProvider);
   const inventory = useReadProvider(InventoryProvider);
   useNotifier(replenish);
-  useNotifier(inventory);
+  // Of the shared selection the cards need the warehouse's racks only; picks on the quantity screen leave them.
+  const warehouseRacks = useNotifierSelect(inventory, (i) => i.rackList);
   const auth = useProvider(Auth);
   const [isUsingPDA, setUsingPDA] = useState(false);
   const [scanMode, setScanMode] = useState<'isku_exact' | 'upc'>('isku_exact');
   const [searchText, setSearchText] = useState('');
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -282,23 +287,29 @@ export function PickupTaskItemScreen({ id, name }: { id: number; name: string })
           </Box>
         </>
       )}
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, pb: 2 }} data-testid="taskItems">
+      <Box ref={setScroller} sx={{ flex: 1, overflowY: 'auto', px: 1.5, pb: 2 }} data-testid="taskItems">
         {items.length === 0 && searchText === '' && replenish.isLoading && (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
             <LoadingImageSpinner size={60} />
           </Box>
         )}
-        {items.map((item) => (
-          <ItemCard
-            key={item.itemId}
-            item={item}
-            taskStatus={replenish.taskStatus}
-            mayEdit={mayEdit}
-            warehouseRacks={inventory.rackList}
-            onAction={handlers.action}
-            onHolding={handlers.holding}
-          />
-        ))}
+        {/* A task may hold hundreds of items: only the cards on screen are drawn, each measured. */}
+        <VirtualRows
+          scrollElement={scroller}
+          count={items.length}
+          estimateSize={CARD_HEIGHT}
+          rowKey={(index) => items[index]!.itemId}
+          renderRow={(index) => (
+            <ItemCard
+              item={items[index]!}
+              taskStatus={replenish.taskStatus}
+              mayEdit={mayEdit}
+              warehouseRacks={warehouseRacks}
+              onAction={handlers.action}
+              onHolding={handlers.holding}
+            />
+          )}
+        />
       </Box>
     </Box>
   );

@@ -13,9 +13,9 @@ import { Auth } from '../../../core/session/Auth';
 import { getDefaultWarehouse } from '../../../core/storage/settingPreferences';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
 import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
+import { useReadProvider } from '../../../toolkit/ProviderScope';
 import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifier } from '../../../toolkit/useNotifier';
+import { useNotifier, useNotifierSelect } from '../../../toolkit/useNotifier';
 import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
 import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
 import { FEEDBACK_RED } from '../../../ui/feedback/FeedbackIcon';
@@ -41,7 +41,10 @@ export function PickupTaskListScreen() {
   const nav = useNavigator();
   const auth = useReadProvider(Auth);
   const replenish = useReadProvider(PickupZoneReplenishProvider);
-  const inventory = useProvider(InventoryProvider);
+  const inventory = useReadProvider(InventoryProvider);
+  // The bar shows the selected warehouse; the other changes of the shared selection (racks picked on the screens
+  // above) leave this screen as it is.
+  const selected = useNotifierSelect(inventory, (i) => i.selectedWarehouse);
   const alive = useRef(true);
   const fail = (error: unknown) => {
     const text = replenishErrorText(error, l10n);
@@ -133,7 +136,6 @@ export function PickupTaskListScreen() {
       { title: l10n.sortBy },
     );
 
-  const selected = inventory.selectedWarehouse;
   const tabPage = (index: 0 | 1) => (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <Box
