@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorState } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { showModalBottomSheet } from './showDialog';
@@ -34,5 +35,38 @@ describe('a page pushed from a sheet', () => {
     expect(sheetField.value).toBe('typed in the sheet');
     expect(ariaHidden(sheetField)).toBe(false);
     expect(ariaHidden(screen.getByText('home'))).toBe(true);
+  });
+});
+
+describe('the stack', () => {
+  it('builds each entry once: a push or pop above a screen leaves it as it is, and it still follows its own state', () => {
+    const nav = new NavigatorState();
+    let builds = 0;
+    let draws = 0;
+    function Counter() {
+      const [n, setN] = useState(0);
+      draws++;
+      return <button onClick={() => setN(n + 1)}>{`tapped ${n}`}</button>;
+    }
+    render(<NavigatorView navigator={nav} home={<div>home</div>} />);
+    act(() => {
+      void nav.push(() => {
+        builds++;
+        return <Counter />;
+      });
+    });
+    fireEvent.click(screen.getByText('tapped 0'));
+    expect(screen.getByText('tapped 1')).toBeTruthy();
+
+    act(() => {
+      void nav.push(() => <div>above</div>);
+    });
+    act(() => {
+      nav.pop();
+    });
+    expect(screen.getByText('tapped 1')).toBeTruthy();
+    expect(builds).toBe(1);
+    // One first draw and one for the tap: the push and the pop above drew nothing of it.
+    expect(draws).toBe(2);
   });
 });

@@ -318,6 +318,39 @@ describe('more of a task', () => {
   });
 });
 
+describe('a long task', () => {
+  it('draws only the cards on screen, scrolls to its last item, and finds an undrawn item by its scan', async () => {
+    await freshPage();
+    const { id, replenishId } = (await app.control('pick-zone/large-task', { items: 300 })) as {
+      id: number;
+      replenishId: number;
+    };
+    const isku = (n: number) => `PZ-${id}-${String(n).padStart(5, '0')}`;
+    await openList();
+    await taskCards().filter({ hasText: `#PR-${replenishId}` }).click();
+    await itemCard(isku(1)).waitFor();
+    const drawn = () => page.getByTestId('itemCard').count();
+    expect(await drawn()).toBeLessThan(20);
+
+    const list = page.getByTestId('taskItems');
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return itemCard(isku(300)).count();
+      })
+      .toBe(1);
+    expect(await drawn()).toBeLessThan(20);
+    expect(await itemCard(isku(1)).count()).toBe(0);
+
+    await page.getByRole('textbox', { name: en.scan }).click();
+    await page.keyboard.type(isku(150));
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => page.getByTestId('itemCard').evaluateAll((els) => els.map((e) => e.getAttribute('data-isku'))))
+      .toEqual([isku(150)]);
+  });
+});
+
 describe('the view-only user', () => {
   it('sees grey PICK and PUT', async () => {
     await freshPage(DEMO_SIGN_INS.replenishViewer);

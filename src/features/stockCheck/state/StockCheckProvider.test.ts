@@ -142,6 +142,26 @@ describe('counting arithmetic', () => {
     expect(reads.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
     expect(provider.localItemsById.get(20)!.quantity).toBe(20);
   });
+
+  it("a count rereads its item's rows only and puts them in place: the list matches a full reload, the other rows stay the same objects", async () => {
+    const { provider, db } = setup();
+    for (const id of [1, 2, 3]) await provider.insertStockCountData(null, item(id), id, 'A', 'add');
+    await provider.getAllLocalStockCheckItemData(7);
+    const [one, , three] = provider.localItemList;
+    const wholeTaskRead = vi.spyOn(db.StockCheckItemLocalModel, 'where');
+
+    await provider.insertStockCountData(null, item(2), 4, 'B', 'add');
+    await provider.insertStockCountData(null, item(9), 6, 'A', 'add');
+    await provider.insertStockCountData(null, item(1), 0, 'A', 'reset');
+
+    expect(wholeTaskRead.mock.calls.every(([index]) => index === '[stockCheckId+itemId]')).toBe(true);
+    expect(provider.localItemList[2]).toBe(three);
+    expect(provider.localItemList[0]).not.toBe(one);
+    const patched = provider.localItemList;
+    expect(provider.localItemsById.get(2)!.racks.map((r) => [r.name, r.quantity])).toEqual([['A', 2], ['B', 4]]);
+    await provider.getAllLocalStockCheckItemData(7);
+    expect(patched).toEqual(provider.localItemList);
+  });
 });
 
 describe('submitting', () => {
