@@ -154,7 +154,7 @@ describe('counting arithmetic', () => {
     await provider.insertStockCountData(null, item(9), 6, 'A', 'add');
     await provider.insertStockCountData(null, item(1), 0, 'A', 'reset');
 
-    expect(wholeTaskRead.mock.calls.every(([index]) => index === '[stockCheckId+itemId]')).toBe(true);
+    expect(new Set(wholeTaskRead.mock.calls.map(([index]) => String(index)))).toEqual(new Set(['[stockCheckId+itemId]']));
     expect(provider.localItemList[2]).toBe(three);
     expect(provider.localItemList[0]).not.toBe(one);
     const patched = provider.localItemList;
