@@ -104,7 +104,12 @@ function stockRecord(item: DemoItem, warehouseId: number): DemoItemStock {
   return stock;
 }
 
-function rackEntry(item: DemoItem, warehouseId: number, rackId: number, create: boolean): DemoRackStock | undefined {
+function rackEntry(
+  item: DemoItem,
+  warehouseId: number,
+  rackId: number,
+  create: boolean,
+): DemoRackStock | undefined {
   const found = item.stock.find((s) => s.warehouseId === warehouseId);
   if (!found && !create) return undefined;
   const stock = found ?? stockRecord(item, warehouseId);
@@ -128,7 +133,8 @@ function addToBatch(entry: DemoRackStock, batchId: number, qty: number): void {
 
 function rackOf(state: DemoState, session: DemoSession, value: unknown, warehouseId: number) {
   const rack = inventoryIndex(state.data).racks.get(wholeOf(value));
-  if (!rack || rack.storeId !== session.store.id || rack.warehouseId !== warehouseId) throw unknownRack(value);
+  if (!rack || rack.storeId !== session.store.id || rack.warehouseId !== warehouseId)
+    throw unknownRack(value);
   return rack;
 }
 
@@ -218,7 +224,12 @@ export function transferStockIn(state: DemoState, session: DemoSession, body: Js
     const known = item.serials.find((s) => s.serialNo === serialNo);
     if (known) known.inStock = true;
     else
-      item.serials.push({ id: 95000 + item.serials.length, serialNo, enterDate: new Date().toISOString(), inStock: true });
+      item.serials.push({
+        id: 95000 + item.serials.length,
+        serialNo,
+        enterDate: new Date().toISOString(),
+        inStock: true,
+      });
   }
   l.inStock += quantity;
   return accepted;
@@ -274,7 +285,9 @@ export function warehouseTransferRoutes(state: DemoState) {
           return declined(`Serial number ${serialNo} is not in stock.`);
 
       const stock = item.stock.find((s) => s.warehouseId === warehouseId);
-      const entry = rack ? rackEntry(item, warehouseId, rack.id, false) : stock?.racks.find((r) => r.qty >= quantity);
+      const entry = rack
+        ? rackEntry(item, warehouseId, rack.id, false)
+        : stock?.racks.find((r) => r.qty >= quantity);
       const batch = asObject(asList(racks[0]?.batches)[0]);
       if (entry) {
         if (batch.batch_id !== undefined) {
@@ -344,7 +357,8 @@ export function warehouseTransferRoutes(state: DemoState) {
       if (body.batchId !== undefined) {
         const batchId = wholeOf(body.batchId);
         const line = entry?.batches.find((b) => b.batchId === batchId);
-        if (!entry || !line || line.qty < quantity) throw refuse('Insufficient stock quantity for the selected rack.');
+        if (!entry || !line || line.qty < quantity)
+          throw refuse('Insufficient stock quantity for the selected rack.');
         line.qty -= quantity;
         entry.qty -= quantity;
         if (!held) holding.push((held = { rack_id: rack.id, rack_name: rack.name, quantity_changed: 0 }));
@@ -354,7 +368,8 @@ export function warehouseTransferRoutes(state: DemoState) {
         if (!hb) batches.push((hb = { batch_id: batchId, batch_name: name, quantity_changed: 0 }));
         hb.quantity_changed = Number(hb.quantity_changed) + quantity;
       } else {
-        if (!entry || entry.qty < quantity) throw refuse('Insufficient stock quantity for the selected rack.');
+        if (!entry || entry.qty < quantity)
+          throw refuse('Insufficient stock quantity for the selected rack.');
         entry.qty -= quantity;
         if (!held) holding.push((held = { rack_id: rack.id, rack_name: rack.name, quantity_changed: 0 }));
       }
@@ -402,7 +417,8 @@ export function warehouseTransferRoutes(state: DemoState) {
       if (quantity > l.received) throw refuse('The quantity to put away exceeds the quantity held.');
       const rack = rackOf(state, session, body.toRackId, transfer.fromWarehouseId);
       const into = intoEntry(l, rack.id);
-      if (!into || Number(into.quantity_changed) < quantity) throw refuse('Input quantity more than quantity needed.');
+      if (!into || Number(into.quantity_changed) < quantity)
+        throw refuse('Input quantity more than quantity needed.');
       into.quantity_changed = Number(into.quantity_changed) - quantity;
       into.quantity_put = Number(into.quantity_put ?? 0) + quantity;
       const entry = rackEntry(item, transfer.fromWarehouseId, rack.id, true)!;
@@ -444,13 +460,13 @@ export function warehouseTransferRoutes(state: DemoState) {
 
     app.post('/adjust_stock', edit, async (request) => {
       const { session, body } = transferOf(request);
-      if (typeof body.warehouse_id !== 'string')
-        throw refuse('The warehouse_id field must be a text.');
+      if (typeof body.warehouse_id !== 'string') throw refuse('The warehouse_id field must be a text.');
       const warehouseId = wholeOf(body.warehouse_id);
       if (!state.data.warehouses.some((w) => w.id === warehouseId && w.storeId === session.store.id))
         throw refuse('The warehouse was not found.');
       const items = asList(body.items).map(asObject);
-      if (items.length !== 1 || !Array.isArray(items[0].racks)) throw refuse('One item with its racks is needed.');
+      if (items.length !== 1 || !Array.isArray(items[0].racks))
+        throw refuse('One item with its racks is needed.');
       itemOf(state, session, items[0].item_id);
       return { status: true };
     });

@@ -205,6 +205,7 @@ function internalLines(): DemoTransferLine[] {
   return [
     line(L.internalPlain, I.plain, 'Steel Water Bottle 750ml', 'TV-BTL-750', {
       upc: '9551234500017',
+      quantity: 10,
       totalQuantity: 10,
       received: 2,
       inStock: 1,
@@ -218,6 +219,7 @@ function internalLines(): DemoTransferLine[] {
     }),
     line(L.internalBatch, I.batches, 'Vitamin C Tablets 60s', 'TV-VITC-60', {
       upc: '9551234500024',
+      quantity: 6,
       totalQuantity: 6,
       isBatch: 'yes',
       selected: [{ type: 'into', rack_id: R['B-04'], rack_name: 'B-04', quantity_changed: 6 }],
@@ -225,6 +227,7 @@ function internalLines(): DemoTransferLine[] {
       suggested: [{ rack_id: R['A-03'], batch_id: B.normal, suggested_quantity: 4 }],
     }),
     line(L.internalHeldBatches, I.batchesOverRacks, 'Omega Capsules', 'TV-OMEGA-90', {
+      quantity: 5,
       totalQuantity: 5,
       received: 3,
       isBatch: 'yes',
@@ -242,7 +245,10 @@ function internalLines(): DemoTransferLine[] {
         { rack_id: R['A-2'], rack_name: 'A-2', quantity_changed: 0, holding_batches: [] },
       ],
     }),
-    line(L.internalNoTotal, I.noRacks, 'Packing Tape 48mm', 'TV-TAPE-48', { totalQuantity: undefined }),
+    line(L.internalNoTotal, I.noRacks, 'Packing Tape 48mm', 'TV-TAPE-48', {
+      quantity: 2,
+      totalQuantity: undefined,
+    }),
   ];
 }
 

@@ -118,10 +118,12 @@ describe('external steps', () => {
 
     await p.fetchWarehouseTransferData('42');
     // More than was received: a 200 with a false status.
-    await expect(p.itemQuantityPutAway(p.warehouseTask, lineOf(p, L.batchPutAway), 13, 5301, 13, {
-      batchId: 8101,
-      batchName: 'FO-2512',
-    })).rejects.toThrow('The quantity to put away exceeds the quantity received.');
+    await expect(
+      p.itemQuantityPutAway(p.warehouseTask, lineOf(p, L.batchPutAway), 13, 5301, 13, {
+        batchId: 8101,
+        batchName: 'FO-2512',
+      }),
+    ).rejects.toThrow('The quantity to put away exceeds the quantity received.');
     expect(p.warehouseTask.wtId).toBe(42);
   });
 
@@ -138,19 +140,32 @@ describe('external steps', () => {
     const [stockIn] = await posts('/stock_adjustment/stock_in');
     expect((stockIn!.body as { products: unknown[] }).products[0]).toMatchObject({
       stock_in_quantity_changed: 10,
-      racks: [{ rack_id: 5302, batches: [{ batch_name: 'FO-2612', expire_date: '2026-12-01', manufacture_date: '', quantity_changed: 12 }] }],
+      racks: [
+        {
+          rack_id: 5302,
+          batches: [
+            { batch_name: 'FO-2612', expire_date: '2026-12-01', manufacture_date: '', quantity_changed: 12 },
+          ],
+        },
+      ],
     });
     await p.fetchWarehouseTransferData('42');
     expect(lineOf(p, L.batchPutAway).stockInQuantity).toBe(10);
     await p.getItemRackQuantity(TRANSFER_ITEMS.fishOil);
     const rack = p.itemRackList.find((r) => r.id === 5302)!;
     expect(rack.inHandStock).toBe(10);
-    expect(rack.batches!.find((b) => b.name === 'FO-2612')).toMatchObject({ inHandStock: '12', expireDate: '2026-12-01' });
+    expect(rack.batches!.find((b) => b.name === 'FO-2612')).toMatchObject({
+      inHandStock: '12',
+      expireDate: '2026-12-01',
+    });
   });
 
   it('an unreadable answer to a receive leaves its outcome unknown', async () => {
     const p = await loaded();
-    await demoControl(demo.url, 'fault', { path: `${API}/warehouse_transfer/updateReceivedQuantity`, malformed: true });
+    await demoControl(demo.url, 'fault', {
+      path: `${API}/warehouse_transfer/updateReceivedQuantity`,
+      malformed: true,
+    });
     const failure = await p.itemQuantityReceived(L.plain, 1).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(WriteOutcomeUnknownError);
     expect((failure as WriteOutcomeUnknownError).text).toMatch(/^itemQuantityReceived: Error parsing data /);
@@ -178,7 +193,10 @@ describe('internal steps', () => {
     await p.itemRevert(main, wt, CENTRAL_ITEMS.batches, 4, R['A-03'], R['A-03'], R['B-04']);
     expect(lineOf(p, L.internalBatch)).toMatchObject({ receiveQuantity: 0, holdingRacks: [] });
     const [adjust] = await posts('/adjust_stock');
-    expect(adjust!.body).toMatchObject({ warehouse_id: String(main), items: [{ item_id: CENTRAL_ITEMS.batches, quantity_changed: 0 }] });
+    expect(adjust!.body).toMatchObject({
+      warehouse_id: String(main),
+      items: [{ item_id: CENTRAL_ITEMS.batches, quantity_changed: 0 }],
+    });
     const revert = (await posts('/warehouse_transfer/updateRevertQuantityInternal'))[0]!;
     expect(Object.keys(revert.body as object)).toEqual([
       'warehouseId',
@@ -219,13 +237,21 @@ describe('internal steps', () => {
 describe('rack answers', () => {
   it('a late answer of an earlier request, or one after a reset, changes nothing', async () => {
     const p = await loaded();
-    await demoControl(demo.url, 'fault', { path: `${API}/items/getItemRackQuantity`, delayMs: 300, times: 1 });
+    await demoControl(demo.url, 'fault', {
+      path: `${API}/items/getItemRackQuantity`,
+      delayMs: 300,
+      times: 1,
+    });
     const slow = p.getItemRackQuantity(CENTRAL_ITEMS.plain);
     await p.getItemRackQuantity(CENTRAL_ITEMS.serials);
     await slow;
     expect(p.itemRackList.map((r) => r.id)).toEqual([R['A-04']]);
 
-    await demoControl(demo.url, 'fault', { path: `${API}/items/getItemRackQuantity`, delayMs: 300, times: 1 });
+    await demoControl(demo.url, 'fault', {
+      path: `${API}/items/getItemRackQuantity`,
+      delayMs: 300,
+      times: 1,
+    });
     const late = p.getItemRackQuantity(CENTRAL_ITEMS.plain);
     p.resetItemRackData();
     await late;
@@ -235,7 +261,11 @@ describe('rack answers', () => {
   it('the replenishment rack request the internal screen borrows follows the same rule', async () => {
     const auth = await demo.signIn();
     const replenish = new PickupZoneReplenishProvider(auth.header);
-    await demoControl(demo.url, 'fault', { path: `${API}/items/getItemRackQuantity`, delayMs: 300, times: 1 });
+    await demoControl(demo.url, 'fault', {
+      path: `${API}/items/getItemRackQuantity`,
+      delayMs: 300,
+      times: 1,
+    });
     const late = replenish.getItemRackQuantity(CENTRAL_ITEMS.plain);
     replenish.resetItemRackQuantity();
     await late;

@@ -44,10 +44,12 @@ export function createdDay(text: string): string {
   let offsetMinutes = 0;
   if (zone.toUpperCase() !== 'Z') {
     const digits = zone.replace(':', '');
-    offsetMinutes = (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5))) * (digits[0] === '-' ? -1 : 1);
+    offsetMinutes =
+      (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5))) * (digits[0] === '-' ? -1 : 1);
   }
   const utc = new Date(
-    Date.UTC(Number(y), Number(m) - 1, Number(d), Number(hh), Number(mm), Number(ss)) - offsetMinutes * 60_000,
+    Date.UTC(Number(y), Number(m) - 1, Number(d), Number(hh), Number(mm), Number(ss)) -
+      offsetMinutes * 60_000,
   );
   return `${pad(utc.getUTCFullYear(), 4)}-${pad(utc.getUTCMonth() + 1)}-${pad(utc.getUTCDate())}`;
 }
@@ -131,7 +133,9 @@ export class WarehouseTask implements WarehouseTaskFields {
     } catch (error) {
       throw new JsonReadError('format', error instanceof Error ? error.message : String(error));
     }
-    return WarehouseTask.fromMap(readJson.requiredObject(readJson.requiredObject(decoded, 'answer').data, 'data'));
+    return WarehouseTask.fromMap(
+      readJson.requiredObject(readJson.requiredObject(decoded, 'answer').data, 'data'),
+    );
   }
 
   static fromMap(json: Json): WarehouseTask {
@@ -187,6 +191,9 @@ export class WarehouseTask implements WarehouseTaskFields {
 
   /** The map's JSON text; each line is written through its own map. */
   toJson(): string {
-    return JSON.stringify({ ...this.toMap(), warehouseTaskItem: this.warehouseTaskItem.map((i) => i.toMap()) });
+    return JSON.stringify({
+      ...this.toMap(),
+      warehouseTaskItem: this.warehouseTaskItem.map((i) => i.toMap()),
+    });
   }
 }

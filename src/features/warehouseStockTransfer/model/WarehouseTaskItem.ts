@@ -83,11 +83,12 @@ export class WarehouseTaskItem implements WarehouseTaskItemFields {
 
   /** Required members must have their JSON type; a breach is a `JsonReadError`. */
   static fromMap(json: Json): WarehouseTaskItem {
-    const units = 'units' in json
-      ? Array.isArray(json.units)
-        ? json.units.map((u) => ItemUnit.fromJson(readJson.requiredObject(u, 'unit')))
-        : []
-      : null;
+    const units =
+      'units' in json
+        ? Array.isArray(json.units)
+          ? json.units.map((u) => ItemUnit.fromJson(readJson.requiredObject(u, 'unit')))
+          : []
+        : null;
     return new WarehouseTaskItem({
       id: readJson.requiredInt(json.id, 'id'),
       storeId: readJson.requiredInt(json.store_id, 'store_id'),

@@ -42,7 +42,12 @@ export function putAwayProduct(
 ): Json {
   const head = { item_id: item.itemId, name: item.itemName, isku: item.itemISKU };
   if (rackId === 0)
-    return { ...head, quantity_changed: quantity, stock_in_quantity_changed: quantity, type: 'warehouse_transfer' };
+    return {
+      ...head,
+      quantity_changed: quantity,
+      stock_in_quantity_changed: quantity,
+      type: 'warehouse_transfer',
+    };
   let rack: Json;
   if (batchId !== 0 && batchName !== '')
     rack = {
@@ -174,7 +179,9 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
       this.resetData();
       throw new HttpException(textOf(body.message));
     }
-    const task = this.read(operation, false, () => WarehouseTask.fromMap(readJson.requiredObject(body.data, 'data')));
+    const task = this.read(operation, false, () =>
+      WarehouseTask.fromMap(readJson.requiredObject(body.data, 'data')),
+    );
     this.warehouseTask = task;
     if (this.sortBy !== ExternalSort.DEFAULT) this.warehouseTask.sortItemList(this.sortBy);
     this.updateFilterList();
@@ -229,7 +236,12 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
       batchName = '',
       units,
       serialNumbers = [],
-    }: { batchId?: number; batchName?: string; units?: UnitLine[] | null; serialNumbers?: readonly string[] } = {},
+    }: {
+      batchId?: number;
+      batchName?: string;
+      units?: UnitLine[] | null;
+      serialNumbers?: readonly string[];
+    } = {},
   ): Promise<boolean> {
     const product: Json = {
       item_id: taskItem.itemId,
@@ -241,7 +253,10 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
     if (rackId !== 0)
       product.racks = [
         batchId !== 0 && batchName !== ''
-          ? { rack_id: rackId, batches: [{ batch_id: batchId, batch_name: batchName, quantity_changed: quantity }] }
+          ? {
+              rack_id: rackId,
+              batches: [{ batch_id: batchId, batch_name: batchName, quantity_changed: quantity }],
+            }
           : { rack_id: rackId, quantity_changed: quantity },
       ];
     if (units) product.units = units;
@@ -373,7 +388,13 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
     deductFromRackId: number,
   ): Promise<void> {
     const request = { warehouseId, wtId, itemId, quantity, toRackId, fromRackId, deductFromRackId };
-    await this.internalMove('itemRevert', ApiConfig.updateInternalStockTransferRevertQty, request, warehouseId, itemId);
+    await this.internalMove(
+      'itemRevert',
+      ApiConfig.updateInternalStockTransferRevertQty,
+      request,
+      warehouseId,
+      itemId,
+    );
   }
 
   /** The rack stock follow-up of a put-away or revert; the changes go in the object's order. */
@@ -425,7 +446,12 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
   }
 
   /** A stock-out or stock-in answer: true, or the refusal's text. */
-  private async stockStep(operation: string, url: string, request: Json, resetOnRefusal: boolean): Promise<boolean> {
+  private async stockStep(
+    operation: string,
+    url: string,
+    request: Json,
+    resetOnRefusal: boolean,
+  ): Promise<boolean> {
     const answer = await plainHttp.post(url, { headers: this.jsonHeaders(), body: JSON.stringify(request) });
     authCheck(answer.statusCode);
     const body = this.decode(answer, operation, true);
