@@ -171,7 +171,6 @@ export function WarehouseStockTransferMainScreen() {
               <ScannerTextfieldWidget
                 label={l10n.scan}
                 isUsingPDA={usePDA}
-                textSearched={searchText}
                 onSubmit={(code) => void submitSearch(code)}
               />
             }
