@@ -280,13 +280,14 @@ describe('internal steps', () => {
     await fresh();
     await openTransfer('43', 'TV-VITC-60');
     await card('TV-VITC-60').getByTestId('action-receive').click();
-    await page().getByTestId('sourceRow').filter({ hasText: 'VC-2606' }).waitFor();
-    expect(
-      await page().getByTestId('sourceRow').filter({ hasText: 'VC-2606' }).getAttribute('data-suggested'),
-    ).toBe('yes');
+    // VC-2606 lies on A-03 and B-01; the suggestion is A-03's.
+    await expect.poll(() => page().getByTestId('sourceRow').filter({ hasText: 'VC-2606' }).count()).toBe(2);
+    const suggested = page().locator('[data-testid="sourceRow"][data-suggested="yes"]');
+    await expect.poll(() => suggested.allTextContents()).toEqual(['VC-2606(4) 10']);
     await page().getByTestId('rackRowFirst').click();
     await pickerRow('A-03').first().click();
     await pickerRow('VC-2606').first().click();
+    await page().getByText(en.apply.toUpperCase(), { exact: true }).click();
     await page().getByTestId('rackRowFirstValue').filter({ hasText: 'A-03 / VC-2606' }).waitFor();
     await quantityAndSave('4');
     await expect.poll(() => card('TV-VITC-60').getByTestId('holdingQuantity').textContent()).toBe('4');
