@@ -19,7 +19,8 @@ function percentile(values: number[], p: number): number {
 /** Enter to the frame after the list shows only the scanned line (a code) or many lines (the empty code). */
 async function submit(page: Page, code: string): Promise<number> {
   await page.evaluate((wanted) => {
-    const w = window as unknown as { bench: Record<string, number> };
+    const w = window as unknown as { bench: Record<string, number>; benchObserver?: MutationObserver };
+    w.benchObserver?.disconnect();
     w.bench = {};
     const ready = () => {
       const cards = document.querySelectorAll('[data-testid="itemCard"]');
@@ -32,6 +33,7 @@ async function submit(page: Page, code: string): Promise<number> {
         requestAnimationFrame(() => (w.bench.paint = performance.now()));
     });
     observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    w.benchObserver = observer;
   }, code);
   await page.getByRole('textbox', { name: 'Scan' }).focus();
   if (code !== '') await page.keyboard.type(code);

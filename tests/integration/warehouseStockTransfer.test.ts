@@ -273,6 +273,24 @@ describe('rack answers', () => {
   });
 });
 
+describe('the rack adjustment', () => {
+  it('refuses a warehouse id sent as a number', async () => {
+    const auth = await demo.signIn();
+    const answer = await fetch(`${demo.url}${API}/adjust_stock`, {
+      method: 'POST',
+      headers: { ...auth.header, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        warehouse_id: 11,
+        items: [{ item_id: CENTRAL_ITEMS.plain, quantity_changed: 0, racks: [] }],
+      }),
+    });
+    expect(answer.status).toBe(422);
+    expect(((await answer.json()) as { message: string }).message).toBe(
+      'The warehouse_id field must be a text.',
+    );
+  });
+});
+
 describe('rights', () => {
   it('the view-only user looks up but every step is refused', async () => {
     const p = await loaded(TRANSFERS.external, 'replenishViewer');
