@@ -95,7 +95,8 @@ describe('layering', () => {
     } else {
       expect(errors).toEqual([expect.stringContaining('import-x/no-restricted-paths')]);
     }
-  });
+    // The first probe that reaches the app walks its whole import graph for the cycle rule.
+  }, 60_000);
 });
 
 describe('import cycles', () => {
