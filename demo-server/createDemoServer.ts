@@ -31,6 +31,7 @@ import { reportRoutes } from './routes/reportRoutes';
 import { aiDashboardRoutes } from './routes/aiDashboardRoutes';
 import { UPLOADS_PREFIX, uploadedFileRoutes, uploadRoutes } from './routes/uploadRoutes';
 import { warehouseRoutes } from './routes/warehouseRoutes';
+import { warehouseTransferRoutes } from './routes/warehouseTransferRoutes';
 import { trafficHooks } from './trafficHooks';
 
 declare module 'fastify' {
@@ -175,6 +176,7 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       inventory.register(stockCheckRoutes(state));
       inventory.register(pickZoneReplenishRoutes(state));
       inventory.register(pickListRoutes(state));
+      inventory.register(warehouseTransferRoutes(state));
     },
     { prefix: INVENTORY_API_PREFIX },
   );

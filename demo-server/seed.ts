@@ -26,6 +26,11 @@ import { STOCK_SIGN_INS, stockUserSeed } from './seed/stockUserSeed';
 import { REPORT_SIGN_INS, reportUserSeed } from './seed/reportSeed';
 import { todayTaskSeed, type TodayTaskSeed } from './seed/todayTaskSeed';
 import { warehouseSeed, type WarehouseSeed } from './seed/warehouseSeed';
+import {
+  transferItems,
+  warehouseTransferSeed,
+  type WarehouseTransferSeed,
+} from './seed/warehouseTransferSeed';
 
 // Tests name the seeded stores and permission keys through this module.
 export { ALL_PERMISSION_KEYS, DEMO_STORE_IDS } from './seed/accountSeed';
@@ -59,7 +64,8 @@ export type SeedData = AccountSeed &
   OfaSeed &
   StockCheckSeed &
   PickZoneSeed &
-  PickListSeed & { orders: DemoOrder[] };
+  PickListSeed &
+  WarehouseTransferSeed & { orders: DemoOrder[] };
 
 /** A fresh copy of the seed on every call, so a reset cannot be spoiled by a route that changed the last one. */
 export function createSeed(): SeedData {
@@ -80,13 +86,14 @@ export function createSeed(): SeedData {
     ...advertisementSeed(),
     ...todayTaskSeed(),
     ...rackSeed(),
-    items: [...itemSeed().items, ...annexItems(), ...orderReturnItems()],
+    items: [...itemSeed().items, ...annexItems(), ...orderReturnItems(), ...transferItems()],
     ...stockReferenceSeed(),
     ...orderReferenceSeed(),
     ...orderReturnSeed(),
     ...stockCheckSeed(),
     ...pickZoneSeed(),
     ...pickListSeed(),
+    ...warehouseTransferSeed(),
     orders: [...generatedOrders(central), ...centralEdgeOrders(central), ...outletOrders(outlet)],
     ...manifestSeed(),
     ...claimSeed(),

@@ -15,7 +15,8 @@ import { AdvertisementProvider } from '../features/advertisement/state/Advertise
 import { createAppProviders } from './createAppProviders';
 
 /** The state objects that call the inventory API with the session's header map. */
-const headerFedProviders = [
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const headerFedProviders: (abstract new (...args: any[]) => { header: Record<string, string> })[] = [
   OrdersProvider,
   ManifestProvider,
   DashboardProvider,

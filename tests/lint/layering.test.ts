@@ -85,17 +85,22 @@ describe('layering', () => {
     ],
     ['the app uses any feature', 'src/app/probe.ts', '../features/orders/screens/OrderListingScreenV2', true],
     ['ui uses core', 'src/ui/probe.ts', '../core/models/ImageType', true],
-  ])('%s', async (_name, filePath, source, allowed) => {
-    const errors = await importErrors(
-      filePath,
-      `import * as imported from '${source}';\nexport { imported };\n`,
-    );
-    if (allowed) {
-      expect(errors).toEqual([]);
-    } else {
-      expect(errors).toEqual([expect.stringContaining('import-x/no-restricted-paths')]);
-    }
-  });
+  ])(
+    '%s',
+    async (_name, filePath, source, allowed) => {
+      const errors = await importErrors(
+        filePath,
+        `import * as imported from '${source}';\nexport { imported };\n`,
+      );
+      if (allowed) {
+        expect(errors).toEqual([]);
+      } else {
+        expect(errors).toEqual([expect.stringContaining('import-x/no-restricted-paths')]);
+      }
+      // The first probe that reaches the app walks its whole import graph for the cycle rule.
+    },
+    60_000,
+  );
 });
 
 describe('import cycles', () => {

@@ -198,6 +198,12 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Keeps only the racks of `itemRackList` that pass `keep`, and notifies. */
+  keepItemRacks(keep: (rack: Rack) => boolean): void {
+    this.itemRackList = this.itemRackList.filter(keep);
+    this.notifyListeners();
+  }
+
   /** Abandons the latest rack request; it ends without changing or showing anything. */
   cancelRequest(): void {
     this.rackRequest?.abort();

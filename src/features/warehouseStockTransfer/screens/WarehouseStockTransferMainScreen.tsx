@@ -1,10 +1,233 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import { AlertCircle, Camera } from 'react-feather';
+import { useScreenTracking } from '../../../core/analytics/useScreenTracking';
+import { getUsePDA } from '../../../core/storage/settingPreferences';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { PlaceholderPage } from '../../PlaceholderPage';
+import { useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator, useRoute } from '../../../toolkit/RouteContext';
+import { useNotifier } from '../../../toolkit/useNotifier';
+import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
+import { QrScannerScreen } from '../../../ui/camera/QrScannerScreen';
+import { SoundType } from '../../../ui/common/SoundType';
+import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
+import { FEEDBACK_RED } from '../../../ui/feedback/FeedbackIcon';
+import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
+import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
+import { playSound } from '../../../ui/feedback/SoundHelper';
+import { ScannerTextfieldWidget } from '../../../ui/scanner/ScannerTextfieldWidget';
+import { InventoryProvider } from '../../inventory/state/InventoryProvider';
+import { stripTransferPrefix } from '../state/transferScreenLogic';
+import { WarehouseStockTransferProvider } from '../state/WarehouseStockTransferProvider';
+import { transferErrorText } from './transferErrorText';
+import { TransferItemList } from './TransferItemList';
 
-/** The stock-transfer entry screen. */
+const GREEN = '#5ACC5A';
+type SearchType = 'isku_exact' | 'upc';
+
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** Stock transfers: a number is typed or scanned, then the transfer's lines are worked one by one. */
 export function WarehouseStockTransferMainScreen() {
   const l10n = useAppLocalizations();
-  return <PlaceholderPage title={l10n.stockTransfer} trackAs="WarehouseStockTransferMainScreen" />;
+  const nav = useNavigator();
+  const route = useRoute();
+  const transfer = useReadProvider(WarehouseStockTransferProvider);
+  const inventory = useReadProvider(InventoryProvider);
+  useNotifier(transfer);
+  const [idText, setIdText] = useState('');
+  const [searchText, setSearchText] = useState('');
+  const [searchType, setSearchType] = useState<SearchType>('isku_exact');
+  const [usePDA, setUsePDA] = useState(false);
+  const alive = useRef(true);
+  const loaded = transfer.warehouseTask.isLoaded;
+  useScreenTracking('Stock Transfer');
+
+  useEffect(() => {
+    alive.current = true;
+    // A transfer left by an expired or ended session: nobody else sees or acts on it.
+    if (transfer.warehouseTask.isLoaded) transfer.resetData();
+    getUsePDA().then(
+      (value) => alive.current && setUsePDA(value),
+      (error: unknown) => {
+        const text = transferErrorText(error, l10n);
+        if (text !== null) showSimpleSnackbar(nav, text);
+      },
+    );
+    return () => {
+      alive.current = false;
+    };
+    // One start per mount of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Back on a loaded transfer returns to the number entry; only then does back leave.
+  useEffect(() => {
+    if (!route) return;
+    route.options.onWillPop = () => {
+      if (!transfer.warehouseTask.isLoaded) return true;
+      setIdText('');
+      transfer.resetData();
+      return false;
+    };
+    return () => {
+      route.options.onWillPop = undefined;
+    };
+  }, [route, transfer]);
+
+  const submitWtId = async (number: string) => {
+    showLoading(nav);
+    try {
+      transfer.resetSortType();
+      const destination = await transfer.fetchWarehouseTransferData(number);
+      try {
+        await inventory.fetchAllWarehouse();
+      } catch (error) {
+        const text = transferErrorText(error, l10n);
+        if (text !== null) showSimpleSnackbar(nav, text);
+      }
+      await inventory.fetchAllRackByWarehouseV2(String(destination));
+      dismissLoader(nav);
+    } catch (error) {
+      dismissLoader(nav);
+      if (!alive.current) return;
+      setIdText('');
+      transfer.resetData();
+      void playSound(SoundType.error);
+      const text = transferErrorText(error, l10n);
+      if (text !== null) void screenShowMessage(nav, AlertCircle, FEEDBACK_RED, text);
+    }
+  };
+
+  const scanCode = () => nav.push<string>(() => <QrScannerScreen title={l10n.stockTransfer} />);
+
+  const scanTransferNumber = async () => {
+    const code = await scanCode();
+    if (typeof code !== 'string') return;
+    void submitWtId(stripTransferPrefix(code));
+    blur();
+  };
+
+  const submitSearch = async (code: string) => {
+    showLoading(nav);
+    try {
+      setSearchText(code);
+      await transfer.submitFilter(searchType, code);
+    } catch {
+      // The filter reads nothing from the server; nothing to tell.
+    } finally {
+      dismissLoader(nav);
+    }
+  };
+
+  const scanLineCode = async () => {
+    const code = await scanCode();
+    if (typeof code !== 'string') return;
+    void submitSearch(code);
+    blur();
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <StandardAppBar
+        title={l10n.stockTransfer}
+        actions={
+          loaded ? (
+            <>
+              <IconButton aria-label="scan line" onClick={() => void scanLineCode()} data-testid="lineCamera">
+                <Camera color={GREEN} />
+              </IconButton>
+              <Select
+                variant="standard"
+                disableUnderline
+                value={searchType}
+                onChange={(e) => setSearchType(e.target.value as SearchType)}
+                inputProps={{ 'aria-label': 'search mode' }}
+                data-testid="searchMode"
+                sx={{ color: 'white', '& .MuiSelect-icon': { color: 'white' } }}
+              >
+                <MenuItem value="isku_exact" sx={{ color: 'black' }}>
+                  {l10n.isku}
+                </MenuItem>
+                <MenuItem value="upc" sx={{ color: 'black' }}>
+                  {l10n.upc}
+                </MenuItem>
+              </Select>
+            </>
+          ) : null
+        }
+      />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {loaded ? (
+          <TransferItemList
+            warehouseTask={transfer.warehouseTask}
+            searchText={searchText}
+            scannerTextField={
+              <ScannerTextfieldWidget
+                label={l10n.scan}
+                isUsingPDA={usePDA}
+                onSubmit={(code) => void submitSearch(code)}
+              />
+            }
+          />
+        ) : (
+          <SearchTextbox
+            value={idText}
+            onChange={setIdText}
+            onSubmit={(number) => void submitWtId(number)}
+            onScan={() => void scanTransferNumber()}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The transfer number field: "#WT-" stands before the text, which goes without any "#WT-". */
+function SearchTextbox({
+  value,
+  onChange,
+  onSubmit,
+  onScan,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  onSubmit: (number: string) => void;
+  onScan: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  return (
+    <Box sx={{ p: 2 }}>
+      <TextField
+        fullWidth
+        label={l10n.transferId}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onSubmit(stripTransferPrefix(value));
+        }}
+        sx={{ bgcolor: 'white' }}
+        slotProps={{
+          htmlInput: { 'data-testid': 'transferIdInput', enterKeyHint: 'done' },
+          input: {
+            startAdornment: <InputAdornment position="start">#WT-</InputAdornment>,
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton aria-label="scan transfer" onClick={onScan} data-testid="transferCamera">
+                  <Camera color={GREEN} />
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Box>
+  );
 }
 
 export default WarehouseStockTransferMainScreen;

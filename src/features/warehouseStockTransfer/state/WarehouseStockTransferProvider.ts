@@ -1,11 +1,507 @@
+import { ApiConfig } from '../../../core/config/ApiConfig';
+import { JsonReadError, readJson, type Json } from '../../../core/models/readJson';
+import { authCheck } from '../../../core/network/authCheck';
+import { HttpException } from '../../../core/network/HttpException';
+import type { PlainResponse } from '../../../core/network/PlainResponse';
+import { plainHttp } from '../../../core/network/plainHttp';
+import { textOf } from '../../../core/network/textOf';
+import { unreadableWriteAnswer } from '../../../core/network/WriteOutcomeUnknownError';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import { formatItemSerialNo } from '../../inventory/model/formatItemSerialNo';
+import { Rack } from '../../inventory/model/Rack';
+import { ExternalSort } from '../model/ExternalSort';
+import { WarehouseTask } from '../model/WarehouseTask';
+import type { WarehouseTaskItem } from '../model/WarehouseTaskItem';
 
-/** External and internal warehouse transfers. */
+/** One unit line of a step: how many of that unit, negative for a stock out. */
+export interface UnitLine {
+  isku: string;
+  quantity_changed: number;
+}
+
+/**
+ * An internal put-away or revert the server booked whose follow-up rack
+ * adjustment failed: the step stands, `cause` is why the adjustment did not.
+ */
+export class StepBookedError extends Error {
+  constructor(readonly cause: unknown) {
+    super('the step was booked; its rack adjustment failed');
+    this.name = 'StepBookedError';
+  }
+}
+
+const isMissingData = (value: unknown) => value === undefined || value === null || value === '';
+
+/** The product object of a transfer put-away, in the first of the four forms that applies. */
+export function putAwayProduct(
+  item: Pick<WarehouseTaskItem, 'itemId' | 'itemName' | 'itemISKU'>,
+  quantity: number,
+  rackId: number,
+  batchQuantity: number,
+  { batchId = 0, batchName = '', expireDate = '', manufactureDate = '' } = {},
+): Json {
+  const head = { item_id: item.itemId, name: item.itemName, isku: item.itemISKU };
+  if (rackId === 0)
+    return {
+      ...head,
+      quantity_changed: quantity,
+      stock_in_quantity_changed: quantity,
+      type: 'warehouse_transfer',
+    };
+  let rack: Json;
+  if (batchId !== 0 && batchName !== '')
+    rack = {
+      rack_id: rackId,
+      batches: [{ batch_id: batchId, batch_name: batchName, quantity_changed: batchQuantity }],
+    };
+  else if (batchName !== '')
+    rack = {
+      rack_id: rackId,
+      batches: [
+        expireDate === '' && manufactureDate === ''
+          ? { batch_name: batchName, quantity_changed: batchQuantity }
+          : {
+              batch_name: batchName,
+              expire_date: expireDate,
+              manufacture_date: manufactureDate,
+              quantity_changed: batchQuantity,
+            },
+      ],
+    };
+  else rack = { rack_id: rackId, quantity_changed: quantity };
+  return {
+    ...head,
+    stock_in_quantity_changed: quantity,
+    racks: [rack],
+    type: 'warehouse_transfer',
+    not_include_available: 1,
+  };
+}
+
+/**
+ * The state behind every transfer screen: the loaded transfer, the lines the
+ * last scan matched, the racks of the item being edited and the sort key.
+ * Every call sends `header`; failures reach the calling screen unchanged.
+ * The app never clears it at logout; the main screen drops a transfer it
+ * finds loaded when it opens.
+ */
 export class WarehouseStockTransferProvider extends ChangeNotifier {
   header: Record<string, string>;
+  warehouseTask: WarehouseTask = WarehouseTask.empty();
+  filterItemList: WarehouseTaskItem[] = [];
+  itemRackList: Rack[] = [];
+  /** The raw entries of the latest rack answer whose "hot_zone" is 1. */
+  hotZoneRackList: Json[] = [];
+  sortBy: ExternalSort = ExternalSort.DEFAULT;
+  /** Only the rack answer of this request number may change the lists. */
+  private rackRequestId = 0;
+  private rackRequest: AbortController | null = null;
 
   constructor(header: Record<string, string>) {
     super();
     this.header = header;
+  }
+
+  get sortType(): ExternalSort {
+    return this.sortBy;
+  }
+
+  // Local operations
+
+  /** Replaces each filtered line by the loaded transfer's line of the same id; lines gone are dropped. */
+  updateFilterList(): void {
+    if (this.filterItemList.length === 0) return;
+    const byId = new Map(this.warehouseTask.warehouseTaskItem.map((i) => [i.id, i]));
+    this.filterItemList = this.filterItemList.flatMap((f) => {
+      const current = byId.get(f.id);
+      return current ? [current] : [];
+    });
+  }
+
+  sortItemList(key: ExternalSort): void {
+    this.sortBy = key;
+    this.warehouseTask.sortItemList(key);
+    if (this.filterItemList.length > 0) {
+      const old = new Map<number, WarehouseTaskItem>();
+      for (const f of this.filterItemList) if (!old.has(f.id)) old.set(f.id, f);
+      this.filterItemList = this.warehouseTask.warehouseTaskItem.flatMap((i) => {
+        const entry = old.get(i.id);
+        return entry ? [entry] : [];
+      });
+    }
+    this.notifyListeners();
+  }
+
+  /** Back to the server's order for the next lookup; does not notify. */
+  resetSortType(): void {
+    this.sortBy = ExternalSort.DEFAULT;
+  }
+
+  resetData(): void {
+    this.warehouseTask = WarehouseTask.empty();
+    this.filterItemList = [];
+    this.rackRequestId += 1;
+    this.itemRackList = [];
+    this.hotZoneRackList = [];
+    this.sortBy = ExternalSort.DEFAULT;
+    this.notifyListeners();
+  }
+
+  /** Empties the item's rack lists; a rack answer still on its way no longer counts. */
+  resetItemRackData(): void {
+    this.rackRequestId += 1;
+    this.itemRackList = [];
+    this.hotZoneRackList = [];
+    this.notifyListeners();
+  }
+
+  /** Exact match on the iSKU ("isku_exact") or the UPC (any other type), in the transfer's order. */
+  async submitFilter(searchType: string, searchText: string): Promise<void> {
+    this.filterItemList = this.warehouseTask.warehouseTaskItem.filter(
+      (i) => (searchType === 'isku_exact' ? i.itemISKU : i.itemUPC) === searchText,
+    );
+    this.notifyListeners();
+  }
+
+  // Lookup and rack quantities
+
+  /** Loads a transfer by its number (sent as typed); resolves to its destination warehouse id. */
+  async fetchWarehouseTransferData(wtId: string): Promise<number> {
+    const operation = 'fetchWarehouseTransferData';
+    const answer = await plainHttp.post(ApiConfig.getWarehouseTransferData, {
+      headers: this.jsonHeaders(),
+      body: JSON.stringify({ wt_id: wtId }),
+      idempotent: true,
+    });
+    authCheck(answer.statusCode);
+    const body = this.decode(answer, operation, false);
+    if (answer.statusCode !== 200 || isMissingData(body.data)) {
+      this.resetData();
+      throw new HttpException(textOf(body.message));
+    }
+    const task = this.read(operation, false, () =>
+      WarehouseTask.fromMap(readJson.requiredObject(body.data, 'data')),
+    );
+    this.warehouseTask = task;
+    if (this.sortBy !== ExternalSort.DEFAULT) this.warehouseTask.sortItemList(this.sortBy);
+    this.updateFilterList();
+    this.notifyListeners();
+    return task.toWarehouseId;
+  }
+
+  /** The item's racks in every warehouse; only the latest request may change the lists. */
+  async getItemRackQuantity(itemId: number): Promise<void> {
+    const requestId = ++this.rackRequestId;
+    const controller = new AbortController();
+    this.rackRequest?.abort();
+    this.rackRequest = controller;
+    let answer: PlainResponse;
+    try {
+      answer = await plainHttp.post(ApiConfig.getItemRackQuantity, {
+        headers: this.jsonHeaders(),
+        body: JSON.stringify({ itemId }),
+        signal: controller.signal,
+        idempotent: true,
+      });
+    } catch (error) {
+      if (controller.signal.aborted || requestId !== this.rackRequestId) return;
+      throw error;
+    } finally {
+      if (this.rackRequest === controller) this.rackRequest = null;
+    }
+    if (requestId !== this.rackRequestId) return;
+    authCheck(answer.statusCode);
+    const body = this.decode(answer, 'getItemRackQuantity', false);
+    if (answer.statusCode !== 200) throw new HttpException(textOf(body.message));
+    const raw = this.read('getItemRackQuantity', false, () =>
+      (readJson.isAbsent(body.response) ? [] : readJson.requiredList(body.response, 'response')).map((e) =>
+        readJson.requiredObject(e, 'item rack'),
+      ),
+    );
+    this.itemRackList = this.read('getItemRackQuantity', false, () => raw.map((e) => Rack.fromJson(e)));
+    if (raw.length > 0) this.hotZoneRackList = raw.filter((e) => e.hot_zone === 1);
+    this.notifyListeners();
+  }
+
+  // External steps
+
+  /** Stocks out of the source warehouse; `quantity` comes negated. A refusal empties the transfer. */
+  async updateStockOut(
+    task: WarehouseTask,
+    taskItem: WarehouseTaskItem,
+    quantity: number,
+    rackId: number,
+    {
+      batchId = 0,
+      batchName = '',
+      units,
+      serialNumbers = [],
+    }: {
+      batchId?: number;
+      batchName?: string;
+      units?: UnitLine[] | null;
+      serialNumbers?: readonly string[];
+    } = {},
+  ): Promise<boolean> {
+    const product: Json = {
+      item_id: taskItem.itemId,
+      name: taskItem.itemName,
+      isku: taskItem.itemISKU,
+      quantity_changed: quantity,
+      type: 'warehouse_transfer_stock_out',
+    };
+    if (rackId !== 0)
+      product.racks = [
+        batchId !== 0 && batchName !== ''
+          ? {
+              rack_id: rackId,
+              batches: [{ batch_id: batchId, batch_name: batchName, quantity_changed: quantity }],
+            }
+          : { rack_id: rackId, quantity_changed: quantity },
+      ];
+    if (units) product.units = units;
+    product.serialList = formatItemSerialNo({ serialNumbersToRemove: serialNumbers });
+    const body = {
+      dataSource: { from: 'warehouse_transfer_stock_out', id: task.warehouseTransferId },
+      details: { reason: 'Warehouse Transfer', warehouse_id: task.fromWarehouseId },
+      products: [product],
+    };
+    return this.stockStep('updateStockOut', ApiConfig.updateStockOut, body, true);
+  }
+
+  /** Records what arrived; the answer carries the transfer. A refusal empties the transfer. */
+  async itemQuantityReceived(taskItemId: number, quantity: number, units?: UnitLine[] | null): Promise<void> {
+    const operation = 'itemQuantityReceived';
+    const request: Json = { id: taskItemId, quantity };
+    if (units) request.units = units;
+    const answer = await plainHttp.post(ApiConfig.updateWarehouseStockTransferReceivedQty, {
+      headers: this.jsonHeaders(),
+      body: JSON.stringify(request),
+    });
+    authCheck(answer.statusCode);
+    const body = this.decode(answer, operation, true);
+    if (answer.statusCode !== 200 || isMissingData(body.data)) {
+      this.resetData();
+      throw new HttpException(textOf(body.message));
+    }
+    this.warehouseTask = this.read(operation, true, () =>
+      WarehouseTask.fromMap(readJson.requiredObject(body.data, 'data')),
+    );
+    if (this.sortBy !== ExternalSort.DEFAULT) this.warehouseTask.sortItemList(this.sortBy);
+    this.updateFilterList();
+    this.notifyListeners();
+  }
+
+  /** Puts away into the destination warehouse; a refusal leaves the transfer loaded. */
+  async itemQuantityPutAway(
+    task: WarehouseTask,
+    taskItem: WarehouseTaskItem,
+    quantity: number,
+    rackId: number,
+    batchQuantity: number,
+    {
+      units,
+      serialNumbers = [],
+      batchId = 0,
+      batchName = '',
+      expireDate = '',
+      manufactureDate = '',
+    }: {
+      units?: UnitLine[] | null;
+      serialNumbers?: readonly string[];
+      batchId?: number;
+      batchName?: string;
+      expireDate?: string;
+      manufactureDate?: string;
+    } = {},
+  ): Promise<boolean> {
+    const product = putAwayProduct(taskItem, quantity, rackId, batchQuantity, {
+      batchId,
+      batchName,
+      expireDate,
+      manufactureDate,
+    });
+    if (units) product.units = units;
+    product.serialList = formatItemSerialNo({ serialNumbers });
+    const body = {
+      dataSource: { from: 'warehouse_transfer', id: task.warehouseTransferId },
+      details: { reason: rackId === 0 ? 'Transfer' : 'Warehouse Transfer', warehouse_id: task.toWarehouseId },
+      products: [product],
+    };
+    return this.stockStep('itemQuantityPutAway', ApiConfig.submitStockIn, body, false);
+  }
+
+  // Internal steps
+
+  async itemQuantityReceivedInternal(
+    wtItemId: number,
+    wtId: number,
+    itemId: number,
+    quantity: number,
+    rackId: number,
+    warehouseId: number,
+    { withBatch = false, batchId = 0 }: { withBatch?: boolean; batchId?: number } = {},
+  ): Promise<void> {
+    const operation = 'itemQuantityReceivedInternal';
+    const request: Json = { wtItemId, wtId, itemId, quantity, rackId, warehouseId };
+    if (withBatch) request.batchId = batchId;
+    const answer = await plainHttp.post(ApiConfig.updateInternalStockTransferReceivedQty, {
+      headers: this.jsonHeaders(),
+      body: JSON.stringify(request),
+    });
+    authCheck(answer.statusCode);
+    const body = this.decode(answer, operation, true);
+    if (answer.statusCode !== 200 || isMissingData(body.data)) throw new HttpException(textOf(body.message));
+    this.warehouseTask = this.read(operation, true, () =>
+      WarehouseTask.fromMap(readJson.requiredObject(body.data, 'data')),
+    );
+    this.updateFilterList();
+    this.notifyListeners();
+  }
+
+  /** Books the put-away, shows its transfer, then waits for the rack adjustment (`StepBookedError` if it fails). */
+  async itemQuantityPutAwayInternal(
+    wtItemId: number,
+    wtId: number,
+    itemId: number,
+    quantity: number,
+    warehouseId: number,
+    toRackId: number,
+  ): Promise<void> {
+    const request = { wtItemId, wtId, itemId, quantity, toRackId, warehouseId };
+    await this.internalMove(
+      'itemQuantityPutAwayInternal',
+      ApiConfig.updateInternalStockTransferPutAwayQty,
+      request,
+      warehouseId,
+      itemId,
+    );
+  }
+
+  async itemRevert(
+    warehouseId: number,
+    wtId: number,
+    itemId: number,
+    quantity: number,
+    toRackId: number,
+    fromRackId: number,
+    deductFromRackId: number,
+  ): Promise<void> {
+    const request = { warehouseId, wtId, itemId, quantity, toRackId, fromRackId, deductFromRackId };
+    await this.internalMove(
+      'itemRevert',
+      ApiConfig.updateInternalStockTransferRevertQty,
+      request,
+      warehouseId,
+      itemId,
+    );
+  }
+
+  /** The rack stock follow-up of a put-away or revert; the changes go in the object's order. */
+  async updateRackQuantityChanged(warehouseId: string, itemId: number, rackChanges: Json): Promise<void> {
+    const body = {
+      warehouse_id: warehouseId,
+      items: [{ item_id: itemId, quantity_changed: 0, racks: Object.values(rackChanges) }],
+    };
+    const answer = await plainHttp.post(ApiConfig.updateRackQuantityChanged, {
+      headers: this.jsonHeaders(),
+      body: JSON.stringify(body),
+    });
+    authCheck(answer.statusCode);
+    const decoded = this.decode(answer, 'updateRackQuantityChanged', true);
+    if (answer.statusCode !== 200) throw new HttpException(textOf(decoded.message));
+  }
+
+  // Answer reading
+
+  private async internalMove(
+    operation: string,
+    url: string,
+    request: Json,
+    warehouseId: number,
+    itemId: number,
+  ): Promise<void> {
+    const answer = await plainHttp.post(url, { headers: this.jsonHeaders(), body: JSON.stringify(request) });
+    authCheck(answer.statusCode);
+    const body = this.decode(answer, operation, true);
+    if (answer.statusCode !== 200) throw new HttpException(textOf(body.message));
+    const { task, changes } = this.read(operation, true, () => {
+      const response = readJson.requiredObject(body.response, 'response');
+      const original = readJson.requiredObject(response.original, 'response.original');
+      if (isMissingData(original.data)) return { task: null, changes: {} };
+      return {
+        task: WarehouseTask.fromMap(readJson.requiredObject(original.data, 'data')),
+        changes: readJson.requiredObject(body.rack_quantity_changed, 'rack_quantity_changed'),
+      };
+    });
+    if (task === null) throw new HttpException(textOf(body.message));
+    this.warehouseTask = task;
+    this.updateFilterList();
+    this.notifyListeners();
+    try {
+      await this.updateRackQuantityChanged(String(warehouseId), itemId, changes);
+    } catch (error) {
+      throw new StepBookedError(error);
+    }
+  }
+
+  /** A stock-out or stock-in answer: true, or the refusal's text. */
+  private async stockStep(
+    operation: string,
+    url: string,
+    request: Json,
+    resetOnRefusal: boolean,
+  ): Promise<boolean> {
+    const answer = await plainHttp.post(url, { headers: this.jsonHeaders(), body: JSON.stringify(request) });
+    authCheck(answer.statusCode);
+    const body = this.decode(answer, operation, true);
+    if (answer.statusCode !== 200) {
+      if (resetOnRefusal) this.resetData();
+      const first = Array.isArray(body.error) ? body.error[0] : undefined;
+      throw new HttpException(textOf(readJson.isAbsent(first) ? body.message : first));
+    }
+    const response = this.read(operation, true, () => readJson.requiredObject(body.response, 'response'));
+    if (response.status === true) return true;
+    throw new HttpException(textOf(response.message));
+  }
+
+  /**
+   * The answer as a JSON object. An error status without a readable body
+   * fails with no text (the screen says "something went wrong"); an
+   * unreadable 200 of a write leaves its outcome unknown.
+   */
+  private decode(answer: PlainResponse, operation: string, write: boolean): Json {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(answer.body);
+    } catch (error) {
+      if (answer.statusCode !== 200) throw new HttpException('');
+      throw this.parseError(operation, write, new JsonReadError('format', String((error as Error).message)));
+    }
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+      if (answer.statusCode !== 200) throw new HttpException('');
+      throw this.parseError(operation, write, new JsonReadError('type', 'answer: expected an object'));
+    }
+    return decoded as Json;
+  }
+
+  private read<T>(operation: string, write: boolean, run: () => T): T {
+    try {
+      return run();
+    } catch (error) {
+      if (error instanceof JsonReadError) throw this.parseError(operation, write, error);
+      throw error;
+    }
+  }
+
+  private parseError(operation: string, write: boolean, error: JsonReadError): Error {
+    const text = `${operation}: Error parsing data ${error.message}`;
+    return write ? unreadableWriteAnswer(error, text) : new HttpException(text);
+  }
+
+  /** The session's headers carry the JSON content type already; without one it is added. */
+  private jsonHeaders(): Record<string, string> {
+    const typed = Object.keys(this.header).some((name) => name.toLowerCase() === 'content-type');
+    return typed ? this.header : { ...this.header, 'content-type': 'application/json' };
   }
 }

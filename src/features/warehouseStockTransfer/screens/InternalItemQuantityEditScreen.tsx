@@ -1,0 +1,314 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import InputBase from '@mui/material/InputBase';
+import { AlertCircle, ChevronRight, MapPin } from 'react-feather';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { useNotifier } from '../../../toolkit/useNotifier';
+import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
+import { BadgeWidget } from '../../../ui/badges/BadgeWidget';
+import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
+import { FEEDBACK_RED } from '../../../ui/feedback/FeedbackIcon';
+import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
+import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
+import { openStockMultiSelectScreen } from '../../inventory/screens/StockMultiSelectScreen';
+import { InventoryProvider } from '../../inventory/state/InventoryProvider';
+import { PickupZoneReplenishProvider } from '../../pickZoneReplenish/state/PickupZoneReplenishProvider';
+import type { WarehouseTaskItem } from '../model/WarehouseTaskItem';
+import {
+  internalDisplayQuantity,
+  internalPickerArguments,
+  internalSourceRows,
+  internalStep,
+  internalTargetRows,
+  receiveSourceFilter,
+  type InternalAction,
+} from '../state/transferScreenLogic';
+import { WarehouseStockTransferProvider } from '../state/WarehouseStockTransferProvider';
+import { runTransferStep } from './runTransferStep';
+import { TransferItemDetails } from './TransferItemDetails';
+import { transferErrorText } from './transferErrorText';
+
+const BLUE = '#007CE0';
+
+export interface InternalItemQuantityEditScreenProps {
+  title: string;
+  action: InternalAction;
+  item: WarehouseTaskItem;
+  warehouseId: number;
+  warehouseName: string;
+  /** The holding rack a revert takes stock from; 0 otherwise. */
+  rackId: number;
+}
+
+/** One internal step for one line: receive into holding, put away, or revert held stock. */
+export function InternalItemQuantityEditScreen({
+  title,
+  action,
+  item,
+  warehouseId,
+  warehouseName,
+  rackId,
+}: InternalItemQuantityEditScreenProps) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const transfer = useReadProvider(WarehouseStockTransferProvider);
+  const inventory = useReadProvider(InventoryProvider);
+  const replenish = useReadProvider(PickupZoneReplenishProvider);
+  useNotifier(inventory);
+  useNotifier(replenish);
+  const [quantity, setQuantity] = useState('0');
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      showLoading(nav);
+      try {
+        await replenish.getItemRackQuantity(item.itemId);
+        // The receive screen works on the item's racks here that are not targets, once, as they arrive.
+        if (action === 'receive' && alive.current)
+          replenish.keepItemRacks(receiveSourceFilter(item, warehouseId));
+        dismissLoader(nav);
+      } catch (error) {
+        dismissLoader(nav);
+        const text = transferErrorText(error, l10n);
+        if (alive.current && text !== null) void screenShowMessage(nav, AlertCircle, FEEDBACK_RED, text);
+      }
+    })();
+    inventory.resetRackGroupAndRackOnly();
+    return () => {
+      alive.current = false;
+      if (action === 'revert') return;
+      replenish.resetItemRackQuantity();
+      inventory.resetRackGroupAndRackOnly();
+      replenish.cancelRequest();
+      replenish.resetItemRackQuantity();
+    };
+    // One start per mount of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const picks = () => ({
+    rack: inventory.selectedRackList?.[0] ?? null,
+    rackWithBatch: inventory.selectedRackWithBatchList?.[0] ?? null,
+    batch: inventory.selectedBatchList?.[0] ?? null,
+    deductRack: inventory.selectedDeductRackList?.[0] ?? null,
+  });
+
+  const save = () => {
+    let step;
+    try {
+      step = internalStep(l10n, action, item, quantity, picks(), replenish.itemRackList);
+    } catch (error) {
+      const text = transferErrorText(error, l10n);
+      if (text !== null) showSimpleSnackbar(nav, text);
+      return;
+    }
+    const s = step;
+    void runTransferStep(nav, l10n, {
+      send: () => {
+        if (s.action === 'receive')
+          return transfer.itemQuantityReceivedInternal(
+            item.id,
+            item.warehouseTransferId,
+            item.itemId,
+            s.quantity,
+            s.rackId,
+            warehouseId,
+            { withBatch: s.withBatch, batchId: s.batchId },
+          );
+        if (s.action === 'put-away')
+          return transfer.itemQuantityPutAwayInternal(
+            item.id,
+            item.warehouseTransferId,
+            item.itemId,
+            s.quantity,
+            warehouseId,
+            s.toRackId,
+          );
+        return transfer.itemRevert(
+          warehouseId,
+          item.warehouseTransferId,
+          item.itemId,
+          s.quantity,
+          s.toRackId,
+          rackId,
+          s.deductFromRackId,
+        );
+      },
+      closes: action === 'revert' ? 2 : 1,
+      onBooked: () => replenish.resetItemRackQuantity(),
+      reload: () => transfer.fetchWarehouseTransferData(String(transfer.warehouseTask.wtId)),
+    });
+  };
+
+  const openPicker = (row: 'first' | 'deduct') => {
+    const args = internalPickerArguments(
+      row,
+      action,
+      item,
+      replenish.itemRackList,
+      warehouseId,
+      replenish.hotZoneRackList,
+    );
+    void openStockMultiSelectScreen(nav, { type: args.type, ...args.options });
+  };
+
+  const firstValue =
+    inventory.selectedRackList && inventory.selectedRackList.length > 0
+      ? inventory.selectedRackList.map((r) => r.name).join(', ')
+      : inventory.selectedRackWithBatchList?.[0] && inventory.selectedBatchList?.[0]
+        ? `${inventory.selectedRackWithBatchList[0].name} / ${inventory.selectedBatchList[0].name}`
+        : '';
+  const deductValue = (inventory.selectedDeductRackList ?? []).map((r) => r.name).join(', ');
+  const task = transfer.warehouseTask;
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}>
+      <StandardAppBar
+        title={title}
+        actions={
+          <Button color="inherit" onClick={save} data-testid="quantitySave">
+            {l10n.save}
+          </Button>
+        }
+      />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box sx={{ bgcolor: 'white', p: 2 }}>
+          <TransferItemDetails
+            item={item}
+            taskStatus={task.taskStatus}
+            transferType={0}
+            imageTagSuffix={action}
+            isEditScreen
+          />
+        </Box>
+        <Box sx={{ bgcolor: 'white', px: 2, pb: 1, mt: 1 }}>
+          <RackRow
+            label={action === 'receive' ? l10n.from : l10n.to}
+            value={firstValue}
+            onTap={() => openPicker('first')}
+            testId="rackRowFirst"
+          />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1.5 }}>
+            <Box sx={{ flex: 1, color: '#647176' }}>{title}</Box>
+            <InputBase
+              autoFocus
+              value={quantity}
+              onChange={(e) => setQuantity(e.target.value)}
+              onFocus={(e) => e.target.select()}
+              inputProps={{
+                inputMode: 'numeric',
+                'aria-label': l10n.quantity,
+                style: { textAlign: 'right' },
+              }}
+              sx={{ width: 80 }}
+            />
+            <Box data-testid="quantityMax">/{internalDisplayQuantity(action, item)}</Box>
+          </Box>
+          {action === 'revert' && (
+            <Box sx={{ borderTop: '1px solid #E5E5E5' }}>
+              <RackRow
+                label={l10n.deductQtyFrom}
+                value={deductValue}
+                onTap={() => openPicker('deduct')}
+                testId="rackRowDeduct"
+              />
+            </Box>
+          )}
+        </Box>
+        {action === 'receive' && replenish.itemRackList.length > 0 && (
+          <Box sx={{ bgcolor: 'white', p: 2, mt: 1 }} data-testid="sourceList">
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 600 }}>
+              <MapPin size={18} /> {warehouseName}
+            </Box>
+            {internalSourceRows(item, replenish.itemRackList).map((row) => (
+              <Box
+                key={row.key}
+                data-testid="sourceRow"
+                data-suggested={row.suggested !== null ? 'yes' : 'no'}
+                sx={{
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  pl: row.isBatchRow ? 3 : 0,
+                  py: 0.5,
+                  color: row.suggested !== null ? BLUE : 'inherit',
+                }}
+              >
+                <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', minWidth: 0 }}>
+                  <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                    {row.name}
+                  </Box>
+                  {row.hotZone && (
+                    <BadgeWidget
+                      text={l10n.pickingZone}
+                      textColor="#0C2028"
+                      backgroundColor="#D0F4FF"
+                      borderColor="#8ED7FF"
+                    />
+                  )}
+                </Box>
+                <Box>
+                  {row.suggested !== null && <b>({row.suggested}) </b>}
+                  {row.available}
+                </Box>
+              </Box>
+            ))}
+          </Box>
+        )}
+        {action !== 'receive' && replenish.itemRackList.length > 0 && (
+          <Box sx={{ bgcolor: 'white', p: 2, mt: 1 }} data-testid="targetList">
+            {internalTargetRows(item).map((row) => (
+              <Box key={row.key} data-testid="targetRow" sx={{ py: 0.75, borderBottom: '1px solid #F6F6F6' }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                  <MapPin size={18} /> {row.name}
+                </Box>
+                <Box sx={{ fontSize: 13 }}>
+                  {action === 'put-away' ? l10n.qtyToPut : l10n.replenishableQty}: {row.quantity}
+                </Box>
+              </Box>
+            ))}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+export function RackRow({
+  label,
+  value,
+  onTap,
+  testId,
+  extra,
+}: {
+  label: string;
+  value: string;
+  onTap: () => void;
+  testId: string;
+  extra?: React.ReactNode;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, borderBottom: '1px solid #E5E5E5' }}>
+      <Box sx={{ fontWeight: 600, py: 1.5 }}>{label}</Box>
+      {extra}
+      <ButtonBase
+        data-testid={testId}
+        onClick={onTap}
+        sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: 1, py: 1.5, minWidth: 0 }}
+      >
+        <Box
+          sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          data-testid={`${testId}Value`}
+        >
+          {value}
+        </Box>
+        <ChevronRight size={18} />
+      </ButtonBase>
+    </Box>
+  );
+}

@@ -1,0 +1,335 @@
+import { memo, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { ChevronDown, ChevronUp, X } from 'react-feather';
+import { Auth } from '../../../core/session/Auth';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import type { NavigatorState } from '../../../toolkit/Navigator';
+import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { useNotifier } from '../../../toolkit/useNotifier';
+import { showModalBottomSheet } from '../../../toolkit/showDialog';
+import { VirtualRows } from '../../../ui/paging/VirtualRows';
+import type { WarehouseTask } from '../model/WarehouseTask';
+import type { WarehouseTaskItem } from '../model/WarehouseTaskItem';
+import {
+  actionButtons,
+  holdingRows,
+  revertCopy,
+  transferNumberText,
+  type TransferAction,
+} from '../state/transferScreenLogic';
+import { WarehouseStockTransferProvider } from '../state/WarehouseStockTransferProvider';
+import { InternalItemQuantityEditScreen } from './InternalItemQuantityEditScreen';
+import { ItemQuantityEditScreen } from './ItemQuantityEditScreen';
+import { TransferItemDetails, TransferItemImage } from './TransferItemDetails';
+import { TransferSortButton } from './TransferSortButton';
+
+const GREY = '#E5E5E5';
+const BUTTON_COLOURS: Record<TransferAction, string> = {
+  'stock-out': '#FF7F00',
+  receive: '#007CE0',
+  'put-away': '#5ACC5A',
+};
+
+export function renderTypeName(l10n: AppLocalizations, typeName: string): string {
+  return typeName === 'Internal' ? l10n.internal : typeName === 'External' ? l10n.external : '';
+}
+
+/** A loaded transfer: its particulars, the scan field, the sort button and one card per line. */
+export function TransferItemList({
+  warehouseTask,
+  searchText,
+  scannerTextField,
+}: {
+  warehouseTask: WarehouseTask;
+  searchText: string;
+  scannerTextField: ReactNode;
+}) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const transfer = useReadProvider(WarehouseStockTransferProvider);
+  useNotifier(transfer);
+  const auth = useProvider(Auth);
+  const [expanded, setExpanded] = useState(false);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const task = transfer.warehouseTask;
+  const items = searchText === '' ? task.warehouseTaskItem : transfer.filterItemList;
+  const mayEdit = auth.isPermittedEditWarehouseTransfer;
+  const rows: Array<[string, string]> = [
+    [l10n.date, warehouseTask.createdDate],
+    [l10n.from, warehouseTask.fromWarehouseName],
+    [l10n.to, warehouseTask.toWarehouseName],
+    [l10n.type, renderTypeName(l10n, warehouseTask.transferTypeName)],
+    [l10n.remark, warehouseTask.taskRemark],
+    [l10n.note, warehouseTask.taskNote],
+  ];
+
+  return (
+    <Box
+      ref={setScroller}
+      sx={{ height: '100%', overflowY: 'auto', bgcolor: '#F6F6F6' }}
+      data-testid="transferList"
+    >
+      <Box sx={{ bgcolor: 'white', px: 2, pb: 1 }}>
+        <ButtonBase
+          onClick={() => setExpanded((e) => !e)}
+          sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', pt: 1.5 }}
+          data-testid="transferHeader"
+        >
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <Box sx={{ color: '#647176', minWidth: 81 }}>{l10n.transferId}</Box>
+            <Box sx={{ color: '#647176' }}>#WT-</Box>
+            <Box sx={{ color: '#0C2028' }} data-testid="transferNumber">
+              {transferNumberText(warehouseTask.wtId)}
+            </Box>
+          </Box>
+          {expanded ? <ChevronUp size={18} /> : <ChevronDown size={18} />}
+        </ButtonBase>
+        {expanded &&
+          rows.map(([label, value], i) => (
+            <Box key={label} sx={{ display: 'flex', gap: 1, pt: 0.5, pb: i === rows.length - 1 ? 1 : 0 }}>
+              <Box sx={{ color: '#647176', minWidth: 81 }}>{label}</Box>
+              <Box sx={{ color: '#0C2028' }} data-testid={`header-${label}`}>
+                {value}
+              </Box>
+            </Box>
+          ))}
+      </Box>
+      <Box sx={{ bgcolor: 'white', px: 2, py: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1 }}>{scannerTextField}</Box>
+      </Box>
+      {warehouseTask.transferType === 1 && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <TransferSortButton
+            fromWarehouseName={warehouseTask.fromWarehouseName}
+            toWarehouseName={warehouseTask.toWarehouseName}
+          />
+        </Box>
+      )}
+      <VirtualRows
+        scrollElement={scroller}
+        count={items.length}
+        estimateSize={230}
+        rowKey={(i) => items[i]!.id}
+        testId="transferItems"
+        renderRow={(i) => (
+          <TransferItemCard
+            item={items[i]!}
+            taskStatus={task.taskStatus}
+            transferType={task.transferType}
+            fromWarehouseId={task.fromWarehouseId}
+            fromWarehouseName={task.fromWarehouseName}
+            toWarehouseId={task.toWarehouseId}
+            toWarehouseName={task.toWarehouseName}
+            mayEdit={mayEdit}
+            nav={nav}
+          />
+        )}
+      />
+    </Box>
+  );
+}
+
+const TransferItemCard = memo(function TransferItemCard({
+  item,
+  taskStatus,
+  transferType,
+  fromWarehouseId,
+  fromWarehouseName,
+  toWarehouseId,
+  toWarehouseName,
+  mayEdit,
+  nav,
+}: {
+  item: WarehouseTaskItem;
+  taskStatus: number;
+  transferType: number;
+  fromWarehouseId: number;
+  fromWarehouseName: string;
+  toWarehouseId: number;
+  toWarehouseName: string;
+  mayEdit: boolean;
+  nav: NavigatorState;
+}) {
+  const l10n = useAppLocalizations();
+  const buttons = actionButtons(item, taskStatus, transferType, mayEdit);
+  const labels: Record<TransferAction, string> = {
+    'stock-out': l10n.stockOut,
+    receive: l10n.receive,
+    'put-away': l10n.putAway,
+  };
+  const open = (action: TransferAction) => {
+    if (transferType === 0)
+      void nav.push(() => (
+        <InternalItemQuantityEditScreen
+          title={action === 'receive' ? l10n.received : l10n.putAway}
+          action={action === 'receive' ? 'receive' : 'put-away'}
+          item={item}
+          warehouseId={fromWarehouseId}
+          warehouseName={fromWarehouseName}
+          rackId={0}
+        />
+      ));
+    else if (transferType === 1)
+      void nav.push(() => <ItemQuantityEditScreen title={labels[action]} type={action} item={item} />);
+  };
+  return (
+    <Box sx={{ pt: 1 }}>
+      <Box data-testid="itemCard" data-isku={item.itemISKU} sx={{ bgcolor: 'white', p: 1.5 }}>
+        <TransferItemDetails
+          item={item}
+          taskStatus={taskStatus}
+          transferType={transferType}
+          imageTagSuffix=""
+          isEditScreen={false}
+          onViewHolding={(shown) => viewHoldingItemsData(nav, shown, toWarehouseId, toWarehouseName, mayEdit)}
+        />
+        {buttons.length > 0 && (
+          <Box sx={{ display: 'flex', gap: 2, mt: '15px' }}>
+            {buttons.map((b) => (
+              <Button
+                key={b.action}
+                fullWidth
+                data-testid={`action-${b.action}`}
+                disabled={!b.enabled}
+                onClick={() => open(b.action)}
+                sx={{
+                  minHeight: 37,
+                  borderRadius: 2,
+                  bgcolor: b.enabled ? BUTTON_COLOURS[b.action] : GREY,
+                  color: 'white !important',
+                  whiteSpace: 'nowrap',
+                  fontSize: 13,
+                  '&:hover': { bgcolor: b.enabled ? BUTTON_COLOURS[b.action] : GREY },
+                  '&.Mui-disabled': { bgcolor: GREY },
+                }}
+              >
+                {labels[b.action].toUpperCase()}
+              </Button>
+            ))}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+/** The line's held stock by rack and batch, as it was when View was pressed, each with its revert. */
+function viewHoldingItemsData(
+  nav: NavigatorState,
+  item: WarehouseTaskItem,
+  warehouseId: number,
+  warehouseName: string,
+  mayEdit: boolean,
+) {
+  void showModalBottomSheet(
+    nav,
+    () => (
+      <HoldingSheet item={item} warehouseId={warehouseId} warehouseName={warehouseName} mayEdit={mayEdit} />
+    ),
+    { maxHeightFraction: 1, topRadius: 20 },
+  );
+}
+
+function HoldingSheet({
+  item,
+  warehouseId,
+  warehouseName,
+  mayEdit,
+}: {
+  item: WarehouseTaskItem;
+  warehouseId: number;
+  warehouseName: string;
+  mayEdit: boolean;
+}) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const revert = (entry: Record<string, unknown>) =>
+    void nav.push(() => (
+      <InternalItemQuantityEditScreen
+        title={l10n.replenish}
+        action="revert"
+        item={revertCopy(item, entry)}
+        warehouseId={warehouseId}
+        warehouseName={warehouseName}
+        rackId={
+          typeof entry.rack_id === 'number' ? entry.rack_id : Number.parseInt(String(entry.rack_id), 10) || 0
+        }
+      />
+    ));
+  const grey = { color: '#90999D', fontWeight: 500, fontSize: 13 };
+  return (
+    <Box sx={{ minHeight: '80vh', display: 'flex', flexDirection: 'column' }} data-testid="holdingSheet">
+      <Box sx={{ display: 'flex', alignItems: 'center', borderBottom: '2px solid #E5E5E5', p: 1, mt: 1 }}>
+        <IconButton aria-label="close" onClick={() => nav.pop()}>
+          <X />
+        </IconButton>
+        <Box sx={{ flex: 1, textAlign: 'center', fontWeight: 500, mr: 5 }}>{l10n.holding}</Box>
+      </Box>
+      <Box sx={{ p: 2, overflowY: 'auto' }}>
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <TransferItemImage item={item} tagSuffix="" />
+          <Box sx={{ minWidth: 0 }}>
+            <Box sx={{ color: '#647176' }}>{item.itemISKU}</Box>
+            <Box sx={{ fontWeight: 500 }}>{item.itemName}</Box>
+            {item.itemUPC !== '' && (
+              <Box sx={{ fontSize: 13 }}>
+                {l10n.upc}: {item.itemUPC}
+              </Box>
+            )}
+          </Box>
+        </Box>
+        <Box
+          component="table"
+          sx={{ width: '100%', mt: 2, '& td, & th': { py: 0.5, verticalAlign: 'middle' } }}
+        >
+          <thead>
+            <tr>
+              <Box component="th" sx={{ ...grey, textAlign: 'left', width: '44%' }}>
+                {l10n.fromRackOrBatch.toUpperCase()}
+              </Box>
+              <Box component="th" sx={{ ...grey, textAlign: 'left', width: '22%' }}>
+                {l10n.holding.toUpperCase()}
+              </Box>
+              <th />
+            </tr>
+          </thead>
+          <tbody>
+            {holdingRows(item).map((row, i) => (
+              <tr key={i} data-testid={row.entry ? 'holdingRow' : 'holdingRackHeader'}>
+                <Box component="td" sx={{ pl: row.kind === 'batch' ? '20px' : 0 }}>
+                  {row.name}
+                </Box>
+                <td>{row.quantity}</td>
+                <td>
+                  {row.entry && (
+                    <Button
+                      fullWidth
+                      disabled={!mayEdit}
+                      data-testid="replenishButton"
+                      onClick={() => revert(row.entry!)}
+                      sx={{
+                        minHeight: 35,
+                        borderRadius: 2,
+                        bgcolor: mayEdit ? '#647176' : GREY,
+                        color: 'white !important',
+                        '&:hover': { bgcolor: mayEdit ? '#647176' : GREY },
+                        '&.Mui-disabled': { bgcolor: GREY },
+                      }}
+                    >
+                      {l10n.replenish}
+                    </Button>
+                  )}
+                </td>
+              </tr>
+            ))}
+          </tbody>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
