@@ -1,4 +1,14 @@
-import { type CSSProperties, type ReactNode, memo, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -172,7 +182,15 @@ export function PickListDetailScreen(props: PickListDetailProps) {
         l10n,
       ),
   );
-  useNotifier(session);
+  // The screen follows only the few values it shows itself; the list and each card follow their own.
+  const isLoaded = useSessionValue(session, (s) => s.isLoaded);
+  const loading = useSessionValue(session, (s) => s.loading);
+  const title = useSessionValue(session, (s) => s.pickListName);
+  const completed = useSessionValue(session, (s) => s.pickListDetail.status === 'completed');
+  const stepLabel = useSessionValue(session, (s) => s.stepLabel);
+  const isRackScanned = useSessionValue(session, (s) => s.isRackScanned);
+  const racks = useSessionValue(session, (s) => s.racks);
+  const rackGroups = useSessionValue(session, (s) => s.rackGroups);
 
   const confirmExpired = async (code: string): Promise<boolean> => {
     const { confirmModal } = await import('../../../ui/dialogs/confirmModal');
@@ -212,7 +230,6 @@ export function PickListDetailScreen(props: PickListDetailProps) {
     });
   };
 
-  const completed = session.pickListDetail.status === 'completed';
   const askCompletion = () =>
     showSimpleSnackbar(nav, l10n.completePickListCfmMsg, {
       status: Status.warning,
@@ -289,9 +306,9 @@ export function PickListDetailScreen(props: PickListDetailProps) {
 
   const pill = (
     <ModeButtonWidget
-      label={l10n[session.stepLabel]}
+      label={l10n[stepLabel]}
       onTap={() => session.handleRackModeButtonChange()}
-      active={session.isRackScanned}
+      active={isRackScanned}
       visible={props.scanRack}
     />
   );
@@ -308,14 +325,14 @@ export function PickListDetailScreen(props: PickListDetailProps) {
       }}
     >
       <StandardAppBar
-        title={session.pickListName}
+        title={title}
         leading={
           <IconButton edge="start" aria-label="Back" onClick={goBack} sx={{ color: '#FFFFFF' }}>
             <ArrowLeft />
           </IconButton>
         }
         actions={
-          session.isLoaded && (
+          isLoaded && (
             <>
               <IconButton
                 aria-label={completed ? l10n.completed : 'Mark completed'}
@@ -337,7 +354,7 @@ export function PickListDetailScreen(props: PickListDetailProps) {
           )
         }
       />
-      {session.isLoaded && (
+      {isLoaded && (
         <Box sx={{ p: props.showCamera ? 0 : '5px', position: 'relative' }}>
           {props.showCamera ? (
             <>
@@ -356,7 +373,7 @@ export function PickListDetailScreen(props: PickListDetailProps) {
           )}
         </Box>
       )}
-      {!listReady || session.loading ? (
+      {!listReady || loading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Loading" />
         </Box>
@@ -369,17 +386,9 @@ export function PickListDetailScreen(props: PickListDetailProps) {
             session.handleRackModeButtonChange();
             await load();
           }}
-          renderLine={(line, index) => (
-            <LineCard
-              line={line}
-              index={index}
-              shown={cardSignature(line)}
-              copy={props.copy}
-              keyword={session.filter.searchText}
-              displayOptions={orders.displayOptions}
-              actions={cardActions}
-            />
-          )}
+          copy={props.copy}
+          displayOptions={orders.displayOptions}
+          actions={cardActions}
         />
       )}
       <Drawer
@@ -395,8 +404,8 @@ export function PickListDetailScreen(props: PickListDetailProps) {
         </Box>
         <SideMenuWidget
           filter={session.filter}
-          racks={session.racks}
-          rackGroups={session.rackGroups}
+          racks={racks}
+          rackGroups={rackGroups}
           onApply={() => {
             setMenuOpen(false);
             session.applyFilter();
@@ -409,6 +418,22 @@ export function PickListDetailScreen(props: PickListDetailProps) {
       </Drawer>
       <PickLoadingVeil orders={orders} />
     </Box>
+  );
+}
+
+/** A value of the session, re-rendering only when it changes (compared with `Object.is`). */
+function useSessionValue<T>(session: PickingSession, select: (session: PickingSession) => T): T {
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      session.addListener(changed);
+      return () => session.removeListener(changed);
+    },
+    [session],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => select(session),
+    () => select(session),
   );
 }
 
@@ -443,15 +468,21 @@ function LineList({
   scrollRef,
   scrollToIndex,
   onRefresh,
-  renderLine,
+  copy,
+  displayOptions,
+  actions,
 }: {
   session: PickingSession;
   scrollRef: React.RefObject<HTMLDivElement | null>;
   scrollToIndex: React.RefObject<(index: number) => void>;
   onRefresh: () => Promise<void>;
-  renderLine: (line: Json, index: number) => ReactNode;
+  copy: boolean;
+  displayOptions: readonly string[];
+  actions: LineCardActions;
 }) {
+  useNotifier(session);
   const lines = session.lines;
+  const keyword = session.filter.searchText;
   const virtualizer = useVirtualizer({
     count: lines.length,
     getScrollElement: () => scrollRef.current,
@@ -504,7 +535,15 @@ function LineList({
               transform: `translateY(${row.start}px)`,
             }}
           >
-            {renderLine(lines[row.index]!, row.index)}
+            <LineCard
+              line={lines[row.index]!}
+              index={row.index}
+              shown={cardSignature(lines[row.index]!)}
+              copy={copy}
+              keyword={keyword}
+              displayOptions={displayOptions}
+              actions={actions}
+            />
           </div>
         ))}
       </div>
