@@ -1,8 +1,9 @@
 // The picking screen's scan path, measured in a browser page against the stand-in: a pick list of many lines,
 // codes typed with Enter across it. Used by `scripts/bench-picking.ts` and by the bench's table.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { demoControl } from '../../tests/integration/demoControl';
+import { summarize, type Summary } from './benchStats';
 
 /** The picking screen's own wait before a typed code is handled. */
 export const PICK_DEBOUNCE_MS = 150;
@@ -118,4 +119,34 @@ export async function measurePickList(page: Page, run: PickingCase): Promise<Pic
 export function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+}
+
+/**
+ * The bench table's figure: the remainder over a 500-line list (40 scans, 5 when quick) in a page of `context`,
+ * which is closed afterwards; the note gives its p95 and the figures it is made of.
+ */
+export async function pickListFigure(
+  context: BrowserContext,
+  baseUrl: string,
+  { quick, cpuSlowdown }: { quick: boolean; cpuSlowdown: number },
+): Promise<{ app: Summary; note: string }> {
+  try {
+    const samples = await measurePickList(await context.newPage(), {
+      baseUrl,
+      lines: 500,
+      scans: quick ? 5 : 40,
+      cpuSlowdown,
+    });
+    const ms = (values: number[]) =>
+      `median ${percentile(values, 50).toFixed(0)}, p95 ${percentile(values, 95).toFixed(0)} ms`;
+    return {
+      app: summarize(samples.remainder),
+      note:
+        `Enter to repainted card less the pick request and the ${PICK_DEBOUNCE_MS} ms wait, p95 ` +
+        `${percentile(samples.remainder, 95).toFixed(0)} ms; target median 50, p95 100 at 1x (Enter to sound ` +
+        `${ms(samples.sound)}; to card ${ms(samples.paint)}; request ${ms(samples.request)})`,
+    };
+  } finally {
+    await context.close();
+  }
 }
