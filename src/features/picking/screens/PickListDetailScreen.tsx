@@ -443,7 +443,7 @@ function PickLoadingVeil({ orders }: { orders: OrdersProvider }) {
   return <AppLoadingWidget isLoading={orders.sfLoading} opacity={0.6} />;
 }
 
-/** What a card shows that changes while the screen is open; the rest comes with a new line object. */
+/** What a card shows that changes while the screen is open; the rest comes with a new line object (a load). */
 function cardSignature(line: Json): string {
   return [
     line.quantity_taken,
@@ -451,7 +451,6 @@ function cardSignature(line: Json): string {
     line.cancel_quantity,
     line.highlighted,
     line.feedback_status,
-    line.remark,
   ].join('|');
 }
 
@@ -605,10 +604,8 @@ const LineCard = memo(function LineCard({
 }) {
   const onManual = () => actions.manual(line, index);
   const onWarehouse = () => actions.warehouse(line);
-  const onUnits = () => actions.units(line);
   const onReport = () => actions.report(line);
   const l10n = useAppLocalizations();
-  const nav = useNavigator();
   const highlightedLine = line.highlighted === true;
   const racks = Array.isArray(line.racksInfo) ? (line.racksInfo as Json[]) : [];
   const lastRack = racks[racks.length - 1];
@@ -618,7 +615,6 @@ const LineCard = memo(function LineCard({
   const t = Number(line.quantity_taken ?? 0);
   const done = line.completed === FulfillmentStatus.Completed;
   const percent = Number(line.percent ?? 0);
-  const units = Array.isArray(line.item_units) ? line.item_units : [];
   const cancel = Number(line.cancel_quantity ?? 0);
   const press = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const background = highlightedLine
@@ -645,41 +641,13 @@ const LineCard = memo(function LineCard({
           data-status={line.completed instanceof Object ? (line.completed as { name: string }).name : ''}
           style={{ ...cardStyles.card, background }}
         >
-          <div style={cardStyles.top}>
-            <ImageWidget
-              imageType={ImageType.network}
-              width={89}
-              height={89}
-              fit="contain"
-              heroTag={`${text(line.id)}-${text(line.sku)}`}
-              src={text(line.full_thumbnail_url)}
-              nav={nav}
-            />
-            <div style={cardStyles.grow}>
-              <div style={cardStyles.nameRow}>
-                <div data-testid="lineName" style={cardStyles.name}>
-                  {highlighted(text(line.product_name), keyword)}
-                </div>
-                {units.length > 1 && (
-                  <Button size="small" onClick={onUnits} sx={{ color: '#007CE0', minWidth: 0, p: 0 }}>
-                    {l10n.uom}
-                  </Button>
-                )}
-              </div>
-              <CodeRows
-                line={line}
-                displayOptions={displayOptions}
-                copy={copy}
-                nav={nav}
-                highlight={(value) => highlighted(value, keyword)}
-              />
-            </div>
-          </div>
-          {line.remark != null && (
-            <div style={cardStyles.gap}>
-              <PickListRemarkWidget remark={text(line.remark)} maxLines={2} spaced={false} />
-            </div>
-          )}
+          <LineCardDetails
+            line={line}
+            copy={copy}
+            keyword={keyword}
+            displayOptions={displayOptions}
+            actions={actions}
+          />
           <div
             style={{
               ...cardStyles.bottom,
@@ -733,5 +701,64 @@ const LineCard = memo(function LineCard({
         </div>
       </SwipeToAction>
     </div>
+  );
+});
+
+/** The part of a card that stays as it is while the screen is open: picture, name, codes and remark. */
+const LineCardDetails = memo(function LineCardDetails({
+  line,
+  copy,
+  keyword,
+  displayOptions,
+  actions,
+}: {
+  line: Json;
+  copy: boolean;
+  keyword: string | null;
+  displayOptions: readonly string[];
+  actions: LineCardActions;
+}) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const units = Array.isArray(line.item_units) ? line.item_units : [];
+  const onUnits = () => actions.units(line);
+  return (
+    <>
+      <div style={cardStyles.top}>
+        <ImageWidget
+          imageType={ImageType.network}
+          width={89}
+          height={89}
+          fit="contain"
+          heroTag={`${text(line.id)}-${text(line.sku)}`}
+          src={text(line.full_thumbnail_url)}
+          nav={nav}
+        />
+        <div style={cardStyles.grow}>
+          <div style={cardStyles.nameRow}>
+            <div data-testid="lineName" style={cardStyles.name}>
+              {highlighted(text(line.product_name), keyword)}
+            </div>
+            {units.length > 1 && (
+              <Button size="small" onClick={onUnits} sx={{ color: '#007CE0', minWidth: 0, p: 0 }}>
+                {l10n.uom}
+              </Button>
+            )}
+          </div>
+          <CodeRows
+            line={line}
+            displayOptions={displayOptions}
+            copy={copy}
+            nav={nav}
+            highlight={(value) => highlighted(value, keyword)}
+          />
+        </div>
+      </div>
+      {line.remark != null && (
+        <div style={cardStyles.gap}>
+          <PickListRemarkWidget remark={text(line.remark)} maxLines={2} spaced={false} />
+        </div>
+      )}
+    </>
   );
 });
