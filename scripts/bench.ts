@@ -12,6 +12,7 @@ import { demoControl } from '../tests/integration/demoControl';
 import { firstScreenJs } from './firstScreenJs.mjs';
 import { formatHtml, formatTable, type BenchResults, type Figure } from './bench/benchReport';
 import { summarize } from './bench/benchStats';
+import { pickListFigure } from './bench/pickingCase';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
@@ -204,14 +205,15 @@ async function main(): Promise<void> {
       note: 'target under 80 MB; floor: the static sign-in page',
     });
 
+    const pick = await pickListFigure(await newContext(), server.url, { quick, cpuSlowdown: CPU_SLOWDOWN });
     figures.push(
       {
         group: 'Scan to feedback',
         name: 'pick list of 500 lines',
         unit: 'ms',
-        app: null,
+        app: pick.app,
         floor: FRAME_MS,
-        note: 'not measured: the picking screen has not landed',
+        note: pick.note,
       },
       {
         group: 'Scan to feedback',

@@ -245,6 +245,18 @@ describe('picking in the browser (phone)', () => {
     page()
       .getByTestId('pickLines')
       .evaluate((el) => el.scrollTo(0, 0));
+  /** Only the cards on screen are drawn: from the top, scroll down until the card of `id` is. */
+  const reveal = async (id: number) => {
+    await linesTop();
+    for (let step = 0; step < 40 && (await line(id).count()) === 0; step++)
+      await page()
+        .getByTestId('pickLines')
+        .evaluate(async (el) => {
+          el.scrollBy(0, 120);
+          await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+        });
+    return line(id);
+  };
   const scan = async (code: string) => {
     await page().getByRole('textbox', { name: 'Scan' }).focus();
     await page().keyboard.type(code);
@@ -318,7 +330,7 @@ describe('picking in the browser (phone)', () => {
     await line(1).getByTestId('lineQuantity').getByText('3/6').waitFor();
 
     // The vase needs 1, below the store's limit of 5.
-    await line(8).getByTestId('quantityHalf').click();
+    await (await reveal(8)).getByTestId('quantityHalf').click();
     await page().waitForTimeout(300);
     expect(await page().getByRole('textbox', { name: en.pickQuantity }).count()).toBe(0);
   });
@@ -503,8 +515,8 @@ describe('picking in the browser (phone)', () => {
     await app.control('fault', { method: 'POST', path: `${API}/pickItem`, drop: true, times: 1 });
     await scan('I-LAMP');
     await okDialog(en.writeOutcomeUnknown);
-    await linesTop();
-    await line(9).getByTestId('lineQuantity').getByText('0/3').waitFor();
+    await page().getByTestId('pickLines').waitFor();
+    await (await reveal(9)).getByTestId('lineQuantity').getByText('0/3').waitFor();
     await app.control('fault', { method: 'POST', path: `${API}/pickItem`, delayMs: 17_000, times: 1 });
     await scan('I-LAMP');
     // The e2e build gives up after 15 s.
@@ -512,8 +524,7 @@ describe('picking in the browser (phone)', () => {
     // The stalled pick is booked when its answer comes too late; the next pick answers with both.
     await page().waitForTimeout(2500);
     await scan('I-LAMP');
-    await linesTop();
-    await line(9).getByTestId('lineQuantity').getByText('2/3').waitFor();
+    await (await reveal(9)).getByTestId('lineQuantity').getByText('2/3').waitFor();
     expect((await requests(app.url, 'POST', '/pickItem')).length).toBe(3);
   }, 60_000);
 });

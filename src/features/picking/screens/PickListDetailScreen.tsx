@@ -1,4 +1,14 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,7 +21,7 @@ import type { Json } from '../../../core/models/readJson';
 import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
 import { Auth } from '../../../core/session/Auth';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
+import { useReadProvider } from '../../../toolkit/ProviderScope';
 import { useNavigator } from '../../../toolkit/RouteContext';
 import { useNotifier } from '../../../toolkit/useNotifier';
 import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
@@ -90,7 +100,8 @@ export function PickListDetailScreen(props: PickListDetailProps) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const close = useCloseRoute();
-  const orders = useProvider(OrdersProvider);
+  // Read, not watched: every pick request turns `sfLoading` on and off, and only the veil shows it.
+  const orders = useReadProvider(OrdersProvider);
   const auth = useReadProvider(Auth);
   const scanner = useRef<ScannerTextfieldHandle>(null);
   const camera = useRef<CameraController | null>(null);
@@ -171,7 +182,15 @@ export function PickListDetailScreen(props: PickListDetailProps) {
         l10n,
       ),
   );
-  useNotifier(session);
+  // The screen follows only the few values it shows itself; the list and each card follow their own.
+  const isLoaded = useSessionValue(session, (s) => s.isLoaded);
+  const loading = useSessionValue(session, (s) => s.loading);
+  const title = useSessionValue(session, (s) => s.pickListName);
+  const completed = useSessionValue(session, (s) => s.pickListDetail.status === 'completed');
+  const stepLabel = useSessionValue(session, (s) => s.stepLabel);
+  const isRackScanned = useSessionValue(session, (s) => s.isRackScanned);
+  const racks = useSessionValue(session, (s) => s.racks);
+  const rackGroups = useSessionValue(session, (s) => s.rackGroups);
 
   const confirmExpired = async (code: string): Promise<boolean> => {
     const { confirmModal } = await import('../../../ui/dialogs/confirmModal');
@@ -211,7 +230,6 @@ export function PickListDetailScreen(props: PickListDetailProps) {
     });
   };
 
-  const completed = session.pickListDetail.status === 'completed';
   const askCompletion = () =>
     showSimpleSnackbar(nav, l10n.completePickListCfmMsg, {
       status: Status.warning,
@@ -266,11 +284,31 @@ export function PickListDetailScreen(props: PickListDetailProps) {
     if (message !== undefined) session.updatePicklistFeedback(text(line.id), message);
   };
 
+  // The cards get one stable set of actions (each taking its line), so a card redraws only when what it shows changed.
+  const showUnits = (line: Json) =>
+    void showBottomSheetDialog(
+      nav,
+      <ItemUnitWidget units={Array.isArray(line.item_units) ? (line.item_units as Json[]) : []} />,
+      {},
+      l10n.unitOfMeasurement,
+    );
+  const latest = useRef({ showWarehouse, report, showUnits });
+  latest.current = { showWarehouse, report, showUnits };
+  const cardActions = useMemo<LineCardActions>(
+    () => ({
+      manual: (line, index) => void session.pickingByPass(line, index),
+      warehouse: (line) => void latest.current.showWarehouse(line),
+      units: (line) => latest.current.showUnits(line),
+      report: (line) => void latest.current.report(line),
+    }),
+    [session],
+  );
+
   const pill = (
     <ModeButtonWidget
-      label={l10n[session.stepLabel]}
+      label={l10n[stepLabel]}
       onTap={() => session.handleRackModeButtonChange()}
-      active={session.isRackScanned}
+      active={isRackScanned}
       visible={props.scanRack}
     />
   );
@@ -287,14 +325,14 @@ export function PickListDetailScreen(props: PickListDetailProps) {
       }}
     >
       <StandardAppBar
-        title={session.pickListName}
+        title={title}
         leading={
           <IconButton edge="start" aria-label="Back" onClick={goBack} sx={{ color: '#FFFFFF' }}>
             <ArrowLeft />
           </IconButton>
         }
         actions={
-          session.isLoaded && (
+          isLoaded && (
             <>
               <IconButton
                 aria-label={completed ? l10n.completed : 'Mark completed'}
@@ -316,7 +354,7 @@ export function PickListDetailScreen(props: PickListDetailProps) {
           )
         }
       />
-      {session.isLoaded && (
+      {isLoaded && (
         <Box sx={{ p: props.showCamera ? 0 : '5px', position: 'relative' }}>
           {props.showCamera ? (
             <>
@@ -335,7 +373,7 @@ export function PickListDetailScreen(props: PickListDetailProps) {
           )}
         </Box>
       )}
-      {!listReady || session.loading ? (
+      {!listReady || loading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Loading" />
         </Box>
@@ -348,27 +386,9 @@ export function PickListDetailScreen(props: PickListDetailProps) {
             session.handleRackModeButtonChange();
             await load();
           }}
-          renderLine={(line, index) => (
-            <LineCard
-              line={line}
-              copy={props.copy}
-              keyword={session.filter.searchText}
-              displayOptions={orders.displayOptions}
-              onManual={() => void session.pickingByPass(line, index)}
-              onWarehouse={() => void showWarehouse(line)}
-              onUnits={() =>
-                void showBottomSheetDialog(
-                  nav,
-                  <ItemUnitWidget
-                    units={Array.isArray(line.item_units) ? (line.item_units as Json[]) : []}
-                  />,
-                  {},
-                  l10n.unitOfMeasurement,
-                )
-              }
-              onReport={() => void report(line)}
-            />
-          )}
+          copy={props.copy}
+          displayOptions={orders.displayOptions}
+          actions={cardActions}
         />
       )}
       <Drawer
@@ -384,8 +404,8 @@ export function PickListDetailScreen(props: PickListDetailProps) {
         </Box>
         <SideMenuWidget
           filter={session.filter}
-          racks={session.racks}
-          rackGroups={session.rackGroups}
+          racks={racks}
+          rackGroups={rackGroups}
           onApply={() => {
             setMenuOpen(false);
             session.applyFilter();
@@ -396,9 +416,49 @@ export function PickListDetailScreen(props: PickListDetailProps) {
           }}
         />
       </Drawer>
-      <AppLoadingWidget isLoading={orders.sfLoading} opacity={0.6} />
+      <PickLoadingVeil orders={orders} />
     </Box>
   );
+}
+
+/** A value of the session, re-rendering only when it changes (compared with `Object.is`). */
+function useSessionValue<T>(session: PickingSession, select: (session: PickingSession) => T): T {
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      session.addListener(changed);
+      return () => session.removeListener(changed);
+    },
+    [session],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => select(session),
+    () => select(session),
+  );
+}
+
+/** The veil over the screen while a pick request runs; the only part that follows `sfLoading`. */
+function PickLoadingVeil({ orders }: { orders: OrdersProvider }) {
+  useNotifier(orders);
+  return <AppLoadingWidget isLoading={orders.sfLoading} opacity={0.6} />;
+}
+
+/** What a card shows that changes while the screen is open; the rest comes with a new line object (a load). */
+function cardSignature(line: Json): string {
+  return [
+    line.quantity_taken,
+    line.quantity,
+    line.cancel_quantity,
+    line.highlighted,
+    line.feedback_status,
+  ].join('|');
+}
+
+interface LineCardActions {
+  manual(line: Json, index: number): void;
+  warehouse(line: Json): void;
+  units(line: Json): void;
+  report(line: Json): void;
 }
 
 /** The lines, windowed: only the cards on screen are rendered; the list scrolls to a line by index. */
@@ -407,20 +467,26 @@ function LineList({
   scrollRef,
   scrollToIndex,
   onRefresh,
-  renderLine,
+  copy,
+  displayOptions,
+  actions,
 }: {
   session: PickingSession;
   scrollRef: React.RefObject<HTMLDivElement | null>;
   scrollToIndex: React.RefObject<(index: number) => void>;
   onRefresh: () => Promise<void>;
-  renderLine: (line: Json, index: number) => ReactNode;
+  copy: boolean;
+  displayOptions: readonly string[];
+  actions: LineCardActions;
 }) {
+  useNotifier(session);
   const lines = session.lines;
+  const keyword = session.filter.searchText;
   const virtualizer = useVirtualizer({
     count: lines.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => 200,
-    overscan: 4,
+    estimateSize: () => 160,
+    overscan: 1,
     getItemKey: (index) => text(lines[index]?.id ?? index),
   });
   scrollToIndex.current = (index) => virtualizer.scrollToIndex(index, { align: 'start' });
@@ -468,7 +534,15 @@ function LineList({
               transform: `translateY(${row.start}px)`,
             }}
           >
-            {renderLine(lines[row.index]!, row.index)}
+            <LineCard
+              line={lines[row.index]!}
+              index={row.index}
+              shown={cardSignature(lines[row.index]!)}
+              copy={copy}
+              keyword={keyword}
+              displayOptions={displayOptions}
+              actions={actions}
+            />
           </div>
         ))}
       </div>
@@ -476,27 +550,62 @@ function LineList({
   );
 }
 
-function LineCard({
+// A card's static styles are plain objects made once: the cards are the hot path of a scan, and
+// style props resolved through the theme on every render cost more than the rest of a card.
+const cardStyles = {
+  outer: { margin: 2 },
+  card: {
+    padding: 8,
+    borderRadius: 4,
+    boxShadow:
+      '0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)',
+  },
+  top: { display: 'flex', gap: 8 },
+  grow: { flex: 1, minWidth: 0 },
+  nameRow: { display: 'flex', alignItems: 'flex-start', gap: 4 },
+  name: {
+    flex: 1,
+    minWidth: 0,
+    fontWeight: 700,
+    fontSize: 14,
+    display: '-webkit-box',
+    WebkitLineClamp: 3,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  gap: { marginTop: 5 },
+  bottom: { marginTop: 5, display: 'flex', borderRadius: 4 },
+  rackHalf: { flex: 1, minWidth: 0, padding: 8 },
+  pair: { display: 'flex', alignItems: 'baseline', gap: 10 },
+  voidPair: { display: 'flex', alignItems: 'baseline', gap: 16 },
+  label: { color: '#647176' },
+  rack: { fontWeight: 500, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis' },
+  quantityHalf: { padding: 8, cursor: 'pointer' },
+  quantity: { fontWeight: 500, fontSize: 18 },
+  voided: { fontWeight: 500, fontSize: 20, color: '#E0241A' },
+} satisfies Record<string, CSSProperties>;
+
+/** One line's card; `shown` changes whenever the mutable values it shows do (the line object itself is kept). */
+const LineCard = memo(function LineCard({
   line,
+  index,
   copy,
   keyword,
   displayOptions,
-  onManual,
-  onWarehouse,
-  onUnits,
-  onReport,
+  actions,
 }: {
   line: Json;
+  index: number;
+  shown: string;
   copy: boolean;
   keyword: string | null;
   displayOptions: readonly string[];
-  onManual: () => void;
-  onWarehouse: () => void;
-  onUnits: () => void;
-  onReport: () => void;
+  actions: LineCardActions;
 }) {
+  const onManual = () => actions.manual(line, index);
+  const onWarehouse = () => actions.warehouse(line);
+  const onReport = () => actions.report(line);
   const l10n = useAppLocalizations();
-  const nav = useNavigator();
   const highlightedLine = line.highlighted === true;
   const racks = Array.isArray(line.racksInfo) ? (line.racksInfo as Json[]) : [];
   const lastRack = racks[racks.length - 1];
@@ -506,7 +615,6 @@ function LineCard({
   const t = Number(line.quantity_taken ?? 0);
   const done = line.completed === FulfillmentStatus.Completed;
   const percent = Number(line.percent ?? 0);
-  const units = Array.isArray(line.item_units) ? line.item_units : [];
   const cancel = Number(line.cancel_quantity ?? 0);
   const press = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const background = highlightedLine
@@ -516,7 +624,7 @@ function LineCard({
       : '#E5E5E5';
   const box = line.feedback_status === 1 ? '#FFE0E0' : highlightedLine ? '#FFFFFF' : '#F6F6F6';
   return (
-    <Box sx={{ m: '2px' }}>
+    <div style={cardStyles.outer}>
       <SwipeToAction
         testId="lineSwipe"
         action={{
@@ -526,70 +634,28 @@ function LineCard({
           onTap: onReport,
         }}
       >
-        <Box
+        <div
           data-testid="lineCard"
           data-line={text(line.id)}
           data-highlighted={highlightedLine}
           data-status={line.completed instanceof Object ? (line.completed as { name: string }).name : ''}
-          sx={{ p: 1, background, boxShadow: 1, borderRadius: 1 }}
+          style={{ ...cardStyles.card, background }}
         >
-          <Box sx={{ display: 'flex', gap: 1 }}>
-            <ImageWidget
-              imageType={ImageType.network}
-              width={89}
-              height={89}
-              fit="contain"
-              heroTag={`${text(line.id)}-${text(line.sku)}`}
-              src={text(line.full_thumbnail_url)}
-              nav={nav}
-            />
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5 }}>
-                <Box
-                  data-testid="lineName"
-                  sx={{
-                    flex: 1,
-                    minWidth: 0,
-                    fontWeight: 700,
-                    fontSize: 14,
-                    display: '-webkit-box',
-                    WebkitLineClamp: 3,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                  }}
-                >
-                  {highlighted(text(line.product_name), keyword)}
-                </Box>
-                {units.length > 1 && (
-                  <Button size="small" onClick={onUnits} sx={{ color: '#007CE0', minWidth: 0, p: 0 }}>
-                    {l10n.uom}
-                  </Button>
-                )}
-              </Box>
-              <CodeRows
-                line={line}
-                displayOptions={displayOptions}
-                copy={copy}
-                nav={nav}
-                highlight={(value) => highlighted(value, keyword)}
-              />
-            </Box>
-          </Box>
-          {line.remark != null && (
-            <Box sx={{ mt: '5px' }}>
-              <PickListRemarkWidget remark={text(line.remark)} maxLines={2} spaced={false} />
-            </Box>
-          )}
-          <Box
-            sx={{
-              mt: '5px',
-              display: 'flex',
-              bgcolor: box,
+          <LineCardDetails
+            line={line}
+            copy={copy}
+            keyword={keyword}
+            displayOptions={displayOptions}
+            actions={actions}
+          />
+          <div
+            style={{
+              ...cardStyles.bottom,
+              backgroundColor: box,
               border: highlightedLine ? '1px solid #0058B6' : '1px solid transparent',
-              borderRadius: 1,
             }}
           >
-            <Box
+            <div
               data-testid="rackHalf"
               onPointerDown={() => {
                 press.current = setTimeout(onWarehouse, 500);
@@ -597,46 +663,102 @@ function LineCard({
               onPointerUp={() => clearTimeout(press.current)}
               onPointerLeave={() => clearTimeout(press.current)}
               onContextMenu={(event) => event.preventDefault()}
-              sx={{ flex: 1, minWidth: 0, p: 1 }}
+              style={cardStyles.rackHalf}
             >
-              <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1.25 }}>
-                <Box sx={{ color: '#647176' }}>{l10n.rack}</Box>
-                <Box
-                  data-testid="lineRack"
-                  sx={{ fontWeight: 500, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis' }}
-                >
+              <div style={cardStyles.pair}>
+                <div style={cardStyles.label}>{l10n.rack}</div>
+                <div data-testid="lineRack" style={cardStyles.rack}>
                   {rackName}
-                </Box>
-              </Box>
+                </div>
+              </div>
               <BatchInfoWidget batchName={batchName} />
-            </Box>
-            <Box
+            </div>
+            <div
               data-testid="quantityHalf"
               role="button"
               aria-label={`Enter quantity of ${text(line.product_name)}`}
               onClick={onManual}
-              sx={{ p: 1, cursor: 'pointer' }}
+              style={cardStyles.quantityHalf}
             >
-              <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1.25 }}>
-                <Box sx={{ color: '#647176' }}>{l10n.fulfilled}</Box>
-                <Box
+              <div style={cardStyles.pair}>
+                <div style={cardStyles.label}>{l10n.fulfilled}</div>
+                <div
                   data-testid="lineQuantity"
-                  sx={{ fontWeight: 500, fontSize: 18, color: t >= q ? '#5ACC5A' : '#000000' }}
+                  style={{ ...cardStyles.quantity, color: t >= q ? '#5ACC5A' : '#000000' }}
                 >
                   {`${t}/${q}`}
-                </Box>
-              </Box>
+                </div>
+              </div>
               {cancel > 0 && (
-                <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 2 }}>
-                  <Box sx={{ color: '#647176' }}>{l10n.voided}</Box>
-                  <Box sx={{ fontWeight: 500, fontSize: 20, color: '#E0241A' }}>{cancel}</Box>
-                </Box>
+                <div style={cardStyles.voidPair}>
+                  <div style={cardStyles.label}>{l10n.voided}</div>
+                  <div style={cardStyles.voided}>{cancel}</div>
+                </div>
               )}
-            </Box>
-          </Box>
-          {done && <Box sx={{ display: 'none' }} data-testid="lineDone" />}
-        </Box>
+            </div>
+          </div>
+          {done && <div style={{ display: 'none' }} data-testid="lineDone" />}
+        </div>
       </SwipeToAction>
-    </Box>
+    </div>
   );
-}
+});
+
+/** The part of a card that stays as it is while the screen is open: picture, name, codes and remark. */
+const LineCardDetails = memo(function LineCardDetails({
+  line,
+  copy,
+  keyword,
+  displayOptions,
+  actions,
+}: {
+  line: Json;
+  copy: boolean;
+  keyword: string | null;
+  displayOptions: readonly string[];
+  actions: LineCardActions;
+}) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const units = Array.isArray(line.item_units) ? line.item_units : [];
+  const onUnits = () => actions.units(line);
+  return (
+    <>
+      <div style={cardStyles.top}>
+        <ImageWidget
+          imageType={ImageType.network}
+          width={89}
+          height={89}
+          fit="contain"
+          heroTag={`${text(line.id)}-${text(line.sku)}`}
+          src={text(line.full_thumbnail_url)}
+          nav={nav}
+        />
+        <div style={cardStyles.grow}>
+          <div style={cardStyles.nameRow}>
+            <div data-testid="lineName" style={cardStyles.name}>
+              {highlighted(text(line.product_name), keyword)}
+            </div>
+            {units.length > 1 && (
+              <Button size="small" onClick={onUnits} sx={{ color: '#007CE0', minWidth: 0, p: 0 }}>
+                {l10n.uom}
+              </Button>
+            )}
+          </div>
+          <CodeRows
+            line={line}
+            displayOptions={displayOptions}
+            copy={copy}
+            nav={nav}
+            highlight={(value) => highlighted(value, keyword)}
+          />
+        </div>
+      </div>
+      {line.remark != null && (
+        <div style={cardStyles.gap}>
+          <PickListRemarkWidget remark={text(line.remark)} maxLines={2} spaced={false} />
+        </div>
+      )}
+    </>
+  );
+});

@@ -231,13 +231,12 @@ export class PickingSession extends ChangeNotifier {
 
   private async runScan(code: string): Promise<void> {
     if (this.isLoading) return;
+    // Not shown on screen, so not notified: each notify would redraw the screen twice per scan.
     this.isLoading = true;
-    this.notifyListeners();
     try {
       await this.handleScanComplete(code);
     } finally {
       this.isLoading = false;
-      this.notifyListeners();
     }
   }
 
@@ -525,9 +524,10 @@ export class PickingSession extends ChangeNotifier {
     const response = isJsonObject(answer.response) ? answer.response : {};
     if (response.status !== undefined) this.pickListDetail.status = response.status;
     if (Array.isArray(response.pick_list_details)) {
+      // The beep goes with the answer, before any of the screen's work.
+      if (!manual) this.ui.playScan();
       this.updatePicklistDetailLatestQuantity(response.pick_list_details.filter(isJsonObject));
       if (manual && this.params.scanRack) this.clearSequence();
-      if (!manual) this.ui.playScan();
     }
     this.notifyListeners();
   }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
@@ -22,6 +22,24 @@ const ellipsis = (lines: number) =>
     WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
   }) as const;
+
+// The panels drawn inside every line card take plain style objects made once (cards are redrawn on scans).
+const plain = {
+  batchRow: { display: 'flex', alignItems: 'baseline', gap: 10, padding: '0 8px 8px', minWidth: 0 },
+  batchLabel: { fontSize: 15, color: GREY },
+  batchName: {
+    fontWeight: 500,
+    fontSize: 18,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  gap5: { height: 5 },
+  grey: { color: GREY },
+  red: { color: '#E0241A' },
+  codeRow: { display: 'flex', fontSize: 14 },
+  codeValue: { color: DARK, minWidth: 0, ...ellipsis(2) },
+} satisfies Record<string, CSSProperties>;
 
 export interface WarehouseGroup {
   warehouseId: unknown;
@@ -87,23 +105,10 @@ export function BatchInfoWidget({ batchName }: { batchName?: string | null }) {
   const l10n = useAppLocalizations();
   if (batchName === undefined || batchName === null) return null;
   return (
-    <Box
-      data-testid="batchInfo"
-      sx={{ display: 'flex', alignItems: 'baseline', gap: 1.25, px: 1, pb: 1, minWidth: 0 }}
-    >
-      <Box sx={{ fontSize: 15, color: GREY }}>{l10n.batch}</Box>
-      <Box
-        sx={{
-          fontWeight: 500,
-          fontSize: 18,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {batchName}
-      </Box>
-    </Box>
+    <div data-testid="batchInfo" style={plain.batchRow}>
+      <div style={plain.batchLabel}>{l10n.batch}</div>
+      <div style={plain.batchName}>{batchName}</div>
+    </div>
   );
 }
 
@@ -149,19 +154,17 @@ export function PickListRemarkWidget({
   spaced: boolean;
 }) {
   const l10n = useAppLocalizations();
-  const gap = spaced ? <Box sx={{ height: 5 }} /> : null;
+  const gap = spaced ? <div style={plain.gap5} /> : null;
   const visible = remark !== undefined && remark !== null && remark !== '';
   return (
     <>
       {gap}
       {visible && (
         <Tooltip title={remark}>
-          <Box data-testid="lineRemark" sx={{ fontSize: 14, ...ellipsis(maxLines) }}>
-            <Box component="span" sx={{ color: GREY }}>{`${l10n.remark} `}</Box>
-            <Box component="span" sx={{ color: '#E0241A' }}>
-              {remark}
-            </Box>
-          </Box>
+          <div data-testid="lineRemark" style={{ fontSize: 14, ...ellipsis(maxLines) }}>
+            <span style={plain.grey}>{`${l10n.remark} `}</span>
+            <span style={plain.red}>{remark}</span>
+          </div>
         </Tooltip>
       )}
       {gap}
@@ -231,10 +234,10 @@ export function CodeRows({
         const present = row.value !== undefined && row.value !== null && row.value !== '';
         const value = present ? text(row.value) : '-';
         return (
-          <Box key={row.key} sx={{ display: 'flex', fontSize: 14 }}>
-            <Box sx={{ width: labelWidth, flexShrink: 0, color: GREY }}>{row.label}</Box>
+          <div key={row.key} style={plain.codeRow}>
+            <div style={{ width: labelWidth, flexShrink: 0, color: GREY }}>{row.label}</div>
             <Tooltip title={value}>
-              <Box
+              <div
                 data-testid={`code-${row.key}`}
                 onClick={() => {
                   if (!present || !copy) return;
@@ -242,17 +245,12 @@ export function CodeRows({
                   void writeClipboard(value);
                   showSimpleSnackbar(nav, row.copied, { snackbar: true });
                 }}
-                sx={{
-                  color: DARK,
-                  minWidth: 0,
-                  ...ellipsis(2),
-                  cursor: present && copy ? 'pointer' : 'default',
-                }}
+                style={{ ...plain.codeValue, cursor: present && copy ? 'pointer' : 'default' }}
               >
                 {highlight ? highlight(value) : value}
-              </Box>
+              </div>
             </Tooltip>
-          </Box>
+          </div>
         );
       })}
     </>

@@ -1,5 +1,4 @@
 import { type ReactNode, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 
 /**
@@ -32,32 +31,34 @@ export function SwipeToAction({
     setOffset(nowOpen ? -width() : 0);
   };
   return (
-    <Box
+    <div
       ref={box}
       data-testid={testId}
-      sx={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
+      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
     >
-      <ButtonBase
-        aria-label={action.label}
-        onClick={() => {
-          setOpen(false);
-          setOffset(0);
-          action.onTap();
-        }}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          right: 0,
-          width: '30%',
-          bgcolor: action.color,
-          color: '#FFFFFF',
-          visibility: open || offset < 0 ? 'visible' : 'hidden',
-        }}
-      >
-        {action.icon}
-      </ButtonBase>
-      <Box
+      {/* The action exists only while it can be seen: a list of many rows makes one per row otherwise. */}
+      {(open || offset < 0) && (
+        <ButtonBase
+          aria-label={action.label}
+          onClick={() => {
+            setOpen(false);
+            setOffset(0);
+            action.onTap();
+          }}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            right: 0,
+            width: '30%',
+            bgcolor: action.color,
+            color: '#FFFFFF',
+          }}
+        >
+          {action.icon}
+        </ButtonBase>
+      )}
+      <div
         onPointerDown={(event) => {
           start.current = { x: event.clientX, y: event.clientY, base: open ? -width() : 0, dragging: false };
         }}
@@ -72,15 +73,15 @@ export function SwipeToAction({
         onPointerUp={(event) => end(event.clientX)}
         onPointerCancel={(event) => end(event.clientX)}
         onPointerLeave={(event) => start.current?.dragging && end(event.clientX)}
-        sx={{
+        style={{
           position: 'relative',
           transform: `translateX(${offset}px)`,
           transition: start.current?.dragging ? 'none' : 'transform 150ms',
-          bgcolor: '#FFFFFF',
+          backgroundColor: '#FFFFFF',
         }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
