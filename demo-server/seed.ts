@@ -18,6 +18,7 @@ import { generatedOrders, type DemoOrder } from './seed/orderSeed';
 import { OFA_SIGN_INS, ofaSeed, ofaUserSeed, type OfaSeed } from './seed/ofaSeed';
 import { pickZoneSeed, type PickZoneSeed } from './seed/pickZoneSeed';
 import { pickListSeed, type PickListSeed } from './seed/pickListSeed';
+import { sortListSeed, type SortListSeed } from './seed/sortListSeed';
 import { rackSeed, type RackSeed } from './seed/rackSeed';
 import { salesChannelSeed, type SalesChannelSeed } from './seed/salesChannelSeed';
 import { stockReferenceSeed, type StockReferenceSeed } from './seed/stockReferenceSeed';
@@ -59,7 +60,8 @@ export type SeedData = AccountSeed &
   OfaSeed &
   StockCheckSeed &
   PickZoneSeed &
-  PickListSeed & { orders: DemoOrder[] };
+  PickListSeed &
+  SortListSeed & { orders: DemoOrder[] };
 
 /** A fresh copy of the seed on every call, so a reset cannot be spoiled by a route that changed the last one. */
 export function createSeed(): SeedData {
@@ -87,6 +89,7 @@ export function createSeed(): SeedData {
     ...stockCheckSeed(),
     ...pickZoneSeed(),
     ...pickListSeed(),
+    ...sortListSeed(),
     orders: [...generatedOrders(central), ...centralEdgeOrders(central), ...outletOrders(outlet)],
     ...manifestSeed(),
     ...claimSeed(),
