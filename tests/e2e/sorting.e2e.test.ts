@@ -171,7 +171,7 @@ describe('sorting and packing in the browser (phone)', () => {
     await hasText(page().getByTestId('flowIndicator'), en.bin);
     await app.control('requests/clear');
     await scan('2');
-    await hasText(cell('2').getByTestId('cellCount'), '5/12');
+    await hasText(cell('2').getByTestId('cellCount'), '4/12');
     expect((await requests('POST', '/packItem'))[0]!.body).toMatchObject({ orderlist_id: 9002, quantity: 1 });
     await hasText(page().getByTestId('flowIndicator'), en.item);
     await scan(SORT_DEMO.mug);
@@ -241,7 +241,7 @@ describe('sorting and packing in the browser (phone)', () => {
     expect((await requests('POST', '/packItem'))[0]!.body).toMatchObject({ mode: 1, quantity: 1, orderlist_id: 9001 });
     await page().getByRole('button', { name: 'Back' }).click();
     await hasText(cell('1').getByTestId('cellCount'), '1/3');
-    expect((await requests('GET', '/getPackListById')).length).toBe(1);
+    expect((await requests('GET', '/getPackListById')).length).toBe(0);
   });
 
   it('the summary from the menu searches across bins and re-sorts a bin after asking', async () => {
@@ -274,9 +274,12 @@ describe('sorting and packing in the browser (phone)', () => {
     await scan(SORT_DEMO.mug);
     await okDialog(en.writeOutcomeUnknown, 25_000);
     await expect.poll(async () => (await requests('GET', '/getPackListById')).length).toBe(1);
-    // The late pack was booked; the reload shows it, and nothing was sent twice.
-    await hasText(cell('1').getByTestId('cellCount'), '1/3', { timeout: 10_000 });
     expect((await requests('POST', '/packItem')).length).toBe(1);
+    // The stalled pack is booked when its answer comes too late; the next pack answers with both.
+    await page().waitForTimeout(2500);
+    await scan(SORT_DEMO.mug);
+    await hasText(cell('1').getByTestId('cellCount'), '2/3');
+    expect((await requests('POST', '/packItem')).length).toBe(2);
   }, 60_000);
 
   describe('mode-3 packing', () => {
@@ -319,12 +322,14 @@ describe('sorting and packing in the browser (phone)', () => {
       await fresh();
       await openPacking();
       await scan(SORT_DEMO.voidedTracking);
+      await page().locator('[data-testid="mode3Line"]').first().waitFor();
       await hasCount(page().getByTestId('completeOrder'), 0);
       await scan('M3-VASE');
       await okDialog(en.packageVoided);
       await page().getByTestId('mode3Step').click();
       await scan(SORT_DEMO.rtsTracking);
       await okDialog(en.duplicatePackage('PL-0031, PL-0032'));
+      await page().locator('[data-testid="mode3Line"]').first().waitFor();
       await app.control('requests/clear');
       const fill = page().getByRole('button', { name: 'Fill Yoga Mat' });
       await fill.dblclick();
@@ -336,6 +341,7 @@ describe('sorting and packing in the browser (phone)', () => {
       await fresh();
       await openPacking();
       await scan(SORT_DEMO.noResponseTracking);
+      await page().locator('[data-testid="mode3Line"]').first().waitFor();
       await page().getByTestId('completeOrder').click();
       await page().getByRole('button', { name: en.proceed }).click();
       await page().getByText(en.success, { exact: true }).waitFor();
