@@ -27,7 +27,9 @@ async function scanOnce(page: Page, bin: number, code: string): Promise<{ feedba
     w.bench = {};
     performance.clearResourceTimings();
     const observer = new MutationObserver(() => {
-      const count = document.querySelector(`[data-testid="sortCell"][data-bin="${id}"] [data-testid="cellCount"]`);
+      const count = document.querySelector(
+        `[data-testid="sortCell"][data-bin="${id}"] [data-testid="cellCount"]`,
+      );
       if (w.bench.paint === undefined && count?.textContent?.startsWith('1/')) {
         observer.disconnect();
         requestAnimationFrame(() => (w.bench.paint = performance.now()));

@@ -4,7 +4,8 @@ import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { SORT_DEMO, SORT_TEXTS } from '../../demo-server/seed/sortListSeed';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { demoRequestLog } from '../integration/demoControl';
-import { startApp, type AppUnderTest } from './harness';
+import type { BrowserContext } from 'playwright-core';
+import { PHONE_VIEWPORT, startApp, type AppUnderTest } from './harness';
 
 const API = '/inventory/api/v1/smart_fulfillment';
 
@@ -30,7 +31,10 @@ function fakeDevices() {
       w.__spoken.push(u.text);
       if (w.__speechMode === 'never') return;
       setTimeout(() => u.onstart?.(new Event('start') as SpeechSynthesisEvent), 0);
-      setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), w.__speechMode === 'late' ? 4000 : 5);
+      setTimeout(
+        () => u.onend?.(new Event('end') as SpeechSynthesisEvent),
+        w.__speechMode === 'late' ? 4000 : 5,
+      );
     },
     cancel() {},
     getVoices: () => [],
@@ -41,7 +45,8 @@ function fakeDevices() {
 type Loc = ReturnType<Page['locator']>;
 const hasText = (loc: Loc, text: string, options?: { timeout?: number }) =>
   expect.poll(() => loc.textContent(), options).toBe(text);
-const hasAttr = (loc: Loc, name: string, value: string) => expect.poll(() => loc.getAttribute(name)).toBe(value);
+const hasAttr = (loc: Loc, name: string, value: string) =>
+  expect.poll(() => loc.getAttribute(name)).toBe(value);
 const hasCount = (loc: Loc, count: number) => expect.poll(() => loc.count()).toBe(count);
 
 async function signIn(page: Page): Promise<void> {
@@ -58,7 +63,9 @@ async function signIn(page: Page): Promise<void> {
 
 describe('sorting and packing in the browser (phone)', () => {
   let app: AppUnderTest;
-  const page = () => app.page;
+  let context: BrowserContext | null = null;
+  let current: Page;
+  const page = () => current;
   const cell = (bin: string) => page().locator(`[data-testid="sortCell"][data-bin="${bin}"]`);
   const requests = async (method: string, path: string) =>
     (await demoRequestLog(app.url)).filter((e) => e.method === method && e.path === `${API}${path}`);
@@ -81,6 +88,17 @@ describe('sorting and packing in the browser (phone)', () => {
   /** A fresh stand-in and page: signed in, scan field, the voice in English. */
   async function fresh(voice = 'en-US'): Promise<void> {
     await app.control('reset');
+    // A context of its own each time: no session or preference left from the case before.
+    await context?.close();
+    context = await app.browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      hasTouch: true,
+      isMobile: true,
+      serviceWorkers: 'block',
+    });
+    await context.addInitScript(fakeDevices);
+    current = await context.newPage();
+    current.setDefaultTimeout(30_000);
     await page().goto(app.url);
     await signIn(page());
     await page().evaluate((code) => {
@@ -107,10 +125,11 @@ describe('sorting and packing in the browser (phone)', () => {
 
   beforeAll(async () => {
     app = await startApp();
-    page().setDefaultTimeout(30_000);
-    await app.context.addInitScript(fakeDevices);
   });
-  afterAll(async () => app?.close());
+  afterAll(async () => {
+    await context?.close();
+    await app?.close();
+  });
 
   it('opens the wall from the card, speaks the bin of each placed unit, and fills the earliest order first', async () => {
     await fresh();
@@ -207,7 +226,7 @@ describe('sorting and packing in the browser (phone)', () => {
     await hasText(cell('1').getByTestId('cellCount'), '2/3', { timeout: 10_000 });
   });
 
-  it('a list without trolley closes the wall with the server\'s text; the listing pages by 30', async () => {
+  it("a list without trolley closes the wall with the server's text; the listing pages by 30", async () => {
     await fresh();
     await openFromListing(SORT_DEMO.noTrolley);
     await okDialog(SORT_TEXTS.noTrolley);
@@ -223,7 +242,7 @@ describe('sorting and packing in the browser (phone)', () => {
     expect((await requests('GET', '/getPackList')).length).toBe(2);
   });
 
-  it('a long press opens the bin\'s summary; an adjust there reaches the wall without a new load', async () => {
+  it("a long press opens the bin's summary; an adjust there reaches the wall without a new load", async () => {
     await fresh();
     await openWallFromCard();
     const box = (await cell('1').boundingBox())!;
@@ -238,7 +257,11 @@ describe('sorting and packing in the browser (phone)', () => {
     await page().getByLabel(en.pickQuantity).fill('1');
     await page().getByRole('button', { name: en.confirm }).click();
     await hasText(page().locator('[data-testid="summaryLine"]').last().getByTestId('lineQuantity'), '1/1');
-    expect((await requests('POST', '/packItem'))[0]!.body).toMatchObject({ mode: 1, quantity: 1, orderlist_id: 9001 });
+    expect((await requests('POST', '/packItem'))[0]!.body).toMatchObject({
+      mode: 1,
+      quantity: 1,
+      orderlist_id: 9001,
+    });
     await page().getByRole('button', { name: 'Back' }).click();
     await hasText(cell('1').getByTestId('cellCount'), '1/3');
     expect((await requests('GET', '/getPackListById')).length).toBe(0);
@@ -329,6 +352,7 @@ describe('sorting and packing in the browser (phone)', () => {
       await page().getByTestId('mode3Step').click();
       await scan(SORT_DEMO.rtsTracking);
       await okDialog(en.duplicatePackage('PL-0031, PL-0032'));
+      await okDialog(en.failedToRTS(SORT_DEMO.rtsTracking));
       await page().locator('[data-testid="mode3Line"]').first().waitFor();
       await app.control('requests/clear');
       const fill = page().getByRole('button', { name: 'Fill Yoga Mat' });

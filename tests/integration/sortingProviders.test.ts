@@ -36,10 +36,17 @@ const failure = (promise: Promise<unknown>) =>
     () => null,
     (error: unknown) => error as Error,
   );
-const wallPack = (fields: Json) => ({ packer_id: MANAGER, orderlist_id: 9001, orderdetail_id: 90011, quantity: 1, old_quantity: 0, ...fields });
+const wallPack = (fields: Json) => ({
+  packer_id: MANAGER,
+  orderlist_id: 9001,
+  orderdetail_id: 90011,
+  quantity: 1,
+  old_quantity: 0,
+  ...fields,
+});
 
 describe('sort lists against the stand-in', () => {
-  it('pages the user\'s sort lists by 30; totals come as numbers and digit texts', async () => {
+  it("pages the user's sort lists by 30; totals come as numbers and digit texts", async () => {
     const orders = await signedIn();
     const first = await orders.fetchSortLists({ page: 1 });
     const second = await orders.fetchSortLists({ page: 2 });
@@ -76,7 +83,9 @@ describe('sort lists against the stand-in', () => {
       body: { errors: { with_trolley: 3 } },
       times: 1,
     });
-    expect((await failure(orders.fetchSortListDetail('1', [])) as InvalidTrolleyException).withTrolley).toBe('3');
+    expect(
+      ((await failure(orders.fetchSortListDetail('1', []))) as InvalidTrolleyException).withTrolley,
+    ).toBe('3');
     await demoControl(demo.url, 'fault', {
       method: 'GET',
       path: `${API}/getPackListById`,
@@ -90,12 +99,24 @@ describe('sort lists against the stand-in', () => {
   });
 
   it.each([
-    { name: 'another user\'s packer id', fields: { packer_id: OTHER_PICKER_ID }, text: 'You may not act for another user.\n' },
+    {
+      name: "another user's packer id",
+      fields: { packer_id: OTHER_PICKER_ID },
+      text: 'You may not act for another user.\n',
+    },
     { name: 'a fraction', fields: { quantity: 1.5 }, text: `${SORT_TEXTS.badQuantity}\n` },
     { name: 'more than the line needs', fields: { quantity: 3 }, text: `${SORT_TEXTS.overQuantity}\n` },
     { name: 'no old quantity', fields: { old_quantity: undefined }, text: `${SORT_TEXTS.oldQuantity}\n` },
-    { name: 'a cancelled order', fields: { orderlist_id: 9004, orderdetail_id: 90041 }, text: `${SORT_TEXTS.cancelledOrder}\n` },
-    { name: 'a list the user does not sort', fields: { orderlist_id: 12001, orderdetail_id: 120011 }, text: `${SORT_TEXTS.notSorter}\n` },
+    {
+      name: 'a cancelled order',
+      fields: { orderlist_id: 9004, orderdetail_id: 90041 },
+      text: `${SORT_TEXTS.cancelledOrder}\n`,
+    },
+    {
+      name: 'a list the user does not sort',
+      fields: { orderlist_id: 12001, orderdetail_id: 120011 },
+      text: `${SORT_TEXTS.notSorter}\n`,
+    },
   ])('refuses a pack: $name, and clears the loading flag', async ({ fields, text }) => {
     const orders = await signedIn();
     const error = await failure(orders.pickPacklistItem(wallPack(fields)));
@@ -104,7 +125,7 @@ describe('sort lists against the stand-in', () => {
     expect(orders.sfLoading).toBe(false);
   });
 
-  it('a wall pack answers the order\'s lines; bin complete fills one order list, re-sort empties it', async () => {
+  it("a wall pack answers the order's lines; bin complete fills one order list, re-sort empties it", async () => {
     const orders = await signedIn();
     const packed = (await orders.pickPacklistItem(wallPack({}))).response as Json;
     expect(packed.order_details).toEqual([
@@ -114,7 +135,9 @@ describe('sort lists against the stand-in', () => {
     expect(packed.status).toBe('in_progress');
     const done = await orders.mode1BinComplete({ id: 9002, packer_id: MANAGER });
     expect(done.response).toEqual({ bin_no: '2' });
-    const detail = await orders.fetchSortListDetail(String(SORT_DEMO.wall), ['9002', '9007'], { withTrolley: false });
+    const detail = await orders.fetchSortListDetail(String(SORT_DEMO.wall), ['9002', '9007'], {
+      withTrolley: false,
+    });
     const [active, cancelled] = (detail.packListDetail as Json).orderLists as Json[];
     expect((active!.order_details as Json[]).map((l) => l.quantity_taken)).toEqual([1, 8]);
     expect((cancelled!.order_details as Json[]).map((l) => l.quantity_taken)).toEqual([0]);
@@ -125,7 +148,12 @@ describe('sort lists against the stand-in', () => {
 
   it('a pack whose answer is lost is booked once and reported as unknown', async () => {
     const orders = await signedIn();
-    await demoControl(demo.url, 'fault', { method: 'POST', path: `${API}/packItem`, applyThenDrop: true, times: 1 });
+    await demoControl(demo.url, 'fault', {
+      method: 'POST',
+      path: `${API}/packItem`,
+      applyThenDrop: true,
+      times: 1,
+    });
     expect(await failure(orders.pickPacklistItem(wallPack({})))).toBeInstanceOf(WriteOutcomeUnknownError);
     expect(orders.sfLoading).toBe(false);
     const again = (await orders.pickPacklistItem(wallPack({ old_quantity: 1 }))).response as Json;
@@ -141,7 +169,7 @@ describe('mode-3 packing against the stand-in', () => {
     expect(orders.scanningOrderMode3.order_list_id).toBe(9101);
     const result = await orders.scanItemSKUMode3('M3-BOX-2', MANAGER);
     expect(result).toMatchObject({ index: 1, isComplete: false });
-    expect(((orders.scanningOrderMode3.data as Json[])[1]!).quantity_taken).toBe(2);
+    expect((orders.scanningOrderMode3.data as Json[])[1]!.quantity_taken).toBe(2);
     expect(await orders.markPicklistAsCompletedMode3(9101, MANAGER)).toEqual({});
   });
 
@@ -164,7 +192,13 @@ describe('mode-3 packing against the stand-in', () => {
   it('a voided order: packs and completion are refused by the server too', async () => {
     const orders = await signedIn();
     const pack = await failure(
-      orders.pickPacklistItem({ packer_id: MANAGER, orderlist_id: 9102, orderdetail_id: 91021, quantity: 1, mode: 3 }),
+      orders.pickPacklistItem({
+        packer_id: MANAGER,
+        orderlist_id: 9102,
+        orderdetail_id: 91021,
+        quantity: 1,
+        mode: 3,
+      }),
     );
     expect(pack!.message).toBe(`${SORT_TEXTS.cancelledOrder}\n`);
     await orders.scanOrderIdMode3(SORT_DEMO.voidedTracking, SORT_DEMO.mode3);

@@ -37,21 +37,24 @@ describe('speech engine', () => {
     { behaviour: 'error' as const, started: false, after: 10, cancelled: 0 },
     { behaviour: 'errorAfterStart' as const, started: true, after: 10, cancelled: 0 },
     { behaviour: 'never' as const, started: false, after: 3000, cancelled: 1 },
-  ])('a voice that ends as "$behaviour" resolves after $after ms, started $started', async ({ behaviour, started, after, cancelled }) => {
-    vi.useFakeTimers();
-    const { synth, spoken } = fakeSynth(behaviour);
-    const engine = new SpeechEngine(synth, utterance);
-    engine.setLanguage('ms-MY');
-    let outcome: { started: boolean } | undefined;
-    void engine.speak('12').then((value) => (outcome = value));
-    await vi.advanceTimersByTimeAsync(after - 1);
-    expect(outcome).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(outcome).toEqual({ started });
-    expect(synth.cancelled).toBe(cancelled);
-    expect(spoken[0]).toMatchObject({ text: '12', lang: 'ms-MY', rate: SPEECH_RATE, volume: 1, pitch: 1 });
-    expect(spoken[0]!.voice).toMatchObject({ lang: 'ms-MY' });
-  });
+  ])(
+    'a voice that ends as "$behaviour" resolves after $after ms, started $started',
+    async ({ behaviour, started, after, cancelled }) => {
+      vi.useFakeTimers();
+      const { synth, spoken } = fakeSynth(behaviour);
+      const engine = new SpeechEngine(synth, utterance);
+      engine.setLanguage('ms-MY');
+      let outcome: { started: boolean } | undefined;
+      void engine.speak('12').then((value) => (outcome = value));
+      await vi.advanceTimersByTimeAsync(after - 1);
+      expect(outcome).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual({ started });
+      expect(synth.cancelled).toBe(cancelled);
+      expect(spoken[0]).toMatchObject({ text: '12', lang: 'ms-MY', rate: SPEECH_RATE, volume: 1, pitch: 1 });
+      expect(spoken[0]!.voice).toMatchObject({ lang: 'ms-MY' });
+    },
+  );
 
   it('without speech synthesis it answers at once, not started', async () => {
     expect(await new SpeechEngine(null).speak('3')).toEqual({ started: false });

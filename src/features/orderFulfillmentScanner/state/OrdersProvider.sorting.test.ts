@@ -48,7 +48,10 @@ describe('sort-list detail query', () => {
 
   it('asks the listing page by 30', async () => {
     const { calls } = fakePlainHttp({
-      [`GET ${SF}/getPackList`]: () => ({ status: 200, json: { response: { data: [], next_page_url: null } } }),
+      [`GET ${SF}/getPackList`]: () => ({
+        status: 200,
+        json: { response: { data: [], next_page_url: null } },
+      }),
     });
     await new OrdersProvider({}).fetchSortLists({ page: 3 });
     expect(calls[0]!.url.endsWith('/getPackList?page=3&limit=30')).toBe(true);
@@ -119,7 +122,10 @@ describe('mode-3 item matching', () => {
     fakePlainHttp({
       [`POST ${SF}/packItem`]: (call) => {
         const body = call.body as Json;
-        return { status: 200, json: { response: { order_details: [{ id: body.orderdetail_id, quantity_taken: body.quantity }] } } };
+        return {
+          status: 200,
+          json: { response: { order_details: [{ id: body.orderdetail_id, quantity_taken: body.quantity }] } },
+        };
       },
     });
 
@@ -132,7 +138,9 @@ describe('mode-3 item matching', () => {
     },
     {
       name: 'a unit barcode posts its quantity',
-      lines: [line(1, { sku: 'B', quantity: 10, quantity_taken: 4, item_units: [{ isku: 'BOX', quantity: '6' }] })],
+      lines: [
+        line(1, { sku: 'B', quantity: 10, quantity_taken: 4, item_units: [{ isku: 'BOX', quantity: '6' }] }),
+      ],
       code: 'BOX',
       expected: { index: 0, quantity: 6 },
     },
@@ -150,11 +158,18 @@ describe('mode-3 item matching', () => {
     },
     {
       name: 'a unit that does not fit, even when the SKU equals the code',
-      lines: [line(1, { sku: 'BOX', quantity: 10, quantity_taken: 5, item_units: [{ isku: 'BOX', quantity: 6 }] })],
+      lines: [
+        line(1, { sku: 'BOX', quantity: 10, quantity_taken: 5, item_units: [{ isku: 'BOX', quantity: 6 }] }),
+      ],
       code: 'BOX',
       expected: 'uomQtyExceed',
     },
-    { name: 'no line knows the code', lines: [line(1, { sku: 'A', quantity: 1 })], code: 'Z', expected: 'itemNotFound' },
+    {
+      name: 'no line knows the code',
+      lines: [line(1, { sku: 'A', quantity: 1 })],
+      code: 'Z',
+      expected: 'itemNotFound',
+    },
   ])('$name', async ({ lines, code, expected }) => {
     const { calls } = packAnswer();
     const orders = packing(lines);
@@ -168,8 +183,18 @@ describe('mode-3 item matching', () => {
   });
 
   it.each([
-    { name: 'a voided order', order: { orderCancel: true }, priority: [{ value: 'sku' }], expected: 'packageVoided' },
-    { name: 'an absent voided mark', order: { orderCancel: undefined }, priority: [{ value: 'sku' }], expected: 'packageVoided' },
+    {
+      name: 'a voided order',
+      order: { orderCancel: true },
+      priority: [{ value: 'sku' }],
+      expected: 'packageVoided',
+    },
+    {
+      name: 'an absent voided mark',
+      order: { orderCancel: undefined },
+      priority: [{ value: 'sku' }],
+      expected: 'packageVoided',
+    },
     { name: 'no scan priority', order: {}, priority: [], expected: 'plsEnableScanSetting' },
   ])('refuses before matching: $name', async ({ order, priority, expected }) => {
     const { calls } = packAnswer();
@@ -181,7 +206,9 @@ describe('mode-3 item matching', () => {
 
   it('a fully packed line named by position, or chosen by a zero unit, is "fully scanned" with its index', async () => {
     packAnswer();
-    const orders = packing([line(1, { sku: 'A', quantity: 1, quantity_taken: 1, item_units: [{ isku: 'ZERO', quantity: 0 }] })]);
+    const orders = packing([
+      line(1, { sku: 'A', quantity: 1, quantity_taken: 1, item_units: [{ isku: 'ZERO', quantity: 0 }] }),
+    ]);
     const byPosition = await failure(orders.scanItemSKUMode3(0, 3));
     expect(byPosition).toBeInstanceOf(ItemFullyScannedException);
     expect((byPosition as ItemFullyScannedException).lineIndex).toBeNull();
@@ -222,7 +249,10 @@ describe('mode-3 order lookup, steps and completion', () => {
   it('walks the steps: open, lookup, abandon; leaving empties them', async () => {
     const { calls } = fakePlainHttp({
       ...settings,
-      [`GET ${SF}/mode3/scanOrder`]: () => ({ status: 200, json: { response: { order_list_id: 1, data: [], fail_to_update: 'X/1' } } }),
+      [`GET ${SF}/mode3/scanOrder`]: () => ({
+        status: 200,
+        json: { response: { order_list_id: 1, data: [], fail_to_update: 'X/1' } },
+      }),
     });
     const orders = new OrdersProvider({});
     orders.updateMode3Mode();
@@ -250,7 +280,11 @@ describe('mode-3 order lookup, steps and completion', () => {
 
   it.each([
     { name: 'without response', json: {}, result: {} },
-    { name: 'with both failures', json: { response: { fail_to_update: 'T', fail_to_release: 'R' } }, result: { fail_to_update: 'T', fail_to_release: 'R' } },
+    {
+      name: 'with both failures',
+      json: { response: { fail_to_update: 'T', fail_to_release: 'R' } },
+      result: { fail_to_update: 'T', fail_to_release: 'R' },
+    },
   ])('completion $name fills every line', async ({ json, result }) => {
     fakePlainHttp({ [`POST ${SF}/mode3/markAsCompleted`]: () => ({ status: 200, json }) });
     const orders = packing([line(1, { quantity: 3 })]);
@@ -260,7 +294,9 @@ describe('mode-3 order lookup, steps and completion', () => {
   });
 
   it('a refused completion reads errors and clears the loading flag', async () => {
-    fakePlainHttp({ [`POST ${SF}/mode3/markAsCompleted`]: () => ({ status: 422, json: { errors: { order: ['Voided'] } } }) });
+    fakePlainHttp({
+      [`POST ${SF}/mode3/markAsCompleted`]: () => ({ status: 422, json: { errors: { order: ['Voided'] } } }),
+    });
     const orders = packing([line(1, { quantity: 3 })]);
     expect((await failure(orders.markPicklistAsCompletedMode3(77, 3)))!.message).toBe('Voided\n\n');
     expect(orders.sfLoading).toBe(false);

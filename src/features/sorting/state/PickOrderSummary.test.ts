@@ -22,7 +22,7 @@ const orders = (): Json[] => [
 ];
 
 describe('summary bins', () => {
-  it('groups orders by bin in first-occurrence order, the bin taking its first order\'s fields', () => {
+  it("groups orders by bin in first-occurrence order, the bin taking its first order's fields", () => {
     const bins = groupBins(orders());
     expect(bins.map((b) => [b.bin_no, b.id, b.status, (b.orderLists as Json[]).map((o) => o.id)])).toEqual([
       [4, 1, 'in_progress', [1, 3]],
@@ -47,9 +47,16 @@ describe('summary bins', () => {
 });
 
 describe('summary screen state', () => {
-  function setUp(packAnswer: unknown = { response: { status: 'completed', order_details: [{ id: 11, quantity_taken: 1 }] } }) {
+  function setUp(
+    packAnswer: unknown = {
+      response: { status: 'completed', order_details: [{ id: 11, quantity_taken: 1 }] },
+    },
+  ) {
     const http = fakePlainHttp({
-      [`GET ${SF}/getPackListById`]: () => ({ status: 200, json: { response: { packListDetail: { name: 'W', orderLists: orders() } } } }),
+      [`GET ${SF}/getPackListById`]: () => ({
+        status: 200,
+        json: { response: { packListDetail: { name: 'W', orderLists: orders() } } },
+      }),
       [`POST ${SF}/packItem`]: () => ({ status: 200, json: packAnswer }),
       [`POST ${SF}/undoOrder`]: () => ({ status: 200, json: {} }),
     });
@@ -72,14 +79,23 @@ describe('summary screen state', () => {
     await summary.updateOrderQuantityMode1(1, 11, 0);
     expect(http.calls.filter((c) => c.url.includes('packItem'))).toHaveLength(0);
     await summary.updateOrderQuantityMode1(1, 11, 1);
-    expect(http.calls.at(-1)!.body).toEqual({ packer_id: 7, orderlist_id: 1, orderdetail_id: 11, quantity: 1, mode: 1 });
+    expect(http.calls.at(-1)!.body).toEqual({
+      packer_id: 7,
+      orderlist_id: 1,
+      orderdetail_id: 11,
+      quantity: 1,
+      mode: 1,
+    });
     const bin = summary.bins[0]!;
     expect(bin.status).toBe('completed');
-    expect(((bin.orderLists as Json[])[0]!.order_details as Json[])[0]).toMatchObject({ quantity_taken: 1, scanned_rack: [] });
+    expect(((bin.orderLists as Json[])[0]!.order_details as Json[])[0]).toMatchObject({
+      quantity_taken: 1,
+      scanned_rack: [],
+    });
     expect(summary.result?.orderLists).toBeNull();
   });
 
-  it('re-sorting asks first, sends the bin\'s first order and reloads', async () => {
+  it("re-sorting asks first, sends the bin's first order and reloads", async () => {
     const { http, summary, events } = setUp();
     await summary.firstLoad();
     await summary.handleUndoOrder(2, 7);

@@ -17,7 +17,7 @@ const order = (id: number, bin: unknown, lines: Json[], fields: Json = {}): Json
 });
 
 describe('linking bins to their orders', () => {
-  it('gathers a shared bin\'s lines on its slot; the order lists keep their own', () => {
+  it("gathers a shared bin's lines on its slot; the order lists keep their own", () => {
     const first = order(1, 2, [{ id: 11, quantity: '4', quantity_taken: '1' }]);
     const second = order(2, '2', [{ id: 21, quantity: 2, quantity_taken: 0 }], { is_cancel: 1 });
     const grid = new SortWallGrid(trolley(1, 3, [1, 2, 3]), [first, second]);
@@ -72,7 +72,14 @@ describe('slot arithmetic', () => {
   });
 
   it('jumps only along the axis whose box is out of view', () => {
-    const wide = new SortWallGrid(trolley(10, 20, Array.from({ length: 200 }, (_, i) => i + 1)), []);
+    const wide = new SortWallGrid(
+      trolley(
+        10,
+        20,
+        Array.from({ length: 200 }, (_, i) => i + 1),
+      ),
+      [],
+    );
     expect(wide.scrollTarget(19, { left: 0, top: 0, width: 300, height: 400 })).toEqual({ left: 950 });
     expect(wide.scrollTarget(199, { left: 950, top: 0, width: 300, height: 400 })).toEqual({ top: 711 });
     expect(wide.scrollTarget(0, { left: 0, top: 0, width: 300, height: 400 })).toEqual({});
@@ -83,7 +90,12 @@ describe('cell status and colours', () => {
   const slotOf = (lines: Json[], fields: Json = {}) =>
     new SortWallGrid(trolley(1, 1, [7]), [order(1, 7, lines, fields)]).slots[0]!;
   it.each([
-    { name: 'nothing in', lines: [{ quantity: 4, quantity_taken: 0 }], status: 'empty_with_order', bg: '#FFFFFF' },
+    {
+      name: 'nothing in',
+      lines: [{ quantity: 4, quantity_taken: 0 }],
+      status: 'empty_with_order',
+      bg: '#FFFFFF',
+    },
     { name: '2 of 4', lines: [{ quantity: 4, quantity_taken: 2 }], status: 'in_progress', bg: '#FFF5C4' },
     { name: '4 of 4', lines: [{ quantity: '4', quantity_taken: '4' }], status: 'completed', bg: '#BCEFB9' },
     { name: '0 of 0', lines: [{ quantity: 0, quantity_taken: 0 }], status: 'completed', bg: '#BCEFB9' },
@@ -94,11 +106,28 @@ describe('cell status and colours', () => {
   });
 
   it.each([
-    { name: 'highlighted', fields: {}, highlighted: true, expected: { background: '#007CE0', border: '#D4D4D4', text: '#FFFFFF' } },
-    { name: 'a cancelled order, even when current', fields: { is_cancel: 1 }, highlighted: true, expected: { background: '#E5E5E5', border: '#D4D4D4', text: '#FFFFFF' } },
-    { name: 'in_cancel at the marketplace', fields: { marketplace_status: 'in_cancel' }, highlighted: false, expected: { background: '#FFE0E0', border: '#FFADAD', text: '#000000' } },
+    {
+      name: 'highlighted',
+      fields: {},
+      highlighted: true,
+      expected: { background: '#007CE0', border: '#D4D4D4', text: '#FFFFFF' },
+    },
+    {
+      name: 'a cancelled order, even when current',
+      fields: { is_cancel: 1 },
+      highlighted: true,
+      expected: { background: '#E5E5E5', border: '#D4D4D4', text: '#FFFFFF' },
+    },
+    {
+      name: 'in_cancel at the marketplace',
+      fields: { marketplace_status: 'in_cancel' },
+      highlighted: false,
+      expected: { background: '#FFE0E0', border: '#FFADAD', text: '#000000' },
+    },
   ])('$name', ({ fields, highlighted, expected }) => {
-    expect(cellColours(slotOf([{ quantity: 1, quantity_taken: 0 }], fields), highlighted, CANCELLED)).toMatchObject(expected);
+    expect(
+      cellColours(slotOf([{ quantity: 1, quantity_taken: 0 }], fields), highlighted, CANCELLED),
+    ).toMatchObject(expected);
   });
 
   it('a failed scan marks no cell current; highlighted bins stay until cleared', () => {

@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../core/models/readJson';
-import { DisableLanguageSelection, EnglishSelection, type VoiceLanguage } from '../../../core/storage/VoiceLanguage';
+import {
+  DisableLanguageSelection,
+  EnglishSelection,
+  type VoiceLanguage,
+} from '../../../core/storage/VoiceLanguage';
 import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
 import { fakePlainHttp, type FakeAnswer } from '../../inventory/state/fakePlainHttp';
 import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
@@ -17,10 +21,30 @@ function detail(): Json {
       id: 50,
       name: 'Wave',
       orderLists: [
-        { id: 1, bin_no: 1, is_cancel: 0, order_details: [{ id: 11, order_list_id: 1, sku: 'MUG', quantity: 2, quantity_taken: 0 }] },
-        { id: 2, bin_no: '2', is_cancel: 0, order_details: [{ id: 21, order_list_id: 2, sku: 'CUP', quantity: 1, quantity_taken: 0 }] },
-        { id: 3, bin_no: 2, is_cancel: 1, order_details: [{ id: 31, order_list_id: 3, sku: 'CUP', quantity: 4, quantity_taken: 0 }] },
-        { id: 9, bin_no: 9, is_cancel: 0, order_details: [{ id: 91, order_list_id: 9, sku: 'LAMP', quantity: 1, quantity_taken: 0 }] },
+        {
+          id: 1,
+          bin_no: 1,
+          is_cancel: 0,
+          order_details: [{ id: 11, order_list_id: 1, sku: 'MUG', quantity: 2, quantity_taken: 0 }],
+        },
+        {
+          id: 2,
+          bin_no: '2',
+          is_cancel: 0,
+          order_details: [{ id: 21, order_list_id: 2, sku: 'CUP', quantity: 1, quantity_taken: 0 }],
+        },
+        {
+          id: 3,
+          bin_no: 2,
+          is_cancel: 1,
+          order_details: [{ id: 31, order_list_id: 3, sku: 'CUP', quantity: 4, quantity_taken: 0 }],
+        },
+        {
+          id: 9,
+          bin_no: 9,
+          is_cancel: 0,
+          order_details: [{ id: 91, order_list_id: 9, sku: 'LAMP', quantity: 1, quantity_taken: 0 }],
+        },
       ],
     },
     trolley: { row: 1, column: 3, bins: [{ bin: 1 }, { bin: '2' }, { bin: 3 }] },
@@ -30,7 +54,16 @@ function detail(): Json {
 function setUp({
   pack = (call) => {
     const body = call.body as Json;
-    return { status: 200, json: { response: { order_details: [{ id: body.orderdetail_id, quantity_taken: Number(body.old_quantity) + Number(body.quantity) }] } } };
+    return {
+      status: 200,
+      json: {
+        response: {
+          order_details: [
+            { id: body.orderdetail_id, quantity_taken: Number(body.old_quantity) + Number(body.quantity) },
+          ],
+        },
+      },
+    };
   },
   language = new EnglishSelection() as VoiceLanguage,
   speech = { started: true },
@@ -42,7 +75,10 @@ function setUp({
   const http = fakePlainHttp({
     [`GET ${SF}/getPackListById`]: () => ({ status: 200, json: { response: detail() } }),
     [`POST ${SF}/packItem`]: pack,
-    [`POST ${SF}/mode1BinComplete`]: (call) => ({ status: 200, json: { response: { bin_no: (call.body as Json).id === 2 ? '2' : '1' } } }),
+    [`POST ${SF}/mode1BinComplete`]: (call) => ({
+      status: 200,
+      json: { response: { bin_no: (call.body as Json).id === 2 ? '2' : '1' } },
+    }),
   });
   const orders = new OrdersProvider({});
   orders.scanPriority = [{ value: 'sku' }];
@@ -88,8 +124,18 @@ describe('sort wall item flow', () => {
   });
 
   it.each([
-    { name: 'the voice disabled', language: new DisableLanguageSelection(), speech: { started: true }, expected: ['scan'] },
-    { name: 'a voice that never started', language: new EnglishSelection(), speech: { started: false }, expected: ['speak:1', 'scan'] },
+    {
+      name: 'the voice disabled',
+      language: new DisableLanguageSelection(),
+      speech: { started: true },
+      expected: ['scan'],
+    },
+    {
+      name: 'a voice that never started',
+      language: new EnglishSelection(),
+      speech: { started: false },
+      expected: ['speak:1', 'scan'],
+    },
   ])('plays the scan sound with $name', async ({ language, speech, expected }) => {
     const { session, events } = setUp({ language, speech });
     await session.firstLoad();
@@ -97,8 +143,10 @@ describe('sort wall item flow', () => {
     expect(events.filter((e) => !e.startsWith('scroll'))).toEqual(expected);
   });
 
-  it('a refusal shows the server\'s text and keeps the confirmed quantity in card and cell', async () => {
-    const { session, events } = setUp({ pack: () => ({ status: 422, json: { errors: { quantity: ['Held back'] } } }) });
+  it("a refusal shows the server's text and keeps the confirmed quantity in card and cell", async () => {
+    const { session, events } = setUp({
+      pack: () => ({ status: 422, json: { errors: { quantity: ['Held back'] } } }),
+    });
     await session.firstLoad();
     expect(await session.scanComplete('MUG')).toBe(false);
     expect(events).toEqual(['error', 'fail:Held back\n']);
@@ -115,7 +163,7 @@ describe('sort wall item flow', () => {
     expect(cellOf(session, '2')).toBe('1/5');
   });
 
-  it('a line off the trolley takes the answer\'s quantity itself', async () => {
+  it("a line off the trolley takes the answer's quantity itself", async () => {
     const { session } = setUp();
     await session.firstLoad();
     expect(await session.scanComplete('LAMP')).toBe(true);

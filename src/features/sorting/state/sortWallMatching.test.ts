@@ -26,7 +26,12 @@ function wall(): Json[] {
     orderList(1, 1, [line(11, { sku: 'MUG', quantity: '2' })]),
     orderList(2, '2', [
       line(21, { sku: 'MUG' }),
-      line(22, { sku: 'BOLT', quantity: 8, quantity_taken: 3, item_units: [{ isku: 'BOX6', quantity: '6' }] }),
+      line(22, {
+        sku: 'BOLT',
+        quantity: 8,
+        quantity_taken: 3,
+        item_units: [{ isku: 'BOX6', quantity: '6' }],
+      }),
     ]),
     orderList(3, '2', [line(31, { sku: 'MUG', quantity: 5 })], { is_cancel: 1 }),
     orderList(4, 3, [line(41, { sku: 'PEN', isku: 'CUP' }), line(42, { sku: 'CUP' })]),
@@ -35,7 +40,14 @@ function wall(): Json[] {
 
 describe('item flow search', () => {
   it.each([
-    { name: 'the earliest order list gets the unit', lists: wall(), code: 'MUG', priorities: SKU_FIRST, line: 11, units: 1 },
+    {
+      name: 'the earliest order list gets the unit',
+      lists: wall(),
+      code: 'MUG',
+      priorities: SKU_FIRST,
+      line: 11,
+      units: 1,
+    },
     {
       name: 'once it is full, the next order list',
       lists: (() => {
@@ -48,8 +60,22 @@ describe('item flow search', () => {
       line: 21,
       units: 1,
     },
-    { name: 'the first priority field wins over line order', lists: wall(), code: 'CUP', priorities: ISKU_FIRST, line: 41, units: 1 },
-    { name: 'a later priority field is reached when the first finds nothing', lists: wall(), code: 'CUP', priorities: SKU_FIRST, line: 42, units: 1 },
+    {
+      name: 'the first priority field wins over line order',
+      lists: wall(),
+      code: 'CUP',
+      priorities: ISKU_FIRST,
+      line: 41,
+      units: 1,
+    },
+    {
+      name: 'a later priority field is reached when the first finds nothing',
+      lists: wall(),
+      code: 'CUP',
+      priorities: SKU_FIRST,
+      line: 42,
+      units: 1,
+    },
   ])('$name', ({ lists, code, priorities, line: id, units }) => {
     const search = findItemLine(lists, code, priorities);
     expect(search.position?.line.id).toBe(id);
@@ -63,7 +89,8 @@ describe('item flow search', () => {
   ])('no line: $name gives $message, never the cancelled order', ({ code, fill, message }) => {
     const lists = wall();
     if (fill)
-      for (const list of lists.slice(0, 2)) for (const l of list.order_details as Json[]) l.quantity_taken = l.quantity;
+      for (const list of lists.slice(0, 2))
+        for (const l of list.order_details as Json[]) l.quantity_taken = l.quantity;
     const search = findItemLine(lists, code, SKU_FIRST);
     expect(search.position).toBeNull();
     expect(noLineMessage(search, false)).toBe(message);
@@ -109,7 +136,12 @@ describe('bin_complete target', () => {
       bin: '5',
       expected: 1,
     },
-    { name: 'only cancelled or completed: none', lists: [orderList(1, 5, [], { is_cancel: 1 })], bin: '5', expected: null },
+    {
+      name: 'only cancelled or completed: none',
+      lists: [orderList(1, 5, [], { is_cancel: 1 })],
+      bin: '5',
+      expected: null,
+    },
     { name: 'an unknown bin: none', lists: [orderList(1, 5, [])], bin: '6', expected: null },
   ])('$name', ({ lists, bin, expected }) => {
     expect(binCompleteTarget(lists, bin)?.id ?? null).toBe(expected);
