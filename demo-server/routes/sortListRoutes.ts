@@ -283,7 +283,8 @@ export function sortListControlRoutes(state: DemoState) {
     app.post('/sort-list/big', async (request) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
       const id = Math.max(...state.data.sortLists.map((l) => l.id)) + 1;
-      state.data.sortLists.push(
+      // First, so the listing's first page shows it.
+      state.data.sortLists.unshift(
         bigSortList(id, parseWholeNumber(body.rows) ?? 12, parseWholeNumber(body.columns) ?? 20),
       );
       return { id };

@@ -107,6 +107,12 @@ export async function sortWallCase({ quick = false }: { quick?: boolean } = {}):
       localStorage.setItem('ttsLanguage', JSON.stringify('en-US'));
     });
     await page.goto(`${app.url}/sort-list`);
+    // The day's advertisement popup may open over the listing a moment later.
+    const popup = page.getByTestId('popupClose');
+    await popup.waitFor({ timeout: 2500 }).then(
+      () => popup.click(),
+      () => undefined,
+    );
     await page.locator(`[data-testid="sortListCard"][data-id="${id}"]`).click();
     await page.locator('[data-testid="sortCell"]').first().waitFor();
     if (cpu > 1) {
@@ -118,7 +124,10 @@ export async function sortWallCase({ quick = false }: { quick?: boolean } = {}):
     for (let i = 0; i < scans; i++) {
       // Spread over the trolley, so most scans scroll the grid.
       const bin = ((i * 37) % (ROWS * COLUMNS)) + 1;
-      const sample = await scanOnce(page, bin, `BIG-${bin}`);
+      const sample = await scanOnce(page, bin, `BIG-${bin}`).catch(async (error: unknown) => {
+        const dialog = await page.getByRole('dialog').allTextContents().catch(() => []);
+        throw new Error(`scan of bin ${bin} failed (${dialog.join(' | ')})`, { cause: error });
+      });
       feedback.push(sample.feedback);
       cell.push(sample.cell);
     }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -63,7 +63,8 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const close = useCloseRoute();
-  const orders = useProvider(OrdersProvider);
+  // Read without listening: the loading overlay listens on its own, so a request repaints only it.
+  const orders = useReadProvider(OrdersProvider);
   const auth = useReadProvider(Auth);
   const scanner = useRef<ScannerTextfieldHandle>(null);
   const camera = useRef<CameraController | null>(null);
@@ -204,6 +205,12 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
     if (units !== undefined) await session.manualQuantity(units);
   };
 
+  // The same element on every repaint, so a scan does not repaint the field.
+  const scanField = useMemo(
+    () => <ScannerTextfieldWidget ref={scanner} onSubmit={(code) => session.inputEvent(code)} isUsingPDA={usePDA} />,
+    [session, usePDA],
+  );
+
   const itemBin = orders.mode1SortFlow === Mode1FlowType.itemBin;
   const indicator = itemBin && (
     <ButtonBase
@@ -259,13 +266,7 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
               {indicator && <Box sx={{ position: 'absolute', top: 0, right: 5 }}>{indicator}</Box>}
             </Box>
           ) : (
-            <Box sx={{ p: '5px' }}>
-              <ScannerTextfieldWidget
-                ref={scanner}
-                onSubmit={(code) => session.inputEvent(code)}
-                isUsingPDA={usePDA}
-              />
-            </Box>
+            <Box sx={{ p: '5px' }}>{scanField}</Box>
           ))}
         <Box sx={{ height: 5 }} />
         {!ready ? (
@@ -302,9 +303,14 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
           </Box>
         )}
       </PullToRefresh>
-      <AppLoadingWidget isLoading={orders.sfLoading} opacity={0.6} />
+      <LoadingOverlay />
     </Box>
   );
+}
+
+function LoadingOverlay() {
+  const orders = useProvider(OrdersProvider);
+  return <AppLoadingWidget isLoading={orders.sfLoading} opacity={0.6} />;
 }
 
 /** The line just sorted: name, remark, image, its code, and taken over total. */

@@ -26,7 +26,15 @@ export function SortListScreen() {
 
   useEffect(() => {
     const listener = (page: number, request: Parameters<typeof loadSortListPage>[2]) =>
-      loadSortListPage((params) => orders.fetchSortLists(params), page, request);
+      // The sort wall scans by the store's settings, which only the listings read.
+      loadSortListPage(
+        async (params) => {
+          await orders.getSmartFulfillmentSetting();
+          return orders.fetchSortLists(params);
+        },
+        page,
+        request,
+      );
     controller.addPageRequestListener(listener);
     return () => {
       controller.removePageRequestListener(listener);

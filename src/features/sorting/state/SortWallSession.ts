@@ -133,9 +133,9 @@ export class SortWallSession extends ChangeNotifier {
     }
   }
 
+  /** Not shown anywhere, so it repaints nothing. */
   setCanSubmit(value: boolean): void {
     this.canSubmit = value;
-    this.notifyListeners();
   }
 
   async scanComplete(code: string): Promise<boolean> {
@@ -223,9 +223,9 @@ export class SortWallSession extends ChangeNotifier {
       return this.failScan(this.l10n[noLineMessage(search, notFound)]);
     }
     const { orderList, line } = search.position;
+    // Shown with the bin's highlight once the answer is in: one repaint fewer per scan.
     this.binLabel = binText(orderList.bin_no);
     this.currentLine = line;
-    this.notifyListeners();
     try {
       const response = await this.pickControl(search.unitQuantity);
       if (isEmpty(response)) throw new Error(this.l10n.somethingWentWrong);
@@ -233,7 +233,6 @@ export class SortWallSession extends ChangeNotifier {
         newOrderList: detailsOf(response),
       });
       await this.announce(this.binLabel);
-      this.notifyListeners();
       return true;
     } catch (error) {
       this.rollBack(line);
