@@ -62,8 +62,8 @@ async function scanOnce(page: Page, bin: number, code: string): Promise<{ feedba
 
 /** Runs the case against a fresh stand-in serving the e2e build (`dist-e2e`, built by the caller). */
 export async function sortWallCase({ quick = false }: { quick?: boolean } = {}): Promise<SortWallFigures> {
-  const scans = quick ? 1 : 40;
-  const cpu = quick ? 1 : 4;
+  const scans = quick ? 1 : Number(process.env.SORT_BENCH_SCANS ?? 40);
+  const cpu = quick ? 1 : Number(process.env.SORT_BENCH_CPU ?? 4);
   const app = await startApp();
   try {
     const page = app.page;

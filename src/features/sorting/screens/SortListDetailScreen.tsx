@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -184,6 +184,11 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
     if (result) await session.applyBinSummaryResult(slot.bin, result);
   };
 
+  // Stable, so the memoized grid is not repainted for a new callback.
+  const binSummary = useRef(openBinSummary);
+  binSummary.current = openBinSummary;
+  const onLongPress = useCallback((index: number) => void binSummary.current(index), []);
+
   const openManual = async () => {
     const line = session.currentLine;
     if (Object.keys(line).length === 0 || !(orders.packManualFillInModes ?? []).includes(1)) return;
@@ -207,9 +212,19 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
 
   // The same element on every repaint, so a scan does not repaint the field.
   const scanField = useMemo(
-    () => <ScannerTextfieldWidget ref={scanner} onSubmit={(code) => session.inputEvent(code)} isUsingPDA={usePDA} />,
+    () => (
+      <ScannerTextfieldWidget
+        ref={scanner}
+        onSubmit={(code) => session.inputEvent(code)}
+        isUsingPDA={usePDA}
+      />
+    ),
     [session, usePDA],
   );
+
+  const manual = useRef(openManual);
+  manual.current = openManual;
+  const onManual = useCallback(() => void manual.current(), []);
 
   const itemBin = orders.mode1SortFlow === Mode1FlowType.itemBin;
   const indicator = itemBin && (
@@ -230,8 +245,8 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
   );
 
   const ready = loadDone && session.isLoaded && session.grid !== null;
-  return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+  const appBar = useMemo(
+    () => (
       <StandardAppBar
         title={session.title}
         actions={
@@ -257,6 +272,14 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
           )
         }
       />
+    ),
+    // The actions read the session when tapped; the bar repaints only for what it shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [session.title, session.isLoaded, completed],
+  );
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      {appBar}
       <PullToRefresh onRefresh={load}>
         {session.isLoaded && !showCamera && indicator && <Box sx={{ p: '5px 5px 0' }}>{indicator}</Box>}
         {session.isLoaded &&
@@ -284,10 +307,9 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
               right={
                 <ProductCard
                   line={session.currentLine}
+                  taken={wholeOf(session.currentLine.quantity_taken)}
                   display={orders.getSfDisplay()}
-                  onTap={
-                    (orders.packManualFillInModes ?? []).includes(1) ? () => void openManual() : undefined
-                  }
+                  onTap={(orders.packManualFillInModes ?? []).includes(1) ? onManual : undefined}
                 />
               }
             />
@@ -295,9 +317,10 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
             <Box sx={{ flex: 1, minHeight: 0, display: 'flex', transition: 'all 300ms' }}>
               <TableBody
                 grid={session.grid!}
+                revision={session.grid!.revision}
                 cancelledStatuses={orders.cancelledStatuses}
                 handle={table}
-                onLongPress={(index) => void openBinSummary(index)}
+                onLongPress={onLongPress}
               />
             </Box>
           </Box>
@@ -308,13 +331,35 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
   );
 }
 
+/** A request answered sooner than this shows no overlay: a scan does not pay for drawing and removing it. */
+const OVERLAY_DELAY_MS = 150;
+
 function LoadingOverlay() {
   const orders = useProvider(OrdersProvider);
-  return <AppLoadingWidget isLoading={orders.sfLoading} opacity={0.6} />;
+  const [shown, setShown] = useState(false);
+  const loading = orders.sfLoading;
+  useEffect(() => {
+    if (!loading) {
+      setShown(false);
+      return;
+    }
+    const timer = setTimeout(() => setShown(true), OVERLAY_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [loading]);
+  return <AppLoadingWidget isLoading={loading && shown} opacity={0.6} />;
 }
 
-/** The line just sorted: name, remark, image, its code, and taken over total. */
-function ProductCard({ line, display, onTap }: { line: Json; display: string; onTap?: () => void }) {
+/** The line just sorted: name, remark, image, its code, and taken over total. Repaints when the line or its count changes. */
+const ProductCard = memo(function ProductCard({
+  line,
+  display,
+  onTap,
+}: {
+  line: Json;
+  taken: number;
+  display: string;
+  onTap?: () => void;
+}) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   if (Object.keys(line).length === 0)
@@ -424,6 +469,6 @@ function ProductCard({ line, display, onTap }: { line: Json; display: string; on
       </Box>
     </Box>
   );
-}
+});
 
 export default SortListDetailScreen;

@@ -165,8 +165,13 @@ export class SortWallGrid {
     this.touch(index);
   }
 
+  /** Counts every change of any cell: the grid repaints when it moves, and only then. */
+  revision = 0;
+
   private touch(index: number): void {
-    if (index >= 0) this.versions[index] = (this.versions[index] ?? 0) + 1;
+    if (index < 0) return;
+    this.versions[index] = (this.versions[index] ?? 0) + 1;
+    this.revision += 1;
   }
 }
 

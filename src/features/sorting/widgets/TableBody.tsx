@@ -73,13 +73,15 @@ export const MultiplicationTableCell = memo(function MultiplicationTableCell({
  * and opens a bin's summary on a long press. Each cell repaints only when its
  * slot's version or highlight changes.
  */
-export function TableBody({
+export const TableBody = memo(function TableBody({
   grid,
   cancelledStatuses,
   handle,
   onLongPress,
 }: {
   grid: SortWallGrid;
+  /** The grid's revision: the body repaints only when a cell changed. */
+  revision: number;
   cancelledStatuses: readonly string[];
   handle: RefObject<TableBodyHandle | null>;
   onLongPress: (index: number, from: DOMRect) => void;
@@ -198,4 +200,4 @@ export function TableBody({
       <Box sx={{ width: grid.column * CELL_WIDTH }}>{rows}</Box>
     </Box>
   );
-}
+});
