@@ -22,6 +22,7 @@ import { orderReturnRoutes } from './routes/orderReturnRoutes';
 import { orderRoutes } from './routes/orderRoutes';
 import { pickZoneReplenishControls, pickZoneReplenishRoutes } from './routes/pickZoneReplenishRoutes';
 import { pickListControlRoutes, pickListRoutes } from './routes/pickListRoutes';
+import { sortListControlRoutes, sortListRoutes } from './routes/sortListRoutes';
 import { rackRoutes } from './routes/rackRoutes';
 import { salesChannelRoutes } from './routes/salesChannelRoutes';
 import { stockAdjustmentRoutes } from './routes/stockAdjustmentRoutes';
@@ -177,6 +178,7 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       inventory.register(pickZoneReplenishRoutes(state));
       inventory.register(pickListRoutes(state));
       inventory.register(warehouseTransferRoutes(state));
+      inventory.register(sortListRoutes(state));
     },
     { prefix: INVENTORY_API_PREFIX },
   );
@@ -185,6 +187,7 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
   app.register(stockCheckControlRoutes(state), { prefix: DEMO_CONTROL_PREFIX });
   app.register(pickZoneReplenishControls(state), { prefix: `${DEMO_CONTROL_PREFIX}/pick-zone` });
   app.register(pickListControlRoutes(state), { prefix: DEMO_CONTROL_PREFIX });
+  app.register(sortListControlRoutes(state), { prefix: DEMO_CONTROL_PREFIX });
   app.register(demoAssetRoutes(), { prefix: DEMO_ASSET_PREFIX });
   app.register(uploadedFileRoutes(state), { prefix: UPLOADS_PREFIX });
 

@@ -18,6 +18,7 @@ import { generatedOrders, type DemoOrder } from './seed/orderSeed';
 import { OFA_SIGN_INS, ofaSeed, ofaUserSeed, type OfaSeed } from './seed/ofaSeed';
 import { pickZoneSeed, type PickZoneSeed } from './seed/pickZoneSeed';
 import { pickListSeed, type PickListSeed } from './seed/pickListSeed';
+import { sortListSeed, type SortListSeed } from './seed/sortListSeed';
 import { rackSeed, type RackSeed } from './seed/rackSeed';
 import { salesChannelSeed, type SalesChannelSeed } from './seed/salesChannelSeed';
 import { stockReferenceSeed, type StockReferenceSeed } from './seed/stockReferenceSeed';
@@ -65,7 +66,8 @@ export type SeedData = AccountSeed &
   StockCheckSeed &
   PickZoneSeed &
   PickListSeed &
-  WarehouseTransferSeed & { orders: DemoOrder[] };
+  WarehouseTransferSeed &
+  SortListSeed & { orders: DemoOrder[] };
 
 /** A fresh copy of the seed on every call, so a reset cannot be spoiled by a route that changed the last one. */
 export function createSeed(): SeedData {
@@ -94,6 +96,7 @@ export function createSeed(): SeedData {
     ...pickZoneSeed(),
     ...pickListSeed(),
     ...warehouseTransferSeed(),
+    ...sortListSeed(),
     orders: [...generatedOrders(central), ...centralEdgeOrders(central), ...outletOrders(outlet)],
     ...manifestSeed(),
     ...claimSeed(),

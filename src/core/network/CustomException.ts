@@ -9,3 +9,12 @@ export class CustomException extends Error {
     return 'Item not found!';
   }
 }
+
+/** The mode-3 packing scan chose a line that is already fully packed. */
+export class ItemFullyScannedException extends CustomException {
+  /** The chosen line's position; null when the line was named by its position. */
+  constructor(readonly lineIndex: number | null) {
+    super('Item not found!');
+    this.name = 'ItemFullyScannedException';
+  }
+}

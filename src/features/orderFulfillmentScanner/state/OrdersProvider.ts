@@ -20,6 +20,10 @@ import {
 import type { FlowType, RackSortType, ScanRackMode } from '../../picking/model/FulfillmentMode';
 import type { ManualMode3 } from '../../sorting/model/ManualMode3';
 import type { Mode1FlowType } from '../../sorting/model/Mode1FlowType';
+import { InvalidTrolleyException } from '../../sorting/model/InvalidTrolleyException';
+import { matchMode3Line, wholeOf } from '../../sorting/model/mode3Matching';
+import { PickMode3ScanType } from '../../sorting/model/PickMode3ScanType';
+import { ItemFullyScannedException } from '../../../core/network/CustomException';
 
 /**
  * App-wide order state of the fulfilment scanner and of every pick and sort
@@ -102,6 +106,7 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
     this.showPackingNote = false;
     this.showBuyerComment = false;
     this.sfLoading = false;
+    this.clearScanningOrderMode3();
   }
 
   // --- Smart fulfilment: settings ---
@@ -263,6 +268,198 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
     }
   }
 
+  // --- Sorting and packing: sort lists ---
+
+  /** One page of the sort lists: the `response` envelope with `data` and `next_page_url`. */
+  async fetchSortLists(pageParams: { page: number }): Promise<Json> {
+    const answer = await plainHttp.get(buildUrl`${ApiConfig.getSortList}?page=${pageParams.page}&limit=30`, {
+      headers: this.header,
+    });
+    authCheck(answer.statusCode);
+    const body = decodeBody(answer);
+    if (answer.statusCode !== 200)
+      throw new HttpException(textAt(field(field(field(body, 'response'), 'errors'), 'message')));
+    return readJson.requiredObject(field(body, 'response'), 'sort list page');
+  }
+
+  /**
+   * A sort list with its order lists (and its trolley when asked): `response`
+   * with `packListDetail` and `trolley`. The order-list ids go in one
+   * comma-joined parameter.
+   */
+  async fetchSortListDetail(
+    pickListId: string,
+    orderIds: readonly string[],
+    {
+      withTrolley = true,
+      withPicklistDetail = false,
+      action,
+    }: { withTrolley?: boolean; withPicklistDetail?: boolean; action?: string } = {},
+  ): Promise<Json> {
+    const answer = await plainHttp.get(sortListDetailUrl(pickListId, orderIds, { withTrolley, withPicklistDetail, action }), {
+      headers: this.header,
+    });
+    authCheck(answer.statusCode);
+    const body = readJson.requiredObject(decodeBody(answer), 'sort list detail');
+    if (answer.statusCode === 200) return readJson.requiredObject(body.response, 'sort list detail');
+    if (present(body.message)) throw new HttpException(String(body.message));
+    const withTrolleyError = field(body.errors, 'with_trolley');
+    if (present(withTrolleyError)) throw new InvalidTrolleyException(String(withTrolleyError));
+    throw new HttpException(textAt(field(body.errors, 'message')));
+  }
+
+  /** Posts sorted or packed units of one line (sort wall, summary or mode 3); the whole answer. */
+  pickPacklistItem(body: Json): Promise<Json> {
+    return this.loadedRequest('POST', buildUrl`${ApiConfig.pickPacklistItem}`, body);
+  }
+
+  /** Fills one order list's bin at once; the whole answer. */
+  mode1BinComplete(body: { id: number; packer_id: number }): Promise<Json> {
+    return this.loadedRequest('POST', buildUrl`${ApiConfig.mode1BinComplete}`, body);
+  }
+
+  /** Sends an order back for sorting again. */
+  async undoOrder(orderListId: number): Promise<true> {
+    const answer = await plainHttp.post(buildUrl`${ApiConfig.undoOrder}`, {
+      headers: this.header,
+      body: JSON.stringify({ order_list_id: orderListId }),
+    });
+    authCheck(answer.statusCode);
+    if (answer.statusCode === 200) return true;
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(answer.body);
+    } catch {
+      throw new HttpException('');
+    }
+    const errors = field(decoded, 'errors');
+    throw new HttpException(extractErrorMessage(present(errors) ? errors : (field(decoded, 'message') ?? '')));
+  }
+
+  // --- Sorting and packing: mode-3 packing ---
+
+  /** The order being packed; an empty object means none. Its lines change in place. */
+  scanningOrderMode3: Json = {};
+  /** The packing screen's scan step; null while no packing screen is open. */
+  mode3ScanType: PickMode3ScanType | null = null;
+
+  /** Advances the scan step; does not notify. */
+  updateMode3Mode(): void {
+    if (this.mode3ScanType === null) this.mode3ScanType = PickMode3ScanType.Tracking;
+    else if (this.mode3ScanType === PickMode3ScanType.Tracking) this.mode3ScanType = PickMode3ScanType.sku;
+    else {
+      this.mode3ScanType = PickMode3ScanType.Tracking;
+      this.scanningOrderMode3 = {};
+    }
+  }
+
+  resetOrderMode3(): void {
+    this.scanningOrderMode3 = {};
+    this.mode3ScanType = PickMode3ScanType.Tracking;
+    this.notifyListeners();
+  }
+
+  /** Leaves packing: no order, no step; does not notify. */
+  clearScanningOrderMode3(): void {
+    this.scanningOrderMode3 = {};
+    this.mode3ScanType = null;
+  }
+
+  /** Looks an order up by its tracking number; the answer's `fail_to_update` text, or "". */
+  async scanOrderIdMode3(trackingNo: string, pickListId: number): Promise<string> {
+    // A failed lookup must leave no order behind.
+    this.scanningOrderMode3 = {};
+    await this.getSmartFulfillmentSetting();
+    const answer = await plainHttp.get(
+      buildUrl`${ApiConfig.scanOrderMode3}?tracking_no=${trackingNo}&pick_list_id=${pickListId}`,
+      { headers: this.header },
+    );
+    authCheck(answer.statusCode);
+    const body = decodeBody(answer);
+    if (answer.statusCode !== 200)
+      throw new HttpException(textAt(field(field(body, 'response'), 'message')));
+    this.scanningOrderMode3 = readJson.requiredObject(field(body, 'response'), 'mode-3 order');
+    const failToUpdate = this.scanningOrderMode3.fail_to_update;
+    this.updateMode3Mode();
+    this.notifyListeners();
+    return present(failToUpdate) ? String(failToUpdate) : '';
+  }
+
+  /**
+   * Packs the line a code chooses, or the line at a position (manual packing),
+   * and takes the server's quantities. Failures carry a keyword text or are
+   * `ItemFullyScannedException`; nothing is raised locally before the answer.
+   */
+  async scanItemSKUMode3(
+    code: string | number,
+    packerId: number,
+    { quantity = 1 }: { quantity?: number } = {},
+  ): Promise<Mode3ScanResult> {
+    const order = this.scanningOrderMode3;
+    const lines = Array.isArray(order.data) ? (order.data as Json[]) : [];
+    let index: number | null = null;
+    let line: Json | undefined;
+    let units = quantity;
+    if (typeof code === 'number' && Number.isInteger(code)) {
+      line = lines[code];
+    } else {
+      if (typeof code !== 'string') throw new Error('somethingWentWrong');
+      if (!this.scanPriority || this.scanPriority.length === 0) throw new Error('plsEnableScanSetting');
+      if (order.orderCancel !== false) throw new Error('packageVoided');
+      const match = matchMode3Line(lines, code, this.scanPriority, quantity);
+      index = match.index;
+      units = match.quantity;
+      line = lines[index];
+    }
+    if (!line) throw new Error('itemNotFound');
+    if (wholeOf(line.quantity) === wholeOf(line.quantity_taken)) throw new ItemFullyScannedException(index);
+    const answer = await this.pickPacklistItem({
+      packer_id: packerId,
+      orderlist_id: order.order_list_id,
+      orderdetail_id: line.orderdetail_id,
+      quantity: units,
+      mode: 3,
+    });
+    let failToUpdateRts = '';
+    let failToRelease = '';
+    const response = answer.response;
+    if (isJsonObject(response) && Object.keys(response).length > 0) {
+      const details = Array.isArray(response.order_details) ? (response.order_details as Json[]) : [];
+      for (const each of lines)
+        for (const detail of details)
+          if (isJsonObject(detail) && detail.id === each.orderdetail_id) each.quantity_taken = detail.quantity_taken;
+      if (present(response.fail_to_update)) failToUpdateRts = String(response.fail_to_update);
+      if (present(response.fail_to_release)) failToRelease = String(response.fail_to_release);
+      this.notifyListeners();
+    }
+    const isComplete = !lines.some((each) => wholeOf(each.quantity) > wholeOf(each.quantity_taken));
+    return { index, isComplete, failToUpdateRts, fail_to_release: failToRelease };
+  }
+
+  /** Completes the loaded order on the server and locally; the texts of partial failures. */
+  async markPicklistAsCompletedMode3(
+    orderListId: number,
+    packerId: number,
+  ): Promise<{ fail_to_update?: string; fail_to_release?: string }> {
+    const answer = await this.loadedRequest(
+      'POST',
+      buildUrl`${ApiConfig.packMarkAsCompletedMode3}`,
+      { id: orderListId, packer_id: packerId },
+      (body) => extractErrorMessage(body.errors),
+    );
+    const result: { fail_to_update?: string; fail_to_release?: string } = {};
+    const response = answer.response;
+    if (isJsonObject(response)) {
+      if (present(response.fail_to_update)) result.fail_to_update = String(response.fail_to_update);
+      if (present(response.fail_to_release)) result.fail_to_release = String(response.fail_to_release);
+    }
+    const order = this.scanningOrderMode3;
+    order.status = 'completed';
+    if (Array.isArray(order.data)) for (const line of order.data as Json[]) line.quantity_taken = line.quantity;
+    this.notifyListeners();
+    return result;
+  }
+
   /** A POST whose refusal speaks in `errors`; an unreadable 200 leaves its outcome unknown. */
   private async plainWrite(url: string, body: Json): Promise<void> {
     const answer = await plainHttp.post(buildUrl`${url}`, {
@@ -314,6 +511,30 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
       this.updateSfLoading(false);
     }
   }
+}
+
+/** What one mode-3 item scan did. */
+export interface Mode3ScanResult {
+  /** The matched line's position; null when the line was named by its position. */
+  index: number | null;
+  /** No line is left with units to pack. */
+  isComplete: boolean;
+  failToUpdateRts: string;
+  fail_to_release: string;
+}
+
+/** The sort-list detail query; the ids go in one comma-joined parameter. */
+export function sortListDetailUrl(
+  pickListId: string,
+  orderIds: readonly string[],
+  options: { withTrolley: boolean; withPicklistDetail: boolean; action?: string },
+): string {
+  let url = buildUrl`${ApiConfig.getSortListDetail}?picklist_id=${pickListId}`;
+  if (orderIds.length > 0) url += buildUrl`&orderdetails_ids[]=${orderIds.join(',')}`;
+  if (options.withTrolley) url += '&with_trolley=true';
+  if (options.action !== undefined) url += buildUrl`&action=${options.action}`;
+  url += `&with_picklist_detail=${options.withPicklistDetail ? 'true' : 'false'}`;
+  return url;
 }
 
 /** One warehouse of the rack lookup. */

@@ -144,7 +144,12 @@ export function PickListScreen() {
           : (await import('../../sorting/screens/PickPackMode3Screen')).PickPackMode3Screen;
       const Screen = screens;
       await nav.push(() => (
-        <Screen pickListId={pickListId} showCamera={devices.showCamera} usePDA={devices.usePDA} />
+        <Screen
+          pickListId={pickListId}
+          pickListName={String(record.name ?? '')}
+          showCamera={devices.showCamera}
+          usePDA={devices.usePDA}
+        />
       ));
     } else {
       const { PickOrderSummaryScreen } = await import('../../sorting/screens/PickOrderSummaryScreen');

@@ -1,14 +1,474 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { CheckCircle, Circle, List } from 'react-feather';
+import { ImageType } from '../../../core/models/ImageType';
+import type { Json } from '../../../core/models/readJson';
+import { Auth } from '../../../core/session/Auth';
+import { TTSLanguageHelper } from '../../../core/storage/TTSLanguageHelper';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { PlaceholderPage } from '../../PlaceholderPage';
+import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { useNotifier } from '../../../toolkit/useNotifier';
+import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
+import type { CameraController } from '../../../ui/camera/CameraController';
+import { QrViewWidget } from '../../../ui/camera/QrViewWidget';
+import { SoundType } from '../../../ui/common/SoundType';
+import { Status } from '../../../ui/common/Status';
+import { useCloseRoute } from '../../../ui/common/useCloseRoute';
+import { AppLoadingWidget } from '../../../ui/dialogs/AppLoadingWidget';
+import { errorText } from '../../../ui/feedback/errorText';
+import { playSound } from '../../../ui/feedback/SoundHelper';
+import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
+import { SpeechEngine } from '../../../ui/feedback/SpeechEngine';
+import { ImageWidget } from '../../../ui/images/ImageWidget';
+import {
+  ScannerTextfieldWidget,
+  type ScannerTextfieldHandle,
+} from '../../../ui/scanner/ScannerTextfieldWidget';
+import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
+import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
+import { AdjustData } from '../../picking/model/AdjustData';
+import { PickListRemarkWidget } from '../../picking/widgets/PickingInfoPanels';
+import { Mode1FlowType } from '../model/Mode1FlowType';
+import { wholeOf } from '../model/mode3Matching';
+import { SortWallSession } from '../state/SortWallSession';
+import { ResizableContainer } from '../widgets/ResizableContainer';
+import { TableBody, type TableBodyHandle } from '../widgets/TableBody';
+import { openPickOrderSummary } from './PickOrderSummaryScreen';
 
 export interface SortListDetailScreenProps {
   pickListId: string;
+  /** Not shown: the wall titles itself with the name it loads. */
+  pickListName?: string;
   showCamera: boolean;
   usePDA: boolean;
 }
 
-/** The mode-1 sort wall of a pick list; opened from a pick list card. */
-export function SortListDetailScreen({ pickListId }: SortListDetailScreenProps) {
-  const l10n = useAppLocalizations();
-  return <PlaceholderPage title={`${l10n.pickList} ${pickListId}`} />;
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The product card's ground: green over the part already sorted. */
+function sortedFill(line: Json): string {
+  const wanted = wholeOf(line.quantity);
+  const r = wanted > 0 ? Math.max(0, Math.min(1, wholeOf(line.quantity_taken) / wanted)) : 0;
+  if (r === 0) return '#FFFFFF';
+  return `linear-gradient(to right, rgba(90,204,90,0.2) ${r * 100}%, #FFFFFF ${r * 100}%)`;
 }
+
+/** The mode-1 sort wall: the trolley as a grid, the bin just sorted into and its product. */
+export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortListDetailScreenProps) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const close = useCloseRoute();
+  // Read without listening: the loading overlay listens on its own, so a request repaints only it.
+  const orders = useReadProvider(OrdersProvider);
+  const auth = useReadProvider(Auth);
+  const scanner = useRef<ScannerTextfieldHandle>(null);
+  const camera = useRef<CameraController | null>(null);
+  const table = useRef<TableBodyHandle | null>(null);
+  const [speech] = useState(() => new SpeechEngine());
+  const [loadDone, setLoadDone] = useState(false);
+
+  const [session] = useState(
+    () =>
+      new SortWallSession(
+        orders,
+        pickListId,
+        auth.userIdAndName.id,
+        {
+          playScan: () => void playSound(SoundType.success),
+          playError: () => void playSound(SoundType.error),
+          fail: (message, afterOk) => showSimpleSnackbar(nav, message, { event: afterOk }),
+          speak: (value) => speech.speak(value),
+          scrollToSlot: (index) => table.current?.scrollToSlot(index),
+          resumeScanning: () => {
+            camera.current?.resume();
+            if (!showCamera) {
+              scanner.current?.clearText();
+              scanner.current?.simpleSetFocus({ val: true });
+            }
+          },
+          errorText: (error) => errorText(error, l10n),
+          delay,
+          readLanguage: async () => {
+            const language = await TTSLanguageHelper.instance.getLanguage({ retry: 4 });
+            speech.setLanguage(language.code);
+            return language;
+          },
+        },
+        l10n,
+      ),
+  );
+  useNotifier(session);
+
+  const load = async () => {
+    setLoadDone(false);
+    const result = await session.firstLoad();
+    setLoadDone(true);
+    if (result.ok) {
+      if (result.duplicates) showSimpleSnackbar(nav, l10n.duplicatePackage(result.duplicates.join(', ')));
+      return;
+    }
+    if (result.trolleyError !== undefined) {
+      close();
+      showSimpleSnackbar(nav, result.trolleyError);
+    } else if (result.error !== undefined) {
+      const shown = errorText(result.error, l10n);
+      if (shown !== null) showSimpleSnackbar(nav, shown);
+    }
+  };
+
+  useEffect(() => {
+    void load();
+    return () => {
+      speech.stop();
+      session.dispose();
+    };
+    // One load per opening; pull-to-refresh loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onCamera = (controller: CameraController) => {
+    camera.current = controller;
+    controller.listen((code) => {
+      if (code.text === '') return;
+      controller.pause();
+      void session.scanComplete(code.text);
+    });
+  };
+
+  const completed = session.isCompleted;
+  const complete = async () => {
+    try {
+      await session.markAsCompleted();
+      showSimpleSnackbar(nav, l10n.sortListComplete, { status: Status.success });
+    } catch (error) {
+      const shown = errorText(error, l10n);
+      if (shown !== null) showSimpleSnackbar(nav, shown);
+    }
+  };
+  const askCompletion = () =>
+    showSimpleSnackbar(nav, l10n.completeSortListCfmMsg, {
+      status: Status.warning,
+      showDismiss: true,
+      dismissText: l10n.cancel,
+      okText: l10n.proceed,
+      event: () => void complete(),
+    });
+
+  const openSummary = async () => {
+    const result = await openPickOrderSummary(nav, {
+      pickListId: text(session.packListDetail.id),
+      orderIds: [],
+      allowAdjust: (orders.manualFillInModes ?? []).includes(1),
+    });
+    if (result) await session.applySummaryResult(result);
+  };
+
+  const openBinSummary = async (index: number) => {
+    const slot = session.grid?.slots[index];
+    if (!slot || slot.bin === null) return;
+    if (Object.keys(slot.orderInfo).length === 0) {
+      showSimpleSnackbar(nav, l10n.emptyBin);
+      return;
+    }
+    const result = await openPickOrderSummary(nav, {
+      pickListId: text(session.packListDetail.id),
+      orderIds: [text(slot.orderInfo.id)],
+      allowAdjust:
+        (orders.packManualFillInModes ?? []).includes(1) && wholeOf(slot.orderInfo.is_cancel) === 0,
+    });
+    if (result) await session.applyBinSummaryResult(slot.bin, result);
+  };
+
+  // Stable, so the memoized grid is not repainted for a new callback.
+  const binSummary = useRef(openBinSummary);
+  binSummary.current = openBinSummary;
+  const onLongPress = useCallback((index: number) => void binSummary.current(index), []);
+
+  const openManual = async () => {
+    const line = session.currentLine;
+    if (Object.keys(line).length === 0 || !(orders.packManualFillInModes ?? []).includes(1)) return;
+    const { AdjustQuantityScreen } = await import('../../picking/screens/AdjustQuantityScreen');
+    const data = new AdjustData(
+      text(line.product_name),
+      line.isku == null ? null : text(line.isku),
+      line.sku == null ? null : text(line.sku),
+      line.upc == null ? null : text(line.upc),
+      line.full_image_url == null ? null : text(line.full_image_url),
+      wholeOf(line.quantity_taken),
+      wholeOf(line.quantity) - wholeOf(line.quantity_taken),
+      null,
+      line.remark == null ? null : text(line.remark),
+    );
+    const units = await nav.push<number>(() => (
+      <AdjustQuantityScreen copyEnabled={orders.copyEnabled} data={data} />
+    ));
+    if (units !== undefined) await session.manualQuantity(units);
+  };
+
+  // The same element on every repaint, so a scan does not repaint the field.
+  const scanField = useMemo(
+    () => (
+      <ScannerTextfieldWidget
+        ref={scanner}
+        onSubmit={(code) => session.inputEvent(code)}
+        isUsingPDA={usePDA}
+      />
+    ),
+    [session, usePDA],
+  );
+
+  const manual = useRef(openManual);
+  manual.current = openManual;
+  const onManual = useCallback(() => void manual.current(), []);
+
+  const itemBin = orders.mode1SortFlow === Mode1FlowType.itemBin;
+  const indicator = itemBin && (
+    <ButtonBase
+      data-testid="flowIndicator"
+      onClick={() => session.targetBins.length > 0 && session.resetItemBinFlow()}
+      sx={{
+        borderRadius: '10px',
+        px: 2,
+        py: 0.75,
+        transition: 'background-color 500ms',
+        color: session.targetBins.length > 0 ? '#E5E5E5' : '#0C2028',
+        bgcolor: session.targetBins.length > 0 ? '#007CE0' : '#E5E5E5',
+      }}
+    >
+      {session.targetBins.length > 0 ? l10n.bin : l10n.item}
+    </ButtonBase>
+  );
+
+  const ready = loadDone && session.isLoaded && session.grid !== null;
+  const appBar = useMemo(
+    () => (
+      <StandardAppBar
+        title={session.title}
+        actions={
+          session.isLoaded && (
+            <>
+              <IconButton
+                aria-label={completed ? l10n.completed : 'Mark completed'}
+                data-testid="markCompleted"
+                disabled={completed}
+                onClick={askCompletion}
+                sx={{ color: completed ? '#5ACC5A !important' : '#E5E5E5' }}
+              >
+                {completed ? <CheckCircle /> : <Circle />}
+              </IconButton>
+              <IconButton
+                aria-label={l10n.summary}
+                onClick={() => void openSummary()}
+                sx={{ color: '#FFFFFF' }}
+              >
+                <List />
+              </IconButton>
+            </>
+          )
+        }
+      />
+    ),
+    // The actions read the session when tapped; the bar repaints only for what it shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [session.title, session.isLoaded, completed],
+  );
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      {appBar}
+      <PullToRefresh onRefresh={load}>
+        {session.isLoaded && !showCamera && indicator && <Box sx={{ p: '5px 5px 0' }}>{indicator}</Box>}
+        {session.isLoaded &&
+          (showCamera ? (
+            <Box sx={{ position: 'relative' }}>
+              <QrViewWidget onViewCreated={onCamera} />
+              {indicator && <Box sx={{ position: 'absolute', top: 0, right: 5 }}>{indicator}</Box>}
+            </Box>
+          ) : (
+            <Box sx={{ p: '5px' }}>{scanField}</Box>
+          ))}
+        <Box sx={{ height: 5 }} />
+        {!ready ? (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress aria-label="Loading" />
+          </Box>
+        ) : (
+          <Box sx={{ flex: 1, minHeight: 320, display: 'flex', flexDirection: 'column' }}>
+            <ResizableContainer
+              left={
+                <Box data-testid="binLabel" sx={{ color: '#FFFFFF', fontSize: 48 }}>
+                  {session.binLabel}
+                </Box>
+              }
+              right={
+                <ProductCard
+                  line={session.currentLine}
+                  taken={wholeOf(session.currentLine.quantity_taken)}
+                  display={orders.getSfDisplay()}
+                  onTap={(orders.packManualFillInModes ?? []).includes(1) ? onManual : undefined}
+                />
+              }
+            />
+            <Box sx={{ height: 5 }} />
+            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', transition: 'all 300ms' }}>
+              <TableBody
+                grid={session.grid!}
+                revision={session.grid!.revision}
+                cancelledStatuses={orders.cancelledStatuses}
+                handle={table}
+                onLongPress={onLongPress}
+              />
+            </Box>
+          </Box>
+        )}
+      </PullToRefresh>
+      <LoadingOverlay />
+    </Box>
+  );
+}
+
+/** A request answered sooner than this shows no overlay: a scan does not pay for drawing and removing it. */
+const OVERLAY_DELAY_MS = 150;
+
+function LoadingOverlay() {
+  const orders = useProvider(OrdersProvider);
+  const [shown, setShown] = useState(false);
+  const loading = orders.sfLoading;
+  useEffect(() => {
+    if (!loading) {
+      setShown(false);
+      return;
+    }
+    const timer = setTimeout(() => setShown(true), OVERLAY_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [loading]);
+  return <AppLoadingWidget isLoading={loading && shown} opacity={0.6} />;
+}
+
+/** The line just sorted: name, remark, image, its code, and taken over total. Repaints when the line or its count changes. */
+const ProductCard = memo(function ProductCard({
+  line,
+  display,
+  onTap,
+}: {
+  line: Json;
+  taken: number;
+  display: string;
+  onTap?: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  if (Object.keys(line).length === 0)
+    return (
+      <Box
+        data-testid="productCard"
+        sx={{
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          p: 1,
+          fontSize: 13,
+        }}
+      >
+        {l10n.scanToViewProduct}
+      </Box>
+    );
+  let label = l10n.sku;
+  let value = line.sku == null || line.sku === '' ? '-' : text(line.sku);
+  if (display === 'isku' && text(line.isku) !== '') {
+    label = l10n.isku;
+    value = text(line.isku);
+  } else if (display === 'upc' && text(line.upc) !== '') {
+    label = 'UPC';
+    value = text(line.upc);
+  }
+  return (
+    <Box
+      data-testid="productCard"
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
+      sx={{
+        height: '100%',
+        p: '6px',
+        background: sortedFill(line),
+        cursor: onTap ? 'pointer' : 'default',
+        overflow: 'hidden',
+      }}
+    >
+      <Box
+        sx={{
+          fontWeight: 500,
+          fontSize: 12,
+          color: '#0C2028',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {text(line.product_name)}
+      </Box>
+      <PickListRemarkWidget
+        remark={line.remark == null ? null : text(line.remark)}
+        maxLines={1}
+        spaced={false}
+      />
+      <Box sx={{ display: 'flex', gap: 1, mt: 0.5 }}>
+        <ImageWidget
+          imageType={ImageType.network}
+          width={72}
+          height={72}
+          fit="contain"
+          heroTag="image-sort"
+          src={text(line.full_image_url)}
+          nav={nav}
+        />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', gap: 0.5, fontSize: 12 }}>
+            <Box sx={{ color: '#90999D' }}>{label}</Box>
+            <Box
+              sx={{ color: '#0C2028', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            >
+              {value}
+            </Box>
+          </Box>
+          <Box
+            sx={{
+              mt: '10px',
+              display: 'flex',
+              justifyContent: 'space-evenly',
+              fontWeight: 700,
+              fontSize: 10,
+              color: '#8A8A8A',
+            }}
+          >
+            <span>{l10n.taken.toUpperCase()}</span>
+            <span>{l10n.total.toUpperCase()}</span>
+          </Box>
+          <Box
+            data-testid="productQuantity"
+            sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'baseline', color: '#292B2C' }}
+          >
+            <Box component="span" sx={{ fontWeight: 700, fontSize: 22 }}>
+              {wholeOf(line.quantity_taken)}
+            </Box>
+            <Box component="span" sx={{ fontSize: 20 }}>
+              /
+            </Box>
+            <Box component="span" sx={{ fontWeight: 700, fontSize: 22 }}>
+              {wholeOf(line.quantity)}
+            </Box>
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+});
+
+export default SortListDetailScreen;

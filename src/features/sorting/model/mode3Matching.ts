@@ -1,0 +1,62 @@
+import type { Json } from '../../../core/models/readJson';
+
+/** The whole number a quantity holds, written as a number or as digits; `fallback` otherwise. */
+export function wholeOf(value: unknown, fallback = 0): number {
+  const n = Number.parseInt(String(value ?? ''), 10);
+  return Number.isNaN(n) ? fallback : n;
+}
+
+/** How many pieces one scan of a unit stands for: absent gives 1, unreadable gives 1. */
+export function unitQuantity(unit: Json): number {
+  return unit.quantity === undefined || unit.quantity === null ? 1 : wholeOf(unit.quantity, 1);
+}
+
+export interface Mode3Match {
+  /** Position of the chosen line in the order's `data`. */
+  index: number;
+  /** Units to post: the unit's quantity when a unit barcode chose the line, else the asked quantity. */
+  quantity: number;
+}
+
+/**
+ * Chooses the order line a scanned code packs, by the store's scan priority
+ * then line order. Clears every other line's `scanning` and marks the chosen
+ * one. Fails with the keyword of the refusal ("uomQtyExceed" or
+ * "itemNotFound") when nothing fits.
+ */
+export function matchMode3Line(
+  lines: Json[],
+  code: string,
+  scanPriority: readonly Json[],
+  quantity: number,
+): Mode3Match {
+  let chosen: Mode3Match | null = null;
+  let exceeded = false;
+  for (const entry of scanPriority) {
+    const field = entry.value;
+    lines.forEach((line, index) => {
+      if (line.scanning !== false) line.scanning = false;
+      if (chosen) return;
+      const taken = wholeOf(line.quantity_taken);
+      const wanted = wholeOf(line.quantity);
+      const units = Array.isArray(line.item_units) ? (line.item_units as Json[]) : [];
+      const unit = units.find((u) => u.isku === code);
+      if (unit) {
+        const u = unitQuantity(unit);
+        if (taken + u > wanted) exceeded = true;
+        else {
+          line.scanning = true;
+          chosen = { index, quantity: u };
+        }
+        return;
+      }
+      const value = typeof field === 'string' ? line[field] : undefined;
+      if (value !== undefined && value !== null && value === code && taken < wanted) {
+        line.scanning = true;
+        chosen = { index, quantity };
+      }
+    });
+    if (chosen) return chosen;
+  }
+  throw new Error(exceeded ? 'uomQtyExceed' : 'itemNotFound');
+}

@@ -1,0 +1,409 @@
+import type { Json } from '../../../core/models/readJson';
+import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
+import type { VoiceLanguage } from '../../../core/storage/VoiceLanguage';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import type { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
+import { InvalidTrolleyException } from '../model/InvalidTrolleyException';
+import { Mode1FlowType } from '../model/Mode1FlowType';
+import { wholeOf } from '../model/mode3Matching';
+import { SortWallGrid } from './SortWallGrid';
+import {
+  binCompleteTarget,
+  binText,
+  binsWantingItem,
+  findItemLine,
+  findLineInBin,
+  linesOf,
+  noLineMessage,
+  type LineSearch,
+} from './sortWallMatching';
+
+/** The grid pauses this long after bringing a bin into view, so the sorter sees where to look. */
+export const SCROLL_PAUSE_MS = 300;
+
+/** What the sort wall needs from its screen. */
+export interface SortWallDeps {
+  playScan(): void;
+  playError(): void;
+  /** A failure message; `afterOk` runs once it is closed. Not awaited. */
+  fail(message: string, afterOk?: () => void): void;
+  /** Speaks the text; `started` false means the voice failed or timed out before it began. */
+  speak(text: string): Promise<{ started: boolean }>;
+  /** Brings a slot into view (the grid's own scroll positions). */
+  scrollToSlot(index: number): void;
+  /** Resumes the camera, or clears and refocuses the scan field. */
+  resumeScanning(): void;
+  errorText(error: unknown): string | null;
+  delay(ms: number): Promise<void>;
+  readLanguage(): Promise<VoiceLanguage | null>;
+}
+
+type LoadResult =
+  { ok: true; duplicates: string[] | null } | { ok: false; trolleyError?: string; error?: unknown };
+
+const isEmpty = (value: Json) => Object.keys(value).length === 0;
+const responseOf = (answer: Json): Json =>
+  answer.response !== null && typeof answer.response === 'object' && !Array.isArray(answer.response)
+    ? (answer.response as Json)
+    : {};
+
+/**
+ * The mode-1 sort wall: loads a sort list with its trolley, matches each scan
+ * against the open lines of active order lists in the store's flow, posts the
+ * unit, and marks and announces its bin. Local quantities change only from
+ * the server's answers; a refusal shows the last confirmed values.
+ */
+export class SortWallSession extends ChangeNotifier {
+  title = 'Sort List Detail';
+  packListDetail: Json = {};
+  trolley: Json = {};
+  grid: SortWallGrid | null = null;
+  isLoaded = false;
+  binLabel: string;
+  currentLine: Json = {};
+  targetBins: string[] = [];
+  pendingItemCode: string | null = null;
+  canSubmit = true;
+  language: VoiceLanguage | null = null;
+  private loadRun = 0;
+  private disposedSession = false;
+
+  constructor(
+    private readonly orders: OrdersProvider,
+    private readonly pickListId: string,
+    private readonly packerId: number,
+    private readonly deps: SortWallDeps,
+    private readonly l10n: AppLocalizations,
+  ) {
+    super();
+    this.binLabel = l10n.bin;
+  }
+
+  get orderLists(): Json[] {
+    return Array.isArray(this.packListDetail.orderLists) ? (this.packListDetail.orderLists as Json[]) : [];
+  }
+
+  get isCompleted(): boolean {
+    return this.packListDetail.pack_status === 'completed';
+  }
+
+  /** Loads the sort list and its trolley; a later load supersedes an earlier one. */
+  async firstLoad(): Promise<LoadResult> {
+    const run = ++this.loadRun;
+    this.isLoaded = false;
+    this.notifyListeners();
+    // An unreadable voice language counts as Disable.
+    this.language = await this.deps.readLanguage().catch(() => null);
+    try {
+      const answer = await this.orders.fetchSortListDetail(this.pickListId, []);
+      if (run !== this.loadRun || this.disposedSession) return { ok: false };
+      const detail = answer.packListDetail;
+      const trolley = answer.trolley;
+      this.packListDetail = detail !== null && typeof detail === 'object' ? (detail as Json) : {};
+      this.trolley = trolley !== null && typeof trolley === 'object' ? (trolley as Json) : {};
+      this.grid = new SortWallGrid(this.trolley, this.orderLists);
+      this.title = String(this.packListDetail.name ?? this.title);
+      this.isLoaded = true;
+      this.notifyListeners();
+      const duplicates = this.packListDetail.duplicate_pick_list;
+      return {
+        ok: true,
+        duplicates: Array.isArray(duplicates) ? duplicates.map((each) => String(each)) : null,
+      };
+    } catch (error) {
+      if (run !== this.loadRun) return { ok: false };
+      if (error instanceof InvalidTrolleyException) return { ok: false, trolleyError: error.withTrolley };
+      return { ok: false, error };
+    }
+  }
+
+  get speaks(): boolean {
+    return this.language !== null && this.language.code !== '';
+  }
+
+  /** A code from the scan field: one at a time, later ones dropped. */
+  async inputEvent(code: string): Promise<void> {
+    if (!this.canSubmit || code === '') return;
+    this.setCanSubmit(false);
+    try {
+      await this.scanComplete(code);
+    } finally {
+      this.setCanSubmit(true);
+    }
+  }
+
+  /** Not shown anywhere, so it repaints nothing. */
+  setCanSubmit(value: boolean): void {
+    this.canSubmit = value;
+  }
+
+  async scanComplete(code: string): Promise<boolean> {
+    if (!this.isLoaded || !this.grid) return false;
+    const priorities = this.orders.scanPriority;
+    if (!priorities || priorities.length === 0) return this.failScan(this.l10n.plsEnableScanSetting);
+    switch (this.orders.mode1SortFlow) {
+      case Mode1FlowType.itemBin:
+        return this.itemBinFlow(code, priorities);
+      case Mode1FlowType.binComplete:
+        return this.binCompleteFlow(code);
+      default:
+        return this.itemFlow(code, priorities);
+    }
+  }
+
+  private itemFlow(code: string, priorities: readonly Json[]): Promise<boolean> {
+    const search = findItemLine(this.orderLists, code, priorities);
+    this.deps.resumeScanning();
+    return this.sortItem(search, false);
+  }
+
+  private async itemBinFlow(code: string, priorities: readonly Json[]): Promise<boolean> {
+    if (this.targetBins.length === 0) {
+      const found = binsWantingItem(this.orderLists, code, priorities);
+      this.deps.resumeScanning();
+      if (found.length > 0) {
+        this.deps.playScan();
+        this.targetBins = found;
+        this.pendingItemCode = code;
+        this.currentLine = {};
+        this.grid!.setHighlighted(found);
+        this.notifyListeners();
+        return true;
+      }
+      this.noTarget();
+      return this.failScan(this.l10n.itemNotFound);
+    }
+    const search = findLineInBin(this.orderLists, code, this.pendingItemCode ?? '', priorities);
+    this.deps.resumeScanning();
+    if (search.position) this.resetItemBinFlow();
+    return this.sortItem(search, true);
+  }
+
+  /** Drops the pending item of the item_bin flow (the "Bin" button, or a bin that took it). */
+  resetItemBinFlow(): void {
+    this.targetBins = [];
+    this.pendingItemCode = null;
+    this.grid?.setHighlighted([]);
+    this.notifyListeners();
+  }
+
+  private async binCompleteFlow(code: string): Promise<boolean> {
+    const target = binCompleteTarget(this.orderLists, code);
+    this.deps.resumeScanning();
+    if (!target) {
+      this.noTarget();
+      return this.failScan(this.l10n.invalidBin);
+    }
+    try {
+      const answer = await this.orders.mode1BinComplete({ id: Number(target.id), packer_id: this.packerId });
+      const response = responseOf(answer);
+      this.warnRelease(response);
+      if (!isEmpty(response)) {
+        const bin = binText(response.bin_no);
+        // Only the order list the server completed: a shared bin's other orders keep their lines.
+        this.grid!.binComplete(bin, binText(target.bin_no) === bin ? target : null);
+        this.notifyListeners();
+        await this.announce(bin);
+      } else this.deps.playError();
+      return true;
+    } catch (error) {
+      return this.failWrite(error);
+    }
+  }
+
+  /** Posts the found line, or says why there is none. */
+  private async sortItem(search: LineSearch, notFound: boolean): Promise<boolean> {
+    const grid = this.grid!;
+    if (!search.position) {
+      this.currentLine = {};
+      this.binLabel = 'X';
+      grid.setCurrentBin('X');
+      this.notifyListeners();
+      return this.failScan(this.l10n[noLineMessage(search, notFound)]);
+    }
+    const { orderList, line } = search.position;
+    // Shown with the bin's highlight once the answer is in: one repaint fewer per scan.
+    this.binLabel = binText(orderList.bin_no);
+    this.currentLine = line;
+    try {
+      const response = await this.pickControl(search.unitQuantity);
+      if (isEmpty(response)) throw new Error(this.l10n.somethingWentWrong);
+      await this.scrollToBinAndUpdateQuantity(this.binLabel, line.id, 0, {
+        newOrderList: detailsOf(response),
+      });
+      await this.announce(this.binLabel);
+      return true;
+    } catch (error) {
+      this.rollBack(line);
+      return this.failWrite(error);
+    }
+  }
+
+  /** Posts units of the current line; the answer's quantities become the line's confirmed ones. */
+  private async pickControl(quantity: number): Promise<Json> {
+    const line = this.currentLine;
+    const answer = await this.orders.pickPacklistItem({
+      packer_id: this.packerId,
+      orderlist_id: line.order_list_id,
+      orderdetail_id: line.id,
+      quantity,
+      old_quantity: wholeOf(line.old_quantity_taken),
+    });
+    const response = responseOf(answer);
+    this.warnRelease(response);
+    for (const entry of detailsOf(response))
+      if (entry.id === line.id) {
+        // Written to the line itself too: a line whose bin is not on the trolley has no cell to do it.
+        line.old_quantity_taken = entry.quantity_taken;
+        line.quantity_taken = entry.quantity_taken;
+      }
+    return response;
+  }
+
+  /** A units number typed on the product card; below 1 posts nothing. */
+  async manualQuantity(units: number): Promise<void> {
+    const line = this.currentLine;
+    if (isEmpty(line) || !Number.isInteger(units) || units < 1) return;
+    try {
+      const response = await this.pickControl(units);
+      if (isEmpty(response)) throw new Error(this.l10n.somethingWentWrong);
+      await this.scrollToBinAndUpdateQuantity(this.binLabel, line.id, 0, {
+        newOrderList: detailsOf(response),
+      });
+      this.notifyListeners();
+    } catch (error) {
+      this.rollBack(line);
+      const shown = this.textOf(error);
+      if (shown !== null) this.deps.fail(shown, this.afterUnknown(error));
+    }
+  }
+
+  /** Quantities the summary changed: every order list of each returned bin, without scrolling. */
+  async applySummaryResult(result: Json): Promise<void> {
+    const bins = Array.isArray(result.bins) ? (result.bins as Json[]) : [];
+    for (const bin of bins) {
+      const lists = Array.isArray(bin.orderLists) ? (bin.orderLists as Json[]) : [];
+      for (const orderList of lists)
+        await this.scrollToBinAndUpdateQuantity(binText(bin.bin_no), 0, 0, {
+          newOrderList: linesOf(orderList),
+          skipScroll: true,
+        });
+    }
+  }
+
+  /** The long-press summary's result for one bin: its first order list's lines. */
+  async applyBinSummaryResult(bin: string, result: Json): Promise<void> {
+    const bins = Array.isArray(result.bins) ? (result.bins as Json[]) : [];
+    const first = bins[0];
+    const lists = first && Array.isArray(first.orderLists) ? (first.orderLists as Json[]) : [];
+    await this.scrollToBinAndUpdateQuantity(bin, 0, 0, { newOrderList: lists[0] ? linesOf(lists[0]) : [] });
+  }
+
+  /**
+   * Marks the bin current, brings it into view, pauses, then gives its lines
+   * the quantity (or the server's lines). A bin no slot carries changes nothing.
+   */
+  async scrollToBinAndUpdateQuantity(
+    bin: string,
+    lineId: unknown,
+    quantity: number,
+    { newOrderList, skipScroll = false }: { newOrderList?: readonly Json[]; skipScroll?: boolean } = {},
+  ): Promise<void> {
+    const grid = this.grid;
+    if (!grid) return;
+    grid.setCurrentBin(bin);
+    const index = grid.slotIndexOf(bin);
+    if (index < 0) {
+      this.notifyListeners();
+      return;
+    }
+    if (!skipScroll) {
+      this.deps.scrollToSlot(index);
+      this.notifyListeners();
+      await this.deps.delay(SCROLL_PAUSE_MS);
+    }
+    grid.updateQuantity(index, lineId, quantity, newOrderList);
+    this.notifyListeners();
+  }
+
+  /** Marks the sort list completed; a failure reaches the caller and changes nothing. */
+  async markAsCompleted(): Promise<void> {
+    await this.orders.markPicklistAsCompleted(String(this.packListDetail.id), false, true);
+    this.packListDetail.pack_status = 'completed';
+    this.notifyListeners();
+  }
+
+  private rollBack(line: Json): void {
+    line.quantity_taken = line.old_quantity_taken;
+    const index = this.grid?.slotIndexOf(this.binLabel) ?? -1;
+    if (index >= 0) this.grid!.updateQuantity(index, line.id, wholeOf(line.old_quantity_taken));
+    this.notifyListeners();
+  }
+
+  private noTarget(): void {
+    this.targetBins = [];
+    this.pendingItemCode = null;
+    this.currentLine = {};
+    this.binLabel = 'X';
+    this.grid?.setHighlighted([]);
+    this.grid?.setCurrentBin('X');
+    this.notifyListeners();
+  }
+
+  private async announce(bin: string): Promise<void> {
+    if (this.speaks) {
+      const outcome = await this.deps.speak(bin);
+      // A silent voice must not leave the sorter without feedback.
+      if (!outcome.started) this.deps.playScan();
+    } else this.deps.playScan();
+  }
+
+  private warnRelease(response: Json): void {
+    const text = response.fail_to_release;
+    if (text !== undefined && text !== null && String(text) !== '') this.deps.fail(String(text));
+  }
+
+  private failScan(message: string): false {
+    this.deps.playError();
+    this.deps.fail(message, () => this.deps.resumeScanning());
+    return false;
+  }
+
+  private failWrite(error: unknown): false {
+    this.deps.playError();
+    const shown = this.textOf(error);
+    const after = this.afterUnknown(error);
+    if (shown !== null)
+      this.deps.fail(shown, () => {
+        this.deps.resumeScanning();
+        after?.();
+      });
+    else after?.();
+    return false;
+  }
+
+  /** After a write without a readable answer the wall reads the server again, so nothing is booked twice. */
+  private afterUnknown(error: unknown): (() => void) | undefined {
+    return error instanceof WriteOutcomeUnknownError ? () => void this.firstLoad() : undefined;
+  }
+
+  private textOf(error: unknown): string | null {
+    if (error instanceof Error && error.constructor === Error)
+      return error.message || this.l10n.somethingWentWrong;
+    return this.deps.errorText(error);
+  }
+
+  override dispose(): void {
+    this.disposedSession = true;
+    super.dispose();
+  }
+}
+
+function detailsOf(response: Json): Json[] {
+  return Array.isArray(response.order_details)
+    ? (response.order_details as unknown[]).filter(
+        (entry): entry is Json => entry !== null && typeof entry === 'object',
+      )
+    : [];
+}
