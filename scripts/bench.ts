@@ -138,7 +138,7 @@ async function main(): Promise<void> {
       unit: 'KB',
       app: summarize([gzipBytes / 1024]),
       floor: 0,
-      note: 'the floor page has none; budget 250 KB',
+      note: 'the floor page has none; budget 150 KB',
     });
     const warm = await newContext();
     for (const url of [appUrl, floorUrl]) {

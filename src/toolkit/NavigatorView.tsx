@@ -1,11 +1,17 @@
 import { type ReactNode, useEffect } from 'react';
-import Modal from '@mui/material/Modal';
 import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { NavigatorState, RouteEntry } from './Navigator';
 import { NavigatorContext, RouteContext } from './RouteContext';
 import { useNotifier } from './useNotifier';
 import { attachBrowserHistory } from './attachBrowserHistory';
+import { deferredComponent } from './deferredComponent';
+import type { ModalEntryProps } from './ModalEntryView';
+
+// Dialogs and sheets bring the modal's focus trap and backdrop: their code comes with the first one.
+const ModalEntry = deferredComponent<ModalEntryProps>(() =>
+  import('./ModalEntryView').then((m) => m.ModalEntryView),
+);
 
 interface NavigatorViewProps {
   navigator: NavigatorState;
@@ -103,67 +109,5 @@ function EntryView({
     );
   }
 
-  const onClose = (_: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
-    if (!navigator.isCurrent(entry)) return;
-    if (reason === 'escapeKeyDown') void navigator.maybePop();
-    else if (entry.options.barrierDismissible ?? entry.kind === 'sheet') navigator.pop();
-  };
-
-  const isSheet = entry.kind === 'sheet';
-  // A page pushed above a dialog or sheet (a picker opened from a sheet) must not end up under
-  // the modal's aria-hidden and focus trap: while covered, the modal counts as closed but keeps
-  // its state mounted, and opens again when the page is gone.
-  return (
-    <Modal
-      open={!coveredByPage}
-      keepMounted
-      onClose={onClose}
-      disablePortal={false}
-      hideBackdrop={coveredByPage}
-      sx={{ zIndex: 1300 + depth, visibility: coveredByPage ? 'hidden' : 'visible' }}
-      data-route-kind={entry.kind}
-    >
-      {isSheet ? (
-        <Box
-          role="dialog"
-          sx={{
-            position: 'fixed',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            maxHeight: `${(entry.options.maxHeightFraction ?? 0.9) * 100}vh`,
-            display: 'flex',
-            flexDirection: 'column',
-            bgcolor: entry.options.background ?? '#fff',
-            borderTopLeftRadius: entry.options.topRadius ?? 16,
-            borderTopRightRadius: entry.options.topRadius ?? 16,
-            overflow: 'hidden',
-            outline: 'none',
-            animation: 'tk-sheet-in 200ms ease-out',
-          }}
-        >
-          {entry.build()}
-        </Box>
-      ) : (
-        <Box
-          onClick={(e) => {
-            // A click on the empty area around the dialog counts as the barrier.
-            if (e.target === e.currentTarget) onClose(e, 'backdropClick');
-          }}
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            outline: 'none',
-            p: 3,
-            animation: 'tk-fade-in 150ms ease-out',
-          }}
-        >
-          {entry.build()}
-        </Box>
-      )}
-    </Modal>
-  );
+  return <ModalEntry entry={entry} navigator={navigator} depth={depth} coveredByPage={coveredByPage} />;
 }

@@ -3,10 +3,16 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { devLog } from '../../core/devLog';
 import { useAppLocalizations } from '../../l10n/LocalizationScope';
-import { StandardAppBar } from '../appbar/StandardAppBar';
+import { deferredComponent } from '../../toolkit/deferredComponent';
 import { TextConfig } from '../theme/TextConfig';
 import { textStyleCss } from '../theme/TextStyle';
 import { ChunkLoadError } from './ScreenChunk';
+
+// The bar of a failed page is fetched with the app's other deferred parts soon after start, while
+// the network is there; the sign-in screen does not carry it.
+const StandardAppBar = deferredComponent(() =>
+  import('../appbar/StandardAppBar').then((m) => m.StandardAppBar),
+);
 
 function ScreenFailure({ error, page, onRetry }: { error: unknown; page: boolean; onRetry: () => void }) {
   const l10n = useAppLocalizations();
