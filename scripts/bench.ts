@@ -12,6 +12,7 @@ import { demoControl } from '../tests/integration/demoControl';
 import { firstScreenJs } from './firstScreenJs.mjs';
 import { formatHtml, formatTable, type BenchResults, type Figure } from './bench/benchReport';
 import { summarize } from './bench/benchStats';
+import { longListFigure } from './bench/longListCase';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
@@ -221,14 +222,14 @@ async function main(): Promise<void> {
         floor: FRAME_MS,
         note: 'not measured: the scanner has not landed',
       },
-      {
-        group: 'Long lists',
-        name: 'frames over 16.7 ms scrolling 10,000 rows',
-        unit: '%',
-        app: null,
-        floor: 0,
-        note: 'not measured: the stock lists have not landed',
-      },
+      await longListFigure({
+        serverUrl: server.url,
+        newContext,
+        signIn,
+        runs: RUNS,
+        cpuSlowdown: CPU_SLOWDOWN,
+        short: quick,
+      }),
     );
   } finally {
     await browser.close();
