@@ -1,6 +1,5 @@
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Eye, EyeOff } from 'react-feather';
@@ -20,6 +19,7 @@ import { useNavigator } from '../../toolkit/RouteContext';
 import { showDialog } from '../../toolkit/showDialog';
 import { deferredComponent } from '../../toolkit/deferredComponent';
 import type { LoginErrorDialogProps } from './LoginErrorDialog';
+import { LightButton } from '../../ui/widgets/LightButton';
 import { LightTextField } from '../../ui/widgets/LightTextField';
 import { errorText } from '../../ui/feedback/errorText';
 import type { NavigatorState } from '../../toolkit/Navigator';
@@ -201,9 +201,7 @@ export function LoginForm() {
             {isLoading ? (
               <CircularProgress size={32} />
             ) : (
-              <Button type="submit" variant="contained">
-                {l10n.login}
-              </Button>
+              <LightButton type="submit">{l10n.login}</LightButton>
             )}
           </Box>
         </Box>

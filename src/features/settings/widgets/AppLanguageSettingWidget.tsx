@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { locator } from '../../../core/locator/locator';
 import { AppSettingService } from '../../../core/services/AppSettingService';
 import { getLanguageList } from '../../../core/storage/settingPreferences';
@@ -45,6 +44,20 @@ export async function showLanguageSelection(
   if (chosen) await settings.updateAppLanguage(chosen);
 }
 
+// Native buttons: the compact one is on the sign-in screen, which carries no ripple code.
+const plainButton = {
+  border: 0,
+  m: 0,
+  background: 'none',
+  font: 'inherit',
+  color: 'inherit',
+  textAlign: 'inherit',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  '&:active': { bgcolor: 'rgba(0,0,0,0.06)' },
+  '&:focus-visible': { outline: 0, bgcolor: 'rgba(0,0,0,0.08)' },
+} as const;
+
 /** The current app language with a sheet to pick another: a full settings row, or a compact chip. */
 export function AppLanguageSettingWidget({ compact = false }: { compact?: boolean }) {
   const l10n = useAppLocalizations();
@@ -58,10 +71,13 @@ export function AppLanguageSettingWidget({ compact = false }: { compact?: boolea
   if (compact) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <ButtonBase
+        <Box
+          component="button"
+          type="button"
           data-testid="appLanguageCompact"
           onClick={open}
           sx={{
+            ...plainButton,
             borderRadius: '20px',
             px: 1.5,
             py: 0.75,
@@ -85,21 +101,31 @@ export function AppLanguageSettingWidget({ compact = false }: { compact?: boolea
           >
             {shown.label}
           </Box>
-        </ButtonBase>
+        </Box>
       </Box>
     );
   }
 
   return (
-    <ButtonBase
+    <Box
+      component="button"
+      type="button"
       data-testid="appLanguageRow"
       onClick={open}
-      sx={{ width: '100%', bgcolor: '#fff', p: 3, display: 'flex', justifyContent: 'space-between', gap: 2 }}
+      sx={{
+        ...plainButton,
+        width: '100%',
+        bgcolor: '#fff',
+        p: 3,
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: 2,
+      }}
     >
       <Box component="span" sx={label}>
         {l10n.appLanguage}
       </Box>
       <FakeSelection text={shown.label} />
-    </ButtonBase>
+    </Box>
   );
 }
