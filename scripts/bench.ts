@@ -13,6 +13,7 @@ import { firstScreenJs } from './firstScreenJs.mjs';
 import { formatHtml, formatTable, type BenchResults, type Figure } from './bench/benchReport';
 import { summarize } from './bench/benchStats';
 import { pickListFigure } from './bench/pickingCase';
+import { longListFigure } from './bench/longListCase';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
@@ -139,7 +140,7 @@ async function main(): Promise<void> {
       unit: 'KB',
       app: summarize([gzipBytes / 1024]),
       floor: 0,
-      note: 'the floor page has none; budget 250 KB',
+      note: 'the floor page has none; budget 150 KB',
     });
     const warm = await newContext();
     for (const url of [appUrl, floorUrl]) {
@@ -223,14 +224,14 @@ async function main(): Promise<void> {
         floor: FRAME_MS,
         note: 'not measured: the scanner has not landed',
       },
-      {
-        group: 'Long lists',
-        name: 'frames over 16.7 ms scrolling 10,000 rows',
-        unit: '%',
-        app: null,
-        floor: 0,
-        note: 'not measured: the stock lists have not landed',
-      },
+      await longListFigure({
+        serverUrl: server.url,
+        newContext,
+        signIn,
+        runs: RUNS,
+        cpuSlowdown: CPU_SLOWDOWN,
+        short: quick,
+      }),
     );
   } finally {
     await browser.close();

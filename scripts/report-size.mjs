@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { firstScreenJs } from './firstScreenJs.mjs';
 
-const BUDGET_KB = 250;
+const BUDGET_KB = 150;
 const dir = process.argv[2] ?? 'dist';
 const { files, gzipBytes } = firstScreenJs(dir);
 const kb = (gzipBytes / 1024).toFixed(1);

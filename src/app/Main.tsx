@@ -13,11 +13,11 @@ import { NavigatorView } from '../toolkit/NavigatorView';
 import { useNavigator } from '../toolkit/RouteContext';
 import { useProvider } from '../toolkit/ProviderScope';
 import { useNotifier } from '../toolkit/useNotifier';
+import { deferredComponent } from '../toolkit/deferredComponent';
 import { appTheme } from '../ui/theme/appTheme';
 import { SnackbarController } from '../ui/feedback/SnackbarController';
 import { ChunkScreen } from '../ui/feedback/ChunkScreen';
 import { ScreenChunk } from '../ui/feedback/ScreenChunk';
-import { SnackbarHost } from '../ui/feedback/SnackbarHost';
 import { LoginScreen } from './login/LoginScreen';
 import { SplashScreen } from './login/SplashScreen';
 import { buildRoutes } from './routes';
@@ -25,6 +25,15 @@ import { ScreenFallback } from './ScreenFallback';
 
 // The home shell is not part of the sign-in screen's bundle.
 const homeChunk = new ScreenChunk(() => import('./home/HomeScreenV2'));
+// Nor is the snackbar's code: it comes with the first message.
+const SnackbarHost = deferredComponent(() =>
+  import('../ui/feedback/SnackbarHost').then((m) => m.SnackbarHost),
+);
+
+function Snackbars() {
+  const controller = useNotifier(SnackbarController.instance);
+  return controller.current ? <SnackbarHost /> : null;
+}
 
 /** The application view: theme, locale, texts, navigator and the home chosen by the session. */
 export function Main() {
@@ -64,7 +73,7 @@ export function Main() {
       <CssBaseline />
       <LocalizationScope localizations={localizations}>
         <NavigatorView navigator={navigator} useHistory home={<HomeChoice auth={auth} />} />
-        <SnackbarHost />
+        <Snackbars />
       </LocalizationScope>
     </ThemeProvider>
   );

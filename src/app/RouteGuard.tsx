@@ -10,7 +10,12 @@ import { canOpenRoute } from './home/featureAccess';
  * A named route opens only for a user whose permissions would show the tile
  * that leads to it; a typed URL or a stale link must not bypass the tile.
  */
-export function RouteGuard({ routeName, children }: { routeName: string; children: ReactNode }) {
+export interface RouteGuardProps {
+  routeName: string;
+  children: ReactNode;
+}
+
+export function RouteGuard({ routeName, children }: RouteGuardProps) {
   const auth = useProvider(Auth);
   const nav = useNavigator();
   const route = useRoute();

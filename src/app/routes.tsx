@@ -1,7 +1,8 @@
 import type { RouteBuilder } from '../toolkit/Navigator';
 import { ChunkScreen } from '../ui/feedback/ChunkScreen';
 import { ScreenChunk, type ScreenLoader } from '../ui/feedback/ScreenChunk';
-import { RouteGuard } from './RouteGuard';
+import { deferredComponent } from '../toolkit/deferredComponent';
+import type { RouteGuardProps } from './RouteGuard';
 import { ScreenFallback } from './ScreenFallback';
 
 // Each feature's screens are loaded only when their route is opened.
@@ -26,6 +27,9 @@ const loaders: Record<string, ScreenLoader> = {
   '/ofa-screen': () => import('../features/orderFulfillmentAssistant/screens/OFAScreen'),
   '/sample-screen': () => import('../features/sample/screens/SampleScreen'),
 };
+
+// The permission check reads the tiles' table: it comes with the first route, not the sign-in screen.
+const RouteGuard = deferredComponent<RouteGuardProps>(() => import('./RouteGuard').then((m) => m.RouteGuard));
 
 const screens = new Map(Object.entries(loaders).map(([name, load]) => [name, new ScreenChunk(load)]));
 

@@ -8,6 +8,7 @@ import { initializeApp } from './initializeApp';
 import { RestartWholeApp } from './RestartWholeApp';
 import { PdaApp } from './PdaApp';
 import { SoundHelper } from '../ui/feedback/SoundHelper';
+import { preloadDeferredComponents } from '../toolkit/deferredComponent';
 
 function reportUncaught(error: unknown) {
   const text = error instanceof Error ? error.message : String(error);
@@ -34,7 +35,11 @@ export function startApp(run: (root: ReactNode) => void): void {
         </RestartWholeApp>,
       );
       // Load the scan and error sounds once the first screen is up, so the first beep is not late.
-      setTimeout(() => SoundHelper.preload(), 1000);
+      // The dialogs' and messages' code too, so that none waits for it (or fails to come offline).
+      setTimeout(() => {
+        SoundHelper.preload();
+        preloadDeferredComponents().catch(reportUncaught);
+      }, 1000);
     } catch (error) {
       reportUncaught(error);
     }

@@ -1,11 +1,17 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
-import Modal from '@mui/material/Modal';
 import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { NavigatorState, RouteEntry } from './Navigator';
 import { NavigatorContext, RouteContext } from './RouteContext';
 import { useNotifier } from './useNotifier';
 import { attachBrowserHistory } from './attachBrowserHistory';
+import { deferredComponent } from './deferredComponent';
+import type { ModalEntryProps } from './ModalEntryView';
+
+// Dialogs and sheets bring the modal's focus trap and backdrop: their code comes with the first one.
+const ModalEntry = deferredComponent<ModalEntryProps>(() =>
+  import('./ModalEntryView').then((m) => m.ModalEntryView),
+);
 
 interface NavigatorViewProps {
   navigator: NavigatorState;
@@ -96,7 +102,7 @@ function EntryView({
 }) {
   // Built once per entry: a push or pop elsewhere in the stack leaves the screens below as they are (they follow
   // their own state), instead of rebuilding every screen of the stack.
-  const built = useMemo(() => entry.build(), [entry]);
+  const built = useMemo(() => (entry.kind === 'invisible' ? null : entry.build()), [entry]);
   if (entry.kind === 'invisible') return null;
   if (entry.kind === 'page') {
     return (
@@ -106,67 +112,13 @@ function EntryView({
     );
   }
 
-  const onClose = (_: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
-    if (!navigator.isCurrent(entry)) return;
-    if (reason === 'escapeKeyDown') void navigator.maybePop();
-    else if (entry.options.barrierDismissible ?? entry.kind === 'sheet') navigator.pop();
-  };
-
-  const isSheet = entry.kind === 'sheet';
-  // A page pushed above a dialog or sheet (a picker opened from a sheet) must not end up under
-  // the modal's aria-hidden and focus trap: while covered, the modal counts as closed but keeps
-  // its state mounted, and opens again when the page is gone.
   return (
-    <Modal
-      open={!coveredByPage}
-      keepMounted
-      onClose={onClose}
-      disablePortal={false}
-      hideBackdrop={coveredByPage}
-      sx={{ zIndex: 1300 + depth, visibility: coveredByPage ? 'hidden' : 'visible' }}
-      data-route-kind={entry.kind}
-    >
-      {isSheet ? (
-        <Box
-          role="dialog"
-          sx={{
-            position: 'fixed',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            maxHeight: `${(entry.options.maxHeightFraction ?? 0.9) * 100}vh`,
-            display: 'flex',
-            flexDirection: 'column',
-            bgcolor: entry.options.background ?? '#fff',
-            borderTopLeftRadius: entry.options.topRadius ?? 16,
-            borderTopRightRadius: entry.options.topRadius ?? 16,
-            overflow: 'hidden',
-            outline: 'none',
-            animation: 'tk-sheet-in 200ms ease-out',
-          }}
-        >
-          {built}
-        </Box>
-      ) : (
-        <Box
-          onClick={(e) => {
-            // A click on the empty area around the dialog counts as the barrier.
-            if (e.target === e.currentTarget) onClose(e, 'backdropClick');
-          }}
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            outline: 'none',
-            p: 3,
-            animation: 'tk-fade-in 150ms ease-out',
-          }}
-        >
-          {built}
-        </Box>
-      )}
-    </Modal>
+    <ModalEntry
+      entry={entry}
+      navigator={navigator}
+      depth={depth}
+      coveredByPage={coveredByPage}
+      built={built}
+    />
   );
 }

@@ -20,7 +20,8 @@ async function importErrors(filePath: string, code: string): Promise<string[]> {
     .map((m) => `${m.ruleId}: ${m.message}`);
 }
 
-describe('layering', () => {
+// An import of the app's routes makes the cycle rule walk every screen's imports: slow on a busy machine.
+describe('layering', { timeout: 60_000 }, () => {
   // Each case is one import written from a file at the given place; the imported files are real.
   it.each([
     ['core takes nothing from ui', 'src/core/probe.ts', '../ui/theme/ColorConfig', false],

@@ -1,12 +1,7 @@
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import { Eye, EyeOff } from 'react-feather';
 import { Auth } from '../../core/session/Auth';
 import { HttpException } from '../../core/network/HttpException';
@@ -22,12 +17,11 @@ import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useReadProvider } from '../../toolkit/ProviderScope';
 import { useNavigator } from '../../toolkit/RouteContext';
 import { showDialog } from '../../toolkit/showDialog';
-import { DialogSurface } from '../../ui/dialogs/DialogSurface';
+import { deferredComponent } from '../../toolkit/deferredComponent';
+import type { LoginErrorDialogProps } from './LoginErrorDialog';
+import { LightButton } from '../../ui/widgets/LightButton';
 import { LightTextField } from '../../ui/widgets/LightTextField';
 import { errorText } from '../../ui/feedback/errorText';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import type { NavigatorState } from '../../toolkit/Navigator';
 import { AppLanguageSettingWidget } from '../../features/settings/widgets/AppLanguageSettingWidget';
 
@@ -44,18 +38,15 @@ export function loginFailureText(error: unknown, l10n: AppLocalizations): string
   return errorText(error, l10n);
 }
 
+// Only a failed sign-in needs the dialog's parts.
+const LoginErrorDialog = deferredComponent<LoginErrorDialogProps>(() =>
+  import('./LoginErrorDialog').then((m) => m.LoginErrorDialog),
+);
+
 function showErrorDialog(nav: NavigatorState, l10n: AppLocalizations, message: string) {
   void showDialog(
     nav,
-    () => (
-      <DialogSurface label={l10n.error}>
-        <DialogTitle>{l10n.error}</DialogTitle>
-        <DialogContent sx={{ whiteSpace: 'pre-wrap' }}>{message}</DialogContent>
-        <DialogActions>
-          <Button onClick={() => nav.pop()}>{l10n.ok}</Button>
-        </DialogActions>
-      </DialogSurface>
-    ),
+    () => <LoginErrorDialog title={l10n.error} message={message} ok={l10n.ok} onOk={() => nav.pop()} />,
     { barrierDismissible: true },
   );
 }
@@ -161,40 +152,56 @@ export function LoginForm() {
             }}
             errorText={errors.password}
             endAdornment={
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label={obscurePassword ? 'Show password' : 'Hide password'}
-                  onClick={() => setObscurePassword((v) => !v)}
-                  edge="end"
-                >
-                  {obscurePassword ? <Eye size={20} /> : <EyeOff size={20} />}
-                </IconButton>
-              </InputAdornment>
+              <Box
+                component="button"
+                type="button"
+                aria-label={obscurePassword ? 'Show password' : 'Hide password'}
+                onClick={() => setObscurePassword((v) => !v)}
+                sx={{
+                  display: 'flex',
+                  p: 1,
+                  mr: -1,
+                  border: 0,
+                  borderRadius: '50%',
+                  background: 'none',
+                  color: 'rgba(0,0,0,0.54)',
+                  cursor: 'pointer',
+                  '&:active, &:focus-visible': { bgcolor: 'rgba(0,0,0,0.08)', outline: 0 },
+                }}
+              >
+                {obscurePassword ? <Eye size={20} /> : <EyeOff size={20} />}
+              </Box>
             }
           />
           {/* The label is part of the control: tapping the text flips the box too. */}
-          <FormControlLabel
-            label={l10n.rememberMe}
-            sx={{ alignSelf: 'flex-start', ml: 0 }}
-            control={
-              <Checkbox
-                checked={rememberMe}
-                onChange={() => setRememberMe((v) => !v)}
-                sx={{
-                  color: '#1565C0',
-                  '&.Mui-checked': { color: '#1565C0' },
-                  '&:hover, &.Mui-focusVisible': { color: '#4CAF50' },
-                }}
-              />
-            }
-          />
+          <Box
+            component="label"
+            sx={{
+              alignSelf: 'flex-start',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              py: 1,
+              cursor: 'pointer',
+              fontSize: '1rem',
+              lineHeight: 1.5,
+              letterSpacing: '0.00938em',
+            }}
+          >
+            <Box
+              component="input"
+              type="checkbox"
+              checked={rememberMe}
+              onChange={() => setRememberMe((v) => !v)}
+              sx={{ width: 18, height: 18, m: '3px', accentColor: '#1565C0', cursor: 'pointer' }}
+            />
+            {l10n.rememberMe}
+          </Box>
           <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 40 }}>
             {isLoading ? (
               <CircularProgress size={32} />
             ) : (
-              <Button type="submit" variant="contained">
-                {l10n.login}
-              </Button>
+              <LightButton type="submit">{l10n.login}</LightButton>
             )}
           </Box>
         </Box>

@@ -2,7 +2,13 @@ import { createElement } from 'react';
 import { devLog } from '../devLog';
 import type { NavigatorState, RouteEntry } from '../../toolkit/Navigator';
 import { showDialog } from '../../toolkit/showDialog';
-import { ForceLogoutDialog } from './ForceLogoutDialog';
+import { deferredComponent } from '../../toolkit/deferredComponent';
+import type { ForceLogoutDialogProps } from './ForceLogoutDialog';
+
+// Rare: its dialog parts are not fetched with the first screen.
+const ForceLogoutDialog = deferredComponent<ForceLogoutDialogProps>(() =>
+  import('./ForceLogoutDialog').then((m) => m.ForceLogoutDialog),
+);
 
 /** What the forced logout needs of the session. */
 export interface SessionHandle {

@@ -1,12 +1,18 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { devLog } from '../../core/devLog';
 import { useAppLocalizations } from '../../l10n/LocalizationScope';
-import { StandardAppBar } from '../appbar/StandardAppBar';
+import { deferredComponent } from '../../toolkit/deferredComponent';
 import { TextConfig } from '../theme/TextConfig';
+import { LightButton } from '../widgets/LightButton';
 import { textStyleCss } from '../theme/TextStyle';
 import { ChunkLoadError } from './ScreenChunk';
+
+// The bar of a failed page is fetched with the app's other deferred parts soon after start, while
+// the network is there; the sign-in screen does not carry it.
+const StandardAppBar = deferredComponent(() =>
+  import('../appbar/StandardAppBar').then((m) => m.StandardAppBar),
+);
 
 function ScreenFailure({ error, page, onRetry }: { error: unknown; page: boolean; onRetry: () => void }) {
   const l10n = useAppLocalizations();
@@ -31,9 +37,9 @@ function ScreenFailure({ error, page, onRetry }: { error: unknown; page: boolean
         <Box sx={textStyleCss(TextConfig.body[1])}>
           {error instanceof ChunkLoadError ? l10n.screenLoadFailed : l10n.somethingWentWrong}
         </Box>
-        <Button variant="contained" data-testid="screenRetry" onClick={onRetry}>
+        <LightButton testId="screenRetry" onClick={onRetry}>
           {l10n.retry}
-        </Button>
+        </LightButton>
       </Box>
     </Box>
   );
