@@ -34,12 +34,11 @@ export function startApp(run: (root: ReactNode) => void): void {
           <PdaApp />
         </RestartWholeApp>,
       );
-      // Load the scan and error sounds once the first screen is up, so the first beep is not late.
-      // The dialogs' and messages' code too, so that none waits for it (or fails to come offline).
-      setTimeout(() => {
-        SoundHelper.preload();
-        preloadDeferredComponents().catch(reportUncaught);
-      }, 1000);
+      // The dialogs' and messages' code comes right after the first frame: a sign-in tried offline a moment
+      // after start must still find its error dialog (with no cached copy, it could not come later).
+      requestAnimationFrame(() => setTimeout(() => preloadDeferredComponents().catch(reportUncaught), 0));
+      // The scan and error sounds once the first screen is up, so the first beep is not late.
+      setTimeout(() => SoundHelper.preload(), 1000);
     } catch (error) {
       reportUncaught(error);
     }
