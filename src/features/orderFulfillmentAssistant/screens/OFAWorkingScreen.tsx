@@ -24,7 +24,7 @@ import { OFASettingScreen } from './OFASettingScreen';
 
 export interface OFAWorkingScreenProps {
   scanType: string;
-  onSubmitScan: (code: string) => Promise<boolean>;
+  onSubmitScan: (code: string, handled: () => void) => Promise<boolean>;
   onChangeScanType: (type: string) => void;
   isChargesVisible: ChargesVisible;
 }

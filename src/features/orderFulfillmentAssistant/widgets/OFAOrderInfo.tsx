@@ -7,7 +7,8 @@ import { useIsPhone } from '../../../ui/common/isPhoneScreen';
 import { copyToClipboard } from '../../../ui/feedback/copyToClipboard';
 import type { OFAOrderInfoModel } from '../model/OFAOrderInfoModel';
 import type { OFASettingModel } from '../model/OFASettingModel';
-import type { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+import { useNotifierProperty } from '../../../toolkit/useNotifier';
+import { QUANTITY_CHANNEL, type OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
 
 /** Courier and tracking number in one value: each part "-" when missing. */
 export function trackingText(courierName: string | null, trackingNo: string | null): string {
@@ -71,14 +72,12 @@ function Section({ info, isPhone, ofaSettings }: { info: OFAOrderInfoModel; isPh
   );
 }
 
-/** The header data of the orders under the scanned code, and the units counted of the units ordered. */
-export function OFAOrderInfo({ ofa }: { ofa: OrderFulfillmentAssistantProvider }) {
+/** The units counted of the units ordered; it follows every count on its own. */
+function FulfilledQuantity({ ofa, isPhone }: { ofa: OrderFulfillmentAssistantProvider; isPhone: boolean }) {
   const l10n = useAppLocalizations();
-  const isPhone = useIsPhone();
-  const infos = ofa.scanShippingLableResponse.ofaOrderInfos;
-  if (infos.length === 0) return null;
+  useNotifierProperty(ofa.countChanges, QUANTITY_CHANNEL);
   const complete = ofa.scannedProductQuantity === ofa.totalProductQuantity;
-  const quantity = ofa.ofaSettingModel.enableSku === '1' && (
+  return (
     <Box sx={{ px: isPhone ? 2 : 0, pb: 1 }}>
       <Line label={l10n.fulfilledQuantity}>
         <Box component="span" data-testid="fulfilledQuantity" sx={{ display: 'inline-flex', gap: 1, alignItems: 'center' }}>
@@ -93,6 +92,14 @@ export function OFAOrderInfo({ ofa }: { ofa: OrderFulfillmentAssistantProvider }
       </Line>
     </Box>
   );
+}
+
+/** The header data of the orders under the scanned code, and the units counted of the units ordered. */
+export function OFAOrderInfo({ ofa }: { ofa: OrderFulfillmentAssistantProvider }) {
+  const isPhone = useIsPhone();
+  const infos = ofa.scanShippingLableResponse.ofaOrderInfos;
+  if (infos.length === 0) return null;
+  const quantity = ofa.ofaSettingModel.enableSku === '1' && <FulfilledQuantity ofa={ofa} isPhone={isPhone} />;
   const sections = infos.map((info, index) => <Section key={`${info.orderNo}-${index}`} info={info} isPhone={isPhone} ofaSettings={ofa.ofaSettingModel} />);
   if (!isPhone)
     return (

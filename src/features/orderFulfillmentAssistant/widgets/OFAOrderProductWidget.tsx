@@ -3,11 +3,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { CheckCircle } from 'react-feather';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { useNotifierProperty } from '../../../toolkit/useNotifier';
 import { useIsPhone } from '../../../ui/common/isPhoneScreen';
 import type { OFAOrderEntry, OFAOrderProductModel } from '../model/OFAOrderProductModel';
 import type { OFASettingModel } from '../model/OFASettingModel';
 import { lineKey } from '../model/ofaRead';
-import type { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+import { rowChannel, type OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
 import { AddExtraItemWidget, EditSerialNumberWidget } from './AddExtraItemWidget';
 import { OrderedQuantity, OrderProductInfoWidget, OrderProductQuantityWidget } from './OrderProductInfoWidget';
 import { getColorOrderProductRow, quickFulfilmentOffered } from './rowColors';
@@ -17,7 +18,8 @@ import type { ChargesVisible } from './ScanTypeBarWidget';
 export interface OFAOrderProductWidgetProps {
   ofa: OrderFulfillmentAssistantProvider;
   orderProduct: OFAOrderProductModel;
-  lastScannedLineKey: string;
+  /** The line's place in the order: its counts arrive on that row's channel. */
+  rowIndex: number;
   actions: RowActions;
   isChargesVisible: ChargesVisible;
   /** Changes whenever anything the row shows changes; an unchanged row is not drawn again. */
@@ -43,7 +45,9 @@ function displayOf(settings: OFASettingModel, item: string, product: string): st
 
 /** The row of one product line, with a box per kit child when bundles are listed. */
 export const OFAOrderProductWidget = memo(
-  function OFAOrderProductWidget({ ofa, orderProduct: line, lastScannedLineKey, actions, isChargesVisible }: OFAOrderProductWidgetProps) {
+  function OFAOrderProductWidget({ ofa, orderProduct: line, rowIndex, actions, isChargesVisible }: OFAOrderProductWidgetProps) {
+    useNotifierProperty(ofa.countChanges, rowChannel(rowIndex));
+    const lastScannedLineKey = ofa.lastScannedLineKey;
     const l10n = useAppLocalizations();
     const isPhone = useIsPhone();
     const settings = ofa.ofaSettingModel;
@@ -225,6 +229,7 @@ export const OFAOrderProductWidget = memo(
   (previous, next) =>
     previous.signature === next.signature &&
     previous.orderProduct === next.orderProduct &&
+    previous.rowIndex === next.rowIndex &&
     previous.actions === next.actions &&
     previous.isChargesVisible === next.isChargesVisible,
 );

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { CheckCircle } from 'react-feather';
@@ -69,8 +70,12 @@ export function OrderedQuantity({ quantity }: { quantity: number }) {
   );
 }
 
-/** What the packer has to find: picture, status, name, the codes (the matched one bold), price, units, variation. */
-export function OrderProductInfoWidget(props: OrderProductInfoProps) {
+/**
+ * What the packer has to find: picture, status, name, the codes (the matched
+ * one bold), price, units, variation. Drawn again only when these change, not
+ * with every count of its row.
+ */
+export const OrderProductInfoWidget = memo(function OrderProductInfoWidget(props: OrderProductInfoProps) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const isPhone = useIsPhone();
@@ -138,7 +143,7 @@ export function OrderProductInfoWidget(props: OrderProductInfoProps) {
       </Box>
     </Box>
   );
-}
+});
 
 /** The phone's quantity strip: ordered, counted against it, and the completion mark or Fulfill. */
 export function OrderProductQuantityWidget(props: {
