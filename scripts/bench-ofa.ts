@@ -26,6 +26,9 @@ try {
     console.log(
       `${device} (${OFA_SCANS} scans, ${CPU_SLOWDOWN}× CPU slowdown): ${line('sound and row', samples.done)}; ${line('sound', samples.sound)}; ${line('row', samples.paint)}`,
     );
+    console.log(
+      `  where the time goes: ${line('row in the page', samples.commit)}; ${line('frame start', samples.frame)}`,
+    );
   }
 } finally {
   await browser.close();

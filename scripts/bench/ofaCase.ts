@@ -17,6 +17,9 @@ export interface OfaScanSamples {
   paint: number[];
   /** Enter to both, ms: the figure the target is held against. */
   done: number[];
+  /** Enter to the counted row in the page, and to the start of the frame that draws it, ms (where the time goes). */
+  commit: number[];
+  frame: number[];
 }
 
 // Page code goes as text: the script runner would wrap functions in helpers the page does not have.
@@ -27,6 +30,11 @@ const INSTRUMENT = `(() => {
     const now = performance.now();
     window.__ofaBench.enter ??= event.timeStamp > 0 && event.timeStamp <= now ? event.timeStamp : now;
   }, true);
+  // The browser's own record of the Enter: its handlers' end and the next frame presented after them.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'keydown') window.__ofaBench.keydown ??= entry;
+  }).observe({ type: 'event', durationThreshold: 16, buffered: false });
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
     if (this.src.includes('scan')) window.__ofaBench.sound ??= performance.now();
@@ -43,9 +51,11 @@ function armScript(lineKey: string): string {
     const observer = new MutationObserver(() => {
       if (bench.seen || !counted()) return;
       bench.seen = true;
+      bench.commit = performance.now();
       observer.disconnect();
       // The frame's callbacks run before it is drawn; a message posted from them is handled after.
       requestAnimationFrame(() => {
+        bench.frame = performance.now();
         const channel = new MessageChannel();
         channel.port1.onmessage = () => (bench.paint = performance.now());
         channel.port2.postMessage(0);
@@ -55,12 +65,16 @@ function armScript(lineKey: string): string {
   })()`;
 }
 
+// A row counted before the Enter's handlers ended is on the frame the browser presents after them; else (or when
+// the Enter was too quick to be recorded) the frame after the count is timed by a message posted from its callbacks.
 const READ = `(() => {
   const b = window.__ofaBench;
+  const key = b.keydown;
+  if (key && b.commit <= key.processingEnd) b.paint = key.startTime + key.duration;
   const sent = performance
     .getEntriesByType('resource')
     .filter((e) => e.name.includes('/orderfulfillment/') || e.name.includes('/getOrderBy')).length;
-  return { sound: b.sound - b.enter, paint: b.paint - b.enter, sent };
+  return { sound: b.sound - b.enter, paint: b.paint - b.enter, commit: b.commit - b.enter, frame: b.frame - b.enter, sent };
 })()`;
 
 async function openBigParcel(page: Page, appUrl: string): Promise<void> {
@@ -105,17 +119,21 @@ export async function measureOfaScans(
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
     }
     const field = page.getByTestId('scanInput').getByRole('textbox', { name: 'Scan' });
-    const samples: OfaScanSamples = { sound: [], paint: [], done: [] };
+    const samples: OfaScanSamples = { sound: [], paint: [], done: [], commit: [], frame: [] };
     for (let n = 1; n <= scans; n++) {
       await field.fill(`BIG-ISKU-${n}`);
       await page.evaluate(armScript(`${95000 + n}${96000 + n}`));
       await field.press('Enter');
       await page.waitForFunction('window.__ofaBench.paint !== undefined && window.__ofaBench.sound !== undefined');
-      const { sound, paint, sent } = (await page.evaluate(READ)) as { sound: number; paint: number; sent: number };
+      // The browser reports the Enter once its frame is presented (and not at all when it took under 16 ms).
+      await page.waitForFunction('window.__ofaBench.keydown !== undefined', undefined, { timeout: 1000 }).catch(() => undefined);
+      const { sound, paint, commit, frame, sent } = (await page.evaluate(READ)) as Record<string, number>;
       if (sent > 0) throw new Error(`the product scan of line ${n} sent ${sent} request(s)`);
       samples.sound.push(sound);
       samples.paint.push(paint);
       samples.done.push(Math.max(sound, paint));
+      samples.commit.push(commit);
+      samples.frame.push(frame);
       // The toast and the scroll to the counted row settle before the next code.
       await page.waitForTimeout(900);
     }

@@ -6,7 +6,9 @@ import { useAppLocalizations } from '../../../l10n/LocalizationScope';
 import { useNotifierProperty } from '../../../toolkit/useNotifier';
 import { useIsPhone } from '../../../ui/common/isPhoneScreen';
 import type { OFAOrderEntry, OFAOrderProductModel } from '../model/OFAOrderProductModel';
+import type { OFASerialNoModel } from '../model/OFASerialNoModel';
 import type { OFASettingModel } from '../model/OFASettingModel';
+import type { PickingChargeModel } from '../model/PickingChargeModel';
 import { lineKey } from '../model/ofaRead';
 import { rowChannel, type OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
 import { AddExtraItemWidget, EditSerialNumberWidget } from './AddExtraItemWidget';
@@ -26,15 +28,46 @@ export interface OFAOrderProductWidgetProps {
   signature: string;
 }
 
-/** What a row shows, so a count redraws only its own row. */
-export function rowSignature(line: OFAOrderProductModel, lastScannedLineKey: string, shared: string): string {
+/**
+ * What a row shows besides its counts (those reach the row on its own
+ * channel), so a redraw of the list redraws only the rows that changed.
+ */
+export function rowSignature(line: OFAOrderProductModel, shared: string): string {
   const entries: OFAOrderEntry[] = [line, ...line.itemChilds];
-  return (
-    entries
-      .map((e) => `${e.scannedQuantity}:${e.ofaSerialNos.length}:${lineKey(e.orderProductId, e.orderItemId) === lastScannedLineKey ? 1 : 0}`)
-      .join(',') + `|${shared}`
-  );
+  return `${entries.map((e) => e.ofaSerialNos.length).join(',')}|${shared}`;
 }
+
+interface EntryExtrasProps {
+  entry: OFAOrderEntry;
+  /** The entry's serials: a new list with every change. */
+  serials: readonly OFASerialNoModel[];
+  line: OFAOrderProductModel;
+  actions: RowActions;
+  pickingCharges: readonly PickingChargeModel[];
+  isChargesVisible: ChargesVisible;
+  /** Not read here: the buttons read them themselves, and a change of either must redraw them. */
+  chargesOn: boolean;
+  settings: OFASettingModel;
+}
+
+/** The serial and add-on buttons of an entry; a count leaves them as they are. */
+const EntryExtras = memo(function EntryExtras({ entry, serials, line, actions, pickingCharges, isChargesVisible }: EntryExtrasProps) {
+  return (
+    <AddExtraItemWidget
+      ofaSerialNos={serials}
+      orderQuantity={entry.orderQuantity}
+      itemId={entry.itemId}
+      onInsertSerialNumber={(serial) => actions.insertSerialNumber(entry.orderProductId, entry.orderItemId, serial)}
+      onDeleteSerialNumber={(id) => actions.handleDeleteSerialNumber(entry.orderProductId, entry.orderItemId, id)}
+      addOnServices={entry.addOnServices}
+      onAddAddOnService={(code, itemId) => actions.addAddOnService(code, itemId, line.currency)}
+      onDeleteAddOnService={(chargeId, itemId) => actions.deleteAddOnService(chargeId, itemId)}
+      pickingCharges={pickingCharges}
+      isChargesVisible={isChargesVisible}
+      requiredSerialNo={entry.requiredSerialNo}
+    />
+  );
+});
 
 const s = (value: string | null, fallback: string) => value ?? fallback;
 
@@ -62,19 +95,17 @@ export const OFAOrderProductWidget = memo(
     const pickingCharges = ofa.scanShippingLableResponse.ofaOrderInfoExtra?.pickingCharges ?? [];
     const showFulfil = (isKitChild: boolean) => !hasChildren || bundle !== '1' || isKitChild;
 
+    const chargesOn = isChargesVisible();
     const extraBlock = (entry: OFAOrderEntry) => (
-      <AddExtraItemWidget
-        ofaSerialNos={entry.ofaSerialNos}
-        orderQuantity={entry.orderQuantity}
-        itemId={entry.itemId}
-        onInsertSerialNumber={(serial) => actions.insertSerialNumber(entry.orderProductId, entry.orderItemId, serial)}
-        onDeleteSerialNumber={(id) => actions.handleDeleteSerialNumber(entry.orderProductId, entry.orderItemId, id)}
-        addOnServices={entry.addOnServices}
-        onAddAddOnService={(code, itemId) => actions.addAddOnService(code, itemId, line.currency)}
-        onDeleteAddOnService={(chargeId, itemId) => actions.deleteAddOnService(chargeId, itemId)}
+      <EntryExtras
+        entry={entry}
+        serials={entry.ofaSerialNos}
+        line={line}
+        actions={actions}
         pickingCharges={pickingCharges}
         isChargesVisible={isChargesVisible}
-        requiredSerialNo={entry.requiredSerialNo}
+        chargesOn={chargesOn}
+        settings={settings}
       />
     );
 

@@ -81,7 +81,6 @@ export function ProductRowList({
     };
   }, [ofa, virtualizer]);
 
-  const lastKey = ofa.lastScannedLineKey;
   const shared = `${ofa.ofaSettingModel.toString()}|${isChargesVisible() ? 1 : 0}|${ofa.scanShippingLableResponse.ofaOrderInfoExtra?.pickingCharges.length ?? 0}`;
   return (
     <>
@@ -102,7 +101,7 @@ export function ProductRowList({
                 rowIndex={item.index}
                 actions={actions}
                 isChargesVisible={isChargesVisible}
-                signature={rowSignature(line, lastKey, shared)}
+                signature={rowSignature(line, shared)}
               />
             </Box>
           );
