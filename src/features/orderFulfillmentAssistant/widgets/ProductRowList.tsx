@@ -89,11 +89,13 @@ export function ProductRowList({
         {virtualizer.getVirtualItems().map((item) => {
           const line = lines[item.index]!;
           return (
-            <Box
+            // A plain element: the list is drawn again on every scroll step. Contained, so a row's redraw and
+            // layout stay inside it.
+            <div
               key={item.key}
               data-index={item.index}
               ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`, pb: 1 }}
+              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`, paddingBottom: 8, contain: 'layout paint style' }}
             >
               <OFAOrderProductWidget
                 ofa={ofa}
@@ -103,7 +105,7 @@ export function ProductRowList({
                 isChargesVisible={isChargesVisible}
                 signature={rowSignature(line, shared)}
               />
-            </Box>
+            </div>
           );
         })}
       </Box>
