@@ -1,5 +1,4 @@
 import { memo, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { CheckCircle } from 'react-feather';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
@@ -76,6 +75,20 @@ function displayOf(settings: OFASettingModel, item: string, product: string): st
   return product !== '' ? product : item;
 }
 
+// A row is drawn again with every count of its line: its own boxes are plain elements, which cost far less
+// to draw than styled ones.
+const S = {
+  gap: { height: 8 },
+  column: { display: 'flex', flexDirection: 'column', gap: 4 },
+  children: { paddingLeft: 14, display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 },
+  tabletRow: { display: 'flex', gap: 20 },
+  half: { flex: 1, minWidth: 0 },
+  flex: { display: 'flex' },
+  ordered: { flex: 6 },
+  counted: { flex: 4, display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+  countedNumber: { fontSize: 28, fontWeight: 700 },
+} as const;
+
 /** The row of one product line, with a box per kit child when bundles are listed. */
 export const OFAOrderProductWidget = memo(
   function OFAOrderProductWidget({ ofa, orderProduct: line, rowIndex, actions, isChargesVisible }: OFAOrderProductWidgetProps) {
@@ -125,32 +138,32 @@ export const OFAOrderProductWidget = memo(
     const rowUi = (info: ReactNode, entry: OFAOrderEntry, isKitChild: boolean) => {
       if (isPhone) return info;
       return (
-        <Box sx={{ display: 'flex', gap: '20px' }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>{info}</Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ display: 'flex' }}>
-              <Box sx={{ flex: 6 }}>
+        <div style={S.tabletRow}>
+          <div style={S.half}>{info}</div>
+          <div style={S.half}>
+            <div style={S.flex}>
+              <div style={S.ordered}>
                 <OrderedQuantity quantity={entry.orderQuantity} />
-              </Box>
-              <Box sx={{ flex: 4, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              </div>
+              <div style={S.counted}>
                 {enableSku === '1' && showFulfil(isKitChild) && (
                   <>
-                    <Box component="span" data-testid="countedQuantity" sx={{ fontSize: 28, fontWeight: 700 }}>
+                    <span data-testid="countedQuantity" style={S.countedNumber}>
                       {entry.scannedQuantity}
-                    </Box>
+                    </span>
                     {mark(entry)}
                   </>
                 )}
-              </Box>
-            </Box>
+              </div>
+            </div>
             {showFulfil(isKitChild) && extraBlock(entry)}
-          </Box>
-        </Box>
+          </div>
+        </div>
       );
     };
 
     const quantityBlocks = (entry: OFAOrderEntry) => (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      <div style={S.column}>
         <OrderProductQuantityWidget
           lastScannedLineKey={lastScannedLineKey}
           scanItemUsing={scanItemUsing}
@@ -163,7 +176,7 @@ export const OFAOrderProductWidget = memo(
           onQuickFulfillment={(productId, itemId) => actions.handleQuickFulfillment(productId, itemId)}
         />
         {extraBlock(entry)}
-        {serials === '1' && entry.ofaSerialNos.length > 0 && <Box sx={{ height: 8 }} />}
+        {serials === '1' && entry.ofaSerialNos.length > 0 && <div style={S.gap} />}
         <EditSerialNumberWidget
           enableSerialNumber={serials}
           ofaSerialNos={entry.ofaSerialNos}
@@ -171,7 +184,7 @@ export const OFAOrderProductWidget = memo(
           onInsertSerialNumber={(serial) => actions.insertSerialNumber(entry.orderProductId, entry.orderItemId, serial)}
           onDeleteSerialNumber={(id) => actions.handleDeleteSerialNumber(entry.orderProductId, entry.orderItemId, id)}
         />
-      </Box>
+      </div>
     );
 
     const lineType = ofa.getTargetProductCode(line.sku, line.upc, line.isku, 'product_type') ?? '';
@@ -197,22 +210,23 @@ export const OFAOrderProductWidget = memo(
       />
     );
 
+    const rowColor = getColorOrderProductRow(line, bundle, lastScannedLineKey);
     return (
-      <Box
+      <div
         data-testid="productRow"
         data-line-key={lineKey(line.orderProductId, line.orderItemId)}
-        data-row-color={getColorOrderProductRow(line, bundle, lastScannedLineKey)}
-        sx={{ bgcolor: getColorOrderProductRow(line, bundle, lastScannedLineKey), borderRadius: isPhone ? 0 : '8px', p: 2 }}
+        data-row-color={rowColor}
+        style={{ background: rowColor, borderRadius: isPhone ? 0 : 8, padding: 16 }}
       >
         {rowUi(mainInfo, line, false)}
         {kitListed ? (
-          <Box sx={{ pl: '14px', display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>
+          <div style={S.children}>
             {line.itemChilds.map((child) => (
-              <Box
+              <div
                 key={child.orderItemId}
                 data-testid="kitChildRow"
                 data-line-key={lineKey(child.orderProductId, child.orderItemId)}
-                sx={{ bgcolor: getColorOrderProductRow(line, bundle, lastScannedLineKey, child), borderRadius: isPhone ? 0 : '8px', p: '6px' }}
+                style={{ background: getColorOrderProductRow(line, bundle, lastScannedLineKey, child), borderRadius: isPhone ? 0 : 8, padding: 6 }}
               >
                 {rowUi(
                   <OrderProductInfoWidget
@@ -239,22 +253,22 @@ export const OFAOrderProductWidget = memo(
                 )}
                 {isPhone && (
                   <>
-                    <Box sx={{ height: 8 }} />
+                    <div style={S.gap} />
                     {quantityBlocks(child)}
                   </>
                 )}
-              </Box>
+              </div>
             ))}
-          </Box>
+          </div>
         ) : (
           isPhone && (
             <>
-              <Box sx={{ height: 8 }} />
+              <div style={S.gap} />
               {quantityBlocks(line)}
             </>
           )
         )}
-      </Box>
+      </div>
     );
   },
   (previous, next) =>
