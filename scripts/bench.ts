@@ -7,13 +7,14 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { startDemoServer } from '../demo-server/createDemoServer';
 import { DEMO_SIGN_INS } from '../demo-server/seed';
-import { chromiumPath } from '../tests/e2e/harness';
+import { chromiumPath, PHONE_VIEWPORT, TABLET_VIEWPORT } from '../tests/e2e/harness';
 import { demoControl } from '../tests/integration/demoControl';
 import { firstScreenJs } from './firstScreenJs.mjs';
 import { formatHtml, formatTable, type BenchResults, type Figure } from './bench/benchReport';
 import { summarize } from './bench/benchStats';
 import { pickListFigure } from './bench/pickingCase';
 import { longListFigure } from './bench/longListCase';
+import { measureOfaScans, OFA_SCANS } from './bench/ofaCase';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
@@ -207,6 +208,24 @@ async function main(): Promise<void> {
     });
 
     const pick = await pickListFigure(await newContext(), server.url, { quick, cpuSlowdown: CPU_SLOWDOWN });
+    // Enter of a product code to its sound and the repainted row, each scan one sample.
+    for (const [device, viewport] of [
+      ['phone', PHONE_VIEWPORT],
+      ['tablet', TABLET_VIEWPORT],
+    ] as const) {
+      await demoControl(server.url, 'reset');
+      const scans = quick ? 3 : OFA_SCANS;
+      const ofa = await measureOfaScans(browser, appUrl, { viewport, cpuSlowdown: CPU_SLOWDOWN, scans });
+      figures.push({
+        group: 'Scan to feedback',
+        name: `order fulfilment assistant, ${device}`,
+        unit: 'ms',
+        app: summarize(ofa.done),
+        floor: FRAME_MS,
+        note: `500-line order, ${scans} product scans, Enter to sound and repainted row (sound alone ${summarize(ofa.sound).median.toFixed(0)} ms); target under 50 ms`,
+      });
+    }
+
     figures.push(
       {
         group: 'Scan to feedback',

@@ -5,6 +5,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -186,42 +187,73 @@ export function ScannerTextfieldWidget(props: ScannerTextfieldWidgetProps) {
 
   // The keyboard's visibility follows `inputmode`, which the browser reads
   // when the field gains focus: so blur, switch, and focus again.
-  const toggleKeyboard = () => {
+  const toggleKeyboard = useCallback(() => {
     const show = state.hideKeyboard;
     state.setHideKeyboard(!show);
     textFocus.unfocus();
     state.later(500, () => textFocus.requestFocus());
     if (show) setFocus();
-  };
+  }, [state, textFocus, setFocus]);
 
   const style = searchMode ? null : scannerFieldStyle(uiStyle);
   const square = uiStyle === 'square_text_field';
   const radius = style ? style.textFieldBorderRadius : 10;
   const [padLeft, padTop, padRight, padBottom] = style ? style.textFieldContentPadding : [14, 16.5, 14, 16.5];
 
-  const submitButton = square ? (
-    <Box
-      sx={{
-        alignSelf: 'stretch',
-        display: 'flex',
-        alignItems: 'center',
-        bgcolor: ColorConfig.blue.dark.css,
-        border: `1px solid ${ColorConfig.blue.normal.css}`,
-      }}
-    >
-      <IconButton aria-label="Submit" onClick={() => state.pressSubmitButton(true)} sx={{ color: '#FFFFFF' }}>
-        <CornerDownLeft size={20} color="#FFFFFF" />
-      </IconButton>
-    </Box>
-  ) : (
-    <InputAdornment position="end">
-      <IconButton aria-label="Submit" edge="end" onClick={() => state.pressSubmitButton(false)}>
-        <ArrowRight />
-      </IconButton>
-    </InputAdornment>
+  // The buttons are kept from one keystroke to the next: each collected character redraws the field.
+  const submitButton = useMemo(
+    () =>
+      square ? (
+        <Box
+          sx={{
+            alignSelf: 'stretch',
+            display: 'flex',
+            alignItems: 'center',
+            bgcolor: ColorConfig.blue.dark.css,
+            border: `1px solid ${ColorConfig.blue.normal.css}`,
+          }}
+        >
+          <IconButton
+            aria-label="Submit"
+            onClick={() => state.pressSubmitButton(true)}
+            sx={{ color: '#FFFFFF' }}
+          >
+            <CornerDownLeft size={20} color="#FFFFFF" />
+          </IconButton>
+        </Box>
+      ) : (
+        <InputAdornment position="end">
+          <IconButton aria-label="Submit" edge="end" onClick={() => state.pressSubmitButton(false)}>
+            <ArrowRight />
+          </IconButton>
+        </InputAdornment>
+      ),
+    [square, state],
   );
 
   const hidden = state.hideKeyboard;
+  const keyboardButton = useMemo(
+    () => (
+      <IconButton
+        aria-label={hidden ? 'Show keyboard' : 'Hide keyboard'}
+        aria-pressed={!hidden}
+        onClick={toggleKeyboard}
+      >
+        <Box
+          key={hidden ? 'show' : 'hide'}
+          component="span"
+          sx={{
+            display: 'inline-flex',
+            '@keyframes scan-key-swap': { from: { transform: 'scale(0)' }, to: { transform: 'scale(1)' } },
+            animation: 'scan-key-swap 500ms cubic-bezier(0.68, -0.55, 0.27, 1.55)',
+          }}
+        >
+          {hidden ? <KeyboardIcon /> : <KeyboardHideIcon color={ColorConfig.blue.normal.css} />}
+        </Box>
+      </IconButton>
+    ),
+    [hidden, toggleKeyboard],
+  );
   const attachInput = (el: HTMLInputElement | null) => {
     input.current = el;
     textFocus.attach(el);
@@ -272,23 +304,7 @@ export function ScannerTextfieldWidget(props: ScannerTextfieldWidgetProps) {
           },
         }}
       />
-      <IconButton
-        aria-label={hidden ? 'Show keyboard' : 'Hide keyboard'}
-        aria-pressed={!hidden}
-        onClick={toggleKeyboard}
-      >
-        <Box
-          key={hidden ? 'show' : 'hide'}
-          component="span"
-          sx={{
-            display: 'inline-flex',
-            '@keyframes scan-key-swap': { from: { transform: 'scale(0)' }, to: { transform: 'scale(1)' } },
-            animation: 'scan-key-swap 500ms cubic-bezier(0.68, -0.55, 0.27, 1.55)',
-          }}
-        >
-          {hidden ? <KeyboardIcon /> : <KeyboardHideIcon color={ColorConfig.blue.normal.css} />}
-        </Box>
-      </IconButton>
+      {keyboardButton}
     </Box>
   );
 }

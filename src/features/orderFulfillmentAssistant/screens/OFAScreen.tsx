@@ -93,7 +93,10 @@ export function OFAScreen() {
     if (older) void nav.pushReplacementNamed(OLDER_SCANNER_ROUTE);
   }, [older, nav]);
 
-  const onSubmitScan = useCallback((code: string) => controller.handleSubmitScan(code), [controller]);
+  const onSubmitScan = useCallback(
+    (code: string, handled: () => void) => controller.handleSubmitScan(code, handled),
+    [controller],
+  );
   const onChangeScanType = useCallback((type: string) => controller.setSelectedScanType(type), [controller]);
   const isChargesVisible = useCallback(
     (options?: { skipReport?: boolean }) => controller.chargesVisible(options),

@@ -24,7 +24,7 @@ import { OFASettingScreen } from './OFASettingScreen';
 
 export interface OFAWorkingScreenProps {
   scanType: string;
-  onSubmitScan: (code: string) => Promise<boolean>;
+  onSubmitScan: (code: string, handled: () => void) => Promise<boolean>;
   onChangeScanType: (type: string) => void;
   isChargesVisible: ChargesVisible;
 }
@@ -55,7 +55,8 @@ export function MobileOFAScreen({ scanType, onSubmitScan, onChangeScanType, isCh
               <CircularProgress />
             </Box>
           ) : (
-            <Box ref={scroll} data-testid="productScroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            // Scrolled on its own layer, so a count or a scroll step does not repaint the screen around it.
+            <Box ref={scroll} data-testid="productScroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', willChange: 'scroll-position' }}>
               <ProductRowList
                 ofa={ofa}
                 isChargesVisible={isChargesVisible}
@@ -171,7 +172,7 @@ export function TabletOFAScreen({ scanType, onSubmitScan, onChangeScanType, isCh
               </Box>
             </Box>
           )}
-          <Box ref={scroll} data-testid="productScroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}>
+          <Box ref={scroll} data-testid="productScroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1, willChange: 'scroll-position' }}>
             <ProductRowList ofa={ofa} isChargesVisible={isChargesVisible} scrollRef={scroll} />
           </Box>
         </Box>

@@ -89,8 +89,12 @@ export class OFAScreenController {
     return refusalText(check, this.settings.scanItemUsing, this.feedback.l10n());
   }
 
-  /** Handles one code; reports whether it was handled without an error. */
-  async handleSubmitScan(code: string): Promise<boolean> {
+  /**
+   * Handles one code; reports whether it was handled without an error.
+   * `handled` is called as soon as that is known: for a counted product
+   * before this returns (no server call), so its beep is not held back.
+   */
+  async handleSubmitScan(code: string, handled: () => void = () => undefined): Promise<boolean> {
     if (!this.isScanEnabled || code === '') return false;
     this.setEnabled(false);
     const l10n = this.feedback.l10n();
@@ -118,7 +122,7 @@ export class OFAScreenController {
           else this.feedback.showError(text);
         }
       } else if (type === 'product') {
-        await this.ofa.scanProduct(code);
+        this.ofa.countProduct(code);
         if (this.store()?.fulfillmentCenter !== true) {
           const target = this.defaultScanType;
           if (this.ofa.checkAllowChangeScanType(target).status === 'allow') this.ofa.setSelectedScanType(target);
@@ -126,8 +130,11 @@ export class OFAScreenController {
         const offer = this.ofa.addOnServicesToOffer;
         if (offer.length > 0) this.feedback.offerAddOnServices(offer, () => this.feedback.toast(l10n.scanned));
         else this.feedback.toast(l10n.scanned);
-        const pending = await this.ofa.handleAllItemIsScanned();
-        if (pending.movePendingPickupStatus === true) this.feedback.toast(l10n.movePendingPickupSuccess);
+        // Only the pending-pickup move waits for the server; without it the count ends in this turn.
+        if (this.ofa.isPendingPickupDue) {
+          const pending = await this.ofa.handleAllItemIsScanned();
+          if (pending.movePendingPickupStatus === true) this.feedback.toast(l10n.movePendingPickupSuccess);
+        }
       } else if (type === 'packingMaterial') {
         const packingId = this.ofa.scanShippingLableResponse.ofaOrderInfoExtra?.packingCharge?.id ?? '';
         await this.ofa.scanPackingMaterial(code, packingId);
@@ -144,6 +151,7 @@ export class OFAScreenController {
       return false;
     }
     this.setEnabled(true);
+    handled();
     return true;
   }
 

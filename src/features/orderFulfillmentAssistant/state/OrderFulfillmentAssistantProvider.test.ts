@@ -7,7 +7,7 @@ import type { OrderFulfillmentAssistantService } from '../service/OrderFulfillme
 import { isPhoneScreen } from '../../../ui/common/isPhoneScreen';
 import { getColorOrderProductRow, quickFulfilmentOffered, ROW_COMPLETE, ROW_LAST_COUNTED, ROW_PLAIN } from '../widgets/rowColors';
 import { OFAScreenController, refusalText, scanErrorText, type OFAScreenFeedback } from './OFAScreenController';
-import { OrderFulfillmentAssistantProvider } from './OrderFulfillmentAssistantProvider';
+import { LAST_COUNTED_CHANNEL, OrderFulfillmentAssistantProvider, QUANTITY_CHANNEL, rowChannel } from './OrderFulfillmentAssistantProvider';
 import { setOfaSettingListState, settingSaveChecks } from './settingSaveChecks';
 
 type Json = Record<string, unknown>;
@@ -174,6 +174,40 @@ describe('product counting', () => {
   });
 });
 
+describe('what a count redraws', () => {
+  it('tells the counted row, the row counted before, the quantity line and, for another line, the scroll; never the whole screen', () => {
+    const kitLine = line(3, {
+      item_is_kit: 'yes',
+      only_item: { id: 30, item: { isku: 'KIT' }, item_child: [{ id: 71, order_product_id: 3, quantity: 1, item: { isku: 'X' } }] },
+    });
+    const { ofa } = assistant({ scanItemUsing: 'isku', enableBundle: '1', enableQuickFulfillment: '1' }, [line(1, { quantity: 2 }), line(2), kitLine]);
+    let screenRedraws = 0;
+    ofa.addListener(() => screenRedraws++);
+    const told: string[] = [];
+    for (const channel of [rowChannel(0), rowChannel(1), rowChannel(2), QUANTITY_CHANNEL, LAST_COUNTED_CHANNEL])
+      ofa.countChanges.addPropertyListener(channel, () => told.push(channel));
+    const step = (act: () => void) => {
+      told.length = 0;
+      act();
+      return [...told];
+    };
+    expect([
+      step(() => ofa.countProduct('ISKU-1')),
+      step(() => ofa.countProduct('ISKU-1')),
+      step(() => ofa.countProduct('X')),
+      step(() => ofa.quickFulfillment(20, 2)),
+      step(() => expect(() => ofa.countProduct('NOPE')).toThrow('not in the product list')),
+    ]).toEqual([
+      ['row:0', 'quantity', 'lastCounted'],
+      ['row:0', 'quantity'],
+      ['row:0', 'row:2', 'quantity', 'lastCounted'],
+      ['row:2', 'row:1', 'quantity', 'lastCounted'],
+      [],
+    ]);
+    expect([entries(ofa), ofa.scannedProductQuantity, screenRedraws]).toEqual([[2, 1, 0, 1], 4, 0]);
+  });
+});
+
 describe('quick fulfilment and serials', () => {
   it.each([
     ['limit "no", 2 of 5 counted', 'no', 2, 5, []],
@@ -228,7 +262,7 @@ describe('the entry screen\'s texts and rules', () => {
   });
 
   function controller(settings: Json, lines: Json[], fulfilmentCentre: boolean, canPickingBin = true) {
-    const { ofa } = assistant(settings, lines);
+    const { ofa, service } = assistant(settings, lines);
     const shown: string[] = [];
     const feedback: OFAScreenFeedback = {
       l10n: () => en,
@@ -241,8 +275,25 @@ describe('the entry screen\'s texts and rules', () => {
       setScanEnabled: () => undefined,
     };
     const screen = new OFAScreenController(ofa, () => ({ fulfillmentCenter: fulfilmentCentre }) as never, feedback, () => canPickingBin);
-    return { ofa, screen, shown };
+    return { ofa, screen, shown, service };
   }
+
+  it('a count is reported handled in the scan\'s own turn; the count that moves the order after the server; a refusal never', async () => {
+    const { ofa, screen, service } = controller({ scanItemUsing: 'isku', movePendingPickupWhen: 'allScanned' }, [line(1, { quantity: 2 })], true);
+    ofa.selectedScanType = 'product';
+    const handled = vi.fn();
+    const first = screen.handleSubmitScan('ISKU-1', handled);
+    expect(handled).toHaveBeenCalledTimes(1);
+    expect(await first).toBe(true);
+
+    const last = screen.handleSubmitScan('ISKU-1', handled);
+    expect(handled).toHaveBeenCalledTimes(1);
+    expect(await last).toBe(true);
+    expect([handled.mock.calls.length, service.updateOrderProcessingStatusWhenAllScanned.mock.calls.length]).toEqual([2, 1]);
+
+    expect(await screen.handleSubmitScan('ISKU-1', handled)).toBe(false);
+    expect(handled).toHaveBeenCalledTimes(2);
+  });
 
   it('a counted scan returns to the default lookup outside a fulfilment centre, and stays a product scan in one', async () => {
     for (const [centre, type] of [[false, 'orderId'], [true, 'product']] as const) {

@@ -2,7 +2,7 @@ import { locator } from '../../../core/locator/locator';
 import { Api } from '../../../core/network/Api';
 import { HttpException } from '../../../core/network/HttpException';
 import { AuthService } from '../../../core/services/AuthService';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import { ChangeNotifier, PropertyChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { AddSerialNumberRequest } from '../model/AddSerialNumberRequest';
 import { StorePackageImageSendChatResponse } from '../model/AssistantResponses';
 import type { AddOnServiceModel } from '../model/AddOnServiceModel';
@@ -58,12 +58,23 @@ function unwrap<T>(result: Result<T>): T {
   return result.value;
 }
 
+/** The channel of `countChanges` for the product row at `index` of the loaded order. */
+export const rowChannel = (index: number) => `row:${index}`;
+/** The channel of `countChanges` for the order's counted-of-ordered line. */
+export const QUANTITY_CHANNEL: string = 'quantity';
+/** The channel of `countChanges` told when another line becomes the one counted last. */
+export const LAST_COUNTED_CHANNEL: string = 'lastCounted';
+
 /**
  * The state of the order fulfilment assistant: the store's settings, the
  * parcel scanned last with its counts, the scan type the next code is taken
  * as, the charges added since the lookup, the parcel-guard setting and the
  * loading flags. Every server call of the assistant goes through it; the
  * older scanner uses its charges, photos and reset too. It outlives logout.
+ *
+ * A count (scan or Fulfill) does not notify the provider's listeners: it
+ * tells `countChanges` which rows changed, so a count redraws those rows and
+ * the quantity line, not the whole screen.
  */
 export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
   selectedScanType = 'shippingLabel';
@@ -87,6 +98,10 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
   /** Grows with every reset: package photos taken for the order before it are dropped. */
   orderVersion = 0;
   readonly productCodeFallbackOrder = ['sku', 'isku'] as const;
+  /** Told of counts: the rows' channels (`rowChannel`), `QUANTITY_CHANNEL` and `LAST_COUNTED_CHANNEL`. */
+  readonly countChanges = new PropertyChangeNotifier<string>();
+  /** The row index of the line counted last, or -1. */
+  private lastCountedRow = -1;
   /** Reaches the working screen's scan input (the extra-record screen re-arms its camera). */
   scanInputHandle: { resetCamera(options?: { showNotification?: boolean }): Promise<void> } | null = null;
 
@@ -161,6 +176,7 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     this.addedMaterialChargeIds = [];
     this.addedPickingChargeIds = [];
     this.lastScannedLineKey = '0';
+    this.lastCountedRow = -1;
     this.scanShippingLableResponse = new ScanShippingLableResponse();
     this.scannedProductQuantity = 0;
     this.totalProductQuantity = 0;
@@ -380,18 +396,27 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
 
   /** Counts one unit (or one unit of measure) of the line or kit child the code picks. */
   async scanProduct(code: string): Promise<'success'> {
-    this.startScanLoading();
+    return this.countProduct(code);
+  }
+
+  /**
+   * `scanProduct` without the promise: the count needs no server, so the
+   * screen gives its feedback in the same turn as the scan.
+   */
+  countProduct(code: string): 'success' {
     this.addOnServicesToOffer = [];
     let picked: OFAOrderEntry | null = null;
+    let pickedRow = -1;
     let step = 1;
     let exceeded = false;
-    search: for (const line of this.lines) {
+    search: for (const [row, line] of this.lines.entries()) {
       let current = this.getTargetProductCode(line.sku, line.upc, line.isku, 'code') ?? '';
       if (current === '') continue;
       if (!this.isKitLine(line)) {
         if (current === code) {
           if (line.scannedQuantity < line.orderQuantity) {
             picked = line;
+            pickedRow = row;
             step = 1;
             break search;
           }
@@ -402,10 +427,12 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
             if (line.scannedQuantity + unit.unitQuantity > line.orderQuantity) exceeded = true;
             else if (line.sku === code) {
               picked = line;
+              pickedRow = row;
               step = unit.unitQuantity;
               break search;
             } else if (picked === null) {
               picked = line;
+              pickedRow = row;
               step = unit.unitQuantity;
             }
           }
@@ -419,6 +446,7 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
           if (current === code) {
             if (child.scannedQuantity < child.orderQuantity) {
               picked = child;
+              pickedRow = row;
               step = 1;
               break search;
             }
@@ -433,6 +461,7 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
           }
           if (picked === null) {
             picked = child;
+            pickedRow = row;
             step = unit.unitQuantity;
           }
           break;
@@ -445,23 +474,38 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
       if (picked.scannedQuantity === 0) this.handleFirstScanProductOrder(picked);
       picked.scannedQuantity += step;
       this.scannedProductQuantity += step;
-      this.lastScannedLineKey = lineKey(picked.orderProductId, picked.orderItemId);
+      this.counted(pickedRow, lineKey(picked.orderProductId, picked.orderItemId));
       counted = true;
     }
-    this.stopScanLoading();
     if (counted) return 'success';
     if (exceeded) throw new HttpException(`${code} exceed quantity limit`);
     throw new HttpException(`${code} not in the product list`);
   }
 
+  /** The line at `row` (key `key`) was counted: it becomes the last counted, and the rows and quantity line are told. */
+  private counted(row: number, key: string): void {
+    const before = this.lastCountedRow;
+    const moved = key !== this.lastScannedLineKey;
+    this.lastScannedLineKey = key;
+    this.lastCountedRow = row;
+    if (before >= 0 && before !== row) this.countChanges.notifyListeners(rowChannel(before));
+    if (row >= 0) this.countChanges.notifyListeners(rowChannel(row));
+    this.countChanges.notifyListeners(QUANTITY_CHANNEL);
+    if (moved) this.countChanges.notifyListeners(LAST_COUNTED_CHANNEL);
+  }
+
+  /** Every unit is counted and the store moves such orders to pending pickup: `handleAllItemIsScanned` will call. */
+  get isPendingPickupDue(): boolean {
+    return (
+      this.scannedProductQuantity === this.totalProductQuantity &&
+      this.ofaSettingModel.movePendingPickupWhen === 'allScanned'
+    );
+  }
+
   /** Moves the order to pending pickup once every unit is counted, where the store asks for it. */
   async handleAllItemIsScanned(): Promise<{ movePendingPickupStatus: boolean | null }> {
     const result: { movePendingPickupStatus: boolean | null } = { movePendingPickupStatus: null };
-    if (
-      this.scannedProductQuantity !== this.totalProductQuantity ||
-      this.ofaSettingModel.movePendingPickupWhen !== 'allScanned'
-    )
-      return result;
+    if (!this.isPendingPickupDue) return result;
     result.movePendingPickupStatus = false;
     const first = this.scanShippingLableResponse.ofaOrderInfos[0];
     const request = new UpdatePendingPickupRequest(
@@ -533,7 +577,8 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
 
   quickFulfillment(orderItemId: number, orderProductId: number): void {
     this.addOnServicesToOffer = [];
-    const line = this.lines.find((candidate) => candidate.orderProductId === orderProductId);
+    const row = this.lines.findIndex((candidate) => candidate.orderProductId === orderProductId);
+    const line = this.lines[row];
     let target: OFAOrderEntry | undefined;
     if (line) target = this.isKitLine(line) ? line.itemChilds.find((c) => c.orderItemId === orderItemId) : line;
     if (target) {
@@ -545,8 +590,7 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
         target.scannedQuantity = target.orderQuantity;
       }
     }
-    this.lastScannedLineKey = lineKey(orderProductId, orderItemId);
-    this.notifyListeners();
+    this.counted(row, lineKey(orderProductId, orderItemId));
   }
 
   // Charges

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { Check, Info, MinusCircle, Plus } from 'react-feather';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider } from '../../../toolkit/ProviderScope';
+import { useReadProvider } from '../../../toolkit/ProviderScope';
 import { useNavigator } from '../../../toolkit/RouteContext';
 import { useIsPhone } from '../../../ui/common/isPhoneScreen';
 import type { AddOnServiceModel } from '../model/AddOnServiceModel';
@@ -42,7 +42,8 @@ export function AddExtraItemWidget(props: AddExtraItemWidgetProps) {
   const nav = useNavigator();
   const scope = useOFAScreenScope();
   const isPhone = useIsPhone();
-  const ofa = useProvider(OrderFulfillmentAssistantProvider);
+  // Not watched: a settings change redraws the row, and with it this block.
+  const ofa = useReadProvider(OrderFulfillmentAssistantProvider);
   const [added, setAdded] = useState<ExtraRecord[]>([]);
   const serialSetting = ofa.ofaSettingModel.serialNumberSetting ?? 'default';
   const serialsOn = (ofa.ofaSettingModel.enableSerialNumber ?? '0') === '1';

@@ -7,7 +7,8 @@ import { useIsPhone } from '../../../ui/common/isPhoneScreen';
 import { copyToClipboard } from '../../../ui/feedback/copyToClipboard';
 import type { OFAOrderInfoModel } from '../model/OFAOrderInfoModel';
 import type { OFASettingModel } from '../model/OFASettingModel';
-import type { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+import { useNotifierProperty } from '../../../toolkit/useNotifier';
+import { QUANTITY_CHANNEL, type OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
 
 /** Courier and tracking number in one value: each part "-" when missing. */
 export function trackingText(courierName: string | null, trackingNo: string | null): string {
@@ -71,28 +72,36 @@ function Section({ info, isPhone, ofaSettings }: { info: OFAOrderInfoModel; isPh
   );
 }
 
+/** The units counted of the units ordered; it follows every count on its own, as plain elements. */
+function FulfilledQuantity({ ofa, isPhone }: { ofa: OrderFulfillmentAssistantProvider; isPhone: boolean }) {
+  const l10n = useAppLocalizations();
+  useNotifierProperty(ofa.countChanges, QUANTITY_CHANNEL);
+  const complete = ofa.scannedProductQuantity === ofa.totalProductQuantity;
+  return (
+    <div style={{ padding: isPhone ? '0 16px 8px' : '0 0 8px' }}>
+      <div style={{ display: 'flex', padding: '2px 0' }}>
+        <div style={{ minWidth: 130, color: '#647176', fontSize: 12 }}>{l10n.fulfilledQuantity}</div>
+        <div style={{ flex: 1, color: '#0C2028', wordBreak: 'break-word' }}>
+          <span data-testid="fulfilledQuantity" style={{ display: 'inline-flex', gap: 8, alignItems: 'center' }}>
+            {`${ofa.scannedProductQuantity}/${ofa.totalProductQuantity}`}
+            <span
+              style={{ fontSize: 11, padding: '0 8px', borderRadius: 4, background: complete ? '#F3FFF3' : '#FFE0E0', border: `1px solid ${complete ? '#BCEFB9' : '#FFADAD'}` }}
+            >
+              {complete ? l10n.complete : l10n.incomplete}
+            </span>
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
 /** The header data of the orders under the scanned code, and the units counted of the units ordered. */
 export function OFAOrderInfo({ ofa }: { ofa: OrderFulfillmentAssistantProvider }) {
-  const l10n = useAppLocalizations();
   const isPhone = useIsPhone();
   const infos = ofa.scanShippingLableResponse.ofaOrderInfos;
   if (infos.length === 0) return null;
-  const complete = ofa.scannedProductQuantity === ofa.totalProductQuantity;
-  const quantity = ofa.ofaSettingModel.enableSku === '1' && (
-    <Box sx={{ px: isPhone ? 2 : 0, pb: 1 }}>
-      <Line label={l10n.fulfilledQuantity}>
-        <Box component="span" data-testid="fulfilledQuantity" sx={{ display: 'inline-flex', gap: 1, alignItems: 'center' }}>
-          {`${ofa.scannedProductQuantity}/${ofa.totalProductQuantity}`}
-          <Box
-            component="span"
-            sx={{ fontSize: 11, px: 1, borderRadius: '4px', bgcolor: complete ? '#F3FFF3' : '#FFE0E0', border: `1px solid ${complete ? '#BCEFB9' : '#FFADAD'}` }}
-          >
-            {complete ? l10n.complete : l10n.incomplete}
-          </Box>
-        </Box>
-      </Line>
-    </Box>
-  );
+  const quantity = ofa.ofaSettingModel.enableSku === '1' && <FulfilledQuantity ofa={ofa} isPhone={isPhone} />;
   const sections = infos.map((info, index) => <Section key={`${info.orderNo}-${index}`} info={info} isPhone={isPhone} ofaSettings={ofa.ofaSettingModel} />);
   if (!isPhone)
     return (

@@ -1,13 +1,15 @@
 import { memo, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { CheckCircle } from 'react-feather';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { useNotifierProperty } from '../../../toolkit/useNotifier';
 import { useIsPhone } from '../../../ui/common/isPhoneScreen';
 import type { OFAOrderEntry, OFAOrderProductModel } from '../model/OFAOrderProductModel';
+import type { OFASerialNoModel } from '../model/OFASerialNoModel';
 import type { OFASettingModel } from '../model/OFASettingModel';
+import type { PickingChargeModel } from '../model/PickingChargeModel';
 import { lineKey } from '../model/ofaRead';
-import type { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+import { rowChannel, type OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
 import { AddExtraItemWidget, EditSerialNumberWidget } from './AddExtraItemWidget';
 import { OrderedQuantity, OrderProductInfoWidget, OrderProductQuantityWidget } from './OrderProductInfoWidget';
 import { getColorOrderProductRow, quickFulfilmentOffered } from './rowColors';
@@ -17,22 +19,54 @@ import type { ChargesVisible } from './ScanTypeBarWidget';
 export interface OFAOrderProductWidgetProps {
   ofa: OrderFulfillmentAssistantProvider;
   orderProduct: OFAOrderProductModel;
-  lastScannedLineKey: string;
+  /** The line's place in the order: its counts arrive on that row's channel. */
+  rowIndex: number;
   actions: RowActions;
   isChargesVisible: ChargesVisible;
   /** Changes whenever anything the row shows changes; an unchanged row is not drawn again. */
   signature: string;
 }
 
-/** What a row shows, so a count redraws only its own row. */
-export function rowSignature(line: OFAOrderProductModel, lastScannedLineKey: string, shared: string): string {
+/**
+ * What a row shows besides its counts (those reach the row on its own
+ * channel), so a redraw of the list redraws only the rows that changed.
+ */
+export function rowSignature(line: OFAOrderProductModel, shared: string): string {
   const entries: OFAOrderEntry[] = [line, ...line.itemChilds];
-  return (
-    entries
-      .map((e) => `${e.scannedQuantity}:${e.ofaSerialNos.length}:${lineKey(e.orderProductId, e.orderItemId) === lastScannedLineKey ? 1 : 0}`)
-      .join(',') + `|${shared}`
-  );
+  return `${entries.map((e) => e.ofaSerialNos.length).join(',')}|${shared}`;
 }
+
+interface EntryExtrasProps {
+  entry: OFAOrderEntry;
+  /** The entry's serials: a new list with every change. */
+  serials: readonly OFASerialNoModel[];
+  line: OFAOrderProductModel;
+  actions: RowActions;
+  pickingCharges: readonly PickingChargeModel[];
+  isChargesVisible: ChargesVisible;
+  /** Not read here: the buttons read them themselves, and a change of either must redraw them. */
+  chargesOn: boolean;
+  settings: OFASettingModel;
+}
+
+/** The serial and add-on buttons of an entry; a count leaves them as they are. */
+const EntryExtras = memo(function EntryExtras({ entry, serials, line, actions, pickingCharges, isChargesVisible }: EntryExtrasProps) {
+  return (
+    <AddExtraItemWidget
+      ofaSerialNos={serials}
+      orderQuantity={entry.orderQuantity}
+      itemId={entry.itemId}
+      onInsertSerialNumber={(serial) => actions.insertSerialNumber(entry.orderProductId, entry.orderItemId, serial)}
+      onDeleteSerialNumber={(id) => actions.handleDeleteSerialNumber(entry.orderProductId, entry.orderItemId, id)}
+      addOnServices={entry.addOnServices}
+      onAddAddOnService={(code, itemId) => actions.addAddOnService(code, itemId, line.currency)}
+      onDeleteAddOnService={(chargeId, itemId) => actions.deleteAddOnService(chargeId, itemId)}
+      pickingCharges={pickingCharges}
+      isChargesVisible={isChargesVisible}
+      requiredSerialNo={entry.requiredSerialNo}
+    />
+  );
+});
 
 const s = (value: string | null, fallback: string) => value ?? fallback;
 
@@ -41,9 +75,25 @@ function displayOf(settings: OFASettingModel, item: string, product: string): st
   return product !== '' ? product : item;
 }
 
+// A row is drawn again with every count of its line: its own boxes are plain elements, which cost far less
+// to draw than styled ones.
+const S = {
+  gap: { height: 8 },
+  column: { display: 'flex', flexDirection: 'column', gap: 4 },
+  children: { paddingLeft: 14, display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 },
+  tabletRow: { display: 'flex', gap: 20 },
+  half: { flex: 1, minWidth: 0 },
+  flex: { display: 'flex' },
+  ordered: { flex: 6 },
+  counted: { flex: 4, display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+  countedNumber: { fontSize: 28, fontWeight: 700 },
+} as const;
+
 /** The row of one product line, with a box per kit child when bundles are listed. */
 export const OFAOrderProductWidget = memo(
-  function OFAOrderProductWidget({ ofa, orderProduct: line, lastScannedLineKey, actions, isChargesVisible }: OFAOrderProductWidgetProps) {
+  function OFAOrderProductWidget({ ofa, orderProduct: line, rowIndex, actions, isChargesVisible }: OFAOrderProductWidgetProps) {
+    useNotifierProperty(ofa.countChanges, rowChannel(rowIndex));
+    const lastScannedLineKey = ofa.lastScannedLineKey;
     const l10n = useAppLocalizations();
     const isPhone = useIsPhone();
     const settings = ofa.ofaSettingModel;
@@ -58,19 +108,17 @@ export const OFAOrderProductWidget = memo(
     const pickingCharges = ofa.scanShippingLableResponse.ofaOrderInfoExtra?.pickingCharges ?? [];
     const showFulfil = (isKitChild: boolean) => !hasChildren || bundle !== '1' || isKitChild;
 
+    const chargesOn = isChargesVisible();
     const extraBlock = (entry: OFAOrderEntry) => (
-      <AddExtraItemWidget
-        ofaSerialNos={entry.ofaSerialNos}
-        orderQuantity={entry.orderQuantity}
-        itemId={entry.itemId}
-        onInsertSerialNumber={(serial) => actions.insertSerialNumber(entry.orderProductId, entry.orderItemId, serial)}
-        onDeleteSerialNumber={(id) => actions.handleDeleteSerialNumber(entry.orderProductId, entry.orderItemId, id)}
-        addOnServices={entry.addOnServices}
-        onAddAddOnService={(code, itemId) => actions.addAddOnService(code, itemId, line.currency)}
-        onDeleteAddOnService={(chargeId, itemId) => actions.deleteAddOnService(chargeId, itemId)}
+      <EntryExtras
+        entry={entry}
+        serials={entry.ofaSerialNos}
+        line={line}
+        actions={actions}
         pickingCharges={pickingCharges}
         isChargesVisible={isChargesVisible}
-        requiredSerialNo={entry.requiredSerialNo}
+        chargesOn={chargesOn}
+        settings={settings}
       />
     );
 
@@ -90,32 +138,32 @@ export const OFAOrderProductWidget = memo(
     const rowUi = (info: ReactNode, entry: OFAOrderEntry, isKitChild: boolean) => {
       if (isPhone) return info;
       return (
-        <Box sx={{ display: 'flex', gap: '20px' }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>{info}</Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ display: 'flex' }}>
-              <Box sx={{ flex: 6 }}>
+        <div style={S.tabletRow}>
+          <div style={S.half}>{info}</div>
+          <div style={S.half}>
+            <div style={S.flex}>
+              <div style={S.ordered}>
                 <OrderedQuantity quantity={entry.orderQuantity} />
-              </Box>
-              <Box sx={{ flex: 4, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              </div>
+              <div style={S.counted}>
                 {enableSku === '1' && showFulfil(isKitChild) && (
                   <>
-                    <Box component="span" data-testid="countedQuantity" sx={{ fontSize: 28, fontWeight: 700 }}>
+                    <span data-testid="countedQuantity" style={S.countedNumber}>
                       {entry.scannedQuantity}
-                    </Box>
+                    </span>
                     {mark(entry)}
                   </>
                 )}
-              </Box>
-            </Box>
+              </div>
+            </div>
             {showFulfil(isKitChild) && extraBlock(entry)}
-          </Box>
-        </Box>
+          </div>
+        </div>
       );
     };
 
     const quantityBlocks = (entry: OFAOrderEntry) => (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      <div style={S.column}>
         <OrderProductQuantityWidget
           lastScannedLineKey={lastScannedLineKey}
           scanItemUsing={scanItemUsing}
@@ -128,7 +176,7 @@ export const OFAOrderProductWidget = memo(
           onQuickFulfillment={(productId, itemId) => actions.handleQuickFulfillment(productId, itemId)}
         />
         {extraBlock(entry)}
-        {serials === '1' && entry.ofaSerialNos.length > 0 && <Box sx={{ height: 8 }} />}
+        {serials === '1' && entry.ofaSerialNos.length > 0 && <div style={S.gap} />}
         <EditSerialNumberWidget
           enableSerialNumber={serials}
           ofaSerialNos={entry.ofaSerialNos}
@@ -136,7 +184,7 @@ export const OFAOrderProductWidget = memo(
           onInsertSerialNumber={(serial) => actions.insertSerialNumber(entry.orderProductId, entry.orderItemId, serial)}
           onDeleteSerialNumber={(id) => actions.handleDeleteSerialNumber(entry.orderProductId, entry.orderItemId, id)}
         />
-      </Box>
+      </div>
     );
 
     const lineType = ofa.getTargetProductCode(line.sku, line.upc, line.isku, 'product_type') ?? '';
@@ -162,22 +210,23 @@ export const OFAOrderProductWidget = memo(
       />
     );
 
+    const rowColor = getColorOrderProductRow(line, bundle, lastScannedLineKey);
     return (
-      <Box
+      <div
         data-testid="productRow"
         data-line-key={lineKey(line.orderProductId, line.orderItemId)}
-        data-row-color={getColorOrderProductRow(line, bundle, lastScannedLineKey)}
-        sx={{ bgcolor: getColorOrderProductRow(line, bundle, lastScannedLineKey), borderRadius: isPhone ? 0 : '8px', p: 2 }}
+        data-row-color={rowColor}
+        style={{ background: rowColor, borderRadius: isPhone ? 0 : 8, padding: 16 }}
       >
         {rowUi(mainInfo, line, false)}
         {kitListed ? (
-          <Box sx={{ pl: '14px', display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>
+          <div style={S.children}>
             {line.itemChilds.map((child) => (
-              <Box
+              <div
                 key={child.orderItemId}
                 data-testid="kitChildRow"
                 data-line-key={lineKey(child.orderProductId, child.orderItemId)}
-                sx={{ bgcolor: getColorOrderProductRow(line, bundle, lastScannedLineKey, child), borderRadius: isPhone ? 0 : '8px', p: '6px' }}
+                style={{ background: getColorOrderProductRow(line, bundle, lastScannedLineKey, child), borderRadius: isPhone ? 0 : 8, padding: 6 }}
               >
                 {rowUi(
                   <OrderProductInfoWidget
@@ -204,27 +253,28 @@ export const OFAOrderProductWidget = memo(
                 )}
                 {isPhone && (
                   <>
-                    <Box sx={{ height: 8 }} />
+                    <div style={S.gap} />
                     {quantityBlocks(child)}
                   </>
                 )}
-              </Box>
+              </div>
             ))}
-          </Box>
+          </div>
         ) : (
           isPhone && (
             <>
-              <Box sx={{ height: 8 }} />
+              <div style={S.gap} />
               {quantityBlocks(line)}
             </>
           )
         )}
-      </Box>
+      </div>
     );
   },
   (previous, next) =>
     previous.signature === next.signature &&
     previous.orderProduct === next.orderProduct &&
+    previous.rowIndex === next.rowIndex &&
     previous.actions === next.actions &&
     previous.isChargesVisible === next.isChargesVisible,
 );

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
 import { AlertTriangle, Check, Info, XCircle } from 'react-feather';
 import { ToastType } from '../../../ui/common/ToastType';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
@@ -12,30 +11,32 @@ const LOOK = new Map<ToastType, { color: string; Icon: typeof Check }>([
   [ToastType.error, { color: '#E53935', Icon: XCircle }],
 ]);
 
-/** The coloured pill of one toast: a white icon and one line of white text. */
+const TEXT_STYLE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/**
+ * The coloured pill of one toast: a white icon and one line of white text.
+ * Plain elements: a toast comes with nearly every scan, in the same frame.
+ */
 export function OFAToastWidget({ message, toastType }: { message: string; toastType: ToastType }) {
   const { color, Icon } = LOOK.get(toastType)!;
   return (
-    <Box
+    <div
       role="status"
       data-testid="ofaToast"
-      sx={{
+      style={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 1,
+        gap: 8,
         maxWidth: '90vw',
-        px: 2,
-        py: 1,
+        padding: '8px 16px',
         borderRadius: 999,
-        bgcolor: color,
+        background: color,
         color: '#FFFFFF',
       }}
     >
       <Icon size={18} color="#FFFFFF" style={{ flexShrink: 0 }} />
-      <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {message}
-      </Box>
-    </Box>
+      <span style={TEXT_STYLE}>{message}</span>
+    </div>
   );
 }
 
@@ -108,8 +109,8 @@ export function OFAToastHost({ controller }: { controller: OFAToastController })
   }, [toast]);
   if (!toast) return null;
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'fixed',
         left: 0,
         right: 0,
@@ -123,6 +124,6 @@ export function OFAToastHost({ controller }: { controller: OFAToastController })
       }}
     >
       <OFAToastWidget key={toast.id} message={toast.message} toastType={toast.toastType} />
-    </Box>
+    </div>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { CheckCircle } from 'react-feather';
@@ -57,20 +58,23 @@ function InfoRow({ label, value, highlighted, isPhone }: { label: string; value:
 
 /** The ordered quantity: a plain number below 2, else outlined (a circle for one digit, a pill for more). */
 export function OrderedQuantity({ quantity }: { quantity: number }) {
-  if (quantity < 2) return <Box component="span" sx={{ fontSize: 20, fontWeight: 700 }}>{quantity}</Box>;
+  if (quantity < 2) return <span style={{ fontSize: 20, fontWeight: 700 }}>{quantity}</span>;
   return (
-    <Box
-      component="span"
+    <span
       data-testid="orderedQuantity"
-      sx={{ display: 'inline-flex', justifyContent: 'center', minWidth: 24, border: '1px solid #0C2028', borderRadius: String(quantity).length === 1 ? '50%' : '50px', p: '6px', fontWeight: 700, lineHeight: 1 }}
+      style={{ display: 'inline-flex', justifyContent: 'center', minWidth: 24, border: '1px solid #0C2028', borderRadius: String(quantity).length === 1 ? '50%' : 50, padding: 6, fontWeight: 700, lineHeight: 1 }}
     >
       {quantity}
-    </Box>
+    </span>
   );
 }
 
-/** What the packer has to find: picture, status, name, the codes (the matched one bold), price, units, variation. */
-export function OrderProductInfoWidget(props: OrderProductInfoProps) {
+/**
+ * What the packer has to find: picture, status, name, the codes (the matched
+ * one bold), price, units, variation. Drawn again only when these change, not
+ * with every count of its row.
+ */
+export const OrderProductInfoWidget = memo(function OrderProductInfoWidget(props: OrderProductInfoProps) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const isPhone = useIsPhone();
@@ -138,7 +142,11 @@ export function OrderProductInfoWidget(props: OrderProductInfoProps) {
       </Box>
     </Box>
   );
-}
+});
+
+// The strip is drawn again with every count of its line: plain elements keep that cheap.
+const STRIP_SIDE = { display: 'flex', alignItems: 'center', gap: 4 } as const;
+const STRIP_LABEL = { color: '#647176' } as const;
 
 /** The phone's quantity strip: ordered, counted against it, and the completion mark or Fulfill. */
 export function OrderProductQuantityWidget(props: {
@@ -156,26 +164,26 @@ export function OrderProductQuantityWidget(props: {
   const isLast = lineKey(props.orderProductId, props.orderItemId) === props.lastScannedLineKey;
   const done = props.scannedQuantity === props.orderQuantity;
   return (
-    <Box
+    <div
       data-testid="quantityStrip"
       data-last-counted={isLast || undefined}
-      sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', bgcolor: '#F6F6F6', px: 1.5, py: 1, border: `2px solid ${isLast ? '#0058B6' : '#F6F6F6'}`, width: '100%', boxSizing: 'border-box' }}
+      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: '#F6F6F6', padding: '8px 12px', border: `2px solid ${isLast ? '#0058B6' : '#F6F6F6'}`, width: '100%', boxSizing: 'border-box' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-        <Box component="span" sx={{ color: '#647176' }}>{`${l10n.qty.toUpperCase()} `}</Box>
+      <div style={STRIP_SIDE}>
+        <span style={STRIP_LABEL}>{`${l10n.qty.toUpperCase()} `}</span>
         <OrderedQuantity quantity={props.orderQuantity} />
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      </div>
+      <div style={STRIP_SIDE}>
         {props.scanItemUsing !== 'none' && (
           <>
-            <Box component="span" sx={{ color: '#647176' }}>{l10n.fulfilled}</Box>
-            <Box component="span" data-testid="countedQuantity" sx={{ fontSize: 20, fontWeight: 700, color: done ? '#5ACC5A' : '#0C2028' }}>
+            <span style={STRIP_LABEL}>{l10n.fulfilled}</span>
+            <span data-testid="countedQuantity" style={{ fontSize: 20, fontWeight: 700, color: done ? '#5ACC5A' : '#0C2028' }}>
               {`${props.scannedQuantity}/${props.orderQuantity}`}
-            </Box>
+            </span>
           </>
         )}
-      </Box>
-      <Box>
+      </div>
+      <div>
         {done ? (
           <CheckCircle size={26} color="#5ACC5A" data-testid="completeMark" />
         ) : quickFulfilmentOffered(props.enableQuickFulfillment, props.enableQuickFulfillmentLimit, props.scannedQuantity) ? (
@@ -187,7 +195,7 @@ export function OrderProductQuantityWidget(props: {
             {l10n.fulfill}
           </ButtonBase>
         ) : null}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../l10n/LocalizationScope';
 import { useReadProvider } from '../../../toolkit/ProviderScope';
 import { useNavigator } from '../../../toolkit/RouteContext';
 import { lineKey } from '../model/ofaRead';
-import type { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+import { LAST_COUNTED_CHANNEL, type OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
 import { OFAOrderProductWidget, rowSignature } from './OFAOrderProductWidget';
 import { useOFAScreenScope } from './OFAScreenScope';
 import { RowActions } from './rowActions';
@@ -24,7 +24,8 @@ export function rowIndexOfLineKey(ofa: OrderFulfillmentAssistantProvider, key: s
 /**
  * The product rows of the loaded order in a scrolling area (with `header`
  * above them); only the rows near the screen are drawn. The row of the line
- * counted last is scrolled to the top once.
+ * counted last is scrolled to the top once. A count does not redraw the
+ * list: each row follows its own count.
  */
 export function ProductRowList({
   ofa,
@@ -55,15 +56,30 @@ export function ProductRowList({
     scrollMargin: listRef.current?.offsetTop ?? 0,
     getItemKey: (index) => lineKey(lines[index]!.orderProductId, lines[index]!.orderItemId) + `-${index}`,
   });
-  const lastScrolled = useRef('0');
-  const lastKey = ofa.lastScannedLineKey;
   useEffect(() => {
-    if (lastKey === '0' || lastKey === lastScrolled.current) return;
-    const index = rowIndexOfLineKey(ofa, lastKey);
-    if (index < 0) return;
-    lastScrolled.current = lastKey;
-    virtualizer.scrollToIndex(index, { align: 'start', behavior: 'smooth' });
-  }, [lastKey, ofa, virtualizer]);
+    const scrollToLast = () => {
+      const index = rowIndexOfLineKey(ofa, ofa.lastScannedLineKey);
+      if (index >= 0) virtualizer.scrollToIndex(index, { align: 'start', behavior: 'smooth' });
+    };
+    // A list shown again goes to the line counted last.
+    if (ofa.lastScannedLineKey !== '0') scrollToLast();
+    // The scroll starts after the frame that shows the count, so it never holds that frame back.
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onCounted = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(scrollToLast, 0);
+      });
+    };
+    ofa.countChanges.addPropertyListener(LAST_COUNTED_CHANNEL, onCounted);
+    return () => {
+      ofa.countChanges.removePropertyListener(LAST_COUNTED_CHANNEL, onCounted);
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ofa, virtualizer]);
 
   const shared = `${ofa.ofaSettingModel.toString()}|${isChargesVisible() ? 1 : 0}|${ofa.scanShippingLableResponse.ofaOrderInfoExtra?.pickingCharges.length ?? 0}`;
   return (
@@ -73,21 +89,23 @@ export function ProductRowList({
         {virtualizer.getVirtualItems().map((item) => {
           const line = lines[item.index]!;
           return (
-            <Box
+            // A plain element: the list is drawn again on every scroll step. Contained, so a row's redraw and
+            // layout stay inside it.
+            <div
               key={item.key}
               data-index={item.index}
               ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`, pb: 1 }}
+              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`, paddingBottom: 8, contain: 'layout paint style' }}
             >
               <OFAOrderProductWidget
                 ofa={ofa}
                 orderProduct={line}
-                lastScannedLineKey={lastKey}
+                rowIndex={item.index}
                 actions={actions}
                 isChargesVisible={isChargesVisible}
-                signature={rowSignature(line, lastKey, shared)}
+                signature={rowSignature(line, shared)}
               />
-            </Box>
+            </div>
           );
         })}
       </Box>

@@ -69,8 +69,12 @@ export function isShowPackageImageCameraButton(ofa: OrderFulfillmentAssistantPro
 }
 
 export interface ScanInputWidgetProps {
-  /** Handles one code; answers whether it went well (the text field's beep follows only then). */
-  onSubmitScan: (code: string) => Promise<boolean>;
+  /**
+   * Handles one code; answers whether it went well (the text field's beep
+   * follows only then). It may call `handled` as soon as it knows, which
+   * beeps at once.
+   */
+  onSubmitScan: (code: string, handled: () => void) => Promise<boolean>;
   onChangeScanType?: (type: string) => void;
   hiddenButtons: readonly string[];
   /** The working screen's input: reachable through the state object, so other screens can re-arm its camera. */
@@ -129,13 +133,20 @@ export function ScanInputWidget({ onSubmitScan, onChangeScanType, hiddenButtons,
       let code = raw.trim();
       if (prefs.showCamera && prefs.removeLeadingZero) code = removeLeadingZero(code);
       if (!prefs.showCamera) scanner.current?.clearText();
-      const ok = await submit.current(code);
+      // The camera beeps on reading; the text field once the code is handled.
+      let beeped = prefs.showCamera;
+      const beep = () => {
+        if (beeped) return;
+        beeped = true;
+        void playSound(SoundType.success);
+      };
+      const ok = await submit.current(code, beep);
       setTimeout(() => {
         if (!mounted.current) return;
         ready.current = true;
         if (prefs.showCamera) camera.current?.resume();
       }, REARM_MS);
-      if (!prefs.showCamera && ok) void playSound(SoundType.success);
+      if (ok) beep();
     },
     [prefs],
   );
