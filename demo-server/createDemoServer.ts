@@ -22,6 +22,7 @@ import { orderReturnRoutes } from './routes/orderReturnRoutes';
 import { orderRoutes } from './routes/orderRoutes';
 import { pickZoneReplenishControls, pickZoneReplenishRoutes } from './routes/pickZoneReplenishRoutes';
 import { pickListControlRoutes, pickListRoutes } from './routes/pickListRoutes';
+import { purchaseOrderControls, purchaseOrderRoutes } from './routes/purchaseOrderRoutes';
 import { rackRoutes } from './routes/rackRoutes';
 import { salesChannelRoutes } from './routes/salesChannelRoutes';
 import { stockAdjustmentRoutes } from './routes/stockAdjustmentRoutes';
@@ -175,6 +176,7 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       inventory.register(stockCheckRoutes(state));
       inventory.register(pickZoneReplenishRoutes(state));
       inventory.register(pickListRoutes(state));
+      inventory.register(purchaseOrderRoutes(state));
     },
     { prefix: INVENTORY_API_PREFIX },
   );
@@ -183,6 +185,7 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
   app.register(stockCheckControlRoutes(state), { prefix: DEMO_CONTROL_PREFIX });
   app.register(pickZoneReplenishControls(state), { prefix: `${DEMO_CONTROL_PREFIX}/pick-zone` });
   app.register(pickListControlRoutes(state), { prefix: DEMO_CONTROL_PREFIX });
+  app.register(purchaseOrderControls(state), { prefix: `${DEMO_CONTROL_PREFIX}/purchase-order` });
   app.register(demoAssetRoutes(), { prefix: DEMO_ASSET_PREFIX });
   app.register(uploadedFileRoutes(state), { prefix: UPLOADS_PREFIX });
 

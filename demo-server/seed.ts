@@ -18,6 +18,7 @@ import { generatedOrders, type DemoOrder } from './seed/orderSeed';
 import { OFA_SIGN_INS, ofaSeed, ofaUserSeed, type OfaSeed } from './seed/ofaSeed';
 import { pickZoneSeed, type PickZoneSeed } from './seed/pickZoneSeed';
 import { pickListSeed, type PickListSeed } from './seed/pickListSeed';
+import { inboundItems, purchaseOrderSeed, type PurchaseOrderSeed } from './seed/purchaseOrderSeed';
 import { rackSeed, type RackSeed } from './seed/rackSeed';
 import { salesChannelSeed, type SalesChannelSeed } from './seed/salesChannelSeed';
 import { stockReferenceSeed, type StockReferenceSeed } from './seed/stockReferenceSeed';
@@ -59,7 +60,8 @@ export type SeedData = AccountSeed &
   OfaSeed &
   StockCheckSeed &
   PickZoneSeed &
-  PickListSeed & { orders: DemoOrder[] };
+  PickListSeed &
+  PurchaseOrderSeed & { orders: DemoOrder[] };
 
 /** A fresh copy of the seed on every call, so a reset cannot be spoiled by a route that changed the last one. */
 export function createSeed(): SeedData {
@@ -80,7 +82,7 @@ export function createSeed(): SeedData {
     ...advertisementSeed(),
     ...todayTaskSeed(),
     ...rackSeed(),
-    items: [...itemSeed().items, ...annexItems(), ...orderReturnItems()],
+    items: [...itemSeed().items, ...annexItems(), ...orderReturnItems(), ...inboundItems()],
     ...stockReferenceSeed(),
     ...orderReferenceSeed(),
     ...orderReturnSeed(),
@@ -91,5 +93,6 @@ export function createSeed(): SeedData {
     ...manifestSeed(),
     ...claimSeed(),
     ...ofaSeed(),
+    ...purchaseOrderSeed(),
   };
 }

@@ -10,6 +10,7 @@ import type { DemoReturn } from '../seed/orderReturnSeed';
 import { RETURN_CASES } from '../seed/orderReturnSeed';
 import type { DemoBatch } from '../seed/itemSeed';
 import { serverTimestamp } from '../seed/orderSeed';
+import { purchaseOrderStockIn } from './purchaseOrderRoutes';
 
 type Json = Record<string, unknown>;
 
@@ -236,11 +237,12 @@ export function orderReturnRoutes(state: DemoState) {
       return { message: 'Return information updated.' };
     });
 
-    // The shared stock-in; the stand-in books only restores of returns through it.
+    // The shared stock-in: restores of returns, and put-aways of purchase orders.
     app.post('/stock_adjustment/stock_in', async (request) => {
       const session = sessionOf(request);
       const body = bodyObject(request);
       const source = body.dataSource as Json | undefined;
+      if (source?.from === 'purchase_order') return purchaseOrderStockIn(state, session, body);
       if (source?.from !== 'marketplace_order_return')
         throw DemoHttpError.withBody(422, { message: 'This stock-in source is not supported here.' });
       if (!hasPermission(session.access, RETURN_EDIT_PERMISSIONS)) throw forbidden();
