@@ -71,7 +71,7 @@ export function putAwayBody(r: PutAwayRequest, chosen: StockInAdjustment | null)
   return body;
 }
 
-/** The server names the item by its id; the user knows it by name. */
+/** The server names the item by its id; the user knows it by name. Digits of a longer number stay. */
 export function withItemName(text: string, line: Pick<StockInItem, 'itemId' | 'name'>): string {
-  return text.split(String(line.itemId)).join(`"${line.name}"`);
+  return text.replace(new RegExp(`(?<!\\d)${line.itemId}(?!\\d)`, 'g'), () => `"${line.name}"`);
 }
