@@ -96,11 +96,19 @@ function CreateDialog({ provider, nav }: { provider: PurchaseOrderProvider; nav:
 }
 
 /** The quantity field with plus and minus buttons that repeat while held. */
-function EditQuantityDialog({ provider, nav }: { provider: PurchaseOrderProvider; nav: NavigatorState }) {
+export function EditQuantityDialog({
+  provider,
+  nav,
+  quantity,
+}: {
+  provider: PurchaseOrderProvider;
+  nav: NavigatorState;
+  quantity: number;
+}) {
   const l10n = useAppLocalizations();
   const close = useCloseRoute();
   const selected = provider.selectedItem;
-  const [text, setText] = useState(String(selected?.quantity ?? 1));
+  const [text, setText] = useState(String(quantity));
   const textRef = useRef(text);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const input = useRef<HTMLInputElement | null>(null);
@@ -242,7 +250,9 @@ function PurchaseOrderItemList({ provider }: { provider: PurchaseOrderProvider }
   const lines = provider.itemList;
   const edit = (line: PurchaseOrderItemModel) => {
     provider.setSelectedItem(line, { reset: true });
-    void showDialog(nav, () => <EditQuantityDialog provider={provider} nav={nav} />, { barrierDismissible: false });
+    void showDialog(nav, () => <EditQuantityDialog provider={provider} nav={nav} quantity={line.quantity} />, {
+      barrierDismissible: false,
+    });
   };
   const remove = (line: PurchaseOrderItemModel) => {
     provider.setSelectedItem(line, { reset: true });
