@@ -66,7 +66,9 @@ async function run(video: string, throttle: number): Promise<void> {
       SAMPLES,
       { timeout: 180_000, polling: 200 },
     );
-    const all = await page.evaluate(() => (window as unknown as { bench: { samples: number[] } }).bench.samples);
+    const all = await page.evaluate(
+      () => (window as unknown as { bench: { samples: number[] } }).bench.samples,
+    );
     const cached = all.slice(1, SAMPLES + 1);
     const lookups = (await demoRequestLog(app.url)).filter((r) => r.path.endsWith('/items')).length;
     console.log(`\nScan & Count of a cached item, ${cached.length} reads, CPU ${throttle}x`);
@@ -83,7 +85,10 @@ async function run(video: string, throttle: number): Promise<void> {
 execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
 const dir = mkdtempSync(join(tmpdir(), 'bench-inbound-'));
 try {
-  const video = writeFakeCamera(await code128Png('HONEY-01'), join(dir, 'honey.y4m'), { frames: 5, blankFrames: 40 });
+  const video = writeFakeCamera(await code128Png('HONEY-01'), join(dir, 'honey.y4m'), {
+    frames: 20,
+    blankFrames: 40,
+  });
   await run(video, 1);
   await run(video, 4);
 } finally {

@@ -9,7 +9,11 @@ import type { DemoPoLine, DemoPurchaseOrder } from '../seed/purchaseOrderSeed';
 
 type Json = Record<string, unknown>;
 
-export const INBOUND_READ_PERMISSIONS = ['view_wms_inbound_app', 'add_wms_inbound_app', 'edit_wms_inbound_app'];
+export const INBOUND_READ_PERMISSIONS = [
+  'view_wms_inbound_app',
+  'add_wms_inbound_app',
+  'edit_wms_inbound_app',
+];
 export const INBOUND_WRITE_PERMISSIONS = ['add_wms_inbound_app', 'edit_wms_inbound_app'];
 export const CREATE_PO_PERMISSION = 'add_purchaseorder';
 
@@ -53,7 +57,8 @@ export function lineWire(state: DemoState, order: DemoPurchaseOrder, line: DemoP
     serial_no: line.serialNo,
     rack_group_ids: line.rackGroupIds ?? [],
   };
-  if (line.units !== undefined) wire.units = typeof line.units === 'string' ? line.units : line.units.map((u) => ({ ...u }));
+  if (line.units !== undefined)
+    wire.units = typeof line.units === 'string' ? line.units : line.units.map((u) => ({ ...u }));
   if (line.outOfStock !== undefined) wire.out_of_stock = line.outOfStock;
   return wire;
 }
@@ -149,7 +154,8 @@ export function purchaseOrderRoutes(state: DemoState) {
       const line = lineOf(order, body.poProductId);
       const quantity = parseWholeNumber(body.quantity);
       if (quantity === undefined || quantity < 1) throw message(422, 'The quantity must be at least 1.');
-      if (quantity > left(line).toReceive) throw message(422, 'The quantity received exceeds the quantity ordered.');
+      if (quantity > left(line).toReceive)
+        throw message(422, 'The quantity received exceeds the quantity ordered.');
       if (body.units !== undefined) {
         const own = Array.isArray(line.units) ? line.units : [];
         const entries = Array.isArray(body.units) ? (body.units as Json[]) : [];
@@ -176,10 +182,12 @@ export function purchaseOrderRoutes(state: DemoState) {
       const lines: DemoPoLine[] = lists.map((entry, index) => {
         const item = items.get(parseWholeNumber(entry.item_id) ?? -1);
         const quantity = parseWholeNumber(entry.quantity_changed);
-        if (!item || item.storeId !== session.store.id) throw message(422, `Item ${String(entry.item_id)} was not found.`);
+        if (!item || item.storeId !== session.store.id)
+          throw message(422, `Item ${String(entry.item_id)} was not found.`);
         if (quantity === undefined || quantity < 1) throw message(422, 'Each quantity must be at least 1.');
         const unit = (item.units ?? []).find((u) => u.isku === entry.isku);
-        if (entry.isku !== item.isku && !unit) throw message(422, `${String(entry.isku)} is not an iSKU of ${item.name}.`);
+        if (entry.isku !== item.isku && !unit)
+          throw message(422, `${String(entry.isku)} is not an iSKU of ${item.name}.`);
         return lineOf2(item, id * 100 + index + 1, quantity * (unit?.quantity ?? 1));
       });
       const details = (body.po_details ?? {}) as Json;
@@ -234,7 +242,7 @@ export function purchaseOrderStockIn(state: DemoState, session: DemoSession, bod
   const order = orderOf(state, session, source.id);
   const otherIds = Array.isArray(product.other_product_ids) ? product.other_product_ids : [];
   const line = lineOf(order, otherIds[0]);
-  if (parseWholeNumber(itemId) !== line.itemId) throw refusal(itemId, 422, 'The item is not the line\'s.');
+  if (parseWholeNumber(itemId) !== line.itemId) throw refusal(itemId, 422, "The item is not the line's.");
   if (order.inStockStatus !== 1)
     return { response: { status: false, message: 'This purchase order cannot be put away yet.' } };
   const item = inventoryIndex(state.data).items.get(line.itemId)!;
@@ -249,7 +257,8 @@ export function purchaseOrderStockIn(state: DemoState, session: DemoSession, bod
   if (body.sa_id !== undefined) {
     document = order.documents.find((d) => d.id === parseWholeNumber(body.sa_id));
     if (!document) throw refusal(itemId, 422, 'The stock-in document is not one of this order.');
-    if (document.warehouseId !== warehouseId) throw refusal(itemId, 422, 'The stock-in document is of another warehouse.');
+    if (document.warehouseId !== warehouseId)
+      throw refusal(itemId, 422, 'The stock-in document is of another warehouse.');
   }
   const serials = Array.isArray(product.serialList) ? (product.serialList as Json[]) : [];
   if (item.serialNo === 1 && serials.length !== quantity)
@@ -267,10 +276,13 @@ export function purchaseOrderStockIn(state: DemoState, session: DemoSession, bod
     throw refusal(itemId, 422, 'The rack is not in this warehouse.');
   const batches = Array.isArray(rackLine.batches) ? (rackLine.batches as Json[]) : [];
   const batchLine = batches[0];
-  if (item.isBatch === 'yes' && batchLine === undefined) throw refusal(itemId, 422, 'A batch is required for this item.');
-  if (item.isBatch !== 'yes' && batchLine !== undefined) throw refusal(itemId, 422, 'This item is not kept in batches.');
+  if (item.isBatch === 'yes' && batchLine === undefined)
+    throw refusal(itemId, 422, 'A batch is required for this item.');
+  if (item.isBatch !== 'yes' && batchLine !== undefined)
+    throw refusal(itemId, 422, 'This item is not kept in batches.');
   const rackQuantity = parseWholeNumber(batchLine ? batchLine.quantity_changed : rackLine.quantity_changed);
-  if (rackQuantity === undefined || rackQuantity < quantity) throw refusal(itemId, 422, 'The rack quantity is not valid.');
+  if (rackQuantity === undefined || rackQuantity < quantity)
+    throw refusal(itemId, 422, 'The rack quantity is not valid.');
   let batchId: number | null = null;
   let newBatch: DemoItem['batches'][number] | null = null;
   if (batchLine !== undefined) {
@@ -281,7 +293,8 @@ export function purchaseOrderStockIn(state: DemoState, session: DemoSession, bod
       batchId = existing;
     } else {
       const name = typeof batchLine.batch_name === 'string' ? batchLine.batch_name.trim() : '';
-      if (name === '' || name.length > 20) throw refusal(itemId, 422, 'A new batch needs a name of at most 20 characters.');
+      if (name === '' || name.length > 20)
+        throw refusal(itemId, 422, 'A new batch needs a name of at most 20 characters.');
       if (item.batches.some((b) => b.name === name && b.warehouseId === warehouseId))
         throw refusal(itemId, 422, `Batch ${name} already exists.`);
       const day = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);

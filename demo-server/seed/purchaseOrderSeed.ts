@@ -93,7 +93,13 @@ const units = (...entries: Array<[string, string, number]>) =>
  * the purchase-order lookup does not filter on status.
  */
 export function inboundItems(): DemoItem[] {
-  const item = (id: number, name: string, isku: string, upc: string | null, changes: Partial<DemoItem> = {}) => ({
+  const item = (
+    id: number,
+    name: string,
+    isku: string,
+    upc: string | null,
+    changes: Partial<DemoItem> = {},
+  ) => ({
     ...baseItem(central, id, name, isku),
     upc,
     status: 'inactive' as const,
@@ -113,9 +119,18 @@ export function inboundItems(): DemoItem[] {
     item(I.banana, 'Banana Box', 'BANANA-01', 'UPC-BANANA', {
       isBatch: 'yes',
       batches: [
-        { id: INBOUND_BATCH.banana, warehouseId: main, name: 'BAN-OLD', expireDate: '2027-01-31', manufactureDate: null, status: 1 },
+        {
+          id: INBOUND_BATCH.banana,
+          warehouseId: main,
+          name: 'BAN-OLD',
+          expireDate: '2027-01-31',
+          manufactureDate: null,
+          status: 1,
+        },
       ],
-      stock: stockOn([{ rackId: MAIN_RACKS['A-2'], qty: 3, batches: [{ batchId: INBOUND_BATCH.banana, qty: 3 }] }]),
+      stock: stockOn([
+        { rackId: MAIN_RACKS['A-2'], qty: 3, batches: [{ batchId: INBOUND_BATCH.banana, qty: 3 }] },
+      ]),
     }),
     item(I.cherry, 'Cherry Tray', 'CHERRY-01', null, { serialNo: 1 }),
     item(I.durian, 'Durian Box', 'DURIAN-EA', 'UPC-DURIAN', {
@@ -160,7 +175,12 @@ function order1203Lines(): DemoPoLine[] {
       rackGroupIds: [MAIN_RACK_GROUPS.zoneB],
     }),
     // Partly received, serial numbers.
-    line(L.cherry, I.cherry, 'cherry', 'CHERRY-01', { quantity: 5, received: 2, serialNo: 1, outOfStock: true }),
+    line(L.cherry, I.cherry, 'cherry', 'CHERRY-01', {
+      quantity: 5,
+      received: 2,
+      serialNo: 1,
+      outOfStock: true,
+    }),
     line(L.durian, I.durian, 'durian box', 'DURIAN-EA', {
       quantity: 30,
       received: 5,

@@ -12,7 +12,8 @@ import { signInAndClosePopup, startApp, type AppUnderTest } from './harness';
 let app: AppUnderTest;
 const page = (): Page => app.page;
 
-const line = (name: string) => page().getByTestId('stockInLine').filter({ hasText: name }).locator('xpath=..');
+const line = (name: string) =>
+  page().getByTestId('stockInLine').filter({ hasText: name }).locator('xpath=..');
 const pickerRow = (name: string) =>
   page().getByTestId('pickerRows').locator('[role="listitem"]').filter({ hasText: name });
 
@@ -67,7 +68,9 @@ describe('purchase-order draft to stock in', () => {
     await page().getByRole('button', { name: en.create.toUpperCase() }).click();
     await page().getByRole('button', { name: en.newStockInId.toUpperCase() }).click();
     expect(await page().getByTestId('lineName').allTextContents()).toEqual(['Grape Crate', 'Honeydew Melon']);
-    const created = (await demoRequestLog(app.url)).find((r) => r.method === 'POST' && r.path.endsWith('/purchase_order/'));
+    const created = (await demoRequestLog(app.url)).find(
+      (r) => r.method === 'POST' && r.path.endsWith('/purchase_order/'),
+    );
     expect(created!.body).toMatchObject({
       stock_lists: [
         { name: 'Honeydew Melon', isku: 'HONEY-01', quantity_changed: 2 },
@@ -96,7 +99,9 @@ describe('purchase-order draft to stock in', () => {
     await page().getByTestId('quantitySave').click();
     await page().getByTestId('quantitySave').waitFor({ state: 'detached' });
     await page().getByTestId('poHeader').getByRole('button').first().click();
-    await expect.poll(() => page().getByTestId(`header-${en.stockInId}`).textContent()).toMatch(/^#SI-\d{4,}$/);
+    await expect
+      .poll(() => page().getByTestId(`header-${en.stockInId}`).textContent())
+      .toMatch(/^#SI-\d{4,}$/);
   });
 
   it('puts a batch line into a new batch with an expiry date', async () => {
@@ -114,7 +119,9 @@ describe('purchase-order draft to stock in', () => {
     await page().getByRole('textbox', { name: en.putAway }).fill('5');
     await page().getByTestId('quantitySave').click();
     await page().getByTestId('quantitySave').waitFor({ state: 'detached' });
-    const sent = (await demoRequestLog(app.url)).filter((r) => r.path.endsWith('/stock_adjustment/stock_in')).at(-1);
+    const sent = (await demoRequestLog(app.url))
+      .filter((r) => r.path.endsWith('/stock_adjustment/stock_in'))
+      .at(-1);
     expect(JSON.stringify(sent!.body)).toContain(
       '"batches":[{"batch_name":"BAN-E2E","expire_date":"2027-03-31","manufacture_date":"","quantity_changed":5}]',
     );
@@ -136,7 +143,13 @@ describe('purchase-order draft to stock in', () => {
     await page().getByRole('button', { name: en.searchNEnter }).click();
     await searchAndPick(en.exactIsku, 'kiwi-01', 0, '4', en.done);
     await page().getByText(`${en.itemList} (1)`).waitFor();
-    await app.control('fault', { method: 'POST', path: '*/purchase_order/', status: 500, body: { message: 'down' }, times: 1 });
+    await app.control('fault', {
+      method: 'POST',
+      path: '*/purchase_order/',
+      status: 500,
+      body: { message: 'down' },
+      times: 1,
+    });
     await page().getByRole('button', { name: en.addPurchaseOrder.toUpperCase() }).click();
     await page().getByRole('button', { name: en.create.toUpperCase() }).click();
     await page().getByText(en.addPurchaseOrderFailed).waitFor();
@@ -152,7 +165,9 @@ describe('purchase-order draft to stock in', () => {
     await page().getByTestId('tileGrid').waitFor();
     await openOrder('1203');
     const apple = line('apple');
-    await expect.poll(() => apple.getByRole('button', { name: en.receive.toUpperCase() }).isDisabled()).toBe(true);
+    await expect
+      .poll(() => apple.getByRole('button', { name: en.receive.toUpperCase() }).isDisabled())
+      .toBe(true);
     expect(await apple.getByRole('button', { name: en.putAway.toUpperCase() }).isDisabled()).toBe(true);
   });
 });
@@ -162,7 +177,10 @@ describe('Scan & Count with the camera', () => {
   let dir: string;
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'inbound-camera-'));
-    const video = writeFakeCamera(await code128Png('HONEY-01'), join(dir, 'honey.y4m'), { frames: 5, blankFrames: 150 });
+    const video = writeFakeCamera(await code128Png('HONEY-01'), join(dir, 'honey.y4m'), {
+      frames: 5,
+      blankFrames: 150,
+    });
     scanner = await startApp({ fakeVideo: video });
     await scanner.page.goto(scanner.url);
     await signInAndClosePopup(scanner.page, DEMO_SIGN_INS.manager);
@@ -176,7 +194,10 @@ describe('Scan & Count with the camera', () => {
     const p = scanner.page;
     await p.getByTestId('tile-addPurchaseOrder').click();
     await p.getByRole('button', { name: en.scanNCount }).click();
-    await p.getByTestId('scanCount').filter({ hasText: `${en.quantity}: 1` }).waitFor({ timeout: 15000 });
+    await p
+      .getByTestId('scanCount')
+      .filter({ hasText: `${en.quantity}: 1` })
+      .waitFor({ timeout: 15000 });
     expect(await p.getByTestId('scanResult').textContent()).toContain('iSKU: HONEY-01');
   });
 });

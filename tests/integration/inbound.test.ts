@@ -57,7 +57,14 @@ const putAwayOf = (p: StockInItemsProvider, lineId: number, changes: Partial<Put
 describe('loading a purchase order', () => {
   it('reads the lines sorted by name, the last vendor, the documents; an unknown number fails with the message', async () => {
     const p = await stockIn();
-    expect(p.itemList.map((l) => l.name)).toEqual(['Banana', 'apple', 'cherry', 'durian box', 'elderberry', 'fig']);
+    expect(p.itemList.map((l) => l.name)).toEqual([
+      'Banana',
+      'apple',
+      'cherry',
+      'durian box',
+      'elderberry',
+      'fig',
+    ]);
     expect([p.vendorName, p.poDate, p.inStockStatus]).toEqual(['Fresh Fields Trading', '2025-11-20', '1']);
     expect(p.stockAdjustmentList.map((d) => [d.saId, d.warehouseId])).toEqual([
       ['#SI-0007', '11'],
@@ -66,6 +73,21 @@ describe('loading a purchase order', () => {
     expect(p.line(L.fig)).toMatchObject({ received: 0, inStock: 0, unitQuantity: 1, cost: '', units: [] });
     await expect(p.fetchPurchaseOrderItems('999')).rejects.toThrow('Purchase order #PO-999 was not found.');
     expect(p.filterItemList).toEqual([]);
+  });
+});
+
+describe('a 401 on the plain calls', () => {
+  it('says to sign in again and ends no session', async () => {
+    const p = await stockIn('manager', 'central', null);
+    await demoControl(demo.url, 'fault', {
+      path: `${API}/purchase_order/getPurchaseOrderItems`,
+      times: 1,
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+    });
+    await expect(p.fetchPurchaseOrderItems(String(PO))).rejects.toThrow('Unauthorized, please login again');
+    await p.fetchPurchaseOrderItems(String(PO));
+    expect(p.itemList).toHaveLength(6);
   });
 });
 
@@ -170,7 +192,11 @@ describe('put-away', () => {
     await p.putAway(request);
     await p.getItemRackQuantity(I.banana);
     const rack = p.itemRackList.find((r) => r.id === MAIN_RACKS['A-2'])!;
-    expect(rack.batches!.map((b) => [b.name, b.inHandStock, b.expireDate])).toContainEqual(['BAN-NEW', '5', '2027-06-30']);
+    expect(rack.batches!.map((b) => [b.name, b.inHandStock, b.expireDate])).toContainEqual([
+      'BAN-NEW',
+      '5',
+      '2027-06-30',
+    ]);
   });
 
   it('names the item instead of its id in a refusal; the guard’s 403 included', async () => {
@@ -202,9 +228,15 @@ describe('put-away', () => {
 
     const q = await stockIn();
     q.setStockAdjustment(null);
-    await demoControl(demo.url, 'fault', { path: `${API}/stock_adjustment/stock_in`, times: 1, applyThenDrop: true });
+    await demoControl(demo.url, 'fault', {
+      path: `${API}/stock_adjustment/stock_in`,
+      times: 1,
+      applyThenDrop: true,
+    });
     await expect(
-      q.putAway(putAwayOf(q, L.banana, { rackId: MAIN_RACKS['A-2'], batchName: 'B2', quantity: 3, rackQuantity: 3 })),
+      q.putAway(
+        putAwayOf(q, L.banana, { rackId: MAIN_RACKS['A-2'], batchName: 'B2', quantity: 3, rackQuantity: 3 }),
+      ),
     ).resolves.toMatchObject({ kind: 'done' });
     expect(q.line(L.banana)!.inStock).toBe(5);
     expect(await posts('/stock_adjustment/stock_in')).toHaveLength(2);
@@ -213,7 +245,9 @@ describe('put-away', () => {
   it('an order not ready for put-away is refused with the server’s message', async () => {
     const p = await stockIn('manager', 'central', INBOUND_ORDERS.notReady);
     p.setStockAdjustment(null);
-    await expect(p.updateStockPutAway(putAwayOf(p, 120401))).rejects.toThrow('This purchase order cannot be put away yet.');
+    await expect(p.updateStockPutAway(putAwayOf(p, 120401))).rejects.toThrow(
+      'This purchase order cannot be put away yet.',
+    );
   });
 });
 
@@ -221,8 +255,14 @@ describe('rack lookup', () => {
   it('reads the racks with text figures; a stale answer is ignored', async () => {
     const p = await stockIn();
     await p.getItemRackQuantity(I.apple);
-    expect(p.itemRackList.map((r) => [r.name, r.inHandStock, r.itemTotalAvailableStock])).toEqual([['A-1', -4, -4]]);
-    await demoControl(demo.url, 'fault', { path: `${API}/items/getItemRackQuantity`, times: 1, delayMs: 300 });
+    expect(p.itemRackList.map((r) => [r.name, r.inHandStock, r.itemTotalAvailableStock])).toEqual([
+      ['A-1', -4, -4],
+    ]);
+    await demoControl(demo.url, 'fault', {
+      path: `${API}/items/getItemRackQuantity`,
+      times: 1,
+      delayMs: 300,
+    });
     const late = p.getItemRackQuantity(I.banana);
     await new Promise((resolve) => setTimeout(resolve, 50));
     await p.getItemRackQuantity(I.apple);
@@ -274,4 +314,33 @@ describe('purchase-order lookup and create', () => {
     ]);
     expect(s.inStockStatus).toBe('1');
   });
+
+  it.each([
+    ['refused', { status: 500, body: { message: 'down' } }, false],
+    ['applied, answer lost', { applyThenDrop: true }, true],
+  ])(
+    'a create that is %s gives no order number, keeps the draft and is not sent again',
+    async (_case, mode, made) => {
+      const p = await drafts();
+      const [kiwi] = await p.scanning('KIWI-01', null);
+      await p.updateQuantity(kiwi!, null, { quantity: 2 });
+      const before = (await demoRequestLog(demo.url)).length;
+      await demoControl(demo.url, 'fault', {
+        method: 'POST',
+        path: `${API}/purchase_order/`,
+        times: 1,
+        ...mode,
+      });
+      expect(await p.createPurchaseOrder()).toBeNull();
+      expect(p.itemList.map((l) => l.isku)).toEqual(['KIWI-01']);
+      const creates = (await demoRequestLog(demo.url))
+        .slice(before)
+        .filter((r) => r.path === `${API}/purchase_order/`);
+      expect(creates).toHaveLength(1);
+      // The stand-in numbers new orders from 1301.
+      const load = (await stockIn('manager', 'central', null)).fetchPurchaseOrderItems('1301');
+      if (made) await expect(load).resolves.toBeUndefined();
+      else await expect(load).rejects.toThrow('was not found');
+    },
+  );
 });

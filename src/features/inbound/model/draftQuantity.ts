@@ -30,5 +30,7 @@ export function withIsku(item: Item, isku: string): Item {
 
 /** Search results: an item without units as it is, else one row per unit carrying the unit's iSKU. */
 export function rowsPerUnit(items: readonly Item[]): Item[] {
-  return items.flatMap((item) => (item.units === null ? [item] : item.units.map((unit) => withIsku(item, unit.isku))));
+  return items.flatMap((item) =>
+    item.units === null ? [item] : item.units.map((unit) => withIsku(item, unit.isku)),
+  );
 }

@@ -46,7 +46,8 @@ export type Confirmed =
   | ({ kind: 'put-away'; poId: number } & PutAwayRequest);
 
 const WHOLE = /^[+-]?\d+$/;
-const whole = (text: string): number | null => (WHOLE.test(text.trim()) ? Number.parseInt(text.trim(), 10) : null);
+const whole = (text: string): number | null =>
+  WHOLE.test(text.trim()) ? Number.parseInt(text.trim(), 10) : null;
 
 /** Units sorted by how many base units each holds, largest first (a copy). */
 export function sortedUnits(units: readonly ItemUnit[] | null): ItemUnit[] {

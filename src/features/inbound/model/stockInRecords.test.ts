@@ -33,12 +33,18 @@ const line = (changes: Record<string, unknown> = {}) => StockInItem.fromJson(wir
 
 describe('line parsing', () => {
   it.each([
-    ['nulls get their defaults', { unit_quantity: null, quantity: null, received: null, in_stock: null, upc: null, cost: null },
-      { unitQuantity: 1, quantity: 0, received: 0, inStock: 0, upc: '', cost: '' }],
+    [
+      'nulls get their defaults',
+      { unit_quantity: null, quantity: null, received: null, in_stock: null, upc: null, cost: null },
+      { unitQuantity: 1, quantity: 0, received: 0, inStock: 0, upc: '', cost: '' },
+    ],
     ['units absent: no unit list', {}, { units: null, outOfStock: false, rackGroupIds: [] }],
     ['units as text: an empty list', { units: 'none' }, { units: [] }],
-    ['units read and kept in order', { units: [{ isku: 'A', unit: 'Each', quantity: 1, primary: 1 }] },
-      { units: [new ItemUnit('A', 'Each', 1, true)] }],
+    [
+      'units read and kept in order',
+      { units: [{ isku: 'A', unit: 'Each', quantity: 1, primary: 1 }] },
+      { units: [new ItemUnit('A', 'Each', 1, true)] },
+    ],
   ])('%s', (_case, changes, expected) => {
     expect(line(changes)).toMatchObject(expected);
   });
@@ -78,15 +84,30 @@ describe('put-away body', () => {
     ...changes,
   });
   const rackOf = (changes: Partial<PutAwayRequest>) =>
-    ((putAwayBody(request(changes), null).products as Array<Record<string, unknown>>)[0]!.racks as unknown[])[0];
+    (
+      (putAwayBody(request(changes), null).products as Array<Record<string, unknown>>)[0]!.racks as unknown[]
+    )[0];
 
   it.each([
     ['plain rack', {}, { rack_id: 5001, quantity_changed: 7 }],
-    ['existing batch', { batchId: 8101, batchName: 'BAN-OLD' },
-      { rack_id: 5001, batches: [{ batch_id: 8101, batch_name: 'BAN-OLD', quantity_changed: 7 }] }],
-    ['new batch without dates', { batchName: 'B1' }, { rack_id: 5001, batches: [{ batch_name: 'B1', quantity_changed: 7 }] }],
-    ['new batch with only an expiry date', { batchName: 'B1', expireDate: '2027-01-31' },
-      { rack_id: 5001, batches: [{ batch_name: 'B1', expire_date: '2027-01-31', manufacture_date: '', quantity_changed: 7 }] }],
+    [
+      'existing batch',
+      { batchId: 8101, batchName: 'BAN-OLD' },
+      { rack_id: 5001, batches: [{ batch_id: 8101, batch_name: 'BAN-OLD', quantity_changed: 7 }] },
+    ],
+    [
+      'new batch without dates',
+      { batchName: 'B1' },
+      { rack_id: 5001, batches: [{ batch_name: 'B1', quantity_changed: 7 }] },
+    ],
+    [
+      'new batch with only an expiry date',
+      { batchName: 'B1', expireDate: '2027-01-31' },
+      {
+        rack_id: 5001,
+        batches: [{ batch_name: 'B1', expire_date: '2027-01-31', manufacture_date: '', quantity_changed: 7 }],
+      },
+    ],
     ['a batch name without a rack', { rackId: 0, batchName: 'B1' }, { rack_id: 0, quantity_changed: 7 }],
   ])('%s', (_case, changes, expected) => {
     expect(rackOf(changes)).toEqual(expected);
@@ -100,8 +121,17 @@ describe('put-away body', () => {
     );
     const product = (withUnits.products as Array<Record<string, unknown>>)[0]!;
     expect(Object.keys(product)).toEqual([
-      'item_id', 'name', 'isku', 'stock_in_quantity_changed', 'racks', 'type', 'cost',
-      'not_include_available', 'other_product_ids', 'units', 'serialList',
+      'item_id',
+      'name',
+      'isku',
+      'stock_in_quantity_changed',
+      'racks',
+      'type',
+      'cost',
+      'not_include_available',
+      'other_product_ids',
+      'units',
+      'serialList',
     ]);
     expect(product).toMatchObject({ type: 'purhcase_order', cost: '4.50', other_product_ids: [31] });
     expect(product.serialList).toEqual([{ serial_no: 'S1', action: 'in' }]);
@@ -161,17 +191,38 @@ describe('quantity confirmation', () => {
     ['empty field', { quantityText: '' }, 'Invalid number: ""'],
     ['zero', { quantityText: '0' }, en.quantityCheckError],
     ['receive 6 of 10 with 4 received', { mode: 'receive' as const, quantityText: '6' }, 'passed'],
-    ['receive 7 of 10 with 4 received', { mode: 'receive' as const, quantityText: '7' }, en.quantityCheckError2],
+    [
+      'receive 7 of 10 with 4 received',
+      { mode: 'receive' as const, quantityText: '7' },
+      en.quantityCheckError2,
+    ],
     ['put away more than received less put away', { quantityText: '4' }, en.quantityCheckError2],
-    ['serial line, 3 with two numbers', { line: line({ serial_no: 1 }), quantityText: '3', serialList: ['a', 'b'] },
-      en.serialNumberCheckError],
+    [
+      'serial line, 3 with two numbers',
+      { line: line({ serial_no: 1 }), quantityText: '3', serialList: ['a', 'b'] },
+      en.serialNumberCheckError,
+    ],
     ['batch line missing rack and batch reports the rack', { line: batchLine }, en.rackCheckError],
-    ['batch line, 21 characters', { line: batchLine, rackWithBatchList: [rackA], newBatchName: 'x'.repeat(21) },
-      en.batchCheckError],
-    ['batch line, no batch and no name', { line: batchLine, rackWithBatchList: [rackA] }, en.batchCheckError2],
-    ['batch line without warehouse', { line: batchLine, rackWithBatchList: [rackA], newBatchName: 'B1', warehouse: null },
-      en.warehouseCheckError],
-    ['plain line without warehouse comes before the rack', { warehouse: null, rackList: null }, en.warehouseCheckError],
+    [
+      'batch line, 21 characters',
+      { line: batchLine, rackWithBatchList: [rackA], newBatchName: 'x'.repeat(21) },
+      en.batchCheckError,
+    ],
+    [
+      'batch line, no batch and no name',
+      { line: batchLine, rackWithBatchList: [rackA] },
+      en.batchCheckError2,
+    ],
+    [
+      'batch line without warehouse',
+      { line: batchLine, rackWithBatchList: [rackA], newBatchName: 'B1', warehouse: null },
+      en.warehouseCheckError,
+    ],
+    [
+      'plain line without warehouse comes before the rack',
+      { warehouse: null, rackList: null },
+      en.warehouseCheckError,
+    ],
     ['plain line without rack', { rackList: null }, en.rackCheckError2],
   ])('%s', (_case, changes, outcome) => {
     expect(fails(changes)).toBe(outcome);
@@ -203,7 +254,10 @@ describe('quantity confirmation', () => {
       batchName: 'BAN-OLD',
     });
     expect(totalQuantityChange(units, ['1', 'abc'])).toBe(12);
-    expect(confirmEvent(input({ units: [each], unitCounts: [] }), en)).toMatchObject({ units: null, rackQuantity: 2 });
+    expect(confirmEvent(input({ units: [each], unitCounts: [] }), en)).toMatchObject({
+      units: null,
+      rackQuantity: 2,
+    });
   });
 
   it.each([
@@ -212,7 +266,9 @@ describe('quantity confirmation', () => {
     ['both at or above 0', { itemTotalAvailableStock: 0, inHandStock: 0 }, 10],
     ['rack missing', null, 10],
   ])('rack quantity of 10 with %s', (_case, figures, expected) => {
-    expect(rackQuantity(10, figures === null ? undefined : new Rack({ id: 1, name: 'R', ...figures }))).toBe(expected);
+    expect(rackQuantity(10, figures === null ? undefined : new Rack({ id: 1, name: 'R', ...figures }))).toBe(
+      expected,
+    );
   });
 
   it.each([

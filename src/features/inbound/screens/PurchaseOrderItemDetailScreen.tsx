@@ -81,7 +81,9 @@ export function PurchaseOrderItemDetailScreen({
         <Box sx={{ bgcolor: '#FFFFFF', p: 1.5 }}>
           <PurchaseOrderItemInfo item={item} isku={isku} />
         </Box>
-        <Box sx={{ mt: 3, color: '#90999D', letterSpacing: 2, fontSize: 12 }}>{l10n.quantity.toUpperCase()}</Box>
+        <Box sx={{ mt: 3, color: '#90999D', letterSpacing: 2, fontSize: 12 }}>
+          {l10n.quantity.toUpperCase()}
+        </Box>
         <InputBase
           fullWidth
           value={text}

@@ -86,7 +86,11 @@ export function PurchaseOrderScanScreen({ scanMode }: { scanMode: PurchaseOrderS
           setShown({ item, unitIsku, quantity: line.quantity });
         } else {
           const next = await nav.push<boolean>(() => (
-            <PurchaseOrderItemDetailScreen item={item} isku={unitIsku} scanMode={PurchaseOrderScanMode.scanAndFill} />
+            <PurchaseOrderItemDetailScreen
+              item={item}
+              isku={unitIsku}
+              scanMode={PurchaseOrderScanMode.scanAndFill}
+            />
           ));
           setShown((s) => ({ ...s, item: null }));
           if (next === false) {
@@ -167,7 +171,14 @@ export function PurchaseOrderScanScreen({ scanMode }: { scanMode: PurchaseOrderS
         >
           {shown.item && (
             <>
-              <Box sx={{ overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+              <Box
+                sx={{
+                  overflow: 'hidden',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                }}
+              >
                 {label}: {result}
               </Box>
               {counting && (

@@ -24,7 +24,14 @@ async function editing(quantity: number) {
   opened.push(db);
   const local = new PurchaseOrderLocalService(async () => db);
   await local.addOrUpdateItem(7, 'HONEY-01', { quantity });
-  const item = new Item({ id: '7', name: 'Honeydew', isku: 'HONEY-01', price: '1', imageUrl: '', thumbnailUrl: '' });
+  const item = new Item({
+    id: '7',
+    name: 'Honeydew',
+    isku: 'HONEY-01',
+    price: '1',
+    imageUrl: '',
+    thumbnailUrl: '',
+  });
   const service = {
     getInventoryItem: async () => ({ ok: true, value: new PurchaseOrderInventoryResponse([item]) }),
   } as unknown as PurchaseOrderService;
@@ -36,7 +43,10 @@ async function editing(quantity: number) {
       <div>draft</div>
     </ProviderScope>,
   );
-  act(() => void showDialog(nav, () => <EditQuantityDialog provider={provider} nav={nav} quantity={quantity} />));
+  act(
+    () =>
+      void showDialog(nav, () => <EditQuantityDialog provider={provider} nav={nav} quantity={quantity} />),
+  );
   const field = (await screen.findByRole('textbox', { name: en.quantity })) as HTMLInputElement;
   return { local, provider, field };
 }

@@ -57,7 +57,11 @@ function Confirm({
       <DialogContent>{message}</DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>{l10n.cancel.toUpperCase()}</Button>
-        <Button variant="contained" sx={{ bgcolor: color, '&:hover': { bgcolor: color } }} onClick={() => void onConfirm()}>
+        <Button
+          variant="contained"
+          sx={{ bgcolor: color, '&:hover': { bgcolor: color } }}
+          onClick={() => void onConfirm()}
+        >
           {confirm.toUpperCase()}
         </Button>
       </DialogActions>
@@ -160,7 +164,15 @@ export function EditQuantityDialog({
       onConfirm={save}
       message={
         <Box>
-          <Box sx={{ overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', mb: 2 }}>
+          <Box
+            sx={{
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              mb: 2,
+            }}
+          >
             {selected?.isku}
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -171,7 +183,11 @@ export function EditQuantityDialog({
               inputRef={input}
               value={text}
               onChange={(event) => write(event.target.value)}
-              inputProps={{ inputMode: 'numeric', 'aria-label': l10n.quantity, style: { textAlign: 'center' } }}
+              inputProps={{
+                inputMode: 'numeric',
+                'aria-label': l10n.quantity,
+                style: { textAlign: 'center' },
+              }}
               sx={{ flex: 1, borderBottom: '1px solid #E5E5E5' }}
             />
             <IconButton aria-label="Plus" {...holdProps(1)} sx={{ border: '1px solid #E5E5E5' }}>
@@ -231,10 +247,18 @@ function DraftRow({
       </Box>
       {open && (
         <Box sx={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: '30%', display: 'flex' }}>
-          <Button aria-label="Edit" onClick={act(onEdit)} sx={{ flex: 1, minWidth: 0, bgcolor: '#007CE0', color: '#FFFFFF', borderRadius: 0 }}>
+          <Button
+            aria-label="Edit"
+            onClick={act(onEdit)}
+            sx={{ flex: 1, minWidth: 0, bgcolor: '#007CE0', color: '#FFFFFF', borderRadius: 0 }}
+          >
             <Edit2 size={18} />
           </Button>
-          <Button aria-label="Delete" onClick={act(onDelete)} sx={{ flex: 1, minWidth: 0, bgcolor: RED, color: '#FFFFFF', borderRadius: 0 }}>
+          <Button
+            aria-label="Delete"
+            onClick={act(onDelete)}
+            sx={{ flex: 1, minWidth: 0, bgcolor: RED, color: '#FFFFFF', borderRadius: 0 }}
+          >
             <Trash2 size={18} />
           </Button>
         </Box>
@@ -250,9 +274,13 @@ function PurchaseOrderItemList({ provider }: { provider: PurchaseOrderProvider }
   const lines = provider.itemList;
   const edit = (line: PurchaseOrderItemModel) => {
     provider.setSelectedItem(line, { reset: true });
-    void showDialog(nav, () => <EditQuantityDialog provider={provider} nav={nav} quantity={line.quantity} />, {
-      barrierDismissible: false,
-    });
+    void showDialog(
+      nav,
+      () => <EditQuantityDialog provider={provider} nav={nav} quantity={line.quantity} />,
+      {
+        barrierDismissible: false,
+      },
+    );
   };
   const remove = (line: PurchaseOrderItemModel) => {
     provider.setSelectedItem(line, { reset: true });
@@ -282,7 +310,9 @@ function PurchaseOrderItemList({ provider }: { provider: PurchaseOrderProvider }
           variant="contained"
           sx={{ bgcolor: GREEN, '&:hover': { bgcolor: GREEN } }}
           onClick={() =>
-            void showDialog(nav, () => <CreateDialog provider={provider} nav={nav} />, { barrierDismissible: false })
+            void showDialog(nav, () => <CreateDialog provider={provider} nav={nav} />, {
+              barrierDismissible: false,
+            })
           }
         >
           {l10n.addPurchaseOrder.toUpperCase()}
@@ -295,7 +325,11 @@ function PurchaseOrderItemList({ provider }: { provider: PurchaseOrderProvider }
           estimateSize={114}
           rowKey={(index) => `${lines[index]!.itemId}-${lines[index]!.isku}`}
           renderRow={(index) => (
-            <DraftRow line={lines[index]!} onEdit={() => edit(lines[index]!)} onDelete={() => remove(lines[index]!)} />
+            <DraftRow
+              line={lines[index]!}
+              onEdit={() => edit(lines[index]!)}
+              onDelete={() => remove(lines[index]!)}
+            />
           )}
         />
       </Box>
@@ -327,7 +361,16 @@ function RemoveDialog({ isku, onRemove }: { isku: string; onRemove: () => Promis
 
 function DefaultPurchaseOrder() {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+      }}
+    >
       <ScanButton scanMode={PurchaseOrderScanMode.scanAndCount} isVertical={false} isLarge />
       <ScanButton scanMode={PurchaseOrderScanMode.scanAndFill} isVertical={false} isLarge />
       <ScanButton scanMode={PurchaseOrderScanMode.searchAndFill} isVertical={false} isLarge />
@@ -355,7 +398,11 @@ export function PurchaseOrderScreen() {
   }, []);
 
   const count = provider.itemList.length;
-  const title = provider.isLoading ? l10n.purchaseOrder : count > 0 ? `${l10n.itemList} (${count})` : l10n.addPurchaseOrder;
+  const title = provider.isLoading
+    ? l10n.purchaseOrder
+    : count > 0
+      ? `${l10n.itemList} (${count})`
+      : l10n.addPurchaseOrder;
   const clearAll = () =>
     void showDialog(
       nav,

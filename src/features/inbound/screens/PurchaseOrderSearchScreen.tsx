@@ -64,10 +64,14 @@ export function PurchaseOrderSearchScreen() {
       return;
     }
     try {
-      const items = await provider.scanning(mode === 'isku_exact' ? text : null, mode === 'upc' ? text : null, {
-        iskuSimilar: mode === 'isku' ? text : null,
-        limit: 30,
-      });
+      const items = await provider.scanning(
+        mode === 'isku_exact' ? text : null,
+        mode === 'upc' ? text : null,
+        {
+          iskuSimilar: mode === 'isku' ? text : null,
+          limit: 30,
+        },
+      );
       if (alive.current) setRows(rowsPerUnit(items));
     } catch (error) {
       // Shown, not silent: a failed search says why.
@@ -78,7 +82,11 @@ export function PurchaseOrderSearchScreen() {
 
   const open = async (item: Item) => {
     const next = await nav.push<boolean>(() => (
-      <PurchaseOrderItemDetailScreen item={item} isku={item.isku} scanMode={PurchaseOrderScanMode.searchAndFill} />
+      <PurchaseOrderItemDetailScreen
+        item={item}
+        isku={item.isku}
+        scanMode={PurchaseOrderScanMode.searchAndFill}
+      />
     ));
     if (next === false) close();
   };

@@ -29,7 +29,15 @@ export function toggled<Id>(selection: readonly Id[], id: Id): Id[] {
   return selection.includes(id) ? selection.filter((s) => s !== id) : [...selection, id];
 }
 
-export function FilterRowView({ label, marked, onTap }: { label: string; marked: boolean; onTap: () => void }) {
+export function FilterRowView({
+  label,
+  marked,
+  onTap,
+}: {
+  label: string;
+  marked: boolean;
+  onTap: () => void;
+}) {
   return (
     <ButtonBase
       onClick={onTap}
@@ -45,7 +53,9 @@ export function FilterRowView({ label, marked, onTap }: { label: string; marked:
         borderBottom: '1px solid #E5E5E5',
       }}
     >
-      <Box sx={{ maxWidth: '67%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</Box>
+      <Box sx={{ maxWidth: '67%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {label}
+      </Box>
       {marked && <Check size={20} color="#5ACC5A" />}
     </ButtonBase>
   );

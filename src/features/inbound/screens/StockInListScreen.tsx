@@ -26,7 +26,10 @@ import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
 import { playSound } from '../../../ui/feedback/SoundHelper';
 import { VirtualRows } from '../../../ui/paging/VirtualRows';
-import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '../../../ui/scanner/ScannerTextfieldWidget';
+import {
+  ScannerTextfieldWidget,
+  type ScannerTextfieldHandle,
+} from '../../../ui/scanner/ScannerTextfieldWidget';
 import { showBottomSheetDialog } from '../../../ui/sheets/showBottomSheetDialog';
 import { InventoryProvider } from '../../inventory/state/InventoryProvider';
 import { PurchaseOrderStockStatus } from '../model/PurchaseOrderStockStatus';
@@ -34,7 +37,11 @@ import type { Confirmed, QuantityMode } from '../model/quantityConfirmation';
 import type { StockInItem } from '../model/StockInItem';
 import { QuantityCheckCancelled } from '../service/StockInItemService';
 import { StockInItemsProvider, type WriteOutcome } from '../state/StockInItemsProvider';
-import { SelectStockAdjustmentView, showStockAdjustmentListing, withoutPoPrefix } from '../widgets/SelectStockAdjustmentView';
+import {
+  SelectStockAdjustmentView,
+  showStockAdjustmentListing,
+  withoutPoPrefix,
+} from '../widgets/SelectStockAdjustmentView';
 import { StockInItemDetailsContent } from '../widgets/StockInItemDetailsContent';
 import { RackGroupFilterScreen } from './RackGroupFilterScreen';
 import { StockInQrScannerScreen } from './StockInQrScannerScreen';
@@ -91,7 +98,12 @@ export function StockInListScreen({ poId }: { poId?: string | null }) {
 
   const implementFilter = () => {
     const f = filters.current;
-    provider.submitFilterV2(f.restockStatus, f.rackGroups, f.searchText === '' ? null : f.searchText, f.searchMode);
+    provider.submitFilterV2(
+      f.restockStatus,
+      f.rackGroups,
+      f.searchText === '' ? null : f.searchText,
+      f.searchMode,
+    );
   };
 
   const fetchWarehouse = async () => {
@@ -250,7 +262,10 @@ export function StockInListScreen({ poId }: { poId?: string | null }) {
     if (confirmed.kind !== 'receive') return;
     provider.setLoading(true);
     try {
-      finish(await provider.receive(confirmed.poId, confirmed.lineId, confirmed.quantity, confirmed.units), close);
+      finish(
+        await provider.receive(confirmed.poId, confirmed.lineId, confirmed.quantity, confirmed.units),
+        close,
+      );
     } catch (error) {
       provider.setLoading(false);
       failInDialog(error);
@@ -296,7 +311,9 @@ export function StockInListScreen({ poId }: { poId?: string | null }) {
           <ShowPopUpModalButton
             mode="put-away"
             label={l10n.putAway}
-            enabled={mayBook && line.received !== line.inStock && Number.parseInt(provider.inStockStatus, 10) === 1}
+            enabled={
+              mayBook && line.received !== line.inStock && Number.parseInt(provider.inStockStatus, 10) === 1
+            }
             onTap={() => openQuantity('put-away', line)}
           />
         </Box>
@@ -305,7 +322,15 @@ export function StockInListScreen({ poId }: { poId?: string | null }) {
   );
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative', bgcolor: '#F6F6F6' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+        bgcolor: '#F6F6F6',
+      }}
+    >
       <StandardAppBar
         title={l10n.purchaseOrder}
         leading={
@@ -315,7 +340,12 @@ export function StockInListScreen({ poId }: { poId?: string | null }) {
         }
         actions={
           provider.itemList.length > 0 ? (
-            <IconButton aria-label="Scan item" color="inherit" onClick={() => void scanForSearch()} sx={{ mr: 2.5 }}>
+            <IconButton
+              aria-label="Scan item"
+              color="inherit"
+              onClick={() => void scanForSearch()}
+              sx={{ mr: 2.5 }}
+            >
               <Camera />
             </IconButton>
           ) : null
@@ -370,7 +400,12 @@ export function StockInListScreen({ poId }: { poId?: string | null }) {
               >
                 {l10n.rackGroup}
                 {f.rackGroups.length > 0 ? (
-                  <BadgeWidget text={String(f.rackGroups.length)} textColor="#FFFFFF" backgroundColor="#007CE0" borderColor="#007CE0" />
+                  <BadgeWidget
+                    text={String(f.rackGroups.length)}
+                    textColor="#FFFFFF"
+                    backgroundColor="#007CE0"
+                    borderColor="#007CE0"
+                  />
                 ) : (
                   <ChevronDown size={16} color="#90999D" />
                 )}
@@ -395,8 +430,14 @@ export function StockInListScreen({ poId }: { poId?: string | null }) {
               renderRow={(index) => row(lines[index]!)}
             />
           </Box>
-          <Box sx={{ bgcolor: '#FFFFFF', borderTop: '1px solid #E5E5E5', px: 2, py: 1 }} data-testid="poHeader">
-            <ButtonBase onClick={() => setHeaderOpen((open) => !open)} sx={{ width: '100%', justifyContent: 'space-between' }}>
+          <Box
+            sx={{ bgcolor: '#FFFFFF', borderTop: '1px solid #E5E5E5', px: 2, py: 1 }}
+            data-testid="poHeader"
+          >
+            <ButtonBase
+              onClick={() => setHeaderOpen((open) => !open)}
+              sx={{ width: '100%', justifyContent: 'space-between' }}
+            >
               <HeaderRow label={l10n.purchaseOrderId} value={`#PO-${provider.poText}`} />
               {headerOpen ? <ChevronDown size={16} /> : <ChevronUp size={16} />}
             </ButtonBase>

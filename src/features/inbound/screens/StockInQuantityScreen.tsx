@@ -180,7 +180,10 @@ export function StockInQuantityScreen({ title, type, item, onUpdate }: StockInQu
   };
 
   const openSerials = async () => {
-    const list = await openItemSerialNoScanScreen(nav, { serialNumbers: serialList, title: l10n.serialNumber });
+    const list = await openItemSerialNoScanScreen(nav, {
+      serialNumbers: serialList,
+      title: l10n.serialNumber,
+    });
     if (list) setSerialList(list);
   };
 
@@ -222,7 +225,15 @@ export function StockInQuantityScreen({ title, type, item, onUpdate }: StockInQu
   );
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative', bgcolor: '#F6F6F6' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+        bgcolor: '#F6F6F6',
+      }}
+    >
       <StandardAppBar
         title={title}
         actions={
@@ -302,14 +313,20 @@ export function StockInQuantityScreen({ title, type, item, onUpdate }: StockInQu
                       setUnitCounts(next);
                     }}
                     onFocus={(e) => e.target.select()}
-                    inputProps={{ inputMode: 'numeric', 'aria-label': unit.unit, style: { textAlign: 'right' } }}
+                    inputProps={{
+                      inputMode: 'numeric',
+                      'aria-label': unit.unit,
+                      style: { textAlign: 'right' },
+                    }}
                     sx={{ width: 80, borderBottom: '1px solid #E5E5E5' }}
                   />
                   <Box sx={{ color: '#90999D' }}>x {unit.quantity}</Box>
                 </Box>
               ))}
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <Box sx={{ fontWeight: 600 }}>{type === 'receive' ? l10n.receivedQuantity : l10n.totalQuantity}: </Box>
+                <Box sx={{ fontWeight: 600 }}>
+                  {type === 'receive' ? l10n.receivedQuantity : l10n.totalQuantity}:{' '}
+                </Box>
                 {fillButton}
                 <Box sx={{ ml: 'auto' }} data-testid="unitTotal">
                   {totalQuantityChange(units, unitCounts)}/{displayQuantity(type, item)}
@@ -362,16 +379,28 @@ export function StockInQuantityScreen({ title, type, item, onUpdate }: StockInQu
                     <Box key={rack.id}>
                       <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
                         <Box sx={{ display: 'flex', gap: 1, minWidth: 0 }}>
-                          <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{rack.name}</Box>
+                          <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                            {rack.name}
+                          </Box>
                           {rack.hotZone === 1 && (
-                            <BadgeWidget text={l10n.pickingZone} textColor="#0C2028" backgroundColor="#D0F4FF" borderColor="#8ED7FF" />
+                            <BadgeWidget
+                              text={l10n.pickingZone}
+                              textColor="#0C2028"
+                              backgroundColor="#D0F4FF"
+                              borderColor="#8ED7FF"
+                            />
                           )}
                         </Box>
                         <Box>{rack.inHandStock ?? 0}</Box>
                       </Box>
                       {(rack.batches ?? []).map((batch) => (
-                        <Box key={`${rack.id}-${batch.id}`} sx={{ display: 'flex', justifyContent: 'space-between', pl: 2, fontSize: 13 }}>
-                          <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{batch.name}</Box>
+                        <Box
+                          key={`${rack.id}-${batch.id}`}
+                          sx={{ display: 'flex', justifyContent: 'space-between', pl: 2, fontSize: 13 }}
+                        >
+                          <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                            {batch.name}
+                          </Box>
                           <Box>{batch.inHandStock}</Box>
                         </Box>
                       ))}
@@ -406,14 +435,23 @@ function PickRow({
       component="div"
       data-testid={testId}
       onClick={onTap}
-      sx={{ display: 'flex', width: '100%', justifyContent: 'space-between', borderBottom: '1px solid #E5E5E5', py: 1.5 }}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        justifyContent: 'space-between',
+        borderBottom: '1px solid #E5E5E5',
+        py: 1.5,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 600 }}>
         {label}
         {extra}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-        <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} data-testid={`${testId}Value`}>
+        <Box
+          sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          data-testid={`${testId}Value`}
+        >
           {value}
         </Box>
         <ChevronRight size={18} />

@@ -37,7 +37,12 @@ export function WarehouseFilterScreen({
       <StandardAppBar title={l10n.selectWarehouse} />
       <Box sx={{ flex: 1, overflowY: 'auto', mt: 1.25 }}>
         {inventory.warehouseList.map((w) => (
-          <FilterRowView key={w.id} label={w.name} marked={w.id === warehouseId} onTap={() => void pick(w.id)} />
+          <FilterRowView
+            key={w.id}
+            label={w.name}
+            marked={w.id === warehouseId}
+            onTap={() => void pick(w.id)}
+          />
         ))}
       </Box>
     </Box>

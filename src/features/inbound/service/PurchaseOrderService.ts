@@ -20,7 +20,9 @@ const responseOf = (data: unknown) => {
 export class PurchaseOrderService {
   constructor(private readonly api: Api) {}
 
-  async getInventoryItem(request: PurchaseOrderInventoryRequest): Promise<Result<PurchaseOrderInventoryResponse>> {
+  async getInventoryItem(
+    request: PurchaseOrderInventoryRequest,
+  ): Promise<Result<PurchaseOrderInventoryResponse>> {
     // Built here so that repeated ids stay repeated and the order is the request's.
     const query = request
       .toEntries()
@@ -34,7 +36,9 @@ export class PurchaseOrderService {
     );
   }
 
-  async createPurchaseOrder(request: CreatePurchaseOrderRequest): Promise<Result<CreatePurchaseOrderResponse>> {
+  async createPurchaseOrder(
+    request: CreatePurchaseOrderRequest,
+  ): Promise<Result<CreatePurchaseOrderResponse>> {
     return serviceCall(
       'createPurchaseOrder',
       () =>

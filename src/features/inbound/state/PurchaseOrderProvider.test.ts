@@ -15,7 +15,15 @@ import type { PurchaseOrderService } from '../service/PurchaseOrderService';
 import { matchesCode, PurchaseOrderProvider } from './PurchaseOrderProvider';
 
 const item = (id: number, isku: string, extra: { upc?: string | null; units?: ItemUnit[] | null } = {}) =>
-  new Item({ id: String(id), name: `Item ${id}`, isku, price: '1.00', imageUrl: '', thumbnailUrl: '', ...extra });
+  new Item({
+    id: String(id),
+    name: `Item ${id}`,
+    isku,
+    price: '1.00',
+    imageUrl: '',
+    thumbnailUrl: '',
+    ...extra,
+  });
 const unit = (isku: string, quantity: number) => new ItemUnit(isku, 'U', quantity, false);
 
 let dbCount = 0;
@@ -35,7 +43,10 @@ function provider(known: Item[], local = store().local) {
     getInventoryItem: async (request: PurchaseOrderInventoryRequest) => {
       asked.push(request);
       const ids = request.options.itemIds;
-      return { ok: true, value: new PurchaseOrderInventoryResponse(known.filter((i) => !ids || ids.includes(Number(i.id)))) };
+      return {
+        ok: true,
+        value: new PurchaseOrderInventoryResponse(known.filter((i) => !ids || ids.includes(Number(i.id)))),
+      };
     },
     createPurchaseOrder: async (request: CreatePurchaseOrderRequest) => {
       created = request;
@@ -159,7 +170,10 @@ describe('draft store', () => {
     await local.addOrUpdateItem(1, '', { quantity: 4 });
     expect((await local.getAllItems()).map((r) => r.isku)).toEqual(['Sku', 'SKU']);
     expect(await local.addOrUpdateItem(1, 'Sku', { totalQuantity: 0 })).toMatchObject({ quantity: 0 });
-    expect(await local.addOrUpdateItem(2, 'NEW', { totalQuantity: -1 })).toMatchObject({ quantity: -1, id: 0 });
+    expect(await local.addOrUpdateItem(2, 'NEW', { totalQuantity: -1 })).toMatchObject({
+      quantity: -1,
+      id: 0,
+    });
     await local.clearAllItems();
     expect(await local.getAllItems()).toEqual([]);
     expect(await local.getItem(1, '')).toMatchObject({ quantity: 4 });

@@ -37,7 +37,15 @@ describe('loaded lines', () => {
   });
 
   it.each([
-    ['two vendors: the last wins', [{ type: 'Vendor', company: 'A' }, { type: 'Billing', company: 'B' }, { type: 'Vendor', company: 'C' }], 'C'],
+    [
+      'two vendors: the last wins',
+      [
+        { type: 'Vendor', company: 'A' },
+        { type: 'Billing', company: 'B' },
+        { type: 'Vendor', company: 'C' },
+      ],
+      'C',
+    ],
     ['no vendor: empty, also after one with a vendor', [{ type: 'Billing', company: 'B' }], ''],
   ])('vendor: %s', (_case, addresses, vendor) => {
     const p = new StockInItemsProvider({});
@@ -54,7 +62,14 @@ describe('submitFilterV2', () => {
     ['exact and case-sensitive', null, [], 'sku-3', 'isku_exact', []],
     ['rack groups compare by equality (number ≠ text)', null, [502], null, 'isku_exact', [4]],
     ['not fully received keeps 0 of 0', S.NOT_FULLY_RECEIVED, [], null, 'isku_exact', [3, 1]],
-    ['not fully stocked in drops lines with nothing received', S.NOT_FULLY_STOCK_IN, [], null, 'isku_exact', [3, 4]],
+    [
+      'not fully stocked in drops lines with nothing received',
+      S.NOT_FULLY_STOCK_IN,
+      [],
+      null,
+      'isku_exact',
+      [3, 4],
+    ],
     ['all three together', S.NOT_FULLY_STOCK_IN, [502], 'CASE-3', 'upc', [4]],
   ])('%s', (_case, status, groups, text, mode, ids) => {
     const p = loaded();

@@ -9,7 +9,10 @@ import type { PlainResponse } from '../../../core/network/PlainResponse';
 import { plainHttp } from '../../../core/network/plainHttp';
 import { requestTimeouts } from '../../../core/network/requestTimeouts';
 import { textOf } from '../../../core/network/textOf';
-import { unreadableWriteAnswer, WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
+import {
+  unreadableWriteAnswer,
+  WriteOutcomeUnknownError,
+} from '../../../core/network/WriteOutcomeUnknownError';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { Rack } from '../../inventory/model/Rack';
 import { PurchaseOrderStockStatus } from '../model/PurchaseOrderStockStatus';
@@ -170,7 +173,8 @@ export class StockInItemsProvider extends ChangeNotifier {
           ? lines.filter((l) => l.isku === searchText || (l.units ?? []).some((u) => u.isku === searchText))
           : lines.filter((l) => l.upc === searchText);
     }
-    if (rackGroups.length > 0) lines = lines.filter((l) => l.rackGroupIds.some((id) => rackGroups.includes(id)));
+    if (rackGroups.length > 0)
+      lines = lines.filter((l) => l.rackGroupIds.some((id) => rackGroups.includes(id)));
     if (status === PurchaseOrderStockStatus.NOT_FULLY_RECEIVED)
       lines = lines.filter((l) => l.received === 0 || l.received !== l.quantity);
     else if (status === PurchaseOrderStockStatus.NOT_FULLY_STOCK_IN)
@@ -315,7 +319,9 @@ export class StockInItemsProvider extends ChangeNotifier {
       const first = errors.length > 0 ? textOf(errors[0]) : textOf(decoded.message);
       throw new HttpException(withItemName(first, request.line));
     }
-    const response = readJson.isAbsent(decoded.response) ? {} : readJson.requiredObject(decoded.response, 'response');
+    const response = readJson.isAbsent(decoded.response)
+      ? {}
+      : readJson.requiredObject(decoded.response, 'response');
     if (response.status !== true) throw new HttpException(textOf(response.message));
     try {
       this.selectedStockAdjustment = StockInAdjustment.fromJson(
@@ -331,7 +337,12 @@ export class StockInItemsProvider extends ChangeNotifier {
    * A receive: checked with the server, then booked. A lost answer is settled by re-reading the
    * line: grown by the quantity means it was booked; anything else passes the failure on.
    */
-  async receive(poId: number, lineId: number, quantity: number, units: UnitLine[] | null): Promise<WriteOutcome> {
+  async receive(
+    poId: number,
+    lineId: number,
+    quantity: number,
+    units: UnitLine[] | null,
+  ): Promise<WriteOutcome> {
     if (!(await this.stockQuantityCheck(poId, lineId, { quantity, status: 0 }))) return { kind: 'changed' };
     const before = this.line(lineId)?.received ?? 0;
     try {
@@ -415,9 +426,9 @@ export class StockInItemsProvider extends ChangeNotifier {
     authCheck(answer.statusCode);
     const body = readJson.requiredObject(JSON.parse(answer.body), 'answer');
     if (answer.statusCode !== 200) throw new HttpException(textOf(body.message));
-    const raw = (readJson.isAbsent(body.response) ? [] : readJson.requiredList(body.response, 'item racks')).map(
-      (entry) => readJson.requiredObject(entry, 'item rack'),
-    );
+    const raw = (
+      readJson.isAbsent(body.response) ? [] : readJson.requiredList(body.response, 'item racks')
+    ).map((entry) => readJson.requiredObject(entry, 'item rack'));
     this.itemRackList = raw.map((entry) => Rack.fromJson(entry));
     if (raw.length > 0) this.hotZoneRackList = raw.filter((entry) => entry.hot_zone === 1);
     this.notifyListeners();

@@ -58,7 +58,9 @@ export function ScanButton({
         py: isLarge ? 1.5 : 1,
       }}
     >
-      <Box sx={{ display: 'flex', flexDirection: isVertical ? 'column' : 'row', alignItems: 'center', gap: 1 }}>
+      <Box
+        sx={{ display: 'flex', flexDirection: isVertical ? 'column' : 'row', alignItems: 'center', gap: 1 }}
+      >
         <Icon size={isLarge ? 24 : 20} />
         <Box sx={{ fontSize: isLarge ? 16 : 12, textAlign: 'center', lineHeight: 1.2 }}>{text}</Box>
       </Box>

@@ -39,7 +39,14 @@ function StockAdjustmentListingWidget({ list }: { list: readonly StockInAdjustme
             key={doc.id}
             data-testid="stockInDocument"
             onClick={() => close(doc)}
-            sx={{ display: 'flex', width: '100%', justifyContent: 'space-between', px: 2, py: 1.5, borderBottom: '1px solid #F6F6F6' }}
+            sx={{
+              display: 'flex',
+              width: '100%',
+              justifyContent: 'space-between',
+              px: 2,
+              py: 1.5,
+              borderBottom: '1px solid #F6F6F6',
+            }}
           >
             <span>{doc.saId}</span>
             <span>{createdTime(doc.createdAt)}</span>

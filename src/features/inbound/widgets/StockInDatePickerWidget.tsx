@@ -17,10 +17,20 @@ export function StockInDatePickerWidget({
   dateType: string;
 }) {
   const l10n = useAppLocalizations();
-  const label = dateType === 'expire' ? l10n.expireDate : dateType === 'manufacture' ? l10n.manufactureDate : l10n.date;
-  const placeholder = dateType === 'expire' || dateType === 'manufacture' ? label : l10n.selectObject(l10n.date);
+  const label =
+    dateType === 'expire' ? l10n.expireDate : dateType === 'manufacture' ? l10n.manufactureDate : l10n.date;
+  const placeholder =
+    dateType === 'expire' || dateType === 'manufacture' ? label : l10n.selectObject(l10n.date);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: '#FFFFFF', borderBottom: '2px solid #F6F6F6', py: 2.5 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: '#FFFFFF',
+        borderBottom: '2px solid #F6F6F6',
+        py: 2.5,
+      }}
+    >
       <ButtonBase
         data-testid={`date-${dateType}`}
         onClick={() => onSelectDate(dateType)}
@@ -35,7 +45,12 @@ export function StockInDatePickerWidget({
         </Box>
       </ButtonBase>
       {dateText !== '' && (
-        <IconButton size="small" aria-label={`Clear ${label}`} onClick={() => onRemoveDate(dateType)} sx={{ order: -1 }}>
+        <IconButton
+          size="small"
+          aria-label={`Clear ${label}`}
+          onClick={() => onRemoveDate(dateType)}
+          sx={{ order: -1 }}
+        >
           <XCircle size={16} color="#E0241A" />
         </IconButton>
       )}

@@ -11,14 +11,30 @@ import type { StockInItem } from '../model/StockInItem';
 const GREEN = '#5ACC5A';
 const DARK = '#0C2028';
 
-function StatusRow({ label, count, ordered, done }: { label: string; count: number; ordered: number; done: string }) {
+function StatusRow({
+  label,
+  count,
+  ordered,
+  done,
+}: {
+  label: string;
+  count: number;
+  ordered: number;
+  done: string;
+}) {
   const complete = count === ordered;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 13 }}>
       {complete ? (
         <Box
           component="span"
-          sx={{ px: 0.75, borderRadius: 1, border: `1px solid ${GREEN}`, bgcolor: '#E8F9E8', color: '#2E7D32' }}
+          sx={{
+            px: 0.75,
+            borderRadius: 1,
+            border: `1px solid ${GREEN}`,
+            bgcolor: '#E8F9E8',
+            color: '#2E7D32',
+          }}
         >
           {done}
         </Box>
@@ -91,8 +107,18 @@ export function StockInItemDetailsContent({
         )}
         {showStatus && (
           <>
-            <StatusRow label={l10n.receive} count={item.received} ordered={item.quantity} done={l10n.completed} />
-            <StatusRow label={l10n.stockIn} count={item.inStock} ordered={item.quantity} done={l10n.completed} />
+            <StatusRow
+              label={l10n.receive}
+              count={item.received}
+              ordered={item.quantity}
+              done={l10n.completed}
+            />
+            <StatusRow
+              label={l10n.stockIn}
+              count={item.inStock}
+              ordered={item.quantity}
+              done={l10n.completed}
+            />
           </>
         )}
       </Box>
