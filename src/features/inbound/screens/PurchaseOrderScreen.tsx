@@ -76,7 +76,14 @@ function CreateDialog({ provider, nav }: { provider: PurchaseOrderProvider; nav:
   useNotifier(provider);
   const create = async () => {
     if (provider.isCreateLoading) return;
-    const poId = await provider.createPurchaseOrder();
+    let poId: string | null;
+    try {
+      poId = await provider.createPurchaseOrder();
+    } catch {
+      // Only a forced logout ends up here; its own dialog says so.
+      close();
+      return;
+    }
     if (poId === null) {
       close();
       showSimpleSnackbar(nav, l10n.addPurchaseOrderFailed);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { SessionEndedError } from '../../../core/network/SessionEndedError';
 import { LocalDatabase } from '../../../core/services/LocalDatabase';
 import { Item } from '../../inventory/model/Item';
 import { ItemUnit } from '../../inventory/model/ItemUnit';
@@ -159,6 +160,26 @@ describe('draft lines', () => {
     expect(created()!.itemList.map((l) => l.isku)).toEqual(['A', 'B']);
     await p.clearItemList();
     expect((await local.getAllItems()).map((r) => r.isku)).toEqual(['GONE']);
+  });
+});
+
+describe('create failures', () => {
+  it.each([
+    ['an error result', async () => ({ ok: false, error: new Error('refused') }), null],
+    ['a thrown failure', async () => Promise.reject(new Error('offline')), null],
+    [
+      'an answer without an order number',
+      async () => ({ ok: true, value: new CreatePurchaseOrderResponse(null, null) }),
+      null,
+    ],
+    ['a forced logout', async () => Promise.reject(new SessionEndedError()), 'throws'],
+  ])('%s', async (_case, answer, expected) => {
+    const service = { createPurchaseOrder: answer } as unknown as PurchaseOrderService;
+    const p = new PurchaseOrderProvider(service, store().local, () => '1');
+    const outcome = p.createPurchaseOrder();
+    if (expected === 'throws') await expect(outcome).rejects.toBeInstanceOf(SessionEndedError);
+    else await expect(outcome).resolves.toBeNull();
+    expect(p.isCreateLoading).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import { locator } from '../../../core/locator/locator';
 import { Api } from '../../../core/network/Api';
+import { SessionEndedError } from '../../../core/network/SessionEndedError';
 import { AuthService } from '../../../core/services/AuthService';
 import { IsarService } from '../../../core/services/IsarService';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
@@ -215,7 +216,7 @@ export class PurchaseOrderProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Creates the order from the shown lines; its number, or null on any failure. */
+  /** Creates the order from the shown lines; its number, or null on any failure but a forced logout. */
   async createPurchaseOrder(): Promise<string | null> {
     this.setIsCreateLoading(true);
     let poId: string | null = null;
@@ -224,7 +225,12 @@ export class PurchaseOrderProvider extends ChangeNotifier {
         new CreatePurchaseOrderRequest(this.itemList),
       );
       if (result.ok) poId = result.value.poId;
-    } catch {
+    } catch (error) {
+      // A forced logout shows its own dialog and nothing else.
+      if (error instanceof SessionEndedError) {
+        this.setIsCreateLoading(false);
+        throw error;
+      }
       poId = null;
     }
     this.setIsCreateLoading(false);
