@@ -80,12 +80,11 @@ export function PurchaseOrderScanScreen({ scanMode }: { scanMode: PurchaseOrderS
         if (!item) throw new HttpException(l10n.itemNotFound);
         void playSound(SoundType.success);
         const unitIsku = scannedUnitIsku(item, code, byUpc);
+        setShown((s) => ({ ...s, item, unitIsku }));
         if (counting) {
-          // One repaint, with the new count.
           const line = await provider.updateQuantity(item, unitIsku, { quantity: 1 });
           setShown({ item, unitIsku, quantity: line.quantity });
         } else {
-          setShown((s) => ({ ...s, item, unitIsku }));
           const next = await nav.push<boolean>(() => (
             <PurchaseOrderItemDetailScreen
               item={item}
