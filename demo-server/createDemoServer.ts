@@ -23,6 +23,7 @@ import { orderRoutes } from './routes/orderRoutes';
 import { pickZoneReplenishControls, pickZoneReplenishRoutes } from './routes/pickZoneReplenishRoutes';
 import { pickListControlRoutes, pickListRoutes } from './routes/pickListRoutes';
 import { sortListControlRoutes, sortListRoutes } from './routes/sortListRoutes';
+import { purchaseOrderControls, purchaseOrderRoutes } from './routes/purchaseOrderRoutes';
 import { rackRoutes } from './routes/rackRoutes';
 import { salesChannelRoutes } from './routes/salesChannelRoutes';
 import { stockAdjustmentRoutes } from './routes/stockAdjustmentRoutes';
@@ -179,6 +180,7 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       inventory.register(pickListRoutes(state));
       inventory.register(warehouseTransferRoutes(state));
       inventory.register(sortListRoutes(state));
+      inventory.register(purchaseOrderRoutes(state));
     },
     { prefix: INVENTORY_API_PREFIX },
   );
@@ -188,6 +190,7 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
   app.register(pickZoneReplenishControls(state), { prefix: `${DEMO_CONTROL_PREFIX}/pick-zone` });
   app.register(pickListControlRoutes(state), { prefix: DEMO_CONTROL_PREFIX });
   app.register(sortListControlRoutes(state), { prefix: DEMO_CONTROL_PREFIX });
+  app.register(purchaseOrderControls(state), { prefix: `${DEMO_CONTROL_PREFIX}/purchase-order` });
   app.register(demoAssetRoutes(), { prefix: DEMO_ASSET_PREFIX });
   app.register(uploadedFileRoutes(state), { prefix: UPLOADS_PREFIX });
 

@@ -151,6 +151,7 @@ export function itemWire(ctx: WireContext, item: DemoItem, options: ItemWireOpti
     upc: item.upc,
     cost: money(item.cost),
     price: money(item.price),
+    ...(item.units ? { units: item.units.map((unit) => ({ ...unit })) } : {}),
     is_kit: item.isKit,
     tax_id: item.taxId,
     item_brand_id: item.brand,

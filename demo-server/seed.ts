@@ -19,6 +19,7 @@ import { OFA_SIGN_INS, ofaSeed, ofaUserSeed, type OfaSeed } from './seed/ofaSeed
 import { pickZoneSeed, type PickZoneSeed } from './seed/pickZoneSeed';
 import { pickListSeed, type PickListSeed } from './seed/pickListSeed';
 import { sortListSeed, type SortListSeed } from './seed/sortListSeed';
+import { inboundItems, purchaseOrderSeed, type PurchaseOrderSeed } from './seed/purchaseOrderSeed';
 import { rackSeed, type RackSeed } from './seed/rackSeed';
 import { salesChannelSeed, type SalesChannelSeed } from './seed/salesChannelSeed';
 import { stockReferenceSeed, type StockReferenceSeed } from './seed/stockReferenceSeed';
@@ -67,7 +68,8 @@ export type SeedData = AccountSeed &
   PickZoneSeed &
   PickListSeed &
   WarehouseTransferSeed &
-  SortListSeed & { orders: DemoOrder[] };
+  SortListSeed &
+  PurchaseOrderSeed & { orders: DemoOrder[] };
 
 /** A fresh copy of the seed on every call, so a reset cannot be spoiled by a route that changed the last one. */
 export function createSeed(): SeedData {
@@ -88,7 +90,13 @@ export function createSeed(): SeedData {
     ...advertisementSeed(),
     ...todayTaskSeed(),
     ...rackSeed(),
-    items: [...itemSeed().items, ...annexItems(), ...orderReturnItems(), ...transferItems()],
+    items: [
+      ...itemSeed().items,
+      ...annexItems(),
+      ...orderReturnItems(),
+      ...transferItems(),
+      ...inboundItems(),
+    ],
     ...stockReferenceSeed(),
     ...orderReferenceSeed(),
     ...orderReturnSeed(),
@@ -101,5 +109,6 @@ export function createSeed(): SeedData {
     ...manifestSeed(),
     ...claimSeed(),
     ...ofaSeed(),
+    ...purchaseOrderSeed(),
   };
 }

@@ -24,6 +24,8 @@ const contains = (text: string | null, part: string) =>
   text !== null && text.toLowerCase().includes(part.toLowerCase());
 const sameText = (a: string | null, b: string) => a !== null && a.toLowerCase() === b.toLowerCase();
 
+const allIskus = (item: DemoItem) => [item.isku, ...(item.units ?? []).map((unit) => unit.isku)];
+
 /** The listing's search members and how each matches (an empty value narrows nothing). */
 const SEARCHES: Array<[string, (item: DemoItem, value: string) => boolean]> = [
   ['filter[isku]', (item, value) => contains(item.isku, value)],
@@ -32,6 +34,9 @@ const SEARCHES: Array<[string, (item: DemoItem, value: string) => boolean]> = [
   ['filter[name]', (item, value) => contains(item.name, value)],
   ['filter[brands]', (item, value) => sameText(item.brand, value)],
   ['filter[categories]', (item, value) => sameText(item.category, value)],
+  // The purchase-order lookup: the item's own iSKU or one of its units'.
+  ['filter[all_isku_exact]', (item, value) => allIskus(item).some((isku) => sameText(isku, value))],
+  ['filter[all_isku]', (item, value) => allIskus(item).some((isku) => contains(isku, value))],
 ];
 
 /** The items of the store's listing, one item, and the lists the item screens offer. */
@@ -94,7 +99,14 @@ export function itemRoutes(state: DemoState) {
       const session = sessionOf(request);
       const query = request.query as Record<string, unknown>;
       checkStoreFilter(session, query);
-      const { items, firstWarehouseId } = listedItems(session, query);
+      const listed = listedItems(session, query);
+      const { firstWarehouseId } = listed;
+      // By ids: in the order asked, a repeated id answered again.
+      const ids = idList(queryText(query, 'filter[item_ids]'), 'filter[item_ids]');
+      const items =
+        ids.length === 0
+          ? listed.items
+          : ids.flatMap((id) => listed.items.filter((item) => item.id === id));
       const ctx = context(request);
       const page = linkedPage(items, query, { origin: ctx.origin, url: request.url });
       const withRacks = queryText(query, 'with_rack') === '1';

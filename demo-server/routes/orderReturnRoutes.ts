@@ -11,6 +11,7 @@ import { RETURN_CASES } from '../seed/orderReturnSeed';
 import type { DemoBatch } from '../seed/itemSeed';
 import { serverTimestamp } from '../seed/orderSeed';
 import { transferStockIn } from './warehouseTransferRoutes';
+import { purchaseOrderStockIn } from './purchaseOrderRoutes';
 
 type Json = Record<string, unknown>;
 
@@ -237,12 +238,13 @@ export function orderReturnRoutes(state: DemoState) {
       return { message: 'Return information updated.' };
     });
 
-    // The shared stock-in; the stand-in books restores of returns and transfer put-aways through it.
+    // The shared stock-in: restores of returns, put-aways of transfers and of purchase orders.
     app.post('/stock_adjustment/stock_in', async (request) => {
       const session = sessionOf(request);
       const body = bodyObject(request);
       const source = body.dataSource as Json | undefined;
       if (source?.from === 'warehouse_transfer') return transferStockIn(state, session, body);
+      if (source?.from === 'purchase_order') return purchaseOrderStockIn(state, session, body);
       if (source?.from !== 'marketplace_order_return')
         throw DemoHttpError.withBody(422, { message: 'This stock-in source is not supported here.' });
       if (!hasPermission(session.access, RETURN_EDIT_PERMISSIONS)) throw forbidden();

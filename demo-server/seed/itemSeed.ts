@@ -102,6 +102,8 @@ export interface DemoItem {
   batches: DemoBatch[];
   serials: DemoSerial[];
   wire: DemoItemWire;
+  /** Units of measure; most items have none and send no "units". */
+  units?: Array<{ isku: string; unit: string; quantity: number; primary: number }>;
 }
 
 export interface ItemSeed {

@@ -241,6 +241,7 @@ const en = {
   inventory: 'Inventory',
   isku: 'iSKU',
   iskuCopied: 'iSKU Copied',
+  iskuCopiedNote: 'iSKU copied.',
   iskuNotMatched: 'iSKU not matched',
   iskuSkuUpc: 'iSKU / SKU / UPC',
   item: 'Item',

@@ -91,6 +91,7 @@ const en = {
   orderTime: 'Order Time',
   others: 'Others',
   outOfStock: 'Out of Stock',
+  outOfStockTag: 'Out Of Stock',
   overchargedClaimForm: 'Overcharged Claim Form',
   oz: 'oz',
   package: 'Package',

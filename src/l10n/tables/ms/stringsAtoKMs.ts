@@ -243,6 +243,7 @@ export const stringsAtoKMs: TextsAtoK = {
   inventory: 'Inventori',
   isku: en.isku,
   iskuCopied: 'iSKU Disalin',
+  iskuCopiedNote: 'iSKU disalin.',
   iskuNotMatched: 'iSKU tidak sepadan',
   iskuSkuUpc: 'iSKU, SKU atau UPC',
   item: en.item,

@@ -94,6 +94,7 @@ export const stringsLtoRMs: TextsLtoR = {
   orderTime: 'Masa Pesanan',
   others: 'Lain-lain',
   outOfStock: 'Kehabisan Stok',
+  outOfStockTag: 'Kehabisan Stok',
   overchargedClaimForm: 'Borang Tuntutan Caj Berlebihan',
   oz: en.oz,
   package: 'Pakej',

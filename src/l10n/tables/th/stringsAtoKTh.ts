@@ -236,6 +236,7 @@ export const stringsAtoKTh: TextsAtoK = {
   inventory: 'สินค้าคงคลัง',
   isku: en.isku,
   iskuCopied: 'คัดลอก iSKU แล้ว',
+  iskuCopiedNote: 'คัดลอก iSKU แล้ว',
   iskuNotMatched: 'iSKU ไม่ตรงกัน',
   iskuSkuUpc: 'iSKU หรือ SKU หรือ UPC',
   item: 'สินค้า',

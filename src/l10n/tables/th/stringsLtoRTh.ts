@@ -91,6 +91,7 @@ export const stringsLtoRTh: TextsLtoR = {
   orderTime: 'เวลาสั่งซื้อ',
   others: 'อื่นๆ',
   outOfStock: 'สินค้าหมด',
+  outOfStockTag: 'สินค้าหมด',
   overchargedClaimForm: 'แบบฟอร์มเคลมค่าธรรมเนียมที่เรียกเก็บเกิน',
   oz: 'ออนซ์',
   package: 'พัสดุ',

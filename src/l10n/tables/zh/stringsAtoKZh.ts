@@ -236,6 +236,7 @@ export const stringsAtoKZh: TextsAtoK = {
   inventory: '库存',
   isku: 'iSKU码',
   iskuCopied: 'iSKU已复制',
+  iskuCopiedNote: 'iSKU 已复制。',
   iskuNotMatched: 'iSKU不匹配',
   iskuSkuUpc: en.iskuSkuUpc,
   item: '商品',

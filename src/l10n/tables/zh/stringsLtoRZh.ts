@@ -88,6 +88,7 @@ export const stringsLtoRZh: TextsLtoR = {
   orderTime: '下单时间',
   others: '其他',
   outOfStock: '缺货',
+  outOfStockTag: '缺货',
   overchargedClaimForm: '超额收费索赔表',
   oz: '盎司',
   package: '包裹',

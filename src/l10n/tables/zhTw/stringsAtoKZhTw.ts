@@ -180,6 +180,7 @@ export const stringsAtoKZhTw: Omit<TextsAtoK, (typeof zhTwFallback)[number]> = {
   inventory: '庫存',
   isku: 'iSKU碼',
   iskuCopied: '已複製 iSKU',
+  iskuCopiedNote: 'iSKU 已複製。',
   iskuNotMatched: 'iSKU 不符',
   item: '商品',
   itemDisplay: '商品顯示',

@@ -73,6 +73,7 @@ export const stringsLtoRZhTw: Omit<TextsLtoR, (typeof zhTwFallback)[number]> = {
   orderStatus: '訂單狀態',
   orderTime: '下單時間',
   outOfStock: '缺貨',
+  outOfStockTag: '缺貨',
   overchargedClaimForm: '超額收費索賠表',
   packageVoided: '包裹已作廢',
   packingFee: '包裝費',

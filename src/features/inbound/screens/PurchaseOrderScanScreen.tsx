@@ -1,0 +1,201 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { HttpException } from '../../../core/network/HttpException';
+import { preferences } from '../../../core/storage/preferences';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
+import type { CameraController } from '../../../ui/camera/CameraController';
+import { CameraView } from '../../../ui/camera/CameraView';
+import { SoundType } from '../../../ui/common/SoundType';
+import { useCloseRoute } from '../../../ui/common/useCloseRoute';
+import { useScreenSize } from '../../../ui/common/useScreenSize';
+import { AppLoadingWidget } from '../../../ui/dialogs/AppLoadingWidget';
+import { errorText } from '../../../ui/feedback/errorText';
+import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
+import { playSound } from '../../../ui/feedback/SoundHelper';
+import { InventoryHelper } from '../../inventory/model/InventoryHelper';
+import type { Item } from '../../inventory/model/Item';
+import { PurchaseOrderScanMode } from '../model/PurchaseOrderScanMode';
+import { PurchaseOrderProvider } from '../state/PurchaseOrderProvider';
+import { PurchaseOrderItemDetailScreen } from './PurchaseOrderItemDetailScreen';
+
+const SCAN_MODE_KEY = 'purchase_order_scan_mode';
+
+/** The unit iSKU a scanned code stands for: the item's own without units, else the matching unit's. */
+export function scannedUnitIsku(item: Item, code: string, byUpc: boolean): string | null {
+  if (byUpc) return null;
+  if (item.units === null) return item.isku;
+  return item.units.find((unit) => unit.isku.toLowerCase() === code.toLowerCase())?.isku ?? null;
+}
+
+/** Scan & Count (one per scan) or Scan & Enter (a quantity per scan) with the camera. */
+export function PurchaseOrderScanScreen({ scanMode }: { scanMode: PurchaseOrderScanMode }) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const close = useCloseRoute();
+  const screen = useScreenSize();
+  const provider = useReadProvider(PurchaseOrderProvider);
+  const counting = scanMode === PurchaseOrderScanMode.scanAndCount;
+  const [scanBy, setScanBy] = useState<string>(InventoryHelper.defaultScanMode);
+  const [shown, setShown] = useState<{ item: Item | null; unitIsku: string | null; quantity: number }>({
+    item: null,
+    unitIsku: null,
+    quantity: 0,
+  });
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const scanByRef = useRef(scanBy);
+  const resume = useRef(false);
+  const controller = useRef<CameraController | null>(null);
+  const stopListening = useRef<() => void>(undefined);
+
+  useEffect(() => {
+    void (async () => {
+      const stored = (await preferences.getString(SCAN_MODE_KEY)) ?? '';
+      const match = InventoryHelper.scanMode.find((option) => option.value === stored);
+      if (match) {
+        scanByRef.current = match.value;
+        setScanBy(match.value);
+      }
+    })();
+    return () => stopListening.current?.();
+  }, []);
+
+  const handle = useCallback(
+    async (raw: string) => {
+      if (busyRef.current || raw.trim() === '') return;
+      const code = raw.trim();
+      const byUpc = scanByRef.current === 'upc';
+      const camera = controller.current;
+      camera?.pause();
+      busyRef.current = true;
+      setBusy(true);
+      try {
+        const [item] = await provider.scanning(byUpc ? null : code, byUpc ? code : null);
+        if (!item) throw new HttpException(l10n.itemNotFound);
+        void playSound(SoundType.success);
+        const unitIsku = scannedUnitIsku(item, code, byUpc);
+        setShown((s) => ({ ...s, item, unitIsku }));
+        if (counting) {
+          const line = await provider.updateQuantity(item, unitIsku, { quantity: 1 });
+          setShown({ item, unitIsku, quantity: line.quantity });
+        } else {
+          const next = await nav.push<boolean>(() => (
+            <PurchaseOrderItemDetailScreen
+              item={item}
+              isku={unitIsku}
+              scanMode={PurchaseOrderScanMode.scanAndFill}
+            />
+          ));
+          setShown((s) => ({ ...s, item: null }));
+          if (next === false) {
+            resume.current = false;
+            close();
+          }
+        }
+      } catch (error) {
+        void playSound(SoundType.error);
+        setShown({ item: null, unitIsku: null, quantity: 0 });
+        const text = errorText(error, l10n);
+        if (text !== null) showSimpleSnackbar(nav, text);
+      } finally {
+        busyRef.current = false;
+        setBusy(false);
+        if (resume.current) camera?.resume();
+        else camera?.pause();
+      }
+    },
+    [close, counting, l10n, nav, provider],
+  );
+
+  const onViewCreated = useCallback(
+    (created: CameraController) => {
+      controller.current = created;
+      resume.current = true;
+      stopListening.current?.();
+      stopListening.current = created.listen((code) => void handle(code.text));
+    },
+    [handle],
+  );
+
+  const label = InventoryHelper.scanMode.find((option) => option.value === scanBy)?.label ?? '';
+  const result = scanBy === 'upc' ? (shown.item?.upc ?? '') : (shown.unitIsku ?? shown.item?.isku ?? '');
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <StandardAppBar
+        title={scanMode === PurchaseOrderScanMode.scanAndFill ? l10n.scanNEnter : l10n.scanNCount}
+        actions={
+          <Select
+            variant="standard"
+            disableUnderline
+            value={scanBy}
+            inputProps={{ 'aria-label': 'Scan by' }}
+            sx={{ color: '#FFFFFF', mr: 2 }}
+            onChange={(event) => {
+              const value = event.target.value;
+              void preferences.setString(SCAN_MODE_KEY, value).then(() => {
+                setShown((s) => ({ ...s, item: null }));
+                scanByRef.current = value;
+                setScanBy(value);
+              });
+            }}
+          >
+            {InventoryHelper.scanMode.map((option) => (
+              <MenuItem key={option.value} value={option.value}>
+                {option.label}
+              </MenuItem>
+            ))}
+          </Select>
+        }
+      />
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <CameraView label="QR" cutOutSize={screen.width - 50} onViewCreated={onViewCreated} />
+        <Box
+          data-testid="scanResult"
+          sx={{
+            position: 'absolute',
+            left: 25,
+            top: 50,
+            width: 'calc(100% - 50px)',
+            height: counting ? 120 : 90,
+            bgcolor: '#FFFFFF',
+            borderRadius: 1,
+            p: 1.5,
+            boxSizing: 'border-box',
+          }}
+        >
+          {shown.item && (
+            <>
+              <Box
+                sx={{
+                  overflow: 'hidden',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                }}
+              >
+                {label}: {result}
+              </Box>
+              {counting && (
+                <Box data-testid="scanCount">
+                  {l10n.quantity}: {shown.quantity}
+                </Box>
+              )}
+            </>
+          )}
+        </Box>
+      </Box>
+      {counting && (
+        <Button variant="contained" onClick={() => close()} sx={{ height: 60, borderRadius: 0 }}>
+          {l10n.done.toUpperCase()}
+        </Button>
+      )}
+      <AppLoadingWidget isLoading={busy} opacity={0.8} />
+    </Box>
+  );
+}

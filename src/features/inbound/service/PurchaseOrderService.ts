@@ -1,0 +1,53 @@
+import { ApiConfig } from '../../../core/config/ApiConfig';
+import type { Api } from '../../../core/network/Api';
+import { encodeFixed } from '../../../core/network/buildUrl';
+import { requestTimeouts } from '../../../core/network/requestTimeouts';
+import { bodyObject, serviceCall, type Result } from '../../../core/network/serviceResult';
+import {
+  CreatePurchaseOrderResponse,
+  PurchaseOrderInventoryResponse,
+  type CreatePurchaseOrderRequest,
+  type PurchaseOrderInventoryRequest,
+} from '../model/purchaseOrderRequests';
+
+const responseOf = (data: unknown) => {
+  const response = bodyObject(data).response;
+  if (response === undefined || response === null) return {};
+  return bodyObject(response);
+};
+
+/** The item lookup and the creation of purchase orders, on the shared client. */
+export class PurchaseOrderService {
+  constructor(private readonly api: Api) {}
+
+  async getInventoryItem(
+    request: PurchaseOrderInventoryRequest,
+  ): Promise<Result<PurchaseOrderInventoryResponse>> {
+    // Built here so that repeated ids stay repeated and the order is the request's.
+    const query = request
+      .toEntries()
+      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+      .join('&');
+    return serviceCall(
+      'getInventoryItem',
+      () => this.api.get(`${encodeFixed(ApiConfig.getItems)}?${query}`),
+      (data) => PurchaseOrderInventoryResponse.fromJson(responseOf(data)),
+      { noAnswer: 'result' },
+    );
+  }
+
+  async createPurchaseOrder(
+    request: CreatePurchaseOrderRequest,
+  ): Promise<Result<CreatePurchaseOrderResponse>> {
+    return serviceCall(
+      'createPurchaseOrder',
+      () =>
+        this.api.post(encodeFixed(ApiConfig.purchaseOrderResource), {
+          body: request.toMap(),
+          timeoutMs: requestTimeouts.submit,
+        }),
+      (data) => CreatePurchaseOrderResponse.fromJson(responseOf(data)),
+      { noAnswer: 'result' },
+    );
+  }
+}

@@ -1,0 +1,107 @@
+import Box from '@mui/material/Box';
+import { ImageType } from '../../../core/models/ImageType';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { copyToClipboard } from '../../../ui/feedback/copyToClipboard';
+import { ImageWidget } from '../../../ui/images/ImageWidget';
+import type { Item } from '../../inventory/model/Item';
+
+function Label({ children }: { children: string }) {
+  return (
+    <Box component="span" sx={{ color: '#647176', mr: 1 }}>
+      {children}
+    </Box>
+  );
+}
+
+/** Picture, name, iSKU (copied on tap), UPC and an optional last row: the shared layout of the draft's items. */
+export function PurchaseOrderItemView({
+  item,
+  isku,
+  copyable,
+  children,
+}: {
+  item: Item;
+  isku: string;
+  copyable: boolean;
+  children?: React.ReactNode;
+}) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const iskuText = (
+    <Box component="span" sx={{ wordBreak: 'break-all' }} data-testid="poIsku">
+      {isku}
+    </Box>
+  );
+  return (
+    <Box sx={{ display: 'flex', gap: 1.5, minWidth: 0 }}>
+      <Box sx={{ flexShrink: 0, border: '1px solid #E5E5E5', borderRadius: 1, lineHeight: 0 }}>
+        <ImageWidget
+          imageType={ImageType.network}
+          width={82}
+          height={82}
+          fit="contain"
+          heroTag={`${item.id}${isku}`}
+          src={item.thumbnailUrl}
+          nav={nav}
+          alt={item.name}
+        />
+      </Box>
+      <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5, fontSize: 14 }}>
+        <Box
+          sx={{
+            fontWeight: 600,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {item.name}
+        </Box>
+        <Box>
+          <Label>{l10n.isku}</Label>
+          {copyable ? copyToClipboard(iskuText, isku, l10n.iskuCopied) : iskuText}
+        </Box>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** The quantity screen's header: the item under the given iSKU (its own when none). */
+export function PurchaseOrderItemInfo({ item, isku }: { item: Item; isku: string | null }) {
+  const l10n = useAppLocalizations();
+  return (
+    <PurchaseOrderItemView item={item} isku={isku ?? item.isku} copyable>
+      {item.upc && (
+        <Box>
+          <Label>{l10n.upc}</Label>
+          {item.upc}
+        </Box>
+      )}
+    </PurchaseOrderItemView>
+  );
+}
+
+/** One search result; a tap hands the item on. */
+export function SearchItemDetailsContent({ item, onTap }: { item: Item; onTap: (item: Item) => unknown }) {
+  const l10n = useAppLocalizations();
+  return (
+    <Box
+      role="button"
+      data-testid="searchRow"
+      onClick={() => void onTap(item)}
+      sx={{ bgcolor: '#FFFFFF', p: 1.5, mb: 1, cursor: 'pointer' }}
+    >
+      <PurchaseOrderItemView item={item} isku={item.isku} copyable={false}>
+        {item.upc && (
+          <Box>
+            <Label>{l10n.upc}</Label>
+            {item.upc}
+          </Box>
+        )}
+      </PurchaseOrderItemView>
+    </Box>
+  );
+}

@@ -1,0 +1,130 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { Camera } from 'react-feather';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import type { NavigatorState } from '../../../toolkit/Navigator';
+import type { TextEditingController } from '../../../ui/common/TextEditingController';
+import { showModalBottomSheet } from '../../../toolkit/showDialog';
+import { useNotifier } from '../../../toolkit/useNotifier';
+import { useCloseRoute } from '../../../ui/common/useCloseRoute';
+import type { StockInAdjustment } from '../model/StockInAdjustment';
+
+/** The time of day of a creation time, "h:mm a" in local time; "-" when it is no date-time. */
+export function createdTime(text: string): string {
+  const time = text === '' ? Number.NaN : Date.parse(text);
+  if (Number.isNaN(time)) return '-';
+  const date = new Date(time);
+  const hours = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
+  return `${hours}:${String(date.getMinutes()).padStart(2, '0')} ${date.getHours() < 12 ? 'AM' : 'PM'}`;
+}
+
+/** A typed or scanned order number without any "#PO-". */
+export const withoutPoPrefix = (text: string) => text.split('#PO-').join('');
+
+function StockAdjustmentListingWidget({ list }: { list: readonly StockInAdjustment[] }) {
+  const l10n = useAppLocalizations();
+  const close = useCloseRoute();
+  return (
+    <Box sx={{ bgcolor: '#FFFFFF' }}>
+      <Box sx={{ textAlign: 'center', fontWeight: 600, py: 1.5, borderBottom: '1px solid #E5E5E5' }}>
+        {l10n.existingStockInId}
+      </Box>
+      <Box sx={{ height: '40vh', overflowY: 'auto' }}>
+        {list.map((doc) => (
+          <ButtonBase
+            key={doc.id}
+            data-testid="stockInDocument"
+            onClick={() => close(doc)}
+            sx={{
+              display: 'flex',
+              width: '100%',
+              justifyContent: 'space-between',
+              px: 2,
+              py: 1.5,
+              borderBottom: '1px solid #F6F6F6',
+            }}
+          >
+            <span>{doc.saId}</span>
+            <span>{createdTime(doc.createdAt)}</span>
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+export function showStockAdjustmentListing(nav: NavigatorState, list: readonly StockInAdjustment[]) {
+  return showModalBottomSheet<StockInAdjustment>(nav, () => <StockAdjustmentListingWidget list={list} />, {
+    topRadius: 8,
+  });
+}
+
+/** The purchase-order number field and, once an order is loaded, the choice of its stock-in document. */
+export function SelectStockAdjustmentView({
+  poText,
+  stockAdjustmentList,
+  controller,
+  onScan,
+  onSubmit,
+  onExisting,
+  onNew,
+}: {
+  poText: string;
+  stockAdjustmentList: readonly StockInAdjustment[];
+  controller: TextEditingController;
+  onScan: () => void;
+  onSubmit: (text: string) => void;
+  onExisting: () => void;
+  onNew: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  useNotifier(controller);
+  const button = (label: string, color: string, onClick: () => void) => (
+    <Button
+      variant="contained"
+      onClick={onClick}
+      sx={{ bgcolor: color, minHeight: 37, width: 224, borderRadius: 2, '&:hover': { bgcolor: color } }}
+    >
+      {label.toUpperCase()}
+    </Button>
+  );
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+      <TextField
+        fullWidth
+        variant="filled"
+        label={l10n.purchaseOrderId}
+        value={controller.text}
+        onChange={(event) => (controller.text = event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onSubmit(withoutPoPrefix((event.target as HTMLInputElement).value));
+        }}
+        slotProps={{
+          htmlInput: { 'data-testid': 'poNumberField', enterKeyHint: 'go' },
+          input: {
+            startAdornment: <InputAdornment position="start">#PO-</InputAdornment>,
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton aria-label="Scan purchase order" onClick={onScan}>
+                  <Camera size={20} />
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+        sx={{ bgcolor: '#FFFFFF' }}
+      />
+      {poText !== '' && (
+        <>
+          <Box sx={{ fontWeight: 600, mt: 2 }}>{l10n.selectStockInId}</Box>
+          {stockAdjustmentList.length > 0 && button(l10n.existingStockInId, '#007CE0', onExisting)}
+          {button(l10n.newStockInId, '#5ACC5A', onNew)}
+        </>
+      )}
+    </Box>
+  );
+}
