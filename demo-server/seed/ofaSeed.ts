@@ -40,6 +40,8 @@ export const OFA_PARCELS = {
   /** No currency, a channel without a type, lines without iSKU or UPC, a kit line. */
   odds: { label: 'SPX-ODDS-011', orderId: 9012, moid: 'MO-9012' },
   hundred: { label: 'SPX-HUNDRED-100', orderId: 9100, moid: 'MO-9100' },
+  /** Serials required, no packing charge: the phone may finish it on its own. */
+  watch: { label: 'SPX-WATCH-012', orderId: 9013, moid: 'MO-9013' },
   /** A code that needs encoding in a path: a slash, a hash and a blank. */
   oddCode: { label: 'SPX ODD/#9', orderId: 9009, moid: 'MO/9009 #A' },
   outlet: { label: 'OUT-PLAIN-101', orderId: 9101, moid: 'MO-9101' },
@@ -50,7 +52,7 @@ export const OFA_CODES = {
   box: 'MAT-BOX-S',
   bubble: 'MAT-BUBBLE',
   giftWrap: 'ADDON-GIFT',
-  knownSerials: ['SN-1001', 'SN-1002', 'SN-1003', 'SN-KIT-1', 'SN-KIT-2', 'SN-BIG'],
+  knownSerials: ['SN-1001', 'SN-1002', 'SN-1003', 'SN-KIT-1', 'SN-KIT-2', 'SN-BIG', 'SN-WATCH-1', 'SN-WATCH-2', 'SN-WATCH-3'],
 } as const;
 
 export interface DemoParcel {
@@ -316,6 +318,21 @@ function olderScannerParcels(p: typeof OFA_PARCELS): DemoParcel[] {
     parcel(central, { label: multi.label, orderId: multi.otherOrderId, moid: 'MO-9011' }, OFA_CHANNELS.chatTwo, [['9011', [towel(90111, 'Lazada towel')]]]),
     odds,
     manyLines(100, p.hundred, 'HUN'),
+    parcel(
+      central,
+      p.watch,
+      OFA_CHANNELS.chatAll,
+      [
+        [
+          '9013',
+          [
+            line({ orderProductId: 90131, orderItemId: 14, itemId: 523, name: 'Smart watch', sku: 'SKU-WATCH', isku: 'ISKU-WATCH', upc: '0099887766', quantity: 2, requiredSerial: true }),
+            line({ orderProductId: 90132, orderItemId: 15, itemId: 524, name: 'Watch strap', sku: 'SKU-STRAP', isku: 'ISKU-STRAP', quantity: 1 }),
+          ],
+        ],
+      ],
+      { packingCharge: null },
+    ),
   ];
 }
 
