@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_SIGN_INS, DEMO_STORE_IDS } from '../../demo-server/seed';
 import { OFA_PARCELS as P } from '../../demo-server/seed/ofaSeed';
 import { demoRequestLog } from '../integration/demoControl';
-import { closeAdvertisementPopup, startApp, TABLET_VIEWPORT, type AppUnderTest } from './harness';
+import { closeAdvertisementPopup, startApp, type AppUnderTest } from './harness';
 
 const API = '/inventory/api/v1';
 type Rows = Record<string, string>;

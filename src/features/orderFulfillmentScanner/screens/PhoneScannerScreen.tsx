@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -50,7 +50,10 @@ const CHIP_COLOURS: Record<Chip, string> = {
 /** The chip of what the scanner expects next; tapping it leaves the charge modes. */
 function ModeChip({ flow }: { flow: PhoneScanFlow }) {
   useProvider(OrdersProvider);
-  const chip = flow.chip;
+  return <ChipLabel chip={flow.chip} onTap={flow} />;
+}
+
+const ChipLabel = memo(function ChipLabel({ chip, onTap: flow }: { chip: Chip; onTap: PhoneScanFlow }) {
   return (
     <Box
       key={chip}
@@ -74,7 +77,7 @@ function ModeChip({ flow }: { flow: PhoneScanFlow }) {
       {chip}
     </Box>
   );
-}
+});
 
 function AppBarActions({ flow, onResetCamera, onPhotos }: { flow: PhoneScanFlow; onResetCamera: () => void; onPhotos: () => void }) {
   const orders = useProvider(OrdersProvider);

@@ -162,7 +162,7 @@ const TableRow = memo(
       ) : null;
     const bg = isChild ? (item.isScanning ? '#E8EAF6' : undefined) : selected ? '#D0F4FF' : '#FFFFFF';
     return (
-      <Box data-testid={isChild ? 'tableChildRow' : 'tableItemRow'} data-selected={selected ? 'true' : 'false'} sx={{ borderBottom: '1px solid #BDBDBD', py: '10px' }}>
+      <Box data-testid={isChild ? 'tableChildRow' : 'tableItemRow'} data-isku={item.isku ?? ''} data-scanned={item.fulfillQuantity ?? 0} data-selected={selected ? 'true' : 'false'} sx={{ borderBottom: '1px solid #BDBDBD', py: '10px' }}>
         <Cells
           bg={bg}
           cells={[

@@ -63,7 +63,7 @@ function TextFieldWithIcon({
 export function InputFieldGroup({ scanOrderType, onSubmit }: { scanOrderType: OFAScanOrderType; onSubmit: (type: OFAScanOrderType, code: string) => void }) {
   const inputs = useRef(new Map<string, HTMLInputElement>());
   const active = scanOrderType === OFAScanOrderType.Tracking ? 'Tracking' : scanOrderType === OFAScanOrderType.COID ? 'COID' : 'OrderId';
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+   
   useEffect(() => {
     const el = inputs.current.get(active);
     if (el && document.activeElement !== el) el.focus();

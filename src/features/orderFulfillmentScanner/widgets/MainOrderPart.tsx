@@ -121,7 +121,6 @@ export function MainOrderPart({ order, settings, showCamera, usePDA, orderInProg
         errorText: (error) => errorText(error, l10n) ?? '',
       }),
   );
-  useNotifier(part);
   useEffect(() => {
     // Each line or kit child short of slots gets one empty slot when the table opens.
     if (!settings.flag(OFAKeyType.EnableSerialNumber)) return;
@@ -143,8 +142,6 @@ export function MainOrderPart({ order, settings, showCamera, usePDA, orderInProg
     },
     [part],
   );
-  part.settle();
-
   const enableSku = settings.flag(OFAKeyType.EnableSKU);
   const enableSerial = settings.flag(OFAKeyType.EnableSerialNumber);
   const rightHalf = enableSku || enableSerial || hasCharges;
@@ -163,8 +160,6 @@ export function MainOrderPart({ order, settings, showCamera, usePDA, orderInProg
   const onPopupSelection = useCallback((_title: string, services: readonly AddOnServiceModel[]) => void props.current.popupModal(services), []);
   const onRemoveSerial = useCallback((p: number, s: number, c: number | null) => void part.serialRemove(p, s, c), [part]);
 
-  const chargeMode = part.scanningPackingMaterial || part.scanningAddOnService;
-  const serialMode = part.scanType === ScanType.serial;
   return (
     <Box data-testid="mainOrderPart" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: '#FFFFFF', p: '10px', borderRadius: 1 }}>
       <Box sx={{ display: 'flex' }}>
@@ -174,53 +169,7 @@ export function MainOrderPart({ order, settings, showCamera, usePDA, orderInProg
         {(enableSku || enableSerial) && <Divider orientation="vertical" flexItem sx={{ mx: '5px', opacity: 0.7 }} />}
         {rightHalf && (
           <Box sx={{ flex: 5, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-            <Box data-testid="scanTypeCard" data-mode={serialMode ? 'serial' : 'sku'} sx={{ bgcolor: serialMode ? '#D0F4FF' : '#C5CAE9', transition: 'background-color 600ms', borderRadius: 1, p: 1, mb: '10px' }}>
-              <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
-                <Chip
-                  label={settings.scanItemUsing === OFAScanItemType.UPC ? 'UPC' : 'SKU'}
-                  data-testid="skuChip"
-                  color={part.scanType === ScanType.sku && !chargeMode ? 'success' : 'default'}
-                  disabled={part.serialRequired}
-                  onClick={() => part.switchMode(ScanType.sku)}
-                  sx={{ fontWeight: 700, fontSize: 15 }}
-                />
-                <Chip
-                  label="Serial"
-                  data-testid="serialChip"
-                  color={serialMode && !chargeMode ? 'success' : 'default'}
-                  disabled={!enableSerial || part.selectedProduct === null}
-                  onClick={() => part.switchMode(ScanType.serial)}
-                  sx={{ fontWeight: 700, fontSize: 15 }}
-                />
-              </Box>
-              {hasCharges && (
-                <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1 }}>
-                  <Chip
-                    label="Packing Material"
-                    data-testid="packingMaterialChip"
-                    color={part.scanningPackingMaterial ? 'success' : 'default'}
-                    onClick={() => part.choosePackingMaterial()}
-                    sx={{ fontWeight: 700, fontSize: 15 }}
-                  />
-                  <Chip
-                    label="Add-on Service"
-                    data-testid="addOnChip"
-                    color={part.scanningAddOnService ? 'success' : 'default'}
-                    disabled={part.selectedProduct?.itemId == null}
-                    onClick={() => part.chooseAddOnService()}
-                    sx={{ fontWeight: 700, fontSize: 15 }}
-                  />
-                </Box>
-              )}
-              <Box data-testid="currentLine" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 50, fontWeight: 700, fontSize: 15, mt: 1 }}>
-                {part.selectedProduct === null ? 'No item found' : part.selectedProduct.name}
-              </Box>
-            </Box>
-            {part.serialRequired && (
-              <Box data-testid="serialRequired" sx={{ color: '#E0241A', fontSize: 16, fontWeight: 600, pl: '10px' }}>
-                Serial number is required
-              </Box>
-            )}
+            <ScanTypeCard part={part} settings={settings} hasCharges={hasCharges} />
             {showCamera ? (
               <Box sx={{ position: 'relative', width: 190, height: 190, alignSelf: 'center' }}>
                 <CameraView
@@ -241,11 +190,7 @@ export function MainOrderPart({ order, settings, showCamera, usePDA, orderInProg
                     });
                   }}
                 />
-                {part.isSwitchingCamera && (
-                  <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#E0241A', fontSize: 35 }}>
-                    Switching
-                  </Box>
-                )}
+                <SwitchingVeil part={part} />
               </Box>
             ) : (
               <Box sx={{ height: 70 }}>
@@ -256,12 +201,11 @@ export function MainOrderPart({ order, settings, showCamera, usePDA, orderInProg
         )}
       </Box>
       <Divider sx={{ my: 1 }} />
-      <DataList
+      <PartTable
+        part={part}
         listRef={table}
         fields={fields}
         settings={settings}
-        selectedItemId={part.selectedProduct?.id ?? null}
-        serialRequired={part.serialRequired}
         chargesVisible={hasCharges}
         onSubmitScan={onSubmitScan}
         onScanSerial={onScanSerial}
@@ -273,4 +217,80 @@ export function MainOrderPart({ order, settings, showCamera, usePDA, orderInProg
       />
     </Box>
   );
+}
+
+/** The scan-type card and the required-serial line: they follow the part's own changes. */
+function ScanTypeCard({ part, settings, hasCharges }: { part: TabletOrderPart; settings: OFASettings; hasCharges: boolean }) {
+  useNotifier(part);
+  part.settle();
+  const enableSerial = settings.flag(OFAKeyType.EnableSerialNumber);
+  const chargeMode = part.scanningPackingMaterial || part.scanningAddOnService;
+  const serialMode = part.scanType === ScanType.serial;
+  return (
+    <>
+            <Box data-testid="scanTypeCard" data-mode={serialMode ? 'serial' : 'sku'} sx={{ bgcolor: serialMode ? '#D0F4FF' : '#C5CAE9', transition: 'background-color 600ms', borderRadius: 1, p: 1, mb: '10px' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+          <Chip
+            label={settings.scanItemUsing === OFAScanItemType.UPC ? 'UPC' : 'SKU'}
+            data-testid="skuChip"
+            color={part.scanType === ScanType.sku && !chargeMode ? 'success' : 'default'}
+            disabled={part.serialRequired}
+            onClick={() => part.switchMode(ScanType.sku)}
+            sx={{ fontWeight: 700, fontSize: 15 }}
+          />
+          <Chip
+            label="Serial"
+            data-testid="serialChip"
+            color={serialMode && !chargeMode ? 'success' : 'default'}
+            disabled={!enableSerial || part.selectedProduct === null}
+            onClick={() => part.switchMode(ScanType.serial)}
+            sx={{ fontWeight: 700, fontSize: 15 }}
+          />
+        </Box>
+        {hasCharges && (
+          <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1 }}>
+            <Chip
+              label="Packing Material"
+              data-testid="packingMaterialChip"
+              color={part.scanningPackingMaterial ? 'success' : 'default'}
+              onClick={() => part.choosePackingMaterial()}
+              sx={{ fontWeight: 700, fontSize: 15 }}
+            />
+            <Chip
+              label="Add-on Service"
+              data-testid="addOnChip"
+              color={part.scanningAddOnService ? 'success' : 'default'}
+              disabled={part.selectedProduct?.itemId == null}
+              onClick={() => part.chooseAddOnService()}
+              sx={{ fontWeight: 700, fontSize: 15 }}
+            />
+          </Box>
+        )}
+        <Box data-testid="currentLine" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 50, fontWeight: 700, fontSize: 15, mt: 1 }}>
+          {part.selectedProduct === null ? 'No item found' : part.selectedProduct.name}
+        </Box>
+      </Box>
+      {part.serialRequired && (
+        <Box data-testid="serialRequired" sx={{ color: '#E0241A', fontSize: 16, fontWeight: 600, pl: '10px' }}>
+          Serial number is required
+        </Box>
+      )}
+    </>
+  );
+}
+
+function SwitchingVeil({ part }: { part: TabletOrderPart }) {
+  useNotifier(part);
+  if (!part.isSwitchingCamera) return null;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#E0241A', fontSize: 35 }}>
+      Switching
+    </Box>
+  );
+}
+
+/** The item table with the part's selection and required flag. */
+function PartTable({ part, ...props }: Omit<Parameters<typeof DataList>[0], 'selectedItemId' | 'serialRequired'> & { part: TabletOrderPart }) {
+  useNotifier(part);
+  return <DataList {...props} selectedItemId={part.selectedProduct?.id ?? null} serialRequired={part.serialRequired} />;
 }

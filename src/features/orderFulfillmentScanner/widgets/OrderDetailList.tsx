@@ -59,7 +59,7 @@ function CombinedOrder({ detail, packingNote, buyerComment, tracking }: { detail
   );
 }
 
-function OrderHeader({ order, settings }: { order: OrderV2; settings: OFASettings }) {
+const OrderHeader = memo(function OrderHeader({ order, settings }: { order: OrderV2; settings: OFASettings }) {
   const packingNote = settings.flag(OFAKeyType.EnablePackingNote);
   const buyerComment = settings.flag(OFAKeyType.EnableBuyerComment);
   const tracking = courierTracking(order);
@@ -85,7 +85,7 @@ function OrderHeader({ order, settings }: { order: OrderV2; settings: OFASetting
       )}
     </Box>
   );
-}
+});
 
 interface RowProps {
   row: ScannerRow;
@@ -132,7 +132,7 @@ const ItemRow = memo(
     const canAddOn = chargesVisible && item.itemId !== null && (isChild || !hasChildren);
     const serialShown = serialOn && (isChild || !line.isKit) && !serialsComplete(item);
     return (
-      <Box data-testid={isChild ? 'childRow' : 'itemRow'} data-row-id={item.id} sx={{ display: 'flex', gap: 1, px: 1, py: 1, borderBottom: '1px solid #E5E5E5', bgcolor: '#FFFFFF' }}>
+      <Box data-testid={isChild ? 'childRow' : 'itemRow'} data-isku={item.isku ?? ''} data-scanned={item.fulfillQuantity ?? 0} sx={{ display: 'flex', gap: 1, px: 1, py: 1, borderBottom: '1px solid #E5E5E5', bgcolor: '#FFFFFF' }}>
         {isChild ? <Box sx={{ width: 50, flexShrink: 0 }} /> : <Box sx={{ width: numberWidth, textAlign: 'right', flexShrink: 0 }}>{lineIndex + 1}.</Box>}
         <Box component="img" data-testid={`img-${item.id}`} src={image || undefined} alt="" sx={{ width: 40, height: 40, objectFit: 'cover', bgcolor: '#EEE', flexShrink: 0 }} />
         <Box sx={{ flex: 1, minWidth: 0, fontSize: 13 }}>

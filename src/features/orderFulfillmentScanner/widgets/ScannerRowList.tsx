@@ -1,4 +1,4 @@
-import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { OrderV2 } from '../../orders/model/OrderV2';
@@ -54,23 +54,37 @@ export function ScannerRowList({
     const next = list.current?.offsetTop ?? 0;
     setOffset((current) => (current === next ? current : next));
   });
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimateSize,
-    overscan: 4,
-    scrollMargin: offset,
-    getItemKey: (index) => {
+  // Stable while the rows are the same, so a redraw does not measure every row again.
+  const getItemKey = useCallback(
+    (index: number) => {
       const row = rows[index]!;
       return row.child === null ? `l${row.line.id}` : `c${row.line.id}-${row.child.id}-${row.childIndex}`;
     },
+    [rows],
+  );
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  const getScrollElement = useCallback(() => scroller.current, []);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement,
+    estimateSize: estimate,
+    overscan: 4,
+    scrollMargin: offset,
+    getItemKey,
   });
   useImperativeHandle(
     ref,
     () => ({
-      scrollToRow: async (index) => {
-        if (index >= 0 && index < rows.length) virtualizer.scrollToIndex(index, { align: 'start' });
-      },
+      // After the frame that shows the scan: the feedback is painted first, the list moves next.
+      scrollToRow: (index) =>
+        new Promise<void>((resolve) => {
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              if (index >= 0 && index < rows.length) virtualizer.scrollToIndex(index, { align: 'start' });
+              resolve();
+            }, 0),
+          );
+        }),
     }),
     [virtualizer, rows.length],
   );
