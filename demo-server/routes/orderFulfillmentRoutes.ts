@@ -395,4 +395,10 @@ export function registerOfaControls(app: FastifyInstance, state: DemoState): voi
     state.data.ofa.settings.set(storeId, rows);
     return { rows: rows.length };
   });
+  // Test control: the store's setting rows as stored (`{ storeId }`).
+  app.post('/ofa-settings/read', async (request) => {
+    const storeId = parseStoreId(asObject(request.body).storeId);
+    if (storeId === undefined) throw new DemoHttpError(400, 'Give storeId.');
+    return { rows: state.data.ofa.settings.get(storeId) ?? [] };
+  });
 }

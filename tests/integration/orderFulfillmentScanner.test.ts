@@ -20,7 +20,6 @@ async function scanner(): Promise<OrdersProvider> {
   return orders;
 }
 
-const rows = (values: Record<string, string>) => Object.entries(values).map(([key, value]) => ({ key, value }));
 const setRows = (list: { key: string; value: string; group?: string }[]) => demoControl(demo.url, 'ofa-settings', { storeId: central, rows: list });
 const log = async () => (await demoRequestLog(demo.url)).filter((r) => r.path.startsWith(API));
 const fault = (body: Record<string, unknown>) => demoControl(demo.url, 'fault', body);

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import MuiDrawer from '@mui/material/Drawer';
 import { ArrowRight, Camera, Info, Settings } from 'react-feather';
 import { Auth } from '../../../core/session/Auth';
 import { getShowCamera, getUsePDA } from '../../../core/storage/settingPreferences';
@@ -36,11 +36,37 @@ import { selectMarketplace } from '../widgets/SelectMarketplaceDialog';
 import { ShowMoreInfoDrawer } from '../widgets/ShowMoreInfoDrawer';
 import { OrderFulfillmentSettingScreen, type EditorOutcome } from './OrderFulfillmentSettingScreen';
 
+/** A leftward drag that starts within 100 px of the right edge opens the drawer; taps there go through. */
+function useEdgeSwipe(onOpen: () => void): void {
+  useEffect(() => {
+    let start: { x: number; y: number } | null = null;
+    const down = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      start = touch && touch.clientX >= window.innerWidth - 100 ? { x: touch.clientX, y: touch.clientY } : null;
+    };
+    const move = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (!start || !touch) return;
+      if (start.x - touch.clientX > 40 && Math.abs(touch.clientY - start.y) < 60) {
+        start = null;
+        onOpen();
+      }
+    };
+    document.addEventListener('touchstart', down, { passive: true });
+    document.addEventListener('touchmove', move, { passive: true });
+    return () => {
+      document.removeEventListener('touchstart', down);
+      document.removeEventListener('touchmove', move);
+    };
+  }, [onOpen]);
+}
+
 function Drawer({ open, onOpen, onClose }: { open: boolean; onOpen: () => void; onClose: () => void }) {
+  useEdgeSwipe(onOpen);
   return (
-    <SwipeableDrawer anchor="right" open={open} onOpen={onOpen} onClose={onClose} swipeAreaWidth={100} disableDiscovery>
+    <MuiDrawer anchor="right" open={open} onClose={onClose}>
       <Box sx={{ width: '90vw', height: '100%', bgcolor: '#FFFFFF', overflowY: 'auto' }}>{open && <ShowMoreInfoDrawer />}</Box>
-    </SwipeableDrawer>
+    </MuiDrawer>
   );
 }
 
@@ -97,6 +123,7 @@ export function OrderFulfillmentScreenPad() {
     [nav],
   );
   const clearOrder = useCallback(() => state.clearOrder(), [state]);
+  const openDrawer = useCallback(() => setDrawer(true), []);
   const onLookupController = useCallback((controller: CameraController | null) => {
     lookupCamera.current = controller;
   }, []);
@@ -186,7 +213,7 @@ export function OrderFulfillmentScreenPad() {
           )}
         </Box>
       )}
-      <OrdersDrawer open={drawer} onOpen={() => setDrawer(true)} onClose={() => setDrawer(false)} />
+      <OrdersDrawer open={drawer} onOpen={openDrawer} onClose={() => setDrawer(false)} />
     </Box>
   );
 }
