@@ -34,7 +34,7 @@ const SCANNER_ROWS: Rows = {
 };
 const rowsOf = (values: Rows) => Object.entries(values).map(([key, value]) => ({ key, value }));
 
-async function useRows(app: AppUnderTest, values: Rows, extra: { key: string; value: string; group?: string }[] = []) {
+async function setScannerRows(app: AppUnderTest, values: Rows, extra: { key: string; value: string; group?: string }[] = []) {
   await app.control('ofa-settings', { storeId: DEMO_STORE_IDS.central, rows: [...rowsOf(values), ...extra] });
 }
 
@@ -87,7 +87,7 @@ describe('older scanner on a phone', () => {
   afterAll(async () => app?.close());
 
   it('a label, its items and a serial pass per unit end in "Order fully scanned"', async () => {
-    await useRows(app, SCANNER_ROWS);
+    await setScannerRows(app, SCANNER_ROWS);
     await openScanner(app, 'phoneScannerScreen');
     await page().getByTestId('scanPrompt').waitFor();
     await scan(page(), P.watch.label);
@@ -116,7 +116,7 @@ describe('older scanner on a phone', () => {
   });
 
   it('a store without scanner rows shows the settings dialog, and OK leaves the screen', async () => {
-    await useRows(app, {}, [{ key: 'enable_package_op', value: '1', group: 'orderProcessingPackage' }]);
+    await setScannerRows(app, {}, [{ key: 'enable_package_op', value: '1', group: 'orderProcessingPackage' }]);
     await page().goto(app.url);
     await page().getByTestId('homeScreen').waitFor();
     await closeAdvertisementPopup(page(), 1000);
@@ -132,7 +132,7 @@ describe('older scanner on a phone', () => {
 
   it('the next order is refused while units are open; Proceed only with quick fulfilment', async () => {
     for (const [quick, proceed] of [['0', false], ['1', true]] as const) {
-      await useRows(app, { ...SCANNER_ROWS, enableSerialNumber: '0', enableQuickFulfillment: quick });
+      await setScannerRows(app, { ...SCANNER_ROWS, enableSerialNumber: '0', enableQuickFulfillment: quick });
       await openScanner(app, 'phoneScannerScreen');
       await scan(page(), P.watch.label);
       await closeWarningIfAny(page());
@@ -147,7 +147,7 @@ describe('older scanner on a phone', () => {
   });
 
   it('a fulfilment centre order offers the charges menu and takes packing materials in their mode', async () => {
-    await useRows(app, { ...SCANNER_ROWS, enableSerialNumber: '0' });
+    await setScannerRows(app, { ...SCANNER_ROWS, enableSerialNumber: '0' });
     await openScanner(app, 'phoneScannerScreen');
     await scan(page(), P.plain.label);
     await closeWarningIfAny(page());
@@ -170,7 +170,7 @@ describe('older scanner on a phone', () => {
 
   it('photos taken for an order are gone after the next lookup; the searched-before warning shows once', async () => {
     // Item scanning off: every code is a label.
-    await useRows(app, { ...SCANNER_ROWS, enableSku: '0', enableSerialNumber: '0' });
+    await setScannerRows(app, { ...SCANNER_ROWS, enableSku: '0', enableSerialNumber: '0' });
     await openScanner(app, 'phoneScannerScreen');
     await scan(page(), P.serial.label);
     await closeWarningIfAny(page());
@@ -219,7 +219,7 @@ describe('older scanner with the camera', () => {
   });
 
   it('a read pauses the camera; the camera-switch action resumes it for the next read', async () => {
-    await useRows(app, { ...SCANNER_ROWS, enableSku: '0' });
+    await setScannerRows(app, { ...SCANNER_ROWS, enableSku: '0' });
     await app.control('requests/clear');
     await openScanner(app, 'phoneScannerScreen');
     const lookups = async () => (await calls(app, '/getOrderByShippingLabel/')).length;
@@ -258,7 +258,7 @@ describe('older scanner on a tablet', () => {
   }
 
   it('looks up by order id; item scans count in the table; one Enter in a slot sends one serial; a slot is removed', async () => {
-    await useRows(app, { ...SCANNER_ROWS, enableQuickFulfillment: '1' });
+    await setScannerRows(app, { ...SCANNER_ROWS, enableQuickFulfillment: '1' });
     await openScanner(app, 'tabletScannerScreen');
     await app.control('requests/clear');
     await lookUp('lookupOrderId', String(P.watch.orderId));
@@ -282,7 +282,7 @@ describe('older scanner on a tablet', () => {
   });
 
   it('quick fulfilment of a UPC line without UPC completes it; Scan Next Order returns to the fields', async () => {
-    await useRows(app, { ...SCANNER_ROWS, scanItemUsing: 'upc', enableSerialNumber: '0', enableQuickFulfillment: '1' });
+    await setScannerRows(app, { ...SCANNER_ROWS, scanItemUsing: 'upc', enableSerialNumber: '0', enableQuickFulfillment: '1' });
     await openScanner(app, 'tabletScannerScreen');
     await lookUp('lookupTracking', P.watch.label);
     const strap = page().locator('[data-isku="ISKU-STRAP"]');
@@ -295,7 +295,7 @@ describe('older scanner on a tablet', () => {
   });
 
   it('Select Marketplace: Close keeps waiting with no order; Confirm looks the chosen channel up', async () => {
-    await useRows(app, SCANNER_ROWS);
+    await setScannerRows(app, SCANNER_ROWS);
     await openScanner(app, 'tabletScannerScreen');
     const choose = async () => {
       const field = page().getByTestId('lookupTracking');
@@ -323,7 +323,7 @@ describe('older scanner on a tablet', () => {
   });
 
   it("the editor's Lazada rule, and a save that sends only the changed keys and keeps the assistant's values", async () => {
-    await useRows(app, SCANNER_ROWS);
+    await setScannerRows(app, SCANNER_ROWS);
     await openScanner(app, 'tabletScannerScreen');
     await page().getByTestId('scannerSettingsButton').click();
     await page().getByTestId('scannerSettingScreen').waitFor();
