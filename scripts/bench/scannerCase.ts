@@ -1,5 +1,5 @@
 // The older order fulfilment scanner's scan path: on the 500-line order, Enter of an item code until both
-// the scan sound started and the counted row was painted. Item scans send nothing, so no stand-in time is in it.
+// the scan sound started and the frame showing the counted row was painted. Item scans send nothing, so no stand-in time is in it.
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_SIGN_INS, DEMO_STORE_IDS } from '../../demo-server/seed';
 import { OFA_PARCELS } from '../../demo-server/seed/ofaSeed';
@@ -19,8 +19,11 @@ const ROWS = {
   scanDefault: 'shippingLabel',
 };
 
-/** Records when a sound starts playing, for the page to read. */
+/** Records when Enter reaches the page and when a sound starts playing, for the page to read. */
 const SOUND_HOOK = `(() => {
+  window.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter') window.__start = event.timeStamp;
+  }, true);
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
     window.__soundAt = performance.now();
@@ -65,17 +68,18 @@ async function timeScans(page: Page, tablet: boolean, scans: number): Promise<nu
     const code = `BIG-ISKU-${n}`;
     await field.fill(code);
     // Code for the page goes as text: the script runner would wrap functions with helpers the page lacks.
-    await page.evaluate('window.__soundAt = 0; window.__start = performance.now()');
-    await field.press('Enter');
-    const elapsed = (await page.evaluate(`new Promise((resolve) => {
+    // The watch starts before the key is pressed, so the time to send the key and to ask again is not in it.
+    await page.evaluate(`window.__soundAt = 0; window.__done = new Promise((resolve) => {
       const check = () => {
         const row = document.querySelector('[data-isku="${code}"][data-scanned="1"]');
-        if (row && window.__soundAt > 0)
-          requestAnimationFrame(() => resolve(performance.now() - window.__start));
+        // Found before a frame's paint: the task queued now runs once that frame is painted.
+        if (row && window.__soundAt > 0) setTimeout(() => resolve(performance.now() - window.__start), 0);
         else requestAnimationFrame(check);
       };
-      check();
-    })`)) as number;
+      requestAnimationFrame(check);
+    }); 0`);
+    await field.press('Enter');
+    const elapsed = (await page.evaluate('window.__done')) as number;
     samples.push(elapsed);
     await page.waitForTimeout(900);
   }

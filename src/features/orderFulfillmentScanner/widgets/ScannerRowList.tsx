@@ -48,12 +48,12 @@ export function ScannerRowList({
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const list = useRef<HTMLDivElement | null>(null);
+  // The rows start below the header; it is measured only when it changes, not on every redraw.
   const [offset, setOffset] = useState(0);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const next = list.current?.offsetTop ?? 0;
     setOffset((current) => (current === next ? current : next));
-  });
+  }, [header]);
   // Stable while the rows are the same, so a redraw does not measure every row again.
   const getItemKey = useCallback(
     (index: number) => {
@@ -71,18 +71,26 @@ export function ScannerRowList({
     overscan: 4,
     scrollMargin: offset,
     getItemKey,
+    // Sizes come from the resize observer; a row being mounted keeps its last size (or the estimate)
+    // instead of forcing a layout in the middle of a redraw.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return box.blockSize;
+      const index = instance.indexFromElement(element);
+      return instance.measurementsCache[index]?.size ?? estimateSize;
+    },
   });
   useImperativeHandle(
     ref,
     () => ({
-      // After the frame that shows the scan: the feedback is painted first, the list moves next.
+      // In the frame after the one that shows the scan: the feedback is painted first, the list moves next.
       scrollToRow: (index) =>
         new Promise<void>((resolve) => {
           requestAnimationFrame(() =>
-            setTimeout(() => {
+            requestAnimationFrame(() => {
               if (index >= 0 && index < rows.length) virtualizer.scrollToIndex(index, { align: 'start' });
               resolve();
-            }, 0),
+            }),
           );
         }),
     }),
