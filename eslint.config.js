@@ -25,6 +25,10 @@ const sharedAcrossFeatures = [
   'src/features/*/model/**',
   'src/features/inventory/**',
   'src/features/orderFulfillmentScanner/state/OrdersProvider.ts',
+  // The older scanner resets the assistant and records charges and photos through it.
+  'src/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider.ts',
+  'src/features/orderFulfillmentAssistant/widgets/OFAToastWidget.tsx',
+  'src/features/orderFulfillmentAssistant/widgets/AddOnServicesModalWidget.tsx',
   'src/features/orders/state/OrderProvider.ts',
   'src/features/inbound/state/StockInItemsProvider.ts',
   'src/features/pickZoneReplenish/state/PickupZoneReplenishProvider.ts',

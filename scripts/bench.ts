@@ -4,7 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startDemoServer } from '../demo-server/createDemoServer';
 import { DEMO_SIGN_INS } from '../demo-server/seed';
 import { chromiumPath, PHONE_VIEWPORT, TABLET_VIEWPORT } from '../tests/e2e/harness';
@@ -15,6 +15,7 @@ import { summarize } from './bench/benchStats';
 import { pickListFigure } from './bench/pickingCase';
 import { longListFigure } from './bench/longListCase';
 import { measureOfaScans, OFA_SCANS } from './bench/ofaCase';
+import { measureScannerScan } from './bench/scannerCase';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
@@ -111,6 +112,30 @@ async function visitEveryFeature(page: Page): Promise<void> {
     await page.goBack();
     await page.getByTestId('tileGrid').waitFor();
   }
+}
+
+/** The older scanner: Enter of an item code to the scan sound and the repainted row, 500-line order. */
+async function scannerFigures(browser: Browser, serverUrl: string): Promise<Figure[]> {
+  const { phone, tablet } = await measureScannerScan({ browser, serverUrl, quick });
+  const note = 'Enter to scan sound and repainted row, 500-line order; target under 50 ms';
+  return [
+    {
+      group: 'Scan to feedback',
+      name: 'order fulfilment scanner, phone',
+      unit: 'ms',
+      app: phone,
+      floor: FRAME_MS,
+      note,
+    },
+    {
+      group: 'Scan to feedback',
+      name: 'order fulfilment scanner, tablet',
+      unit: 'ms',
+      app: tablet,
+      floor: FRAME_MS,
+      note,
+    },
+  ];
 }
 
 async function main(): Promise<void> {
@@ -235,14 +260,7 @@ async function main(): Promise<void> {
         floor: FRAME_MS,
         note: pick.note,
       },
-      {
-        group: 'Scan to feedback',
-        name: 'order fulfilment scanner',
-        unit: 'ms',
-        app: null,
-        floor: FRAME_MS,
-        note: 'not measured: the scanner has not landed',
-      },
+      ...(await scannerFigures(browser, server.url)),
       await longListFigure({
         serverUrl: server.url,
         newContext,

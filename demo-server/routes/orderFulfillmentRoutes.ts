@@ -14,6 +14,9 @@ const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 const DATA_SOURCES = ['pelmora', 'marketplace'];
 /** Settings only a user with the serial-number right may change. */
 const SERIAL_SETTING_KEYS = ['enableSerialNumber', 'serialNumberSetting'];
+/** The settings group of the scanners' rows, and the other group the package row sits in. */
+const OFA_GROUP = 'order_fulfillment_assistant';
+const PACKAGE_GROUP = 'orderProcessingPackage';
 
 /** An answer of exactly this body. */
 const refuse = (status: number, body: Json) =>
@@ -41,8 +44,26 @@ function lookupAnswerText(parcel: DemoParcel): string {
   };
   const text = JSON.stringify({ response: payload });
   if (parcel.shipments === null) return text;
-  const shipments = `{${parcel.shipments.map(([key, lines]) => `${JSON.stringify(key)}:${JSON.stringify(lines)}`).join(',')}}`;
+  const shipments = `{${parcel.shipments.map(([key, lines]) => `${JSON.stringify(key)}:${JSON.stringify(lines.map(olderFormLine))}`).join(',')}}`;
   return text.replace(PLACEHOLDER, shipments);
+}
+
+/**
+ * A line as both scanners read it: the older one takes a plain line's saved
+ * serials from its first serial group and a kit child's from the child.
+ */
+function olderFormLine(line: Json): Json {
+  if (line.item_is_kit !== 'yes') {
+    const saved = (line.serial_numbers as Json[] | undefined) ?? [];
+    return { ...line, serial_number_new_group: [saved] };
+  }
+  const groups = (line.serial_number_new_group as Json[] | undefined) ?? [];
+  const onlyItem = asObject(line.only_item);
+  const children = ((onlyItem.item_child as Json[] | undefined) ?? []).map((child) => ({
+    ...child,
+    serial_numbers: groups.flatMap((group) => (group[String(child.id)] as Json[] | undefined) ?? []),
+  }));
+  return { ...line, only_item: { ...onlyItem, item_child: children } };
 }
 
 function storeParcels(state: DemoState, session: DemoSession): DemoParcel[] {
@@ -112,7 +133,7 @@ export function orderFulfillmentRoutes(state: DemoState) {
           throw refuse(422, { response: { message: `The ${key} field must be a text.` } });
       if (!DATA_SOURCES.includes(dataSource))
         throw refuse(422, { response: { message: `Unknown data source "${dataSource}".` } });
-      const parcel = storeParcels(state, session).find((entry) =>
+      const matching = storeParcels(state, session).filter((entry) =>
         by === 'label'
           ? entry.label === code
           : by === 'moid'
@@ -121,6 +142,12 @@ export function orderFulfillmentRoutes(state: DemoState) {
               ? String(entry.orderId) === code
               : entry.pickingBin === code,
       );
+      // One code may hold orders of several marketplaces: the caller picks one by its channel.
+      const channels = new Set(matching.map((entry) => entry.channel.id));
+      const chosen = body.channel_id === undefined ? matching : matching.filter((entry) => entry.channel.id === body.channel_id);
+      if (body.channel_id === undefined && channels.size > 1)
+        return reply.send({ response: { selectChannel: matching.map((entry) => ({ id: entry.channel.id, name: entry.channel.name })) } });
+      const parcel = chosen[0];
       if (!parcel) throw refuse(404, { response: { message: `Tracking Number ${code} does not exist` } });
       const now = serverTimestamp(Date.now());
       parcel.history.push({ id: parcel.history.length + 1, username: session.user.name, created_at: now, updated_at: now });
@@ -224,8 +251,16 @@ export function orderFulfillmentRoutes(state: DemoState) {
         ...(entry.serial_numbers as Json[]),
         ...((entry.serial_number_new_group as Json[] | undefined) ?? []).flatMap((group) => Object.values(group).flat() as Json[]),
       ]);
-      if (allSerials.some((entry) => entry.serial_number === serialNumber))
+      const replaced = body.serial_number_id;
+      if (allSerials.some((entry) => entry.serial_number === serialNumber && entry.id !== replaced))
         throw refuse(422, { message: 'The Serial Number entered has already been taken.' });
+      const known = (OFA_CODES.knownSerials as readonly string[]).includes(serialNumber);
+      if (replaced !== undefined) {
+        const saved = allSerials.find((entry) => entry.id === replaced);
+        if (!saved) throw refuse(422, { message: 'The serial number to replace is not on this order.' });
+        saved.serial_number = serialNumber;
+        return { data: saved, warning: known ? '' : 'serial_not_found' };
+      }
       const childId = body.order_item_id;
       const record = {
         id: state.data.ofa.nextId++,
@@ -242,7 +277,6 @@ export function orderFulfillmentRoutes(state: DemoState) {
         if (!group) groups.push((group = { [String(childId)]: [] }));
         (group[String(childId)] as Json[]).push(record);
       } else (line.serial_numbers as Json[]).push(record);
-      const known = (OFA_CODES.knownSerials as readonly string[]).includes(serialNumber);
       return { data: record, warning: known ? '' : 'serial_not_found' };
     });
 
@@ -298,6 +332,24 @@ export function orderFulfillmentRoutes(state: DemoState) {
       return { response: settingRows(state, storeId).map(({ key, value }) => ({ key, value })) };
     });
 
+    // The store's settings as rows of their groups, with the parcel guard's chat switch.
+    app.get<{ Params: { id: string } }>('/store/:id/settings', fulfil, async (request) => {
+      const storeId = pathStore(sessionOf(request), request.params.id);
+      const guard = asObject(state.data.ofa.parcelGuard.get(storeId));
+      return {
+        response: {
+          settings: settingRows(state, storeId).map((row, index) => ({
+            id: index + 1,
+            group: row.group ?? OFA_GROUP,
+            key: row.key,
+            value: row.value,
+          })),
+          marketplace_platform_chat: guard.marketplace_platform_chat ?? [],
+          marketplace_platform_chat_channels: guard.marketplace_platform_chat_channels ?? [],
+        },
+      };
+    });
+
     app.put<{ Params: { id: string } }>('/store/:id/bundleUpdate', fulfil, async (request) => {
       const session = sessionOf(request);
       const storeId = pathStore(session, request.params.id);
@@ -308,7 +360,8 @@ export function orderFulfillmentRoutes(state: DemoState) {
       if (typeof data !== 'object' || data === null || Array.isArray(data)) throw fail(422, 'The data field must be an object.');
       const updates = new Map<string, string>();
       for (const [key, value] of Object.entries(data)) {
-        if (typeof value === 'boolean') updates.set(key, value ? '1' : '0');
+        // The quick-fulfilment limit is kept as a word, every other flag as "1"/"0".
+        if (typeof value === 'boolean') updates.set(key, key === 'enableQuickFulfillmentLimit' ? (value ? 'yes' : 'no') : value ? '1' : '0');
         else if (typeof value === 'string') updates.set(key, value);
         else throw fail(422, `The ${key} setting must be a text.`);
       }
@@ -320,7 +373,7 @@ export function orderFulfillmentRoutes(state: DemoState) {
       for (const [key, value] of updates) {
         const row = rows.find((entry) => entry.key === key);
         if (row) row.value = value;
-        else rows.push({ key, value });
+        else rows.push({ key, value, ...(key === 'enable_package_op' ? { group: PACKAGE_GROUP } : {}) });
       }
       state.data.ofa.settings.set(storeId, rows);
       return { message: 'Settings saved.', response: { settings: rows.map(({ key, value }) => ({ key, value })) } };
@@ -328,18 +381,24 @@ export function orderFulfillmentRoutes(state: DemoState) {
   };
 }
 
-/** Test control: replaces a store's assistant setting rows (`{ storeId, rows: [{ key, value }] }`). */
+/** Test control: replaces a store's setting rows (`{ storeId, rows: [{ key, value, group? }] }`). */
 export function registerOfaControls(app: FastifyInstance, state: DemoState): void {
   app.post('/ofa-settings', async (request) => {
     const body = asObject(request.body);
     const storeId = parseStoreId(body.storeId);
     if (storeId === undefined || !Array.isArray(body.rows)) throw new DemoHttpError(400, 'Give storeId and rows.');
     const rows = body.rows.map((row) => {
-      const { key, value } = asObject(row);
+      const { key, value, group } = asObject(row);
       if (typeof key !== 'string' || typeof value !== 'string') throw new DemoHttpError(400, 'Each row needs a text key and value.');
-      return { key, value };
+      return typeof group === 'string' ? { key, value, group } : { key, value };
     });
     state.data.ofa.settings.set(storeId, rows);
     return { rows: rows.length };
+  });
+  // Test control: the store's setting rows as stored (`{ storeId }`).
+  app.post('/ofa-settings/read', async (request) => {
+    const storeId = parseStoreId(asObject(request.body).storeId);
+    if (storeId === undefined) throw new DemoHttpError(400, 'Give storeId.');
+    return { rows: state.data.ofa.settings.get(storeId) ?? [] };
   });
 }

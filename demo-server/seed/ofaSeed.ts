@@ -35,6 +35,13 @@ export const OFA_PARCELS = {
   reported: { label: 'SPX-REPORTED-007', orderId: 9007, moid: 'MO-9007' },
   arrayProducts: { label: 'SPX-ARRAY-008', orderId: 9008, moid: 'MO-9008' },
   big: { label: 'SPX-BIG-500', orderId: 9500, moid: 'MO-9500' },
+  /** One label holding orders of two marketplaces. */
+  twoMarketplaces: { label: 'SPX-MULTI-010', orderId: 9010, moid: 'MO-9010', otherOrderId: 9011 },
+  /** No currency, a channel without a type, lines without iSKU or UPC, a kit line. */
+  odds: { label: 'SPX-ODDS-011', orderId: 9012, moid: 'MO-9012' },
+  hundred: { label: 'SPX-HUNDRED-100', orderId: 9100, moid: 'MO-9100' },
+  /** Serials required, no packing charge: the phone may finish it on its own. */
+  watch: { label: 'SPX-WATCH-012', orderId: 9013, moid: 'MO-9013' },
   /** A code that needs encoding in a path: a slash, a hash and a blank. */
   oddCode: { label: 'SPX ODD/#9', orderId: 9009, moid: 'MO/9009 #A' },
   outlet: { label: 'OUT-PLAIN-101', orderId: 9101, moid: 'MO-9101' },
@@ -45,7 +52,7 @@ export const OFA_CODES = {
   box: 'MAT-BOX-S',
   bubble: 'MAT-BUBBLE',
   giftWrap: 'ADDON-GIFT',
-  knownSerials: ['SN-1001', 'SN-1002', 'SN-1003', 'SN-KIT-1', 'SN-KIT-2', 'SN-BIG'],
+  knownSerials: ['SN-1001', 'SN-1002', 'SN-1003', 'SN-KIT-1', 'SN-KIT-2', 'SN-BIG', 'SN-WATCH-1', 'SN-WATCH-2', 'SN-WATCH-3'],
 } as const;
 
 export interface DemoParcel {
@@ -230,6 +237,15 @@ function parcel(
       total: '45.80',
       weight: '1.20',
       weight_code: 'kg',
+      // What the older scanner reads beside the assistant's keys.
+      order_no: `SO-${code.orderId}`,
+      data: { customer_first_name: 'Aina', customer_last_name: 'Rahman' },
+      create_time: String(Date.UTC(2026, 11, 20, 2, 15)),
+      ship_by_date: String(Date.UTC(2026, 11, 22, 9, 0)),
+      status: 'ready_to_ship',
+      warning: 'false',
+      shipment: [{ id: code.orderId * 10, tracking_no: code.label, status: 'pending', created_at: '2026-12-20 10:20:00', courier_code: 'JNT' }],
+      order_total: [{ total_title: 'Sub-total', value: '38.70' }],
     },
     orderShipmentIds: [code.orderId * 10],
     packingCharge: { id: `P${code.orderId}`, total: '2.50', report_id: null, store_id: storeId },
@@ -242,6 +258,87 @@ function parcel(
 
 const GIFT_WRAP = { id: 'S1', name: 'Gift wrap', price: '3' };
 const CARD = { id: 'S2', name: 'Greeting card', price: '1.50' };
+
+function manyLines(count: number, code: { label: string; orderId: number; moid: string }, prefix: string): DemoParcel {
+  const lines: Json[] = [];
+  for (let n = 1; n <= count; n++)
+    lines.push(
+      line({
+        orderProductId: code.orderId * 100 + n,
+        orderItemId: code.orderId * 1000 + n,
+        itemId: code.orderId * 10000 + n,
+        name: `${prefix} part ${n}`,
+        sku: `${prefix}-SKU-${n}`,
+        isku: `${prefix}-ISKU-${n}`,
+        quantity: 1,
+        price: '0.90',
+      }),
+    );
+  return parcel(central, code, OFA_CHANNELS.chatAll, [[String(code.orderId), lines]]);
+}
+
+/** The parcels only the older scanner's tests need. */
+function olderScannerParcels(p: typeof OFA_PARCELS): DemoParcel[] {
+  const multi = p.twoMarketplaces;
+  const towel = (orderProductId: number, name: string) =>
+    line({ orderProductId, orderItemId: orderProductId, itemId: 520, name, sku: 'SKU-MULTI', isku: 'ISKU-MULTI', quantity: 1 });
+  const noCodes = line({ orderProductId: 90121, orderItemId: 12, itemId: 521, name: 'Loose screws', sku: 'SKU-SCREWS', isku: '', quantity: 2 });
+  delete (asItem(noCodes) as Json).isku;
+  const odds = parcel(
+    central,
+    p.odds,
+    { id: 15, name: 'Pop-up stall' },
+    [
+      [
+        '9012',
+        [
+          noCodes,
+          {
+            ...line({ orderProductId: 90122, orderItemId: 13, itemId: 522, name: 'Craft kit', sku: 'SKU-CRAFT', isku: 'ISKU-CRAFT', quantity: 1 }),
+            item_is_kit: 'yes',
+            items: [{ id: 603, quantity: 1, item_image_url: '' }],
+            only_item: {
+              id: 13,
+              item_id: 522,
+              item: { id: 522, name: 'Craft kit (kit)', image_url: '', isku: 'ISKU-CRAFT', upc: '', required_serial_no: 0, units: [], add_on_services: [] },
+              item_child: [
+                { id: 7501, order_product_id: 90122, item_id: 603, quantity: 1, item: { id: 603, name: 'Glue stick', isku: 'ISKU-GLUE', upc: '', price: '1.00', required_serial_no: 0, units: [], add_on_services: [] } },
+              ],
+            },
+          },
+        ],
+      ],
+    ],
+    { packingCharge: null },
+  );
+  delete odds.detail.currency;
+  odds.detail.noCurrency = true;
+  return [
+    parcel(central, { label: multi.label, orderId: multi.orderId, moid: multi.moid }, OFA_CHANNELS.chatAll, [['9010', [towel(90101, 'Shopee towel')]]]),
+    parcel(central, { label: multi.label, orderId: multi.otherOrderId, moid: 'MO-9011' }, OFA_CHANNELS.chatTwo, [['9011', [towel(90111, 'Lazada towel')]]]),
+    odds,
+    manyLines(100, p.hundred, 'HUN'),
+    parcel(
+      central,
+      p.watch,
+      OFA_CHANNELS.chatAll,
+      [
+        [
+          '9013',
+          [
+            line({ orderProductId: 90131, orderItemId: 14, itemId: 523, name: 'Smart watch', sku: 'SKU-WATCH', isku: 'ISKU-WATCH', upc: '0099887766', quantity: 2, requiredSerial: true }),
+            line({ orderProductId: 90132, orderItemId: 15, itemId: 524, name: 'Watch strap', sku: 'SKU-STRAP', isku: 'ISKU-STRAP', quantity: 1 }),
+          ],
+        ],
+      ],
+      { packingCharge: null },
+    ),
+  ];
+}
+
+function asItem(entry: Json): Json {
+  return (entry.only_item as Json).item as Json;
+}
 
 function bigOrder(): DemoParcel {
   const lines: Json[] = [];
@@ -371,14 +468,14 @@ export function ofaSeed(): OfaSeed {
                   order_product_id: 90041,
                   item_id: 601,
                   quantity: 1,
-                  item: { id: 601, name: 'Desk lamp', isku: 'ISKU-LAMP', upc: '', required_serial_no: 1, units: [], add_on_services: [] },
+                  item: { id: 601, name: 'Desk lamp', isku: 'ISKU-LAMP', upc: '', price: '25.00', required_serial_no: 1, units: [], add_on_services: [] },
                 },
                 {
                   id: 7402,
                   order_product_id: 90041,
                   item_id: 602,
                   quantity: 1,
-                  item: { id: 602, name: 'Pen holder', isku: 'ISKU-PENHOLDER', upc: '', required_serial_no: 0, units: [], add_on_services: [GIFT_WRAP] },
+                  item: { id: 602, name: 'Pen holder', isku: 'ISKU-PENHOLDER', upc: '', price: '8.00', required_serial_no: 0, units: [], add_on_services: [GIFT_WRAP] },
                 },
               ],
             },
@@ -439,7 +536,14 @@ export function ofaSeed(): OfaSeed {
       ['9101', [line({ orderProductId: 91011, orderItemId: 11, itemId: 511, name: 'Outlet tote bag', sku: 'SKU-TOTE', isku: 'ISKU-TOTE', quantity: 1 })]],
     ], { packingCharge: null }),
   ];
-  for (const entry of parcels) entry.detail.currency = entry.storeId === outlet ? { ...CURRENCY, id: 2, code: 'SGD', symbol_left: 'S$' } : CURRENCY;
+  parcels.push(...olderScannerParcels(p));
+  for (const entry of parcels) {
+    if (entry.detail.noCurrency) {
+      delete entry.detail.noCurrency;
+      continue;
+    }
+    entry.detail.currency = entry.storeId === outlet ? { ...CURRENCY, id: 2, code: 'SGD', symbol_left: 'S$' } : CURRENCY;
+  }
 
   const rows = (values: Record<string, string>) =>
     Object.entries(values).map(([key, value]) => ({ key, value }));

@@ -222,7 +222,7 @@ describe('order fulfilment assistant on a phone', () => {
       await page().goto(app.url);
       await page().getByTestId('homeScreen').waitFor();
       await page().getByTestId('tile-orderFulfillmentAssistant').click();
-      await page().getByText(en.fulfillment, { exact: true }).first().waitFor();
+      await page().getByTestId('phoneScannerScreen').waitFor();
       expect(await page().getByTestId('ofaScreen').count()).toBe(0);
     } finally {
       await app.control('ofa-settings', { storeId: DEMO_STORE_IDS.central, rows: rows(CENTRAL_ROWS) });

@@ -38,6 +38,12 @@ export function DropDownWidget<T extends EnumMember>({
   label?: string;
 }) {
   const [current, setCurrent] = useState<T>(value);
+  // A value set from outside (another control's rule, a reload) replaces the shown choice.
+  const [given, setGiven] = useState<T>(value);
+  if (given !== value) {
+    setGiven(value);
+    setCurrent(value);
+  }
   // The menu keeps its own highlight, so the font style brings no background.
   const { backgroundColor: _bg, ...style } = textStyleCss(getRobotoRegular({ pixel: 16 }));
   return (

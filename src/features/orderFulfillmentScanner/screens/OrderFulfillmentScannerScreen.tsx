@@ -1,10 +1,12 @@
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { PlaceholderPage } from '../../PlaceholderPage';
+import { useScreenTracking } from '../../../core/analytics/useScreenTracking';
+import { useIsPhone } from '../../../ui/common/isPhoneScreen';
+import { OrderFulfillmentScreenPad } from './OrderFulfillmentScreenPad';
+import { PhoneScannerScreen } from './PhoneScannerScreen';
 
-/** The order fulfilment scanner's entry screen. */
+/** The older order fulfilment scanner: the phone layout on a phone, the tablet screen otherwise. */
 export function OrderFulfillmentScannerScreen() {
-  const l10n = useAppLocalizations();
-  return <PlaceholderPage title={l10n.fulfillment} trackAs="OrderFulfillmentScannerScreen" />;
+  useScreenTracking('OrderFulfillmentScannerScreen');
+  return useIsPhone() ? <PhoneScannerScreen /> : <OrderFulfillmentScreenPad />;
 }
 
 export default OrderFulfillmentScannerScreen;

@@ -1,6 +1,6 @@
 import { ApiConfig } from '../../../core/config/ApiConfig';
 import { devLog } from '../../../core/devLog';
-import { readJson, type Json } from '../../../core/models/readJson';
+import { JsonReadError, readJson, type Json } from '../../../core/models/readJson';
 import { authCheck } from '../../../core/network/authCheck';
 import { buildUrl, encodedPart } from '../../../core/network/buildUrl';
 import { extractErrorMessage } from '../../../core/network/extractErrorMessage';
@@ -24,6 +24,17 @@ import { InvalidTrolleyException } from '../../sorting/model/InvalidTrolleyExcep
 import { matchMode3Line, wholeOf } from '../../sorting/model/mode3Matching';
 import { PickMode3ScanType } from '../../sorting/model/PickMode3ScanType';
 import { ItemFullyScannedException } from '../../../core/network/CustomException';
+import { ScanType } from '../../orders/model/ScanType';
+import { SerialNumber } from '../../orders/model/SerialNumber';
+import type { OrderV2 } from '../../orders/model/OrderV2';
+import type { ProductV2 } from '../../orders/model/ProductV2';
+import { MaterialChargeModel } from '../../orderFulfillmentAssistant/model/MaterialChargeModel';
+import { PackingChargeModel } from '../../orderFulfillmentAssistant/model/PackingChargeModel';
+import { PickingChargeModel } from '../../orderFulfillmentAssistant/model/PickingChargeModel';
+import { OFAScanOrderType } from '../model/OFAEnums';
+import { OFASettings } from '../model/OFASettings';
+import { findProductBySKUV2, productScrollIndex, type MatchOptions, type MatchResult } from './itemMatching';
+import { readScannedOrderAnswer } from './scannedOrderAnswer';
 
 /**
  * App-wide order state of the fulfilment scanner and of every pick and sort
@@ -31,18 +42,26 @@ import { ItemFullyScannedException } from '../../../core/network/CustomException
  */
 export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSettings {
   header: Record<string, string>;
-  scannedOrder: Record<string, unknown> | null = null;
-  fulfillmentSettings: Record<string, unknown> | null = null;
-  lastResponse: unknown = null;
+  // --- Order fulfilment scanner: the order being verified, its settings and charges ---
+  scanningOrderV2: OrderV2 | null = null;
+  ofaSettings: OFASettings | null = null;
+  tvappStatus = false;
+  marketplacePlatformChatChannels: number[] = [];
+  /** What the scanner expects next: item codes or serials; none without an order. */
+  mobileScanMode: ScanType | null = null;
+  /** The looked-up order has more than one scan-history entry; the phone warns once and clears it. */
+  scannedBefore = false;
+  /** The lookup flagged a product status to check. */
+  productWarning = false;
+  charges = new PackingChargeModel();
   pickLists: Record<string, unknown>[] = [];
   sortLists: Record<string, unknown>[] = [];
   scanTypes: string[] = [];
   isScanning = false;
   isLoading = false;
   scanCount = 0;
-  packingCharges: Record<string, unknown>[] = [];
-  pickingCharges: Record<string, unknown>[] = [];
-  materialCharges: Record<string, unknown>[] = [];
+  pickingCharges: PickingChargeModel[] = [];
+  materialCharges: MaterialChargeModel[] = [];
 
   // --- Smart fulfilment: the store's settings (replaced by each load, never notified) ---
   scanPriority: Json[] | null = [];
@@ -81,16 +100,17 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
   /** Forgets the scanning session; does not notify. */
   clear(): void {
     this.header = {};
-    this.scannedOrder = null;
-    this.fulfillmentSettings = null;
-    this.lastResponse = null;
+    this.scanningOrderV2 = null;
+    this.ofaSettings = null;
+    this.mobileScanMode = null;
+    this.scannedBefore = false;
+    this.charges = new PackingChargeModel();
     this.pickLists = [];
     this.sortLists = [];
     this.scanTypes = [];
     this.isScanning = false;
     this.isLoading = false;
     this.scanCount = 0;
-    this.packingCharges = [];
     this.pickingCharges = [];
     this.materialCharges = [];
     this.scanPriority = null;
@@ -107,6 +127,320 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
     this.showBuyerComment = false;
     this.sfLoading = false;
     this.clearScanningOrderMode3();
+  }
+
+  // --- Order fulfilment scanner: settings, lookup, matching and serials ---
+
+  /** The store id of the header map, as the paths take it. */
+  private get storeId(): number {
+    return readJson.strictInt(this.header['store-id'] ?? '', 'store-id');
+  }
+
+  /**
+   * Loads the scanner settings and the chat switch. Any failure leaves the
+   * default settings in place (the chat members as they were) and reaches
+   * the caller.
+   */
+  async fetchOFASetting(): Promise<boolean> {
+    try {
+      const url = buildUrl`${ApiConfig.getStoreSettings(this.storeId)}?withParcelGuard=1`;
+      const answer = await plainHttp.get(url, { headers: this.header });
+      authCheck(answer.statusCode);
+      const body = readJson.requiredObject(decodeBody(answer), 'settings answer');
+      if (answer.statusCode !== 200) throw new HttpException(textAt(body.message));
+      const response = readJson.requiredObject(body.response, 'settings response');
+      const settings = OFASettings.fromList(response.settings);
+      const chat = response.marketplace_platform_chat;
+      if (readJson.isAbsent(chat)) throw new JsonReadError('type', 'marketplace_platform_chat');
+      let tvapp = false;
+      const chatIsEmpty = Array.isArray(chat) ? chat.length === 0 : isJsonObject(chat) && Object.keys(chat).length === 0;
+      if (!chatIsEmpty) {
+        const status = readJson.requiredObject(chat, 'marketplace_platform_chat').tvapp_status;
+        if (!readJson.isAbsent(status) && typeof status !== 'boolean')
+          throw new JsonReadError('type', 'tvapp_status: expected a boolean');
+        tvapp = status === true;
+      }
+      const channels = readJson.isAbsent(response.marketplace_platform_chat_channels)
+        ? []
+        : readJson
+            .requiredList(response.marketplace_platform_chat_channels, 'marketplace_platform_chat_channels')
+            .map((id) => readJson.requiredInt(id, 'chat channel id'));
+      this.ofaSettings = settings;
+      this.tvappStatus = tvapp;
+      this.marketplacePlatformChatChannels = channels;
+      return true;
+    } catch (error) {
+      this.ofaSettings = OFASettings.withDefault();
+      throw error;
+    }
+  }
+
+  /** Saves settings (server key → wire value); the server's message. */
+  async updateOFASetting(data: Record<string, boolean | string>): Promise<string> {
+    const answer = await plainHttp.put(buildUrl`${ApiConfig.updateStoreSettings(this.storeId)}`, {
+      headers: this.header,
+      body: JSON.stringify({ store_id: this.header['store-id'], data }),
+    });
+    authCheck(answer.statusCode);
+    const body = decodeWriteAnswer(answer);
+    if (answer.statusCode !== 200) throw new HttpException(textAt(body.message));
+    return textAt(body.message);
+  }
+
+  /**
+   * Looks an order up. A non-empty result is the answer's channel choice (no
+   * order loaded); otherwise the order and what came with it replace the
+   * current ones, all at once after the whole answer was read.
+   */
+  async fetchOrderByType(
+    type: OFAScanOrderType,
+    source: string,
+    code: string,
+    enableBundle: boolean,
+    enableLazadaRTS: boolean,
+    convertUom: boolean,
+    pendingPickupStatus: boolean,
+    { switchMode = true, channelId }: { switchMode?: boolean; channelId?: number } = {},
+  ): Promise<Json[]> {
+    const url =
+      type === OFAScanOrderType.COID
+        ? ApiConfig.getOrderByCOID(source, code)
+        : type === OFAScanOrderType.OrderId
+          ? ApiConfig.getOrderByOrderId(source, code)
+          : ApiConfig.getOrderByShippingUrlV2(source);
+    const flag = (on: boolean) => (on ? '1' : '0');
+    const body: Json = {
+      enableLazadaRTS: flag(enableLazadaRTS),
+      enableBundle: flag(enableBundle),
+      pendingPickupStatus: flag(pendingPickupStatus),
+      tracking_number: code,
+      convertUom: flag(convertUom),
+    };
+    if (channelId !== undefined) body.channel_id = channelId;
+    // A lookup may be asked again safely: a lost answer is a plain connection failure.
+    const answer = await plainHttp.post(buildUrl`${url}`, {
+      headers: this.header,
+      body: JSON.stringify(body),
+      idempotent: true,
+    });
+    authCheck(answer.statusCode);
+    if (answer.statusCode > 499)
+      throw new HttpException(`Something went wrong\nError Code: ${answer.statusCode} \n${reasonPhrase(answer.statusCode)}`);
+    const response = readJson.requiredObject(field(decodeBody(answer), 'response'), 'lookup response');
+    if (answer.statusCode !== 200) {
+      if (answer.statusCode === 403) throw new HttpException('You do not have required authorization');
+      throw new HttpException(readJson.isAbsent(response.message) ? 'Http error' : readJson.textForm(response.message));
+    }
+    if (!readJson.isAbsent(response.selectChannel))
+      return readJson.requiredList(response.selectChannel, 'selectChannel').map((c) => readJson.requiredObject(c, 'channel'));
+    const read = readScannedOrderAnswer(response, answer.body, { enableBundle });
+    if (read.scannedBefore) this.scannedBefore = true;
+    this.productWarning = read.productWarning;
+    if (read.charges) this.charges = read.charges;
+    if (read.pickingCharges) this.pickingCharges = read.pickingCharges;
+    if (read.materialCharges) this.materialCharges = read.materialCharges;
+    this.scanningOrderV2 = read.order;
+    this.mobileScanMode = switchMode ? ScanType.sku : null;
+    this.notifyListeners();
+    return [];
+  }
+
+  /** Drops the order, its scan mode and charges; does not notify. */
+  clearScanningOrderV2(): void {
+    this.scanningOrderV2 = null;
+    this.mobileScanMode = null;
+    this.charges = new PackingChargeModel();
+    this.pickingCharges = [];
+    this.materialCharges = [];
+  }
+
+  clearScanType(): void {
+    this.mobileScanMode = null;
+  }
+
+  updateMobileScanMode(mode: ScanType): void {
+    this.mobileScanMode = mode;
+    this.notifyListeners();
+  }
+
+  updateMaterialCharges(charges: MaterialChargeModel[]): void {
+    this.materialCharges = charges;
+    this.notifyListeners();
+  }
+
+  updatePickingCharges(charges: PickingChargeModel[]): void {
+    this.pickingCharges = charges;
+    this.notifyListeners();
+  }
+
+  /** Matches a scanned item code against the order (see `findProductBySKUV2`); a counted scan notifies when reported. */
+  findProductBySKUV2(code: string, options: MatchOptions): MatchResult {
+    const order = this.scanningOrderV2;
+    if (order === null) return { index: -1, product: null };
+    const result = findProductBySKUV2(order, code, options);
+    if (options.updateQuantity && options.report && result.product !== null) this.notifyListeners();
+    return result;
+  }
+
+  productScrollIndex(item: ProductV2): number {
+    return productScrollIndex(this.scanningOrderV2, item);
+  }
+
+  /** Appends an empty slot to every plain line and kit child of the order with the item's id; no notification. */
+  addTempSerialToProduct(item: ProductV2): void {
+    for (const line of this.scanningOrderV2?.products ?? []) {
+      if (line.childItems === null) {
+        if (line.id === item.id && line.serialNumbers !== null) line.addTempSerial();
+      } else {
+        for (const child of line.childItems) if (child.id === item.id && child.serialNumbers !== null) child.addTempSerial();
+      }
+    }
+  }
+
+  /** Marks the kit child at `childIndex` of line `row` as being scanned, every other child not; no notification. */
+  updateScanning(row: number, childIndex: number | null): void {
+    const lines = this.scanningOrderV2?.products ?? [];
+    for (const line of lines) for (const child of line.childItems ?? []) child.isScanning = false;
+    if (childIndex === null) return;
+    const child = lines[row]?.childItems?.[childIndex];
+    if (child) child.isScanning = true;
+  }
+
+  /**
+   * Stores a serial in a slot of the line (or kit child) and points to the
+   * slot to fill next. Refuses a serial another slot of the same line holds.
+   */
+  async scanSerialV2(
+    item: ProductV2,
+    serial: string,
+    childIndex: number | null,
+    { index = null }: { index?: number | null } = {},
+  ): Promise<SerialScanResult> {
+    const result: SerialScanResult = {
+      status: false,
+      switchMode: false,
+      nextFocusSerialIndex: -1,
+      currentSerialIndex: -1,
+      nextFocusChildIndex: -1,
+      warning: null,
+    };
+    const order = this.scanningOrderV2;
+    if (order === null) throw new HttpException(SERIAL_NO_SLOT);
+    let place: { lineIndex: number; line: ProductV2; holder: ProductV2; child: number | null; slot: number } | null = null;
+    for (let i = 0; i < order.products.length && place === null; i++) {
+      const line = order.products[i]!;
+      if (line.id !== item.id) continue;
+      if (line.childItems === null) {
+        checkSerialNumberDuplicate(line, serial, index);
+        const slots = line.serialNumbers ?? [];
+        const slot = index ?? slots.findIndex((s) => s.id === 0);
+        if (slot >= 0 && slot < slots.length) place = { lineIndex: i, line, holder: line, child: null, slot };
+      } else {
+        let k = childIndex;
+        if (k === null) k = line.childItems.findIndex((c) => (c.serialNumbers ?? []).some((s) => s.id === 0));
+        const child = k !== null && k >= 0 ? line.childItems[k] : undefined;
+        if (!child) continue;
+        checkSerialNumberDuplicate(child, serial, index);
+        const slots = child.serialNumbers ?? [];
+        const slot = index ?? slots.findIndex((s) => s.id === 0);
+        if (slot >= 0 && slot < slots.length) place = { lineIndex: i, line, holder: child, child: k, slot };
+      }
+    }
+    if (place === null) throw new HttpException(SERIAL_NO_SLOT);
+    const slots = place.holder.serialNumbers!;
+    const savedId = slots[place.slot]!.id;
+    result.currentSerialIndex = place.slot;
+    const answer = await this.submitSerial({
+      childIndex: place.child,
+      lineIndex: place.lineIndex,
+      marketplacePackageId: order.marketplacePackageId,
+      orderId: order.id,
+      childId: place.child === null ? null : place.holder.id,
+      orderProductId: place.line.orderProductId,
+      slotIndex: place.slot,
+      savedId: savedId !== 0 ? savedId : -1,
+      serial,
+      trackingNo: order.trackingNo,
+    });
+    if (answer.warning === 'serial_not_found') result.warning = new HttpException(SERIAL_NOT_FOUND);
+    if (!answer.updated) return result;
+    result.status = true;
+    const record = readJson.requiredObject(answer.returnSerial, 'serial');
+    slots[place.slot] = SerialNumber.fromJson(record);
+    const next = slots.findIndex((s) => s.id === 0);
+    if (next >= 0) {
+      result.nextFocusSerialIndex = next;
+      if (place.child !== null) result.nextFocusChildIndex = place.child;
+    } else if (slots.length === place.holder.quantity) {
+      result.switchMode = true;
+    } else {
+      place.holder.addTempSerial();
+      result.nextFocusSerialIndex = slots.length - 1;
+      if (place.child !== null) result.nextFocusChildIndex = place.child;
+    }
+    this.notifyListeners();
+    return result;
+  }
+
+  /** Posts one serial; 401 is looked at before the body is read. */
+  async submitSerial(s: {
+    childIndex: number | null;
+    lineIndex: number;
+    marketplacePackageId: string | null;
+    orderId: number;
+    childId: number | null;
+    orderProductId: number | null;
+    slotIndex: number;
+    savedId: number;
+    serial: string;
+    trackingNo: string | null;
+  }): Promise<{ updated: boolean; returnSerial: unknown; warning: unknown }> {
+    const body: Json = {
+      index: String(s.lineIndex),
+      order_id: s.orderId,
+      order_product_id: s.orderProductId,
+      qty_index: s.slotIndex,
+      index_child: s.childIndex,
+      order_item_id: s.childId,
+      serial_number: s.serial,
+      tracking_no: s.trackingNo,
+      marketplace_package_id: s.marketplacePackageId,
+    };
+    if (s.savedId > 0) body.serial_number_id = s.savedId;
+    const answer = await plainHttp.post(buildUrl`${ApiConfig.scanSerialUrl}`, {
+      headers: this.header,
+      body: JSON.stringify(body),
+    });
+    authCheck(answer.statusCode);
+    const decoded = decodeWriteAnswer(answer);
+    if (answer.statusCode !== 200) throw new HttpException(textAt(decoded.message));
+    const data = decoded.data;
+    if (readJson.isAbsent(data) || (isJsonObject(data) && Object.keys(data).length === 0) || (Array.isArray(data) && data.length === 0))
+      throw new HttpException('Failed to add serial number.');
+    return { updated: true, returnSerial: data, warning: decoded.warning ?? null };
+  }
+
+  /** Removes a slot, deleting a saved serial on the server first; keeps one slot to type into. */
+  async removeSerialV2(childIndex: number | null, productIndex: number, serialIndex: number): Promise<void> {
+    const line = this.scanningOrderV2?.products[productIndex];
+    const target = childIndex === null ? line : line?.childItems?.[childIndex];
+    const slots = target?.serialNumbers;
+    const slot = slots?.[serialIndex];
+    if (!target || !slots || !slot) throw new HttpException('Please enter serial number.');
+    if (slot.id === 0 && slots.length <= 1) throw new HttpException('Please enter serial number.');
+    if (slot.id !== 0 && !(await this.submitRemoveSerial(slot.id))) throw new HttpException('Serial number failed to delete.');
+    target.removeSerial(serialIndex);
+    if (slots.length === 0 || slots.length === target.quantity || slots.every((s) => s.id !== 0)) target.addTempSerial();
+    this.notifyListeners();
+  }
+
+  /** Deletes a saved serial; the answer's `success`. */
+  async submitRemoveSerial(id: number): Promise<boolean> {
+    const answer = await plainHttp.delete(buildUrl`${ApiConfig.scanSerialUrl}/${id}`, { headers: this.header });
+    authCheck(answer.statusCode);
+    const body = decodeWriteAnswer(answer);
+    if (answer.statusCode !== 200) throw new HttpException(textAt(body.message));
+    return body.success === true;
   }
 
   // --- Smart fulfilment: settings ---
@@ -596,4 +930,59 @@ function refusedByErrors(answer: PlainResponse): unknown {
   const body = decodeBody(answer);
   if (answer.statusCode !== 200) throw new HttpException(extractErrorMessage(field(body, 'errors') ?? ''));
   return body;
+}
+
+// --- Order fulfilment scanner: helpers ---
+
+export const SERIAL_NO_SLOT = 'Item not found or serial number fully scanned!';
+export const SERIAL_TAKEN = 'The Serial Number entered has already been taken.';
+export const SERIAL_NOT_FOUND = 'The Serial Number entered does not exist.';
+
+export interface SerialScanResult {
+  status: boolean;
+  switchMode: boolean;
+  nextFocusSerialIndex: number;
+  currentSerialIndex: number;
+  nextFocusChildIndex: number;
+  /** The server's "serial_not_found" warning as an error to show; the serial was still handled. */
+  warning: HttpException | null;
+}
+
+/** Refuses a serial another slot of the same line or child holds; its own saved slot may take it again. */
+export function checkSerialNumberDuplicate(item: ProductV2, serial: string, slotIndex: number | null): void {
+  const slots = item.serialNumbers;
+  if (slots === null) return;
+  const same = slots.find((slot) => slot.serialNumber === serial);
+  if (!same) return;
+  if (slotIndex !== null && same.id === slots[slotIndex]?.id) return;
+  throw new HttpException(SERIAL_TAKEN);
+}
+
+const REASON_PHRASES: Readonly<Record<number, string>> = {
+  500: 'Internal Server Error',
+  501: 'Not Implemented',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
+function reasonPhrase(status: number): string {
+  return REASON_PHRASES[status] ?? '';
+}
+
+/** The object body of a write's answer; an unreadable 200 leaves the write's outcome unknown. */
+function decodeWriteAnswer(answer: PlainResponse): Json {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(answer.body);
+  } catch (error) {
+    if (answer.statusCode === 200) throw unreadableWriteAnswer(error);
+    throw error;
+  }
+  if (!isJsonObject(decoded)) {
+    const error = new TypeError('the answer is not a JSON object');
+    if (answer.statusCode === 200) throw unreadableWriteAnswer(error);
+    throw error;
+  }
+  return decoded;
 }

@@ -1,0 +1,320 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import { Camera, ChevronsRight, MoreVertical, Package, RefreshCw } from 'react-feather';
+import { Auth } from '../../../core/session/Auth';
+import { getShowCamera, getUsePDA } from '../../../core/storage/settingPreferences';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { useNotifier } from '../../../toolkit/useNotifier';
+import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
+import type { CameraController } from '../../../ui/camera/CameraController';
+import { CameraView } from '../../../ui/camera/CameraView';
+import { onPermissionSet } from '../../../ui/camera/onPermissionSet';
+import { useScreenSize } from '../../../ui/common/useScreenSize';
+import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
+import { errorText } from '../../../ui/feedback/errorText';
+import { statusAppearance } from '../../../ui/feedback/FeedbackIcon';
+import { Status } from '../../../ui/common/Status';
+import { scannerShowMessage } from '../../../ui/feedback/scannerShowMessage';
+import { SnackbarController } from '../../../ui/feedback/SnackbarController';
+import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '../../../ui/scanner/ScannerTextfieldWidget';
+import { OrderFulfillmentAssistantProvider } from '../../orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { OFAToastController, OFAToastHost } from '../../orderFulfillmentAssistant/widgets/OFAToastWidget';
+import type { AddOnServiceModel } from '../../orderFulfillmentAssistant/model/AddOnServiceModel';
+import type { ProductV2 } from '../../orders/model/ProductV2';
+import { OrdersProvider } from '../state/OrdersProvider';
+import { PhoneScanFlow, type Chip, type PhoneFlowUi } from '../state/PhoneScanFlow';
+import { OrderDetailList } from '../widgets/OrderDetailList';
+import { openPackageImageSheet, ScannerPhotos } from '../widgets/PackageImageSheet';
+import type { ScannerRowListHandle } from '../widgets/ScannerRowList';
+import { confirmNextOrder, openAddOnServices, openChargesDetails, showFail, showWarning, sound } from '../widgets/scannerUi';
+
+const CHIP_COLOURS: Record<Chip, string> = {
+  Serial: '#F2CB0C',
+  SKU: '#5ACC5A',
+  iSKU: '#5ACC5A',
+  UPC: '#5ACC5A',
+  'Shipping Label': '#007CE0',
+  'Packing Material': '#F2CB0C',
+  'Add-on Service': '#F2CB0C',
+};
+
+/** The chip of what the scanner expects next; tapping it leaves the charge modes. */
+function ModeChip({ flow }: { flow: PhoneScanFlow }) {
+  useProvider(OrdersProvider);
+  return <ChipLabel chip={flow.chip} onTap={flow} />;
+}
+
+const ChipLabel = memo(function ChipLabel({ chip, onTap: flow }: { chip: Chip; onTap: PhoneScanFlow }) {
+  return (
+    <Box
+      key={chip}
+      component="button"
+      type="button"
+      data-testid="modeChip"
+      onClick={() => flow.resetScanCharges()}
+      sx={{
+        border: 0,
+        borderRadius: '16px',
+        px: 1.5,
+        py: 0.5,
+        fontWeight: 700,
+        color: chip === 'Shipping Label' ? '#FFFFFF' : '#000000',
+        bgcolor: CHIP_COLOURS[chip],
+        cursor: 'pointer',
+        animation: 'chipIn 500ms',
+        '@keyframes chipIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+      }}
+    >
+      {chip}
+    </Box>
+  );
+});
+
+function AppBarActions({ flow, onResetCamera, onPhotos }: { flow: PhoneScanFlow; onResetCamera: () => void; onPhotos: () => void }) {
+  const orders = useProvider(OrdersProvider);
+  const nav = useNavigator();
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const order = orders.scanningOrderV2;
+  return (
+    <>
+      {flow.useCamera && (
+        <IconButton aria-label="Resetting Camera" data-testid="cameraSwitch" onClick={onResetCamera} sx={{ color: '#FFFFFF' }}>
+          <RefreshCw />
+        </IconButton>
+      )}
+      {flow.photoActionShown && (
+        <IconButton aria-label="Package Images" data-testid="photoAction" onClick={onPhotos} sx={{ color: '#FFFFFF' }}>
+          <Camera />
+        </IconButton>
+      )}
+      {order !== null && flow.chargesVisible({ skipReport: true }) && (
+        <>
+          <IconButton aria-label="More" data-testid="chargesMenu" onClick={(e) => setMenu(e.currentTarget)} sx={{ color: '#FFFFFF' }}>
+            <MoreVertical />
+          </IconButton>
+          <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+            <MenuItem
+              onClick={() => {
+                setMenu(null);
+                void openChargesDetails(nav, order.currency);
+              }}
+            >
+              Charges Details
+            </MenuItem>
+          </Menu>
+        </>
+      )}
+    </>
+  );
+}
+
+function FieldButtons({ flow }: { flow: PhoneScanFlow }) {
+  const orders = useProvider(OrdersProvider);
+  if (orders.scanningOrderV2 === null) return null;
+  return (
+    <Box sx={{ display: 'flex', gap: 1, px: 1, pb: 1 }}>
+      <Button
+        variant="contained"
+        data-testid="scanPackingMaterial"
+        onClick={() => flow.handleScanPackingMaterial()}
+        sx={{ flex: 1, visibility: flow.chargesVisible() ? 'visible' : 'hidden' }}
+      >
+        Scan Packing Material
+      </Button>
+      <Button variant="contained" color="success" data-testid="scanNext" disabled={flow.isSerialRequired} onClick={() => void flow.scanNextEvent()} sx={{ flex: 1 }}>
+        Scan Next Shipping Code
+      </Button>
+    </Box>
+  );
+}
+
+function CameraButtons({ flow }: { flow: PhoneScanFlow }) {
+  const orders = useProvider(OrdersProvider);
+  return (
+    <Box sx={{ position: 'absolute', right: 8, bottom: 8, display: 'flex', gap: 1 }}>
+      {flow.chargesVisible() && (
+        <Tooltip title="Packing Material">
+          <Fab size="small" color="primary" data-testid="packingMaterialFab" onClick={() => flow.handleScanPackingMaterial()}>
+            <Package size={18} />
+          </Fab>
+        </Tooltip>
+      )}
+      {orders.scanningOrderV2 !== null && (
+        <Tooltip title="Scan Next Shipping Code">
+          <span>
+            <Fab size="small" color="success" data-testid="scanNext" disabled={flow.isSerialRequired} onClick={() => void flow.scanNextEvent()}>
+              <ChevronsRight size={18} />
+            </Fab>
+          </span>
+        </Tooltip>
+      )}
+    </Box>
+  );
+}
+
+/** The older scanner on a phone: a label loads the order, then items and serials are scanned against it. */
+export function PhoneScannerScreen() {
+  const nav = useNavigator();
+  const l10n = useAppLocalizations();
+  const auth = useReadProvider(Auth);
+  const orders = useReadProvider(OrdersProvider);
+  const ofa = useReadProvider(OrderFulfillmentAssistantProvider);
+  const screen = useScreenSize();
+  const scanner = useRef<ScannerTextfieldHandle>(null);
+  const camera = useRef<CameraController | null>(null);
+  const list = useRef<ScannerRowListHandle>(null);
+  const [toast] = useState(() => new OFAToastController());
+  const [photos] = useState(() => new ScannerPhotos());
+  const [flow] = useState(() => {
+    const ui: PhoneFlowUi = {
+      sound,
+      showError: (message, onOk) => showFail(nav, message, onOk),
+      showWarning: (message, onOk) => showWarning(nav, message, onOk),
+      toast: (message, type) => toast.show(message, type),
+      openAddOnServices: (services) => openAddOnServices(nav, services, 14),
+      openChargesDetails: async () => {
+        const order = orders.scanningOrderV2;
+        if (order) await openChargesDetails(nav, order.currency);
+      },
+      scrollToRow: (row) => void list.current?.scrollToRow(row),
+      clearField: () => scanner.current?.clearText(),
+      resumeCamera: async () => camera.current?.resume(),
+      showLoader: () => showLoading(nav),
+      dismissLoader: () => dismissLoader(nav),
+      showCodeDialog: async (code, offerSerial) => {
+        const { icon } = statusAppearance(Status.success);
+        const serial = await scannerShowMessage(nav, camera.current ?? undefined, icon, '#11AA4F', `Code: ${code}`, offerSerial);
+        return serial === true ? 'serial' : 'ok';
+      },
+      confirmNextOrder: (message, canProceed) => confirmNextOrder(nav, message, canProceed),
+      errorText: (error) => errorText(error, l10n) ?? '',
+      leaveScreen: () => nav.pop(),
+      clearPhotos: () => photos.clear(),
+    };
+    return new PhoneScanFlow(orders, ofa, ui);
+  });
+  useNotifier(flow);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const [showCamera, usePDA] = [await getShowCamera(), await getUsePDA()];
+      if (live) await flow.firstLoad({ showCamera, usePDA, fulfillmentCenter: auth.selectedUserStore?.fulfillmentCenter === true });
+    })();
+    const onOrders = () => flow.orderViewChanged();
+    orders.addListener(onOrders);
+    return () => {
+      live = false;
+      orders.removeListener(onOrders);
+    };
+  }, [flow, orders, auth]);
+
+  useEffect(
+    () => () => {
+      flow.leave();
+      camera.current?.dispose();
+      photos.clear();
+      toast.dispose();
+    },
+    [flow, photos, toast],
+  );
+
+  const onCameraCreated = useCallback(
+    (controller: CameraController) => {
+      camera.current = controller;
+      controller.listen((scanned) => {
+        controller.pause();
+        if (flow.canSubmit) void flow.submitScanV2((scanned.text ?? '').trim());
+      });
+    },
+    [flow],
+  );
+
+  const resetCamera = () => {
+    SnackbarController.instance.show({ message: 'Resetting Camera', durationMs: 1000 });
+    camera.current?.pause();
+    void flow.resetCamera();
+  };
+  const openPhotos = () => void openPackageImageSheet(nav, photos);
+  const onSubmitScan = useCallback(
+    (code: string, options: { fulfillAll: boolean; index: number; childIndex: number | null }) => void flow.submitScanV2(code, options),
+    [flow],
+  );
+  const onScanAddOnService = useCallback((itemId: string, key: string) => flow.handleScanAddOnService(itemId, key), [flow]);
+  const onPopupSelection = useCallback(
+    (title: string, services: readonly AddOnServiceModel[]) => void flow.handlePopupSelection(title, services),
+    [flow],
+  );
+  const onSerialMode = useCallback((line: ProductV2) => flow.switchToSerialNumberMode(line), [flow]);
+
+  const orderArea =
+    flow.orderArea === 'prompt' ? (
+      <Box data-testid="scanPrompt" sx={{ p: 3, textAlign: 'center', color: '#647176' }}>
+        Scan Shipping Code to View Order
+      </Box>
+    ) : flow.orderArea === 'pending' ? (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+        <CircularProgress />
+      </Box>
+    ) : (
+      <OrderDetailList
+        listRef={list}
+        settings={flow.loadedSettings ?? orders.ofaSettings!}
+        chargesVisible={flow.chargesVisible()}
+        addOnTargetKey={flow.addOnServiceTarget.unique_key ?? null}
+        onSubmitScan={onSubmitScan}
+        onScanAddOnService={onScanAddOnService}
+        onPopupSelection={onPopupSelection}
+        onSerialMode={onSerialMode}
+      />
+    );
+
+  const small = screen.width < 400 || screen.height < 400;
+  return (
+    <Box data-testid="phoneScannerScreen" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F6F6F6', position: 'relative' }}>
+      <StandardAppBar title="Order Fulfillment" actions={<AppBarActions flow={flow} onResetCamera={resetCamera} onPhotos={openPhotos} />} />
+      {!flow.firstLoadDone ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+          <CircularProgress />
+        </Box>
+      ) : flow.useCamera ? (
+        <>
+          <Box sx={{ position: 'relative', height: '45%', flexShrink: 0 }}>
+            <CameraView cutOutSize={small ? 250 : 350} onViewCreated={onCameraCreated} onPermissionSet={(granted) => onPermissionSet(granted)} overlay={{ borderColor: '#E0241A' }} label="QR" />
+            <CameraButtons flow={flow} />
+          </Box>
+          <Box sx={{ position: 'absolute', top: 64, right: 8, zIndex: 2 }}>
+            <ModeChip flow={flow} />
+          </Box>
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{orderArea}</Box>
+        </>
+      ) : (
+        <>
+          <Box sx={{ p: 1 }}>
+            <ModeChip flow={flow} />
+            {flow.isSerialRequired && (
+              <Box data-testid="serialRequired" sx={{ color: '#E0241A', fontWeight: 600, mt: 0.5 }}>
+                Serial number is required
+              </Box>
+            )}
+            <Box sx={{ mt: 1 }}>
+              <ScannerTextfieldWidget ref={scanner} isUsingPDA={flow.pdaMode} onSubmit={(text) => void flow.submitScanV2(text)} />
+            </Box>
+          </Box>
+          <FieldButtons flow={flow} />
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{orderArea}</Box>
+        </>
+      )}
+      <OFAToastHost controller={toast} />
+    </Box>
+  );
+}

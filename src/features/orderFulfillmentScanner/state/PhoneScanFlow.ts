@@ -1,0 +1,480 @@
+import { HttpException } from '../../../core/network/HttpException';
+import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import { ToastType } from '../../../ui/common/ToastType';
+import type { AddOnServiceModel } from '../../orderFulfillmentAssistant/model/AddOnServiceModel';
+import type { OrderFulfillmentAssistantProvider } from '../../orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import type { ProductV2 } from '../../orders/model/ProductV2';
+import { ScanType } from '../../orders/model/ScanType';
+import { OFAKeyType, OFAScanItemType, OFAScanOrderType, OFASerialNumberSettingType, sourceWord } from '../model/OFAEnums';
+import { OFASettings } from '../model/OFASettings';
+import {
+  checkChildItemRequiredSerial,
+  lineSerialComplete,
+  orderedTotal,
+} from './itemMatching';
+import { nextOrderRefusal } from './nextOrderCheck';
+import type { OrdersProvider } from './OrdersProvider';
+
+export const REARM_MS = 800;
+export const SETTINGS_MISSING = 'Settings not detected. Please set up the settings before scanning.';
+export const SEARCHED_BEFORE = 'Warning! This order information has been searched previously. ';
+export const CHECK_PRODUCTS = '\n\nWarning! Please check your product(s) status below.';
+export const SEVERAL_MARKETPLACES = 'This code matches orders in more than one marketplace.';
+export const ORDER_FULLY_SCANNED = 'Order fully scanned';
+export const PLEASE_SCAN_SERIAL = 'Please scan serial number';
+
+export type Chip = 'Serial' | 'SKU' | 'iSKU' | 'UPC' | 'Shipping Label' | 'Packing Material' | 'Add-on Service';
+
+/** What the flow asks of the screen. */
+export interface PhoneFlowUi {
+  sound(kind: 'success' | 'error'): void;
+  showError(message: string, onOk: () => void): void;
+  showWarning(message: string, onOk: () => void): void;
+  toast(message: string, type: ToastType): void;
+  /** Resolves when the sheet is closed. */
+  openAddOnServices(services: readonly AddOnServiceModel[]): Promise<void>;
+  openChargesDetails(): Promise<void>;
+  scrollToRow(row: number): void;
+  clearField(): void;
+  /** Resumes the camera when its controller exists. */
+  resumeCamera(): Promise<void>;
+  showLoader(): void;
+  dismissLoader(): void;
+  /** The "Code: " result dialog; 'serial' when "Scan Serial Number" was chosen. */
+  showCodeDialog(code: string, offerSerial: boolean): Promise<'serial' | 'ok'>;
+  /** The next-order refusal; true when Proceed was chosen. */
+  confirmNextOrder(message: string, canProceed: boolean): Promise<boolean>;
+  errorText(error: unknown): string;
+  leaveScreen(): void;
+  clearPhotos(): void;
+}
+
+export type OrderArea = 'prompt' | 'pending' | 'done';
+
+/**
+ * The phone scanner's flow: what a submitted code means in the current
+ * state (label, item, serial, packing material, add-on service), when an
+ * order is done, and the next-order check. Holds the screen's state so it
+ * runs without React.
+ */
+export class PhoneScanFlow extends ChangeNotifier {
+  canSubmit = true;
+  loadedSettings: OFASettings | null = null;
+  isSerialRequired = false;
+  serialProduct: ProductV2 | null = null;
+  serialScansLeft = 1;
+  isScanPackingMaterial = false;
+  isScanAddOnService = false;
+  addOnServiceTarget: { item_id?: string; unique_key?: string } = {};
+  orderArea: OrderArea = 'prompt';
+  useCamera = true;
+  pdaMode = false;
+  isFulfillmentCenter = false;
+  chatEnabled = false;
+  chatChannelIds: number[] = [];
+  firstLoadDone = false;
+  private lookupError: unknown = null;
+  private lookupReported = false;
+  private closed = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    readonly orders: OrdersProvider,
+    readonly ofa: Pick<OrderFulfillmentAssistantProvider, 'reset' | 'scanPackingMaterial' | 'scanAddOnServices'>,
+    readonly ui: PhoneFlowUi,
+  ) {
+    super();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    super.dispose();
+  }
+
+  private get settings(): OFASettings {
+    return this.loadedSettings ?? this.orders.ofaSettings ?? new OFASettings();
+  }
+
+  private flag(key: OFAKeyType): boolean {
+    return this.settings.flag(key);
+  }
+
+  get scanItemUsing(): OFAScanItemType {
+    return this.settings.scanItemUsing;
+  }
+
+  // --- Start-up ---
+
+  async firstLoad(prefs: { showCamera: boolean; usePDA: boolean; fulfillmentCenter: boolean }): Promise<boolean> {
+    this.useCamera = prefs.showCamera;
+    this.pdaMode = prefs.usePDA;
+    this.isFulfillmentCenter = prefs.fulfillmentCenter;
+    await this.getSetting();
+    this.firstLoadDone = true;
+    this.notifyListeners();
+    return true;
+  }
+
+  async getSetting(): Promise<void> {
+    let loaded: boolean;
+    try {
+      loaded = await this.orders.fetchOFASetting();
+    } catch {
+      // A failed load goes on quietly with the defaults the provider now holds.
+      this.loadedSettings = this.orders.ofaSettings;
+      return;
+    }
+    const settings = this.orders.ofaSettings;
+    if (loaded && settings !== null && settings.checkSettingHasSetup()) {
+      this.loadedSettings = settings;
+      this.chatEnabled = this.orders.tvappStatus;
+      this.chatChannelIds = this.orders.marketplacePlatformChatChannels;
+      this.notifyListeners();
+    } else {
+      this.ui.showError(SETTINGS_MISSING, () => this.ui.leaveScreen());
+    }
+  }
+
+  // --- What the screen shows ---
+
+  chargesVisible({ skipReport = false }: { skipReport?: boolean } = {}): boolean {
+    const charges = this.orders.charges;
+    if (charges.id === null || !this.isFulfillmentCenter) return false;
+    return charges.reportId === null ? true : skipReport;
+  }
+
+  get chip(): Chip {
+    if (this.orders.scanningOrderV2 === null) return 'Shipping Label';
+    if (this.isScanPackingMaterial) return 'Packing Material';
+    if (this.isScanAddOnService) return 'Add-on Service';
+    const mode = this.orders.mobileScanMode;
+    if (mode === null) return 'Shipping Label';
+    if (mode === ScanType.sku) {
+      const type = this.scanItemUsing;
+      return type === OFAScanItemType.UPC ? 'UPC' : type === OFAScanItemType.PelmoraISKU ? 'iSKU' : 'SKU';
+    }
+    return 'Serial';
+  }
+
+  get photoActionShown(): boolean {
+    const order = this.orders.scanningOrderV2;
+    return order !== null && this.chatEnabled && this.chatChannelIds.includes(order.channel.id ?? -1);
+  }
+
+  async resetTextFieldOrCamera(): Promise<void> {
+    if (this.useCamera) await this.ui.resumeCamera();
+    else this.ui.clearField();
+  }
+
+  resetScanCharges(): void {
+    this.isScanPackingMaterial = false;
+    this.isScanAddOnService = false;
+    this.addOnServiceTarget = {};
+    this.notifyListeners();
+  }
+
+  /** The camera-switch action: the way out when a code was read while the gate was closed. */
+  async resetCamera(): Promise<void> {
+    await this.resetTextFieldOrCamera();
+    this.canSubmit = true;
+  }
+
+  /**
+   * Runs after the lookup ends and whenever the order changes: reports a
+   * lookup that found nothing (once), the searched-before and product
+   * warnings (once), else makes the field or camera ready again.
+   */
+  orderViewChanged(): void {
+    if (this.orderArea !== 'done') return;
+    const orders = this.orders;
+    if (orders.scanningOrderV2 === null) {
+      if (this.lookupReported) return;
+      this.lookupReported = true;
+      const error = this.lookupError;
+      this.later(500, () => {
+        this.orderArea = 'prompt';
+        this.notifyListeners();
+        this.ui.sound('error');
+        this.ui.showError(this.ui.errorText(error), () => void this.resetTextFieldOrCamera());
+      });
+      return;
+    }
+    if (orders.scannedBefore) {
+      // One dialog for both warnings, so the product warning is not shown again on its own.
+      const text = SEARCHED_BEFORE + (orders.productWarning ? CHECK_PRODUCTS : '');
+      orders.scannedBefore = false;
+      orders.productWarning = false;
+      this.ui.sound('error');
+      this.later(100, () => this.ui.showWarning(text, () => void this.resetTextFieldOrCamera()));
+    } else if (orders.productWarning) {
+      this.ui.sound('error');
+      this.later(100, () => this.ui.showWarning(CHECK_PRODUCTS, () => void this.resetTextFieldOrCamera()));
+      orders.productWarning = false;
+    } else {
+      void this.resetTextFieldOrCamera();
+    }
+  }
+
+  // --- Codes ---
+
+  /** Handles one code: from the field, the camera, or a row's quick fulfilment. */
+  async submitScanV2(
+    code: string,
+    { fulfillAll = false, index = null, childIndex = null }: { fulfillAll?: boolean; index?: number | null; childIndex?: number | null } = {},
+  ): Promise<void> {
+    if (code === '' || !this.canSubmit) return;
+    this.canSubmit = false;
+    if (fulfillAll) this.resetScanCharges();
+    const orders = this.orders;
+    const enableSerial = this.flag(OFAKeyType.EnableSerialNumber);
+    let fromLookup = false;
+    try {
+      if (orders.mobileScanMode === null && !this.isScanPackingMaterial && !this.isScanAddOnService) this.clearOrder();
+      let serialComplete = false;
+      const chargeId = orders.charges.id;
+      if (this.isScanPackingMaterial && chargeId !== null) {
+        orders.updateMaterialCharges(await this.ofa.scanPackingMaterial(code, chargeId));
+        this.ui.sound('success');
+      } else if (this.isScanAddOnService && chargeId !== null && (this.addOnServiceTarget.item_id ?? '') !== '') {
+        orders.updatePickingCharges(await this.ofa.scanAddOnServices(code, this.addOnServiceTarget.item_id!, chargeId));
+        this.ui.sound('success');
+      } else if (orders.scanningOrderV2 !== null && this.flag(OFAKeyType.EnableSKU)) {
+        if (orders.mobileScanMode === ScanType.sku) serialComplete = await this.itemScan(code, fulfillAll, index, childIndex);
+        else if (orders.mobileScanMode === ScanType.serial) serialComplete = await this.serialScan(code);
+        else this.later(REARM_MS, () => void this.ui.resumeCamera());
+      } else {
+        fromLookup = true;
+        await this.lookup(code);
+      }
+      if (orders.charges.id === null && this.checkAllItemFullyScanned() && (fulfillAll || !enableSerial || serialComplete))
+        this.clearOrder({ showToast: true, resetScanType: true });
+    } catch (error) {
+      if (!fromLookup) {
+        this.ui.sound('error');
+        this.ui.showError(this.ui.errorText(error), () => void this.resetTextFieldOrCamera());
+        if (orders.scanningOrderV2 !== null && this.flag(OFAKeyType.EnableSKU)) orders.updateMobileScanMode(ScanType.sku);
+      }
+    } finally {
+      this.later(REARM_MS, () => {
+        this.canSubmit = true;
+      });
+    }
+  }
+
+  checkAllItemFullyScanned(): boolean {
+    const order = this.orders.scanningOrderV2;
+    if (order === null || !this.flag(OFAKeyType.EnableSKU)) return false;
+    return orderedTotal(order) === order.orderFulfillQuantityOrderFulfillment;
+  }
+
+  private async lookup(code: string): Promise<void> {
+    const orders = this.orders;
+    orders.clearScanningOrderV2();
+    this.ofa.reset();
+    this.ui.clearPhotos();
+    this.orderArea = 'pending';
+    this.lookupError = null;
+    this.lookupReported = false;
+    this.notifyListeners();
+    const s = this.settings;
+    try {
+      const channels = await orders.fetchOrderByType(
+        OFAScanOrderType.Tracking,
+        sourceWord(s.dataSource),
+        code,
+        s.flag(OFAKeyType.EnableBundle),
+        s.flag(OFAKeyType.EnableLazadaRTS),
+        s.flag(OFAKeyType.ConvertUom),
+        s.flag(OFAKeyType.PendingPickupStatus),
+        { switchMode: s.flag(OFAKeyType.EnableSKU) },
+      );
+      // The phone has no channel choice: such an answer loads no order.
+      if (channels.length > 0) this.lookupError = new HttpException(SEVERAL_MARKETPLACES);
+    } catch (error) {
+      this.lookupError = error;
+    }
+    this.orderArea = 'done';
+    this.notifyListeners();
+    this.orderViewChanged();
+  }
+
+  /** Counts an item; true when the line needs no (more) serials. */
+  private async itemScan(code: string, fulfillAll: boolean, index: number | null, childIndex: number | null): Promise<boolean> {
+    const orders = this.orders;
+    const s = this.settings;
+    const result = orders.findProductBySKUV2(code, {
+      itemType: this.scanItemUsing,
+      updateQuantity: true,
+      serialCapture: false,
+      convertUnits: s.flag(OFAKeyType.ConvertUom),
+      fulfillAll,
+      report: true,
+      childIndex,
+      lineIndex: index,
+    });
+    if (result.index < 0 || result.product === null) throw new HttpException(`Item not found. \n(${code})`);
+    this.ui.sound('success');
+    const line = result.product;
+    const childAt = result.child_index ?? -1;
+    const item = childAt > -1 && line.childItems !== null ? line.childItems[childAt]! : line;
+    if (item.addOnServices.length > 0 && !result.original_qty) await this.ui.openAddOnServices(item.addOnServices);
+    const filled = (item.serialNumbers ?? []).filter((slot) => slot.serialNumber !== '').length;
+    this.serialScansLeft = Math.min(item.quantity - filled, result.scan_quantity ?? 1);
+    const done = !s.flag(OFAKeyType.EnableSerialNumber) || lineSerialComplete(line);
+    if (done) {
+      if (!this.checkAllItemFullyScanned()) this.ui.toast(`Code: ${code}`, ToastType.success);
+      this.serialProduct = null;
+      this.later(REARM_MS, () => void this.resetTextFieldOrCamera());
+    } else {
+      this.handleSerialNumberAction(s.serialMode, code, line, fulfillAll);
+    }
+    const scanning = line.childItems === null ? line : ([...line.childItems].reverse().find((c) => c.isScanning) ?? line);
+    this.ui.scrollToRow(orders.productScrollIndex(scanning));
+    return done;
+  }
+
+  handleSerialNumberAction(mode: OFASerialNumberSettingType, code: string, line: ProductV2, fulfillAll: boolean): void {
+    const needs =
+      mode === OFASerialNumberSettingType.forceAll ||
+      (mode === OFASerialNumberSettingType.optional &&
+        (line.isKit ? checkChildItemRequiredSerial(line.childItems, code) : line.requiredSerial));
+    if (needs) {
+      this.ui.toast(PLEASE_SCAN_SERIAL, ToastType.info);
+      this.updateUIRequiredSerial(true);
+      this.switchToSerialNumberMode(line);
+    } else if (!fulfillAll) {
+      void this.showSuccessDialogWithSerial(code, line);
+    }
+  }
+
+  async showSuccessDialogWithSerial(code: string, line: ProductV2): Promise<void> {
+    const dialog = this.ui.showCodeDialog(code, this.flag(OFAKeyType.EnableSerialNumber));
+    void this.resetTextFieldOrCamera();
+    const choice = await dialog;
+    void this.ui.resumeCamera();
+    if (choice === 'serial') this.switchToSerialNumberMode(line);
+    else this.serialProduct = null;
+  }
+
+  updateUIRequiredSerial(value: boolean): void {
+    this.isSerialRequired = value;
+    this.notifyListeners();
+  }
+
+  /** The next scans are serials of the line; adds an empty slot where slots are missing. */
+  switchToSerialNumberMode(line: ProductV2): void {
+    const orders = this.orders;
+    this.serialProduct = line;
+    const short = (p: ProductV2) => p.serialNumbers !== null && p.serialNumbers.length < p.quantity;
+    if (line.childItems === null) {
+      if (short(line)) orders.addTempSerialToProduct(line);
+    } else {
+      for (const child of line.childItems) if (short(child)) orders.addTempSerialToProduct(child);
+    }
+    orders.updateMobileScanMode(ScanType.serial);
+  }
+
+  /** Stores a serial of `serialProduct`; true when its pass ended with the line serial-complete. */
+  private async serialScan(code: string): Promise<boolean> {
+    const line = this.serialProduct;
+    if (line === null) throw new HttpException(SERIAL_NO_LINE);
+    const children = line.childItems ?? [];
+    let childIndex: number | null = null;
+    for (let i = children.length - 1; i >= 0; i--)
+      if (children[i]!.isScanning) {
+        childIndex = i;
+        break;
+      }
+    this.ui.showLoader();
+    let result;
+    try {
+      result = await this.orders.scanSerialV2(line, code, childIndex);
+    } finally {
+      this.ui.dismissLoader();
+    }
+    this.ui.sound('success');
+    if (result.warning) this.ui.showError(result.warning.message, () => void this.resetTextFieldOrCamera());
+    let complete = false;
+    if (this.serialScansLeft < 2) {
+      this.orders.updateMobileScanMode(ScanType.sku);
+      this.updateUIRequiredSerial(false);
+      complete = lineSerialComplete(line);
+    } else {
+      this.serialScansLeft--;
+    }
+    void this.resetTextFieldOrCamera();
+    return complete;
+  }
+
+  /** "Scan Next Shipping Code". */
+  async scanNextEvent(): Promise<void> {
+    const order = this.orders.scanningOrderV2;
+    const settings = this.orders.ofaSettings ?? this.settings;
+    if (order === null) {
+      this.clearOrder();
+      return;
+    }
+    const refusal = nextOrderRefusal(order, settings, '\n');
+    if (refusal === null) {
+      this.clearOrder();
+      return;
+    }
+    const proceed = await this.ui.confirmNextOrder(refusal, settings.flag(OFAKeyType.EnableQuickFulfillment));
+    if (proceed) this.clearOrder();
+  }
+
+  clearOrder({ showToast = false, resetScanType = false }: { showToast?: boolean; resetScanType?: boolean } = {}): void {
+    if (showToast) this.ui.toast(ORDER_FULLY_SCANNED, ToastType.success);
+    if (resetScanType) {
+      this.orders.clearScanType();
+    } else {
+      this.orders.clearScanningOrderV2();
+      this.ofa.reset();
+      this.ui.clearPhotos();
+      this.orderArea = 'prompt';
+      this.isScanPackingMaterial = false;
+      this.isScanAddOnService = false;
+      this.addOnServiceTarget = {};
+    }
+    this.isSerialRequired = false;
+    this.notifyListeners();
+  }
+
+  handleScanPackingMaterial(): void {
+    if (this.isSerialRequired) return;
+    this.isScanPackingMaterial = true;
+    this.isScanAddOnService = false;
+    this.addOnServiceTarget = {};
+    this.notifyListeners();
+  }
+
+  handleScanAddOnService(itemId: string, uniqueKey: string): void {
+    if (this.isSerialRequired) return;
+    this.isScanPackingMaterial = false;
+    this.isScanAddOnService = true;
+    this.addOnServiceTarget = { item_id: itemId, unique_key: uniqueKey };
+    this.notifyListeners();
+  }
+
+  async handlePopupSelection(selection: string, services: readonly AddOnServiceModel[] = []): Promise<void> {
+    if (selection === 'Charges Details') await this.ui.openChargesDetails();
+    else if (selection === 'Add On Service') await this.ui.openAddOnServices(services);
+  }
+
+  /** Leaving the screen drops the order and resets the assistant. */
+  leave(): void {
+    this.orders.clearScanningOrderV2();
+    this.ofa.reset();
+  }
+}
+
+const SERIAL_NO_LINE = '';

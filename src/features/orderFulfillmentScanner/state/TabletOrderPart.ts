@@ -1,0 +1,377 @@
+import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import type { AddOnServiceModel } from '../../orderFulfillmentAssistant/model/AddOnServiceModel';
+import type { OrderFulfillmentAssistantProvider } from '../../orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import type { ProductV2 } from '../../orders/model/ProductV2';
+import { ScanType } from '../../orders/model/ScanType';
+import { OFAKeyType, OFASerialNumberSettingType } from '../model/OFAEnums';
+import type { OFASettings } from '../model/OFASettings';
+import {
+  checkAllChildItemsSerialFullyScanned,
+  checkChildItemRequiredSerial,
+  checkItemSerialFullyScanned,
+  orderedTotal,
+} from './itemMatching';
+import type { OrdersProvider, SerialScanResult } from './OrdersProvider';
+
+/** What the order part asks of its screen and item table. */
+export interface TabletPartUi {
+  sound(kind: 'success' | 'error'): void;
+  showError(message: string, onOk: () => void): void;
+  /** The screen's add-on services dialog; resolves when it closes. */
+  popupModal(services: readonly AddOnServiceModel[]): Promise<void>;
+  /** The screen's `clearOrder`. */
+  clearOrder(): void;
+  focusScanField(): void;
+  clearScanField(): void;
+  resumeCamera(): void;
+  showLoader(): void;
+  dismissLoader(): void;
+  /** Scrolls the table to the selected line (or its children being scanned). */
+  scrollToSelected(): Promise<void>;
+  /** Focuses a slot field when it is built; dropped otherwise. */
+  focusSlot(row: number, child: number, slot: number, required?: boolean): void;
+  blurSlots(): void;
+  errorText(error: unknown): string;
+}
+
+/**
+ * The tablet order area's scanning: item codes, serials into slots, packing
+ * materials and add-on services, the item/serial switch and the moment an
+ * order counts as complete.
+ */
+export class TabletOrderPart extends ChangeNotifier {
+  scanType: ScanType = ScanType.sku;
+  selectedProduct: ProductV2 | null = null;
+  focusedSerialIndex: number | null = null;
+  isSwitchingCamera = false;
+  serialRequired = false;
+  scanningPackingMaterial = false;
+  scanningAddOnService = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private ended = false;
+
+  constructor(
+    readonly orders: OrdersProvider,
+    readonly ofa: Pick<OrderFulfillmentAssistantProvider, 'scanPackingMaterial' | 'scanAddOnServices'>,
+    readonly settings: () => OFASettings,
+    readonly showCamera: boolean,
+    readonly ui: TabletPartUi,
+  ) {
+    super();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.ended) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  override dispose(): void {
+    this.ended = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    super.dispose();
+  }
+
+  private flag(key: OFAKeyType): boolean {
+    return this.settings().flag(key);
+  }
+
+  resumeCamera(ms = 0): void {
+    if (!this.showCamera) return;
+    if (ms === 0) this.ui.resumeCamera();
+    else this.later(ms, () => this.ui.resumeCamera());
+  }
+
+  private fail(error: unknown): void {
+    this.ui.sound('error');
+    this.ui.showError(this.ui.errorText(error), () => this.resumeCamera());
+  }
+
+  /** One scan from the item field, the item camera or a quick-fulfil button. */
+  submitScan(
+    code: string,
+    { fulfillAll = false, pIndex = null, pChildIndex = null, serialIndex = null }: { fulfillAll?: boolean; pIndex?: number | null; pChildIndex?: number | null; serialIndex?: number | null } = {},
+  ): void {
+    if (fulfillAll) this.switchMode(ScanType.sku);
+    const chargeId = this.orders.charges.id;
+    if (this.scanningPackingMaterial && chargeId !== null) {
+      void this.scanCharge(() => this.ofa.scanPackingMaterial(code, chargeId).then((list) => this.orders.updateMaterialCharges(list)));
+    } else if (this.scanningAddOnService && chargeId !== null && this.selectedProduct?.itemId != null) {
+      const line = this.selectedProduct;
+      const target = line.childItems === null ? line : (line.getScanningChild() ?? line);
+      if (target.itemId !== null)
+        void this.scanCharge(() =>
+          this.ofa.scanAddOnServices(code, String(target.itemId), chargeId).then((list) => this.orders.updatePickingCharges(list)),
+        );
+    } else if (this.scanType === ScanType.sku) {
+      void this.scanSKU(code, fulfillAll, pChildIndex, pIndex);
+    } else if (this.selectedProduct === null) {
+      this.ui.showError('', () => this.resumeCamera());
+      this.switchMode(ScanType.sku);
+    } else if (code === '') {
+      this.resumeCamera(1000);
+      return;
+    } else if (fulfillAll) {
+      void this.scanSKU(code, fulfillAll, pChildIndex, pIndex);
+    } else {
+      const children = this.selectedProduct.childItems;
+      const child = children === null ? -1 : children.findIndex((c) => c.isScanning);
+      void this.scanSerial(this.selectedProduct, code, { serialIndex, childIndex: child >= 0 ? child : null });
+    }
+    if (!this.showCamera) this.ui.clearScanField();
+  }
+
+  private async scanCharge(run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+      this.ui.sound('success');
+      this.resumeCamera(1000);
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** Serials of the line done, for the completion check: a listed kit by its children, an unlisted kit always. */
+  private serialsDone(line: ProductV2): boolean {
+    if (line.childItems !== null) return checkAllChildItemsSerialFullyScanned(line.childItems);
+    if (line.itemIsKit) return true;
+    return checkItemSerialFullyScanned(line);
+  }
+
+  async scanSKU(code: string, fulfillAll: boolean, pChildIndex: number | null, pIndex: number | null): Promise<void> {
+    const s = this.settings();
+    try {
+      const enableSerial = s.flag(OFAKeyType.EnableSerialNumber);
+      const result = this.orders.findProductBySKUV2(code, {
+        itemType: s.scanItemUsing,
+        updateQuantity: s.flag(OFAKeyType.EnableSKU),
+        serialCapture: enableSerial,
+        convertUnits: s.flag(OFAKeyType.ConvertUom),
+        fulfillAll,
+        report: true,
+        childIndex: pChildIndex,
+        lineIndex: pIndex,
+      });
+      if (result.index < 0 || result.product === null) {
+        this.selectedProduct = null;
+        this.notifyListeners();
+        this.ui.sound('error');
+        this.ui.showError(`Item not found. \n(${code})`, () => this.resumeCamera());
+        return;
+      }
+      const line = result.product;
+      this.selectedProduct = line;
+      this.notifyListeners();
+      const serialsDone = this.serialsDone(line);
+      if (enableSerial && !serialsDone && !fulfillAll) this.handleSerialNumberAction(s.serialMode, code, line);
+      this.ui.sound('success');
+      const childAt = result.child_index ?? -1;
+      const offered = childAt > -1 && line.childItems !== null ? line.childItems[childAt]! : line;
+      if (offered.addOnServices.length > 0 && !result.original_qty) await this.ui.popupModal(offered.addOnServices);
+      this.resumeCamera(1000);
+      await this.ui.scrollToSelected();
+      if (!this.showCamera && enableSerial && !serialsDone) this.later(300, () => this.focusFirstEmptySlot());
+      if (
+        !this.showCamera &&
+        this.orders.charges.id === null &&
+        this.checkAllItemFullyScanned() &&
+        !fulfillAll &&
+        (!enableSerial || serialsDone)
+      ) {
+        this.ui.clearOrder();
+        this.selectedProduct = null;
+        this.notifyListeners();
+      }
+    } catch (error) {
+      this.selectedProduct = null;
+      this.fail(error);
+    }
+  }
+
+  /** Focuses the first empty slot of the selected line (or of its child being scanned). */
+  focusFirstEmptySlot(): void {
+    const line = this.selectedProduct;
+    const order = this.orders.scanningOrderV2;
+    if (line === null || order === null) return;
+    const row = order.products.findIndex((p) => p.id === line.id);
+    if (row < 0) return;
+    if (line.childItems === null) {
+      const slot = (line.serialNumbers ?? []).findIndex((s) => s.id === 0);
+      if (slot >= 0) this.ui.focusSlot(row, 0, slot, this.serialRequired);
+      return;
+    }
+    const child = line.childItems.findIndex((c) => c.isScanning);
+    if (child < 0) return;
+    const slot = (line.childItems[child]!.serialNumbers ?? []).findIndex((s) => s.id === 0);
+    if (slot >= 0) this.ui.focusSlot(row, child, slot, this.serialRequired);
+  }
+
+  handleSerialNumberAction(mode: OFASerialNumberSettingType, code: string, line: ProductV2): void {
+    if (mode === OFASerialNumberSettingType.optional) {
+      const needed = line.childItems !== null ? checkChildItemRequiredSerial(line.childItems, code) : line.requiredSerial;
+      if (needed) {
+        this.switchMode(ScanType.serial);
+        this.updateUIRequiredSerial(true);
+      } else this.updateUIRequiredSerial(false);
+    } else if (mode === OFASerialNumberSettingType.forceAll) {
+      this.switchMode(ScanType.serial);
+      this.updateUIRequiredSerial(true);
+    } else {
+      this.updateUIRequiredSerial(false);
+      const unsaved =
+        line.childItems === null
+          ? (line.serialNumbers ?? []).some((s) => s.id === 0)
+          : line.childItems.some((c) => c.isScanning && (c.serialNumbers ?? []).some((s) => s.id === 0));
+      if (unsaved) this.switchMode(ScanType.serial);
+    }
+  }
+
+  /**
+   * Stores a serial through the table path: overlay, sound, and the focus
+   * moved to the next slot when a slot field sent it.
+   */
+  async scanSerial(
+    line: ProductV2,
+    code: string,
+    { childIndex = null, serialIndex = null }: { childIndex?: number | null; serialIndex?: number | null } = {},
+  ): Promise<SerialScanResult | null> {
+    let result: SerialScanResult;
+    this.ui.showLoader();
+    try {
+      result = await this.orders.scanSerialV2(line, code, childIndex, { index: serialIndex });
+    } catch (error) {
+      this.ui.dismissLoader();
+      this.ui.sound('error');
+      this.ui.showError(this.ui.errorText(error), () => this.resumeCamera());
+      return null;
+    }
+    this.ui.sound(result.status ? 'success' : 'error');
+    if (serialIndex !== null && !this.showCamera) {
+      const order = this.orders.scanningOrderV2;
+      const row = order?.products.findIndex((p) => p.id === line.id) ?? -1;
+      if (result.nextFocusSerialIndex >= 0 && row >= 0) {
+        const child = line.childItems === null ? 0 : result.nextFocusChildIndex;
+        if (child >= 0) this.later(150, () => this.ui.focusSlot(row, child, result.nextFocusSerialIndex));
+      }
+    } else if (serialIndex !== null) this.ui.blurSlots();
+    this.ui.dismissLoader();
+    if (result.warning) this.ui.showError(result.warning.message, () => this.resumeCamera());
+    if (result.switchMode) {
+      this.switchMode(ScanType.sku);
+      this.updateUIRequiredSerial(false);
+    }
+    this.resumeCamera(1000);
+    this.notifyListeners();
+    return result;
+  }
+
+  checkAllItemFullyScanned(): boolean {
+    const order = this.orders.scanningOrderV2;
+    if (order === null || !this.flag(OFAKeyType.EnableSKU)) return false;
+    return orderedTotal(order) === order.orderFulfillQuantityOrderFulfillment;
+  }
+
+  updateUIRequiredSerial(value: boolean): void {
+    this.serialRequired = value;
+    this.notifyListeners();
+  }
+
+  switchMode(target: ScanType): void {
+    this.scanningPackingMaterial = false;
+    this.scanningAddOnService = false;
+    if (!this.flag(OFAKeyType.EnableSerialNumber) || this.scanType === target) {
+      this.notifyListeners();
+      return;
+    }
+    this.scanType = target;
+    if (target === ScanType.sku) {
+      if (!this.showCamera) this.ui.focusScanField();
+      this.serialRequired = false;
+    }
+    this.switchCamera();
+    this.notifyListeners();
+  }
+
+  /** Camera reads are ignored for a second after a mode change; cleared also without a controller. */
+  switchCamera(): void {
+    if (!this.showCamera) return;
+    this.isSwitchingCamera = true;
+    this.later(1000, () => {
+      this.isSwitchingCamera = false;
+      this.notifyListeners();
+    });
+  }
+
+  /** A camera read of the item camera. */
+  cameraRead(code: string): void {
+    if (this.isSwitchingCamera || code === '') return;
+    this.submitScan(code, { serialIndex: this.focusedSerialIndex });
+  }
+
+  serialFocus(row: number, slot: number, child: number | null): void {
+    const order = this.orders.scanningOrderV2;
+    this.selectedProduct = order?.products[row] ?? null;
+    this.focusedSerialIndex = slot;
+    this.orders.updateScanning(row, child);
+    if (this.scanType !== ScanType.serial) this.switchMode(ScanType.serial);
+    this.notifyListeners();
+  }
+
+  serialLostFocus(): void {
+    this.focusedSerialIndex = null;
+    this.notifyListeners();
+  }
+
+  handleTriggerAddOnService(line: ProductV2): void {
+    if (this.serialRequired) return;
+    if (!this.showCamera) this.ui.focusScanField();
+    this.selectedProduct = line;
+    this.scanningPackingMaterial = false;
+    this.scanningAddOnService = true;
+    for (const other of this.orders.scanningOrderV2?.products ?? [])
+      if (other !== line) for (const child of other.childItems ?? []) child.isScanning = false;
+    this.notifyListeners();
+    this.later(100, () => {
+      if (!this.showCamera) this.ui.focusScanField();
+    });
+  }
+
+  choosePackingMaterial(): void {
+    if (this.serialRequired) return;
+    this.scanningPackingMaterial = true;
+    this.scanningAddOnService = false;
+    this.notifyListeners();
+    this.switchCamera();
+  }
+
+  chooseAddOnService(): void {
+    if (this.serialRequired) return;
+    this.scanningPackingMaterial = false;
+    this.scanningAddOnService = true;
+    this.notifyListeners();
+    this.switchCamera();
+  }
+
+  /** Built while serials are off, serial scanning falls back to items. */
+  settle(): void {
+    if (!this.flag(OFAKeyType.EnableSerialNumber) && this.scanType === ScanType.serial) this.scanType = ScanType.sku;
+  }
+
+  /** Removes a slot under the overlay; false (after the error dialog) when it failed. */
+  async serialRemove(productIndex: number, serialIndex: number, childIndex: number | null): Promise<boolean> {
+    this.ui.showLoader();
+    try {
+      await this.orders.removeSerialV2(childIndex, productIndex, serialIndex);
+      this.ui.dismissLoader();
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      this.ui.dismissLoader();
+      this.ui.showError(this.ui.errorText(error), () => undefined);
+      return false;
+    }
+  }
+}
+

@@ -1,0 +1,189 @@
+import { HttpException } from '../../../core/network/HttpException';
+import type { Json } from '../../../core/models/readJson';
+import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import type { OrderFulfillmentAssistantProvider } from '../../orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import type { OrderV2 } from '../../orders/model/OrderV2';
+import { OFAKeyType, OFAScanOrderType, sourceWord } from '../model/OFAEnums';
+import { OFASettings } from '../model/OFASettings';
+import { nextOrderRefusal } from './nextOrderCheck';
+import type { OrdersProvider } from './OrdersProvider';
+import { SETTINGS_MISSING, SEVERAL_MARKETPLACES } from './PhoneScanFlow';
+
+export interface TabletScreenUi {
+  sound(kind: 'success' | 'error'): void;
+  showError(message: string, onOk: () => void): void;
+  showLoader(): void;
+  dismissLoader(): void;
+  /** "Select Marketplace": the chosen channel id on Confirm, null on Close. */
+  chooseChannel(channels: readonly { id: number; name: string }[]): Promise<number | null>;
+  confirmNextOrder(message: string, canProceed: boolean): Promise<boolean>;
+  leaveScreen(): void;
+  resumeLookupCamera(): void;
+  clearPhotos(): void;
+  errorText(error: unknown): string;
+}
+
+/** The tablet scanner screen's own state: settings load, order lookup with the channel choice, next-order check. */
+export class TabletScreenState extends ChangeNotifier {
+  showCamera = true;
+  orderInProgress = false;
+  settingsLoaded = false;
+  orderLoaded = false;
+  scannedOrder: OrderV2 | null = null;
+  ofaSettings: OFASettings | null = null;
+  settingsLoadFailed = false;
+  qrSearchBy: OFAScanOrderType = OFAScanOrderType.Tracking;
+  usePDA = false;
+  isFulfillmentCenter = false;
+  tvappStatus = false;
+  chatChannelIds: number[] = [];
+  /** Grows with every lookup, so the order area starts afresh for each order. */
+  lookupCount = 0;
+
+  constructor(
+    readonly orders: OrdersProvider,
+    readonly ofa: Pick<OrderFulfillmentAssistantProvider, 'reset'>,
+    readonly ui: TabletScreenUi,
+  ) {
+    super();
+  }
+
+  get settings(): OFASettings {
+    return this.ofaSettings ?? this.orders.ofaSettings ?? new OFASettings();
+  }
+
+  async getSetting(prefs: { usePDA: () => Promise<boolean>; showCamera: () => Promise<boolean> }): Promise<void> {
+    void prefs.usePDA().then((value) => {
+      this.usePDA = value;
+      this.notifyListeners();
+    });
+    let loaded: boolean;
+    try {
+      loaded = await this.orders.fetchOFASetting();
+    } catch {
+      this.ofaSettings = this.orders.ofaSettings;
+      this.qrSearchBy = this.settings.scanDefault;
+      this.settingsLoadFailed = true;
+      this.tvappStatus = false;
+      this.chatChannelIds = [];
+      await this.readCamera(prefs);
+      return;
+    }
+    const settings = this.orders.ofaSettings;
+    if (loaded && settings !== null && settings.checkSettingHasSetup()) {
+      this.ofaSettings = settings;
+      this.settingsLoadFailed = false;
+      this.qrSearchBy = settings.scanDefault;
+      this.tvappStatus = this.orders.tvappStatus;
+      this.chatChannelIds = this.orders.marketplacePlatformChatChannels;
+      await this.readCamera(prefs);
+    } else {
+      this.ui.showError(SETTINGS_MISSING, () => this.ui.leaveScreen());
+    }
+  }
+
+  private async readCamera(prefs: { showCamera: () => Promise<boolean> }): Promise<void> {
+    this.showCamera = await prefs.showCamera();
+    this.settingsLoaded = true;
+    this.notifyListeners();
+  }
+
+  hasCharges(): boolean {
+    const charges = this.orders.charges;
+    return charges.id !== null && this.isFulfillmentCenter && charges.reportId === null;
+  }
+
+  get photoActionShown(): boolean {
+    const order = this.scannedOrder;
+    return order !== null && this.tvappStatus && this.chatChannelIds.includes(order.channel.id ?? -1);
+  }
+
+  inputEvent(type: OFAScanOrderType, code: string): void {
+    this.qrSearchBy = type;
+    this.notifyListeners();
+    void this.mainScanEventController(type, code);
+  }
+
+  /** The lookup; a channel list asks which marketplace and repeats the lookup once with the chosen channel. */
+  async mainScanEventController(type: OFAScanOrderType, code: string, channelId?: number): Promise<void> {
+    this.orderLoaded = false;
+    this.orderInProgress = true;
+    this.lookupCount++;
+    this.ui.clearPhotos();
+    this.notifyListeners();
+    const s = this.settings;
+    this.ui.showLoader();
+    let channels: Json[];
+    try {
+      this.ofa.reset();
+      channels = await this.orders.fetchOrderByType(
+        type,
+        sourceWord(s.dataSource),
+        code,
+        s.flag(OFAKeyType.EnableBundle),
+        s.flag(OFAKeyType.EnableLazadaRTS),
+        s.flag(OFAKeyType.ConvertUom),
+        s.flag(OFAKeyType.PendingPickupStatus),
+        channelId === undefined ? {} : { channelId },
+      );
+      this.ui.dismissLoader();
+      if (channels.length > 0 && channelId !== undefined) throw new HttpException(SEVERAL_MARKETPLACES);
+    } catch (error) {
+      this.ui.dismissLoader();
+      this.lookupFailed(error);
+      return;
+    }
+    if (channels.length > 0) {
+      const list = channels.map((c) => ({ id: Number(c.id), name: String(c.name ?? '') }));
+      const chosen = await this.ui.chooseChannel(list);
+      if (chosen === null) {
+        this.orderInProgress = false;
+        this.scannedOrder = null;
+        this.notifyListeners();
+        this.ui.resumeLookupCamera();
+        return;
+      }
+      await this.mainScanEventController(type, code, chosen);
+      return;
+    }
+    this.orderLoaded = true;
+    this.scannedOrder = this.orders.scanningOrderV2;
+    this.notifyListeners();
+    this.ui.sound('success');
+    this.ui.resumeLookupCamera();
+  }
+
+  private lookupFailed(error: unknown): void {
+    this.ui.showError(this.ui.errorText(error), () => this.ui.resumeLookupCamera());
+    this.ui.sound('error');
+    this.orderLoaded = false;
+    this.scannedOrder = null;
+    this.notifyListeners();
+  }
+
+  clearOrder(): void {
+    this.orderInProgress = false;
+    this.notifyListeners();
+  }
+
+  /** "Scan Next Order": judged on the scanner state's current order. */
+  async scanNextEvent(): Promise<void> {
+    const order = this.orders.scanningOrderV2;
+    if (order === null) {
+      this.clearOrder();
+      return;
+    }
+    const settings = this.orders.ofaSettings ?? this.settings;
+    const refusal = nextOrderRefusal(order, settings, '\n\n');
+    if (refusal === null) {
+      this.clearOrder();
+      return;
+    }
+    if (await this.ui.confirmNextOrder(refusal, settings.flag(OFAKeyType.EnableQuickFulfillment))) this.clearOrder();
+  }
+
+  leave(): void {
+    this.orders.clearScanningOrderV2();
+    this.ofa.reset();
+  }
+}

@@ -1,0 +1,296 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import Divider from '@mui/material/Divider';
+import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { useNotifier } from '../../../toolkit/useNotifier';
+import { getCompletedBadge, getIncompleteBadge } from '../../../ui/badges/getStatusBadge';
+import type { CameraController } from '../../../ui/camera/CameraController';
+import { CameraView } from '../../../ui/camera/CameraView';
+import { onPermissionSet } from '../../../ui/camera/onPermissionSet';
+import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
+import { errorText } from '../../../ui/feedback/errorText';
+import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '../../../ui/scanner/ScannerTextfieldWidget';
+import type { AddOnServiceModel } from '../../orderFulfillmentAssistant/model/AddOnServiceModel';
+import { OrderFulfillmentAssistantProvider } from '../../orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import type { OrderV2 } from '../../orders/model/OrderV2';
+import type { ProductV2 } from '../../orders/model/ProductV2';
+import { ScanType } from '../../orders/model/ScanType';
+import { OFAKeyType, OFAScanItemType } from '../model/OFAEnums';
+import type { OFASettings } from '../model/OFASettings';
+import { orderedTotal } from '../state/itemMatching';
+import { OrdersProvider } from '../state/OrdersProvider';
+import { TabletOrderPart } from '../state/TabletOrderPart';
+import { DataList } from './DataList';
+import type { ScannerRowListHandle } from './ScannerRowList';
+import { sound, showFail } from './scannerUi';
+import { SlotFields } from './SerialInputField';
+import { locationText, TabletOFAOrderInfoWidget } from './TabletOFAOrderInfoWidget';
+
+export interface MainOrderPartProps {
+  order: OrderV2;
+  settings: OFASettings;
+  showCamera: boolean;
+  usePDA: boolean;
+  orderInProgress: boolean;
+  hasCharges: boolean;
+  clearOrder: () => void;
+  popupModal: (services: readonly AddOnServiceModel[]) => Promise<void>;
+}
+
+function createRow(label: string, value: string, key: string) {
+  return (
+    <Box key={key} sx={{ display: 'flex', mb: 1, fontSize: 15 }}>
+      <Box sx={{ width: 90, color: '#616161', flexShrink: 0 }}>{label}</Box>
+      <Box sx={{ flex: 15, minWidth: 0 }}>{value}</Box>
+    </Box>
+  );
+}
+
+function ScannedCount({ order }: { order: OrderV2 }) {
+  useProvider(OrdersProvider);
+  const scanned = order.orderFulfillQuantityOrderFulfillment;
+  const ordered = orderedTotal(order);
+  return (
+    <Box data-testid="scannedCount" sx={{ display: 'flex', alignItems: 'center', mt: 1, fontSize: 15 }}>
+      <Box sx={{ width: 90, color: '#616161' }}>Scanned Ct.</Box>
+      <Box data-testid="scannedTotals">{`${scanned}/${ordered}`}</Box>
+      <Box sx={{ ml: '10px' }}>{scanned === ordered ? getCompletedBadge() : getIncompleteBadge()}</Box>
+    </Box>
+  );
+}
+
+function OrderHeader({ order, settings }: { order: OrderV2; settings: OFASettings }) {
+  const enableSku = settings.flag(OFAKeyType.EnableSKU);
+  if (settings.flag(OFAKeyType.EnablePackageOP) && order.newDetail.length > 0)
+    return (
+      <Box data-testid="tabletOrderHeader">
+        <TabletOFAOrderInfoWidget order={order} settings={settings} />
+        {enableSku && <ScannedCount order={order} />}
+      </Box>
+    );
+  const tracking = order.shipments.length > 0 ? (order.lastTrackingNo ?? '-') : order.trackingNo === '' ? '-' : order.trackingNo;
+  return (
+    <Box data-testid="tabletOrderHeader">
+      {createRow('Channel', order.channel.name ?? '-', 'channel')}
+      {createRow('Order ID', order.orderNo, 'orderId')}
+      {createRow('COID', order.marketplaceOrderId ?? '-', 'coid')}
+      {createRow('Tracking', tracking, 'tracking')}
+      {createRow('C. Name', order.customerName ?? '-', 'name')}
+      {createRow('Location', locationText(order), 'location')}
+      {enableSku && <ScannedCount order={order} />}
+    </Box>
+  );
+}
+
+/** The tablet order area: header, scan-type card, item input and the item table. */
+export function MainOrderPart({ order, settings, showCamera, usePDA, orderInProgress, hasCharges, clearOrder, popupModal }: MainOrderPartProps) {
+  const nav = useNavigator();
+  const l10n = useAppLocalizations();
+  const orders = useReadProvider(OrdersProvider);
+  const ofa = useReadProvider(OrderFulfillmentAssistantProvider);
+  const scanField = useRef<ScannerTextfieldHandle>(null);
+  const camera = useRef<CameraController | null>(null);
+  const table = useRef<ScannerRowListHandle>(null);
+  const [fields] = useState(() => new SlotFields());
+  const props = useRef({ clearOrder, popupModal, settings });
+  props.current = { clearOrder, popupModal, settings };
+  const [part] = useState(
+    () =>
+      new TabletOrderPart(orders, ofa, () => props.current.settings, showCamera, {
+        sound,
+        showError: (message, onOk) => showFail(nav, message, onOk),
+        popupModal: (services) => props.current.popupModal(services),
+        clearOrder: () => props.current.clearOrder(),
+        focusScanField: () => scanField.current?.setFocus(),
+        clearScanField: () => scanField.current?.clearText(),
+        resumeCamera: () => camera.current?.resume(),
+        showLoader: () => showLoading(nav),
+        dismissLoader: () => dismissLoader(nav),
+        scrollToSelected: async () => {
+          const line = part.selectedProduct;
+          if (line === null) return;
+          const scanning = line.childItems?.filter((c) => c.isScanning) ?? [];
+          const target = scanning.length > 0 ? scanning[scanning.length - 1]! : line;
+          await table.current?.scrollToRow(orders.productScrollIndex(target));
+        },
+        focusSlot: (row, child, slot, required) => void fields.focus(SlotFields.key(row, child, slot), required),
+        blurSlots: () => fields.blurAll(),
+        errorText: (error) => errorText(error, l10n) ?? '',
+      }),
+  );
+  useEffect(() => {
+    // Each line or kit child short of slots gets one empty slot when the table opens.
+    if (!settings.flag(OFAKeyType.EnableSerialNumber)) return;
+    for (const line of order.products) {
+      if (line.childItems === null) {
+        if (line.serialNumbers !== null && line.serialNumbers.length < line.quantity) orders.addTempSerialToProduct(line);
+      } else
+        for (const child of line.childItems)
+          if (child.serialNumbers !== null && child.serialNumbers.length < child.quantity) orders.addTempSerialToProduct(child);
+    }
+    orders.notifyListeners();
+    // Once per order: the part is made for one order.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(
+    () => () => {
+      part.dispose();
+      camera.current?.dispose();
+    },
+    [part],
+  );
+  const enableSku = settings.flag(OFAKeyType.EnableSKU);
+  const enableSerial = settings.flag(OFAKeyType.EnableSerialNumber);
+  const rightHalf = enableSku || enableSerial || hasCharges;
+
+  const onSubmitScan = useCallback(
+    (code: string, options: { fulfillAll: boolean; pIndex: number; pChildIndex: number | null }) => part.submitScan(code, options),
+    [part],
+  );
+  const onScanSerial = useCallback(
+    (line: ProductV2, text: string, options: { serialIndex: number; childIndex: number | null }) => void part.scanSerial(line, text, options),
+    [part],
+  );
+  const onSerialFocus = useCallback((row: number, slot: number, child: number | null) => part.serialFocus(row, slot, child), [part]);
+  const onSerialLostFocus = useCallback(() => part.serialLostFocus(), [part]);
+  const onSelectItem = useCallback((line: ProductV2) => part.handleTriggerAddOnService(line), [part]);
+  const onPopupSelection = useCallback((_title: string, services: readonly AddOnServiceModel[]) => void props.current.popupModal(services), []);
+  const onRemoveSerial = useCallback((p: number, s: number, c: number | null) => void part.serialRemove(p, s, c), [part]);
+
+  return (
+    <Box data-testid="mainOrderPart" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: '#FFFFFF', p: '10px', borderRadius: 1 }}>
+      <Box sx={{ display: 'flex' }}>
+        <Box sx={{ flex: 5, minWidth: 0 }}>
+          <OrderHeader order={order} settings={settings} />
+        </Box>
+        {(enableSku || enableSerial) && <Divider orientation="vertical" flexItem sx={{ mx: '5px', opacity: 0.7 }} />}
+        {rightHalf && (
+          <Box sx={{ flex: 5, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+            <ScanTypeCard part={part} settings={settings} hasCharges={hasCharges} />
+            {showCamera ? (
+              <Box sx={{ position: 'relative', width: 190, height: 190, alignSelf: 'center' }}>
+                <CameraView
+                  cutOutSize={180}
+                  overlay={{ borderColor: '#E0241A' }}
+                  label="Item camera"
+                  onPermissionSet={(granted) => onPermissionSet(granted)}
+                  onViewCreated={(controller) => {
+                    camera.current = controller;
+                    controller.listen((scanned) => {
+                      if (part.isSwitchingCamera || !scanned.text) return;
+                      try {
+                        controller.pause();
+                      } catch {
+                        controller.resume();
+                      }
+                      part.cameraRead(scanned.text);
+                    });
+                  }}
+                />
+                <SwitchingVeil part={part} />
+              </Box>
+            ) : (
+              <Box sx={{ height: 70 }}>
+                <ScannerTextfieldWidget ref={scanField} isDisabled={!orderInProgress} isUsingPDA={usePDA} label="Item code" onSubmit={(text) => part.submitScan(text)} />
+              </Box>
+            )}
+          </Box>
+        )}
+      </Box>
+      <Divider sx={{ my: 1 }} />
+      <PartTable
+        part={part}
+        listRef={table}
+        fields={fields}
+        settings={settings}
+        chargesVisible={hasCharges}
+        onSubmitScan={onSubmitScan}
+        onScanSerial={onScanSerial}
+        onSerialFocus={onSerialFocus}
+        onSerialLostFocus={onSerialLostFocus}
+        onSelectItem={onSelectItem}
+        onPopupSelection={onPopupSelection}
+        onRemoveSerial={onRemoveSerial}
+      />
+    </Box>
+  );
+}
+
+/** The scan-type card and the required-serial line: they follow the part's own changes. */
+function ScanTypeCard({ part, settings, hasCharges }: { part: TabletOrderPart; settings: OFASettings; hasCharges: boolean }) {
+  useNotifier(part);
+  part.settle();
+  const enableSerial = settings.flag(OFAKeyType.EnableSerialNumber);
+  const chargeMode = part.scanningPackingMaterial || part.scanningAddOnService;
+  const serialMode = part.scanType === ScanType.serial;
+  return (
+    <>
+            <Box data-testid="scanTypeCard" data-mode={serialMode ? 'serial' : 'sku'} sx={{ bgcolor: serialMode ? '#D0F4FF' : '#C5CAE9', transition: 'background-color 600ms', borderRadius: 1, p: 1, mb: '10px' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+          <Chip
+            label={settings.scanItemUsing === OFAScanItemType.UPC ? 'UPC' : 'SKU'}
+            data-testid="skuChip"
+            color={part.scanType === ScanType.sku && !chargeMode ? 'success' : 'default'}
+            disabled={part.serialRequired}
+            onClick={() => part.switchMode(ScanType.sku)}
+            sx={{ fontWeight: 700, fontSize: 15 }}
+          />
+          <Chip
+            label="Serial"
+            data-testid="serialChip"
+            color={serialMode && !chargeMode ? 'success' : 'default'}
+            disabled={!enableSerial || part.selectedProduct === null}
+            onClick={() => part.switchMode(ScanType.serial)}
+            sx={{ fontWeight: 700, fontSize: 15 }}
+          />
+        </Box>
+        {hasCharges && (
+          <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1 }}>
+            <Chip
+              label="Packing Material"
+              data-testid="packingMaterialChip"
+              color={part.scanningPackingMaterial ? 'success' : 'default'}
+              onClick={() => part.choosePackingMaterial()}
+              sx={{ fontWeight: 700, fontSize: 15 }}
+            />
+            <Chip
+              label="Add-on Service"
+              data-testid="addOnChip"
+              color={part.scanningAddOnService ? 'success' : 'default'}
+              disabled={part.selectedProduct?.itemId == null}
+              onClick={() => part.chooseAddOnService()}
+              sx={{ fontWeight: 700, fontSize: 15 }}
+            />
+          </Box>
+        )}
+        <Box data-testid="currentLine" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 50, fontWeight: 700, fontSize: 15, mt: 1 }}>
+          {part.selectedProduct === null ? 'No item found' : part.selectedProduct.name}
+        </Box>
+      </Box>
+      {part.serialRequired && (
+        <Box data-testid="serialRequired" sx={{ color: '#E0241A', fontSize: 16, fontWeight: 600, pl: '10px' }}>
+          Serial number is required
+        </Box>
+      )}
+    </>
+  );
+}
+
+function SwitchingVeil({ part }: { part: TabletOrderPart }) {
+  useNotifier(part);
+  if (!part.isSwitchingCamera) return null;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#E0241A', fontSize: 35 }}>
+      Switching
+    </Box>
+  );
+}
+
+/** The item table with the part's selection and required flag. */
+function PartTable({ part, ...props }: Omit<Parameters<typeof DataList>[0], 'selectedItemId' | 'serialRequired'> & { part: TabletOrderPart }) {
+  useNotifier(part);
+  return <DataList {...props} selectedItemId={part.selectedProduct?.id ?? null} serialRequired={part.serialRequired} />;
+}

@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import MenuItem from '@mui/material/MenuItem';
+import Paper from '@mui/material/Paper';
+import Select from '@mui/material/Select';
+import type { CameraController } from '../../../ui/camera/CameraController';
+import { CameraView } from '../../../ui/camera/CameraView';
+import { onPermissionSet } from '../../../ui/camera/onPermissionSet';
+import { useScreenSize } from '../../../ui/common/useScreenSize';
+import { dropDownLabel } from '../../../ui/widgets/DropDownWidget';
+import { OFAScanOrderType } from '../model/OFAEnums';
+
+/**
+ * The lookup camera: pauses on each read and hands the chosen lookup type
+ * and the code on. `onController` lets the screen resume it after a lookup.
+ */
+export function MainQRCamera({
+  searchType,
+  onScan,
+  onController,
+}: {
+  searchType: OFAScanOrderType;
+  onScan: (type: OFAScanOrderType, code: string) => void;
+  onController: (controller: CameraController | null) => void;
+}) {
+  const [type, setType] = useState(searchType);
+  const current = useRef(type);
+  current.current = type;
+  const controller = useRef<CameraController | null>(null);
+  const { width } = useScreenSize();
+  const side = Math.round(width / 3);
+  useEffect(
+    () => () => {
+      controller.current?.dispose();
+      onController(null);
+    },
+    [onController],
+  );
+  return (
+    <Box data-testid="lookupCamera" sx={{ position: 'relative', bgcolor: '#000000', display: 'flex', justifyContent: 'center', py: 1 }}>
+      <Box sx={{ width: side, height: side }}>
+        <CameraView
+          cutOutSize={side - 30}
+          overlay={{ borderColor: '#E0241A' }}
+          label="QR"
+          onPermissionSet={(granted) => onPermissionSet(granted)}
+          onViewCreated={(created) => {
+            controller.current = created;
+            onController(created);
+            created.listen((scanned) => {
+              const code = scanned.text ?? '';
+              if (code === '') return;
+              created.pause();
+              onScan(current.current, code);
+            });
+          }}
+        />
+      </Box>
+      <Paper sx={{ position: 'absolute', top: 8, right: 8 }}>
+        <Select
+          size="small"
+          value={type.name}
+          inputProps={{ 'aria-label': 'Look up by', 'data-testid': 'lookupType' }}
+          onChange={(e) => setType(OFAScanOrderType.byName(String(e.target.value)) ?? OFAScanOrderType.Tracking)}
+          sx={{ fontSize: 14 }}
+        >
+          {OFAScanOrderType.values.map((member) => (
+            <MenuItem key={member.name} value={member.name}>
+              {dropDownLabel(member)}
+            </MenuItem>
+          ))}
+        </Select>
+      </Paper>
+    </Box>
+  );
+}

@@ -1,0 +1,300 @@
+import { memo, useMemo, type Ref } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import { CheckSquare, FileText, List, PlusCircle, Square, Zap } from 'react-feather';
+import { useProvider } from '../../../toolkit/ProviderScope';
+import type { AddOnServiceModel } from '../../orderFulfillmentAssistant/model/AddOnServiceModel';
+import type { OrderV2 } from '../../orders/model/OrderV2';
+import type { ProductV2 } from '../../orders/model/ProductV2';
+import { OFAKeyType, OFAItemDisplayType, type OFAScanItemType } from '../model/OFAEnums';
+import type { OFAOrderDetail } from '../model/OFAOrderDetail';
+import type { OFASettings } from '../model/OFASettings';
+import { quickFulfilCode } from '../state/itemMatching';
+import { OrdersProvider } from '../state/OrdersProvider';
+import {
+  isBlueTag,
+  numberColumnWidth,
+  quickFulfilShown,
+  rowComplete,
+  rowUniqueKey,
+  serialsComplete,
+  statusTagName,
+  type QuickFulfilRule,
+} from '../state/rowRules';
+import { ScannerRowList, scannerRows, type ScannerRow, type ScannerRowListHandle } from './ScannerRowList';
+import { ShowUomWidget } from './ShowUomWidget';
+
+export interface OrderDetailListProps {
+  listRef: Ref<ScannerRowListHandle>;
+  settings: OFASettings;
+  chargesVisible: boolean;
+  addOnTargetKey: string | null;
+  onSubmitScan: (code: string, options: { fulfillAll: boolean; index: number; childIndex: number | null }) => void;
+  onScanAddOnService: (itemId: string, uniqueKey: string) => void;
+  onPopupSelection: (title: string, services: readonly AddOnServiceModel[]) => void;
+  onSerialMode: (line: ProductV2) => void;
+}
+
+const GREY = '#90999D';
+const BLUE = '#007CE0';
+
+function courierTracking(order: OrderV2): string {
+  return order.courierName === null ? '' : `${order.courierName} - ${order.trackingNo}`;
+}
+
+const dash = (value: string | null) => (value === null || value === '' ? '-' : value);
+
+function CombinedOrder({ detail, packingNote, buyerComment, tracking }: { detail: OFAOrderDetail; packingNote: boolean; buyerComment: boolean; tracking: string }) {
+  return (
+    <Box data-testid="combinedOrder" sx={{ fontSize: 13 }}>
+      <div>Channel: {detail.channel ?? 'Webstore'}</div>
+      <div>Order ID: {detail.oid ?? ''}</div>
+      <div>COID: {detail.moid ?? '-'}</div>
+      {tracking !== '' && <div>Tracking No: {tracking}</div>}
+      <div>Order Date: {detail.orderDate ?? '-'}</div>
+      {packingNote && <div>Packing Note: {dash(detail.packingNote)}</div>}
+      {buyerComment && <div>Buyer Comment: {dash(detail.comment)}</div>}
+    </Box>
+  );
+}
+
+const OrderHeader = memo(function OrderHeader({ order, settings }: { order: OrderV2; settings: OFASettings }) {
+  const packingNote = settings.flag(OFAKeyType.EnablePackingNote);
+  const buyerComment = settings.flag(OFAKeyType.EnableBuyerComment);
+  const tracking = courierTracking(order);
+  const combined = settings.flag(OFAKeyType.EnablePackageOP) && order.newDetail.length > 0;
+  return (
+    <Box data-testid="orderHeader" sx={{ maxHeight: 100, overflowY: 'scroll', px: 1, py: 0.5, fontSize: 13 }}>
+      {combined ? (
+        order.newDetail.map((detail, i) => (
+          <Box key={i}>
+            {i > 0 && <Divider sx={{ my: 0.5 }} />}
+            <CombinedOrder detail={detail} packingNote={packingNote} buyerComment={buyerComment} tracking={tracking} />
+          </Box>
+        ))
+      ) : (
+        <>
+          <div>Channel: {order.channel.name ?? 'Webstore'}</div>
+          <div>Order ID: {order.id}</div>
+          <div>COID: {order.marketplaceOrderId ?? '-'}</div>
+          {order.courierName !== null && order.trackingNo !== '' && <div>Tracking No: {tracking}</div>}
+          {packingNote && <div>Packing Note: {dash(order.packingNote)}</div>}
+          {buyerComment && <div>Buyer Comment: {dash(order.comment)}</div>}
+        </>
+      )}
+    </Box>
+  );
+});
+
+interface RowProps {
+  row: ScannerRow;
+  order: OrderV2;
+  settings: OFASettings;
+  numberWidth: number;
+  rule: QuickFulfilRule;
+  enableSku: boolean;
+  scanItemUsing: OFAScanItemType;
+  chargesVisible: boolean;
+  addOnTargetKey: string | null;
+  callbacks: Omit<OrderDetailListProps, 'listRef' | 'settings' | 'chargesVisible' | 'addOnTargetKey'>;
+  signature: string;
+}
+
+/** What a row shows; a row draws again only when this changes. */
+function rowSignature(row: ScannerRow, addOnTargetKey: string | null): string {
+  const item = row.child ?? row.line;
+  const slots = (item.serialNumbers ?? []).map((s) => `${s.id}:${s.serialNumber}`).join(',');
+  const kids = row.child === null ? (row.line.childItems ?? []).map((c) => c.fulfillQuantity ?? '-').join(',') : '';
+  const target = addOnTargetKey === rowUniqueKey(row.line, null) ? 'L' : addOnTargetKey === rowUniqueKey(row.line, row.child) ? 'T' : '';
+  return `${item.fulfillQuantity ?? '-'}|${slots}|${kids}|${target}`;
+}
+
+const ItemRow = memo(
+  function ItemRow({ row, order, settings, numberWidth, rule, enableSku, scanItemUsing, chargesVisible, addOnTargetKey, callbacks }: RowProps) {
+    const { line, child, lineIndex, childIndex } = row;
+    const item = child ?? line;
+    const isChild = child !== null;
+    const display = settings.itemDisplay;
+    const convertUom = settings.flag(OFAKeyType.ConvertUom);
+    const serialOn = rule.enableSerialNumber;
+    const hasChildren = !isChild && line.childItems !== null;
+    const complete = rowComplete(item);
+    const image = isChild
+      ? (item.image ?? '')
+      : display === OFAItemDisplayType.item
+        ? (item.imageUrl ?? item.image ?? '')
+        : (item.image ?? item.imageUrl ?? '');
+    const name = !isChild && display === OFAItemDisplayType.item ? (item.itemName ?? item.name) : item.name;
+    const tag = isChild ? '' : statusTagName(order, item);
+    const mainKey = rowUniqueKey(line, null);
+    const ownKey = rowUniqueKey(line, child);
+    const canAddOn = chargesVisible && item.itemId !== null && (isChild || !hasChildren);
+    const serialShown = serialOn && (isChild || !line.isKit) && !serialsComplete(item);
+    return (
+      <Box data-testid={isChild ? 'childRow' : 'itemRow'} data-isku={item.isku ?? ''} data-scanned={item.fulfillQuantity ?? 0} sx={{ display: 'flex', gap: 1, px: 1, py: 1, borderBottom: '1px solid #E5E5E5', bgcolor: '#FFFFFF' }}>
+        {isChild ? <Box sx={{ width: 50, flexShrink: 0 }} /> : <Box sx={{ width: numberWidth, textAlign: 'right', flexShrink: 0 }}>{lineIndex + 1}.</Box>}
+        <Box component="img" data-testid={`img-${item.id}`} src={image || undefined} alt="" sx={{ width: 40, height: 40, objectFit: 'cover', bgcolor: '#EEE', flexShrink: 0 }} />
+        <Box sx={{ flex: 1, minWidth: 0, fontSize: 13 }}>
+          <Box sx={{ fontWeight: 600 }}>{name}</Box>
+          {isChild ? (
+            <div>SKU: {item.isku ?? '-'}</div>
+          ) : (
+            <>
+              <div>iSKU: {item.isku ?? '-'}</div>
+              <div>SKU: {item.sku ?? '-'}</div>
+            </>
+          )}
+          {item.variation !== null && item.variation !== '' && <div>{line.isKit && !isChild ? `Variation: ${item.variation}` : item.variation}</div>}
+          <div data-testid="rowQuantities">
+            Purchased QTY: {item.quantity}
+            {(isChild || !hasChildren) && enableSku && `, Scanned QTY: ${item.fulfillQuantity ?? 0}`}
+          </div>
+          <ShowUomWidget convertUom={convertUom} item={item} fontSize={13} />
+          {tag !== '' && (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+              Status:
+              <Box
+                sx={{
+                  border: '1px solid',
+                  borderRadius: '4px',
+                  px: 0.5,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  ...(isBlueTag(tag) ? { color: '#323f47', bgcolor: '#d0f4ff', borderColor: '#8ed7ff' } : { color: '#49302c', bgcolor: '#ffe0e0', borderColor: '#ffadad' }),
+                }}
+              >
+                {tag}
+              </Box>
+            </Box>
+          )}
+          {(item.serialNumbers ?? [])
+            .filter((slot) => slot.id !== 0)
+            .map((slot) => (
+              <div key={slot.id} data-testid="savedSerial">
+                Serial Number: {slot.serialNumber}
+              </div>
+            ))}
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
+          {enableSku && (
+            <Box data-testid={complete ? 'rowComplete' : 'rowIncomplete'} sx={{ p: '4px', color: complete ? '#11AA4F' : GREY }}>
+              {complete ? <CheckSquare size={20} /> : <Square size={20} />}
+            </Box>
+          )}
+          {serialShown && (
+            <IconButton
+              size="small"
+              aria-label="Scan serial"
+              data-testid="serialButton"
+              onClick={() => {
+                if (child !== null) line.setItemScanning(child);
+                callbacks.onSerialMode(line);
+              }}
+              sx={{ color: addOnTargetKey === mainKey ? BLUE : GREY }}
+            >
+              <FileText size={20} />
+            </IconButton>
+          )}
+          {quickFulfilShown(item, isChild, rule) && (
+            <IconButton
+              size="small"
+              aria-label="Quick fulfil"
+              data-testid="quickFulfil"
+              onClick={() =>
+                callbacks.onSubmitScan(quickFulfilCode(item, scanItemUsing, isChild), {
+                  fulfillAll: true,
+                  index: lineIndex,
+                  childIndex: isChild ? Math.max(0, childIndex) : null,
+                })
+              }
+              sx={{ color: '#11AA4F' }}
+            >
+              <Zap size={20} />
+            </IconButton>
+          )}
+          {canAddOn && (
+            <IconButton
+              size="small"
+              aria-label="Scan add-on service"
+              data-testid="addOnScanButton"
+              onClick={() => callbacks.onScanAddOnService(String(item.itemId), ownKey)}
+              sx={{ color: addOnTargetKey === ownKey ? BLUE : GREY }}
+            >
+              <PlusCircle size={20} />
+            </IconButton>
+          )}
+          {canAddOn && item.addOnServices.length > 0 && (
+            <IconButton
+              size="small"
+              aria-label="Add-on services"
+              data-testid="addOnListButton"
+              onClick={() => callbacks.onPopupSelection('Add On Service', item.addOnServices)}
+              sx={{ color: GREY }}
+            >
+              <List size={20} />
+            </IconButton>
+          )}
+        </Box>
+      </Box>
+    );
+  },
+  (before, after) =>
+    before.signature === after.signature &&
+    before.row.line === after.row.line &&
+    before.rule === after.rule &&
+    before.chargesVisible === after.chargesVisible &&
+    before.callbacks === after.callbacks,
+);
+
+/** The phone's order header and its item rows; rebuilt from the scanner state on every change. */
+export function OrderDetailList({ listRef, settings, chargesVisible, addOnTargetKey, ...callbacks }: OrderDetailListProps) {
+  const orders = useProvider(OrdersProvider);
+  const order = orders.scanningOrderV2;
+  const rows = useMemo(() => (order === null ? [] : scannerRows(order)), [order]);
+  const enableQuickFulfillment = settings.flag(OFAKeyType.EnableQuickFulfillment);
+  const enableQuickFulfillmentLimit = settings.flag(OFAKeyType.EnableQuickFulfillmentLimit);
+  const enableSerialNumber = settings.flag(OFAKeyType.EnableSerialNumber);
+  const serialMode = settings.serialMode;
+  const rule = useMemo(
+    () => ({ enableQuickFulfillment, enableQuickFulfillmentLimit, enableSerialNumber, serialMode }),
+    [enableQuickFulfillment, enableQuickFulfillmentLimit, enableSerialNumber, serialMode],
+  );
+  const { onSubmitScan, onScanAddOnService, onPopupSelection, onSerialMode } = callbacks;
+  const stableCallbacks = useMemo(
+    () => ({ onSubmitScan, onScanAddOnService, onPopupSelection, onSerialMode }),
+    [onSubmitScan, onScanAddOnService, onPopupSelection, onSerialMode],
+  );
+  if (order === null) return <Box sx={{ p: 2 }}>No order</Box>;
+  const numberWidth = numberColumnWidth(order.products.length);
+  const enableSku = settings.flag(OFAKeyType.EnableSKU);
+  const scanItemUsing = settings.scanItemUsing;
+  return (
+    <Box data-testid="orderDetailList" data-number-width={numberWidth} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <OrderHeader order={order} settings={settings} />
+      <Divider />
+      <ScannerRowList
+        ref={listRef}
+        rows={rows}
+        estimateSize={120}
+        testId="phoneItemList"
+        renderRow={(row) => (
+          <ItemRow
+            row={row}
+            order={order}
+            settings={settings}
+            numberWidth={numberWidth}
+            rule={rule}
+            enableSku={enableSku}
+            scanItemUsing={scanItemUsing}
+            chargesVisible={chargesVisible}
+            addOnTargetKey={addOnTargetKey}
+            callbacks={stableCallbacks}
+            signature={rowSignature(row, addOnTargetKey)}
+          />
+        )}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,35 @@
+import Box from '@mui/material/Box';
+import type { NavigatorState } from '../../../toolkit/Navigator';
+import { useNavigator } from '../../../toolkit/RouteContext';
+import { ItemUnitWidget } from '../../../ui/pickers/ItemUnitWidget';
+import { dynamicBottomSheetDialog } from '../../../ui/sheets/dynamicBottomSheetDialog';
+import type { ItemUnit } from '../../inventory/model/ItemUnit';
+import type { ProductV2 } from '../../orders/model/ProductV2';
+
+/** The sheet of an item's units other than its primary one. */
+export function showItemUnit(nav: NavigatorState, units: readonly ItemUnit[]): Promise<unknown> {
+  const shown = units.filter((unit) => !unit.primary);
+  return dynamicBottomSheetDialog(nav, [<ItemUnitWidget key="units" units={shown} />], { title: 'Unit of Measurement' });
+}
+
+/** "UOM: Show" for a row whose item has units beyond the primary one, while unit conversion is on. */
+export function ShowUomWidget({ convertUom, item, fontSize }: { convertUom: boolean; item: ProductV2; fontSize: number }) {
+  const nav = useNavigator();
+  if (!convertUom || item.isKit || !item.units.some((unit) => !unit.primary)) return null;
+  return (
+    <Box sx={{ fontSize }}>
+      <Box component="span" sx={{ color: '#4A4A4A' }}>
+        UOM:{' '}
+      </Box>
+      <Box
+        component="button"
+        type="button"
+        data-testid="showUom"
+        onClick={() => void showItemUnit(nav, item.units)}
+        sx={{ color: '#007CE0', border: 0, background: 'none', p: 0, cursor: 'pointer', fontSize }}
+      >
+        Show
+      </Box>
+    </Box>
+  );
+}
