@@ -112,10 +112,10 @@ describe('purchase-order draft to stock in', () => {
     await page().getByRole('listitem').filter({ hasText: en.addNewBatch }).click();
     await page().getByText(en.apply.toUpperCase(), { exact: true }).click();
     await page().getByRole('textbox', { name: en.newBatchName }).fill('BAN-E2E');
-    await page().getByTestId('date-expire').click();
+    await page().getByTestId('dateField-expire').click();
     await page().getByRole('textbox', { name: 'Date' }).fill('2027-03-31');
     await page().getByRole('button', { name: en.ok }).click();
-    await page().getByTestId('date-expire').filter({ hasText: '2027-03-31' }).waitFor();
+    await page().getByTestId('dateField-expire').filter({ hasText: '2027-03-31' }).waitFor();
     await page().getByRole('textbox', { name: en.putAway }).fill('5');
     await page().getByTestId('quantitySave').click();
     await page().getByTestId('quantitySave').waitFor({ state: 'detached' });

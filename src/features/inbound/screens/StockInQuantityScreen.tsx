@@ -36,7 +36,7 @@ import {
 import type { StockInItem } from '../model/StockInItem';
 import { QuantityCheckCancelled } from '../service/StockInItemService';
 import { StockInItemsProvider } from '../state/StockInItemsProvider';
-import { StockInDatePickerWidget } from '../widgets/StockInDatePickerWidget';
+import { StockInDatePickerWidget } from '../../../ui/widgets/StockInDatePickerWidget';
 import { StockInItemDetailsContent } from '../widgets/StockInItemDetailsContent';
 
 export interface StockInQuantityScreenProps {

@@ -36,7 +36,7 @@ import {
 } from '../state/transferScreenLogic';
 import { WarehouseStockTransferProvider } from '../state/WarehouseStockTransferProvider';
 import { runTransferStep } from './runTransferStep';
-import { StockInDatePickerWidget } from './StockInDatePickerWidget';
+import { StockInDatePickerWidget } from '../../../ui/widgets/StockInDatePickerWidget';
 import { TransferItemDetails } from './TransferItemDetails';
 import { transferErrorText } from './transferErrorText';
 
