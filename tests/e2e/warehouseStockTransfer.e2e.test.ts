@@ -303,7 +303,8 @@ describe('internal steps', () => {
     await pickRack('rackRowDeduct', 'B-04');
     await quantityAndSave('4');
     await expect.poll(() => card('TV-VITC-60').getByTestId('holdingQuantity').textContent()).toBe('0');
-    expect(await page().getByTestId('holdingSheet').count()).toBe(0);
+    // The figures change with the revert's answer; the two screens close after the awaited adjustment.
+    await expect.poll(() => page().getByTestId('holdingSheet').count()).toBe(0);
     await expect.poll(async () => (await posts('/adjust_stock')).length).toBe(2);
   });
 
