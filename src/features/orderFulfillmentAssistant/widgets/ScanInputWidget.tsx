@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { Camera, ChevronsRight, RefreshCw, X } from 'react-feather';
+import { Camera, ChevronsRight, RefreshCw } from 'react-feather';
 import { HttpException } from '../../../core/network/HttpException';
 import { SessionEndedError } from '../../../core/network/SessionEndedError';
 import { removeLeadingZero } from '../../../core/storage/removeLeadingZero';
@@ -13,7 +13,6 @@ import {
   getUsePDA,
 } from '../../../core/storage/settingPreferences';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { useProvider } from '../../../toolkit/ProviderScope';
 import { useNavigator } from '../../../toolkit/RouteContext';
 import { showModalBottomSheet } from '../../../toolkit/showDialog';
@@ -28,40 +27,21 @@ import { errorText } from '../../../ui/feedback/errorText';
 import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
 import { SnackbarController } from '../../../ui/feedback/SnackbarController';
 import { playSound } from '../../../ui/feedback/SoundHelper';
-import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '../../../ui/scanner/ScannerTextfieldWidget';
-import { DottedBorder } from '../../../ui/widgets/DottedBorder';
+import {
+  ScannerTextfieldWidget,
+  type ScannerTextfieldHandle,
+} from '../../../ui/scanner/ScannerTextfieldWidget';
+import { PackagePhotoGrid } from '../../../ui/photos/PackagePhotoGrid';
+import { PackagePhotos } from '../../../ui/photos/PackagePhotos';
 import { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
 
-export const MAX_PACKAGE_PHOTOS = 3;
 export const REARM_MS = 800;
 
-/** The photos taken for the parcel: in memory only, each shown through an object URL revoked when dropped. */
-export class PackagePhotos extends ChangeNotifier {
-  items: { file: File; url: string }[] = [];
-
-  add(file: File): void {
-    if (this.items.length >= MAX_PACKAGE_PHOTOS) return;
-    this.items = [...this.items, { file, url: URL.createObjectURL(file) }];
-    this.notifyListeners();
-  }
-
-  remove(index: number): void {
-    const gone = this.items[index];
-    if (!gone) return;
-    URL.revokeObjectURL(gone.url);
-    this.items = this.items.filter((_, i) => i !== index);
-    this.notifyListeners();
-  }
-
-  clear(): void {
-    for (const item of this.items) URL.revokeObjectURL(item.url);
-    this.items = [];
-    this.notifyListeners();
-  }
-}
-
 /** Photos are offered only for a loaded order whose channel's chat takes them. */
-export function isShowPackageImageCameraButton(ofa: OrderFulfillmentAssistantProvider, hiddenButtons: readonly string[]): boolean {
+export function isShowPackageImageCameraButton(
+  ofa: OrderFulfillmentAssistantProvider,
+  hiddenButtons: readonly string[],
+): boolean {
   if (hiddenButtons.includes('platform_chat')) return false;
   const first = ofa.scanShippingLableResponse.ofaOrderInfos[0];
   if (!first) return false;
@@ -87,13 +67,23 @@ export interface ScanInputWidgetProps {
  * camera, by the device preferences read when it is created. One code at a
  * time; it re-arms 800 ms after the owner has handled a code.
  */
-export function ScanInputWidget({ onSubmitScan, onChangeScanType, hiddenButtons, primary = false, testId = 'scanInput' }: ScanInputWidgetProps) {
+export function ScanInputWidget({
+  onSubmitScan,
+  onChangeScanType,
+  hiddenButtons,
+  primary = false,
+  testId = 'scanInput',
+}: ScanInputWidgetProps) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const ofa = useProvider(OrderFulfillmentAssistantProvider);
   const isPhone = useIsPhone();
   const screen = useScreenSize();
-  const [prefs, setPrefs] = useState<{ showCamera: boolean; usePDA: boolean; removeLeadingZero: boolean } | null>(null);
+  const [prefs, setPrefs] = useState<{
+    showCamera: boolean;
+    usePDA: boolean;
+    removeLeadingZero: boolean;
+  } | null>(null);
   const scanner = useRef<ScannerTextfieldHandle>(null);
   const camera = useRef<CameraController | null>(null);
   const ready = useRef(true);
@@ -153,7 +143,8 @@ export function ScanInputWidget({ onSubmitScan, onChangeScanType, hiddenButtons,
 
   const resetCamera = useCallback(
     async ({ showNotification = true }: { showNotification?: boolean } = {}) => {
-      if (showNotification) SnackbarController.instance.show({ message: l10n.resettingCamera, durationMs: 1000 });
+      if (showNotification)
+        SnackbarController.instance.show({ message: l10n.resettingCamera, durationMs: 1000 });
       camera.current?.pause();
       camera.current?.resume();
       ready.current = true;
@@ -185,7 +176,9 @@ export function ScanInputWidget({ onSubmitScan, onChangeScanType, hiddenButtons,
 
   const openPhotos = () => {
     if (cameraMode) camera.current?.pause();
-    void showModalBottomSheet(nav, () => <PackageImageSheet photos={photos} />, { maxHeightFraction: 0.8 }).then(() => {
+    void showModalBottomSheet(nav, () => <PackageImageSheet photos={photos} />, {
+      maxHeightFraction: 0.8,
+    }).then(() => {
       if (cameraMode) camera.current?.resume();
     });
   };
@@ -232,7 +225,12 @@ export function ScanInputWidget({ onSubmitScan, onChangeScanType, hiddenButtons,
   const small = screen.width < 400 || screen.height < 400;
   return (
     <Box data-testid={testId} sx={{ position: 'relative', height: `${isPhone ? 25 : 15}vh` }}>
-      <CameraView cutOutSize={small ? 250 : 350} onViewCreated={onCameraCreated} overlay={{ borderColor: '#E0241A' }} label="QR" />
+      <CameraView
+        cutOutSize={small ? 250 : 350}
+        onViewCreated={onCameraCreated}
+        overlay={{ borderColor: '#E0241A' }}
+        label="QR"
+      />
       <Box sx={{ position: 'absolute', top: 6, right: 6, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <IconButton
           aria-label={l10n.resettingCamera}
@@ -250,7 +248,14 @@ export function ScanInputWidget({ onSubmitScan, onChangeScanType, hiddenButtons,
           aria-label="next order"
           size="small"
           onClick={() => onChangeScanType?.('reset')}
-          sx={{ position: 'absolute', right: 6, bottom: 5, bgcolor: '#11AA4F', color: '#FFFFFF', '&:hover': { bgcolor: '#11AA4F' } }}
+          sx={{
+            position: 'absolute',
+            right: 6,
+            bottom: 5,
+            bgcolor: '#11AA4F',
+            color: '#FFFFFF',
+            '&:hover': { bgcolor: '#11AA4F' },
+          }}
         >
           <ChevronsRight size={18} />
         </IconButton>
@@ -265,7 +270,6 @@ function PackageImageSheet({ photos }: { photos: PackagePhotos }) {
   const nav = useNavigator();
   const ofa = useProvider(OrderFulfillmentAssistantProvider);
   useNotifier(photos);
-  const input = useRef<HTMLInputElement>(null);
 
   const send = async () => {
     const first = ofa.scanShippingLableResponse.ofaOrderInfos[0];
@@ -289,7 +293,10 @@ function PackageImageSheet({ photos }: { photos: PackagePhotos }) {
           ? [l10n.failedToSendImageToCustomerChat, '#E0241A']
           : answer.sellerChatSent === answer.uploaded
             ? [l10n.imageSentToCustomerChat, '#5ACC5A']
-            : [`${l10n.imageSentToCustomerChat} ${answer.sellerChatSent}/${answer.uploaded} images`, '#F2CB0C'];
+            : [
+                `${l10n.imageSentToCustomerChat} ${answer.sellerChatSent}/${answer.uploaded} images`,
+                '#F2CB0C',
+              ];
       showSimpleSnackbar(nav, text, { snackbar: true, snackbarBgColor: color, snackbarTextColor: '#FFFFFF' });
     } catch (error) {
       if (error instanceof SessionEndedError) return;
@@ -306,46 +313,7 @@ function PackageImageSheet({ photos }: { photos: PackagePhotos }) {
   return (
     <Box data-testid="packageImageSheet" sx={{ position: 'relative', p: 2 }}>
       <Box sx={{ fontSize: 24, mb: 2 }}>{l10n.packageImages}</Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '4px' }}>
-        {photos.items.length < MAX_PACKAGE_PHOTOS && (
-          <DottedBorder color="#007CE0" radius={4}>
-            <Box
-              component="label"
-              data-testid="captureImage"
-              sx={{ aspectRatio: '1', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color: '#007CE0' }}
-            >
-              <Camera />
-              <span>{l10n.captureImage}</span>
-              <input
-                ref={input}
-                type="file"
-                accept="image/*"
-                capture="environment"
-                hidden
-                onChange={(event) => {
-                  const file = event.target.files?.[0];
-                  if (file) photos.add(file);
-                  event.target.value = '';
-                }}
-              />
-            </Box>
-          </DottedBorder>
-        )}
-        {photos.items.map((item, index) => (
-          <Box key={item.url} data-testid="packagePhoto" sx={{ position: 'relative', aspectRatio: '1' }}>
-            <Box component="img" src={item.url} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-            <IconButton
-              aria-label="remove photo"
-              data-testid="removePhoto"
-              size="small"
-              onClick={() => photos.remove(index)}
-              sx={{ position: 'absolute', top: 2, right: 2, bgcolor: '#E0241A', color: '#FFFFFF', p: '2px', '&:hover': { bgcolor: '#E0241A' } }}
-            >
-              <X size={14} />
-            </IconButton>
-          </Box>
-        ))}
-      </Box>
+      <PackagePhotoGrid photos={photos} captureLabel={l10n.captureImage} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>
         <Button variant="contained" onClick={() => void send()}>
           {l10n.sendToCustomer}
@@ -360,5 +328,3 @@ function SendingVeil({ ofa }: { ofa: OrderFulfillmentAssistantProvider }) {
   useNotifier(ofa);
   return <LoadingIndicatorWidget isLoading={ofa.isSendChatLoading} />;
 }
-
-

@@ -30,7 +30,8 @@ import { InputFieldGroup } from '../widgets/InputFieldGroup';
 import { MainOrderPart } from '../widgets/MainOrderPart';
 import { MainQRCamera } from '../widgets/MainQRCamera';
 import { MessageBanner } from '../widgets/MessageBanner';
-import { openPackageImageSheet, ScannerPhotos } from '../widgets/PackageImageSheet';
+import { openPackageImageSheet } from '../widgets/PackageImageSheet';
+import { PackagePhotos } from '../../../ui/photos/PackagePhotos';
 import { confirmNextOrder, showFail, sound } from '../widgets/scannerUi';
 import { selectMarketplace } from '../widgets/SelectMarketplaceDialog';
 import { ShowMoreInfoDrawer } from '../widgets/ShowMoreInfoDrawer';
@@ -42,7 +43,8 @@ function useEdgeSwipe(onOpen: () => void): void {
     let start: { x: number; y: number } | null = null;
     const down = (e: TouchEvent) => {
       const touch = e.touches[0];
-      start = touch && touch.clientX >= window.innerWidth - 100 ? { x: touch.clientX, y: touch.clientY } : null;
+      start =
+        touch && touch.clientX >= window.innerWidth - 100 ? { x: touch.clientX, y: touch.clientY } : null;
     };
     const move = (e: TouchEvent) => {
       const touch = e.touches[0];
@@ -65,7 +67,9 @@ function Drawer({ open, onOpen, onClose }: { open: boolean; onOpen: () => void; 
   useEdgeSwipe(onOpen);
   return (
     <MuiDrawer anchor="right" open={open} onClose={onClose}>
-      <Box sx={{ width: '90vw', height: '100%', bgcolor: '#FFFFFF', overflowY: 'auto' }}>{open && <ShowMoreInfoDrawer />}</Box>
+      <Box sx={{ width: '90vw', height: '100%', bgcolor: '#FFFFFF', overflowY: 'auto' }}>
+        {open && <ShowMoreInfoDrawer />}
+      </Box>
     </MuiDrawer>
   );
 }
@@ -78,7 +82,7 @@ export function OrderFulfillmentScreenPad() {
   const orders = useReadProvider(OrdersProvider);
   const ofa = useReadProvider(OrderFulfillmentAssistantProvider);
   const lookupCamera = useRef<CameraController | null>(null);
-  const [photos] = useState(() => new ScannerPhotos());
+  const [photos] = useState(() => new PackagePhotos());
   const [drawer, setDrawer] = useState(false);
   const [state] = useState(
     () =>
@@ -114,7 +118,10 @@ export function OrderFulfillmentScreenPad() {
         nav,
         () => (
           <DialogSurface>
-            <CommonDialogWidget title="Add On Service" content={<AddOnServicesDialogWidget services={services} fontSize={20} />} />
+            <CommonDialogWidget
+              title="Add On Service"
+              content={<AddOnServicesDialogWidget services={services} fontSize={20} />}
+            />
           </DialogSurface>
         ),
         { barrierDismissible: true },
@@ -145,34 +152,64 @@ export function OrderFulfillmentScreenPad() {
   const card =
     state.orderInProgress && enableSku ? (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-        <Button variant="contained" data-testid="scanNextOrder" endIcon={<ArrowRight />} onClick={() => void state.scanNextEvent()}>
+        <Button
+          variant="contained"
+          data-testid="scanNextOrder"
+          endIcon={<ArrowRight />}
+          onClick={() => void state.scanNextEvent()}
+        >
           Scan Next Order
         </Button>
       </Box>
     ) : state.showCamera ? (
-      <MainQRCamera searchType={state.qrSearchBy} onScan={(type, code) => state.inputEvent(type, code)} onController={onLookupController} />
+      <MainQRCamera
+        searchType={state.qrSearchBy}
+        onScan={(type, code) => state.inputEvent(type, code)}
+        onController={onLookupController}
+      />
     ) : (
-      <InputFieldGroup scanOrderType={settings.scanDefault} onSubmit={(type, code) => state.inputEvent(type, code)} />
+      <InputFieldGroup
+        scanOrderType={settings.scanDefault}
+        onSubmit={(type, code) => state.inputEvent(type, code)}
+      />
     );
 
   return (
-    <Box data-testid="tabletScannerScreen" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F6F6F6' }}>
+    <Box
+      data-testid="tabletScannerScreen"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F6F6F6' }}
+    >
       <StandardAppBar
         title="Order Fulfillment"
         actions={
           <>
             {order !== null && (
-              <IconButton aria-label="More info" data-testid="moreInfoButton" onClick={() => setDrawer(true)} sx={{ color: '#FFFFFF' }}>
+              <IconButton
+                aria-label="More info"
+                data-testid="moreInfoButton"
+                onClick={() => setDrawer(true)}
+                sx={{ color: '#FFFFFF' }}
+              >
                 <Info />
               </IconButton>
             )}
             {state.photoActionShown && (
-              <IconButton aria-label="Package Images" data-testid="photoAction" onClick={() => void openPackageImageSheet(nav, photos)} sx={{ color: '#FFFFFF' }}>
+              <IconButton
+                aria-label="Package Images"
+                data-testid="photoAction"
+                onClick={() => void openPackageImageSheet(nav, photos)}
+                sx={{ color: '#FFFFFF' }}
+              >
                 <Camera />
               </IconButton>
             )}
             {state.settingsLoaded && !state.settingsLoadFailed && (
-              <IconButton aria-label="Settings" data-testid="scannerSettingsButton" onClick={(e) => void openSettings(e.currentTarget)} sx={{ color: '#FFFFFF' }}>
+              <IconButton
+                aria-label="Settings"
+                data-testid="scannerSettingsButton"
+                onClick={(e) => void openSettings(e.currentTarget)}
+                sx={{ color: '#FFFFFF' }}
+              >
                 <Settings />
               </IconButton>
             )}
@@ -185,7 +222,13 @@ export function OrderFulfillmentScreenPad() {
         </Box>
       ) : (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 2 }}>
-          <Paper key={state.orderInProgress && enableSku ? 'next' : state.showCamera ? 'camera' : 'fields'} sx={{ animation: 'fadeIn 500ms', '@keyframes fadeIn': { from: { opacity: 0 }, to: { opacity: 1 } } }}>
+          <Paper
+            key={state.orderInProgress && enableSku ? 'next' : state.showCamera ? 'camera' : 'fields'}
+            sx={{
+              animation: 'fadeIn 500ms',
+              '@keyframes fadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+            }}
+          >
             {card}
           </Paper>
           {state.orderLoaded && order !== null && (

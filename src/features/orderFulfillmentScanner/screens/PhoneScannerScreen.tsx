@@ -25,7 +25,10 @@ import { statusAppearance } from '../../../ui/feedback/FeedbackIcon';
 import { Status } from '../../../ui/common/Status';
 import { scannerShowMessage } from '../../../ui/feedback/scannerShowMessage';
 import { SnackbarController } from '../../../ui/feedback/SnackbarController';
-import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '../../../ui/scanner/ScannerTextfieldWidget';
+import {
+  ScannerTextfieldWidget,
+  type ScannerTextfieldHandle,
+} from '../../../ui/scanner/ScannerTextfieldWidget';
 import { OrderFulfillmentAssistantProvider } from '../../orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import { OFAToastController, OFAToastHost } from '../../orderFulfillmentAssistant/widgets/OFAToastWidget';
 import type { AddOnServiceModel } from '../../orderFulfillmentAssistant/model/AddOnServiceModel';
@@ -33,9 +36,17 @@ import type { ProductV2 } from '../../orders/model/ProductV2';
 import { OrdersProvider } from '../state/OrdersProvider';
 import { PhoneScanFlow, type Chip, type PhoneFlowUi } from '../state/PhoneScanFlow';
 import { OrderDetailList } from '../widgets/OrderDetailList';
-import { openPackageImageSheet, ScannerPhotos } from '../widgets/PackageImageSheet';
+import { openPackageImageSheet } from '../widgets/PackageImageSheet';
+import { PackagePhotos } from '../../../ui/photos/PackagePhotos';
 import type { ScannerRowListHandle } from '../widgets/ScannerRowList';
-import { confirmNextOrder, openAddOnServices, openChargesDetails, showFail, showWarning, sound } from '../widgets/scannerUi';
+import {
+  confirmNextOrder,
+  openAddOnServices,
+  openChargesDetails,
+  showFail,
+  showWarning,
+  sound,
+} from '../widgets/scannerUi';
 
 const CHIP_COLOURS: Record<Chip, string> = {
   Serial: '#F2CB0C',
@@ -79,7 +90,15 @@ const ChipLabel = memo(function ChipLabel({ chip, onTap: flow }: { chip: Chip; o
   );
 });
 
-function AppBarActions({ flow, onResetCamera, onPhotos }: { flow: PhoneScanFlow; onResetCamera: () => void; onPhotos: () => void }) {
+function AppBarActions({
+  flow,
+  onResetCamera,
+  onPhotos,
+}: {
+  flow: PhoneScanFlow;
+  onResetCamera: () => void;
+  onPhotos: () => void;
+}) {
   const orders = useProvider(OrdersProvider);
   const nav = useNavigator();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
@@ -87,18 +106,33 @@ function AppBarActions({ flow, onResetCamera, onPhotos }: { flow: PhoneScanFlow;
   return (
     <>
       {flow.useCamera && (
-        <IconButton aria-label="Resetting Camera" data-testid="cameraSwitch" onClick={onResetCamera} sx={{ color: '#FFFFFF' }}>
+        <IconButton
+          aria-label="Resetting Camera"
+          data-testid="cameraSwitch"
+          onClick={onResetCamera}
+          sx={{ color: '#FFFFFF' }}
+        >
           <RefreshCw />
         </IconButton>
       )}
       {flow.photoActionShown && (
-        <IconButton aria-label="Package Images" data-testid="photoAction" onClick={onPhotos} sx={{ color: '#FFFFFF' }}>
+        <IconButton
+          aria-label="Package Images"
+          data-testid="photoAction"
+          onClick={onPhotos}
+          sx={{ color: '#FFFFFF' }}
+        >
           <Camera />
         </IconButton>
       )}
       {order !== null && flow.chargesVisible({ skipReport: true }) && (
         <>
-          <IconButton aria-label="More" data-testid="chargesMenu" onClick={(e) => setMenu(e.currentTarget)} sx={{ color: '#FFFFFF' }}>
+          <IconButton
+            aria-label="More"
+            data-testid="chargesMenu"
+            onClick={(e) => setMenu(e.currentTarget)}
+            sx={{ color: '#FFFFFF' }}
+          >
             <MoreVertical />
           </IconButton>
           <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
@@ -130,7 +164,14 @@ function FieldButtons({ flow }: { flow: PhoneScanFlow }) {
       >
         Scan Packing Material
       </Button>
-      <Button variant="contained" color="success" data-testid="scanNext" disabled={flow.isSerialRequired} onClick={() => void flow.scanNextEvent()} sx={{ flex: 1 }}>
+      <Button
+        variant="contained"
+        color="success"
+        data-testid="scanNext"
+        disabled={flow.isSerialRequired}
+        onClick={() => void flow.scanNextEvent()}
+        sx={{ flex: 1 }}
+      >
         Scan Next Shipping Code
       </Button>
     </Box>
@@ -143,7 +184,12 @@ function CameraButtons({ flow }: { flow: PhoneScanFlow }) {
     <Box sx={{ position: 'absolute', right: 8, bottom: 8, display: 'flex', gap: 1 }}>
       {flow.chargesVisible() && (
         <Tooltip title="Packing Material">
-          <Fab size="small" color="primary" data-testid="packingMaterialFab" onClick={() => flow.handleScanPackingMaterial()}>
+          <Fab
+            size="small"
+            color="primary"
+            data-testid="packingMaterialFab"
+            onClick={() => flow.handleScanPackingMaterial()}
+          >
             <Package size={18} />
           </Fab>
         </Tooltip>
@@ -151,7 +197,13 @@ function CameraButtons({ flow }: { flow: PhoneScanFlow }) {
       {orders.scanningOrderV2 !== null && (
         <Tooltip title="Scan Next Shipping Code">
           <span>
-            <Fab size="small" color="success" data-testid="scanNext" disabled={flow.isSerialRequired} onClick={() => void flow.scanNextEvent()}>
+            <Fab
+              size="small"
+              color="success"
+              data-testid="scanNext"
+              disabled={flow.isSerialRequired}
+              onClick={() => void flow.scanNextEvent()}
+            >
               <ChevronsRight size={18} />
             </Fab>
           </span>
@@ -173,7 +225,7 @@ export function PhoneScannerScreen() {
   const camera = useRef<CameraController | null>(null);
   const list = useRef<ScannerRowListHandle>(null);
   const [toast] = useState(() => new OFAToastController());
-  const [photos] = useState(() => new ScannerPhotos());
+  const [photos] = useState(() => new PackagePhotos());
   const [flow] = useState(() => {
     const ui: PhoneFlowUi = {
       sound,
@@ -192,7 +244,14 @@ export function PhoneScannerScreen() {
       dismissLoader: () => dismissLoader(nav),
       showCodeDialog: async (code, offerSerial) => {
         const { icon } = statusAppearance(Status.success);
-        const serial = await scannerShowMessage(nav, camera.current ?? undefined, icon, '#11AA4F', `Code: ${code}`, offerSerial);
+        const serial = await scannerShowMessage(
+          nav,
+          camera.current ?? undefined,
+          icon,
+          '#11AA4F',
+          `Code: ${code}`,
+          offerSerial,
+        );
         return serial === true ? 'serial' : 'ok';
       },
       confirmNextOrder: (message, canProceed) => confirmNextOrder(nav, message, canProceed),
@@ -208,7 +267,12 @@ export function PhoneScannerScreen() {
     let live = true;
     void (async () => {
       const [showCamera, usePDA] = [await getShowCamera(), await getUsePDA()];
-      if (live) await flow.firstLoad({ showCamera, usePDA, fulfillmentCenter: auth.selectedUserStore?.fulfillmentCenter === true });
+      if (live)
+        await flow.firstLoad({
+          showCamera,
+          usePDA,
+          fulfillmentCenter: auth.selectedUserStore?.fulfillmentCenter === true,
+        });
     })();
     const onOrders = () => flow.orderViewChanged();
     orders.addListener(onOrders);
@@ -246,12 +310,17 @@ export function PhoneScannerScreen() {
   };
   const openPhotos = () => void openPackageImageSheet(nav, photos);
   const onSubmitScan = useCallback(
-    (code: string, options: { fulfillAll: boolean; index: number; childIndex: number | null }) => void flow.submitScanV2(code, options),
+    (code: string, options: { fulfillAll: boolean; index: number; childIndex: number | null }) =>
+      void flow.submitScanV2(code, options),
     [flow],
   );
-  const onScanAddOnService = useCallback((itemId: string, key: string) => flow.handleScanAddOnService(itemId, key), [flow]);
+  const onScanAddOnService = useCallback(
+    (itemId: string, key: string) => flow.handleScanAddOnService(itemId, key),
+    [flow],
+  );
   const onPopupSelection = useCallback(
-    (title: string, services: readonly AddOnServiceModel[]) => void flow.handlePopupSelection(title, services),
+    (title: string, services: readonly AddOnServiceModel[]) =>
+      void flow.handlePopupSelection(title, services),
     [flow],
   );
   const onSerialMode = useCallback((line: ProductV2) => flow.switchToSerialNumberMode(line), [flow]);
@@ -280,8 +349,20 @@ export function PhoneScannerScreen() {
 
   const small = screen.width < 400 || screen.height < 400;
   return (
-    <Box data-testid="phoneScannerScreen" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F6F6F6', position: 'relative' }}>
-      <StandardAppBar title="Order Fulfillment" actions={<AppBarActions flow={flow} onResetCamera={resetCamera} onPhotos={openPhotos} />} />
+    <Box
+      data-testid="phoneScannerScreen"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: '#F6F6F6',
+        position: 'relative',
+      }}
+    >
+      <StandardAppBar
+        title="Order Fulfillment"
+        actions={<AppBarActions flow={flow} onResetCamera={resetCamera} onPhotos={openPhotos} />}
+      />
       {!flow.firstLoadDone ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
           <CircularProgress />
@@ -289,7 +370,13 @@ export function PhoneScannerScreen() {
       ) : flow.useCamera ? (
         <>
           <Box sx={{ position: 'relative', height: '45%', flexShrink: 0 }}>
-            <CameraView cutOutSize={small ? 250 : 350} onViewCreated={onCameraCreated} onPermissionSet={(granted) => onPermissionSet(granted)} overlay={{ borderColor: '#E0241A' }} label="QR" />
+            <CameraView
+              cutOutSize={small ? 250 : 350}
+              onViewCreated={onCameraCreated}
+              onPermissionSet={(granted) => onPermissionSet(granted)}
+              overlay={{ borderColor: '#E0241A' }}
+              label="QR"
+            />
             <CameraButtons flow={flow} />
           </Box>
           <Box sx={{ position: 'absolute', top: 64, right: 8, zIndex: 2 }}>
@@ -307,7 +394,11 @@ export function PhoneScannerScreen() {
               </Box>
             )}
             <Box sx={{ mt: 1 }}>
-              <ScannerTextfieldWidget ref={scanner} isUsingPDA={flow.pdaMode} onSubmit={(text) => void flow.submitScanV2(text)} />
+              <ScannerTextfieldWidget
+                ref={scanner}
+                isUsingPDA={flow.pdaMode}
+                onSubmit={(text) => void flow.submitScanV2(text)}
+              />
             </Box>
           </Box>
           <FieldButtons flow={flow} />
