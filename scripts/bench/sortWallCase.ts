@@ -1,6 +1,7 @@
 // The sort wall's bench case: a 240-bin trolley (12 × 20), the item flow, a voice that ends at once.
 // Per scan: Enter to speech start (or the scan sound) and Enter to the repainted cell, each less the stand-in's
 // answer time (resource timing of the pack) and the grid's 300 ms pause after scrolling to a bin.
+import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { startApp } from '../../tests/e2e/harness';
@@ -21,18 +22,29 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 }
 
-async function scanOnce(page: Page, bin: number, code: string): Promise<{ feedback: number; cell: number }> {
+async function scanOnce(page: Page, bin: number, code: string): Promise<{ feedback: number; cell: number; request: number }> {
   await page.evaluate((id) => {
-    const w = window as unknown as { bench: Record<string, number> };
+    const w = window as unknown as { bench: Record<string, number>; benchDone: Promise<void> };
     w.bench = {};
     performance.clearResourceTimings();
+    // Settled from the page itself: polling from the bench would run on every frame of the thread it measures.
+    let settle = () => {};
+    w.benchDone = new Promise<void>((resolve) => (settle = resolve));
+    const check = () => {
+      if (w.bench.paint !== undefined && w.bench.feedback !== undefined) settle();
+    };
+    addEventListener('bench-feedback', check, { once: true });
     const observer = new MutationObserver(() => {
       const count = document.querySelector(
         `[data-testid="sortCell"][data-bin="${id}"] [data-testid="cellCount"]`,
       );
       if (w.bench.paint === undefined && count?.textContent?.startsWith('1/')) {
         observer.disconnect();
-        requestAnimationFrame(() => (w.bench.paint = performance.now()));
+        requestAnimationFrame(() => {
+          w.bench.paint = performance.now();
+          performance.mark('bench-paint');
+          check();
+        });
       }
     });
     observer.observe(document.body, { subtree: true, childList: true, characterData: true });
@@ -40,12 +52,11 @@ async function scanOnce(page: Page, bin: number, code: string): Promise<{ feedba
   await page.getByRole('textbox', { name: 'Scan' }).focus();
   await page.keyboard.type(code);
   await page.keyboard.press('Enter');
-  await page.waitForFunction(() => {
-    const b = (window as unknown as { bench: Record<string, number> }).bench;
-    return b.paint !== undefined && b.feedback !== undefined;
-  });
+  await page.evaluate(() => (window as unknown as { benchDone: Promise<void> }).benchDone);
   // The next scan is taken once this one has ended.
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Scan');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Scan', null, {
+    polling: 100,
+  });
   return page.evaluate((pause) => {
     const b = (window as unknown as { bench: Record<string, number> }).bench;
     const pack = performance
@@ -56,6 +67,7 @@ async function scanOnce(page: Page, bin: number, code: string): Promise<{ feedba
     return {
       feedback: b.feedback! - b.enter! - request - pause,
       cell: b.paint! - b.enter! - request - pause,
+      request,
     };
   }, SCROLL_PAUSE_MS);
 }
@@ -75,19 +87,30 @@ export async function sortWallCase({ quick = false }: { quick?: boolean } = {}):
       document.addEventListener(
         'keydown',
         (event) => {
-          if (event.key === 'Enter') w.bench.enter = performance.now();
+          if (event.key === 'Enter') {
+            w.bench.enter = performance.now();
+            performance.mark('bench-enter');
+          }
         },
         true,
       );
       const play = HTMLMediaElement.prototype.play;
       HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        if (this.src.includes('scan')) w.bench.feedback ??= performance.now();
+        if (this.src.includes('scan') && w.bench.feedback === undefined) {
+          w.bench.feedback = performance.now();
+          performance.mark('bench-feedback');
+          dispatchEvent(new Event('bench-feedback'));
+        }
         return play.call(this).catch(() => undefined);
       };
       // A voice that starts and ends at once.
       const synth = {
         speak(u: SpeechSynthesisUtterance) {
-          w.bench.feedback ??= performance.now();
+          if (w.bench.feedback === undefined) {
+            w.bench.feedback = performance.now();
+            performance.mark('bench-feedback');
+            dispatchEvent(new Event('bench-feedback'));
+          }
           u.onstart?.(new Event('start') as SpeechSynthesisEvent);
           setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 0);
         },
@@ -115,10 +138,22 @@ export async function sortWallCase({ quick = false }: { quick?: boolean } = {}):
     );
     await page.locator(`[data-testid="sortListCard"][data-id="${id}"]`).click();
     await page.locator('[data-testid="sortCell"]').first().waitFor();
-    if (cpu > 1) {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    const cdp = await page.context().newCDPSession(page);
+    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    // Diagnostics: SORT_BENCH_PROFILE=file.cpuprofile records a CPU profile of the scans.
+    const profile = process.env.SORT_BENCH_PROFILE;
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
     }
+    // Diagnostics: SORT_BENCH_TRACE=file.json records a timeline trace of the scans.
+    const trace = process.env.SORT_BENCH_TRACE;
+    if (trace)
+      await app.browser.startTracing(page, {
+        path: trace,
+        categories: ['devtools.timeline', 'blink.user_timing', 'v8.execute', 'disabled-by-default-devtools.timeline'],
+      });
     const feedback: number[] = [];
     const cell: number[] = [];
     for (let i = 0; i < scans; i++) {
@@ -128,8 +163,15 @@ export async function sortWallCase({ quick = false }: { quick?: boolean } = {}):
         const dialog = await page.getByRole('dialog').allTextContents().catch(() => []);
         throw new Error(`scan of bin ${bin} failed (${dialog.join(' | ')})`, { cause: error });
       });
+      if (process.env.SORT_BENCH_VERBOSE)
+        console.log(`bin ${bin}: feedback ${sample.feedback.toFixed(1)}, cell ${sample.cell.toFixed(1)}, request ${sample.request.toFixed(1)}`);
       feedback.push(sample.feedback);
       cell.push(sample.cell);
+    }
+    if (trace) await app.browser.stopTracing();
+    if (profile) {
+      const { profile: recorded } = await cdp.send('Profiler.stop');
+      writeFileSync(profile, JSON.stringify(recorded));
     }
     return {
       runs: scans,

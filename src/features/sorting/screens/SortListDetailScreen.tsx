@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,9 +18,9 @@ import type { Json } from '../../../core/models/readJson';
 import { Auth } from '../../../core/session/Auth';
 import { TTSLanguageHelper } from '../../../core/storage/TTSLanguageHelper';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
+import { useReadProvider } from '../../../toolkit/ProviderScope';
 import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifier } from '../../../toolkit/useNotifier';
+import { useNotifierSelect } from '../../../toolkit/useNotifier';
 import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
 import type { CameraController } from '../../../ui/camera/CameraController';
 import { QrViewWidget } from '../../../ui/camera/QrViewWidget';
@@ -102,7 +111,15 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
         l10n,
       ),
   );
-  useNotifier(session);
+  // The screen repaints for what it shows itself; the bin label, the product card and each cell follow the
+  // session on their own, so a scan repaints those alone.
+  const view = useNotifierSelect(session, (s) => ({
+    title: s.title,
+    isLoaded: s.isLoaded,
+    completed: s.isCompleted,
+    grid: s.grid,
+    hasTargets: s.targetBins.length > 0,
+  }));
 
   const load = async () => {
     setLoadDone(false);
@@ -140,7 +157,7 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
     });
   };
 
-  const completed = session.isCompleted;
+  const completed = view.completed;
   const complete = async () => {
     try {
       await session.markAsCompleted();
@@ -236,21 +253,21 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
         px: 2,
         py: 0.75,
         transition: 'background-color 500ms',
-        color: session.targetBins.length > 0 ? '#E5E5E5' : '#0C2028',
-        bgcolor: session.targetBins.length > 0 ? '#007CE0' : '#E5E5E5',
+        color: view.hasTargets ? '#E5E5E5' : '#0C2028',
+        bgcolor: view.hasTargets ? '#007CE0' : '#E5E5E5',
       }}
     >
-      {session.targetBins.length > 0 ? l10n.bin : l10n.item}
+      {view.hasTargets ? l10n.bin : l10n.item}
     </ButtonBase>
   );
 
-  const ready = loadDone && session.isLoaded && session.grid !== null;
+  const ready = loadDone && view.isLoaded && view.grid !== null;
   const appBar = useMemo(
     () => (
       <StandardAppBar
-        title={session.title}
+        title={view.title}
         actions={
-          session.isLoaded && (
+          view.isLoaded && (
             <>
               <IconButton
                 aria-label={completed ? l10n.completed : 'Mark completed'}
@@ -275,14 +292,14 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
     ),
     // The actions read the session when tapped; the bar repaints only for what it shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [session.title, session.isLoaded, completed],
+    [view.title, view.isLoaded, completed],
   );
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
       {appBar}
       <PullToRefresh onRefresh={load}>
-        {session.isLoaded && !showCamera && indicator && <Box sx={{ p: '5px 5px 0' }}>{indicator}</Box>}
-        {session.isLoaded &&
+        {view.isLoaded && !showCamera && indicator && <Box sx={{ p: '5px 5px 0' }}>{indicator}</Box>}
+        {view.isLoaded &&
           (showCamera ? (
             <Box sx={{ position: 'relative' }}>
               <QrViewWidget onViewCreated={onCamera} />
@@ -299,15 +316,10 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
         ) : (
           <Box sx={{ flex: 1, minHeight: 320, display: 'flex', flexDirection: 'column' }}>
             <ResizableContainer
-              left={
-                <Box data-testid="binLabel" sx={{ color: '#FFFFFF', fontSize: 48 }}>
-                  {session.binLabel}
-                </Box>
-              }
+              left={<BinLabel session={session} />}
               right={
-                <ProductCard
-                  line={session.currentLine}
-                  taken={wholeOf(session.currentLine.quantity_taken)}
+                <CurrentProduct
+                  session={session}
                   display={orders.getSfDisplay()}
                   onTap={(orders.packManualFillInModes ?? []).includes(1) ? onManual : undefined}
                 />
@@ -316,8 +328,7 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
             <Box sx={{ height: 5 }} />
             <Box sx={{ flex: 1, minHeight: 0, display: 'flex', transition: 'all 300ms' }}>
               <TableBody
-                grid={session.grid!}
-                revision={session.grid!.revision}
+                grid={view.grid!}
                 cancelledStatuses={orders.cancelledStatuses}
                 handle={table}
                 onLongPress={onLongPress}
@@ -335,50 +346,143 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
 const OVERLAY_DELAY_MS = 150;
 
 function LoadingOverlay() {
-  const orders = useProvider(OrdersProvider);
+  const orders = useReadProvider(OrdersProvider);
   const [shown, setShown] = useState(false);
-  const loading = orders.sfLoading;
+  // Follows the flag without repainting: only showing or hiding the overlay draws anything.
   useEffect(() => {
-    if (!loading) {
-      setShown(false);
-      return;
-    }
-    const timer = setTimeout(() => setShown(true), OVERLAY_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [loading]);
-  return <AppLoadingWidget isLoading={loading && shown} opacity={0.6} />;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let loading = false;
+    const follow = () => {
+      if (orders.sfLoading === loading) return;
+      loading = orders.sfLoading;
+      clearTimeout(timer);
+      if (loading) timer = setTimeout(() => setShown(true), OVERLAY_DELAY_MS);
+      else setShown(false);
+    };
+    follow();
+    orders.addListener(follow);
+    return () => {
+      orders.removeListener(follow);
+      clearTimeout(timer);
+    };
+  }, [orders]);
+  return <AppLoadingWidget isLoading={shown} opacity={0.6} />;
 }
 
-/** The line just sorted: name, remark, image, its code, and taken over total. Repaints when the line or its count changes. */
-const ProductCard = memo(function ProductCard({
-  line,
+const BIN_LABEL_STYLE: CSSProperties = { color: '#FFFFFF', fontSize: 48 };
+
+/** The bin just sorted into, in large figures. */
+function BinLabel({ session }: { session: SortWallSession }) {
+  const label = useNotifierSelect(session, (s) => s.binLabel);
+  return (
+    <div data-testid="binLabel" style={BIN_LABEL_STYLE}>
+      {label}
+    </div>
+  );
+}
+
+/**
+ * The product card of the session's current line. The card's details are drawn when the line changes; a count
+ * repaints only the green fill and the taken figure.
+ */
+function CurrentProduct({
+  session,
   display,
   onTap,
 }: {
-  line: Json;
-  taken: number;
+  session: SortWallSession;
   display: string;
   onTap?: () => void;
 }) {
+  const line = useNotifierSelect(session, (s) => s.currentLine);
+  if (Object.keys(line).length === 0) return <NoProduct />;
+  return (
+    <SortedFill session={session} onTap={onTap}>
+      <ProductDetails line={line} display={display} session={session} />
+    </SortedFill>
+  );
+}
+
+const takenOf = (s: SortWallSession) => wholeOf(s.currentLine.quantity_taken);
+
+const FILL_STYLE: CSSProperties = { height: '100%', padding: 6, overflow: 'hidden', boxSizing: 'border-box' };
+
+/** The card's ground: green over the part already sorted. */
+function SortedFill({
+  session,
+  onTap,
+  children,
+}: {
+  session: SortWallSession;
+  onTap?: () => void;
+  children: ReactNode;
+}) {
+  useNotifierSelect(session, takenOf);
+  return (
+    <div
+      data-testid="productCard"
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
+      style={{ ...FILL_STYLE, background: sortedFill(session.currentLine), cursor: onTap ? 'pointer' : 'default' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function NoProduct() {
+  const l10n = useAppLocalizations();
+  return (
+    <Box
+      data-testid="productCard"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        p: 1,
+        fontSize: 13,
+      }}
+    >
+      {l10n.scanToViewProduct}
+    </Box>
+  );
+}
+
+const QUANTITY_STYLE: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-evenly',
+  alignItems: 'baseline',
+  color: '#292B2C',
+};
+const FIGURE_STYLE: CSSProperties = { fontWeight: 700, fontSize: 22 };
+const SLASH_STYLE: CSSProperties = { fontSize: 20 };
+
+/** Taken over total of the current line. */
+function LineQuantity({ session, total }: { session: SortWallSession; total: number }) {
+  const taken = useNotifierSelect(session, takenOf);
+  return (
+    <div data-testid="productQuantity" style={QUANTITY_STYLE}>
+      <span style={FIGURE_STYLE}>{taken}</span>
+      <span style={SLASH_STYLE}>/</span>
+      <span style={FIGURE_STYLE}>{total}</span>
+    </div>
+  );
+}
+
+/** The line just sorted: name, remark, image, its code, and taken over total. */
+const ProductDetails = memo(function ProductDetails({
+  line,
+  display,
+  session,
+}: {
+  line: Json;
+  display: string;
+  session: SortWallSession;
+}) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
-  if (Object.keys(line).length === 0)
-    return (
-      <Box
-        data-testid="productCard"
-        sx={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          p: 1,
-          fontSize: 13,
-        }}
-      >
-        {l10n.scanToViewProduct}
-      </Box>
-    );
   let label = l10n.sku;
   let value = line.sku == null || line.sku === '' ? '-' : text(line.sku);
   if (display === 'isku' && text(line.isku) !== '') {
@@ -389,18 +493,7 @@ const ProductCard = memo(function ProductCard({
     value = text(line.upc);
   }
   return (
-    <Box
-      data-testid="productCard"
-      role={onTap ? 'button' : undefined}
-      onClick={onTap}
-      sx={{
-        height: '100%',
-        p: '6px',
-        background: sortedFill(line),
-        cursor: onTap ? 'pointer' : 'default',
-        overflow: 'hidden',
-      }}
-    >
+    <>
       <Box
         sx={{
           fontWeight: 500,
@@ -451,23 +544,10 @@ const ProductCard = memo(function ProductCard({
             <span>{l10n.taken.toUpperCase()}</span>
             <span>{l10n.total.toUpperCase()}</span>
           </Box>
-          <Box
-            data-testid="productQuantity"
-            sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'baseline', color: '#292B2C' }}
-          >
-            <Box component="span" sx={{ fontWeight: 700, fontSize: 22 }}>
-              {wholeOf(line.quantity_taken)}
-            </Box>
-            <Box component="span" sx={{ fontSize: 20 }}>
-              /
-            </Box>
-            <Box component="span" sx={{ fontWeight: 700, fontSize: 22 }}>
-              {wholeOf(line.quantity)}
-            </Box>
-          </Box>
+          <LineQuantity session={session} total={wholeOf(line.quantity)} />
         </Box>
       </Box>
-    </Box>
+    </>
   );
 });
 

@@ -142,3 +142,35 @@ describe('cell status and colours', () => {
     expect(grid.versionOf(1)).toBe(before);
   });
 });
+
+describe('which cells hear of a change', () => {
+  const setUp = () => {
+    const grid = new SortWallGrid(trolley(1, 3, [1, 2, 3]), [
+      order(1, 1, [{ id: 11, quantity: 2, quantity_taken: 0 }]),
+      order(2, 2, [{ id: 21, quantity: 1, quantity_taken: 0 }]),
+    ]);
+    grid.setCurrentBin('1');
+    const heard: number[] = [];
+    const stops = [0, 1, 2].map((index) => grid.listenSlot(index, () => heard.push(index)));
+    return { grid, heard, stops };
+  };
+
+  it.each([
+    { name: 'a count in the current bin', act: (g: SortWallGrid) => g.updateQuantity(0, 11, 1), heard: [0] },
+    { name: 'moving the current bin', act: (g: SortWallGrid) => g.setCurrentBin('2'), heard: [0, 1] },
+    { name: 'a bin off the trolley', act: (g: SortWallGrid) => g.setCurrentBin('X'), heard: [0] },
+    { name: 'highlighting bins', act: (g: SortWallGrid) => g.setHighlighted(['2', '3']), heard: [1, 2, 0] },
+    { name: 'a bin complete', act: (g: SortWallGrid) => g.binComplete('2', null), heard: [1] },
+  ])('$name', ({ act, heard: expected }) => {
+    const { grid, heard } = setUp();
+    act(grid);
+    expect(heard).toEqual(expected);
+  });
+
+  it('a cell that stopped listening hears nothing more', () => {
+    const { grid, heard, stops } = setUp();
+    stops[0]!();
+    grid.updateQuantity(0, 11, 1);
+    expect(heard).toEqual([]);
+  });
+});

@@ -38,7 +38,8 @@ export const marketplaceStatusText = (value: unknown): string =>
 /**
  * The sort wall's trolley as slots, row by row. Each order list's lines are
  * gathered on its bin's slot, so a shared bin totals every order's lines
- * while the order lists keep their own. Cells repaint from `versionOf`.
+ * while the order lists keep their own. Each cell listens to its own slot
+ * (`listenSlot`), so a change repaints the cells it touched and no others.
  */
 export class SortWallGrid {
   readonly row: number;
@@ -47,6 +48,7 @@ export class SortWallGrid {
   currentBin = '';
   highlightedBins: string[] = [];
   private readonly versions: number[];
+  private readonly slotListeners = new Map<number, Set<() => void>>();
 
   constructor(trolley: Json, orderLists: readonly Json[]) {
     this.row = Math.max(0, wholeOf(trolley.row));
@@ -74,6 +76,14 @@ export class SortWallGrid {
 
   versionOf(index: number): number {
     return this.versions[index] ?? 0;
+  }
+
+  /** Calls `listener` whenever the slot's look may have changed; returns the unsubscribe. */
+  listenSlot(index: number, listener: () => void): () => void {
+    let set = this.slotListeners.get(index);
+    if (!set) this.slotListeners.set(index, (set = new Set()));
+    set.add(listener);
+    return () => set.delete(listener);
   }
 
   /** The first slot carrying the bin number, or -1. */
@@ -165,13 +175,10 @@ export class SortWallGrid {
     this.touch(index);
   }
 
-  /** Counts every change of any cell: the grid repaints when it moves, and only then. */
-  revision = 0;
-
   private touch(index: number): void {
     if (index < 0) return;
     this.versions[index] = (this.versions[index] ?? 0) + 1;
-    this.revision += 1;
+    for (const listener of [...(this.slotListeners.get(index) ?? [])]) listener();
   }
 }
 

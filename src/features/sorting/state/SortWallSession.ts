@@ -229,9 +229,9 @@ export class SortWallSession extends ChangeNotifier {
     try {
       const response = await this.pickControl(search.unitQuantity);
       if (isEmpty(response)) throw new Error(this.l10n.somethingWentWrong);
-      await this.scrollToBinAndUpdateQuantity(this.binLabel, line.id, 0, {
-        newOrderList: detailsOf(response),
-      });
+      const index = await this.scrollToBin(this.binLabel);
+      this.updateBin(index, line.id, 0, detailsOf(response));
+      // In the same turn as the update, so the voice starts before the cell is drawn, not after.
       await this.announce(this.binLabel);
       return true;
     } catch (error) {
@@ -310,20 +310,30 @@ export class SortWallSession extends ChangeNotifier {
     quantity: number,
     { newOrderList, skipScroll = false }: { newOrderList?: readonly Json[]; skipScroll?: boolean } = {},
   ): Promise<void> {
+    this.updateBin(await this.scrollToBin(bin, skipScroll), lineId, quantity, newOrderList);
+  }
+
+  /** Marks the bin current and, unless skipped, brings it into view and pauses; its slot index, or -1. */
+  private async scrollToBin(bin: string, skipScroll = false): Promise<number> {
     const grid = this.grid;
-    if (!grid) return;
+    if (!grid) return -1;
     grid.setCurrentBin(bin);
     const index = grid.slotIndexOf(bin);
     if (index < 0) {
       this.notifyListeners();
-      return;
+      return -1;
     }
     if (!skipScroll) {
       this.deps.scrollToSlot(index);
       this.notifyListeners();
       await this.deps.delay(SCROLL_PAUSE_MS);
     }
-    grid.updateQuantity(index, lineId, quantity, newOrderList);
+    return index;
+  }
+
+  private updateBin(index: number, lineId: unknown, quantity: number, newOrderList?: readonly Json[]): void {
+    if (index < 0 || !this.grid) return;
+    this.grid.updateQuantity(index, lineId, quantity, newOrderList);
     this.notifyListeners();
   }
 

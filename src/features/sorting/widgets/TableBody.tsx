@@ -1,4 +1,12 @@
-import { memo, useEffect, useRef, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import Box from '@mui/material/Box';
 import {
   CELL_HEIGHT,
@@ -19,59 +27,67 @@ export interface TableBodyHandle {
   scrollToSlot(index: number): void;
 }
 
-/** One bin of the trolley: its number, units in over units wanted, and its status colours. */
+// Plain elements with fixed styles: a scan repaints one cell, and nothing has to build or insert styles for it.
+const CELL_STYLE: CSSProperties = {
+  width: CELL_WIDTH,
+  height: CELL_HEIGHT,
+  flex: 'none',
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  userSelect: 'none',
+};
+const BIN_STYLE: CSSProperties = { fontSize: 24, lineHeight: 1.2 };
+const COUNT_STYLE: CSSProperties = { fontSize: 12, textAlign: 'center' };
+// A row paints on its own: a changed cell repaints its row, not the whole trolley.
+const ROW_STYLE: CSSProperties = { display: 'flex', height: CELL_HEIGHT, contain: 'strict' };
+
+/** One bin of the trolley: its number, units in over units wanted, and its status colours. Repaints when its slot changes. */
 export const MultiplicationTableCell = memo(function MultiplicationTableCell({
-  slot,
-  highlighted,
+  grid,
+  index,
   cancelledStatuses,
 }: {
-  slot: Slot;
-  /** Changes whenever the slot's records do, so an unchanged cell is not repainted. */
-  version: number;
-  highlighted: boolean;
+  grid: SortWallGrid;
+  index: number;
   cancelledStatuses: readonly string[];
 }) {
+  const subscribe = useCallback((listener: () => void) => grid.listenSlot(index, listener), [grid, index]);
+  const version = () => grid.versionOf(index);
+  useSyncExternalStore(subscribe, version, version);
+  const slot: Slot = grid.slots[index]!;
+  const highlighted = grid.isHighlighted(index);
   const colours = cellColours(slot, highlighted, cancelledStatuses);
   const hasOrders = Object.keys(slot.orderInfo).length > 0;
   return (
-    <Box
+    <div
       data-testid="sortCell"
       data-bin={slot.bin ?? ''}
       data-status={cellStatus(slot)}
       data-highlighted={highlighted}
       data-background={colours.background}
-      sx={{
-        width: CELL_WIDTH,
-        height: CELL_HEIGHT,
-        flex: 'none',
-        boxSizing: 'border-box',
-        border: `1px solid ${colours.border}`,
-        bgcolor: colours.background,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        userSelect: 'none',
-      }}
+      style={{ ...CELL_STYLE, border: `1px solid ${colours.border}`, backgroundColor: colours.background }}
     >
       {slot.bin !== null && (
         <>
-          <Box sx={{ fontSize: 24, color: colours.text, lineHeight: 1.2 }}>{slot.bin}</Box>
+          <div style={{ ...BIN_STYLE, color: colours.text }}>{slot.bin}</div>
           {hasOrders && (
-            <Box data-testid="cellCount" sx={{ fontSize: 12, color: colours.count, textAlign: 'center' }}>
+            <div data-testid="cellCount" style={{ ...COUNT_STYLE, color: colours.count }}>
               {`${slot.taken}/${slot.total}`}
-            </Box>
+            </div>
           )}
         </>
       )}
-    </Box>
+    </div>
   );
 });
 
 /**
  * The trolley as a grid of bins that pans both ways (touch, or mouse drag)
- * and opens a bin's summary on a long press. Each cell repaints only when its
- * slot's version or highlight changes.
+ * and opens a bin's summary on a long press. The body draws once per grid;
+ * each cell follows its own slot.
  */
 export const TableBody = memo(function TableBody({
   grid,
@@ -80,8 +96,6 @@ export const TableBody = memo(function TableBody({
   onLongPress,
 }: {
   grid: SortWallGrid;
-  /** The grid's revision: the body repaints only when a cell changed. */
-  revision: number;
   cancelledStatuses: readonly string[];
   handle: RefObject<TableBodyHandle | null>;
   onLongPress: (index: number, from: DOMRect) => void;
@@ -127,19 +141,13 @@ export const TableBody = memo(function TableBody({
     for (let c = 0; c < grid.column; c++) {
       const index = r * grid.column + c;
       cells.push(
-        <MultiplicationTableCell
-          key={index}
-          slot={grid.slots[index]!}
-          version={grid.versionOf(index)}
-          highlighted={grid.isHighlighted(index)}
-          cancelledStatuses={cancelledStatuses}
-        />,
+        <MultiplicationTableCell key={index} grid={grid} index={index} cancelledStatuses={cancelledStatuses} />,
       );
     }
     rows.push(
-      <Box key={r} sx={{ display: 'flex' }}>
+      <div key={r} style={{ ...ROW_STYLE, width: grid.column * CELL_WIDTH }}>
         {cells}
-      </Box>,
+      </div>,
     );
   }
 
@@ -197,7 +205,7 @@ export const TableBody = memo(function TableBody({
         cursor: 'grab',
       }}
     >
-      <Box sx={{ width: grid.column * CELL_WIDTH }}>{rows}</Box>
+      <div style={{ width: grid.column * CELL_WIDTH }}>{rows}</div>
     </Box>
   );
 });
