@@ -2,10 +2,11 @@
 // Builds the e2e bundle, opens a 500-line pick list at phone size against the stand-in and types codes with Enter
 // across it. Reports, per scan, Enter to the scan sound and Enter to the repainted card, the pick request's own time
 // (resource timing), and what remains of the repaint after the request and the 150 ms debounce; without and with
-// the CPU slowed down 4 times (or only at the `--cpu` given).
+// the CPU slowed down 4 times (or only at the `--cpu` given). Then the sort wall's case (see bench/sortWallCase.ts).
 import { execFileSync } from 'node:child_process';
 import { startApp } from '../tests/e2e/harness';
 import { measurePickList, percentile, type PickingSamples } from './bench/pickingCase';
+import { sortWallCase, sortWallReport } from './bench/sortWallCase';
 
 const LINES = 500;
 const SCANS = 40;
@@ -38,3 +39,4 @@ async function run(cpuSlowdown: number): Promise<void> {
 const cpuArg = process.argv.indexOf('--cpu');
 execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
 for (const cpu of cpuArg >= 0 ? [Number(process.argv[cpuArg + 1])] : [1, 4]) await run(cpu);
+console.log(sortWallReport(await sortWallCase()));

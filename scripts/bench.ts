@@ -16,6 +16,7 @@ import { pickListFigure } from './bench/pickingCase';
 import { longListFigure } from './bench/longListCase';
 import { measureOfaScans, OFA_SCANS } from './bench/ofaCase';
 import { measureScannerScan } from './bench/scannerCase';
+import { measureSortWall } from './bench/sortWallCase';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
@@ -136,6 +137,41 @@ async function scannerFigures(browser: Browser, serverUrl: string): Promise<Figu
       note,
     },
   ];
+}
+
+/** The sort wall: Enter of an item code to the spoken bin and the repainted cell, 240-bin trolley. */
+async function sortWallFigures(browser: Browser, serverUrl: string): Promise<Figure[]> {
+  await demoControl(serverUrl, 'reset');
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  try {
+    const { feedback, cell } = await measureSortWall(await context.newPage(), serverUrl, { quick });
+    const note = '240-bin trolley, less the answer and the 300 ms pause; target median 50, p95 100';
+    return [
+      {
+        group: 'Scan to feedback',
+        name: 'sort wall, spoken bin',
+        unit: 'ms',
+        app: summarize(feedback),
+        floor: FRAME_MS,
+        note,
+      },
+      {
+        group: 'Scan to feedback',
+        name: 'sort wall, repainted cell',
+        unit: 'ms',
+        app: summarize(cell),
+        floor: FRAME_MS,
+        note,
+      },
+    ];
+  } finally {
+    await context.close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -261,6 +297,7 @@ async function main(): Promise<void> {
         note: pick.note,
       },
       ...(await scannerFigures(browser, server.url)),
+      ...(await sortWallFigures(browser, server.url)),
       await longListFigure({
         serverUrl: server.url,
         newContext,

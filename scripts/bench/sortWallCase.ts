@@ -5,6 +5,7 @@ import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { startApp } from '../../tests/e2e/harness';
+import { demoControl } from '../../tests/integration/demoControl';
 
 const ROWS = 12;
 const COLUMNS = 20;
@@ -22,7 +23,11 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 }
 
-async function scanOnce(page: Page, bin: number, code: string): Promise<{ feedback: number; cell: number; request: number }> {
+async function scanOnce(
+  page: Page,
+  bin: number,
+  code: string,
+): Promise<{ feedback: number; cell: number; request: number }> {
   await page.evaluate((id) => {
     const w = window as unknown as { bench: Record<string, number>; benchDone: Promise<void> };
     w.bench = {};
@@ -72,109 +77,142 @@ async function scanOnce(page: Page, bin: number, code: string): Promise<{ feedba
   }, SCROLL_PAUSE_MS);
 }
 
-/** Runs the case against a fresh stand-in serving the e2e build (`dist-e2e`, built by the caller). */
-export async function sortWallCase({ quick = false }: { quick?: boolean } = {}): Promise<SortWallFigures> {
+export interface SortWallSamples {
+  cpu: number;
+  feedback: number[];
+  cell: number[];
+}
+
+/**
+ * Measures the case on `page` against the stand-in at `baseUrl` (any build it serves): signs in, opens a big
+ * trolley's sort list and scans across it. `--quick` settings: one scan at full speed.
+ */
+export async function measureSortWall(
+  page: Page,
+  baseUrl: string,
+  { quick = false }: { quick?: boolean } = {},
+): Promise<SortWallSamples> {
   const scans = quick ? 1 : Number(process.env.SORT_BENCH_SCANS ?? 40);
   const cpu = quick ? 1 : Number(process.env.SORT_BENCH_CPU ?? 4);
-  const app = await startApp();
-  try {
-    const page = app.page;
-    // tsx keeps function names through a helper that the page does not have.
-    await page.addInitScript('window.__name = (f) => f');
-    await page.addInitScript(() => {
-      const w = window as unknown as { bench: Record<string, number> };
-      w.bench = {};
-      document.addEventListener(
-        'keydown',
-        (event) => {
-          if (event.key === 'Enter') {
-            w.bench.enter = performance.now();
-            performance.mark('bench-enter');
-          }
-        },
-        true,
-      );
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        if (this.src.includes('scan') && w.bench.feedback === undefined) {
+  // tsx keeps function names through a helper that the page does not have.
+  await page.addInitScript('window.__name = (f) => f');
+  await page.addInitScript(() => {
+    const w = window as unknown as { bench: Record<string, number> };
+    w.bench = {};
+    document.addEventListener(
+      'keydown',
+      (event) => {
+        if (event.key === 'Enter') {
+          w.bench.enter = performance.now();
+          performance.mark('bench-enter');
+        }
+      },
+      true,
+    );
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (this.src.includes('scan') && w.bench.feedback === undefined) {
+        w.bench.feedback = performance.now();
+        performance.mark('bench-feedback');
+        dispatchEvent(new Event('bench-feedback'));
+      }
+      return play.call(this).catch(() => undefined);
+    };
+    // A voice that starts and ends at once.
+    const synth = {
+      speak(u: SpeechSynthesisUtterance) {
+        if (w.bench.feedback === undefined) {
           w.bench.feedback = performance.now();
           performance.mark('bench-feedback');
           dispatchEvent(new Event('bench-feedback'));
         }
-        return play.call(this).catch(() => undefined);
-      };
-      // A voice that starts and ends at once.
-      const synth = {
-        speak(u: SpeechSynthesisUtterance) {
-          if (w.bench.feedback === undefined) {
-            w.bench.feedback = performance.now();
-            performance.mark('bench-feedback');
-            dispatchEvent(new Event('bench-feedback'));
-          }
-          u.onstart?.(new Event('start') as SpeechSynthesisEvent);
-          setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 0);
-        },
-        cancel() {},
-        getVoices: () => [],
-      };
-      Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
-    });
-    const { id } = (await app.control('sort-list/big', { rows: ROWS, columns: COLUMNS })) as { id: number };
-    await page.goto(app.url);
-    await page.getByLabel('E-mail').fill(DEMO_SIGN_INS.manager.email);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_SIGN_INS.manager.password);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.getByTestId('homeScreen').waitFor();
-    await page.evaluate(() => {
-      localStorage.setItem('showCamera', 'false');
-      localStorage.setItem('ttsLanguage', JSON.stringify('en-US'));
-    });
-    await page.goto(`${app.url}/sort-list`);
-    // The day's advertisement popup may open over the listing a moment later.
-    const popup = page.getByTestId('popupClose');
-    await popup.waitFor({ timeout: 2500 }).then(
-      () => popup.click(),
-      () => undefined,
-    );
-    await page.locator(`[data-testid="sortListCard"][data-id="${id}"]`).click();
-    await page.locator('[data-testid="sortCell"]').first().waitFor();
-    const cdp = await page.context().newCDPSession(page);
-    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    // Diagnostics: SORT_BENCH_PROFILE=file.cpuprofile records a CPU profile of the scans.
-    const profile = process.env.SORT_BENCH_PROFILE;
-    if (profile) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-      await cdp.send('Profiler.start');
-    }
-    // Diagnostics: SORT_BENCH_TRACE=file.json records a timeline trace of the scans.
-    const trace = process.env.SORT_BENCH_TRACE;
-    if (trace)
-      await app.browser.startTracing(page, {
+        u.onstart?.(new Event('start') as SpeechSynthesisEvent);
+        setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 0);
+      },
+      cancel() {},
+      getVoices: () => [],
+    };
+    Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+  });
+  const { id } = (await demoControl(baseUrl, 'sort-list/big', { rows: ROWS, columns: COLUMNS })) as {
+    id: number;
+  };
+  await page.goto(baseUrl);
+  await page.getByLabel('E-mail').fill(DEMO_SIGN_INS.manager.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_SIGN_INS.manager.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('homeScreen').waitFor();
+  await page.evaluate(() => {
+    localStorage.setItem('showCamera', 'false');
+    localStorage.setItem('ttsLanguage', JSON.stringify('en-US'));
+  });
+  await page.goto(`${baseUrl}/sort-list`);
+  // The day's advertisement popup may open over the listing a moment later.
+  const popup = page.getByTestId('popupClose');
+  await popup.waitFor({ timeout: 2500 }).then(
+    () => popup.click(),
+    () => undefined,
+  );
+  await page.locator(`[data-testid="sortListCard"][data-id="${id}"]`).click();
+  await page.locator('[data-testid="sortCell"]').first().waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  // Diagnostics: SORT_BENCH_PROFILE=file.cpuprofile records a CPU profile of the scans.
+  const profile = process.env.SORT_BENCH_PROFILE;
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
+  // Diagnostics: SORT_BENCH_TRACE=file.json records a timeline trace of the scans.
+  const trace = process.env.SORT_BENCH_TRACE;
+  if (trace)
+    await page
+      .context()
+      .browser()!
+      .startTracing(page, {
         path: trace,
-        categories: ['devtools.timeline', 'blink.user_timing', 'v8.execute', 'disabled-by-default-devtools.timeline'],
+        categories: [
+          'devtools.timeline',
+          'blink.user_timing',
+          'v8.execute',
+          'disabled-by-default-devtools.timeline',
+        ],
       });
-    const feedback: number[] = [];
-    const cell: number[] = [];
-    for (let i = 0; i < scans; i++) {
-      // Spread over the trolley, so most scans scroll the grid.
-      const bin = ((i * 37) % (ROWS * COLUMNS)) + 1;
-      const sample = await scanOnce(page, bin, `BIG-${bin}`).catch(async (error: unknown) => {
-        const dialog = await page.getByRole('dialog').allTextContents().catch(() => []);
-        throw new Error(`scan of bin ${bin} failed (${dialog.join(' | ')})`, { cause: error });
-      });
-      if (process.env.SORT_BENCH_VERBOSE)
-        console.log(`bin ${bin}: feedback ${sample.feedback.toFixed(1)}, cell ${sample.cell.toFixed(1)}, request ${sample.request.toFixed(1)}`);
-      feedback.push(sample.feedback);
-      cell.push(sample.cell);
-    }
-    if (trace) await app.browser.stopTracing();
-    if (profile) {
-      const { profile: recorded } = await cdp.send('Profiler.stop');
-      writeFileSync(profile, JSON.stringify(recorded));
-    }
+  const feedback: number[] = [];
+  const cell: number[] = [];
+  for (let i = 0; i < scans; i++) {
+    // Spread over the trolley, so most scans scroll the grid.
+    const bin = ((i * 37) % (ROWS * COLUMNS)) + 1;
+    const sample = await scanOnce(page, bin, `BIG-${bin}`).catch(async (error: unknown) => {
+      const dialog = await page
+        .getByRole('dialog')
+        .allTextContents()
+        .catch(() => []);
+      throw new Error(`scan of bin ${bin} failed (${dialog.join(' | ')})`, { cause: error });
+    });
+    if (process.env.SORT_BENCH_VERBOSE)
+      console.log(
+        `bin ${bin}: feedback ${sample.feedback.toFixed(1)}, cell ${sample.cell.toFixed(1)}, request ${sample.request.toFixed(1)}`,
+      );
+    feedback.push(sample.feedback);
+    cell.push(sample.cell);
+  }
+  if (trace) await page.context().browser()!.stopTracing();
+  if (profile) {
+    const { profile: recorded } = await cdp.send('Profiler.stop');
+    writeFileSync(profile, JSON.stringify(recorded));
+  }
+  return { cpu, feedback, cell };
+}
+
+/** Runs the case against a fresh stand-in serving the e2e build (`dist-e2e`, built by the caller). */
+export async function sortWallCase({ quick = false }: { quick?: boolean } = {}): Promise<SortWallFigures> {
+  const app = await startApp();
+  try {
+    const { cpu, feedback, cell } = await measureSortWall(app.page, app.url, { quick });
     return {
-      runs: scans,
+      runs: feedback.length,
       cpu,
       feedback: { median: percentile(feedback, 50), p95: percentile(feedback, 95) },
       cell: { median: percentile(cell, 50), p95: percentile(cell, 95) },

@@ -95,9 +95,11 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
           scrollToSlot: (index) => table.current?.scrollToSlot(index),
           resumeScanning: () => {
             camera.current?.resume();
-            if (!showCamera) {
-              scanner.current?.clearText();
-              scanner.current?.simpleSetFocus({ val: true });
+            const field = showCamera ? null : scanner.current;
+            if (field) {
+              // A submit has emptied the field already; clearing an empty field would only cost a task.
+              if (field.textEditor.text !== '') field.clearText();
+              field.simpleSetFocus({ val: true });
             }
           },
           errorText: (error) => errorText(error, l10n),
