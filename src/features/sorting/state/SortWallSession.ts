@@ -230,9 +230,10 @@ export class SortWallSession extends ChangeNotifier {
       const response = await this.pickControl(search.unitQuantity);
       if (isEmpty(response)) throw new Error(this.l10n.somethingWentWrong);
       const index = await this.scrollToBin(this.binLabel);
+      // The voice starts first; the cell's count follows in the same turn, so both reach the sorter together.
+      const said = this.announce(this.binLabel);
       this.updateBin(index, line.id, 0, detailsOf(response));
-      // In the same turn as the update, so the voice starts before the cell is drawn, not after.
-      await this.announce(this.binLabel);
+      await said;
       return true;
     } catch (error) {
       this.rollBack(line);
