@@ -295,8 +295,12 @@ describe('sorting and packing in the browser (phone)', () => {
     await app.control('requests/clear');
     await app.control('fault', { method: 'POST', path: `${API}/packItem`, delayMs: 17_000, times: 1 });
     await scan(SORT_DEMO.mug);
+    // A slow pack covers the wall until it ends.
+    const loading = page().getByRole('progressbar', { name: 'Loading', exact: true });
+    await loading.waitFor();
     await okDialog(en.writeOutcomeUnknown, 25_000);
     await expect.poll(async () => (await requests('GET', '/getPackListById')).length).toBe(1);
+    await hasCount(loading, 0);
     expect((await requests('POST', '/packItem')).length).toBe(1);
     // The stalled pack is booked when its answer comes too late; the next pack answers with both.
     await page().waitForTimeout(2500);
