@@ -7,6 +7,8 @@ export const ERROR_SOUND = 'assets/sounds/error.mp3';
 function createPlayer(path: string): HTMLAudioElement {
   const player = new Audio(assetUrl(path));
   player.preload = 'auto';
+  // Rewound once it has played out, so the next beep does not wait for a seek.
+  player.addEventListener('ended', () => rewind(player));
   return player;
 }
 
@@ -53,7 +55,7 @@ export class SoundHelper {
   /** Restarts the sound from its beginning, cutting off the one still playing. */
   playSound({ soundType = SoundType.success }: { soundType?: SoundType } = {}): Promise<void> {
     const player = SoundHelper.player(soundType);
-    rewind(player);
+    if (player.currentTime !== 0) rewind(player);
     return requestPlay(player);
   }
 }

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { AlertTriangle, Check, Info, XCircle } from 'react-feather';
 import { ToastType } from '../../../ui/common/ToastType';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { useNotifier } from '../../../toolkit/useNotifier';
 
 const LOOK = new Map<ToastType, { color: string; Icon: typeof Check }>([
   [ToastType.success, { color: '#43A047', Icon: Check }],
@@ -95,9 +94,34 @@ function useKeyboardOpen(): boolean {
   return open;
 }
 
+/**
+ * Draws the controller's changes after the frame in which they happen: a toast comes with a scan, and it
+ * starts transparent anyway, so mounting it in the scan's own frame would only hold back the counted row.
+ */
+function useNotifierAfterFrame(controller: OFAToastController): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const later = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(redraw, 0);
+      });
+    };
+    controller.addListener(later);
+    return () => {
+      controller.removeListener(later);
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [controller]);
+}
+
 /** Shows the controller's toast at the bottom, mid-screen while the keyboard is open; fades 350 ms each way. */
 export function OFAToastHost({ controller }: { controller: OFAToastController }) {
-  useNotifier(controller);
+  useNotifierAfterFrame(controller);
   const keyboardOpen = useKeyboardOpen();
   const [visible, setVisible] = useState(false);
   const toast = controller.current;

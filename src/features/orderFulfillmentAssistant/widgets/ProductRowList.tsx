@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
-import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Auth } from '../../../core/session/Auth';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
@@ -85,7 +84,9 @@ export function ProductRowList({
   return (
     <>
       {header}
-      <Box ref={listRef} data-testid="productList" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {/* Its height changes as rows are measured: an inline style, where a styled box would add a style rule
+          to the page with every new height (and the browser would then restyle the page). */}
+      <div ref={listRef} data-testid="productList" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const line = lines[item.index]!;
           return (
@@ -108,7 +109,7 @@ export function ProductRowList({
             </div>
           );
         })}
-      </Box>
+      </div>
     </>
   );
 }
