@@ -1,8 +1,11 @@
-import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import Box from '@mui/material/Box';
+import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { OrderV2 } from '../../orders/model/OrderV2';
 import type { ProductV2 } from '../../orders/model/ProductV2';
+
+const SCROLLER: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' };
+// A row's drawing stays inside it: a count changing in one row does not lay out or repaint its neighbours.
+const ROW: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout paint' };
 
 /** One row of the flat item list: a line, or a kit child right after its line. */
 export interface ScannerRow {
@@ -96,21 +99,23 @@ export function ScannerRowList({
     }),
     [virtualizer, rows.length],
   );
+  // Plain elements with inline styles: each row's offset is its own value, which as a styled
+  // component would make and insert a new class per row on every redraw.
   return (
-    <Box ref={scroller} data-testid={testId} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+    <div ref={scroller} data-testid={testId} style={SCROLLER}>
       {header}
-      <Box ref={list} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <Box
+          <div
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - offset}px)` }}
+            style={{ ...ROW, transform: `translateY(${item.start - offset}px)` }}
           >
             {renderRow(rows[item.index]!, item.index)}
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
