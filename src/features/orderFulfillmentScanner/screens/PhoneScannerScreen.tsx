@@ -247,7 +247,11 @@ export function PhoneScannerScreen() {
         if (order) await openChargesDetails(nav, order.currency);
       },
       scrollToRow: (row) => void list.current?.scrollToRow(row),
-      clearField: () => scanner.current?.clearText(),
+      // An empty field has nothing to clear (the field empties itself on submit): no timer, no redraw.
+      clearField: () => {
+        const field = scanner.current;
+        if (field !== null && field.textEditor.text !== '') field.clearText();
+      },
       resumeCamera: async () => camera.current?.resume(),
       showLoader: () => showLoading(nav),
       dismissLoader: () => dismissLoader(nav),

@@ -115,7 +115,11 @@ export function MainOrderPart({ order, settings, showCamera, usePDA, orderInProg
         popupModal: (services) => props.current.popupModal(services),
         clearOrder: () => props.current.clearOrder(),
         focusScanField: () => scanField.current?.setFocus(),
-        clearScanField: () => scanField.current?.clearText(),
+        // The field empties itself on submit; only text typed since then needs the clear.
+        clearScanField: () => {
+          const field = scanField.current;
+          if (field !== null && field.textEditor.text !== '') field.clearText();
+        },
         resumeCamera: () => camera.current?.resume(),
         showLoader: () => showLoading(nav),
         dismissLoader: () => dismissLoader(nav),
