@@ -163,8 +163,8 @@ describe('older scanner on a phone', () => {
     expect(await sheet.getByRole('button', { name: /^Delete / }).count()).toBe(1);
     await sheet.getByRole('button', { name: 'Delete Small box' }).click();
     await sheet.getByText('Small box').waitFor({ state: 'detached' });
-    // The deleted row took the focus with it; Escape reaches the sheet once its focus trap has taken it back.
-    await page().waitForFunction("document.activeElement?.closest('[data-route-kind=\"sheet\"]') != null");
+    // The removed row's button had the focus; Escape reaches the sheet once the sheet has taken it back.
+    await page().waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
     await page().keyboard.press('Escape');
     await chip(page()).click();
     expect(await chip(page()).textContent()).toBe('iSKU');

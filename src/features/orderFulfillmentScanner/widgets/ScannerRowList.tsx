@@ -4,8 +4,7 @@ import type { OrderV2 } from '../../orders/model/OrderV2';
 import type { ProductV2 } from '../../orders/model/ProductV2';
 
 const SCROLLER: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' };
-// A row's drawing stays inside it: a count changing in one row does not lay out or repaint its neighbours.
-const ROW: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout paint' };
+const ROW: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%' };
 
 /** One row of the flat item list: a line, or a kit child right after its line. */
 export interface ScannerRow {
