@@ -223,6 +223,21 @@ describe('ScannerTextfieldWidget: what the owner does through the ref', () => {
     expect(input).toHaveFocus();
   });
 
+  it('keeps the caret of an edit in the middle; a change from the owner puts it at the end', async () => {
+    const { ref, user, input } = setup({ searchMode: true });
+    await user.keyboard('AC');
+    input.setSelectionRange(1, 1);
+    await user.keyboard('B');
+    expect(input).toHaveValue('ABC');
+    expect(input.selectionStart).toBe(2);
+
+    act(() => {
+      ref.current!.textEditor.text = 'XYZ1';
+    });
+    expect(input).toHaveValue('XYZ1');
+    expect(input.selectionStart).toBe(4);
+  });
+
   it('puts a non-empty textSearched back whenever the owner renders, not while the user types', async () => {
     const { user, input, rerender } = setup({ textSearched: 'ABC' });
     expect(input).toHaveValue('ABC');

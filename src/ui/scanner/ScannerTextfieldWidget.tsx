@@ -105,8 +105,8 @@ export function ScannerTextfieldWidget(props: ScannerTextfieldWidgetProps) {
   } = props;
   const [state] = useState(() => new ScannerTextfieldState());
   const [textFocus] = useState(() => new FocusNode());
+  // Not the text: the input keeps its own value (below), so a character or a clear redraws nothing.
   useNotifier(state);
-  useNotifier(state.textEditor);
   const input = useRef<HTMLInputElement | null>(null);
   const mode: ScanFieldMode = searchMode ? 'search' : isUsingPDA ? 'pda' : 'scanner';
 
@@ -137,6 +137,24 @@ export function ScannerTextfieldWidget(props: ScannerTextfieldWidgetProps) {
     };
   }, [state, directScanner]);
 
+  // The input shows the text editor's text, written straight into the element: the field is drawn on every
+  // scan and collected character, and a redraw of the styled input costs far more than setting its value.
+  // The browser's own edits already are in the element; other changes (collected keys, the owner, a clear)
+  // leave the caret at the end.
+  useLayoutEffect(() => {
+    const editor = state.textEditor;
+    const show = () => {
+      const el = input.current;
+      const text = editor.text;
+      if (!el || el.value === text) return;
+      el.value = text;
+      if (document.activeElement === el) el.setSelectionRange(text.length, text.length);
+    };
+    show();
+    editor.addListener(show);
+    return () => editor.removeListener(show);
+  }, [state]);
+
   // A non-empty `textSearched` is put back each time the owner renders the
   // field (a new props object), not when the field re-renders itself.
   const lastProps = useRef<ScannerTextfieldWidgetProps | null>(null);
@@ -145,18 +163,6 @@ export function ScannerTextfieldWidget(props: ScannerTextfieldWidgetProps) {
     lastProps.current = props;
     if (textSearched !== '') state.textEditor.text = textSearched;
   });
-
-  // Programmatic changes (collected keys, the owner, a clear) leave the caret at the end.
-  const editing = useRef(false);
-  const text = state.text;
-  useLayoutEffect(() => {
-    if (editing.current) {
-      editing.current = false;
-      return;
-    }
-    const el = input.current;
-    if (el && document.activeElement === el) el.setSelectionRange(text.length, text.length);
-  }, [text]);
 
   // Switching between scanner and PDA reconnects the field.
   const lastPda = useRef(isUsingPDA);
@@ -266,12 +272,9 @@ export function ScannerTextfieldWidget(props: ScannerTextfieldWidgetProps) {
         inputRef={attachInput}
         autoFocus
         fullWidth
-        value={text}
+        defaultValue={state.text}
         disabled={mode !== 'search' && isDisabled}
-        onChange={(e) => {
-          editing.current = true;
-          state.textChanged(e.target.value);
-        }}
+        onChange={(e) => state.textChanged(e.target.value)}
         onKeyDown={(e) => {
           const handled = state.keyDown({
             key: e.key,
