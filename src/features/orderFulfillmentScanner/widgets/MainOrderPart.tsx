@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
@@ -59,10 +59,9 @@ const CountBadge = memo(function CountBadge({ complete }: { complete: boolean })
 
 /** The order's scanned and ordered totals; plain elements, as every counted scan redraws it. */
 function ScannedCount({ order }: { order: OrderV2 }) {
-  const { scanned, ordered } = useNotifierSelect(useReadProvider(OrdersProvider), () => ({
-    scanned: order.orderFulfillQuantityOrderFulfillment,
-    ordered: orderedTotal(order),
-  }));
+  // The ordered total is fixed for the order; only the scanned one is summed again on a change.
+  const ordered = useMemo(() => orderedTotal(order), [order]);
+  const scanned = useNotifierSelect(useReadProvider(OrdersProvider), () => order.orderFulfillQuantityOrderFulfillment);
   return (
     <div data-testid="scannedCount" style={COUNT_STYLE}>
       <div style={COUNT_LABEL_STYLE}>Scanned Ct.</div>

@@ -85,14 +85,15 @@ export function ScannerRowList({
   useImperativeHandle(
     ref,
     () => ({
-      // In the frame after the one that shows the scan: the feedback is painted first, the list moves next.
+      // In a task after the frame that shows the scan: the feedback is painted first, the list moves next.
+      // (Waiting for the next frame instead would hold up every other task until that frame is drawn.)
       scrollToRow: (index) =>
         new Promise<void>((resolve) => {
           requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
+            setTimeout(() => {
               if (index >= 0 && index < rows.length) virtualizer.scrollToIndex(index, { align: 'start' });
               resolve();
-            }),
+            }, 0),
           );
         }),
     }),
