@@ -119,8 +119,12 @@ const AddOnButtons = memo(function AddOnButtons({ row, hasAddOns, callbacks }: {
   );
 });
 
+const QUICK_SPACER: CSSProperties = { display: 'inline-flex', verticalAlign: 'middle', width: 30, height: 30 };
+
 /** The quick-fulfil button of a row; redrawn only when it shows or hides. */
 const QuickFulfilButton = memo(function QuickFulfilButton({ row, shown, scanItemUsing, callbacks }: { row: ScannerRow; shown: boolean; scanItemUsing: OFAScanItemType; callbacks: DataListCallbacks }) {
+  // Hidden, it only keeps its place: a plain box of the button's size instead of a button in every row.
+  if (!shown) return <span style={QUICK_SPACER} />;
   const { line, child, lineIndex, childIndex } = row;
   const isChild = child !== null;
   return (
@@ -135,7 +139,7 @@ const QuickFulfilButton = memo(function QuickFulfilButton({ row, shown, scanItem
           pChildIndex: isChild ? Math.max(0, childIndex) : null,
         })
       }
-      sx={{ color: '#11AA4F', visibility: shown ? 'visible' : 'hidden' }}
+      sx={{ color: '#11AA4F' }}
     >
       <Zap size={20} />
     </IconButton>
