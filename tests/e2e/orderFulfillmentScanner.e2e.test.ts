@@ -290,8 +290,16 @@ describe('older scanner on a tablet', () => {
     const strap = page().locator('[data-isku="ISKU-STRAP"]');
     await strap.getByTestId('quickFulfil').click();
     await expect.poll(() => strap.getAttribute('data-scanned')).toBe('1');
+    expect(await strap.getAttribute('data-selected')).toBe('true');
+    // The next scan moves the highlight and the card's line to the counted line.
+    const watch = page().locator('[data-isku="ISKU-WATCH"]');
+    await scanItem('0099887766');
+    await expect.poll(() => watch.getAttribute('data-scanned')).toBe('1');
+    expect([await watch.getAttribute('data-selected'), await strap.getAttribute('data-selected')]).toEqual(['true', 'false']);
+    expect(await page().getByTestId('currentLine').textContent()).toBe('Smart watch');
+    await page().getByTestId('scannedTotals').getByText('2/3').waitFor();
     await page().getByTestId('scanNextOrder').click();
-    const refusal = dialog(page()).filter({ hasText: '2 of UPC not fulfilled yet in this order.' });
+    const refusal = dialog(page()).filter({ hasText: '1 of UPC not fulfilled yet in this order.' });
     await refusal.getByRole('button', { name: 'Proceed' }).click();
     await page().getByTestId('inputFieldGroup').waitFor();
   });

@@ -9,7 +9,7 @@ import { ArrowRight, Camera, Info, Settings } from 'react-feather';
 import { Auth } from '../../../core/session/Auth';
 import { getShowCamera, getUsePDA } from '../../../core/storage/settingPreferences';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
+import { useReadProvider } from '../../../toolkit/ProviderScope';
 import { useNavigator } from '../../../toolkit/RouteContext';
 import { showDialog } from '../../../toolkit/showDialog';
 import { useNotifier } from '../../../toolkit/useNotifier';
@@ -256,12 +256,7 @@ export function OrderFulfillmentScreenPad() {
           )}
         </Box>
       )}
-      <OrdersDrawer open={drawer} onOpen={openDrawer} onClose={() => setDrawer(false)} />
+      <Drawer open={drawer} onOpen={openDrawer} onClose={() => setDrawer(false)} />
     </Box>
   );
-}
-
-function OrdersDrawer(props: { open: boolean; onOpen: () => void; onClose: () => void }) {
-  useProvider(OrdersProvider);
-  return <Drawer {...props} />;
 }

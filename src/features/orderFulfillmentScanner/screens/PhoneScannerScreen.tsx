@@ -11,9 +11,9 @@ import { Camera, ChevronsRight, MoreVertical, Package, RefreshCw } from 'react-f
 import { Auth } from '../../../core/session/Auth';
 import { getShowCamera, getUsePDA } from '../../../core/storage/settingPreferences';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
+import { useReadProvider } from '../../../toolkit/ProviderScope';
 import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifier } from '../../../toolkit/useNotifier';
+import { useNotifier, useNotifierSelect } from '../../../toolkit/useNotifier';
 import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
 import type { CameraController } from '../../../ui/camera/CameraController';
 import { CameraView } from '../../../ui/camera/CameraView';
@@ -60,8 +60,8 @@ const CHIP_COLOURS: Record<Chip, string> = {
 
 /** The chip of what the scanner expects next; tapping it leaves the charge modes. */
 function ModeChip({ flow }: { flow: PhoneScanFlow }) {
-  useProvider(OrdersProvider);
-  return <ChipLabel chip={flow.chip} onTap={flow} />;
+  const chip = useNotifierSelect(flow.orders, () => flow.chip);
+  return <ChipLabel chip={chip} onTap={flow} />;
 }
 
 const ChipLabel = memo(function ChipLabel({ chip, onTap: flow }: { chip: Chip; onTap: PhoneScanFlow }) {
@@ -99,10 +99,14 @@ function AppBarActions({
   onResetCamera: () => void;
   onPhotos: () => void;
 }) {
-  const orders = useProvider(OrdersProvider);
+  // A count changes none of these: the bar is not redrawn by item scans.
+  const { order, chargesShown, photoShown } = useNotifierSelect(flow.orders, (orders) => ({
+    order: orders.scanningOrderV2,
+    chargesShown: flow.chargesVisible({ skipReport: true }),
+    photoShown: flow.photoActionShown,
+  }));
   const nav = useNavigator();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
-  const order = orders.scanningOrderV2;
   return (
     <>
       {flow.useCamera && (
@@ -115,7 +119,7 @@ function AppBarActions({
           <RefreshCw />
         </IconButton>
       )}
-      {flow.photoActionShown && (
+      {photoShown && (
         <IconButton
           aria-label="Package Images"
           data-testid="photoAction"
@@ -125,7 +129,7 @@ function AppBarActions({
           <Camera />
         </IconButton>
       )}
-      {order !== null && flow.chargesVisible({ skipReport: true }) && (
+      {order !== null && chargesShown && (
         <>
           <IconButton
             aria-label="More"
@@ -151,16 +155,21 @@ function AppBarActions({
   );
 }
 
+/** What the buttons under the field show of the order; the flow's part comes with the screen's redraw. */
+function useOrderButtons(flow: PhoneScanFlow): { hasOrder: boolean; charges: boolean } {
+  return useNotifierSelect(flow.orders, (orders) => ({ hasOrder: orders.scanningOrderV2 !== null, charges: flow.chargesVisible() }));
+}
+
 function FieldButtons({ flow }: { flow: PhoneScanFlow }) {
-  const orders = useProvider(OrdersProvider);
-  if (orders.scanningOrderV2 === null) return null;
+  const { hasOrder, charges } = useOrderButtons(flow);
+  if (!hasOrder) return null;
   return (
     <Box sx={{ display: 'flex', gap: 1, px: 1, pb: 1 }}>
       <Button
         variant="contained"
         data-testid="scanPackingMaterial"
         onClick={() => flow.handleScanPackingMaterial()}
-        sx={{ flex: 1, visibility: flow.chargesVisible() ? 'visible' : 'hidden' }}
+        sx={{ flex: 1, visibility: charges ? 'visible' : 'hidden' }}
       >
         Scan Packing Material
       </Button>
@@ -179,10 +188,10 @@ function FieldButtons({ flow }: { flow: PhoneScanFlow }) {
 }
 
 function CameraButtons({ flow }: { flow: PhoneScanFlow }) {
-  const orders = useProvider(OrdersProvider);
+  const { hasOrder, charges } = useOrderButtons(flow);
   return (
     <Box sx={{ position: 'absolute', right: 8, bottom: 8, display: 'flex', gap: 1 }}>
-      {flow.chargesVisible() && (
+      {charges && (
         <Tooltip title="Packing Material">
           <Fab
             size="small"
@@ -194,7 +203,7 @@ function CameraButtons({ flow }: { flow: PhoneScanFlow }) {
           </Fab>
         </Tooltip>
       )}
-      {orders.scanningOrderV2 !== null && (
+      {hasOrder && (
         <Tooltip title="Scan Next Shipping Code">
           <span>
             <Fab
@@ -238,7 +247,11 @@ export function PhoneScannerScreen() {
         if (order) await openChargesDetails(nav, order.currency);
       },
       scrollToRow: (row) => void list.current?.scrollToRow(row),
-      clearField: () => scanner.current?.clearText(),
+      // An empty field has nothing to clear (the field empties itself on submit): no timer, no redraw.
+      clearField: () => {
+        const field = scanner.current;
+        if (field !== null && field.textEditor.text !== '') field.clearText();
+      },
       resumeCamera: async () => camera.current?.resume(),
       showLoader: () => showLoading(nav),
       dismissLoader: () => dismissLoader(nav),

@@ -28,14 +28,13 @@ const trimmed = (value: string | null) => (value === null ? null : value.trim())
 
 /** Whether a line or child's own code (not its units) is the scanned one. */
 export function codeMatches(p: ProductV2, code: string, type: OFAScanItemType): boolean {
-  const sku = trimmed(p.sku);
-  const isku = trimmed(p.isku);
-  if (type === OFAScanItemType.MarketplaceSKU) return (sku ?? isku) === code;
+  // Only the code compared is trimmed: this runs for every line of the order on each scan.
+  if (type === OFAScanItemType.MarketplaceSKU) return trimmed(p.sku ?? p.isku) === code;
   if (type === OFAScanItemType.UPC) {
     const upc = trimmed(p.upc);
-    return (upc !== null && upc !== '' ? upc : (sku ?? isku)) === code;
+    return (upc !== null && upc !== '' ? upc : trimmed(p.sku ?? p.isku)) === code;
   }
-  return (isku ?? sku) === code;
+  return trimmed(p.isku ?? p.sku) === code;
 }
 
 const hasRoom = (p: ProductV2, step: number) => p.quantity >= (p.fulfillQuantity ?? 0) + step;

@@ -1,8 +1,9 @@
-import { memo, useMemo, type ReactNode, type Ref } from 'react';
-import Box from '@mui/material/Box';
+import { memo, useMemo, type CSSProperties, type ReactNode, type Ref } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { List, PlusCircle, Zap } from 'react-feather';
-import { useProvider } from '../../../toolkit/ProviderScope';
+import type { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import { useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNotifierSelect } from '../../../toolkit/useNotifier';
 import type { AddOnServiceModel } from '../../orderFulfillmentAssistant/model/AddOnServiceModel';
 import type { OrderV2 } from '../../orders/model/OrderV2';
 import type { ProductV2 } from '../../orders/model/ProductV2';
@@ -32,20 +33,21 @@ export interface DataListProps extends DataListCallbacks {
   listRef: Ref<ScannerRowListHandle>;
   fields: SlotFields;
   settings: OFASettings;
-  selectedItemId: number | null;
-  serialRequired: boolean;
+  selection: TableSelection;
   chargesVisible: boolean;
 }
 
+const CELL_STYLES: CSSProperties[] = SHARES.map((share, i) => ({ flex: share, minWidth: 0, padding: '0 4px', textAlign: i === 1 ? 'left' : 'center' }));
+
 function Cells({ cells, bg }: { cells: ReactNode[]; bg?: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', bgcolor: bg }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', background: bg }}>
       {cells.map((cell, i) => (
-        <Box key={i} sx={{ flex: SHARES[i], minWidth: 0, px: 0.5, textAlign: i === 1 ? 'left' : 'center' }}>
+        <div key={i} style={CELL_STYLES[i]}>
           {cell}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -56,168 +58,188 @@ interface RowProps {
   rule: QuickFulfilRule;
   enableSku: boolean;
   scanItemUsing: OFAScanItemType;
-  selected: boolean;
-  serialRequired: boolean;
+  selection: TableSelection;
   chargesVisible: boolean;
   fields: SlotFields;
   callbacks: DataListCallbacks;
-  signature: string;
 }
 
-function rowSignature(row: ScannerRow, selectedItemId: number | null): string {
+/** The line chosen by the last scan and whether serials are required; the table's rows follow it. */
+export type TableSelection = ChangeNotifier & { readonly selectedProduct: ProductV2 | null; readonly serialRequired: boolean };
+
+/** What a row shows that a scan or a selection can change. */
+function rowSignature(row: ScannerRow, selection: TableSelection): string {
   const item = row.child ?? row.line;
   const slots = (item.serialNumbers ?? []).map((s) => `${s.id}:${s.serialNumber}`).join(',');
-  return `${item.fulfillQuantity ?? '-'}|${slots}|${item.isScanning ? 1 : 0}|${selectedItemId === row.line.id ? 1 : 0}`;
+  const selected = selection.selectedProduct !== null && selection.selectedProduct.id === row.line.id;
+  return `${item.fulfillQuantity ?? '-'}|${slots}|${item.isScanning ? 1 : 0}|${selected ? 1 : 0}|${selection.serialRequired ? 1 : 0}`;
 }
 
-const TableRow = memo(
-  function TableRow({ row, order, settings, rule, enableSku, scanItemUsing, selected, serialRequired, chargesVisible, fields, callbacks }: RowProps) {
-    const { line, child, lineIndex, childIndex } = row;
-    const isChild = child !== null;
-    const item = child ?? line;
-    const listed = !isChild && line.childItems !== null;
-    const display = settings.itemDisplay;
-    const convertUom = settings.flag(OFAKeyType.ConvertUom);
-    const name = !isChild && display === OFAItemDisplayType.item ? (item.itemName ?? item.name) : item.name;
-    const image = display === OFAItemDisplayType.item ? (item.imageUrl ?? item.image ?? '') : (item.image ?? item.imageUrl ?? '');
-    const showSlots = rule.enableSerialNumber && (isChild || (!listed && !line.itemIsKit)) && item.serialNumbers !== null;
-    const status = line.status ?? order.status ?? null;
-    const canAddOn = chargesVisible && item.itemId !== null && (isChild || !listed);
-    const addOn = canAddOn && (
-      <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-        <IconButton
-          size="small"
-          aria-label="Scan add-on service"
-          data-testid="addOnScanButton"
-          onClick={() => {
-            if (child !== null) line.setItemScanning(child);
-            callbacks.onSelectItem(line);
-          }}
-          sx={{ color: GREY }}
-        >
-          <PlusCircle size={20} />
+// Plain elements with styles made once: a scan redraws its row in the same frame.
+const S = {
+  row: { borderBottom: '1px solid #BDBDBD', padding: '10px 0' },
+  column: { display: 'flex', flexDirection: 'column' },
+  texts: { fontSize: 15 },
+  name: { fontWeight: 500, fontSize: 17 },
+  product: { display: 'flex', gap: 8 },
+  childIndent: { width: 80, flexShrink: 0 },
+  image: { width: 65, height: 65, objectFit: 'contain', background: '#EEE', flexShrink: 0 },
+  grow: { flex: 1, minWidth: 0 },
+  badge: { display: 'inline-block', border: '1px solid', borderRadius: 4, padding: '0 4px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' },
+  blue: { color: '#323f47', background: '#d0f4ff', borderColor: '#8ed7ff' },
+  red: { color: '#49302c', background: '#ffe0e0', borderColor: '#ffadad' },
+} satisfies Record<string, CSSProperties>;
+const BLUE_BADGE: CSSProperties = { ...S.badge, ...S.blue };
+const RED_BADGE: CSSProperties = { ...S.badge, ...S.red };
+
+/** The add-on buttons of a row; unchanged by counts. */
+const AddOnButtons = memo(function AddOnButtons({ row, hasAddOns, callbacks }: { row: ScannerRow; hasAddOns: boolean; callbacks: DataListCallbacks }) {
+  const { line, child } = row;
+  const item = child ?? line;
+  return (
+    <div style={S.column}>
+      <IconButton
+        size="small"
+        aria-label="Scan add-on service"
+        data-testid="addOnScanButton"
+        onClick={() => {
+          if (child !== null) line.setItemScanning(child);
+          callbacks.onSelectItem(line);
+        }}
+        sx={{ color: GREY }}
+      >
+        <PlusCircle size={20} />
+      </IconButton>
+      {hasAddOns && (
+        <IconButton size="small" aria-label="Add-on services" data-testid="addOnListButton" onClick={() => callbacks.onPopupSelection('Add On Service', item.addOnServices)} sx={{ color: GREY }}>
+          <List size={20} />
         </IconButton>
-        {item.addOnServices.length > 0 && (
-          <IconButton size="small" aria-label="Add-on services" data-testid="addOnListButton" onClick={() => callbacks.onPopupSelection('Add On Service', item.addOnServices)} sx={{ color: GREY }}>
-            <List size={20} />
-          </IconButton>
-        )}
-      </Box>
-    );
-    const quick = quickFulfilShown(item, isChild, rule);
-    const fulfil = listed ? null : (
-      <Box>
-        <Box data-testid="scannedCount">{enableSku ? String(item.fulfillQuantity ?? 0) : ''}</Box>
-        <IconButton
-          size="small"
-          aria-label="Quick fulfil"
-          data-testid="quickFulfil"
-          onClick={() =>
-            callbacks.onSubmitScan(quickFulfilCode(item, scanItemUsing, isChild), {
-              fulfillAll: true,
-              pIndex: lineIndex,
-              pChildIndex: isChild ? Math.max(0, childIndex) : null,
-            })
-          }
-          sx={{ color: '#11AA4F', visibility: quick ? 'visible' : 'hidden' }}
-        >
-          <Zap size={20} />
-        </IconButton>
-      </Box>
-    );
-    const texts = (
-      <Box sx={{ fontSize: 15 }}>
-        <Box sx={{ fontWeight: 500, fontSize: 17 }}>{name}</Box>
-        {isChild ? <div>iSKU: {item.isku ?? '-'}</div> : item.isku !== null && <div>iSKU: {item.isku}</div>}
-        {!isChild && <div>SKU: {item.sku ?? '-'}</div>}
-        {item.upc !== null && item.upc !== '' && <div>UPC: {item.upc}</div>}
-        <ShowUomWidget convertUom={convertUom} item={item} fontSize={15} />
-        {!isChild && item.variation !== null && item.variation !== '' && <div>Variation: {item.variation}</div>}
-      </Box>
-    );
-    const product = (
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        {isChild ? <Box sx={{ width: 80, flexShrink: 0 }} /> : <Box component="img" src={image || undefined} alt="" sx={{ width: 65, height: 65, objectFit: 'contain', bgcolor: '#EEE', flexShrink: 0 }} />}
-        <Box sx={{ flex: 1, minWidth: 0 }}>{texts}</Box>
-        {addOn}
-      </Box>
-    );
-    const badge =
-      !isChild && status !== null ? (
-        <Box
-          sx={{
-            display: 'inline-block',
-            border: '1px solid',
-            borderRadius: '4px',
-            px: 0.5,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            maxWidth: '100%',
-            ...(order.isBlueStatus ? { color: '#323f47', bgcolor: '#d0f4ff', borderColor: '#8ed7ff' } : { color: '#49302c', bgcolor: '#ffe0e0', borderColor: '#ffadad' }),
-          }}
-        >
-          {status.name === undefined || status.name === null ? '-' : String(status.name)}
-        </Box>
-      ) : null;
-    const bg = isChild ? (item.isScanning ? '#E8EAF6' : undefined) : selected ? '#D0F4FF' : '#FFFFFF';
-    return (
-      <Box data-testid={isChild ? 'tableChildRow' : 'tableItemRow'} data-isku={item.isku ?? ''} data-scanned={item.fulfillQuantity ?? 0} data-selected={selected ? 'true' : 'false'} sx={{ borderBottom: '1px solid #BDBDBD', py: '10px' }}>
+      )}
+    </div>
+  );
+});
+
+const QUICK_SPACER: CSSProperties = { display: 'inline-flex', verticalAlign: 'middle', width: 30, height: 30 };
+
+/** The quick-fulfil button of a row; redrawn only when it shows or hides. */
+const QuickFulfilButton = memo(function QuickFulfilButton({ row, shown, scanItemUsing, callbacks }: { row: ScannerRow; shown: boolean; scanItemUsing: OFAScanItemType; callbacks: DataListCallbacks }) {
+  // Hidden, it only keeps its place: a plain box of the button's size instead of a button in every row.
+  if (!shown) return <span style={QUICK_SPACER} />;
+  const { line, child, lineIndex, childIndex } = row;
+  const isChild = child !== null;
+  return (
+    <IconButton
+      size="small"
+      aria-label="Quick fulfil"
+      data-testid="quickFulfil"
+      onClick={() =>
+        callbacks.onSubmitScan(quickFulfilCode(child ?? line, scanItemUsing, isChild), {
+          fulfillAll: true,
+          pIndex: lineIndex,
+          pChildIndex: isChild ? Math.max(0, childIndex) : null,
+        })
+      }
+      sx={{ color: '#11AA4F' }}
+    >
+      <Zap size={20} />
+    </IconButton>
+  );
+});
+
+/** One line or kit child; it follows the order and the selection itself, so a scan redraws only the rows it changed. */
+const TableRow = memo(function TableRow({ row, order, settings, rule, enableSku, scanItemUsing, selection, chargesVisible, fields, callbacks }: RowProps) {
+  const look = () => rowSignature(row, selection);
+  useNotifierSelect(useReadProvider(OrdersProvider), look);
+  useNotifierSelect(selection, look);
+  const { line, child, lineIndex, childIndex } = row;
+  const isChild = child !== null;
+  const item = child ?? line;
+  const selected = !isChild && selection.selectedProduct !== null && selection.selectedProduct.id === line.id;
+  const serialRequired = selection.serialRequired;
+  const listed = !isChild && line.childItems !== null;
+  const display = settings.itemDisplay;
+  const convertUom = settings.flag(OFAKeyType.ConvertUom);
+  const name = !isChild && display === OFAItemDisplayType.item ? (item.itemName ?? item.name) : item.name;
+  const image = display === OFAItemDisplayType.item ? (item.imageUrl ?? item.image ?? '') : (item.image ?? item.imageUrl ?? '');
+  const showSlots = rule.enableSerialNumber && (isChild || (!listed && !line.itemIsKit)) && item.serialNumbers !== null;
+  const status = line.status ?? order.status ?? null;
+  const canAddOn = chargesVisible && item.itemId !== null && (isChild || !listed);
+  const fulfil = listed ? null : (
+    <div>
+      <div data-testid="scannedCount">{enableSku ? String(item.fulfillQuantity ?? 0) : ''}</div>
+      <QuickFulfilButton row={row} shown={quickFulfilShown(item, isChild, rule)} scanItemUsing={scanItemUsing} callbacks={callbacks} />
+    </div>
+  );
+  const texts = (
+    <div style={S.texts}>
+      <div style={S.name}>{name}</div>
+      {isChild ? <div>iSKU: {item.isku ?? '-'}</div> : item.isku !== null && <div>iSKU: {item.isku}</div>}
+      {!isChild && <div>SKU: {item.sku ?? '-'}</div>}
+      {item.upc !== null && item.upc !== '' && <div>UPC: {item.upc}</div>}
+      <ShowUomWidget convertUom={convertUom} item={item} fontSize={15} />
+      {!isChild && item.variation !== null && item.variation !== '' && <div>Variation: {item.variation}</div>}
+    </div>
+  );
+  const product = (
+    <div style={S.product}>
+      {isChild ? <div style={S.childIndent} /> : <img src={image || undefined} alt="" style={S.image} />}
+      <div style={S.grow}>{texts}</div>
+      {canAddOn && <AddOnButtons row={row} hasAddOns={item.addOnServices.length > 0} callbacks={callbacks} />}
+    </div>
+  );
+  const badge =
+    !isChild && status !== null ? (
+      <div style={order.isBlueStatus ? BLUE_BADGE : RED_BADGE}>{status.name === undefined || status.name === null ? '-' : String(status.name)}</div>
+    ) : null;
+  const bg = isChild ? (item.isScanning ? '#E8EAF6' : undefined) : selected ? '#D0F4FF' : '#FFFFFF';
+  return (
+    <div data-testid={isChild ? 'tableChildRow' : 'tableItemRow'} data-isku={item.isku ?? ''} data-scanned={item.fulfillQuantity ?? 0} data-selected={selected ? 'true' : 'false'} style={S.row}>
+      <Cells
+        bg={bg}
+        cells={[
+          isChild ? '' : lineIndex + 1,
+          product,
+          isChild ? '' : order.getFigureWithCurrency(String(item.price)),
+          item.quantity,
+          badge,
+          fulfil,
+        ]}
+      />
+      {showSlots && (
         <Cells
-          bg={bg}
           cells={[
-            isChild ? '' : lineIndex + 1,
-            product,
-            isChild ? '' : order.getFigureWithCurrency(String(item.price)),
-            item.quantity,
-            badge,
-            fulfil,
+            '',
+            <div key="slots" data-testid="serialSlots" style={{ display: 'flex', flexDirection: 'column', gap: 5, paddingLeft: isChild ? 80 : 0, paddingTop: 8 }}>
+              {(item.serialNumbers ?? []).map((slot, slotIndex) => (
+                <SerialInputField
+                  key={slotIndex}
+                  fields={fields}
+                  rowIndex={lineIndex}
+                  slotIndex={slotIndex}
+                  childIndex={isChild ? childIndex : null}
+                  serialNumber={slot.serialNumber}
+                  serialRequired={serialRequired}
+                  onScanSerial={(text, serialIndex, ci) => callbacks.onScanSerial(line, text, { serialIndex, childIndex: ci })}
+                  onFocus={callbacks.onSerialFocus}
+                  onLostFocus={callbacks.onSerialLostFocus}
+                  onRemove={callbacks.onRemoveSerial}
+                />
+              ))}
+            </div>,
+            '',
+            '',
+            '',
+            '',
           ]}
         />
-        {showSlots && (
-          <Cells
-            cells={[
-              '',
-              <Box key="slots" data-testid="serialSlots" sx={{ display: 'flex', flexDirection: 'column', gap: '5px', pl: isChild ? '80px' : 0, pt: 1 }}>
-                {(item.serialNumbers ?? []).map((slot, slotIndex) => (
-                  <SerialInputField
-                    key={slotIndex}
-                    fields={fields}
-                    rowIndex={lineIndex}
-                    slotIndex={slotIndex}
-                    childIndex={isChild ? childIndex : null}
-                    serialNumber={slot.serialNumber}
-                    serialRequired={serialRequired}
-                    onScanSerial={(text, serialIndex, ci) => callbacks.onScanSerial(line, text, { serialIndex, childIndex: ci })}
-                    onFocus={callbacks.onSerialFocus}
-                    onLostFocus={callbacks.onSerialLostFocus}
-                    onRemove={callbacks.onRemoveSerial}
-                  />
-                ))}
-              </Box>,
-              '',
-              '',
-              '',
-              '',
-            ]}
-          />
-        )}
-      </Box>
-    );
-  },
-  (before, after) =>
-    before.signature === after.signature &&
-    before.row.line === after.row.line &&
-    before.rule === after.rule &&
-    before.chargesVisible === after.chargesVisible &&
-    before.serialRequired === after.serialRequired &&
-    before.callbacks === after.callbacks,
-);
+      )}
+    </div>
+  );
+});
 
 /** The tablet's item table: a fixed header, then one row per line and kit child, with their serial slots. */
-export function DataList({ listRef, fields, settings, selectedItemId, serialRequired, chargesVisible, ...callbacks }: DataListProps) {
-  const orders = useProvider(OrdersProvider);
-  const order = orders.scanningOrderV2;
+export function DataList({ listRef, fields, settings, selection, chargesVisible, ...callbacks }: DataListProps) {
+  const order = useNotifierSelect(useReadProvider(OrdersProvider), (orders) => orders.scanningOrderV2, Object.is);
   const rows = useMemo(() => (order === null ? [] : scannerRows(order)), [order]);
   const enableQuickFulfillment = settings.flag(OFAKeyType.EnableQuickFulfillment);
   const enableQuickFulfillmentLimit = settings.flag(OFAKeyType.EnableQuickFulfillmentLimit);
@@ -236,10 +258,10 @@ export function DataList({ listRef, fields, settings, selectedItemId, serialRequ
   const enableSku = settings.flag(OFAKeyType.EnableSKU);
   const scanItemUsing = settings.scanItemUsing;
   return (
-    <Box data-testid="dataList" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <Box sx={{ bgcolor: '#E5E5E5', fontWeight: 700, py: 1 }}>
+    <div data-testid="dataList" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <div style={{ background: '#E5E5E5', fontWeight: 700, padding: '8px 0' }}>
         <Cells cells={['#', 'Product', 'Unit Price', 'Qty', 'Status', enableSku ? 'Fulfill' : '']} />
-      </Box>
+      </div>
       <ScannerRowList
         ref={listRef}
         rows={rows}
@@ -253,15 +275,13 @@ export function DataList({ listRef, fields, settings, selectedItemId, serialRequ
             rule={rule}
             enableSku={enableSku}
             scanItemUsing={scanItemUsing}
-            selected={selectedItemId === row.line.id && row.child === null}
-            serialRequired={serialRequired}
+            selection={selection}
             chargesVisible={chargesVisible}
             fields={fields}
             callbacks={stable}
-            signature={rowSignature(row, selectedItemId)}
           />
         )}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
+import { useReadProvider } from '../../../toolkit/ProviderScope';
 import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifier } from '../../../toolkit/useNotifier';
+import { useNotifierSelect } from '../../../toolkit/useNotifier';
 import { getCompletedBadge, getIncompleteBadge } from '../../../ui/badges/getStatusBadge';
 import type { CameraController } from '../../../ui/camera/CameraController';
 import { CameraView } from '../../../ui/camera/CameraView';
@@ -49,16 +49,25 @@ function createRow(label: string, value: string, key: string) {
   );
 }
 
+const COUNT_STYLE = { display: 'flex', alignItems: 'center', marginTop: 8, fontSize: 15 } as const;
+const COUNT_LABEL_STYLE = { width: 90, color: '#616161' } as const;
+
+/** The order's badge; kept while the count changes and the order stays incomplete. */
+const CountBadge = memo(function CountBadge({ complete }: { complete: boolean }) {
+  return <div style={{ marginLeft: 10 }}>{complete ? getCompletedBadge() : getIncompleteBadge()}</div>;
+});
+
+/** The order's scanned and ordered totals; plain elements, as every counted scan redraws it. */
 function ScannedCount({ order }: { order: OrderV2 }) {
-  useProvider(OrdersProvider);
-  const scanned = order.orderFulfillQuantityOrderFulfillment;
-  const ordered = orderedTotal(order);
+  // The ordered total is fixed for the order; only the scanned one is summed again on a change.
+  const ordered = useMemo(() => orderedTotal(order), [order]);
+  const scanned = useNotifierSelect(useReadProvider(OrdersProvider), () => order.orderFulfillQuantityOrderFulfillment);
   return (
-    <Box data-testid="scannedCount" sx={{ display: 'flex', alignItems: 'center', mt: 1, fontSize: 15 }}>
-      <Box sx={{ width: 90, color: '#616161' }}>Scanned Ct.</Box>
-      <Box data-testid="scannedTotals">{`${scanned}/${ordered}`}</Box>
-      <Box sx={{ ml: '10px' }}>{scanned === ordered ? getCompletedBadge() : getIncompleteBadge()}</Box>
-    </Box>
+    <div data-testid="scannedCount" style={COUNT_STYLE}>
+      <div style={COUNT_LABEL_STYLE}>Scanned Ct.</div>
+      <div data-testid="scannedTotals">{`${scanned}/${ordered}`}</div>
+      <CountBadge complete={scanned === ordered} />
+    </div>
   );
 }
 
@@ -105,7 +114,11 @@ export function MainOrderPart({ order, settings, showCamera, usePDA, orderInProg
         popupModal: (services) => props.current.popupModal(services),
         clearOrder: () => props.current.clearOrder(),
         focusScanField: () => scanField.current?.setFocus(),
-        clearScanField: () => scanField.current?.clearText(),
+        // The field empties itself on submit; only text typed since then needs the clear.
+        clearScanField: () => {
+          const field = scanField.current;
+          if (field !== null && field.textEditor.text !== '') field.clearText();
+        },
         resumeCamera: () => camera.current?.resume(),
         showLoader: () => showLoading(nav),
         dismissLoader: () => dismissLoader(nav),
@@ -201,8 +214,8 @@ export function MainOrderPart({ order, settings, showCamera, usePDA, orderInProg
         )}
       </Box>
       <Divider sx={{ my: 1 }} />
-      <PartTable
-        part={part}
+      <DataList
+        selection={part}
         listRef={table}
         fields={fields}
         settings={settings}
@@ -221,56 +234,38 @@ export function MainOrderPart({ order, settings, showCamera, usePDA, orderInProg
 
 /** The scan-type card and the required-serial line: they follow the part's own changes. */
 function ScanTypeCard({ part, settings, hasCharges }: { part: TabletOrderPart; settings: OFASettings; hasCharges: boolean }) {
-  useNotifier(part);
   part.settle();
-  const enableSerial = settings.flag(OFAKeyType.EnableSerialNumber);
-  const chargeMode = part.scanningPackingMaterial || part.scanningAddOnService;
-  const serialMode = part.scanType === ScanType.serial;
+  // Only what the card shows: a scan that picks another line redraws the line's name, not the chips.
+  const look = useNotifierSelect(part, (p) => ({
+    scanType: p.scanType,
+    packing: p.scanningPackingMaterial,
+    addOn: p.scanningAddOnService,
+    serialRequired: p.serialRequired,
+    hasSelection: p.selectedProduct !== null,
+    selectionHasItem: p.selectedProduct?.itemId != null,
+    name: p.selectedProduct?.name ?? null,
+  }));
+  const serialMode = look.scanType === ScanType.serial;
   return (
     <>
-            <Box data-testid="scanTypeCard" data-mode={serialMode ? 'serial' : 'sku'} sx={{ bgcolor: serialMode ? '#D0F4FF' : '#C5CAE9', transition: 'background-color 600ms', borderRadius: 1, p: 1, mb: '10px' }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
-          <Chip
-            label={settings.scanItemUsing === OFAScanItemType.UPC ? 'UPC' : 'SKU'}
-            data-testid="skuChip"
-            color={part.scanType === ScanType.sku && !chargeMode ? 'success' : 'default'}
-            disabled={part.serialRequired}
-            onClick={() => part.switchMode(ScanType.sku)}
-            sx={{ fontWeight: 700, fontSize: 15 }}
-          />
-          <Chip
-            label="Serial"
-            data-testid="serialChip"
-            color={serialMode && !chargeMode ? 'success' : 'default'}
-            disabled={!enableSerial || part.selectedProduct === null}
-            onClick={() => part.switchMode(ScanType.serial)}
-            sx={{ fontWeight: 700, fontSize: 15 }}
-          />
-        </Box>
-        {hasCharges && (
-          <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1 }}>
-            <Chip
-              label="Packing Material"
-              data-testid="packingMaterialChip"
-              color={part.scanningPackingMaterial ? 'success' : 'default'}
-              onClick={() => part.choosePackingMaterial()}
-              sx={{ fontWeight: 700, fontSize: 15 }}
-            />
-            <Chip
-              label="Add-on Service"
-              data-testid="addOnChip"
-              color={part.scanningAddOnService ? 'success' : 'default'}
-              disabled={part.selectedProduct?.itemId == null}
-              onClick={() => part.chooseAddOnService()}
-              sx={{ fontWeight: 700, fontSize: 15 }}
-            />
-          </Box>
-        )}
-        <Box data-testid="currentLine" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 50, fontWeight: 700, fontSize: 15, mt: 1 }}>
-          {part.selectedProduct === null ? 'No item found' : part.selectedProduct.name}
-        </Box>
-      </Box>
-      {part.serialRequired && (
+      <div data-testid="scanTypeCard" data-mode={serialMode ? 'serial' : 'sku'} style={{ ...CARD_STYLE, background: serialMode ? '#D0F4FF' : '#C5CAE9' }}>
+        <ScanChips
+          part={part}
+          upc={settings.scanItemUsing === OFAScanItemType.UPC}
+          enableSerial={settings.flag(OFAKeyType.EnableSerialNumber)}
+          hasCharges={hasCharges}
+          scanType={look.scanType}
+          packing={look.packing}
+          addOn={look.addOn}
+          serialRequired={look.serialRequired}
+          hasSelection={look.hasSelection}
+          selectionHasItem={look.selectionHasItem}
+        />
+        <div data-testid="currentLine" style={CURRENT_LINE_STYLE}>
+          {look.hasSelection ? look.name : 'No item found'}
+        </div>
+      </div>
+      {look.serialRequired && (
         <Box data-testid="serialRequired" sx={{ color: '#E0241A', fontSize: 16, fontWeight: 600, pl: '10px' }}>
           Serial number is required
         </Box>
@@ -279,18 +274,74 @@ function ScanTypeCard({ part, settings, hasCharges }: { part: TabletOrderPart; s
   );
 }
 
+const CARD_STYLE = { transition: 'background-color 600ms', borderRadius: 4, padding: 8, marginBottom: 10 } as const;
+const CURRENT_LINE_STYLE = { display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 50, fontWeight: 700, fontSize: 15, marginTop: 8 } as const;
+
+interface ScanChipsProps {
+  part: TabletOrderPart;
+  upc: boolean;
+  enableSerial: boolean;
+  hasCharges: boolean;
+  scanType: ScanType;
+  packing: boolean;
+  addOn: boolean;
+  serialRequired: boolean;
+  hasSelection: boolean;
+  selectionHasItem: boolean;
+}
+
+const ScanChips = memo(function ScanChips({ part, upc, enableSerial, hasCharges, scanType, packing, addOn, serialRequired, hasSelection, selectionHasItem }: ScanChipsProps) {
+  const chargeMode = packing || addOn;
+  const serialMode = scanType === ScanType.serial;
+  return (
+    <>
+      <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        <Chip
+          label={upc ? 'UPC' : 'SKU'}
+          data-testid="skuChip"
+          color={scanType === ScanType.sku && !chargeMode ? 'success' : 'default'}
+          disabled={serialRequired}
+          onClick={() => part.switchMode(ScanType.sku)}
+          sx={{ fontWeight: 700, fontSize: 15 }}
+        />
+        <Chip
+          label="Serial"
+          data-testid="serialChip"
+          color={serialMode && !chargeMode ? 'success' : 'default'}
+          disabled={!enableSerial || !hasSelection}
+          onClick={() => part.switchMode(ScanType.serial)}
+          sx={{ fontWeight: 700, fontSize: 15 }}
+        />
+      </Box>
+      {hasCharges && (
+        <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1 }}>
+          <Chip
+            label="Packing Material"
+            data-testid="packingMaterialChip"
+            color={packing ? 'success' : 'default'}
+            onClick={() => part.choosePackingMaterial()}
+            sx={{ fontWeight: 700, fontSize: 15 }}
+          />
+          <Chip
+            label="Add-on Service"
+            data-testid="addOnChip"
+            color={addOn ? 'success' : 'default'}
+            disabled={!selectionHasItem}
+            onClick={() => part.chooseAddOnService()}
+            sx={{ fontWeight: 700, fontSize: 15 }}
+          />
+        </Box>
+      )}
+    </>
+  );
+});
+
 function SwitchingVeil({ part }: { part: TabletOrderPart }) {
-  useNotifier(part);
-  if (!part.isSwitchingCamera) return null;
+  const switching = useNotifierSelect(part, (p) => p.isSwitchingCamera);
+  if (!switching) return null;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#E0241A', fontSize: 35 }}>
       Switching
     </Box>
   );
-}
-
-/** The item table with the part's selection and required flag. */
-function PartTable({ part, ...props }: Omit<Parameters<typeof DataList>[0], 'selectedItemId' | 'serialRequired'> & { part: TabletOrderPart }) {
-  useNotifier(part);
-  return <DataList {...props} selectedItemId={part.selectedProduct?.id ?? null} serialRequired={part.serialRequired} />;
 }

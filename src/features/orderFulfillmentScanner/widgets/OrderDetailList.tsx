@@ -1,9 +1,10 @@
-import { memo, useMemo, type Ref } from 'react';
+import { memo, useMemo, type CSSProperties, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { CheckSquare, FileText, List, PlusCircle, Square, Zap } from 'react-feather';
-import { useProvider } from '../../../toolkit/ProviderScope';
+import { useReadProvider } from '../../../toolkit/ProviderScope';
+import { useNotifierSelect } from '../../../toolkit/useNotifier';
 import type { AddOnServiceModel } from '../../orderFulfillmentAssistant/model/AddOnServiceModel';
 import type { OrderV2 } from '../../orders/model/OrderV2';
 import type { ProductV2 } from '../../orders/model/ProductV2';
@@ -96,162 +97,195 @@ interface RowProps {
   enableSku: boolean;
   scanItemUsing: OFAScanItemType;
   chargesVisible: boolean;
-  addOnTargetKey: string | null;
-  callbacks: Omit<OrderDetailListProps, 'listRef' | 'settings' | 'chargesVisible' | 'addOnTargetKey'>;
-  signature: string;
+  /** The add-on target is the row's line / the row itself. */
+  lineTargeted: boolean;
+  ownTargeted: boolean;
+  callbacks: RowCallbacks;
 }
 
-/** What a row shows; a row draws again only when this changes. */
-function rowSignature(row: ScannerRow, addOnTargetKey: string | null): string {
+type RowCallbacks = Omit<OrderDetailListProps, 'listRef' | 'settings' | 'chargesVisible' | 'addOnTargetKey'>;
+
+/** What of the order a row shows that a scan can change. */
+function rowSignature(row: ScannerRow): string {
   const item = row.child ?? row.line;
   const slots = (item.serialNumbers ?? []).map((s) => `${s.id}:${s.serialNumber}`).join(',');
   const kids = row.child === null ? (row.line.childItems ?? []).map((c) => c.fulfillQuantity ?? '-').join(',') : '';
-  const target = addOnTargetKey === rowUniqueKey(row.line, null) ? 'L' : addOnTargetKey === rowUniqueKey(row.line, row.child) ? 'T' : '';
-  return `${item.fulfillQuantity ?? '-'}|${slots}|${kids}|${target}`;
+  return `${item.fulfillQuantity ?? '-'}|${slots}|${kids}`;
 }
 
-const ItemRow = memo(
-  function ItemRow({ row, order, settings, numberWidth, rule, enableSku, scanItemUsing, chargesVisible, addOnTargetKey, callbacks }: RowProps) {
-    const { line, child, lineIndex, childIndex } = row;
-    const item = child ?? line;
-    const isChild = child !== null;
-    const display = settings.itemDisplay;
-    const convertUom = settings.flag(OFAKeyType.ConvertUom);
-    const serialOn = rule.enableSerialNumber;
-    const hasChildren = !isChild && line.childItems !== null;
-    const complete = rowComplete(item);
-    const image = isChild
-      ? (item.image ?? '')
-      : display === OFAItemDisplayType.item
-        ? (item.imageUrl ?? item.image ?? '')
-        : (item.image ?? item.imageUrl ?? '');
-    const name = !isChild && display === OFAItemDisplayType.item ? (item.itemName ?? item.name) : item.name;
-    const tag = isChild ? '' : statusTagName(order, item);
-    const mainKey = rowUniqueKey(line, null);
-    const ownKey = rowUniqueKey(line, child);
-    const canAddOn = chargesVisible && item.itemId !== null && (isChild || !hasChildren);
-    const serialShown = serialOn && (isChild || !line.isKit) && !serialsComplete(item);
-    return (
-      <Box data-testid={isChild ? 'childRow' : 'itemRow'} data-isku={item.isku ?? ''} data-scanned={item.fulfillQuantity ?? 0} sx={{ display: 'flex', gap: 1, px: 1, py: 1, borderBottom: '1px solid #E5E5E5', bgcolor: '#FFFFFF' }}>
-        {isChild ? <Box sx={{ width: 50, flexShrink: 0 }} /> : <Box sx={{ width: numberWidth, textAlign: 'right', flexShrink: 0 }}>{lineIndex + 1}.</Box>}
-        <Box component="img" data-testid={`img-${item.id}`} src={image || undefined} alt="" sx={{ width: 40, height: 40, objectFit: 'cover', bgcolor: '#EEE', flexShrink: 0 }} />
-        <Box sx={{ flex: 1, minWidth: 0, fontSize: 13 }}>
-          <Box sx={{ fontWeight: 600 }}>{name}</Box>
-          {isChild ? (
-            <div>SKU: {item.isku ?? '-'}</div>
-          ) : (
-            <>
-              <div>iSKU: {item.isku ?? '-'}</div>
-              <div>SKU: {item.sku ?? '-'}</div>
-            </>
-          )}
-          {item.variation !== null && item.variation !== '' && <div>{line.isKit && !isChild ? `Variation: ${item.variation}` : item.variation}</div>}
-          <div data-testid="rowQuantities">
-            Purchased QTY: {item.quantity}
-            {(isChild || !hasChildren) && enableSku && `, Scanned QTY: ${item.fulfillQuantity ?? 0}`}
-          </div>
-          <ShowUomWidget convertUom={convertUom} item={item} fontSize={13} />
-          {tag !== '' && (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-              Status:
-              <Box
-                sx={{
-                  border: '1px solid',
-                  borderRadius: '4px',
-                  px: 0.5,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  ...(isBlueTag(tag) ? { color: '#323f47', bgcolor: '#d0f4ff', borderColor: '#8ed7ff' } : { color: '#49302c', bgcolor: '#ffe0e0', borderColor: '#ffadad' }),
-                }}
-              >
-                {tag}
-              </Box>
-            </Box>
-          )}
-          {(item.serialNumbers ?? [])
-            .filter((slot) => slot.id !== 0)
-            .map((slot) => (
-              <div key={slot.id} data-testid="savedSerial">
-                Serial Number: {slot.serialNumber}
-              </div>
-            ))}
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
-          {enableSku && (
-            <Box data-testid={complete ? 'rowComplete' : 'rowIncomplete'} sx={{ p: '4px', color: complete ? '#11AA4F' : GREY }}>
-              {complete ? <CheckSquare size={20} /> : <Square size={20} />}
-            </Box>
-          )}
-          {serialShown && (
-            <IconButton
-              size="small"
-              aria-label="Scan serial"
-              data-testid="serialButton"
-              onClick={() => {
-                if (child !== null) line.setItemScanning(child);
-                callbacks.onSerialMode(line);
-              }}
-              sx={{ color: addOnTargetKey === mainKey ? BLUE : GREY }}
-            >
-              <FileText size={20} />
-            </IconButton>
-          )}
-          {quickFulfilShown(item, isChild, rule) && (
-            <IconButton
-              size="small"
-              aria-label="Quick fulfil"
-              data-testid="quickFulfil"
-              onClick={() =>
-                callbacks.onSubmitScan(quickFulfilCode(item, scanItemUsing, isChild), {
-                  fulfillAll: true,
-                  index: lineIndex,
-                  childIndex: isChild ? Math.max(0, childIndex) : null,
-                })
-              }
-              sx={{ color: '#11AA4F' }}
-            >
-              <Zap size={20} />
-            </IconButton>
-          )}
-          {canAddOn && (
-            <IconButton
-              size="small"
-              aria-label="Scan add-on service"
-              data-testid="addOnScanButton"
-              onClick={() => callbacks.onScanAddOnService(String(item.itemId), ownKey)}
-              sx={{ color: addOnTargetKey === ownKey ? BLUE : GREY }}
-            >
-              <PlusCircle size={20} />
-            </IconButton>
-          )}
-          {canAddOn && item.addOnServices.length > 0 && (
-            <IconButton
-              size="small"
-              aria-label="Add-on services"
-              data-testid="addOnListButton"
-              onClick={() => callbacks.onPopupSelection('Add On Service', item.addOnServices)}
-              sx={{ color: GREY }}
-            >
-              <List size={20} />
-            </IconButton>
-          )}
-        </Box>
-      </Box>
-    );
-  },
-  (before, after) =>
-    before.signature === after.signature &&
-    before.row.line === after.row.line &&
-    before.rule === after.rule &&
-    before.chargesVisible === after.chargesVisible &&
-    before.callbacks === after.callbacks,
-);
+// Rows are plain elements with styles made once: a scan redraws its row in the same frame.
+const S = {
+  row: { display: 'flex', gap: 8, padding: 8, borderBottom: '1px solid #E5E5E5', background: '#FFFFFF' },
+  childIndent: { width: 50, flexShrink: 0 },
+  image: { width: 40, height: 40, objectFit: 'cover', background: '#EEE', flexShrink: 0 },
+  texts: { flex: 1, minWidth: 0, fontSize: 13 },
+  name: { fontWeight: 600 },
+  tagLine: { display: 'flex', alignItems: 'center', gap: 4 },
+  tag: { border: '1px solid', borderRadius: 4, padding: '0 4px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  blueTag: { color: '#323f47', background: '#d0f4ff', borderColor: '#8ed7ff' },
+  redTag: { color: '#49302c', background: '#ffe0e0', borderColor: '#ffadad' },
+  side: { display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 },
+  complete: { padding: 4, color: '#11AA4F', lineHeight: 0 },
+  incomplete: { padding: 4, color: GREY, lineHeight: 0 },
+} satisfies Record<string, CSSProperties>;
+const BLUE_TAG_STYLE: CSSProperties = { ...S.tag, ...S.blueTag };
+const RED_TAG_STYLE: CSSProperties = { ...S.tag, ...S.redTag };
 
-/** The phone's order header and its item rows; rebuilt from the scanner state on every change. */
+interface ActionProps {
+  row: ScannerRow;
+  serialShown: boolean;
+  quickShown: boolean;
+  canAddOn: boolean;
+  hasAddOns: boolean;
+  lineTargeted: boolean;
+  ownTargeted: boolean;
+  scanItemUsing: OFAScanItemType;
+  callbacks: RowCallbacks;
+}
+
+/** The row's buttons; they stay as they are while only the count changes. */
+const RowActions = memo(function RowActions({ row, serialShown, quickShown, canAddOn, hasAddOns, lineTargeted, ownTargeted, scanItemUsing, callbacks }: ActionProps) {
+  const { line, child, lineIndex, childIndex } = row;
+  const item = child ?? line;
+  const isChild = child !== null;
+  return (
+    <>
+      {serialShown && (
+        <IconButton
+          size="small"
+          aria-label="Scan serial"
+          data-testid="serialButton"
+          onClick={() => {
+            if (child !== null) line.setItemScanning(child);
+            callbacks.onSerialMode(line);
+          }}
+          sx={{ color: lineTargeted ? BLUE : GREY }}
+        >
+          <FileText size={20} />
+        </IconButton>
+      )}
+      {quickShown && (
+        <IconButton
+          size="small"
+          aria-label="Quick fulfil"
+          data-testid="quickFulfil"
+          onClick={() =>
+            callbacks.onSubmitScan(quickFulfilCode(item, scanItemUsing, isChild), {
+              fulfillAll: true,
+              index: lineIndex,
+              childIndex: isChild ? Math.max(0, childIndex) : null,
+            })
+          }
+          sx={{ color: '#11AA4F' }}
+        >
+          <Zap size={20} />
+        </IconButton>
+      )}
+      {canAddOn && (
+        <IconButton
+          size="small"
+          aria-label="Scan add-on service"
+          data-testid="addOnScanButton"
+          onClick={() => callbacks.onScanAddOnService(String(item.itemId), rowUniqueKey(line, child))}
+          sx={{ color: ownTargeted ? BLUE : GREY }}
+        >
+          <PlusCircle size={20} />
+        </IconButton>
+      )}
+      {canAddOn && hasAddOns && (
+        <IconButton
+          size="small"
+          aria-label="Add-on services"
+          data-testid="addOnListButton"
+          onClick={() => callbacks.onPopupSelection('Add On Service', item.addOnServices)}
+          sx={{ color: GREY }}
+        >
+          <List size={20} />
+        </IconButton>
+      )}
+    </>
+  );
+});
+
+/** One line or kit child; it follows the order itself, so a scan redraws only the rows it changed. */
+const ItemRow = memo(function ItemRow({ row, order, settings, numberWidth, rule, enableSku, scanItemUsing, chargesVisible, lineTargeted, ownTargeted, callbacks }: RowProps) {
+  useNotifierSelect(useReadProvider(OrdersProvider), () => rowSignature(row));
+  const { line, child, lineIndex } = row;
+  const item = child ?? line;
+  const isChild = child !== null;
+  const display = settings.itemDisplay;
+  const convertUom = settings.flag(OFAKeyType.ConvertUom);
+  const serialOn = rule.enableSerialNumber;
+  const hasChildren = !isChild && line.childItems !== null;
+  const complete = rowComplete(item);
+  const image = isChild
+    ? (item.image ?? '')
+    : display === OFAItemDisplayType.item
+      ? (item.imageUrl ?? item.image ?? '')
+      : (item.image ?? item.imageUrl ?? '');
+  const name = !isChild && display === OFAItemDisplayType.item ? (item.itemName ?? item.name) : item.name;
+  const tag = isChild ? '' : statusTagName(order, item);
+  const canAddOn = chargesVisible && item.itemId !== null && (isChild || !hasChildren);
+  const serialShown = serialOn && (isChild || !line.isKit) && !serialsComplete(item);
+  return (
+    <div data-testid={isChild ? 'childRow' : 'itemRow'} data-isku={item.isku ?? ''} data-scanned={item.fulfillQuantity ?? 0} style={S.row}>
+      {isChild ? <div style={S.childIndent} /> : <div style={{ width: numberWidth, textAlign: 'right', flexShrink: 0 }}>{lineIndex + 1}.</div>}
+      <img data-testid={`img-${item.id}`} src={image || undefined} alt="" style={S.image} />
+      <div style={S.texts}>
+        <div style={S.name}>{name}</div>
+        {isChild ? (
+          <div>SKU: {item.isku ?? '-'}</div>
+        ) : (
+          <>
+            <div>iSKU: {item.isku ?? '-'}</div>
+            <div>SKU: {item.sku ?? '-'}</div>
+          </>
+        )}
+        {item.variation !== null && item.variation !== '' && <div>{line.isKit && !isChild ? `Variation: ${item.variation}` : item.variation}</div>}
+        <div data-testid="rowQuantities">
+          Purchased QTY: {item.quantity}
+          {(isChild || !hasChildren) && enableSku && `, Scanned QTY: ${item.fulfillQuantity ?? 0}`}
+        </div>
+        <ShowUomWidget convertUom={convertUom} item={item} fontSize={13} />
+        {tag !== '' && (
+          <div style={S.tagLine}>
+            Status:
+            <div style={isBlueTag(tag) ? BLUE_TAG_STYLE : RED_TAG_STYLE}>{tag}</div>
+          </div>
+        )}
+        {(item.serialNumbers ?? [])
+          .filter((slot) => slot.id !== 0)
+          .map((slot) => (
+            <div key={slot.id} data-testid="savedSerial">
+              Serial Number: {slot.serialNumber}
+            </div>
+          ))}
+      </div>
+      <div style={S.side}>
+        {enableSku && (
+          <div data-testid={complete ? 'rowComplete' : 'rowIncomplete'} style={complete ? S.complete : S.incomplete}>
+            {complete ? <CheckSquare size={20} /> : <Square size={20} />}
+          </div>
+        )}
+        <RowActions
+          row={row}
+          serialShown={serialShown}
+          quickShown={quickFulfilShown(item, isChild, rule)}
+          canAddOn={canAddOn}
+          hasAddOns={item.addOnServices.length > 0}
+          lineTargeted={lineTargeted}
+          ownTargeted={ownTargeted}
+          scanItemUsing={scanItemUsing}
+          callbacks={callbacks}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The phone's order header and its item rows; rebuilt when the order changes, its rows follow their counts. */
 export function OrderDetailList({ listRef, settings, chargesVisible, addOnTargetKey, ...callbacks }: OrderDetailListProps) {
-  const orders = useProvider(OrdersProvider);
-  const order = orders.scanningOrderV2;
+  const order = useNotifierSelect(useReadProvider(OrdersProvider), (orders) => orders.scanningOrderV2, Object.is);
   const rows = useMemo(() => (order === null ? [] : scannerRows(order)), [order]);
   const enableQuickFulfillment = settings.flag(OFAKeyType.EnableQuickFulfillment);
   const enableQuickFulfillmentLimit = settings.flag(OFAKeyType.EnableQuickFulfillmentLimit);
@@ -289,9 +323,9 @@ export function OrderDetailList({ listRef, settings, chargesVisible, addOnTarget
             enableSku={enableSku}
             scanItemUsing={scanItemUsing}
             chargesVisible={chargesVisible}
-            addOnTargetKey={addOnTargetKey}
+            lineTargeted={addOnTargetKey !== null && addOnTargetKey === rowUniqueKey(row.line, null)}
+            ownTargeted={addOnTargetKey !== null && addOnTargetKey === rowUniqueKey(row.line, row.child)}
             callbacks={stableCallbacks}
-            signature={rowSignature(row, addOnTargetKey)}
           />
         )}
       />

@@ -1,8 +1,10 @@
-import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import Box from '@mui/material/Box';
+import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { OrderV2 } from '../../orders/model/OrderV2';
 import type { ProductV2 } from '../../orders/model/ProductV2';
+
+const SCROLLER: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' };
+const ROW: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%' };
 
 /** One row of the flat item list: a line, or a kit child right after its line. */
 export interface ScannerRow {
@@ -83,34 +85,37 @@ export function ScannerRowList({
   useImperativeHandle(
     ref,
     () => ({
-      // In the frame after the one that shows the scan: the feedback is painted first, the list moves next.
+      // In a task after the frame that shows the scan: the feedback is painted first, the list moves next.
+      // (Waiting for the next frame instead would hold up every other task until that frame is drawn.)
       scrollToRow: (index) =>
         new Promise<void>((resolve) => {
           requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
+            setTimeout(() => {
               if (index >= 0 && index < rows.length) virtualizer.scrollToIndex(index, { align: 'start' });
               resolve();
-            }),
+            }, 0),
           );
         }),
     }),
     [virtualizer, rows.length],
   );
+  // Plain elements with inline styles: each row's offset is its own value, which as a styled
+  // component would make and insert a new class per row on every redraw.
   return (
-    <Box ref={scroller} data-testid={testId} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+    <div ref={scroller} data-testid={testId} style={SCROLLER}>
       {header}
-      <Box ref={list} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <Box
+          <div
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - offset}px)` }}
+            style={{ ...ROW, transform: `translateY(${item.start - offset}px)` }}
           >
             {renderRow(rows[item.index]!, item.index)}
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import type { NavigatorState } from '../../../toolkit/Navigator';
 import { useNavigator } from '../../../toolkit/RouteContext';
@@ -13,7 +14,7 @@ export function showItemUnit(nav: NavigatorState, units: readonly ItemUnit[]): P
 }
 
 /** "UOM: Show" for a row whose item has units beyond the primary one, while unit conversion is on. */
-export function ShowUomWidget({ convertUom, item, fontSize }: { convertUom: boolean; item: ProductV2; fontSize: number }) {
+export const ShowUomWidget = memo(function ShowUomWidget({ convertUom, item, fontSize }: { convertUom: boolean; item: ProductV2; fontSize: number }) {
   const nav = useNavigator();
   if (!convertUom || item.isKit || !item.units.some((unit) => !unit.primary)) return null;
   return (
@@ -32,4 +33,4 @@ export function ShowUomWidget({ convertUom, item, fontSize }: { convertUom: bool
       </Box>
     </Box>
   );
-}
+});
