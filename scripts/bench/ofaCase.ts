@@ -1,6 +1,7 @@
 // The order fulfilment assistant's scan path, measured in the page: on the 500-line parcel, the Enter of a
 // product code to the scan sound and to the first frame drawn with the counted row. Product scans send
 // nothing, so no answer time is in these figures (a scan that sent a request would stop the bench).
+import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { OFA_PARCELS } from '../../demo-server/seed/ofaSeed';
@@ -118,6 +119,28 @@ export async function measureOfaScans(
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
     }
+    // Diagnostics: OFA_BENCH_PROFILE=file.cpuprofile records a CPU profile of the scans.
+    const profile = process.env.OFA_BENCH_PROFILE;
+    const profiler = profile ? await context.newCDPSession(page) : null;
+    if (profiler) {
+      await profiler.send('Profiler.enable');
+      await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
+      await profiler.send('Profiler.start');
+    }
+    // Diagnostics: OFA_BENCH_TRACE=file.json records a timeline trace of the scans (with what invalidated
+    // style and layout).
+    const trace = process.env.OFA_BENCH_TRACE;
+    if (trace)
+      await browser.startTracing(page, {
+        path: trace.replace(/(\.json)?$/, `-${options.viewport.width}.json`),
+        categories: [
+          'devtools.timeline',
+          'blink.user_timing',
+          'v8.execute',
+          'disabled-by-default-devtools.timeline',
+          'disabled-by-default-devtools.timeline.invalidationTracking',
+        ],
+      });
     const field = page.getByTestId('scanInput').getByRole('textbox', { name: 'Scan' });
     const samples: OfaScanSamples = { sound: [], paint: [], done: [], commit: [], frame: [] };
     for (let n = 1; n <= scans; n++) {
@@ -136,6 +159,11 @@ export async function measureOfaScans(
       samples.frame.push(frame);
       // The toast and the scroll to the counted row settle before the next code.
       await page.waitForTimeout(900);
+    }
+    if (trace) await browser.stopTracing();
+    if (profiler && profile) {
+      const { profile: recorded } = await profiler.send('Profiler.stop');
+      writeFileSync(profile.replace(/(\.cpuprofile)?$/, `-${options.viewport.width}.cpuprofile`), JSON.stringify(recorded));
     }
     return samples;
   } finally {

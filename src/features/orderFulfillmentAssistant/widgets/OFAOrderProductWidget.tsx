@@ -1,5 +1,4 @@
 import { memo, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { CheckCircle } from 'react-feather';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
 import { useNotifierProperty } from '../../../toolkit/useNotifier';
@@ -87,6 +86,8 @@ const S = {
   ordered: { flex: 6 },
   counted: { flex: 4, display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
   countedNumber: { fontSize: 28, fontWeight: 700 },
+  // A plain button: it goes with the count that completes the line, and a styled one costs far more to remove.
+  fulfil: { font: 'inherit', cursor: 'pointer', background: '#5ACC5A', border: '1px solid #11AA4F', borderRadius: 18, color: '#FFFFFF', padding: '4px 16px' },
 } as const;
 
 /** The row of one product line, with a box per kit child when bundles are listed. */
@@ -126,13 +127,14 @@ export const OFAOrderProductWidget = memo(
       entry.scannedQuantity === entry.orderQuantity ? (
         <CheckCircle size={26} color="#5ACC5A" data-testid="completeMark" />
       ) : quickFulfilmentOffered(quick, limit, entry.scannedQuantity) ? (
-        <ButtonBase
+        <button
+          type="button"
           data-testid="quickFulfill"
           onClick={() => actions.handleQuickFulfillment(entry.orderProductId, entry.orderItemId)}
-          sx={{ bgcolor: '#5ACC5A', border: '1px solid #11AA4F', borderRadius: '18px', color: '#FFFFFF', px: 2, py: 0.5 }}
+          style={S.fulfil}
         >
           {l10n.fulfill}
-        </ButtonBase>
+        </button>
       ) : null;
 
     const rowUi = (info: ReactNode, entry: OFAOrderEntry, isKitChild: boolean) => {

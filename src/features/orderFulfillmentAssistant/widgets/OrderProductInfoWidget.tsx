@@ -1,6 +1,4 @@
 import { memo } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { CheckCircle } from 'react-feather';
 import type { Currency } from '../../../core/models/Currency';
 import { ImageType } from '../../../core/models/ImageType';
@@ -37,22 +35,39 @@ export interface OrderProductInfoProps {
   enableBundle: string;
 }
 
+// The info block is drawn with every row that scrolls into view, and repainted with its row's counts: plain
+// elements with fixed style objects cost far less than styled boxes.
+const PLAIN_BUTTON = { font: 'inherit', background: 'transparent', border: 0, margin: 0, padding: 0, cursor: 'pointer' } as const;
+const I = {
+  tag: { display: 'inline-block', borderRadius: 4, padding: '2px 8px', fontSize: 11 },
+  rowPhone: { display: 'flex', fontSize: 12, lineHeight: 1.35 },
+  rowTablet: { display: 'flex', fontSize: 14, lineHeight: 1.5 },
+  label: { width: 45, flexShrink: 0, color: '#647176' },
+  value: { color: '#0C2028', wordBreak: 'break-all' },
+  block: { display: 'flex', gap: 8, minWidth: 0 },
+  picture: { width: 75, height: 75, borderRadius: 4, overflow: 'hidden', flexShrink: 0 },
+  noImage: { width: 75, height: 75, objectFit: 'cover' },
+  texts: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
+  name: { display: 'flex', flexWrap: 'wrap', gap: 4, alignItems: 'center' },
+  price: { display: 'flex', gap: 10 },
+  flex: { display: 'flex' },
+  unitsLabel: { width: 45, color: '#647176' },
+  grey: { color: '#647176' },
+  showAll: { ...PLAIN_BUTTON, color: '#007CE0' },
+} as const;
+
 function Tag({ text, fill, border }: { text: string; fill: string; border: string }) {
-  return (
-    <Box component="span" sx={{ display: 'inline-block', bgcolor: fill, border: `1px solid ${border}`, borderRadius: '4px', px: 1, py: '2px', fontSize: 11 }}>
-      {text}
-    </Box>
-  );
+  return <span style={{ ...I.tag, background: fill, border: `1px solid ${border}` }}>{text}</span>;
 }
 
 function InfoRow({ label, value, highlighted, isPhone }: { label: string; value: string; highlighted: boolean; isPhone: boolean }) {
   return (
-    <Box sx={{ display: 'flex', fontWeight: highlighted ? 700 : 400, fontSize: isPhone ? 12 : 14, lineHeight: isPhone ? 1.35 : 1.5 }}>
-      <Box sx={{ width: 45, flexShrink: 0, color: '#647176' }}>{label}</Box>
-      <Box data-highlighted={highlighted || undefined} sx={{ color: '#0C2028', wordBreak: 'break-all' }}>
+    <div style={{ ...(isPhone ? I.rowPhone : I.rowTablet), fontWeight: highlighted ? 700 : 400 }}>
+      <div style={I.label}>{label}</div>
+      <div data-highlighted={highlighted || undefined} style={I.value}>
         {value === '' ? '-' : value}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -81,8 +96,8 @@ export const OrderProductInfoWidget = memo(function OrderProductInfoWidget(props
   const otherUnits = props.units.filter((unit) => !unit.primary);
   const isChild = props.productInfoType === 'kit_child';
   return (
-    <Box sx={{ display: 'flex', gap: 1, minWidth: 0 }}>
-      <Box sx={{ width: 75, height: 75, borderRadius: '4px', overflow: 'hidden', flexShrink: 0 }}>
+    <div style={I.block}>
+      <div style={I.picture}>
         {props.displayImage !== '' ? (
           <ImageWidget
             imageType={ImageType.network}
@@ -95,23 +110,23 @@ export const OrderProductInfoWidget = memo(function OrderProductInfoWidget(props
             alt=""
           />
         ) : (
-          <Box component="img" src={assetUrl('assets/images/no_image.png')} alt="" sx={{ width: 75, height: 75, objectFit: 'cover' }} />
+          <img src={assetUrl('assets/images/no_image.png')} alt="" style={I.noImage} />
         )}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      </div>
+      <div style={I.texts}>
         {props.orderStatus !== '' && (
-          <Box>
+          <div>
             {isBlueTag(props.orderStatus.toLowerCase()) ? (
               <Tag text={props.orderStatus.toUpperCase()} fill="#D0F4FF" border="#8ED7FF" />
             ) : (
               <Tag text={props.orderStatus.toUpperCase()} fill="#FFE0E0" border="#FFADAD" />
             )}
-          </Box>
+          </div>
         )}
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, alignItems: 'center' }}>
+        <div style={I.name}>
           {props.isFreeGift && <Tag text={l10n.freeGift} fill="#FFE5CC" border="#FFAE4C" />}
           <span data-testid="productName">{props.displayName}</span>
-        </Box>
+        </div>
         <InfoRow label="iSKU" value={props.isku} highlighted={props.highlightedCodeType === 'isku'} isPhone={isPhone} />
         {!isChild && <InfoRow label="SKU" value={props.sku} highlighted={props.highlightedCodeType === 'sku'} isPhone={isPhone} />}
         <InfoRow label="UPC" value={props.upc} highlighted={props.highlightedCodeType === 'upc'} isPhone={isPhone} />
@@ -119,34 +134,37 @@ export const OrderProductInfoWidget = memo(function OrderProductInfoWidget(props
           <InfoRow label={l10n.qty} value={String(props.orderQuantity)} highlighted={false} isPhone={isPhone} />
         )}
         {!isPhone && !isChild && (
-          <Box sx={{ display: 'flex', gap: '10px' }}>
-            <Box sx={{ color: '#647176' }}>{l10n.unitPrice}</Box>
+          <div style={I.price}>
+            <div style={I.grey}>{l10n.unitPrice}</div>
             <span>{props.unitPrice === '' ? '-' : props.currency ? props.currency.format(props.unitPrice) : props.unitPrice}</span>
-          </Box>
+          </div>
         )}
         {otherUnits.length > 0 && (
-          <Box sx={{ display: 'flex' }}>
-            <Box sx={{ width: 45, color: '#647176' }}>UOM</Box>
-            <ButtonBase
-              sx={{ color: '#007CE0' }}
+          <div style={I.flex}>
+            <div style={I.unitsLabel}>UOM</div>
+            <button
+              type="button"
+              style={I.showAll}
               onClick={() =>
                 void dynamicBottomSheetDialog(nav, [<ItemUnitWidget key="units" units={otherUnits} />], { title: l10n.unitOfMeasurement })
               }
             >
               {l10n.showAll}
-            </ButtonBase>
-          </Box>
+            </button>
+          </div>
         )}
         {props.variationName !== '' && <div>{`${l10n.variation} : ${props.variationName}`}</div>}
         {props.variationDetails !== '' && <div>{props.variationDetails}</div>}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 
 // The strip is drawn again with every count of its line: plain elements keep that cheap.
 const STRIP_SIDE = { display: 'flex', alignItems: 'center', gap: 4 } as const;
 const STRIP_LABEL = { color: '#647176' } as const;
+// A plain button: the count that completes the line removes it, and a styled one costs far more to remove.
+const STRIP_FULFIL = { ...PLAIN_BUTTON, color: '#5ACC5A', fontWeight: 700 } as const;
 
 /** The phone's quantity strip: ordered, counted against it, and the completion mark or Fulfill. */
 export function OrderProductQuantityWidget(props: {
@@ -187,13 +205,14 @@ export function OrderProductQuantityWidget(props: {
         {done ? (
           <CheckCircle size={26} color="#5ACC5A" data-testid="completeMark" />
         ) : quickFulfilmentOffered(props.enableQuickFulfillment, props.enableQuickFulfillmentLimit, props.scannedQuantity) ? (
-          <ButtonBase
+          <button
+            type="button"
             data-testid="quickFulfill"
             onClick={() => props.onQuickFulfillment(props.orderProductId, props.orderItemId)}
-            sx={{ color: '#5ACC5A', fontWeight: 700 }}
+            style={STRIP_FULFIL}
           >
             {l10n.fulfill}
-          </ButtonBase>
+          </button>
         ) : null}
       </div>
     </div>

@@ -51,7 +51,7 @@ export function ProductRowList({
     count: lines.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => 220,
-    overscan: 4,
+    overscan: 2,
     scrollMargin: listRef.current?.offsetTop ?? 0,
     getItemKey: (index) => lineKey(lines[index]!.orderProductId, lines[index]!.orderItemId) + `-${index}`,
   });
