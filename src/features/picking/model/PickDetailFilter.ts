@@ -1,4 +1,4 @@
-import type { Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '../../../core/models/readJson';
 import { FulfillmentStatus, RackSortType, SortType } from './FulfillmentMode';
 
 /** The picking screen's line filter; kept for the life of the screen, across reloads. */
@@ -11,7 +11,7 @@ export class PickDetailFilter {
   hideFulfilled = true;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = readJson.textOrEmpty;
 const racksOf = (line: Json): Json[] =>
   Array.isArray(line.racksInfo)
     ? line.racksInfo.filter((r): r is Json => typeof r === 'object' && r !== null)

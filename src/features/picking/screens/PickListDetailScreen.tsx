@@ -17,7 +17,7 @@ import IconButton from '@mui/material/IconButton';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AlertTriangle, ArrowLeft, CheckCircle, Circle, Filter, X } from 'react-feather';
 import { ImageType } from '../../../core/models/ImageType';
-import type { Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '../../../core/models/readJson';
 import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
 import { Auth } from '../../../core/session/Auth';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
@@ -71,7 +71,7 @@ export interface PickListDetailProps {
   closer?: { close?: () => void };
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = readJson.textOrEmpty;
 const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The text with every match of the keyword (any case) underlined on amber; all of it as text. */

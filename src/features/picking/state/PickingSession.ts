@@ -1,4 +1,4 @@
-import type { Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '../../../core/models/readJson';
 import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
 import { isJsonObject } from '../../../core/network/textOf';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
@@ -52,7 +52,7 @@ const num = (value: unknown) => (typeof value === 'number' ? value : Number(valu
 /** Q: what the line needs after cancellations. */
 export const lineQuantity = (line: Json) => num(line.quantity) - num(line.cancel_quantity);
 const taken = (line: Json) => num(line.quantity_taken);
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = readJson.textOrEmpty;
 
 export function statusOf(line: Json): FulfillmentStatus {
   const q = lineQuantity(line);

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { Edit2, Eye, EyeOff, Info, PlusCircle } from 'react-feather';
-import type { Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '../../../core/models/readJson';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
 import { getStatusBadge } from '../../../ui/badges/getStatusBadge';
@@ -21,7 +21,7 @@ const BLUE = '#007CE0';
 const DARK = '#0C2028';
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = readJson.textOrEmpty;
 const people = (value: unknown): Json[] =>
   Array.isArray(value) ? value.filter((p): p is Json => typeof p === 'object' && p !== null) : [];
 export const namesOf = (list: unknown) =>

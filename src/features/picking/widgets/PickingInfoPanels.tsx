@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { Home } from 'react-feather';
-import type { Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '../../../core/models/readJson';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
 import type { NavigatorState } from '../../../toolkit/Navigator';
 import { vibrate } from '../../../ui/feedback/vibrate';
@@ -14,7 +14,7 @@ import type { Rack } from '../../inventory/model/Rack';
 
 const DARK = '#0C2028';
 const GREY = '#647176';
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = readJson.textOrEmpty;
 const ellipsis = (lines: number) =>
   ({
     display: '-webkit-box',

@@ -7,12 +7,12 @@ import Select from '@mui/material/Select';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { ArrowDown, ArrowUp } from 'react-feather';
-import type { Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '../../../core/models/readJson';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
 import { FulfillmentStatus, SortType } from '../model/FulfillmentMode';
 import type { PickDetailFilter } from '../model/PickDetailFilter';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = readJson.textOrEmpty;
 
 /** A multi-choice of names shown as chips; a tapped chip toggles its name. */
 function ChipChoice({

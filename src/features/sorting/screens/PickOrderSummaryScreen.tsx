@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '../../../core/models/readJson';
 import { Auth } from '../../../core/session/Auth';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
 import type { NavigatorState } from '../../../toolkit/Navigator';
@@ -22,9 +22,9 @@ import { dynamicBottomSheetDialog } from '../../../ui/sheets/dynamicBottomSheetD
 import { showBottomSheetDialog } from '../../../ui/sheets/showBottomSheetDialog';
 import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
 import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
-import { AdjustData } from '../../picking/model/AdjustData';
 import { WarehouseInfoWidget } from '../../picking/widgets/PickingInfoPanels';
 import { wholeOf } from '../model/mode3Matching';
+import { sortLineAdjustData } from '../model/sortLineAdjustData';
 import { PickOrderSummary, binTrackingNo } from '../state/PickOrderSummary';
 import { binText } from '../state/sortWallMatching';
 import { OrderWidget, ScanRackWidget, binCardColor } from '../widgets/SummaryCards';
@@ -41,7 +41,7 @@ export interface PickOrderSummaryScreenProps {
   closer?: { close?: () => void };
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = readJson.textOrEmpty;
 
 /** Opens the summary; resolves with its detail when a packed quantity was adjusted there. */
 export function openPickOrderSummary(
@@ -91,17 +91,7 @@ export function PickOrderSummaryScreen({
 
   const adjust = async (orderId: unknown, line: Json) => {
     const { AdjustQuantityScreen } = await import('../../picking/screens/AdjustQuantityScreen');
-    const data = new AdjustData(
-      text(line.product_name),
-      line.isku == null ? null : text(line.isku),
-      line.sku == null ? null : text(line.sku),
-      line.upc == null ? null : text(line.upc),
-      line.full_image_url == null ? null : text(line.full_image_url),
-      wholeOf(line.quantity_taken),
-      wholeOf(line.quantity) - wholeOf(line.quantity_taken),
-      null,
-      line.remark == null ? null : text(line.remark),
-    );
+    const data = sortLineAdjustData(line);
     const units = await nav.push<number>(() => (
       <AdjustQuantityScreen copyEnabled={orders.copyEnabled} data={data} />
     ));

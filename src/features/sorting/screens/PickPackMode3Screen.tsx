@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { CheckCircle, Circle } from 'react-feather';
 import { ItemFullyScannedException } from '../../../core/network/CustomException';
 import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import type { Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '../../../core/models/readJson';
 import { Auth } from '../../../core/session/Auth';
 import { getTranslatedLanguageByKeyword } from '../../../l10n/getTranslatedLanguageByKeyword';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
@@ -40,7 +40,7 @@ export interface PickPackMode3ScreenProps {
   usePDA: boolean;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = readJson.textOrEmpty;
 /** Scan-field submits this close together: only the last is taken. */
 const SCAN_DEBOUNCE_MS = 150;
 

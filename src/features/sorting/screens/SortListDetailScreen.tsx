@@ -14,7 +14,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { CheckCircle, Circle, List } from 'react-feather';
 import { ImageType } from '../../../core/models/ImageType';
-import type { Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '../../../core/models/readJson';
 import { Auth } from '../../../core/session/Auth';
 import { TTSLanguageHelper } from '../../../core/storage/TTSLanguageHelper';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
@@ -39,10 +39,10 @@ import {
 } from '../../../ui/scanner/ScannerTextfieldWidget';
 import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
 import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
-import { AdjustData } from '../../picking/model/AdjustData';
 import { PickListRemarkWidget } from '../../picking/widgets/PickingInfoPanels';
 import { Mode1FlowType } from '../model/Mode1FlowType';
 import { wholeOf } from '../model/mode3Matching';
+import { sortLineAdjustData } from '../model/sortLineAdjustData';
 import { SortWallSession } from '../state/SortWallSession';
 import { ResizableContainer } from '../widgets/ResizableContainer';
 import { TableBody, type TableBodyHandle } from '../widgets/TableBody';
@@ -56,7 +56,7 @@ export interface SortListDetailScreenProps {
   usePDA: boolean;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = readJson.textOrEmpty;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The product card's ground: green over the part already sorted. */
@@ -212,17 +212,7 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
     const line = session.currentLine;
     if (Object.keys(line).length === 0 || !(orders.packManualFillInModes ?? []).includes(1)) return;
     const { AdjustQuantityScreen } = await import('../../picking/screens/AdjustQuantityScreen');
-    const data = new AdjustData(
-      text(line.product_name),
-      line.isku == null ? null : text(line.isku),
-      line.sku == null ? null : text(line.sku),
-      line.upc == null ? null : text(line.upc),
-      line.full_image_url == null ? null : text(line.full_image_url),
-      wholeOf(line.quantity_taken),
-      wholeOf(line.quantity) - wholeOf(line.quantity_taken),
-      null,
-      line.remark == null ? null : text(line.remark),
-    );
+    const data = sortLineAdjustData(line);
     const units = await nav.push<number>(() => (
       <AdjustQuantityScreen copyEnabled={orders.copyEnabled} data={data} />
     ));

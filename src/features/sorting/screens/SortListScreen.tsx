@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Home } from 'react-feather';
-import type { Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '../../../core/models/readJson';
 import { getShowCamera } from '../../../core/storage/settingPreferences';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
 import { useReadProvider } from '../../../toolkit/ProviderScope';
@@ -15,7 +15,7 @@ import { PagingController } from '../../../ui/paging/PagingController';
 import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
 import { loadSortListPage, sortListProgress } from '../state/sortListProgress';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = readJson.textOrEmpty;
 
 /** The sort lists the user sorts, page by page; a card opens its sort wall. */
 export function SortListScreen() {

@@ -1,9 +1,8 @@
-import type { Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '../../../core/models/readJson';
 import { unitQuantity, wholeOf } from '../model/mode3Matching';
 
 /** The bin number of an order list or slot as text (servers send numbers and texts). */
-export const binText = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
+export const binText = (value: unknown): string => readJson.textOrEmpty(value);
 
 export const isActive = (orderList: Json): boolean => wholeOf(orderList.is_cancel, 0) === 0;
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { CheckCircle } from 'react-feather';
 import { ImageType } from '../../../core/models/ImageType';
-import type { Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '../../../core/models/readJson';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
 import { useNavigator } from '../../../toolkit/RouteContext';
 import { BadgeWidget } from '../../../ui/badges/BadgeWidget';
@@ -23,7 +23,7 @@ const INSERT_DELAY_MS = 100;
 /** Manual packs of one card within this time collapse into the last. */
 const MANUAL_DEBOUNCE_MS = 200;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = readJson.textOrEmpty;
 
 /** The card's ground, the first rule that holds. */
 export function mode3CardColour(line: Json, orderCancel: boolean, isWarning: boolean): string {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { Info } from 'react-feather';
 import { ImageType } from '../../../core/models/ImageType';
-import type { Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '../../../core/models/readJson';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
 import { useNavigator } from '../../../toolkit/RouteContext';
 import { BadgeWidget } from '../../../ui/badges/BadgeWidget';
@@ -29,7 +29,7 @@ export const customCardColor: Readonly<Record<'completed' | 'in_progress' | 'emp
 export const binCardColor = (status: unknown): CardColor =>
   status === 'completed' ? customCardColor.completed : customCardColor.in_progress;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = readJson.textOrEmpty;
 
 /** "Webstore" without a channel; else channel and its name. */
 export function channelText(order: Json, webstore: string): string {
