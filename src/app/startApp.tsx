@@ -8,6 +8,7 @@ import { initializeApp } from './initializeApp';
 import { RestartWholeApp } from './RestartWholeApp';
 import { PdaApp } from './PdaApp';
 import { SoundHelper } from '../ui/feedback/SoundHelper';
+import { afterNextFrame } from '../toolkit/afterNextFrame';
 import { preloadDeferredComponents } from '../toolkit/deferredComponent';
 
 function reportUncaught(error: unknown) {
@@ -36,7 +37,7 @@ export function startApp(run: (root: ReactNode) => void): void {
       );
       // The dialogs' and messages' code comes right after the first frame: a sign-in tried offline a moment
       // after start must still find its error dialog (with no cached copy, it could not come later).
-      requestAnimationFrame(() => setTimeout(() => preloadDeferredComponents().catch(reportUncaught), 0));
+      afterNextFrame(() => void preloadDeferredComponents().catch(reportUncaught));
       // The scan and error sounds once the first screen is up, so the first beep is not late.
       setTimeout(() => SoundHelper.preload(), 1000);
     } catch (error) {

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { AlertTriangle, Check, Info, XCircle } from 'react-feather';
 import { ToastType } from '../../../ui/common/ToastType';
+import { afterNextFrame } from '../../../toolkit/afterNextFrame';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 
 const LOOK = new Map<ToastType, { color: string; Icon: typeof Check }>([
@@ -101,20 +102,15 @@ function useKeyboardOpen(): boolean {
 function useNotifierAfterFrame(controller: OFAToastController): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    let frame = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel = () => {};
     const later = () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(redraw, 0);
-      });
+      cancel();
+      cancel = afterNextFrame(redraw);
     };
     controller.addListener(later);
     return () => {
       controller.removeListener(later);
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
     };
   }, [controller]);
 }

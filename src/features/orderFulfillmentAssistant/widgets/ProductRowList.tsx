@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'reac
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Auth } from '../../../core/session/Auth';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
+import { afterNextFrame } from '../../../toolkit/afterNextFrame';
 import { useReadProvider } from '../../../toolkit/ProviderScope';
 import { useNavigator } from '../../../toolkit/RouteContext';
 import { lineKey } from '../model/ofaRead';
@@ -63,20 +64,15 @@ export function ProductRowList({
     // A list shown again goes to the line counted last.
     if (ofa.lastScannedLineKey !== '0') scrollToLast();
     // The scroll starts after the frame that shows the count, so it never holds that frame back.
-    let frame = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel = () => {};
     const onCounted = () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(scrollToLast, 0);
-      });
+      cancel();
+      cancel = afterNextFrame(scrollToLast);
     };
     ofa.countChanges.addPropertyListener(LAST_COUNTED_CHANNEL, onCounted);
     return () => {
       ofa.countChanges.removePropertyListener(LAST_COUNTED_CHANNEL, onCounted);
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
     };
   }, [ofa, virtualizer]);
 

@@ -1,5 +1,6 @@
 import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { afterNextFrame } from '../../../toolkit/afterNextFrame';
 import type { OrderV2 } from '../../orders/model/OrderV2';
 import type { ProductV2 } from '../../orders/model/ProductV2';
 
@@ -85,16 +86,13 @@ export function ScannerRowList({
   useImperativeHandle(
     ref,
     () => ({
-      // In a task after the frame that shows the scan: the feedback is painted first, the list moves next.
-      // (Waiting for the next frame instead would hold up every other task until that frame is drawn.)
+      // After the frame that shows the scan: the feedback is painted first, the list moves next.
       scrollToRow: (index) =>
         new Promise<void>((resolve) => {
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              if (index >= 0 && index < rows.length) virtualizer.scrollToIndex(index, { align: 'start' });
-              resolve();
-            }, 0),
-          );
+          afterNextFrame(() => {
+            if (index >= 0 && index < rows.length) virtualizer.scrollToIndex(index, { align: 'start' });
+            resolve();
+          });
         }),
     }),
     [virtualizer, rows.length],
