@@ -7,8 +7,8 @@ import { useIsPhone } from '../../../ui/common/isPhoneScreen';
 import { copyToClipboard } from '../../../ui/feedback/copyToClipboard';
 import type { OFAOrderInfoModel } from '../model/OFAOrderInfoModel';
 import type { OFASettingModel } from '../model/OFASettingModel';
-import { useNotifierProperty } from '../../../toolkit/useNotifier';
 import { QUANTITY_CHANNEL, type OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+import { setStyle, setText, useBoundNodes, useCountBinding } from './useCountBinding';
 
 /** Courier and tracking number in one value: each part "-" when missing. */
 export function trackingText(courierName: string | null, trackingNo: string | null): string {
@@ -72,23 +72,28 @@ function Section({ info, isPhone, ofaSettings }: { info: OFAOrderInfoModel; isPh
   );
 }
 
-/** The units counted of the units ordered; it follows every count on its own, as plain elements. */
+const QUANTITY_BADGE = { fontSize: 11, padding: '0 8px', borderRadius: 4, borderWidth: 1, borderStyle: 'solid' } as const;
+
+/** The units counted of the units ordered: drawn once, its counts written by a count binding on every count. */
 function FulfilledQuantity({ ofa, isPhone }: { ofa: OrderFulfillmentAssistantProvider; isPhone: boolean }) {
   const l10n = useAppLocalizations();
-  useNotifierProperty(ofa.countChanges, QUANTITY_CHANNEL);
-  const complete = ofa.scannedProductQuantity === ofa.totalProductQuantity;
+  const nodes = useBoundNodes();
+  useCountBinding(ofa.countChanges, QUANTITY_CHANNEL, () => {
+    const complete = ofa.scannedProductQuantity === ofa.totalProductQuantity;
+    setText(nodes.get('count'), `${ofa.scannedProductQuantity}/${ofa.totalProductQuantity}`);
+    const badge = nodes.get('badge');
+    setText(badge, complete ? l10n.complete : l10n.incomplete);
+    setStyle(badge, 'background', complete ? '#F3FFF3' : '#FFE0E0');
+    setStyle(badge, 'border-color', complete ? '#BCEFB9' : '#FFADAD');
+  });
   return (
     <div style={{ padding: isPhone ? '0 16px 8px' : '0 0 8px' }}>
       <div style={{ display: 'flex', padding: '2px 0' }}>
         <div style={{ minWidth: 130, color: '#647176', fontSize: 12 }}>{l10n.fulfilledQuantity}</div>
         <div style={{ flex: 1, color: '#0C2028', wordBreak: 'break-word' }}>
           <span data-testid="fulfilledQuantity" style={{ display: 'inline-flex', gap: 8, alignItems: 'center' }}>
-            {`${ofa.scannedProductQuantity}/${ofa.totalProductQuantity}`}
-            <span
-              style={{ fontSize: 11, padding: '0 8px', borderRadius: 4, background: complete ? '#F3FFF3' : '#FFE0E0', border: `1px solid ${complete ? '#BCEFB9' : '#FFADAD'}` }}
-            >
-              {complete ? l10n.complete : l10n.incomplete}
-            </span>
+            <span ref={nodes.ref('count')} />
+            <span ref={nodes.ref('badge')} style={QUANTITY_BADGE} />
           </span>
         </div>
       </div>

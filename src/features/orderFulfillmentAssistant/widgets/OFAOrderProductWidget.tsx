@@ -1,8 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { CheckCircle } from 'react-feather';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useNotifierProperty } from '../../../toolkit/useNotifier';
 import { useIsPhone } from '../../../ui/common/isPhoneScreen';
+import type { OFAOrderKitChildModel } from '../model/OFAOrderKitChildModel';
 import type { OFAOrderEntry, OFAOrderProductModel } from '../model/OFAOrderProductModel';
 import type { OFASerialNoModel } from '../model/OFASerialNoModel';
 import type { OFASettingModel } from '../model/OFASettingModel';
@@ -10,10 +9,11 @@ import type { PickingChargeModel } from '../model/PickingChargeModel';
 import { lineKey } from '../model/ofaRead';
 import { rowChannel, type OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
 import { AddExtraItemWidget, EditSerialNumberWidget } from './AddExtraItemWidget';
-import { OrderedQuantity, OrderProductInfoWidget, OrderProductQuantityWidget } from './OrderProductInfoWidget';
+import { OrderedQuantity, OrderProductInfoWidget, OrderProductQuantityWidget, quantityStripNodes, STRIP_FULFIL_CSS } from './OrderProductInfoWidget';
 import { getColorOrderProductRow, quickFulfilmentOffered } from './rowColors';
 import type { RowActions } from './rowActions';
 import type { ChargesVisible } from './ScanTypeBarWidget';
+import { setAttr, setStyle, setText, showCountMark, useBoundNodes, useCountBinding } from './useCountBinding';
 
 export interface OFAOrderProductWidgetProps {
   ofa: OrderFulfillmentAssistantProvider;
@@ -74,8 +74,7 @@ function displayOf(settings: OFASettingModel, item: string, product: string): st
   return product !== '' ? product : item;
 }
 
-// A row is drawn again with every count of its line: its own boxes are plain elements, which cost far less
-// to draw than styled ones.
+// The row's own boxes are plain elements: they cost far less to draw than styled ones when a row scrolls into view.
 const S = {
   gap: { height: 8 },
   column: { display: 'flex', flexDirection: 'column', gap: 4 },
@@ -86,15 +85,29 @@ const S = {
   ordered: { flex: 6 },
   counted: { flex: 4, display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
   countedNumber: { fontSize: 28, fontWeight: 700 },
-  // A plain button: it goes with the count that completes the line, and a styled one costs far more to remove.
-  fulfil: { font: 'inherit', cursor: 'pointer', background: '#5ACC5A', border: '1px solid #11AA4F', borderRadius: 18, color: '#FFFFFF', padding: '4px 16px' },
+  // Its mark or Fulfill takes the slot's place in the counted block's layout.
+  markSlot: { display: 'contents' },
+  rowBoxPhone: { borderRadius: 0, padding: 16 },
+  rowBoxTablet: { borderRadius: 8, padding: 16 },
+  phoneChild: { borderRadius: 0, padding: 6 },
+  tabletChild: { borderRadius: 8, padding: 6 },
 } as const;
+const NO_CHARGES: readonly PickingChargeModel[] = [];
+const entryKey = (entry: OFAOrderEntry) => lineKey(entry.orderProductId, entry.orderItemId);
+/** The tablet's Fulfill pill: a plain button (the count that completes the line removes it). */
+const FULFIL_PILL_CSS = 'font: inherit; cursor: pointer; background: #5ACC5A; border: 1px solid #11AA4F; border-radius: 18px; color: #FFFFFF; padding: 4px 16px;';
+const LAST_COUNTED_BORDER = '#0058B6';
+const STRIP_BORDER = '#F6F6F6';
 
-/** The row of one product line, with a box per kit child when bundles are listed. */
+/**
+ * The row of one product line, with a box per kit child when bundles are listed. React draws it on mount and
+ * when anything but a count changes; a count of its line (or another line becoming the one counted last) is
+ * written straight into the row's elements by its count binding: the backgrounds, the counted numbers, the
+ * phone strip's border and the completion mark or Fulfill.
+ */
 export const OFAOrderProductWidget = memo(
   function OFAOrderProductWidget({ ofa, orderProduct: line, rowIndex, actions, isChargesVisible }: OFAOrderProductWidgetProps) {
-    useNotifierProperty(ofa.countChanges, rowChannel(rowIndex));
-    const lastScannedLineKey = ofa.lastScannedLineKey;
+    const nodes = useBoundNodes();
     const l10n = useAppLocalizations();
     const isPhone = useIsPhone();
     const settings = ofa.ofaSettingModel;
@@ -106,8 +119,36 @@ export const OFAOrderProductWidget = memo(
     const bundle = s(settings.enableBundle, '0');
     const hasChildren = line.itemChilds.length > 0;
     const kitListed = hasChildren && bundle === '1';
-    const pickingCharges = ofa.scanShippingLableResponse.ofaOrderInfoExtra?.pickingCharges ?? [];
+    const pickingCharges = ofa.scanShippingLableResponse.ofaOrderInfoExtra?.pickingCharges ?? NO_CHARGES;
     const showFulfil = (isKitChild: boolean) => !hasChildren || bundle !== '1' || isKitChild;
+
+    useCountBinding(ofa.countChanges, rowChannel(rowIndex), () => {
+      const last = ofa.lastScannedLineKey;
+      const color = getColorOrderProductRow(line, bundle, last);
+      setStyle(nodes.get('row'), 'background', color);
+      setAttr(nodes.get('row'), 'data-row-color', color);
+      for (const entry of [line, ...line.itemChilds]) {
+        const key = lineKey(entry.orderProductId, entry.orderItemId);
+        if (entry !== line) setStyle(nodes.get(`box:${key}`), 'background', getColorOrderProductRow(line, bundle, last, entry as OFAOrderKitChildModel));
+        const names = quantityStripNodes(key);
+        const isLast = key === last;
+        setStyle(nodes.get(names.strip), 'border-color', isLast ? LAST_COUNTED_BORDER : STRIP_BORDER);
+        setAttr(nodes.get(names.strip), 'data-last-counted', isLast ? 'true' : null);
+        const done = entry.scannedQuantity === entry.orderQuantity;
+        const count = nodes.get(names.count);
+        setText(count, isPhone ? `${entry.scannedQuantity}/${entry.orderQuantity}` : String(entry.scannedQuantity));
+        if (isPhone) setStyle(count, 'color', done ? '#5ACC5A' : '#0C2028');
+        showCountMark(
+          nodes.get(names.mark),
+          done
+            ? { kind: 'complete' }
+            : quickFulfilmentOffered(quick, limit, entry.scannedQuantity)
+              ? { kind: 'fulfil', label: l10n.fulfill, onClick: () => actions.handleQuickFulfillment(entry.orderProductId, entry.orderItemId) }
+              : { kind: 'none' },
+          isPhone ? STRIP_FULFIL_CSS : FULFIL_PILL_CSS,
+        );
+      }
+    });
 
     const chargesOn = isChargesVisible();
     const extraBlock = (entry: OFAOrderEntry) => (
@@ -123,20 +164,6 @@ export const OFAOrderProductWidget = memo(
       />
     );
 
-    const mark = (entry: OFAOrderEntry) =>
-      entry.scannedQuantity === entry.orderQuantity ? (
-        <CheckCircle size={26} color="#5ACC5A" data-testid="completeMark" />
-      ) : quickFulfilmentOffered(quick, limit, entry.scannedQuantity) ? (
-        <button
-          type="button"
-          data-testid="quickFulfill"
-          onClick={() => actions.handleQuickFulfillment(entry.orderProductId, entry.orderItemId)}
-          style={S.fulfil}
-        >
-          {l10n.fulfill}
-        </button>
-      ) : null;
-
     const rowUi = (info: ReactNode, entry: OFAOrderEntry, isKitChild: boolean) => {
       if (isPhone) return info;
       return (
@@ -150,10 +177,8 @@ export const OFAOrderProductWidget = memo(
               <div style={S.counted}>
                 {enableSku === '1' && showFulfil(isKitChild) && (
                   <>
-                    <span data-testid="countedQuantity" style={S.countedNumber}>
-                      {entry.scannedQuantity}
-                    </span>
-                    {mark(entry)}
+                    <span data-testid="countedQuantity" ref={nodes.ref(quantityStripNodes(entryKey(entry)).count)} style={S.countedNumber} />
+                    <span ref={nodes.ref(quantityStripNodes(entryKey(entry)).mark)} style={S.markSlot} />
                   </>
                 )}
               </div>
@@ -166,17 +191,7 @@ export const OFAOrderProductWidget = memo(
 
     const quantityBlocks = (entry: OFAOrderEntry) => (
       <div style={S.column}>
-        <OrderProductQuantityWidget
-          lastScannedLineKey={lastScannedLineKey}
-          scanItemUsing={scanItemUsing}
-          scannedQuantity={entry.scannedQuantity}
-          orderQuantity={entry.orderQuantity}
-          orderProductId={entry.orderProductId}
-          orderItemId={entry.orderItemId}
-          enableQuickFulfillment={quick}
-          enableQuickFulfillmentLimit={limit}
-          onQuickFulfillment={(productId, itemId) => actions.handleQuickFulfillment(productId, itemId)}
-        />
+        <OrderProductQuantityWidget scanItemUsing={scanItemUsing} orderQuantity={entry.orderQuantity} entryKey={entryKey(entry)} nodes={nodes} />
         {extraBlock(entry)}
         {serials === '1' && entry.ofaSerialNos.length > 0 && <div style={S.gap} />}
         <EditSerialNumberWidget
@@ -212,13 +227,12 @@ export const OFAOrderProductWidget = memo(
       />
     );
 
-    const rowColor = getColorOrderProductRow(line, bundle, lastScannedLineKey);
     return (
       <div
         data-testid="productRow"
         data-line-key={lineKey(line.orderProductId, line.orderItemId)}
-        data-row-color={rowColor}
-        style={{ background: rowColor, borderRadius: isPhone ? 0 : 8, padding: 16 }}
+        ref={nodes.ref('row')}
+        style={isPhone ? S.rowBoxPhone : S.rowBoxTablet}
       >
         {rowUi(mainInfo, line, false)}
         {kitListed ? (
@@ -227,8 +241,9 @@ export const OFAOrderProductWidget = memo(
               <div
                 key={child.orderItemId}
                 data-testid="kitChildRow"
-                data-line-key={lineKey(child.orderProductId, child.orderItemId)}
-                style={{ background: getColorOrderProductRow(line, bundle, lastScannedLineKey, child), borderRadius: isPhone ? 0 : 8, padding: 6 }}
+                data-line-key={entryKey(child)}
+                ref={nodes.ref(`box:${entryKey(child)}`)}
+                style={isPhone ? S.phoneChild : S.tabletChild}
               >
                 {rowUi(
                   <OrderProductInfoWidget

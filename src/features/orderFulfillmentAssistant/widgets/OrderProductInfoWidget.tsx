@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { CheckCircle } from 'react-feather';
 import type { Currency } from '../../../core/models/Currency';
 import { ImageType } from '../../../core/models/ImageType';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
@@ -10,8 +9,8 @@ import { ImageWidget } from '../../../ui/images/ImageWidget';
 import { ItemUnitWidget } from '../../../ui/pickers/ItemUnitWidget';
 import { dynamicBottomSheetDialog } from '../../../ui/sheets/dynamicBottomSheetDialog';
 import type { ItemUnit } from '../../inventory/model/ItemUnit';
-import { lineKey } from '../model/ofaRead';
-import { isBlueTag, quickFulfilmentOffered } from './rowColors';
+import { isBlueTag } from './rowColors';
+import type { BoundNodes } from './useCountBinding';
 
 export type OFAProductInfoType = 'not_kit' | 'is_kit' | 'kit_child';
 
@@ -160,33 +159,33 @@ export const OrderProductInfoWidget = memo(function OrderProductInfoWidget(props
   );
 });
 
-// The strip is drawn again with every count of its line: plain elements keep that cheap.
+// The strip is drawn once; its counts are written by the row's count binding (`quantityStripNodes`).
 const STRIP_SIDE = { display: 'flex', alignItems: 'center', gap: 4 } as const;
 const STRIP_LABEL = { color: '#647176' } as const;
-// A plain button: the count that completes the line removes it, and a styled one costs far more to remove.
-const STRIP_FULFIL = { ...PLAIN_BUTTON, color: '#5ACC5A', fontWeight: 700 } as const;
+const STRIP = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: '#F6F6F6', padding: '8px 12px', borderWidth: 2, borderStyle: 'solid', width: '100%', boxSizing: 'border-box' } as const;
+const STRIP_COUNT = { fontSize: 20, fontWeight: 700 } as const;
+// A flex box, so the mark sits centred and no taller than itself: the count that completes a line swaps Fulfill
+// for the mark without changing the strip's (and the row's) height.
+const STRIP_MARK = { display: 'flex', alignItems: 'center' } as const;
+/** The strip's Fulfill: a plain button (the count that completes the line removes it). */
+export const STRIP_FULFIL_CSS = 'font: inherit; background: transparent; border: 0px; margin: 0px; padding: 0px; cursor: pointer; color: #5ACC5A; font-weight: 700;';
 
-/** The phone's quantity strip: ordered, counted against it, and the completion mark or Fulfill. */
-export function OrderProductQuantityWidget(props: {
-  lastScannedLineKey: string;
-  scanItemUsing: string;
-  scannedQuantity: number;
-  orderQuantity: number;
-  orderProductId: number;
-  orderItemId: number;
-  enableQuickFulfillment: string;
-  enableQuickFulfillmentLimit: string;
-  onQuickFulfillment: (orderProductId: number, orderItemId: number) => void;
-}) {
+/** The names under which an entry's strip, counted number and mark slot are bound. */
+export const quantityStripNodes = (entryKey: string) => ({
+  strip: `strip:${entryKey}`,
+  count: `count:${entryKey}`,
+  mark: `mark:${entryKey}`,
+});
+
+/**
+ * The phone's quantity strip: ordered, counted against it, and the completion mark or Fulfill. The counted
+ * number, its colour, the strip's border and the mark are the binding's: `nodes` gets those elements.
+ */
+export function OrderProductQuantityWidget(props: { scanItemUsing: string; orderQuantity: number; entryKey: string; nodes: BoundNodes }) {
   const l10n = useAppLocalizations();
-  const isLast = lineKey(props.orderProductId, props.orderItemId) === props.lastScannedLineKey;
-  const done = props.scannedQuantity === props.orderQuantity;
+  const names = quantityStripNodes(props.entryKey);
   return (
-    <div
-      data-testid="quantityStrip"
-      data-last-counted={isLast || undefined}
-      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: '#F6F6F6', padding: '8px 12px', border: `2px solid ${isLast ? '#0058B6' : '#F6F6F6'}`, width: '100%', boxSizing: 'border-box' }}
-    >
+    <div data-testid="quantityStrip" ref={props.nodes.ref(names.strip)} style={STRIP}>
       <div style={STRIP_SIDE}>
         <span style={STRIP_LABEL}>{`${l10n.qty.toUpperCase()} `}</span>
         <OrderedQuantity quantity={props.orderQuantity} />
@@ -195,26 +194,11 @@ export function OrderProductQuantityWidget(props: {
         {props.scanItemUsing !== 'none' && (
           <>
             <span style={STRIP_LABEL}>{l10n.fulfilled}</span>
-            <span data-testid="countedQuantity" style={{ fontSize: 20, fontWeight: 700, color: done ? '#5ACC5A' : '#0C2028' }}>
-              {`${props.scannedQuantity}/${props.orderQuantity}`}
-            </span>
+            <span data-testid="countedQuantity" ref={props.nodes.ref(names.count)} style={STRIP_COUNT} />
           </>
         )}
       </div>
-      <div>
-        {done ? (
-          <CheckCircle size={26} color="#5ACC5A" data-testid="completeMark" />
-        ) : quickFulfilmentOffered(props.enableQuickFulfillment, props.enableQuickFulfillmentLimit, props.scannedQuantity) ? (
-          <button
-            type="button"
-            data-testid="quickFulfill"
-            onClick={() => props.onQuickFulfillment(props.orderProductId, props.orderItemId)}
-            style={STRIP_FULFIL}
-          >
-            {l10n.fulfill}
-          </button>
-        ) : null}
-      </div>
+      <div ref={props.nodes.ref(names.mark)} style={STRIP_MARK} />
     </div>
   );
 }
