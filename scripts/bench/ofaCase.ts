@@ -138,7 +138,7 @@ export async function measureOfaScans(
           'blink.user_timing',
           'v8.execute',
           'disabled-by-default-devtools.timeline',
-          'disabled-by-default-devtools.timeline.invalidationTracking',
+          ...(process.env.OFA_BENCH_TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
         ],
       });
     const field = page.getByTestId('scanInput').getByRole('textbox', { name: 'Scan' });
