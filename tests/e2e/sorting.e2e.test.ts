@@ -67,6 +67,8 @@ describe('sorting and packing in the browser (phone)', () => {
   let current: Page;
   const page = () => current;
   const cell = (bin: string) => page().locator(`[data-testid="sortCell"][data-bin="${bin}"]`);
+  // The product card's ground: green over the part of the line already sorted.
+  const cardFill = () => page().getByTestId('productCard').evaluate((el) => el.style.background);
   const requests = async (method: string, path: string) =>
     (await demoRequestLog(app.url)).filter((e) => e.method === method && e.path === `${API}${path}`);
   const okDialog = async (text: string | RegExp, timeout?: number) => {
@@ -160,6 +162,7 @@ describe('sorting and packing in the browser (phone)', () => {
     await scan(SORT_DEMO.lost);
     await okDialog(SORT_TEXTS.failRelease);
     await hasText(page().getByTestId('productQuantity'), '1/1');
+    await expect.poll(cardFill).toMatch(/^linear-gradient\(to right, .* 100%, .* 100%\)$/);
   });
 
   it('plays the scan sound with the voice disabled; a refusal rolls back; an unknown code shows "X"', async () => {
@@ -173,6 +176,7 @@ describe('sorting and packing in the browser (phone)', () => {
     await okDialog(SORT_TEXTS.refused);
     await hasText(cell('6').getByTestId('cellCount'), '1/3');
     await hasText(page().getByTestId('productQuantity'), '0/1');
+    expect(await cardFill()).toBe('rgb(255, 255, 255)');
     await scan('NO-SUCH-CODE');
     await okDialog(en.itemNotFound);
     await hasText(page().getByTestId('binLabel'), 'X');
