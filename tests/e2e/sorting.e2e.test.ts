@@ -5,7 +5,7 @@ import { SORT_DEMO, SORT_TEXTS } from '../../demo-server/seed/sortListSeed';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { demoRequestLog } from '../integration/demoControl';
 import type { BrowserContext } from 'playwright-core';
-import { PHONE_VIEWPORT, startApp, type AppUnderTest } from './harness';
+import { PHONE_VIEWPORT, pullDown, startApp, type AppUnderTest } from './harness';
 
 const API = '/inventory/api/v1/smart_fulfillment';
 
@@ -181,6 +181,28 @@ describe('sorting and packing in the browser (phone)', () => {
     await okDialog(en.itemNotFound);
     await hasText(page().getByTestId('binLabel'), 'X');
     await hasText(page().getByTestId('productCard'), en.scanToViewProduct);
+  });
+
+  it('the grid scrolls in its own box: a bin of a lower row comes into view; a pull there pans the grid', async () => {
+    await fresh();
+    const { id } = (await app.control('sort-list/big', {})) as { id: number };
+    await openFromListing(id);
+    await cell('1').waitFor();
+    await scan('BIG-223');
+    await hasText(cell('223').getByTestId('cellCount'), '1/1000');
+    await hasAttr(cell('223'), 'data-highlighted', 'true');
+    // The grid fits the page (the pull area is a pixel taller than it) and shows the cell whole.
+    const grid = (await page().getByTestId('sortGrid').boundingBox())!;
+    const box = (await cell('223').boundingBox())!;
+    expect(grid.y + grid.height).toBeLessThanOrEqual(PHONE_VIEWPORT.height + 2);
+    expect(box.y).toBeGreaterThanOrEqual(grid.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(grid.y + grid.height + 1);
+    // Scrolled down, a finger pulling down moves the grid; the wall is not loaded again.
+    const loads = (await requests('GET', '/getPackListById')).length;
+    await pullDown(page(), page().getByTestId('sortGrid'));
+    await page().waitForTimeout(300);
+    expect((await requests('GET', '/getPackListById')).length).toBe(loads);
+    await hasCount(page().getByRole('progressbar', { name: 'Refreshing' }), 0);
   });
 
   it('item_bin: highlights the bins wanting the item, posts on the bin scan, and the Bin button drops the item', async () => {

@@ -308,7 +308,9 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
             <CircularProgress aria-label="Loading" />
           </Box>
         ) : (
-          <Box sx={{ flex: 1, minHeight: 320, display: 'flex', flexDirection: 'column' }}>
+          // A zero basis: the wall takes the page's remaining height whatever the grid's size, so the grid
+          // scrolls both ways in its own box and a jump brings a bin of any row into view.
+          <Box sx={{ flex: '1 1 0px', minHeight: 320, display: 'flex', flexDirection: 'column' }}>
             <ResizableContainer
               left={<BinLabel session={session} />}
               right={
@@ -320,7 +322,7 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
               }
             />
             <Box sx={{ height: 5 }} />
-            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', transition: 'all 300ms' }}>
+            <Box sx={{ flex: '1 1 0px', minHeight: 0, display: 'flex', transition: 'all 300ms' }}>
               <TableBody
                 grid={view.grid!}
                 cancelledStatuses={orders.cancelledStatuses}

@@ -186,6 +186,10 @@ export const TableBody = memo(function TableBody({
       ref={scroller}
       data-testid="sortGrid"
       onContextMenu={(event) => event.preventDefault()}
+      // A grid scrolled down pans up and down first: the page's pull to refresh starts only from its top row.
+      onTouchStart={(event) => {
+        if ((scroller.current?.scrollTop ?? 0) > 0) event.stopPropagation();
+      }}
       onPointerDown={(event) => {
         const el = scroller.current;
         if (!el) return;
