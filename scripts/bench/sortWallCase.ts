@@ -27,7 +27,7 @@ async function scanOnce(
   page: Page,
   bin: number,
   code: string,
-): Promise<{ feedback: number; cell: number; request: number }> {
+): Promise<{ feedback: number; cell: number; request: number; phases: string }> {
   await page.evaluate((id) => {
     const w = window as unknown as { bench: Record<string, number>; benchDone: Promise<void> };
     w.bench = {};
@@ -69,10 +69,16 @@ async function scanOnce(
       .filter((e) => e.name.includes('/smart_fulfillment/packItem'))
       .pop() as PerformanceResourceTiming | undefined;
     const request = pack ? pack.responseEnd - pack.startTime : 0;
+    // Where a scan's time goes: Enter to the request's start, the answer's end to the voice (less the pause),
+    // the voice to the cell.
+    const phases = pack
+      ? `to request ${(pack.startTime - b.enter!).toFixed(1)}, answer to voice ${(b.feedback! - pack.responseEnd - pause).toFixed(1)}, voice to cell ${(b.paint! - b.feedback!).toFixed(1)}`
+      : '';
     return {
       feedback: b.feedback! - b.enter! - request - pause,
       cell: b.paint! - b.enter! - request - pause,
       request,
+      phases,
     };
   }, SCROLL_PAUSE_MS);
 }
@@ -172,11 +178,13 @@ export async function measureSortWall(
       .browser()!
       .startTracing(page, {
         path: trace,
+        // SORT_BENCH_TRACE_CATEGORIES (comma-separated) adds categories, e.g. "blink,cc" for the frame's steps.
         categories: [
           'devtools.timeline',
           'blink.user_timing',
           'v8.execute',
           'disabled-by-default-devtools.timeline',
+          ...(process.env.SORT_BENCH_TRACE_CATEGORIES?.split(',').filter(Boolean) ?? []),
         ],
       });
   const feedback: number[] = [];
@@ -193,7 +201,7 @@ export async function measureSortWall(
     });
     if (process.env.SORT_BENCH_VERBOSE)
       console.log(
-        `bin ${bin}: feedback ${sample.feedback.toFixed(1)}, cell ${sample.cell.toFixed(1)}, request ${sample.request.toFixed(1)}`,
+        `bin ${bin}: feedback ${sample.feedback.toFixed(1)}, cell ${sample.cell.toFixed(1)}, request ${sample.request.toFixed(1)} (${sample.phases})`,
       );
     feedback.push(sample.feedback);
     cell.push(sample.cell);

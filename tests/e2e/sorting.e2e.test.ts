@@ -5,7 +5,7 @@ import { SORT_DEMO, SORT_TEXTS } from '../../demo-server/seed/sortListSeed';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { demoRequestLog } from '../integration/demoControl';
 import type { BrowserContext } from 'playwright-core';
-import { PHONE_VIEWPORT, startApp, type AppUnderTest } from './harness';
+import { PHONE_VIEWPORT, pullDown, startApp, type AppUnderTest } from './harness';
 
 const API = '/inventory/api/v1/smart_fulfillment';
 
@@ -67,6 +67,8 @@ describe('sorting and packing in the browser (phone)', () => {
   let current: Page;
   const page = () => current;
   const cell = (bin: string) => page().locator(`[data-testid="sortCell"][data-bin="${bin}"]`);
+  // The product card's ground: green over the part of the line already sorted.
+  const cardFill = () => page().getByTestId('productCard').evaluate((el) => el.style.background);
   const requests = async (method: string, path: string) =>
     (await demoRequestLog(app.url)).filter((e) => e.method === method && e.path === `${API}${path}`);
   const okDialog = async (text: string | RegExp, timeout?: number) => {
@@ -160,6 +162,7 @@ describe('sorting and packing in the browser (phone)', () => {
     await scan(SORT_DEMO.lost);
     await okDialog(SORT_TEXTS.failRelease);
     await hasText(page().getByTestId('productQuantity'), '1/1');
+    await expect.poll(cardFill).toMatch(/^linear-gradient\(to right, .* 100%, .* 100%\)$/);
   });
 
   it('plays the scan sound with the voice disabled; a refusal rolls back; an unknown code shows "X"', async () => {
@@ -173,10 +176,33 @@ describe('sorting and packing in the browser (phone)', () => {
     await okDialog(SORT_TEXTS.refused);
     await hasText(cell('6').getByTestId('cellCount'), '1/3');
     await hasText(page().getByTestId('productQuantity'), '0/1');
+    expect(await cardFill()).toBe('rgb(255, 255, 255)');
     await scan('NO-SUCH-CODE');
     await okDialog(en.itemNotFound);
     await hasText(page().getByTestId('binLabel'), 'X');
     await hasText(page().getByTestId('productCard'), en.scanToViewProduct);
+  });
+
+  it('the grid scrolls in its own box: a bin of a lower row comes into view; a pull there pans the grid', async () => {
+    await fresh();
+    const { id } = (await app.control('sort-list/big', {})) as { id: number };
+    await openFromListing(id);
+    await cell('1').waitFor();
+    await scan('BIG-223');
+    await hasText(cell('223').getByTestId('cellCount'), '1/1000');
+    await hasAttr(cell('223'), 'data-highlighted', 'true');
+    // The grid fits the page (the pull area is a pixel taller than it) and shows the cell whole.
+    const grid = (await page().getByTestId('sortGrid').boundingBox())!;
+    const box = (await cell('223').boundingBox())!;
+    expect(grid.y + grid.height).toBeLessThanOrEqual(PHONE_VIEWPORT.height + 2);
+    expect(box.y).toBeGreaterThanOrEqual(grid.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(grid.y + grid.height + 1);
+    // Scrolled down, a finger pulling down moves the grid; the wall is not loaded again.
+    const loads = (await requests('GET', '/getPackListById')).length;
+    await pullDown(page(), page().getByTestId('sortGrid'));
+    await page().waitForTimeout(300);
+    expect((await requests('GET', '/getPackListById')).length).toBe(loads);
+    await hasCount(page().getByRole('progressbar', { name: 'Refreshing' }), 0);
   });
 
   it('item_bin: highlights the bins wanting the item, posts on the bin scan, and the Bin button drops the item', async () => {

@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -45,6 +46,7 @@ import { wholeOf } from '../model/mode3Matching';
 import { sortLineAdjustData } from '../model/sortLineAdjustData';
 import { SortWallSession } from '../state/SortWallSession';
 import { ResizableContainer } from '../widgets/ResizableContainer';
+import { setText } from '../widgets/setText';
 import { TableBody, type TableBodyHandle } from '../widgets/TableBody';
 import { openPickOrderSummary } from './PickOrderSummaryScreen';
 
@@ -306,7 +308,9 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
             <CircularProgress aria-label="Loading" />
           </Box>
         ) : (
-          <Box sx={{ flex: 1, minHeight: 320, display: 'flex', flexDirection: 'column' }}>
+          // A zero basis: the wall takes the page's remaining height whatever the grid's size, so the grid
+          // scrolls both ways in its own box and a jump brings a bin of any row into view.
+          <Box sx={{ flex: '1 1 0px', minHeight: 320, display: 'flex', flexDirection: 'column' }}>
             <ResizableContainer
               left={<BinLabel session={session} />}
               right={
@@ -318,7 +322,7 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
               }
             />
             <Box sx={{ height: 5 }} />
-            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', transition: 'all 300ms' }}>
+            <Box sx={{ flex: '1 1 0px', minHeight: 0, display: 'flex', transition: 'all 300ms' }}>
               <TableBody
                 grid={view.grid!}
                 cancelledStatuses={orders.cancelledStatuses}
@@ -395,9 +399,22 @@ function CurrentProduct({
   );
 }
 
-const takenOf = (s: SortWallSession) => wholeOf(s.currentLine.quantity_taken);
-
 const FILL_STYLE: CSSProperties = { height: '100%', padding: 6, overflow: 'hidden', boxSizing: 'border-box' };
+
+/**
+ * Runs `paint` now and after each notification of the session: for a value the session changes on every count,
+ * written into an element React drew without it (React never renders that value, so the two never fight).
+ */
+function usePaintFromSession(session: SortWallSession, paint: () => void): void {
+  const latest = useRef(paint);
+  latest.current = paint;
+  useLayoutEffect(() => {
+    const run = () => latest.current();
+    run();
+    session.addListener(run);
+    return () => session.removeListener(run);
+  }, [session]);
+}
 
 /** The card's ground: green over the part already sorted. */
 function SortedFill({
@@ -409,13 +426,21 @@ function SortedFill({
   onTap?: () => void;
   children: ReactNode;
 }) {
-  useNotifierSelect(session, takenOf);
+  const card = useRef<HTMLDivElement | null>(null);
+  const shown = useRef<string | null>(null);
+  usePaintFromSession(session, () => {
+    const fill = sortedFill(session.currentLine);
+    if (fill === shown.current) return;
+    shown.current = fill;
+    card.current!.style.background = fill;
+  });
   return (
     <div
+      ref={card}
       data-testid="productCard"
       role={onTap ? 'button' : undefined}
       onClick={onTap}
-      style={{ ...FILL_STYLE, background: sortedFill(session.currentLine), cursor: onTap ? 'pointer' : 'default' }}
+      style={{ ...FILL_STYLE, cursor: onTap ? 'pointer' : 'default' }}
     >
       {children}
     </div>
@@ -451,12 +476,13 @@ const QUANTITY_STYLE: CSSProperties = {
 const FIGURE_STYLE: CSSProperties = { fontWeight: 700, fontSize: 22 };
 const SLASH_STYLE: CSSProperties = { fontSize: 20 };
 
-/** Taken over total of the current line. */
+/** Taken over total of the current line; the taken figure follows the session's counts on its own. */
 function LineQuantity({ session, total }: { session: SortWallSession; total: number }) {
-  const taken = useNotifierSelect(session, takenOf);
+  const taken = useRef<HTMLSpanElement | null>(null);
+  usePaintFromSession(session, () => setText(taken.current!, String(wholeOf(session.currentLine.quantity_taken))));
   return (
     <div data-testid="productQuantity" style={QUANTITY_STYLE}>
-      <span style={FIGURE_STYLE}>{taken}</span>
+      <span ref={taken} style={FIGURE_STYLE} />
       <span style={SLASH_STYLE}>/</span>
       <span style={FIGURE_STYLE}>{total}</span>
     </div>

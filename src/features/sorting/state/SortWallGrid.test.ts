@@ -135,11 +135,12 @@ describe('cell status and colours', () => {
     grid.setHighlighted(['1']);
     grid.setCurrentBin('X');
     expect([grid.isHighlighted(0), grid.isHighlighted(1)]).toEqual([true, false]);
-    const before = grid.versionOf(1);
+    const heard: number[] = [];
+    grid.listenSlot(1, () => heard.push(1));
     grid.setHighlighted([]);
     expect(grid.isHighlighted(0)).toBe(false);
-    // Only cells whose look changed are marked for repaint.
-    expect(grid.versionOf(1)).toBe(before);
+    // Only cells whose look changed are told to repaint.
+    expect(heard).toEqual([]);
   });
 });
 

@@ -47,7 +47,6 @@ export class SortWallGrid {
   readonly slots: Slot[];
   currentBin = '';
   highlightedBins: string[] = [];
-  private readonly versions: number[];
   private readonly slotListeners = new Map<number, Set<() => void>>();
 
   constructor(trolley: Json, orderLists: readonly Json[]) {
@@ -71,11 +70,6 @@ export class SortWallGrid {
     }
     for (const orderList of orderLists)
       for (const line of linesOf(orderList)) line.old_quantity_taken = line.quantity_taken;
-    this.versions = this.slots.map(() => 0);
-  }
-
-  versionOf(index: number): number {
-    return this.versions[index] ?? 0;
   }
 
   /** Calls `listener` whenever the slot's look may have changed; returns the unsubscribe. */
@@ -127,16 +121,19 @@ export class SortWallGrid {
     return bin === this.currentBin || (this.highlightedBins.length > 0 && this.highlightedBins.includes(bin));
   }
 
+  // The state changes before the cells hear of it: a cell repaints from the grid at once.
   setCurrentBin(bin: string): void {
-    this.touch(this.slotIndexOf(this.currentBin));
+    const before = this.slotIndexOf(this.currentBin);
     this.currentBin = bin;
+    this.touch(before);
     this.touch(this.slotIndexOf(bin));
   }
 
   setHighlighted(bins: string[]): void {
-    for (const bin of [...this.highlightedBins, ...bins, this.currentBin]) this.touch(this.slotIndexOf(bin));
+    const touched = [...this.highlightedBins, ...bins, this.currentBin].map((bin) => this.slotIndexOf(bin));
     this.highlightedBins = bins;
     this.currentBin = '';
+    for (const index of touched) this.touch(index);
   }
 
   /**
@@ -177,7 +174,6 @@ export class SortWallGrid {
 
   private touch(index: number): void {
     if (index < 0) return;
-    this.versions[index] = (this.versions[index] ?? 0) + 1;
     for (const listener of [...(this.slotListeners.get(index) ?? [])]) listener();
   }
 }

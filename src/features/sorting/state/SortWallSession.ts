@@ -318,17 +318,12 @@ export class SortWallSession extends ChangeNotifier {
   private async scrollToBin(bin: string, skipScroll = false): Promise<number> {
     const grid = this.grid;
     if (!grid) return -1;
-    grid.setCurrentBin(bin);
     const index = grid.slotIndexOf(bin);
-    if (index < 0) {
-      this.notifyListeners();
-      return -1;
-    }
-    if (!skipScroll) {
-      this.deps.scrollToSlot(index);
-      this.notifyListeners();
-      await this.deps.delay(SCROLL_PAUSE_MS);
-    }
+    // The jump reads the grid's geometry, so it comes before the cells are restyled: no forced style or layout.
+    if (index >= 0 && !skipScroll) this.deps.scrollToSlot(index);
+    grid.setCurrentBin(bin);
+    this.notifyListeners();
+    if (index >= 0 && !skipScroll) await this.deps.delay(SCROLL_PAUSE_MS);
     return index;
   }
 

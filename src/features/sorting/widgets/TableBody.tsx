@@ -1,9 +1,8 @@
 import {
   memo,
-  useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
-  useSyncExternalStore,
   type CSSProperties,
   type RefObject,
 } from 'react';
@@ -16,6 +15,7 @@ import {
   type Slot,
   type SortWallGrid,
 } from '../state/SortWallGrid';
+import { setText } from './setText';
 
 /** A press held this long opens the bin's summary. */
 export const LONG_PRESS_MS = 800;
@@ -44,7 +44,20 @@ const COUNT_STYLE: CSSProperties = { fontSize: 12, textAlign: 'center' };
 // A row paints on its own: a changed cell repaints its row, not the whole trolley.
 const ROW_STYLE: CSSProperties = { display: 'flex', height: CELL_HEIGHT, contain: 'strict' };
 
-/** One bin of the trolley: its number, units in over units wanted, and its status colours. Repaints when its slot changes. */
+/** The last values written into a cell, so a repaint writes only what changed. */
+type Written = Record<string, string>;
+
+function write(written: Written, key: string, value: string, apply: (value: string) => void): void {
+  if (written[key] === value) return;
+  written[key] = value;
+  apply(value);
+}
+
+/**
+ * One bin of the trolley: its number, units in over units wanted, and its status colours. React draws the cell's
+ * elements once; its slot's look (status attributes, colours, the count) is written into them by the cell's slot
+ * listener and by nothing else, so a count repaints the cell without a render and React never overwrites it.
+ */
 export const MultiplicationTableCell = memo(function MultiplicationTableCell({
   grid,
   index,
@@ -54,30 +67,47 @@ export const MultiplicationTableCell = memo(function MultiplicationTableCell({
   index: number;
   cancelledStatuses: readonly string[];
 }) {
-  const subscribe = useCallback((listener: () => void) => grid.listenSlot(index, listener), [grid, index]);
-  const version = () => grid.versionOf(index);
-  useSyncExternalStore(subscribe, version, version);
+  const cellRef = useRef<HTMLDivElement | null>(null);
+  const binRef = useRef<HTMLDivElement | null>(null);
+  const countRef = useRef<HTMLDivElement | null>(null);
   const slot: Slot = grid.slots[index]!;
-  const highlighted = grid.isHighlighted(index);
-  const colours = cellColours(slot, highlighted, cancelledStatuses);
+  // The bin and whether it has orders are fixed for a grid; a new grid draws the cell again.
   const hasOrders = Object.keys(slot.orderInfo).length > 0;
+
+  useLayoutEffect(() => {
+    const cell = cellRef.current!;
+    const bin = binRef.current;
+    const count = countRef.current;
+    const written: Written = {};
+    const paint = () => {
+      const current = grid.slots[index]!;
+      const highlighted = grid.isHighlighted(index);
+      const colours = cellColours(current, highlighted, cancelledStatuses);
+      write(written, 'status', cellStatus(current), (v) => cell.setAttribute('data-status', v));
+      write(written, 'highlighted', String(highlighted), (v) => cell.setAttribute('data-highlighted', v));
+      write(written, 'background', colours.background, (v) => {
+        cell.setAttribute('data-background', v);
+        cell.style.backgroundColor = v;
+      });
+      write(written, 'border', colours.border, (v) => (cell.style.border = `1px solid ${v}`));
+      if (bin) write(written, 'text', colours.text, (v) => (bin.style.color = v));
+      if (count) {
+        write(written, 'countColour', colours.count, (v) => (count.style.color = v));
+        write(written, 'count', `${current.taken}/${current.total}`, (v) => setText(count, v));
+      }
+    };
+    paint();
+    return grid.listenSlot(index, paint);
+  }, [grid, index, cancelledStatuses]);
+
   return (
-    <div
-      data-testid="sortCell"
-      data-bin={slot.bin ?? ''}
-      data-status={cellStatus(slot)}
-      data-highlighted={highlighted}
-      data-background={colours.background}
-      style={{ ...CELL_STYLE, border: `1px solid ${colours.border}`, backgroundColor: colours.background }}
-    >
+    <div ref={cellRef} data-testid="sortCell" data-bin={slot.bin ?? ''} style={CELL_STYLE}>
       {slot.bin !== null && (
         <>
-          <div style={{ ...BIN_STYLE, color: colours.text }}>{slot.bin}</div>
-          {hasOrders && (
-            <div data-testid="cellCount" style={{ ...COUNT_STYLE, color: colours.count }}>
-              {`${slot.taken}/${slot.total}`}
-            </div>
-          )}
+          <div ref={binRef} style={BIN_STYLE}>
+            {slot.bin}
+          </div>
+          {hasOrders && <div ref={countRef} data-testid="cellCount" style={COUNT_STYLE} />}
         </>
       )}
     </div>
@@ -156,6 +186,10 @@ export const TableBody = memo(function TableBody({
       ref={scroller}
       data-testid="sortGrid"
       onContextMenu={(event) => event.preventDefault()}
+      // A grid scrolled down pans up and down first: the page's pull to refresh starts only from its top row.
+      onTouchStart={(event) => {
+        if ((scroller.current?.scrollTop ?? 0) > 0) event.stopPropagation();
+      }}
       onPointerDown={(event) => {
         const el = scroller.current;
         if (!el) return;
