@@ -78,30 +78,33 @@ function rowSignature(row: ScannerRow, selection: TableSelection, rule: QuickFul
 
 /** What a count or a selection changes in a row, written by its binding instead of a redraw. */
 interface RowLook {
-  count: string;
   scanned: number;
-  selected: boolean;
-  bg: string;
+  /** The line is the selected one (a kit child: it is being scanned). */
+  marked: boolean;
 }
 
-function rowLook(row: ScannerRow, selection: TableSelection, enableSku: boolean): RowLook {
+function rowLook(row: ScannerRow, selection: TableSelection): RowLook {
   const item = row.child ?? row.line;
-  const isChild = row.child !== null;
-  const selected = !isChild && selection.selectedProduct !== null && selection.selectedProduct.id === row.line.id;
-  const bg = isChild ? (item.isScanning ? '#E8EAF6' : '') : selected ? '#D0F4FF' : '#FFFFFF';
-  return { count: enableSku ? String(item.fulfillQuantity ?? 0) : '', scanned: item.fulfillQuantity ?? 0, selected, bg };
+  const marked = row.child !== null ? row.child.isScanning : selection.selectedProduct !== null && selection.selectedProduct.id === row.line.id;
+  return { scanned: item.fulfillQuantity ?? 0, marked };
+}
+
+function rowBackground(isChild: boolean, marked: boolean): string {
+  if (isChild) return marked ? '#E8EAF6' : '';
+  return marked ? '#D0F4FF' : '#FFFFFF';
 }
 
 // Plain elements with styles made once: a scan redraws its row in the same frame.
 const S = {
   row: { borderBottom: '1px solid #BDBDBD', padding: '10px 0' },
   column: { display: 'flex', flexDirection: 'column' },
-  texts: { fontSize: 15 },
+  texts: { flex: 1, minWidth: 0, fontSize: 15 },
+  // One line of the cell's text, sized and contained: a new count lays out this box only.
+  count: { height: 24, contain: 'strict' },
   name: { fontWeight: 500, fontSize: 17 },
   product: { display: 'flex', gap: 8 },
   childIndent: { width: 80, flexShrink: 0 },
   image: { width: 65, height: 65, objectFit: 'contain', background: '#EEE', flexShrink: 0 },
-  grow: { flex: 1, minWidth: 0 },
   badge: { display: 'inline-block', border: '1px solid', borderRadius: 4, padding: '0 4px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' },
   blue: { color: '#323f47', background: '#d0f4ff', borderColor: '#8ed7ff' },
   red: { color: '#49302c', background: '#ffe0e0', borderColor: '#ffadad' },
@@ -176,12 +179,12 @@ const TableRow = memo(function TableRow({ row, order, settings, rule, enableSku,
   useDomBinding(
     orders,
     selection,
-    () => rowLook(row, selection, enableSku),
+    () => rowLook(row, selection),
     (look) => {
       frame.current?.setAttribute('data-scanned', String(look.scanned));
-      frame.current?.setAttribute('data-selected', look.selected ? 'true' : 'false');
-      if (cells.current !== null) cells.current.style.background = look.bg;
-      if (count.current !== null) count.current.textContent = look.count;
+      frame.current?.setAttribute('data-selected', look.marked && row.child === null ? 'true' : 'false');
+      if (cells.current !== null) cells.current.style.background = rowBackground(row.child !== null, look.marked);
+      if (count.current !== null) count.current.textContent = enableSku ? String(look.scanned) : '';
     },
   );
   const { line, child, lineIndex, childIndex } = row;
@@ -197,10 +200,10 @@ const TableRow = memo(function TableRow({ row, order, settings, rule, enableSku,
   const status = line.status ?? order.status ?? null;
   const canAddOn = chargesVisible && item.itemId !== null && (isChild || !listed);
   const fulfil = listed ? null : (
-    <div>
-      <div ref={count} data-testid="scannedCount" />
+    <>
+      <div ref={count} data-testid="scannedCount" style={enableSku ? S.count : undefined} />
       <QuickFulfilButton row={row} shown={quickFulfilShown(item, isChild, rule)} scanItemUsing={scanItemUsing} callbacks={callbacks} />
-    </div>
+    </>
   );
   const texts = (
     <div style={S.texts}>
@@ -215,7 +218,7 @@ const TableRow = memo(function TableRow({ row, order, settings, rule, enableSku,
   const product = (
     <div style={S.product}>
       {isChild ? <div style={S.childIndent} /> : <img src={image || undefined} alt="" style={S.image} />}
-      <div style={S.grow}>{texts}</div>
+      {texts}
       {canAddOn && <AddOnButtons row={row} hasAddOns={item.addOnServices.length > 0} callbacks={callbacks} />}
     </div>
   );

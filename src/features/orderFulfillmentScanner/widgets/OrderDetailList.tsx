@@ -115,19 +115,13 @@ function rowSignature(row: ScannerRow, rule: QuickFulfilRule): string {
 
 /** What a count changes in a row, written by its binding instead of a redraw. */
 interface RowLook {
-  quantities: string;
   scanned: number;
   complete: boolean;
 }
 
-function rowLook(row: ScannerRow, enableSku: boolean): RowLook {
+function rowLook(row: ScannerRow): RowLook {
   const item = row.child ?? row.line;
-  const counted = (row.child !== null || row.line.childItems === null) && enableSku;
-  return {
-    quantities: `Purchased QTY: ${item.quantity}${counted ? `, Scanned QTY: ${item.fulfillQuantity ?? 0}` : ''}`,
-    scanned: item.fulfillQuantity ?? 0,
-    complete: rowComplete(item),
-  };
+  return { scanned: item.fulfillQuantity ?? 0, complete: rowComplete(item) };
 }
 
 // Rows are plain elements with styles made once: a scan redraws its row in the same frame.
@@ -235,10 +229,12 @@ const ItemRow = memo(function ItemRow({ row, order, settings, numberWidth, rule,
   useDomBinding(
     orders,
     null,
-    () => rowLook(row, enableSku),
+    () => rowLook(row),
     (look) => {
       frame.current?.setAttribute('data-scanned', String(look.scanned));
-      if (quantities.current !== null) quantities.current.textContent = look.quantities;
+      const counted = enableSku && (row.child !== null || row.line.childItems === null);
+      if (quantities.current !== null)
+        quantities.current.textContent = `Purchased QTY: ${(row.child ?? row.line).quantity}${counted ? `, Scanned QTY: ${look.scanned}` : ''}`;
       const box = mark.current;
       if (box !== null) {
         box.setAttribute('data-testid', look.complete ? 'rowComplete' : 'rowIncomplete');
