@@ -13,6 +13,7 @@ import { getShowCamera, getUsePDA } from '../../../core/storage/settingPreferenc
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
 import { useReadProvider } from '../../../toolkit/ProviderScope';
 import { useNavigator } from '../../../toolkit/RouteContext';
+import { afterNextFrame } from '../../../toolkit/afterNextFrame';
 import { useNotifier, useNotifierSelect } from '../../../toolkit/useNotifier';
 import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
 import type { CameraController } from '../../../ui/camera/CameraController';
@@ -240,7 +241,11 @@ export function PhoneScannerScreen() {
       sound,
       showError: (message, onOk) => showFail(nav, message, onOk),
       showWarning: (message, onOk) => showWarning(nav, message, onOk),
-      toast: (message, type) => toast.show(message, type),
+      // Not part of a scan's feedback: the toast mounts after the frame that shows the count.
+      toast: (message, type) =>
+        void afterNextFrame(() => {
+          if (!toast.isDisposed) toast.show(message, type);
+        }),
       openAddOnServices: (services) => openAddOnServices(nav, services, 14),
       openChargesDetails: async () => {
         const order = orders.scanningOrderV2;

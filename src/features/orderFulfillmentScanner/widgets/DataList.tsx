@@ -1,4 +1,4 @@
-import { memo, useMemo, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { memo, useMemo, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { List, PlusCircle, Zap } from 'react-feather';
 import type { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
@@ -15,6 +15,7 @@ import { quickFulfilShown, type QuickFulfilRule } from '../state/rowRules';
 import { ScannerRowList, scannerRows, type ScannerRow, type ScannerRowListHandle } from './ScannerRowList';
 import { SerialInputField, type SlotFields } from './SerialInputField';
 import { ShowUomWidget } from './ShowUomWidget';
+import { useDomBinding } from './useDomBinding';
 
 const SHARES = [10, 40, 15, 10, 15, 10];
 const GREY = '#90999D';
@@ -38,10 +39,11 @@ export interface DataListProps extends DataListCallbacks {
 }
 
 const CELL_STYLES: CSSProperties[] = SHARES.map((share, i) => ({ flex: share, minWidth: 0, padding: '0 4px', textAlign: i === 1 ? 'left' : 'center' }));
+const CELLS_STYLE: CSSProperties = { display: 'flex', alignItems: 'flex-start' };
 
-function Cells({ cells, bg }: { cells: ReactNode[]; bg?: string }) {
+function Cells({ cells, ref }: { cells: ReactNode[]; ref?: Ref<HTMLDivElement> }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', background: bg }}>
+    <div ref={ref} style={CELLS_STYLE}>
       {cells.map((cell, i) => (
         <div key={i} style={CELL_STYLES[i]}>
           {cell}
@@ -67,24 +69,42 @@ interface RowProps {
 /** The line chosen by the last scan and whether serials are required; the table's rows follow it. */
 export type TableSelection = ChangeNotifier & { readonly selectedProduct: ProductV2 | null; readonly serialRequired: boolean };
 
-/** What a row shows that a scan or a selection can change. */
-function rowSignature(row: ScannerRow, selection: TableSelection): string {
+/** What of a row's elements a scan or a selection can change: React redraws the row only for these. */
+function rowSignature(row: ScannerRow, selection: TableSelection, rule: QuickFulfilRule): string {
   const item = row.child ?? row.line;
   const slots = (item.serialNumbers ?? []).map((s) => `${s.id}:${s.serialNumber}`).join(',');
-  const selected = selection.selectedProduct !== null && selection.selectedProduct.id === row.line.id;
-  return `${item.fulfillQuantity ?? '-'}|${slots}|${item.isScanning ? 1 : 0}|${selected ? 1 : 0}|${selection.serialRequired ? 1 : 0}`;
+  return `${slots}|${selection.serialRequired ? 1 : 0}|${quickFulfilShown(item, row.child !== null, rule) ? 1 : 0}`;
+}
+
+/** What a count or a selection changes in a row, written by its binding instead of a redraw. */
+interface RowLook {
+  scanned: number;
+  /** The line is the selected one (a kit child: it is being scanned). */
+  marked: boolean;
+}
+
+function rowLook(row: ScannerRow, selection: TableSelection): RowLook {
+  const item = row.child ?? row.line;
+  const marked = row.child !== null ? row.child.isScanning : selection.selectedProduct !== null && selection.selectedProduct.id === row.line.id;
+  return { scanned: item.fulfillQuantity ?? 0, marked };
+}
+
+function rowBackground(isChild: boolean, marked: boolean): string {
+  if (isChild) return marked ? '#E8EAF6' : '';
+  return marked ? '#D0F4FF' : '#FFFFFF';
 }
 
 // Plain elements with styles made once: a scan redraws its row in the same frame.
 const S = {
   row: { borderBottom: '1px solid #BDBDBD', padding: '10px 0' },
   column: { display: 'flex', flexDirection: 'column' },
-  texts: { fontSize: 15 },
+  texts: { flex: 1, minWidth: 0, fontSize: 15 },
+  // One line of the cell's text, sized and contained: a new count lays out this box only.
+  count: { height: 24, contain: 'strict' },
   name: { fontWeight: 500, fontSize: 17 },
   product: { display: 'flex', gap: 8 },
   childIndent: { width: 80, flexShrink: 0 },
   image: { width: 65, height: 65, objectFit: 'contain', background: '#EEE', flexShrink: 0 },
-  grow: { flex: 1, minWidth: 0 },
   badge: { display: 'inline-block', border: '1px solid', borderRadius: 4, padding: '0 4px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' },
   blue: { color: '#323f47', background: '#d0f4ff', borderColor: '#8ed7ff' },
   red: { color: '#49302c', background: '#ffe0e0', borderColor: '#ffadad' },
@@ -148,13 +168,28 @@ const QuickFulfilButton = memo(function QuickFulfilButton({ row, shown, scanItem
 
 /** One line or kit child; it follows the order and the selection itself, so a scan redraws only the rows it changed. */
 const TableRow = memo(function TableRow({ row, order, settings, rule, enableSku, scanItemUsing, selection, chargesVisible, fields, callbacks }: RowProps) {
-  const look = () => rowSignature(row, selection);
-  useNotifierSelect(useReadProvider(OrdersProvider), look);
-  useNotifierSelect(selection, look);
+  const orders = useReadProvider(OrdersProvider);
+  const signature = () => rowSignature(row, selection, rule);
+  useNotifierSelect(orders, signature);
+  useNotifierSelect(selection, signature);
+  // The count, the row's colour and its data attributes: written by the binding only.
+  const frame = useRef<HTMLDivElement>(null);
+  const cells = useRef<HTMLDivElement>(null);
+  const count = useRef<HTMLDivElement>(null);
+  useDomBinding(
+    orders,
+    selection,
+    () => rowLook(row, selection),
+    (look) => {
+      frame.current?.setAttribute('data-scanned', String(look.scanned));
+      frame.current?.setAttribute('data-selected', look.marked && row.child === null ? 'true' : 'false');
+      if (cells.current !== null) cells.current.style.background = rowBackground(row.child !== null, look.marked);
+      if (count.current !== null) count.current.textContent = enableSku ? String(look.scanned) : '';
+    },
+  );
   const { line, child, lineIndex, childIndex } = row;
   const isChild = child !== null;
   const item = child ?? line;
-  const selected = !isChild && selection.selectedProduct !== null && selection.selectedProduct.id === line.id;
   const serialRequired = selection.serialRequired;
   const listed = !isChild && line.childItems !== null;
   const display = settings.itemDisplay;
@@ -165,10 +200,10 @@ const TableRow = memo(function TableRow({ row, order, settings, rule, enableSku,
   const status = line.status ?? order.status ?? null;
   const canAddOn = chargesVisible && item.itemId !== null && (isChild || !listed);
   const fulfil = listed ? null : (
-    <div>
-      <div data-testid="scannedCount">{enableSku ? String(item.fulfillQuantity ?? 0) : ''}</div>
+    <>
+      <div ref={count} data-testid="scannedCount" style={enableSku ? S.count : undefined} />
       <QuickFulfilButton row={row} shown={quickFulfilShown(item, isChild, rule)} scanItemUsing={scanItemUsing} callbacks={callbacks} />
-    </div>
+    </>
   );
   const texts = (
     <div style={S.texts}>
@@ -183,7 +218,7 @@ const TableRow = memo(function TableRow({ row, order, settings, rule, enableSku,
   const product = (
     <div style={S.product}>
       {isChild ? <div style={S.childIndent} /> : <img src={image || undefined} alt="" style={S.image} />}
-      <div style={S.grow}>{texts}</div>
+      {texts}
       {canAddOn && <AddOnButtons row={row} hasAddOns={item.addOnServices.length > 0} callbacks={callbacks} />}
     </div>
   );
@@ -191,11 +226,10 @@ const TableRow = memo(function TableRow({ row, order, settings, rule, enableSku,
     !isChild && status !== null ? (
       <div style={order.isBlueStatus ? BLUE_BADGE : RED_BADGE}>{status.name === undefined || status.name === null ? '-' : String(status.name)}</div>
     ) : null;
-  const bg = isChild ? (item.isScanning ? '#E8EAF6' : undefined) : selected ? '#D0F4FF' : '#FFFFFF';
   return (
-    <div data-testid={isChild ? 'tableChildRow' : 'tableItemRow'} data-isku={item.isku ?? ''} data-scanned={item.fulfillQuantity ?? 0} data-selected={selected ? 'true' : 'false'} style={S.row}>
+    <div ref={frame} data-testid={isChild ? 'tableChildRow' : 'tableItemRow'} data-isku={item.isku ?? ''} style={S.row}>
       <Cells
-        bg={bg}
+        ref={cells}
         cells={[
           isChild ? '' : lineIndex + 1,
           product,

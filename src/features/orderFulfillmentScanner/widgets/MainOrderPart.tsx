@@ -28,6 +28,7 @@ import type { ScannerRowListHandle } from './ScannerRowList';
 import { sound, showFail } from './scannerUi';
 import { SlotFields } from './SerialInputField';
 import { locationText, TabletOFAOrderInfoWidget } from './TabletOFAOrderInfoWidget';
+import { useDomBinding } from './useDomBinding';
 
 export interface MainOrderPartProps {
   order: OrderV2;
@@ -57,16 +58,26 @@ const CountBadge = memo(function CountBadge({ complete }: { complete: boolean })
   return <div style={{ marginLeft: 10 }}>{complete ? getCompletedBadge() : getIncompleteBadge()}</div>;
 });
 
-/** The order's scanned and ordered totals; plain elements, as every counted scan redraws it. */
+/** The order's scanned and ordered totals; the figures are written by a binding, the badge redraws when it flips. */
 function ScannedCount({ order }: { order: OrderV2 }) {
+  const orders = useReadProvider(OrdersProvider);
   // The ordered total is fixed for the order; only the scanned one is summed again on a change.
   const ordered = useMemo(() => orderedTotal(order), [order]);
-  const scanned = useNotifierSelect(useReadProvider(OrdersProvider), () => order.orderFulfillQuantityOrderFulfillment);
+  const totals = useRef<HTMLDivElement>(null);
+  useDomBinding(
+    orders,
+    null,
+    () => order.orderFulfillQuantityOrderFulfillment,
+    (scanned) => {
+      if (totals.current !== null) totals.current.textContent = `${scanned}/${ordered}`;
+    },
+  );
+  const complete = useNotifierSelect(orders, () => order.orderFulfillQuantityOrderFulfillment === ordered);
   return (
     <div data-testid="scannedCount" style={COUNT_STYLE}>
       <div style={COUNT_LABEL_STYLE}>Scanned Ct.</div>
-      <div data-testid="scannedTotals">{`${scanned}/${ordered}`}</div>
-      <CountBadge complete={scanned === ordered} />
+      <div ref={totals} data-testid="scannedTotals" />
+      <CountBadge complete={complete} />
     </div>
   );
 }
@@ -235,7 +246,8 @@ export function MainOrderPart({ order, settings, showCamera, usePDA, orderInProg
 /** The scan-type card and the required-serial line: they follow the part's own changes. */
 function ScanTypeCard({ part, settings, hasCharges }: { part: TabletOrderPart; settings: OFASettings; hasCharges: boolean }) {
   part.settle();
-  // Only what the card shows: a scan that picks another line redraws the line's name, not the chips.
+  // Only what the card's elements show; the line's name is written by a binding, so a scan that picks another
+  // line redraws nothing here.
   const look = useNotifierSelect(part, (p) => ({
     scanType: p.scanType,
     packing: p.scanningPackingMaterial,
@@ -243,8 +255,16 @@ function ScanTypeCard({ part, settings, hasCharges }: { part: TabletOrderPart; s
     serialRequired: p.serialRequired,
     hasSelection: p.selectedProduct !== null,
     selectionHasItem: p.selectedProduct?.itemId != null,
-    name: p.selectedProduct?.name ?? null,
   }));
+  const currentLine = useRef<HTMLDivElement>(null);
+  useDomBinding(
+    part,
+    null,
+    () => part.selectedProduct?.name ?? 'No item found',
+    (text) => {
+      if (currentLine.current !== null) currentLine.current.textContent = text;
+    },
+  );
   const serialMode = look.scanType === ScanType.serial;
   return (
     <>
@@ -261,9 +281,7 @@ function ScanTypeCard({ part, settings, hasCharges }: { part: TabletOrderPart; s
           hasSelection={look.hasSelection}
           selectionHasItem={look.selectionHasItem}
         />
-        <div data-testid="currentLine" style={CURRENT_LINE_STYLE}>
-          {look.hasSelection ? look.name : 'No item found'}
-        </div>
+        <div ref={currentLine} data-testid="currentLine" style={CURRENT_LINE_STYLE} />
       </div>
       {look.serialRequired && (
         <Box data-testid="serialRequired" sx={{ color: '#E0241A', fontSize: 16, fontWeight: 600, pl: '10px' }}>

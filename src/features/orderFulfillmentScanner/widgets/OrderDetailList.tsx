@@ -1,4 +1,4 @@
-import { memo, useMemo, type CSSProperties, type Ref } from 'react';
+import { memo, useMemo, useRef, type CSSProperties, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -25,6 +25,7 @@ import {
 } from '../state/rowRules';
 import { ScannerRowList, scannerRows, type ScannerRow, type ScannerRowListHandle } from './ScannerRowList';
 import { ShowUomWidget } from './ShowUomWidget';
+import { useDomBinding } from './useDomBinding';
 
 export interface OrderDetailListProps {
   listRef: Ref<ScannerRowListHandle>;
@@ -105,12 +106,22 @@ interface RowProps {
 
 type RowCallbacks = Omit<OrderDetailListProps, 'listRef' | 'settings' | 'chargesVisible' | 'addOnTargetKey'>;
 
-/** What of the order a row shows that a scan can change. */
-function rowSignature(row: ScannerRow): string {
+/** What of a row's elements a scan can change: React redraws the row only for these. */
+function rowSignature(row: ScannerRow, rule: QuickFulfilRule): string {
   const item = row.child ?? row.line;
   const slots = (item.serialNumbers ?? []).map((s) => `${s.id}:${s.serialNumber}`).join(',');
-  const kids = row.child === null ? (row.line.childItems ?? []).map((c) => c.fulfillQuantity ?? '-').join(',') : '';
-  return `${item.fulfillQuantity ?? '-'}|${slots}|${kids}`;
+  return `${slots}|${quickFulfilShown(item, row.child !== null, rule) ? 1 : 0}`;
+}
+
+/** What a count changes in a row, written by its binding instead of a redraw. */
+interface RowLook {
+  scanned: number;
+  complete: boolean;
+}
+
+function rowLook(row: ScannerRow): RowLook {
+  const item = row.child ?? row.line;
+  return { scanned: item.fulfillQuantity ?? 0, complete: rowComplete(item) };
 }
 
 // Rows are plain elements with styles made once: a scan redraws its row in the same frame.
@@ -125,8 +136,7 @@ const S = {
   blueTag: { color: '#323f47', background: '#d0f4ff', borderColor: '#8ed7ff' },
   redTag: { color: '#49302c', background: '#ffe0e0', borderColor: '#ffadad' },
   side: { display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 },
-  complete: { padding: 4, color: '#11AA4F', lineHeight: 0 },
-  incomplete: { padding: 4, color: GREY, lineHeight: 0 },
+  mark: { padding: 4, lineHeight: 0 },
 } satisfies Record<string, CSSProperties>;
 const BLUE_TAG_STYLE: CSSProperties = { ...S.tag, ...S.blueTag };
 const RED_TAG_STYLE: CSSProperties = { ...S.tag, ...S.redTag };
@@ -209,7 +219,33 @@ const RowActions = memo(function RowActions({ row, serialShown, quickShown, canA
 
 /** One line or kit child; it follows the order itself, so a scan redraws only the rows it changed. */
 const ItemRow = memo(function ItemRow({ row, order, settings, numberWidth, rule, enableSku, scanItemUsing, chargesVisible, lineTargeted, ownTargeted, callbacks }: RowProps) {
-  useNotifierSelect(useReadProvider(OrdersProvider), () => rowSignature(row));
+  const orders = useReadProvider(OrdersProvider);
+  useNotifierSelect(orders, () => rowSignature(row, rule));
+  // The quantities line, the complete mark (its test id, colour and which icon shows) and the row's data
+  // attribute: written by the binding only.
+  const frame = useRef<HTMLDivElement>(null);
+  const quantities = useRef<HTMLDivElement>(null);
+  const mark = useRef<HTMLDivElement>(null);
+  useDomBinding(
+    orders,
+    null,
+    () => rowLook(row),
+    (look) => {
+      frame.current?.setAttribute('data-scanned', String(look.scanned));
+      const counted = enableSku && (row.child !== null || row.line.childItems === null);
+      if (quantities.current !== null)
+        quantities.current.textContent = `Purchased QTY: ${(row.child ?? row.line).quantity}${counted ? `, Scanned QTY: ${look.scanned}` : ''}`;
+      const box = mark.current;
+      if (box !== null) {
+        box.setAttribute('data-testid', look.complete ? 'rowComplete' : 'rowIncomplete');
+        box.style.color = look.complete ? '#11AA4F' : GREY;
+        // Both marks are drawn once; the binding shows one of them.
+        const [checked, unchecked] = box.children as unknown as [SVGElement, SVGElement];
+        checked.style.display = look.complete ? '' : 'none';
+        unchecked.style.display = look.complete ? 'none' : '';
+      }
+    },
+  );
   const { line, child, lineIndex } = row;
   const item = child ?? line;
   const isChild = child !== null;
@@ -217,7 +253,6 @@ const ItemRow = memo(function ItemRow({ row, order, settings, numberWidth, rule,
   const convertUom = settings.flag(OFAKeyType.ConvertUom);
   const serialOn = rule.enableSerialNumber;
   const hasChildren = !isChild && line.childItems !== null;
-  const complete = rowComplete(item);
   const image = isChild
     ? (item.image ?? '')
     : display === OFAItemDisplayType.item
@@ -228,7 +263,7 @@ const ItemRow = memo(function ItemRow({ row, order, settings, numberWidth, rule,
   const canAddOn = chargesVisible && item.itemId !== null && (isChild || !hasChildren);
   const serialShown = serialOn && (isChild || !line.isKit) && !serialsComplete(item);
   return (
-    <div data-testid={isChild ? 'childRow' : 'itemRow'} data-isku={item.isku ?? ''} data-scanned={item.fulfillQuantity ?? 0} style={S.row}>
+    <div ref={frame} data-testid={isChild ? 'childRow' : 'itemRow'} data-isku={item.isku ?? ''} style={S.row}>
       {isChild ? <div style={S.childIndent} /> : <div style={{ width: numberWidth, textAlign: 'right', flexShrink: 0 }}>{lineIndex + 1}.</div>}
       <img data-testid={`img-${item.id}`} src={image || undefined} alt="" style={S.image} />
       <div style={S.texts}>
@@ -242,10 +277,7 @@ const ItemRow = memo(function ItemRow({ row, order, settings, numberWidth, rule,
           </>
         )}
         {item.variation !== null && item.variation !== '' && <div>{line.isKit && !isChild ? `Variation: ${item.variation}` : item.variation}</div>}
-        <div data-testid="rowQuantities">
-          Purchased QTY: {item.quantity}
-          {(isChild || !hasChildren) && enableSku && `, Scanned QTY: ${item.fulfillQuantity ?? 0}`}
-        </div>
+        <div ref={quantities} data-testid="rowQuantities" />
         <ShowUomWidget convertUom={convertUom} item={item} fontSize={13} />
         {tag !== '' && (
           <div style={S.tagLine}>
@@ -263,8 +295,9 @@ const ItemRow = memo(function ItemRow({ row, order, settings, numberWidth, rule,
       </div>
       <div style={S.side}>
         {enableSku && (
-          <div data-testid={complete ? 'rowComplete' : 'rowIncomplete'} style={complete ? S.complete : S.incomplete}>
-            {complete ? <CheckSquare size={20} /> : <Square size={20} />}
+          <div ref={mark} style={S.mark}>
+            <CheckSquare size={20} />
+            <Square size={20} />
           </div>
         )}
         <RowActions

@@ -5,7 +5,9 @@ import type { OrderV2 } from '../../orders/model/OrderV2';
 import type { ProductV2 } from '../../orders/model/ProductV2';
 
 const SCROLLER: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' };
-const ROW: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%' };
+// Rows placed by `top`: a transform per row would be a paint property of its own, which every frame's
+// compositing pass walks.
+const ROW: CSSProperties = { position: 'absolute', left: 0, width: '100%' };
 
 /** One row of the flat item list: a line, or a kit child right after its line. */
 export interface ScannerRow {
@@ -71,7 +73,8 @@ export function ScannerRowList({
     count: rows.length,
     getScrollElement,
     estimateSize: estimate,
-    overscan: 4,
+    // Two rows beyond each edge: enough for a flick, and fewer rows for every frame to lay out and paint.
+    overscan: 2,
     scrollMargin: offset,
     getItemKey,
     // Sizes come from the resize observer; a row being mounted keeps its last size (or the estimate)
@@ -108,7 +111,7 @@ export function ScannerRowList({
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            style={{ ...ROW, transform: `translateY(${item.start - offset}px)` }}
+            style={{ ...ROW, top: item.start - offset }}
           >
             {renderRow(rows[item.index]!, item.index)}
           </div>
