@@ -1,11 +1,11 @@
 // The order fulfilment assistant's scan path, measured in the page: on the 500-line parcel, the Enter of a
 // product code to the scan sound and to the first frame drawn with the counted row. Product scans send
 // nothing, so no answer time is in these figures (a scan that sent a request would stop the bench).
-import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { OFA_PARCELS } from '../../demo-server/seed/ofaSeed';
 import { signInAndClosePopup } from '../../tests/e2e/harness';
+import { startDiagnostics } from './benchDiagnostics';
 
 export const OFA_SCANS = 20;
 /** The background of a row whose units are all counted. */
@@ -34,11 +34,17 @@ const INSTRUMENT = `(() => {
   // The browser's own record of the Enter: its handlers' end and the next frame presented after them.
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
-      if (entry.name === 'keydown') window.__ofaBench.keydown ??= entry;
+      if (entry.name === 'keydown' && !window.__ofaBench.keydown) {
+        window.__ofaBench.keydown = entry;
+        window.__ofaBench.keyed?.();
+      }
   }).observe({ type: 'event', durationThreshold: 16, buffered: false });
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
-    if (this.src.includes('scan')) window.__ofaBench.sound ??= performance.now();
+    if (this.src.includes('scan') && window.__ofaBench.sound === undefined) {
+      window.__ofaBench.sound = performance.now();
+      window.__ofaBench.check?.();
+    }
     return play.call(this);
   };
 })()`;
@@ -47,6 +53,13 @@ function armScript(lineKey: string): string {
   return `(() => {
     const bench = (window.__ofaBench = {});
     performance.clearResourceTimings();
+    // The page says itself when the scan is over: a bench polling it would run script in the frames it times.
+    bench.done = new Promise((resolve) => {
+      bench.check = () => {
+        if (bench.paint !== undefined && bench.sound !== undefined) resolve();
+      };
+    });
+    bench.reported = new Promise((resolve) => (bench.keyed = resolve));
     const counted = () =>
       document.querySelector('[data-line-key="${lineKey}"]')?.getAttribute('data-row-color') === '${ROW_COMPLETE}';
     const observer = new MutationObserver(() => {
@@ -58,7 +71,10 @@ function armScript(lineKey: string): string {
       requestAnimationFrame(() => {
         bench.frame = performance.now();
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => (bench.paint = performance.now());
+        channel.port1.onmessage = () => {
+          bench.paint = performance.now();
+          bench.check();
+        };
         channel.port2.postMessage(0);
       });
     });
@@ -119,37 +135,16 @@ export async function measureOfaScans(
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
     }
-    // Diagnostics: OFA_BENCH_PROFILE=file.cpuprofile records a CPU profile of the scans.
-    const profile = process.env.OFA_BENCH_PROFILE;
-    const profiler = profile ? await context.newCDPSession(page) : null;
-    if (profiler) {
-      await profiler.send('Profiler.enable');
-      await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
-      await profiler.send('Profiler.start');
-    }
-    // Diagnostics: OFA_BENCH_TRACE=file.json records a timeline trace of the scans (with what invalidated
-    // style and layout).
-    const trace = process.env.OFA_BENCH_TRACE;
-    if (trace)
-      await browser.startTracing(page, {
-        path: trace.replace(/(\.json)?$/, `-${options.viewport.width}.json`),
-        categories: [
-          'devtools.timeline',
-          'blink.user_timing',
-          'v8.execute',
-          'disabled-by-default-devtools.timeline',
-          ...(process.env.OFA_BENCH_TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
-        ],
-      });
+    const stopDiagnostics = await startDiagnostics(page, 'OFA_BENCH', String(options.viewport.width));
     const field = page.getByTestId('scanInput').getByRole('textbox', { name: 'Scan' });
     const samples: OfaScanSamples = { sound: [], paint: [], done: [], commit: [], frame: [] };
     for (let n = 1; n <= scans; n++) {
       await field.fill(`BIG-ISKU-${n}`);
       await page.evaluate(armScript(`${95000 + n}${96000 + n}`));
       await field.press('Enter');
-      await page.waitForFunction('window.__ofaBench.paint !== undefined && window.__ofaBench.sound !== undefined');
+      await page.evaluate('window.__ofaBench.done');
       // The browser reports the Enter once its frame is presented (and not at all when it took under 16 ms).
-      await page.waitForFunction('window.__ofaBench.keydown !== undefined', undefined, { timeout: 1000 }).catch(() => undefined);
+      await page.evaluate('Promise.race([window.__ofaBench.reported, new Promise((resolve) => setTimeout(resolve, 1000))])');
       const { sound, paint, commit, frame, sent } = (await page.evaluate(READ)) as Record<string, number>;
       if (sent > 0) throw new Error(`the product scan of line ${n} sent ${sent} request(s)`);
       samples.sound.push(sound);
@@ -160,11 +155,7 @@ export async function measureOfaScans(
       // The toast and the scroll to the counted row settle before the next code.
       await page.waitForTimeout(900);
     }
-    if (trace) await browser.stopTracing();
-    if (profiler && profile) {
-      const { profile: recorded } = await profiler.send('Profiler.stop');
-      writeFileSync(profile.replace(/(\.cpuprofile)?$/, `-${options.viewport.width}.cpuprofile`), JSON.stringify(recorded));
-    }
+    await stopDiagnostics();
     return samples;
   } finally {
     await context.close();

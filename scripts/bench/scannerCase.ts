@@ -1,10 +1,10 @@
 // The older order fulfilment scanner's scan path: on the 500-line order, Enter of an item code until both
 // the scan sound started and the frame showing the counted row was painted. Item scans send nothing, so no stand-in time is in it.
-import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_SIGN_INS, DEMO_STORE_IDS } from '../../demo-server/seed';
 import { OFA_PARCELS } from '../../demo-server/seed/ofaSeed';
 import { demoControl } from '../../tests/integration/demoControl';
+import { startDiagnostics } from './benchDiagnostics';
 import { summarize, type Summary } from './benchStats';
 
 export const SCANNER_PHONE = { width: 360, height: 740 };
@@ -117,36 +117,9 @@ export async function measureScannerScan({ browser, serverUrl, quick }: ScannerC
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       }
-      // Diagnostics: SCANNER_BENCH_PROFILE=file.cpuprofile records a CPU profile of the scans.
-      const profile = process.env.SCANNER_BENCH_PROFILE;
-      const profiler = profile ? await context.newCDPSession(page) : null;
-      if (profiler) {
-        await profiler.send('Profiler.enable');
-        await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
-        await profiler.send('Profiler.start');
-      }
-      // Diagnostics: SCANNER_BENCH_TRACE=file.json records a timeline trace of the scans (with what invalidated
-      // style and layout), one file per size.
-      const trace = process.env.SCANNER_BENCH_TRACE;
-      if (trace)
-        await browser.startTracing(page, {
-          path: trace.replace(/(\.json)?$/, `-${name}.json`),
-          categories: [
-            'devtools.timeline',
-            'blink.user_timing',
-            'v8.execute',
-            'disabled-by-default-devtools.timeline',
-            ...(process.env.SCANNER_BENCH_TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
-            // JS samples on the trace's clock, to see which functions run within one scan.
-            'disabled-by-default-v8.cpu_profiler',
-          ],
-        });
+      const stopDiagnostics = await startDiagnostics(page, 'SCANNER_BENCH', name);
       result[name] = summarize(await timeScans(page, tablet, scans));
-      if (trace) await browser.stopTracing();
-      if (profiler && profile) {
-        const { profile: recorded } = await profiler.send('Profiler.stop');
-        writeFileSync(profile.replace(/(\.cpuprofile)?$/, `-${name}.cpuprofile`), JSON.stringify(recorded));
-      }
+      await stopDiagnostics();
     } finally {
       await context.close();
     }

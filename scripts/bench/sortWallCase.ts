@@ -1,11 +1,11 @@
 // The sort wall's bench case: a 240-bin trolley (12 × 20), the item flow, a voice that ends at once.
 // Per scan: Enter to speech start (or the scan sound) and Enter to the repainted cell, each less the stand-in's
 // answer time (resource timing of the pack) and the grid's 300 ms pause after scrolling to a bin.
-import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { startApp } from '../../tests/e2e/harness';
 import { demoControl } from '../../tests/integration/demoControl';
+import { startDiagnostics } from './benchDiagnostics';
 
 const ROWS = 12;
 const COLUMNS = 20;
@@ -161,32 +161,8 @@ export async function measureSortWall(
   );
   await page.locator(`[data-testid="sortListCard"][data-id="${id}"]`).click();
   await page.locator('[data-testid="sortCell"]').first().waitFor();
-  const cdp = await page.context().newCDPSession(page);
-  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  // Diagnostics: SORT_BENCH_PROFILE=file.cpuprofile records a CPU profile of the scans.
-  const profile = process.env.SORT_BENCH_PROFILE;
-  if (profile) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Profiler.start');
-  }
-  // Diagnostics: SORT_BENCH_TRACE=file.json records a timeline trace of the scans.
-  const trace = process.env.SORT_BENCH_TRACE;
-  if (trace)
-    await page
-      .context()
-      .browser()!
-      .startTracing(page, {
-        path: trace,
-        // SORT_BENCH_TRACE_CATEGORIES (comma-separated) adds categories, e.g. "blink,cc" for the frame's steps.
-        categories: [
-          'devtools.timeline',
-          'blink.user_timing',
-          'v8.execute',
-          'disabled-by-default-devtools.timeline',
-          ...(process.env.SORT_BENCH_TRACE_CATEGORIES?.split(',').filter(Boolean) ?? []),
-        ],
-      });
+  if (cpu > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const stopDiagnostics = await startDiagnostics(page, 'SORT_BENCH');
   const feedback: number[] = [];
   const cell: number[] = [];
   for (let i = 0; i < scans; i++) {
@@ -206,11 +182,7 @@ export async function measureSortWall(
     feedback.push(sample.feedback);
     cell.push(sample.cell);
   }
-  if (trace) await page.context().browser()!.stopTracing();
-  if (profile) {
-    const { profile: recorded } = await cdp.send('Profiler.stop');
-    writeFileSync(profile, JSON.stringify(recorded));
-  }
+  await stopDiagnostics();
   return { cpu, feedback, cell };
 }
 

@@ -8,7 +8,8 @@ import { copyToClipboard } from '../../../ui/feedback/copyToClipboard';
 import type { OFAOrderInfoModel } from '../model/OFAOrderInfoModel';
 import type { OFASettingModel } from '../model/OFASettingModel';
 import { QUANTITY_CHANNEL, type OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
-import { setStyle, setText, useBoundNodes, useCountBinding } from './useCountBinding';
+import { setText } from '../../../ui/common/setText';
+import { setStyle, useBoundNodes, useCountBinding } from './useCountBinding';
 
 /** Courier and tracking number in one value: each part "-" when missing. */
 export function trackingText(courierName: string | null, trackingNo: string | null): string {

@@ -13,7 +13,8 @@ import { OrderedQuantity, OrderProductInfoWidget, OrderProductQuantityWidget, qu
 import { getColorOrderProductRow, quickFulfilmentOffered } from './rowColors';
 import type { RowActions } from './rowActions';
 import type { ChargesVisible } from './ScanTypeBarWidget';
-import { setAttr, setStyle, setText, showCountMark, useBoundNodes, useCountBinding } from './useCountBinding';
+import { setText } from '../../../ui/common/setText';
+import { setAttr, setStyle, showCountMark, useBoundNodes, useCountBinding } from './useCountBinding';
 
 export interface OFAOrderProductWidgetProps {
   ofa: OrderFulfillmentAssistantProvider;

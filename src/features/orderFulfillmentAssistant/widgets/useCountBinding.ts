@@ -125,12 +125,3 @@ export function setAttr(node: HTMLElement | undefined, name: string, value: stri
   if (value === null) node.removeAttribute(name);
   else node.setAttribute(name, value);
 }
-
-/** Sets the text of an element whose children only the binding writes (its one text node is kept). */
-export function setText(node: HTMLElement | undefined, text: string): void {
-  if (!node) return;
-  const child = node.firstChild;
-  if (child instanceof Text && child === node.lastChild) {
-    if (child.data !== text) child.data = text;
-  } else node.textContent = text;
-}

@@ -16,6 +16,7 @@ import { ScannerRowList, scannerRows, type ScannerRow, type ScannerRowListHandle
 import { SerialInputField, type SlotFields } from './SerialInputField';
 import { ShowUomWidget } from './ShowUomWidget';
 import { useDomBinding } from './useDomBinding';
+import { setText } from '../../../ui/common/setText';
 
 const SHARES = [10, 40, 15, 10, 15, 10];
 const GREY = '#90999D';
@@ -184,7 +185,7 @@ const TableRow = memo(function TableRow({ row, order, settings, rule, enableSku,
       frame.current?.setAttribute('data-scanned', String(look.scanned));
       frame.current?.setAttribute('data-selected', look.marked && row.child === null ? 'true' : 'false');
       if (cells.current !== null) cells.current.style.background = rowBackground(row.child !== null, look.marked);
-      if (count.current !== null) count.current.textContent = enableSku ? String(look.scanned) : '';
+      setText(count.current, enableSku ? String(look.scanned) : '');
     },
   );
   const { line, child, lineIndex, childIndex } = row;

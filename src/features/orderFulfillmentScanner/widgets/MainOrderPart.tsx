@@ -29,6 +29,7 @@ import { sound, showFail } from './scannerUi';
 import { SlotFields } from './SerialInputField';
 import { locationText, TabletOFAOrderInfoWidget } from './TabletOFAOrderInfoWidget';
 import { useDomBinding } from './useDomBinding';
+import { setText } from '../../../ui/common/setText';
 
 export interface MainOrderPartProps {
   order: OrderV2;
@@ -69,7 +70,7 @@ function ScannedCount({ order }: { order: OrderV2 }) {
     null,
     () => order.orderFulfillQuantityOrderFulfillment,
     (scanned) => {
-      if (totals.current !== null) totals.current.textContent = `${scanned}/${ordered}`;
+      setText(totals.current, `${scanned}/${ordered}`);
     },
   );
   const complete = useNotifierSelect(orders, () => order.orderFulfillQuantityOrderFulfillment === ordered);
@@ -262,7 +263,7 @@ function ScanTypeCard({ part, settings, hasCharges }: { part: TabletOrderPart; s
     null,
     () => part.selectedProduct?.name ?? 'No item found',
     (text) => {
-      if (currentLine.current !== null) currentLine.current.textContent = text;
+      setText(currentLine.current, text);
     },
   );
   const serialMode = look.scanType === ScanType.serial;

@@ -25,6 +25,7 @@ import {
 } from '../state/rowRules';
 import { ScannerRowList, scannerRows, type ScannerRow, type ScannerRowListHandle } from './ScannerRowList';
 import { ShowUomWidget } from './ShowUomWidget';
+import { setText } from '../../../ui/common/setText';
 import { useDomBinding } from './useDomBinding';
 
 export interface OrderDetailListProps {
@@ -233,8 +234,7 @@ const ItemRow = memo(function ItemRow({ row, order, settings, numberWidth, rule,
     (look) => {
       frame.current?.setAttribute('data-scanned', String(look.scanned));
       const counted = enableSku && (row.child !== null || row.line.childItems === null);
-      if (quantities.current !== null)
-        quantities.current.textContent = `Purchased QTY: ${(row.child ?? row.line).quantity}${counted ? `, Scanned QTY: ${look.scanned}` : ''}`;
+      setText(quantities.current, `Purchased QTY: ${(row.child ?? row.line).quantity}${counted ? `, Scanned QTY: ${look.scanned}` : ''}`);
       const box = mark.current;
       if (box !== null) {
         box.setAttribute('data-testid', look.complete ? 'rowComplete' : 'rowIncomplete');

@@ -46,7 +46,7 @@ import { wholeOf } from '../model/mode3Matching';
 import { sortLineAdjustData } from '../model/sortLineAdjustData';
 import { SortWallSession } from '../state/SortWallSession';
 import { ResizableContainer } from '../widgets/ResizableContainer';
-import { setText } from '../widgets/setText';
+import { setText } from '../../../ui/common/setText';
 import { TableBody, type TableBodyHandle } from '../widgets/TableBody';
 import { openPickOrderSummary } from './PickOrderSummaryScreen';
 

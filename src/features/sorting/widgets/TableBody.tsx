@@ -15,7 +15,7 @@ import {
   type Slot,
   type SortWallGrid,
 } from '../state/SortWallGrid';
-import { setText } from './setText';
+import { setText } from '../../../ui/common/setText';
 
 /** A press held this long opens the bin's summary. */
 export const LONG_PRESS_MS = 800;
