@@ -9,7 +9,8 @@ import type { OFAOrderInfoModel } from '../model/OFAOrderInfoModel';
 import type { OFASettingModel } from '../model/OFASettingModel';
 import { QUANTITY_CHANNEL, type OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
 import { setText } from '../../../ui/common/setText';
-import { setStyle, useBoundNodes, useCountBinding } from './useCountBinding';
+import { useNotifierPaint } from '../../../toolkit/useNotifierPaint';
+import { setStyle, useBoundNodes } from './BoundNodes';
 
 /** Courier and tracking number in one value: each part "-" when missing. */
 export function trackingText(courierName: string | null, trackingNo: string | null): string {
@@ -79,14 +80,14 @@ const QUANTITY_BADGE = { fontSize: 11, padding: '0 8px', borderRadius: 4, border
 function FulfilledQuantity({ ofa, isPhone }: { ofa: OrderFulfillmentAssistantProvider; isPhone: boolean }) {
   const l10n = useAppLocalizations();
   const nodes = useBoundNodes();
-  useCountBinding(ofa.countChanges, QUANTITY_CHANNEL, () => {
+  useNotifierPaint(() => {
     const complete = ofa.scannedProductQuantity === ofa.totalProductQuantity;
     setText(nodes.get('count'), `${ofa.scannedProductQuantity}/${ofa.totalProductQuantity}`);
     const badge = nodes.get('badge');
     setText(badge, complete ? l10n.complete : l10n.incomplete);
     setStyle(badge, 'background', complete ? '#F3FFF3' : '#FFE0E0');
     setStyle(badge, 'border-color', complete ? '#BCEFB9' : '#FFADAD');
-  });
+  }, ofa.countChanges, QUANTITY_CHANNEL);
   return (
     <div style={{ padding: isPhone ? '0 16px 8px' : '0 0 8px' }}>
       <div style={{ display: 'flex', padding: '2px 0' }}>

@@ -14,7 +14,8 @@ import { getColorOrderProductRow, quickFulfilmentOffered } from './rowColors';
 import type { RowActions } from './rowActions';
 import type { ChargesVisible } from './ScanTypeBarWidget';
 import { setText } from '../../../ui/common/setText';
-import { setAttr, setStyle, showCountMark, useBoundNodes, useCountBinding } from './useCountBinding';
+import { useNotifierPaint } from '../../../toolkit/useNotifierPaint';
+import { setAttr, setStyle, showCountMark, useBoundNodes } from './BoundNodes';
 
 export interface OFAOrderProductWidgetProps {
   ofa: OrderFulfillmentAssistantProvider;
@@ -123,7 +124,7 @@ export const OFAOrderProductWidget = memo(
     const pickingCharges = ofa.scanShippingLableResponse.ofaOrderInfoExtra?.pickingCharges ?? NO_CHARGES;
     const showFulfil = (isKitChild: boolean) => !hasChildren || bundle !== '1' || isKitChild;
 
-    useCountBinding(ofa.countChanges, rowChannel(rowIndex), () => {
+    useNotifierPaint(() => {
       const last = ofa.lastScannedLineKey;
       const color = getColorOrderProductRow(line, bundle, last);
       setStyle(nodes.get('row'), 'background', color);
@@ -149,7 +150,7 @@ export const OFAOrderProductWidget = memo(
           isPhone ? STRIP_FULFIL_CSS : FULFIL_PILL_CSS,
         );
       }
-    });
+    }, ofa.countChanges, rowChannel(rowIndex));
 
     const chargesOn = isChargesVisible();
     const extraBlock = (entry: OFAOrderEntry) => (

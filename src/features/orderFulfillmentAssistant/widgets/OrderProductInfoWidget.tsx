@@ -10,7 +10,7 @@ import { ItemUnitWidget } from '../../../ui/pickers/ItemUnitWidget';
 import { dynamicBottomSheetDialog } from '../../../ui/sheets/dynamicBottomSheetDialog';
 import type { ItemUnit } from '../../inventory/model/ItemUnit';
 import { isBlueTag } from './rowColors';
-import type { BoundNodes } from './useCountBinding';
+import type { BoundNodes } from './BoundNodes';
 
 export type OFAProductInfoType = 'not_kit' | 'is_kit' | 'kit_child';
 

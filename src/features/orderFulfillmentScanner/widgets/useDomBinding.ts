@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { shallowEqual } from '../../../toolkit/useNotifier';
+import { useNotifierPaint } from '../../../toolkit/useNotifierPaint';
 
 /**
  * Keeps what a count changes (a text, an attribute, a colour) up to date by writing it straight into the
@@ -15,29 +16,15 @@ export function useDomBinding<T>(
   write: (value: T) => void,
   equal: (a: T, b: T) => boolean = shallowEqual,
 ): void {
-  const latest = useRef({ read, write, equal });
-  latest.current = { read, write, equal };
   const last = useRef<{ value: T } | null>(null);
-  useLayoutEffect(() => {
-    const value = latest.current.read();
-    last.current = { value };
-    latest.current.write(value);
-  });
-  useLayoutEffect(() => {
-    const update = () => {
-      const { read, write, equal } = latest.current;
+  useNotifierPaint(
+    (afterRender) => {
       const value = read();
-      if (last.current !== null && equal(last.current.value, value)) return;
+      if (!afterRender && last.current !== null && equal(last.current.value, value)) return;
       last.current = { value };
       write(value);
-    };
-    source.addListener(update);
-    also?.addListener(update);
-    // A change between the render and the subscription.
-    update();
-    return () => {
-      source.removeListener(update);
-      also?.removeListener(update);
-    };
-  }, [source, also]);
+    },
+    source,
+    also,
+  );
 }

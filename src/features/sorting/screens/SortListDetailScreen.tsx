@@ -2,7 +2,6 @@ import {
   memo,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -47,6 +46,7 @@ import { sortLineAdjustData } from '../model/sortLineAdjustData';
 import { SortWallSession } from '../state/SortWallSession';
 import { ResizableContainer } from '../widgets/ResizableContainer';
 import { setText } from '../../../ui/common/setText';
+import { useNotifierPaint } from '../../../toolkit/useNotifierPaint';
 import { TableBody, type TableBodyHandle } from '../widgets/TableBody';
 import { openPickOrderSummary } from './PickOrderSummaryScreen';
 
@@ -401,21 +401,6 @@ function CurrentProduct({
 
 const FILL_STYLE: CSSProperties = { height: '100%', padding: 6, overflow: 'hidden', boxSizing: 'border-box' };
 
-/**
- * Runs `paint` now and after each notification of the session: for a value the session changes on every count,
- * written into an element React drew without it (React never renders that value, so the two never fight).
- */
-function usePaintFromSession(session: SortWallSession, paint: () => void): void {
-  const latest = useRef(paint);
-  latest.current = paint;
-  useLayoutEffect(() => {
-    const run = () => latest.current();
-    run();
-    session.addListener(run);
-    return () => session.removeListener(run);
-  }, [session]);
-}
-
 /** The card's ground: green over the part already sorted. */
 function SortedFill({
   session,
@@ -428,12 +413,12 @@ function SortedFill({
 }) {
   const card = useRef<HTMLDivElement | null>(null);
   const shown = useRef<string | null>(null);
-  usePaintFromSession(session, () => {
+  useNotifierPaint(() => {
     const fill = sortedFill(session.currentLine);
     if (fill === shown.current) return;
     shown.current = fill;
     card.current!.style.background = fill;
-  });
+  }, session);
   return (
     <div
       ref={card}
@@ -479,7 +464,7 @@ const SLASH_STYLE: CSSProperties = { fontSize: 20 };
 /** Taken over total of the current line; the taken figure follows the session's counts on its own. */
 function LineQuantity({ session, total }: { session: SortWallSession; total: number }) {
   const taken = useRef<HTMLSpanElement | null>(null);
-  usePaintFromSession(session, () => setText(taken.current!, String(wholeOf(session.currentLine.quantity_taken))));
+  useNotifierPaint(() => setText(taken.current, String(wholeOf(session.currentLine.quantity_taken))), session);
   return (
     <div data-testid="productQuantity" style={QUANTITY_STYLE}>
       <span ref={taken} style={FIGURE_STYLE} />

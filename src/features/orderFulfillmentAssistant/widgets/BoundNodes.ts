@@ -1,24 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import type { PropertyChangeNotifier } from '../../../toolkit/ChangeNotifier';
-
-/**
- * Keeps what a count changes in the DOM without a React render: `paint` writes it into the nodes it owns, after
- * every render of the component (so a mount or any other change shows the current counts) and whenever `channel`
- * is told. React never renders what `paint` writes (no such attribute, style property or child in its elements),
- * so the two never overwrite each other.
- */
-export function useCountBinding(notifier: PropertyChangeNotifier<string>, channel: string, paint: () => void): void {
-  const latest = useRef(paint);
-  useLayoutEffect(() => {
-    latest.current = paint;
-    paint();
-  });
-  useLayoutEffect(() => {
-    const listener = () => latest.current();
-    notifier.addPropertyListener(channel, listener);
-    return () => notifier.removePropertyListener(channel, listener);
-  }, [notifier, channel]);
-}
+import { useState } from 'react';
 
 /** The elements a binding writes into, by name, with one stable ref callback per name. */
 export class BoundNodes {
