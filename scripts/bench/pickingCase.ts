@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { demoControl } from '../../tests/integration/demoControl';
 import { summarize, type Summary } from './benchStats';
+import { clearRequestTimings, lastRequestTiming } from './requestTiming';
 
 /** The picking screen's own wait before a typed code is handled. */
 export const PICK_DEBOUNCE_MS = 150;
@@ -69,7 +70,6 @@ export async function scanBigListLine(page: Page, index: number) {
   // Code for the page goes as text: the script runner would wrap functions with helpers the page lacks.
   await page.evaluate(`(() => {
     window.bench = {};
-    performance.clearResourceTimings();
     const quantity = () => document.querySelector(
       '[data-testid="lineCard"][data-line="${100_000 + index}"] [data-testid="lineQuantity"]');
     new MutationObserver((_, observer) => {
@@ -79,16 +79,19 @@ export async function scanBigListLine(page: Page, index: number) {
       }
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   })()`);
+  await clearRequestTimings(page);
   const field = page.getByRole('textbox', { name: 'Scan' });
   await field.focus();
   await page.keyboard.type(`ISKU-BENCH-${index + 1}`);
   await page.keyboard.press('Enter');
   await page.waitForFunction('window.bench.paint !== undefined && window.bench.sound !== undefined');
-  const { enter, sound, paint, request } = (await page.evaluate(`(() => {
-    const pick = performance.getEntriesByType('resource')
-      .filter((e) => e.name.includes('/smart_fulfillment/pickItem')).pop();
-    return { ...window.bench, request: pick ? pick.responseEnd - pick.startTime : 0 };
-  })()`)) as { enter: number; sound: number; paint: number; request: number };
+  const pick = await lastRequestTiming(page, '/smart_fulfillment/pickItem');
+  const request = pick ? pick.responseEnd - pick.startTime : 0;
+  const { enter, sound, paint } = (await page.evaluate('window.bench')) as {
+    enter: number;
+    sound: number;
+    paint: number;
+  };
   return {
     sound: sound - enter,
     paint: paint - enter,

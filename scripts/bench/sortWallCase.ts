@@ -6,6 +6,7 @@ import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { startApp } from '../../tests/e2e/harness';
 import { demoControl } from '../../tests/integration/demoControl';
 import { startDiagnostics } from './benchDiagnostics';
+import { clearRequestTimings, lastRequestTiming } from './requestTiming';
 
 const ROWS = 12;
 const COLUMNS = 20;
@@ -31,7 +32,6 @@ async function scanOnce(
   await page.evaluate((id) => {
     const w = window as unknown as { bench: Record<string, number>; benchDone: Promise<void> };
     w.bench = {};
-    performance.clearResourceTimings();
     // Settled from the page itself: polling from the bench would run on every frame of the thread it measures.
     let settle = () => {};
     w.benchDone = new Promise<void>((resolve) => (settle = resolve));
@@ -54,6 +54,7 @@ async function scanOnce(
     });
     observer.observe(document.body, { subtree: true, childList: true, characterData: true });
   }, bin);
+  await clearRequestTimings(page);
   await page.getByRole('textbox', { name: 'Scan' }).focus();
   await page.keyboard.type(code);
   await page.keyboard.press('Enter');
@@ -62,12 +63,9 @@ async function scanOnce(
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Scan', null, {
     polling: 100,
   });
-  return page.evaluate((pause) => {
+  const pack = await lastRequestTiming(page, '/smart_fulfillment/packItem');
+  return page.evaluate(({ pause, pack }) => {
     const b = (window as unknown as { bench: Record<string, number> }).bench;
-    const pack = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.includes('/smart_fulfillment/packItem'))
-      .pop() as PerformanceResourceTiming | undefined;
     const request = pack ? pack.responseEnd - pack.startTime : 0;
     // Where a scan's time goes: Enter to the request's start, the answer's end to the voice (less the pause),
     // the voice to the cell.
@@ -80,7 +78,7 @@ async function scanOnce(
       request,
       phases,
     };
-  }, SCROLL_PAUSE_MS);
+  }, { pause: SCROLL_PAUSE_MS, pack });
 }
 
 export interface SortWallSamples {

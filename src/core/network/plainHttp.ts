@@ -2,6 +2,7 @@ import { noAnswer } from './noAnswer';
 import type { PlainResponse } from './PlainResponse';
 import { RequestDeadline } from './RequestDeadline';
 import { requestTimeouts } from './requestTimeouts';
+import { fetchInWorker } from './fetchInWorker';
 
 export type PlainHeaders = Readonly<Record<string, string>>;
 
@@ -14,6 +15,11 @@ export interface PlainCallOptions {
   timeoutMs?: number;
   /** Abandons the request when aborted; the call then fails with the abort reason. */
   signal?: AbortSignal;
+  /**
+   * Runs the request in the network worker (a text body or none): for the scan paths, whose page thread must not
+   * pay for starting the request and taking in its answer. Where there is no worker it runs as usual.
+   */
+  offMainThread?: boolean;
 }
 
 export interface PlainRequestOptions extends PlainCallOptions {
@@ -41,8 +47,13 @@ async function send(method: string, url: string, options: PlainRequestOptions = 
   if (multipart) headers = withoutContentType(headers);
   const deadline = new RequestDeadline(timeoutMs, [signal]);
   try {
-    const response = await fetch(url, { method, headers, body, signal: deadline.signal });
-    return { statusCode: response.status, body: await response.text() };
+    const direct = async (): Promise<PlainResponse> => {
+      const response = await fetch(url, { method, headers, body, signal: deadline.signal });
+      return { statusCode: response.status, body: await response.text() };
+    };
+    return await (options.offMainThread && (body === undefined || typeof body === 'string')
+      ? fetchInWorker(url, { method, headers, body, signal: deadline.signal }, direct)
+      : direct());
   } catch (error) {
     if (deadline.signal.aborted && !deadline.timedOut) throw error;
     // fetch rejects only when no whole answer came (a TypeError, or the abort of our clock).

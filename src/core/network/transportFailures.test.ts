@@ -5,6 +5,7 @@ import { NavigationService } from '../services/NavigationService';
 import { Language } from '../../l10n/Language';
 import { Api } from './Api';
 import { ConnectionError } from './ConnectionError';
+import { FakeFetchWorker } from './FakeFetchWorker';
 import { plainHttp } from './plainHttp';
 import { WriteOutcomeUnknownError } from './WriteOutcomeUnknownError';
 
@@ -50,7 +51,7 @@ function apiWith(fault: Fault): Client {
   };
 }
 
-function plainWith(fault: Fault): Client {
+function plainWith(fault: Fault, offMainThread = false): Client {
   vi.stubGlobal(
     'fetch',
     (_url: string, init: RequestInit) =>
@@ -60,9 +61,15 @@ function plainWith(fault: Fault): Client {
       }),
   );
   return {
-    read: (options) => plainHttp.get(URL, options),
-    write: (options) => plainHttp.post(URL, { body: '{}', ...options }),
+    read: (options) => plainHttp.get(URL, { offMainThread, ...options }),
+    write: (options) => plainHttp.post(URL, { body: '{}', offMainThread, ...options }),
   };
+}
+
+/** The plain client's calls run in the network worker (its own script, on the test's thread). */
+function workerWith(fault: Fault): Client {
+  vi.stubGlobal('Worker', FakeFetchWorker);
+  return plainWith(fault, true);
 }
 
 afterEach(() => {
@@ -73,6 +80,7 @@ afterEach(() => {
 describe.each([
   ['Api', apiWith],
   ['plainHttp', plainWith],
+  ['plainHttp in the network worker', workerWith],
 ])('%s without an answer', (_name, clientWith) => {
   const offline = [ConnectionError, 'offline'] as const;
   const timeout = [ConnectionError, 'timeout'] as const;

@@ -632,6 +632,8 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
   ): Promise<Json> {
     const answer = await plainHttp.get(sortListDetailUrl(pickListId, orderIds, { withTrolley, withPicklistDetail, action }), {
       headers: this.header,
+      // Starts the network worker before the wall's first scan needs it.
+      offMainThread: true,
     });
     authCheck(answer.statusCode);
     const body = readJson.requiredObject(decodeBody(answer), 'sort list detail');
@@ -821,7 +823,12 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
   ): Promise<Json> {
     this.updateSfLoading(true);
     try {
-      const options = { headers: this.header, ...(body === undefined ? {} : { body: JSON.stringify(body) }) };
+      // The scan paths' calls: off the page's thread, which then takes in one message per answer.
+      const options = {
+        headers: this.header,
+        offMainThread: true,
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      };
       const answer =
         method === 'GET' ? await plainHttp.get(url, options) : await plainHttp.post(url, options);
       authCheck(answer.statusCode);
