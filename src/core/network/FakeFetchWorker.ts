@@ -1,38 +1,36 @@
-// The browser's Worker for tests: runs the network worker's own script on the test's thread, against the test's
+// The browser's Worker for tests: runs the network worker's own work on the test's thread, against the test's
 // fetch. `failToStart` plays a worker whose script never loads; `die()` one that stops while holding requests.
-import { vi } from 'vitest';
-
-type Scope = { onmessage: ((event: MessageEvent) => void) | null; postMessage(message: unknown): void };
+import type { WorkerMessage } from './fetchInWorker';
+import { serveRequests, type WorkerScope } from './serveRequests';
 
 export class FakeFetchWorker extends EventTarget {
   static failToStart = false;
   static readonly created: FakeFetchWorker[] = [];
   /** What the page posted to the worker. */
   readonly received: unknown[] = [];
-  private readonly scope: Scope | null = null;
-  private readonly loaded: Promise<unknown>;
+  private readonly scope: WorkerScope | null = null;
 
   constructor() {
     super();
     FakeFetchWorker.created.push(this);
     if (FakeFetchWorker.failToStart) {
-      this.loaded = new Promise(() => {});
       setTimeout(() => this.dispatchEvent(new Event('error')));
       return;
     }
-    const scope: Scope = {
+    const scope: WorkerScope = {
       onmessage: null,
+      // Messages cross threads: never in the sender's own turn.
       postMessage: (message) =>
         setTimeout(() => this.dispatchEvent(new MessageEvent('message', { data: message }))),
     };
     this.scope = scope;
-    vi.stubGlobal('self', scope);
-    this.loaded = import('./fetchWorker');
+    serveRequests(scope);
   }
 
-  postMessage(message: unknown): void {
+  postMessage(message: WorkerMessage): void {
     this.received.push(message);
-    void this.loaded.then(() => this.scope?.onmessage?.(new MessageEvent('message', { data: message })));
+    const scope = this.scope;
+    if (scope) setTimeout(() => scope.onmessage?.(new MessageEvent('message', { data: message })));
   }
 
   terminate(): void {}
