@@ -1,11 +1,22 @@
-import { describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, render, screen, waitFor as screenWaitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SORT_DEMO } from '../../demo-server/seed/sortListSeed';
 import type { Json } from '../../src/core/models/readJson';
+import { Auth } from '../../src/core/session/Auth';
 import { OrdersProvider } from '../../src/features/orderFulfillmentScanner/state/OrdersProvider';
 import { wholeOf } from '../../src/features/sorting/model/mode3Matching';
 import { PickOrderSummary } from '../../src/features/sorting/state/PickOrderSummary';
+import { PickPackMode3Screen } from '../../src/features/sorting/screens/PickPackMode3Screen';
 import { SortWallSession } from '../../src/features/sorting/state/SortWallSession';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
+import { LocalizationScope } from '../../src/l10n/LocalizationScope';
+import { NavigatorState } from '../../src/toolkit/Navigator';
+import { NavigatorView } from '../../src/toolkit/NavigatorView';
+import { ProviderRegistry, ProviderScope } from '../../src/toolkit/ProviderScope';
+import { appTheme } from '../../src/ui/theme/appTheme';
 import { errorText } from '../../src/ui/feedback/errorText';
 import { recordingDemoForFile, waitFor } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
@@ -95,7 +106,7 @@ async function signedInOrders(): Promise<OrdersProvider> {
 interface Shown {
   message: string;
   loading: boolean;
-  /** The wall: the mug bin's cell; the summary: whether its overlay was up. */
+  /** The wall: the mug bin's cell; the summary: how many loading overlays were up. */
   state: string;
 }
 
@@ -193,5 +204,96 @@ describe('the pick order summary: a hand adjust meets each fault', () => {
     expect(await countOf('POST', PACK)).toBe(1);
     expect(await countOf('GET', DETAIL)).toBe(unknown ? 1 : 0);
     expect(taken()).toBe(booked ? 1 : 0);
+  });
+});
+
+describe('mode-3 packing: an item pack and the completion meet each fault', () => {
+  // jsdom plays no sound.
+  beforeEach(() => void vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue());
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+  const SCAN_ORDER = `${SF}/mode3/scanOrder`;
+  const COMPLETE = `${SF}/mode3/markAsCompleted`;
+
+  /** The packing screen as the app shows it, on the stand-in, with the order of the tracking number loaded. */
+  async function openOrder() {
+    const auth = await demo.signIn();
+    const orders = new OrdersProvider(auth.header);
+    const registry = new ProviderRegistry()
+      .register(OrdersProvider, () => orders)
+      .register(Auth, () => auth);
+    const home = createElement(PickPackMode3Screen, {
+      pickListId: String(SORT_DEMO.mode3),
+      showCamera: false,
+      usePDA: false,
+    });
+    const view = createElement(NavigatorView, { navigator: new NavigatorState(), home });
+    const scoped = createElement(ProviderScope, { registry, children: view });
+    const localized = createElement(LocalizationScope, { localizations: en, children: scoped });
+    render(createElement(ThemeProvider, { theme: appTheme }, localized));
+    const user = userEvent.setup({ delay: null });
+    const scan = async (code: string) => {
+      const field = screen.getByRole('textbox', { name: 'Scan' });
+      await user.click(field);
+      await user.keyboard(`${code}{Enter}`);
+    };
+    await scan(SORT_DEMO.tracking);
+    await screen.findByTestId('mode3Order');
+    const soapTaken = () => wholeOf(((orders.scanningOrderMode3.data as Json[])[0] ?? {}).quantity_taken);
+    return { orders, user, scan, soapTaken };
+  }
+
+  it.each(FAULTS)('a pack: $name', async ({ fault, text, unknown, booked }) => {
+    const { orders, user, scan, soapTaken } = await openOrder();
+    await demo.clearRequests();
+    await armFault('POST', PACK, fault);
+
+    await scan('M3-SOAP');
+
+    const dialog = await screen.findByRole('dialog', {}, { timeout: STALL_MS });
+    expect(within(dialog).getByText(text)).toBeTruthy();
+    expect(orders.sfLoading).toBe(false);
+    expect(soapTaken()).toBe(0);
+    await user.click(within(dialog).getByRole('button', { name: en.ok }));
+    await screenWaitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    if (unknown) {
+      // Reset, then the same order looked up again by its tracking number.
+      await screenWaitFor(async () => expect(await countOf('GET', SCAN_ORDER)).toBe(1));
+      await screen.findByTestId('mode3Order');
+    } else expect(await countOf('GET', SCAN_ORDER)).toBe(0);
+    // Either way the order stays open on its item step.
+    expect(orders.scanningOrderMode3.order_list_id).toBe(9101);
+    expect(screen.getByTestId('mode3Step').textContent).toBe(en.item);
+    expect(orders.sfLoading).toBe(false);
+    expect(soapTaken()).toBe(booked ? 1 : 0);
+    expect(await countOf('POST', PACK)).toBe(1);
+  });
+
+  // The completion's refusals speak in `errors`; a completion without answer is not read again: it may be repeated.
+  const COMPLETION_FAULTS = FAULTS.map((each) =>
+    each.fault.body === undefined
+      ? each
+      : { ...each, fault: { ...each.fault, body: { errors: { order: [each.text] } } } },
+  );
+
+  it.each(COMPLETION_FAULTS)('the completion: $name', async ({ fault, text }) => {
+    const { orders, user } = await openOrder();
+    await demo.clearRequests();
+    await armFault('POST', COMPLETE, fault);
+
+    await user.click(screen.getByTestId('completeOrder'));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: en.proceed }));
+
+    const dialog = await screen.findByText(text, {}, { timeout: STALL_MS });
+    expect(orders.sfLoading).toBe(false);
+    await user.click(within(dialog.closest('[role="dialog"]')!).getByRole('button', { name: en.ok }));
+    // Not shown as completed, so the packer may complete it again.
+    expect(orders.scanningOrderMode3.status).not.toBe('completed');
+    expect((screen.getByTestId('completeOrder') as HTMLButtonElement).disabled).toBe(false);
+    expect(await countOf('POST', COMPLETE)).toBe(1);
+    expect(await countOf('GET', SCAN_ORDER)).toBe(0);
   });
 });
