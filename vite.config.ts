@@ -46,7 +46,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    // E2E_DIST lets two builds of the test bundle live side by side.
+    outDir: mode === 'e2e' ? (process.env.E2E_DIST ?? 'dist-e2e') : 'dist',
     rollupOptions: {
       input: inputs(mode),
     },

@@ -71,7 +71,7 @@ export async function startApp(
 ): Promise<AppUnderTest> {
   const server = await startDemoServer({
     port: 0,
-    staticDir: 'dist-e2e',
+    staticDir: process.env.E2E_DIST ?? 'dist-e2e',
     tokenTtlSeconds: options.tokenTtlSeconds,
   });
   const browser = await launchBrowser(options);

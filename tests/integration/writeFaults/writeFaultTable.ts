@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import type { Json } from '../../../src/core/models/readJson';
+import type { Auth } from '../../../src/core/session/Auth';
+import { appLocalizationsEn as en } from '../../../src/l10n/AppLocalizations';
+import { errorText } from '../../../src/ui/feedback/errorText';
+import { type DemoStore, type DemoUser, recordingDemoForFile } from '../demoBackEnd';
+import { demoControl, demoRequestLog } from '../demoControl';
+
+/**
+ * Calls give up after 1 s (reads), 2 s (a whole task) and 4 s (uploads) in these tests: the file that runs a table
+ * mocks the time-outs with this scale, so a stalled answer is seen within a test.
+ */
+export const TIMEOUT_SCALE = 1 / 30;
+
+/** What a row's write needs from the stand-in. */
+export interface WriteFaultDemo {
+  readonly url: string;
+  signIn(who?: DemoUser, store?: DemoStore): Promise<Auth>;
+}
+
+/** One write, brought to the moment the user sends it. */
+export interface WriteRun {
+  /** Sends the write as the screen does; a failure is thrown as the screen gets it (shown through `errorText`). */
+  write(): Promise<unknown>;
+  /** What the user typed or chose for the write, read back from the state; it must survive the failure. */
+  typed?(): unknown;
+  /** What a user does after the failure, once the message is read: the same action again by default. */
+  retry?(): Promise<unknown>;
+  /** The stand-in's figure the write adds to, read fresh from the stand-in (never from the app's state). */
+  figure(): Promise<number>;
+}
+
+export interface WriteRow {
+  /** The write as its user knows it: "stock adjustment Save". */
+  name: string;
+  method: string;
+  /** The path as the stand-in logs it (no query). */
+  path: string;
+  /** How far one booking moves the figure. */
+  delta: number;
+  /** The time-out the write runs under, in unscaled milliseconds (a read's 30 s unless said). */
+  timeoutMs?: number;
+  /** Signs in and brings the app to the moment the user sends the write. */
+  prepare(demo: WriteFaultDemo): Promise<WriteRun>;
+}
+
+interface Fault {
+  name: string;
+  fault: Json;
+  /** The text the user is shown. */
+  text: string;
+}
+
+const SERVER_WORDS = 'The warehouse service is unavailable.';
+
+const faultsFor = (row: WriteRow): Fault[] => [
+  {
+    name: 'a 500 with a message',
+    fault: { status: 500, body: { message: SERVER_WORDS } },
+    text: SERVER_WORDS,
+  },
+  { name: 'a malformed 2xx', fault: { malformed: true }, text: en.writeOutcomeUnknown },
+  { name: 'a dropped connection', fault: { drop: true }, text: en.writeOutcomeUnknown },
+  {
+    name: 'an applied write whose answer is lost',
+    fault: { applyThenDrop: true },
+    text: en.writeOutcomeUnknown,
+  },
+  {
+    name: 'a delay past the time-out',
+    // The route runs after the delay, after the app gave up: the server books late.
+    fault: { delayMs: stallMs(row) },
+    text: en.writeOutcomeUnknown,
+  },
+];
+
+const stallMs = (row: WriteRow) => Math.round((row.timeoutMs ?? 30_000) * TIMEOUT_SCALE) + 700;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Every row × every fault: the text the user sees, exactly one request of the write, what the user typed still
+ * there, and after the retry a user would make, the figure booked once.
+ */
+export function describeWriteFaults(title: string, rows: readonly WriteRow[]): void {
+  const demo = recordingDemoForFile();
+  const cases = rows.flatMap((row) =>
+    faultsFor(row).map((fault) => [row.name, fault.name, row, fault] as const),
+  );
+
+  describe(title, () => {
+    it.each(cases)('%s under %s', async (_row, _fault, row, fault) => {
+      const run = await row.prepare(demo);
+      const before = await run.figure();
+      const typed = run.typed?.();
+      await demoControl(demo.url, 'requests/clear');
+      await demoControl(demo.url, 'fault', { method: row.method, path: row.path, times: 1, ...fault.fault });
+      const armedAt = Date.now();
+
+      const error = await run.write().then(
+        () => undefined,
+        (failure: unknown) => failure,
+      );
+      expect(error, 'the write must fail').toBeDefined();
+      expect(errorText(error, en)).toBe(fault.text);
+      const sent = (await demoRequestLog(demo.url)).filter(
+        (r) => r.method === row.method && r.path === row.path,
+      );
+      expect(sent).toHaveLength(1);
+      if (run.typed) expect(run.typed()).toEqual(typed);
+
+      // A late booking lands before the user tries again.
+      if ('delayMs' in fault.fault) await sleep(Math.max(0, stallMs(row) + 300 - (Date.now() - armedAt)));
+      await (run.retry ?? run.write)();
+      expect(await run.figure()).toBe(before + row.delta);
+    });
+  });
+}
