@@ -19,7 +19,7 @@ let server: StartedDemoServer;
 let dir: string;
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0, staticDir: 'dist-e2e' });
+  server = await startDemoServer({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist-e2e' });
   dir = mkdtempSync(join(tmpdir(), 'fake-camera-'));
 });
 

@@ -8,7 +8,7 @@ let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0, staticDir: 'dist-e2e' });
+  server = await startDemoServer({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist-e2e' });
   browser = await launchBrowser();
   page = await (await browser.newContext({ viewport: PHONE_VIEWPORT })).newPage();
   await page.goto(`${server.url}/kit.html#/paging`);
