@@ -248,6 +248,7 @@ const en = {
   weight: 'Weight',
   width: 'Width',
   widthOfParcel: 'Width of parcel (cm)',
+  writeAlreadyBooked: 'That change was saved already; nothing was sent again.',
   writeOutcomeUnknown: 'The change may have been saved. Check before you try again.',
   yesterday: 'Yesterday',
   yesterdaySales: 'Yesterday Sales',

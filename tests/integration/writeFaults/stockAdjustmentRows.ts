@@ -24,7 +24,7 @@ async function listedItem(demo: WriteFaultDemo, keyword: string, itemId: number)
   /** The item's on-hand stock in Main Warehouse, read fresh. */
   const figure = async () => {
     const fresh = await inventory.fetchItem(itemId);
-    return fresh.warehouses!.find((w) => w.id === item.warehouses![0]!.id)!.availableStock;
+    return fresh.warehouses!.find((w) => w.id === item.warehouses![0]!.id)!.availableStock ?? 0;
   };
   return { inventory, item, figure };
 }
@@ -44,7 +44,7 @@ export const STOCK_ADJUSTMENT_ROWS: WriteRow[] = [
       screen.rackList!.updateValue(0, { action: true });
       return {
         write: () => screen.save(inventory, en),
-        typed: () => screen.rackList!.cards.map((card) => card.value),
+        typed: () => screen.rackList!.rows.map((row) => row.text),
         figure,
       };
     },

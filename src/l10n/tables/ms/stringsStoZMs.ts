@@ -252,6 +252,7 @@ export const stringsStoZMs: TextsStoZ = {
   weight: 'Berat',
   width: 'Lebar',
   widthOfParcel: 'Lebar bungkusan (cm)',
+  writeAlreadyBooked: 'Perubahan itu telah pun disimpan; tiada apa-apa dihantar semula.',
   writeOutcomeUnknown: 'Perubahan itu mungkin telah disimpan. Semak dahulu sebelum mencuba lagi.',
   yesterday: 'Semalam',
   yesterdaySales: 'Jualan Semalam',

@@ -242,6 +242,7 @@ export const stringsStoZTh: TextsStoZ = {
   weight: 'น้ำหนัก',
   width: 'ความกว้าง',
   widthOfParcel: 'ความกว้างของพัสดุ (ซม.)',
+  writeAlreadyBooked: 'การเปลี่ยนแปลงนี้ถูกบันทึกไว้แล้ว ไม่ได้ส่งซ้ำอีก',
   writeOutcomeUnknown: 'การเปลี่ยนแปลงอาจถูกบันทึกไว้แล้ว กรุณาตรวจสอบก่อนลองอีกครั้ง',
   yesterday: 'เมื่อวาน',
   yesterdaySales: 'ยอดขายเมื่อวาน',

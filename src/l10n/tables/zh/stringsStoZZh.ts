@@ -241,6 +241,7 @@ export const stringsStoZZh: TextsStoZ = {
   weight: '重量',
   width: '宽度',
   widthOfParcel: '包裹宽度 (cm)',
+  writeAlreadyBooked: '该更改已保存，未再次发送。',
   writeOutcomeUnknown: '更改可能已保存，请先核对再重试。',
   yesterday: '昨天',
   yesterdaySales: '昨日销售额',

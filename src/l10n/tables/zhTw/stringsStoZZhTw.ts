@@ -202,6 +202,7 @@ export const stringsStoZZhTw: Omit<TextsStoZ, (typeof zhTwFallback)[number]> = {
   weekly: '每週',
   width: '寬度',
   widthOfParcel: '包裹寬度 (cm)',
+  writeAlreadyBooked: '該變更已儲存，未再次傳送。',
   writeOutcomeUnknown: '變更可能已儲存，請先確認再重試。',
   yesterdaySales: '昨日銷售額',
 };
