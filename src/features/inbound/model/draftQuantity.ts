@@ -1,4 +1,5 @@
 import { Item } from '../../inventory/model/Item';
+import type { ItemUnit } from '../../inventory/model/ItemUnit';
 
 /** A typed draft quantity: a whole number of 0 or more, or null. */
 export function readDraftQuantity(text: string): number | null {
@@ -28,9 +29,12 @@ export function withIsku(item: Item, isku: string): Item {
   });
 }
 
+/** The item's units, or none when it has no units: an empty list is kept in the base unit, like an absent one. */
+export function unitsOf(item: Item): readonly ItemUnit[] | null {
+  return item.units === null || item.units.length === 0 ? null : item.units;
+}
+
 /** Search results: an item without units as it is, else one row per unit carrying the unit's iSKU. */
 export function rowsPerUnit(items: readonly Item[]): Item[] {
-  return items.flatMap((item) =>
-    item.units === null ? [item] : item.units.map((unit) => withIsku(item, unit.isku)),
-  );
+  return items.flatMap((item) => unitsOf(item)?.map((unit) => withIsku(item, unit.isku)) ?? [item]);
 }

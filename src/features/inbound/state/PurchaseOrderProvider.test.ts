@@ -98,15 +98,17 @@ describe('request and answer records', () => {
 
 describe('cache matching', () => {
   const boxed = item(1, 'OWN', { units: [unit('CASE-6', 6)], upc: 'Upc-1' });
+  const plain = item(2, 'PLAIN');
+  const emptyUnits = item(3, 'BARE', { units: [] });
   it.each([
-    ['a unit iSKU in other case', 'case-6', null, true],
-    ['the own iSKU of an item with units', 'OWN', null, false],
-    ['the own iSKU of an item without units', 'plain', null, 'plain-item'],
-    ['a UPC in other case', null, 'UPC-1', true],
-    ['a similar search never', null, null, false],
-  ])('%s', (_case, exact, upc, expected) => {
-    const target = expected === 'plain-item' ? item(2, 'PLAIN') : boxed;
-    expect(matchesCode(target, exact, upc)).toBe(expected === 'plain-item' ? true : expected);
+    ['a unit iSKU in other case', boxed, 'case-6', null, true],
+    ['the own iSKU of an item with units', boxed, 'OWN', null, false],
+    ['the own iSKU of an item without units', plain, 'plain', null, true],
+    ['the own iSKU of an item with an empty unit list', emptyUnits, 'bare', null, true],
+    ['a UPC in other case', boxed, null, 'UPC-1', true],
+    ['a similar search never', boxed, null, null, false],
+  ])('%s', (_case, target, exact, upc, expected) => {
+    expect(matchesCode(target, exact, upc)).toBe(expected);
   });
 
   it('a second scan of a found code asks no server and leaves the loading flag alone', async () => {
@@ -235,16 +237,18 @@ describe('dialog and search helpers', () => {
     expect(readDraftQuantity(text)).toBe(value);
   });
 
-  it('a row per unit, each carrying its unit’s iSKU; an item without units once', () => {
+  it('a row per unit, each carrying its unit’s iSKU; an item without units, or with an empty list, once', () => {
     const rows = rowsPerUnit([
       item(1, 'G', { units: [unit('G-1', 1), unit('G-6', 6), unit('G-24', 24)], upc: 'UG' }),
       item(2, 'H'),
+      item(3, 'E', { units: [] }),
     ]);
     expect(rows.map((r) => [r.id, r.isku, r.upc])).toEqual([
       ['1', 'G-1', 'UG'],
       ['1', 'G-6', 'UG'],
       ['1', 'G-24', 'UG'],
       ['2', 'H', null],
+      ['3', 'E', null],
     ]);
   });
 });

@@ -6,6 +6,7 @@ import { IsarService } from '../../../core/services/IsarService';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import type { Item } from '../../inventory/model/Item';
 import { PurchaseOrderLocalService, type DraftRow } from '../local/PurchaseOrderLocalService';
+import { unitsOf } from '../model/draftQuantity';
 import { PurchaseOrderItemModel } from '../model/PurchaseOrderItemModel';
 import { CreatePurchaseOrderRequest, PurchaseOrderInventoryRequest } from '../model/purchaseOrderRequests';
 import { PurchaseOrderService } from '../service/PurchaseOrderService';
@@ -20,8 +21,9 @@ export function matchesCode(item: Item, iskuExact: string | null, upc: string | 
   if (upc !== null) return item.upc !== null && item.upc.toLowerCase() === upc.toLowerCase();
   if (iskuExact === null) return false;
   const code = iskuExact.toLowerCase();
-  if (item.units === null) return item.isku.toLowerCase() === code;
-  return item.units.some((unit) => unit.isku.toLowerCase() === code);
+  const units = unitsOf(item);
+  if (units === null) return item.isku.toLowerCase() === code;
+  return units.some((unit) => unit.isku.toLowerCase() === code);
 }
 
 /**
