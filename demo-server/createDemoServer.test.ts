@@ -114,6 +114,8 @@ describe('options', () => {
   it.each([
     ['a zero token lifetime', { tokenTtlSeconds: 0 }],
     ['a fractional token lifetime', { tokenTtlSeconds: 1.5 }],
+    ['a request log that keeps nothing', { requestLogLimit: 0 }],
+    ['a fractional request log bound', { requestLogLimit: 2.5 }],
     ['a static folder that does not exist', { staticDir: join(tmpdir(), 'no-such-demo-folder') }],
   ])('refuses %s', (_case, options) => {
     expect(() => createDemoServer(options)).toThrow();

@@ -8,6 +8,7 @@ import { DEMO_ASSET_PREFIX } from './demoAssets';
 import { DemoState } from './DemoState';
 import { DemoHttpError, errorsBody, loginErrorBody, type ErrorExtras } from './errorBody';
 import { inventoryGuard } from './guards';
+import { DEFAULT_REQUEST_LOG_LIMIT } from './requestLog';
 import { advertisementRoutes } from './routes/advertisementRoutes';
 import { authRoutes } from './routes/authRoutes';
 import { claimRoutes } from './routes/claimRoutes';
@@ -79,6 +80,14 @@ export interface DemoServerOptions {
   /** A built app to serve at "/", with index.html for unknown page paths. */
   staticDir?: string;
   logger?: boolean;
+  /** How many of the newest requests the request log keeps; `DEFAULT_REQUEST_LOG_LIMIT` when not given. */
+  requestLogLimit?: number;
+  /**
+   * Called with every request as it arrives (preflights and test controls included), before CORS or
+   * a fault switch may answer it: a hook added to the built server runs after those and misses the
+   * requests they answered.
+   */
+  onArrival?: (request: FastifyRequest) => void;
 }
 
 function isLoginRequest(request: FastifyRequest): boolean {
@@ -97,6 +106,10 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       `tokenTtlSeconds must be a whole number of seconds of at least 1, not ${tokenTtlSeconds}`,
     );
   }
+  const requestLogLimit = options.requestLogLimit ?? DEFAULT_REQUEST_LOG_LIMIT;
+  if (!Number.isInteger(requestLogLimit) || requestLogLimit < 1) {
+    throw new RangeError(`requestLogLimit must be a whole number of at least 1, not ${requestLogLimit}`);
+  }
   const staticRoot = options.staticDir === undefined ? undefined : resolve(options.staticDir);
   if (staticRoot !== undefined && !(existsSync(staticRoot) && statSync(staticRoot).isDirectory())) {
     throw new Error(`staticDir is not a folder: ${staticRoot}`);
@@ -106,6 +119,8 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT_BYTES });
   app.decorateRequest('demoSession', null);
   app.decorate('demoState', state);
+  const { onArrival } = options;
+  if (onArrival) app.addHook('onRequest', async (request) => onArrival(request));
 
   // Any origin: the demo is opened from dev servers and devices on other origins. No cookies are used.
   // The test controls' header is left out of the allowed ones, so other origins cannot reach them.
@@ -115,7 +130,7 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
     allowedHeaders: APP_REQUEST_HEADERS,
     maxAge: 600,
   });
-  app.register(trafficHooks(state, DEMO_CONTROL_PREFIX));
+  app.register(trafficHooks(state, DEMO_CONTROL_PREFIX, requestLogLimit));
 
   app.setErrorHandler((error: FastifyError | DemoHttpError, request, reply) => {
     if (error instanceof DemoHttpError) {

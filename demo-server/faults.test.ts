@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { connect } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoControl } from '../tests/integration/demoControl';
 import { startDemoServer, type StartedDemoServer } from './createDemoServer';
@@ -119,6 +120,7 @@ describe.each(routeNames)('each fault mode on the %s route', (name) => {
   it.each([
     ['drop', 0],
     ['applyThenDrop', 1],
+    ['bareClose', 1],
   ])('%s: the client gets no answer, the write applied %i time(s)', async (mode, applied) => {
     await fault({ path: route.path, [mode]: true });
     const seen = await run(name);
@@ -127,6 +129,38 @@ describe.each(routeNames)('each fault mode on the %s route', (name) => {
     // The server lives on and answers the next request on a new connection.
     await demoControl(server.url, 'fault/clear');
     expect((await run(name)).status).toBe(200);
+  });
+});
+
+/** Sends one sign-in on a raw connection and collects every byte that comes back until the server closes it. */
+function rawSignIn(): Promise<Buffer> {
+  const { hostname, port } = new URL(server.url);
+  const body = JSON.stringify({ email: DEMO_SIGN_INS.picker.email, password: DEMO_SIGN_INS.picker.password });
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const socket = connect(Number(port), hostname, () => {
+      socket.write(
+        `POST ${LOGIN} HTTP/1.1\r\nHost: ${hostname}:${port}\r\nContent-Type: application/json\r\n` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: keep-alive\r\n\r\n${body}`,
+      );
+    });
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(Buffer.concat(chunks)));
+  });
+}
+
+describe('what a cut connection carries on the wire', () => {
+  // The one byte of "drop" is what keeps a browser from sending the request again; "bareClose" has none.
+  it.each([
+    ['drop', '\0', 0],
+    ['applyThenDrop', '\0', 1],
+    ['bareClose', '', 1],
+  ])('%s: bytes %j, then the close; the write applied %i time(s)', async (mode, bytes, applied) => {
+    await fault({ path: LOGIN, [mode]: true, times: 1 });
+    const before = tokensIssued();
+    expect((await rawSignIn()).toString('latin1')).toBe(bytes);
+    expect(tokensIssued() - before).toBe(applied);
   });
 });
 
@@ -212,6 +246,8 @@ describe('fault switches', () => {
     ['times of zero', { path: WAREHOUSES, status: 500, times: 0 }],
     ['a negative delay', { path: WAREHOUSES, delayMs: -1 }],
     ['drop: false', { path: WAREHOUSES, drop: false }],
+    ['bareClose that is not true', { path: WAREHOUSES, bareClose: 1 }],
+    ['bareClose beside another mode', { path: WAREHOUSES, bareClose: true, applyThenDrop: true }],
     ['a misspelt member', { path: WAREHOUSES, status: 500, time: 1 }],
     ['a list', [{ path: WAREHOUSES, status: 500 }]],
   ])('refuses a switch with %s and sets nothing', async (_case, spec) => {

@@ -7,6 +7,11 @@ export type FaultMode =
   | { kind: 'malformed' }
   | { kind: 'drop' }
   | { kind: 'applyThenDrop' }
+  /**
+   * The route runs; the connection then closes without one byte of an answer. On a kept-alive
+   * connection Chromium takes that for an idle close and sends the request again by itself.
+   */
+  | { kind: 'bareClose' }
   /** The route runs at once; its answer leaves only after the delay. */
   | { kind: 'applyThenDelay'; delayMs: number };
 
@@ -20,7 +25,15 @@ export interface FaultSpec {
   mode: FaultMode;
 }
 
-const MODE_NAMES = ['status', 'delayMs', 'malformed', 'drop', 'applyThenDrop', 'applyThenDelayMs'] as const;
+const MODE_NAMES = [
+  'status',
+  'delayMs',
+  'malformed',
+  'drop',
+  'applyThenDrop',
+  'bareClose',
+  'applyThenDelayMs',
+] as const;
 const KNOWN_MEMBERS = new Set<string>(['method', 'path', 'times', 'body', ...MODE_NAMES]);
 /** Long enough to outlast any client time-out, short enough not to hold a test run for ever. */
 const MAX_DELAY_MS = 10 * 60 * 1000;
@@ -79,6 +92,7 @@ function parseMode(name: (typeof MODE_NAMES)[number], spec: Record<string, unkno
     case 'malformed':
     case 'drop':
     case 'applyThenDrop':
+    case 'bareClose':
       if (spec[name] !== true) refuse(`"${name}" must be true.`);
       return { kind: name };
   }

@@ -54,6 +54,7 @@ describe('request log', () => {
     const [entry] = server.app.demoState.requestLog;
     expect(entry.method).toBe('GET');
     expect(entry.path).toBe('/inventory/api/v1/warehouses');
+    expect(entry.rawQuery).toBe('sort=name&page=1&filter%5Bstore_id%5D=1&page=2&q=a+b%26c');
     expect(entry.query).toEqual([
       ['sort', 'name'],
       ['page', '1'],
@@ -71,13 +72,29 @@ describe('request log', () => {
     expect(JSON.stringify(server.app.demoState.requestLog)).not.toContain(token);
   });
 
-  it('logs the path as sent, still encoded', async () => {
-    await send('GET', '/inventory/api/v1/orders/A%2F1%20%E0%B8%81?code=%E0%B8%81', []);
+  // The raw query tells a bracket sent encoded from one sent as it is, which the decoded pairs cannot.
+  it.each([
+    [
+      'an encoded path and query',
+      '/inventory/api/v1/orders/A%2F1%20%E0%B8%81?code=%E0%B8%81',
+      ['/inventory/api/v1/orders/A%2F1%20%E0%B8%81', 'code=%E0%B8%81', [['code', 'ก']]],
+    ],
+    [
+      'brackets sent encoded',
+      '/inventory/api/v1/items?filter%5Bisku%5D=TV-1',
+      ['/inventory/api/v1/items', 'filter%5Bisku%5D=TV-1', [['filter[isku]', 'TV-1']]],
+    ],
+    [
+      'brackets sent bare',
+      '/inventory/api/v1/items?filter[isku]=TV-1',
+      ['/inventory/api/v1/items', 'filter[isku]=TV-1', [['filter[isku]', 'TV-1']]],
+    ],
+    ['no query', '/inventory/api/v1/items', ['/inventory/api/v1/items', '', []]],
+    ['a bare "?"', '/inventory/api/v1/items?', ['/inventory/api/v1/items', '', []]],
+  ])('logs %s as sent beside the decoded pairs', async (_case, url, logged) => {
+    await send('GET', url, []);
     const [entry] = server.app.demoState.requestLog;
-    expect([entry.path, entry.query]).toEqual([
-      '/inventory/api/v1/orders/A%2F1%20%E0%B8%81',
-      [['code', 'ก']],
-    ]);
+    expect([entry.path, entry.rawQuery, entry.query]).toEqual(logged);
   });
 
   it.each([
@@ -143,5 +160,23 @@ describe('request log', () => {
     await send('GET', '/inventory/api/v1/warehouses', []);
     await demoControl(server.url, control);
     expect(await demoRequestLog(server.url)).toEqual([]);
+  });
+});
+
+describe('request log bound', () => {
+  let small: StartedDemoServer;
+  beforeAll(async () => {
+    small = await startDemoServer({ requestLogLimit: 3 });
+  });
+  afterAll(() => small.close());
+
+  it('keeps only the newest requests, oldest first, and starts again after a clear', async () => {
+    const get = (n: number) => fetch(`${small.url}/inventory/api/v1/warehouses?n=${n}`);
+    for (let n = 1; n <= 5; n++) await get(n);
+    expect((await demoRequestLog(small.url)).map((entry) => entry.rawQuery)).toEqual(['n=3', 'n=4', 'n=5']);
+
+    await demoControl(small.url, 'requests/clear');
+    await get(6);
+    expect((await demoRequestLog(small.url)).map((entry) => entry.rawQuery)).toEqual(['n=6']);
   });
 });

@@ -3,6 +3,8 @@ export interface LoggedRequest {
   method: string;
   /** The path as sent (still percent-encoded), without the query. */
   path: string;
+  /** The query as sent, still percent-encoded, without the "?"; "" when there is none. */
+  rawQuery: string;
   /** Decoded name/value pairs in the order sent; a repeated name appears once per occurrence. */
   query: Array<[string, string]>;
   /** Lower-cased names in the order sent; the token of "authorization" is replaced. */
@@ -12,6 +14,18 @@ export interface LoggedRequest {
 }
 
 export const REDACTED = '<redacted>';
+
+/**
+ * How many requests the log keeps, the newest. A test reads a handful; a long run of many handhelds
+ * would otherwise hold every body it ever sent (a minute of thirty took the process past 600 MB).
+ */
+export const DEFAULT_REQUEST_LOG_LIMIT = 2000;
+
+/** Adds `entry` and lets the oldest go beyond `limit`. */
+export function appendToLog(log: LoggedRequest[], entry: LoggedRequest, limit: number): void {
+  log.push(entry);
+  while (log.length > limit) log.shift();
+}
 
 /** "Bearer abc" → "Bearer <redacted>": the scheme stays visible, the secret does not. */
 export function redactAuthorization(value: string): string {

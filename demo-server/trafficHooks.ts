@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoState } from './DemoState';
 import { DemoHttpError } from './errorBody';
 import type { FaultMode } from './faults';
-import { headerPairs, loggedBody, queryPairs, splitUrl } from './requestLog';
+import { appendToLog, headerPairs, loggedBody, queryPairs, splitUrl, type LoggedRequest } from './requestLog';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -45,17 +45,20 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * a kept-alive connection closes before any byte of an answer (it takes the close for an idle
  * time-out), so a bare close would not reach the app, and an applied write would be applied twice.
  * One byte that is no HTTP answer makes every client fail the request with a network error
- * and resend nothing. (On port 80 a browser might take it for an old-style answer; tests use other ports.)
+ * and resend nothing; the `bareClose` fault leaves it out to show that resend. (On port 80 a browser might take it for an old-style answer; tests use other ports.)
  */
 const DROP_BYTES = '\0';
 
-/** Ends the connection with no answer; nothing more is written for this request. */
-function dropConnection(request: FastifyRequest, reply: FastifyReply): void {
+/**
+ * Ends the connection with no answer, after `bytes` (none for a bare close); nothing more is written
+ * for this request.
+ */
+function dropConnection(request: FastifyRequest, reply: FastifyReply, bytes: string): void {
   reply.hijack();
   const socket = request.raw.socket;
   if (socket instanceof Socket) {
     // An ended socket buffers and discards what the reply would still write.
-    socket.end(DROP_BYTES, () => socket.destroy());
+    socket.end(bytes, () => socket.destroy());
   } else {
     reply.raw.destroy(); // app.inject(): its stand-in socket has no wire
   }
@@ -65,7 +68,7 @@ function dropConnection(request: FastifyRequest, reply: FastifyReply): void {
  * The request log and the fault switches, in front of every route but the test controls.
  * Registered right after CORS so that a faulted answer still carries the CORS headers a page needs to read it.
  */
-export function trafficHooks(state: DemoState, controlPrefix: string) {
+export function trafficHooks(state: DemoState, controlPrefix: string, logLimit: number) {
   async function plugin(app: FastifyInstance) {
     app.decorateRequest('demoFault', null);
     app.decorateRequest('demoRawBody', null);
@@ -76,14 +79,15 @@ export function trafficHooks(state: DemoState, controlPrefix: string) {
       if (isPreflight(request) || path === controlPrefix || path.startsWith(`${controlPrefix}/`)) return;
 
       // Logged on arrival, so the log keeps the order requests came in.
-      const entry = {
+      const entry: LoggedRequest = {
         method: request.method,
         path,
+        rawQuery,
         query: queryPairs(rawQuery),
         headers: headerPairs(request.raw.rawHeaders),
-        body: null as unknown,
+        body: null,
       };
-      state.requestLog.push(entry);
+      appendToLog(state.requestLog, entry, logLimit);
       if (hasBody(request)) {
         request.demoRawBody = await readBody(request, bodyLimit);
         entry.body = loggedBody(request.demoRawBody, request.headers['content-type']);
@@ -102,7 +106,7 @@ export function trafficHooks(state: DemoState, controlPrefix: string) {
           await sleep(fault.delayMs);
           return;
         case 'drop':
-          dropConnection(request, reply);
+          dropConnection(request, reply, DROP_BYTES);
           return;
         default:
           return;
@@ -119,10 +123,11 @@ export function trafficHooks(state: DemoState, controlPrefix: string) {
         await sleep(fault.delayMs);
         return payload;
       }
-      if (fault?.kind !== 'applyThenDrop' && fault?.kind !== 'malformed') return payload;
+      if (fault?.kind !== 'applyThenDrop' && fault?.kind !== 'bareClose' && fault?.kind !== 'malformed')
+        return payload;
       if (payload instanceof Readable) payload.destroy(); // a file answer would keep its file open
-      if (fault.kind === 'applyThenDrop') {
-        dropConnection(request, reply);
+      if (fault.kind !== 'malformed') {
+        dropConnection(request, reply, fault.kind === 'applyThenDrop' ? DROP_BYTES : '');
         return null;
       }
       reply.code(200).type('text/html');

@@ -23,14 +23,18 @@ export const APP_VERSION = '2.3.1';
 
 /**
  * One stand-in back end for a test file, on a free loopback port, that
- * records every request it answers (CORS preflights left out).
+ * records every request it receives, faulted ones too (CORS preflights left out).
  */
 export async function startRecordingDemo(options: DemoServerOptions = {}) {
-  const app = createDemoServer(options);
   const seen: SeenRequest[] = [];
-  app.addHook('onRequest', async (request) => {
-    if (request.method !== 'OPTIONS')
-      seen.push({ method: request.method, url: request.url, headers: request.headers });
+  // Recorded on arrival by the stand-in itself: a request a fault switch answers never reaches a hook added later.
+  const app = createDemoServer({
+    ...options,
+    onArrival: (request) => {
+      options.onArrival?.(request);
+      if (request.method !== 'OPTIONS')
+        seen.push({ method: request.method, url: request.url, headers: request.headers });
+    },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
