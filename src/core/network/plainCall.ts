@@ -21,6 +21,12 @@ export interface PlainCallKind {
   write: boolean;
   /** Runs the plain client's 401 check before anything else reads the answer (on by default). */
   authCheck?: boolean;
+  /**
+   * A read whose caller tells a refusal from an unreadable answer itself (the sign-in form does): a body that is no
+   * JSON fails with the decoder's own error whatever the status, and the parser's failures pass unchanged, instead
+   * of "<name>: Error parsing data ...". Has no effect on a write, whose unreadable 2xx stays unknown.
+   */
+  rawDecodeFailures?: boolean;
 }
 
 /** Failures a parser throws when the answer is not what it must be, as opposed to its own deliberate refusals. */
@@ -46,19 +52,24 @@ export async function plainCall<T>(
   name: string,
   send: () => Promise<PlainResponse>,
   parse: (answer: PlainAnswer) => T,
-  { write, authCheck = true }: PlainCallKind,
+  { write, authCheck = true, rawDecodeFailures = false }: PlainCallKind,
 ): Promise<T> {
   const response = await send();
   if (authCheck) checkAuth(response.statusCode);
   const success = response.statusCode >= 200 && response.statusCode < 300;
+  const raw = rawDecodeFailures && !write;
   const malformed = (error: unknown) =>
-    write ? unreadableWriteAnswer(error) : new HttpException(`${name}: Error parsing data ${reason(error)}`);
+    write
+      ? unreadableWriteAnswer(error)
+      : raw
+        ? error
+        : new HttpException(`${name}: Error parsing data ${reason(error)}`);
 
   let decoded: unknown;
   try {
     decoded = JSON.parse(response.body);
   } catch (error) {
-    throw success ? malformed(error) : new HttpException('');
+    throw success || raw ? malformed(error) : new HttpException('');
   }
   if (!isJsonObject(decoded)) {
     if (success) throw malformed(new JsonReadError('type', 'answer: expected an object'));

@@ -168,6 +168,13 @@ describe('login', () => {
       new HttpException('Bad credentials'),
     ],
     ['a sign-in answer that is not JSON', { login: () => ({ status: 502, body: '<html>' }) }, SyntaxError],
+    // Not a refusal: the form must not read it as a wrong password.
+    ['a sign-in 200 that is not JSON', { login: () => ({ status: 200, body: '<html>' }) }, SyntaxError],
+    [
+      'a token call answering 401 gives its own errors, not the re-login text',
+      { login: signInOk, token: () => ({ status: 401, body: { errors: 'Token revoked' } }) },
+      new HttpException('Token revoked\n'),
+    ],
     [
       'a token call answering 500',
       { login: signInOk, token: () => ({ status: 500, body: '<html>' }) },
@@ -303,7 +310,11 @@ describe('tryAutoLogin on a dead spot', () => {
       },
       true,
     ],
-    ['an answer of the server decides, even a 503', () => ({ status: 503, body: { message: 'down' } }), false],
+    [
+      'an answer of the server decides, even a 503',
+      () => ({ status: 503, body: { message: 'down' } }),
+      false,
+    ],
   ])('%s', async (_case, reply, restored) => {
     await storeSession(new Date(Date.now() + 600_000));
     const storedToken = (JSON.parse((await secureStorage.read('userData'))!) as { token: string }).token;
@@ -329,13 +340,26 @@ describe('fetchAndUpdateStore', () => {
     expect(calls).toEqual([]);
   });
 
-  it('changes nothing when the answer does not list the store', async () => {
+  it.each<[string, Handler, unknown]>([
+    ['an answer that does not list the store', tokenOk([store(1)]), HttpException],
+    [
+      'a 401',
+      () => ({ status: 401, body: { errors: 'x' } }),
+      new HttpException('Unauthorized, please login again'),
+    ],
+    [
+      'a 403 with errors',
+      () => ({ status: 403, body: { errors: 'No access' } }),
+      new HttpException('No access\n'),
+    ],
+    ['an answer that is not JSON', () => ({ status: 200, body: '<html>' }), SyntaxError],
+  ])('changes nothing for %s', async (_case, token, failure) => {
     fakeBackEnd({ login: signInOk, token: tokenOk() });
     const auth = new Auth();
     await auth.login('ana@x.test', 'pw');
     const before = { token: auth.token, userData: await secureStorage.read('userData'), header: auth.header };
-    fakeBackEnd({ token: tokenOk([store(1)]) });
-    await expect(auth.fetchAndUpdateStore('2')).rejects.toThrow(HttpException);
+    fakeBackEnd({ token });
+    await expect(auth.fetchAndUpdateStore('2')).rejects.toThrow(failure as Error);
     expect(auth.token).toBe(before.token);
     expect(await secureStorage.read('userData')).toBe(before.userData);
     expect(await preferences.getString('defaultStoreId')).toBe('1');

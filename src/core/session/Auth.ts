@@ -5,10 +5,10 @@ import { isAcceptedInventoryBase } from '../config/isAcceptedInventoryBase';
 import { devLog } from '../devLog';
 import { locator } from '../locator/locator';
 import type { Currency } from '../models/Currency';
-import { authCheck } from '../network/authCheck';
 import { extractErrorMessage } from '../network/extractErrorMessage';
 import { HttpException } from '../network/HttpException';
 import { ConnectionError } from '../network/ConnectionError';
+import { plainCall } from '../network/plainCall';
 import { plainHttp } from '../network/plainHttp';
 import { isJsonObject, textOf } from '../network/textOf';
 import { AppInfoService } from '../services/AppInfoService';
@@ -56,9 +56,11 @@ const MAX_TIMER_MS = 2_147_483_647;
 
 type Json = Record<string, unknown>;
 
-function decodeJson(body: string): unknown {
-  return JSON.parse(body);
-}
+/**
+ * The session's calls change nothing on the server, and a failure to decode their answer reaches the caller as it
+ * is: the sign-in form tells a refusal (`HttpException`) from everything else.
+ */
+const SESSION_CALL = { write: false, rawDecodeFailures: true } as const;
 
 function objectAt(value: unknown, what: string): Json {
   if (!isJsonObject(value)) throw new TypeError(`Malformed answer: ${what} must be an object`);
@@ -177,31 +179,44 @@ export class Auth extends ChangeNotifier {
   /** Signs in with the authentication API, then takes the first store's inventory token. */
   async login(email: string, password: string): Promise<void> {
     const generation = this.ended;
-    const signIn = await plainHttp.post(ApiConfig.authLoginUrl, {
-      headers: { 'Content-Type': 'application/json', 'App-Version': this.appInfoService.appVersion },
-      body: JSON.stringify({ email, password }),
-      // A sign-in changes nothing on the server: a lost answer is a plain connection failure.
-      idempotent: true,
-    });
-    const signInBody = decodeJson(signIn.body);
-    if (signIn.statusCode !== 200) {
-      const body = isJsonObject(signInBody) ? signInBody : {};
-      const first = Array.isArray(body.error) ? body.error[0] : undefined;
-      throw new HttpException(first !== undefined ? textOf(first) : textOf(body.message));
-    }
-    const signInResponse = objectAt(objectAt(signInBody, 'body').response, 'response');
+    const signInResponse = await plainCall(
+      'login',
+      () =>
+        plainHttp.post(ApiConfig.authLoginUrl, {
+          headers: { 'Content-Type': 'application/json', 'App-Version': this.appInfoService.appVersion },
+          body: JSON.stringify({ email, password }),
+          // A sign-in changes nothing on the server: a lost answer is a plain connection failure.
+          idempotent: true,
+        }),
+      ({ statusCode, body }) => {
+        if (statusCode !== 200) {
+          const first = Array.isArray(body.error) ? body.error[0] : undefined;
+          throw new HttpException(first !== undefined ? textOf(first) : textOf(body.message));
+        }
+        return objectAt(body.response, 'response');
+      },
+      // A 401 here is a wrong password, not an ended session.
+      { ...SESSION_CALL, authCheck: false },
+    );
     this.authApiToken = textAt(signInResponse, 'access_token', 'response');
     const signInUser = objectAt(signInResponse.user, 'response.user');
 
-    const tokenCall = await plainHttp.get(ApiConfig.authInventoryTokenUrl(), {
-      headers: this.tokenCallHeaders(),
-    });
-    if (tokenCall.statusCode === 500) throw new HttpException('500: Internal server error');
-    const tokenBody = decodeJson(tokenCall.body);
-    if (tokenCall.statusCode !== 200) {
-      throw new HttpException(extractErrorMessage(isJsonObject(tokenBody) ? tokenBody.errors : undefined));
-    }
-    const r = objectAt(objectAt(tokenBody, 'body').response, 'response');
+    const r = await plainCall(
+      'login',
+      async () => {
+        const answer = await plainHttp.get(ApiConfig.authInventoryTokenUrl(), {
+          headers: this.tokenCallHeaders(),
+        });
+        // The body of a 500 is not read.
+        if (answer.statusCode === 500) throw new HttpException('500: Internal server error');
+        return answer;
+      },
+      ({ statusCode, body }) => {
+        if (statusCode !== 200) throw new HttpException(extractErrorMessage(body.errors));
+        return objectAt(body.response, 'response');
+      },
+      { ...SESSION_CALL, authCheck: false },
+    );
 
     const stores = unique(User.processUserStores(r.stores), (store) => store.storeId);
     const firstStore = stores[0];
@@ -339,15 +354,18 @@ export class Auth extends ChangeNotifier {
 
   /** The inventory-token call for one store, read whole; the session is not touched. */
   private async requestStoreToken(authApiToken: string, storeId: string, user: User): Promise<StoreToken> {
-    const answer = await plainHttp.get(ApiConfig.authInventoryTokenUrl(storeId), {
-      headers: this.tokenCallHeaders(authApiToken),
-    });
-    authCheck(answer.statusCode);
-    const body = decodeJson(answer.body);
-    if (answer.statusCode !== 200) {
-      throw new HttpException(extractErrorMessage(isJsonObject(body) ? body.errors : undefined));
-    }
-    const r = objectAt(objectAt(body, 'body').response, 'response');
+    const r = await plainCall(
+      'fetchAndUpdateStore',
+      () =>
+        plainHttp.get(ApiConfig.authInventoryTokenUrl(storeId), {
+          headers: this.tokenCallHeaders(authApiToken),
+        }),
+      ({ statusCode, body }) => {
+        if (statusCode !== 200) throw new HttpException(extractErrorMessage(body.errors));
+        return objectAt(body.response, 'response');
+      },
+      SESSION_CALL,
+    );
     const fullUrl = InventoryBaseUrl.fromJson(objectAt(r.apiUrl, 'response.apiUrl')).fullUrl;
     const token = textAt(r, 'access_token', 'response');
     if (!Array.isArray(r.stores)) throw new TypeError('Malformed answer: response.stores must be a list');

@@ -153,6 +153,24 @@ describe('DashboardProvider.fetchAllSalesChannels', () => {
     await provider.fetchAllSalesChannels();
     expect(provider.channels).toEqual([]);
   });
+  it.each<[string, ReturnType<typeof answer>, unknown]>([
+    [
+      'a refusal with the server words',
+      answer(500, { message: 'Channels are offline.' }),
+      'Channels are offline.',
+    ],
+    ['an answer that is not JSON', answer(200, '<html>'), SyntaxError],
+    ['an error answer without words or channels', answer(502, {}), TypeError],
+  ])('fails for %s and keeps the old list', async (_name, reply, failure) => {
+    const provider = new DashboardProvider(header);
+    get.mockResolvedValueOnce(answer(200, page([row(1, 'Web', 'Webstore', true)])));
+    await provider.fetchAllSalesChannels();
+    get.mockResolvedValueOnce(reply);
+    const load = provider.fetchAllSalesChannels();
+    if (typeof failure === 'string') await expect(load).rejects.toEqual(new HttpException(failure));
+    else await expect(load).rejects.toBeInstanceOf(failure);
+    expect(summary(provider.channels)).toEqual([[1, 'Webstore', 'Web', ImageType.network]]);
+  });
 });
 
 describe('DashboardProvider.channelListsWithAll', () => {

@@ -1,6 +1,7 @@
 import { ApiConfig } from '../../../core/config/ApiConfig';
 import { Channel } from '../../../core/models/Channel';
 import { HttpException } from '../../../core/network/HttpException';
+import { plainCall, refusal, serverWords } from '../../../core/network/plainCall';
 import { plainHttp } from '../../../core/network/plainHttp';
 import { ImageType } from '../../../core/models/ImageType';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
@@ -29,6 +30,9 @@ function channelRows(response: unknown): unknown[] {
 
 const isEmptyList = (value: unknown) => Array.isArray(value) && value.length === 0;
 
+/** Both loads read the answer before its status and have no 401 check; a failure to read it is passed on as is. */
+const LIST_READ = { write: false, authCheck: false, rawDecodeFailures: true } as const;
+
 /**
  * The store's sales channels. Its own list feeds the returns and claim
  * channel pickers; the shared `salesChannels` feeds the order listing. Neither
@@ -56,12 +60,17 @@ export class DashboardProvider extends ChangeNotifier {
       `${ApiConfig.allChannelList}?page=1&limit=100&filter[store_id]=${this.storeId}` +
         `&filter[permissions]=${PERMISSION_FILTER}&sort=`,
     );
-    const answer = await plainHttp.get(url, { headers: this.header });
-    const response = (JSON.parse(answer.body) as Json).response;
-    const next = isEmptyList(response)
-      ? []
-      : channelRows(response).map((row) => Channel.fromJson(row as Json));
-    this.channels = next;
+    this.channels = await plainCall(
+      'fetchAllSalesChannels',
+      () => plainHttp.get(url, { headers: this.header }),
+      ({ statusCode, body }) => {
+        // The status is not looked at, unless the answer is a refusal with the server's words.
+        if ((statusCode < 200 || statusCode >= 300) && serverWords(body) !== '') throw refusal(body);
+        const { response } = body;
+        return isEmptyList(response) ? [] : channelRows(response).map((row) => Channel.fromJson(row as Json));
+      },
+      LIST_READ,
+    );
   }
 
   /**
@@ -74,9 +83,15 @@ export class DashboardProvider extends ChangeNotifier {
       const url = encodeURI(
         `${ApiConfig.inventoryBaseUrl}/salesChannel/getAllSalesChannel?page=1&limit=9999&sort=name&filter[store_id]=${this.storeId}`,
       );
-      const answer = await plainHttp.get(url, { headers: this.header });
-      const response = (JSON.parse(answer.body) as Json).response;
-      if (answer.statusCode !== 200) throw new HttpException('Server Error');
+      const response = await plainCall(
+        'fetchAllSalesChannelsV2',
+        () => plainHttp.get(url, { headers: this.header }),
+        ({ statusCode, body }) => {
+          if (statusCode !== 200) throw new HttpException('Server Error');
+          return body.response;
+        },
+        LIST_READ,
+      );
       if (isEmptyList(response)) {
         DashboardProvider.salesChannels = [];
         return;
