@@ -1,14 +1,17 @@
 import { ApiConfig } from '../../../core/config/ApiConfig';
 import { devLog } from '../../../core/devLog';
 import { locator } from '../../../core/locator/locator';
-import { authCheck } from '../../../core/network/authCheck';
 import { buildUrl, encodedPart, encodeFixed } from '../../../core/network/buildUrl';
 import { extractErrorMessage } from '../../../core/network/extractErrorMessage';
 import { HttpException } from '../../../core/network/HttpException';
-import type { PlainResponse } from '../../../core/network/PlainResponse';
+import {
+  plainCall,
+  serverWords,
+  type PlainAnswer,
+  type PlainCallKind,
+} from '../../../core/network/plainCall';
 import { plainHttp } from '../../../core/network/plainHttp';
 import { textOf } from '../../../core/network/textOf';
-import { unreadableWriteAnswer } from '../../../core/network/WriteOutcomeUnknownError';
 import { AuthService } from '../../../core/services/AuthService';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { PageModel } from '../../../ui/common/PageModel';
@@ -19,7 +22,7 @@ import { InventoryItem } from '../model/InventoryItem';
 import { InventoryItemModel } from '../model/InventoryItemModel';
 import { Rack } from '../model/Rack';
 import { RackGroup } from '../model/RackGroup';
-import { JsonReadError, readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '../../../core/models/readJson';
 import { Reason } from '../model/Reason';
 import { NO_ADDRESS, Warehouse, type WarehouseAddress } from '../model/Warehouse';
 import { searchFilterName, WarehouseSearch } from '../model/WarehouseSearch';
@@ -78,6 +81,54 @@ function idsText(picks: readonly { id: number }[] | null): string {
 /** Parses a decimal typed into the form; null when it is not one. */
 const typedDecimal = (text: string) => readJson.parseDecimal(text.trim());
 const typedInt = (text: string) => readJson.parseInt(text.trim());
+
+/** Reads without the 401 check: a 401 is refused with its words like any other status. */
+const UNCHECKED_READ = { write: false, authCheck: false } as const;
+const CHECKED_READ = { write: false } as const;
+
+/**
+ * The refusal of an error answer: the words `pick` finds in its body (the member the call reads), else the
+ * server's own words wherever the body carries them.
+ */
+function refusalOf(body: Json, pick: (body: Json) => unknown): HttpException {
+  const text = extractErrorMessage(pick(body));
+  return new HttpException(text !== '' ? text : serverWords(body));
+}
+
+/** The body of a 200; any other status is refused. */
+function bodyOf200({ statusCode, body }: PlainAnswer, pick: (body: Json) => unknown): Json {
+  if (statusCode !== 200) throw refusalOf(body, pick);
+  return body;
+}
+
+const errorsOf = (body: Json) => body.errors;
+const errorsOrMessage = (body: Json) => body.errors ?? body.message;
+
+/** The items of an autocomplete answer whose "status" is "success". */
+function adjustmentItems(body: Json): InventoryItem[] {
+  return readJson.requiredList(body.response, 'items').map((element) => {
+    const json = readJson.requiredObject(element, 'item');
+    const textOr = (value: unknown, absent: string) =>
+      readJson.isAbsent(value) ? absent : readJson.textForm(value);
+    return new InventoryItem({
+      id: readJson.textOrEmpty(json.id),
+      name: readJson.textOrEmpty(json.name),
+      isku: readJson.textOrEmpty(json.isku),
+      imageUrl: readJson.textOrEmpty(json.image_url),
+      thumbnailUrl: readJson.textOrEmpty(json.thumbnail_url),
+      price: textOr(json.price, '0.00'),
+      cost: textOr(json.cost, '0.00'),
+      totalSellableStock: textOr(json.total_sellable_stock, '0'),
+      totalAvailableStock: textOr(json.total_available_stock, '0'),
+      warehouses: readJson.requiredList(json.warehouses, 'item warehouses'),
+    });
+  });
+}
+
+/** The "data" list of an answer's "response". */
+function responseData(body: Json): unknown[] {
+  return readJson.requiredList(readJson.requiredObject(body.response, 'response').data, 'response data');
+}
 
 /**
  * The warehouse, rack-group, rack, batch and item source of every stock
@@ -277,23 +328,28 @@ export class InventoryProvider extends ChangeNotifier {
     try {
       const list: Warehouse[] = [];
       this._warehouseList = list;
-      const answer = await plainHttp.get(url, { headers: this.header });
-      const body = this.decode(answer);
-      if (answer.statusCode !== 200) throw new HttpException(extractErrorMessage(body.errors));
-      const response = readJson.requiredObject(body.response, 'warehouse response');
-      for (const element of readJson.requiredList(response.data, 'warehouses')) {
-        const json = readJson.requiredObject(element, 'warehouse');
-        const fields: WarehouseAddress = {
-          id: readJson.textForm(json.id),
-          name: readJson.requiredText(json.name, 'warehouse name'),
-          ...NO_ADDRESS,
-          // Compared as sent: a number never matches the same number written as text.
-          isDefault: 'default_warehouse_id' in response && response.default_warehouse_id === json.id,
-        };
-        for (const [field, key] of WAREHOUSE_TEXT_KEYS)
-          fields[field] = readJson.textOrNull(json[key], key) ?? '';
-        list.push(new Warehouse(fields));
-      }
+      await plainCall(
+        'fetchAllWarehouse',
+        () => plainHttp.get(url, { headers: this.header }),
+        (answer) => {
+          const body = bodyOf200(answer, errorsOf);
+          const response = readJson.requiredObject(body.response, 'warehouse response');
+          for (const element of readJson.requiredList(response.data, 'warehouses')) {
+            const json = readJson.requiredObject(element, 'warehouse');
+            const fields: WarehouseAddress = {
+              id: readJson.textForm(json.id),
+              name: readJson.requiredText(json.name, 'warehouse name'),
+              ...NO_ADDRESS,
+              // Compared as sent: a number never matches the same number written as text.
+              isDefault: 'default_warehouse_id' in response && response.default_warehouse_id === json.id,
+            };
+            for (const [field, key] of WAREHOUSE_TEXT_KEYS)
+              fields[field] = readJson.textOrNull(json[key], key) ?? '';
+            list.push(new Warehouse(fields));
+          }
+        },
+        UNCHECKED_READ,
+      );
       return list;
     } catch (error) {
       devLog(`fetchAllWarehouse: ${String(error)}`);
@@ -336,19 +392,23 @@ export class InventoryProvider extends ChangeNotifier {
     const url = buildUrl`${ApiConfig.getRackGroups}?page=1&limit=9999${encodedPart(filter)}`;
     const list: RackGroup[] = [];
     this._rackGroupList = list;
-    const answer = await plainHttp.get(url, { headers: this.header });
-    const body = this.decode(answer);
-    if (answer.statusCode !== 200) throw new HttpException(extractErrorMessage(body.errors));
-    for (const element of this.responseData(body)) {
-      const json = readJson.requiredObject(element, 'rack group');
-      const group = new RackGroup({
-        id: readJson.requiredInt(json.id, 'rack group id'),
-        name: readJson.requiredText(json.name, 'rack group name'),
-        warehouseId: readJson.requiredInt(json.warehouse_id, 'rack group warehouse_id'),
-      });
-      group.setRack(readJson.requiredList(json.racks, 'rack group racks'));
-      list.push(group);
-    }
+    await plainCall(
+      'fetchAllRackGroupByWarehouseV2',
+      () => plainHttp.get(url, { headers: this.header }),
+      (answer) => {
+        for (const element of responseData(bodyOf200(answer, errorsOf))) {
+          const json = readJson.requiredObject(element, 'rack group');
+          const group = new RackGroup({
+            id: readJson.requiredInt(json.id, 'rack group id'),
+            name: readJson.requiredText(json.name, 'rack group name'),
+            warehouseId: readJson.requiredInt(json.warehouse_id, 'rack group warehouse_id'),
+          });
+          group.setRack(readJson.requiredList(json.racks, 'rack group racks'));
+          list.push(group);
+        }
+      },
+      UNCHECKED_READ,
+    );
   }
 
   /** Loads the racks of one warehouse by their sort order. Does not notify. */
@@ -356,21 +416,25 @@ export class InventoryProvider extends ChangeNotifier {
     const url = buildUrl`${ApiConfig.getRacks}?page=1&limit=50000&sort=sort_order&filter[warehouse_id]=${warehouseId}`;
     const list: Rack[] = [];
     this._rackList = list;
-    const answer = await plainHttp.get(url, { headers: this.header });
-    const body = this.decode(answer);
-    if (answer.statusCode !== 200) throw new HttpException(extractErrorMessage(body.errors));
-    for (const element of this.responseData(body)) {
-      const json = readJson.requiredObject(element, 'rack');
-      list.push(
-        new Rack({
-          id: readJson.requiredInt(json.id, 'rack id'),
-          name: readJson.requiredText(json.name, 'rack name'),
-          rackGroupId: readJson.intOrNull(json.rack_group_id, 'rack_group_id'),
-          warehouseId: readJson.intOrNull(json.warehouse_id, 'rack warehouse_id'),
-          note: readJson.textOrNull(json.note, 'rack note'),
-        }),
-      );
-    }
+    await plainCall(
+      'fetchAllRackByWarehouseV2',
+      () => plainHttp.get(url, { headers: this.header }),
+      (answer) => {
+        for (const element of responseData(bodyOf200(answer, errorsOf))) {
+          const json = readJson.requiredObject(element, 'rack');
+          list.push(
+            new Rack({
+              id: readJson.requiredInt(json.id, 'rack id'),
+              name: readJson.requiredText(json.name, 'rack name'),
+              rackGroupId: readJson.intOrNull(json.rack_group_id, 'rack_group_id'),
+              warehouseId: readJson.intOrNull(json.warehouse_id, 'rack warehouse_id'),
+              note: readJson.textOrNull(json.note, 'rack note'),
+            }),
+          );
+        }
+      },
+      UNCHECKED_READ,
+    );
   }
 
   /** Sets an item's picking-zone rack in one warehouse. Never throws: a failure comes back with status false. */
@@ -381,12 +445,17 @@ export class InventoryProvider extends ChangeNotifier {
   ): Promise<PickingZoneResult> {
     try {
       const path = ApiConfig.updatePickingZone.replace('{item_id}', encodeURIComponent(String(itemId)));
-      const answer = await plainHttp.post(encodeFixed(path), {
-        headers: this.header,
-        body: JSON.stringify({ warehouse_id: warehouseId, rack_id: rackId }),
-      });
-      const body = this.decode(answer, { write: true });
-      return { status: body.status ?? false, message: textOf(body.message) };
+      // No status and no 401 check: the caller reads "status" of whatever came back.
+      return await plainCall(
+        'updatePickingZoneRack',
+        () =>
+          plainHttp.post(encodeFixed(path), {
+            headers: this.header,
+            body: JSON.stringify({ warehouse_id: warehouseId, rack_id: rackId }),
+          }),
+        ({ body }) => ({ status: body.status ?? false, message: textOf(body.message) }),
+        { write: true, authCheck: false },
+      );
     } catch (error) {
       return { status: false, message: String(error), error };
     }
@@ -505,14 +574,21 @@ export class InventoryProvider extends ChangeNotifier {
       if (this._selectedBrand !== null) url += buildUrl`&filter[brands]=${this._selectedBrand}`;
       if (this._selectedCategory !== null) url += buildUrl`&filter[categories]=${this._selectedCategory}`;
 
-      const answer = await plainHttp.get(url, { headers: this.header });
-      const body = this.decode(answer);
-      if (answer.statusCode !== 200)
-        throw new HttpException(extractErrorMessage(body.errors ?? body.message));
-      const response = readJson.requiredObject(body.response, 'item page');
-      const items = readJson
-        .requiredList(response.data, 'items')
-        .map((element) => InventoryItemModel.fromJson(readJson.requiredObject(element, 'item'), 'listing'));
+      const { response, items } = await plainCall(
+        'fetchInventoryItemV2',
+        () => plainHttp.get(url, { headers: this.header }),
+        (answer) => {
+          const body = bodyOf200(answer, errorsOrMessage);
+          const response = readJson.requiredObject(body.response, 'item page');
+          const items = readJson
+            .requiredList(response.data, 'items')
+            .map((element) =>
+              InventoryItemModel.fromJson(readJson.requiredObject(element, 'item'), 'listing'),
+            );
+          return { response, items };
+        },
+        UNCHECKED_READ,
+      );
       if (!request.isActive || this._itemPage !== page) return;
       page.setPage(response.next_page_url);
       if (page.page === -1) request.appendLastPage(items);
@@ -556,23 +632,32 @@ export class InventoryProvider extends ChangeNotifier {
 
   private async fetchNames(address: string): Promise<string[] | null> {
     // A POST that only reads: a lost answer is a plain connection failure.
-    const answer = await plainHttp.post(encodeFixed(address), { headers: this.header, idempotent: true });
-    const body = this.decode(answer);
-    if (answer.statusCode !== 200) throw new HttpException(extractErrorMessage(body.errors ?? body.message));
-    const names = readJson.requiredList(body.response, 'names');
-    return names.length === 0 ? null : names.map((name) => readJson.textForm(name));
+    return plainCall(
+      'fetchNames',
+      () => plainHttp.post(encodeFixed(address), { headers: this.header, idempotent: true }),
+      (answer) => {
+        const names = readJson.requiredList(bodyOf200(answer, errorsOrMessage).response, 'names');
+        return names.length === 0 ? null : names.map((name) => readJson.textForm(name));
+      },
+      UNCHECKED_READ,
+    );
   }
 
   /** The store's weight classes as the server sends them. The answer's status is not checked. */
   async fetchAllWeightClasses(): Promise<Json[]> {
     const url = buildUrl`${ApiConfig.getWeightClasses}?page=1&limit=20&sort=title`;
-    const answer = await plainHttp.get(url, { headers: this.header });
-    const body = this.decode(answer);
-    const data = readJson.requiredList(
-      readJson.requiredObject(body.response, 'weight classes').data,
-      'weight classes',
+    return plainCall(
+      'fetchAllWeightClasses',
+      () => plainHttp.get(url, { headers: this.header }),
+      ({ body }) => {
+        const data = readJson.requiredList(
+          readJson.requiredObject(body.response, 'weight classes').data,
+          'weight classes',
+        );
+        return data.map((element) => readJson.requiredObject(element, 'weight class'));
+      },
+      UNCHECKED_READ,
     );
-    return data.map((element) => readJson.requiredObject(element, 'weight class'));
   }
 
   /** Loads the weight classes and the item into `editingItem`. Does not notify. */
@@ -581,36 +666,34 @@ export class InventoryProvider extends ChangeNotifier {
     this._weightClassList = [];
     const url = buildUrl`${ApiConfig.inventoryBaseUrl}/items/${itemId}`;
     this._weightClassList = await this.fetchAllWeightClasses();
-    const answer = await plainHttp.get(url, { headers: this.header });
-    const body = this.decode(answer);
-    if (answer.statusCode !== 200) throw new HttpException(extractErrorMessage(body.errors));
-    const json = readJson.requiredObject(readJson.requiredList(body.response, 'item')[0], 'item');
-    this.nameWarehouses(json.warehouses);
-    this._editingItem = InventoryItemModel.fromJson(json, 'details');
+    this._editingItem = await this.readItem('fetchItemDetailsV2', url, UNCHECKED_READ);
   }
 
   /** Loads the batches of an item in a warehouse, `loading` set around it; a failure keeps the last batches. */
   async fetchItemBatchesData(itemId: number, warehouseId: number): Promise<void> {
     this.setloading(true);
     try {
-      const answer = await plainHttp.post(encodeFixed(ApiConfig.getItemBatchesData), {
-        headers: this.header,
-        body: JSON.stringify({ item_id: itemId, warehouse_id: warehouseId }),
-        idempotent: true,
-      });
-      authCheck(answer.statusCode);
-      const body = this.decode(answer);
-      if (answer.statusCode !== 200) throw new HttpException(extractErrorMessage(body.errors));
-      this._batchList = readJson.requiredList(body.response, 'batches').map((element) => {
-        const json = readJson.requiredObject(element, 'batch');
-        return Batch.fromJson({
-          batch_id: json.id,
-          batch_name: json.name,
-          expire_date: json.expire_date,
-          manufacture_date: json.manufacture_date,
-          status: readJson.textOrEmpty(json.status),
-        });
-      });
+      this._batchList = await plainCall(
+        'fetchItemBatchesData',
+        () =>
+          plainHttp.post(encodeFixed(ApiConfig.getItemBatchesData), {
+            headers: this.header,
+            body: JSON.stringify({ item_id: itemId, warehouse_id: warehouseId }),
+            idempotent: true,
+          }),
+        (answer) =>
+          readJson.requiredList(bodyOf200(answer, errorsOf).response, 'batches').map((element) => {
+            const json = readJson.requiredObject(element, 'batch');
+            return Batch.fromJson({
+              batch_id: json.id,
+              batch_name: json.name,
+              expire_date: json.expire_date,
+              manufacture_date: json.manufacture_date,
+              status: readJson.textOrEmpty(json.status),
+            });
+          }),
+        CHECKED_READ,
+      );
     } finally {
       this.setloading(false);
     }
@@ -649,24 +732,26 @@ export class InventoryProvider extends ChangeNotifier {
             })),
       serialList: formatItemSerialNo({ serialNumbers: serialNumbersToAdd, serialNumbersToRemove }),
     };
-    const answer = await plainHttp.post(encodeFixed(ApiConfig.updateInventoryStock), {
-      headers: this.header,
-      body: JSON.stringify(payload),
-    });
-    authCheck(answer.statusCode);
-    const body = this.decode(answer, { write: true });
-    if (answer.statusCode !== 200) throw new HttpException(extractErrorMessage(body.errors));
-    const saved = this.readWriteAnswer(() => {
-      const response = readJson.requiredList(body.response, 'saved item');
-      if (response.length === 0) return null;
-      const json = readJson.requiredObject(response[0], 'saved item');
-      this.nameWarehouses(json.warehouses);
-      return InventoryItemModel.fromJson(json, 'stockUpdate');
-    });
-    if (saved === null) {
-      const errors = extractErrorMessage(body.errors);
-      throw new HttpException(errors !== '' ? errors : textOf(body.message));
-    }
+    const saved = await plainCall(
+      'updateInventoryStockAndRack',
+      () =>
+        plainHttp.post(encodeFixed(ApiConfig.updateInventoryStock), {
+          headers: this.header,
+          body: JSON.stringify(payload),
+        }),
+      (answer) => {
+        const body = bodyOf200(answer, errorsOf);
+        const response = readJson.requiredList(body.response, 'saved item');
+        if (response.length === 0) {
+          const errors = extractErrorMessage(body.errors);
+          throw new HttpException(errors !== '' ? errors : textOf(body.message));
+        }
+        const json = readJson.requiredObject(response[0], 'saved item');
+        this.nameWarehouses(json.warehouses);
+        return InventoryItemModel.fromJson(json, 'stockUpdate');
+      },
+      { write: true },
+    );
     this.replaceListedItem(saved);
   }
 
@@ -691,13 +776,22 @@ export class InventoryProvider extends ChangeNotifier {
   /** Reads one item afresh, its warehouses named; `editingItem` is not touched. */
   async fetchItem(itemId: number): Promise<InventoryItemModel> {
     const url = buildUrl`${ApiConfig.inventoryBaseUrl}/items/${itemId}`;
-    const answer = await plainHttp.get(url, { headers: this.header });
-    authCheck(answer.statusCode);
-    const body = this.decode(answer);
-    if (answer.statusCode !== 200) throw new HttpException(extractErrorMessage(body.errors));
-    const json = readJson.requiredObject(readJson.requiredList(body.response, 'item')[0], 'item');
-    this.nameWarehouses(json.warehouses);
-    return InventoryItemModel.fromJson(json, 'details');
+    return this.readItem('fetchItem', url, CHECKED_READ);
+  }
+
+  /** One item's record, its warehouses named. */
+  private readItem(name: string, url: string, kind: PlainCallKind): Promise<InventoryItemModel> {
+    return plainCall(
+      name,
+      () => plainHttp.get(url, { headers: this.header }),
+      (answer) => {
+        const body = bodyOf200(answer, errorsOf);
+        const json = readJson.requiredObject(readJson.requiredList(body.response, 'item')[0], 'item');
+        this.nameWarehouses(json.warehouses);
+        return InventoryItemModel.fromJson(json, 'details');
+      },
+      kind,
+    );
   }
 
   /**
@@ -706,24 +800,27 @@ export class InventoryProvider extends ChangeNotifier {
    * notifies nothing.
    */
   async updateStockAdjustmentBatchData(itemId: number, request: Json): Promise<void> {
-    const answer = await plainHttp.post(encodeFixed(ApiConfig.updateInventoryBatchStock), {
-      headers: this.header,
-      body: JSON.stringify(request),
-    });
-    authCheck(answer.statusCode);
-    const body = this.decode(answer, { write: true });
-    if (answer.statusCode !== 200) throw new HttpException(extractErrorMessage(body.errors));
     const controller = this._itemListController;
-    const index = controller?.items.findIndex((listed) => listed.id === itemId) ?? -1;
-    const warehouses = this.readWriteAnswer(() => {
-      const list = readJson.requiredList(body.response, 'saved warehouses');
-      this.nameWarehouses(list);
-      return list;
-    });
+    const listedIndex = () => controller?.items.findIndex((listed) => listed.id === itemId) ?? -1;
+    const index = await plainCall(
+      'updateStockAdjustmentBatchData',
+      () =>
+        plainHttp.post(encodeFixed(ApiConfig.updateInventoryBatchStock), {
+          headers: this.header,
+          body: JSON.stringify(request),
+        }),
+      (answer) => {
+        const list = readJson.requiredList(bodyOf200(answer, errorsOf).response, 'saved warehouses');
+        this.nameWarehouses(list);
+        const index = listedIndex();
+        // Read in full before anything is replaced, so an unreadable answer leaves the listed item as it was.
+        if (index >= 0) controller!.items[index]!.setWarehouse(list);
+        return index;
+      },
+      { write: true },
+    );
     if (controller === null || index < 0) return;
-    const listed = controller.items[index]!;
-    this.readWriteAnswer(() => listed.setWarehouse(warehouses));
-    controller.replaceItem(index, listed);
+    controller.replaceItem(index, controller.items[index]!);
     this.notifyListeners();
   }
 
@@ -780,14 +877,18 @@ export class InventoryProvider extends ChangeNotifier {
     form.append('remove_store_id', 'false');
     const fileName = file.name.split('/').pop() ?? file.name;
     form.append('uploads', new Blob([file], { type: 'application/octet-stream' }), fileName);
-    const answer = await plainHttp.post(encodeFixed(ApiConfig.uploadImage), {
-      headers: this.header,
-      body: form,
-    });
-    const body = this.decode(answer, { write: true });
-    if (body.status !== 'success') throw new HttpException(textOf(body.message));
-    return this.readWriteAnswer(() =>
-      readJson.requiredObject(readJson.requiredList(body.response, 'upload')[0], 'uploaded image'),
+    // No status and no 401 check: the answer's "status" decides.
+    return plainCall(
+      'uploadImage',
+      () => plainHttp.post(encodeFixed(ApiConfig.uploadImage), { headers: this.header, body: form }),
+      ({ body }) => {
+        if (body.status !== 'success') {
+          const text = textOf(body.message);
+          throw new HttpException(text !== '' ? text : serverWords(body));
+        }
+        return readJson.requiredObject(readJson.requiredList(body.response, 'upload')[0], 'uploaded image');
+      },
+      { write: true, authCheck: false },
     );
   }
 
@@ -795,10 +896,15 @@ export class InventoryProvider extends ChangeNotifier {
   async updateInventoryItemV2(): Promise<void> {
     const item = this.requireEditingItem();
     const url = buildUrl`${ApiConfig.inventoryBaseUrl}/items/${item.id}`;
-    const answer = await plainHttp.put(url, { headers: this.header, body: JSON.stringify(item.toMap()) });
-    const body = this.decode(answer, { write: true });
-    if (answer.statusCode !== 200)
-      throw new HttpException(extractErrorMessage(body.errors ?? body.message ?? body.error));
+    // No 401 check: a 401 is refused with its words.
+    await plainCall(
+      'updateInventoryItemV2',
+      () => plainHttp.put(url, { headers: this.header, body: JSON.stringify(item.toMap()) }),
+      (answer) => {
+        bodyOf200(answer, (body) => body.errors ?? body.message ?? body.error);
+      },
+      { write: true, authCheck: false },
+    );
   }
 
   /** Copies the saved information of `editingItem` into every listed item of its id, notifies and returns true. */
@@ -832,66 +938,34 @@ export class InventoryProvider extends ChangeNotifier {
 
   /** The stock adjustment reasons. */
   async fetchAllAdjustmentReasonV2(): Promise<Reason[]> {
-    const answer = await plainHttp.get(encodeFixed(ApiConfig.getReasonList), { headers: this.header });
-    const body = this.decode(answer);
-    if (answer.statusCode !== 200) throw new HttpException(textOf(body.error ?? body.message));
-    return readJson
-      .requiredList(body.response, 'reasons')
-      .map((element) => Reason.fromJson(readJson.requiredObject(element, 'reason')));
+    return plainCall(
+      'fetchAllAdjustmentReasonV2',
+      () => plainHttp.get(encodeFixed(ApiConfig.getReasonList), { headers: this.header }),
+      ({ statusCode, body }) => {
+        if (statusCode !== 200) {
+          const text = textOf(body.error ?? body.message);
+          throw new HttpException(text !== '' ? text : serverWords(body));
+        }
+        return readJson
+          .requiredList(body.response, 'reasons')
+          .map((element) => Reason.fromJson(readJson.requiredObject(element, 'reason')));
+      },
+      UNCHECKED_READ,
+    );
   }
 
   /** Items of the iSKU autocomplete for a query text beginning with "?"; an answer that is not "success" gives none. */
   async fetchAllAdjustmentItem(query: string): Promise<InventoryItem[]> {
     const url = encodeFixed(ApiConfig.getAdjustmentItemList + query);
-    const answer = await plainHttp.get(url, { headers: this.header });
-    const body = this.decode(answer);
-    if (body.status !== 'success') return [];
-    return readJson.requiredList(body.response, 'items').map((element) => {
-      const json = readJson.requiredObject(element, 'item');
-      const textOr = (value: unknown, absent: string) =>
-        readJson.isAbsent(value) ? absent : readJson.textForm(value);
-      return new InventoryItem({
-        id: readJson.textOrEmpty(json.id),
-        name: readJson.textOrEmpty(json.name),
-        isku: readJson.textOrEmpty(json.isku),
-        imageUrl: readJson.textOrEmpty(json.image_url),
-        thumbnailUrl: readJson.textOrEmpty(json.thumbnail_url),
-        price: textOr(json.price, '0.00'),
-        cost: textOr(json.cost, '0.00'),
-        totalSellableStock: textOr(json.total_sellable_stock, '0'),
-        totalAvailableStock: textOr(json.total_available_stock, '0'),
-        warehouses: readJson.requiredList(json.warehouses, 'item warehouses'),
-      });
-    });
+    return plainCall(
+      'fetchAllAdjustmentItem',
+      () => plainHttp.get(url, { headers: this.header }),
+      ({ body }) => (body.status === 'success' ? adjustmentItems(body) : []),
+      UNCHECKED_READ,
+    );
   }
 
   // --- Helpers ---
-
-  /**
-   * The answer's body as a JSON object. For a write answered with a 2xx, an
-   * unreadable body means the change may have been made.
-   */
-  private decode(answer: PlainResponse, { write = false }: { write?: boolean } = {}): Json {
-    const applied = write && answer.statusCode >= 200 && answer.statusCode < 300;
-    try {
-      return readJson.requiredObject(JSON.parse(answer.body), 'answer');
-    } catch (error) {
-      throw applied ? unreadableWriteAnswer(error) : error;
-    }
-  }
-
-  /** Reads the answer of a write that was applied: a reading failure leaves its outcome unknown. */
-  private readWriteAnswer<T>(read: () => T): T {
-    try {
-      return read();
-    } catch (error) {
-      throw error instanceof JsonReadError ? unreadableWriteAnswer(error) : error;
-    }
-  }
-
-  private responseData(body: Json): unknown[] {
-    return readJson.requiredList(readJson.requiredObject(body.response, 'response').data, 'response data');
-  }
 
   /**
    * Gives each warehouse entry of an answer the name of the store's
