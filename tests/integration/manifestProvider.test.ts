@@ -4,6 +4,7 @@ import { MANIFEST_IDS, MANIFEST_PARCELS as P } from '../../demo-server/seed/mani
 import { ManifestListState } from '../../src/features/manifests/state/ManifestListState';
 import { ManifestProvider } from '../../src/features/manifests/state/ManifestProvider';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
+import { errorText } from '../../src/ui/feedback/errorText';
 import { recordingDemoForFile, waitFor } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 
@@ -121,14 +122,20 @@ describe('scanning into a manifest with a courier', () => {
     expect(manifests.trackingNumbers).toEqual([]);
   });
 
-  it('a scan stored but answered late times out, adds nothing, and the reload then lists it', async () => {
+  it('a scan stored but answered after the time-out is an unknown outcome; scanning it again finds it listed', async () => {
     const { manifests } = await signedIn({ scanTimeoutMs: 200 });
     await manifests.fetchTrackingNumbers(open);
     await fault({ method: 'POST', path: `${API}/carrier_manifest/scan`, applyThenDelayMs: 800, times: 1 });
-    await expect(manifests.scanTrackingNo(en, open, 'LATE-0001')).rejects.toThrow(en.somethingWentWrong);
-    await waitFor(() => manifests.trackingNumbers.some((t) => t.trackingNo === 'LATE-0001'), 3000);
-    expect(manifests.trackingNumbers[0].trackingNo).toBe('LATE-0001');
+    const late = manifests.scanTrackingNo(en, open, 'LATE-0001');
+    await expect(late).rejects.toMatchObject({ name: 'WriteOutcomeUnknownError' });
+    expect(errorText(await late.catch((e: unknown) => e), en)).toBe(en.writeOutcomeUnknown);
     await settle(800);
+    // The next scan reads the lines first, whatever the background reloads managed meanwhile.
+    manifests.trackingNumbers = [];
+    await expect(manifests.scanTrackingNo(en, open, 'LATE-0001')).rejects.toThrow(en.cmError1('LATE-0001'));
+    const scans = (await demoRequestLog(demo.url)).filter((r) => r.path === `${API}/carrier_manifest/scan`);
+    expect(scans).toHaveLength(1);
+    expect(manifests.trackingNumbers.filter((t) => t.trackingNo === 'LATE-0001')).toHaveLength(1);
   });
 
   it.each([

@@ -30,6 +30,14 @@ async function assistant(who: DemoUser = 'manager', store: DemoStore = 'central'
 
 const log = async () => (await demoRequestLog(demo.url)).filter((r) => r.path.startsWith(API));
 const paths = async () => (await log()).map((r) => `${r.method} ${r.path.slice(API.length)}`);
+/** Every line of the loaded order counted, the store moving such orders to pending pickup. */
+function allCounted(ofa: OrderFulfillmentAssistantProvider): OrderFulfillmentAssistantProvider {
+  ofa.ofaSettingModel.movePendingPickupWhen = 'allScanned';
+  for (const line of ofa.scanShippingLableResponse.ofaOrderProducts)
+    line.scannedQuantity = line.orderQuantity;
+  ofa.checkIsAllFulfilled();
+  return ofa;
+}
 const failureText = async (run: () => Promise<unknown>) => {
   try {
     await run();
@@ -310,11 +318,8 @@ describe('faults on the writes', () => {
       { status: 422, body: { message: 'Refused here', response: { message: 'Refused here' } } },
       'Refused here',
     ],
-    [
-      'a server error',
-      { status: 500, body: { message: 'Server broke', response: { message: 'Server broke' } } },
-      'Server broke',
-    ],
+    // Only the top-level member: the calls that read `response.message` still show the server's words.
+    ['a server error', { status: 500, body: { message: 'Server broke' } }, 'Server broke'],
     ['a lost answer', { drop: true }, en.writeOutcomeUnknown],
   ] as const;
   type Call = [string, string, (ofa: OrderFulfillmentAssistantProvider) => Promise<unknown>];
@@ -328,6 +333,7 @@ describe('faults on the writes', () => {
       (ofa) => ofa.storePackageImageAndSendChat([photo('a.png')], 9001, P.plain.label, 90010),
     ],
     ['save', '*/bundleUpdate', (ofa) => ofa.saveOFASettings(ofa.ofaSettingModel)],
+    ['all-scanned update', '*/all-scanned-update-status', (ofa) => allCounted(ofa).handleAllItemIsScanned()],
   ];
 
   it.each(
@@ -344,12 +350,26 @@ describe('faults on the writes', () => {
     expect([ofa.isScanLoading, ofa.isSendChatLoading, ofa.isLoading]).toEqual([false, false, false]);
   });
 
-  it('an answer it cannot read names the call', async () => {
+  it.each([
+    [
+      'material scan',
+      '*/scanPackingMaterial',
+      (ofa: OrderFulfillmentAssistantProvider) => ofa.scanPackingMaterial(OFA_CODES.box, 'P9001'),
+    ],
+    [
+      'serial add',
+      '*/orderfulfillment/serialnumber',
+      (ofa: OrderFulfillmentAssistantProvider) => ofa.addSerialNumber('SN-1003', 1, 90011),
+    ],
+    [
+      'all-scanned update',
+      '*/all-scanned-update-status',
+      (ofa: OrderFulfillmentAssistantProvider) => allCounted(ofa).handleAllItemIsScanned(),
+    ],
+  ])('an unreadable answer to the %s says only that it may have been saved', async (_name, path, run) => {
     const ofa = await assistant();
     await ofa.scanShippingLabel(P.plain.label, 'shippingLabel');
-    await demoControl(demo.url, 'fault', { path: '*/scanPackingMaterial', times: 1, malformed: true });
-    expect(await failureText(() => ofa.scanPackingMaterial(OFA_CODES.box, 'P9001'))).toMatch(
-      /^scanPackingMaterial: Error parsing data /,
-    );
+    await demoControl(demo.url, 'fault', { path, times: 1, malformed: true });
+    expect(await failureText(() => run(ofa))).toBe(en.writeOutcomeUnknown);
   });
 });

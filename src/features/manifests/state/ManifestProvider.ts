@@ -1,18 +1,16 @@
 import { ApiConfig } from '../../../core/config/ApiConfig';
 import { readJson, type Json } from '../../../core/models/readJson';
-import { authCheck } from '../../../core/network/authCheck';
 import { HttpException } from '../../../core/network/HttpException';
+import { plainCall, type PlainAnswer } from '../../../core/network/plainCall';
 import type { PlainResponse } from '../../../core/network/PlainResponse';
 import { plainHttp } from '../../../core/network/plainHttp';
 import { requestTimeouts } from '../../../core/network/requestTimeouts';
 import { isJsonObject } from '../../../core/network/textOf';
-import {
-  unreadableWriteAnswer,
-  WriteOutcomeUnknownError,
-} from '../../../core/network/WriteOutcomeUnknownError';
+import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { getChannelIconPath } from '../../../ui/images/getChannelIconPath';
+import { manifestDateValue } from '../model/manifestDates';
 import { readManifest, type Manifest, type TrackingNumber } from '../model/Manifest';
 
 /** A channel a manifest may be created for. */
@@ -109,16 +107,15 @@ export function updateBody(fields: ManifestFields & { id: string }): Json {
   };
 }
 
-function decode(answer: PlainResponse): unknown {
-  return JSON.parse(answer.body) as unknown;
-}
-
-function bodyObject(answer: PlainResponse): Json {
-  const decoded = decode(answer);
-  return isJsonObject(decoded) ? decoded : {};
-}
-
 const somethingWentWrong = () => new HttpException('somethingWentWrong');
+
+/** A payload read only from a 200: any other status fails with the generic key text. */
+const only200 =
+  <T>(read: (body: Json) => T) =>
+  ({ statusCode, body }: PlainAnswer): T => {
+    if (statusCode !== 200) throw somethingWentWrong();
+    return read(body);
+  };
 
 /**
  * Carrier manifests: the paged list, the channels and couriers to choose
@@ -147,6 +144,10 @@ export class ManifestProvider extends ChangeNotifier {
   /** The manifest whose tracking numbers are listed; a reload for another one is dropped. */
   private openId: string | null = null;
   private readonly scanTimeoutMs: number;
+  /** The manifest a scan or delete of which had an unknown outcome: its lines are read before the next one. */
+  private unsettled: string | null = null;
+  /** The body of a create whose outcome was unknown. */
+  private unsettledCreate: string | null = null;
 
   constructor(header: Record<string, string>, { scanTimeoutMs }: { scanTimeoutMs?: number } = {}) {
     super();
@@ -162,13 +163,11 @@ export class ManifestProvider extends ChangeNotifier {
   }: { page?: number; filterChannel?: string; searchQuery?: string } = {}): Promise<void> {
     const first = page === undefined;
     const generation = first ? ++this.listGeneration : this.listGeneration;
-    const answer = await plainHttp.get(ApiConfig.getManifestList(filterChannel, page, searchQuery), {
-      headers: this.header,
-    });
-    authCheck(answer.statusCode);
-    const response = bodyObject(answer).response;
-    if (answer.statusCode !== 200) throw somethingWentWrong();
-    const { data, lastPage } = readListPage(response);
+    const { data, lastPage } = await this.read(
+      'fetchManifest',
+      ApiConfig.getManifestList(filterChannel, page, searchQuery),
+      only200((body) => readListPage(body.response)),
+    );
     if (generation !== this.listGeneration) return;
     this.manifests = first ? data : this.manifests.concat(data);
     this.lastPage = lastPage;
@@ -176,24 +175,28 @@ export class ManifestProvider extends ChangeNotifier {
   }
 
   async getCMSupportedChannel(): Promise<void> {
-    const answer = await plainHttp.get(ApiConfig.getCMSupportedChannel, { headers: this.header });
-    authCheck(answer.statusCode);
-    const body = bodyObject(answer);
-    if (answer.statusCode !== 200) throw somethingWentWrong();
-    const names = readJson.requiredList(body.channels, 'channels').map((name) => readJson.textForm(name));
+    const names = await this.read(
+      'getCMSupportedChannel',
+      ApiConfig.getCMSupportedChannel,
+      only200((body) =>
+        readJson.requiredList(body.channels, 'channels').map((name) => readJson.textForm(name)),
+      ),
+    );
     Object.assign(this, buildChannelLists(names));
     this.notifyListeners();
   }
 
   async fetchCourierList(): Promise<void> {
-    const answer = await plainHttp.get(ApiConfig.getCourierList, { headers: this.header });
-    authCheck(answer.statusCode);
-    const body = bodyObject(answer);
-    if (answer.statusCode !== 200) throw somethingWentWrong();
-    this.courierList = readJson.requiredList(body.response, 'couriers').map((entry) => {
-      const courier = readJson.requiredObject(entry, 'courier');
-      return { id: readJson.textForm(courier.id), name: readJson.textOrEmpty(courier.courier_name) };
-    });
+    this.courierList = await this.read(
+      'fetchCourierList',
+      ApiConfig.getCourierList,
+      only200((body) =>
+        readJson.requiredList(body.response, 'couriers').map((entry) => {
+          const courier = readJson.requiredObject(entry, 'courier');
+          return { id: readJson.textForm(courier.id), name: readJson.textOrEmpty(courier.courier_name) };
+        }),
+      ),
+    );
     this.notifyListeners();
   }
 
@@ -203,18 +206,20 @@ export class ManifestProvider extends ChangeNotifier {
     { keepFlags = false }: { keepFlags?: boolean } = {},
   ): Promise<void> {
     this.openId = manifestId;
-    const answer = await plainHttp.get(ApiConfig.getTrackingNumbers(manifestId), { headers: this.header });
-    authCheck(answer.statusCode);
-    const body = bodyObject(answer);
-    if (answer.statusCode !== 200) throw somethingWentWrong();
-    const response = readJson.requiredObject(body.response, 'tracking numbers');
+    const lines = await this.read(
+      'fetchTrackingNumbers',
+      ApiConfig.getTrackingNumbers(manifestId),
+      only200((body) => {
+        const response = readJson.requiredObject(body.response, 'tracking numbers');
+        return readJson.requiredList(response.order_shipments, 'order_shipments').map((entry) => {
+          const line = readJson.requiredObject(entry, 'tracking number');
+          return { id: readJson.textForm(line.id), trackingNo: readJson.textOrEmpty(line.tracking_no) };
+        });
+      }),
+    );
     if (this.openId !== manifestId) return;
     const red = new Set(keepFlags ? this.trackingNumbers.filter((t) => t.isRed).map((t) => t.id) : []);
-    this.trackingNumbers = readJson.requiredList(response.order_shipments, 'order_shipments').map((entry) => {
-      const line = readJson.requiredObject(entry, 'tracking number');
-      const id = readJson.textForm(line.id);
-      return { id, trackingNo: readJson.textOrEmpty(line.tracking_no), isRed: red.has(id) };
-    });
+    this.trackingNumbers = lines.map((line) => ({ ...line, isRed: red.has(line.id) }));
     this.notifyListeners();
   }
 
@@ -231,13 +236,11 @@ export class ManifestProvider extends ChangeNotifier {
     const known = this.findById(manifestId);
     if (known) return known;
     for (let page = 1, last = 1; page <= last; page++) {
-      const answer = await plainHttp.get(ApiConfig.getManifestList(undefined, page, undefined), {
-        headers: this.header,
-      });
-      authCheck(answer.statusCode);
-      const response = bodyObject(answer).response;
-      if (answer.statusCode !== 200) throw somethingWentWrong();
-      const { data, lastPage } = readListPage(response);
+      const { data, lastPage } = await this.read(
+        'fetchManifest',
+        ApiConfig.getManifestList(undefined, page, undefined),
+        only200((body) => readListPage(body.response)),
+      );
       const found = data.find((m) => m.id === manifestId);
       if (found) {
         this.located.set(manifestId, found);
@@ -248,49 +251,83 @@ export class ManifestProvider extends ChangeNotifier {
     throw somethingWentWrong();
   }
 
-  /** The new manifest's id. */
+  /**
+   * The new manifest's id. After a create whose outcome was unknown, the same create first looks for the
+   * manifest it may have made (same title, display title and date on the list's first page) and takes it.
+   */
   async createManifest(fields: ManifestFields): Promise<string> {
-    const answer = await this.post(ApiConfig.createManifest, createBody(fields));
-    let body: Json;
+    const body = createBody(fields);
+    const key = JSON.stringify(body);
+    if (this.unsettledCreate === key) {
+      const made = await this.findCreated(fields);
+      this.unsettledCreate = null;
+      if (made !== null) return made;
+    }
     try {
-      body = bodyObject(answer);
+      return await this.write(
+        'createManifest',
+        ApiConfig.createManifest,
+        body,
+        only200((answer) => {
+          const created = isJsonObject(answer.response) ? answer.response.carrier_manifests : undefined;
+          if (!isJsonObject(created) || readJson.isAbsent(created.id))
+            throw new TypeError('the answer holds no carrier_manifests.id');
+          return readJson.textForm(created.id);
+        }),
+      );
     } catch (error) {
-      authCheck(answer.statusCode);
-      // Created, perhaps: the answer cannot tell.
-      if (answer.statusCode >= 200 && answer.statusCode < 300) throw unreadableWriteAnswer(error);
+      if (error instanceof WriteOutcomeUnknownError) this.unsettledCreate = key;
       throw error;
     }
-    authCheck(answer.statusCode);
-    if (answer.statusCode !== 200) throw somethingWentWrong();
-    const created = isJsonObject(body.response) ? body.response.carrier_manifests : undefined;
-    if (!isJsonObject(created) || readJson.isAbsent(created.id))
-      throw unreadableWriteAnswer(new Error('no carrier_manifests.id'));
-    return readJson.textForm(created.id);
+  }
+
+  /** The id of a manifest with these fields on the list's first page, newest first; null when none is. */
+  private async findCreated(fields: ManifestFields): Promise<string | null> {
+    const { data } = await this.read(
+      'fetchManifest',
+      ApiConfig.getManifestList(undefined, undefined, fields.title),
+      only200((body) => readListPage(body.response)),
+    );
+    const made = data.find(
+      (m) =>
+        m.title === fields.title &&
+        m.displayTitle === fields.displayTitle &&
+        manifestDateValue(m.dateAdded) === fields.date,
+    );
+    return made?.id ?? null;
   }
 
   async updateManifest(fields: ManifestFields & { id: string }): Promise<void> {
-    const answer = await this.post(ApiConfig.createManifest, updateBody(fields));
-    authCheck(answer.statusCode);
-    if (answer.statusCode !== 200) throw somethingWentWrong();
+    await this.write(
+      'updateManifest',
+      ApiConfig.createManifest,
+      updateBody(fields),
+      only200(() => undefined),
+    );
   }
 
-  /** Removes the line of that number once the server has deleted it; a refusal keeps it. */
+  /**
+   * Removes the line of that number once the server has deleted it; a refusal keeps it. After a scan or
+   * delete whose outcome was unknown, the lines are read again first: a line the server no longer has is gone
+   * without a request.
+   */
   async deleteTrackingNo(trackingNo: string): Promise<void> {
+    if (this.openId !== null) await this.settle(this.openId);
     const line = this.trackingNumbers.find((t) => t.trackingNo === trackingNo);
     if (!line) return;
-    const answer = await this.post(ApiConfig.deleteManifestTrackingNo, {
-      tracking_number_id: Number.parseInt(line.id, 10),
-      platform: 'mobile',
-    });
-    authCheck(answer.statusCode);
-    let body: Json;
     try {
-      body = bodyObject(answer);
+      await this.write(
+        'deleteTrackingNo',
+        ApiConfig.deleteManifestTrackingNo,
+        { tracking_number_id: Number.parseInt(line.id, 10), platform: 'mobile' },
+        ({ statusCode, body }) => {
+          if (statusCode !== 200) throw new HttpException(messageOf(body));
+        },
+      );
     } catch (error) {
-      if (answer.statusCode === 200) throw unreadableWriteAnswer(error);
+      if (error instanceof WriteOutcomeUnknownError && this.openId !== null) this.unsettled = this.openId;
       throw error;
     }
-    if (answer.statusCode !== 200) throw new HttpException(messageOf(body));
     this.trackingNumbers = this.trackingNumbers.filter((t) => t.id !== line.id);
     this.notifyListeners();
   }
@@ -308,6 +345,8 @@ export class ManifestProvider extends ChangeNotifier {
    * turns red and the objections come together in one error.
    */
   async scanTrackingNo(l10n: AppLocalizations, manifestId: string, trackingNo: string): Promise<ScanResult> {
+    // The lines first, when an earlier scan's outcome is unknown: the local duplicate test then tells the truth.
+    await this.settle(manifestId);
     if (this.trackingNumbers.some((t) => t.trackingNo === trackingNo))
       throw new HttpException(l10n.cmError1(trackingNo));
     const id = Number.parseInt(manifestId, 10);
@@ -316,31 +355,29 @@ export class ManifestProvider extends ChangeNotifier {
       body: JSON.stringify({ message: l10n.somethingWentWrong }),
     });
 
-    // 1. The scan: only it (and the local test) keeps a number off the list.
-    let scan: PlainResponse;
+    // 1. The scan: only it (and the local test) keeps a number off the list. It stores the number, so one
+    // that gets no answer in time may have been stored: its outcome is unknown, not a failure.
+    let scanBody: Json;
     try {
-      scan = await this.timedPost(
-        ApiConfig.scanManifestTrackingNo,
-        { carrier_manifest_id: id, tracking_number: trackingNo, platform: 'mobile' },
-        substitute,
+      scanBody = await plainCall(
+        'scanTrackingNo',
+        () =>
+          this.timedPost(
+            ApiConfig.scanManifestTrackingNo,
+            { carrier_manifest_id: id, tracking_number: trackingNo, platform: 'mobile' },
+            () => {
+              throw new WriteOutcomeUnknownError('the scan got no answer in time');
+            },
+          ),
+        ({ statusCode, body }) => {
+          if (statusCode !== 200) throw new HttpException(messageOf(body, l10n));
+          return body;
+        },
+        { write: true },
       );
     } catch (error) {
       if (error instanceof WriteOutcomeUnknownError) this.reloadAfterUnknownScan(manifestId);
       throw error;
-    }
-    authCheck(scan.statusCode);
-    let scanBody: Json;
-    try {
-      scanBody = bodyObject(scan);
-    } catch (error) {
-      if (scan.statusCode !== 200) throw error;
-      this.reloadAfterUnknownScan(manifestId);
-      throw unreadableWriteAnswer(error);
-    }
-    if (scan.statusCode !== 200) {
-      // A late answer may still store the number: the reload shows it once it has.
-      if (scan.statusCode === 408) this.reloadAfterUnknownScan(manifestId);
-      throw new HttpException(messageOf(scanBody, l10n));
     }
     const data = scanBody.data;
     const lineId = isJsonObject(data) ? readJson.textOrEmpty(data.id) : '';
@@ -357,13 +394,13 @@ export class ManifestProvider extends ChangeNotifier {
     let isGreen = true;
     try {
       // 2. Order status.
-      const order = await this.timedPost(
+      const order = await this.check(
+        'updateReadyToShip',
         ApiConfig.updateReadyToShip,
         { carrier_manifest_id: id, disable_marketplace: 0, tracking_no: trackingNo, platform: 'mobile' },
         substitute,
       );
-      authCheck(order.statusCode);
-      const orderBody = bodyObject(order);
+      const orderBody = order.body;
       if (order.statusCode === 404) {
         errors.push(l10n.trackingNotExist(trackingNo));
       } else if (order.statusCode === 200) {
@@ -381,30 +418,30 @@ export class ManifestProvider extends ChangeNotifier {
       // 3. Courier, when the manifest names one.
       const courierId = this.findById(manifestId)?.courierId ?? '';
       if (courierId !== '') {
-        const courier = await this.timedPost(
+        const courier = await this.check(
+          'checkCourier',
           ApiConfig.checkCourier,
           { courier_id: Number.parseInt(courierId, 10), tracking_number: trackingNo, platform: 'mobile' },
           substitute,
         );
-        authCheck(courier.statusCode);
         if (courier.statusCode === 422) {
           errors.push(l10n.cmError3(trackingNo));
           flag();
         } else if (courier.statusCode !== 200) {
-          errors.push(messageOf(bodyObject(courier), l10n));
+          errors.push(messageOf(courier.body, l10n));
           flag();
         }
       }
 
       // 4. Other manifests.
-      const duplicate = await this.timedPost(
+      const duplicate = await this.check(
+        'checkTrackingNoDuplicate',
         ApiConfig.checkTrackingNoDuplicate,
         { tracking_no: trackingNo, carrier_manifest_id: id, platform: 'mobile' },
         substitute,
       );
-      authCheck(duplicate.statusCode);
       if (duplicate.statusCode !== 200) {
-        const message = messageOf(bodyObject(duplicate), l10n);
+        const message = messageOf(duplicate.body, l10n);
         errors.push(
           duplicate.statusCode === 400 && message.includes(OTHER_RECORD)
             ? l10n.cmError2(trackingNo)
@@ -432,6 +469,8 @@ export class ManifestProvider extends ChangeNotifier {
     this.courierList = [];
     this.located.clear();
     this.openId = null;
+    this.unsettled = null;
+    this.unsettledCreate = null;
     this.listGeneration++;
   }
 
@@ -445,8 +484,14 @@ export class ManifestProvider extends ChangeNotifier {
    */
   private timedPost(url: string, body: Json, substitute: () => PlainResponse): Promise<PlainResponse> {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<PlainResponse>((resolve) => {
-      timer = setTimeout(() => resolve(substitute()), this.scanTimeoutMs);
+    const late = new Promise<PlainResponse>((resolve, reject) => {
+      timer = setTimeout(() => {
+        try {
+          resolve(substitute());
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      }, this.scanTimeoutMs);
     });
     // The client's own clock runs past ours, so the substitute always comes first.
     const request = this.post(url, body, this.scanTimeoutMs + requestTimeouts.read);
@@ -454,11 +499,44 @@ export class ManifestProvider extends ChangeNotifier {
     return Promise.race([request, late]).finally(() => clearTimeout(timer));
   }
 
+  /** One of the scan's checks: its answer, whatever its status (a late one is the device's 408). */
+  private check(
+    name: string,
+    url: string,
+    body: Json,
+    substitute: () => PlainResponse,
+  ): Promise<PlainAnswer> {
+    return plainCall(
+      name,
+      () => this.timedPost(url, body, substitute),
+      (answer) => answer,
+      { write: false },
+    );
+  }
+
+  /** A read of the plain client with the session's header. */
+  private read<T>(name: string, url: string, parse: (answer: PlainAnswer) => T): Promise<T> {
+    return plainCall(name, () => plainHttp.get(url, { headers: this.header }), parse, { write: false });
+  }
+
+  private write<T>(name: string, url: string, body: Json, parse: (answer: PlainAnswer) => T): Promise<T> {
+    return plainCall(name, () => this.post(url, body), parse, { write: true });
+  }
+
+  /** Reads the lines of the manifest again when a write to it had an unknown outcome; a failed read fails. */
+  private async settle(manifestId: string): Promise<void> {
+    if (this.unsettled !== manifestId) return;
+    await this.fetchTrackingNumbers(manifestId, { keepFlags: true });
+    if (this.unsettled === manifestId) this.unsettled = null;
+  }
+
   private reloadAfterUnknownScan(manifestId: string): void {
+    this.unsettled = manifestId;
     const reload = () =>
       this.openId === manifestId
         ? this.fetchTrackingNumbers(manifestId, { keepFlags: true }).catch(() => undefined)
         : undefined;
+    // Shows the number while nobody scans; the next scan reads the lines again anyway.
     void reload();
     // The stand-in, like a slow server, may store the number after the time-out: look again later.
     setTimeout(() => void reload(), this.scanTimeoutMs);

@@ -10,7 +10,9 @@ import { InvalidSearchError } from '../state/ManifestListState';
 
 /** The text of a manifest failure; null for a forced logout, which speaks for itself. */
 export function manifestErrorText(error: unknown, l10n: AppLocalizations): string | null {
-  if (error instanceof HttpException) return cmErrorHelper(l10n, error.message);
+  // An error answer that carries no words is the general failure, not an empty dialog.
+  if (error instanceof HttpException && error.message.trim() !== '')
+    return cmErrorHelper(l10n, error.message);
   const text = errorText(error, l10n);
   return text === null ? null : cmErrorHelper(l10n, text);
 }

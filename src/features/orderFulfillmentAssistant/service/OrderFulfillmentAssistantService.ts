@@ -8,6 +8,7 @@ import { getServerException } from '../../../core/network/getServerException';
 import { HttpException } from '../../../core/network/HttpException';
 import { jsonTextOf } from '../../../core/network/jsonText';
 import { ServerException } from '../../../core/network/ServerException';
+import { serverWords } from '../../../core/network/plainCall';
 import { isJsonObject, textOf } from '../../../core/network/textOf';
 import { unreadableWriteAnswer } from '../../../core/network/WriteOutcomeUnknownError';
 import type { AddSerialNumberRequest } from '../model/AddSerialNumberRequest';
@@ -49,14 +50,15 @@ function bodyMessage(data: unknown, sources: readonly MessageSource[]): string |
 }
 
 /**
- * An error answer becomes the call's own error with the body's message (the
- * empty text when it gives none, which the screens show as a general
- * failure). No answer, a lost write and the forced logout stay as they are.
+ * An error answer becomes the call's own error with the body's message: the call's own sources first, then any
+ * other words the body carries (`serverWords`), the empty text when it has none (shown as the general failure).
+ * No answer, a lost write and the forced logout stay as they are.
  */
 function failureOf(error: unknown, kind: ErrorKind, sources: readonly MessageSource[]): Error {
   const response = clientErrorOf(error).response;
   if (!response) return error instanceof Error ? error : new Error(String(error));
-  const message = bodyMessage(response.data, sources) ?? '';
+  const data = response.data;
+  const message = bodyMessage(data, sources) ?? (isJsonObject(data) ? serverWords(data) : '');
   return kind === 'http' ? new HttpException(message) : new ServerException(message);
 }
 
@@ -64,9 +66,8 @@ function failureOf(error: unknown, kind: ErrorKind, sources: readonly MessageSou
 const parseError = (name: string, error: unknown, general = false) =>
   new HttpException(`${general ? 'Exception: ' : ''}${name}: Error parsing data ${String(error)}`);
 
-/** A write answered with a 2xx that cannot be read: it may have been applied; the text says why. */
-const unreadableWrite = (name: string, error: unknown, general = false) =>
-  unreadableWriteAnswer(error, parseError(name, error, general).message);
+/** A write answered with a 2xx that cannot be read: it may have been applied, and only that is said. */
+const unreadableWrite = (error: unknown) => unreadableWriteAnswer(error);
 
 const NOT_JSON = new SyntaxError('the answer is not JSON');
 
@@ -109,7 +110,8 @@ export class OrderFulfillmentAssistantService {
     return this.call(
       () => this.api.post(url, { body: request.toMap(scanType), keepJsonText: true }),
       (body) => {
-        if (!isJsonObject(body)) throw unreadableWrite('scanShippingLabelServices', NOT_JSON);
+        // A lookup changes nothing the packer counts on: an answer it cannot read is the read's own failure.
+        if (!isJsonObject(body)) throw parseError('scanShippingLabelServices', NOT_JSON);
         if (readJson.isAbsent(body.response))
           throw new HttpException('scanShippingLabelServices: the answer holds no order');
         try {
@@ -120,7 +122,7 @@ export class OrderFulfillmentAssistantService {
             text === undefined ? null : jsonKeyOrder(text, PRODUCTS_BY_SHIPMENT_PATH),
           );
         } catch (error) {
-          throw unreadableWrite('scanShippingLabelServices', error);
+          throw parseError('scanShippingLabelServices', error);
         }
       },
       (error) => failureOf(error, 'http', ['response.message']),
@@ -132,12 +134,14 @@ export class OrderFulfillmentAssistantService {
   ): Promise<Result<UpdatePendingPickupResponse>> {
     return this.call(
       () =>
-        this.api.post(encodeFixed(ApiConfig.updateOrderProcessingStatusWhenAllScanned), { body: request.toMap() }),
+        this.api.post(encodeFixed(ApiConfig.updateOrderProcessingStatusWhenAllScanned), {
+          body: request.toMap(),
+        }),
       (body) => {
         try {
           return UpdatePendingPickupResponse.fromJson(readJson.requiredObject(body, 'answer'));
         } catch (error) {
-          throw unreadableWrite('updateOrderProcessingStatusWhenAllScanned', error, true);
+          throw unreadableWrite(error);
         }
       },
       (error) => failureOf(error, 'server', ['response.message']),
@@ -145,14 +149,20 @@ export class OrderFulfillmentAssistantService {
   }
 
   scanPackingMaterial(request: ScanChargeRequest): Promise<Result<MaterialChargeResponse>> {
-    return this.chargeCall(encodeFixed(ApiConfig.scanPackingMaterial), request.toMap(), 'scanPackingMaterial', (json) =>
-      MaterialChargeResponse.fromJson(json),
+    return this.chargeCall(
+      encodeFixed(ApiConfig.scanPackingMaterial),
+      request.toMap(),
+      'scanPackingMaterial',
+      (json) => MaterialChargeResponse.fromJson(json),
     );
   }
 
   scanAddOnServices(request: ScanChargeRequest): Promise<Result<PickingChargeResponse>> {
-    return this.chargeCall(encodeFixed(ApiConfig.scanAddOnServices), request.toMap(), 'scanAddOnServices', (json) =>
-      PickingChargeResponse.fromJson(json),
+    return this.chargeCall(
+      encodeFixed(ApiConfig.scanAddOnServices),
+      request.toMap(),
+      'scanAddOnServices',
+      (json) => PickingChargeResponse.fromJson(json),
     );
   }
 
@@ -174,14 +184,14 @@ export class OrderFulfillmentAssistantService {
     );
   }
 
-  private chargeCall<T>(url: string, body: Json, name: string, read: (json: Json) => T): Promise<Result<T>> {
+  private chargeCall<T>(url: string, body: Json, _name: string, read: (json: Json) => T): Promise<Result<T>> {
     return this.call(
       () => this.api.post(url, { body }),
       (answer) => {
         try {
           return read(readJson.requiredObject(answer, 'answer'));
         } catch (error) {
-          throw unreadableWrite(name, error);
+          throw unreadableWrite(error);
         }
       },
       (error) => failureOf(error, 'server', ['response.message']),
@@ -192,12 +202,14 @@ export class OrderFulfillmentAssistantService {
     return this.call(
       () => this.api.post(encodeFixed(ApiConfig.scanSerialUrl), { body: request.toMap() }),
       (body) => {
-        if (!isJsonObject(body) || readJson.isAbsent(body.data) || body.data === '')
+        // A body that is no JSON object may still have saved it; a readable one without data did not.
+        if (!isJsonObject(body)) throw unreadableWrite(NOT_JSON);
+        if (readJson.isAbsent(body.data) || body.data === '')
           throw new HttpException('Scan Serial Number failed');
         try {
           return AddSerialNumberResponse.fromJson(body);
         } catch (error) {
-          throw unreadableWriteAnswer(error, 'Scan Serial Number failed');
+          throw unreadableWrite(error);
         }
       },
       (error) => failureOf(error, 'http', ['response.message', 'message']),
@@ -210,7 +222,7 @@ export class OrderFulfillmentAssistantService {
       (body) => {
         const success = isJsonObject(body) ? body.success : undefined;
         if (typeof success !== 'boolean')
-          throw unreadableWriteAnswer(body, 'deleteSerialNumber: the answer does not say whether it deleted');
+          throw unreadableWrite(new TypeError('the answer does not say whether it deleted'));
         return success ? 'success' : 'failed';
       },
       (error) => failureOf(error, 'http', ['message']),
@@ -224,7 +236,9 @@ export class OrderFulfillmentAssistantService {
     orderShipmentId: number | null,
   ): Promise<Result<StorePackageImageSendChatResponse>> {
     const form = new FormData();
-    photos.forEach((photo, index) => form.append('uploads[]', photo, photo.name ?? `package-${index + 1}.jpg`));
+    photos.forEach((photo, index) =>
+      form.append('uploads[]', photo, photo.name ?? `package-${index + 1}.jpg`),
+    );
     form.append('order_id', String(orderId));
     form.append('tracking_no', trackingNumber);
     if (orderShipmentId !== null) form.append('order_shipment_id', String(orderShipmentId));
@@ -234,7 +248,7 @@ export class OrderFulfillmentAssistantService {
         try {
           return StorePackageImageSendChatResponse.fromJson(readJson.requiredObject(body, 'answer'));
         } catch (error) {
-          throw unreadableWrite('storePackageImageAndSendChat', error);
+          throw unreadableWrite(error);
         }
       },
       (error) => failureOf(error, 'http', ['message']),
@@ -278,7 +292,8 @@ export class OrderFulfillmentAssistantService {
   /** A store id that is not a whole number fails before anything is sent. */
   async saveOFASettings(storeId: string, record: OFASettingModel): Promise<Result<OFASettingModel>> {
     const id = readJson.parseInt(storeId);
-    if (id === null) return { ok: false, error: new HttpException(`FormatException: Invalid radix-10 number: ${storeId}`) };
+    if (id === null)
+      return { ok: false, error: new HttpException(`FormatException: Invalid radix-10 number: ${storeId}`) };
     return this.call(
       () =>
         this.api.put(ApiConfig.updateStoreSettings(id), {
@@ -286,14 +301,14 @@ export class OrderFulfillmentAssistantService {
           store_id: storeId,
         }),
       (body) => {
-        if (!isJsonObject(body)) throw unreadableWrite('saveOFASettings', NOT_JSON, true);
+        if (!isJsonObject(body)) throw unreadableWrite(NOT_JSON);
         const response = body.response;
         if (!isJsonObject(response) || readJson.isAbsent(response.settings))
-          throw unreadableWriteAnswer(body, 'saveOFASettings: the answer holds no settings');
+          throw unreadableWrite(new TypeError('the answer holds no settings'));
         try {
           return OFASettingModel.fromRows(response.settings);
         } catch (error) {
-          throw unreadableWrite('saveOFASettings', error, true);
+          throw unreadableWrite(error);
         }
       },
       (error) => failureOf(error, 'server', ['response.message']),

@@ -25,7 +25,11 @@ export interface OFAScreenFeedback {
 }
 
 /** The refusal text of a scan-type check. */
-export function refusalText(check: Pick<CheckResult, 'error_types' | 'extra_content'>, scanItemUsing: string | null, l10n: AppLocalizations): string {
+export function refusalText(
+  check: Pick<CheckResult, 'error_types' | 'extra_content'>,
+  scanItemUsing: string | null,
+  l10n: AppLocalizations,
+): string {
   let part = '';
   if (check.error_types.includes('not_complete_fulfill'))
     part = `${l10n.notCompletFulfilled(check.extra_content || '0', scanItemUsing ?? 'SKU')}\n`;
@@ -34,9 +38,18 @@ export function refusalText(check: Pick<CheckResult, 'error_types' | 'extra_cont
 }
 
 /** The text shown for a failed scan: the refusals of the counting and an unknown label in the app's words. */
-export function scanErrorText(raw: string, code: string, selectedScanType: string, l10n: AppLocalizations): string {
+export function scanErrorText(
+  raw: string,
+  code: string,
+  selectedScanType: string,
+  l10n: AppLocalizations,
+): string {
   let text = raw;
-  if (text.includes('does not exist') && text.includes('Tracking Number') && selectedScanType === 'shippingLabel')
+  if (
+    text.includes('does not exist') &&
+    text.includes('Tracking Number') &&
+    selectedScanType === 'shippingLabel'
+  )
     text = l10n.trackingNumberNotExists(code);
   if (text.includes('not in the product list')) text = l10n.productNotFound(code);
   if (text.includes('exceed quantity limit')) text = l10n.productExceedQuantityLimit(code);
@@ -125,20 +138,35 @@ export class OFAScreenController {
         this.ofa.countProduct(code);
         if (this.store()?.fulfillmentCenter !== true) {
           const target = this.defaultScanType;
-          if (this.ofa.checkAllowChangeScanType(target).status === 'allow') this.ofa.setSelectedScanType(target);
+          if (this.ofa.checkAllowChangeScanType(target).status === 'allow')
+            this.ofa.setSelectedScanType(target);
         }
         const offer = this.ofa.addOnServicesToOffer;
-        if (offer.length > 0) this.feedback.offerAddOnServices(offer, () => this.feedback.toast(l10n.scanned));
-        else this.feedback.toast(l10n.scanned);
-        // Only the pending-pickup move waits for the server; without it the count ends in this turn.
-        if (this.ofa.isPendingPickupDue) {
+        // Only the pending-pickup move waits for the server; without it the count ends in this turn. While it
+        // runs, and when it fails, no "Scanned" toast stands beside its error: the order may not have moved.
+        const due = this.ofa.isPendingPickupDue;
+        /** The move went through or was not due: the count may say "Scanned". */
+        let settled = !due;
+        let modalDone = false;
+        const scannedToast = () => {
+          if (settled) this.feedback.toast(l10n.scanned);
+        };
+        if (offer.length > 0)
+          this.feedback.offerAddOnServices(offer, () => {
+            modalDone = true;
+            scannedToast();
+          });
+        else scannedToast();
+        if (due) {
           const pending = await this.ofa.handleAllItemIsScanned();
+          settled = true;
+          if (offer.length === 0 || modalDone) scannedToast();
           if (pending.movePendingPickupStatus === true) this.feedback.toast(l10n.movePendingPickupSuccess);
         }
       } else if (type === 'packingMaterial') {
         const packingId = this.ofa.scanShippingLableResponse.ofaOrderInfoExtra?.packingCharge?.id ?? '';
         await this.ofa.scanPackingMaterial(code, packingId);
-        this.feedback.toast(l10n.scanned);
+        this.feedback.toast(this.ofa.chargeAlreadyBooked ? l10n.writeAlreadyBooked : l10n.scanned);
       }
     } catch (error) {
       const raw = this.feedback.errorText(error);

@@ -1,6 +1,7 @@
 import { locator } from '../../../core/locator/locator';
 import { Api } from '../../../core/network/Api';
 import { HttpException } from '../../../core/network/HttpException';
+import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
 import { AuthService } from '../../../core/services/AuthService';
 import { ChangeNotifier, PropertyChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { AddSerialNumberRequest } from '../model/AddSerialNumberRequest';
@@ -19,6 +20,7 @@ import { ScanChargeRequest } from '../model/ScanChargeRequest';
 import { ScanShippingLabelRequest } from '../model/ScanShippingLabelRequest';
 import { ScanShippingLableResponse } from '../model/ScanShippingLableResponse';
 import { UpdatePendingPickupRequest } from '../model/UpdatePendingPickupRequest';
+import type { UpdatePendingPickupResponse } from '../model/AssistantResponses';
 import {
   OrderFulfillmentAssistantService,
   type PackagePhoto,
@@ -48,6 +50,8 @@ export interface TotalsResult {
   scannedProductQuantity: number;
   remainingProductNotFulfilled: number;
 }
+
+type ChargeKind = 'material' | 'addOn';
 
 export type AddSerialResult =
   | { status: 'success'; data: OFASerialNoModel; warning: string }
@@ -95,6 +99,11 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
   addOnServicesToOffer: AddOnServiceModel[] = [];
   allowProceed = false;
   orderScanBy = '';
+  /**
+   * The all-scanned move to pending pickup was tried for this order and did not go through (refused, or its
+   * outcome is unknown): the order may not have moved, so the count is not shown as complete.
+   */
+  pendingPickupFailed = false;
   /** Grows with every reset: package photos taken for the order before it are dropped. */
   orderVersion = 0;
   readonly productCodeFallbackOrder = ['sku', 'isku'] as const;
@@ -109,6 +118,18 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
   private authServiceInstance: AuthService | undefined;
   /** Start loads still running; `isLoading` holds until both end. */
   private loadsRunning = 0;
+  /**
+   * A charge scan whose outcome is unknown: its kind, code and how many charges of that kind the order had
+   * before it. The next charge scan first reads the order's charges again.
+   */
+  private unsettledCharge: {
+    kind: ChargeKind;
+    barcode: string;
+    itemId: string | null;
+    before: number;
+  } | null = null;
+  /** The last charge scan sent nothing: the one before it, whose answer was lost, had been booked. */
+  chargeAlreadyBooked = false;
 
   constructor(deps: { service?: OrderFulfillmentAssistantService; authService?: AuthService } = {}) {
     super();
@@ -181,6 +202,8 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     this.scannedProductQuantity = 0;
     this.totalProductQuantity = 0;
     this.allowProceed = false;
+    this.pendingPickupFailed = false;
+    this.unsettledCharge = null;
   }
 
   // Settings and parcel guard
@@ -264,7 +287,8 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
       for (const entry of entries) {
         total += entry.orderQuantity;
         scanned += entry.scannedQuantity;
-        if (entry.scannedQuantity < entry.orderQuantity) remaining += entry.orderQuantity - entry.scannedQuantity;
+        if (entry.scannedQuantity < entry.orderQuantity)
+          remaining += entry.orderQuantity - entry.scannedQuantity;
       }
     }
     this.totalProductQuantity = total;
@@ -380,7 +404,11 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
 
   scanProductUOM(entry: OFAOrderEntry, code: string): { productFound: boolean; unitQuantity: number } {
     const result = { productFound: false, unitQuantity: 1 };
-    if (entry.units.length === 0 || this.ofaSettingModel.scanItemUsing !== 'isku' || this.ofaSettingModel.convertUom !== '1')
+    if (
+      entry.units.length === 0 ||
+      this.ofaSettingModel.scanItemUsing !== 'isku' ||
+      this.ofaSettingModel.convertUom !== '1'
+    )
       return result;
     const unit = entry.units.find((candidate) => !candidate.primary && candidate.isku === code);
     if (unit) {
@@ -514,14 +542,32 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
       this.scanShippingLableResponse.channelType,
       this.orderScanBy,
     );
-    const answer = unwrap(await this.service.updateOrderProcessingStatusWhenAllScanned(request));
+    const version = this.orderVersion;
+    let answer: UpdatePendingPickupResponse;
+    try {
+      answer = unwrap(await this.service.updateOrderProcessingStatusWhenAllScanned(request));
+    } catch (error) {
+      if (version === this.orderVersion) this.markPendingPickup(true);
+      throw error;
+    }
+    if (version === this.orderVersion) this.markPendingPickup(!answer.success);
     result.movePendingPickupStatus = answer.success;
     return result;
   }
 
+  private markPendingPickup(failed: boolean): void {
+    if (this.pendingPickupFailed === failed) return;
+    this.pendingPickupFailed = failed;
+    this.countChanges.notifyListeners(QUANTITY_CHANNEL);
+  }
+
   // Serial numbers and quick fulfilment
 
-  async addSerialNumber(serial: string, orderItemId: number, orderProductId: number): Promise<AddSerialResult> {
+  async addSerialNumber(
+    serial: string,
+    orderItemId: number,
+    orderProductId: number,
+  ): Promise<AddSerialResult> {
     const has = (entry: OFAOrderEntry) =>
       entry.orderProductId === orderProductId && entry.orderItemId === orderItemId;
     let target: OFAOrderEntry | null = null;
@@ -551,13 +597,18 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     const line = this.lines.find((candidate) => has(candidate) || candidate.itemChilds.some(has));
     if (line) {
       if (has(line)) line.ofaSerialNos = [...line.ofaSerialNos, answer.serialNo];
-      for (const child of line.itemChilds.filter(has)) child.ofaSerialNos = [...child.ofaSerialNos, answer.serialNo];
+      for (const child of line.itemChilds.filter(has))
+        child.ofaSerialNos = [...child.ofaSerialNos, answer.serialNo];
     }
     this.notifyListeners();
     return { status: 'success', data: answer.serialNo, warning: answer.warning };
   }
 
-  async deleteSerialNumber(orderItemId: number, orderProductId: number, serialId: number): Promise<'success' | 'failed'> {
+  async deleteSerialNumber(
+    orderItemId: number,
+    orderProductId: number,
+    serialId: number,
+  ): Promise<'success' | 'failed'> {
     const has = (entry: OFAOrderEntry) =>
       entry.orderProductId === orderProductId &&
       entry.orderItemId === orderItemId &&
@@ -580,7 +631,8 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     const row = this.lines.findIndex((candidate) => candidate.orderProductId === orderProductId);
     const line = this.lines[row];
     let target: OFAOrderEntry | undefined;
-    if (line) target = this.isKitLine(line) ? line.itemChilds.find((c) => c.orderItemId === orderItemId) : line;
+    if (line)
+      target = this.isKitLine(line) ? line.itemChilds.find((c) => c.orderItemId === orderItemId) : line;
     if (target) {
       const limit = this.ofaSettingModel.enableQuickFulfillmentLimit;
       const complete = limit === 'yes' ? target.scannedQuantity > 0 : true;
@@ -600,8 +652,14 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
   }
 
   async scanPackingMaterial(barcode: string, packingId: string): Promise<MaterialChargeModel[]> {
+    if (await this.settleCharge('material', barcode, null)) return this.materialCharges;
     this.materialCharges = [];
-    const answer = unwrap(await this.service.scanPackingMaterial(new ScanChargeRequest(packingId, null, barcode)));
+    const before = this.extra?.materialCharges.length ?? 0;
+    const answer = unwrap(
+      await this.chargeScan('material', barcode, null, before, () =>
+        this.service.scanPackingMaterial(new ScanChargeRequest(packingId, null, barcode)),
+      ),
+    );
     this.materialCharges = answer.response;
     if (this.extra) this.extra.materialCharges = answer.response;
     // Appended in place: an open charges screen holds this very list.
@@ -611,8 +669,14 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
   }
 
   async scanAddOnServices(barcode: string, itemId: string, packingId: string): Promise<PickingChargeModel[]> {
+    if (await this.settleCharge('addOn', barcode, itemId)) return this.pickingCharges;
     this.pickingCharges = [];
-    const answer = unwrap(await this.service.scanAddOnServices(new ScanChargeRequest(packingId, itemId, barcode)));
+    const before = this.extra?.pickingCharges.length ?? 0;
+    const answer = unwrap(
+      await this.chargeScan('addOn', barcode, itemId, before, () =>
+        this.service.scanAddOnServices(new ScanChargeRequest(packingId, itemId, barcode)),
+      ),
+    );
     this.pickingCharges = answer.response;
     if (this.extra) this.extra.pickingCharges = answer.response;
     if (answer.currentId !== null) this.addedPickingChargeIds.push(answer.currentId);
@@ -620,10 +684,81 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     return this.pickingCharges;
   }
 
-  async deletePackingMaterial(chargeId: string, materialId: string, packingId: string): Promise<MaterialChargeModel[]> {
+  /** Sends a charge scan; an unknown outcome is remembered, so the next charge scan reads the charges first. */
+  private async chargeScan<T>(
+    kind: ChargeKind,
+    barcode: string,
+    itemId: string | null,
+    before: number,
+    send: () => Promise<Result<T>>,
+  ): Promise<Result<T>> {
+    const version = this.orderVersion;
+    const unknown = () => {
+      if (version === this.orderVersion) this.unsettledCharge = { kind, barcode, itemId, before };
+    };
+    let result: Result<T>;
+    try {
+      result = await send();
+    } catch (error) {
+      if (error instanceof WriteOutcomeUnknownError) unknown();
+      throw error;
+    }
+    if (!result.ok && result.error instanceof WriteOutcomeUnknownError) unknown();
+    return result;
+  }
+
+  /**
+   * After a charge scan whose outcome is unknown, reads the order's charges again. When that scan was booked,
+   * the order takes the charges read; a scan of the same code then sends nothing (true, `chargeAlreadyBooked`).
+   * A failed read fails the scan unsent and keeps the check for the next one.
+   */
+  private async settleCharge(kind: ChargeKind, barcode: string, itemId: string | null): Promise<boolean> {
+    this.chargeAlreadyBooked = false;
+    const unsettled = this.unsettledCharge;
+    if (unsettled === null) return false;
+    const version = this.orderVersion;
+    const fresh = await this.readOrderAgain();
+    if (version !== this.orderVersion) return false;
+    this.unsettledCharge = null;
+    const extra = fresh.ofaOrderInfoExtra;
+    const list = unsettled.kind === 'material' ? extra?.materialCharges : extra?.pickingCharges;
+    if (!list || list.length <= unsettled.before) return false;
+    if (this.extra) {
+      if (unsettled.kind === 'material') this.extra.materialCharges = extra!.materialCharges;
+      else this.extra.pickingCharges = extra!.pickingCharges;
+    }
+    if (unsettled.kind === 'material') this.materialCharges = extra!.materialCharges;
+    else this.pickingCharges = extra!.pickingCharges;
+    this.notifyListeners();
+    if (unsettled.kind !== kind || unsettled.barcode !== barcode || unsettled.itemId !== itemId) return false;
+    this.chargeAlreadyBooked = true;
+    return true;
+  }
+
+  /** The loaded order as the server has it now, by its order id; the loaded order itself is not replaced. */
+  private async readOrderAgain(): Promise<ScanShippingLableResponse> {
+    const orderId = this.scanShippingLableResponse.ofaOrderInfos[0]?.orderId ?? 0;
+    const request = new ScanShippingLabelRequest(
+      this.setting('dataSource', 'pelmora'),
+      '',
+      this.setting('enableLazadaRTS', '0'),
+      this.setting('enableBundle', '0'),
+      this.setting('pendingPickupStatus', '0'),
+      this.setting('convertUom', '0'),
+    );
+    return unwrap(await this.service.scanShippingLabelServices(request, String(orderId), 'orderId'));
+  }
+
+  async deletePackingMaterial(
+    chargeId: string,
+    materialId: string,
+    packingId: string,
+  ): Promise<MaterialChargeModel[]> {
     this.materialCharges = [];
     const list = unwrap(
-      await this.service.deletePackingMaterial(new DeleteChargesRequest(chargeId, packingId, materialId, null)),
+      await this.service.deletePackingMaterial(
+        new DeleteChargesRequest(chargeId, packingId, materialId, null),
+      ),
     );
     this.materialCharges = list;
     if (this.extra) this.extra.materialCharges = list;
@@ -631,7 +766,11 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     return list;
   }
 
-  async deleteAddOnService(chargeId: string, itemId: string, packingId: string): Promise<PickingChargeModel[]> {
+  async deleteAddOnService(
+    chargeId: string,
+    itemId: string,
+    packingId: string,
+  ): Promise<PickingChargeModel[]> {
     this.pickingCharges = [];
     const list = unwrap(
       await this.service.deleteAddOnService(new DeleteChargesRequest(chargeId, packingId, null, itemId)),
@@ -653,7 +792,12 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     this.starSendChatLoading();
     let result: Result<StorePackageImageSendChatResponse>;
     try {
-      result = await this.service.storePackageImageAndSendChatServices(photos, orderId, trackingNumber, orderShipmentId);
+      result = await this.service.storePackageImageAndSendChatServices(
+        photos,
+        orderId,
+        trackingNumber,
+        orderShipmentId,
+      );
     } finally {
       this.stopSendChatLoading();
     }

@@ -7,7 +7,10 @@ import { useIsPhone } from '../../../ui/common/isPhoneScreen';
 import { copyToClipboard } from '../../../ui/feedback/copyToClipboard';
 import type { OFAOrderInfoModel } from '../model/OFAOrderInfoModel';
 import type { OFASettingModel } from '../model/OFASettingModel';
-import { QUANTITY_CHANNEL, type OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+import {
+  QUANTITY_CHANNEL,
+  type OrderFulfillmentAssistantProvider,
+} from '../state/OrderFulfillmentAssistantProvider';
 import { setText } from '../../../ui/common/setText';
 import { useNotifierPaint } from '../../../toolkit/useNotifierPaint';
 import { setStyle, useBoundNodes } from './BoundNodes';
@@ -27,12 +30,23 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-function Section({ info, isPhone, ofaSettings }: { info: OFAOrderInfoModel; isPhone: boolean; ofaSettings: OFASettingModel }) {
+function Section({
+  info,
+  isPhone,
+  ofaSettings,
+}: {
+  info: OFAOrderInfoModel;
+  isPhone: boolean;
+  ofaSettings: OFASettingModel;
+}) {
   const l10n = useAppLocalizations();
   const [open, setOpen] = useState(true);
   const header = (
     <Line label={l10n.orderId}>
-      <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, fontWeight: isPhone ? 400 : 700 }}>
+      <Box
+        component="span"
+        sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, fontWeight: isPhone ? 400 : 700 }}
+      >
         {`#${info.orderNo ?? ''}`}
         {copyToClipboard(<Copy size={14} color="#007CE0" />, info.orderNo ?? '', l10n.orderIdCopied)}
       </Box>
@@ -44,13 +58,18 @@ function Section({ info, isPhone, ofaSettings }: { info: OFAOrderInfoModel; isPh
       <Line label={l10n.coid}>
         <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
           {info.coid ?? '-'}
-          {info.coid !== null && copyToClipboard(<Copy size={14} color="#007CE0" />, info.coid, l10n.coidCopied)}
+          {info.coid !== null &&
+            copyToClipboard(<Copy size={14} color="#007CE0" />, info.coid, l10n.coidCopied)}
         </Box>
       </Line>
       <Line label={l10n.trackingNo}>{trackingText(info.courierName, info.trackingNo)}</Line>
       <Line label={l10n.orderDate}>{info.orderDate ?? '-'}</Line>
-      {ofaSettings.enablePackingNote === '1' && <Line label={l10n.packingNote}>{info.packingNote ?? '-'}</Line>}
-      {ofaSettings.enableBuyerComment === '1' && <Line label={l10n.buyerComment}>{info.buyerComment ?? '-'}</Line>}
+      {ofaSettings.enablePackingNote === '1' && (
+        <Line label={l10n.packingNote}>{info.packingNote ?? '-'}</Line>
+      )}
+      {ofaSettings.enableBuyerComment === '1' && (
+        <Line label={l10n.buyerComment}>{info.buyerComment ?? '-'}</Line>
+      )}
       {ofaSettings.enableSellerNote === '1' && <Line label={l10n.sellerNote}>{info.sellerNote ?? '-'}</Line>}
     </>
   );
@@ -74,26 +93,40 @@ function Section({ info, isPhone, ofaSettings }: { info: OFAOrderInfoModel; isPh
   );
 }
 
-const QUANTITY_BADGE = { fontSize: 11, padding: '0 8px', borderRadius: 4, borderWidth: 1, borderStyle: 'solid' } as const;
+const QUANTITY_BADGE = {
+  fontSize: 11,
+  padding: '0 8px',
+  borderRadius: 4,
+  borderWidth: 1,
+  borderStyle: 'solid',
+} as const;
 
 /** The units counted of the units ordered: drawn once, its counts written by a count binding on every count. */
 function FulfilledQuantity({ ofa, isPhone }: { ofa: OrderFulfillmentAssistantProvider; isPhone: boolean }) {
   const l10n = useAppLocalizations();
   const nodes = useBoundNodes();
-  useNotifierPaint(() => {
-    const complete = ofa.scannedProductQuantity === ofa.totalProductQuantity;
-    setText(nodes.get('count'), `${ofa.scannedProductQuantity}/${ofa.totalProductQuantity}`);
-    const badge = nodes.get('badge');
-    setText(badge, complete ? l10n.complete : l10n.incomplete);
-    setStyle(badge, 'background', complete ? '#F3FFF3' : '#FFE0E0');
-    setStyle(badge, 'border-color', complete ? '#BCEFB9' : '#FFADAD');
-  }, ofa.countChanges, QUANTITY_CHANNEL);
+  useNotifierPaint(
+    () => {
+      // A failed move to pending pickup leaves the order unfinished, whatever the count says.
+      const complete = ofa.scannedProductQuantity === ofa.totalProductQuantity && !ofa.pendingPickupFailed;
+      setText(nodes.get('count'), `${ofa.scannedProductQuantity}/${ofa.totalProductQuantity}`);
+      const badge = nodes.get('badge');
+      setText(badge, complete ? l10n.complete : l10n.incomplete);
+      setStyle(badge, 'background', complete ? '#F3FFF3' : '#FFE0E0');
+      setStyle(badge, 'border-color', complete ? '#BCEFB9' : '#FFADAD');
+    },
+    ofa.countChanges,
+    QUANTITY_CHANNEL,
+  );
   return (
     <div style={{ padding: isPhone ? '0 16px 8px' : '0 0 8px' }}>
       <div style={{ display: 'flex', padding: '2px 0' }}>
         <div style={{ minWidth: 130, color: '#647176', fontSize: 12 }}>{l10n.fulfilledQuantity}</div>
         <div style={{ flex: 1, color: '#0C2028', wordBreak: 'break-word' }}>
-          <span data-testid="fulfilledQuantity" style={{ display: 'inline-flex', gap: 8, alignItems: 'center' }}>
+          <span
+            data-testid="fulfilledQuantity"
+            style={{ display: 'inline-flex', gap: 8, alignItems: 'center' }}
+          >
             <span ref={nodes.ref('count')} />
             <span ref={nodes.ref('badge')} style={QUANTITY_BADGE} />
           </span>
@@ -109,7 +142,14 @@ export function OFAOrderInfo({ ofa }: { ofa: OrderFulfillmentAssistantProvider }
   const infos = ofa.scanShippingLableResponse.ofaOrderInfos;
   if (infos.length === 0) return null;
   const quantity = ofa.ofaSettingModel.enableSku === '1' && <FulfilledQuantity ofa={ofa} isPhone={isPhone} />;
-  const sections = infos.map((info, index) => <Section key={`${info.orderNo}-${index}`} info={info} isPhone={isPhone} ofaSettings={ofa.ofaSettingModel} />);
+  const sections = infos.map((info, index) => (
+    <Section
+      key={`${info.orderNo}-${index}`}
+      info={info}
+      isPhone={isPhone}
+      ofaSettings={ofa.ofaSettingModel}
+    />
+  ));
   if (!isPhone)
     return (
       <Box data-testid="orderInfo">
