@@ -2,7 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_STORE_IDS } from '../../demo-server/seed';
 import { OFA_PARCELS as P } from '../../demo-server/seed/ofaSeed';
-import { OFADataSource, OFAKeyType, OFAScanOrderType, OFASerialNumberSettingType } from '../../src/features/orderFulfillmentScanner/model/OFAEnums';
+import {
+  OFADataSource,
+  OFAKeyType,
+  OFAScanOrderType,
+  OFASerialNumberSettingType,
+} from '../../src/features/orderFulfillmentScanner/model/OFAEnums';
 import { OrdersProvider } from '../../src/features/orderFulfillmentScanner/state/OrdersProvider';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { errorText } from '../../src/ui/feedback/errorText';
@@ -20,7 +25,8 @@ async function scanner(): Promise<OrdersProvider> {
   return orders;
 }
 
-const setRows = (list: { key: string; value: string; group?: string }[]) => demoControl(demo.url, 'ofa-settings', { storeId: central, rows: list });
+const setRows = (list: { key: string; value: string; group?: string }[]) =>
+  demoControl(demo.url, 'ofa-settings', { storeId: central, rows: list });
 const log = async () => (await demoRequestLog(demo.url)).filter((r) => r.path.startsWith(API));
 const fault = (body: Record<string, unknown>) => demoControl(demo.url, 'fault', body);
 const failureText = async (run: () => Promise<unknown>) => {
@@ -32,7 +38,16 @@ const failureText = async (run: () => Promise<unknown>) => {
   throw new Error('the call did not fail');
 };
 const lookup = (orders: OrdersProvider, type: OFAScanOrderType, code: string, channelId?: number) =>
-  orders.fetchOrderByType(type, 'pelmora', code, true, false, false, false, channelId === undefined ? {} : { channelId });
+  orders.fetchOrderByType(
+    type,
+    'pelmora',
+    code,
+    true,
+    false,
+    false,
+    false,
+    channelId === undefined ? {} : { channelId },
+  );
 
 describe('scanner settings against the stand-in', () => {
   it('reads the rows of both groups and the chat switch', async () => {
@@ -46,7 +61,10 @@ describe('scanner settings against the stand-in', () => {
     expect(orders.tvappStatus).toBe(true);
     expect(orders.marketplacePlatformChatChannels).toEqual([11, 12, 13]);
     const [request] = await log();
-    expect([request!.path, request!.query]).toEqual([`${API}/store/${central}/settings`, [['withParcelGuard', '1']]]);
+    expect([request!.path, request!.query]).toEqual([
+      `${API}/store/${central}/settings`,
+      [['withParcelGuard', '1']],
+    ]);
   });
 
   it('takes a store with only the package row as not set up', async () => {
@@ -66,20 +84,31 @@ describe('scanner settings against the stand-in', () => {
 
   it('saves booleans the stand-in keeps as "1"/"0" and the limit as "yes"/"no"; the assistant rows stay', async () => {
     const orders = await scanner();
-    expect(await orders.updateOFASetting({ enableSku: false, enableQuickFulfillmentLimit: true, dataSource: 'marketplace' })).toBe('Settings saved.');
+    expect(
+      await orders.updateOFASetting({
+        enableSku: false,
+        enableQuickFulfillmentLimit: true,
+        dataSource: 'marketplace',
+      }),
+    ).toBe('Settings saved.');
     expect(await orders.fetchOFASetting()).toBe(true);
     const settings = orders.ofaSettings!;
     expect(settings.flag(OFAKeyType.EnableSKU)).toBe(false);
     expect(settings.flag(OFAKeyType.EnableQuickFulfillmentLimit)).toBe(true);
     expect(settings.dataSource).toBe(OFADataSource.Marketplace);
     const [put] = (await log()).filter((r) => r.method === 'PUT');
-    expect(put!.body).toEqual({ store_id: String(central), data: { enableSku: false, enableQuickFulfillmentLimit: true, dataSource: 'marketplace' } });
+    expect(put!.body).toEqual({
+      store_id: String(central),
+      data: { enableSku: false, enableQuickFulfillmentLimit: true, dataSource: 'marketplace' },
+    });
   });
 
   it('a save whose answer is lost is reported as of unknown outcome and not sent again', async () => {
     const orders = await scanner();
     await fault({ method: 'PUT', path: `${API}/store/*/bundleUpdate`, applyThenDrop: true });
-    expect(await failureText(() => orders.updateOFASetting({ enableSku: false }))).toBe(en.writeOutcomeUnknown);
+    expect(await failureText(() => orders.updateOFASetting({ enableSku: false }))).toBe(
+      en.writeOutcomeUnknown,
+    );
     expect((await log()).filter((r) => r.method === 'PUT')).toHaveLength(1);
   });
 });
@@ -95,7 +124,13 @@ describe('order lookup against the stand-in', () => {
     expect(orders.scanningOrderV2!.id).toBe(P.oddCode.orderId);
     const [request] = await log();
     expect(request!.path).toBe(API + path);
-    expect(request!.body).toEqual({ enableLazadaRTS: '0', enableBundle: '1', pendingPickupStatus: '0', tracking_number: code, convertUom: '0' });
+    expect(request!.body).toEqual({
+      enableLazadaRTS: '0',
+      enableBundle: '1',
+      pendingPickupStatus: '0',
+      tracking_number: code,
+      convertUom: '0',
+    });
   });
 
   it('reads the older keys: order number, buyer, dates, shipments, currency fill-in and a channel without type', async () => {
@@ -116,17 +151,34 @@ describe('order lookup against the stand-in', () => {
   });
 
   it.each([
-    ['403', { status: 403, body: { response: { message: 'nope' } } }, 'You do not have required authorization'],
-    ['503', { status: 503, body: { response: { message: 'down' } } }, 'Something went wrong\nError Code: 503 \nService Unavailable'],
+    [
+      '403',
+      { status: 403, body: { response: { message: 'nope' } } },
+      'You do not have required authorization',
+    ],
+    [
+      '503',
+      { status: 503, body: { response: { message: 'down' } } },
+      'Something went wrong\nError Code: 503 \nService Unavailable',
+    ],
     ['422 without a message', { status: 422, body: { response: {} } }, 'Http error'],
-    ['422 with a message', { status: 422, body: { response: { message: 'Label unknown' } } }, 'Label unknown'],
-    ['an unreadable body', { malformed: true }, en.somethingWentWrong],
+    [
+      '422 with a message',
+      { status: 422, body: { response: { message: 'Label unknown' } } },
+      'Label unknown',
+    ],
+    // A lookup is a read: its unreadable answer names the call, as every plain read's does.
+    [
+      'an unreadable body',
+      { malformed: true },
+      expect.stringMatching(/^fetchOrderByType: Error parsing data /),
+    ],
   ])('a %s answer fails with its text and keeps the order before it', async (_case, switchBody, text) => {
     const orders = await scanner();
     await lookup(orders, OFAScanOrderType.Tracking, P.watch.label);
     const before = orders.scanningOrderV2;
     await fault({ path: `${API}/getOrderByShippingLabel/*`, ...switchBody });
-    expect(await failureText(() => lookup(orders, OFAScanOrderType.Tracking, P.plain.label))).toBe(text);
+    expect(await failureText(() => lookup(orders, OFAScanOrderType.Tracking, P.plain.label))).toEqual(text);
     expect(orders.scanningOrderV2).toBe(before);
   });
 
@@ -161,12 +213,22 @@ describe('serial numbers against the stand-in', () => {
     expect(replaced.status).toBe(true);
     expect(line.serialNumbers![0]).toMatchObject({ id: savedId, serialNumber: 'SN-WATCH-3' });
     const bodies = (await log()).map((r) => r.body as Record<string, unknown>);
-    expect(bodies[0]).toMatchObject({ index: '0', qty_index: 0, index_child: null, order_item_id: null, serial_number: 'SN-WATCH-1', tracking_no: P.watch.label });
+    expect(bodies[0]).toMatchObject({
+      index: '0',
+      qty_index: 0,
+      index_child: null,
+      order_item_id: null,
+      serial_number: 'SN-WATCH-1',
+      tracking_no: P.watch.label,
+    });
     expect(bodies[0]).not.toHaveProperty('serial_number_id');
     expect(bodies[1]).toMatchObject({ serial_number_id: savedId, serial_number: 'SN-WATCH-3' });
 
     await orders.removeSerialV2(null, 0, 0);
-    expect((await log()).at(-1)).toMatchObject({ method: 'DELETE', path: `${API}/orderfulfillment/serialnumber/${savedId}` });
+    expect((await log()).at(-1)).toMatchObject({
+      method: 'DELETE',
+      path: `${API}/orderfulfillment/serialnumber/${savedId}`,
+    });
     expect(line.serialNumbers!.map((s) => s.id)).toEqual([0]);
   });
 
@@ -179,10 +241,19 @@ describe('serial numbers against the stand-in', () => {
 
   it('a serial applied whose answer was lost is refused when sent again, so it is not stored twice', async () => {
     const { orders, line } = await watchOrder();
-    await fault({ method: 'POST', path: `${API}/orderfulfillment/serialnumber`, applyThenDrop: true, times: 1 });
-    expect(await failureText(() => orders.scanSerialV2(line, 'SN-WATCH-1', null))).toBe(en.writeOutcomeUnknown);
+    await fault({
+      method: 'POST',
+      path: `${API}/orderfulfillment/serialnumber`,
+      applyThenDrop: true,
+      times: 1,
+    });
+    expect(await failureText(() => orders.scanSerialV2(line, 'SN-WATCH-1', null))).toBe(
+      en.writeOutcomeUnknown,
+    );
     expect(line.serialNumbers!.map((s) => s.id)).toEqual([0]);
-    expect(await failureText(() => orders.scanSerialV2(line, 'SN-WATCH-1', null))).toBe('The Serial Number entered has already been taken.');
+    expect(await failureText(() => orders.scanSerialV2(line, 'SN-WATCH-1', null))).toBe(
+      'The Serial Number entered has already been taken.',
+    );
   });
 
   it.each([

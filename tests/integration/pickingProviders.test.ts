@@ -305,10 +305,12 @@ describe('trolleys, feedback and picking bins against the stand-in', () => {
     expect(smart.isLoading).toBe(false);
   });
 
-  it('assigns a free trolley; one in use answers a plain non-success', async () => {
+  it("assigns a free trolley; one in use is refused in the answer's words", async () => {
     const { smart } = await signedIn();
     expect(await smart.assignTrolley(String(PICK_DEMO.mode1), '1')).toBe(true);
-    expect(await smart.assignTrolley(String(PICK_DEMO.mode2), String(PICK_DEMO.trolleyInUse))).toBe(false);
+    const error = await failure(smart.assignTrolley(String(PICK_DEMO.mode2), String(PICK_DEMO.trolleyInUse)));
+    expect(errorText(error, en)).toBe('The trolley is in use.');
+    expect(smart.isLoading).toBe(false);
   });
 
   it('keeps feedback untrimmed; a refused one carries the message', async () => {

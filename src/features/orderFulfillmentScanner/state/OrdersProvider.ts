@@ -1,14 +1,12 @@
 import { ApiConfig } from '../../../core/config/ApiConfig';
 import { devLog } from '../../../core/devLog';
 import { JsonReadError, readJson, type Json } from '../../../core/models/readJson';
-import { authCheck } from '../../../core/network/authCheck';
 import { buildUrl, encodedPart } from '../../../core/network/buildUrl';
 import { extractErrorMessage } from '../../../core/network/extractErrorMessage';
 import { HttpException } from '../../../core/network/HttpException';
-import type { PlainResponse } from '../../../core/network/PlainResponse';
+import { plainCall, refusal } from '../../../core/network/plainCall';
 import { plainHttp } from '../../../core/network/plainHttp';
 import { isJsonObject } from '../../../core/network/textOf';
-import { unreadableWriteAnswer } from '../../../core/network/WriteOutcomeUnknownError';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { Rack } from '../../inventory/model/Rack';
 import {
@@ -144,27 +142,37 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
   async fetchOFASetting(): Promise<boolean> {
     try {
       const url = buildUrl`${ApiConfig.getStoreSettings(this.storeId)}?withParcelGuard=1`;
-      const answer = await plainHttp.get(url, { headers: this.header });
-      authCheck(answer.statusCode);
-      const body = readJson.requiredObject(decodeBody(answer), 'settings answer');
-      if (answer.statusCode !== 200) throw new HttpException(textAt(body.message));
-      const response = readJson.requiredObject(body.response, 'settings response');
-      const settings = OFASettings.fromList(response.settings);
-      const chat = response.marketplace_platform_chat;
-      if (readJson.isAbsent(chat)) throw new JsonReadError('type', 'marketplace_platform_chat');
-      let tvapp = false;
-      const chatIsEmpty = Array.isArray(chat) ? chat.length === 0 : isJsonObject(chat) && Object.keys(chat).length === 0;
-      if (!chatIsEmpty) {
-        const status = readJson.requiredObject(chat, 'marketplace_platform_chat').tvapp_status;
-        if (!readJson.isAbsent(status) && typeof status !== 'boolean')
-          throw new JsonReadError('type', 'tvapp_status: expected a boolean');
-        tvapp = status === true;
-      }
-      const channels = readJson.isAbsent(response.marketplace_platform_chat_channels)
-        ? []
-        : readJson
-            .requiredList(response.marketplace_platform_chat_channels, 'marketplace_platform_chat_channels')
-            .map((id) => readJson.requiredInt(id, 'chat channel id'));
+      const { settings, tvapp, channels } = await plainCall(
+        'fetchOFASetting',
+        () => plainHttp.get(url, { headers: this.header }),
+        ({ statusCode, body }) => {
+          if (statusCode !== 200) throw refusedWith(body.message, body);
+          const response = readJson.requiredObject(body.response, 'settings response');
+          const settings = OFASettings.fromList(response.settings);
+          const chat = response.marketplace_platform_chat;
+          if (readJson.isAbsent(chat)) throw new JsonReadError('type', 'marketplace_platform_chat');
+          let tvapp = false;
+          const chatIsEmpty = Array.isArray(chat)
+            ? chat.length === 0
+            : isJsonObject(chat) && Object.keys(chat).length === 0;
+          if (!chatIsEmpty) {
+            const status = readJson.requiredObject(chat, 'marketplace_platform_chat').tvapp_status;
+            if (!readJson.isAbsent(status) && typeof status !== 'boolean')
+              throw new JsonReadError('type', 'tvapp_status: expected a boolean');
+            tvapp = status === true;
+          }
+          const channels = readJson.isAbsent(response.marketplace_platform_chat_channels)
+            ? []
+            : readJson
+                .requiredList(
+                  response.marketplace_platform_chat_channels,
+                  'marketplace_platform_chat_channels',
+                )
+                .map((id) => readJson.requiredInt(id, 'chat channel id'));
+          return { settings, tvapp, channels };
+        },
+        { write: false },
+      );
       this.ofaSettings = settings;
       this.tvappStatus = tvapp;
       this.marketplacePlatformChatChannels = channels;
@@ -177,14 +185,19 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
 
   /** Saves settings (server key → wire value); the server's message. */
   async updateOFASetting(data: Record<string, boolean | string>): Promise<string> {
-    const answer = await plainHttp.put(buildUrl`${ApiConfig.updateStoreSettings(this.storeId)}`, {
-      headers: this.header,
-      body: JSON.stringify({ store_id: this.header['store-id'], data }),
-    });
-    authCheck(answer.statusCode);
-    const body = decodeWriteAnswer(answer);
-    if (answer.statusCode !== 200) throw new HttpException(textAt(body.message));
-    return textAt(body.message);
+    return plainCall(
+      'updateOFASetting',
+      () =>
+        plainHttp.put(buildUrl`${ApiConfig.updateStoreSettings(this.storeId)}`, {
+          headers: this.header,
+          body: JSON.stringify({ store_id: this.header['store-id'], data }),
+        }),
+      ({ statusCode, body }) => {
+        if (statusCode !== 200) throw refusedWith(body.message, body);
+        return textAt(body.message);
+      },
+      { write: true },
+    );
   }
 
   /**
@@ -217,23 +230,40 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
       convertUom: flag(convertUom),
     };
     if (channelId !== undefined) body.channel_id = channelId;
-    // A lookup may be asked again safely: a lost answer is a plain connection failure.
-    const answer = await plainHttp.post(buildUrl`${url}`, {
-      headers: this.header,
-      body: JSON.stringify(body),
-      idempotent: true,
-    });
-    authCheck(answer.statusCode);
-    if (answer.statusCode > 499)
-      throw new HttpException(`Something went wrong\nError Code: ${answer.statusCode} \n${reasonPhrase(answer.statusCode)}`);
-    const response = readJson.requiredObject(field(decodeBody(answer), 'response'), 'lookup response');
-    if (answer.statusCode !== 200) {
-      if (answer.statusCode === 403) throw new HttpException('You do not have required authorization');
-      throw new HttpException(readJson.isAbsent(response.message) ? 'Http error' : readJson.textForm(response.message));
-    }
-    if (!readJson.isAbsent(response.selectChannel))
-      return readJson.requiredList(response.selectChannel, 'selectChannel').map((c) => readJson.requiredObject(c, 'channel'));
-    const read = readScannedOrderAnswer(response, answer.body, { enableBundle });
+    let raw = '';
+    const read = await plainCall(
+      'fetchOrderByType',
+      async () => {
+        // A lookup may be asked again safely: a lost answer is a plain connection failure.
+        const answer = await plainHttp.post(buildUrl`${url}`, {
+          headers: this.header,
+          body: JSON.stringify(body),
+          idempotent: true,
+        });
+        // A server failure has its own text, whatever its body holds.
+        if (answer.statusCode > 499)
+          throw new HttpException(
+            `Something went wrong\nError Code: ${answer.statusCode} \n${reasonPhrase(answer.statusCode)}`,
+          );
+        raw = answer.body;
+        return answer;
+      },
+      ({ statusCode, body: answer }) => {
+        if (statusCode === 403) throw new HttpException('You do not have required authorization');
+        const response = readJson.requiredObject(answer.response, 'lookup response');
+        if (statusCode !== 200)
+          throw new HttpException(
+            readJson.isAbsent(response.message) ? 'Http error' : readJson.textForm(response.message),
+          );
+        if (!readJson.isAbsent(response.selectChannel))
+          return readJson
+            .requiredList(response.selectChannel, 'selectChannel')
+            .map((c) => readJson.requiredObject(c, 'channel'));
+        return readScannedOrderAnswer(response, raw, { enableBundle });
+      },
+      { write: false },
+    );
+    if (Array.isArray(read)) return read;
     if (read.scannedBefore) this.scannedBefore = true;
     this.productWarning = read.productWarning;
     if (read.charges) this.charges = read.charges;
@@ -292,7 +322,8 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
       if (line.childItems === null) {
         if (line.id === item.id && line.serialNumbers !== null) line.addTempSerial();
       } else {
-        for (const child of line.childItems) if (child.id === item.id && child.serialNumbers !== null) child.addTempSerial();
+        for (const child of line.childItems)
+          if (child.id === item.id && child.serialNumbers !== null) child.addTempSerial();
       }
     }
   }
@@ -326,7 +357,13 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
     };
     const order = this.scanningOrderV2;
     if (order === null) throw new HttpException(SERIAL_NO_SLOT);
-    let place: { lineIndex: number; line: ProductV2; holder: ProductV2; child: number | null; slot: number } | null = null;
+    let place: {
+      lineIndex: number;
+      line: ProductV2;
+      holder: ProductV2;
+      child: number | null;
+      slot: number;
+    } | null = null;
     for (let i = 0; i < order.products.length && place === null; i++) {
       const line = order.products[i]!;
       if (line.id !== item.id) continue;
@@ -407,17 +444,26 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
       marketplace_package_id: s.marketplacePackageId,
     };
     if (s.savedId > 0) body.serial_number_id = s.savedId;
-    const answer = await plainHttp.post(buildUrl`${ApiConfig.scanSerialUrl}`, {
-      headers: this.header,
-      body: JSON.stringify(body),
-    });
-    authCheck(answer.statusCode);
-    const decoded = decodeWriteAnswer(answer);
-    if (answer.statusCode !== 200) throw new HttpException(textAt(decoded.message));
-    const data = decoded.data;
-    if (readJson.isAbsent(data) || (isJsonObject(data) && Object.keys(data).length === 0) || (Array.isArray(data) && data.length === 0))
-      throw new HttpException('Failed to add serial number.');
-    return { updated: true, returnSerial: data, warning: decoded.warning ?? null };
+    return plainCall(
+      'submitSerial',
+      () =>
+        plainHttp.post(buildUrl`${ApiConfig.scanSerialUrl}`, {
+          headers: this.header,
+          body: JSON.stringify(body),
+        }),
+      ({ statusCode, body: decoded }) => {
+        if (statusCode !== 200) throw refusedWith(decoded.message, decoded);
+        const data = decoded.data;
+        if (
+          readJson.isAbsent(data) ||
+          (isJsonObject(data) && Object.keys(data).length === 0) ||
+          (Array.isArray(data) && data.length === 0)
+        )
+          throw new HttpException('Failed to add serial number.');
+        return { updated: true, returnSerial: data, warning: decoded.warning ?? null };
+      },
+      { write: true },
+    );
   }
 
   /** Removes a slot, deleting a saved serial on the server first; keeps one slot to type into. */
@@ -428,19 +474,25 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
     const slot = slots?.[serialIndex];
     if (!target || !slots || !slot) throw new HttpException('Please enter serial number.');
     if (slot.id === 0 && slots.length <= 1) throw new HttpException('Please enter serial number.');
-    if (slot.id !== 0 && !(await this.submitRemoveSerial(slot.id))) throw new HttpException('Serial number failed to delete.');
+    if (slot.id !== 0 && !(await this.submitRemoveSerial(slot.id)))
+      throw new HttpException('Serial number failed to delete.');
     target.removeSerial(serialIndex);
-    if (slots.length === 0 || slots.length === target.quantity || slots.every((s) => s.id !== 0)) target.addTempSerial();
+    if (slots.length === 0 || slots.length === target.quantity || slots.every((s) => s.id !== 0))
+      target.addTempSerial();
     this.notifyListeners();
   }
 
   /** Deletes a saved serial; the answer's `success`. */
   async submitRemoveSerial(id: number): Promise<boolean> {
-    const answer = await plainHttp.delete(buildUrl`${ApiConfig.scanSerialUrl}/${id}`, { headers: this.header });
-    authCheck(answer.statusCode);
-    const body = decodeWriteAnswer(answer);
-    if (answer.statusCode !== 200) throw new HttpException(textAt(body.message));
-    return body.success === true;
+    return plainCall(
+      'submitRemoveSerial',
+      () => plainHttp.delete(buildUrl`${ApiConfig.scanSerialUrl}/${id}`, { headers: this.header }),
+      ({ statusCode, body }) => {
+        if (statusCode !== 200) throw refusedWith(body.message, body);
+        return body.success === true;
+      },
+      { write: true },
+    );
   }
 
   // --- Smart fulfilment: settings ---
@@ -457,13 +509,16 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
     this.advanceModes = [];
     this.mode1BypassLimit = 0;
     this.mode3BypassLimit = 0;
-    const answer = await plainHttp.get(buildUrl`${ApiConfig.getSmartFulfillmentSetting}`, {
-      headers: this.header,
-    });
-    authCheck(answer.statusCode);
-    const body = decodeBody(answer);
-    if (answer.statusCode !== 200) throw new HttpException(extractErrorMessage(field(body, 'errors')));
-    applySmartFulfillmentSettings(this, field(body, 'response'));
+    const response = await plainCall(
+      'getSmartFulfillmentSetting',
+      () => plainHttp.get(buildUrl`${ApiConfig.getSmartFulfillmentSetting}`, { headers: this.header }),
+      ({ statusCode, body }) => {
+        if (statusCode !== 200) throw refusedWith(extractErrorMessage(body.errors), body);
+        return body.response;
+      },
+      { write: false },
+    );
+    applySmartFulfillmentSettings(this, response);
   }
 
   /** The code the sort wall shows (see `sfDisplay`). */
@@ -488,14 +543,15 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
       // Its builder escaped each value already.
       url += encodedPart(filter.filter_string).text;
       if (tab === 'unassigned') url += '&unassigned=true';
-      const answer = await plainHttp.get(url, { headers: this.header });
-      authCheck(answer.statusCode);
-      const body = decodeBody(answer);
-      if (answer.statusCode !== 200) {
-        const response = field(body, 'response');
-        throw new HttpException(textAt(field(field(response, 'errors'), 'message')));
-      }
-      return readJson.requiredObject(field(body, 'response'), 'pick list page');
+      return await plainCall(
+        'fetchPickLists',
+        () => plainHttp.get(url, { headers: this.header }),
+        ({ statusCode, body }) => {
+          if (statusCode !== 200) throw refusedWith(field(field(body.response, 'errors'), 'message'), body);
+          return readJson.requiredObject(body.response, 'pick list page');
+        },
+        { write: false },
+      );
     } catch (error) {
       devLog(`fetchPickLists: ${String(error)}`);
       throw error;
@@ -505,50 +561,69 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
   /** The detail of one pick list for the picker: `response` when the answer has one, else the whole answer. */
   async fetchPickListDetail(pickListId: string | number, pickerId: number): Promise<Json> {
     const url = buildUrl`${ApiConfig.getPickLists}/${pickListId}?picker_id=${pickerId}`;
-    const answer = await plainHttp.get(url, { headers: this.header });
-    authCheck(answer.statusCode);
-    const body = readJson.requiredObject(decodeBody(answer), 'pick list detail');
-    const detail = isJsonObject(body.response) ? body.response : body;
-    if (answer.statusCode !== 200) {
-      const message = detail.message ?? field(detail.errors, 'message');
-      throw new HttpException(textAt(message));
-    }
-    return detail;
+    return plainCall(
+      'fetchPickListDetail',
+      () => plainHttp.get(url, { headers: this.header }),
+      ({ statusCode, body }) => {
+        const detail = isJsonObject(body.response) ? body.response : body;
+        if (statusCode !== 200) throw refusedWith(detail.message ?? field(detail.errors, 'message'), body);
+        return detail;
+      },
+      { write: false },
+    );
   }
 
   /** Looks up a pick list by the number typed or scanned. */
   async checkPickListExist(serialNo: string): Promise<Json> {
-    const answer = await plainHttp.get(buildUrl`${ApiConfig.checkPickListExist}?serial_no=${serialNo}`, {
-      headers: this.header,
-    });
-    authCheck(answer.statusCode);
-    const body = decodeBody(answer);
-    if (answer.statusCode !== 200) throw new HttpException(textAt(field(body, 'errors')));
-    return readJson.requiredObject(field(body, 'response'), 'pick list');
+    return plainCall(
+      'checkPickListExist',
+      () =>
+        plainHttp.get(buildUrl`${ApiConfig.checkPickListExist}?serial_no=${serialNo}`, {
+          headers: this.header,
+        }),
+      ({ statusCode, body }) => {
+        if (statusCode !== 200) throw refusedWith(body.errors, body);
+        return readJson.requiredObject(body.response, 'pick list');
+      },
+      { write: false },
+    );
   }
 
   /** Whether somebody already holds the role ("pick" or "pack") of the pick list. */
   async checkPickListAvailability(pickListId: number, role: string): Promise<boolean> {
     const url = buildUrl`${ApiConfig.checkPickListAvailability}?pick_list_id=${pickListId}&role=${role}`;
-    const answer = await plainHttp.get(url, { headers: this.header });
-    const body = refusedByErrors(answer);
-    return field(field(body, 'response'), 'is_grabbed') === true;
+    return plainCall(
+      'checkPickListAvailability',
+      () => plainHttp.get(url, { headers: this.header }),
+      ({ statusCode, body }) => {
+        if (statusCode !== 200) throw refusedWith(extractErrorMessage(body.errors), body);
+        return field(body.response, 'is_grabbed') === true;
+      },
+      { write: false },
+    );
   }
 
   async grabPickList(pickListId: number, staffId: number, role: string): Promise<true> {
-    await this.plainWrite(ApiConfig.grabPickList, { pick_list_id: pickListId, staff_id: staffId, role });
+    await this.plainWrite('grabPickList', ApiConfig.grabPickList, {
+      pick_list_id: pickListId,
+      staff_id: staffId,
+      role,
+    });
     return true;
   }
 
   /** Hides (1) or shows again (0) a pick list. */
   async changePickListHidden(pickListId: number, hidden: 0 | 1): Promise<true> {
-    await this.plainWrite(ApiConfig.updatePickListHidden, { picklist_id: pickListId, hidden });
+    await this.plainWrite('changePickListHidden', ApiConfig.updatePickListHidden, {
+      picklist_id: pickListId,
+      hidden,
+    });
     return true;
   }
 
   /** Sets the trolley reference; "" clears it. */
   async updatePickListReferenceNo(pickListId: number, referenceNo: string): Promise<true> {
-    await this.plainWrite(ApiConfig.updatePickListReferenceNo, {
+    await this.plainWrite('updatePickListReferenceNo', ApiConfig.updatePickListReferenceNo, {
       picklist_id: pickListId,
       trolley_ref_no: referenceNo,
     });
@@ -557,27 +632,38 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
 
   /** Posts a mode-1 pick; the whole answer. */
   pickPicklistItem(body: Json): Promise<Json> {
-    return this.loadedRequest('POST', buildUrl`${ApiConfig.pickPicklistItem}`, body);
+    return this.loadedRequest('pickPicklistItem', 'POST', buildUrl`${ApiConfig.pickPicklistItem}`, body);
   }
 
   /** The order bins of a mode-2 line; the whole answer. */
   scanItemMode2(query: { picklist_id: number; pickdetail_id: number }): Promise<Json> {
     const url = buildUrl`${ApiConfig.pickPicklistItemMode2}?picklist_id=${query.picklist_id}&pickdetail_id=${query.pickdetail_id}`;
-    return this.loadedRequest('GET', url);
+    return this.loadedRequest('scanItemMode2', 'GET', url);
   }
 
   /** Posts a mode-2 placement into one order bin; the whole answer. */
   updateQuantityMode2(body: Json): Promise<Json> {
-    return this.loadedRequest('POST', buildUrl`${ApiConfig.updateQuantityMode2}`, body);
+    return this.loadedRequest(
+      'updateQuantityMode2',
+      'POST',
+      buildUrl`${ApiConfig.updateQuantityMode2}`,
+      body,
+    );
   }
 
   /** Posts a mode-3 pick with its bin numbers; the whole answer. */
   updateQuantityMode3(body: Json): Promise<Json> {
-    return this.loadedRequest('POST', buildUrl`${ApiConfig.updateQuantityMode3}`, body);
+    return this.loadedRequest(
+      'updateQuantityMode3',
+      'POST',
+      buildUrl`${ApiConfig.updateQuantityMode3}`,
+      body,
+    );
   }
 
   async markPicklistAsCompleted(pickListId: string, isPick: boolean, isPack: boolean): Promise<true> {
     await this.loadedRequest(
+      'markPicklistAsCompleted',
       'POST',
       buildUrl`${ApiConfig.pickPackMarkAsCompleted}`,
       { picklist_id: pickListId, is_pick: isPick, is_pack: isPack },
@@ -589,13 +675,17 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
   /** The racks holding an item, grouped by warehouse in answer order. */
   async getRackListByItemId(itemId: number): Promise<Map<unknown, WarehouseRacks>> {
     try {
-      const answer = await plainHttp.get(buildUrl`${ApiConfig.getRackList}?item_id=${itemId}`, {
-        headers: this.header,
-      });
-      const body = decodeBody(answer);
-      if (answer.statusCode !== 200)
-        throw new HttpException(extractErrorMessage(field(body, 'errors') ?? field(body, 'message') ?? ''));
-      return groupRacks(field(body, 'response'));
+      return await plainCall(
+        'getRackListByItemId',
+        () => plainHttp.get(buildUrl`${ApiConfig.getRackList}?item_id=${itemId}`, { headers: this.header }),
+        ({ statusCode, body }) => {
+          if (statusCode !== 200)
+            throw refusedWith(extractErrorMessage(body.errors ?? body.message ?? ''), body);
+          return groupRacks(body.response);
+        },
+        // Its 401 is answered like any other refusal, in the server's words.
+        { write: false, authCheck: false },
+      );
     } catch (error) {
       devLog(`getRackListByItemId: ${String(error)}`);
       throw error;
@@ -606,14 +696,18 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
 
   /** One page of the sort lists: the `response` envelope with `data` and `next_page_url`. */
   async fetchSortLists(pageParams: { page: number }): Promise<Json> {
-    const answer = await plainHttp.get(buildUrl`${ApiConfig.getSortList}?page=${pageParams.page}&limit=30`, {
-      headers: this.header,
-    });
-    authCheck(answer.statusCode);
-    const body = decodeBody(answer);
-    if (answer.statusCode !== 200)
-      throw new HttpException(textAt(field(field(field(body, 'response'), 'errors'), 'message')));
-    return readJson.requiredObject(field(body, 'response'), 'sort list page');
+    return plainCall(
+      'fetchSortLists',
+      () =>
+        plainHttp.get(buildUrl`${ApiConfig.getSortList}?page=${pageParams.page}&limit=30`, {
+          headers: this.header,
+        }),
+      ({ statusCode, body }) => {
+        if (statusCode !== 200) throw refusedWith(field(field(body.response, 'errors'), 'message'), body);
+        return readJson.requiredObject(body.response, 'sort list page');
+      },
+      { write: false },
+    );
   }
 
   /**
@@ -630,46 +724,50 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
       action,
     }: { withTrolley?: boolean; withPicklistDetail?: boolean; action?: string } = {},
   ): Promise<Json> {
-    const answer = await plainHttp.get(sortListDetailUrl(pickListId, orderIds, { withTrolley, withPicklistDetail, action }), {
-      headers: this.header,
+    const url = sortListDetailUrl(pickListId, orderIds, { withTrolley, withPicklistDetail, action });
+    return plainCall(
+      'fetchSortListDetail',
       // Starts the network worker before the wall's first scan needs it.
-      offMainThread: true,
-    });
-    authCheck(answer.statusCode);
-    const body = readJson.requiredObject(decodeBody(answer), 'sort list detail');
-    if (answer.statusCode === 200) return readJson.requiredObject(body.response, 'sort list detail');
-    if (present(body.message)) throw new HttpException(String(body.message));
-    const withTrolleyError = field(body.errors, 'with_trolley');
-    if (present(withTrolleyError)) throw new InvalidTrolleyException(String(withTrolleyError));
-    throw new HttpException(textAt(field(body.errors, 'message')));
+      () => plainHttp.get(url, { headers: this.header, offMainThread: true }),
+      ({ statusCode, body }) => {
+        if (statusCode === 200) return readJson.requiredObject(body.response, 'sort list detail');
+        if (present(body.message)) throw new HttpException(String(body.message));
+        const withTrolleyError = field(body.errors, 'with_trolley');
+        if (present(withTrolleyError)) throw new InvalidTrolleyException(String(withTrolleyError));
+        throw refusedWith(field(body.errors, 'message'), body);
+      },
+      { write: false },
+    );
   }
 
   /** Posts sorted or packed units of one line (sort wall, summary or mode 3); the whole answer. */
   pickPacklistItem(body: Json): Promise<Json> {
-    return this.loadedRequest('POST', buildUrl`${ApiConfig.pickPacklistItem}`, body);
+    return this.loadedRequest('pickPacklistItem', 'POST', buildUrl`${ApiConfig.pickPacklistItem}`, body);
   }
 
   /** Fills one order list's bin at once; the whole answer. */
   mode1BinComplete(body: { id: number; packer_id: number }): Promise<Json> {
-    return this.loadedRequest('POST', buildUrl`${ApiConfig.mode1BinComplete}`, body);
+    return this.loadedRequest('mode1BinComplete', 'POST', buildUrl`${ApiConfig.mode1BinComplete}`, body);
   }
 
   /** Sends an order back for sorting again. */
   async undoOrder(orderListId: number): Promise<true> {
-    const answer = await plainHttp.post(buildUrl`${ApiConfig.undoOrder}`, {
-      headers: this.header,
-      body: JSON.stringify({ order_list_id: orderListId }),
-    });
-    authCheck(answer.statusCode);
-    if (answer.statusCode === 200) return true;
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(answer.body);
-    } catch {
-      throw new HttpException('');
-    }
-    const errors = field(decoded, 'errors');
-    throw new HttpException(extractErrorMessage(present(errors) ? errors : (field(decoded, 'message') ?? '')));
+    return plainCall(
+      'undoOrder',
+      () =>
+        plainHttp.post(buildUrl`${ApiConfig.undoOrder}`, {
+          headers: this.header,
+          body: JSON.stringify({ order_list_id: orderListId }),
+        }),
+      ({ statusCode, body }): true => {
+        if (statusCode === 200) return true;
+        throw refusedWith(
+          extractErrorMessage(present(body.errors) ? body.errors : (body.message ?? '')),
+          body,
+        );
+      },
+      { write: true },
+    );
   }
 
   // --- Sorting and packing: mode-3 packing ---
@@ -706,15 +804,19 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
     // A failed lookup must leave no order behind.
     this.scanningOrderMode3 = {};
     await this.getSmartFulfillmentSetting();
-    const answer = await plainHttp.get(
-      buildUrl`${ApiConfig.scanOrderMode3}?tracking_no=${trackingNo}&pick_list_id=${pickListId}`,
-      { headers: this.header },
+    this.scanningOrderMode3 = await plainCall(
+      'scanOrderIdMode3',
+      () =>
+        plainHttp.get(
+          buildUrl`${ApiConfig.scanOrderMode3}?tracking_no=${trackingNo}&pick_list_id=${pickListId}`,
+          { headers: this.header },
+        ),
+      ({ statusCode, body }) => {
+        if (statusCode !== 200) throw refusedWith(field(body.response, 'message'), body);
+        return readJson.requiredObject(body.response, 'mode-3 order');
+      },
+      { write: false },
     );
-    authCheck(answer.statusCode);
-    const body = decodeBody(answer);
-    if (answer.statusCode !== 200)
-      throw new HttpException(textAt(field(field(body, 'response'), 'message')));
-    this.scanningOrderMode3 = readJson.requiredObject(field(body, 'response'), 'mode-3 order');
     const failToUpdate = this.scanningOrderMode3.fail_to_update;
     this.updateMode3Mode();
     this.notifyListeners();
@@ -763,7 +865,8 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
       const details = Array.isArray(response.order_details) ? (response.order_details as Json[]) : [];
       for (const each of lines)
         for (const detail of details)
-          if (isJsonObject(detail) && detail.id === each.orderdetail_id) each.quantity_taken = detail.quantity_taken;
+          if (isJsonObject(detail) && detail.id === each.orderdetail_id)
+            each.quantity_taken = detail.quantity_taken;
       if (present(response.fail_to_update)) failToUpdateRts = String(response.fail_to_update);
       if (present(response.fail_to_release)) failToRelease = String(response.fail_to_release);
       this.notifyListeners();
@@ -778,6 +881,7 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
     packerId: number,
   ): Promise<{ fail_to_update?: string; fail_to_release?: string }> {
     const answer = await this.loadedRequest(
+      'markPicklistAsCompletedMode3',
       'POST',
       buildUrl`${ApiConfig.packMarkAsCompletedMode3}`,
       { id: orderListId, packer_id: packerId },
@@ -791,31 +895,27 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
     }
     const order = this.scanningOrderMode3;
     order.status = 'completed';
-    if (Array.isArray(order.data)) for (const line of order.data as Json[]) line.quantity_taken = line.quantity;
+    if (Array.isArray(order.data))
+      for (const line of order.data as Json[]) line.quantity_taken = line.quantity;
     this.notifyListeners();
     return result;
   }
 
   /** A POST whose refusal speaks in `errors`; an unreadable 200 leaves its outcome unknown. */
-  private async plainWrite(url: string, body: Json): Promise<void> {
-    const answer = await plainHttp.post(buildUrl`${url}`, {
-      headers: this.header,
-      body: JSON.stringify(body),
-    });
-    authCheck(answer.statusCode);
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(answer.body);
-    } catch (error) {
-      if (answer.statusCode === 200) throw unreadableWriteAnswer(error);
-      throw new HttpException('');
-    }
-    if (answer.statusCode !== 200)
-      throw new HttpException(extractErrorMessage(field(decoded, 'errors') ?? ''));
+  private async plainWrite(name: string, url: string, body: Json): Promise<void> {
+    await plainCall(
+      name,
+      () => plainHttp.post(buildUrl`${url}`, { headers: this.header, body: JSON.stringify(body) }),
+      ({ statusCode, body: answer }) => {
+        if (statusCode !== 200) throw refusedWith(extractErrorMessage(answer.errors ?? ''), answer);
+      },
+      { write: true },
+    );
   }
 
   /** A pick or sort request under `sfLoading`, which is cleared however it ends. */
   private async loadedRequest(
+    name: string,
     method: 'GET' | 'POST',
     url: string,
     body?: Json,
@@ -829,25 +929,15 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
         offMainThread: true,
         ...(body === undefined ? {} : { body: JSON.stringify(body) }),
       };
-      const answer =
-        method === 'GET' ? await plainHttp.get(url, options) : await plainHttp.post(url, options);
-      authCheck(answer.statusCode);
-      let decoded: unknown;
-      try {
-        decoded = JSON.parse(answer.body);
-      } catch (error) {
-        if (answer.statusCode === 200 && method === 'POST') throw unreadableWriteAnswer(error);
-        if (answer.statusCode === 200) throw error;
-        throw new HttpException('');
-      }
-      if (answer.statusCode === 200) {
-        if (!isJsonObject(decoded)) {
-          const error = new TypeError('the answer is not a JSON object');
-          throw method === 'POST' ? unreadableWriteAnswer(error) : error;
-        }
-        return decoded;
-      }
-      throw new HttpException(refusal(isJsonObject(decoded) ? decoded : {}));
+      return await plainCall(
+        name,
+        () => (method === 'GET' ? plainHttp.get(url, options) : plainHttp.post(url, options)),
+        ({ statusCode, body: answer }) => {
+          if (statusCode === 200) return answer;
+          throw refusedWith(refusal(answer), answer);
+        },
+        { write: method === 'POST' },
+      );
     } finally {
       this.updateSfLoading(false);
     }
@@ -902,12 +992,17 @@ export function groupRacks(response: unknown): Map<unknown, WarehouseRacks> {
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
-function decodeBody(answer: PlainResponse): unknown {
-  return JSON.parse(answer.body) as unknown;
-}
-
 function field(value: unknown, key: string): unknown {
   return isJsonObject(value) ? value[key] : undefined;
+}
+
+/**
+ * A refusal in the text the call reads, or in the server's words wherever they stand when that text is missing
+ * (a 500 `{"message": …}` of a call whose refusals speak in `errors`).
+ */
+function refusedWith(text: unknown, body: Json): HttpException {
+  const own = typeof text === 'string' ? text : '';
+  return own.trim() !== '' ? new HttpException(own) : refusal(body);
 }
 
 /** A refusal's text when it is one; "" (shown as the generic failure) otherwise. */
@@ -929,14 +1024,6 @@ export function loadedRefusal(body: Json): string {
   }
   if (typeof errors === 'string') return `${errors}\n`;
   return textAt(body.message);
-}
-
-/** The body of a GET whose refusal speaks in `errors`. */
-function refusedByErrors(answer: PlainResponse): unknown {
-  authCheck(answer.statusCode);
-  const body = decodeBody(answer);
-  if (answer.statusCode !== 200) throw new HttpException(extractErrorMessage(field(body, 'errors') ?? ''));
-  return body;
 }
 
 // --- Order fulfilment scanner: helpers ---
@@ -975,21 +1062,4 @@ const REASON_PHRASES: Readonly<Record<number, string>> = {
 
 function reasonPhrase(status: number): string {
   return REASON_PHRASES[status] ?? '';
-}
-
-/** The object body of a write's answer; an unreadable 200 leaves the write's outcome unknown. */
-function decodeWriteAnswer(answer: PlainResponse): Json {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(answer.body);
-  } catch (error) {
-    if (answer.statusCode === 200) throw unreadableWriteAnswer(error);
-    throw error;
-  }
-  if (!isJsonObject(decoded)) {
-    const error = new TypeError('the answer is not a JSON object');
-    if (answer.statusCode === 200) throw unreadableWriteAnswer(error);
-    throw error;
-  }
-  return decoded;
 }

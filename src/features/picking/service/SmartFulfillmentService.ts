@@ -4,6 +4,7 @@ import type { Api } from '../../../core/network/Api';
 import { buildUrl } from '../../../core/network/buildUrl';
 import { clientErrorOf } from '../../../core/network/ClientError';
 import { HttpException } from '../../../core/network/HttpException';
+import { serverWords } from '../../../core/network/plainCall';
 import { ServerException } from '../../../core/network/ServerException';
 import { isJsonObject, textOf } from '../../../core/network/textOf';
 import { unreadableWriteAnswer } from '../../../core/network/WriteOutcomeUnknownError';
@@ -50,10 +51,13 @@ export class SmartFulfillmentService {
       'message',
       true,
       () => this.api.post(buildUrl`${ApiConfig.assignTrolley}`, { body: request.toMap() }),
-      (body) =>
-        SuccessFailResponse.fromJson(
-          body === '' || readJson.isAbsent(body) ? {} : readJson.requiredObject(body, 'answer'),
-        ),
+      (body) => {
+        const answer = body === '' || readJson.isAbsent(body) ? {} : readJson.requiredObject(body, 'answer');
+        // "failed" with words (a trolley in use) is a refusal the user must read, not a silent no.
+        if (answer.status === 'failed' && serverWords(answer) !== '')
+          throw new ServerException(serverWords(answer));
+        return SuccessFailResponse.fromJson(answer);
+      },
     );
   }
 
@@ -99,14 +103,15 @@ export class SmartFulfillmentService {
       const clientError = clientErrorOf(error);
       if (!clientError.response) throw error;
       const data = clientError.response.data;
-      return {
-        ok: false,
-        error: new ServerException(textOf(isJsonObject(data) ? data[spokenKey] : undefined)),
-      };
+      const own = textOf(isJsonObject(data) ? data[spokenKey] : undefined);
+      // The call's own key first; a body speaking elsewhere (a 500 `{"message": …}`) still reaches the user.
+      const words = own.trim() !== '' || !isJsonObject(data) ? own : serverWords(data);
+      return { ok: false, error: new ServerException(words) };
     }
     try {
       return { ok: true, value: parse(body) };
     } catch (error) {
+      if (error instanceof ServerException) return { ok: false, error };
       const text = `${name}: Error parsing data ${String(error)}`;
       // A write answered with a body we cannot read may have been applied.
       return { ok: false, error: write ? unreadableWriteAnswer(error) : new HttpException(text) };
