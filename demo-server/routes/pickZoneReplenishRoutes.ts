@@ -229,14 +229,21 @@ export function pickZoneReplenishRoutes(state: DemoState) {
       if (!item || !fits(lines, { status: 0 }, quantity))
         throw refuse('The quantity exceeds what is left to pick.');
       const batchId = body.withBatch === true ? requireWholeNumber(body.fromBatch, 'fromBatch') : null;
+      // Held stock goes to the targets of the pending lines, in line order. A line without a target rack
+      // takes none: stock held for it could never be put anywhere.
+      const targeted = lines.filter((l) => l.status === 0 && l.to !== null);
+      const roomFor = (to: number | null) =>
+        Math.max(0, sum(lines, 0, (l) => l.to === to) - sum(lines, 1, (l) => l.to === to));
+      const targets = [...new Set(targeted.map((l) => l.to))];
+      if (targets.reduce((total, to) => total + roomFor(to), 0) < quantity)
+        throw refuse('The quantity exceeds what is left to pick.');
       const stock = rackStock(item, from, warehouseId);
       const batch = batchId === null ? null : stock.batches.find((b) => b.batchId === batchId);
       if ((batch ? batch.qty : stock.qty) < quantity) throw refuse('The rack does not hold that much stock.');
       stock.qty -= quantity;
       if (batch) batch.qty -= quantity;
-      // Held stock goes to the targets of the pending lines, in line order.
       let left = quantity;
-      for (const line of lines.filter((l) => l.status === 0)) {
+      for (const line of targeted) {
         const held = sum(lines, 1, (l) => l.to === line.to);
         const room = Math.max(0, sum(lines, 0, (l) => l.to === line.to) - held);
         const qty = Math.min(room, left);

@@ -7,7 +7,18 @@ import { MAIN_RACKS, RACK_WAREHOUSES } from '../../demo-server/seed/rackSeed';
 import { HttpException } from '../../src/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '../../src/core/network/WriteOutcomeUnknownError';
 import { Auth } from '../../src/core/session/Auth';
+import { Rack } from '../../src/features/inventory/model/Rack';
 import { PickupZoneReplenishProvider } from '../../src/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
+import {
+  displayQuantity,
+  saveRequest,
+  type QuantityAction,
+} from '../../src/features/pickZoneReplenish/state/quantityScreenLogic';
+import {
+  runReplenishUpdate,
+  type ItemUpdateRequest,
+} from '../../src/features/pickZoneReplenish/state/runReplenishUpdate';
+import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { startRecordingDemo } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 
@@ -103,6 +114,37 @@ describe('an open task against the stand-in', () => {
 
     await p.updateQuantityPut(String(main), T, I.plain, 5, R['P-01']);
     expect(record(p, I.plain)).toMatchObject({ quantity: 6, holdingQuantity: 0, completedQuantity: 5 });
+  });
+
+  it('stock picked for an item with a line that has no target rack can all be put where the screen offers it', async () => {
+    // TV-FUSE-10: 2 pending with no target rack, then 3 pending from B-04 to P-01.
+    const p = await openTask();
+    const screen = (action: QuantityAction) => {
+      const current = record(p, I.noImage);
+      return { action, item: current, current, fromRackId: 0, itemRackList: p.itemRackList };
+    };
+    await p.getItemRackQuantity(I.noImage);
+    const none = { rack: null, deductRack: null, rackWithBatch: null, batch: null };
+    const rack = (id: number) => new Rack({ id, name: '' });
+    const send = async (action: QuantityAction, rackId: number, text: string) => {
+      const request = saveRequest(
+        { ...screen(action), warehouseId: String(main) },
+        { ...none, rack: rack(rackId) },
+        text,
+        en,
+      );
+      return runReplenishUpdate(p, request as ItemUpdateRequest);
+    };
+
+    expect(await send('pick', R['B-04'], '3')).toBe('booked');
+    expect(displayQuantity(screen('put'))).toBe(3);
+    expect(record(p, I.noImage).holdingRacks).toEqual([{ from: R['B-04'], fromBatchId: 0, quantity: 3 }]);
+    expect(await send('put', R['P-01'], '3')).toBe('booked');
+    expect(record(p, I.noImage)).toMatchObject({ quantity: 2, holdingQuantity: 0, completedQuantity: 3 });
+    // What is left has no rack to go to: the server takes no pick for it.
+    await expect(send('pick', R['B-04'], '1')).rejects.toThrow('The quantity exceeds what is left to pick.');
+    await p.getItemRackQuantity(I.noImage);
+    expect(p.itemRackList.find((r) => r.id === R['B-04'])!.inHandStock).toBe(27);
   });
 
   it('a batch pick takes stock off the batch', async () => {

@@ -4,7 +4,6 @@ import { CENTRAL_BATCHES, CENTRAL_ITEMS } from '../../demo-server/seed/itemSeed'
 import { MAIN_RACKS, RACK_WAREHOUSES } from '../../demo-server/seed/rackSeed';
 import { TRANSFER_ITEMS, TRANSFER_LINES, TRANSFERS } from '../../demo-server/seed/warehouseTransferSeed';
 import { HttpException } from '../../src/core/network/HttpException';
-import { WriteOutcomeUnknownError } from '../../src/core/network/WriteOutcomeUnknownError';
 import { ExternalSort } from '../../src/features/warehouseStockTransfer/model/ExternalSort';
 import {
   StepBookedError,
@@ -158,17 +157,6 @@ describe('external steps', () => {
       inHandStock: '12',
       expireDate: '2026-12-01',
     });
-  });
-
-  it('an unreadable answer to a receive leaves its outcome unknown', async () => {
-    const p = await loaded();
-    await demoControl(demo.url, 'fault', {
-      path: `${API}/warehouse_transfer/updateReceivedQuantity`,
-      malformed: true,
-    });
-    const failure = await p.itemQuantityReceived(L.plain, 1).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(WriteOutcomeUnknownError);
-    expect((failure as WriteOutcomeUnknownError).text).toMatch(/^itemQuantityReceived: Error parsing data /);
   });
 });
 

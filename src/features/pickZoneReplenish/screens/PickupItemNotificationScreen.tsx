@@ -9,13 +9,15 @@ import { useNavigator } from '../../../toolkit/RouteContext';
 import { useNotifier } from '../../../toolkit/useNotifier';
 import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
 import { LoadingImageSpinner } from '../../../ui/dialogs/LoadingIndicatorWidget';
+import { Status } from '../../../ui/common/Status';
 import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
 import { FEEDBACK_RED } from '../../../ui/feedback/FeedbackIcon';
 import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
+import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
 import { InventoryProvider } from '../../inventory/state/InventoryProvider';
 import { PickupZoneItem } from '../model/PickupZoneItem';
 import type { PickupZoneNotification } from '../model/PickupZoneNotification';
-import { PickupZoneReplenishProvider } from '../state/PickupZoneReplenishProvider';
+import { NOTICE_REVERTED, PickupZoneReplenishProvider } from '../state/PickupZoneReplenishProvider';
 import type { SubmitRequest } from '../state/quantityScreenLogic';
 import { PickupItemQuantityScreen } from './PickupItemQuantityScreen';
 import { ReplenishItemDetails } from './ReplenishItemDetails';
@@ -43,8 +45,16 @@ export function PickupItemNotificationScreen({ taskId }: { taskId: number }) {
   const updateNotificationRevert = async (r: SubmitRequest) => {
     if (r.action !== 'revert-all') return;
     showLoading(nav);
+    let outcome;
     try {
-      await replenish.updateNotificationRevert(r.warehouseId, r.id, r.taskId, r.itemId, r.quantity, r.to);
+      outcome = await replenish.updateNotificationRevert(
+        r.warehouseId,
+        r.id,
+        r.taskId,
+        r.itemId,
+        r.quantity,
+        r.to,
+      );
     } catch (error) {
       dismissLoader(nav);
       showError(error);
@@ -57,6 +67,8 @@ export function PickupItemNotificationScreen({ taskId }: { taskId: number }) {
     dismissLoader(nav);
     nav.pop(l10n.ok);
     nav.pop(l10n.ok);
+    if (outcome === NOTICE_REVERTED)
+      showSimpleSnackbar(nav, l10n.writeAlreadyBooked, { status: Status.success });
   };
 
   const open = (n: PickupZoneNotification) => {

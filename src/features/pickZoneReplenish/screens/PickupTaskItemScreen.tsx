@@ -16,6 +16,7 @@ import { showModalBottomSheet } from '../../../toolkit/showDialog';
 import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
 import { VirtualRows } from '../../../ui/paging/VirtualRows';
 import { LoadingImageSpinner } from '../../../ui/dialogs/LoadingIndicatorWidget';
+import { Status } from '../../../ui/common/Status';
 import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
 import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
 import { ScannerTextfieldWidget } from '../../../ui/scanner/ScannerTextfieldWidget';
@@ -24,6 +25,7 @@ import { InventoryProvider } from '../../inventory/state/InventoryProvider';
 import { PickupZoneItem } from '../model/PickupZoneItem';
 import { PickupZoneReplenishProvider } from '../state/PickupZoneReplenishProvider';
 import type { SubmitRequest } from '../state/quantityScreenLogic';
+import { runReplenishUpdate, type ItemUpdateOutcome } from '../state/runReplenishUpdate';
 import { actionButtons, bellLook, noticesToMarkSeen, rackTableRows } from '../state/taskScreensLogic';
 import { PickupItemNotificationScreen } from './PickupItemNotificationScreen';
 import { PickupItemQuantityScreen } from './PickupItemQuantityScreen';
@@ -76,88 +78,35 @@ export function PickupTaskItemScreen({ id, name }: { id: number; name: string })
     if (text !== null) showSimpleSnackbar(nav, text);
   };
 
-  /** Runs an update behind the overlay; closes `closes` screens on success. */
-  const update = async (
-    check: () => Promise<boolean>,
-    send: () => Promise<void>,
-    closes: number,
-    { refusedCloses = 0, afterSuccess }: { refusedCloses?: number; afterSuccess?: () => void } = {},
-    itemRefresh?: () => Promise<unknown>,
-  ) => {
+  /** Runs an update behind the overlay; closes the quantity screen (and the holding view under a revert). */
+  const onSubmit = async (r: SubmitRequest) => {
+    if (r.action !== 'pick' && r.action !== 'put' && r.action !== 'revert') return;
+    const closes = r.action === 'revert' ? 2 : 1;
+    const warehouseId =
+      typeof r.warehouseId === 'number' ? r.warehouseId : Number.parseInt(r.warehouseId, 10);
     showLoading(nav);
-    let accepted: boolean;
+    let outcome: ItemUpdateOutcome;
     try {
-      accepted = await check();
-    } catch (error) {
-      dismissLoader(nav);
-      fail(error);
-      return;
-    }
-    if (!accepted) {
-      dismissLoader(nav);
-      for (let i = 0; i < refusedCloses; i++) nav.pop(l10n.ok);
-      showSimpleSnackbar(nav, l10n.checkStockFailedError);
-      return;
-    }
-    try {
-      await send();
+      outcome = await runReplenishUpdate(replenish, r);
     } catch (error) {
       dismissLoader(nav);
       fail(error);
       // The update may have been booked: show the server's figures before the next try.
-      if (itemRefresh) itemRefresh().catch(() => {});
+      replenish.pickZoneQuantityCheck(warehouseId, r.taskId, r.itemId, { checkOnly: true }).catch(() => {});
       return;
     }
-    afterSuccess?.();
+    if (outcome === 'refused') {
+      dismissLoader(nav);
+      if (r.action === 'revert') for (let i = 0; i < closes; i++) nav.pop(l10n.ok);
+      showSimpleSnackbar(nav, l10n.checkStockFailedError);
+      return;
+    }
+    if (r.action === 'pick') replenish.resetItemRackQuantity();
     inventory.resetRackGroupAndRackOnly();
     dismissLoader(nav);
     for (let i = 0; i < closes; i++) nav.pop(l10n.ok);
-  };
-
-  const onSubmit = (r: SubmitRequest) => {
-    const refresh = (warehouseId: number) => () =>
-      replenish.pickZoneQuantityCheck(warehouseId, r.taskId, r.itemId, { checkOnly: true });
-    if (r.action === 'pick')
-      return update(
-        () =>
-          replenish.pickZoneQuantityCheck(r.warehouseId, r.taskId, r.itemId, {
-            quantity: r.quantity,
-            status: 0,
-          }),
-        () =>
-          replenish.updateQuantityPick(r.warehouseId, r.taskId, r.itemId, r.quantity, r.from, {
-            withBatch: r.withBatch === true,
-            fromBatch: r.fromBatch ?? 0,
-          }),
-        1,
-        { afterSuccess: () => replenish.resetItemRackQuantity() },
-        refresh(r.warehouseId),
-      );
-    const wid = Number.parseInt(r.warehouseId, 10);
-    if (r.action === 'put')
-      return update(
-        () => replenish.pickZoneQuantityCheck(wid, r.taskId, r.itemId, { quantity: r.quantity, status: 1 }),
-        () => replenish.updateQuantityPut(r.warehouseId, r.taskId, r.itemId, r.quantity, r.to),
-        1,
-        {},
-        refresh(wid),
-      );
-    if (r.action === 'revert')
-      return update(
-        () =>
-          replenish.pickZoneQuantityCheck(wid, r.taskId, r.itemId, {
-            quantity: r.quantity,
-            status: 1,
-            from: r.from,
-            revert: true,
-          }),
-        () =>
-          replenish.updateRevert(r.warehouseId, r.taskId, r.itemId, r.quantity, r.to, r.from, r.deductFrom),
-        2,
-        { refusedCloses: 2 },
-        refresh(wid),
-      );
-    return Promise.resolve();
+    if (outcome === 'alreadyBooked')
+      showSimpleSnackbar(nav, l10n.writeAlreadyBooked, { status: Status.success });
   };
 
   const submitSearch = async (code: string) => {

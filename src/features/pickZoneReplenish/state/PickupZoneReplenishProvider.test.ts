@@ -260,14 +260,41 @@ describe('PickupZoneReplenishProvider against a fake server', () => {
     expect(provider.filterItemList[0]).toBe(provider.itemList[0]);
   });
 
-  it('an update answered 200 but unreadable leaves its outcome unknown with the parse text', async () => {
-    await loadTask([line(1)]);
-    fakePlainHttp({ 'POST /pick-zone-replenish/updateQuantityPick': () => ok({ response: { no: 'list' } }) });
-    const failure = provider.updateQuantityPick(1, 7, 1, 2, 201);
-    await expect(failure).rejects.toBeInstanceOf(WriteOutcomeUnknownError);
-    await expect(failure).rejects.toMatchObject({
-      text: expect.stringMatching(/^updateQuantityPick: Error parsing data/),
+  // After an unreadable answer the item's lines are read again (a check-only check): the update counts as
+  // booked only when its figure moved by what was tried (holding for a pick or a revert, completed for a put).
+  it.each([
+    ['a pick booked', 'pick', [line(1), line(1, { status: 1, quantity: 2 })], true],
+    ['a pick not booked', 'pick', [line(1)], false],
+    ['a pick moved by someone else', 'pick', [line(1), line(1, { status: 1, quantity: 3 })], false],
+    ['a put booked', 'put', [line(1, { quantity: 3 }), line(1, { status: 2, quantity: 2 })], true],
+    ['a put not booked', 'put', [line(1), line(1, { status: 1, quantity: 2 })], false],
+    ['a revert booked', 'revert', [line(1)], true],
+    ['a revert not booked', 'revert', [line(1), line(1, { status: 1, quantity: 2 })], false],
+  ] as const)('%s', async (_case, update, after, booked) => {
+    await loadTask(update === 'pick' ? [line(1)] : [line(1), line(1, { status: 1, quantity: 2 })]);
+    const { calls } = fakePlainHttp({
+      'POST /pick-zone-replenish/updateQuantityPick': () => ok({ response: { no: 'list' } }),
+      'POST /pick-zone-replenish/updateQuantityPut': () => ({ status: 200, text: '<html>' }),
+      'POST /pick-zone-replenish/updateRevert': () => ok({ response: [{ id: 'x' }] }),
+      'POST /pick-zone-replenish/pickZoneQuantityCheck': () =>
+        ok({ status: true, response: { status: true, data: after } }),
     });
+    const send = () => {
+      if (update === 'pick') return provider.updateQuantityPick(1, 7, 1, 2, 201);
+      if (update === 'put') return provider.updateQuantityPut('1', 7, 1, 2, 101);
+      return provider.updateRevert('1', 7, 1, 2, 201, 201, 101);
+    };
+    const failure = await send().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(WriteOutcomeUnknownError);
+    expect((failure as WriteOutcomeUnknownError).text).toBeUndefined();
+    expect(provider.itemList[0]!.holdingQuantity).toBe(update === 'pick' ? 0 : 2);
+
+    expect(await provider.bookedAlready(update, 7, 1)).toBe(booked);
+    expect(calls.map((c) => c.path).at(-1)).toBe('/pick-zone-replenish/pickZoneQuantityCheck');
+    expect((calls.at(-1)!.body as { checkOnly: boolean }).checkOnly).toBe(true);
+    // Read once: the next question finds nothing unknown and sends nothing.
+    expect(await provider.bookedAlready(update, 7, 1)).toBe(false);
+    expect(calls).toHaveLength(2);
   });
 
   it('a put with a warehouse id that is not a number sends nothing', async () => {

@@ -1,12 +1,11 @@
 import { ApiConfig } from '../../../core/config/ApiConfig';
-import { JsonReadError, readJson, type Json } from '../../../core/models/readJson';
-import { authCheck } from '../../../core/network/authCheck';
+import { readJson, type Json } from '../../../core/models/readJson';
 import { encodeFixed } from '../../../core/network/buildUrl';
 import { HttpException } from '../../../core/network/HttpException';
+import { plainCall, refusal, type PlainAnswer } from '../../../core/network/plainCall';
 import type { PlainResponse } from '../../../core/network/PlainResponse';
 import { plainHttp } from '../../../core/network/plainHttp';
-import { textOf } from '../../../core/network/textOf';
-import { unreadableWriteAnswer } from '../../../core/network/WriteOutcomeUnknownError';
+import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { Rack } from '../../inventory/model/Rack';
 import { ExternalSort } from '../../warehouseStockTransfer/model/ExternalSort';
@@ -66,6 +65,35 @@ export function compareItems(sortBy: ExternalSort, a: PickupZoneItem, b: PickupZ
   return compareKeys(fa, fb);
 }
 
+/** The updates that move an item's figures, each checked before it is sent again after an unknown outcome. */
+export type ItemUpdate = 'pick' | 'put' | 'revert';
+
+/** How far each update moves the record's figure it is judged by. */
+const UPDATE_FIGURES: Record<ItemUpdate, (item: PickupZoneItem, quantity: number) => [number, number]> = {
+  pick: (i, q) => [i.holdingQuantity, q],
+  put: (i, q) => [i.completedQuantity, q],
+  revert: (i, q) => [i.holdingQuantity, -q],
+};
+
+/** An update whose outcome is unknown: where to read it back and the figure it should have reached. */
+interface UnknownUpdate {
+  warehouseId: number;
+  figure: (item: PickupZoneItem) => number;
+  expected: number;
+}
+
+/** A successful answer's body; any other status is refused with the server's words. */
+const okBody = ({ statusCode, body }: PlainAnswer): Json => {
+  if (statusCode !== 200) throw refusal(body);
+  return body;
+};
+
+/** What a notice revert sent again after an unknown outcome resolves to when it finds it booked already. */
+export const NOTICE_REVERTED = 'alreadyBooked';
+
+/** Thrown by a send whose answer no longer counts; never reaches a caller. */
+const SUPERSEDED = new Error('superseded rack answer');
+
 export interface QuantityCheck {
   checkOnly?: boolean;
   from?: number;
@@ -96,6 +124,10 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
   private rackRequest: AbortController | null = null;
   /** Only the rack answer of this request number may change the lists. */
   private rackRequestId = 0;
+  /** Updates whose outcome is unknown, by update, task and item (or notice). */
+  private readonly unknownUpdates = new Map<string, UnknownUpdate>();
+  /** Notice reverts whose outcome is unknown, by task and notice: the held quantity each should leave. */
+  private readonly unknownNoticeReverts = new Map<string, number>();
 
   constructor(header: Record<string, string>) {
     super();
@@ -218,47 +250,61 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
 
   async fetchTaskList(query: TaskListQuery): Promise<TaskPage> {
     this.isLoading = true;
-    const answer = await this.loading(() =>
-      plainHttp.get(encodeFixed(ApiConfig.getPickupTaskList) + taskListQueryText(query), {
-        headers: this.header,
-      }),
+    return this.loading(() =>
+      plainCall(
+        'fetchTaskList',
+        () =>
+          plainHttp.get(encodeFixed(ApiConfig.getPickupTaskList) + taskListQueryText(query), {
+            headers: this.header,
+          }),
+        (answer) => {
+          const response = readJson.requiredObject(okBody(answer).response, 'response');
+          const data = readJson
+            .requiredList(response.data, 'data')
+            .map((e) => readJson.requiredObject(e, 'task'));
+          return { data, next_page_url: readJson.textOrNull(response.next_page_url, 'next_page_url') };
+        },
+        { write: false },
+      ),
     );
-    const body = this.body(answer, 'fetchTaskList', true);
-    return this.parse('fetchTaskList', false, () => {
-      const response = readJson.requiredObject(body.response, 'response');
-      const data = readJson
-        .requiredList(response.data, 'data')
-        .map((e) => readJson.requiredObject(e, 'task'));
-      return { data, next_page_url: readJson.textOrNull(response.next_page_url, 'next_page_url') };
-    });
   }
 
   async fetchTaskItems(taskId: number): Promise<void> {
     this.isLoading = true;
     this.sortBy = ExternalSort.DEFAULT;
-    const answer = await this.loading(() =>
-      plainHttp.get(ApiConfig.getPickupTaskItems(taskId), { headers: this.header }),
+    const response = await this.loading(() =>
+      plainCall(
+        'fetchTaskItems',
+        () => plainHttp.get(ApiConfig.getPickupTaskItems(taskId), { headers: this.header }),
+        (answer) => {
+          const body = readJson.requiredObject(okBody(answer).response, 'response');
+          readJson.requiredList(body.items, 'items').forEach(readTaskLine);
+          return body;
+        },
+        { write: false },
+      ),
     );
-    const body = this.body(answer, 'fetchTaskItems', true);
-    this.parseLoading('fetchTaskItems', () =>
-      this.addToItemList(readJson.requiredObject(body.response, 'response')),
-    );
+    this.addToItemList(response);
   }
 
   async fetchTaskNotification(taskId: number): Promise<void> {
     this.isLoading = true;
-    const answer = await this.loading(() =>
-      plainHttp.get(ApiConfig.getNotification(taskId), { headers: this.header }),
+    this.notificationList = await this.loading(() =>
+      plainCall(
+        'fetchTaskNotification',
+        () => plainHttp.get(ApiConfig.getNotification(taskId), { headers: this.header }),
+        (answer) => {
+          const body = okBody(answer);
+          const entries = readJson.isAbsent(body.response)
+            ? []
+            : readJson.requiredList(body.response, 'response');
+          return entries.map((e) =>
+            PickupZoneNotification.fromJson(readJson.requiredObject(e, 'notification')),
+          );
+        },
+        { write: false },
+      ),
     );
-    const body = this.body(answer, 'fetchTaskNotification', true);
-    this.parseLoading('fetchTaskNotification', () => {
-      const entries = readJson.isAbsent(body.response)
-        ? []
-        : readJson.requiredList(body.response, 'response');
-      this.notificationList = entries.map((e) =>
-        PickupZoneNotification.fromJson(readJson.requiredObject(e, 'notification')),
-      );
-    });
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -270,23 +316,41 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     { checkOnly = false, from = 0, quantity = 0, revert = false, status = 0 }: QuantityCheck = {},
   ): Promise<boolean> {
     // The check books nothing: a lost answer is a plain connection failure.
-    const answer = await plainHttp.post(ApiConfig.pickZoneQuantityCheck, {
-      headers: this.jsonHeaders(),
-      body: JSON.stringify({ warehouseId, taskId, itemId, quantity, status, from, revert, checkOnly }),
-      idempotent: true,
-    });
-    const body = this.body(answer, 'pickZoneQuantityCheck');
-    return this.parse('pickZoneQuantityCheck', false, () => {
-      const response = readJson.requiredObject(body.response, 'response');
-      const data = () => readJson.requiredList(response.data, 'data');
-      if (checkOnly && body.status === true) {
-        this.editExistingItemList(data(), itemId);
-        return true;
-      }
-      if (response.status === true) return true;
-      this.editExistingItemList(data(), itemId);
-      return false;
-    });
+    const { accepted, lines } = await plainCall(
+      'pickZoneQuantityCheck',
+      () =>
+        plainHttp.post(ApiConfig.pickZoneQuantityCheck, {
+          headers: this.jsonHeaders(),
+          body: JSON.stringify({ warehouseId, taskId, itemId, quantity, status, from, revert, checkOnly }),
+          idempotent: true,
+        }),
+      (answer) => {
+        const body = okBody(answer);
+        const response = readJson.requiredObject(body.response, 'response');
+        const data = () => readJson.requiredList(response.data, 'data');
+        if (checkOnly && body.status === true) return { accepted: true, lines: data() };
+        if (response.status === true) return { accepted: true, lines: null };
+        return { accepted: false, lines: data() };
+      },
+      { write: false },
+    );
+    if (lines !== null) this.editExistingItemList(lines, itemId);
+    return accepted;
+  }
+
+  /**
+   * After an update of the item whose outcome stayed unknown, reads the item's lines again (a check-only
+   * check) and tells whether that update was booked: its figure moved by what was tried. Nothing to
+   * check, or a figure that did not move so, gives false: the update may be sent.
+   */
+  async bookedAlready(update: ItemUpdate, taskId: number, itemId: number): Promise<boolean> {
+    const key = `${update}:${taskId}:${itemId}`;
+    const earlier = this.unknownUpdates.get(key);
+    if (!earlier) return false;
+    await this.pickZoneQuantityCheck(earlier.warehouseId, taskId, itemId, { checkOnly: true });
+    this.unknownUpdates.delete(key);
+    const record = this.itemList.find((i) => i.itemId === itemId);
+    return record !== undefined && earlier.figure(record) === earlier.expected;
   }
 
   async updateQuantityPick(
@@ -300,7 +364,7 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     const body = withBatch
       ? { warehouseId, taskId, itemId, quantity, from, withBatch: true, fromBatch, getEditedData: true }
       : { warehouseId, taskId, itemId, quantity, from, getEditedData: true };
-    await this.update('updateQuantityPick', ApiConfig.updateQuantityPick, body, itemId);
+    await this.update('pick', ApiConfig.updateQuantityPick, body, warehouseId);
   }
 
   async updateQuantityPut(warehouseId: string, taskId: number, itemId: number, quantity: number, to: number) {
@@ -312,7 +376,7 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
       to,
       getEditedData: true,
     };
-    await this.update('updateQuantityPut', ApiConfig.updateQuantityPut, body, itemId);
+    await this.update('put', ApiConfig.updateQuantityPut, body, body.warehouseId);
   }
 
   async updateRevert(
@@ -328,17 +392,27 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
       warehouseId: parseWarehouseId(warehouseId),
       ...{ taskId, itemId, quantity, to, from, deductFrom, getEditedData: true },
     };
-    await this.update('updateRevert', ApiConfig.updateRevert, body, itemId);
+    await this.update('revert', ApiConfig.updateRevert, body, body.warehouseId);
   }
 
   async updateNotificationStatus(taskId: number, notificationId: number, notificationItemId: number) {
-    const answer = await plainHttp.post(ApiConfig.updateNotificationStatus, {
-      headers: this.jsonHeaders(),
-      body: JSON.stringify({ taskId, notificationId, notificationItemId }),
-    });
-    this.body(answer, 'updateNotificationStatus', false, true);
+    // Marking a notice seen twice changes nothing: no check before it is sent again.
+    await plainCall(
+      'updateNotificationStatus',
+      () =>
+        plainHttp.post(ApiConfig.updateNotificationStatus, {
+          headers: this.jsonHeaders(),
+          body: JSON.stringify({ taskId, notificationId, notificationItemId }),
+        }),
+      okBody,
+      { write: true },
+    );
   }
 
+  /**
+   * Sends the notice's stock back. After a revert whose outcome stayed unknown, the notices are read
+   * first: a notice whose held quantity fell by what was tried was reverted, and nothing is sent.
+   */
   async updateNotificationRevert(
     warehouseId: string,
     id: number,
@@ -346,16 +420,42 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     itemId: number,
     quantity: number,
     to: number,
-  ): Promise<void> {
+  ): Promise<void | typeof NOTICE_REVERTED> {
     const warehouse = parseWarehouseId(warehouseId);
-    const answer = await plainHttp.post(ApiConfig.updateNotificationRevert, {
-      headers: this.jsonHeaders(),
-      body: JSON.stringify({ id, taskId, itemId, quantity, to, warehouseId: warehouse }),
-    });
-    const body = this.body(answer, 'updateNotificationRevert', false, true);
-    this.parse('updateNotificationRevert', true, () =>
-      this.addToItemList(readJson.requiredObject(body.response, 'response')),
-    );
+    const key = `${taskId}:${id}`;
+    const expected = this.unknownNoticeReverts.get(key);
+    if (expected !== undefined) {
+      await this.fetchTaskNotification(taskId);
+      this.unknownNoticeReverts.delete(key);
+      const notice = this.notificationList.find((n) => n.id === id);
+      if (notice !== undefined && notice.quantity === expected) {
+        await this.fetchTaskItems(taskId);
+        return NOTICE_REVERTED;
+      }
+    }
+    const before = this.notificationList.find((n) => n.id === id)?.quantity;
+    let response: Json;
+    try {
+      response = await plainCall(
+        'updateNotificationRevert',
+        () =>
+          plainHttp.post(ApiConfig.updateNotificationRevert, {
+            headers: this.jsonHeaders(),
+            body: JSON.stringify({ id, taskId, itemId, quantity, to, warehouseId: warehouse }),
+          }),
+        (answer) => {
+          const body = readJson.requiredObject(okBody(answer).response, 'response');
+          readJson.requiredList(body.items, 'items').forEach(readTaskLine);
+          return body;
+        },
+        { write: true },
+      );
+    } catch (error) {
+      if (error instanceof WriteOutcomeUnknownError && before !== undefined)
+        this.unknownNoticeReverts.set(key, before - quantity);
+      throw error;
+    }
+    this.addToItemList(response);
   }
 
   /**
@@ -366,30 +466,44 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     const requestId = ++this.rackRequestId;
     const controller = new AbortController();
     this.rackRequest = controller;
-    let answer: PlainResponse;
+    const send = async (): Promise<PlainResponse> => {
+      try {
+        const answer = await plainHttp.post(encodeFixed(ApiConfig.getItemRackQuantity), {
+          headers: this.jsonHeaders(),
+          body: JSON.stringify({ itemId }),
+          signal: controller.signal,
+          idempotent: true,
+        });
+        if (requestId !== this.rackRequestId) throw SUPERSEDED;
+        return answer;
+      } catch (error) {
+        if (controller.signal.aborted) throw SUPERSEDED;
+        throw error;
+      } finally {
+        if (this.rackRequest === controller) this.rackRequest = null;
+      }
+    };
+    let raw: Json[];
+    let racks: Rack[];
     try {
-      answer = await plainHttp.post(encodeFixed(ApiConfig.getItemRackQuantity), {
-        headers: this.jsonHeaders(),
-        body: JSON.stringify({ itemId }),
-        signal: controller.signal,
-        idempotent: true,
-      });
+      ({ raw, racks } = await plainCall(
+        'getItemRackQuantity',
+        send,
+        (answer) => {
+          const body = okBody(answer);
+          const entries = (
+            readJson.isAbsent(body.response) ? [] : readJson.requiredList(body.response, 'response')
+          ).map((e) => readJson.requiredObject(e, 'item rack'));
+          return { raw: entries, racks: entries.map((e) => Rack.fromJson(e)) };
+        },
+        { write: false },
+      ));
     } catch (error) {
-      if (controller.signal.aborted) return;
+      if (error === SUPERSEDED) return;
       throw error;
-    } finally {
-      if (this.rackRequest === controller) this.rackRequest = null;
     }
-    if (requestId !== this.rackRequestId) return;
-    const body = this.body(answer, 'getItemRackQuantity');
-    this.parse('getItemRackQuantity', false, () => {
-      const raw = (
-        readJson.isAbsent(body.response) ? [] : readJson.requiredList(body.response, 'response')
-      ).map((e) => readJson.requiredObject(e, 'item rack'));
-      const racks = raw.map((e) => Rack.fromJson(e));
-      this.itemRackList = racks;
-      if (raw.length > 0) this.hotZoneRackList = raw.filter((e) => e.hot_zone === 1);
-    });
+    this.itemRackList = racks;
+    if (raw.length > 0) this.hotZoneRackList = raw.filter((e) => e.hot_zone === 1);
     this.notifyListeners();
   }
 
@@ -417,58 +531,39 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
   }
 
   /**
-   * The answer's JSON object after the status checks; any status but 200
-   * fails with the server's message. For a write, an unreadable 200 leaves
-   * its outcome unknown.
+   * Sends an update of one item and regroups the item from its answer. An update whose outcome stays
+   * unknown is remembered with the figure it should reach, for `bookedAlready`.
    */
-  private body(answer: PlainResponse, operation: string, fetch = false, write = false): Json {
+  private async update(kind: ItemUpdate, url: string, body: Json, warehouseId: number): Promise<void> {
+    const taskId = body.taskId as number;
+    const itemId = body.itemId as number;
+    const quantity = body.quantity as number;
+    // The figure as the app last read it, before this attempt.
+    const seen = this.itemList.find((i) => i.itemId === itemId);
+    let lines: unknown[];
     try {
-      authCheck(answer.statusCode);
-      let decoded: unknown;
-      try {
-        decoded = JSON.parse(answer.body);
-      } catch (error) {
-        if (answer.statusCode !== 200) throw new HttpException('');
-        throw new JsonReadError('format', error instanceof Error ? error.message : String(error));
+      lines = await plainCall(
+        kind === 'pick' ? 'updateQuantityPick' : kind === 'put' ? 'updateQuantityPut' : 'updateRevert',
+        () => plainHttp.post(url, { headers: this.jsonHeaders(), body: JSON.stringify(body) }),
+        (answer) => {
+          const list = readJson.requiredList(okBody(answer).response, 'response');
+          list.forEach(readTaskLine);
+          return list;
+        },
+        { write: true },
+      );
+    } catch (error) {
+      if (error instanceof WriteOutcomeUnknownError && seen !== undefined) {
+        const [before, delta] = UPDATE_FIGURES[kind](seen, quantity);
+        const figure = (i: PickupZoneItem) => UPDATE_FIGURES[kind](i, quantity)[0];
+        this.unknownUpdates.set(`${kind}:${taskId}:${itemId}`, {
+          warehouseId,
+          figure,
+          expected: before + delta,
+        });
       }
-      const body = readJson.requiredObject(decoded, 'answer');
-      if (answer.statusCode !== 200) throw new HttpException(textOf(body.message));
-      return body;
-    } catch (error) {
-      if (fetch) this.stopLoading();
-      if (error instanceof JsonReadError) throw this.parseError(operation, write, error);
       throw error;
     }
-  }
-
-  private parse<T>(operation: string, write: boolean, read: () => T): T {
-    try {
-      return read();
-    } catch (error) {
-      if (error instanceof JsonReadError) throw this.parseError(operation, write, error);
-      throw error;
-    }
-  }
-
-  private parseLoading(operation: string, read: () => void): void {
-    try {
-      this.parse(operation, false, read);
-    } catch (error) {
-      this.stopLoading();
-      throw error;
-    }
-  }
-
-  private parseError(operation: string, write: boolean, error: JsonReadError): Error {
-    const text = `${operation}: Error parsing data ${error.message}`;
-    return write ? unreadableWriteAnswer(error, text) : new HttpException(text);
-  }
-
-  private async update(operation: string, url: string, body: Json, itemId: number): Promise<void> {
-    const answer = await plainHttp.post(url, { headers: this.jsonHeaders(), body: JSON.stringify(body) });
-    const decoded = this.body(answer, operation, false, true);
-    this.parse(operation, true, () =>
-      this.editExistingItemList(readJson.requiredList(decoded.response, 'response'), itemId),
-    );
+    this.editExistingItemList(lines, itemId);
   }
 }

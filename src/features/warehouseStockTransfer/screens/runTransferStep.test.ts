@@ -3,7 +3,7 @@ import { HttpException } from '../../../core/network/HttpException';
 import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
 import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
 import { NavigatorState } from '../../../toolkit/Navigator';
-import { StepBookedError } from '../state/WarehouseStockTransferProvider';
+import { ALREADY_BOOKED, StepBookedError } from '../state/WarehouseStockTransferProvider';
 import { runTransferStep, type TransferStep } from './runTransferStep';
 
 /** The transfer list, the holding sheet and the quantity screen on the stack. */
@@ -38,6 +38,14 @@ describe('running a quantity step', () => {
     expect(names(nav)).toEqual(['list']);
     expect(order).toEqual(['booked']);
     expect(shown).toBe(false);
+  });
+
+  it('a step found booked already closes its screens like a booked one, skips its reload and says so', async () => {
+    const after = vi.fn(async () => undefined);
+    const { nav, order } = await run({ send: async () => ALREADY_BOOKED, after });
+    expect(names(nav)).toEqual(['list', 'sheet', 'dialog']);
+    expect(order).toEqual(['booked']);
+    expect(after).not.toHaveBeenCalled();
   });
 
   it('a refused step keeps the screen open under the message; a refused stock out closes it first', async () => {

@@ -6,11 +6,12 @@ import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
 import { FEEDBACK_RED } from '../../../ui/feedback/FeedbackIcon';
 import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { StepBookedError } from '../state/WarehouseStockTransferProvider';
+import { Status } from '../../../ui/common/Status';
+import { ALREADY_BOOKED, StepBookedError } from '../state/WarehouseStockTransferProvider';
 import { transferErrorText } from './transferErrorText';
 
 export interface TransferStep {
-  /** Sends the step; resolves once the server booked it. */
+  /** Sends the step; resolves once the server booked it (`ALREADY_BOOKED`: an earlier try was, nothing sent). */
   send: () => Promise<unknown>;
   /** Work after a booked step, under the same overlay (the reload); its failure does not undo the step. */
   after?: () => Promise<unknown>;
@@ -43,7 +44,14 @@ export async function runTransferStep(nav: NavigatorState, l10n: AppLocalization
   };
   showLoading(nav);
   try {
-    await step.send();
+    if ((await step.send()) === ALREADY_BOOKED) {
+      // The transfer was just read again; the step stands as booked.
+      dismissLoader(nav);
+      close();
+      step.onBooked?.();
+      showSimpleSnackbar(nav, l10n.writeAlreadyBooked, { status: Status.success });
+      return;
+    }
   } catch (error) {
     dismissLoader(nav);
     if (error instanceof StepBookedError) {

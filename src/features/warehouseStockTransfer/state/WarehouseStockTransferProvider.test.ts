@@ -5,6 +5,7 @@ import { fakePlainHttp, ok, restorePlainHttp, type FakeAnswer } from '../../inve
 import { ExternalSort } from '../model/ExternalSort';
 import { WarehouseTask } from '../model/WarehouseTask';
 import {
+  ALREADY_BOOKED,
   putAwayProduct,
   StepBookedError,
   WarehouseStockTransferProvider,
@@ -250,13 +251,46 @@ describe('answers of the external steps', () => {
     }
   });
 
-  it("a malformed 200 to a step is an unknown outcome carrying the operation's text", async () => {
-    const { p } = await loaded({ 'POST /stock_adjustment/stock_in': () => ({ status: 200, text: 'nope' }) });
-    const failure = await p
-      .itemQuantityPutAway(p.warehouseTask, item(p, 7), 1, 0, 1)
-      .catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(WriteOutcomeUnknownError);
-    expect((failure as WriteOutcomeUnknownError).text).toMatch(/^itemQuantityPutAway: Error parsing data /);
+  // A step after one whose answer could not be read: the transfer is read first; the line's figure then
+  // tells whether that step was booked (moved by what was tried) or not (unchanged, or moved otherwise).
+  it.each([
+    ['stock out booked', 'POST /stock_adjustment/stock_out', 'stock_out_quantity', 1, 'booked'],
+    ['stock out not booked', 'POST /stock_adjustment/stock_out', 'stock_out_quantity', 0, 'sent'],
+    ['stock out moved by someone else', 'POST /stock_adjustment/stock_out', 'stock_out_quantity', 3, 'sent'],
+    ['receive booked', 'POST /warehouse_transfer/updateReceivedQuantity', 'received_quantity', 1, 'booked'],
+    ['receive not booked', 'POST /warehouse_transfer/updateReceivedQuantity', 'received_quantity', 0, 'sent'],
+    ['put away booked', 'POST /stock_adjustment/stock_in', 'in_stock_quantity', 1, 'booked'],
+    ['put away not booked', 'POST /stock_adjustment/stock_in', 'in_stock_quantity', 0, 'sent'],
+  ] as const)('a step after an unreadable answer, %s', async (_case, route, figure, moved, outcome) => {
+    let answered = 0;
+    const { p, fake } = await loaded({
+      [route]: () => {
+        answered += 1;
+        if (answered === 1) return { status: 200, text: '<html>proxy</html>' };
+        return route.endsWith('updateReceivedQuantity')
+          ? ok({ data: transferJson() })
+          : ok({ response: { status: true } });
+      },
+    });
+    fake.routes['POST /warehouse_transfer/getWarehouseTransferByWtId'] = () =>
+      ok({ data: transferJson([line(7, { stock_out_quantity: 0, [figure]: moved }), line(3)]) });
+    const step = () => {
+      if (route.endsWith('stock_out')) return p.updateStockOut(p.warehouseTask, item(p, 7), -1, 0);
+      if (route.endsWith('stock_in')) return p.itemQuantityPutAway(p.warehouseTask, item(p, 7), 1, 0, 1);
+      return p.itemQuantityReceived(7, 1);
+    };
+    const first = await step().catch((e: unknown) => e);
+    expect(first).toBeInstanceOf(WriteOutcomeUnknownError);
+    expect((first as WriteOutcomeUnknownError).text).toBeUndefined();
+
+    const again = await step();
+    const sent = fake.calls.filter((c) => `${c.method} ${c.path}` === route);
+    expect(sent).toHaveLength(outcome === 'booked' ? 1 : 2);
+    if (outcome === 'booked') expect(again).toBe(ALREADY_BOOKED);
+    // Nothing unknown is left: the next step is sent without a read first.
+    const reads = fake.calls.length;
+    await step();
+    expect(fake.calls.slice(reads).map((c) => c.path)).toEqual([route.split(' ')[1]]);
   });
 });
 

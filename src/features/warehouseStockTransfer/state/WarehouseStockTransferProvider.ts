@@ -1,11 +1,11 @@
 import { ApiConfig } from '../../../core/config/ApiConfig';
-import { JsonReadError, readJson, type Json } from '../../../core/models/readJson';
-import { authCheck } from '../../../core/network/authCheck';
+import { readJson, type Json } from '../../../core/models/readJson';
 import { HttpException } from '../../../core/network/HttpException';
+import { plainCall, refusal, serverWords, type PlainAnswer } from '../../../core/network/plainCall';
 import type { PlainResponse } from '../../../core/network/PlainResponse';
 import { plainHttp } from '../../../core/network/plainHttp';
 import { textOf } from '../../../core/network/textOf';
-import { unreadableWriteAnswer } from '../../../core/network/WriteOutcomeUnknownError';
+import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { formatItemSerialNo } from '../../inventory/model/formatItemSerialNo';
 import { Rack } from '../../inventory/model/Rack';
@@ -31,6 +31,27 @@ export class StepBookedError extends Error {
 }
 
 const isMissingData = (value: unknown) => value === undefined || value === null || value === '';
+
+/** What a step sent again after an unknown outcome resolves to when it finds its change booked already. */
+export const ALREADY_BOOKED = 'alreadyBooked';
+export type AlreadyBooked = typeof ALREADY_BOOKED;
+
+/** Thrown by a send whose answer no longer counts; never reaches a caller. */
+const SUPERSEDED = new Error('superseded rack answer');
+
+type LineFigure = (line: WarehouseTaskItem) => number;
+const stockedOut: LineFigure = (l) => l.stockOutQuantity ?? 0;
+const received: LineFigure = (l) => l.receiveQuantity;
+const putAway: LineFigure = (l) => l.stockInQuantity;
+const assigned: LineFigure = (l) => l.totalQuantity;
+
+/** A step whose outcome is unknown: the line, its figure before the attempt and how far the step moves it. */
+interface UnknownStep {
+  wtId: string;
+  lineId: number;
+  figure: LineFigure;
+  delta: number;
+}
 
 /** The product object of a transfer put-away, in the first of the four forms that applies. */
 export function putAwayProduct(
@@ -96,6 +117,8 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
   /** Only the rack answer of this request number may change the lists. */
   private rackRequestId = 0;
   private rackRequest: AbortController | null = null;
+  /** Steps whose outcome is unknown, by step and line. */
+  private readonly unknownSteps = new Map<string, UnknownStep & { before: number }>();
 
   constructor(header: Record<string, string>) {
     super();
@@ -167,20 +190,22 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
 
   /** Loads a transfer by its number (sent as typed); resolves to its destination warehouse id. */
   async fetchWarehouseTransferData(wtId: string): Promise<number> {
-    const operation = 'fetchWarehouseTransferData';
-    const answer = await plainHttp.post(ApiConfig.getWarehouseTransferData, {
-      headers: this.jsonHeaders(),
-      body: JSON.stringify({ wt_id: wtId }),
-      idempotent: true,
-    });
-    authCheck(answer.statusCode);
-    const body = this.decode(answer, operation, false);
-    if (answer.statusCode !== 200 || isMissingData(body.data)) {
-      this.resetData();
-      throw new HttpException(textOf(body.message));
-    }
-    const task = this.read(operation, false, () =>
-      WarehouseTask.fromMap(readJson.requiredObject(body.data, 'data')),
+    const task = await plainCall(
+      'fetchWarehouseTransferData',
+      () =>
+        plainHttp.post(ApiConfig.getWarehouseTransferData, {
+          headers: this.jsonHeaders(),
+          body: JSON.stringify({ wt_id: wtId }),
+          idempotent: true,
+        }),
+      ({ statusCode, body }) => {
+        if (statusCode !== 200 || isMissingData(body.data)) {
+          this.resetData();
+          throw new HttpException(textOf(body.message));
+        }
+        return WarehouseTask.fromMap(readJson.requiredObject(body.data, 'data'));
+      },
+      { write: false },
     );
     this.warehouseTask = task;
     if (this.sortBy !== ExternalSort.DEFAULT) this.warehouseTask.sortItemList(this.sortBy);
@@ -195,31 +220,45 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
     const controller = new AbortController();
     this.rackRequest?.abort();
     this.rackRequest = controller;
-    let answer: PlainResponse;
+    const send = async (): Promise<PlainResponse> => {
+      let answer: PlainResponse;
+      try {
+        answer = await plainHttp.post(ApiConfig.getItemRackQuantity, {
+          headers: this.jsonHeaders(),
+          body: JSON.stringify({ itemId }),
+          signal: controller.signal,
+          idempotent: true,
+        });
+      } catch (error) {
+        if (controller.signal.aborted || requestId !== this.rackRequestId) throw SUPERSEDED;
+        throw error;
+      } finally {
+        if (this.rackRequest === controller) this.rackRequest = null;
+      }
+      // An answer overtaken by a later request or a reset is not read at all.
+      if (requestId !== this.rackRequestId) throw SUPERSEDED;
+      return answer;
+    };
+    let racks: { raw: Json[]; racks: Rack[] };
     try {
-      answer = await plainHttp.post(ApiConfig.getItemRackQuantity, {
-        headers: this.jsonHeaders(),
-        body: JSON.stringify({ itemId }),
-        signal: controller.signal,
-        idempotent: true,
-      });
+      racks = await plainCall(
+        'getItemRackQuantity',
+        send,
+        ({ statusCode, body }) => {
+          if (statusCode !== 200) throw new HttpException(textOf(body.message));
+          const raw = (
+            readJson.isAbsent(body.response) ? [] : readJson.requiredList(body.response, 'response')
+          ).map((e) => readJson.requiredObject(e, 'item rack'));
+          return { raw, racks: raw.map((e) => Rack.fromJson(e)) };
+        },
+        { write: false },
+      );
     } catch (error) {
-      if (controller.signal.aborted || requestId !== this.rackRequestId) return;
+      if (error === SUPERSEDED) return;
       throw error;
-    } finally {
-      if (this.rackRequest === controller) this.rackRequest = null;
     }
-    if (requestId !== this.rackRequestId) return;
-    authCheck(answer.statusCode);
-    const body = this.decode(answer, 'getItemRackQuantity', false);
-    if (answer.statusCode !== 200) throw new HttpException(textOf(body.message));
-    const raw = this.read('getItemRackQuantity', false, () =>
-      (readJson.isAbsent(body.response) ? [] : readJson.requiredList(body.response, 'response')).map((e) =>
-        readJson.requiredObject(e, 'item rack'),
-      ),
-    );
-    this.itemRackList = this.read('getItemRackQuantity', false, () => raw.map((e) => Rack.fromJson(e)));
-    if (raw.length > 0) this.hotZoneRackList = raw.filter((e) => e.hot_zone === 1);
+    this.itemRackList = racks.racks;
+    if (racks.raw.length > 0) this.hotZoneRackList = racks.raw.filter((e) => e.hot_zone === 1);
     this.notifyListeners();
   }
 
@@ -242,7 +281,7 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
       units?: UnitLine[] | null;
       serialNumbers?: readonly string[];
     } = {},
-  ): Promise<boolean> {
+  ): Promise<true | AlreadyBooked> {
     const product: Json = {
       item_id: taskItem.itemId,
       name: taskItem.itemName,
@@ -266,30 +305,47 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
       details: { reason: 'Warehouse Transfer', warehouse_id: task.fromWarehouseId },
       products: [product],
     };
-    return this.stockStep('updateStockOut', ApiConfig.updateStockOut, body, true);
+    return this.guarded(
+      `stockOut:${taskItem.id}`,
+      { wtId: String(task.wtId), lineId: taskItem.id, figure: stockedOut, delta: -quantity },
+      () => this.stockStep('updateStockOut', ApiConfig.updateStockOut, body, true),
+    );
   }
 
   /** Records what arrived; the answer carries the transfer. A refusal empties the transfer. */
-  async itemQuantityReceived(taskItemId: number, quantity: number, units?: UnitLine[] | null): Promise<void> {
-    const operation = 'itemQuantityReceived';
+  async itemQuantityReceived(
+    taskItemId: number,
+    quantity: number,
+    units?: UnitLine[] | null,
+  ): Promise<void | AlreadyBooked> {
     const request: Json = { id: taskItemId, quantity };
     if (units) request.units = units;
-    const answer = await plainHttp.post(ApiConfig.updateWarehouseStockTransferReceivedQty, {
-      headers: this.jsonHeaders(),
-      body: JSON.stringify(request),
-    });
-    authCheck(answer.statusCode);
-    const body = this.decode(answer, operation, true);
-    if (answer.statusCode !== 200 || isMissingData(body.data)) {
-      this.resetData();
-      throw new HttpException(textOf(body.message));
-    }
-    this.warehouseTask = this.read(operation, true, () =>
-      WarehouseTask.fromMap(readJson.requiredObject(body.data, 'data')),
+    return this.guarded(
+      `receive:${taskItemId}`,
+      { wtId: String(this.warehouseTask.wtId), lineId: taskItemId, figure: received, delta: quantity },
+      async () => {
+        const task = await plainCall(
+          'itemQuantityReceived',
+          () =>
+            plainHttp.post(ApiConfig.updateWarehouseStockTransferReceivedQty, {
+              headers: this.jsonHeaders(),
+              body: JSON.stringify(request),
+            }),
+          ({ statusCode, body }) => {
+            if (statusCode !== 200 || isMissingData(body.data)) {
+              this.resetData();
+              throw new HttpException(serverWords(body));
+            }
+            return WarehouseTask.fromMap(readJson.requiredObject(body.data, 'data'));
+          },
+          { write: true },
+        );
+        this.warehouseTask = task;
+        if (this.sortBy !== ExternalSort.DEFAULT) this.warehouseTask.sortItemList(this.sortBy);
+        this.updateFilterList();
+        this.notifyListeners();
+      },
     );
-    if (this.sortBy !== ExternalSort.DEFAULT) this.warehouseTask.sortItemList(this.sortBy);
-    this.updateFilterList();
-    this.notifyListeners();
   }
 
   /** Puts away into the destination warehouse; a refusal leaves the transfer loaded. */
@@ -314,7 +370,7 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
       expireDate?: string;
       manufactureDate?: string;
     } = {},
-  ): Promise<boolean> {
+  ): Promise<true | AlreadyBooked> {
     const product = putAwayProduct(taskItem, quantity, rackId, batchQuantity, {
       batchId,
       batchName,
@@ -328,7 +384,11 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
       details: { reason: rackId === 0 ? 'Transfer' : 'Warehouse Transfer', warehouse_id: task.toWarehouseId },
       products: [product],
     };
-    return this.stockStep('itemQuantityPutAway', ApiConfig.submitStockIn, body, false);
+    return this.guarded(
+      `putAway:${taskItem.id}`,
+      { wtId: String(task.wtId), lineId: taskItem.id, figure: putAway, delta: quantity },
+      () => this.stockStep('itemQuantityPutAway', ApiConfig.submitStockIn, body, false),
+    );
   }
 
   // Internal steps
@@ -341,22 +401,31 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
     rackId: number,
     warehouseId: number,
     { withBatch = false, batchId = 0 }: { withBatch?: boolean; batchId?: number } = {},
-  ): Promise<void> {
-    const operation = 'itemQuantityReceivedInternal';
+  ): Promise<void | AlreadyBooked> {
     const request: Json = { wtItemId, wtId, itemId, quantity, rackId, warehouseId };
     if (withBatch) request.batchId = batchId;
-    const answer = await plainHttp.post(ApiConfig.updateInternalStockTransferReceivedQty, {
-      headers: this.jsonHeaders(),
-      body: JSON.stringify(request),
-    });
-    authCheck(answer.statusCode);
-    const body = this.decode(answer, operation, true);
-    if (answer.statusCode !== 200 || isMissingData(body.data)) throw new HttpException(textOf(body.message));
-    this.warehouseTask = this.read(operation, true, () =>
-      WarehouseTask.fromMap(readJson.requiredObject(body.data, 'data')),
+    return this.guarded(
+      `receiveInternal:${wtItemId}`,
+      { wtId: String(this.warehouseTask.wtId), lineId: wtItemId, figure: received, delta: quantity },
+      async () => {
+        const task = await plainCall(
+          'itemQuantityReceivedInternal',
+          () =>
+            plainHttp.post(ApiConfig.updateInternalStockTransferReceivedQty, {
+              headers: this.jsonHeaders(),
+              body: JSON.stringify(request),
+            }),
+          ({ statusCode, body }) => {
+            if (statusCode !== 200 || isMissingData(body.data)) throw new HttpException(serverWords(body));
+            return WarehouseTask.fromMap(readJson.requiredObject(body.data, 'data'));
+          },
+          { write: true },
+        );
+        this.warehouseTask = task;
+        this.updateFilterList();
+        this.notifyListeners();
+      },
     );
-    this.updateFilterList();
-    this.notifyListeners();
   }
 
   /** Books the put-away, shows its transfer, then waits for the rack adjustment (`StepBookedError` if it fails). */
@@ -367,14 +436,19 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
     quantity: number,
     warehouseId: number,
     toRackId: number,
-  ): Promise<void> {
+  ): Promise<void | AlreadyBooked> {
     const request = { wtItemId, wtId, itemId, quantity, toRackId, warehouseId };
-    await this.internalMove(
-      'itemQuantityPutAwayInternal',
-      ApiConfig.updateInternalStockTransferPutAwayQty,
-      request,
-      warehouseId,
-      itemId,
+    return this.guarded(
+      `putAwayInternal:${wtItemId}`,
+      { wtId: String(this.warehouseTask.wtId), lineId: wtItemId, figure: putAway, delta: quantity },
+      () =>
+        this.internalMove(
+          'itemQuantityPutAwayInternal',
+          ApiConfig.updateInternalStockTransferPutAwayQty,
+          request,
+          warehouseId,
+          itemId,
+        ),
     );
   }
 
@@ -386,14 +460,25 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
     toRackId: number,
     fromRackId: number,
     deductFromRackId: number,
-  ): Promise<void> {
+  ): Promise<void | AlreadyBooked> {
     const request = { warehouseId, wtId, itemId, quantity, toRackId, fromRackId, deductFromRackId };
-    await this.internalMove(
-      'itemRevert',
-      ApiConfig.updateInternalStockTransferRevertQty,
-      request,
-      warehouseId,
-      itemId,
+    // The revert names no line: the item's line of this transfer is the one it changes.
+    const line = this.warehouseTask.warehouseTaskItem.find(
+      (i) => i.itemId === itemId && i.warehouseTransferId === wtId && i.status !== -1,
+    );
+    return this.guarded(
+      `revert:${wtId}:${itemId}`,
+      line
+        ? { wtId: String(this.warehouseTask.wtId), lineId: line.id, figure: assigned, delta: -quantity }
+        : null,
+      () =>
+        this.internalMove(
+          'itemRevert',
+          ApiConfig.updateInternalStockTransferRevertQty,
+          request,
+          warehouseId,
+          itemId,
+        ),
     );
   }
 
@@ -403,13 +488,18 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
       warehouse_id: warehouseId,
       items: [{ item_id: itemId, quantity_changed: 0, racks: Object.values(rackChanges) }],
     };
-    const answer = await plainHttp.post(ApiConfig.updateRackQuantityChanged, {
-      headers: this.jsonHeaders(),
-      body: JSON.stringify(body),
-    });
-    authCheck(answer.statusCode);
-    const decoded = this.decode(answer, 'updateRackQuantityChanged', true);
-    if (answer.statusCode !== 200) throw new HttpException(textOf(decoded.message));
+    await plainCall(
+      'updateRackQuantityChanged',
+      () =>
+        plainHttp.post(ApiConfig.updateRackQuantityChanged, {
+          headers: this.jsonHeaders(),
+          body: JSON.stringify(body),
+        }),
+      ({ statusCode, body: answer }) => {
+        if (statusCode !== 200) throw refusal(answer);
+      },
+      { write: true },
+    );
   }
 
   // Answer reading
@@ -421,20 +511,21 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
     warehouseId: number,
     itemId: number,
   ): Promise<void> {
-    const answer = await plainHttp.post(url, { headers: this.jsonHeaders(), body: JSON.stringify(request) });
-    authCheck(answer.statusCode);
-    const body = this.decode(answer, operation, true);
-    if (answer.statusCode !== 200) throw new HttpException(textOf(body.message));
-    const { task, changes } = this.read(operation, true, () => {
-      const response = readJson.requiredObject(body.response, 'response');
-      const original = readJson.requiredObject(response.original, 'response.original');
-      if (isMissingData(original.data)) return { task: null, changes: {} };
-      return {
-        task: WarehouseTask.fromMap(readJson.requiredObject(original.data, 'data')),
-        changes: readJson.requiredObject(body.rack_quantity_changed, 'rack_quantity_changed'),
-      };
-    });
-    if (task === null) throw new HttpException(textOf(body.message));
+    const { task, changes } = await plainCall(
+      operation,
+      () => plainHttp.post(url, { headers: this.jsonHeaders(), body: JSON.stringify(request) }),
+      ({ statusCode, body }) => {
+        if (statusCode !== 200) throw refusal(body);
+        const response = readJson.requiredObject(body.response, 'response');
+        const original = readJson.requiredObject(response.original, 'response.original');
+        if (isMissingData(original.data)) throw refusal(body);
+        return {
+          task: WarehouseTask.fromMap(readJson.requiredObject(original.data, 'data')),
+          changes: readJson.requiredObject(body.rack_quantity_changed, 'rack_quantity_changed'),
+        };
+      },
+      { write: true },
+    );
     this.warehouseTask = task;
     this.updateFilterList();
     this.notifyListeners();
@@ -446,57 +537,51 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
   }
 
   /** A stock-out or stock-in answer: true, or the refusal's text. */
-  private async stockStep(
-    operation: string,
-    url: string,
-    request: Json,
-    resetOnRefusal: boolean,
-  ): Promise<boolean> {
-    const answer = await plainHttp.post(url, { headers: this.jsonHeaders(), body: JSON.stringify(request) });
-    authCheck(answer.statusCode);
-    const body = this.decode(answer, operation, true);
-    if (answer.statusCode !== 200) {
-      if (resetOnRefusal) this.resetData();
-      const first = Array.isArray(body.error) ? body.error[0] : undefined;
-      throw new HttpException(textOf(readJson.isAbsent(first) ? body.message : first));
-    }
-    const response = this.read(operation, true, () => readJson.requiredObject(body.response, 'response'));
-    if (response.status === true) return true;
-    throw new HttpException(textOf(response.message));
+  private stockStep(operation: string, url: string, request: Json, resetOnRefusal: boolean): Promise<true> {
+    return plainCall(
+      operation,
+      () => plainHttp.post(url, { headers: this.jsonHeaders(), body: JSON.stringify(request) }),
+      ({ statusCode, body }: PlainAnswer): true => {
+        if (statusCode !== 200) {
+          if (resetOnRefusal) this.resetData();
+          const first = Array.isArray(body.error) ? body.error[0] : undefined;
+          throw readJson.isAbsent(first) ? refusal(body) : new HttpException(textOf(first));
+        }
+        const response = readJson.requiredObject(body.response, 'response');
+        if (response.status === true) return true;
+        throw new HttpException(textOf(response.message));
+      },
+      { write: true },
+    );
   }
 
   /**
-   * The answer as a JSON object. An error status without a readable body
-   * fails with no text (the screen says "something went wrong"); an
-   * unreadable 200 of a write leaves its outcome unknown.
+   * Sends a step that adds to a figure of one transfer line. After a step whose outcome stayed unknown,
+   * the next one of that line first reads the transfer again: when the figure moved by what was tried,
+   * that step was booked and nothing is sent.
    */
-  private decode(answer: PlainResponse, operation: string, write: boolean): Json {
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(answer.body);
-    } catch (error) {
-      if (answer.statusCode !== 200) throw new HttpException('');
-      throw this.parseError(operation, write, new JsonReadError('format', String((error as Error).message)));
+  private async guarded<T>(
+    key: string,
+    mark: UnknownStep | null,
+    send: () => Promise<T>,
+  ): Promise<T | AlreadyBooked> {
+    const earlier = this.unknownSteps.get(key);
+    if (earlier) {
+      await this.fetchWarehouseTransferData(earlier.wtId);
+      this.unknownSteps.delete(key);
+      const line = this.warehouseTask.warehouseTaskItem.find((i) => i.id === earlier.lineId);
+      if (line && earlier.figure(line) === earlier.before + earlier.delta) return ALREADY_BOOKED;
     }
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-      if (answer.statusCode !== 200) throw new HttpException('');
-      throw this.parseError(operation, write, new JsonReadError('type', 'answer: expected an object'));
-    }
-    return decoded as Json;
-  }
-
-  private read<T>(operation: string, write: boolean, run: () => T): T {
+    // The figure as the app last read it, before this attempt.
+    const seen =
+      mark === null ? undefined : this.warehouseTask.warehouseTaskItem.find((i) => i.id === mark.lineId);
     try {
-      return run();
+      return await send();
     } catch (error) {
-      if (error instanceof JsonReadError) throw this.parseError(operation, write, error);
+      if (error instanceof WriteOutcomeUnknownError && mark !== null && seen !== undefined)
+        this.unknownSteps.set(key, { ...mark, before: mark.figure(seen) });
       throw error;
     }
-  }
-
-  private parseError(operation: string, write: boolean, error: JsonReadError): Error {
-    const text = `${operation}: Error parsing data ${error.message}`;
-    return write ? unreadableWriteAnswer(error, text) : new HttpException(text);
   }
 
   /** The session's headers carry the JSON content type already; without one it is added. */
