@@ -94,6 +94,21 @@ describe('the edit-stock screen’s saves put the server’s figures on the list
     expect(racks.find((rack) => rack.id === MAIN_RACKS['A-01'])!.inHandStock).toBe(13);
   });
 
+  it('an item with racks: a removed rack’s stock moves to the first rack, and the server books the move', async () => {
+    const { inventory } = await listScreen();
+    await search(inventory, 'TV-BTL-750');
+    const screen = editScreen(inventory, I.plain);
+    const a02 = screen.rackList!.rows.findIndex((row) => row.rack.id === MAIN_RACKS['A-02']);
+    screen.rackList!.removeRack(a02);
+    await expect(screen.save(inventory, en)).resolves.toBe('saved');
+    const shown = listed(inventory, I.plain);
+    expect(shown.racks!.map((rack) => [rack.name, rack.inHandStock])).toEqual([
+      ['A-01', 17],
+      ['A-02', 0],
+    ]);
+    expect(shown.availableStock).toBe(17);
+  });
+
   it('a batch item: a batch raised by 2 and a new batch in a rack without batches', async () => {
     const { inventory } = await listScreen();
     await search(inventory, 'TV-OMEGA-90');

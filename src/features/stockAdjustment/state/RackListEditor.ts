@@ -55,7 +55,13 @@ export interface AddBatchMap {
 }
 
 export type RemovedEntry =
-  | { kind: 'rack'; index: number; row: RackRowEntry }
+  | {
+      kind: 'rack';
+      index: number;
+      row: RackRowEntry;
+      /** The other rows' changes just before the removal, by row key: the removal spreads stock over them. */
+      others: ReadonlyMap<number, number | null>;
+    }
   | { kind: 'batch'; rackIndex: number; index: number; row: BatchRowEntry }
   | { kind: 'card'; index: number; card: RackCard };
 
@@ -278,8 +284,10 @@ export class RackListEditor extends ChangeNotifier {
   removeRack(index: number): void {
     const row = this.rows[index];
     if (row === undefined) return;
+    const others = new Map(this.rows.map((entry) => [entry.key, entry.rack.quantityChange] as const));
+    others.delete(row.key);
     this.rows.splice(index, 1);
-    this.removed = { kind: 'rack', index, row };
+    this.removed = { kind: 'rack', index, row, others };
     this.notifyListeners();
     this.updateTotalQuantityChange();
     this.filterUsedRack();
@@ -317,20 +325,28 @@ export class RackListEditor extends ChangeNotifier {
   /**
    * Puts the last removed row back. A row that holds the same rack (or the
    * same batch: by id when the batch has one, else by name) is replaced by it
-   * in place, so nothing is listed twice and no other row is lost.
+   * in place, so nothing is listed twice and no other row is lost. A rack row
+   * comes back with the other rows as they were before its removal: the stock
+   * the removal spread over them goes back to it, and nothing is spread again.
    */
   undo(): void {
     const removed = this.removed;
     if (removed === null) return;
     this.removed = null;
     if (removed.kind === 'rack') {
+      for (const row of this.rows) {
+        if (!removed.others.has(row.key)) continue;
+        row.rack.quantityChange = removed.others.get(row.key) ?? null;
+        row.text = String(rackQuantity(row.rack));
+      }
       const same = this.rows.findIndex((row) => row.rack.id === removed.row.rack.id);
       if (same >= 0) this.rows[same] = removed.row;
       else this.rows.splice(Math.min(removed.index, this.rows.length), 0, removed.row);
+      removed.row.text = String(rackQuantity(removed.row.rack));
       this.notifyListeners();
       this.updateTotalQuantityChange();
       this.filterUsedRack();
-      this.checkIsRackEmpty();
+      this.host.checkAllowEditOnHandQty(false);
       return;
     }
     if (removed.kind === 'batch') {
@@ -364,6 +380,37 @@ export class RackListEditor extends ChangeNotifier {
 
   getAllRack(): Rack[] | null {
     return this.rows.length === 0 ? null : this.rows.map((row) => row.rack);
+  }
+
+  /**
+   * The racks a save sends, each with the change that brings the server's
+   * figure for it to what its row shows: the rows in order (a rack the item
+   * came with counted against what the server said it held), then every rack
+   * the item came with holding stock that no row holds any more, emptied. So
+   * stock moved off a removed rack leaves it, and the move nets to zero.
+   * None when there is no row.
+   */
+  racksToSave(): Rack[] | null {
+    if (this.rows.length === 0) return null;
+    const held = new Set(this.rows.map((row) => row.rack.id));
+    const own = (id: number) => this.inputRacks.find((rack) => rack.id === id);
+    const rows = this.rows.map((row) => {
+      const came = own(row.rack.id);
+      if (came === undefined || came === row.rack) return row.rack;
+      const rack = row.rack.clone();
+      rack.quantityChange = rackQuantity(row.rack) - (came.inHandStock ?? 0);
+      rack.inHandStock = came.inHandStock;
+      return rack;
+    });
+    const left = this.inputRacks
+      .filter((rack) => !held.has(rack.id) && (rack.inHandStock ?? 0) !== 0)
+      .map((rack) => {
+        const emptied = rack.cloneStaticField();
+        emptied.inHandStock = rack.inHandStock;
+        emptied.quantityChange = -(rack.inHandStock ?? 0);
+        return emptied;
+      });
+    return [...rows, ...left];
   }
 
   getAllRackDetails(): Array<{ id: number; name: string; new: boolean }> | null {

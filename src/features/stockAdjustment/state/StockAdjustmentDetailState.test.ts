@@ -7,7 +7,11 @@ import { Rack } from '../../inventory/model/Rack';
 import { itemJson } from '../../inventory/state/testInventoryProvider';
 import { StockAdjustmentDetailState, type StockSaveProvider } from './StockAdjustmentDetailState';
 
-const warehouseRacks = [new Rack({ id: 12, name: 'A-1' }), new Rack({ id: 14, name: 'B-1' })];
+const warehouseRacks = [
+  new Rack({ id: 12, name: 'A-1' }),
+  new Rack({ id: 14, name: 'B-1' }),
+  new Rack({ id: 16, name: 'C-1' }),
+];
 
 function item(warehouse: object, extra: object = {}) {
   return InventoryItemModel.fromJson(
@@ -110,6 +114,82 @@ describe('the warehouse panel', () => {
     s.updateQuantity(false);
     s.rackList!.addNewRack(120, 100);
     expect([s.allowEditOnHandQty, s.availableText, s.rackList!.rows[0]!.text]).toEqual([false, '100', '100']);
+  });
+});
+
+/** A-1 holds 2 and B-1 holds 4: the 6 on hand. */
+const twoRacks = () =>
+  item({
+    available_stock: 6,
+    sellable_stock: 6,
+    allocated_stock: 0,
+    racks: [
+      { id: 12, name: 'A-1', in_hand_stock: 2 },
+      { id: 14, name: 'B-1', in_hand_stock: 4 },
+    ],
+  });
+const shownRows = (s: StockAdjustmentDetailState) =>
+  s.rackList!.rows.map((row) => `${row.rack.name} ${row.text}`);
+
+describe('removing a rack row', () => {
+  it.each<[string, (s: StockAdjustmentDetailState) => void, [number, number][]]>([
+    [
+      'B-1 removed: its 4 move to A-1',
+      (s) => s.rackList!.removeRack(1),
+      [
+        [12, 4],
+        [14, -4],
+      ],
+    ],
+    [
+      'A-1 removed: its 2 move to B-1',
+      (s) => s.rackList!.removeRack(0),
+      [
+        [14, 2],
+        [12, -2],
+      ],
+    ],
+    [
+      'B-1 put on C-1 instead: its 4 move to C-1',
+      (s) => {
+        const chosen = new Rack({ id: 16, name: 'C-1', inHandStock: 4, quantityChange: 0 });
+        s.rackList!.rackChangeEvent(1, chosen);
+      },
+      [
+        [12, 0],
+        [16, 4],
+        [14, -4],
+      ],
+    ],
+    [
+      'B-1 removed and added again as a new row at 0',
+      (s) => {
+        s.rackList!.removeRack(1);
+        s.rackList!.addNewRack(s.onHand + s.pending, s.onHand);
+      },
+      [
+        [12, 4],
+        [14, -4],
+      ],
+    ],
+  ])('%s; the save empties the rack the stock left, so the move nets to zero', async (_case, act, racks) => {
+    const model = twoRacks();
+    const s = state(model);
+    act(s);
+    await expect(s.save(provider(), l10n)).resolves.toBe('saved');
+    expect(warehouseBody(model)).toEqual({ in_hand_stock_changed: 0, racks });
+  });
+
+  it.each<[string, number]>([
+    ['B-1, the row typed in', 1],
+    ['A-1, the row the stock moves from', 0],
+  ])('removing %s and Undo bring back every row as it was, the typed 7 included', (_case, removed) => {
+    const s = state(twoRacks());
+    s.rackList!.updateValue(1, { value: '7' });
+    s.rackList!.removeRack(removed);
+    s.rackList!.undo();
+    expect(shownRows(s)).toEqual(['A-1 2', 'B-1 7']);
+    expect([s.availableText, s.pending, s.allowEditOnHandQty]).toEqual(['9', 3, false]);
   });
 });
 

@@ -264,7 +264,7 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
         this.checkIsValid(warehouse.inHandStockChanged, l10n);
       } else {
         this.checkIsValid(warehouse.inHandStockChanged, l10n);
-        warehouse.racks = [...rows];
+        warehouse.racks = this.rackList!.racksToSave();
       }
       request = () =>
         provider.updateInventoryStockAndRack(this.item, this.serialNumbersToRemove, this.serialNumbers);
