@@ -197,7 +197,7 @@ describe('a task and its counts', () => {
     {
       fault: 'a malformed answer',
       mode: { malformed: true },
-      text: /^submitStockCountData: Error parsing data /,
+      text: en.writeOutcomeUnknown,
     },
     { fault: 'a dropped connection', mode: { drop: true }, text: en.writeOutcomeUnknown },
     { fault: 'an applied then dropped answer', mode: { applyThenDrop: true }, text: en.writeOutcomeUnknown },
@@ -224,7 +224,7 @@ describe('a task and its counts', () => {
 
   it.each([
     { fault: 'a 500', mode: { status: 500, body: { message: 'Tasks are down' } }, text: 'Tasks are down' },
-    { fault: 'a malformed answer', mode: { malformed: true }, text: /^grabTaskData: Error parsing data / },
+    { fault: 'a malformed answer', mode: { malformed: true }, text: en.writeOutcomeUnknown },
     { fault: 'a dropped connection', mode: { drop: true }, text: en.writeOutcomeUnknown },
   ])('under $fault a grab fails with its text and clears the loading flag', async ({ mode, text }) => {
     const { provider, staffId } = await signedIn();

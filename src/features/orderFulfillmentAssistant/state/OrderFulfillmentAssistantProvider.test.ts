@@ -1,3 +1,4 @@
+import { HttpException } from '../../../core/network/HttpException';
 import { describe, expect, it, vi } from 'vitest';
 import type { AuthService } from '../../../core/services/AuthService';
 import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
@@ -5,9 +6,25 @@ import { OFASettingModel } from '../model/OFASettingModel';
 import { ScanShippingLableResponse } from '../model/ScanShippingLableResponse';
 import type { OrderFulfillmentAssistantService } from '../service/OrderFulfillmentAssistantService';
 import { isPhoneScreen } from '../../../ui/common/isPhoneScreen';
-import { getColorOrderProductRow, quickFulfilmentOffered, ROW_COMPLETE, ROW_LAST_COUNTED, ROW_PLAIN } from '../widgets/rowColors';
-import { OFAScreenController, refusalText, scanErrorText, type OFAScreenFeedback } from './OFAScreenController';
-import { LAST_COUNTED_CHANNEL, OrderFulfillmentAssistantProvider, QUANTITY_CHANNEL, rowChannel } from './OrderFulfillmentAssistantProvider';
+import {
+  getColorOrderProductRow,
+  quickFulfilmentOffered,
+  ROW_COMPLETE,
+  ROW_LAST_COUNTED,
+  ROW_PLAIN,
+} from '../widgets/rowColors';
+import {
+  OFAScreenController,
+  refusalText,
+  scanErrorText,
+  type OFAScreenFeedback,
+} from './OFAScreenController';
+import {
+  LAST_COUNTED_CHANNEL,
+  OrderFulfillmentAssistantProvider,
+  QUANTITY_CHANNEL,
+  rowChannel,
+} from './OrderFulfillmentAssistantProvider';
 import { setOfaSettingListState, settingSaveChecks } from './settingSaveChecks';
 
 type Json = Record<string, unknown>;
@@ -24,7 +41,12 @@ function line(id: number, over: Json = {}, item: Json = {}): Json {
 
 function orderOf(lines: Json[]): ScanShippingLableResponse {
   return ScanShippingLableResponse.fromJson({
-    detail: { newDetail: [{ oid: '1' }], productsByShipment: { '1': lines }, order_shipment_ids: [9], orderId: 1 },
+    detail: {
+      newDetail: [{ oid: '1' }],
+      productsByShipment: { '1': lines },
+      order_shipment_ids: [9],
+      orderId: 1,
+    },
     channel: { id: 3, type: 'Shopee' },
   });
 }
@@ -33,7 +55,10 @@ function orderOf(lines: Json[]): ScanShippingLableResponse {
 function assistant(settings: Json, lines: Json[] = []) {
   const service = {
     scanShippingLabelServices: vi.fn(async () => ({ ok: true, value: orderOf(lines) })),
-    updateOrderProcessingStatusWhenAllScanned: vi.fn(async () => ({ ok: true, value: { success: true, orderType: '' } })),
+    updateOrderProcessingStatusWhenAllScanned: vi.fn(async () => ({
+      ok: true,
+      value: { success: true, orderType: '' },
+    })),
     getInitialOFASettings: vi.fn(),
     getParcelGuardSetting: vi.fn(),
   };
@@ -48,20 +73,79 @@ function assistant(settings: Json, lines: Json[] = []) {
 }
 
 const entries = (ofa: OrderFulfillmentAssistantProvider) =>
-  ofa.scanShippingLableResponse.ofaOrderProducts.flatMap((l) => [l.scannedQuantity, ...l.itemChilds.map((c) => c.scannedQuantity)]);
+  ofa.scanShippingLableResponse.ofaOrderProducts.flatMap((l) => [
+    l.scannedQuantity,
+    ...l.itemChilds.map((c) => c.scannedQuantity),
+  ]);
 
 describe('the unfinished-order check', () => {
   const serialLine = (required: number, serials: number) =>
-    line(1, { quantity: 2, serial_numbers: Array.from({ length: serials }, (_, i) => ({ id: i + 1, serial_number: `S${i}` })) }, { required_serial_no: required });
+    line(
+      1,
+      {
+        quantity: 2,
+        serial_numbers: Array.from({ length: serials }, (_, i) => ({ id: i + 1, serial_number: `S${i}` })),
+      },
+      { required_serial_no: required },
+    );
 
   it.each([
-    ['no order loaded', { enableSku: '1', enableSerialNumber: '1', serialNumberSetting: 'forceAll' }, [], 'allow', [], false],
-    ['units missing', { enableSku: '1' }, [line(1, { quantity: 3 })], 'not_allow', ['not_complete_fulfill'], false],
-    ['a required serial missing ("optional")', { enableSerialNumber: '1', serialNumberSetting: 'optional' }, [serialLine(1, 1)], 'not_allow', ['not_complete_serial_number'], true],
-    ['an unrequired serial missing ("optional")', { enableSerialNumber: '1', serialNumberSetting: 'optional' }, [serialLine(0, 1)], 'allow', [], false],
-    ['any serial missing ("forceAll")', { enableSerialNumber: '1', serialNumberSetting: 'forceAll' }, [serialLine(0, 1)], 'not_allow', ['not_complete_serial_number'], true],
-    ['serials off', { enableSerialNumber: '0', serialNumberSetting: 'forceAll' }, [serialLine(1, 0)], 'allow', [], false],
-    ['units and serials missing', { enableSku: '1', enableSerialNumber: '1', serialNumberSetting: 'forceAll' }, [serialLine(0, 0)], 'not_allow', ['not_complete_fulfill', 'not_complete_serial_number'], false],
+    [
+      'no order loaded',
+      { enableSku: '1', enableSerialNumber: '1', serialNumberSetting: 'forceAll' },
+      [],
+      'allow',
+      [],
+      false,
+    ],
+    [
+      'units missing',
+      { enableSku: '1' },
+      [line(1, { quantity: 3 })],
+      'not_allow',
+      ['not_complete_fulfill'],
+      false,
+    ],
+    [
+      'a required serial missing ("optional")',
+      { enableSerialNumber: '1', serialNumberSetting: 'optional' },
+      [serialLine(1, 1)],
+      'not_allow',
+      ['not_complete_serial_number'],
+      true,
+    ],
+    [
+      'an unrequired serial missing ("optional")',
+      { enableSerialNumber: '1', serialNumberSetting: 'optional' },
+      [serialLine(0, 1)],
+      'allow',
+      [],
+      false,
+    ],
+    [
+      'any serial missing ("forceAll")',
+      { enableSerialNumber: '1', serialNumberSetting: 'forceAll' },
+      [serialLine(0, 1)],
+      'not_allow',
+      ['not_complete_serial_number'],
+      true,
+    ],
+    [
+      'serials off',
+      { enableSerialNumber: '0', serialNumberSetting: 'forceAll' },
+      [serialLine(1, 0)],
+      'allow',
+      [],
+      false,
+    ],
+    [
+      'units and serials missing',
+      { enableSku: '1', enableSerialNumber: '1', serialNumberSetting: 'forceAll' },
+      [serialLine(0, 0)],
+      'not_allow',
+      ['not_complete_fulfill', 'not_complete_serial_number'],
+      false,
+    ],
   ])('%s', (_case, settings, lines, status, errors, proceed) => {
     const { ofa } = assistant(settings, lines);
     const check = ofa.checkAllowChangeScanType('shippingLabel');
@@ -86,18 +170,40 @@ describe('the unfinished-order check', () => {
 });
 
 describe('product counting', () => {
-  const water = line(1, { quantity: 12, sku: 'WATER' }, {
-    isku: 'WATER',
-    units: [
-      { isku: 'WATER', unit: 'Bottle', quantity: 1, primary: 1 },
-      { isku: 'WATER-6', unit: 'Pack', quantity: 6, primary: 0 },
-    ],
-  });
+  const water = line(
+    1,
+    { quantity: 12, sku: 'WATER' },
+    {
+      isku: 'WATER',
+      units: [
+        { isku: 'WATER', unit: 'Bottle', quantity: 1, primary: 1 },
+        { isku: 'WATER-6', unit: 'Pack', quantity: 6, primary: 0 },
+      ],
+    },
+  );
 
   it.each([
-    ['isku, converting units', { scanItemUsing: 'isku', convertUom: '1' }, ['WATER-6', 'WATER-6'], [12], null],
-    ['a third pack exceeds', { scanItemUsing: 'isku', convertUom: '1' }, ['WATER-6', 'WATER-6', 'WATER-6'], [12], 'WATER-6 exceed quantity limit'],
-    ['units not converted', { scanItemUsing: 'isku', convertUom: '0' }, ['WATER-6'], [0], 'WATER-6 not in the product list'],
+    [
+      'isku, converting units',
+      { scanItemUsing: 'isku', convertUom: '1' },
+      ['WATER-6', 'WATER-6'],
+      [12],
+      null,
+    ],
+    [
+      'a third pack exceeds',
+      { scanItemUsing: 'isku', convertUom: '1' },
+      ['WATER-6', 'WATER-6', 'WATER-6'],
+      [12],
+      'WATER-6 exceed quantity limit',
+    ],
+    [
+      'units not converted',
+      { scanItemUsing: 'isku', convertUom: '0' },
+      ['WATER-6'],
+      [0],
+      'WATER-6 not in the product list',
+    ],
     ['the primary unit counts one', { scanItemUsing: 'isku', convertUom: '1' }, ['WATER'], [1], null],
     ['nothing chosen', { scanItemUsing: 'none' }, ['WATER'], [0], 'WATER not in the product list'],
   ])('%s', async (_case, settings, codes, counted, error) => {
@@ -111,23 +217,43 @@ describe('product counting', () => {
   });
 
   it('a pack that does not fit is refused though single units would', async () => {
-    const { ofa } = assistant({ scanItemUsing: 'isku', convertUom: '1' }, [line(1, { quantity: 6 }, { isku: 'W', units: [{ isku: 'W6', unit: 'P', quantity: 6, primary: 0 }] })]);
+    const { ofa } = assistant({ scanItemUsing: 'isku', convertUom: '1' }, [
+      line(1, { quantity: 6 }, { isku: 'W', units: [{ isku: 'W6', unit: 'P', quantity: 6, primary: 0 }] }),
+    ]);
     await ofa.scanProduct('W');
     await expect(ofa.scanProduct('W6')).rejects.toThrow('W6 exceed quantity limit');
   });
 
   it.each([
-    ['upc falls back to the sku', { scanItemUsing: 'upc' }, line(1, { sku: 'A1' }, { isku: 'B2', upc: '' }), 'A1', 'sku'],
-    ['then to the isku', { scanItemUsing: 'upc' }, line(1, { sku: '' }, { isku: 'B2', upc: '' }), 'B2', 'isku'],
+    [
+      'upc falls back to the sku',
+      { scanItemUsing: 'upc' },
+      line(1, { sku: 'A1' }, { isku: 'B2', upc: '' }),
+      'A1',
+      'sku',
+    ],
+    [
+      'then to the isku',
+      { scanItemUsing: 'upc' },
+      line(1, { sku: '' }, { isku: 'B2', upc: '' }),
+      'B2',
+      'isku',
+    ],
     ['upc itself', { scanItemUsing: 'upc' }, line(1, {}, { upc: 'U9' }), 'U9', 'upc'],
   ])('code of a line: %s', (_case, settings, entry, code, type) => {
     const { ofa } = assistant(settings, [entry]);
     const l = ofa.scanShippingLableResponse.ofaOrderProducts[0]!;
-    expect([ofa.getTargetProductCode(l.sku, l.upc, l.isku, 'code'), ofa.getTargetProductCode(l.sku, l.upc, l.isku, 'product_type')]).toEqual([code, type]);
+    expect([
+      ofa.getTargetProductCode(l.sku, l.upc, l.isku, 'code'),
+      ofa.getTargetProductCode(l.sku, l.upc, l.isku, 'product_type'),
+    ]).toEqual([code, type]);
   });
 
   it('two lines with one code: the second takes the scan once the first is full, then it exceeds', async () => {
-    const { ofa } = assistant({ scanItemUsing: 'isku' }, [line(1, {}, { isku: 'T' }), line(2, {}, { isku: 'T' })]);
+    const { ofa } = assistant({ scanItemUsing: 'isku' }, [
+      line(1, {}, { isku: 'T' }),
+      line(2, {}, { isku: 'T' }),
+    ]);
     await ofa.scanProduct('T');
     await ofa.scanProduct('T');
     expect(entries(ofa)).toEqual([1, 1]);
@@ -140,16 +266,25 @@ describe('product counting', () => {
       id: 10,
       item: { isku: 'KIT' },
       item_child: [
-        { id: 71, order_product_id: 1, quantity: 1, item: { isku: 'X', add_on_services: [{ id: 'S', name: 'Wrap', price: 1 }] } },
+        {
+          id: 71,
+          order_product_id: 1,
+          quantity: 1,
+          item: { isku: 'X', add_on_services: [{ id: 'S', name: 'Wrap', price: 1 }] },
+        },
         { id: 72, order_product_id: 1, quantity: 1, item: { isku: 'Y' } },
       ],
     },
   });
 
-  it('with bundles on a child\'s code counts on the child and offers its add-ons once', async () => {
+  it("with bundles on a child's code counts on the child and offers its add-ons once", async () => {
     const { ofa } = assistant({ scanItemUsing: 'isku', enableBundle: '1' }, [kit]);
     await ofa.scanProduct('X');
-    expect([entries(ofa), ofa.lastScannedLineKey, ofa.addOnServicesToOffer.map((s) => s.name)]).toEqual([[0, 1, 0], '171', ['Wrap']]);
+    expect([entries(ofa), ofa.lastScannedLineKey, ofa.addOnServicesToOffer.map((s) => s.name)]).toEqual([
+      [0, 1, 0],
+      '171',
+      ['Wrap'],
+    ]);
     await ofa.scanProduct('Y');
     expect(ofa.addOnServicesToOffer).toEqual([]);
   });
@@ -162,8 +297,13 @@ describe('product counting', () => {
   });
 
   it('sends the pending-pickup move once, on the scan that completes the order, only for "allScanned"', async () => {
-    for (const [when, calls] of [['allScanned', 1], ['orderScanned', 0]] as const) {
-      const { ofa, service } = assistant({ scanItemUsing: 'isku', movePendingPickupWhen: when }, [line(1, { quantity: 2 })]);
+    for (const [when, calls] of [
+      ['allScanned', 1],
+      ['orderScanned', 0],
+    ] as const) {
+      const { ofa, service } = assistant({ scanItemUsing: 'isku', movePendingPickupWhen: when }, [
+        line(1, { quantity: 2 }),
+      ]);
       ofa.orderScanBy = 'shippingLabel';
       for (let i = 0; i < 2; i++) {
         await ofa.scanProduct('ISKU-1');
@@ -178,13 +318,27 @@ describe('what a count redraws', () => {
   it('tells the counted row, the row counted before, the quantity line and, for another line, the scroll; never the whole screen', () => {
     const kitLine = line(3, {
       item_is_kit: 'yes',
-      only_item: { id: 30, item: { isku: 'KIT' }, item_child: [{ id: 71, order_product_id: 3, quantity: 1, item: { isku: 'X' } }] },
+      only_item: {
+        id: 30,
+        item: { isku: 'KIT' },
+        item_child: [{ id: 71, order_product_id: 3, quantity: 1, item: { isku: 'X' } }],
+      },
     });
-    const { ofa } = assistant({ scanItemUsing: 'isku', enableBundle: '1', enableQuickFulfillment: '1' }, [line(1, { quantity: 2 }), line(2), kitLine]);
+    const { ofa } = assistant({ scanItemUsing: 'isku', enableBundle: '1', enableQuickFulfillment: '1' }, [
+      line(1, { quantity: 2 }),
+      line(2),
+      kitLine,
+    ]);
     let screenRedraws = 0;
     ofa.addListener(() => screenRedraws++);
     const told: string[] = [];
-    for (const channel of [rowChannel(0), rowChannel(1), rowChannel(2), QUANTITY_CHANNEL, LAST_COUNTED_CHANNEL])
+    for (const channel of [
+      rowChannel(0),
+      rowChannel(1),
+      rowChannel(2),
+      QUANTITY_CHANNEL,
+      LAST_COUNTED_CHANNEL,
+    ])
       ofa.countChanges.addPropertyListener(channel, () => told.push(channel));
     const step = (act: () => void) => {
       told.length = 0;
@@ -221,14 +375,24 @@ describe('quick fulfilment and serials', () => {
     entry.scannedQuantity = before;
     ofa.scannedProductQuantity = before;
     ofa.quickFulfillment(10, 1);
-    expect([entry.scannedQuantity, ofa.scannedProductQuantity, ofa.addOnServicesToOffer.map((s) => s.name), ofa.lastScannedLineKey]).toEqual([after, after, offered, '110']);
+    expect([
+      entry.scannedQuantity,
+      ofa.scannedProductQuantity,
+      ofa.addOnServicesToOffer.map((s) => s.name),
+      ofa.lastScannedLineKey,
+    ]).toEqual([after, after, offered, '110']);
   });
 
   it.each([
     ['a line ordered 2 with two serials', 2, 'S9', 'maximum_serial_no'],
     ['the same serial again', 1, 'S0', 'duplicate_serial_no'],
   ])('refuses %s without a call', async (_case, serials, serial, status) => {
-    const { ofa } = assistant({}, [line(1, { quantity: 2, serial_numbers: Array.from({ length: serials }, (_, i) => ({ id: i, serial_number: `S${i}` })) })]);
+    const { ofa } = assistant({}, [
+      line(1, {
+        quantity: 2,
+        serial_numbers: Array.from({ length: serials }, (_, i) => ({ id: i, serial_number: `S${i}` })),
+      }),
+    ]);
     expect(await ofa.addSerialNumber(serial, 10, 1)).toEqual({ status });
   });
 
@@ -241,15 +405,31 @@ describe('quick fulfilment and serials', () => {
   });
 });
 
-describe('the entry screen\'s texts and rules', () => {
+describe("the entry screen's texts and rules", () => {
   it.each([
-    ['both reasons', { error_types: ['not_complete_fulfill', 'not_complete_serial_number'] as const, extra_content: '2' }, 'isku',
-      `${en.unableProceedNextOrder}:\n${en.notCompletFulfilled('2', 'isku')}\n${en.notCompleteSerialNumber}`],
-    ['serials only', { error_types: ['not_complete_serial_number'] as const, extra_content: '' }, null, `${en.unableProceedNextOrder}:\n${en.notCompleteSerialNumber}`],
-    ['units with no code chosen', { error_types: ['not_complete_fulfill'] as const, extra_content: '' }, null, `${en.unableProceedNextOrder}:\n${en.notCompletFulfilled('0', 'SKU')}\n`],
+    [
+      'both reasons',
+      { error_types: ['not_complete_fulfill', 'not_complete_serial_number'] as const, extra_content: '2' },
+      'isku',
+      `${en.unableProceedNextOrder}:\n${en.notCompletFulfilled('2', 'isku')}\n${en.notCompleteSerialNumber}`,
+    ],
+    [
+      'serials only',
+      { error_types: ['not_complete_serial_number'] as const, extra_content: '' },
+      null,
+      `${en.unableProceedNextOrder}:\n${en.notCompleteSerialNumber}`,
+    ],
+    [
+      'units with no code chosen',
+      { error_types: ['not_complete_fulfill'] as const, extra_content: '' },
+      null,
+      `${en.unableProceedNextOrder}:\n${en.notCompletFulfilled('0', 'SKU')}\n`,
+    ],
     ['no reason', { error_types: [] as const, extra_content: '' }, null, en.error],
   ])('refusal text with %s', (_case, check, using, expected) => {
-    expect(refusalText({ error_types: [...check.error_types], extra_content: check.extra_content }, using, en)).toBe(expected);
+    expect(
+      refusalText({ error_types: [...check.error_types], extra_content: check.extra_content }, using, en),
+    ).toBe(expected);
   });
 
   it.each([
@@ -274,12 +454,21 @@ describe('the entry screen\'s texts and rules', () => {
       errorText: (error) => (error as Error).message,
       setScanEnabled: () => undefined,
     };
-    const screen = new OFAScreenController(ofa, () => ({ fulfillmentCenter: fulfilmentCentre }) as never, feedback, () => canPickingBin);
+    const screen = new OFAScreenController(
+      ofa,
+      () => ({ fulfillmentCenter: fulfilmentCentre }) as never,
+      feedback,
+      () => canPickingBin,
+    );
     return { ofa, screen, shown, service };
   }
 
-  it('a count is reported handled in the scan\'s own turn; the count that moves the order after the server; a refusal never', async () => {
-    const { ofa, screen, service } = controller({ scanItemUsing: 'isku', movePendingPickupWhen: 'allScanned' }, [line(1, { quantity: 2 })], true);
+  it("a count is reported handled in the scan's own turn; the count that moves the order after the server; a refusal never", async () => {
+    const { ofa, screen, service } = controller(
+      { scanItemUsing: 'isku', movePendingPickupWhen: 'allScanned' },
+      [line(1, { quantity: 2 })],
+      true,
+    );
     ofa.selectedScanType = 'product';
     const handled = vi.fn();
     const first = screen.handleSubmitScan('ISKU-1', handled);
@@ -289,22 +478,64 @@ describe('the entry screen\'s texts and rules', () => {
     const last = screen.handleSubmitScan('ISKU-1', handled);
     expect(handled).toHaveBeenCalledTimes(1);
     expect(await last).toBe(true);
-    expect([handled.mock.calls.length, service.updateOrderProcessingStatusWhenAllScanned.mock.calls.length]).toEqual([2, 1]);
+    expect([
+      handled.mock.calls.length,
+      service.updateOrderProcessingStatusWhenAllScanned.mock.calls.length,
+    ]).toEqual([2, 1]);
 
     expect(await screen.handleSubmitScan('ISKU-1', handled)).toBe(false);
     expect(handled).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    [
+      'moves it',
+      { ok: true, value: { success: true, orderType: '' } },
+      [`toast: ${en.scanned}`, `toast: ${en.movePendingPickupSuccess}`],
+      false,
+    ],
+    [
+      'is refused',
+      { ok: false, error: new HttpException('Order is on hold.') },
+      ['sound', 'ok: Order is on hold.'],
+      true,
+    ],
+  ])(
+    'the count that completes the order, when the server %s: what the packer sees',
+    async (_name, answer, seen, failed) => {
+      const { ofa, screen, shown, service } = controller(
+        { scanItemUsing: 'isku', movePendingPickupWhen: 'allScanned' },
+        [line(1)],
+        true,
+      );
+      service.updateOrderProcessingStatusWhenAllScanned.mockResolvedValueOnce(answer as never);
+      ofa.selectedScanType = 'product';
+      await screen.handleSubmitScan('ISKU-1');
+      // No "Scanned" beside the error: the order did not move to pending pickup, and the count is not complete.
+      expect(shown).toEqual(seen);
+      expect(ofa.pendingPickupFailed).toBe(failed);
+      ofa.reset();
+      expect(ofa.pendingPickupFailed).toBe(false);
+    },
+  );
+
   it('a counted scan returns to the default lookup outside a fulfilment centre, and stays a product scan in one', async () => {
-    for (const [centre, type] of [[false, 'orderId'], [true, 'product']] as const) {
-      const { ofa, screen } = controller({ scanItemUsing: 'isku', scanDefault: 'orderId' }, [line(1, { quantity: 2 })], centre);
+    for (const [centre, type] of [
+      [false, 'orderId'],
+      [true, 'product'],
+    ] as const) {
+      const { ofa, screen } = controller(
+        { scanItemUsing: 'isku', scanDefault: 'orderId' },
+        [line(1, { quantity: 2 })],
+        centre,
+      );
       ofa.selectedScanType = 'product';
       expect(await screen.handleSubmitScan('ISKU-1')).toBe(true);
       expect(ofa.selectedScanType).toBe(type);
     }
   });
 
-  it('a refused product scan takes no further code until the error\'s OK', async () => {
+  it("a refused product scan takes no further code until the error's OK", async () => {
     const { ofa, screen, shown } = controller({ scanItemUsing: 'isku' }, [line(1)], true);
     ofa.selectedScanType = 'product';
     expect(await screen.handleSubmitScan('NOPE')).toBe(false);
@@ -347,11 +578,24 @@ describe('row colours, quick fulfilment offer and the phone test', () => {
 
   it('a listed kit turns green only when every child is complete', () => {
     const [kit] = answer([
-      line(1, { only_item: { id: 10, item: {}, item_child: [{ id: 71, order_product_id: 1, quantity: 1 }, { id: 72, order_product_id: 1, quantity: 1 }] } }),
+      line(1, {
+        only_item: {
+          id: 10,
+          item: {},
+          item_child: [
+            { id: 71, order_product_id: 1, quantity: 1 },
+            { id: 72, order_product_id: 1, quantity: 1 },
+          ],
+        },
+      }),
     ]);
     const [x, y] = kit!.itemChilds;
     x!.scannedQuantity = 1;
-    expect([getColorOrderProductRow(kit!, '1', '171'), getColorOrderProductRow(kit!, '1', '171', x!), getColorOrderProductRow(kit!, '1', '171', y!)]).toEqual([ROW_PLAIN, ROW_COMPLETE, ROW_PLAIN]);
+    expect([
+      getColorOrderProductRow(kit!, '1', '171'),
+      getColorOrderProductRow(kit!, '1', '171', x!),
+      getColorOrderProductRow(kit!, '1', '171', y!),
+    ]).toEqual([ROW_PLAIN, ROW_COMPLETE, ROW_PLAIN]);
     y!.scannedQuantity = 1;
     expect(getColorOrderProductRow(kit!, '1', '0', y!)).toBe(ROW_COMPLETE);
     expect(getColorOrderProductRow(kit!, '1', '0')).toBe(ROW_COMPLETE);
@@ -378,13 +622,34 @@ describe('row colours, quick fulfilment offer and the phone test', () => {
   });
 });
 
-describe('the settings screen\'s checks', () => {
+describe("the settings screen's checks", () => {
   const record = (values: Json) => OFASettingModel.fromJson(values);
   it.each([
     ['scan item without a code', { enableSku: '1', scanItemUsing: 'none' }, [en.scanItemIsRequired], true],
-    ['serial rules without bundles', { enableSku: '1', scanItemUsing: 'isku', enableSerialNumber: '1', serialNumberSetting: 'forceAll', enableBundle: '0' }, [en.showBundleMustEnabled], false],
-    ['quick fulfilment without scan item', { enableSku: '0', enableQuickFulfillment: '1' }, [en.scanItemMustEnabled], false],
-    ['"default" serials without bundles', { enableSerialNumber: '1', serialNumberSetting: 'default', enableBundle: '0' }, [], false],
+    [
+      'serial rules without bundles',
+      {
+        enableSku: '1',
+        scanItemUsing: 'isku',
+        enableSerialNumber: '1',
+        serialNumberSetting: 'forceAll',
+        enableBundle: '0',
+      },
+      [en.showBundleMustEnabled],
+      false,
+    ],
+    [
+      'quick fulfilment without scan item',
+      { enableSku: '0', enableQuickFulfillment: '1' },
+      [en.scanItemMustEnabled],
+      false,
+    ],
+    [
+      '"default" serials without bundles',
+      { enableSerialNumber: '1', serialNumberSetting: 'default', enableBundle: '0' },
+      [],
+      false,
+    ],
     ['an empty switch is neither on nor off', { enableSku: '', enableQuickFulfillment: '1' }, [], false],
   ])('%s', (_case, values, texts, scanItemError) => {
     const { message, scanItemError: error } = settingSaveChecks(record(values), en);

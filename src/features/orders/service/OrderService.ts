@@ -5,7 +5,9 @@ import { clientErrorOf } from '../../../core/network/ClientError';
 import { messageFailureOf } from '../../../core/network/messageFailureOf';
 import { HttpException } from '../../../core/network/HttpException';
 import { SessionEndedError } from '../../../core/network/SessionEndedError';
-import { isJsonObject } from '../../../core/network/textOf';
+import { serverWords } from '../../../core/network/plainCall';
+import { ServerException } from '../../../core/network/ServerException';
+import { isJsonObject, textOf } from '../../../core/network/textOf';
 import { unreadableWriteAnswer } from '../../../core/network/WriteOutcomeUnknownError';
 import { readJson } from '../../../core/models/readJson';
 import { CourierCompany } from '../model/CourierCompany';
@@ -61,6 +63,10 @@ export class OrderService {
       if (!isJsonObject(answer.data)) return { ok: false, error: unreadableWriteAnswer(answer.data) };
       return { ok: true, value: true };
     } catch (error) {
+      const response = clientErrorOf(error).response;
+      // The answer's own words, wherever in the body it puts them.
+      if (response && isJsonObject(response.data) && textOf(response.data.message) === '')
+        return { ok: false, error: new ServerException(serverWords(response.data)) };
       return { ok: false, error: messageFailureOf(error) };
     }
   }

@@ -83,7 +83,7 @@ describe('status tabs', () => {
     answer = ok({ response: [{ id: 1 }] });
     await expect(provider.fetchStatuses()).rejects.toThrow(Error);
     answer = { status: 500, json: { message: 'Statuses are down' } };
-    await expect(provider.fetchStatuses()).rejects.toThrow(new HttpException('Statuses are down\n'));
+    await expect(provider.fetchStatuses()).rejects.toThrow(new HttpException('Statuses are down'));
     expect([provider.statusTabs, onTab.mock.calls.length]).toEqual([tabs, 1]);
   });
 
@@ -356,7 +356,7 @@ describe('filter options', () => {
   it.each([
     ['a 401', { status: 401, json: { message: 'Token expired' } }, 'Unauthorized, please login again'],
     // Texts extracted from an error body end in a line break.
-    ['another error answer', { status: 403, json: { message: 'Not your store' } }, 'Not your store\n'],
+    ['another error answer', { status: 403, json: { message: 'Not your store' } }, 'Not your store'],
   ])('%s leaves "None" alone and fails with %s', async (_case, answer, text) => {
     fakePlainHttp({ 'GET /order/remarks': () => answer, 'GET /customer/groups': () => answer });
     const provider = new OrderProvider(header);
@@ -388,7 +388,7 @@ describe('the opened order', () => {
       1,
     ]);
     fail = true;
-    await expect(provider.fetchOrderById(1001)).rejects.toThrow(new HttpException('Down\n'));
+    await expect(provider.fetchOrderById(1001)).rejects.toThrow(new HttpException('Down'));
     await expect(provider.fetchOrderShipment(1001)).rejects.toThrow(HttpException);
     expect([provider.orderDetail?.id, provider.orderShipments]).toEqual([1001, null]);
   });

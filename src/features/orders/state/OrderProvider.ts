@@ -1,10 +1,9 @@
 import { ApiConfig } from '../../../core/config/ApiConfig';
 import { devLog } from '../../../core/devLog';
 import { locator } from '../../../core/locator/locator';
-import { authCheck } from '../../../core/network/authCheck';
 import { buildUrl, encodeFixed } from '../../../core/network/buildUrl';
-import { extractResponse } from '../../../core/network/extractResponse';
-import type { PlainResponse } from '../../../core/network/PlainResponse';
+import { HttpException } from '../../../core/network/HttpException';
+import { plainCall, refusal, type PlainAnswer } from '../../../core/network/plainCall';
 import { plainHttp } from '../../../core/network/plainHttp';
 import { AppSettingService } from '../../../core/services/AppSettingService';
 import { PropertyChangeNotifier } from '../../../toolkit/ChangeNotifier';
@@ -126,21 +125,27 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
    */
   async fetchStatuses(): Promise<void> {
     const session = this.session;
-    const answer = await plainHttp.get(encodeFixed(ApiConfig.getOrderStatuses), { headers: this.header });
-    const entries = readJson.requiredList(extractResponse(answer), 'statuses');
-    const statuses = [new OrderStatusV2(null, ALL_ORDERS)];
-    for (const entry of entries) {
-      const json = readJson.requiredObject(entry, 'status');
-      statuses.push(
-        new OrderStatusV2(
-          readJson.intOrNull(json.id, 'status id'),
-          readJson.requiredText(json.name, 'status name'),
-          readJson.textOrNull(json.color, 'status color'),
-          readJson.textOrNull(json.border_color, 'status border_color'),
-          readJson.textOrNull(json.text_color, 'status text_color'),
-        ),
-      );
-    }
+    const statuses = await this.read(
+      'fetchStatuses',
+      encodeFixed(ApiConfig.getOrderStatuses),
+      (answer) => {
+        const list = [new OrderStatusV2(null, ALL_ORDERS)];
+        for (const entry of readJson.requiredList(payload(answer), 'statuses')) {
+          const json = readJson.requiredObject(entry, 'status');
+          list.push(
+            new OrderStatusV2(
+              readJson.intOrNull(json.id, 'status id'),
+              readJson.requiredText(json.name, 'status name'),
+              readJson.textOrNull(json.color, 'status color'),
+              readJson.textOrNull(json.border_color, 'status border_color'),
+              readJson.textOrNull(json.text_color, 'status text_color'),
+            ),
+          );
+        }
+        return list;
+      },
+      { authCheck: false },
+    );
     if (session !== this.session) return;
     // Answers still under way for the old lists are dropped.
     this.pageSettings?.forEach((setting) => setting.pageController.dispose());
@@ -218,18 +223,27 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
     try {
       await this.salesChannelsSettled;
       if (!request.isActive) return;
-      const answer = await plainHttp.get(this.listingUrl(name, setting.page.page), { headers: this.header });
-      const body = readJson.requiredObject(extractResponse(answer, { returnAll: true }), 'order page');
-      const response = readJson.requiredObject(body.response, 'order page response');
-      const channels = DashboardProvider.salesChannels ?? [];
-      const orders = readJson
-        .requiredList(response.data, 'orders')
-        .map((entry) => readListedOrder(readJson.requiredObject(entry, 'order'), channels));
-      const counts = readJson.isAbsent(body.order_counts)
-        ? []
-        : readJson
-            .requiredList(body.order_counts, 'order_counts')
-            .map((entry) => OrderStatusCount.fromJson(readJson.requiredObject(entry, 'order count')));
+      const { response, orders, counts } = await this.read(
+        'fetchTypeListing',
+        this.listingUrl(name, setting.page.page),
+        (answer) => {
+          const body = readJson.requiredObject(payload(answer, { returnAll: true }), 'order page');
+          const page = readJson.requiredObject(body.response, 'order page response');
+          const channels = DashboardProvider.salesChannels ?? [];
+          return {
+            response: page,
+            orders: readJson
+              .requiredList(page.data, 'orders')
+              .map((entry) => readListedOrder(readJson.requiredObject(entry, 'order'), channels)),
+            counts: readJson.isAbsent(body.order_counts)
+              ? []
+              : readJson
+                  .requiredList(body.order_counts, 'order_counts')
+                  .map((entry) => OrderStatusCount.fromJson(readJson.requiredObject(entry, 'order count'))),
+          };
+        },
+        { authCheck: false },
+      );
       if (!request.isActive) return;
       setting.updatePage(response.next_page_url);
       this.orderCounts = counts;
@@ -324,8 +338,10 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
   /** The remark options: "None", then the store's remarks; on failure "None" alone. */
   async fetchOrderRemark(): Promise<void> {
     this.remarkOptions = [FilterSelection.none()];
-    const answer = await plainHttp.get(encodeFixed(ApiConfig.getRemarks), { headers: this.header });
-    this.remarkOptions = [FilterSelection.none(), ...readOptions(answer, (response) => response)];
+    const options = await this.read('fetchOrderRemark', encodeFixed(ApiConfig.getRemarks), (answer) =>
+      readOptions(payload(answer)),
+    );
+    this.remarkOptions = [FilterSelection.none(), ...options];
   }
 
   /** The customer-group options: "None", then the store's groups; on failure "None" alone. */
@@ -333,11 +349,10 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
     this.customerGroupOptions = [FilterSelection.none()];
     const storeId = String(this.header['store-id'] ?? '');
     const url = buildUrl`${ApiConfig.getCustomerGroup}?page=1&limit=10000&sort=&filter[store_id]=${storeId}`;
-    const answer = await plainHttp.get(url, { headers: this.header });
-    this.customerGroupOptions = [
-      FilterSelection.none(),
-      ...readOptions(answer, (response) => readJson.requiredObject(response, 'customer groups').data),
-    ];
+    const options = await this.read('fetchCustomerGroup', url, (answer) =>
+      readOptions(readJson.requiredObject(payload(answer), 'customer groups').data),
+    );
+    this.customerGroupOptions = [FilterSelection.none(), ...options];
   }
 
   // --- The opened order ---
@@ -352,12 +367,17 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
   /** Loads an order's detail; `orderDetail` is replaced only by a whole order. */
   async fetchOrderById(orderId: number): Promise<void> {
     const session = this.session;
-    const response = await this.fetchOrderPart(buildUrl`${ApiConfig.getOrderListing}/${orderId}`);
-    const entries = readJson.requiredList(response, 'order');
-    if (entries.length === 0) throw new RangeError('the order answer holds no order');
-    const detail = readOrderDetail(
-      readJson.requiredObject(entries[0], 'order'),
-      DashboardProvider.salesChannels ?? [],
+    const detail = await this.read(
+      'fetchOrderById',
+      buildUrl`${ApiConfig.getOrderListing}/${orderId}`,
+      (answer) => {
+        const entries = readJson.requiredList(payload(answer), 'order');
+        if (entries.length === 0) throw new RangeError('the order answer holds no order');
+        return readOrderDetail(
+          readJson.requiredObject(entries[0], 'order'),
+          DashboardProvider.salesChannels ?? [],
+        );
+      },
     );
     if (session === this.session) this.orderDetail = detail;
   }
@@ -366,8 +386,11 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
   async fetchOrderShipment(orderId: number): Promise<void> {
     const session = this.session;
     this.orderShipments = null;
-    const response = await this.fetchOrderPart(buildUrl`${ApiConfig.getOrder}/${orderId}/shipment`);
-    const shipments = readOrderShipments(response, this.locale());
+    const shipments = await this.read(
+      'fetchOrderShipment',
+      buildUrl`${ApiConfig.getOrder}/${orderId}/shipment`,
+      (answer) => readOrderShipments(payload(answer), this.locale()),
+    );
     if (session === this.session) this.orderShipments = shipments;
   }
 
@@ -375,15 +398,34 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
   async fetchOrderHistory(orderId: number): Promise<void> {
     const session = this.session;
     this.orderHistories = null;
-    const response = await this.fetchOrderPart(buildUrl`${ApiConfig.getOrder}/${orderId}/history`);
-    const histories = readOrderHistories(response, this.locale());
+    const histories = await this.read(
+      'fetchOrderHistory',
+      buildUrl`${ApiConfig.getOrder}/${orderId}/history`,
+      (answer) => readOrderHistories(payload(answer), this.locale()),
+    );
     if (session === this.session) this.orderHistories = histories;
   }
 
-  private async fetchOrderPart(url: string): Promise<unknown> {
-    const answer = await plainHttp.get(url, { headers: this.header });
-    authCheck(answer.statusCode);
-    return extractResponse(answer);
+  /**
+   * A read of the plain client with the session's header; the 401 check runs unless told otherwise. An answer
+   * that cannot be read carries no message for the user here: it fails as the general failure.
+   */
+  private async read<T>(
+    name: string,
+    url: string,
+    parse: (answer: PlainAnswer) => T,
+    { authCheck = true }: { authCheck?: boolean } = {},
+  ): Promise<T> {
+    try {
+      return await plainCall(name, () => plainHttp.get(url, { headers: this.header }), parse, {
+        write: false,
+        authCheck,
+      });
+    } catch (error) {
+      if (error instanceof HttpException && error.message.startsWith(`${name}: Error parsing data`))
+        throw new UnreadableAnswerError(error.message);
+      throw error;
+    }
   }
 
   // --- Session ---
@@ -413,10 +455,23 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
   }
 }
 
-/** Filter options from a list answer: "name" as the label, the text form of "id" as the value. */
-function readOptions(answer: PlainResponse, list: (response: unknown) => unknown): FilterSelection[] {
-  authCheck(answer.statusCode);
-  return readJson.requiredList(list(extractResponse(answer)), 'options').map((entry) => {
+/** An answer of the order listing that cannot be read; its text is for the log, not the user. */
+export class UnreadableAnswerError extends Error {
+  override name = 'UnreadableAnswerError';
+}
+
+/** The payload of a 200 (its `response`, or the whole body); any other status is refused with the server's words. */
+function payload(
+  { statusCode, body }: PlainAnswer,
+  { returnAll = false }: { returnAll?: boolean } = {},
+): unknown {
+  if (statusCode !== 200) throw refusal(body);
+  return returnAll ? body : body.response;
+}
+
+/** Filter options from a list: "name" as the label, the text form of "id" as the value. */
+function readOptions(list: unknown): FilterSelection[] {
+  return readJson.requiredList(list, 'options').map((entry) => {
     const json = readJson.requiredObject(entry, 'option');
     return new FilterSelection(readJson.requiredText(json.name, 'option name'), readJson.textForm(json.id));
   });

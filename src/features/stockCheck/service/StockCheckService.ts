@@ -7,6 +7,7 @@ import { HttpException } from '../../../core/network/HttpException';
 import { requestTimeouts } from '../../../core/network/requestTimeouts';
 import { ServerException } from '../../../core/network/ServerException';
 import { SessionEndedError } from '../../../core/network/SessionEndedError';
+import { serverWords } from '../../../core/network/plainCall';
 import { isJsonObject, textOf } from '../../../core/network/textOf';
 import { unreadableWriteAnswer } from '../../../core/network/WriteOutcomeUnknownError';
 import type { StockCheckItemSubmitRequest } from '../model/StockCheckItemSubmitRequest';
@@ -20,7 +21,9 @@ export type Result<T> = { ok: true; value: T } | { ok: false; error: Error };
 export const SUBMIT_REFUSED = 'staff_submit_form_fail';
 
 const parseFailure = (prefix: string, error: unknown) =>
-  new HttpException(`${prefix}: Error parsing data ${error instanceof Error ? error.message : String(error)}`);
+  new HttpException(
+    `${prefix}: Error parsing data ${error instanceof Error ? error.message : String(error)}`,
+  );
 
 /**
  * A failed call: an error answer becomes `ServerException` with its "message" (and, for a submit, the rejected
@@ -28,11 +31,11 @@ const parseFailure = (prefix: string, error: unknown) =>
  */
 function failureOf(error: unknown, withRejections = false): Error {
   if (error instanceof SessionEndedError) return error;
-  const failure = clientErrorOf(error);
-  const response = failure.response;
+  const response = clientErrorOf(error).response;
   if (!response) return error instanceof Error ? error : new Error(String(error));
   const body = isJsonObject(response.data) ? response.data : {};
-  const message = readJson.isAbsent(body.message) ? (failure.message ?? '') : textOf(body.message);
+  // The body's own words; a body without any is the general failure, never the client library's text.
+  const message = readJson.isAbsent(body.message) ? serverWords(body) : textOf(body.message);
   return new ServerException(message, withRejections ? rejectedRowsOf(body) : undefined);
 }
 
@@ -57,7 +60,7 @@ function firstErrorText(errors: unknown): string {
  * Reads the "errors" of a grab or submit answer: the task id when it is empty. A 2xx whose "errors" is not empty
  * did not do what was asked, so it is a failure carrying the server's first text.
  */
-function readWriteAnswer(body: unknown, taskId: string, prefix: string): Result<string> {
+function readWriteAnswer(body: unknown, taskId: string): Result<string> {
   let errors: unknown;
   let length: number;
   try {
@@ -67,8 +70,8 @@ function readWriteAnswer(body: unknown, taskId: string, prefix: string): Result<
     else if (isJsonObject(errors)) length = Object.keys(errors).length;
     else throw new TypeError(`errors: expected a list, map or text, got ${JSON.stringify(errors)}`);
   } catch (error) {
-    // A 2xx that cannot be read: the write may have been applied.
-    return { ok: false, error: unreadableWriteAnswer(error, parseFailure(prefix, error).message) };
+    // A 2xx that cannot be read: the write may have been applied, and only that is said.
+    return { ok: false, error: unreadableWriteAnswer(error) };
   }
   if (length === 0) return { ok: true, value: taskId };
   return { ok: false, error: new ServerException(firstErrorText(errors)) };
@@ -89,7 +92,9 @@ export class StockCheckService {
       () => this.api.get(encodeFixed(ApiConfig.getStockCheckTaskList), { queryParam: query }),
       'getStockCheckTaskList',
       (body) => {
-        const response = readJson.isAbsent(body.response) ? {} : readJson.requiredObject(body.response, 'response');
+        const response = readJson.isAbsent(body.response)
+          ? {}
+          : readJson.requiredObject(body.response, 'response');
         return StockCheckListResponse.fromJson(response);
       },
     );
@@ -121,7 +126,8 @@ export class StockCheckService {
       'fetchStockCheckSettings',
       (body) => {
         const status = readJson.requiredObject(body.response, 'response').status;
-        if (typeof status !== 'boolean') throw new TypeError(`status: expected a boolean, got ${JSON.stringify(status)}`);
+        if (typeof status !== 'boolean')
+          throw new TypeError(`status: expected a boolean, got ${JSON.stringify(status)}`);
         return status;
       },
     );
@@ -130,7 +136,7 @@ export class StockCheckService {
   async grabTask(body: Record<string, unknown>, taskId: string): Promise<Result<string>> {
     try {
       const answer = await this.api.put(encodeFixed(ApiConfig.grabTask(taskId)), body);
-      return readWriteAnswer(answer.data, taskId, 'grabTaskData');
+      return readWriteAnswer(answer.data, taskId);
     } catch (error) {
       return { ok: false, error: failureOf(error) };
     }
@@ -143,13 +149,17 @@ export class StockCheckService {
         formData: request.toFormData(),
         timeoutMs: requestTimeouts.submit,
       });
-      return readWriteAnswer(answer.data, taskId, 'submitStockCountData');
+      return readWriteAnswer(answer.data, taskId);
     } catch (error) {
       return { ok: false, error: failureOf(error, true) };
     }
   }
 
-  private async read<T>(send: () => Promise<{ data: unknown }>, prefix: string, parse: (body: Json) => T): Promise<Result<T>> {
+  private async read<T>(
+    send: () => Promise<{ data: unknown }>,
+    prefix: string,
+    parse: (body: Json) => T,
+  ): Promise<Result<T>> {
     let data: unknown;
     try {
       data = (await send()).data;
