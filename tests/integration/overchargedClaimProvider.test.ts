@@ -176,11 +176,8 @@ describe('submitting a claim', () => {
   it.each([
     ['an error answer', { status: 500, body: { message: 'Claim store is down.' } }, 'Claim store is down.'],
     ['an error answer without a message', { status: 502, body: {} }, en.somethingWentWrong],
-    [
-      'an unreadable answer',
-      { malformed: true },
-      /^Exception: submitOverchargedClaimForm: Error parsing data /,
-    ],
+    // The claim may have been stored: never the parser's text.
+    ['an unreadable answer', { malformed: true }, en.writeOutcomeUnknown],
     ['a dropped connection', { drop: true }, en.writeOutcomeUnknown],
     ['an answer lost after the claim was stored', { applyThenDrop: true }, en.writeOutcomeUnknown],
   ])('a submit that meets %s fails with its text', async (_name, mode, text) => {
@@ -192,5 +189,56 @@ describe('submitting a claim', () => {
       (error: unknown) => claimFailureText(error, en),
     );
     expect(failure).toMatch(text);
+  });
+});
+
+describe('a Submit sent again after a failure', () => {
+  const photo = (name: string) => ({
+    name,
+    data: new Blob([new Uint8Array(encodePng({ width: 2, height: 2, pixels: new Uint8Array(12) }))], {
+      type: 'image/png',
+    }),
+  });
+  const texts = { weight: '1.25', length: '31', width: '20', height: '12' };
+  const claimPath = `${CLAIMS}/${CLAIM_IDS.fresh}`;
+
+  // The fault, where it is set, and what the user's second Submit does: its outcome, then how many claim
+  // submits and photo uploads the server got in all.
+  it.each([
+    [
+      'an answer lost after the claim was stored',
+      claimPath,
+      { applyThenDrop: true },
+      'alreadySubmitted',
+      1,
+      1,
+    ],
+    ['a connection dropped before the claim was stored', claimPath, { drop: true }, 'submitted', 2, 1],
+    ['a refusal of the claim', claimPath, { status: 500, body: { message: 'x' } }, 'submitted', 2, 1],
+    [
+      'an upload answer lost after the photos were stored',
+      '/inventory/api/v1/bulkUpload',
+      { applyThenDrop: true },
+      'submitted',
+      1,
+      2,
+    ],
+  ])('after %s', async (_name, path, mode, outcome, submits, uploads) => {
+    const { claims } = await signedIn();
+    await claims.getOverchargedClaimDetail(CLAIM_IDS.fresh);
+    const picked = { weight: photo('w.png'), length: photo('l.png'), width: null, height: null };
+    await demoControl(demo.url, 'fault', { method: 'POST', path, times: 1, ...mode });
+    await expect(claims.submitClaim(busy, texts, picked)).rejects.toBeInstanceOf(Error);
+    expect((await claims.submitClaim(busy, texts, picked)).kind).toBe(outcome);
+
+    const log = await demoRequestLog(demo.url);
+    const count = (p: string) => log.filter((r) => r.method === 'POST' && r.path === p).length;
+    expect([count(claimPath), count('/inventory/api/v1/bulkUpload')]).toEqual([submits, uploads]);
+    // The claim holds what was typed and the photo the server stored.
+    const stored = await claims.service.getOverchargedClaimDetail(String(CLAIM_IDS.fresh));
+    expect(stored.ok && [stored.value.actual_weight, stored.value.actual_weight_image]).toEqual([
+      '1.25',
+      expect.stringMatching(/\/demo-uploads\/\d+\/\d+-w\.png$/),
+    ]);
   });
 });

@@ -26,7 +26,6 @@ import { assetUrl, NO_IMAGE } from '../../../ui/images/assetUrl';
 import { TextConfig } from '../../../ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
 import {
-  buildSubmitMap,
   CLAIM_SLOTS,
   isComplete,
   validateClaimForm,
@@ -34,6 +33,7 @@ import {
   type SlotValues,
 } from '../model/claimForm';
 import { measurementFilter, OverchargedClaimStatus } from '../model/OverchargedClaimModel';
+import type { UploadFile } from '../service/OverchargedClaimService';
 import { OverchargedClaimProvider } from '../state/OverchargedClaimProvider';
 import { claimFailureText } from '../widgets/claimFailureText';
 import { claimPermissions, pickImageFile, scaleImage } from '../widgets/imagePicker';
@@ -245,33 +245,27 @@ export function OverchargedClaimFormScreen(props: ClaimFormProps) {
     setSubmitting(true);
     showLoading(nav);
     try {
-      const files = CLAIM_SLOTS.map((slot) => picked[slot.type]).filter((f): f is File => f !== null);
-      let records: Record<string, unknown>[] = [];
-      if (files.length > 0) {
-        const upload = await provider.bulkUploadImage(
-          files.map((file, i) => ({ name: uploadName(file, i), data: file })),
-        );
-        // Every new photo needs its stored name, or the claim would point at pictures that are not there.
-        if (upload.records.length < files.length) {
-          dismissLoader(nav);
-          fail(upload.message.trim() !== '' ? upload.message : l10n.somethingWentWrong);
-          return;
-        }
-        records = upload.records;
+      const files = emptySlots<UploadFile | null>(null);
+      let index = 0;
+      for (const slot of CLAIM_SLOTS) {
+        const file = picked[slot.type];
+        if (file) files[slot.type] = { name: uploadName(file, index++), data: file };
       }
-      const map = buildSubmitMap(texts, picked, records, provider.selectedClaim);
-      const answer = await provider.submitOverchargedClaimForm(channelId, map);
+      const outcome = await provider.submitClaim(channelId, texts, files);
       dismissLoader(nav);
-      if (!answer.ok) {
-        fail(answer.message.trim() !== '' ? answer.message : l10n.somethingWentWrong);
+      if (outcome.kind === 'refused') {
+        fail(outcome.message.trim() !== '' ? outcome.message : l10n.somethingWentWrong);
         return;
       }
-      await showDialog(nav, () => (
-        <SuccessDialog
-          message={l10n.claimSubmittedMsg(orderNo, marketplaceTitle, channelName)}
-          iconSize={AdaptiveSize.width(69, screen.width)}
-        />
-      ));
+      if (outcome.kind === 'submitted')
+        await showDialog(nav, () => (
+          <SuccessDialog
+            message={l10n.claimSubmittedMsg(orderNo, marketplaceTitle, channelName)}
+            iconSize={AdaptiveSize.width(69, screen.width)}
+          />
+        ));
+      // The Submit before had been stored: the form closes as after a success.
+      else showSimpleSnackbar(nav, l10n.writeAlreadyBooked, { status: Status.success });
       if (alive.current) void nav.maybePop();
       // A new list, so its paging starts again from page 1.
       provider.clearList();

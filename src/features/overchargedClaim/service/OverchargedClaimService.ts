@@ -4,6 +4,7 @@ import { buildUrl, encodedPart } from '../../../core/network/buildUrl';
 import { messageFailureOf } from '../../../core/network/messageFailureOf';
 import { requestTimeouts } from '../../../core/network/requestTimeouts';
 import { textOf } from '../../../core/network/textOf';
+import { unreadableWriteAnswer } from '../../../core/network/WriteOutcomeUnknownError';
 import { readJson, type Json } from '../../../core/models/readJson';
 import type { ResponseType } from '../../../ui/common/ResponseType';
 import {
@@ -26,10 +27,16 @@ export interface UploadFile {
 
 export const CLAIM_PHOTO_FOLDER = 'overcharged-shipping-fee-claims';
 
+/**
+ * One call, folded: an error answer becomes a `ServerException` with its message. An answer that cannot be read is
+ * the operation's parse failure for a read; for a write it leaves the outcome unknown, since the server may have
+ * stored it.
+ */
 async function call<T>(
   operation: string,
   send: () => Promise<unknown>,
   read: (body: unknown) => T,
+  { write }: { write: boolean } = { write: false },
 ): Promise<Result<T>> {
   let body: unknown;
   try {
@@ -40,7 +47,7 @@ async function call<T>(
   try {
     return { ok: true, value: read(body) };
   } catch (error) {
-    return { ok: false, error: new ClaimParseError(operation, error) };
+    return { ok: false, error: write ? unreadableWriteAnswer(error) : new ClaimParseError(operation, error) };
   }
 }
 
@@ -101,6 +108,7 @@ export class OverchargedClaimService {
         const json = body === '' || readJson.isAbsent(body) ? {} : readJson.requiredObject(body, 'answer');
         return { type: readSuccessFail(json), message: textOf(json.message) };
       },
+      { write: true },
     );
   }
 
@@ -123,6 +131,7 @@ export class OverchargedClaimService {
           .map((e) => readJson.requiredObject(e, 'upload')),
         message: textOf(readJson.requiredObject(body, 'answer').message),
       }),
+      { write: true },
     );
   }
 

@@ -2,11 +2,14 @@ import { locator } from '../../../core/locator/locator';
 import { Api } from '../../../core/network/Api';
 import { readJson, type Json } from '../../../core/models/readJson';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
 import { ResponseType } from '../../../ui/common/ResponseType';
+import { buildSubmitMap, CLAIM_SLOTS, type SlotValues } from '../model/claimForm';
 import {
+  defaultClaimRange,
   filterDateString,
   OverchargedClaimModel,
-  type OverchargedClaimStatus,
+  OverchargedClaimStatus,
 } from '../model/OverchargedClaimModel';
 import { OverchargedClaimService, type Result, type UploadFile } from '../service/OverchargedClaimService';
 
@@ -17,6 +20,21 @@ export interface DateRange {
 
 /** The form's values by slot: "weight", "weightImage", "length", ... */
 export type ClaimFormMap = Partial<Record<string, string>>;
+
+/** How a Submit of the form ended, when it did not fail. */
+export type ClaimSubmitOutcome =
+  | { kind: 'submitted' }
+  /** The Submit before, whose outcome was unknown, had been stored: nothing was sent again. */
+  | { kind: 'alreadySubmitted' }
+  /** The server kept fewer photos than sent, or did not answer "success"; its message (may be empty). */
+  | { kind: 'refused'; message: string };
+
+/** The photos of the open claim the server stored last, so a Submit sent again does not store them twice. */
+interface StoredPhotos {
+  claimId: number | undefined;
+  files: readonly Blob[];
+  records: Json[];
+}
 
 function valueOf<T>(result: Result<T>): T {
   if (!result.ok) throw result.error;
@@ -44,6 +62,9 @@ export class OverchargedClaimProvider extends ChangeNotifier {
   limit = 10;
   isLastPage = false;
   private generation = 0;
+  /** The claim whose last submit got no readable answer: the server may have stored it. */
+  private unsettledSubmit: number | undefined;
+  private storedPhotos: StoredPhotos | undefined;
 
   constructor(service?: OverchargedClaimService) {
     super();
@@ -125,8 +146,70 @@ export class OverchargedClaimProvider extends ChangeNotifier {
       height: form.height,
       heightImage: form.heightImage,
     });
-    const answer = valueOf(await this.service.submitOverchargedClaimForm(sent, String(claim.id), signal));
+    const result = await this.service.submitOverchargedClaimForm(sent, String(claim.id), signal);
+    if (!result.ok && result.error instanceof WriteOutcomeUnknownError) this.unsettledSubmit = claim.id;
+    const answer = valueOf(result);
     return { ok: answer.type === ResponseType.Success, message: answer.message };
+  }
+
+  /**
+   * The form's Submit: the new photos, then the claim with their stored names. After a submit whose outcome was
+   * unknown, the claim's channel is read first: a claim listed as submitted is not sent again. Photos the server
+   * stored for the same picked files are not uploaded again.
+   */
+  async submitClaim(
+    channelId: number,
+    texts: SlotValues<string>,
+    picked: SlotValues<UploadFile | null>,
+  ): Promise<ClaimSubmitOutcome> {
+    const claim = this.selectedClaim;
+    if (!claim) throw new Error('No claim is open');
+    if (this.unsettledSubmit === claim.id) {
+      const stored = await this.isListedAsSubmitted(channelId, claim);
+      this.unsettledSubmit = undefined;
+      if (stored) return { kind: 'alreadySubmitted' };
+    }
+    const files = CLAIM_SLOTS.map((slot) => picked[slot.type]).filter((f): f is UploadFile => f !== null);
+    let records: Json[] = [];
+    if (files.length > 0) {
+      const kept = this.storedPhotos;
+      const same =
+        kept !== undefined &&
+        kept.claimId === claim.id &&
+        kept.files.length === files.length &&
+        kept.files.every((file, i) => file === files[i]!.data);
+      if (same) records = kept.records;
+      else {
+        const upload = await this.bulkUploadImage(files);
+        // Every new photo needs its stored name, or the claim would point at pictures that are not there.
+        if (upload.records.length < files.length) return { kind: 'refused', message: upload.message };
+        records = upload.records;
+        this.storedPhotos = { claimId: claim.id, files: files.map((f) => f.data), records };
+      }
+    }
+    const answer = await this.submitOverchargedClaimForm(
+      channelId,
+      buildSubmitMap(texts, picked, records, claim),
+    );
+    if (!answer.ok) return { kind: 'refused', message: answer.message };
+    this.storedPhotos = undefined;
+    return { kind: 'submitted' };
+  }
+
+  /** Whether the server lists the claim among its channel's submitted claims (a fresh read). */
+  private async isListedAsSubmitted(channelId: number, claim: OverchargedClaimModel): Promise<boolean> {
+    const answer = valueOf(
+      await this.service.getOverchargedClaimList({
+        page: 1,
+        limit: 10,
+        sort: '-order_no',
+        channelId,
+        orderDateBetween: filterDateString(this.dateRange ?? defaultClaimRange()),
+        status: OverchargedClaimStatus.submitted,
+        searchValue: claim.orderNo === undefined ? undefined : String(claim.orderNo),
+      }),
+    );
+    return answer.data.some((listed) => listed.id === claim.id);
   }
 
   /** The uploaded image records, one per file in order (the server may send fewer), and its message. */
@@ -178,6 +261,7 @@ export class OverchargedClaimProvider extends ChangeNotifier {
 
   clearSelectedClaim(): void {
     this.selectedClaim = undefined;
+    this.storedPhotos = undefined;
     this.notifyListeners();
   }
 }
