@@ -15,6 +15,8 @@ import { preferences } from '../../src/core/storage/preferences';
 import { secureStorage } from '../../src/core/storage/secureStorage';
 import { getLanguageList } from '../../src/core/storage/settingPreferences';
 import { NavigatorState } from '../../src/toolkit/Navigator';
+import { loginFailureText } from '../../src/app/login/LoginForm';
+import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { APP_VERSION, startRecordingDemo, waitFor } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 
@@ -98,6 +100,30 @@ describe('sign-in', () => {
     );
     expect(auth.isLogin).toBe(false);
     expect(paths()).toEqual(['POST /auth/api/v1/login']);
+  });
+});
+
+describe('sign-in under faults', () => {
+  // What the sign-in form shows. A sign-in changes nothing on the server, so a lost answer is no connection,
+  // never "may have been saved", and an unreadable answer is no wrong password.
+  it.each([
+    [
+      'a refusal with an error list',
+      { status: 500, body: { error: ['Locked out.'] } },
+      en.invalidUsernamePassword,
+    ],
+    ['a refusal without words', { status: 500, body: {} }, en.loginFailed],
+    ['an unreadable answer', { malformed: true }, en.somethingWentWrong],
+    ['a dropped connection', { drop: true }, en.noServerConnection],
+    ['an answer lost after the server answered', { applyThenDrop: true }, en.noServerConnection],
+  ])('%s', async (_name, mode, text) => {
+    await demoControl(demo.url, 'fault', { method: 'POST', path: '/auth/api/v1/login', times: 1, ...mode });
+    const auth = new Auth();
+    const failure = await auth.login(manager.email, manager.password).catch((error: unknown) => error);
+    expect(loginFailureText(failure, en)).toBe(text);
+    expect(auth.isLogin).toBe(false);
+    expect(paths().filter((p) => !p.includes('/__demo/'))).toEqual(['POST /auth/api/v1/login']);
+    auth.dispose();
   });
 });
 
