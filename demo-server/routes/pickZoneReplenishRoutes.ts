@@ -235,7 +235,7 @@ export function pickZoneReplenishRoutes(state: DemoState) {
       const roomFor = (to: number | null) =>
         Math.max(0, sum(lines, 0, (l) => l.to === to) - sum(lines, 1, (l) => l.to === to));
       const targets = [...new Set(targeted.map((l) => l.to))];
-      if (targets.reduce((total, to) => total + roomFor(to), 0) < quantity)
+      if (targets.reduce<number>((total, to) => total + roomFor(to), 0) < quantity)
         throw refuse('The quantity exceeds what is left to pick.');
       const stock = rackStock(item, from, warehouseId);
       const batch = batchId === null ? null : stock.batches.find((b) => b.batchId === batchId);
