@@ -23,6 +23,7 @@ export const PICK_TEXTS = {
   badQuantity: 'The quantity must be a whole number of at least 0.',
   overQuantity: 'The quantity is more than the line still needs.',
   oldQuantity: 'The old_quantity field is required and must be a whole number.',
+  staleQuantity: 'This line was changed meanwhile; read it again before picking.',
   refused: ['Stock of this item is held for another order.', 'Please ask a supervisor to release it.'],
   cancelledBin: 'The order of this bin has been cancelled.',
   overBin: 'The quantity is more than the bin still needs.',
@@ -275,6 +276,12 @@ export function pickListRoutes(state: DemoState) {
       const line = storeLine(list, body.pickdetail_id);
       if (typeof body.old_quantity !== 'number' || !Number.isInteger(body.old_quantity))
         throw DemoHttpError.withBody(422, { errors: { old_quantity: [PICK_TEXTS.oldQuantity] } });
+      // A figure read before another booking landed: the same units must not be booked twice.
+      if (body.old_quantity !== line.quantity_taken)
+        throw DemoHttpError.withBody(422, {
+          message: PICK_TEXTS.staleQuantity,
+          errors: { old_quantity: [PICK_TEXTS.staleQuantity] },
+        });
       if (line.alwaysRefused)
         throw DemoHttpError.withBody(422, { errors: { quantity: [...PICK_TEXTS.refused] } });
       const quantity = bookable(body.quantity, openOf(line) - line.quantity_taken);

@@ -188,6 +188,12 @@ export function sortListRoutes(state: DemoState) {
       const wall = body.mode === undefined;
       if (wall && (typeof body.old_quantity !== 'number' || !Number.isInteger(body.old_quantity)))
         throw DemoHttpError.withBody(422, { errors: { old_quantity: [SORT_TEXTS.oldQuantity] } });
+      // A figure read before another booking landed: the same units must not be booked twice.
+      if (wall && body.old_quantity !== whole(line.quantity_taken))
+        throw DemoHttpError.withBody(422, {
+          message: SORT_TEXTS.staleQuantity,
+          errors: { old_quantity: [SORT_TEXTS.staleQuantity] },
+        });
       if (order.is_cancel === 1 || order.orderCancel === true) throw refuse(422, SORT_TEXTS.cancelledOrder);
       if (line.alwaysRefused)
         throw DemoHttpError.withBody(422, { errors: { quantity: [SORT_TEXTS.refused] } });

@@ -103,6 +103,7 @@ export const SORT_TEXTS = {
   badQuantity: 'The quantity must be a whole number of at least 0.',
   overQuantity: 'The quantity is more than the line still needs.',
   oldQuantity: 'The old_quantity field is required and must be a whole number.',
+  staleQuantity: 'This line was changed meanwhile; read it again before sorting.',
 } as const;
 
 function hoursAgo(hours: number): string {

@@ -12,6 +12,7 @@ import { FlowType } from '../../src/features/picking/model/FulfillmentMode';
 import { SmartFulfillmentProvider } from '../../src/features/picking/state/SmartFulfillmentProvider';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { errorText } from '../../src/ui/feedback/errorText';
+import { pickingScreen } from './writeFaults/pickingRows';
 import { startRecordingDemo } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 
@@ -38,6 +39,13 @@ async function signedIn() {
 }
 
 const fault = (spec: Record<string, unknown>) => demoControl(demo.url, 'fault', spec);
+/** The stand-in as the picking screen's helper signs in to it. */
+const standIn = {
+  get url() {
+    return demo.url;
+  },
+  signIn: async () => (await signedIn()).auth,
+};
 const bodiesOf = async (path: string) =>
   (await demoRequestLog(demo.url)).filter((r) => r.path === `${API}${path}`).map((r) => r.body);
 const failure = (promise: Promise<unknown>) =>
@@ -340,5 +348,58 @@ describe('trolleys, feedback and picking bins against the stand-in', () => {
     expect(tied.binNo).toBe('PB-77');
     const error = await failure(smart.assignPickList('PB-01', String(PICK_DEMO.mode2), '9004'));
     expect((error as Error).message).toBe(PICK_TEXTS.binOfOtherOrder);
+  });
+});
+
+const TEE = { id: 1, code: 'ISKU-TEE-BLUE' };
+const picksSent = async () =>
+  (await demoRequestLog(demo.url)).filter((r) => r.method === 'POST' && r.path === `${API}/pickItem`);
+
+describe("a mode-1 pick whose figure is no longer the server's", () => {
+  it('is refused by the server; the screen shows why, reads the line again and the next scan books', async () => {
+    const screen = await pickingScreen(standIn);
+    // Another handheld picks one of the same line meanwhile.
+    const other = await pickingScreen(standIn);
+    await other.scan(TEE.code);
+    const refused = await screen.scan(TEE.code).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(refused).not.toBeNull();
+    expect(screen.shown).toEqual([`${PICK_TEXTS.staleQuantity}\n`]);
+    expect(screen.line(TEE.id)!.quantity_taken).toBe(1);
+    await screen.scan(TEE.code);
+    expect(await screen.taken(TEE.id)).toBe(2);
+    expect((await picksSent()).map((r) => (r.body as { old_quantity: number }).old_quantity)).toEqual([
+      0, 0, 1,
+    ]);
+  });
+
+  it('after an unknown outcome sends the figure read again, never the one the lost pick was based on', async () => {
+    const screen = await pickingScreen(standIn);
+    await fault({ times: 1, method: 'POST', path: `${API}/pickItem`, drop: true });
+    await expect(screen.scan(TEE.code)).rejects.toBeDefined();
+    // The server moved on before the user scans again: another handheld books two by hand.
+    const other = await pickingScreen(standIn, 2);
+    await other.manual(TEE.id);
+    await demoControl(demo.url, 'requests/clear');
+    await screen.scan(TEE.code);
+    expect((await picksSent()).map((r) => (r.body as { old_quantity: number }).old_quantity)).toEqual([2]);
+    expect(await screen.taken(TEE.id)).toBe(3);
+  });
+
+  it('a re-read answered 401 after an unknown outcome says so and leaves the screen, instead of a blank one', async () => {
+    const screen = await pickingScreen(standIn);
+    await fault({ times: 1, method: 'POST', path: `${API}/pickItem`, applyThenDrop: true });
+    await fault({
+      times: 1,
+      method: 'GET',
+      path: `${API}/pickList/${PICK_DEMO.mode1}`,
+      status: 401,
+      body: { message: 'expired' },
+    });
+    await expect(screen.scan(TEE.code)).rejects.toBeDefined();
+    expect(screen.shown).toEqual([en.writeOutcomeUnknown, 'Unauthorized, please login again']);
+    expect(screen.closed()).toBe(true);
   });
 });

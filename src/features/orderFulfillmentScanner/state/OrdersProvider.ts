@@ -15,6 +15,7 @@ import {
   sfDisplay,
   type SmartFulfillmentSettings,
 } from '../../picking/model/SmartFulfillmentSettings';
+import { StaleFigureError } from '../../picking/model/StaleFigureError';
 import type { FlowType, RackSortType, ScanRackMode } from '../../picking/model/FulfillmentMode';
 import type { ManualMode3 } from '../../sorting/model/ManualMode3';
 import type { Mode1FlowType } from '../../sorting/model/Mode1FlowType';
@@ -934,7 +935,10 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
         () => (method === 'GET' ? plainHttp.get(url, options) : plainHttp.post(url, options)),
         ({ statusCode, body: answer }) => {
           if (statusCode === 200) return answer;
-          throw refusedWith(refusal(answer), answer);
+          const refused = refusedWith(refusal(answer), answer);
+          if (statusCode === 422 && isJsonObject(answer.errors) && 'old_quantity' in answer.errors)
+            throw new StaleFigureError(refused.message);
+          throw refused;
         },
         { write: method === 'POST' },
       );

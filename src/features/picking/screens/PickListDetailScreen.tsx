@@ -178,6 +178,7 @@ export function PickListDetailScreen(props: PickListDetailProps) {
             }
           },
           errorText: (error) => errorText(error, l10n),
+          close: () => close(),
         },
         l10n,
       ),

@@ -125,6 +125,7 @@ function session(
     pauseCamera: () => undefined,
     resumeScanning: () => undefined,
     errorText: (error) => (error as Error).message,
+    close: () => void shown.push('closed'),
   };
   const state = new PickingSession(
     orders,

@@ -8,6 +8,7 @@ import type { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersP
 import { AdjustData } from '../model/AdjustData';
 import { FulfillMode, FulfillmentMode, FulfillmentStatus, ScanRackMode } from '../model/FulfillmentMode';
 import { PickDetailFilter, filterApply, filterReset } from '../model/PickDetailFilter';
+import { StaleFigureError } from '../model/StaleFigureError';
 
 export interface PickingParams {
   pickListId: string;
@@ -36,7 +37,13 @@ export interface PickingUi {
   resumeScanning(): void;
   /** The text of a failure; null when nothing is to be shown (a forced logout). */
   errorText(error: unknown): string | null;
+  /** Leaves the picking screen (a list that could not be read again). */
+  close(): void;
 }
+
+/** The line's figure may not be the server's any more: it is read again before the next pick. */
+const mustReRead = (error: unknown) =>
+  error instanceof WriteOutcomeUnknownError || error instanceof StaleFigureError;
 
 /** A failure of the scan handling whose text is the feature's own. */
 export class ScanMessage extends Error {}
@@ -118,8 +125,11 @@ export class PickingSession extends ChangeNotifier {
   rackGroups: Json[] = [];
   readonly filter = new PickDetailFilter();
   isLoading = false;
-  /** An earlier write's outcome is unknown: the list is read again before the next one. */
-  private mustReload = false;
+  /**
+   * A mode-1 pick whose outcome is unknown: its line, the figure it was based on and the units tried. The next pick
+   * reads the list again first; when that line moved by exactly those units, the pick was booked and nothing is sent.
+   */
+  private unknownPick: { lineId: unknown; before: number; quantity: number } | null = null;
 
   // The rack sequence.
   selectedIndex = -1;
@@ -187,7 +197,6 @@ export class PickingSession extends ChangeNotifier {
         line.percent = percentOf(line);
       }
       this.allLines = lines;
-      this.mustReload = false;
       this.clearSequence();
       this.lines = filterApply(this.allLines, this.filter, this.orders.rackSortType);
       const duplicates = Array.isArray(detail.duplicate_pick_list)
@@ -350,7 +359,7 @@ export class PickingSession extends ChangeNotifier {
     this.ui.playError();
     const shown = error instanceof ScanMessage ? error.message : this.ui.errorText(error);
     if (shown !== null) await this.ui.fail(shown);
-    if (error instanceof WriteOutcomeUnknownError) await this.reloadAfterUnknown();
+    if (mustReRead(error)) await this.reloadAfterUnknown();
     this.ui.resumeScanning();
   }
 
@@ -469,7 +478,7 @@ export class PickingSession extends ChangeNotifier {
     } catch (error) {
       const shown = this.ui.errorText(error);
       if (shown !== null) await this.ui.fail(shown);
-      if (error instanceof WriteOutcomeUnknownError) await this.reloadAfterUnknown();
+      if (mustReRead(error)) await this.reloadAfterUnknown();
       this.ui.resumeScanning();
     }
   }
@@ -499,15 +508,30 @@ export class PickingSession extends ChangeNotifier {
   // --- Mode 1 ---
 
   async modeOnePick(index: number, quantity: number, manual: boolean): Promise<void> {
-    const line = this.lines[index];
+    let line = this.lines[index];
     if (!line) return;
-    if (this.mustReload) await this.reloadAfterUnknown();
+    const unknown = this.unknownPick;
+    if (unknown !== null) {
+      // Read again right before sending: a late booking may have landed since the failure was shown.
+      const lineId = line.id;
+      if (!(await this.reloadAfterUnknown())) return;
+      this.unknownPick = null;
+      const fresh = this.allLines.find((each) => each.id === lineId);
+      if (!fresh) return;
+      if (unknown.lineId === lineId && taken(fresh) === unknown.before + unknown.quantity) {
+        await this.ui.fail(this.l10n.writeAlreadyBooked);
+        return;
+      }
+      // The figure sent is the one just read, never the one the lost pick was based on.
+      line = fresh;
+    }
+    const before = num(line.old_quantity_taken);
     const body: Json = {
       picklist_id: this.pickListDetail.id,
       pickdetail_id: text(line.id),
       picker_id: this.params.pickerId,
       quantity,
-      old_quantity: num(line.old_quantity_taken),
+      old_quantity: before,
     };
     if (this.scannedRack !== null) body.rack = this.scannedRack;
     if (this.scannedBatch !== null) body.batch = this.scannedBatch;
@@ -517,7 +541,7 @@ export class PickingSession extends ChangeNotifier {
     } catch (error) {
       line.completed = statusOf(line);
       line.percent = percentOf(line);
-      if (error instanceof WriteOutcomeUnknownError) this.mustReload = true;
+      if (error instanceof WriteOutcomeUnknownError) this.unknownPick = { lineId: line.id, before, quantity };
       this.notifyListeners();
       throw error;
     }
@@ -594,10 +618,18 @@ export class PickingSession extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** After a write without a readable answer: the list is read again before anything else. */
-  async reloadAfterUnknown(): Promise<void> {
-    this.mustReload = false;
-    await this.firstLoad();
+  /**
+   * After a write without a readable answer (or one refused for a stale figure): the list is read again before
+   * anything else. A read that fails (a session the server ended, no connection) is shown and closes the screen,
+   * as a failed first load does, instead of leaving it without lines; false then.
+   */
+  async reloadAfterUnknown(): Promise<boolean> {
+    const result = await this.firstLoad();
+    if (result.ok || result.error === undefined) return result.ok;
+    const shown = this.ui.errorText(result.error);
+    if (shown !== null) await this.ui.fail(shown);
+    this.ui.close();
+    return false;
   }
 
   // --- Report and completion ---

@@ -1,0 +1,220 @@
+import { PICK_DEMO } from '../../../demo-server/seed/pickListSeed';
+import type { Json } from '../../../src/core/models/readJson';
+import { HttpException } from '../../../src/core/network/HttpException';
+import { WriteOutcomeUnknownError } from '../../../src/core/network/WriteOutcomeUnknownError';
+import { OrdersProvider } from '../../../src/features/orderFulfillmentScanner/state/OrdersProvider';
+import { AdjustData } from '../../../src/features/picking/model/AdjustData';
+import { FulfillmentMode, ScanRackMode } from '../../../src/features/picking/model/FulfillmentMode';
+import { PickingSession, type PickingUi } from '../../../src/features/picking/state/PickingSession';
+import { SmartFulfillmentProvider } from '../../../src/features/picking/state/SmartFulfillmentProvider';
+import { appLocalizationsEn as en } from '../../../src/l10n/AppLocalizations';
+import { errorText } from '../../../src/ui/feedback/errorText';
+import type { WriteFaultDemo, WriteRow } from './writeFaultTable';
+
+const SF = '/inventory/api/v1/smart_fulfillment';
+/** Line 1 of the mode-1 list: six wanted, none taken. */
+const TEE = { id: 1, code: 'ISKU-TEE-BLUE' };
+
+async function signedInOrders(demo: WriteFaultDemo) {
+  const auth = await demo.signIn();
+  const orders = new OrdersProvider(auth.header);
+  await orders.getSmartFulfillmentSetting();
+  return { auth, orders };
+}
+
+/**
+ * The picking screen of a mode-1 list as its state runs it, with every dialog recorded. `scan` and `manual` act as
+ * the user does and throw the failure the screen showed, if any.
+ */
+export async function pickingScreen(demo: WriteFaultDemo, manualQuantity = 1) {
+  const { auth, orders } = await signedInOrders(demo);
+  const shown: string[] = [];
+  let failure: unknown;
+  let closed = false;
+  const ui: PickingUi = {
+    playScan: () => undefined,
+    playError: () => undefined,
+    fail: async (text) => void shown.push(text),
+    confirmExpiredBatch: async () => true,
+    scrollTo: async () => undefined,
+    openAdjustQuantity: async (_data: AdjustData) => manualQuantity,
+    openMode2: async () => undefined,
+    openMode3: async () => undefined,
+    pauseCamera: () => undefined,
+    resumeScanning: () => undefined,
+    errorText: (error) => {
+      failure = error;
+      return errorText(error, en);
+    },
+    close: () => {
+      closed = true;
+    },
+  };
+  const session = new PickingSession(
+    orders,
+    {
+      pickListId: String(PICK_DEMO.mode1),
+      pickerId: auth.userIdAndName.id,
+      fulfillmentMode: FulfillmentMode.Separate,
+      showCamera: false,
+      scanRack: false,
+      scanRackMode: ScanRackMode.force,
+      scanBatch: false,
+    },
+    ui,
+    en,
+  );
+  await session.firstLoad();
+  const failed = async (action: () => Promise<unknown>) => {
+    failure = undefined;
+    await action();
+    if (failure !== undefined) throw failure;
+  };
+  const lineIndex = (id: number) => session.lines.findIndex((line) => line.id === id);
+  return {
+    orders,
+    session,
+    shown,
+    closed: () => closed,
+    scan: (code: string) => failed(() => session.handleScanComplete(code)),
+    manual: (id: number) => failed(() => session.pickingByPass(session.lines[lineIndex(id)]!, lineIndex(id))),
+    /** The line's taken units as the stand-in holds them, read fresh. */
+    taken: async (id: number) => {
+      const detail = await new OrdersProvider(auth.header).fetchPickListDetail(
+        PICK_DEMO.mode1,
+        auth.userIdAndName.id,
+      );
+      const lines = detail.picklist_details as Json[];
+      return Number(lines.find((line) => line.id === id)!.quantity_taken);
+    },
+    /** The shown line. */
+    line: (id: number) => session.lines[lineIndex(id)],
+  };
+}
+
+/** A pick list record read fresh by its serial number. */
+async function pickListRecord(demo: WriteFaultDemo, serial: string): Promise<Json> {
+  const { orders } = await signedInOrders(demo);
+  return orders.checkPickListExist(serial);
+}
+
+const flag = (on: boolean) => (on ? 1 : 0);
+
+/**
+ * The completion's refusal is its `errors` or `message` flattened, so it ends with a line break the dialog does
+ * not show; the row compares what is seen.
+ */
+const lineBreakDropped = (write: Promise<unknown>) =>
+  write.catch((error: unknown) => {
+    throw error instanceof HttpException && !(error instanceof WriteOutcomeUnknownError)
+      ? new HttpException(error.message.replace(/\n+$/, ''))
+      : error;
+  });
+
+export const PICKING_ROWS: WriteRow[] = [
+  {
+    name: 'mode-1 pick scan',
+    method: 'POST',
+    path: `${SF}/pickItem`,
+    delta: 1,
+    async prepare(demo) {
+      const screen = await pickingScreen(demo);
+      return { write: () => screen.scan(TEE.code), figure: () => screen.taken(TEE.id) };
+    },
+  },
+  {
+    name: 'mode-1 pick by hand',
+    method: 'POST',
+    path: `${SF}/pickItem`,
+    delta: 2,
+    async prepare(demo) {
+      const screen = await pickingScreen(demo, 2);
+      return { write: () => screen.manual(TEE.id), figure: () => screen.taken(TEE.id) };
+    },
+  },
+  {
+    // Completion sets a state: sent again it changes nothing more.
+    name: 'pick list completion',
+    method: 'POST',
+    path: `${SF}/markAsCompleted`,
+    delta: 1,
+    async prepare(demo) {
+      const screen = await pickingScreen(demo);
+      return {
+        write: () => lineBreakDropped(screen.session.markAsCompleted()),
+        figure: async () => flag((await pickListRecord(demo, 'SN-5001')).status === 'completed'),
+      };
+    },
+  },
+  {
+    name: 'grab a pick list held by another picker',
+    method: 'POST',
+    path: `${SF}/grabPickList`,
+    delta: 1,
+    async prepare(demo) {
+      const { auth, orders } = await signedInOrders(demo);
+      return {
+        write: () => orders.grabPickList(PICK_DEMO.otherPicker, auth.userIdAndName.id, 'pick'),
+        figure: async () => flag(!(await orders.checkPickListAvailability(PICK_DEMO.otherPicker, 'pick'))),
+      };
+    },
+  },
+  {
+    name: 'hide a pick list',
+    method: 'POST',
+    path: `${SF}/hidePickList`,
+    delta: 1,
+    async prepare(demo) {
+      const { orders } = await signedInOrders(demo);
+      return {
+        write: () => orders.changePickListHidden(PICK_DEMO.mode1, 1),
+        figure: async () => Number((await pickListRecord(demo, 'SN-5001')).hidden),
+      };
+    },
+  },
+  {
+    name: 'trolley reference',
+    method: 'POST',
+    path: `${SF}/assignTrolleyRef`,
+    delta: 1,
+    async prepare(demo) {
+      const { orders } = await signedInOrders(demo);
+      return {
+        write: () => orders.updatePickListReferenceNo(PICK_DEMO.mode1, 'REF-77'),
+        figure: async () => flag((await pickListRecord(demo, 'SN-5001')).trolley_ref_no === 'REF-77'),
+      };
+    },
+  },
+  {
+    name: 'assign a trolley',
+    method: 'POST',
+    path: `${SF}/assignTrolley`,
+    delta: 1,
+    async prepare(demo) {
+      await demo.signIn();
+      const smart = new SmartFulfillmentProvider();
+      return {
+        write: () => smart.assignTrolley(String(PICK_DEMO.mode1), '1'),
+        figure: async () => flag((await pickListRecord(demo, 'SN-5001')).trolley_id === 1),
+      };
+    },
+  },
+  {
+    name: 'item feedback',
+    method: 'POST',
+    path: `${SF}/itemFeedback`,
+    delta: 1,
+    async prepare(demo) {
+      const screen = await pickingScreen(demo);
+      await demo.signIn();
+      const smart = new SmartFulfillmentProvider();
+      return {
+        write: () => smart.submitItemFeedback('Box is torn', String(TEE.id), String(PICK_DEMO.mode1)),
+        figure: async () => {
+          await screen.session.firstLoad();
+          return Number(screen.line(TEE.id)!.feedback_status);
+        },
+      };
+    },
+  },
+];
