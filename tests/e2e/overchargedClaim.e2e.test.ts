@@ -197,6 +197,29 @@ describe('overcharged claims on a phone', () => {
     await scrollToEnd(page());
     await expect.poll(async () => (await listQueries(app.url)).map((q) => q.get('page'))).toEqual(['2']);
   });
+  it('a Submit whose answer was lost says so; sent again, it finds the claim stored and sends nothing', async () => {
+    await cards(page()).filter({ hasText: '#50098' }).click();
+    await page().getByRole('heading', { name: '#50098' }).waitFor();
+    for (const slot of ['weight', 'length', 'width', 'height']) {
+      await page().getByTestId(`claimSlot-${slot}`).getByRole('textbox').fill('7');
+      await pickPhoto(page(), slot, photo);
+    }
+    await app.control('requests/clear');
+    await app.control('fault', { method: 'POST', path: `${CLAIMS}/*`, applyThenDrop: true, times: 1 });
+    await page().getByTestId('claimSubmit').click();
+    await page().getByRole('button', { name: en.submit.toUpperCase() }).click();
+    await page().getByText(en.writeOutcomeUnknown).waitFor();
+    await page().getByRole('button', { name: en.ok }).click();
+    expect(await page().getByTestId('claimSlot-width').getByRole('textbox').inputValue()).toBe('7');
+
+    await page().getByTestId('claimSubmit').click();
+    await page().getByRole('button', { name: en.submit.toUpperCase() }).click();
+    await page().getByText(en.writeAlreadyBooked).waitFor();
+    await page().getByRole('button', { name: en.ok }).click();
+    await page().getByRole('heading', { name: 'Shopee MY - Shopee Main' }).waitFor();
+    const posts = (await demoRequestLog(app.url)).filter((r) => r.method === 'POST');
+    expect(posts.map((r) => r.path)).toEqual(['/inventory/api/v1/bulkUpload', `${CLAIMS}/7002`]);
+  });
 });
 
 describe('overcharged claims for a user who may only look', () => {

@@ -264,9 +264,10 @@ export function OverchargedClaimFormScreen(props: ClaimFormProps) {
             iconSize={AdaptiveSize.width(69, screen.width)}
           />
         ));
-      // The Submit before had been stored: the form closes as after a success.
-      else showSimpleSnackbar(nav, l10n.writeAlreadyBooked, { status: Status.success });
-      if (alive.current) void nav.maybePop();
+      if (alive.current) await nav.maybePop();
+      // The Submit before had been stored: said over the listing the form closed to.
+      if (outcome.kind === 'alreadySubmitted')
+        showSimpleSnackbar(nav, l10n.writeAlreadyBooked, { status: Status.success });
       // A new list, so its paging starts again from page 1.
       provider.clearList();
       provider
