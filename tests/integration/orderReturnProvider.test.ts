@@ -11,7 +11,6 @@ import {
 } from '../../demo-server/seed/orderReturnSeed';
 import { RACK_WAREHOUSES } from '../../demo-server/seed/rackSeed';
 import { HttpException } from '../../src/core/network/HttpException';
-import { WriteOutcomeUnknownError } from '../../src/core/network/WriteOutcomeUnknownError';
 import { ReturnFilterType as T } from '../../src/features/orderReturns/model/ReturnFilterType';
 import { Reason } from '../../src/features/inventory/model/Reason';
 import {
@@ -290,24 +289,5 @@ describe('fault switches', () => {
       en.somethingWentWrong,
       en.noServerConnection,
     ]);
-  });
-
-  it('a restore whose answer is lost or late is booked; the app reports its outcome unknown', async () => {
-    const { provider, inventory, user } = await signedIn();
-    provider.timeoutMs = 300;
-    const body = await restoreOf(provider, inventory, user.id, RETURN_CASES.timeout.returnSn, '1');
-    await fault({ method: 'POST', path: '*/stock_adjustment/stock_in', times: 1, applyThenDrop: true });
-    const dropped = await failure(provider.restoreProduct(body));
-    expect(dropped).toBeInstanceOf(WriteOutcomeUnknownError);
-    expect(errorText(dropped, en)).toBe(en.writeOutcomeUnknown);
-    await fault({ method: 'POST', path: '*/stock_adjustment/stock_in', times: 1, delayMs: 1200 });
-    const late = await failure(provider.restoreProduct(body));
-    expect(late).toBeInstanceOf(WriteOutcomeUnknownError);
-    await new Promise((resolve) => setTimeout(resolve, 1300));
-    await provider.fetchOrderReturnDetail(RETURN_CASES.timeout.returnSn, 'undefined');
-    expect(provider.returnDetailFromDB!.marketplace_order_return_restore).toHaveLength(2);
-    // A malformed 200 to a restore is still a booked restore.
-    await fault({ method: 'POST', path: '*/stock_adjustment/stock_in', times: 1, malformed: true });
-    await expect(provider.restoreProduct(body)).resolves.toBeUndefined();
   });
 });

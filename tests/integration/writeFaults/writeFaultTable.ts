@@ -40,6 +40,11 @@ export interface WriteRow {
   delta: number;
   /** The time-out the write runs under, in unscaled milliseconds (a read's 30 s unless said). */
   timeoutMs?: number;
+  /**
+   * The write reads its figure back at once when its answer is lost or unreadable: a change it finds
+   * booked there ends the write as done (nothing to show, nothing to retry).
+   */
+  settlesAtOnce?: boolean;
   /** Signs in and brings the app to the moment the user sends the write. */
   prepare(demo: WriteFaultDemo): Promise<WriteRun>;
 }
@@ -49,6 +54,8 @@ interface Fault {
   fault: Json;
   /** The text the user is shown. */
   text: string;
+  /** The route has run by the time the app gets its (broken) answer. */
+  appliedAtOnce?: boolean;
 }
 
 const SERVER_WORDS = 'The warehouse service is unavailable.';
@@ -59,12 +66,13 @@ const faultsFor = (row: WriteRow): Fault[] => [
     fault: { status: 500, body: { message: SERVER_WORDS } },
     text: SERVER_WORDS,
   },
-  { name: 'a malformed 2xx', fault: { malformed: true }, text: en.writeOutcomeUnknown },
+  { name: 'a malformed 2xx', fault: { malformed: true }, text: en.writeOutcomeUnknown, appliedAtOnce: true },
   { name: 'a dropped connection', fault: { drop: true }, text: en.writeOutcomeUnknown },
   {
     name: 'an applied write whose answer is lost',
     fault: { applyThenDrop: true },
     text: en.writeOutcomeUnknown,
+    appliedAtOnce: true,
   },
   {
     name: 'a delay past the time-out',
@@ -101,6 +109,14 @@ export function describeWriteFaults(title: string, rows: readonly WriteRow[]): v
         () => undefined,
         (failure: unknown) => failure,
       );
+      if (row.settlesAtOnce && fault.appliedAtOnce) {
+        expect(error, 'the write must find its change booked').toBeUndefined();
+        expect(
+          (await demoRequestLog(demo.url)).filter((r) => r.method === row.method && r.path === row.path),
+        ).toHaveLength(1);
+        expect(await run.figure()).toBe(before + row.delta);
+        return;
+      }
       expect(error, 'the write must fail').toBeDefined();
       expect(errorText(error, en)).toBe(fault.text);
       const sent = (await demoRequestLog(demo.url)).filter(

@@ -86,7 +86,7 @@ function CreateDialog({ provider, nav }: { provider: PurchaseOrderProvider; nav:
     }
     if (poId === null) {
       close();
-      showSimpleSnackbar(nav, l10n.addPurchaseOrderFailed);
+      showSimpleSnackbar(nav, provider.createFailureText(l10n));
       return;
     }
     await provider.clearItemList();

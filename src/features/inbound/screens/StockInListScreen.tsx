@@ -17,6 +17,7 @@ import { useNotifier } from '../../../toolkit/useNotifier';
 import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
 import { BadgeWidget } from '../../../ui/badges/BadgeWidget';
 import { SoundType } from '../../../ui/common/SoundType';
+import { Status } from '../../../ui/common/Status';
 import { TextEditingController } from '../../../ui/common/TextEditingController';
 import { useCloseRoute } from '../../../ui/common/useCloseRoute';
 import { AppLoadingWidget } from '../../../ui/dialogs/AppLoadingWidget';
@@ -255,7 +256,10 @@ export function StockInListScreen({ poId }: { poId?: string | null }) {
     implementFilter();
     provider.setLoading(false);
     close('OK');
-    if (outcome.refreshError) failInDialog(outcome.refreshError);
+    // The earlier attempt had been booked: say so, as nothing was sent now.
+    if (outcome.kind === 'booked')
+      showSimpleSnackbar(nav, l10n.writeAlreadyBooked, { status: Status.success });
+    else if (outcome.refreshError) failInDialog(outcome.refreshError);
   };
 
   const updateStockReceive = async (confirmed: Confirmed, close: (result: string) => void) => {

@@ -3,6 +3,7 @@ import type { Api } from '../../../core/network/Api';
 import { encodeFixed } from '../../../core/network/buildUrl';
 import { requestTimeouts } from '../../../core/network/requestTimeouts';
 import { bodyObject, serviceCall, type Result } from '../../../core/network/serviceResult';
+import { unreadableWriteAnswer } from '../../../core/network/WriteOutcomeUnknownError';
 import {
   CreatePurchaseOrderResponse,
   PurchaseOrderInventoryResponse,
@@ -36,18 +37,28 @@ export class PurchaseOrderService {
     );
   }
 
+  /** A 2xx that cannot be read leaves the outcome unknown: the order may have been made. */
   async createPurchaseOrder(
     request: CreatePurchaseOrderRequest,
   ): Promise<Result<CreatePurchaseOrderResponse>> {
-    return serviceCall(
+    const unreadable: { cause?: unknown; seen: boolean } = { seen: false };
+    const result = await serviceCall(
       'createPurchaseOrder',
       () =>
         this.api.post(encodeFixed(ApiConfig.purchaseOrderResource), {
           body: request.toMap(),
           timeoutMs: requestTimeouts.submit,
         }),
-      (data) => CreatePurchaseOrderResponse.fromJson(responseOf(data)),
+      (data) => {
+        try {
+          return CreatePurchaseOrderResponse.fromJson(responseOf(data));
+        } catch (cause) {
+          Object.assign(unreadable, { cause, seen: true });
+          throw cause;
+        }
+      },
       { noAnswer: 'result' },
     );
+    return unreadable.seen ? { ok: false, error: unreadableWriteAnswer(unreadable.cause) } : result;
   }
 }

@@ -1,9 +1,14 @@
 import { locator } from '../../../core/locator/locator';
 import { Api } from '../../../core/network/Api';
+import { HttpException } from '../../../core/network/HttpException';
+import { ServerException } from '../../../core/network/ServerException';
 import { SessionEndedError } from '../../../core/network/SessionEndedError';
+import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
 import { AuthService } from '../../../core/services/AuthService';
 import { IsarService } from '../../../core/services/IsarService';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import { errorText } from '../../../ui/feedback/errorText';
 import type { Item } from '../../inventory/model/Item';
 import { PurchaseOrderLocalService, type DraftRow } from '../local/PurchaseOrderLocalService';
 import { unitsOf } from '../model/draftQuantity';
@@ -38,6 +43,8 @@ export class PurchaseOrderProvider extends ChangeNotifier {
   isCreateLoading = false;
   /** Every item fetched since the last `clearList`, in arrival order, repeats kept. */
   inventoryItemList: Item[] = [];
+  /** Why the last create gave no order number; null when the answer named none. */
+  createFailure: unknown = null;
 
   private service: PurchaseOrderService | undefined;
   private local: PurchaseOrderLocalService | undefined;
@@ -218,24 +225,46 @@ export class PurchaseOrderProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Creates the order from the shown lines; its number, or null on any failure but a forced logout. */
+  /**
+   * Creates the order from the shown lines; its number, or null on any failure but a forced logout.
+   * The failure stays in `createFailure` (null when the answer named no order).
+   */
   async createPurchaseOrder(): Promise<string | null> {
     this.setIsCreateLoading(true);
+    this.createFailure = null;
     let poId: string | null = null;
     try {
       const result = await this.purchaseOrderService.createPurchaseOrder(
         new CreatePurchaseOrderRequest(this.itemList),
       );
       if (result.ok) poId = result.value.poId;
+      else this.createFailure = result.error;
     } catch (error) {
       // A forced logout shows its own dialog and nothing else.
       if (error instanceof SessionEndedError) {
         this.setIsCreateLoading(false);
         throw error;
       }
+      this.createFailure = error;
       poId = null;
     }
     this.setIsCreateLoading(false);
     return poId;
+  }
+
+  /**
+   * What the screen says of a failed create: the server's words of a refusal, "may have been saved"
+   * when the order may have been made, else the create's own failure text.
+   */
+  createFailureText(l10n: AppLocalizations): string {
+    const failure = this.createFailure;
+    if (failure instanceof WriteOutcomeUnknownError)
+      return errorText(failure, l10n) ?? l10n.writeOutcomeUnknown;
+    if (
+      (failure instanceof ServerException || failure instanceof HttpException) &&
+      failure.message.trim() !== ''
+    )
+      return failure.message;
+    return l10n.addPurchaseOrderFailed;
   }
 }

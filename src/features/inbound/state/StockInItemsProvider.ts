@@ -5,14 +5,11 @@ import { Api } from '../../../core/network/Api';
 import { authCheck } from '../../../core/network/authCheck';
 import { encodeFixed } from '../../../core/network/buildUrl';
 import { HttpException } from '../../../core/network/HttpException';
-import type { PlainResponse } from '../../../core/network/PlainResponse';
+import { plainCall, serverWords } from '../../../core/network/plainCall';
 import { plainHttp } from '../../../core/network/plainHttp';
 import { requestTimeouts } from '../../../core/network/requestTimeouts';
 import { textOf } from '../../../core/network/textOf';
-import {
-  unreadableWriteAnswer,
-  WriteOutcomeUnknownError,
-} from '../../../core/network/WriteOutcomeUnknownError';
+import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { Rack } from '../../inventory/model/Rack';
 import { PurchaseOrderStockStatus } from '../model/PurchaseOrderStockStatus';
@@ -34,9 +31,21 @@ export interface QuantityCheckOptions {
 /**
  * How a receive or put-away ended: `changed` when the server's figures had moved (the line
  * already shows the new ones, nothing was booked); `done` when it was booked, with the error of
- * the refresh after it when only that failed.
+ * the refresh after it when only that failed; `booked` when an earlier attempt whose answer was
+ * lost turned out booked (the line shows it; nothing was sent again).
  */
-export type WriteOutcome = { kind: 'changed' } | { kind: 'done'; refreshError: unknown };
+export type WriteOutcome = { kind: 'changed' } | { kind: 'done'; refreshError: unknown } | { kind: 'booked' };
+
+/** A receive or put-away sent without a readable answer: the line's figure before it and the quantity. */
+interface Unsettled {
+  before: number;
+  quantity: number;
+}
+
+type Figure = 'received' | 'inStock';
+
+/** The message of an error answer: the member the call names, else whatever words the body carries. */
+const answerText = (body: Json, named: unknown) => textOf(named) || serverWords(body);
 
 function dateOnly(text: string): string {
   const match = /^(\d{4}-\d{2}-\d{2})(?:[ T]|$)/.exec(text);
@@ -75,6 +84,12 @@ export class StockInItemsProvider extends ChangeNotifier {
   private service: StockInItemService | undefined;
   private rackRequest: AbortController | null = null;
   private rackRequestId = 0;
+  /** The line as the last passing quantity check answered it (the list keeps its own copy). */
+  private checkedLine: StockInItem | null = null;
+  /** Receives and put-aways sent without a readable answer, by "kind:line id". */
+  private unsettled = new Map<string, Unsettled>();
+  /** A put-away into a new document whose answer was lost: the documents known before it, its warehouse. */
+  private documentUnknown: { known: string[]; warehouseId: string } | null = null;
 
   constructor(header: Record<string, string>, service?: StockInItemService) {
     super();
@@ -106,21 +121,12 @@ export class StockInItemsProvider extends ChangeNotifier {
 
   /** Loads a purchase order by its number (without "#PO-"). */
   async fetchPurchaseOrderItems(poText: string): Promise<void> {
-    const answer = await plainHttp.post(encodeFixed(ApiConfig.getPurchaseOrderItems), {
-      headers: this.jsonHeaders(),
-      body: JSON.stringify({ poText }),
-      idempotent: true,
-    });
-    authCheck(answer.statusCode);
-    const body = readJson.requiredObject(JSON.parse(answer.body), 'answer');
-    if (answer.statusCode !== 200) {
+    const response = await this.purchaseOrderAnswer('fetchPurchaseOrderItems', poText, () => {
       this.filterItemList = [];
       this.itemList = [];
       this.stockAdjustmentList = [];
       this.notifyListeners();
-      throw new HttpException(textOf(body.message));
-    }
-    const response = readJson.requiredObject(body.response, 'response');
+    });
     const details = readJson.requiredObject(response.po_details, 'po_details');
     this.poText = poText;
     this.poDate = dateOnly(readJson.requiredText(details.date_purchased, 'date_purchased'));
@@ -130,6 +136,27 @@ export class StockInItemsProvider extends ChangeNotifier {
     this.addToList(readJson.requiredList(response.products, 'products'));
     this.addStockAdjustmentList(readJson.requiredList(response.stock_adjustment_data ?? [], 'documents'));
     this.notifyListeners();
+  }
+
+  /** The order's "response" object; a refusal runs `refused` first and fails with the answer's message. */
+  private purchaseOrderAnswer(name: string, poText: string, refused: () => void = () => {}) {
+    return plainCall(
+      name,
+      () =>
+        plainHttp.post(encodeFixed(ApiConfig.getPurchaseOrderItems), {
+          headers: this.jsonHeaders(),
+          body: JSON.stringify({ poText }),
+          idempotent: true,
+        }),
+      ({ statusCode, body }) => {
+        if (statusCode !== 200) {
+          refused();
+          throw new HttpException(answerText(body, body.message));
+        }
+        return readJson.requiredObject(body.response, 'response');
+      },
+      { write: false },
+    );
   }
 
   addToList(products: unknown[]): void {
@@ -195,7 +222,15 @@ export class StockInItemsProvider extends ChangeNotifier {
     this.stockAdjustmentList = [];
     this.cancelToken = null;
     this.isLoading = false;
+    this.forgetUnsettled();
     this.notifyListeners();
+  }
+
+  /** A loaded order shows the server's figures: what earlier visits left unknown no longer counts. */
+  private forgetUnsettled(): void {
+    this.unsettled.clear();
+    this.documentUnknown = null;
+    this.checkedLine = null;
   }
 
   /** Forgets the rack figures; a rack answer still on its way no longer counts. */
@@ -223,6 +258,7 @@ export class StockInItemsProvider extends ChangeNotifier {
     this.vendorName = '';
     this.status = '';
     this.inStockStatus = '';
+    this.forgetUnsettled();
   }
 
   // --- Quantity check, receive, put-away ---
@@ -252,6 +288,7 @@ export class StockInItemsProvider extends ChangeNotifier {
   ): Promise<boolean> {
     if (createToken) this.createCancelToken();
     const signal = createToken ? (this.cancelToken?.signal ?? null) : null;
+    this.checkedLine = null;
     const result = await this.stockInItemService.getStockQuantityCheck(
       { poId, poProductId, quantity, status, checkOnly: checkOnly ? 1 : 0 },
       signal,
@@ -265,6 +302,7 @@ export class StockInItemsProvider extends ChangeNotifier {
       this.editExistingList(data(), poProductId);
       passed = true;
     } else if (response.status === true) {
+      this.checkedLine = firstLine(response.data);
       passed = true;
     } else {
       this.editExistingList(data(), poProductId);
@@ -288,54 +326,55 @@ export class StockInItemsProvider extends ChangeNotifier {
   async updateStockReceive(poId: number, poProductId: number, quantity: number, units: UnitLine[] | null) {
     const body: Record<string, unknown> = { poId, poProductId, quantity, getEditedData: true };
     if (units !== null) body.units = units;
-    const answer = await plainHttp.post(encodeFixed(ApiConfig.updateStockReceive), {
-      headers: this.jsonHeaders(),
-      body: JSON.stringify(body),
-      timeoutMs: requestTimeouts.submit,
-    });
-    authCheck(answer.statusCode);
-    const decoded = this.writeAnswer(answer);
-    if (answer.statusCode !== 200) throw new HttpException(textOf(decoded.message));
-    let data: unknown[];
-    try {
-      data = readJson.requiredList(decoded.data, 'data');
-      this.editExistingList(data, poProductId);
-    } catch (error) {
-      throw unreadableWriteAnswer(error);
-    }
+    await plainCall(
+      'updateStockReceive',
+      () =>
+        plainHttp.post(encodeFixed(ApiConfig.updateStockReceive), {
+          headers: this.jsonHeaders(),
+          body: JSON.stringify(body),
+          timeoutMs: requestTimeouts.submit,
+        }),
+      ({ statusCode, body: answer }) => {
+        if (statusCode !== 200) throw new HttpException(answerText(answer, answer.message));
+        this.editExistingList(readJson.requiredList(answer.data, 'data'), poProductId);
+      },
+      { write: true },
+    );
   }
 
   /** Books the put-away; on success the returned document becomes the chosen one (no notification). */
   async updateStockPutAway(request: PutAwayRequest): Promise<boolean> {
-    const answer = await plainHttp.post(encodeFixed(ApiConfig.submitStockIn), {
-      headers: this.jsonHeaders(),
-      body: JSON.stringify(putAwayBody(request, this.selectedStockAdjustment)),
-      timeoutMs: requestTimeouts.submit,
-    });
-    authCheck(answer.statusCode);
-    const decoded = this.writeAnswer(answer);
-    if (answer.statusCode !== 200) {
-      const errors = Array.isArray(decoded.error) ? decoded.error : [];
-      const first = errors.length > 0 ? textOf(errors[0]) : textOf(decoded.message);
-      throw new HttpException(withItemName(first, request.line));
-    }
-    const response = readJson.isAbsent(decoded.response)
-      ? {}
-      : readJson.requiredObject(decoded.response, 'response');
-    if (response.status !== true) throw new HttpException(textOf(response.message));
-    try {
-      this.selectedStockAdjustment = StockInAdjustment.fromJson(
-        readJson.requiredObject(response.stock_adjustment_data, 'stock_adjustment_data'),
-      );
-    } catch (error) {
-      throw unreadableWriteAnswer(error);
-    }
-    return true;
+    return plainCall(
+      'updateStockPutAway',
+      () =>
+        plainHttp.post(encodeFixed(ApiConfig.submitStockIn), {
+          headers: this.jsonHeaders(),
+          body: JSON.stringify(putAwayBody(request, this.selectedStockAdjustment)),
+          timeoutMs: requestTimeouts.submit,
+        }),
+      ({ statusCode, body }) => {
+        if (statusCode !== 200) {
+          const errors = Array.isArray(body.error) ? body.error : [];
+          const first = errors.length > 0 ? textOf(errors[0]) : answerText(body, body.message);
+          throw new HttpException(withItemName(first, request.line));
+        }
+        const response = readJson.isAbsent(body.response)
+          ? {}
+          : readJson.requiredObject(body.response, 'response');
+        if (response.status !== true) throw new HttpException(textOf(response.message));
+        this.selectedStockAdjustment = StockInAdjustment.fromJson(
+          readJson.requiredObject(response.stock_adjustment_data, 'stock_adjustment_data'),
+        );
+        return true;
+      },
+      { write: true },
+    );
   }
 
   /**
    * A receive: checked with the server, then booked. A lost answer is settled by re-reading the
-   * line: grown by the quantity means it was booked; anything else passes the failure on.
+   * line at once; when that cannot tell, the next receive of the line re-reads it first and sends
+   * nothing when the line moved since the lost attempt.
    */
   async receive(
     poId: number,
@@ -343,61 +382,133 @@ export class StockInItemsProvider extends ChangeNotifier {
     quantity: number,
     units: UnitLine[] | null,
   ): Promise<WriteOutcome> {
+    const settled = await this.settleEarlier('receive', poId, lineId, 'received');
+    if (settled !== null) return settled;
     if (!(await this.stockQuantityCheck(poId, lineId, { quantity, status: 0 }))) return { kind: 'changed' };
-    const before = this.line(lineId)?.received ?? 0;
+    const before = this.figureBefore(lineId, 'received');
     try {
       await this.updateStockReceive(poId, lineId, quantity, units);
     } catch (error) {
-      await this.settleLostWrite(error, poId, lineId, (line) => line.received - before >= quantity);
+      await this.settleLostWrite(error, 'receive', poId, lineId, 'received', { before, quantity });
     }
     return { kind: 'done', refreshError: null };
   }
 
-  /** A put-away: checked under its own cancel handle, booked, then the line re-read. */
+  /**
+   * A put-away: checked under its own cancel handle, booked, then the line re-read. After a lost
+   * answer the order's documents are read again before the next put-away, so that it lands in
+   * the document the lost one opened.
+   */
   async putAway(request: PutAwayRequest): Promise<WriteOutcome> {
     const { line } = request;
+    const poId = line.purchaseOrderId;
     if (this.cancelToken !== null) this.disableCancelToken();
-    const passed = await this.stockQuantityCheck(line.purchaseOrderId, line.id, {
+    await this.takeOpenedDocument();
+    const settled = await this.settleEarlier('put-away', poId, line.id, 'inStock');
+    if (settled !== null) return settled;
+    const passed = await this.stockQuantityCheck(poId, line.id, {
       quantity: request.quantity,
       status: 1,
       createToken: true,
     });
     if (!passed) return { kind: 'changed' };
-    const before = this.line(line.id)?.inStock ?? 0;
+    const before = this.figureBefore(line.id, 'inStock');
+    const opening =
+      this.selectedStockAdjustment === null
+        ? { known: this.stockAdjustmentList.map((d) => d.id), warehouseId: String(request.warehouseId) }
+        : null;
     try {
       await this.updateStockPutAway(request);
     } catch (error) {
-      await this.settleLostWrite(
-        error,
-        line.purchaseOrderId,
-        line.id,
-        (fresh) => fresh.inStock - before >= request.quantity,
-      );
+      if (error instanceof WriteOutcomeUnknownError && opening !== null) this.documentUnknown = opening;
+      await this.settleLostWrite(error, 'put-away', poId, line.id, 'inStock', {
+        before,
+        quantity: request.quantity,
+      });
+      try {
+        await this.takeOpenedDocument();
+      } catch (refreshError) {
+        return { kind: 'done', refreshError };
+      }
       return { kind: 'done', refreshError: null };
     }
     try {
-      await this.stockQuantityCheck(line.purchaseOrderId, line.id, { checkOnly: true });
+      await this.stockQuantityCheck(poId, line.id, { checkOnly: true });
     } catch (refreshError) {
       return { kind: 'done', refreshError };
     }
     return { kind: 'done', refreshError: null };
   }
 
-  /** Returns when a write without an answer did land; throws the write's error otherwise. */
-  private async settleLostWrite(
-    error: unknown,
+  /** The line's figure as the server last gave it before a write: the check's copy, else the list's. */
+  private figureBefore(lineId: number, figure: Figure): number {
+    const line = this.checkedLine?.id === lineId ? this.checkedLine : this.line(lineId);
+    return line?.[figure] ?? 0;
+  }
+
+  /**
+   * Before a write of a line whose last attempt was left unknown: re-reads the line. Moved by the
+   * attempt's quantity, it was booked; moved otherwise, the figures changed. Null: not booked,
+   * go ahead. A failed re-read fails the write and keeps the attempt unknown.
+   */
+  private async settleEarlier(
+    kind: 'receive' | 'put-away',
     poId: number,
     lineId: number,
-    landed: (line: StockInItem) => boolean,
+    figure: Figure,
+  ): Promise<WriteOutcome | null> {
+    const key = `${kind}:${lineId}`;
+    const earlier = this.unsettled.get(key);
+    if (earlier === undefined) return null;
+    await this.stockQuantityCheck(poId, lineId, { checkOnly: true });
+    this.unsettled.delete(key);
+    const moved = (this.line(lineId)?.[figure] ?? earlier.before) - earlier.before;
+    if (moved === 0) return null;
+    return moved === earlier.quantity ? { kind: 'booked' } : { kind: 'changed' };
+  }
+
+  /**
+   * Returns when a write without an answer did land (the line, re-read at once, moved by the
+   * quantity); otherwise remembers the attempt for the next write of the line and throws.
+   */
+  private async settleLostWrite(
+    error: unknown,
+    kind: 'receive' | 'put-away',
+    poId: number,
+    lineId: number,
+    figure: Figure,
+    attempt: Unsettled,
   ): Promise<void> {
     if (!(error instanceof WriteOutcomeUnknownError)) throw error;
+    const key = `${kind}:${lineId}`;
+    this.unsettled.set(key, attempt);
     try {
       await this.stockQuantityCheck(poId, lineId, { checkOnly: true });
     } catch {
       throw error;
     }
     const fresh = this.line(lineId);
-    if (fresh === undefined || !landed(fresh)) throw error;
+    if (fresh === undefined || fresh[figure] - attempt.before !== attempt.quantity) throw error;
+    this.unsettled.delete(key);
+  }
+
+  /**
+   * After a put-away into a new document whose answer was lost: reads the order's documents and
+   * chooses the one it opened (new since then, of its warehouse), so the next put-away of the visit
+   * names it. A failed read fails the caller and is tried again next time.
+   */
+  private async takeOpenedDocument(): Promise<void> {
+    const pending = this.documentUnknown;
+    if (pending === null) return;
+    const response = await this.purchaseOrderAnswer('fetchPurchaseOrderItems', this.poText);
+    this.addStockAdjustmentList(readJson.requiredList(response.stock_adjustment_data ?? [], 'documents'));
+    this.documentUnknown = null;
+    const opened = this.stockAdjustmentList.filter(
+      (d) => !pending.known.includes(d.id) && d.warehouseId === pending.warehouseId,
+    );
+    if (this.selectedStockAdjustment === null && opened.length > 0)
+      this.selectedStockAdjustment = opened[opened.length - 1]!;
+    this.notifyListeners();
   }
 
   // --- Racks of the item ---
@@ -407,31 +518,37 @@ export class StockInItemsProvider extends ChangeNotifier {
     const requestId = ++this.rackRequestId;
     const controller = new AbortController();
     this.rackRequest = controller;
-    let answer: PlainResponse;
     try {
-      answer = await plainHttp.post(encodeFixed(ApiConfig.getItemRackQuantity), {
-        headers: this.jsonHeaders(),
-        body: JSON.stringify({ itemId }),
-        signal: controller.signal,
-        // A POST that only reads: a lost answer is a plain connection failure.
-        idempotent: true,
-      });
+      await plainCall(
+        'getItemRackQuantity',
+        () =>
+          plainHttp.post(encodeFixed(ApiConfig.getItemRackQuantity), {
+            headers: this.jsonHeaders(),
+            body: JSON.stringify({ itemId }),
+            signal: controller.signal,
+            // A POST that only reads: a lost answer is a plain connection failure.
+            idempotent: true,
+          }),
+        ({ statusCode, body }) => {
+          // A newer lookup replaced this one: its answer, whatever it is, no longer counts.
+          if (requestId !== this.rackRequestId) return;
+          authCheck(statusCode);
+          if (statusCode !== 200) throw new HttpException(answerText(body, body.message));
+          const raw = (
+            readJson.isAbsent(body.response) ? [] : readJson.requiredList(body.response, 'item racks')
+          ).map((entry) => readJson.requiredObject(entry, 'item rack'));
+          this.itemRackList = raw.map((entry) => Rack.fromJson(entry));
+          if (raw.length > 0) this.hotZoneRackList = raw.filter((entry) => entry.hot_zone === 1);
+          this.notifyListeners();
+        },
+        { write: false, authCheck: false },
+      );
     } catch (error) {
-      if (controller.signal.aborted) return;
+      if (controller.signal.aborted || requestId !== this.rackRequestId) return;
       throw error;
     } finally {
       if (this.rackRequest === controller) this.rackRequest = null;
     }
-    if (requestId !== this.rackRequestId) return;
-    authCheck(answer.statusCode);
-    const body = readJson.requiredObject(JSON.parse(answer.body), 'answer');
-    if (answer.statusCode !== 200) throw new HttpException(textOf(body.message));
-    const raw = (
-      readJson.isAbsent(body.response) ? [] : readJson.requiredList(body.response, 'item racks')
-    ).map((entry) => readJson.requiredObject(entry, 'item rack'));
-    this.itemRackList = raw.map((entry) => Rack.fromJson(entry));
-    if (raw.length > 0) this.hotZoneRackList = raw.filter((entry) => entry.hot_zone === 1);
-    this.notifyListeners();
   }
 
   /** Abandons the running rack request; it ends without changing or showing anything. */
@@ -445,15 +562,15 @@ export class StockInItemsProvider extends ChangeNotifier {
     const typed = Object.keys(this.header).some((name) => name.toLowerCase() === 'content-type');
     return typed ? this.header : { ...this.header, 'content-type': 'application/json' };
   }
+}
 
-  /** A write's answer as an object; an unreadable 2xx leaves the outcome unknown. */
-  private writeAnswer(answer: PlainResponse): Json {
-    try {
-      return readJson.requiredObject(JSON.parse(answer.body), 'answer');
-    } catch (error) {
-      if (answer.statusCode >= 200 && answer.statusCode < 300) throw unreadableWriteAnswer(error);
-      throw error;
-    }
+/** The first line of a check's data, when it carries a readable one. */
+function firstLine(data: unknown): StockInItem | null {
+  if (!Array.isArray(data) || data.length === 0) return null;
+  try {
+    return StockInItem.fromJson(readJson.requiredObject(data[0], 'line'));
+  } catch {
+    return null;
   }
 }
 

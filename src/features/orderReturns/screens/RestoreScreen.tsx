@@ -44,9 +44,15 @@ import { openPage } from './openPage';
 import { prepareReason } from './returnText';
 import { SelectScreen } from './SelectScreen';
 
-/** How the form ends: booked; refused before opening; or sent without an answer (it may have been booked). */
+/**
+ * How the form ends: booked; refused before opening; sent without an answer (it may have been booked);
+ * or found booked by the earlier attempt whose answer was lost (nothing sent again).
+ */
 export type RestoreResult =
-  { kind: 'success' } | { kind: 'error'; text: string } | { kind: 'unknown'; text: string };
+  | { kind: 'success' }
+  | { kind: 'error'; text: string }
+  | { kind: 'unknown'; text: string }
+  | { kind: 'booked'; text: string };
 
 export interface RestoreScreenProps {
   map: Json;
@@ -202,9 +208,13 @@ export function RestoreScreen(props: RestoreScreenProps) {
     saving.current = true;
     showLoading(nav);
     try {
-      await provider.restoreProduct(body);
+      const outcome = await provider.restoreProduct(body);
       dismissLoader(nav);
-      close({ kind: 'success' } satisfies RestoreResult);
+      close(
+        (outcome === 'booked'
+          ? { kind: 'booked', text: l10n.writeAlreadyBooked }
+          : { kind: 'success' }) satisfies RestoreResult,
+      );
     } catch (error) {
       dismissLoader(nav);
       const text = errorText(error, l10n);

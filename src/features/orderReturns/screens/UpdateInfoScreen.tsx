@@ -8,6 +8,7 @@ import { useAppLocalizations } from '../../../l10n/LocalizationScope';
 import { useReadProvider } from '../../../toolkit/ProviderScope';
 import { useNavigator } from '../../../toolkit/RouteContext';
 import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
+import { Status } from '../../../ui/common/Status';
 import { useCloseRoute } from '../../../ui/common/useCloseRoute';
 import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
 import { errorText } from '../../../ui/feedback/errorText';
@@ -61,7 +62,11 @@ export function UpdateInfoScreen({
       dismissLoader(nav);
       // A return without an id cannot be updated; nothing was sent.
       if (answer === null) showSimpleSnackbar(nav, l10n.somethingWentWrong);
-      else close(true);
+      else {
+        // The earlier Save whose answer was lost had been booked; nothing was sent again.
+        close(true);
+        if (answer === 'booked') showSimpleSnackbar(nav, l10n.writeAlreadyBooked, { status: Status.success });
+      }
     } catch (error) {
       dismissLoader(nav);
       const message = errorText(error, l10n);

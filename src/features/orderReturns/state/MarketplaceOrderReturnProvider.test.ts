@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonReadError } from '../../../core/models/readJson';
 import { HttpException } from '../../../core/network/HttpException';
+import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
 import { FAKE_BASE, fakePlainHttp, restorePlainHttp } from '../../inventory/state/fakePlainHttp';
 import { ReturnFilterType as T, type DateRangeFilter } from '../model/ReturnFilterType';
 import { MarketplaceOrderReturnProvider } from './MarketplaceOrderReturnProvider';
@@ -291,7 +292,9 @@ describe('writes', () => {
   });
 
   it.each([
-    [{ status: 200, text: 'not json' }, null],
+    [{ status: 200, json: { message: 'Stock in successfully.' } }, null],
+    // It may have been booked: the outcome is unknown, not a success.
+    [{ status: 200, text: 'not json' }, 'unknown'],
     [{ status: 422, json: { error: ['Too many', 'x'], message: 'outer' } }, 'Too many'],
     [{ status: 422, json: { message: 'Only message' } }, 'Only message'],
     [{ status: 422, json: { error: [] } }, ''],
@@ -299,7 +302,7 @@ describe('writes', () => {
     fakePlainHttp({ 'POST /stock_adjustment/stock_in': () => answer });
     const outcome = await new MarketplaceOrderReturnProvider({}).restoreProduct({}).then(
       () => null,
-      (error: HttpException) => error.message,
+      (error: HttpException) => (error instanceof WriteOutcomeUnknownError ? 'unknown' : error.message),
     );
     expect(outcome).toBe(text);
   });

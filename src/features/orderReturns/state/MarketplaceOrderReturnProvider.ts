@@ -1,13 +1,13 @@
 import { ApiConfig } from '../../../core/config/ApiConfig';
 import { readJson, type Json } from '../../../core/models/readJson';
-import { authCheck } from '../../../core/network/authCheck';
 import { buildUrl, encodeFixed } from '../../../core/network/buildUrl';
 import { HttpException } from '../../../core/network/HttpException';
 import type { PlainResponse } from '../../../core/network/PlainResponse';
+import { plainCall, type PlainAnswer } from '../../../core/network/plainCall';
 import { plainHttp } from '../../../core/network/plainHttp';
 import { requestTimeouts } from '../../../core/network/requestTimeouts';
 import { textOf } from '../../../core/network/textOf';
-import { unreadableWriteAnswer } from '../../../core/network/WriteOutcomeUnknownError';
+import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { FilterSelection } from '../model/FilterSelection';
 import type { OrderReturnHistory } from '../model/OrderReturnHistory';
@@ -35,15 +35,61 @@ function firstText(value: unknown): string {
   return textOf(value);
 }
 
-/** The answer's body as a map; a non-200 answer that is not one fails without a text of its own. */
-function decodeMap(answer: PlainResponse): Json {
-  authCheck(answer.statusCode);
+/**
+ * A read of the feature: a 2xx that is no JSON map is the general failure, as the screens show
+ * any failure's text and a parser's words say nothing to the user.
+ */
+async function read<T>(
+  name: string,
+  send: () => Promise<PlainResponse>,
+  parse: (answer: PlainAnswer) => T,
+): Promise<T> {
   try {
-    return readJson.requiredObject(JSON.parse(answer.body), 'answer');
+    return await plainCall(name, send, parse, { write: false });
   } catch (error) {
-    if (answer.statusCode !== 200) throw new HttpException('');
+    if (error instanceof HttpException && error.message.startsWith(`${name}: Error parsing data`))
+      throw new HttpException('');
     throw error;
   }
+}
+
+/** The restore records' quantity of one order item (or, without one, of the item's own records). */
+export function restoredQuantity(records: unknown, orderItemId: unknown, itemId: unknown): number {
+  if (!Array.isArray(records)) return 0;
+  const same = (a: unknown, b: unknown) => readJson.textForm(a) === readJson.textForm(b);
+  return records.reduce<number>((sum, entry) => {
+    if (typeof entry !== 'object' || entry === null) return sum;
+    const record = entry as Json;
+    const mine = readJson.isAbsent(orderItemId)
+      ? readJson.isAbsent(record.new_order_item_id) && same(record.order_item_id, itemId)
+      : !readJson.isAbsent(record.new_order_item_id) && same(record.new_order_item_id, orderItemId);
+    return mine ? sum + (readJson.lenientInt(record.restore_qty) ?? 0) : sum;
+  }, 0);
+}
+
+/** How a restore or an update of return information ended: sent, or found booked by an earlier lost attempt. */
+export type ReturnWriteOutcome = 'sent' | 'booked';
+
+interface RestoreAttempt {
+  key: string;
+  orderItemId: unknown;
+  itemId: unknown;
+  quantity: number;
+}
+
+/** What a restore body books: for which return and order item, how many. */
+function restoreAttempt(body: Json): RestoreAttempt {
+  const source = objectOf(objectOf(body.dataSource)?.id) ?? {};
+  const lines = Array.isArray(source.order_item_id_item_id_quantity_list)
+    ? source.order_item_id_item_id_quantity_list
+    : [];
+  const line = objectOf(lines[0]) ?? {};
+  return {
+    key: [source.return_id, line.order_item_id, line.item_id].map(String).join(':'),
+    orderItemId: line.order_item_id,
+    itemId: line.item_id,
+    quantity: readJson.lenientInt(line.quantity) ?? 0,
+  };
 }
 
 const objectOf = (value: unknown): Json | null =>
@@ -99,6 +145,12 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
   timeoutMs: number = requestTimeouts.read;
   /** Bumped by `clear`: a detail answered after a logout is dropped. */
   private session = 0;
+  /** The numbers the shown return was asked for by, to read it again. */
+  private shownReturn: { returnNo: string; orderNo: string } | null = null;
+  /** Restores sent without a readable answer: the order item's restored quantity before, and the quantity. */
+  private unsettledRestores = new Map<string, { before: number; quantity: number }>();
+  /** An update of return information sent without a readable answer. */
+  private unsettledInfo: { returnId: number; date: string; note: string } | null = null;
 
   constructor(header: Record<string, string>) {
     super();
@@ -108,6 +160,9 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
   /** Forgets the returns session (logout); does not notify. */
   clear(): void {
     this.session++;
+    this.shownReturn = null;
+    this.unsettledRestores.clear();
+    this.unsettledInfo = null;
     this.header = {};
     this.resetFilter();
     this.resetReturnDetail();
@@ -215,34 +270,41 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
   }
 
   /** One listing page: the whole answer ("data" and "next_page_url"). */
-  async fetchOrderReturn(params: ReturnListingParams): Promise<Json> {
-    const answer = await plainHttp.get(this.listingUrl(params), {
-      headers: this.header,
-      timeoutMs: this.timeoutMs,
-    });
-    const body = decodeMap(answer);
-    if (answer.statusCode !== 200) throw new HttpException(firstText(objectOf(body.errors)?.message));
-    if ('errorMessage' in body) throw new HttpException(firstText(body.errorMessage));
-    return body;
+  fetchOrderReturn(params: ReturnListingParams): Promise<Json> {
+    return read(
+      'fetchOrderReturn',
+      () => plainHttp.get(this.listingUrl(params), { headers: this.header, timeoutMs: this.timeoutMs }),
+      ({ statusCode, body }) => {
+        if (statusCode !== 200) throw new HttpException(firstText(objectOf(body.errors)?.message));
+        if ('errorMessage' in body) throw new HttpException(firstText(body.errorMessage));
+        return body;
+      },
+    );
   }
 
   searchCustomerReturnOrder(trackingNo: string, userId: number, userName: string): Promise<Json> {
     return this.search(
+      'searchCustomerReturnOrder',
       buildUrl`${ApiConfig.searchCustomerReturnOrder}?return_tracking_no=${trackingNo}&userId=${userId}&userName=${userName}`,
     );
   }
 
   searchFailedDeliveryOrder(trackingNo: string, userId: number, userName: string): Promise<Json> {
     return this.search(
+      'searchFailedDeliveryOrder',
       buildUrl`${ApiConfig.searchFailedDeliveryOrder}?tracking_no=${trackingNo}&userId=${userId}&userName=${userName}`,
     );
   }
 
-  private async search(url: string): Promise<Json> {
-    const answer = await plainHttp.get(url, { headers: this.header, timeoutMs: this.timeoutMs });
-    const body = decodeMap(answer);
-    if (answer.statusCode !== 200) throw new HttpException(firstText(body.error ?? body.message));
-    return body;
+  private search(name: string, url: string): Promise<Json> {
+    return read(
+      name,
+      () => plainHttp.get(url, { headers: this.header, timeoutMs: this.timeoutMs }),
+      ({ statusCode, body }) => {
+        if (statusCode !== 200) throw new HttpException(firstText(body.error ?? body.message));
+        return body;
+      },
+    );
   }
 
   // --- The opened return ---
@@ -259,14 +321,18 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
    */
   async fetchOrderReturnDetail(returnNo: string, orderNo: string): Promise<void> {
     const session = this.session;
-    const answer = await plainHttp.get(this.detailUrl(returnNo, orderNo), {
-      headers: this.header,
-      timeoutMs: this.timeoutMs,
-    });
-    const body = decodeMap(answer);
-    if (answer.statusCode !== 200) throw new HttpException(firstText(body.error));
+    const body = await read(
+      'fetchOrderReturnDetail',
+      () =>
+        plainHttp.get(this.detailUrl(returnNo, orderNo), { headers: this.header, timeoutMs: this.timeoutMs }),
+      (answer) => {
+        if (answer.statusCode !== 200) throw new HttpException(firstText(answer.body.error));
+        return answer.body;
+      },
+    );
     const detail = readReturnDetail(body, orderNo);
     if (session !== this.session) return;
+    this.shownReturn = { returnNo, orderNo };
     this.resetReturnDetail();
     this.marketplaceType = detail.marketplaceType;
     this.orderDetails = detail.orderDetails;
@@ -305,47 +371,108 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
   }
 
   /**
-   * Posts a restore (a stock-in whose source is the return). A 200 is a
-   * success whatever its body; any other answer fails with its first `error`
-   * text, else its `message`. Without an answer the outcome is unknown.
+   * Posts a restore (a stock-in whose source is the return). A 200 is a success; any other
+   * answer fails with its first `error` text, else its `message`. Without a readable answer the
+   * outcome is unknown, and the next restore of that order item reads the return again first:
+   * grown by the quantity tried, it was booked and nothing is sent.
    */
-  async restoreProduct(body: Json): Promise<void> {
-    const answer = await plainHttp.post(encodeFixed(ApiConfig.submitStockIn), {
-      headers: this.header,
-      timeoutMs: this.timeoutMs,
-      body: JSON.stringify(body),
-    });
-    authCheck(answer.statusCode);
-    if (answer.statusCode === 200) return;
-    const failure = decodeMap(answer);
-    const first = Array.isArray(failure.error) ? failure.error[0] : undefined;
-    throw new HttpException(readJson.isAbsent(first) ? firstText(failure.message) : textOf(first));
+  async restoreProduct(body: Json): Promise<ReturnWriteOutcome> {
+    const attempt = restoreAttempt(body);
+    const earlier = this.unsettledRestores.get(attempt.key);
+    if (earlier !== undefined) {
+      await this.reloadShownReturn();
+      this.unsettledRestores.delete(attempt.key);
+      // The server books a restore whole: less than the quantity tried is someone else's.
+      if (this.restoredNow(attempt) - earlier.before >= earlier.quantity) return 'booked';
+    }
+    const before = this.restoredNow(attempt);
+    try {
+      await plainCall(
+        'restoreProduct',
+        () =>
+          plainHttp.post(encodeFixed(ApiConfig.submitStockIn), {
+            headers: this.header,
+            timeoutMs: this.timeoutMs,
+            body: JSON.stringify(body),
+          }),
+        ({ statusCode, body: failure }) => {
+          if (statusCode === 200) return;
+          const first = Array.isArray(failure.error) ? failure.error[0] : undefined;
+          throw new HttpException(readJson.isAbsent(first) ? firstText(failure.message) : textOf(first));
+        },
+        { write: true },
+      );
+    } catch (error) {
+      if (error instanceof WriteOutcomeUnknownError)
+        this.unsettledRestores.set(attempt.key, { before, quantity: attempt.quantity });
+      throw error;
+    }
+    return 'sent';
   }
 
   /**
    * Records the parcel-received date ("yyyy-MM-dd") and the note of the
-   * return shown. Null, and nothing sent, when that return has no id.
+   * return shown. Null, and nothing sent, when that return has no id. After
+   * an update whose answer was lost, the return is read again first: when it
+   * already holds this date and note, nothing is sent.
    */
-  async updateAdditionalInfo(notes: string, parcelReceivedDate: string): Promise<Json | null> {
+  async updateAdditionalInfo(notes: string, parcelReceivedDate: string): Promise<Json | 'booked' | null> {
     const returnId = this.returnId;
     if (returnId === null) return null;
-    const answer = await plainHttp.post(encodeFixed(ApiConfig.orderReturnAdditionalInfo), {
-      headers: this.header,
-      timeoutMs: this.timeoutMs,
-      body: JSON.stringify({ return_id: returnId, notes, parcelReceivedDate }),
-    });
-    authCheck(answer.statusCode);
-    if (answer.statusCode === 200) {
-      try {
-        return readJson.requiredObject(JSON.parse(answer.body), 'answer');
-      } catch (error) {
-        // The change was made; only its answer is unreadable.
-        throw unreadableWriteAnswer(error);
-      }
+    const earlier = this.unsettledInfo;
+    if (earlier !== null && earlier.returnId === returnId) {
+      await this.reloadShownReturn();
+      this.unsettledInfo = null;
+      const now = this.shownInfo();
+      const landed = now.date === earlier.date && now.note === earlier.note;
+      if (landed && now.date === parcelReceivedDate && now.note === notes) return 'booked';
     }
-    const failure = decodeMap(answer);
-    const nested = objectOf(failure.errors)?.message;
-    throw new HttpException(firstText(readJson.isAbsent(nested) ? failure.message : nested));
+    const before = this.shownInfo();
+    try {
+      return await plainCall(
+        'updateAdditionalInfo',
+        () =>
+          plainHttp.post(encodeFixed(ApiConfig.orderReturnAdditionalInfo), {
+            headers: this.header,
+            timeoutMs: this.timeoutMs,
+            body: JSON.stringify({ return_id: returnId, notes, parcelReceivedDate }),
+          }),
+        ({ statusCode, body }) => {
+          if (statusCode === 200) return body;
+          const nested = objectOf(body.errors)?.message;
+          throw new HttpException(firstText(readJson.isAbsent(nested) ? body.message : nested));
+        },
+        { write: true },
+      );
+    } catch (error) {
+      // Only a change of the shown values can tell later that it was booked.
+      if (
+        error instanceof WriteOutcomeUnknownError &&
+        (before.date !== parcelReceivedDate || before.note !== notes)
+      )
+        this.unsettledInfo = { returnId, date: parcelReceivedDate, note: notes };
+      throw error;
+    }
+  }
+
+  /** The shown return's parcel-received day and note, as last read. */
+  private shownInfo(): { date: string; note: string } {
+    const record = this.returnDetailFromDB ?? {};
+    const date = readJson.isAbsent(record.date_return) ? '' : readJson.textForm(record.date_return);
+    const note = readJson.isAbsent(record.return_note) ? '' : readJson.textForm(record.return_note);
+    return { date: date.slice(0, 10), note };
+  }
+
+  private restoredNow(attempt: RestoreAttempt): number {
+    const records = this.returnDetailFromDB?.marketplace_order_return_restore;
+    return restoredQuantity(records, attempt.orderItemId, attempt.itemId);
+  }
+
+  /** Reads the return shown again; its failure fails the write that needed it. */
+  private async reloadShownReturn(): Promise<void> {
+    const shown = this.shownReturn;
+    if (shown === null) throw new HttpException('');
+    await this.fetchOrderReturnDetail(shown.returnNo, shown.orderNo);
   }
 
   // --- Status badges ---

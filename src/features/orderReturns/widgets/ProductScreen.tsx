@@ -13,6 +13,7 @@ import { useNavigator } from '../../../toolkit/RouteContext';
 import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
 import { errorText } from '../../../ui/feedback/errorText';
 import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
+import { Status } from '../../../ui/common/Status';
 import { ImageWidget } from '../../../ui/images/ImageWidget';
 import { TextConfig } from '../../../ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
@@ -167,6 +168,11 @@ export function ProductScreen({ onRefresh }: { onRefresh: () => Promise<void> })
     const result = await openPage<RestoreResult>(nav, () => <RestoreScreen {...opened} />);
     if (result === undefined) return;
     if (result.kind === 'success') {
+      void onRefresh();
+      return;
+    }
+    if (result.kind === 'booked') {
+      showSimpleSnackbar(nav, result.text, { status: Status.success });
       void onRefresh();
       return;
     }
