@@ -401,4 +401,30 @@ export function registerOfaControls(app: FastifyInstance, state: DemoState): voi
     if (storeId === undefined) throw new DemoHttpError(400, 'Give storeId.');
     return { rows: state.data.ofa.settings.get(storeId) ?? [] };
   });
+  // Test control: forgets the moves to pending pickup asked for one order (`{ orderId }`).
+  app.post('/ofa-parcel/clear-pending-pickups', async (request) => {
+    const orderId = asObject(request.body).orderId;
+    const pickups = state.data.ofa.pendingPickups;
+    state.data.ofa.pendingPickups = pickups.filter((entry) => entry.orderId !== orderId);
+    return { cleared: pickups.length - state.data.ofa.pendingPickups.length };
+  });
+  // Test control: what the server holds for one order (`{ orderId }`): its charges, serial numbers, the moves
+  // to pending pickup asked for it and the photos sent for it.
+  app.post('/ofa-parcel/read', async (request) => {
+    const orderId = asObject(request.body).orderId;
+    const parcel = state.data.ofa.parcels.find((entry) => entry.orderId === orderId);
+    if (!parcel) throw new DemoHttpError(404, 'No parcel has that orderId.');
+    const lines = (parcel.shipments ?? []).flatMap(([, list]) => list);
+    const serials = lines.flatMap((line) => [
+      ...((line.serial_numbers as Json[] | undefined) ?? []),
+      ...((line.serial_number_new_group as Json[] | undefined) ?? []).flatMap((group) => Object.values(group).flat() as Json[]),
+    ]);
+    return {
+      materialCharges: parcel.materialCharges.length,
+      pickingCharges: parcel.pickingCharges.length,
+      serialNumbers: serials.map((entry) => entry.serial_number),
+      pendingPickups: state.data.ofa.pendingPickups.filter((entry) => entry.orderId === orderId).length,
+      photos: state.data.ofa.photos.filter((entry) => entry.orderId === String(orderId)).flatMap((entry) => entry.storedAs).length,
+    };
+  });
 }

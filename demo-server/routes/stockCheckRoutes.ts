@@ -238,14 +238,32 @@ export function stockCheckControlRoutes(state: DemoState) {
         throw new DemoHttpError(403, `Test controls need the "${DEMO_CONTROL_HEADER}: 1" header.`);
     });
 
-    // A task of thousands of items assigned to the manager in Main Warehouse: { items?: number } (default 3000).
+    // A task of thousands of items assigned to the manager in Main Warehouse: { items?: number } (default 3000);
+    // with { unassigned: true } nobody has it yet.
     app.post('/stock-check/large-task', async (request) => {
-      const count = parseWholeNumber((request.body as { items?: unknown } | null)?.items) ?? 3000;
+      const body = request.body as { items?: unknown; unassigned?: unknown } | null;
+      const count = parseWholeNumber(body?.items) ?? 3000;
       if (count < 1 || count > 20_000) throw new DemoHttpError(422, 'items must be between 1 and 20000.');
       const id = 1000 + state.data.stockCheckTasks.length;
       const task = largeStockCheckTask(id, id, count);
+      if (body?.unassigned === true) task.staffIds = [];
       state.data.stockCheckTasks.push(task);
       return { id: task.id, scId: task.scId, items: count };
+    });
+
+    // A task as the server holds it: { id } gives its staff and each item's figures by staff and rack.
+    app.post('/stock-check/task/read', async (request) => {
+      const id = parseWholeNumber((request.body as { id?: unknown } | null)?.id);
+      const task = state.data.stockCheckTasks.find((entry) => entry.id === id);
+      if (!task) throw new DemoHttpError(404, 'No stock check task has that id.');
+      return {
+        staffIds: task.staffIds,
+        items: task.items.map((item) => ({
+          itemId: item.itemId,
+          staffs: item.staffs,
+          racks: (item.racks ?? []).map((rack) => ({ rackName: rack.rackName, staffs: rack.staffs })),
+        })),
+      };
     });
   };
 }

@@ -1,0 +1,14 @@
+import { vi } from 'vitest';
+import { ASSISTANT_ROWS } from './writeFaults/assistantRows';
+import { describeWriteFaults } from './writeFaults/writeFaultTable';
+
+// The table runs under TIMEOUT_SCALE (1 / 30); the factory is hoisted, so the figure is written here.
+vi.mock('../../src/core/network/requestTimeouts', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../src/core/network/requestTimeouts')>();
+  return {
+    ...actual,
+    requestTimeouts: actual.scaledTimeouts({ VITE_REQUEST_TIMEOUT_SCALE: String(1 / 30) }),
+  };
+});
+
+describeWriteFaults('order, manifest, assistant and stock-check writes meet each fault', [...ASSISTANT_ROWS]);

@@ -1,0 +1,202 @@
+import { DEMO_STORE_IDS } from '../../../demo-server/seed/accountSeed';
+import { OFA_CODES, OFA_PARCELS as P } from '../../../demo-server/seed/ofaSeed';
+import { HttpException } from '../../../src/core/network/HttpException';
+import { ServerException } from '../../../src/core/network/ServerException';
+import { OrderFulfillmentAssistantProvider } from '../../../src/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { demoControl } from '../demoControl';
+import type { WriteFaultDemo, WriteRow } from './writeFaultTable';
+
+const API = '/inventory/api/v1';
+const PACKING = 'P9001';
+
+interface ParcelFigures {
+  materialCharges: number;
+  pickingCharges: number;
+  serialNumbers: string[];
+  pendingPickups: number;
+}
+
+/** What the stand-in holds for one order, read fresh. */
+const parcel = (demo: WriteFaultDemo, orderId: number) =>
+  demoControl(demo.url, 'ofa-parcel/read', { orderId }) as Promise<ParcelFigures>;
+
+/** The assistant of the manager with its settings loaded and the parcel looked up, as the packer has it. */
+async function lookedUp(demo: WriteFaultDemo, label: string) {
+  await demo.signIn();
+  const ofa = new OrderFulfillmentAssistantProvider();
+  await ofa.getInitialOFASettings(true);
+  await ofa.scanShippingLabel(label, 'shippingLabel');
+  return ofa;
+}
+
+/** A retry the server refuses because the first try had been booked: the user reads its words, nothing more. */
+const refusedAsDone = (words: string) => (error: unknown) => {
+  if ((error instanceof HttpException || error instanceof ServerException) && error.message.includes(words))
+    return;
+  throw error;
+};
+
+/** Every line of the loaded order counted by the packer, in a store that moves such orders to pending pickup. */
+function countAll(ofa: OrderFulfillmentAssistantProvider): OrderFulfillmentAssistantProvider {
+  ofa.ofaSettingModel.movePendingPickupWhen = 'allScanned';
+  for (const line of ofa.scanShippingLableResponse.ofaOrderProducts)
+    line.scannedQuantity = line.orderQuantity;
+  ofa.checkIsAllFulfilled();
+  return ofa;
+}
+
+let serialLine = 0;
+/** The id a delete row's write ends its path with, set when the case is prepared (the fault is armed after). */
+const deleting = { material: '', addOn: '', serial: '' };
+
+export const ASSISTANT_ROWS: WriteRow[] = [
+  {
+    // Moving an order to pending pickup is a state, not an amount: the figure is whether it moved.
+    name: 'assistant all-scanned move to pending pickup',
+    method: 'POST',
+    path: `${API}/orderfulfillment/all-scanned-update-status`,
+    delta: 1,
+    async prepare(demo) {
+      const ofa = await lookedUp(demo, P.plain.label);
+      await demoControl(demo.url, 'ofa-parcel/clear-pending-pickups', { orderId: P.plain.orderId });
+      return {
+        write: () => countAll(ofa).handleAllItemIsScanned(),
+        // The packer looks the order up again and counts it once more: the move is asked for again.
+        retry: async () => {
+          ofa.setAllowProceed();
+          await ofa.scanShippingLabel(P.plain.label, 'shippingLabel');
+          await countAll(ofa).handleAllItemIsScanned();
+        },
+        figure: async () => Math.min(1, (await parcel(demo, P.plain.orderId)).pendingPickups),
+      };
+    },
+  },
+  {
+    name: 'assistant packing material scan',
+    method: 'POST',
+    path: `${API}/orderfulfillment/scanPackingMaterial`,
+    delta: 1,
+    async prepare(demo) {
+      const ofa = await lookedUp(demo, P.plain.label);
+      return {
+        write: () => ofa.scanPackingMaterial(OFA_CODES.box, PACKING),
+        figure: async () => (await parcel(demo, P.plain.orderId)).materialCharges,
+      };
+    },
+  },
+  {
+    name: 'assistant add-on service scan',
+    method: 'POST',
+    path: `${API}/orderfulfillment/scanAddOnServices`,
+    delta: 1,
+    async prepare(demo) {
+      const ofa = await lookedUp(demo, P.plain.label);
+      return {
+        write: () => ofa.scanAddOnServices(OFA_CODES.giftWrap, '501', PACKING),
+        figure: async () => (await parcel(demo, P.plain.orderId)).pickingCharges,
+      };
+    },
+  },
+  {
+    // A repeat finds the charge gone and says so in the server's words.
+    name: 'assistant packing material delete',
+    method: 'POST',
+    get path() {
+      return `${API}/orderfulfillment/materialcharge/${deleting.material}`;
+    },
+    delta: -1,
+    async prepare(demo) {
+      const ofa = await lookedUp(demo, P.plain.label);
+      await ofa.scanPackingMaterial(OFA_CODES.box, PACKING);
+      const chargeId = (deleting.material = ofa.addedMaterialChargeIds.at(-1)!);
+      const write = () => ofa.deletePackingMaterial(chargeId, '1', PACKING);
+      return {
+        write,
+        retry: () => write().catch(refusedAsDone('Charge not found.')),
+        figure: async () => (await parcel(demo, P.plain.orderId)).materialCharges,
+      };
+    },
+  },
+  {
+    name: 'assistant add-on service delete',
+    method: 'POST',
+    get path() {
+      return `${API}/orderfulfillment/pickingcharge/${deleting.addOn}`;
+    },
+    delta: -1,
+    async prepare(demo) {
+      const ofa = await lookedUp(demo, P.plain.label);
+      await ofa.scanAddOnServices(OFA_CODES.giftWrap, '501', PACKING);
+      const chargeId = (deleting.addOn = ofa.addedPickingChargeIds.at(-1)!);
+      const write = () => ofa.deleteAddOnService(chargeId, '501', PACKING);
+      return {
+        write,
+        retry: () => write().catch(refusedAsDone('Charge not found.')),
+        figure: async () => (await parcel(demo, P.plain.orderId)).pickingCharges,
+      };
+    },
+  },
+  {
+    // The server refuses a serial number it holds: a repeat of a booked one is told so in its words.
+    name: 'assistant serial number add',
+    method: 'POST',
+    path: `${API}/orderfulfillment/serialnumber`,
+    delta: 1,
+    async prepare(demo) {
+      const ofa = await lookedUp(demo, P.big.label);
+      const n = ++serialLine;
+      const serial = `WF-SN-${n}`;
+      const write = async () => {
+        const result = await ofa.addSerialNumber(serial, 96000 + n, 95000 + n);
+        if (result.status !== 'success') throw new Error(`not sent: ${result.status}`);
+      };
+      return {
+        write,
+        retry: () => write().catch(refusedAsDone('already been taken')),
+        figure: async () =>
+          (await parcel(demo, P.big.orderId)).serialNumbers.filter((saved) => saved === serial).length,
+      };
+    },
+  },
+  {
+    // A repeat finds nothing to delete and answers "failed"; the line stays gone.
+    name: 'assistant serial number delete',
+    method: 'DELETE',
+    get path() {
+      return `${API}/orderfulfillment/serialnumber/${deleting.serial}`;
+    },
+    delta: -1,
+    async prepare(demo) {
+      const ofa = await lookedUp(demo, P.big.label);
+      const n = 250 + ++serialLine;
+      const serial = `WF-SND-${n}`;
+      const added = await ofa.addSerialNumber(serial, 96000 + n, 95000 + n);
+      if (added.status !== 'success') throw new Error(`serial not added: ${added.status}`);
+      deleting.serial = String(added.data.id);
+      return {
+        write: () => ofa.deleteSerialNumber(96000 + n, 95000 + n, added.data.id),
+        figure: async () =>
+          (await parcel(demo, P.big.orderId)).serialNumbers.filter((saved) => saved === serial).length,
+      };
+    },
+  },
+  {
+    // Settings are values: the figure is whether the store holds the one sent.
+    name: 'assistant settings Save',
+    method: 'PUT',
+    path: `${API}/store/${DEMO_STORE_IDS.central}/bundleUpdate`,
+    delta: 1,
+    async prepare(demo) {
+      const ofa = await lookedUp(demo, P.plain.label);
+      const record = ofa.ofaSettingModel;
+      const target = record.enablePackingNote === '1' ? '0' : '1';
+      record.setSettingData('enablePackingNote', target);
+      const fresh = new OrderFulfillmentAssistantProvider();
+      return {
+        write: () => ofa.saveOFASettings(record),
+        typed: () => record.enablePackingNote,
+        figure: async () => ((await fresh.getInitialOFASettings(false)).enablePackingNote === target ? 1 : 0),
+      };
+    },
+  },
+];
