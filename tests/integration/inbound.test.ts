@@ -242,6 +242,29 @@ describe('put-away', () => {
     expect(await posts('/stock_adjustment/stock_in')).toHaveLength(2);
   });
 
+  it.each([
+    [
+      'applied, answer lost: done, and the next one names the document it opened',
+      { applyThenDrop: true },
+      true,
+    ],
+    ['dropped unapplied: unknown, and the next one opens the one new document', { drop: true }, false],
+  ])('a first put-away into a new document %s', async (_case, mode, applied) => {
+    const p = await stockIn();
+    p.setStockAdjustment(null);
+    await p.receive(PO, L.apple, 6, null);
+    await demoControl(demo.url, 'fault', { path: `${API}/stock_adjustment/stock_in`, times: 1, ...mode });
+    const first = p.putAway(putAwayOf(p, L.apple));
+    if (applied) await expect(first).resolves.toMatchObject({ kind: 'done' });
+    else await expect(first).rejects.toBeInstanceOf(WriteOutcomeUnknownError);
+    expect(await p.putAway(putAwayOf(p, L.apple, { quantity: 1, rackQuantity: 1 }))).toMatchObject({
+      kind: 'done',
+    });
+    const fresh = await stockIn();
+    expect(fresh.stockAdjustmentList).toHaveLength(3);
+    expect(fresh.line(L.apple)!.inStock).toBe(applied ? 3 : 1);
+  });
+
   it('an order not ready for put-away is refused with the server’s message', async () => {
     const p = await stockIn('manager', 'central', INBOUND_ORDERS.notReady);
     p.setStockAdjustment(null);

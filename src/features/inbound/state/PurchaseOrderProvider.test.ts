@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ServerException } from '../../../core/network/ServerException';
 import { SessionEndedError } from '../../../core/network/SessionEndedError';
+import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
 import { LocalDatabase } from '../../../core/services/LocalDatabase';
+import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
 import { Item } from '../../inventory/model/Item';
 import { ItemUnit } from '../../inventory/model/ItemUnit';
 import { PurchaseOrderLocalService } from '../local/PurchaseOrderLocalService';
@@ -166,13 +169,24 @@ describe('draft lines', () => {
 });
 
 describe('create failures', () => {
+  const failed = en.addPurchaseOrderFailed;
   it.each([
-    ['an error result', async () => ({ ok: false, error: new Error('refused') }), null],
-    ['a thrown failure', async () => Promise.reject(new Error('offline')), null],
+    [
+      'a refusal with words',
+      async () => ({ ok: false, error: new ServerException('No vendor set') }),
+      'No vendor set',
+    ],
+    ['a refusal without words', async () => ({ ok: false, error: new ServerException('') }), failed],
+    [
+      'an answer that may have made it',
+      async () => ({ ok: false, error: new WriteOutcomeUnknownError('lost') }),
+      en.writeOutcomeUnknown,
+    ],
+    ['a thrown failure', async () => Promise.reject(new Error('offline')), failed],
     [
       'an answer without an order number',
       async () => ({ ok: true, value: new CreatePurchaseOrderResponse(null, null) }),
-      null,
+      failed,
     ],
     ['a forced logout', async () => Promise.reject(new SessionEndedError()), 'throws'],
   ])('%s', async (_case, answer, expected) => {
@@ -180,7 +194,10 @@ describe('create failures', () => {
     const p = new PurchaseOrderProvider(service, store().local, () => '1');
     const outcome = p.createPurchaseOrder();
     if (expected === 'throws') await expect(outcome).rejects.toBeInstanceOf(SessionEndedError);
-    else await expect(outcome).resolves.toBeNull();
+    else {
+      await expect(outcome).resolves.toBeNull();
+      expect(p.createFailureText(en)).toBe(expected);
+    }
     expect(p.isCreateLoading).toBe(false);
   });
 });
