@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
+import { MAIN_RACKS } from '../../demo-server/seed/rackSeed';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { demoRequestLog } from '../integration/demoControl';
 import { qrPng, writeFakeCamera } from './fixtures/fakeCamera';
@@ -152,6 +153,46 @@ describe('stock adjustment in the browser, phone size', () => {
     expect(await page().getByRole('button', { name: 'Rack B-02' }).count()).toBe(0);
     await page().getByRole('button', { name: en.undo }).click();
     await page().getByRole('button', { name: 'Rack B-02' }).waitFor();
+    await page().getByRole('button', { name: 'Back' }).first().click();
+  });
+
+  it('removing a rack row that holds stock and saving: its stock moves to the first rack, and the card shows the server’s figures', async () => {
+    await search('TV-BIN-L');
+    await card('TV-BIN-L').getByRole('button', { name: en.edit }).click();
+    await page()
+      .getByRole('button', { name: `${en.delete} B-30` })
+      .click();
+    const a1 = page().getByRole('textbox', { name: 'A-1 quantity', exact: true });
+    await expect.poll(() => a1.inputValue()).toBe('9');
+    await app.control('requests/clear');
+    await saveAndProceed();
+    await page().getByTestId('warehouseEdit').waitFor({ state: 'detached' });
+
+    const saved = (await demoRequestLog(app.url)).find((e) => e.path.endsWith('/items/updateWarehouse'))!;
+    expect((saved.body as { racks: unknown }).racks).toEqual([
+      { rack_id: MAIN_RACKS['A-1'], in_hand_stock_changed: 3 },
+      { rack_id: MAIN_RACKS['A-10'], in_hand_stock_changed: 0 },
+      { rack_id: MAIN_RACKS['B-30'], in_hand_stock_changed: -3 },
+    ]);
+    await card('TV-BIN-L').getByRole('button', { name: en.expand }).click();
+    await expect
+      .poll(async () => (await card('TV-BIN-L').getByRole('row').allTextContents()).slice(1))
+      .toEqual(['A-19', 'B-300', 'A-102']);
+  });
+
+  it('a batch quantity field left within half a second of typing shows the quantity a save sends, and keeps showing it', async () => {
+    await search('TV-OMEGA-90');
+    await card('TV-OMEGA-90').getByRole('button', { name: en.edit }).click();
+    const field = page().getByRole('textbox', { name: 'OM-2705 quantity', exact: true });
+    const kept = await field.inputValue();
+    for (const typed of ['abc', '-5', '-1']) {
+      await field.fill(typed);
+      await field.blur();
+      expect(await field.inputValue()).toBe(kept);
+      await page().waitForTimeout(1000);
+      expect(await field.inputValue()).toBe(kept);
+    }
+    expect(await page().getByTestId('quantityChange').textContent()).toBe('0');
     await page().getByRole('button', { name: 'Back' }).first().click();
   });
 

@@ -23,6 +23,7 @@ import { openItemSerialNoScanScreen } from '../../inventory/screens/ItemSerialNo
 import { InventoryProvider } from '../../inventory/state/InventoryProvider';
 import { ExpiredBatchAlertHelper } from '../../inventory/widgets/ExpiredBatchAlertHelper';
 import type { RackListEditor } from '../state/RackListEditor';
+import { QuantityFieldState } from '../state/QuantityFieldState';
 import { StockAdjustmentDetailState } from '../state/StockAdjustmentDetailState';
 import { StockAdjustmentAddBatchScreen } from './StockAdjustmentAddBatchScreen';
 import { RackSelectionDialog } from './RackSelectionDialog';
@@ -512,9 +513,9 @@ function RackBox({ editor, rowKey, canEdit }: { editor: RackListEditor; rowKey: 
 }
 
 /**
- * "−", the quantity field and "+". Typing is handed on 500 ms after the last
- * key and again when the field is left; the field keeps the typed text while
- * the user types.
+ * "−", the quantity field and "+". Typing is handed on once it rests and when
+ * the field is left; the field keeps the typed text while the user types
+ * (`QuantityFieldState`).
  */
 function QuantityControl({
   label,
@@ -531,8 +532,11 @@ function QuantityControl({
   onTyped: (text: string) => void;
   onApply: (text: string) => void;
 }) {
-  const [debouncer] = useState(() => new Debouncer(500));
-  const [typed, setTyped] = useState<string | null>(null);
+  // The list's indices move with removals and undos: the hand-over always reaches the row as it is now.
+  const applyNow = useRef(onApply);
+  applyNow.current = onApply;
+  const [field] = useState(() => new QuantityFieldState((value) => applyNow.current(value)));
+  useNotifier(field);
   const step = async (up: boolean) => {
     if (!canEdit) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -561,21 +565,13 @@ function QuantityControl({
         aria-label={`${label} quantity`}
         inputMode="numeric"
         disabled={!canEdit}
-        value={typed ?? text}
+        value={field.shown(text)}
         onChange={(event: React.ChangeEvent<HTMLInputElement>) => {
           const value = event.target.value;
-          setTyped(value);
           onTyped(value);
-          debouncer.call(() => {
-            onApply(value);
-            setTyped(value);
-          });
+          field.type(value);
         }}
-        onBlur={(event: React.FocusEvent<HTMLInputElement>) => {
-          const value = event.target.value;
-          setTyped(null);
-          onApply(value);
-        }}
+        onBlur={(event: React.FocusEvent<HTMLInputElement>) => field.leave(event.target.value)}
         sx={{
           width: 56,
           textAlign: 'center',
