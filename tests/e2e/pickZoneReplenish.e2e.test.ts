@@ -296,7 +296,7 @@ describe('more of a task', () => {
     await expect.poll(cards).toEqual(['TV-VITC-60']);
   });
 
-  it('an update whose answer is lost after it was booked: the message, then the booked figures, booked once', async () => {
+  it('an update whose answer is lost after it was booked: the message, the booked figures, and a second Save sends nothing', async () => {
     await freshPage();
     await openMainRoad();
     await itemCard('TV-BTL-750').getByRole('button', { name: en.pick.toUpperCase() }).click();
@@ -312,6 +312,14 @@ describe('more of a task', () => {
     await page.getByText(en.writeOutcomeUnknown, { exact: true }).waitFor();
     await dialogOk().click();
     await expect.poll(() => page.getByTestId('quantityMax').textContent()).toBe('/8');
+    // Saving the same pick again reads the item back first and finds it booked: nothing is sent.
+    await page.getByTestId('quantitySave').click();
+    await page.getByText(en.writeAlreadyBooked, { exact: true }).waitFor();
+    await dialogOk().click();
+    await page.getByTestId('quantitySave').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => itemCard('TV-BTL-750').getByTestId('holding').textContent())
+      .toBe(`${en.holding.toUpperCase()} 3`);
     expect(
       (await demoRequestLog(app.url)).filter((r) => r.path === `${API}/updateQuantityPick`),
     ).toHaveLength(1);
@@ -327,7 +335,9 @@ describe('a long task', () => {
     };
     const isku = (n: number) => `PZ-${id}-${String(n).padStart(5, '0')}`;
     await openList();
-    await taskCards().filter({ hasText: `#PR-${replenishId}` }).click();
+    await taskCards()
+      .filter({ hasText: `#PR-${replenishId}` })
+      .click();
     await itemCard(isku(1)).waitFor();
     const drawn = () => page.getByTestId('itemCard').count();
     expect(await drawn()).toBeLessThan(20);
@@ -346,7 +356,9 @@ describe('a long task', () => {
     await page.keyboard.type(isku(150));
     await page.keyboard.press('Enter');
     await expect
-      .poll(() => page.getByTestId('itemCard').evaluateAll((els) => els.map((e) => e.getAttribute('data-isku'))))
+      .poll(() =>
+        page.getByTestId('itemCard').evaluateAll((els) => els.map((e) => e.getAttribute('data-isku'))),
+      )
       .toEqual([isku(150)]);
   });
 });

@@ -212,6 +212,29 @@ describe('external steps', () => {
     });
   });
 
+  it('a stock out booked whose answer was lost: the message, the booked figure, and the same stock out sends nothing', async () => {
+    await fresh();
+    await openTransfer('42', 'TV-BTL-750');
+    await app.control('fault', {
+      method: 'POST',
+      path: `${API}/stock_adjustment/stock_out`,
+      applyThenDrop: true,
+      times: 1,
+    });
+    await card('TV-TAPE-48').getByTestId('action-stock-out').click();
+    await quantityAndSave('1');
+    await page().getByText(en.writeOutcomeUnknown, { exact: true }).waitFor();
+    await dialogOk().click();
+    await expect.poll(() => column('TV-TAPE-48', 'stockOut')).toBe('4');
+
+    await card('TV-TAPE-48').getByTestId('action-stock-out').click();
+    await quantityAndSave('1');
+    await page().getByText(en.writeAlreadyBooked, { exact: true }).waitFor();
+    await dialogOk().click();
+    await expect.poll(() => column('TV-TAPE-48', 'stockOut')).toBe('4');
+    expect(await posts('/stock_adjustment/stock_out')).toHaveLength(1);
+  });
+
   it('receives 2 cartons and 5 pieces as 29', async () => {
     await fresh();
     await openTransfer('42', 'TV-SEAL-RF');

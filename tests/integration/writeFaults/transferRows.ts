@@ -40,7 +40,7 @@ export const TRANSFER_ROWS: WriteRow[] = [
     path: `${API}/stock_adjustment/stock_out`,
     delta: 1,
     async prepare(demo) {
-      const { transfer, line, lineFigure } = await loadedTransfer(demo, TRANSFERS.external, L.plain);
+      const { transfer, line, lineFigure } = await loadedTransfer(demo, TRANSFERS.external, L.partlyOut);
       const write = () => transfer.updateStockOut(transfer.warehouseTask, line(), -1, 0);
       return {
         write,
