@@ -138,7 +138,7 @@ describe('purchase-order draft to stock in', () => {
     await page().getByRole('button', { name: en.ok }).click();
   });
 
-  it('a failing create says so and keeps the lines', async () => {
+  it('a refused create shows the server’s words and keeps the lines', async () => {
     await openPurchaseOrders();
     await page().getByRole('button', { name: en.searchNEnter }).click();
     await searchAndPick(en.exactIsku, 'kiwi-01', 0, '4', en.done);
@@ -147,12 +147,12 @@ describe('purchase-order draft to stock in', () => {
       method: 'POST',
       path: '*/purchase_order/',
       status: 500,
-      body: { message: 'down' },
+      body: { message: 'Purchase orders are closed for the stock count.' },
       times: 1,
     });
     await page().getByRole('button', { name: en.addPurchaseOrder.toUpperCase() }).click();
     await page().getByRole('button', { name: en.create.toUpperCase() }).click();
-    await page().getByText(en.addPurchaseOrderFailed).waitFor();
+    await page().getByText('Purchase orders are closed for the stock count.').waitFor();
     await page().getByRole('button', { name: en.ok }).click();
     await openPurchaseOrders();
     await page().getByText(`${en.itemList} (1)`).waitFor();
