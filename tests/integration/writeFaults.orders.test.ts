@@ -1,5 +1,8 @@
 import { vi } from 'vitest';
 import { ASSISTANT_ROWS } from './writeFaults/assistantRows';
+import { MANIFEST_ROWS } from './writeFaults/manifestRows';
+import { ORDER_ROWS } from './writeFaults/orderRows';
+import { STOCK_CHECK_ROWS } from './writeFaults/stockCheckRows';
 import { describeWriteFaults } from './writeFaults/writeFaultTable';
 
 // The table runs under TIMEOUT_SCALE (1 / 30); the factory is hoisted, so the figure is written here.
@@ -11,4 +14,9 @@ vi.mock('../../src/core/network/requestTimeouts', async (importOriginal) => {
   };
 });
 
-describeWriteFaults('order, manifest, assistant and stock-check writes meet each fault', [...ASSISTANT_ROWS]);
+describeWriteFaults('order, manifest, assistant and stock-check writes meet each fault', [
+  ...ORDER_ROWS,
+  ...MANIFEST_ROWS,
+  ...ASSISTANT_ROWS,
+  ...STOCK_CHECK_ROWS,
+]);

@@ -41,6 +41,11 @@ export interface WriteRow {
   /** The time-out the write runs under, in unscaled milliseconds (a read's 30 s unless said). */
   timeoutMs?: number;
   /**
+   * The text shown for an error answer with a message, where the write's own rule gives a fixed text for every
+   * refusal instead of the server's words (absent: the server's words).
+   */
+  refusalText?: string;
+  /**
    * The write reads its figure back at once when its answer is lost or unreadable: a change it finds
    * booked there ends the write as done (nothing to show, nothing to retry).
    */
@@ -64,7 +69,7 @@ const faultsFor = (row: WriteRow): Fault[] => [
   {
     name: 'a 500 with a message',
     fault: { status: 500, body: { message: SERVER_WORDS } },
-    text: SERVER_WORDS,
+    text: row.refusalText ?? SERVER_WORDS,
   },
   { name: 'a malformed 2xx', fault: { malformed: true }, text: en.writeOutcomeUnknown, appliedAtOnce: true },
   { name: 'a dropped connection', fault: { drop: true }, text: en.writeOutcomeUnknown },
