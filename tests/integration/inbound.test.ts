@@ -163,6 +163,30 @@ describe('receive', () => {
   });
 });
 
+describe('a receive after one left unknown', () => {
+  it.each([
+    ['nothing moved: it is sent', 0, { kind: 'done', refreshError: null }, 4, 2],
+    ['another device received meanwhile: the figures changed, nothing sent', 3, { kind: 'changed' }, 3, 1],
+  ])('%s', async (_case, elsewhere, outcome, received, sent) => {
+    const p = await stockIn();
+    await demoControl(demo.url, 'fault', {
+      path: `${API}/purchase_order/stockReceive`,
+      times: 1,
+      drop: true,
+    });
+    await expect(p.receive(PO, L.apple, 4, null)).rejects.toBeInstanceOf(WriteOutcomeUnknownError);
+    if (elsewhere > 0)
+      await demoControl(demo.url, 'purchase-order/receive', {
+        poId: PO,
+        lineId: L.apple,
+        quantity: elsewhere,
+      });
+    expect(await p.receive(PO, L.apple, 4, null)).toEqual(outcome);
+    expect(p.line(L.apple)!.received).toBe(received);
+    expect(await posts('/purchase_order/stockReceive')).toHaveLength(sent);
+  });
+});
+
 describe('put-away', () => {
   it('opens a document with the first, sends its sa_id with the second', async () => {
     const p = await stockIn();
