@@ -1,7 +1,7 @@
 import { ApiConfig } from '../../../core/config/ApiConfig';
 import { readJson, type Json } from '../../../core/models/readJson';
 import { HttpException } from '../../../core/network/HttpException';
-import { plainCall, refusal, serverWords, type PlainAnswer } from '../../../core/network/plainCall';
+import { plainCall, refusal, type PlainAnswer } from '../../../core/network/plainCall';
 import type { PlainResponse } from '../../../core/network/PlainResponse';
 import { plainHttp } from '../../../core/network/plainHttp';
 import { textOf } from '../../../core/network/textOf';
@@ -201,7 +201,7 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
       ({ statusCode, body }) => {
         if (statusCode !== 200 || isMissingData(body.data)) {
           this.resetData();
-          throw new HttpException(textOf(body.message));
+          throw refusal(body);
         }
         return WarehouseTask.fromMap(readJson.requiredObject(body.data, 'data'));
       },
@@ -245,7 +245,7 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
         'getItemRackQuantity',
         send,
         ({ statusCode, body }) => {
-          if (statusCode !== 200) throw new HttpException(textOf(body.message));
+          if (statusCode !== 200) throw refusal(body);
           const raw = (
             readJson.isAbsent(body.response) ? [] : readJson.requiredList(body.response, 'response')
           ).map((e) => readJson.requiredObject(e, 'item rack'));
@@ -334,7 +334,7 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
           ({ statusCode, body }) => {
             if (statusCode !== 200 || isMissingData(body.data)) {
               this.resetData();
-              throw new HttpException(serverWords(body));
+              throw refusal(body);
             }
             return WarehouseTask.fromMap(readJson.requiredObject(body.data, 'data'));
           },
@@ -416,7 +416,7 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
               body: JSON.stringify(request),
             }),
           ({ statusCode, body }) => {
-            if (statusCode !== 200 || isMissingData(body.data)) throw new HttpException(serverWords(body));
+            if (statusCode !== 200 || isMissingData(body.data)) throw refusal(body);
             return WarehouseTask.fromMap(readJson.requiredObject(body.data, 'data'));
           },
           { write: true },
