@@ -10,7 +10,6 @@ import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnkn
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { getChannelIconPath } from '../../../ui/images/getChannelIconPath';
-import { manifestDateValue } from '../model/manifestDates';
 import { readManifest, type Manifest, type TrackingNumber } from '../model/Manifest';
 
 /** A channel a manifest may be created for. */
@@ -146,8 +145,8 @@ export class ManifestProvider extends ChangeNotifier {
   private readonly scanTimeoutMs: number;
   /** The manifest a scan or delete of which had an unknown outcome: its lines are read before the next one. */
   private unsettled: string | null = null;
-  /** The body of a create whose outcome was unknown. */
-  private unsettledCreate: string | null = null;
+  /** The body of a create whose outcome was unknown, and the highest manifest id listed before it. */
+  private unsettledCreate: { key: string; newerThan: number } | null = null;
 
   constructor(header: Record<string, string>, { scanTimeoutMs }: { scanTimeoutMs?: number } = {}) {
     super();
@@ -253,16 +252,18 @@ export class ManifestProvider extends ChangeNotifier {
 
   /**
    * The new manifest's id. After a create whose outcome was unknown, the same create first looks for the
-   * manifest it may have made (same title, display title and date on the list's first page) and takes it.
+   * manifest it may have made (the same fields, newer than any listed before) and takes it.
    */
   async createManifest(fields: ManifestFields): Promise<string> {
     const body = createBody(fields);
     const key = JSON.stringify(body);
-    if (this.unsettledCreate === key) {
-      const made = await this.findCreated(fields);
+    const unsettled = this.unsettledCreate;
+    if (unsettled?.key === key) {
+      const made = await this.findCreated(fields, unsettled.newerThan);
       this.unsettledCreate = null;
       if (made !== null) return made;
     }
+    const newerThan = Math.max(0, ...this.manifests.map((m) => Number(m.id)).filter(Number.isFinite));
     try {
       return await this.write(
         'createManifest',
@@ -276,23 +277,26 @@ export class ManifestProvider extends ChangeNotifier {
         }),
       );
     } catch (error) {
-      if (error instanceof WriteOutcomeUnknownError) this.unsettledCreate = key;
+      if (error instanceof WriteOutcomeUnknownError) this.unsettledCreate = { key, newerThan };
       throw error;
     }
   }
 
   /** The id of a manifest with these fields on the list's first page, newest first; null when none is. */
-  private async findCreated(fields: ManifestFields): Promise<string | null> {
+  private async findCreated(fields: ManifestFields, newerThan: number): Promise<string | null> {
     const { data } = await this.read(
       'fetchManifest',
       ApiConfig.getManifestList(undefined, undefined, fields.title),
       only200((body) => readListPage(body.response)),
     );
+    // Only a manifest made since: an older one of the same title is another manifest.
     const made = data.find(
       (m) =>
+        Number(m.id) > newerThan &&
         m.title === fields.title &&
         m.displayTitle === fields.displayTitle &&
-        manifestDateValue(m.dateAdded) === fields.date,
+        m.channel === (fields.channel ?? '') &&
+        m.courierId === (fields.courierId ?? ''),
     );
     return made?.id ?? null;
   }
