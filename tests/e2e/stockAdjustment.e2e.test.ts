@@ -113,6 +113,29 @@ describe('stock adjustment in the browser, phone size', () => {
     await expect.poll(() => card('TV-BTL-750').getByTestId('cardSellable').textContent()).toBe('15');
   });
 
+  it('a Save whose answer is lost says it may have been saved; Save again finds it booked and sends nothing', async () => {
+    await card('TV-BTL-750').getByRole('button', { name: en.edit }).click();
+    await page().getByRole('button', { name: 'A-01 plus' }).click();
+    await app.control('requests/clear');
+    await app.control('fault', {
+      method: 'POST',
+      path: '/inventory/api/v1/items/updateWarehouse',
+      applyThenDrop: true,
+      times: 1,
+    });
+    await saveAndProceed();
+    await page().getByText(en.writeOutcomeUnknown, { exact: true }).waitFor();
+    await page().getByRole('button', { name: en.ok, exact: true }).click();
+
+    await saveAndProceed();
+    await page().getByText(en.writeAlreadyBooked, { exact: true }).waitFor();
+    await page().getByRole('button', { name: en.ok, exact: true }).click();
+    await page().getByTestId('warehouseEdit').waitFor({ state: 'detached' });
+    await expect.poll(() => card('TV-BTL-750').getByTestId('cardSellable').textContent()).toBe('16');
+    const saves = (await demoRequestLog(app.url)).filter((e) => e.path.endsWith('/items/updateWarehouse'));
+    expect(saves).toHaveLength(1);
+  });
+
   it('a batch item: Add New, Add New Batch, a name, an expiry date and a quantity, then Save', async () => {
     await search('TV-OMEGA-90');
     await card('TV-OMEGA-90').getByRole('button', { name: en.edit }).click();

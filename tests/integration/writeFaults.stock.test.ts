@@ -1,4 +1,7 @@
+// @vitest-environment node
+// Node's own fetch, FormData and File: the picture upload goes out as the browser sends it.
 import { vi } from 'vitest';
+import { INVENTORY_ROWS } from './writeFaults/inventoryRows';
 import { STOCK_ADJUSTMENT_ROWS } from './writeFaults/stockAdjustmentRows';
 import { describeWriteFaults } from './writeFaults/writeFaultTable';
 
@@ -11,4 +14,4 @@ vi.mock('../../src/core/network/requestTimeouts', async (importOriginal) => {
   };
 });
 
-describeWriteFaults('stock writes meet each fault', [...STOCK_ADJUSTMENT_ROWS]);
+describeWriteFaults('stock writes meet each fault', [...STOCK_ADJUSTMENT_ROWS, ...INVENTORY_ROWS]);

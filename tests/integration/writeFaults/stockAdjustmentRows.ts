@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { CENTRAL_ITEMS } from '../../../demo-server/seed/itemSeed';
+import type { InventoryItemModel } from '../../../src/features/inventory/model/InventoryItemModel';
 import { InventoryProvider } from '../../../src/features/inventory/state/InventoryProvider';
 import { StockAdjustmentDetailState } from '../../../src/features/stockAdjustment/state/StockAdjustmentDetailState';
 import { appLocalizationsEn as en } from '../../../src/l10n/AppLocalizations';
@@ -29,6 +30,13 @@ async function listedItem(demo: WriteFaultDemo, keyword: string, itemId: number)
   return { inventory, item, figure };
 }
 
+/** The edit-stock screen on a copy of the listed item, as its card opens it. */
+const editScreen = (inventory: InventoryProvider, item: InventoryItemModel) =>
+  new StockAdjustmentDetailState(item.clone(), {
+    warehouseRacks: () => inventory.rackList,
+    itemBatches: () => inventory.batchList,
+  });
+
 export const STOCK_ADJUSTMENT_ROWS: WriteRow[] = [
   {
     name: 'stock adjustment Save (one up on a rack)',
@@ -37,14 +45,28 @@ export const STOCK_ADJUSTMENT_ROWS: WriteRow[] = [
     delta: 1,
     async prepare(demo) {
       const { inventory, item, figure } = await listedItem(demo, 'TV-BTL-750', CENTRAL_ITEMS.plain);
-      const screen = new StockAdjustmentDetailState(item.clone(), {
-        warehouseRacks: () => inventory.rackList,
-        itemBatches: () => inventory.batchList,
-      });
+      const screen = editScreen(inventory, item);
       screen.rackList!.updateValue(0, { action: true });
       return {
         write: () => screen.save(inventory, en),
         typed: () => screen.rackList!.rows.map((row) => row.text),
+        figure,
+      };
+    },
+  },
+  {
+    name: 'stock adjustment Save of a batch item (one up on a batch)',
+    method: 'POST',
+    path: `${API}/stock_adjustment/stock_adjustment/updateBatchStock`,
+    delta: 1,
+    async prepare(demo) {
+      const { inventory, item, figure } = await listedItem(demo, 'TV-VITC-60', CENTRAL_ITEMS.batches);
+      const screen = editScreen(inventory, item);
+      const card = screen.rackList!.cards.findIndex((entry) => entry.batches.length > 0);
+      screen.rackList!.updateBatchValue(card, 0, { action: true });
+      return {
+        write: () => screen.save(inventory, en),
+        typed: () => screen.rackList!.cards.map((entry) => entry.batches.map((row) => row.text)),
         figure,
       };
     },

@@ -63,7 +63,7 @@ describe('fetchAllWarehouse', () => {
     [
       'an error answer gives its "errors" text, even for 401',
       () => ({ status: 401, json: { message: 'Unauthenticated.', errors: ['Token expired.'] } }),
-      new HttpException('Token expired.\n'),
+      new HttpException('Token expired.'),
       [],
     ],
     // A read's unreadable answer names the call that could not read it.

@@ -86,12 +86,15 @@ const typedInt = (text: string) => readJson.parseInt(text.trim());
 const UNCHECKED_READ = { write: false, authCheck: false } as const;
 const CHECKED_READ = { write: false } as const;
 
+/** The text of an error value, without the line break the extraction ends every text with. */
+const wordsOf = (value: unknown) => extractErrorMessage(value).replace(/\n+$/, '');
+
 /**
  * The refusal of an error answer: the words `pick` finds in its body (the member the call reads), else the
  * server's own words wherever the body carries them.
  */
 function refusalOf(body: Json, pick: (body: Json) => unknown): HttpException {
-  const text = extractErrorMessage(pick(body));
+  const text = wordsOf(pick(body));
   return new HttpException(text !== '' ? text : serverWords(body));
 }
 
@@ -743,7 +746,7 @@ export class InventoryProvider extends ChangeNotifier {
         const body = bodyOf200(answer, errorsOf);
         const response = readJson.requiredList(body.response, 'saved item');
         if (response.length === 0) {
-          const errors = extractErrorMessage(body.errors);
+          const errors = wordsOf(body.errors);
           throw new HttpException(errors !== '' ? errors : textOf(body.message));
         }
         const json = readJson.requiredObject(response[0], 'saved item');

@@ -148,7 +148,7 @@ describe('paging the item listing', () => {
   });
 
   it.each<[string, FakeAnswer, unknown]>([
-    ['an error answer', { status: 422, json: { message: 'Bad filter' } }, new HttpException('Bad filter\n')],
+    ['an error answer', { status: 422, json: { message: 'Bad filter' } }, new HttpException('Bad filter')],
     [
       'an unreadable item',
       {
@@ -238,7 +238,7 @@ describe('brands, categories and weight classes', () => {
       'fetchBrands',
       'POST /items/brands',
       { status: 403, json: { message: 'Not your store' } },
-      new HttpException('Not your store\n'),
+      new HttpException('Not your store'),
     ],
     [
       'an answer that is no list',
@@ -312,7 +312,7 @@ describe('item details and batches', () => {
 
   it.each<[string, FakeAnswer, string | null]>([
     ['a 401', { status: 401, json: { errors: ['expired'] } }, 'Unauthorized, please login again'],
-    ['an error answer', { status: 422, json: { errors: { item_id: ['Unknown item'] } } }, 'Unknown item\n\n'],
+    ['an error answer', { status: 422, json: { errors: { item_id: ['Unknown item'] } } }, 'Unknown item'],
     ['a body that is not JSON', { status: 200, text: '<html>' }, null],
   ])('batches: after %s loading is false and the batches are kept', async (_case, failure, message) => {
     let answer: FakeAnswer = ok({

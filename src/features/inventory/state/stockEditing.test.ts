@@ -121,7 +121,7 @@ describe('stock save by rack', () => {
     [
       'a refusal',
       { status: 422, json: { errors: { serial: ['Serial X is not in stock'] } } },
-      new HttpException('Serial X is not in stock\n\n'),
+      new HttpException('Serial X is not in stock'),
     ],
     [
       'nothing changed',
@@ -131,7 +131,7 @@ describe('stock save by rack', () => {
     [
       'nothing changed, with errors',
       ok({ response: [], errors: ['Stock below zero'], message: 'x' }),
-      new HttpException('Stock below zero\n'),
+      new HttpException('Stock below zero'),
     ],
     [
       'an unreadable answer to an applied save',
@@ -303,14 +303,14 @@ describe('item information', () => {
     [
       '"errors" first',
       { status: 422, json: { errors: { name: ['The name is required.'] }, message: 'x' } },
-      new HttpException('The name is required.\n\n'),
+      new HttpException('The name is required.'),
     ],
     [
       'then "message"',
       { status: 403, json: { message: 'No cost permission' } },
-      new HttpException('No cost permission\n'),
+      new HttpException('No cost permission'),
     ],
-    ['then "error"', { status: 500, json: { error: 'Down' } }, new HttpException('Down\n')],
+    ['then "error"', { status: 500, json: { error: 'Down' } }, new HttpException('Down')],
     [
       'an unreadable answer to an applied save',
       { status: 200, text: '<html>' },

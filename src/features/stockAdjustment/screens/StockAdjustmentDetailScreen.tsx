@@ -12,9 +12,11 @@ import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
 import { useNavigator, useRoute } from '../../../toolkit/RouteContext';
 import { useNotifier } from '../../../toolkit/useNotifier';
 import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
+import { Status } from '../../../ui/common/Status';
 import { whileLoading } from '../../../ui/dialogs/whileLoading';
 import { Debouncer } from '../../../ui/feedback/Debouncer';
 import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
+import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
 import { SnackbarController, type SnackbarMessage } from '../../../ui/feedback/SnackbarController';
 import { ImageWidget } from '../../../ui/images/ImageWidget';
 import type { InventoryItemModel } from '../../inventory/model/InventoryItemModel';
@@ -24,7 +26,7 @@ import { InventoryProvider } from '../../inventory/state/InventoryProvider';
 import { ExpiredBatchAlertHelper } from '../../inventory/widgets/ExpiredBatchAlertHelper';
 import type { RackListEditor } from '../state/RackListEditor';
 import { QuantityFieldState } from '../state/QuantityFieldState';
-import { StockAdjustmentDetailState } from '../state/StockAdjustmentDetailState';
+import { StockAdjustmentDetailState, type SaveOutcome } from '../state/StockAdjustmentDetailState';
 import { StockAdjustmentAddBatchScreen } from './StockAdjustmentAddBatchScreen';
 import { RackSelectionDialog } from './RackSelectionDialog';
 
@@ -65,7 +67,11 @@ export function StockAdjustmentDetailScreen({ item }: { item: InventoryItemModel
 
   const onSave = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (await whileLoading(nav, l10n, () => state.save(inventory, l10n))) closeSelf();
+    let outcome: SaveOutcome | undefined;
+    if (!(await whileLoading(nav, l10n, async () => (outcome = await state.save(inventory, l10n))))) return;
+    closeSelf();
+    // The Save whose answer was lost had been booked: the list shows it, and nothing went out again.
+    if (outcome === 'landed') showSimpleSnackbar(nav, l10n.writeAlreadyBooked, { status: Status.success });
   };
 
   const handleSave = () =>
