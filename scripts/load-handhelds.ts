@@ -2,8 +2,9 @@
 // [--log-limit N]`. Starts the stand-in as a child process, then N simulated handhelds each sign in as a demo
 // user and loop through what a shift does on the device: the home screen's calls, the stock list, a wedge scan of
 // an iSKU, the item, the rack picker, a stock adjustment Save (one up, and one down on the next round, so the
-// figures stay put), the orders list and the picker's pick lists. At the end it prints the requests per kind,
-// the errors, latency quantiles and the stand-in's memory (before, at its highest and at the end).
+// figures stay put), and for the manager the orders list and pick lists. At the end it prints the requests per kind,
+// the errors, latency quantiles and the stand-in's memory (before, at its highest, at the end and after a full
+// garbage collection: what it still holds).
 import { fork, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -19,7 +20,8 @@ interface Memory {
   heapTotal: number;
 }
 
-type ToChild = { kind: 'memory' };
+/** `collect`: a full garbage collection first, so the figures are what the stand-in still holds. */
+type ToChild = { kind: 'memory'; collect: boolean };
 type FromChild = { kind: 'listening'; url: string } | { kind: 'memory'; memory: Memory };
 
 // ---- the stand-in side -------------------------------------------------------------------------------------
@@ -29,6 +31,7 @@ async function serve(logLimit: number | undefined): Promise<void> {
   const send = (message: FromChild) => process.send!(message);
   process.on('message', (message: ToChild) => {
     if (message.kind === 'memory') {
+      if (message.collect) (globalThis as { gc?: () => void }).gc?.();
       const { rss, heapUsed, heapTotal } = process.memoryUsage();
       send({ kind: 'memory', memory: { rss, heapUsed, heapTotal } });
     }
@@ -202,7 +205,7 @@ function quantile(sorted: number[], q: number): number {
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 
-function report(seconds: number, handhelds: number, memory: { start: Memory; peak: Memory; end: Memory }) {
+function report(seconds: number, handhelds: number, memory: Record<string, Memory>) {
   const kinds = [...new Set(samples.map((s) => s.kind))];
   const rows = [...kinds, 'all'].map((kind) => {
     const of = kind === 'all' ? samples : samples.filter((s) => s.kind === kind);
@@ -268,9 +271,7 @@ async function main(): Promise<void> {
   const child: ChildProcess = fork(
     fileURLToPath(import.meta.url),
     ['--serve', ...(logLimit === undefined ? [] : ['--log-limit', String(logLimit)])],
-    {
-      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-    },
+    { stdio: ['ignore', 'inherit', 'inherit', 'ipc'], execArgv: [...process.execArgv, '--expose-gc'] },
   );
   const waiting = new Map<string, Array<(message: FromChild) => void>>();
   child.on('message', (message: FromChild) => waiting.get(message.kind)?.shift()?.(message));
@@ -280,14 +281,14 @@ async function main(): Promise<void> {
       list.push(resolve as (message: FromChild) => void);
       waiting.set(kind, list);
     });
-  const memoryNow = async () => {
+  const memoryNow = async (collect = false) => {
     const answer = next('memory');
-    child.send({ kind: 'memory' } satisfies ToChild);
+    child.send({ kind: 'memory', collect } satisfies ToChild);
     return (await answer).memory;
   };
 
   const { url } = await next('listening');
-  const start = await memoryNow();
+  const start = await memoryNow(true);
   let peak = start;
   const sampler = setInterval(() => {
     void memoryNow().then((m) => {
@@ -303,9 +304,10 @@ async function main(): Promise<void> {
   clearInterval(sampler);
   const end = await memoryNow();
   if (end.rss > peak.rss) peak = end;
+  const held = await memoryNow(true);
   child.disconnect();
 
-  report(seconds, handhelds, { start, peak, end });
+  report(seconds, handhelds, { start, peak, end, 'end, after a GC': held });
 }
 
 main().catch((error: unknown) => {
