@@ -32,7 +32,8 @@ const CENTRAL_ROWS = {
   enableBuyerComment: '1',
   movePendingPickupWhen: 'allScanned',
 };
-const rows = (values: Record<string, string>) => Object.entries(values).map(([key, value]) => ({ key, value }));
+const rows = (values: Record<string, string>) =>
+  Object.entries(values).map(([key, value]) => ({ key, value }));
 
 async function signIn(page: Page, who: SignIn, camera = false): Promise<void> {
   await page.getByLabel('E-mail').fill(who.email);
@@ -67,7 +68,8 @@ async function lookUp(page: Page, code: string): Promise<void> {
   if (await warning.isVisible().catch(() => false)) await warning.getByRole('button', { name: 'OK' }).click();
 }
 
-const okButton = (page: Page, name = en.ok) => page.getByRole('dialog').getByRole('button', { name, exact: true });
+const okButton = (page: Page, name = en.ok) =>
+  page.getByRole('dialog').getByRole('button', { name, exact: true });
 const barType = (page: Page) => page.getByTestId('scanTypeBar').getAttribute('data-scan-type');
 const calls = async (app: AppUnderTest, suffix: string) =>
   (await demoRequestLog(app.url)).filter((r) => r.path.startsWith(API) && r.path.endsWith(suffix));
@@ -100,9 +102,36 @@ describe('order fulfilment assistant on a phone', () => {
     expect(await calls(app, '/all-scanned-update-status')).toHaveLength(1);
   });
 
+  it('a refused move to pending pickup shows its words, no Scanned toast, and the count not complete', async () => {
+    await openAssistant(app);
+    await lookUp(page(), P.plain.label);
+    await page().getByText('Ceramic mug', { exact: true }).waitFor();
+    await scan(page(), 'ISKU-MUG');
+    await page()
+      .getByTestId('addOnServicesModal')
+      .getByRole('button', { name: en.close.toUpperCase() })
+      .click();
+    await page().getByTestId('ofaToast').first().waitFor({ state: 'detached', timeout: 8000 });
+    await app.control('fault', {
+      method: 'POST',
+      path: '*/all-scanned-update-status',
+      times: 1,
+      status: 500,
+      body: { message: 'Order is on hold.' },
+    });
+    await scan(page(), 'ISKU-MUG');
+    await page().getByRole('dialog').getByText('Order is on hold.').waitFor();
+    expect(await page().getByTestId('ofaToast').filter({ hasText: en.scanned }).count()).toBe(0);
+    expect(await page().getByTestId('fulfilledQuantity').first().textContent()).toContain(en.incomplete);
+    await okButton(page()).click();
+  });
+
   it('an unfinished order refuses the next lookup with OK only; missing serials offer Proceed', async () => {
     // Without quick fulfilment, units still to count cannot be passed over.
-    await app.control('ofa-settings', { storeId: DEMO_STORE_IDS.central, rows: rows({ ...CENTRAL_ROWS, enableQuickFulfillment: '0' }) });
+    await app.control('ofa-settings', {
+      storeId: DEMO_STORE_IDS.central,
+      rows: rows({ ...CENTRAL_ROWS, enableQuickFulfillment: '0' }),
+    });
     try {
       await openAssistant(app);
       await lookUp(page(), P.unit.label);
@@ -146,7 +175,7 @@ describe('order fulfilment assistant on a phone', () => {
     await screen.getByText(`${en.scanSerialNumber} (2/2)`).waitFor();
     await screen.getByTestId('deleteExtraRecord').nth(1).click();
     await screen.getByText(`${en.scanSerialNumber} (1/2)`).waitFor();
-    expect(await calls(app, '/orderfulfillment/serialnumber/' )).toHaveLength(0);
+    expect(await calls(app, '/orderfulfillment/serialnumber/')).toHaveLength(0);
     await screen.getByTestId('extraDone').click();
     await page().getByTestId('serialList').getByText('1. SN-1001').waitFor();
   });
@@ -178,7 +207,9 @@ describe('order fulfilment assistant on a phone', () => {
     await page().getByTestId('packagePhotoButton').click();
     const sheet = page().getByTestId('packageImageSheet');
     for (let i = 0; i < count; i++)
-      await sheet.locator('input[type=file]').setInputFiles({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG });
+      await sheet
+        .locator('input[type=file]')
+        .setInputFiles({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG });
     expect(await sheet.getByTestId('packagePhoto').count()).toBe(count);
     expect(await sheet.getByTestId('captureImage').count()).toBe(count === 3 ? 0 : 1);
     await sheet.getByRole('button', { name: en.sendToCustomer }).click();
@@ -203,7 +234,10 @@ describe('order fulfilment assistant on a phone', () => {
     await openAssistant(app);
     await lookUp(page(), P.twoOrders.label);
     await page().getByTestId('packagePhotoButton').click();
-    await page().getByTestId('packageImageSheet').locator('input[type=file]').setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG });
+    await page()
+      .getByTestId('packageImageSheet')
+      .locator('input[type=file]')
+      .setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG });
     await page().getByTestId('packagePhoto').waitFor();
     await page().mouse.click(180, 20);
     await page().getByTestId('packageImageSheet').waitFor({ state: 'detached' });
@@ -217,7 +251,10 @@ describe('order fulfilment assistant on a phone', () => {
   });
 
   it('a store whose isNewUI is "no" opens the older scanner', async () => {
-    await app.control('ofa-settings', { storeId: DEMO_STORE_IDS.central, rows: rows({ ...CENTRAL_ROWS, isNewUI: 'no' }) });
+    await app.control('ofa-settings', {
+      storeId: DEMO_STORE_IDS.central,
+      rows: rows({ ...CENTRAL_ROWS, isNewUI: 'no' }),
+    });
     try {
       await page().goto(app.url);
       await page().getByTestId('homeScreen').waitFor();
@@ -234,7 +271,10 @@ describe('order fulfilment assistant for the packer', () => {
   let app: AppUnderTest;
   beforeAll(async () => {
     app = await startApp();
-    await app.control('ofa-settings', { storeId: DEMO_STORE_IDS.central, rows: rows({ ...CENTRAL_ROWS, scanDefault: 'pickingBin' }) });
+    await app.control('ofa-settings', {
+      storeId: DEMO_STORE_IDS.central,
+      rows: rows({ ...CENTRAL_ROWS, scanDefault: 'pickingBin' }),
+    });
     await app.page.goto(app.url);
     await signIn(app.page, DEMO_SIGN_INS.packer);
   });
@@ -247,7 +287,9 @@ describe('order fulfilment assistant for the packer', () => {
     await lookUp(app.page, P.plain.label);
     await app.page.getByText('Ceramic mug', { exact: true }).waitFor();
     expect(await calls(app, '/getOrderByShippingLabel/pelmora')).toHaveLength(1);
-    expect(await calls(app, '/getOrderByPickingBin/pelmora/' + encodeURIComponent(P.plain.label))).toHaveLength(0);
+    expect(
+      await calls(app, '/getOrderByPickingBin/pelmora/' + encodeURIComponent(P.plain.label)),
+    ).toHaveLength(0);
   });
 });
 
@@ -273,7 +315,13 @@ describe('order fulfilment assistant with the camera', () => {
     await app.control('requests/clear');
     await app.page.getByTestId('tile-orderFulfillmentAssistant').click();
     await expect
-      .poll(async () => (await calls(app, '/getOrderByShippingLabel/pelmora')).map((r) => (r.body as { tracking_number: string }).tracking_number), { timeout: 15000 })
+      .poll(
+        async () =>
+          (await calls(app, '/getOrderByShippingLabel/pelmora')).map(
+            (r) => (r.body as { tracking_number: string }).tracking_number,
+          ),
+        { timeout: 15000 },
+      )
       .toContain('0SPX-PLAIN-001');
   });
 });
@@ -292,7 +340,9 @@ describe('order fulfilment assistant on a tablet', () => {
     await openAssistant(app);
     expect(await page().getByTestId('scanTypeRow-2').count()).toBe(0);
     await page().getByTestId('scanTypeSegment-marketplaceOrderId').click();
-    expect(await page().getByTestId('scanTypeSegment-marketplaceOrderId').getAttribute('aria-pressed')).toBe('true');
+    expect(await page().getByTestId('scanTypeSegment-marketplaceOrderId').getAttribute('aria-pressed')).toBe(
+      'true',
+    );
     await app.control('requests/clear');
     await lookUp(page(), P.plain.moid);
     expect((await calls(app, `/getOrderByMarketplaceOId/pelmora/${P.plain.moid}`)).length).toBe(1);
@@ -301,7 +351,10 @@ describe('order fulfilment assistant on a tablet', () => {
     expect(await page().getByTestId('fulfillHeader').textContent()).toBe(en.fulfill);
     await page().getByTestId('quickFulfill').click();
     // Nothing was counted yet, so the line's add-on services are offered.
-    await page().getByTestId('addOnServicesModal').getByRole('button', { name: en.close.toUpperCase() }).click();
+    await page()
+      .getByTestId('addOnServicesModal')
+      .getByRole('button', { name: en.close.toUpperCase() })
+      .click();
     await page().getByTestId('ofaToast').getByText(en.fulfilled).waitFor();
     await page().getByTestId('completeMark').waitFor();
     await page().getByTestId('orderInfoButton').click();
@@ -330,7 +383,13 @@ describe('order fulfilment assistant on a tablet', () => {
     await screen.getByRole('combobox', { name: 'scanItemUsing' }).click();
     await page().getByRole('option', { name: en.byiSKU }).click();
 
-    await app.control('fault', { method: 'PUT', path: '*/bundleUpdate', times: 1, status: 500, body: { message: 'Down', response: { message: 'Settings are down' } } });
+    await app.control('fault', {
+      method: 'PUT',
+      path: '*/bundleUpdate',
+      times: 1,
+      status: 500,
+      body: { message: 'Down', response: { message: 'Settings are down' } },
+    });
     await screen.getByLabel(en.showPackingNote, { exact: true }).click();
     await screen.getByTestId('saveSettings').click();
     await page().getByRole('dialog').getByText('Settings are down').waitFor();
@@ -344,6 +403,10 @@ describe('order fulfilment assistant on a tablet', () => {
     const [save] = await calls(app, '/store/1/bundleUpdate');
     const data = (save!.body as { data: Record<string, string> }).data;
     expect(Object.keys(data)).toHaveLength(19);
-    expect(data).toMatchObject({ enablePackingNote: '0', scanItemUsing: 'isku', movePendingPickupWhen: 'allScanned' });
+    expect(data).toMatchObject({
+      enablePackingNote: '0',
+      scanItemUsing: 'isku',
+      movePendingPickupWhen: 'allScanned',
+    });
   });
 });
