@@ -81,6 +81,8 @@ export const SORT_DEMO = {
   notSorter: 5902,
   mode3: 5102,
   sharedBin: '2',
+  /** An evening list whose two orders share bin 1, both still to sort. */
+  sharedBinList: 5950,
   mug: 'SORT-MUG',
   pen: 'SORT-PEN',
   box: 'BOX-6',
@@ -336,7 +338,8 @@ export function sortListSeed(): SortListSeed {
           order(id * 10, 1, (o) => [
             sortLine(o, { sku: `E${i}-A`, quantity: '3', quantity_taken: done ? '3' : '1' }),
           ]),
-          order(id * 10 + 1, 2, (o) => [
+          // The first list's two orders share a bin.
+          order(id * 10 + 1, id === SORT_DEMO.sharedBinList ? 1 : 2, (o) => [
             sortLine(o, { sku: `E${i}-B`, quantity: 2, quantity_taken: done ? 2 : 0 }),
           ]),
         ],

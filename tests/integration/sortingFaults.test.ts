@@ -20,11 +20,15 @@ import { appTheme } from '../../src/ui/theme/appTheme';
 import { errorText } from '../../src/ui/feedback/errorText';
 import { recordingDemoForFile, waitFor } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
+import { SHARED, pickOrderSummary, takenOf } from './writeFaults/sortingRows';
 
 // Calls give up after 2 s here, so a stalled answer is seen within a test.
 vi.mock('../../src/core/network/requestTimeouts', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../src/core/network/requestTimeouts')>();
-  return { ...actual, requestTimeouts: actual.scaledTimeouts({ VITE_REQUEST_TIMEOUT_SCALE: String(1 / 15) }) };
+  return {
+    ...actual,
+    requestTimeouts: actual.scaledTimeouts({ VITE_REQUEST_TIMEOUT_SCALE: String(1 / 15) }),
+  };
 });
 /** Longer than the shortened time-out. */
 const STALL_MS = 5000;
@@ -77,7 +81,13 @@ const FAULTS: Fault[] = [
     unknown: true,
     booked: true,
   },
-  { name: 'a lost connection', fault: { drop: true }, text: en.writeOutcomeUnknown, unknown: true, booked: false },
+  {
+    name: 'a lost connection',
+    fault: { drop: true },
+    text: en.writeOutcomeUnknown,
+    unknown: true,
+    booked: false,
+  },
   {
     name: 'a booked write whose answer is lost',
     fault: { applyThenDrop: true },
@@ -85,7 +95,13 @@ const FAULTS: Fault[] = [
     unknown: true,
     booked: true,
   },
-  { name: 'a malformed answer', fault: { malformed: true }, text: en.writeOutcomeUnknown, unknown: true, booked: true },
+  {
+    name: 'a malformed answer',
+    fault: { malformed: true },
+    text: en.writeOutcomeUnknown,
+    unknown: true,
+    booked: true,
+  },
 ];
 
 const armFault = (method: string, path: string, fault: Json) =>
@@ -170,17 +186,24 @@ describe('the pick order summary: a hand adjust meets each fault', () => {
     const orders = await signedInOrders();
     const shown: Shown[] = [];
     let overlays = 0;
-    const summary = new PickOrderSummary(orders, String(SORT_DEMO.wall), [], 101, {
-      confirmResort: async () => true,
-      showLoader: () => void (overlays += 1),
-      dismissLoader: () => void (overlays -= 1),
-      fail: (message, afterOk) => {
-        shown.push({ message, loading: orders.sfLoading, state: `overlays ${overlays}` });
-        afterOk?.();
+    const summary = new PickOrderSummary(
+      orders,
+      String(SORT_DEMO.wall),
+      [],
+      101,
+      {
+        confirmResort: async () => true,
+        showLoader: () => void (overlays += 1),
+        dismissLoader: () => void (overlays -= 1),
+        fail: (message, afterOk) => {
+          shown.push({ message, loading: orders.sfLoading, state: `overlays ${overlays}` });
+          afterOk?.();
+        },
+        errorText: (error) => errorText(error, en),
+        close: () => shown.push({ message: 'closed', loading: orders.sfLoading, state: '' }),
       },
-      errorText: (error) => errorText(error, en),
-      close: () => shown.push({ message: 'closed', loading: orders.sfLoading, state: '' }),
-    });
+      en,
+    );
     expect(await summary.firstLoad()).toBe(true);
     const taken = () => {
       const bin = summary.bins.find((each) => each.id === MUG_ORDER)!;
@@ -221,9 +244,7 @@ describe('mode-3 packing: an item pack and the completion meet each fault', () =
   async function openOrder() {
     const auth = await demo.signIn();
     const orders = new OrdersProvider(auth.header);
-    const registry = new ProviderRegistry()
-      .register(OrdersProvider, () => orders)
-      .register(Auth, () => auth);
+    const registry = new ProviderRegistry().register(OrdersProvider, () => orders).register(Auth, () => auth);
     const home = createElement(PickPackMode3Screen, {
       pickListId: String(SORT_DEMO.mode3),
       showCamera: false,
@@ -296,4 +317,37 @@ describe('mode-3 packing: an item pack and the completion meet each fault', () =
     expect(await countOf('POST', COMPLETE)).toBe(1);
     expect(await countOf('GET', SCAN_ORDER)).toBe(0);
   });
+});
+
+describe('the pick order summary: a hand adjust in a shared bin', () => {
+  it('books the second order of the bin and shows it there, so the sort wall gets the new figure back', async () => {
+    const { summary, shown } = await signedInSummary();
+    await summary.updateOrderQuantityMode1(SHARED.order, SHARED.line, 1);
+    expect(shown).toEqual([]);
+    expect(await takenOf(demo, SHARED.list, SHARED.order, SHARED.line)).toBe(1);
+    const bin = summary.bins.find((each) => each.id === SHARED.first)!;
+    const order = (bin.orderLists as Json[]).find((each) => each.id === SHARED.order)!;
+    const line = (order.order_details as Json[]).find((each) => each.id === SHARED.line)!;
+    expect(line.quantity_taken).toBe(1);
+    const returned = (summary.result!.bins as Json[]).flatMap((each) => each.orderLists as Json[]);
+    expect(returned.find((each) => each.id === SHARED.order)).toBe(order);
+  });
+
+  it('after an unknown outcome reads again before the next adjust and sends nothing for one that landed', async () => {
+    const { summary, shown } = await signedInSummary();
+    await armFault('POST', PACK, { applyThenDelayMs: STALL_MS });
+    await summary.updateOrderQuantityMode1(SHARED.order, SHARED.line, 1);
+    expect(shown).toEqual([en.writeOutcomeUnknown]);
+    // The route ran at once; only its answer comes after the time-out.
+    expect(await takenOf(demo, SHARED.list, SHARED.order, SHARED.line)).toBe(1);
+    await demo.clearRequests();
+    await summary.updateOrderQuantityMode1(SHARED.order, SHARED.line, 1);
+    expect(shown).toEqual([en.writeOutcomeUnknown, en.writeAlreadyBooked]);
+    expect(await countOf('POST', PACK)).toBe(0);
+    expect(await takenOf(demo, SHARED.list, SHARED.order, SHARED.line)).toBe(1);
+  });
+
+  async function signedInSummary() {
+    return pickOrderSummary(demo, SHARED.list);
+  }
 });

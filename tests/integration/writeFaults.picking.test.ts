@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { PICKING_ROWS } from './writeFaults/pickingRows';
+import { SORTING_ROWS } from './writeFaults/sortingRows';
 import { describeWriteFaults } from './writeFaults/writeFaultTable';
 
 // The table runs under TIMEOUT_SCALE (1 / 30); the factory is hoisted, so the figure is written here.
@@ -11,4 +12,4 @@ vi.mock('../../src/core/network/requestTimeouts', async (importOriginal) => {
   };
 });
 
-describeWriteFaults('picking writes meet each fault', [...PICKING_ROWS]);
+describeWriteFaults('picking and sorting writes meet each fault', [...PICKING_ROWS, ...SORTING_ROWS]);

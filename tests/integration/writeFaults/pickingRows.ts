@@ -101,10 +101,10 @@ async function pickListRecord(demo: WriteFaultDemo, serial: string): Promise<Jso
 const flag = (on: boolean) => (on ? 1 : 0);
 
 /**
- * The completion's refusal is its `errors` or `message` flattened, so it ends with a line break the dialog does
+ * A refusal flattened from `errors` or `message` (a completion's, an undo's) ends with a line break the dialog does
  * not show; the row compares what is seen.
  */
-const lineBreakDropped = (write: Promise<unknown>) =>
+export const lineBreakDropped = (write: Promise<unknown>) =>
   write.catch((error: unknown) => {
     throw error instanceof HttpException && !(error instanceof WriteOutcomeUnknownError)
       ? new HttpException(error.message.replace(/\n+$/, ''))

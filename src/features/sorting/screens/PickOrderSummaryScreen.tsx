@@ -70,14 +70,21 @@ export function PickOrderSummaryScreen({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [summary] = useState(
     () =>
-      new PickOrderSummary(orders, pickListId, orderIds, auth.userIdAndName.id, {
-        confirmResort: (binNo) => confirmModal(nav, l10n.resortBinCfmMsg(binNo), l10n.proceed),
-        showLoader: () => showLoading(nav),
-        dismissLoader: () => dismissLoader(nav),
-        fail: (message, afterOk) => showSimpleSnackbar(nav, message, { event: afterOk }),
-        errorText: (error) => errorText(error, l10n),
-        close: () => close(),
-      }),
+      new PickOrderSummary(
+        orders,
+        pickListId,
+        orderIds,
+        auth.userIdAndName.id,
+        {
+          confirmResort: (binNo) => confirmModal(nav, l10n.resortBinCfmMsg(binNo), l10n.proceed),
+          showLoader: () => showLoading(nav),
+          dismissLoader: () => dismissLoader(nav),
+          fail: (message, afterOk) => showSimpleSnackbar(nav, message, { event: afterOk }),
+          errorText: (error) => errorText(error, l10n),
+          close: () => close(),
+        },
+        l10n,
+      ),
   );
   useNotifier(summary);
   if (closer) closer.close = () => close(summary.result);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../core/models/readJson';
+import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
 import { fakePlainHttp } from '../../inventory/state/fakePlainHttp';
 import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
 import { PickOrderSummary, binMatches, binTrackingNo, groupBins } from './PickOrderSummary';
@@ -61,14 +62,21 @@ describe('summary screen state', () => {
       [`POST ${SF}/undoOrder`]: () => ({ status: 200, json: {} }),
     });
     const events: string[] = [];
-    const summary = new PickOrderSummary(new OrdersProvider({}), '12', ['1', '3'], 7, {
-      confirmResort: async (bin) => (events.push(`confirm:${bin}`), bin !== '7'),
-      showLoader: () => events.push('loader'),
-      dismissLoader: () => events.push('dismiss'),
-      fail: (message) => events.push(`fail:${message}`),
-      errorText: (error) => String(error),
-      close: () => events.push('close'),
-    });
+    const summary = new PickOrderSummary(
+      new OrdersProvider({}),
+      '12',
+      ['1', '3'],
+      7,
+      {
+        confirmResort: async (bin) => (events.push(`confirm:${bin}`), bin !== '7'),
+        showLoader: () => events.push('loader'),
+        dismissLoader: () => events.push('dismiss'),
+        fail: (message) => events.push(`fail:${message}`),
+        errorText: (error) => String(error),
+        close: () => events.push('close'),
+      },
+      en,
+    );
     return { http, summary, events };
   }
 

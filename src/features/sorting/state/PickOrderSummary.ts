@@ -1,5 +1,8 @@
 import type { Json } from '../../../core/models/readJson';
+import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import { wholeOf } from '../model/mode3Matching';
 import type { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
 import { binText, linesOf } from './sortWallMatching';
 
@@ -74,6 +77,11 @@ export class PickOrderSummary extends ChangeNotifier {
   isChanged = false;
   private loadRun = 0;
   private closed = false;
+  /**
+   * An adjust whose outcome is unknown: its line, the figure shown when it was sent and the units. The next adjust
+   * reads the list again first; when that line moved by exactly those units, nothing is sent.
+   */
+  private unknownAdjust: { lineId: unknown; before: number; quantity: number } | null = null;
 
   constructor(
     private readonly orders: OrdersProvider,
@@ -81,6 +89,7 @@ export class PickOrderSummary extends ChangeNotifier {
     private readonly orderIds: readonly string[],
     private readonly packerId: number,
     private readonly deps: SummaryDeps,
+    private readonly l10n: AppLocalizations,
   ) {
     super();
   }
@@ -152,6 +161,22 @@ export class PickOrderSummary extends ChangeNotifier {
   async updateOrderQuantityMode1(orderId: unknown, lineId: unknown, quantity: number): Promise<void> {
     if (!Number.isInteger(quantity) || quantity < 1) return;
     this.isChanged = true;
+    const pending = this.unknownAdjust;
+    if (pending !== null) {
+      // Read right before sending: a late booking may have landed since the message.
+      this.unknownAdjust = null;
+      if (!(await this.reload())) return;
+      const fresh = this.lineOf(orderId, lineId);
+      if (
+        pending.lineId === lineId &&
+        fresh &&
+        wholeOf(fresh.quantity_taken) === pending.before + pending.quantity
+      ) {
+        this.deps.fail(this.l10n.writeAlreadyBooked);
+        return;
+      }
+    }
+    const before = wholeOf(this.lineOf(orderId, lineId)?.quantity_taken);
     this.deps.showLoader();
     let answer: Json;
     try {
@@ -164,23 +189,27 @@ export class PickOrderSummary extends ChangeNotifier {
       });
     } catch (error) {
       this.deps.dismissLoader();
+      if (error instanceof WriteOutcomeUnknownError) this.unknownAdjust = { lineId, before, quantity };
       const shown = this.deps.errorText(error);
       if (shown !== null) this.deps.fail(shown, () => this.afterUnknown(error));
       return;
     }
     const response =
       answer.response !== null && typeof answer.response === 'object' ? (answer.response as Json) : {};
-    const bin = this.bins.find((each) => each.id === orderId);
+    // The bin holding the order: a shared bin's id is its first order's, so the order is looked for in each bin.
+    const bin = this.bins.find((each) => listOf(each.orderLists).some((order) => order.id === orderId));
     if (bin && Object.keys(response).length > 0) {
-      bin.status = response.status;
+      // The answer's status is the order's; the bin shows its first order's.
+      const order = listOf(bin.orderLists).find((each) => each.id === orderId)!;
+      order.status = response.status;
+      if (bin.id === orderId) bin.status = response.status;
       const details = listOf(response.order_details);
-      for (const order of listOf(bin.orderLists))
-        for (const line of linesOf(order))
-          for (const entry of details)
-            if (entry.id === line.id) {
-              line.quantity_taken = entry.quantity_taken;
-              line.scanned_rack = Array.isArray(entry.scanned_rack) ? entry.scanned_rack : [];
-            }
+      for (const line of linesOf(order))
+        for (const entry of details)
+          if (entry.id === line.id) {
+            line.quantity_taken = entry.quantity_taken;
+            line.scanned_rack = Array.isArray(entry.scanned_rack) ? entry.scanned_rack : [];
+          }
       this.notifyListeners();
     }
     this.deps.dismissLoader();
@@ -195,7 +224,14 @@ export class PickOrderSummary extends ChangeNotifier {
 
   /** After a write whose outcome is unknown the list is read again. */
   private afterUnknown(error: unknown): void {
-    if (error instanceof Error && error.name === 'WriteOutcomeUnknownError') void this.reload();
+    if (error instanceof WriteOutcomeUnknownError) void this.reload();
+  }
+
+  private lineOf(orderId: unknown, lineId: unknown): Json | undefined {
+    for (const bin of this.bins)
+      for (const order of listOf(bin.orderLists))
+        if (order.id === orderId) return linesOf(order).find((line) => line.id === lineId);
+    return undefined;
   }
 
   override dispose(): void {

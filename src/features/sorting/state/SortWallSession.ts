@@ -1,5 +1,6 @@
 import type { Json } from '../../../core/models/readJson';
 import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
+import { StaleFigureError } from '../../picking/model/StaleFigureError';
 import type { VoiceLanguage } from '../../../core/storage/VoiceLanguage';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
@@ -39,6 +40,13 @@ export interface SortWallDeps {
   readLanguage(): Promise<VoiceLanguage | null>;
 }
 
+interface UnknownPack {
+  lineId: unknown;
+  /** The line's confirmed figure the pack was based on. */
+  before: number;
+  quantity: number;
+}
+
 type LoadResult =
   { ok: true; duplicates: string[] | null } | { ok: false; trolleyError?: string; error?: unknown };
 
@@ -68,6 +76,10 @@ export class SortWallSession extends ChangeNotifier {
   language: VoiceLanguage | null = null;
   private loadRun = 0;
   private disposedSession = false;
+  /** A pack whose outcome is unknown: the wall is read again before the next one is sent. */
+  private unknownPack: UnknownPack | null = null;
+  /** That pack, once the wall was read again: the next pack of its line compares the line with it. */
+  private reReadPack: UnknownPack | null = null;
 
   constructor(
     private readonly orders: OrdersProvider,
@@ -140,6 +152,7 @@ export class SortWallSession extends ChangeNotifier {
 
   async scanComplete(code: string): Promise<boolean> {
     if (!this.isLoaded || !this.grid) return false;
+    if (!(await this.reReadAfterUnknown())) return false;
     const priorities = this.orders.scanPriority;
     if (!priorities || priorities.length === 0) return this.failScan(this.l10n.plsEnableScanSetting);
     switch (this.orders.mode1SortFlow) {
@@ -226,6 +239,7 @@ export class SortWallSession extends ChangeNotifier {
     // Shown with the bin's highlight once the answer is in: one repaint fewer per scan.
     this.binLabel = binText(orderList.bin_no);
     this.currentLine = line;
+    if (this.bookedAlready(line)) return true;
     try {
       const response = await this.pickControl(search.unitQuantity);
       if (isEmpty(response)) throw new Error(this.l10n.somethingWentWrong);
@@ -244,13 +258,20 @@ export class SortWallSession extends ChangeNotifier {
   /** Posts units of the current line; the answer's quantities become the line's confirmed ones. */
   private async pickControl(quantity: number): Promise<Json> {
     const line = this.currentLine;
-    const answer = await this.orders.pickPacklistItem({
-      packer_id: this.packerId,
-      orderlist_id: line.order_list_id,
-      orderdetail_id: line.id,
-      quantity,
-      old_quantity: wholeOf(line.old_quantity_taken),
-    });
+    const before = wholeOf(line.old_quantity_taken);
+    let answer: Json;
+    try {
+      answer = await this.orders.pickPacklistItem({
+        packer_id: this.packerId,
+        orderlist_id: line.order_list_id,
+        orderdetail_id: line.id,
+        quantity,
+        old_quantity: before,
+      });
+    } catch (error) {
+      if (error instanceof WriteOutcomeUnknownError) this.unknownPack = { lineId: line.id, before, quantity };
+      throw error;
+    }
     const response = responseOf(answer);
     this.warnRelease(response);
     for (const entry of detailsOf(response))
@@ -264,8 +285,13 @@ export class SortWallSession extends ChangeNotifier {
 
   /** A units number typed on the product card; below 1 posts nothing. */
   async manualQuantity(units: number): Promise<void> {
-    const line = this.currentLine;
-    if (isEmpty(line) || !Number.isInteger(units) || units < 1) return;
+    if (isEmpty(this.currentLine) || !Number.isInteger(units) || units < 1) return;
+    const lineId = this.currentLine.id;
+    if (!(await this.reReadAfterUnknown())) return;
+    // After a re-read the card's line is the one just read.
+    const line = this.lineOf(lineId) ?? this.currentLine;
+    this.currentLine = line;
+    if (this.bookedAlready(line)) return;
     try {
       const response = await this.pickControl(units);
       if (isEmpty(response)) throw new Error(this.l10n.somethingWentWrong);
@@ -389,9 +415,50 @@ export class SortWallSession extends ChangeNotifier {
     return false;
   }
 
-  /** After a write without a readable answer the wall reads the server again, so nothing is booked twice. */
+  /**
+   * After a write without a readable answer, or one refused for a figure the server no longer holds, the wall
+   * reads the server again, so nothing is booked twice.
+   */
   private afterUnknown(error: unknown): (() => void) | undefined {
-    return error instanceof WriteOutcomeUnknownError ? () => void this.firstLoad() : undefined;
+    return error instanceof WriteOutcomeUnknownError || error instanceof StaleFigureError
+      ? () => void this.firstLoad()
+      : undefined;
+  }
+
+  /**
+   * Before the first pack after one whose outcome is unknown: the wall is read again (a late booking may have
+   * landed since the message). False when that read failed; its failure is shown.
+   */
+  private async reReadAfterUnknown(): Promise<boolean> {
+    const pending = this.unknownPack;
+    if (pending === null) return true;
+    this.unknownPack = null;
+    const result = await this.firstLoad();
+    if (!result.ok) {
+      const shown = result.error === undefined ? null : this.textOf(result.error);
+      if (shown !== null) this.deps.fail(shown);
+      return false;
+    }
+    this.reReadPack = pending;
+    return true;
+  }
+
+  /** The lost pack landed: the line read again moved by exactly its units. Said, and nothing is sent. */
+  private bookedAlready(line: Json): boolean {
+    const pending = this.reReadPack;
+    this.reReadPack = null;
+    if (pending === null || pending.lineId !== line.id) return false;
+    if (wholeOf(line.quantity_taken) !== pending.before + pending.quantity) return false;
+    this.deps.fail(this.l10n.writeAlreadyBooked, () => this.deps.resumeScanning());
+    return true;
+  }
+
+  private lineOf(id: unknown): Json | undefined {
+    for (const orderList of this.orderLists) {
+      const line = linesOf(orderList).find((each) => each.id === id);
+      if (line) return line;
+    }
+    return undefined;
   }
 
   private textOf(error: unknown): string | null {
