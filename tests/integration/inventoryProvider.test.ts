@@ -227,7 +227,7 @@ describe('the item listing', () => {
     const controller = inventory.itemListController!;
     await demoControl(demo.url, 'fault', { method: 'GET', path: `${API}/items`, times: 1, malformed: true });
     await listPages(inventory, 1);
-    expect(errorText(controller.error, en)).toMatch(/^fetchInventoryItemV2: Error parsing data /);
+    expect(errorText(controller.error, en)).toBe(en.somethingWentWrong);
     await demoControl(demo.url, 'fault', { method: 'GET', path: `${API}/items`, times: 1, drop: true });
     controller.retry();
     await settled(inventory);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpException } from '../../../core/network/HttpException';
 import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
 import { Rack } from '../model/Rack';
+import { JsonReadError } from '../../../core/models/readJson';
 import {
   FAKE_BASE,
   fakePlainHttp,
@@ -11,8 +12,6 @@ import {
   type FakeRoute,
 } from './fakePlainHttp';
 import { page, TEST_HEADER, testInventoryProvider } from './testInventoryProvider';
-
-const UNREADABLE = /^fetchAllWarehouse: Error parsing data /;
 
 const header = TEST_HEADER;
 const emptyLists: Record<string, FakeRoute> = {
@@ -66,19 +65,18 @@ describe('fetchAllWarehouse', () => {
       new HttpException('Token expired.'),
       [],
     ],
-    // A read's unreadable answer names the call that could not read it.
-    ['a body that is not JSON', () => ({ status: 200, text: '<html>' }), UNREADABLE, []],
+    ['a body that is not JSON', () => ({ status: 200, text: '<html>' }), SyntaxError, []],
     [
       'an unreadable element keeps those before it',
       () => page([warehouseJson(1, 'First'), { id: 2 }]),
-      UNREADABLE,
+      JsonReadError,
       ['First'],
     ],
   ])('%s', async (_case, route, failure, kept) => {
     fakePlainHttp({ 'GET /warehouses': route });
     const inventory = testInventoryProvider();
     const rejection = expect(inventory.fetchAllWarehouse()).rejects;
-    await (failure instanceof RegExp ? rejection.toThrow(failure) : rejection.toEqual(failure));
+    await (typeof failure === 'function' ? rejection.toBeInstanceOf(failure) : rejection.toEqual(failure));
     expect(inventory.selectedWarehouse).toBeNull();
     expect(inventory.warehouseList.map((w) => w.name)).toEqual(kept);
   });

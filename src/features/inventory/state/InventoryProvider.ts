@@ -82,9 +82,12 @@ function idsText(picks: readonly { id: number }[] | null): string {
 const typedDecimal = (text: string) => readJson.parseDecimal(text.trim());
 const typedInt = (text: string) => readJson.parseInt(text.trim());
 
-/** Reads without the 401 check: a 401 is refused with its words like any other status. */
-const UNCHECKED_READ = { write: false, authCheck: false } as const;
-const CHECKED_READ = { write: false } as const;
+/**
+ * The reads: a body that cannot be read fails with the decoder's own error, as these loads always have. Most run
+ * no 401 check: a 401 is refused with its words like any other status.
+ */
+const UNCHECKED_READ = { write: false, authCheck: false, rawDecodeFailures: true } as const;
+const CHECKED_READ = { write: false, rawDecodeFailures: true } as const;
 
 /** The text of an error value, without the line break the extraction ends every text with. */
 const wordsOf = (value: unknown) => extractErrorMessage(value).replace(/\n+$/, '');

@@ -155,10 +155,7 @@ describe('paging the item listing', () => {
         status: 200,
         json: { response: { data: [listedItem(9, { total_warehouse_quantity: [] })], next_page_url: null } },
       },
-      expect.objectContaining({
-        name: 'HttpException',
-        message: expect.stringMatching(/^fetchInventoryItemV2: Error parsing data /),
-      }),
+      expect.any(JsonReadError),
     ],
   ])(
     'a page failing with %s shows as failed; its retry asks for the same page',
@@ -245,7 +242,7 @@ describe('brands, categories and weight classes', () => {
       'fetchCategories',
       'POST /items/categories',
       ok({ response: {} }),
-      new HttpException('fetchNames: Error parsing data'),
+      new JsonReadError('type', ''),
     ],
   ])('%s', async (_case, call, route, answer, expected) => {
     const { inventory, calls } = await selected({ [route]: () => answer });
@@ -304,9 +301,7 @@ describe('item details and batches', () => {
     const { inventory, calls } = await selected({
       'GET /weightclasses': () => ({ status: 200, text: 'oops' }),
     });
-    await expect(inventory.fetchItemDetailsV2(501)).rejects.toThrow(
-      /^fetchAllWeightClasses: Error parsing data /,
-    );
+    await expect(inventory.fetchItemDetailsV2(501)).rejects.toBeInstanceOf(SyntaxError);
     expect([calls.length, inventory.editingItem]).toEqual([1, null]);
   });
 
@@ -334,7 +329,7 @@ describe('item details and batches', () => {
     answer = failure;
     const run = inventory.fetchItemBatchesData(501, 11);
     await (message === null
-      ? expect(run).rejects.toThrow(/^fetchItemBatchesData: Error parsing data /)
+      ? expect(run).rejects.toBeInstanceOf(SyntaxError)
       : expect(run).rejects.toThrow(message));
     expect(inventory.batchList).toBe(loaded);
     expect(loading).toEqual([true, false, true, false]);
