@@ -42,6 +42,16 @@ async function failure(run: () => Promise<unknown>): Promise<unknown> {
   throw new Error('expected a failure');
 }
 
+/** Waits for the clean-up an accepted submit runs after releasing its caller. */
+async function waitForRows(provider: StockCheckProvider, taskId: number, count: number): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    await provider.getAllLocalStockCheckItemData(taskId);
+    if (provider.localItemList.length === count) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  expect(provider.localItemList).toHaveLength(count);
+}
+
 const requestsTo = async (suffix: string) =>
   (await demoRequestLog(demo.url)).filter((entry) => entry.path.endsWith(suffix));
 
@@ -192,18 +202,25 @@ describe('a task and its counts', () => {
     expect(provider.isLoading).toBe(false);
   });
 
+  // `sent`: submits in all, the user's retry included. One whose counts the server holds is not sent again.
   it.each([
-    { fault: 'a 500', mode: { status: 500, body: { message: 'Counts are down' } }, text: 'Counts are down' },
     {
-      fault: 'a malformed answer',
-      mode: { malformed: true },
-      text: en.writeOutcomeUnknown,
+      fault: 'a 500',
+      mode: { status: 500, body: { message: 'Counts are down' } },
+      text: 'Counts are down',
+      sent: 2,
     },
-    { fault: 'a dropped connection', mode: { drop: true }, text: en.writeOutcomeUnknown },
-    { fault: 'an applied then dropped answer', mode: { applyThenDrop: true }, text: en.writeOutcomeUnknown },
+    { fault: 'a malformed answer', mode: { malformed: true }, text: en.writeOutcomeUnknown, sent: 1 },
+    { fault: 'a dropped connection', mode: { drop: true }, text: en.writeOutcomeUnknown, sent: 2 },
+    {
+      fault: 'an applied then dropped answer',
+      mode: { applyThenDrop: true },
+      text: en.writeOutcomeUnknown,
+      sent: 1,
+    },
   ])(
-    'under $fault the submit fails with its text, keeps every row and clears the loading flag',
-    async ({ mode, text }) => {
+    'under $fault the submit fails with its text and keeps every row; the retry sends it only if it was not booked',
+    async ({ mode, text, sent }) => {
       const { provider } = await countedTask();
       await demoControl(demo.url, 'fault', {
         method: 'POST',
@@ -216,9 +233,10 @@ describe('a task and its counts', () => {
       expect(provider.isLoading).toBe(false);
       await provider.getAllLocalStockCheckItemData(T.checking.id);
       expect(provider.localItemList.map((row) => row.quantity)).toEqual([36, 18]);
-      // A retry is safe: the server replaces this user's figures.
       await provider.submitStockCountData(T.checking.id);
-      expect(await requestsTo(`/stock_check/${T.checking.id}/submitForm`)).toHaveLength(2);
+      expect(await requestsTo(`/stock_check/${T.checking.id}/submitForm`)).toHaveLength(sent);
+      // Either way the task ends submitted: its rows on the device are gone.
+      await waitForRows(provider, T.checking.id, 0);
     },
   );
 

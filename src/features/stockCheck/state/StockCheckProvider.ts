@@ -3,6 +3,7 @@ import { locator } from '../../../core/locator/locator';
 import { readJson } from '../../../core/models/readJson';
 import { Api } from '../../../core/network/Api';
 import { ServerException } from '../../../core/network/ServerException';
+import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
 import { isJsonObject } from '../../../core/network/textOf';
 import { IsarService } from '../../../core/services/IsarService';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
@@ -59,6 +60,10 @@ export class StockCheckProvider extends ChangeNotifier {
   displayItemWarehouseInventory = false;
   /** Which code the item search compares: `UPC` the UPC, anything else the iSKU. */
   searchMode: WarehouseSearch = WarehouseSearch.iSKU;
+  /** The staff member the task lists were last read for; the server keeps each count under this id. */
+  private staffId: number | null = null;
+  /** Tasks whose submit had an unknown outcome: the next submit reads the task's figures first. */
+  private unsettledSubmits = new Set<number>();
 
   constructor(service?: StockCheckService, local?: StockCheckLocalService) {
     super();
@@ -196,6 +201,7 @@ export class StockCheckProvider extends ChangeNotifier {
     status: StockCheckAssignedStatus,
     warehouseId: number,
   ): Promise<void> {
+    this.staffId = staffId;
     this.setLoading(true, { pagination });
     try {
       const request = new StockCheckListRequest(
@@ -250,7 +256,10 @@ export class StockCheckProvider extends ChangeNotifier {
   async grabTask(staffId: number, taskId: number): Promise<void> {
     this.setLoading(true);
     try {
-      const result = await this.stockCheckService.grabTask({ details: { add_staff_ids: [staffId] } }, String(taskId));
+      const result = await this.stockCheckService.grabTask(
+        { details: { add_staff_ids: [staffId] } },
+        String(taskId),
+      );
       if (!result.ok) throw result.error;
     } finally {
       this.setLoading(false);
@@ -318,7 +327,8 @@ export class StockCheckProvider extends ChangeNotifier {
         }
         const itemRow = await local.getItem(taskId, item.itemId);
         const rackRow = itemRow?.racks.find((r) => sameName(r.name, rackName));
-        const batchRow = batchName === null ? undefined : rackRow?.batches.find((b) => sameName(b.name, batchName));
+        const batchRow =
+          batchName === null ? undefined : rackRow?.batches.find((b) => sameName(b.name, batchName));
         const counted = rackRow !== undefined && (batchName === null || batchRow !== undefined);
 
         // Writes that do not wait for a new row's id go out together.
@@ -332,8 +342,14 @@ export class StockCheckProvider extends ChangeNotifier {
               await local.putBatch({ name: batchName, quantity, error: '', status: 1, rackLocalId });
           };
           if (itemRow === null)
-            await storeRack(await local.putItem({ stockCheckId: taskId, itemId: item.itemId, quantity, status: 1 }));
-          else await Promise.all([local.putItem({ ...itemRow, quantity: itemRow.quantity + quantity }), storeRack(itemRow.id)]);
+            await storeRack(
+              await local.putItem({ stockCheckId: taskId, itemId: item.itemId, quantity, status: 1 }),
+            );
+          else
+            await Promise.all([
+              local.putItem({ ...itemRow, quantity: itemRow.quantity + quantity }),
+              storeRack(itemRow.id),
+            ]);
           return local.getItemRows(taskId, item.itemId);
         }
 
@@ -431,30 +447,65 @@ export class StockCheckProvider extends ChangeNotifier {
   /**
    * Sends every local count of the task. Accepted: the task's rows are deleted and its items reloaded after the
    * caller is released. A 2xx that reports errors fails and keeps every row. Refused row by row: the rejected
-   * rows are marked, then `StockCheckSubmitRefused` is thrown.
+   * rows are marked, then `StockCheckSubmitRefused` is thrown. After a submit whose outcome is unknown, the next
+   * one reads the task's figures first and, when the server holds every count, ends as accepted unsent.
    */
   async submitStockCountData(taskId: number): Promise<void> {
     this.setLoading(true);
     let accepted = false;
     try {
       const rows = await this.stockCheckLocalService.getItemsByTaskId(taskId);
-      const result = await this.stockCheckService.submitStockCountData(
-        new StockCheckItemSubmitRequest(rows),
-        String(taskId),
-      );
-      if (!result.ok) {
-        const error = result.error;
-        if (error instanceof ServerException && error.message === SUBMIT_REFUSED) {
-          await this.updateLocalStockCountdata(taskId, error.errors ?? []);
-          throw new StockCheckSubmitRefused();
+      const request = new StockCheckItemSubmitRequest(rows);
+      // After an unknown outcome the task's figures are read first: counts the server holds are not sent again.
+      const booked = this.unsettledSubmits.has(taskId) && (await this.submitBooked(taskId, request));
+      this.unsettledSubmits.delete(taskId);
+      if (!booked) {
+        const result = await this.stockCheckService.submitStockCountData(request, String(taskId));
+        if (!result.ok) {
+          const error = result.error;
+          if (error instanceof WriteOutcomeUnknownError) this.unsettledSubmits.add(taskId);
+          if (error instanceof ServerException && error.message === SUBMIT_REFUSED) {
+            await this.updateLocalStockCountdata(taskId, error.errors ?? []);
+            throw new StockCheckSubmitRefused();
+          }
+          throw error;
         }
-        throw error;
       }
       accepted = true;
     } finally {
       this.setLoading(false);
     }
     if (accepted) void this.afterAcceptedSubmit(taskId);
+  }
+
+  /**
+   * Whether the server already holds every count of this submit under the user's id (on the item, the rack or
+   * the batch it was counted on): a submit whose answer was lost is then not sent again. A failed read fails.
+   */
+  private async submitBooked(taskId: number, request: StockCheckItemSubmitRequest): Promise<boolean> {
+    if (this.staffId === null) return false;
+    const me = String(this.staffId);
+    const result = await this.stockCheckService.getItemListInTask(
+      { task_id: taskId, view_my_task_only: true, uom: true },
+      taskId,
+    );
+    if (!result.ok) throw result.error;
+    const rows = request.toMap().items;
+    return (
+      rows.length > 0 &&
+      rows.every((row) => {
+        const item = result.value.items.find((entry) => entry.itemId === row.item_id);
+        if (!item) return false;
+        let staffs: Record<string, unknown> | undefined = item.staffs;
+        if (row.rack_name !== undefined) {
+          const rack = item.racks.find((entry) => sameName(entry.rackName ?? '', row.rack_name!));
+          staffs = rack?.staffs;
+          if ('batch_name' in row)
+            staffs = rack?.batches.find((entry) => sameName(entry.batchName ?? '', row.batch_name))?.staffs;
+        }
+        return staffs !== undefined && Number(staffs[me]) === row.quantity;
+      })
+    );
   }
 
   /** The clean-up after an accepted submit; the caller is not waiting, so a failure is only logged. */
@@ -478,7 +529,8 @@ export class StockCheckProvider extends ChangeNotifier {
       for (const entry of rejected) {
         const data = isJsonObject(entry) ? entry.data : undefined;
         const reasons = isJsonObject(entry) ? entry.reasons : undefined;
-        const itemId = isJsonObject(data) && typeof data.item_id === 'string' ? readJson.parseInt(data.item_id) : null;
+        const itemId =
+          isJsonObject(data) && typeof data.item_id === 'string' ? readJson.parseInt(data.item_id) : null;
         if (!isJsonObject(data) || itemId === null || !Array.isArray(reasons)) {
           devLog(`rejected row not read: ${JSON.stringify(entry)}`);
           continue;
@@ -495,8 +547,10 @@ export class StockCheckProvider extends ChangeNotifier {
         const itemRow = await local.getItem(taskId, itemId, { rackName: rackName ?? '', batchName });
         if (!itemRow) continue;
         const rackRow = itemRow.racks.find((r) => sameName(r.name, rackName ?? ''));
-        const batchRow = batchName === null ? undefined : rackRow?.batches.find((b) => sameName(b.name, batchName));
-        if (batchMessage !== null && batchRow) await local.putBatch({ ...batchRow, status: 0, error: batchMessage });
+        const batchRow =
+          batchName === null ? undefined : rackRow?.batches.find((b) => sameName(b.name, batchName));
+        if (batchMessage !== null && batchRow)
+          await local.putBatch({ ...batchRow, status: 0, error: batchMessage });
         if (rackRow) {
           if (rackMessage !== null) await local.putRack({ ...rackRow, status: 0, error: rackMessage });
           else if (batchMessage !== null) await local.putRack({ ...rackRow, status: 0 });
@@ -509,6 +563,7 @@ export class StockCheckProvider extends ChangeNotifier {
   private setLocalRows(rows: LocalItemRow[]): void {
     this.localItemList = rows;
     this.localItemsById = new Map();
-    for (const row of rows) if (!this.localItemsById.has(row.itemId)) this.localItemsById.set(row.itemId, row);
+    for (const row of rows)
+      if (!this.localItemsById.has(row.itemId)) this.localItemsById.set(row.itemId, row);
   }
 }
