@@ -112,6 +112,20 @@ export async function pickOrderSummary(demo: WriteFaultDemo, listId: number) {
 
 const flag = (on: boolean) => (on ? 1 : 0);
 
+/** Mode-3 packing with the order of the seed's tracking number looked up, as its screen holds it. */
+async function packingOrder(demo: WriteFaultDemo) {
+  const { auth, orders } = await signedInOrders(demo);
+  const lookUp = async () => {
+    orders.resetOrderMode3();
+    await orders.scanOrderIdMode3(SORT_DEMO.tracking, SORT_DEMO.mode3);
+  };
+  await lookUp();
+  return { orders, packerId: auth.userIdAndName.id, lookUp };
+}
+
+/** The mode-3 order of the seed: the shampoo line wants two, none packed. */
+const SHAMPOO = { order: 9101, line: 91012, code: 'M3-SHAMPOO' };
+
 export const SORTING_ROWS: WriteRow[] = [
   {
     name: 'sort wall pack from a scan',
@@ -193,6 +207,41 @@ export const SORTING_ROWS: WriteRow[] = [
       return {
         write: () => run(() => summary.updateOrderQuantityMode1(SHARED.order, SHARED.line, 1)),
         figure: () => takenOf(demo, SHARED.list, SHARED.order, SHARED.line),
+      };
+    },
+  },
+  {
+    name: 'mode-3 item pack',
+    method: 'POST',
+    path: PACK,
+    delta: 1,
+    async prepare(demo) {
+      const { orders, packerId, lookUp } = await packingOrder(demo);
+      const write = () => orders.scanItemSKUMode3(SHAMPOO.code, packerId);
+      return {
+        write,
+        // The screen looks the order up again once the message of an unknown outcome is closed.
+        retry: () => lookUp().then(write),
+        figure: () => takenOf(demo, SORT_DEMO.mode3, SHAMPOO.order, SHAMPOO.line),
+      };
+    },
+  },
+  {
+    // A completed order stays completed when completed again.
+    name: 'mode-3 order completion',
+    method: 'POST',
+    path: `${SF}/mode3/markAsCompleted`,
+    delta: 1,
+    async prepare(demo) {
+      const { orders, packerId } = await packingOrder(demo);
+      return {
+        write: () => orders.markPicklistAsCompletedMode3(SHAMPOO.order, packerId),
+        figure: async () => {
+          const order = (await orderListsOf(demo, SORT_DEMO.mode3)).find(
+            (each) => each.id === SHAMPOO.order,
+          )!;
+          return flag(order.status === 'completed');
+        },
       };
     },
   },

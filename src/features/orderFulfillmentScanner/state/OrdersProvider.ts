@@ -5,6 +5,7 @@ import { buildUrl, encodedPart } from '../../../core/network/buildUrl';
 import { extractErrorMessage } from '../../../core/network/extractErrorMessage';
 import { HttpException } from '../../../core/network/HttpException';
 import { plainCall, refusal } from '../../../core/network/plainCall';
+import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
 import { plainHttp } from '../../../core/network/plainHttp';
 import { isJsonObject } from '../../../core/network/textOf';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
@@ -777,6 +778,18 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
   scanningOrderMode3: Json = {};
   /** The packing screen's scan step; null while no packing screen is open. */
   mode3ScanType: PickMode3ScanType | null = null;
+  /** How the order being packed was looked up, so it can be read again. */
+  private mode3Lookup: { trackingNo: string; pickListId: number } | null = null;
+  /**
+   * A pack whose outcome is unknown: its order and line, the figure it was based on and the units. The next pack
+   * reads the order again first; when that line moved by exactly those units, nothing is sent.
+   */
+  private unknownMode3Pack: {
+    orderListId: unknown;
+    lineId: unknown;
+    before: number;
+    quantity: number;
+  } | null = null;
 
   /** Advances the scan step; does not notify. */
   updateMode3Mode(): void {
@@ -818,6 +831,7 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
       },
       { write: false },
     );
+    this.mode3Lookup = { trackingNo, pickListId };
     const failToUpdate = this.scanningOrderMode3.fail_to_update;
     this.updateMode3Mode();
     this.notifyListeners();
@@ -834,6 +848,16 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
     packerId: number,
     { quantity = 1 }: { quantity?: number } = {},
   ): Promise<Mode3ScanResult> {
+    const pending = this.unknownMode3Pack;
+    if (pending !== null) {
+      this.unknownMode3Pack = null;
+      // Read right before sending: a late booking may have landed since the message.
+      if (this.mode3Lookup !== null && pending.orderListId === this.scanningOrderMode3.order_list_id) {
+        const { trackingNo, pickListId } = this.mode3Lookup;
+        this.mode3ScanType = PickMode3ScanType.Tracking;
+        await this.scanOrderIdMode3(trackingNo, pickListId);
+      }
+    }
     const order = this.scanningOrderMode3;
     const lines = Array.isArray(order.data) ? (order.data as Json[]) : [];
     let index: number | null = null;
@@ -852,13 +876,33 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
     }
     if (!line) throw new Error('itemNotFound');
     if (wholeOf(line.quantity) === wholeOf(line.quantity_taken)) throw new ItemFullyScannedException(index);
-    const answer = await this.pickPacklistItem({
-      packer_id: packerId,
-      orderlist_id: order.order_list_id,
-      orderdetail_id: line.orderdetail_id,
-      quantity: units,
-      mode: 3,
-    });
+    const before = wholeOf(line.quantity_taken);
+    if (
+      pending !== null &&
+      pending.orderListId === order.order_list_id &&
+      pending.lineId === line.orderdetail_id &&
+      before === pending.before + pending.quantity
+    )
+      return { index, isComplete: false, failToUpdateRts: '', fail_to_release: '', alreadyBooked: true };
+    let answer: Json;
+    try {
+      answer = await this.pickPacklistItem({
+        packer_id: packerId,
+        orderlist_id: order.order_list_id,
+        orderdetail_id: line.orderdetail_id,
+        quantity: units,
+        mode: 3,
+      });
+    } catch (error) {
+      if (error instanceof WriteOutcomeUnknownError)
+        this.unknownMode3Pack = {
+          orderListId: order.order_list_id,
+          lineId: line.orderdetail_id,
+          before,
+          quantity: units,
+        };
+      throw error;
+    }
     let failToUpdateRts = '';
     let failToRelease = '';
     const response = answer.response;
@@ -956,6 +1000,8 @@ export interface Mode3ScanResult {
   isComplete: boolean;
   failToUpdateRts: string;
   fail_to_release: string;
+  /** The pack whose outcome was unknown had landed: nothing was sent. */
+  alreadyBooked?: boolean;
 }
 
 /** The sort-list detail query; the ids go in one comma-joined parameter. */

@@ -122,7 +122,9 @@ export function PickPackMode3Screen({
     isComplete: boolean;
     failToUpdateRts: string;
     fail_to_release: string;
+    alreadyBooked?: boolean;
   }) => {
+    if (result.alreadyBooked) failDialog(l10n.writeAlreadyBooked);
     if (result.isComplete) orders.resetOrderMode3();
     if (result.failToUpdateRts !== '') failDialog(l10n.failedToRTS(result.failToUpdateRts));
     if (result.fail_to_release !== '') failDialog(result.fail_to_release);
