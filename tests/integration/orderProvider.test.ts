@@ -456,6 +456,12 @@ describe('note saves', () => {
       text: 'Notes are down',
       applied: false,
     },
+    {
+      fault: 'a refusal whose words stand under "error"',
+      mode: { status: 422, body: { error: 'The note is too long.' } },
+      text: 'The note is too long.',
+      applied: false,
+    },
     { fault: 'a malformed answer', mode: { malformed: true }, text: en.writeOutcomeUnknown, applied: true },
     { fault: 'a dropped connection', mode: { drop: true }, text: en.writeOutcomeUnknown, applied: false },
     {

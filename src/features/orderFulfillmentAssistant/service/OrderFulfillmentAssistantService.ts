@@ -149,20 +149,14 @@ export class OrderFulfillmentAssistantService {
   }
 
   scanPackingMaterial(request: ScanChargeRequest): Promise<Result<MaterialChargeResponse>> {
-    return this.chargeCall(
-      encodeFixed(ApiConfig.scanPackingMaterial),
-      request.toMap(),
-      'scanPackingMaterial',
-      (json) => MaterialChargeResponse.fromJson(json),
+    return this.chargeCall(encodeFixed(ApiConfig.scanPackingMaterial), request.toMap(), (json) =>
+      MaterialChargeResponse.fromJson(json),
     );
   }
 
   scanAddOnServices(request: ScanChargeRequest): Promise<Result<PickingChargeResponse>> {
-    return this.chargeCall(
-      encodeFixed(ApiConfig.scanAddOnServices),
-      request.toMap(),
-      'scanAddOnServices',
-      (json) => PickingChargeResponse.fromJson(json),
+    return this.chargeCall(encodeFixed(ApiConfig.scanAddOnServices), request.toMap(), (json) =>
+      PickingChargeResponse.fromJson(json),
     );
   }
 
@@ -170,21 +164,17 @@ export class OrderFulfillmentAssistantService {
     return this.chargeCall(
       buildUrl`${ApiConfig.deletePackingMaterial}/${request.id}`,
       request.toMap(),
-      'deletePackingMaterial',
       (json) => ofaRead.list(json.response, MaterialChargeModel.fromJson, 'material charge'),
     );
   }
 
   deleteAddOnService(request: DeleteChargesRequest): Promise<Result<PickingChargeModel[]>> {
-    return this.chargeCall(
-      buildUrl`${ApiConfig.deleteAddOnService}/${request.id}`,
-      request.toMap(),
-      'deleteAddOnService',
-      (json) => ofaRead.list(json.response, PickingChargeModel.fromJson, 'picking charge'),
+    return this.chargeCall(buildUrl`${ApiConfig.deleteAddOnService}/${request.id}`, request.toMap(), (json) =>
+      ofaRead.list(json.response, PickingChargeModel.fromJson, 'picking charge'),
     );
   }
 
-  private chargeCall<T>(url: string, body: Json, _name: string, read: (json: Json) => T): Promise<Result<T>> {
+  private chargeCall<T>(url: string, body: Json, read: (json: Json) => T): Promise<Result<T>> {
     return this.call(
       () => this.api.post(url, { body }),
       (answer) => {
