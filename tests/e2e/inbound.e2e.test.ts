@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
+import { ORDER_1203_LINES } from '../../demo-server/seed/purchaseOrderSeed';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { demoRequestLog } from '../integration/demoControl';
 import { code128Png, writeFakeCamera } from './fixtures/fakeCamera';
@@ -103,6 +104,36 @@ describe('purchase-order draft to stock in', () => {
       .poll(() => page().getByTestId(`header-${en.stockInId}`).textContent())
       .toMatch(/^#SI-\d{4,}$/);
   });
+
+  it('a receive booked after the app gave up is found booked by the next Save, not booked twice', async () => {
+    await openOrder('1203');
+    await line('cherry').getByText('2/5').waitFor();
+    await line('cherry').getByRole('button', { name: en.receive.toUpperCase() }).click();
+    await page().getByRole('textbox', { name: en.received }).fill('1');
+    // The route runs after the app gave up (30 s in this build): the server books late.
+    await app.control('fault', {
+      method: 'POST',
+      path: '*/purchase_order/stockReceive',
+      times: 1,
+      delayMs: 31_000,
+    });
+    await page().getByTestId('quantitySave').click();
+    const dialog = page().getByRole('dialog').last();
+    await dialog.getByText(en.writeOutcomeUnknown).waitFor({ timeout: 40_000 });
+    await dialog.getByRole('button', { name: en.ok }).click();
+    // Saved again once the late booking landed.
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    await page().getByTestId('quantitySave').click();
+    await page().getByRole('dialog').last().getByText(en.writeAlreadyBooked).waitFor();
+    await page().getByRole('dialog').last().getByRole('button', { name: en.ok }).click();
+    await line('cherry').getByText('3/5').waitFor();
+    const receives = (await demoRequestLog(app.url)).filter(
+      (r) =>
+        r.path.endsWith('/stockReceive') &&
+        (r.body as { poProductId?: number }).poProductId === ORDER_1203_LINES.cherry,
+    );
+    expect(receives).toHaveLength(1);
+  }, 60_000);
 
   it('puts a batch line into a new batch with an expiry date', async () => {
     await openOrder('1203');
