@@ -137,7 +137,6 @@ export const ASSISTANT_ROWS: WriteRow[] = [
     },
   },
   {
-    // The server refuses a serial number it holds: a repeat of a booked one is told so in its words.
     name: 'assistant serial number add',
     method: 'POST',
     path: `${API}/orderfulfillment/serialnumber`,
@@ -152,7 +151,16 @@ export const ASSISTANT_ROWS: WriteRow[] = [
       };
       return {
         write,
-        retry: () => write().catch(refusedAsDone('already been taken')),
+        // Entered again, a number the server holds is taken from a fresh read of the order, not sent.
+        retry: async () => {
+          await write();
+          if (
+            !ofa.scanShippingLableResponse.ofaOrderProducts.some((l) =>
+              l.ofaSerialNos.some((s) => s.serialNumber === serial),
+            )
+          )
+            throw new Error('the serial number is not shown on its line');
+        },
         figure: async () =>
           (await parcel(demo, P.big.orderId)).serialNumbers.filter((saved) => saved === serial).length,
       };

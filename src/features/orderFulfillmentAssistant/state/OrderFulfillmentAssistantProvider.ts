@@ -128,6 +128,8 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     itemId: string | null;
     before: number;
   } | null = null;
+  /** A serial number whose add had an unknown outcome; the next add of it reads the order's serials first. */
+  private unsettledSerial: string | null = null;
   /** The last charge scan sent nothing: the one before it, whose answer was lost, had been booked. */
   chargeAlreadyBooked = false;
 
@@ -204,6 +206,7 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     this.allowProceed = false;
     this.pendingPickupFailed = false;
     this.unsettledCharge = null;
+    this.unsettledSerial = null;
   }
 
   // Settings and parcel guard
@@ -570,6 +573,32 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
   ): Promise<AddSerialResult> {
     const has = (entry: OFAOrderEntry) =>
       entry.orderProductId === orderProductId && entry.orderItemId === orderItemId;
+    const record = (saved: OFASerialNoModel) => {
+      const line = this.lines.find((candidate) => has(candidate) || candidate.itemChilds.some(has));
+      if (line) {
+        if (has(line)) line.ofaSerialNos = [...line.ofaSerialNos, saved];
+        for (const child of line.itemChilds.filter(has)) child.ofaSerialNos = [...child.ofaSerialNos, saved];
+      }
+      this.notifyListeners();
+    };
+    // The same number again after an unknown outcome: the order's serials are read first, and one the server
+    // holds is taken from there instead of being sent again.
+    if (this.unsettledSerial === serial) {
+      const version = this.orderVersion;
+      const fresh = await this.readOrderAgain();
+      if (version === this.orderVersion) {
+        this.unsettledSerial = null;
+        const saved = fresh.ofaOrderProducts
+          .flatMap((line): OFAOrderEntry[] => [line, ...line.itemChilds])
+          .filter(has)
+          .flatMap((entry) => entry.ofaSerialNos)
+          .find((entry) => entry.serialNumber === serial);
+        if (saved) {
+          record(saved);
+          return { status: 'success', data: saved, warning: '' };
+        }
+      }
+    }
     let target: OFAOrderEntry | null = null;
     for (const line of this.lines) {
       const candidates: OFAOrderEntry[] = [];
@@ -593,14 +622,10 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
       serial,
       first?.trackingNo ?? null,
     );
-    const answer = unwrap(await this.service.addSerialNumber(request));
-    const line = this.lines.find((candidate) => has(candidate) || candidate.itemChilds.some(has));
-    if (line) {
-      if (has(line)) line.ofaSerialNos = [...line.ofaSerialNos, answer.serialNo];
-      for (const child of line.itemChilds.filter(has))
-        child.ofaSerialNos = [...child.ofaSerialNos, answer.serialNo];
-    }
-    this.notifyListeners();
+    const result = await this.service.addSerialNumber(request);
+    if (!result.ok && result.error instanceof WriteOutcomeUnknownError) this.unsettledSerial = serial;
+    const answer = unwrap(result);
+    record(answer.serialNo);
     return { status: 'success', data: answer.serialNo, warning: answer.warning };
   }
 
