@@ -4,7 +4,7 @@ import { HttpException } from '../../../core/network/HttpException';
 import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
 import { FAKE_BASE, fakePlainHttp, restorePlainHttp } from '../../inventory/state/fakePlainHttp';
 import { ReturnFilterType as T, type DateRangeFilter } from '../model/ReturnFilterType';
-import { MarketplaceOrderReturnProvider } from './MarketplaceOrderReturnProvider';
+import { MarketplaceOrderReturnProvider, restoredQuantity } from './MarketplaceOrderReturnProvider';
 
 afterEach(restorePlainHttp);
 
@@ -305,5 +305,23 @@ describe('writes', () => {
       (error: HttpException) => (error instanceof WriteOutcomeUnknownError ? 'unknown' : error.message),
     );
     expect(outcome).toBe(text);
+  });
+});
+
+describe('restored quantity of an order item', () => {
+  const records = [
+    { order_item_id: 1501, new_order_item_id: 77, restore_qty: 1 },
+    { order_item_id: 1501, new_order_item_id: '77', restore_qty: '2' },
+    { order_item_id: 1501, new_order_item_id: 78, restore_qty: 5 },
+    { order_item_id: 1501, new_order_item_id: null, restore_qty: 4 },
+    { order_item_id: 1502, restore_qty: 9 },
+  ];
+  it.each([
+    ['its own records, the id as number or text', records, 77, 3],
+    ['none of another order item', records, 79, 0],
+    ['without an order item: the item’s records that name none', records, null, 4],
+    ['no records at all', undefined, 77, 0],
+  ])('%s', (_case, list, orderItemId, expected) => {
+    expect(restoredQuantity(list, orderItemId, 1501)).toBe(expected);
   });
 });
