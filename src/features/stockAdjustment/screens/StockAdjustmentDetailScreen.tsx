@@ -70,8 +70,9 @@ export function StockAdjustmentDetailScreen({ item }: { item: InventoryItemModel
     let outcome: SaveOutcome | undefined;
     if (!(await whileLoading(nav, l10n, async () => (outcome = await state.save(inventory, l10n))))) return;
     closeSelf();
-    // The Save whose answer was lost had been booked: the list shows it, and nothing went out again.
+    // After a Save whose answer was lost nothing went out again; the list shows the server's figures.
     if (outcome === 'landed') showSimpleSnackbar(nav, l10n.writeAlreadyBooked, { status: Status.success });
+    if (outcome === 'moved') showSimpleSnackbar(nav, l10n.writeOutcomeUnknown);
   };
 
   const handleSave = () =>

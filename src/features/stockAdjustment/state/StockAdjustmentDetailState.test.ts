@@ -318,21 +318,28 @@ describe('saving', () => {
     expect(p.updateStockAdjustmentBatchData).not.toHaveBeenCalled();
   });
 
-  it('after a save whose answer was lost, the next save reads the item: changed figures close without sending', async () => {
-    const s = state(item({}));
-    s.setAvailableText('120');
-    const lost = provider({
-      updateInventoryStockAndRack: vi.fn(async () => {
-        throw new WriteOutcomeUnknownError('time-out');
-      }),
-    });
-    await expect(s.save(lost, l10n)).rejects.toBeInstanceOf(WriteOutcomeUnknownError);
+  it.each([
+    ['moved by the change tried: it landed', 120, 'landed'],
+    ['moved by something else: it cannot be told', 105, 'moved'],
+    ['moved by the change and more', 125, 'moved'],
+  ])(
+    'after a save whose answer was lost, an on-hand figure %s, and nothing is sent',
+    async (_case, onHand, outcome) => {
+      const s = state(item({}));
+      s.setAvailableText('120');
+      const lost = provider({
+        updateInventoryStockAndRack: vi.fn(async () => {
+          throw new WriteOutcomeUnknownError('time-out');
+        }),
+      });
+      await expect(s.save(lost, l10n)).rejects.toBeInstanceOf(WriteOutcomeUnknownError);
 
-    const landed = provider({ fetchItem: vi.fn(async () => item({ available_stock: 120 })) });
-    await expect(s.save(landed, l10n)).resolves.toBe('landed');
-    expect(landed.updateInventoryStockAndRack).not.toHaveBeenCalled();
-    expect(landed.replaceListedItem).toHaveBeenCalledTimes(1);
-  });
+      const reread = provider({ fetchItem: vi.fn(async () => item({ available_stock: onHand })) });
+      await expect(s.save(reread, l10n)).resolves.toBe(outcome);
+      expect(reread.updateInventoryStockAndRack).not.toHaveBeenCalled();
+      expect(reread.replaceListedItem).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('after a lost answer with unchanged figures on the server, the next save sends', async () => {
     const s = state(item({}));

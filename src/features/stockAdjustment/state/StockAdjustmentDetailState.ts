@@ -17,7 +17,12 @@ export type SaveOutcome =
   /** Nothing to send (an unchanged item without racks, or no batch row changed). */
   | 'unchanged'
   /** An earlier save whose answer was lost had landed: the listed item now shows the server's figures. */
-  | 'landed';
+  | 'landed'
+  /**
+   * After a save whose answer was lost, the server's figures moved, but not by that save's change alone: whether it
+   * landed cannot be told, so nothing was sent; the listed item now shows the server's figures.
+   */
+  | 'moved';
 
 /** The parts of the inventory state a save uses. */
 export type StockSaveProvider = Pick<
@@ -57,6 +62,8 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
   private readonly openingSignature: string;
   /** Set when a save's answer was lost: the next save reads the item first. */
   private outcomeUnknown = false;
+  /** The on-hand figure the last save sent would leave on the server. */
+  private triedOnHand = 0;
 
   constructor(item: InventoryItemModel, sources: RackListSources) {
     super();
@@ -219,8 +226,9 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
 
   /**
    * Tests and sends the change. After a save whose answer was lost, the item
-   * is read first: changed figures in this warehouse mean that save landed,
-   * and nothing is sent again.
+   * is read first, and only figures as the screen opened with are saved on:
+   * an on-hand figure moved by exactly that save's change means it landed,
+   * any other move leaves it unknown; either way nothing is sent again.
    */
   async save(provider: StockSaveProvider, l10n: AppLocalizations): Promise<SaveOutcome> {
     const warehouse = this.warehouse;
@@ -228,14 +236,13 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
     if (this.outcomeUnknown) {
       const fresh = await provider.fetchItem(this.item.id);
       const entry = fresh.warehouses?.find((w) => w.id === warehouse.id);
+      this.outcomeUnknown = false;
       if (stockSignature(entry) !== this.openingSignature) {
-        this.outcomeUnknown = false;
         // The item answer does not carry the batch flag the listing gave.
         fresh.isBatch = this.item.isBatch;
         provider.replaceListedItem(fresh);
-        return 'landed';
+        return (entry?.availableStock ?? 0) === this.triedOnHand ? 'landed' : 'moved';
       }
-      this.outcomeUnknown = false;
     }
     return this.send(provider, l10n, warehouse);
   }
@@ -251,6 +258,7 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
       this.checkIsValid(total, l10n);
       if (lines.length === 0) return 'unchanged';
       const body = this.batchBody(lines);
+      this.triedOnHand = this.onHand + total;
       request = () => provider.updateStockAdjustmentBatchData(this.item.id, body);
     } else {
       const rows = this.rackList?.getAllRack() ?? null;
@@ -266,6 +274,7 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
         this.checkIsValid(warehouse.inHandStockChanged, l10n);
         warehouse.racks = this.rackList!.racksToSave();
       }
+      this.triedOnHand = this.onHand + (warehouse.inHandStockChanged ?? 0);
       request = () =>
         provider.updateInventoryStockAndRack(this.item, this.serialNumbersToRemove, this.serialNumbers);
     }
