@@ -1,7 +1,5 @@
 import { DEMO_STORE_IDS } from '../../../demo-server/seed/accountSeed';
 import { OFA_CODES, OFA_PARCELS as P } from '../../../demo-server/seed/ofaSeed';
-import { HttpException } from '../../../src/core/network/HttpException';
-import { ServerException } from '../../../src/core/network/ServerException';
 import { OrderFulfillmentAssistantProvider } from '../../../src/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import { demoControl } from '../demoControl';
 import type { WriteFaultDemo, WriteRow } from './writeFaultTable';
@@ -28,13 +26,6 @@ async function lookedUp(demo: WriteFaultDemo, label: string) {
   await ofa.scanShippingLabel(label, 'shippingLabel');
   return ofa;
 }
-
-/** A retry the server refuses because the first try had been booked: the user reads its words, nothing more. */
-const refusedAsDone = (words: string) => (error: unknown) => {
-  if ((error instanceof HttpException || error instanceof ServerException) && error.message.includes(words))
-    return;
-  throw error;
-};
 
 /** Every line of the loaded order counted by the packer, in a store that moves such orders to pending pickup. */
 function countAll(ofa: OrderFulfillmentAssistantProvider): OrderFulfillmentAssistantProvider {
@@ -98,7 +89,6 @@ export const ASSISTANT_ROWS: WriteRow[] = [
     },
   },
   {
-    // A repeat finds the charge gone and says so in the server's words.
     name: 'assistant packing material delete',
     method: 'POST',
     get path() {
@@ -112,7 +102,6 @@ export const ASSISTANT_ROWS: WriteRow[] = [
       const write = () => ofa.deletePackingMaterial(chargeId, '1', PACKING);
       return {
         write,
-        retry: () => write().catch(refusedAsDone('Charge not found.')),
         figure: async () => (await parcel(demo, P.plain.orderId)).materialCharges,
       };
     },
@@ -131,7 +120,6 @@ export const ASSISTANT_ROWS: WriteRow[] = [
       const write = () => ofa.deleteAddOnService(chargeId, '501', PACKING);
       return {
         write,
-        retry: () => write().catch(refusedAsDone('Charge not found.')),
         figure: async () => (await parcel(demo, P.plain.orderId)).pickingCharges,
       };
     },
@@ -167,7 +155,6 @@ export const ASSISTANT_ROWS: WriteRow[] = [
     },
   },
   {
-    // A repeat finds nothing to delete and answers "failed"; the line stays gone.
     name: 'assistant serial number delete',
     method: 'DELETE',
     get path() {
@@ -182,7 +169,11 @@ export const ASSISTANT_ROWS: WriteRow[] = [
       if (added.status !== 'success') throw new Error(`serial not added: ${added.status}`);
       deleting.serial = String(added.data.id);
       return {
-        write: () => ofa.deleteSerialNumber(96000 + n, 95000 + n, added.data.id),
+        // After an unknown outcome the line must still end deleted, not "failed".
+        write: async () => {
+          if ((await ofa.deleteSerialNumber(96000 + n, 95000 + n, added.data.id)) !== 'success')
+            throw new Error('the serial number was not deleted');
+        },
         figure: async () =>
           (await parcel(demo, P.big.orderId)).serialNumbers.filter((saved) => saved === serial).length,
       };

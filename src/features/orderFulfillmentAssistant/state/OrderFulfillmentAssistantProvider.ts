@@ -128,6 +128,8 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     itemId: string | null;
     before: number;
   } | null = null;
+  /** Deletes ("material:<id>", "addOn:<id>", "serial:<id>") whose outcome is unknown: the next one reads first. */
+  private unsettledDeletes = new Set<string>();
   /** A serial number whose add had an unknown outcome; the next add of it reads the order's serials first. */
   private unsettledSerial: string | null = null;
   /** The last charge scan sent nothing: the one before it, whose answer was lost, had been booked. */
@@ -207,6 +209,7 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     this.pendingPickupFailed = false;
     this.unsettledCharge = null;
     this.unsettledSerial = null;
+    this.unsettledDeletes.clear();
   }
 
   // Settings and parcel guard
@@ -644,8 +647,20 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
       if (place) break;
     }
     if (!place) return 'failed';
-    const answer = unwrap(await this.service.deleteSerialNumber(serialId));
-    if (answer === 'failed') return 'failed';
+    const unsettled = `serial:${serialId}`;
+    // After an unknown outcome a serial number the server no longer holds is gone without a request.
+    const gone =
+      this.unsettledDeletes.has(unsettled) &&
+      !(await this.readOrderAgain()).ofaOrderProducts
+        .flatMap((line): OFAOrderEntry[] => [line, ...line.itemChilds])
+        .some((entry) => entry.ofaSerialNos.some((serial) => serial.id === serialId));
+    this.unsettledDeletes.delete(unsettled);
+    if (!gone) {
+      const result = await this.service.deleteSerialNumber(serialId);
+      if (!result.ok && result.error instanceof WriteOutcomeUnknownError)
+        this.unsettledDeletes.add(unsettled);
+      if (unwrap(result) === 'failed') return 'failed';
+    }
     place.ofaSerialNos = place.ofaSerialNos.filter((serial) => serial.id !== serialId);
     this.notifyListeners();
     return 'success';
@@ -774,16 +789,36 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     return unwrap(await this.service.scanShippingLabelServices(request, String(orderId), 'orderId'));
   }
 
+  /**
+   * Deletes a charge and answers the charges left. After a delete of it whose outcome was unknown, the order's
+   * charges are read first: a charge the server no longer holds is gone without a request.
+   */
+  private async deleteCharge<T extends { id: string | null }>(
+    kind: ChargeKind,
+    chargeId: string,
+    send: () => Promise<Result<T[]>>,
+  ): Promise<T[]> {
+    if (kind === 'material') this.materialCharges = [];
+    else this.pickingCharges = [];
+    const unsettled = `${kind}:${chargeId}`;
+    if (this.unsettledDeletes.has(unsettled)) {
+      const extra = (await this.readOrderAgain()).ofaOrderInfoExtra;
+      this.unsettledDeletes.delete(unsettled);
+      const fresh = (kind === 'material' ? extra?.materialCharges : extra?.pickingCharges) as T[] | undefined;
+      if (fresh && !fresh.some((charge) => charge.id === chargeId)) return fresh;
+    }
+    const result = await send();
+    if (!result.ok && result.error instanceof WriteOutcomeUnknownError) this.unsettledDeletes.add(unsettled);
+    return unwrap(result);
+  }
+
   async deletePackingMaterial(
     chargeId: string,
     materialId: string,
     packingId: string,
   ): Promise<MaterialChargeModel[]> {
-    this.materialCharges = [];
-    const list = unwrap(
-      await this.service.deletePackingMaterial(
-        new DeleteChargesRequest(chargeId, packingId, materialId, null),
-      ),
+    const list = await this.deleteCharge('material', chargeId, () =>
+      this.service.deletePackingMaterial(new DeleteChargesRequest(chargeId, packingId, materialId, null)),
     );
     this.materialCharges = list;
     if (this.extra) this.extra.materialCharges = list;
@@ -796,9 +831,8 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     itemId: string,
     packingId: string,
   ): Promise<PickingChargeModel[]> {
-    this.pickingCharges = [];
-    const list = unwrap(
-      await this.service.deleteAddOnService(new DeleteChargesRequest(chargeId, packingId, null, itemId)),
+    const list = await this.deleteCharge('addOn', chargeId, () =>
+      this.service.deleteAddOnService(new DeleteChargesRequest(chargeId, packingId, null, itemId)),
     );
     this.pickingCharges = list;
     if (this.extra) this.extra.pickingCharges = list;
