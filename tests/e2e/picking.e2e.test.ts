@@ -505,7 +505,7 @@ describe('picking in the browser (phone)', () => {
     await card(PICK_DEMO.mode2).waitFor();
   });
 
-  it('a pick that times out says so and books nothing twice; a dropped connection too', async () => {
+  it('a pick that times out says so and is booked once, a scan after it finding it booked; a dropped connection too', async () => {
     await app.control('pick-settings', {
       merge: true,
       settings: { pick_sort_flow: 'bin', scan_picking_bin: 0 },
@@ -521,11 +521,13 @@ describe('picking in the browser (phone)', () => {
     await scan('I-LAMP');
     // The e2e build gives up after 15 s.
     await okDialog(en.writeOutcomeUnknown, 20_000);
-    // The stalled pick is booked when its answer comes too late; the next pick answers with both.
+    // The stalled pick is booked when its answer comes too late; the next scan reads the list first, finds it
+    // booked and sends nothing.
     await page().waitForTimeout(2500);
     await scan('I-LAMP');
-    await (await reveal(9)).getByTestId('lineQuantity').getByText('2/3').waitFor();
-    expect((await requests(app.url, 'POST', '/pickItem')).length).toBe(3);
+    await okDialog(en.writeAlreadyBooked);
+    await (await reveal(9)).getByTestId('lineQuantity').getByText('1/3').waitFor();
+    expect((await requests(app.url, 'POST', '/pickItem')).length).toBe(2);
   }, 60_000);
 });
 

@@ -68,7 +68,10 @@ describe('sorting and packing in the browser (phone)', () => {
   const page = () => current;
   const cell = (bin: string) => page().locator(`[data-testid="sortCell"][data-bin="${bin}"]`);
   // The product card's ground: green over the part of the line already sorted.
-  const cardFill = () => page().getByTestId('productCard').evaluate((el) => el.style.background);
+  const cardFill = () =>
+    page()
+      .getByTestId('productCard')
+      .evaluate((el) => el.style.background);
   const requests = async (method: string, path: string) =>
     (await demoRequestLog(app.url)).filter((e) => e.method === method && e.path === `${API}${path}`);
   const okDialog = async (text: string | RegExp, timeout?: number) => {
@@ -328,11 +331,13 @@ describe('sorting and packing in the browser (phone)', () => {
     await expect.poll(async () => (await requests('GET', '/getPackListById')).length).toBe(1);
     await hasCount(loading, 0);
     expect((await requests('POST', '/packItem')).length).toBe(1);
-    // The stalled pack is booked when its answer comes too late; the next pack answers with both.
+    // The stalled pack is booked when its answer comes too late; the next scan reads the wall first, finds it
+    // booked and sends nothing.
     await page().waitForTimeout(2500);
     await scan(SORT_DEMO.mug);
-    await hasText(cell('1').getByTestId('cellCount'), '2/3');
-    expect((await requests('POST', '/packItem')).length).toBe(2);
+    await okDialog(en.writeAlreadyBooked);
+    await hasText(cell('1').getByTestId('cellCount'), '1/3');
+    expect((await requests('POST', '/packItem')).length).toBe(1);
   }, 60_000);
 
   describe('mode-3 packing', () => {

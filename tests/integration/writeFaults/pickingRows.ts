@@ -5,6 +5,11 @@ import { WriteOutcomeUnknownError } from '../../../src/core/network/WriteOutcome
 import { OrdersProvider } from '../../../src/features/orderFulfillmentScanner/state/OrdersProvider';
 import { AdjustData } from '../../../src/features/picking/model/AdjustData';
 import { FulfillmentMode, ScanRackMode } from '../../../src/features/picking/model/FulfillmentMode';
+import {
+  Mode2Sorting,
+  SimpleSortDetail,
+  type Mode2Ui,
+} from '../../../src/features/picking/state/Mode2Sorting';
 import { PickingSession, type PickingUi } from '../../../src/features/picking/state/PickingSession';
 import { SmartFulfillmentProvider } from '../../../src/features/picking/state/SmartFulfillmentProvider';
 import { appLocalizationsEn as en } from '../../../src/l10n/AppLocalizations';
@@ -111,6 +116,57 @@ export const lineBreakDropped = (write: Promise<unknown>) =>
       : error;
   });
 
+/** The mode-2 screen of the socks line, as its state runs it; failures are recorded. */
+async function mode2Screen(demo: WriteFaultDemo) {
+  const { auth, orders } = await signedInOrders(demo);
+  const read = async () =>
+    (await orders.scanItemMode2({ picklist_id: PICK_DEMO.mode2, pickdetail_id: SOCKS.line }))
+      .response as Json;
+  let failure: unknown;
+  const ui: Mode2Ui = {
+    playScan: () => undefined,
+    playError: () => undefined,
+    fail: async () => undefined,
+    errorText: (error) => {
+      failure = error;
+      return errorText(error, en);
+    },
+    scrollTo: async () => undefined,
+    openField: async () => undefined,
+    closeField: async () => undefined,
+    focusField: () => undefined,
+    afterScan: () => undefined,
+    close: () => undefined,
+  };
+  const sorting = new Mode2Sorting(
+    SimpleSortDetail.fromJson(await read()),
+    orders,
+    new SmartFulfillmentProvider(),
+    ui,
+    en,
+    { pickerId: auth.userIdAndName.id, rack: null, batch: null, itemUnits: [] },
+  );
+  /** The order bin as the screen shows it now. */
+  const bin = () => sorting.sortDetail.bins.find((each) => each.orderListId === SOCKS.order)!;
+  return {
+    sorting,
+    bin,
+    /** Types the units into the bin's field as the user does; a failure shown is thrown. */
+    place: async (quantity: number) => {
+      failure = undefined;
+      await sorting.updateEvent(bin(), quantity);
+      if (failure !== undefined) throw failure;
+    },
+    binFigure: async (key: 'quantity_taken' | 'picking_bin_no') => {
+      const entry = ((await read()).bins as Json[]).find((each) => each.orderlist_id === SOCKS.order)!;
+      return entry[key];
+    },
+  };
+}
+
+/** The socks line of the mode-2 list; its first order bin wants two. */
+const SOCKS = { line: 21, order: 9001 };
+
 export const PICKING_ROWS: WriteRow[] = [
   {
     name: 'mode-1 pick scan',
@@ -214,6 +270,33 @@ export const PICKING_ROWS: WriteRow[] = [
           await screen.session.firstLoad();
           return Number(screen.line(TEE.id)!.feedback_status);
         },
+      };
+    },
+  },
+  {
+    name: 'mode-2 placement into an order bin',
+    method: 'POST',
+    path: `${SF}/mode2/pickpack`,
+    delta: 1,
+    async prepare(demo) {
+      const screen = await mode2Screen(demo);
+      return {
+        write: () => screen.place(1),
+        figure: async () => Number(await screen.binFigure('quantity_taken')),
+      };
+    },
+  },
+  {
+    // Tying the same picking bin again changes nothing more.
+    name: 'mode-2 picking bin for an order',
+    method: 'POST',
+    path: '/inventory/api/v1/picking_bin/assignPickList',
+    delta: 1,
+    async prepare(demo) {
+      const screen = await mode2Screen(demo);
+      return {
+        write: () => screen.sorting.assignPickList('PB-77', String(PICK_DEMO.mode2), String(SOCKS.order), 0),
+        figure: async () => flag((await screen.binFigure('picking_bin_no')) === 'PB-77'),
       };
     },
   },

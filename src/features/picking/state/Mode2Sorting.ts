@@ -116,6 +116,11 @@ export class Mode2Sorting extends ChangeNotifier {
   canSubmit = true;
   /** A placement's outcome is unknown: the bins are read again before the next one. */
   private mustReread = false;
+  /**
+   * That placement: its order bin, the bin's figure it was based on and the units. The next placement reads the
+   * bins again right before it is sent; when that bin moved by exactly those units, nothing is sent.
+   */
+  private unknownPlacement: { orderDetailId: number; before: number; quantity: number } | null = null;
 
   constructor(
     readonly sortDetail: SimpleSortDetail,
@@ -312,9 +317,26 @@ export class Mode2Sorting extends ChangeNotifier {
   }
 
   /** Posts one placement and applies its answer; failures are shown, the bins keep their values. */
-  async updateEvent(bin: SimpleBin, quantity: number): Promise<void> {
+  async updateEvent(target: SimpleBin, quantity: number): Promise<void> {
+    let bin = target;
     try {
-      if (this.mustReread) await this.rereadBins();
+      const pending = this.unknownPlacement;
+      if (this.mustReread || pending !== null) {
+        // A late booking may have landed since the bins were read after the message.
+        this.unknownPlacement = null;
+        await this.rereadBins();
+        const fresh = this.sortDetail.bins.find((each) => each.orderDetailId === bin.orderDetailId);
+        if (fresh) bin = fresh;
+        if (
+          pending !== null &&
+          pending.orderDetailId === bin.orderDetailId &&
+          bin.quantityTaken === pending.before + pending.quantity
+        ) {
+          await this.ui.fail(this.l10n.writeAlreadyBooked);
+          return;
+        }
+      }
+      const before = bin.quantityTaken;
       const body: Json = {
         picklist_id: this.sortDetail.picklistId,
         pickdetail_id: this.sortDetail.pickdetailId,
@@ -325,7 +347,14 @@ export class Mode2Sorting extends ChangeNotifier {
       };
       if (this.extras.rack !== null) body.rack = this.extras.rack;
       if (this.extras.batch !== null) body.batch = this.extras.batch;
-      const answer = await this.orders.updateQuantityMode2(body);
+      let answer: Json;
+      try {
+        answer = await this.orders.updateQuantityMode2(body);
+      } catch (error) {
+        if (error instanceof WriteOutcomeUnknownError)
+          this.unknownPlacement = { orderDetailId: bin.orderDetailId, before, quantity };
+        throw error;
+      }
       const response = answer.response;
       if (!isJsonObject(response) || Object.keys(response).length === 0)
         throw this.message(this.l10n.somethingWentWrong);
