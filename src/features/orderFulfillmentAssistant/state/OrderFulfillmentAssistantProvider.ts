@@ -626,7 +626,8 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
       first?.trackingNo ?? null,
     );
     const result = await this.service.addSerialNumber(request);
-    if (!result.ok && result.error instanceof WriteOutcomeUnknownError) this.unsettledSerial = serial;
+    if (!result.ok && result.error instanceof WriteOutcomeUnknownError && this.loadedOrderId !== null)
+      this.unsettledSerial = serial;
     const answer = unwrap(result);
     record(answer.serialNo);
     return { status: 'success', data: answer.serialNo, warning: answer.warning };
@@ -733,8 +734,10 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     send: () => Promise<Result<T>>,
   ): Promise<Result<T>> {
     const version = this.orderVersion;
+    // Only for an order this state holds: the older scanner charges its own order, which it reads itself.
     const unknown = () => {
-      if (version === this.orderVersion) this.unsettledCharge = { kind, barcode, itemId, before };
+      if (version === this.orderVersion && this.loadedOrderId !== null)
+        this.unsettledCharge = { kind, barcode, itemId, before };
     };
     let result: Result<T>;
     try {
@@ -776,8 +779,12 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
   }
 
   /** The loaded order as the server has it now, by its order id; the loaded order itself is not replaced. */
+  private get loadedOrderId(): number | null {
+    return this.scanShippingLableResponse.ofaOrderInfos[0]?.orderId ?? null;
+  }
+
   private async readOrderAgain(): Promise<ScanShippingLableResponse> {
-    const orderId = this.scanShippingLableResponse.ofaOrderInfos[0]?.orderId ?? 0;
+    const orderId = this.loadedOrderId ?? 0;
     const request = new ScanShippingLabelRequest(
       this.setting('dataSource', 'pelmora'),
       '',
@@ -808,7 +815,8 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
       if (fresh && !fresh.some((charge) => charge.id === chargeId)) return fresh;
     }
     const result = await send();
-    if (!result.ok && result.error instanceof WriteOutcomeUnknownError) this.unsettledDeletes.add(unsettled);
+    if (!result.ok && result.error instanceof WriteOutcomeUnknownError && this.loadedOrderId !== null)
+      this.unsettledDeletes.add(unsettled);
     return unwrap(result);
   }
 

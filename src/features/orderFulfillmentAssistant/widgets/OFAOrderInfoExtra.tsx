@@ -18,7 +18,8 @@ import { useOFAScreenScope } from './OFAScreenScope';
 import { showOfaError } from './rowActions';
 import type { ChargesVisible } from './ScanTypeBarWidget';
 
-const priceOf = (currency: Currency | null, value: number) => (currency ? currency.format(String(value)) : '-');
+const priceOf = (currency: Currency | null, value: number) =>
+  currency ? currency.format(String(value)) : '-';
 
 export const materialRecord = (charge: MaterialChargeModel, currency: Currency | null): ExtraRecord => ({
   id: charge.id ?? '',
@@ -47,7 +48,13 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 }
 
 /** The packing's charges: fee, picking fees, materials and add-on services; materials added and charges deleted here. */
-export function OFAOrderInfoExtra({ ofa, isChargesVisible }: { ofa: OrderFulfillmentAssistantProvider; isChargesVisible: ChargesVisible }) {
+export function OFAOrderInfoExtra({
+  ofa,
+  isChargesVisible,
+}: {
+  ofa: OrderFulfillmentAssistantProvider;
+  isChargesVisible: ChargesVisible;
+}) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const scope = useOFAScreenScope();
@@ -88,11 +95,13 @@ export function OFAOrderInfoExtra({ ofa, isChargesVisible }: { ofa: OrderFulfill
   const deleteMaterial = removal((record) =>
     ofa.deletePackingMaterial(String(record.id), record.materialId ?? '', packingId),
   );
-  const deleteAddOn = removal((record) => ofa.deleteAddOnService(String(record.id), record.itemId ?? '', packingId));
+  const deleteAddOn = removal((record) =>
+    ofa.deleteAddOnService(String(record.id), record.itemId ?? '', packingId),
+  );
   const addMaterial = async (code: string) => {
     try {
       const list = await ofa.scanPackingMaterial(code, packingId);
-      scope.toast.show(l10n.scanned);
+      scope.toast.show(ofa.chargeAlreadyBooked ? l10n.writeAlreadyBooked : l10n.scanned);
       void playSound(SoundType.success);
       return { status: 'success', data: list.map((charge) => materialRecord(charge, currency)) };
     } catch (error) {
@@ -107,19 +116,29 @@ export function OFAOrderInfoExtra({ ofa, isChargesVisible }: { ofa: OrderFulfill
     </ButtonBase>
   );
   const icon = (kind: 'add' | 'edit', onClick: (target: Element) => void, testId: string) => (
-    <IconButton size="small" data-testid={testId} onClick={(event) => onClick(event.currentTarget)} sx={{ p: 0.25, mr: 0.5 }}>
+    <IconButton
+      size="small"
+      data-testid={testId}
+      onClick={(event) => onClick(event.currentTarget)}
+      sx={{ p: 0.25, mr: 0.5 }}
+    >
       {kind === 'add' ? <Plus size={16} color="#007CE0" /> : <Edit2 size={16} color="#007CE0" />}
     </IconButton>
   );
 
   const rows = (
     <Box data-testid="chargesPanel">
-      <Row label={l10n.packingFee}>{currency ? currency.format(String(extra?.packingCharge?.total ?? 0)) : '-'}</Row>
+      <Row label={l10n.packingFee}>
+        {currency ? currency.format(String(extra?.packingCharge?.total ?? 0)) : '-'}
+      </Row>
       <Row label={l10n.pickingFee}>
-        {fees.length === 0 ? '-' : (
+        {fees.length === 0 ? (
+          '-'
+        ) : (
           <>
             {toggle(showPicking, () => setShowPicking((v) => !v))}
-            {showPicking && fees.map((charge, i) => <div key={`${charge.id}-${i}`}>{feeLine(charge, currency)}</div>)}
+            {showPicking &&
+              fees.map((charge, i) => <div key={`${charge.id}-${i}`}>{feeLine(charge, currency)}</div>)}
           </>
         )}
       </Row>
@@ -143,18 +162,25 @@ export function OFAOrderInfoExtra({ ofa, isChargesVisible }: { ofa: OrderFulfill
               ),
             'packingMaterialAction',
           )}
-        {materials.length === 0 ? '-' : (
+        {materials.length === 0 ? (
+          '-'
+        ) : (
           <>
             {toggle(showMaterials, () => setShowMaterials((v) => !v))}
             {showMaterials &&
               materials.map((charge, i) => (
-                <div key={`${charge.id}-${i}`} data-testid="materialLine">{`${charge.name ?? '-'} (${priceOf(currency, charge.unitPrice)})`}</div>
+                <div
+                  key={`${charge.id}-${i}`}
+                  data-testid="materialLine"
+                >{`${charge.name ?? '-'} (${priceOf(currency, charge.unitPrice)})`}</div>
               ))}
           </>
         )}
       </Row>
       <Row label={l10n.addonService}>
-        {addOns.length === 0 ? '-' : (
+        {addOns.length === 0 ? (
+          '-'
+        ) : (
           <>
             {editable &&
               icon(
@@ -175,7 +201,8 @@ export function OFAOrderInfoExtra({ ofa, isChargesVisible }: { ofa: OrderFulfill
                 'addOnServicesAction',
               )}
             {toggle(showAddOns, () => setShowAddOns((v) => !v))}
-            {showAddOns && addOns.map((charge, i) => <div key={`${charge.id}-${i}`}>{feeLine(charge, currency)}</div>)}
+            {showAddOns &&
+              addOns.map((charge, i) => <div key={`${charge.id}-${i}`}>{feeLine(charge, currency)}</div>)}
           </>
         )}
       </Row>
@@ -184,7 +211,11 @@ export function OFAOrderInfoExtra({ ofa, isChargesVisible }: { ofa: OrderFulfill
   if (!isPhone) return rows;
   return (
     <Box sx={{ bgcolor: '#FFFFFF', boxShadow: '0 1px 4px rgba(0,0,0,0.12)', mt: 1 }}>
-      <ButtonBase data-testid="chargesDetails" onClick={() => setOpen((v) => !v)} sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5 }}>
+      <ButtonBase
+        data-testid="chargesDetails"
+        onClick={() => setOpen((v) => !v)}
+        sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5 }}
+      >
         <span>{l10n.chargesDetails}</span>
         {open ? <ChevronUp size={18} /> : <ChevronDown size={18} />}
       </ButtonBase>

@@ -58,7 +58,11 @@ export class RowActions {
     void playSound(SoundType.success);
   }
 
-  async insertSerialNumber(orderProductId: number, orderItemId: number, serial: string): Promise<ExtraSubmitResult> {
+  async insertSerialNumber(
+    orderProductId: number,
+    orderItemId: number,
+    serial: string,
+  ): Promise<ExtraSubmitResult> {
     try {
       const result = await this.ofa.addSerialNumber(serial, orderItemId, orderProductId);
       if (result.status === 'success') {
@@ -74,7 +78,9 @@ export class RowActions {
       void playSound(SoundType.error);
       void showOfaError(
         this.nav,
-        result.status === 'maximum_serial_no' ? this.l10n.scanSerialNumberFailed : this.l10n.duplicateSerialNumber,
+        result.status === 'maximum_serial_no'
+          ? this.l10n.scanSerialNumberFailed
+          : this.l10n.duplicateSerialNumber,
       );
       return { status: 'failed' };
     } catch (error) {
@@ -83,7 +89,11 @@ export class RowActions {
     }
   }
 
-  async handleDeleteSerialNumber(orderProductId: number, orderItemId: number, serialId: number): Promise<string> {
+  async handleDeleteSerialNumber(
+    orderProductId: number,
+    orderItemId: number,
+    serialId: number,
+  ): Promise<string> {
     try {
       const answer = await this.ofa.deleteSerialNumber(orderItemId, orderProductId, serialId);
       if (answer === 'success') {
@@ -100,8 +110,9 @@ export class RowActions {
   async addAddOnService(code: string, itemId: string, currency: Currency | null): Promise<ExtraSubmitResult> {
     try {
       const charges = await this.ofa.scanAddOnServices(code, itemId, this.packingId);
-      this.toast.show(this.l10n.scanned);
-      const price = (value: number) => (currency ? currency.format(String(value)) : readJson.decimalText(value));
+      this.toast.show(this.ofa.chargeAlreadyBooked ? this.l10n.writeAlreadyBooked : this.l10n.scanned);
+      const price = (value: number) =>
+        currency ? currency.format(String(value)) : readJson.decimalText(value);
       const data: ExtraRecord[] = charges
         .filter((charge) => charge.serviceType === ServiceType.AddOnService && charge.itemId === itemId)
         .map((charge) => ({
