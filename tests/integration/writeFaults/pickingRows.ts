@@ -1,4 +1,6 @@
+import { DEMO_STORE_IDS } from '../../../demo-server/seed/accountSeed';
 import { PICK_DEMO } from '../../../demo-server/seed/pickListSeed';
+import { OFAKeyType } from '../../../src/features/orderFulfillmentScanner/model/OFAEnums';
 import type { Json } from '../../../src/core/models/readJson';
 import { HttpException } from '../../../src/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '../../../src/core/network/WriteOutcomeUnknownError';
@@ -10,6 +12,7 @@ import {
   SimpleSortDetail,
   type Mode2Ui,
 } from '../../../src/features/picking/state/Mode2Sorting';
+import { Mode3Pick } from '../../../src/features/picking/state/Mode3Pick';
 import { PickingSession, type PickingUi } from '../../../src/features/picking/state/PickingSession';
 import { SmartFulfillmentProvider } from '../../../src/features/picking/state/SmartFulfillmentProvider';
 import { appLocalizationsEn as en } from '../../../src/l10n/AppLocalizations';
@@ -297,6 +300,52 @@ export const PICKING_ROWS: WriteRow[] = [
       return {
         write: () => screen.sorting.assignPickList('PB-77', String(PICK_DEMO.mode2), String(SOCKS.order), 0),
         figure: async () => flag((await screen.binFigure('picking_bin_no')) === 'PB-77'),
+      };
+    },
+  },
+  {
+    name: 'mode-3 pick into bins',
+    method: 'POST',
+    path: `${SF}/mode3/pickItem`,
+    delta: 1,
+    async prepare(demo) {
+      const { auth, orders } = await signedInOrders(demo);
+      const pickerId = auth.userIdAndName.id;
+      // The mug line of the mode-3 list: three wanted, one taken.
+      const pick = new Mode3Pick(orders, PICK_DEMO.mode3, 31, pickerId, 1);
+      let closed = false;
+      const write = () =>
+        pick.submit(1, ['M3-A'], null, null).catch(async (error: unknown) => {
+          // The screen reads the line back at once and closes on the server's figures when it moved.
+          if (error instanceof WriteOutcomeUnknownError) closed = (await pick.readBack()) !== null;
+          throw error;
+        });
+      return {
+        write,
+        retry: async () => {
+          if (!closed) await write();
+        },
+        figure: async () => {
+          const detail = await orders.fetchPickListDetail(PICK_DEMO.mode3, pickerId);
+          return Number((detail.picklist_details as Json[]).find((line) => line.id === 31)!.quantity_taken);
+        },
+      };
+    },
+  },
+  {
+    // Settings are set, not added to: saved again they stay.
+    name: 'scanner settings save',
+    method: 'PUT',
+    path: `/inventory/api/v1/store/${DEMO_STORE_IDS.central}/bundleUpdate`,
+    delta: 1,
+    async prepare(demo) {
+      const { orders } = await signedInOrders(demo);
+      return {
+        write: () => orders.updateOFASetting({ enableSku: false }),
+        figure: async () => {
+          await orders.fetchOFASetting();
+          return flag(!orders.ofaSettings!.flag(OFAKeyType.EnableSKU));
+        },
       };
     },
   },

@@ -4,8 +4,8 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { Maximize, Plus, Trash2 } from 'react-feather';
 import { readJson, type Json } from '../../../core/models/readJson';
+import { Mode3Pick } from '../state/Mode3Pick';
 import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { isJsonObject } from '../../../core/network/textOf';
 import { Auth } from '../../../core/session/Auth';
 import { useAppLocalizations } from '../../../l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
@@ -93,6 +93,16 @@ export function PickListDetailMode3Screen({ line, completed, rack, batch }: Mode
   const orders = useProvider(OrdersProvider);
   const auth = useReadProvider(Auth);
   const [detail] = useState(() => SimplePickDetail.fromLine(line));
+  const [pick] = useState(
+    () =>
+      new Mode3Pick(
+        orders,
+        detail.picklistId,
+        detail.pickdetailId,
+        auth.userIdAndName.id,
+        detail.quantityTaken,
+      ),
+  );
   const [rows, setRows] = useState<SecondRackInfo[]>(() =>
     completed && detail.secondRackList.length > 1
       ? detail.secondRackList.slice(0, -1)
@@ -122,39 +132,22 @@ export function PickListDetailMode3Screen({ line, completed, rack, batch }: Mode
       showSimpleSnackbar(nav, l10n.plsEnterBin);
       return;
     }
-    const body: Json = {
-      picklist_id: detail.picklistId,
-      pickdetail_id: detail.pickdetailId,
-      picker_id: auth.userIdAndName.id,
-      quantity: detail.inputQuantity,
-      '2nd_rack_id': bins,
-    };
-    if (rack !== null) body.rack = rack;
-    if (batch !== null) body.batch = batch;
     try {
-      const answer = await orders.updateQuantityMode3(body);
-      const response = answer.response;
-      if (!isJsonObject(response) || Object.keys(response).length === 0) {
+      const outcome = await pick.submit(detail.inputQuantity, bins, rack, batch);
+      if (outcome.kind === 'empty') {
         showSimpleSnackbar(nav, l10n.somethingWentWrong);
         return;
       }
-      close([readJson.requiredInt(response.quantity_taken, 'quantity_taken'), response.new_rack]);
+      if (outcome.kind === 'booked') showSimpleSnackbar(nav, l10n.writeAlreadyBooked);
+      close([outcome.quantityTaken, outcome.bins]);
     } catch (error) {
       const shown = errorText(error, l10n);
       if (shown !== null) showSimpleSnackbar(nav, shown);
-      if (error instanceof WriteOutcomeUnknownError) await reread();
-    }
-  };
-
-  /** After a post whose outcome is unknown: the server's values when the line moved, else the entries stay. */
-  const reread = async () => {
-    try {
-      const fresh = await orders.fetchPickListDetail(detail.picklistId, auth.userIdAndName.id);
-      const lines = Array.isArray(fresh.picklist_details) ? fresh.picklist_details.filter(isJsonObject) : [];
-      const now = lines.find((l) => l.id === detail.pickdetailId);
-      if (now && now.quantity_taken !== detail.quantityTaken) close([now.quantity_taken, now['2nd_rack_id']]);
-    } catch {
-      // Still unknown: the entries stay for the picker to decide.
+      if (error instanceof WriteOutcomeUnknownError) {
+        // The server's values when the line moved, else the entries stay.
+        const landed = await pick.readBack();
+        if (landed !== null && landed.kind !== 'empty') close([landed.quantityTaken, landed.bins]);
+      }
     }
   };
 
