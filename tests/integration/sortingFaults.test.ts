@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, screen, waitFor as screenWaitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SORT_DEMO } from '../../demo-server/seed/sortListSeed';
+import { SORT_DEMO, SORT_TEXTS } from '../../demo-server/seed/sortListSeed';
 import type { Json } from '../../src/core/models/readJson';
 import { Auth } from '../../src/core/session/Auth';
 import { OrdersProvider } from '../../src/features/orderFulfillmentScanner/state/OrdersProvider';
@@ -20,7 +20,7 @@ import { appTheme } from '../../src/ui/theme/appTheme';
 import { errorText } from '../../src/ui/feedback/errorText';
 import { recordingDemoForFile, waitFor } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
-import { SHARED, pickOrderSummary, takenOf } from './writeFaults/sortingRows';
+import { SHARED, pickOrderSummary, sortWall, takenOf } from './writeFaults/sortingRows';
 
 // Calls give up after 2 s here, so a stalled answer is seen within a test.
 vi.mock('../../src/core/network/requestTimeouts', async (importOriginal) => {
@@ -350,4 +350,22 @@ describe('the pick order summary: a hand adjust in a shared bin', () => {
   async function signedInSummary() {
     return pickOrderSummary(demo, SHARED.list);
   }
+});
+
+describe('the sort wall: a pack based on a figure the server no longer holds', () => {
+  it("is refused in the server's words; the wall reads the server again and the next scan books", async () => {
+    const wall = await sortWall(demo);
+    // Another handheld sorts a mug into the same bin meanwhile.
+    const other = await sortWall(demo);
+    await other.run(() => other.session.inputEvent(SORT_DEMO.mug));
+    await demo.clearRequests();
+    const refused = await wall
+      .run(() => wall.session.inputEvent(SORT_DEMO.mug))
+      .catch((error: unknown) => error);
+    expect(errorText(refused, en)).toBe(`${SORT_TEXTS.staleQuantity}\n`);
+    await wall.shownAgain();
+    expect(await countOf('GET', DETAIL)).toBe(1);
+    await wall.run(() => wall.session.inputEvent(SORT_DEMO.mug));
+    expect(await takenOf(demo, SORT_DEMO.wall, MUG_ORDER, MUG_LINE)).toBe(2);
+  });
 });

@@ -53,7 +53,7 @@ export async function takenOf(demo: WriteFaultDemo, listId: number, orderId: num
   return wholeOf((order.order_details as Json[]).find((line) => line.id === lineId)!.quantity_taken);
 }
 
-async function sortWall(demo: WriteFaultDemo, flow: Mode1FlowType = Mode1FlowType.item) {
+export async function sortWall(demo: WriteFaultDemo, flow: Mode1FlowType = Mode1FlowType.item) {
   const { auth, orders } = await signedInOrders(demo);
   orders.mode1SortFlow = flow;
   const seen = failures();
