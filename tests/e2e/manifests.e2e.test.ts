@@ -153,6 +153,26 @@ describe('carrier manifests on a phone', () => {
     await expect
       .poll(() => lines(page()).allTextContents())
       .toEqual([`2. ${P.pendingRtsFail}`, `1. ${P.ready}`]);
+  });
+
+  it('a scan stored but answered after the time-out says it may have been saved; scanned again, it is on the list', async () => {
+    const late = 'LATE-E2E-0001';
+    await app.control('requests/clear');
+    // Stored at once, answered after the app's 15 s.
+    await app.control('fault', {
+      method: 'POST',
+      path: `${API}/carrier_manifest/scan`,
+      applyThenDelayMs: 17_000,
+      times: 1,
+    });
+    await typeScan(page(), late);
+    await page().getByText(en.writeOutcomeUnknown).waitFor({ timeout: 25_000 });
+    await page().getByRole('button', { name: 'OK' }).click();
+    await typeScan(page(), late);
+    await page().getByText(en.cmError1(late)).waitFor();
+    await page().getByRole('button', { name: 'OK' }).click();
+    expect(await lines(page()).first().textContent()).toBe(`3. ${late}`);
+    expect((await demoRequestLog(app.url)).filter((r) => r.path.endsWith('/scan'))).toHaveLength(1);
     await page().getByRole('button', { name: 'Back' }).click();
     await cards(page()).first().waitFor();
     await page().getByRole('button', { name: 'Back' }).click();
