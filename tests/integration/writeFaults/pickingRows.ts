@@ -1,6 +1,7 @@
 import { DEMO_STORE_IDS } from '../../../demo-server/seed/accountSeed';
+import { OFA_PARCELS as P } from '../../../demo-server/seed/ofaSeed';
 import { PICK_DEMO } from '../../../demo-server/seed/pickListSeed';
-import { OFAKeyType } from '../../../src/features/orderFulfillmentScanner/model/OFAEnums';
+import { OFAKeyType, OFAScanOrderType } from '../../../src/features/orderFulfillmentScanner/model/OFAEnums';
 import type { Json } from '../../../src/core/models/readJson';
 import { HttpException } from '../../../src/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '../../../src/core/network/WriteOutcomeUnknownError';
@@ -167,8 +168,28 @@ async function mode2Screen(demo: WriteFaultDemo) {
   };
 }
 
+/** The scanner with the watch order looked up and a slot open for its serial, as the phone holds it. */
+async function watchOrder(demo: WriteFaultDemo) {
+  const { orders } = await signedInOrders(demo);
+  const lookUp = (provider: OrdersProvider) =>
+    provider.fetchOrderByType(OFAScanOrderType.Tracking, 'pelmora', P.watch.label, true, false, false, false);
+  await lookUp(orders);
+  const line = orders.scanningOrderV2!.products[0]!;
+  line.addTempSerial();
+  /** How many of the watch line's serials the stand-in holds under this number, read fresh. */
+  const held = async (serial: string) => {
+    const fresh = new OrdersProvider(orders.header);
+    await lookUp(fresh);
+    return (fresh.scanningOrderV2!.products[0]!.serialNumbers ?? []).filter((s) => s.serialNumber === serial)
+      .length;
+  };
+  return { orders, line, held };
+}
+
 /** The socks line of the mode-2 list; its first order bin wants two. */
 const SOCKS = { line: 21, order: 9001 };
+
+let deletedSerialId = 0;
 
 export const PICKING_ROWS: WriteRow[] = [
   {
@@ -346,6 +367,38 @@ export const PICKING_ROWS: WriteRow[] = [
           await orders.fetchOFASetting();
           return flag(!orders.ofaSettings!.flag(OFAKeyType.EnableSKU));
         },
+      };
+    },
+  },
+  {
+    name: 'scanner serial number add',
+    method: 'POST',
+    path: '/inventory/api/v1/orderfulfillment/serialnumber',
+    delta: 1,
+    async prepare(demo) {
+      const { orders, line, held } = await watchOrder(demo);
+      return {
+        write: () => orders.scanSerialV2(line, 'SN-WATCH-9', null),
+        typed: () => line.serialNumbers!.map((s) => s.serialNumber),
+        figure: () => held('SN-WATCH-9'),
+      };
+    },
+  },
+  {
+    name: 'scanner serial number delete',
+    method: 'DELETE',
+    // The saved serial's id, known once it was added.
+    get path() {
+      return `/inventory/api/v1/orderfulfillment/serialnumber/${deletedSerialId}`;
+    },
+    delta: -1,
+    async prepare(demo) {
+      const { orders, line, held } = await watchOrder(demo);
+      await orders.scanSerialV2(line, 'SN-WATCH-8', null);
+      deletedSerialId = line.serialNumbers![0]!.id;
+      return {
+        write: () => orders.removeSerialV2(null, 0, 0),
+        figure: () => held('SN-WATCH-8'),
       };
     },
   },

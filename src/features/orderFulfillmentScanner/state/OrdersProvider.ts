@@ -232,8 +232,33 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
       convertUom: flag(convertUom),
     };
     if (channelId !== undefined) body.channel_id = channelId;
+    const read = await this.lookUpOrder(url, body, enableBundle);
+    if (Array.isArray(read)) return read;
+    this.lastLookup = { url, body, enableBundle };
+    if (read.scannedBefore) this.scannedBefore = true;
+    this.productWarning = read.productWarning;
+    if (read.charges) this.charges = read.charges;
+    if (read.pickingCharges) this.pickingCharges = read.pickingCharges;
+    if (read.materialCharges) this.materialCharges = read.materialCharges;
+    this.scanningOrderV2 = read.order;
+    this.mobileScanMode = switchMode ? ScanType.sku : null;
+    this.notifyListeners();
+    return [];
+  }
+
+  /** How the order being scanned was looked up, so its serials can be read back. */
+  private lastLookup: { url: string; body: Json; enableBundle: boolean } | null = null;
+  /**
+   * A serial write whose outcome is unknown: the order, and the serial added or the saved id deleted. The next
+   * write of that serial reads the order back first (without touching what was scanned) and sends nothing when the
+   * server already holds the change.
+   */
+  private unknownSerial: { orderId: number; serial?: string; deletedId?: number } | null = null;
+
+  /** The lookup itself: the answer's channel choice, or the order read (nothing stored). */
+  private lookUpOrder(url: string, body: Json, enableBundle: boolean) {
     let raw = '';
-    const read = await plainCall(
+    return plainCall(
       'fetchOrderByType',
       async () => {
         // A lookup may be asked again safely: a lost answer is a plain connection failure.
@@ -265,16 +290,25 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
       },
       { write: false },
     );
-    if (Array.isArray(read)) return read;
-    if (read.scannedBefore) this.scannedBefore = true;
-    this.productWarning = read.productWarning;
-    if (read.charges) this.charges = read.charges;
-    if (read.pickingCharges) this.pickingCharges = read.pickingCharges;
-    if (read.materialCharges) this.materialCharges = read.materialCharges;
-    this.scanningOrderV2 = read.order;
-    this.mobileScanMode = switchMode ? ScanType.sku : null;
-    this.notifyListeners();
-    return [];
+  }
+
+  /**
+   * The serials the server holds for the order's line (its order product) or that line's kit child, read back after
+   * a serial write whose outcome is unknown; null when the order cannot be read back. Lines are matched by their
+   * order product: a line's own id is made anew by each read.
+   */
+  private async serialsOnServer(orderId: number, orderProductId: number | null, childIndex: number | null) {
+    const lookup = this.lastLookup;
+    if (lookup === null) return null;
+    const read = await this.lookUpOrder(lookup.url, lookup.body, lookup.enableBundle);
+    if (Array.isArray(read) || read.order.id !== orderId) return null;
+    const held: SerialNumber[] = [];
+    for (const line of read.order.products) {
+      if (line.orderProductId !== orderProductId) continue;
+      const holder = childIndex === null ? line : line.childItems?.[childIndex];
+      held.push(...(holder?.serialNumbers ?? []));
+    }
+    return held.filter((entry) => entry.id !== 0);
   }
 
   /** Drops the order, its scan mode and charges; does not notify. */
@@ -389,7 +423,19 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
     const slots = place.holder.serialNumbers!;
     const savedId = slots[place.slot]!.id;
     result.currentSerialIndex = place.slot;
-    const answer = await this.submitSerial({
+    const pending = this.unknownSerial;
+    if (pending !== null && pending.orderId === order.id && pending.serial === serial) {
+      this.unknownSerial = null;
+      const held = (await this.serialsOnServer(order.id, place.line.orderProductId, place.child))?.find(
+        (entry) => entry.serialNumber === serial,
+      );
+      if (held) {
+        // The lost add landed: the slot takes the server's record and nothing is sent again.
+        slots[place.slot] = held;
+        return this.serialStored(result, place, slots);
+      }
+    }
+    const submitted = this.submitSerial({
       childIndex: place.child,
       lineIndex: place.lineIndex,
       marketplacePackageId: order.marketplacePackageId,
@@ -401,11 +447,24 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
       serial,
       trackingNo: order.trackingNo,
     });
+    const answer = await submitted.catch((error: unknown) => {
+      if (error instanceof WriteOutcomeUnknownError) this.unknownSerial = { orderId: order.id, serial };
+      throw error;
+    });
     if (answer.warning === 'serial_not_found') result.warning = new HttpException(SERIAL_NOT_FOUND);
     if (!answer.updated) return result;
-    result.status = true;
     const record = readJson.requiredObject(answer.returnSerial, 'serial');
     slots[place.slot] = SerialNumber.fromJson(record);
+    return this.serialStored(result, place, slots);
+  }
+
+  /** A serial now saved in its slot: where the focus goes next. */
+  private serialStored(
+    result: SerialScanResult,
+    place: { holder: ProductV2; child: number | null },
+    slots: SerialNumber[],
+  ): SerialScanResult {
+    result.status = true;
     const next = slots.findIndex((s) => s.id === 0);
     if (next >= 0) {
       result.nextFocusSerialIndex = next;
@@ -476,12 +535,37 @@ export class OrdersProvider extends ChangeNotifier implements SmartFulfillmentSe
     const slot = slots?.[serialIndex];
     if (!target || !slots || !slot) throw new HttpException('Please enter serial number.');
     if (slot.id === 0 && slots.length <= 1) throw new HttpException('Please enter serial number.');
-    if (slot.id !== 0 && !(await this.submitRemoveSerial(slot.id)))
+    if (slot.id !== 0 && !(await this.deleteSerialOnce(slot.id, line!.orderProductId, childIndex)))
       throw new HttpException('Serial number failed to delete.');
     target.removeSerial(serialIndex);
     if (slots.length === 0 || slots.length === target.quantity || slots.every((s) => s.id !== 0))
       target.addTempSerial();
     this.notifyListeners();
+  }
+
+  /**
+   * Deletes a saved serial. After a delete of it whose outcome is unknown, the order is read back first: a serial
+   * the server no longer holds is gone, and nothing is sent.
+   */
+  private async deleteSerialOnce(
+    id: number,
+    orderProductId: number | null,
+    childIndex: number | null,
+  ): Promise<boolean> {
+    const order = this.scanningOrderV2!;
+    const pending = this.unknownSerial;
+    if (pending !== null && pending.orderId === order.id && pending.deletedId === id) {
+      this.unknownSerial = null;
+      const held = await this.serialsOnServer(order.id, orderProductId, childIndex);
+      if (held !== null && !held.some((entry) => entry.id === id)) return true;
+    }
+    try {
+      return await this.submitRemoveSerial(id);
+    } catch (error) {
+      if (error instanceof WriteOutcomeUnknownError)
+        this.unknownSerial = { orderId: order.id, deletedId: id };
+      throw error;
+    }
   }
 
   /** Deletes a saved serial; the answer's `success`. */
