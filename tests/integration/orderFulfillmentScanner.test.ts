@@ -239,7 +239,7 @@ describe('serial numbers against the stand-in', () => {
     expect(result.warning?.message).toBe('The Serial Number entered does not exist.');
   });
 
-  it('a serial applied whose answer was lost is refused when sent again, so it is not stored twice', async () => {
+  it('a serial applied whose answer was lost is read back when entered again: its slot takes it, nothing is sent', async () => {
     const { orders, line } = await watchOrder();
     await fault({
       method: 'POST',
@@ -251,9 +251,11 @@ describe('serial numbers against the stand-in', () => {
       en.writeOutcomeUnknown,
     );
     expect(line.serialNumbers!.map((s) => s.id)).toEqual([0]);
-    expect(await failureText(() => orders.scanSerialV2(line, 'SN-WATCH-1', null))).toBe(
-      'The Serial Number entered has already been taken.',
-    );
+    await demo.clearRequests();
+    expect((await orders.scanSerialV2(line, 'SN-WATCH-1', null)).status).toBe(true);
+    expect(line.serialNumbers![0]).toMatchObject({ serialNumber: 'SN-WATCH-1' });
+    expect(line.serialNumbers![0]!.id).toBeGreaterThan(0);
+    expect((await log()).filter((r) => r.path === `${API}/orderfulfillment/serialnumber`)).toEqual([]);
   });
 
   it.each([
