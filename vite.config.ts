@@ -24,7 +24,7 @@ const appShell = VitePWA({
   registerType: 'prompt',
   manifest: false,
   workbox: {
-    globPatterns: ['**/*.{js,css,html,woff2,png,svg,mp3,webmanifest}'],
+    globPatterns: ['**/*.{js,css,html,woff2,png,svg,mp3,webmanifest,wasm}'],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [

@@ -104,16 +104,26 @@ describe('the camera decoder bundle', () => {
       const context = await browser.newContext({ viewport: PHONE_VIEWPORT, permissions: ['camera'] });
       const page = await context.newPage();
       const scripts: string[] = [];
+      const wasm: { path: string; type: string }[] = [];
       page.on('request', (r) => {
         if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+      });
+      page.on('response', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (path.endsWith('.wasm')) wasm.push({ path, type: r.headers()['content-type'] ?? '' });
       });
       await page.goto(`${server.url}/kit.html#/scanner`);
       await page.getByRole('button', { name: 'Open camera scanner' }).waitFor();
       const zxingChunk = (paths: string[]) => paths.filter((p) => /zxing/i.test(p));
       expect(zxingChunk(scripts)).toEqual([]);
+      expect(wasm).toEqual([]);
 
       await page.getByRole('button', { name: 'Open camera scanner' }).click();
       await expect.poll(() => zxingChunk(scripts).length, { timeout: 15_000 }).toBe(1);
+      // The second decoder: its worker and WebAssembly module, from our own server.
+      await expect.poll(() => wasm.length, { timeout: 15_000 }).toBe(1);
+      expect(wasm[0].path).toMatch(/^\/assets\/zbar-[\w-]+\.wasm$/);
+      expect(wasm[0].type).toBe('application/wasm');
     } finally {
       await browser.close();
     }

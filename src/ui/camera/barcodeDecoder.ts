@@ -44,19 +44,26 @@ async function nativeDecoder(): Promise<FrameDecoder | null> {
 let loading: Promise<FrameDecoder> | undefined;
 
 /**
- * The browser's own barcode detector where it has one, else zxing. zxing is
- * loaded on demand, so it stays out of the bundle of the first screen.
+ * The browser's own barcode detector where it has one. Else our decoder,
+ * checked by a second one (a WebAssembly build in a worker) on frames where
+ * ours reads nothing or a linear code. Both load on demand, when a camera
+ * first opens, so they stay out of the bundle of the first screen.
  */
 export function loadBarcodeDecoder(): Promise<FrameDecoder> {
   return (loading ??= (async () => {
     const native = await nativeDecoder();
     if (native) return native;
-    const { ZxingFrameDecoder } = await import('./zxingDecoder');
-    const zxing = new ZxingFrameDecoder();
+    const [{ ZxingFrameDecoder }, { PairedFrameDecoder }, { ZbarWorkerClient }] = await Promise.all([
+      import('./zxingDecoder'),
+      import('./PairedFrameDecoder'),
+      import('./ZbarWorkerClient'),
+    ]);
+    const second = typeof Worker === 'undefined' ? undefined : new ZbarWorkerClient().scan;
+    const paired = new PairedFrameDecoder(second, new ZxingFrameDecoder());
     return {
       needsPixels: true,
       async decode(frame: HTMLVideoElement | ImageData) {
-        return frame instanceof ImageData ? zxing.decode(frame) : [];
+        return frame instanceof ImageData ? paired.decode(frame) : [];
       },
     };
   })().catch((e: unknown) => {

@@ -9,7 +9,8 @@ import {
   type Binarizer,
   type LuminanceSource,
 } from '@zxing/library';
-import { normalizeScannedCode, type ScannedCode } from './ScannedCode';
+import type { LocatedCode } from './pairReads';
+import { normalizeScannedCode } from './ScannedCode';
 
 function makeReader(tryHarder: boolean): MultiFormatReader {
   const reader = new MultiFormatReader();
@@ -22,11 +23,19 @@ function makeReader(tryHarder: boolean): MultiFormatReader {
 let fastReader: MultiFormatReader | undefined;
 let hardReader: MultiFormatReader | undefined;
 
-function tryDecode(reader: MultiFormatReader, binarizer: Binarizer): ScannedCode | null {
+function tryDecode(reader: MultiFormatReader, binarizer: Binarizer): LocatedCode | null {
   try {
     const result = reader.decodeWithState(new BinaryBitmap(binarizer));
     const format = BarcodeFormat[result.getBarcodeFormat()] ?? 'unknown';
-    return normalizeScannedCode({ text: result.getText(), format });
+    const code = normalizeScannedCode({ text: result.getText(), format });
+    const points = result.getResultPoints() ?? [];
+    if (!points.length) return code;
+    const xs = points.map((p) => p.getX());
+    const ys = points.map((p) => p.getY());
+    return {
+      ...code,
+      box: { minX: Math.min(...xs), minY: Math.min(...ys), maxX: Math.max(...xs), maxY: Math.max(...ys) },
+    };
   } catch {
     // NotFound, checksum and format errors all mean "no code in this picture"
     return null;
@@ -44,7 +53,7 @@ export function decodeLuminance(
   width: number,
   height: number,
   { tryHarder = false }: { tryHarder?: boolean } = {},
-): ScannedCode | null {
+): LocatedCode | null {
   const reader = tryHarder ? (hardReader ??= makeReader(true)) : (fastReader ??= makeReader(false));
   const source: LuminanceSource = new RGBLuminanceSource(luminance, width, height);
   return (
@@ -67,19 +76,15 @@ export function rgbaToLuminance(
   return lum;
 }
 
-/** Decodes camera frames, reusing one grey buffer between frames. */
+/** Decodes the grey pictures of successive camera frames. */
 export class ZxingFrameDecoder {
-  private buffer: Uint8ClampedArray | undefined;
   private frame = 0;
 
-  decode(image: ImageData): ScannedCode[] {
-    const pixels = image.width * image.height;
-    this.buffer = rgbaToLuminance(image.data, pixels, this.buffer);
-    const lum = this.buffer.length === pixels ? this.buffer : this.buffer.subarray(0, pixels);
+  decodeGrey(lum: Uint8ClampedArray, width: number, height: number): LocatedCode[] {
     // Every fourth frame tries harder, which catches tilted barcodes without
     // paying its cost on every frame.
     const tryHarder = this.frame++ % 4 === 3;
-    const code = decodeLuminance(lum, image.width, image.height, { tryHarder });
+    const code = decodeLuminance(lum, width, height, { tryHarder });
     return code ? [code] : [];
   }
 }
