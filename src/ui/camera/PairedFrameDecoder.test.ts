@@ -2,7 +2,7 @@
 import { PairedFrameDecoder, type PixelFrame } from './PairedFrameDecoder';
 import { ReadConfirmation } from './ReadConfirmation';
 import type { ScannedCode } from './ScannedCode';
-import { zbarScanGrey } from './zbarScan';
+import { zbarScan } from './zbarScan';
 import { decodeLuminance, rgbaToLuminance } from './zxingDecoder';
 
 // The app's type-check has no Node types; these are the few calls this test makes.
@@ -74,10 +74,10 @@ describe('camera decoding of real photos', () => {
         const frame = loadFrame(`${PHOTOS}/${name}.png`);
         const lum = rgbaToLuminance(frame.data, frame.width * frame.height);
         const ours = decodeLuminance(lum, frame.width, frame.height, { tryHarder: true });
-        const zbar = await zbarScanGrey(new Uint8Array(lum), frame.width, frame.height);
+        const zbar = await zbarScan(new Uint8Array(lum), frame.width, frame.height);
         // Eight frames: two rounds of three quick frames and one harder one.
         const camera = await handedOn(new PairedFrameDecoder(), frame, 8);
-        const pair = await handedOn(new PairedFrameDecoder(zbarScanGrey), frame, 8);
+        const pair = await handedOn(new PairedFrameDecoder(zbarScan), frame, 8);
         rows.push({
           name,
           ours: outcome(ours ? [ours.text] : [], expected),

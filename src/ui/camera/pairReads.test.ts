@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { gtinValid, pairReads, type LocatedCode } from './pairReads';
 import { PairedFrameDecoder } from './PairedFrameDecoder';
-import { symbolToCode, zbarScanGrey } from './zbarScan';
+import { symbolToCode, zbarScan } from './zbarScan';
 
 const at = (minX: number, maxX: number) => ({ minX, maxX, minY: 100, maxY: 200 });
 const ean = (text: string, box = at(100, 400)): LocatedCode => ({ text, format: 'ean_13', box });
@@ -137,7 +137,7 @@ describe('both decoders on printed bars', () => {
   ])('%s %s reads as %s', async (bcid, text, expected) => {
     const frame = await render(bcid, text);
     // Four frames, so ours tries harder once.
-    const decoder = new PairedFrameDecoder(zbarScanGrey);
+    const decoder = new PairedFrameDecoder(zbarScan);
     const reads: string[] = [];
     for (let i = 0; i < 4; i++) reads.push(...(await decoder.decode(frame)).map((c) => c.text));
     expect(reads.length).toBeGreaterThan(0);

@@ -63,7 +63,7 @@ export function symbolToCode(symbol: Pick<ZBarSymbol, 'type' | 'data' | 'points'
 }
 
 /** Reads the codes in a grey picture (one byte per pixel, row by row). */
-export async function zbarScanGrey(grey: Uint8Array, width: number, height: number): Promise<LocatedCode[]> {
+export async function zbarScan(grey: Uint8Array, width: number, height: number): Promise<LocatedCode[]> {
   const buffer =
     grey.byteOffset === 0 && grey.byteLength === grey.buffer.byteLength
       ? (grey.buffer as ArrayBuffer)

@@ -2,7 +2,7 @@
 // module is a file of our own build, fetched when the first camera opens.
 import { setModuleArgs } from '@undecaf/zbar-wasm';
 import wasmUrl from '@undecaf/zbar-wasm/dist/zbar.wasm?url';
-import { zbarScanGrey } from './zbarScan';
+import { zbarScan } from './zbarScan';
 import type { ZbarReply, ZbarRequest } from './ZbarWorkerClient';
 
 setModuleArgs({ locateFile: () => wasmUrl });
@@ -14,7 +14,7 @@ const scope = self as unknown as {
 
 scope.onmessage = (event) => {
   const { id, grey, width, height } = event.data;
-  zbarScanGrey(new Uint8Array(grey), width, height).then(
+  zbarScan(new Uint8Array(grey), width, height).then(
     (codes) => scope.postMessage({ id, codes }),
     (e: unknown) => scope.postMessage({ id, codes: [], error: String(e) }),
   );
