@@ -34,7 +34,7 @@ describe('the camera with both decoders, in a browser without a barcode detector
     { decoders: 'both', blockWasm: false, expected: TEXT },
     // Without the second decoder the misread EAN never passes two successive frames.
     { decoders: 'ours alone (WebAssembly blocked)', blockWasm: true, expected: '' },
-  ])('with $decoders the photo reads as "$expected"', async ({ blockWasm, expected }) => {
+  ])('with $decoders the photo reads as $expected', async ({ blockWasm, expected }) => {
     const video = writeFakeCamera(readFileSync(PHOTO), join(dir, `photo-${blockWasm}.y4m`), { frames: 10 });
     const browser = await launchBrowser({ fakeVideo: video });
     try {
