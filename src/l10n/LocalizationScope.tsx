@@ -19,3 +19,8 @@ export function useAppLocalizations(): AppLocalizations {
   if (!localizations) throw new Error('useAppLocalizations called outside a LocalizationScope');
   return localizations;
 }
+
+/** The texts of the nearest scope, or null outside any (kit parts that also render on their own). */
+export function useOptionalAppLocalizations(): AppLocalizations | null {
+  return useContext(LocalizationContext);
+}

@@ -91,6 +91,7 @@ const en = {
   clientChannel: 'Client Channel',
   close: 'Close',
   closed: 'Closed',
+  closeDialogBeforeScanning: 'Close the dialog before scanning.',
   cm: 'cm',
   cmCreateSuccess: (manifestNo: Value) => `Carrier Manifest ${manifestNo} created`,
   cmError1: (trackingNumber: Value) => `${trackingNumber} has been scanned on the current list.`,

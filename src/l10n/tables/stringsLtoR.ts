@@ -37,6 +37,7 @@ const en = {
   nextItem: 'Next Item',
   nextRack: 'Next Rack',
   noBatch: 'No Batch',
+  noCameraFound: 'No camera could be opened on this device.',
   noMoreOrders: 'There are no more orders to show right now',
   noMoreTask: 'There are no more tasks to show right now',
   nonAllocatedStockDesc:

@@ -5,11 +5,15 @@ import type { ScannedCode } from './ScannedCode';
 export interface CameraControllerOptions {
   /** Told whether the camera may be used, once the browser has answered. */
   onPermissionSet?: (granted: boolean) => void;
+  /** Told when no camera can be opened: none there (or no camera interface), or the user refused it. */
+  onUnavailable?: (reason: CameraUnavailableReason) => void;
   /** Least time between two decoded frames, in milliseconds. */
   frameIntervalMs?: number;
   loadDecoder?: () => Promise<FrameDecoder>;
   mediaDevices?: Pick<MediaDevices, 'getUserMedia'>;
 }
+
+export type CameraUnavailableReason = 'none' | 'refused';
 
 /** Frames are scaled down to this many pixels on their long side before decoding. */
 const MAX_DECODE_SIDE = 960;
@@ -68,6 +72,7 @@ export class CameraController {
     if (!devices?.getUserMedia) {
       // No camera interface at all, e.g. a page served without TLS.
       this.options.onPermissionSet?.(false);
+      this.options.onUnavailable?.('none');
       return;
     }
     let stream: MediaStream;
@@ -79,6 +84,7 @@ export class CameraController {
     } catch (e) {
       if (isPermissionError(e)) this.options.onPermissionSet?.(false);
       else console.warn('camera could not be opened', e);
+      if (!this._disposed) this.options.onUnavailable?.(isPermissionError(e) ? 'refused' : 'none');
       return;
     }
     if (this._disposed) {

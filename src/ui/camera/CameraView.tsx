@@ -1,6 +1,10 @@
-import { type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import { CameraController } from './CameraController';
+import { appLocalizationsEn } from '../../l10n/AppLocalizations';
+import { useOptionalAppLocalizations } from '../../l10n/LocalizationScope';
+import { TextConfig } from '../theme/TextConfig';
+import { textStyleCss } from '../theme/TextStyle';
+import { CameraController, type CameraUnavailableReason } from './CameraController';
 import { onPermissionSet as defaultPermissionSet } from './onPermissionSet';
 
 export interface CameraOverlay {
@@ -34,6 +38,8 @@ export interface CameraViewProps {
   label?: string;
   /** Least time between two reads of the picture, in milliseconds; the controller's default when absent. */
   detectionTimeoutMs?: number;
+  /** Told when no camera can be opened (none there, or refused); the view then says so in words. */
+  onUnavailable?: (reason: CameraUnavailableReason) => void;
 }
 
 function Corner({ position, overlay }: { position: 'tl' | 'tr' | 'bl' | 'br'; overlay: CameraOverlay }) {
@@ -74,12 +80,15 @@ export function CameraView({
   overlay,
   label,
   detectionTimeoutMs,
+  onUnavailable,
 }: CameraViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   const root = useRef<HTMLDivElement>(null);
-  const callbacks = useRef({ onViewCreated, onPermissionSet });
+  const l10n = useOptionalAppLocalizations() ?? appLocalizationsEn;
+  const [unavailable, setUnavailable] = useState<CameraUnavailableReason | null>(null);
+  const callbacks = useRef({ onViewCreated, onPermissionSet, onUnavailable });
   useEffect(() => {
-    callbacks.current = { onViewCreated, onPermissionSet };
+    callbacks.current = { onViewCreated, onPermissionSet, onUnavailable };
   });
 
   useImperativeHandle(ref, () => ({
@@ -92,6 +101,10 @@ export function CameraView({
     const controller = new CameraController({
       onPermissionSet: (granted) => (callbacks.current.onPermissionSet ?? defaultPermissionSet)(granted),
       frameIntervalMs: detectionTimeoutMs,
+      onUnavailable: (reason) => {
+        setUnavailable(reason);
+        callbacks.current.onUnavailable?.(reason);
+      },
     });
     callbacks.current.onViewCreated(controller);
     if (video.current) void controller.start(video.current);
@@ -134,6 +147,34 @@ export function CameraView({
           <Corner key={p} position={p} overlay={o} />
         ))}
       </Box>
+      {unavailable && (
+        <Box
+          role="status"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1,
+            p: 2,
+            textAlign: 'center',
+            color: '#fff',
+            bgcolor: '#000',
+            ...textStyleCss(TextConfig.body[1]),
+          }}
+        >
+          {unavailable === 'refused' ? (
+            <>
+              <span>{l10n.plsEnableCameraPermission}</span>
+              <span>{l10n.openSiteSettingHint}</span>
+            </>
+          ) : (
+            <span>{l10n.noCameraFound}</span>
+          )}
+        </Box>
+      )}
     </Box>
   );
 }

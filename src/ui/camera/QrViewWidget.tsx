@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { useScreenSize } from '../common/useScreenSize';
-import type { CameraController } from './CameraController';
+import type { CameraController, CameraUnavailableReason } from './CameraController';
 import { CameraView, type CameraViewHandle } from './CameraView';
 
 /** Cut-out side and view height of the embedded camera for a screen size. */
@@ -13,10 +13,12 @@ interface QrViewWidgetProps {
   onViewCreated: (controller: CameraController) => void;
   /** Receives the view's handle once, when the view is set up. */
   onKeyReady?: (key: RefObject<CameraViewHandle | null>) => void;
+  /** Told when no camera can be opened. */
+  onUnavailable?: (reason: CameraUnavailableReason) => void;
 }
 
 /** An embedded camera view sized for small or large screens. */
-export function QrViewWidget({ onViewCreated, onKeyReady }: QrViewWidgetProps) {
+export function QrViewWidget({ onViewCreated, onKeyReady, onUnavailable }: QrViewWidgetProps) {
   const screen = useScreenSize();
   const key = useRef<CameraViewHandle>(null);
   const keyReady = useRef(onKeyReady);
@@ -27,7 +29,12 @@ export function QrViewWidget({ onViewCreated, onKeyReady }: QrViewWidgetProps) {
   const { cutOutSize, height } = qrViewMetrics(screen.width, screen.height);
   return (
     <Box sx={{ width: '100%', height, transition: 'height 500ms' }} data-testid="qr-view">
-      <CameraView ref={key} cutOutSize={cutOutSize} onViewCreated={onViewCreated} />
+      <CameraView
+        ref={key}
+        cutOutSize={cutOutSize}
+        onViewCreated={onViewCreated}
+        onUnavailable={onUnavailable}
+      />
     </Box>
   );
 }

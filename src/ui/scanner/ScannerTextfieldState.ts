@@ -12,6 +12,8 @@ export interface ScanKey {
   metaKey?: boolean;
   altKey?: boolean;
   isComposing?: boolean;
+  /** The field's selection when the key went down; a collected character replaces it. */
+  selection?: readonly [start: number, end: number];
 }
 
 export const DELAYED_SUBMIT_MS = 200;
@@ -42,6 +44,9 @@ export class ScannerTextfieldState extends ChangeNotifier {
   private readonly searchDebouncer = new Debouncer(SEARCH_DEBOUNCE_MS);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private active = true;
+  /** While a delayed submit waits: where the code it submits ended when its Enter came. */
+  private pendingEnd: number | undefined;
+  private pendingTimer: ReturnType<typeof setTimeout> | undefined;
 
   get text(): string {
     return this.textEditor.text;
@@ -70,14 +75,59 @@ export class ScannerTextfieldState extends ChangeNotifier {
     if (!this.collectsKeys || this.isDirectScanner) return false;
     if (event.ctrlKey || event.metaKey || event.altKey || event.isComposing) return false;
     if (!isCharacter(event.key)) return false;
-    this.textEditor.text = this.text + event.key;
+    const text = this.text;
+    const [start, end] = event.selection ?? [text.length, text.length];
+    this.textEditor.text = text.slice(0, start) + event.key + text.slice(end);
     return true;
   }
 
-  /** The field's own submit action (Enter or the keyboard's done key) when the key handler does not take it. */
+  /**
+   * The field's own submit action (Enter or the keyboard's done key) when the
+   * key handler does not take it. The delayed submit reads the text when its
+   * time is up, as a PDA service may send the Enter before the code's last
+   * characters; a second Enter inside that time ends the first code where its
+   * own Enter came, and the rest waits as the next code.
+   */
   submitAction(): void {
-    if (this.mode === 'search') this.submitNow();
-    else if (this.mode === 'pda' || !this.hideKeyboard) this.later(DELAYED_SUBMIT_MS, () => this.submitNow());
+    if (this.mode === 'search') {
+      this.submitNow();
+      return;
+    }
+    if (this.mode !== 'pda' && this.hideKeyboard) return;
+    if (this.pendingEnd !== undefined) this.splitPending();
+    this.pendingEnd = this.text.length;
+    this.pendingTimer = this.later(DELAYED_SUBMIT_MS, () => {
+      this.pendingTimer = undefined;
+      this.pendingEnd = undefined;
+      this.submitNow();
+    });
+  }
+
+  /**
+   * A code handed over whole by the reader while the focus was elsewhere (see
+   * `ScanTargetRegistry`): it is submitted as if typed into the field and
+   * ended with Enter, after a code still waiting for its delayed submit.
+   */
+  receiveCode(code: string): void {
+    if (this.pendingTimer !== undefined) {
+      this.cancel(this.pendingTimer);
+      this.pendingTimer = undefined;
+      this.pendingEnd = undefined;
+      this.submitNow();
+    }
+    this.textEditor.clear();
+    this.onSubmit(code);
+  }
+
+  /** Submits the waiting code now, up to where its Enter came; what followed stays in the field. */
+  private splitPending(): void {
+    const text = this.text;
+    const end = this.pendingEnd ?? text.length;
+    if (this.pendingTimer !== undefined) this.cancel(this.pendingTimer);
+    this.pendingTimer = undefined;
+    this.pendingEnd = undefined;
+    this.textEditor.text = text.slice(end);
+    this.onSubmit(text.slice(0, end));
   }
 
   /** The text changed through the browser's own editing (typing, pasting, a PDA service). */
@@ -104,6 +154,8 @@ export class ScannerTextfieldState extends ChangeNotifier {
   clearText(): void {
     const clearing = this.text;
     this.later(0, () => {
+      // A code still waiting for its delayed submit has not reached the owner yet.
+      if (this.pendingEnd !== undefined) return;
       const now = this.text;
       this.textEditor.text = now.startsWith(clearing) ? now.slice(clearing.length) : '';
     });
@@ -122,12 +174,18 @@ export class ScannerTextfieldState extends ChangeNotifier {
   }
 
   /** Runs `action` after `ms`, unless the field has gone by then. */
-  later(ms: number, action: () => void): void {
+  later(ms: number, action: () => void): ReturnType<typeof setTimeout> {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (this.active) action();
     }, ms);
     this.timers.add(timer);
+    return timer;
+  }
+
+  private cancel(timer: ReturnType<typeof setTimeout>): void {
+    clearTimeout(timer);
+    this.timers.delete(timer);
   }
 
   /** The field is on screen (again). */
@@ -140,6 +198,8 @@ export class ScannerTextfieldState extends ChangeNotifier {
     this.active = false;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.pendingTimer = undefined;
+    this.pendingEnd = undefined;
   }
 
   /** The field is emptied before the owner hears of the code, so what the owner does with the field then stays. */

@@ -254,6 +254,33 @@ describe('ScannerTextfieldWidget: what the owner does through the ref', () => {
     expect(input).toHaveValue('ABCE');
   });
 
+  // A lookup field shows the last search back; the next scan must replace it, not be appended to it.
+  it.each([
+    { mode: 'scanner', props: {} },
+    { mode: 'PDA', props: { isUsingPDA: true } },
+    { mode: 'search', props: { searchMode: true } },
+  ])('$mode: with selectOnSubmit the next scan replaces the last search shown back', async ({ props }) => {
+    const searched: string[] = [];
+    const { user, input, rerender, onSubmit } = setup({ ...props, selectOnSubmit: true });
+    onSubmit.mockImplementation((text: string) => searched.push(text));
+
+    await user.keyboard('APPLE-01{Enter}');
+    await advance(200);
+    rerender({ textSearched: 'APPLE-01' });
+    expect(input).toHaveValue('APPLE-01');
+    await user.keyboard('CHERRY-01{Enter}');
+    await advance(200);
+
+    expect(searched).toEqual(['APPLE-01', 'CHERRY-01']);
+  });
+
+  it('without selectOnSubmit the text shown back keeps the caret at its end', async () => {
+    const { user, input, rerender } = setup({ searchMode: true });
+    await user.keyboard('APPLE-01{Enter}');
+    rerender({ textSearched: 'APPLE-01' });
+    expect([input.selectionStart, input.selectionEnd]).toEqual([8, 8]);
+  });
+
   it('refocuses 250 ms after the owner switches PDA mode', async () => {
     const { input, rerender } = setup();
     rerender({ isUsingPDA: true });

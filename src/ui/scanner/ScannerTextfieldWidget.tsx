@@ -23,6 +23,7 @@ import { TextConfig } from '../theme/TextConfig';
 import { textStyleCss } from '../theme/TextStyle';
 import { KeyboardHideIcon, KeyboardIcon } from './KeyboardIcons';
 import { ScannerTextfieldState, type ScanFieldMode } from './ScannerTextfieldState';
+import { useScanTarget } from './useScanTarget';
 
 /** The keyboard asked for when the soft keyboard may show (the HTML `inputmode`). */
 export type TextInputType = 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url' | 'search';
@@ -79,6 +80,18 @@ export interface ScannerTextfieldWidgetProps {
   directScanner?: boolean;
   /** Accessible name of the input. */
   label?: string;
+  /**
+   * Selects the field's text once it shows again after a submit (a search
+   * field that shows the last search), so the next scan replaces it.
+   */
+  selectOnSubmit?: boolean;
+  /**
+   * Whether the field is its screen's scan target (default true): a reader's
+   * code typed while the focus is elsewhere on the screen comes here, and the
+   * focus comes back here after dialogs, loads and taps. False for a field
+   * that only searches.
+   */
+  scanTarget?: boolean;
 }
 
 /**
@@ -102,19 +115,60 @@ export function ScannerTextfieldWidget(props: ScannerTextfieldWidgetProps) {
     uiStyle = 'original',
     directScanner,
     label = 'Scan',
+    selectOnSubmit = false,
+    scanTarget = true,
   } = props;
   const [state] = useState(() => new ScannerTextfieldState());
   const [textFocus] = useState(() => new FocusNode());
   // Not the text: the input keeps its own value (below), so a character or a clear redraws nothing.
   useNotifier(state);
   const input = useRef<HTMLInputElement | null>(null);
+  const root = useRef<HTMLDivElement | null>(null);
+  // Set by a submit of a field that selects its text when it shows again; a typed character ends it.
+  const selectPending = useRef(false);
   const mode: ScanFieldMode = searchMode ? 'search' : isUsingPDA ? 'pda' : 'scanner';
+
+  const selectIfPending = useCallback(() => {
+    const el = input.current;
+    if (!selectPending.current || !el || el.value === '' || document.activeElement !== el) return false;
+    selectPending.current = false;
+    el.select();
+    return true;
+  }, []);
 
   useLayoutEffect(() => {
     state.mode = mode;
-    state.onSubmit = onSubmit;
+    state.onSubmit = (text) => {
+      if (selectOnSubmit) {
+        selectPending.current = true;
+        // The square style keeps the text: it shows again at once.
+        state.later(0, selectIfPending);
+      }
+      return onSubmit(text);
+    };
     state.onChangeEvent = onChangeEvent;
   });
+
+  const focusField = useCallback(() => {
+    const el = input.current;
+    if (!el) return;
+    el.focus({ preventScroll: true });
+    if (selectOnSubmit && el.value !== '') el.select();
+  }, [selectOnSubmit]);
+
+  useScanTarget(
+    (code) => {
+      if (mode !== 'search' && isDisabled) return false;
+      state.receiveCode(code);
+      return true;
+    },
+    {
+      enabled: scanTarget,
+      input: () => input.current,
+      container: () => root.current,
+      focus: focusField,
+    },
+  );
 
   // Not disposed on clean-up: a strict-mode remount reuses the same state.
   useEffect(() => {
@@ -148,12 +202,12 @@ export function ScannerTextfieldWidget(props: ScannerTextfieldWidgetProps) {
       const text = editor.text;
       if (!el || el.value === text) return;
       el.value = text;
-      if (document.activeElement === el) el.setSelectionRange(text.length, text.length);
+      if (document.activeElement === el && !selectIfPending()) el.setSelectionRange(text.length, text.length);
     };
     show();
     editor.addListener(show);
     return () => editor.removeListener(show);
-  }, [state]);
+  }, [state, selectIfPending]);
 
   // A non-empty `textSearched` is put back each time the owner renders the
   // field (a new props object), not when the field re-renders itself.
@@ -266,7 +320,7 @@ export function ScannerTextfieldWidget(props: ScannerTextfieldWidgetProps) {
   };
 
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: 0.5 }}>
+    <Box ref={root} sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: 0.5 }}>
       {prefix}
       <OutlinedInput
         inputRef={attachInput}
@@ -274,14 +328,23 @@ export function ScannerTextfieldWidget(props: ScannerTextfieldWidgetProps) {
         fullWidth
         defaultValue={state.text}
         disabled={mode !== 'search' && isDisabled}
-        onChange={(e) => state.textChanged(e.target.value)}
+        onChange={(e) => {
+          selectPending.current = false;
+          state.textChanged(e.target.value);
+        }}
         onKeyDown={(e) => {
+          const el = e.currentTarget as HTMLInputElement;
+          if (e.key.length === 1) selectPending.current = false;
           const handled = state.keyDown({
             key: e.key,
             ctrlKey: e.ctrlKey,
             metaKey: e.metaKey,
             altKey: e.altKey,
             isComposing: e.nativeEvent.isComposing,
+            selection:
+              el.selectionStart !== null && el.selectionEnd !== null
+                ? [el.selectionStart, el.selectionEnd]
+                : undefined,
           });
           if (handled) e.preventDefault();
         }}

@@ -91,6 +91,7 @@ export const stringsAtoKMs: TextsAtoK = {
   clientChannel: 'Saluran Pelanggan',
   close: 'Tutup',
   closed: 'Ditutup',
+  closeDialogBeforeScanning: 'Tutup dialog sebelum mengimbas.',
   cm: en.cm,
   cmCreateSuccess: (manifestNo) => `Manifes Penghantar ${manifestNo} dibuat`,
   cmError1: (trackingNumber) => `${trackingNumber} telah diimbas dalam senarai ini.`,

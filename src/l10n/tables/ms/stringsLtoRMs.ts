@@ -40,6 +40,7 @@ export const stringsLtoRMs: TextsLtoR = {
   nextItem: 'Item Seterusnya',
   nextRack: 'Rak Seterusnya',
   noBatch: 'Tiada Kelompok',
+  noCameraFound: 'Tiada kamera dapat dibuka pada peranti ini.',
   noMoreOrders: 'Tiada lagi pesanan untuk dipaparkan buat masa ini',
   noMoreTask: 'Tiada lagi tugasan untuk dipaparkan buat masa ini',
   nonAllocatedStockDesc:

@@ -90,6 +90,7 @@ export const stringsAtoKTh: TextsAtoK = {
   clientChannel: 'ช่องทางลูกค้า',
   close: 'ปิด',
   closed: 'ปิดแล้ว',
+  closeDialogBeforeScanning: 'ปิดกล่องโต้ตอบก่อนสแกน',
   cm: 'ซม.',
   cmCreateSuccess: (manifestNo) => `สร้างใบส่งมอบพัสดุ ${manifestNo} เรียบร้อยแล้ว`,
   cmError1: (trackingNumber) => `${trackingNumber} ถูกสแกนในรายการปัจจุบันแล้ว`,

@@ -90,6 +90,7 @@ export const stringsAtoKZh: TextsAtoK = {
   clientChannel: '客户渠道',
   close: '关闭',
   closed: '已关闭',
+  closeDialogBeforeScanning: '请先关闭对话框再扫描。',
   cm: '厘米',
   cmCreateSuccess: (manifestNo) => `快递签单 ${manifestNo} 已创建`,
   cmError1: (trackingNumber) => `当前列表中已扫描${trackingNumber}。`,

@@ -37,6 +37,7 @@ export const stringsLtoRZh: TextsLtoR = {
   nextItem: '下一个商品',
   nextRack: '下一个货架',
   noBatch: '无批次',
+  noCameraFound: '此设备无法打开摄像头。',
   noMoreOrders: '目前没有更多订单',
   noMoreTask: '目前没有更多任务',
   nonAllocatedStockDesc: '不可售已分配库存是指商品占用、但已被客户下单的库存数量。',

@@ -63,6 +63,7 @@ export const stringsAtoKZhTw: Omit<TextsAtoK, (typeof zhTwFallback)[number]> = {
   clientChannel: '客戶通路',
   close: '關閉',
   closed: '已關閉',
+  closeDialogBeforeScanning: '請先關閉對話框再掃描。',
   cmCreateSuccess: (manifestNo) => `快遞簽單 ${manifestNo} 已創建`,
   cmError1: (trackingNumber) => `當前列表中已掃描${trackingNumber}。`,
   cmError2: (trackingNumber) => `其它列表中已掃描${trackingNumber}。`,

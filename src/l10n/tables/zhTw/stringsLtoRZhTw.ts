@@ -28,6 +28,7 @@ export const stringsLtoRZhTw: Omit<TextsLtoR, (typeof zhTwFallback)[number]> = {
   nextItem: '下一個商品',
   nextRack: '下一個貨架',
   noBatch: '無批次',
+  noCameraFound: '此裝置無法開啟相機。',
   noMoreOrders: '目前沒有更多訂單',
   noMoreTask: '目前沒有更多任務',
   nonAllocatedStockDesc: '不可售已分配庫存是指商品佔用、但已被客戶下單的庫存數量。',

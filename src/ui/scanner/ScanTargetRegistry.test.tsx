@@ -1,0 +1,292 @@
+import type { MockInstance } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { appLocalizationsEn } from '../../l10n/AppLocalizations';
+import { NavigatorState } from '../../toolkit/Navigator';
+import { NavigatorView } from '../../toolkit/NavigatorView';
+import { useNavigator } from '../../toolkit/RouteContext';
+import { showDialog } from '../../toolkit/showDialog';
+import { SoundType } from '../common/SoundType';
+import { dismissLoader, showLoading } from '../dialogs/showLoading';
+import { SnackbarController } from '../feedback/SnackbarController';
+import { SoundHelper } from '../feedback/SoundHelper';
+import { ScannerTextfieldWidget } from './ScannerTextfieldWidget';
+import { useScanTarget } from './useScanTarget';
+
+const REFUSAL = appLocalizationsEn.closeDialogBeforeScanning;
+
+let clock = 10_000;
+
+/** Types `text` and Enter into whatever has the focus, `gapMs` apart, as a reader or a person would. */
+function typeKeys(text: string, gapMs: number): KeyboardEvent[] {
+  const sent: KeyboardEvent[] = [];
+  for (const key of [...text, 'Enter']) {
+    clock += gapMs;
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    Object.defineProperty(event, 'timeStamp', { value: clock });
+    const target = document.activeElement ?? document.body;
+    act(() => {
+      target.dispatchEvent(event);
+    });
+    sent.push(event);
+  }
+  return sent;
+}
+
+const scan = (code: string) => typeKeys(code, 3);
+const enterOf = (events: KeyboardEvent[]) => events[events.length - 1];
+
+/** A scanning screen: its scan field, a CHANGE button, a note field, and the ways to open things over it. */
+function ScanScreen({ name, onCode }: { name: string; onCode: (code: string) => void }) {
+  const nav = useNavigator();
+  return (
+    <div>
+      <ScannerTextfieldWidget label={`${name} scan`} directScanner={false} onSubmit={onCode} />
+      <button type="button">CHANGE</button>
+      <input aria-label="Note" />
+      <button type="button" onClick={() => void showDialog(nav, () => <PlainDialog />)}>
+        Open dialog
+      </button>
+    </div>
+  );
+}
+
+function PlainDialog() {
+  const nav = useNavigator();
+  return (
+    <div role="dialog" aria-modal="true">
+      <button type="button" onClick={() => nav.pop()}>
+        OK
+      </button>
+    </div>
+  );
+}
+
+function FieldDialog({ onCode }: { onCode: (code: string) => void }) {
+  return (
+    <div role="dialog" aria-modal="true">
+      <ScannerTextfieldWidget label="Rack scan" directScanner={false} onSubmit={onCode} />
+      <button type="button">Close</button>
+    </div>
+  );
+}
+
+function CameraScreen({ onCode }: { onCode: (code: string) => void }) {
+  useScanTarget(onCode);
+  return <button type="button">Reset camera</button>;
+}
+
+function setup() {
+  const nav = new NavigatorState();
+  const codes: string[] = [];
+  render(<NavigatorView navigator={nav} home={<ScanScreen name="Page" onCode={(c) => codes.push(c)} />} />);
+  const field = screen.getByRole('textbox', { name: 'Page scan' });
+  return { nav, codes, field };
+}
+
+const errorSounds = () =>
+  play.mock.contexts.filter((player) => player === SoundHelper.player(SoundType.error)).length;
+let play: MockInstance<HTMLMediaElement['play']>;
+
+beforeEach(() => {
+  play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  SnackbarController.instance.clear();
+});
+
+afterEach(() => {
+  play.mockRestore();
+});
+
+describe('a reader burst with the focus away from the scan field', () => {
+  it.each([
+    {
+      focus: 'the CHANGE button just tapped',
+      place: () => screen.getByRole('button', { name: 'CHANGE' }).focus(),
+    },
+    { focus: 'the page body', place: () => (document.activeElement as HTMLElement | null)?.blur() },
+  ])('on $focus goes to the scan field, its Enter presses nothing, and the focus comes back', ({ place }) => {
+    const { codes, field } = setup();
+    place();
+    const sent = scan('ISKU-MUG');
+    expect(codes).toEqual(['ISKU-MUG']);
+    expect(enterOf(sent).defaultPrevented).toBe(true);
+    expect(field).toHaveFocus();
+  });
+
+  it('two codes 30 ms apart are two codes', () => {
+    const { codes } = setup();
+    screen.getByRole('button', { name: 'CHANGE' }).focus();
+    scan('ISKU-MUG');
+    screen.getByRole('button', { name: 'CHANGE' }).focus();
+    clock += 30;
+    scan('APPLE-01');
+    expect(codes).toEqual(['ISKU-MUG', 'APPLE-01']);
+  });
+
+  it('a person typing on a button is left alone: no code, and Enter still presses it', () => {
+    const { codes } = setup();
+    screen.getByRole('button', { name: 'CHANGE' }).focus();
+    const sent = typeKeys('abc', 150);
+    expect(codes).toEqual([]);
+    expect(enterOf(sent).defaultPrevented).toBe(false);
+  });
+
+  it('a burst into another text field (a note) stays in that field', () => {
+    const { codes } = setup();
+    const note = screen.getByRole('textbox', { name: 'Note' });
+    note.focus();
+    const sent = scan('ISKU-MUG');
+    expect(codes).toEqual([]);
+    expect(sent.some((e) => e.defaultPrevented)).toBe(false);
+    expect(note).toHaveFocus();
+  });
+
+  it("with the loading overlay up, the code is the screen's under it", async () => {
+    const { nav, codes } = setup();
+    act(() => showLoading(nav));
+    await screen.findAllByRole('progressbar');
+    (document.activeElement as HTMLElement | null)?.blur();
+    scan('SKU-0001');
+    expect(codes).toEqual(['SKU-0001']);
+  });
+
+  it('a camera screen without a field gets the code through its handler', () => {
+    const { nav, codes } = setup();
+    const cameraCodes: string[] = [];
+    act(() => void nav.push(() => <CameraScreen onCode={(c) => cameraCodes.push(c)} />));
+    screen.getByRole('button', { name: 'Reset camera' }).focus();
+    scan('ORD-77');
+    expect(cameraCodes).toEqual(['ORD-77']);
+    expect(codes).toEqual([]);
+  });
+
+  it('keys still in the field of a covered screen go to the screen on top, not into that field', () => {
+    const { nav, codes, field } = setup();
+    const cameraCodes: string[] = [];
+    act(() => void nav.push(() => <CameraScreen onCode={(c) => cameraCodes.push(c)} />));
+    field.focus();
+    scan('ORD-78');
+    expect(cameraCodes).toEqual(['ORD-78']);
+    expect(codes).toEqual([]);
+    expect(field).toHaveValue('');
+  });
+
+  it('a page on top that takes no codes gets no code and keeps its keys; the screen under it gets nothing', () => {
+    const { nav, codes } = setup();
+    act(() => void nav.push(() => <button type="button">Settings item</button>));
+    screen.getByRole('button', { name: 'Settings item' }).focus();
+    const sent = scan('ISKU-MUG');
+    expect(codes).toEqual([]);
+    expect(enterOf(sent).defaultPrevented).toBe(false);
+  });
+});
+
+describe('a reader burst while a dialog or sheet is open', () => {
+  it("goes to the dialog's own scan field, not the screen's", async () => {
+    const { nav, codes } = setup();
+    const rackCodes: string[] = [];
+    act(() => void showDialog(nav, () => <FieldDialog onCode={(c) => rackCodes.push(c)} />));
+    const close = await screen.findByRole('button', { name: 'Close' });
+    close.focus();
+    scan('RACK-A1');
+    expect(rackCodes).toEqual(['RACK-A1']);
+    expect(codes).toEqual([]);
+    expect(screen.getByRole('textbox', { name: 'Rack scan' })).toHaveFocus();
+  });
+
+  it.each([
+    { focus: "the dialog's button", place: () => screen.getByRole('button', { name: 'OK' }).focus() },
+    // Before the dialog has taken the focus, the screen's field must not take the code either.
+    { focus: "the screen's scan field under it", place: (field: HTMLElement) => field.focus() },
+  ])(
+    'without a field of its own is refused with the error sound and a message (focus on $focus)',
+    async ({ place }) => {
+      const { nav, codes, field } = setup();
+      act(() => void showDialog(nav, () => <PlainDialog />));
+      await screen.findByRole('button', { name: 'OK' });
+      place(field);
+      const sent = scan('ISKU-MUG');
+      expect(codes).toEqual([]);
+      expect(field).toHaveValue('');
+      expect(enterOf(sent).defaultPrevented).toBe(true);
+      expect(errorSounds()).toBe(1);
+      expect(SnackbarController.instance.current?.message).toBe(REFUSAL);
+    },
+  );
+
+  it('refused twice shows the message once, not a queue of them', async () => {
+    const { nav } = setup();
+    act(() => void showDialog(nav, () => <PlainDialog />));
+    (await screen.findByRole('button', { name: 'OK' })).focus();
+    scan('A-1');
+    scan('A-2');
+    expect(errorSounds()).toBe(2);
+    expect(SnackbarController.instance.current?.message).toBe(REFUSAL);
+    expect(SnackbarController.instance.pending).toHaveLength(0);
+  });
+
+  it('after it closes, the next scan is handled by the screen again', async () => {
+    const { nav, codes, field } = setup();
+    act(() => void showDialog(nav, () => <PlainDialog />));
+    (await screen.findByRole('button', { name: 'OK' })).focus();
+    scan('LOST-1');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(field).toHaveFocus());
+    (document.activeElement as HTMLElement).blur();
+    scan('ISKU-MUG');
+    expect(codes).toEqual(['ISKU-MUG']);
+  });
+});
+
+describe('the focus comes back to the scan field', () => {
+  it.each([
+    {
+      what: 'a dialog',
+      open: (nav: NavigatorState) => void showDialog(nav, () => <PlainDialog />),
+      close: (nav: NavigatorState) => nav.pop(),
+    },
+    {
+      what: 'the loading overlay',
+      open: (nav: NavigatorState) => showLoading(nav),
+      close: (nav: NavigatorState) => dismissLoader(nav),
+    },
+    {
+      what: 'a pushed page',
+      open: (nav: NavigatorState) => void nav.push(() => <input aria-label="Picker search" autoFocus />),
+      close: (nav: NavigatorState) => nav.pop(),
+    },
+  ])('after $what closes', async ({ open, close }) => {
+    const { nav, field } = setup();
+    screen.getByRole('button', { name: 'CHANGE' }).focus();
+    act(() => open(nav));
+    await waitFor(() => expect(nav.entries).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    act(() => close(nav));
+    await waitFor(() => expect(field).toHaveFocus());
+  });
+
+  it('after a tap on a button of the screen, but not after a tap into another text field', async () => {
+    const { field } = setup();
+    const change = screen.getByRole('button', { name: 'CHANGE' });
+    change.focus();
+    fireEvent.click(change);
+    await waitFor(() => expect(field).toHaveFocus());
+
+    const note = screen.getByRole('textbox', { name: 'Note' });
+    note.focus();
+    fireEvent.click(note);
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(note).toHaveFocus();
+  });
+
+  it('not when the dialog gives the focus back to the other text field the user was in', async () => {
+    const { nav } = setup();
+    const note = screen.getByRole('textbox', { name: 'Note' });
+    note.focus();
+    act(() => void showDialog(nav, () => <PlainDialog />));
+    await screen.findByRole('button', { name: 'OK' });
+    act(() => nav.pop());
+    note.focus();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(note).toHaveFocus();
+  });
+});

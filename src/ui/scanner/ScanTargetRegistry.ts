@@ -1,0 +1,302 @@
+import type { NavigatorState, RouteEntry } from '../../toolkit/Navigator';
+import { appLocalizationsEn, type AppLocalizations } from '../../l10n/AppLocalizations';
+import { SoundType } from '../common/SoundType';
+import { SnackbarController } from '../feedback/SnackbarController';
+import { playSound } from '../feedback/SoundHelper';
+import { BurstDetector } from './BurstDetector';
+
+/** Where a screen takes the reader's codes while it is on top. */
+export interface ScanTarget {
+  /** The navigator entry the screen is built in (`useRoute()?.id`); null for the home view. */
+  readonly routeId: number | null;
+  /**
+   * A code the reader typed while the focus was not in this target's field
+   * (on a button, the page, nowhere). False when the target takes no code now
+   * (a disabled field): the reader then hears the error sound.
+   */
+  deliver(code: string): boolean;
+  /** The target's scan input: keys typed into it are its own, and the focus goes back to it. */
+  input?(): HTMLElement | null;
+  /** The target's own controls (the field's buttons): a tap on them leaves the focus to the target. */
+  container?(): HTMLElement | null;
+  /** Puts the focus into the input; `input().focus()` when absent. */
+  focus?(): void;
+}
+
+/** A key-down as the registry sees it. */
+interface KeyDownLike {
+  key: string;
+  timeStamp: number;
+  repeat?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  altKey?: boolean;
+  isComposing?: boolean;
+  preventDefault(): void;
+  stopPropagation(): void;
+}
+
+/** Focus goes back this long after a dialog, sheet, page or load closes, and again a little later. */
+export const FOCUS_RETURN_DELAYS_MS = [50, 250] as const;
+
+const TEXT_INPUT_TYPES = new Set(['', 'text', 'search', 'number', 'tel', 'email', 'url', 'password']);
+
+/** An element where typed characters become text: a text input, a text area, an editable element. */
+export function isTextField(el: Element | null): boolean {
+  if (!el) return false;
+  if (el instanceof HTMLTextAreaElement) return !el.readOnly && !el.disabled;
+  if (el instanceof HTMLInputElement) {
+    return TEXT_INPUT_TYPES.has(el.type) && !el.readOnly && !el.disabled;
+  }
+  return (el as HTMLElement).isContentEditable === true;
+}
+
+/** Overlays that are not navigator entries (menus, pickers) but take the keys while open. */
+const POPUP_SELECTOR = '[role="dialog"], [aria-modal="true"], [role="menu"], [role="listbox"]';
+
+const registries = new WeakMap<NavigatorState, ScanTargetRegistry>();
+
+/**
+ * The scan targets of the screens of one navigator, and the one key listener
+ * that makes a reader's code land on the screen on top:
+ *
+ * - keys typed into the top target's own field are the field's;
+ * - keys typed into any other text field (a quantity, a note, a search being
+ *   edited) stay there, a reader's burst included: the user chose that field;
+ * - a burst while the focus is anywhere else (a button, the page, nowhere, a
+ *   field of a screen now covered) goes to the top screen's target; its Enter
+ *   does not press the button that has the focus;
+ * - with a dialog or sheet on top that has no target of its own, the burst is
+ *   refused with the error sound and a message; the screen under it gets
+ *   nothing.
+ *
+ * The loading overlay and invisible entries count as part of the screen under
+ * them. The focus goes back to the top target's input after an entry above it
+ * closes and after a tap on the screen, unless it is in another text field.
+ */
+export class ScanTargetRegistry {
+  /** The registry of a navigator, made at first use. */
+  static of(nav: NavigatorState): ScanTargetRegistry {
+    let registry = registries.get(nav);
+    if (!registry) {
+      registry = new ScanTargetRegistry(nav);
+      registries.set(nav, registry);
+    }
+    return registry;
+  }
+
+  /** The texts of the refusal, kept current by the registering screens. */
+  texts: AppLocalizations = appLocalizationsEn;
+  /** Where the refusal is shown; the app's snackbar host by default. */
+  snackbars: SnackbarController = SnackbarController.instance;
+
+  private readonly targets: ScanTarget[] = [];
+  private readonly detector = new BurstDetector();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private installed = false;
+  private lastTopId: number | null | undefined;
+
+  constructor(
+    private readonly nav: NavigatorState,
+    private readonly doc: Document = document,
+  ) {}
+
+  /** Adds a target; the returned function removes it. */
+  register(target: ScanTarget): () => void {
+    this.targets.push(target);
+    this.install();
+    return () => {
+      const i = this.targets.indexOf(target);
+      if (i >= 0) this.targets.splice(i, 1);
+      if (this.targets.length === 0) this.uninstall();
+    };
+  }
+
+  /** The entry the reader's codes are for: the top one, looking through the loading overlay. */
+  topEntry(): RouteEntry | undefined {
+    const entries = this.nav.entries;
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const kind = entries[i].kind;
+      if (kind !== 'loading' && kind !== 'invisible') return entries[i];
+    }
+    return undefined;
+  }
+
+  /** The target of the screen on top: the one whose input had the focus last, else the last registered. */
+  topTarget(): ScanTarget | undefined {
+    const routeId = this.topEntry()?.id ?? null;
+    let found: ScanTarget | undefined;
+    for (const t of this.targets) if (t.routeId === routeId) found = t;
+    return found;
+  }
+
+  /** A target's input had the focus: it is its screen's target from now on. */
+  focused(target: ScanTarget): void {
+    const i = this.targets.indexOf(target);
+    if (i < 0 || i === this.targets.length - 1) return;
+    this.targets.splice(i, 1);
+    this.targets.push(target);
+  }
+
+  /**
+   * Puts the focus into the top target's input, unless the user is in
+   * another text field (or an open menu). True when the input has the focus.
+   */
+  focusTop(): boolean {
+    const target = this.topTarget();
+    const input = target?.input?.();
+    if (!target || !input) return false;
+    const active = this.doc.activeElement;
+    if (active === input) return true;
+    if (active && active !== this.doc.body) {
+      if (isTextField(active) && this.targetOf(active) === undefined) return false;
+      if (this.inPopup(active, target)) return false;
+    }
+    if (target.focus) target.focus();
+    else input.focus({ preventScroll: true });
+    return this.doc.activeElement === input;
+  }
+
+  /** The key-down listener (capture phase of the document). */
+  readonly keyDown = (event: KeyDownLike): void => {
+    if (event.isComposing) return;
+    const active = this.doc.activeElement;
+    const top = this.topTarget();
+    const entry = this.topEntry();
+    const owner = active ? this.targetOf(active) : undefined;
+    let covered = false;
+    if (owner) {
+      if (owner === top) {
+        this.detector.reset();
+        return;
+      }
+      // A field of a screen that is no longer on top takes nothing.
+      covered = true;
+    } else if (isTextField(active)) {
+      this.detector.reset();
+      return;
+    }
+    const modalOnTop = entry?.kind === 'dialog' || entry?.kind === 'sheet';
+    if (!top && !modalOnTop && !covered) return;
+
+    const holding = this.detector.holding(event.timeStamp);
+    const code = this.detector.keyDown({
+      key: event.key,
+      at: event.timeStamp,
+      repeat: event.repeat,
+      ctrlKey: event.ctrlKey,
+      metaKey: event.metaKey,
+      altKey: event.altKey,
+    });
+    // A space inside a burst must not press the focused button either.
+    if (covered || code !== undefined || (holding && event.key === ' ')) {
+      event.preventDefault();
+      event.stopPropagation();
+    }
+    if (code === undefined) return;
+
+    // A menu or picker open over a page (not a navigator entry) counts as a dialog without a field.
+    const popup = !modalOnTop && active !== null && this.inPopup(active, top);
+    if (popup || (modalOnTop && !top)) this.refuse();
+    else if (top?.deliver(code)) this.focusTop();
+    else void playSound(SoundType.error);
+  };
+
+  /** A tap: the focus goes back to the target unless the tap moved it into a text field or a menu. */
+  readonly click = (event: { target: EventTarget | null }): void => {
+    const tapped = event.target instanceof Element ? event.target : null;
+    if (tapped && isTextField(tapped)) return;
+    const target = this.topTarget();
+    if (!target) return;
+    if (tapped && target.container?.()?.contains(tapped)) return;
+    const topId = this.topEntry()?.id ?? null;
+    this.later(0, () => {
+      if ((this.topEntry()?.id ?? null) !== topId) return;
+      this.focusTop();
+    });
+  };
+
+  /** A code that has nowhere to go: the error sound and a message; nothing underneath gets it. */
+  refuse(): void {
+    void playSound(SoundType.error);
+    const message = this.texts.closeDialogBeforeScanning;
+    if (this.snackbars.current?.message === message) this.snackbars.hideCurrent();
+    this.snackbars.show({ message });
+  }
+
+  private readonly focusIn = (event: FocusEvent): void => {
+    const el = event.target instanceof Element ? event.target : null;
+    const owner = el ? this.targetOf(el) : undefined;
+    if (owner) this.focused(owner);
+  };
+
+  private readonly navigatorChanged = (): void => {
+    const top = this.nav.top;
+    const topId = top?.id ?? null;
+    if (topId === this.lastTopId) return;
+    const closed = this.lastTopId !== undefined && this.isBelow(topId, this.lastTopId);
+    this.lastTopId = topId;
+    this.detector.reset();
+    // Something above the screen closed (a dialog, a sheet, a page, the loading overlay): once the
+    // modal has given the focus back to where it was, it goes to the scan field.
+    if (!closed) return;
+    for (const ms of FOCUS_RETURN_DELAYS_MS) {
+      this.later(ms, () => {
+        if ((this.nav.top?.id ?? null) === topId) this.focusTop();
+      });
+    }
+  };
+
+  /** Whether `now` is the entry (or home) that lay under the former top. */
+  private isBelow(now: number | null, former: number | null): boolean {
+    if (former === null) return false;
+    if (now === null) return true;
+    return !this.nav.entries.some((e) => e.id === former) && now < former;
+  }
+
+  private targetOf(el: Element): ScanTarget | undefined {
+    for (let i = this.targets.length - 1; i >= 0; i--) {
+      const input = this.targets[i].input?.();
+      if (input && (input === el || input.contains(el))) return this.targets[i];
+    }
+    return undefined;
+  }
+
+  /** The focus is in an overlay of the page (a menu, a picker) that the target is not part of. */
+  private inPopup(active: Element, target: ScanTarget | undefined): boolean {
+    const popup = active.closest(POPUP_SELECTOR);
+    if (!popup) return false;
+    const input = target?.input?.();
+    return !(input && popup.contains(input));
+  }
+
+  private later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private install(): void {
+    if (this.installed) return;
+    this.installed = true;
+    this.lastTopId = this.nav.top?.id ?? null;
+    this.doc.addEventListener('keydown', this.keyDown, true);
+    this.doc.addEventListener('click', this.click);
+    this.doc.addEventListener('focusin', this.focusIn);
+    this.nav.addListener(this.navigatorChanged);
+  }
+
+  private uninstall(): void {
+    if (!this.installed) return;
+    this.installed = false;
+    this.doc.removeEventListener('keydown', this.keyDown, true);
+    this.doc.removeEventListener('click', this.click);
+    this.doc.removeEventListener('focusin', this.focusIn);
+    this.nav.removeListener(this.navigatorChanged);
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.detector.reset();
+  }
+}
