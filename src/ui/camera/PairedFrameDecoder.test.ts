@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { PairedFrameDecoder, type PixelFrame } from './PairedFrameDecoder';
+import { pairReads } from './pairReads';
 import { ReadConfirmation } from './ReadConfirmation';
 import type { ScannedCode } from './ScannedCode';
 import { zbarScan } from './zbarScan';
@@ -60,7 +61,7 @@ describe('camera decoding of real photos', () => {
   });
 
   it.skipIf(!havePhotos)(
-    'ours, the second decoder and the pair: the pair misreads nothing and loses no read of ours',
+    'ours, the second decoder and the pair: the pair misreads nothing and reads what either reads right',
     async () => {
       const names = fs
         .readdirSync(PHOTOS)
@@ -68,7 +69,14 @@ describe('camera decoding of real photos', () => {
         .map((f) => f.slice(0, -4))
         .sort();
       expect(names.length).toBeGreaterThan(0);
-      const rows: { name: string; ours: Outcome; camera: Outcome; zbar: Outcome; pair: Outcome }[] = [];
+      const rows: {
+        name: string;
+        ours: Outcome;
+        camera: Outcome;
+        zbar: Outcome;
+        frame: Outcome;
+        pair: Outcome;
+      }[] = [];
       for (const name of names) {
         const expected = fs.readFileSync(`${PHOTOS}/${name}.txt`, 'utf8').replace(/\r?\n$/, '');
         const frame = loadFrame(`${PHOTOS}/${name}.png`);
@@ -89,26 +97,34 @@ describe('camera decoding of real photos', () => {
             zbar.map((c) => c.text),
             expected,
           ),
+          frame: outcome(
+            pairReads(ours ? [ours] : [], zbar).map((c) => c.text),
+            expected,
+          ),
           pair: outcome(
             pair.map((c) => c.text),
             expected,
           ),
         });
       }
-      const columns = ['ours', 'camera', 'zbar', 'pair'] as const;
+      const columns = ['ours', 'camera', 'zbar', 'frame', 'pair'] as const;
       const tally = (col: (typeof columns)[number], o: Outcome) => rows.filter((r) => r[col] === o).length;
       console.log(
         [
           `${names.length} photos. ours: one frame, trying harder; camera: ours alone over 8 frames with`,
-          'two-frame agreement; zbar: the second decoder on one frame; pair: both over 8 frames.',
+          'two-frame agreement; zbar: the second decoder on one frame; frame: the pair on that one frame;',
+          'pair: both over 8 frames with two-frame agreement.',
           ...columns.map((c) => `  ${c.padEnd(7)} read ${tally(c, 'read')}, misread ${tally(c, 'misread')}`),
           ...rows
             .filter((r) => columns.some((c) => r[c] !== 'read'))
             .map((r) => `  ${r.name.padEnd(14)} ${columns.map((c) => `${c} ${r[c]}`).join(', ')}`),
         ].join('\n'),
       );
-      expect(rows.filter((r) => r.pair === 'misread').map((r) => r.name)).toEqual([]);
-      const lost = rows.filter((r) => (r.ours === 'read' || r.camera === 'read') && r.pair !== 'read');
+      expect(rows.filter((r) => r.pair === 'misread' || r.frame === 'misread').map((r) => r.name)).toEqual(
+        [],
+      );
+      // Whatever either decoder reads right alone, the pair reads too.
+      const lost = rows.filter((r) => (r.ours === 'read' || r.zbar === 'read') && r.pair !== 'read');
       expect(lost.map((r) => r.name)).toEqual([]);
     },
     60_000,

@@ -21,9 +21,10 @@ describe('pairReads', () => {
       ['4006381333931'],
     ],
     [
+      // As on a photo: ours read one row just above the rows the second decoder read.
       'ours reads an EAN in the bars of a Code 128: the Code 128 stands',
-      [ean('9719752545851')],
-      [c128('005-3379497200006')],
+      [ean('9719752545851', { minX: 95, maxX: 396, minY: 156, maxY: 156 })],
+      [c128('005-3379497200006', { minX: 97, maxX: 538, minY: 169, maxY: 249 })],
       ['005-3379497200006'],
     ],
     [

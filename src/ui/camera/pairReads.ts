@@ -86,14 +86,20 @@ function sameBarsOfCode128(ours: ScannedCode, second: ScannedCode): boolean {
   return low === second.text;
 }
 
-/** Whether `box` (widened by a tenth of its size) holds the middle of `other`: both decoders saw one barcode. */
+/**
+ * Whether two decoders' boxes may be one barcode. The second decoder's box
+ * spans only the rows it read, ours is a single row, and both may stop short
+ * of the bars' ends, so its box is widened by a quarter of its long side.
+ */
 function overlaps(box: CodeBox | undefined, other: CodeBox | undefined): boolean {
   if (!box || !other) return true;
-  const padX = (box.maxX - box.minX) / 10 + 4;
-  const padY = (box.maxY - box.minY) / 10 + 4;
-  const x = (other.minX + other.maxX) / 2;
-  const y = (other.minY + other.maxY) / 2;
-  return x >= box.minX - padX && x <= box.maxX + padX && y >= box.minY - padY && y <= box.maxY + padY;
+  const pad = Math.max(box.maxX - box.minX, box.maxY - box.minY) / 4 + 4;
+  return (
+    other.maxX >= box.minX - pad &&
+    other.minX <= box.maxX + pad &&
+    other.maxY >= box.minY - pad &&
+    other.minY <= box.maxY + pad
+  );
 }
 
 function plain(code: LocatedCode): ScannedCode {
