@@ -16,6 +16,7 @@ import { pickListFigure } from './bench/pickingCase';
 import { longListFigure } from './bench/longListCase';
 import { measureOfaScans, OFA_SCANS } from './bench/ofaCase';
 import { measureScannerScan } from './bench/scannerCase';
+import { measureScanFocus } from './bench/scanFocusCase';
 import { measureSortWall } from './bench/sortWallCase';
 
 const args = process.argv.slice(2);
@@ -137,6 +138,25 @@ async function scannerFigures(browser: Browser, serverUrl: string): Promise<Figu
       note,
     },
   ];
+}
+
+/** A reader's burst with the focus on a button of the older scanner, its floor the same burst in the scan field. */
+async function scanFocusFigure(browser: Browser, serverUrl: string): Promise<Figure> {
+  const scans = quick ? 3 : 20;
+  const { summary, p95, requests } = await measureScanFocus({
+    browser,
+    serverUrl,
+    cpuSlowdown: CPU_SLOWDOWN,
+    scans,
+  });
+  return {
+    group: 'Scan to feedback',
+    name: 'burst with the focus on a button',
+    unit: 'ms',
+    app: summary.button,
+    floor: summary.field,
+    note: `older scanner, 500-line order, Enter to sound and repainted row, less the stand-in's answer (${requests} calls); floor: the same burst in the scan field; p95 ${p95.button.toFixed(1)} ms, in the field ${p95.field.toFixed(1)} ms`,
+  };
 }
 
 /** The sort wall: Enter of an item code to the spoken bin and the repainted cell, 240-bin trolley. */
@@ -297,6 +317,7 @@ async function main(): Promise<void> {
         note: pick.note,
       },
       ...(await scannerFigures(browser, server.url)),
+      await scanFocusFigure(browser, server.url),
       ...(await sortWallFigures(browser, server.url)),
       await longListFigure({
         serverUrl: server.url,

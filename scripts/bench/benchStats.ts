@@ -9,7 +9,8 @@ export interface Summary {
   spread: number;
 }
 
-function quantile(sorted: readonly number[], q: number): number {
+/** The value at share `q` (0 to 1) of sorted values, between neighbours. */
+export function quantile(sorted: readonly number[], q: number): number {
   if (sorted.length === 1) return sorted[0];
   const at = (sorted.length - 1) * q;
   const low = Math.floor(at);

@@ -11,7 +11,7 @@ export const SCANNER_PHONE = { width: 360, height: 740 };
 export const SCANNER_TABLET = { width: 800, height: 1280 };
 
 /** Item scanning on, serials off: every scan counts one unit and plays the sound. */
-const ROWS = {
+export const ROWS = {
   isNewUI: 'no',
   enableSku: '1',
   scanItemUsing: 'isku',
@@ -21,7 +21,7 @@ const ROWS = {
 };
 
 /** Records when Enter reaches the page and when a sound starts playing, for the page to read. */
-const SOUND_HOOK = `(() => {
+export const SOUND_HOOK = `(() => {
   window.addEventListener('keydown', (event) => {
     if (event.key === 'Enter') window.__start = event.timeStamp;
   }, true);
@@ -32,7 +32,7 @@ const SOUND_HOOK = `(() => {
   };
 })();`;
 
-async function openBigOrder(page: Page, url: string, tablet: boolean): Promise<void> {
+export async function openBigOrder(page: Page, url: string, tablet: boolean): Promise<void> {
   await page.goto(url);
   await page.getByLabel('E-mail').fill(DEMO_SIGN_INS.manager.email);
   await page.getByLabel('Password', { exact: true }).fill(DEMO_SIGN_INS.manager.password);
