@@ -278,6 +278,19 @@ describe('the focus comes back to the scan field', () => {
     expect(note).toHaveFocus();
   });
 
+  it('not after a tap elsewhere while the field shows the soft keyboard (the tap closes it)', async () => {
+    const { field } = setup();
+    fireEvent.click(screen.getByRole('button', { name: 'Show keyboard' }));
+    // The keyboard button focuses the field again after 500 ms, and once more 100 ms later.
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect(field).toHaveFocus();
+    const change = screen.getByRole('button', { name: 'CHANGE' });
+    change.focus();
+    fireEvent.click(change);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(change).toHaveFocus();
+  });
+
   it('not when the dialog gives the focus back to the other text field the user was in', async () => {
     const { nav } = setup();
     const note = screen.getByRole('textbox', { name: 'Note' });

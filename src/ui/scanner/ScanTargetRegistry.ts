@@ -21,6 +21,8 @@ export interface ScanTarget {
   container?(): HTMLElement | null;
   /** Puts the focus into the input; `input().focus()` when absent. */
   focus?(): void;
+  /** True while the input shows the soft keyboard: a tap elsewhere then closes it and leaves the focus. */
+  keyboardShown?(): boolean;
 }
 
 /** A key-down as the registry sees it. */
@@ -207,7 +209,7 @@ export class ScanTargetRegistry {
     const tapped = event.target instanceof Element ? event.target : null;
     if (tapped && isTextField(tapped)) return;
     const target = this.topTarget();
-    if (!target) return;
+    if (!target || target.keyboardShown?.()) return;
     if (tapped && target.container?.()?.contains(tapped)) return;
     const topId = this.topEntry()?.id ?? null;
     this.later(0, () => {

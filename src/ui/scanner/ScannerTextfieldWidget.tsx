@@ -167,6 +167,7 @@ export function ScannerTextfieldWidget(props: ScannerTextfieldWidgetProps) {
       input: () => input.current,
       container: () => root.current,
       focus: focusField,
+      keyboardShown: () => !state.hideKeyboard,
     },
   );
 

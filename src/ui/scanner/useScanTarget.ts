@@ -12,6 +12,8 @@ export interface ScanTargetOptions {
   container?: () => HTMLElement | null;
   /** How to focus the input; `input().focus()` when absent. */
   focus?: () => void;
+  /** True while the input shows the soft keyboard: a tap elsewhere on the screen then leaves the focus. */
+  keyboardShown?: () => boolean;
 }
 
 /** What a screen can do with its registered target. */
@@ -61,6 +63,7 @@ export function useScanTarget(
         if (focus) focus();
         else input?.()?.focus({ preventScroll: true });
       },
+      keyboardShown: () => latest.current.options.keyboardShown?.() ?? false,
     };
     registered.current = target;
     const unregister = registry.register(target);
