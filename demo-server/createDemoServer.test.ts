@@ -62,6 +62,10 @@ describe('serving the built app', () => {
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
     mkdirSync(join(dir, 'assets'));
     writeFileSync(join(dir, 'assets', 'main.js'), 'export {}');
+    writeFileSync(join(dir, 'assets', 'index-Bx_3k-9Q.js'), 'export {}');
+    mkdirSync(join(dir, 'assets', 'images'));
+    writeFileSync(join(dir, 'assets', 'images', 'login_logo-1234abcd.png'), 'png');
+    writeFileSync(join(dir, 'sw.js'), '');
     app = createDemoServer({ staticDir: dir });
   });
   afterAll(async () => {
@@ -84,6 +88,20 @@ describe('serving the built app', () => {
     const res = await app.inject({ url: '/assets/main.js' });
     expect(res.statusCode).toBe(200);
     expect(res.body).toBe('export {}');
+  });
+
+  // Only a file whose name carries the build's hash may be kept without asking again.
+  it.each([
+    ['a hashed chunk', '/assets/index-Bx_3k-9Q.js', 'public, max-age=31536000, immutable'],
+    ['an unhashed file beside the chunks', '/assets/main.js', 'no-cache'],
+    ['a picture copied as it is, whatever its name', '/assets/images/login_logo-1234abcd.png', 'no-cache'],
+    ['the service worker', '/sw.js', 'no-cache'],
+    ['the page', '/', 'no-cache'],
+    ['the page fallback', '/home', 'no-cache'],
+  ])('caches %s (%s)', async (_case, url, expected) => {
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(expected);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { existsSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { extname, resolve } from 'node:path';
+import { extname, relative, resolve, sep } from 'node:path';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -98,6 +98,12 @@ function errorBodyFor(request: FastifyRequest, message: string, extras: ErrorExt
   return isLoginRequest(request) ? loginErrorBody(message) : errorsBody(message, extras);
 }
 
+// A build's hashed files (assets/name-hash.ext) never change under their name, so a warm start asks for
+// none of them again; the page, the service worker and the unhashed pictures are checked on every load.
+const HASHED_FILE = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
 /** Builds the stand-in (not listening). Inventory route files are registered in the guarded scope below. */
 export function createDemoServer(options: DemoServerOptions = {}): FastifyInstance {
   const tokenTtlSeconds = options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS;
@@ -153,7 +159,8 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       (request.method === 'GET' || request.method === 'HEAD') &&
       !SERVER_PREFIXES.some((prefix) => path.startsWith(prefix)) &&
       extname(path) === ''; // a missing script or picture stays a 404 instead of getting HTML
-    if (staticRoot !== undefined && isPage) return reply.type('text/html').sendFile('index.html');
+    if (staticRoot !== undefined && isPage)
+      return reply.type('text/html').header('cache-control', REVALIDATE).sendFile('index.html');
     return reply.code(404).send(errorBodyFor(request, `Route ${request.method}:${path} not found`));
   });
 
@@ -209,7 +216,17 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
   app.register(demoAssetRoutes(), { prefix: DEMO_ASSET_PREFIX });
   app.register(uploadedFileRoutes(state), { prefix: UPLOADS_PREFIX });
 
-  if (staticRoot !== undefined) app.register(fastifyStatic, { root: staticRoot, prefix: '/' });
+  if (staticRoot !== undefined) {
+    app.register(fastifyStatic, {
+      root: staticRoot,
+      prefix: '/',
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        const name = relative(staticRoot, path).split(sep).join('/');
+        res.setHeader('cache-control', HASHED_FILE.test(name) ? IMMUTABLE : REVALIDATE);
+      },
+    });
+  }
 
   return app;
 }
