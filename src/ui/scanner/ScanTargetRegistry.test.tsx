@@ -1,10 +1,11 @@
 import type { MockInstance } from 'vitest';
+import { useEffect, useRef, useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { appLocalizationsEn } from '../../l10n/AppLocalizations';
 import { NavigatorState } from '../../toolkit/Navigator';
 import { NavigatorView } from '../../toolkit/NavigatorView';
 import { useNavigator } from '../../toolkit/RouteContext';
-import { showDialog } from '../../toolkit/showDialog';
+import { showDialog, showModalBottomSheet } from '../../toolkit/showDialog';
 import { SoundType } from '../common/SoundType';
 import { dismissLoader, showLoading } from '../dialogs/showLoading';
 import { SnackbarController } from '../feedback/SnackbarController';
@@ -73,6 +74,30 @@ function FieldDialog({ onCode }: { onCode: (code: string) => void }) {
 function CameraScreen({ onCode }: { onCode: (code: string) => void }) {
   useScanTarget(onCode);
   return <button type="button">Reset camera</button>;
+}
+
+/** A lookup screen with a plain input of its own that loads in place, then asks for the focus back. */
+function LookupScreen({ onCode }: { onCode: (code: string) => void }) {
+  const input = useRef<HTMLInputElement>(null);
+  const [loading, setLoading] = useState(false);
+  const target = useScanTarget(onCode, { input: () => input.current });
+  useEffect(() => {
+    if (!loading) target.refocus();
+  }, [loading, target]);
+  return (
+    <div>
+      <input ref={input} aria-label="Pick list number" />
+      <button
+        type="button"
+        onClick={() => {
+          setLoading(true);
+          setTimeout(() => setLoading(false), 100);
+        }}
+      >
+        Reload
+      </button>
+    </div>
+  );
 }
 
 function setup() {
@@ -170,6 +195,24 @@ describe('a reader burst with the focus away from the scan field', () => {
     expect(field).toHaveValue('');
   });
 
+  it('a screen with a plain input as its target: a burst elsewhere comes to its handler, and refocus() after a load of its own', async () => {
+    const { nav } = setup();
+    const lookups: string[] = [];
+    act(() => void nav.push(() => <LookupScreen onCode={(c) => lookups.push(c)} />));
+    const input = screen.getByRole('textbox', { name: 'Pick list number' });
+    screen.getByRole('button', { name: 'Reload' }).focus();
+    scan('PL-1001');
+    expect(lookups).toEqual(['PL-1001']);
+    expect(input).toHaveFocus();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    // The load takes the focus away (its rows are drawn again, say).
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    act(() => input.blur());
+    expect(input).not.toHaveFocus();
+    await waitFor(() => expect(input).toHaveFocus());
+  });
+
   it('a page on top that takes no codes gets no code and keeps its keys; the screen under it gets nothing', () => {
     const { nav, codes } = setup();
     act(() => void nav.push(() => <button type="button">Settings item</button>));
@@ -194,16 +237,28 @@ describe('a reader burst while a dialog or sheet is open', () => {
   });
 
   it.each([
-    { focus: "the dialog's button", place: () => screen.getByRole('button', { name: 'OK' }).focus() },
-    // Before the dialog has taken the focus, the screen's field must not take the code either.
-    { focus: "the screen's scan field under it", place: (field: HTMLElement) => field.focus() },
+    {
+      what: 'a dialog, focus on its button',
+      open: showDialog,
+      place: () => screen.getByRole('button', { name: 'OK' }).focus(),
+    },
+    {
+      what: 'a dialog, focus on the dialog',
+      open: showDialog,
+      place: () => screen.getByRole('dialog').focus(),
+    },
+    {
+      what: 'a sheet, focus on its button',
+      open: showModalBottomSheet,
+      place: () => screen.getByRole('button', { name: 'OK' }).focus(),
+    },
   ])(
-    'without a field of its own is refused with the error sound and a message (focus on $focus)',
-    async ({ place }) => {
+    '$what: without a field of its own a scan is refused with the error sound and a message',
+    async ({ open, place }) => {
       const { nav, codes, field } = setup();
-      act(() => void showDialog(nav, () => <PlainDialog />));
+      act(() => void open(nav, () => <PlainDialog />));
       await screen.findByRole('button', { name: 'OK' });
-      place(field);
+      place();
       const sent = scan('ISKU-MUG');
       expect(codes).toEqual([]);
       expect(field).toHaveValue('');
