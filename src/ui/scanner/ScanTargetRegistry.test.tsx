@@ -128,14 +128,17 @@ describe('a reader burst with the focus away from the scan field', () => {
       place: () => screen.getByRole('button', { name: 'CHANGE' }).focus(),
     },
     { focus: 'the page body', place: () => (document.activeElement as HTMLElement | null)?.blur() },
-  ])('on $focus goes to the scan field, its Enter presses nothing, and the focus comes back', ({ place }) => {
-    const { codes, field } = setup();
-    place();
-    const sent = scan('ISKU-MUG');
-    expect(codes).toEqual(['ISKU-MUG']);
-    expect(enterOf(sent).defaultPrevented).toBe(true);
-    expect(field).toHaveFocus();
-  });
+  ])(
+    'on $focus goes to the scan field, its Enter presses nothing, and the focus comes back',
+    async ({ place }) => {
+      const { codes, field } = setup();
+      place();
+      const sent = scan('ISKU-MUG');
+      expect(codes).toEqual(['ISKU-MUG']);
+      expect(enterOf(sent).defaultPrevented).toBe(true);
+      await waitFor(() => expect(field).toHaveFocus());
+    },
+  );
 
   it('two codes 30 ms apart are two codes', () => {
     const { codes } = setup();
@@ -203,7 +206,7 @@ describe('a reader burst with the focus away from the scan field', () => {
     screen.getByRole('button', { name: 'Reload' }).focus();
     scan('PL-1001');
     expect(lookups).toEqual(['PL-1001']);
-    expect(input).toHaveFocus();
+    await waitFor(() => expect(input).toHaveFocus());
 
     fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
     // The load takes the focus away (its rows are drawn again, say).
@@ -233,7 +236,7 @@ describe('a reader burst while a dialog or sheet is open', () => {
     scan('RACK-A1');
     expect(rackCodes).toEqual(['RACK-A1']);
     expect(codes).toEqual([]);
-    expect(screen.getByRole('textbox', { name: 'Rack scan' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Rack scan' })).toHaveFocus());
   });
 
   it.each([

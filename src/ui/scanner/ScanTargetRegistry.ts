@@ -3,6 +3,7 @@ import { appLocalizationsEn, type AppLocalizations } from '../../l10n/AppLocaliz
 import { SoundType } from '../common/SoundType';
 import { SnackbarController } from '../feedback/SnackbarController';
 import { playSound } from '../feedback/SoundHelper';
+import { afterNextFrame } from '../../toolkit/afterNextFrame';
 import { BurstDetector } from './BurstDetector';
 
 /** Where a screen takes the reader's codes while it is on top. */
@@ -200,8 +201,12 @@ export class ScanTargetRegistry {
     // A menu or picker open over a page (not a navigator entry) counts as a dialog without a field.
     const popup = !modalOnTop && active !== null && this.inPopup(active, top);
     if (popup || (modalOnTop && !top)) this.refuse();
-    else if (top?.deliver(code)) this.focusTop();
-    else void playSound(SoundType.error);
+    else if (top?.deliver(code)) {
+      // After the code's feedback is painted: moving the focus forces style and layout inside the Enter.
+      afterNextFrame(() => {
+        if (this.topTarget() === top) this.focusTop();
+      });
+    } else void playSound(SoundType.error);
   };
 
   /** A tap: the focus goes back to the target unless the tap moved it into a text field or a menu. */
