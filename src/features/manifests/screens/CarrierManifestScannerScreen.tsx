@@ -22,6 +22,7 @@ import {
   ScannerTextfieldWidget,
   type ScannerTextfieldHandle,
 } from '../../../ui/scanner/ScannerTextfieldWidget';
+import { useScanTarget } from '../../../ui/scanner/useScanTarget';
 import { blankManifest, routeManifestId, type Manifest } from '../model/Manifest';
 import { ManifestProvider } from '../state/ManifestProvider';
 import { ShippingCodeList } from '../widgets/ShippingCodeList';
@@ -46,6 +47,7 @@ export function CarrierManifestScannerScreen() {
   const [isLoading, setLoading] = useState(false);
   const loading = useRef(false);
   const ready = useRef(true);
+  const typed = useRef<Promise<void>>(Promise.resolve());
   const alive = useRef(true);
   const camera = useRef<CameraController | null>(null);
   const field = useRef<ScannerTextfieldHandle | null>(null);
@@ -138,6 +140,17 @@ export function CarrierManifestScannerScreen() {
     }
   };
 
+  // With the camera shown the reader still scans; a code while the last one is handled is refused aloud.
+  useScanTarget(
+    (code) => {
+      if (!ready.current) return false;
+      ready.current = false;
+      void submitScan(code.trim(), camera.current);
+      return true;
+    },
+    { enabled: showCamera === true },
+  );
+
   const onViewCreated = (controller: CameraController) => {
     camera.current = controller;
     controller.listen((code) => {
@@ -184,7 +197,11 @@ export function CarrierManifestScannerScreen() {
             ref={field}
             label={l10n.trackingNo}
             onSubmit={(text) => {
-              setTimeout(() => void submitScan(text, null), ENTER_DELAY_MS);
+              // Codes typed while one is being stored wait their turn: two scans are two parcels.
+              const turn = typed.current.then(
+                () => new Promise<void>((wait) => setTimeout(wait, ENTER_DELAY_MS)),
+              );
+              typed.current = turn.then(() => submitScan(text, null));
             }}
           />
         </Box>

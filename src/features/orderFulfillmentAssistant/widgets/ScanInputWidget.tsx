@@ -31,6 +31,7 @@ import {
   ScannerTextfieldWidget,
   type ScannerTextfieldHandle,
 } from '../../../ui/scanner/ScannerTextfieldWidget';
+import { useScanTarget } from '../../../ui/scanner/useScanTarget';
 import { PackagePhotoGrid } from '../../../ui/photos/PackagePhotoGrid';
 import { PackagePhotos } from '../../../ui/photos/PackagePhotos';
 import { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
@@ -140,6 +141,9 @@ export function ScanInputWidget({
     },
     [prefs],
   );
+
+  // With the camera shown the reader still scans, as if into the scan field.
+  useScanTarget((code) => void handleScan(code), { enabled: cameraMode });
 
   const resetCamera = useCallback(
     async ({ showNotification = true }: { showNotification?: boolean } = {}) => {

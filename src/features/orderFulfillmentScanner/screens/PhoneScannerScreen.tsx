@@ -30,6 +30,7 @@ import {
   ScannerTextfieldWidget,
   type ScannerTextfieldHandle,
 } from '../../../ui/scanner/ScannerTextfieldWidget';
+import { useScanTarget } from '../../../ui/scanner/useScanTarget';
 import { OrderFulfillmentAssistantProvider } from '../../orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import { OFAToastController, OFAToastHost } from '../../orderFulfillmentAssistant/widgets/OFAToastWidget';
 import type { AddOnServiceModel } from '../../orderFulfillmentAssistant/model/AddOnServiceModel';
@@ -158,7 +159,10 @@ function AppBarActions({
 
 /** What the buttons under the field show of the order; the flow's part comes with the screen's redraw. */
 function useOrderButtons(flow: PhoneScanFlow): { hasOrder: boolean; charges: boolean } {
-  return useNotifierSelect(flow.orders, (orders) => ({ hasOrder: orders.scanningOrderV2 !== null, charges: flow.chargesVisible() }));
+  return useNotifierSelect(flow.orders, (orders) => ({
+    hasOrder: orders.scanningOrderV2 !== null,
+    charges: flow.chargesVisible(),
+  }));
 }
 
 function FieldButtons({ flow }: { flow: PhoneScanFlow }) {
@@ -320,6 +324,9 @@ export function PhoneScannerScreen() {
     },
     [flow],
   );
+
+  // With the camera shown the reader still scans, as if into the scan field.
+  useScanTarget((code) => void flow.submitScanV2(code), { enabled: flow.firstLoadDone && flow.useCamera });
 
   const resetCamera = () => {
     SnackbarController.instance.show({ message: 'Resetting Camera', durationMs: 1000 });

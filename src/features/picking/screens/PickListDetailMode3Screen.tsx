@@ -15,6 +15,7 @@ import { useCloseRoute } from '../../../ui/common/useCloseRoute';
 import { AppLoadingWidget } from '../../../ui/dialogs/AppLoadingWidget';
 import { errorText } from '../../../ui/feedback/errorText';
 import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
+import { useScanTarget } from '../../../ui/scanner/useScanTarget';
 import { openScanRackScreen, ScanMode } from '../../inventory/screens/ScanRackScreen';
 import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
 import { validation } from '../model/AdjustData';
@@ -124,6 +125,27 @@ export function PickListDetailMode3Screen({ line, completed, rack, batch }: Mode
     setRows([...rows]);
   };
 
+  // The empty bin row is where the next bin scan goes: it has the focus, and a reader's code
+  // typed while the focus is elsewhere on the screen fills it.
+  const binInputs = useRef(new Map<number, HTMLInputElement | null>());
+  const emptyIndex = completed ? -1 : rows.findIndex((row) => row.rackId === '');
+  const scanTarget = useScanTarget(
+    (code) => {
+      if (emptyIndex < 0 || code.trim() === '') return false;
+      update(emptyIndex, code.trim());
+      return true;
+    },
+    { enabled: !completed, input: () => binInputs.current.get(emptyIndex) ?? null },
+  );
+  useEffect(() => {
+    if (emptyIndex >= 0) scanTarget.refocus();
+  }, [emptyIndex, rows.length, scanTarget]);
+  const rowEntered = (index: number, text: string) => {
+    update(index, text);
+    // A filled row keeps no focus: the next code would be appended to its number.
+    if (text !== '' && rows.every((row, n) => n === index || row.rackId !== '')) holder.current?.focus();
+  };
+
   const submitResult = async () => {
     holder.current?.focus();
     await new Promise((resolve) => setTimeout(resolve, 500));
@@ -203,7 +225,11 @@ export function PickListDetailMode3Screen({ line, completed, rack, batch }: Mode
             index={index}
             entry={row}
             completed={completed}
+            inputRef={(el) => {
+              binInputs.current.set(index, el);
+            }}
             onUpdate={update}
+            onEnter={rowEntered}
             onRemove={(i) => setRows(rows.filter((_, n) => n !== i))}
             onScan={async (i) => {
               const code = await openScanRackScreen(nav, {
@@ -251,14 +277,18 @@ function BinRow({
   index,
   entry,
   completed,
+  inputRef,
   onUpdate,
+  onEnter,
   onRemove,
   onScan,
 }: {
   index: number;
   entry: SecondRackInfo;
   completed: boolean;
+  inputRef: (el: HTMLInputElement | null) => void;
   onUpdate: (index: number, text: string) => void;
+  onEnter: (index: number, text: string) => void;
   onRemove: (index: number) => void;
   onScan: (index: number) => void;
 }) {
@@ -284,11 +314,12 @@ function BinRow({
       >
         {`${l10n.bin} ${index + 1}`}
         <input
+          ref={inputRef}
           value={value}
           readOnly={completed}
           tabIndex={completed ? -1 : undefined}
           onChange={(event) => setValue(event.target.value)}
-          onKeyDown={(event) => event.key === 'Enter' && onUpdate(index, value)}
+          onKeyDown={(event) => event.key === 'Enter' && onEnter(index, value)}
           onBlur={() => onUpdate(index, value)}
           style={{ fontSize: 16, padding: 6, border: '1px solid #90999D', borderRadius: 4 }}
         />

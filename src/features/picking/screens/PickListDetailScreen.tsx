@@ -42,6 +42,7 @@ import {
   ScannerTextfieldWidget,
   type ScannerTextfieldHandle,
 } from '../../../ui/scanner/ScannerTextfieldWidget';
+import { useScanTarget } from '../../../ui/scanner/useScanTarget';
 import { showBottomSheetDialog } from '../../../ui/sheets/showBottomSheetDialog';
 import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
 import type { AdjustData } from '../model/AdjustData';
@@ -231,6 +232,9 @@ export function PickListDetailScreen(props: PickListDetailProps) {
     });
   };
 
+  // With the camera shown the reader still scans, as if into the scan field.
+  useScanTarget((code) => session.scanComplete(code.trim()), { enabled: props.showCamera && isLoaded });
+
   const askCompletion = () =>
     showSimpleSnackbar(nav, l10n.completePickListCfmMsg, {
       status: Status.warning,
@@ -367,7 +371,11 @@ export function PickListDetailScreen(props: PickListDetailProps) {
               {props.scanRack && <Box sx={{ mb: 0.5 }}>{pill}</Box>}
               <ScannerTextfieldWidget
                 ref={scanner}
-                onSubmit={(code) => session.scanComplete(code)}
+                onSubmit={(code) => {
+                  // One code at a time: one that comes while the last is handled is refused aloud.
+                  if (session.isLoading && code.trim() !== '') void playSound(SoundType.error);
+                  session.scanComplete(code);
+                }}
                 isUsingPDA={props.usePDA}
               />
             </>

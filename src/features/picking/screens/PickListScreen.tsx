@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -28,6 +28,7 @@ import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
 import { FilterModel } from '../../../ui/filter/FilterModel';
 import { FilterWidget } from '../../../ui/filter/FilterWidget';
 import { PagedListView } from '../../../ui/paging/PagedListView';
+import { useScanTarget } from '../../../ui/scanner/useScanTarget';
 import { MultiSelectScreen } from '../../../ui/pickers/MultiSelectScreen';
 import { dynamicBottomSheetDialog } from '../../../ui/sheets/dynamicBottomSheetDialog';
 import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
@@ -321,6 +322,18 @@ function GrabDialog() {
   const nav = useNavigator();
   const close = useCloseRoute();
   const [value, setValue] = useState('');
+  const field = useRef<HTMLInputElement | null>(null);
+  // The dialog's field takes the reader's code wherever the focus is in it (on the camera button, say).
+  useScanTarget(
+    (code) => {
+      const number = code.trim();
+      if (number === '') return false;
+      setValue(number);
+      close(number);
+      return true;
+    },
+    { input: () => field.current },
+  );
   const scan = async () => {
     const code = await nav.push<string>(() => <QrScannerScreen title={l10n.scanPickListNo} />);
     if (code !== undefined) setValue(code);
@@ -339,6 +352,7 @@ function GrabDialog() {
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
           <TextField
             autoFocus
+            inputRef={field}
             size="small"
             label={l10n.pickListNo}
             value={value}

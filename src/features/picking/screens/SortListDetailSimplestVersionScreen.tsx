@@ -26,6 +26,7 @@ import {
   ScannerTextfieldWidget,
   type ScannerTextfieldHandle,
 } from '../../../ui/scanner/ScannerTextfieldWidget';
+import { useScanTarget } from '../../../ui/scanner/useScanTarget';
 import { getRobotoRegular } from '../../../ui/theme/fontStyles';
 import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
 import { validation } from '../model/AdjustData';
@@ -191,6 +192,9 @@ export function SortListDetailSimplestVersionScreen(props: Mode2Props) {
     );
   });
   useNotifier(state ?? orders);
+  useEffect(() => () => state?.cancelPending(), [state]);
+  // With the camera shown the reader still scans: its codes count as typed ones.
+  useScanTarget((code) => void state?.inputEvent(code), { enabled: props.showCamara && state !== null });
   const goBack = () => close(state?.sortDetail.quantityTaken);
   props.closer.close = goBack;
 
@@ -200,7 +204,7 @@ export function SortListDetailSimplestVersionScreen(props: Mode2Props) {
       if (!state || code.text === '' || !state.canSubmit) return;
       controller.pause();
       // A read during a placement is dropped: the camera stays paused until the scan ends.
-      void state.inputEvent(code.text).finally(() => controller.resume());
+      void state.scanOnce(code.text).finally(() => controller.resume());
     });
   };
 

@@ -95,14 +95,29 @@ describe('a mode-2 scan, per flow', () => {
     expect(s.closed).toEqual([2]);
   });
 
-  it('bin: a full bin gives the error sound; a code naming no bin clears the highlight', async () => {
+  it('bin: a full bin gives the error sound; a code naming no bin clears the highlight and says so', async () => {
     const s = sorting(FlowType.bin, [bin('1', 1, { quantity_taken: 1 }), bin('2', 2)]);
     await s.state.scanEvent('2');
     expect(s.state.selectedBinNo).toBe('2');
     await s.state.scanEvent('1');
     expect(s.sounds).toEqual(['scan', 'error']);
+    expect(s.shown).toEqual([]);
     await s.state.scanEvent('77');
     expect(s.state.selectedBinNo).toBe('');
+    expect(s.sounds).toEqual(['scan', 'error', 'error']);
+    expect(s.shown).toEqual([en.invalidBin]);
+    expect(s.posted).toEqual([]);
+  });
+
+  it('picking bins: with a bin chosen, its own bin number is no picking bin and is refused aloud', async () => {
+    const s = sorting(FlowType.binComplete, [bin('1', 2, { picking_bin_no: 'PB-01' }), bin('2', 1)], {
+      scanPickingBin: true,
+    });
+    await s.state.scanEvent('PB-01');
+    expect(s.state.currentBin?.binNo).toBe('1');
+    await s.state.scanEvent('1');
+    expect(s.shown).toEqual([en.invalidBin]);
+    expect(s.sounds).toEqual(['scan', 'error']);
     expect(s.posted).toEqual([]);
   });
 
@@ -144,11 +159,39 @@ describe('a mode-2 scan, per flow', () => {
     expect(s.shown).toEqual([en.pickingBinFulfilled]);
   });
 
-  it('a code read again while its placement is under way is dropped', async () => {
+  it.each([
+    // Typed scans 150 ms apart or closer are one scan: the last code counts.
+    { name: 'a burst is handled by its last code', codes: ['1', '2'], gapMs: 40, current: '2' },
+    { name: 'a code read twice in a burst chooses once', codes: ['1', '1', '1'], gapMs: 20, current: '1' },
+    { name: 'codes further apart are each handled', codes: ['1', '2', '1'], gapMs: 400, current: '1' },
+  ])('typed scans: $name', async ({ codes, gapMs, current }) => {
     const s = sorting(FlowType.binComplete, [bin('1', 2), bin('2', 1)]);
+    const ends: Promise<void>[] = [];
+    for (const code of codes) {
+      ends.push(s.state.inputEvent(code));
+      await new Promise((resolve) => setTimeout(resolve, gapMs));
+    }
+    await Promise.all(ends);
+    expect(s.state.currentBin?.binNo).toBe(current);
+    // Choosing a bin books nothing: a same-code pair handled twice would have filled it.
+    expect(s.posted).toEqual([]);
+  });
+
+  it('a code read again while its placement is under way is refused with the error sound', async () => {
+    const s = sorting(FlowType.binComplete, [bin('1', 2), bin('2', 1)]);
+    const book = s.state.orders.updateQuantityMode2.bind(s.state.orders);
+    s.state.orders.updateQuantityMode2 = async (body) => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return book(body);
+    };
     await s.state.inputEvent('1');
     const first = s.state.inputEvent('1');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(s.state.canSubmit).toBe(false);
+    const heard = s.sounds.length;
     const second = s.state.inputEvent('1');
+    // Refused aloud at once, not handled later.
+    expect(s.sounds.slice(heard)).toEqual(['error']);
     await Promise.all([first, second]);
     expect(s.posted).toHaveLength(1);
   });

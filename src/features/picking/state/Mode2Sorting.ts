@@ -105,6 +105,9 @@ export interface Mode2Ui {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Typed scans this close together are one: the last one is handled. */
+export const SCAN_DEBOUNCE_MS = 150;
+
 /**
  * The bins of one mode-2 line and what a scan does with them, per flow.
  * Bin values change only from a placement's answer. A scan ends only when
@@ -121,6 +124,9 @@ export class Mode2Sorting extends ChangeNotifier {
    * bins again right before it is sent; when that bin moved by exactly those units, nothing is sent.
    */
   private unknownPlacement: { orderDetailId: number; before: number; quantity: number } | null = null;
+  private scanTimer: ReturnType<typeof setTimeout> | undefined;
+  private nextCode = '';
+  private waiting: (() => void)[] = [];
 
   constructor(
     readonly sortDetail: SimpleSortDetail,
@@ -165,8 +171,33 @@ export class Mode2Sorting extends ChangeNotifier {
     return true;
   }
 
-  /** A typed scan: one at a time; codes arriving meanwhile are dropped. */
-  async inputEvent(code: string): Promise<void> {
+  /**
+   * A typed scan, handled 150 ms after the last of a burst (a code read twice, or a
+   * first code the reader corrected, counts once as its last code). One at a time:
+   * codes arriving while one is handled are dropped. Resolves when the scan ended.
+   */
+  inputEvent(code: string): Promise<void> {
+    if (code === '') return Promise.resolve();
+    if (!this.canSubmit) {
+      // Refused aloud, not lost unheard.
+      this.ui.playError();
+      return Promise.resolve();
+    }
+    this.nextCode = code;
+    if (this.scanTimer !== undefined) clearTimeout(this.scanTimer);
+    return new Promise((resolve) => {
+      this.waiting.push(resolve);
+      this.scanTimer = setTimeout(() => {
+        this.scanTimer = undefined;
+        const waiting = this.waiting;
+        this.waiting = [];
+        void this.scanOnce(this.nextCode).finally(() => waiting.forEach((done) => done()));
+      }, SCAN_DEBOUNCE_MS);
+    });
+  }
+
+  /** A code read by the camera: not debounced, but one at a time like a typed one. */
+  async scanOnce(code: string): Promise<void> {
     if (!this.canSubmit || code === '') return;
     this.setCanSubmit(false);
     try {
@@ -174,6 +205,15 @@ export class Mode2Sorting extends ChangeNotifier {
     } finally {
       this.setCanSubmit(true);
     }
+  }
+
+  /** The screen closed: a pending typed scan is dropped. */
+  cancelPending(): void {
+    if (this.scanTimer !== undefined) clearTimeout(this.scanTimer);
+    this.scanTimer = undefined;
+    const waiting = this.waiting;
+    this.waiting = [];
+    waiting.forEach((done) => done());
   }
 
   setCanSubmit(value: boolean): void {
@@ -307,6 +347,8 @@ export class Mode2Sorting extends ChangeNotifier {
       this.ui.playError();
       await this.closeBin();
       if (unitScan) await this.ui.fail(this.l10n.uomQtyExceed);
+      // A bin label that is none of this line's bins: say so, or the picker keeps scanning it.
+      else if (binCode) await this.ui.fail(this.l10n.invalidBin);
     }
   }
 

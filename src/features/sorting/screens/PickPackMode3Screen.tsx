@@ -26,6 +26,7 @@ import {
   ScannerTextfieldWidget,
   type ScannerTextfieldHandle,
 } from '../../../ui/scanner/ScannerTextfieldWidget';
+import { useScanTarget } from '../../../ui/scanner/useScanTarget';
 import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
 import { AdjustData } from '../../picking/model/AdjustData';
 import { wholeOf } from '../model/mode3Matching';
@@ -172,7 +173,12 @@ export function PickPackMode3Screen({
   };
 
   const inputEvent = (code: string) => {
-    if (!canSubmit.current || code === '') return;
+    if (code === '') return;
+    // One code at a time: one that comes while the last is handled is refused aloud, not lost unheard.
+    if (!canSubmit.current) {
+      void playSound(SoundType.error);
+      return;
+    }
     debouncer.call(() => {
       canSubmit.current = false;
       void scanControl(code).finally(() => {
@@ -180,6 +186,9 @@ export function PickPackMode3Screen({
       });
     });
   };
+
+  // With the camera shown the reader still scans, as if into the scan field.
+  useScanTarget((code) => inputEvent(code.trim()), { enabled: showCamera });
 
   const onCamera = (controller: CameraController) => {
     camera.current = controller;

@@ -37,6 +37,7 @@ import {
   ScannerTextfieldWidget,
   type ScannerTextfieldHandle,
 } from '../../../ui/scanner/ScannerTextfieldWidget';
+import { useScanTarget } from '../../../ui/scanner/useScanTarget';
 import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
 import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
 import { PickListRemarkWidget } from '../../picking/widgets/PickingInfoPanels';
@@ -161,6 +162,16 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
     });
   };
 
+  // With the camera shown the reader still scans, as if into the scan field.
+  useScanTarget(
+    (code) => {
+      if (!session.canSubmit) return false;
+      void session.inputEvent(code.trim());
+      return true;
+    },
+    { enabled: showCamera && view.isLoaded },
+  );
+
   const completed = view.completed;
   const complete = async () => {
     try {
@@ -226,7 +237,11 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
     () => (
       <ScannerTextfieldWidget
         ref={scanner}
-        onSubmit={(code) => session.inputEvent(code)}
+        onSubmit={(code) => {
+          // One code at a time: one that comes while the last is handled is refused aloud, not lost unheard.
+          if (!session.canSubmit && code.trim() !== '') void playSound(SoundType.error);
+          return session.inputEvent(code);
+        }}
         isUsingPDA={usePDA}
       />
     ),
@@ -464,7 +479,10 @@ const SLASH_STYLE: CSSProperties = { fontSize: 20 };
 /** Taken over total of the current line; the taken figure follows the session's counts on its own. */
 function LineQuantity({ session, total }: { session: SortWallSession; total: number }) {
   const taken = useRef<HTMLSpanElement | null>(null);
-  useNotifierPaint(() => setText(taken.current, String(wholeOf(session.currentLine.quantity_taken))), session);
+  useNotifierPaint(
+    () => setText(taken.current, String(wholeOf(session.currentLine.quantity_taken))),
+    session,
+  );
   return (
     <div data-testid="productQuantity" style={QUANTITY_STYLE}>
       <span ref={taken} style={FIGURE_STYLE} />
