@@ -150,6 +150,24 @@ describe('a reader burst with the focus away from the scan field', () => {
     expect(codes).toEqual(['ISKU-MUG', 'APPLE-01']);
   });
 
+  it('a burst that the focus return catches halfway is one whole code, none of it in the field', () => {
+    const { codes, field } = setup();
+    screen.getByRole('button', { name: 'CHANGE' }).focus();
+    for (const key of 'APPL') {
+      clock += 3;
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'timeStamp', { value: clock });
+      act(() => {
+        document.activeElement!.dispatchEvent(event);
+      });
+    }
+    // The focus comes back to the field in the middle of the code, as after a sheet closes.
+    act(() => field.focus());
+    typeKeys('E-01', 3);
+    expect(codes).toEqual(['APPLE-01']);
+    expect((field as HTMLInputElement).value).toBe('');
+  });
+
   it('a person typing on a button is left alone: no code, and Enter still presses it', () => {
     const { codes } = setup();
     screen.getByRole('button', { name: 'CHANGE' }).focus();

@@ -168,13 +168,20 @@ export class ScanTargetRegistry {
     const entry = this.topEntry();
     const owner = active ? this.targetOf(active) : undefined;
     let covered = false;
+    let continued = false;
     if (owner) {
       if (owner === top) {
-        this.detector.reset();
-        return;
+        if (!this.detector.holding(event.timeStamp)) {
+          this.detector.reset();
+          return;
+        }
+        // A burst begun with the focus elsewhere ends there, though the focus came back to the field
+        // meanwhile (a sheet just closed): otherwise its head is lost and the field gets only its tail.
+        continued = true;
+      } else {
+        // A field of a screen that is no longer on top takes nothing.
+        covered = true;
       }
-      // A field of a screen that is no longer on top takes nothing.
-      covered = true;
     } else if (isTextField(active)) {
       this.detector.reset();
       return;
@@ -192,7 +199,7 @@ export class ScanTargetRegistry {
       altKey: event.altKey,
     });
     // A space inside a burst must not press the focused button either.
-    if (covered || code !== undefined || (holding && event.key === ' ')) {
+    if (covered || continued || code !== undefined || (holding && event.key === ' ')) {
       event.preventDefault();
       event.stopPropagation();
     }
