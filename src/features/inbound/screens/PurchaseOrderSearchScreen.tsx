@@ -33,6 +33,8 @@ export function PurchaseOrderSearchScreen() {
   useNotifier(provider);
   const [mode, setMode] = useState<SearchValue>('isku');
   const [rows, setRows] = useState<Item[]>([]);
+  // The text the shown rows were found by; empty for the order's own lines.
+  const [searched, setSearched] = useState('');
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const alive = useRef(true);
 
@@ -60,6 +62,7 @@ export function PurchaseOrderSearchScreen() {
 
   const submitSearch = async (text: string) => {
     if (text === '') {
+      setSearched('');
       initialItemList();
       return;
     }
@@ -72,7 +75,9 @@ export function PurchaseOrderSearchScreen() {
           limit: 30,
         },
       );
-      if (alive.current) setRows(rowsPerUnit(items));
+      if (!alive.current) return;
+      setRows(rowsPerUnit(items));
+      setSearched(text);
     } catch (error) {
       // Shown, not silent: a failed search says why.
       const message = errorText(error, l10n);
@@ -98,6 +103,7 @@ export function PurchaseOrderSearchScreen() {
       <Box sx={{ bgcolor: '#FFFFFF', p: 1 }}>
         <ScannerTextfieldWidget
           searchMode
+          selectOnSubmit
           label={l10n.searchNEnter}
           onSubmit={(text) => void submitSearch(text)}
           prefix={
@@ -121,6 +127,11 @@ export function PurchaseOrderSearchScreen() {
         />
       </Box>
       <Box ref={setScroller} sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
+        {searched !== '' && rows.length === 0 && (
+          <Box sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }} data-testid="noRecord">
+            {l10n.noRecordFound}
+          </Box>
+        )}
         <VirtualRows
           scrollElement={scroller}
           count={rows.length}

@@ -136,6 +136,8 @@ export function StockInListScreen({ poId }: { poId?: string | null }) {
 
   useEffect(() => {
     alive.current = true;
+    // An order left open by an earlier visit would show its old filter's lines under an empty search field.
+    if (!poId) provider.resetData();
     void (async () => {
       try {
         await new Promise((resolve) => setTimeout(resolve, 0));
@@ -373,6 +375,7 @@ export function StockInListScreen({ poId }: { poId?: string | null }) {
             <ScannerTextfieldWidget
               ref={scanField}
               searchMode
+              selectOnSubmit
               isUsingPDA={usePda}
               textSearched={f.searchText}
               label={l10n.isku}
@@ -426,6 +429,11 @@ export function StockInListScreen({ poId }: { poId?: string | null }) {
             </Box>
           </Box>
           <Box ref={setScroller} sx={{ flex: 1, overflowY: 'auto', pt: 1 }} data-testid="stockInLines">
+            {lines.length === 0 && provider.itemList.length > 0 && (
+              <Box sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }} data-testid="noRecord">
+                {l10n.noRecordFound}
+              </Box>
+            )}
             <VirtualRows
               scrollElement={scroller}
               count={lines.length}

@@ -77,6 +77,14 @@ describe('submitFilterV2', () => {
     expect(p.filterItemList.map((l) => l.id)).toEqual(ids);
   });
 
+  it('an order put aside leaves none of its lines behind, the filtered ones included', () => {
+    const p = loaded();
+    p.submitFilterV2(null, [], 'NO-SUCH-SKU', 'isku_exact');
+    p.setStockAdjustment(null);
+    p.resetData();
+    expect([p.itemList, p.filterItemList, p.hasStockAdjustmentChoice]).toEqual([[], [], false]);
+  });
+
   it('a refreshed line replaces its shown copy, keeping the filtered order', () => {
     const p = loaded();
     p.submitFilterV2(S.NOT_FULLY_STOCK_IN, [], null, 'isku_exact');

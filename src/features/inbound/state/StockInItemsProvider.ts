@@ -219,6 +219,7 @@ export class StockInItemsProvider extends ChangeNotifier {
     this.hasStockAdjustmentChoice = false;
     this.selectedStockAdjustment = null;
     this.itemList = [];
+    this.filterItemList = [];
     this.stockAdjustmentList = [];
     this.cancelToken = null;
     this.isLoading = false;

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -11,6 +12,7 @@ import type { TextEditingController } from '../../../ui/common/TextEditingContro
 import { showModalBottomSheet } from '../../../toolkit/showDialog';
 import { useNotifier } from '../../../toolkit/useNotifier';
 import { useCloseRoute } from '../../../ui/common/useCloseRoute';
+import { useScanTarget } from '../../../ui/scanner/useScanTarget';
 import type { StockInAdjustment } from '../model/StockInAdjustment';
 
 /** The time of day of a creation time, "h:mm a" in local time; "-" when it is no date-time. */
@@ -83,6 +85,21 @@ export function SelectStockAdjustmentView({
 }) {
   const l10n = useAppLocalizations();
   useNotifier(controller);
+  const field = useRef<HTMLInputElement | null>(null);
+  // The loaded order's number shows in the field: selected, so the next scan replaces it instead of adding to it.
+  const selectPending = useRef(false);
+  const submit = (text: string) => {
+    selectPending.current = true;
+    onSubmit(withoutPoPrefix(text));
+  };
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!selectPending.current || !el || el.value === '' || document.activeElement !== el) return;
+    selectPending.current = false;
+    el.select();
+  });
+  // The order number is the screen's first scan: a code read while the focus is elsewhere opens that order.
+  useScanTarget(submit, { input: () => field.current });
   const button = (label: string, color: string, onClick: () => void) => (
     <Button
       variant="contained"
@@ -96,12 +113,17 @@ export function SelectStockAdjustmentView({
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
       <TextField
         fullWidth
+        autoFocus
+        inputRef={field}
         variant="filled"
         label={l10n.purchaseOrderId}
         value={controller.text}
-        onChange={(event) => (controller.text = event.target.value)}
+        onChange={(event) => {
+          selectPending.current = false;
+          controller.text = event.target.value;
+        }}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') onSubmit(withoutPoPrefix((event.target as HTMLInputElement).value));
+          if (event.key === 'Enter') submit((event.target as HTMLInputElement).value);
         }}
         slotProps={{
           htmlInput: { 'data-testid': 'poNumberField', enterKeyHint: 'go' },

@@ -10,6 +10,7 @@ import { useNavigator } from '../../../toolkit/RouteContext';
 import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
 import type { CameraController } from '../../../ui/camera/CameraController';
 import { CameraView } from '../../../ui/camera/CameraView';
+import { useScanTarget } from '../../../ui/scanner/useScanTarget';
 import { SoundType } from '../../../ui/common/SoundType';
 import { Status } from '../../../ui/common/Status';
 import { useCloseRoute } from '../../../ui/common/useCloseRoute';
@@ -115,6 +116,11 @@ export function ScanRackScreen({ mode, from, allowMultiple }: ScanRackScreenProp
     },
     [allowMultiple, byName, isRack, l10n, nav],
   );
+
+  // The reader works beside the camera: its code counts as one the camera read.
+  useScanTarget((code) => {
+    if (code !== '') onCode(code);
+  });
 
   const onViewCreated = useCallback(
     (controller: CameraController) => {

@@ -15,6 +15,7 @@ import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
 import { errorText } from '../../../ui/feedback/errorText';
 import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
 import { DefaultAppBar } from '../../../ui/appbar/DefaultAppBar';
+import { useScanTarget } from '../../../ui/scanner/useScanTarget';
 import { TextConfig } from '../../../ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
 import { MarketplaceOrderReturnProvider } from '../state/MarketplaceOrderReturnProvider';
@@ -76,6 +77,15 @@ export function OrderReturnManagementScreen() {
     setTexts({ customer: '', failed: '' });
   };
 
+  // A tracking number read with the focus off both fields goes to the one used last, the customer
+  // return's at first (registered last).
+  const scanInto = (kind: Kind) => (code: string) => {
+    setTexts((current) => ({ ...current, [kind]: code }));
+    void handleSearch(kind, code);
+  };
+  useScanTarget(scanInto('failed'), { input: () => inputs.current.failed });
+  useScanTarget(scanInto('customer'), { input: () => inputs.current.customer });
+
   const scanWithCamera = async (kind: Kind) => {
     const title = kind === 'customer' ? l10n.scanReturnTrackingNo : l10n.scanTrackingNo;
     const code = await nav.push<string>(() => <QrScannerScreen title={title} />);
@@ -103,6 +113,7 @@ export function OrderReturnManagementScreen() {
           {customer ? l10n.customerReturnOrder : l10n.failedDeliveryOrder}
         </Box>
         <TextField
+          autoFocus={customer}
           inputRef={(element: HTMLInputElement | null) => {
             inputs.current[kind] = element;
           }}

@@ -23,6 +23,7 @@ import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
 import { FilterChipWidget } from '../../../ui/filter/FilterChipWidget';
 import { PagedListView } from '../../../ui/paging/PagedListView';
+import { useScanTarget } from '../../../ui/scanner/useScanTarget';
 import { dynamicBottomSheetDialog } from '../../../ui/sheets/dynamicBottomSheetDialog';
 import { InventoryProvider } from '../../inventory/state/InventoryProvider';
 import { PickupZoneReplenishProvider } from '../state/PickupZoneReplenishProvider';
@@ -78,14 +79,33 @@ export function PickupTaskListScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const submitSearch = () => {
-    const check = checkReplenishSearch(searchText);
+  const searchInput = useRef<HTMLInputElement | null>(null);
+
+  const submitSearch = (text: string = searchText) => {
+    const check = checkReplenishSearch(text);
     if (!check.ok) {
       void screenShowMessage(nav, AlertCircle, FEEDBACK_RED, l10n[check.error]);
       return;
     }
     state.filterApply(state.tabIndex, { 'filter[single_replenish_id]': check.value });
+    // The number searched stays selected behind its "#PR-": the next scan replaces it.
+    setTimeout(() => {
+      const el = searchInput.current;
+      if (el && document.activeElement === el)
+        el.setSelectionRange(Math.min(4, el.value.length), el.value.length);
+    }, 0);
   };
+
+  // A code read with the focus off the search field searches for it, as typed after the field's "#PR-".
+  useScanTarget(
+    (code) => {
+      const text = `#PR-${code}`;
+      setSearching(true);
+      setSearchText(text);
+      submitSearch(text);
+    },
+    { input: () => searchInput.current },
+  );
 
   const cancelSearch = () => {
     setSearching(false);
@@ -182,12 +202,13 @@ export function PickupTaskListScreen() {
           searching ? (
             <InputBase
               autoFocus
+              inputRef={searchInput}
               value={searchText}
               placeholder={l10n.replenishIdHint}
               inputProps={{ 'aria-label': l10n.replenishIdHint }}
               onChange={(e) => setSearchText(e.target.value)}
               onKeyDown={(e) => {
-                if (e.key === 'Enter') submitSearch();
+                if (e.key === 'Enter') submitSearch(e.currentTarget.value);
               }}
               sx={{ color: 'inherit', width: '100%' }}
             />
@@ -198,7 +219,7 @@ export function PickupTaskListScreen() {
         actions={
           searching ? (
             <>
-              <IconButton aria-label="submit search" color="inherit" onClick={submitSearch}>
+              <IconButton aria-label="submit search" color="inherit" onClick={() => submitSearch()}>
                 <Check />
               </IconButton>
               <IconButton aria-label="cancel search" color="inherit" onClick={cancelSearch}>

@@ -5,6 +5,7 @@ import type { CameraController } from '../../../ui/camera/CameraController';
 import { CameraView } from '../../../ui/camera/CameraView';
 import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
 import { useCloseRoute } from '../../../ui/common/useCloseRoute';
+import { useScanTarget } from '../../../ui/scanner/useScanTarget';
 
 /** Time the camera rests after a read before the code is taken. */
 const PAUSE_MS = 1000;
@@ -26,6 +27,14 @@ export function SampleScannerDialog() {
       shown.current = false;
     };
   }, []);
+
+  // The reader works beside the camera: its code is taken as the camera's would be.
+  useScanTarget((code) => {
+    if (taken.current) return;
+    taken.current = true;
+    controller.current?.pause();
+    close(code);
+  });
 
   const onViewCreated = (camera: CameraController) => {
     controller.current = camera;

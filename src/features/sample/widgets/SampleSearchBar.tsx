@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -6,9 +6,13 @@ import { Camera, Send } from 'react-feather';
 import { showDialog } from '../../../toolkit/showDialog';
 import { useNavigator } from '../../../toolkit/RouteContext';
 import { Debouncer } from '../../../ui/feedback/Debouncer';
+import { useScanTarget } from '../../../ui/scanner/useScanTarget';
 import { SampleScannerDialog } from './SampleScannerDialog';
 
-/** Typed text searches after a 500 ms pause; send searches at once and empties the field; the camera searches a code. */
+/**
+ * Typed text searches after a 500 ms pause; Enter (a reader's code) searches at once and leaves the text
+ * selected, so the next code replaces it; send searches at once and empties the field; the camera searches a code.
+ */
 export function SampleSearchBar({ onSearch }: { onSearch: (text: string) => void }) {
   const nav = useNavigator();
   const [text, setText] = useState('');
@@ -16,6 +20,26 @@ export function SampleSearchBar({ onSearch }: { onSearch: (text: string) => void
   const debouncer = useRef(new Debouncer(500));
   const latest = useRef(onSearch);
   latest.current = onSearch;
+  const input = useRef<HTMLInputElement | null>(null);
+  const selectPending = useRef(false);
+
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (!selectPending.current || !el || document.activeElement !== el) return;
+    selectPending.current = false;
+    el.select();
+  });
+
+  const searchNow = (value: string) => {
+    // The text is searched now, not once more when the pause ends.
+    debouncer.current.call(() => undefined);
+    selectPending.current = true;
+    setText(value);
+    latest.current(value);
+  };
+
+  // A code read with the focus off the field is searched as if scanned into it.
+  useScanTarget(searchNow, { input: () => input.current, focus: () => input.current?.focus() });
 
   const openScanner = async () => {
     const code = await showDialog<string>(nav, () => <SampleScannerDialog />, { barrierDismissible: false });
@@ -34,12 +58,21 @@ export function SampleSearchBar({ onSearch }: { onSearch: (text: string) => void
         }}
       >
         <InputBase
+          autoFocus
+          inputRef={input}
           value={text}
           placeholder="Search item"
           inputProps={{ 'aria-label': 'Search item', 'data-testid': 'sampleSearch' }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            searchNow(event.currentTarget.value);
+            input.current?.select();
+          }}
           onChange={(event) => {
+            selectPending.current = false;
             const value = event.target.value;
             setText(value);
             // The text as it was at this change, once typing rests.

@@ -11,6 +11,7 @@ import { useAppLocalizations } from '../../../l10n/LocalizationScope';
 import { useProvider } from '../../../toolkit/ProviderScope';
 import { useNavigator } from '../../../toolkit/RouteContext';
 import { DefaultAppBarWithScan } from '../../../ui/appbar/DefaultAppBarWithScan';
+import { useScanTarget } from '../../../ui/scanner/useScanTarget';
 import { errorText } from '../../../ui/feedback/errorText';
 import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
 import { FilterChipWidget } from '../../../ui/filter/FilterChipWidget';
@@ -84,6 +85,9 @@ export function StockAdjustmentMain() {
       fail(error);
     }
   };
+
+  // A code read while no text field has the focus searches the stock list for it.
+  useScanTarget(searchEvent);
 
   const selectSearchMode = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();

@@ -47,6 +47,7 @@ export function StockCheckItemListingWidget({
   bulkDelete: boolean;
   scrollRef?: React.RefObject<HTMLDivElement | null>;
 }) {
+  const l10n = useAppLocalizations();
   const provider = useReadProvider(StockCheckProvider);
   // A reload replaces the task's items in place, so the list follows them, not the task. The local rows matter
   // only to the lists of rejected items; the counting list leaves them to each card.
@@ -59,10 +60,26 @@ export function StockCheckItemListingWidget({
   }));
   const items = useMemo(() => {
     if (!taskItems) return [];
-    const rejected = new Set((localItemList ?? []).filter((row) => row.status === 0).map((row) => row.itemId));
-    return listedItems(taskItems, { rejectedOnly: isErrorList, rejectedItemIds: rejected, filterValue, mode: searchMode });
+    const rejected = new Set(
+      (localItemList ?? []).filter((row) => row.status === 0).map((row) => row.itemId),
+    );
+    return listedItems(taskItems, {
+      rejectedOnly: isErrorList,
+      rejectedItemIds: rejected,
+      filterValue,
+      mode: searchMode,
+    });
   }, [taskItems, localItemList, filterValue, searchMode, isErrorList]);
-  if (!task || items.length === 0) return <Box sx={{ flex: 1 }} />;
+  if (!task || items.length === 0)
+    return (
+      <Box sx={{ flex: 1 }}>
+        {task && filterValue !== null && (
+          <Box sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }} data-testid="noRecord">
+            {l10n.noRecordFound}
+          </Box>
+        )}
+      </Box>
+    );
   return (
     <VirtualCardList
       testId="stockCheckItems"
@@ -72,7 +89,11 @@ export function StockCheckItemListingWidget({
       gap={8}
       scrollRef={scrollRef}
       render={(item) => (
-        <StockCheckItemContainerWidget item={item} type={task.type} presentation={presentationOf(isErrorList, bulkDelete)} />
+        <StockCheckItemContainerWidget
+          item={item}
+          type={task.type}
+          presentation={presentationOf(isErrorList, bulkDelete)}
+        />
       )}
     />
   );
@@ -82,7 +103,11 @@ function cellNode(
   cell: CardCell,
   key: number,
   l10n: AppLocalizations,
-  actions: { onSelect: (ticked: boolean, cell: CardCell) => void; onRecount: (cell: CardCell) => void; selected: (cell: CardCell) => boolean },
+  actions: {
+    onSelect: (ticked: boolean, cell: CardCell) => void;
+    onRecount: (cell: CardCell) => void;
+    selected: (cell: CardCell) => boolean;
+  },
 ) {
   switch (cell.kind) {
     case 'header':
@@ -95,7 +120,14 @@ function cellNode(
         />
       );
     case 'value':
-      return <StockCheckTableCellContainerWidget key={key} type={1} alignment={cell.right ? 1 : 0} content={cell.text} />;
+      return (
+        <StockCheckTableCellContainerWidget
+          key={key}
+          type={1}
+          alignment={cell.right ? 1 : 0}
+          content={cell.text}
+        />
+      );
     case 'noRack':
       return <StockCheckTableCellContainerWidget key={key} type={2} content={l10n.noRack} />;
     case 'check':
@@ -104,7 +136,13 @@ function cellNode(
           key={key}
           type={1}
           padding={0}
-          content={<LabelCheckboxWidget label="Select row" value={actions.selected(cell)} onChanged={(v) => actions.onSelect(v, cell)} />}
+          content={
+            <LabelCheckboxWidget
+              label="Select row"
+              value={actions.selected(cell)}
+              onChanged={(v) => actions.onSelect(v, cell)}
+            />
+          }
         />
       );
     case 'recount':
@@ -120,7 +158,12 @@ function cellNode(
                 aria-label="Count again"
                 size="small"
                 onClick={() => actions.onRecount(cell)}
-                sx={{ bgcolor: '#007CE0', color: '#FFFFFF', borderRadius: '8px', '&:hover': { bgcolor: '#007CE0' } }}
+                sx={{
+                  bgcolor: '#007CE0',
+                  color: '#FFFFFF',
+                  borderRadius: '8px',
+                  '&:hover': { bgcolor: '#007CE0' },
+                }}
               >
                 <RotateCw size={14} />
               </IconButton>
@@ -210,7 +253,8 @@ export const StockCheckItemContainerWidget = memo(function StockCheckItemContain
   const selectedRackIds = new Set(selectedRackList.map((row) => row.id));
   const actions = {
     selected: (cell: CardCell) =>
-      cell.kind === 'check' && (cell.batch ? selectedBatchIds.has(cell.batch.id) : selectedRackIds.has(cell.rack!.id)),
+      cell.kind === 'check' &&
+      (cell.batch ? selectedBatchIds.has(cell.batch.id) : selectedRackIds.has(cell.rack!.id)),
     onSelect: (ticked: boolean, cell: CardCell) => {
       if (cell.kind !== 'check') return;
       const rows = { batchData: cell.batch, rackData: cell.rack };
@@ -219,7 +263,11 @@ export const StockCheckItemContainerWidget = memo(function StockCheckItemContain
     },
     onRecount: (cell: CardCell) => {
       if (cell.kind !== 'recount' || !permitted()) return;
-      void countingLoop(nav, l10n, item, type, { rackId: cell.rackId, batchId: cell.batchId, quantity: cell.quantity });
+      void countingLoop(nav, l10n, item, type, {
+        rackId: cell.rackId,
+        batchId: cell.batchId,
+        quantity: cell.quantity,
+      });
     },
   };
 
@@ -233,13 +281,20 @@ export const StockCheckItemContainerWidget = memo(function StockCheckItemContain
     if (ticked) {
       for (const rack of local.racks) {
         if (item.isBatchManaged && rack.batches.length > 0) {
-          for (const batch of rack.batches) if (!selectedBatchIds.has(batch.id)) provider.addSelectedData({ batchData: batch });
+          for (const batch of rack.batches)
+            if (!selectedBatchIds.has(batch.id)) provider.addSelectedData({ batchData: batch });
         } else if (!selectedRackIds.has(rack.id)) provider.addSelectedData({ rackData: rack });
       }
     } else if (item.isBatchManaged) {
-      provider.bulkRemoveSelectedData('batch', selectedBatchList.filter((row) => ownRackIds.has(row.rackLocalId ?? -1)));
+      provider.bulkRemoveSelectedData(
+        'batch',
+        selectedBatchList.filter((row) => ownRackIds.has(row.rackLocalId ?? -1)),
+      );
     } else {
-      provider.bulkRemoveSelectedData('rack', selectedRackList.filter((row) => ownRackIds.has(row.id)));
+      provider.bulkRemoveSelectedData(
+        'rack',
+        selectedRackList.filter((row) => ownRackIds.has(row.id)),
+      );
     }
   };
 
@@ -252,7 +307,16 @@ export const StockCheckItemContainerWidget = memo(function StockCheckItemContain
     <Box data-testid="stockCheckItemCard" data-isku={item.isku ?? ''} sx={{ bgcolor: '#FFFFFF', p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
         {bulk && <LabelCheckboxWidget label="Select item" value={wholeTicked} onChanged={onBulkSelect} />}
-        <Box sx={{ width: side, height: side, border: '1px solid #E5E5E5', borderRadius: '4px', overflow: 'hidden', flexShrink: 0 }}>
+        <Box
+          sx={{
+            width: side,
+            height: side,
+            border: '1px solid #E5E5E5',
+            borderRadius: '4px',
+            overflow: 'hidden',
+            flexShrink: 0,
+          }}
+        >
           <ImageWidget
             nav={nav}
             imageType={item.imageUrl ? ImageType.network : ImageType.assest}
@@ -281,8 +345,12 @@ export const StockCheckItemContainerWidget = memo(function StockCheckItemContain
             {item.name}
           </Box>
           <Box sx={{ display: 'flex', gap: 1, mt: 0.5, ...textStyleCss(TextConfig.body[2]) }}>
-            <Box component="span" sx={{ color: '#647176' }}>{l10n.isku}</Box>
-            <Box component="span" sx={{ wordBreak: 'break-all' }}>{item.isku}</Box>
+            <Box component="span" sx={{ color: '#647176' }}>
+              {l10n.isku}
+            </Box>
+            <Box component="span" sx={{ wordBreak: 'break-all' }}>
+              {item.isku}
+            </Box>
           </Box>
           {item.submitted === true && (
             <Box sx={{ mt: 0.5 }}>

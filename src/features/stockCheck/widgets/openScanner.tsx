@@ -10,6 +10,7 @@ import { showDialog } from '../../../toolkit/showDialog';
 import type { CameraController } from '../../../ui/camera/CameraController';
 import { CameraView } from '../../../ui/camera/CameraView';
 import { useCloseRoute } from '../../../ui/common/useCloseRoute';
+import { useScanTarget } from '../../../ui/scanner/useScanTarget';
 import { TextConfig } from '../../../ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
 import type { StockCheckTaskItemModel } from '../model/StockCheckTaskItemModel';
@@ -36,7 +37,9 @@ export function openScanner(
 /** Where the item lies, by rack and batch name, without quantities. */
 function StockTable({ item }: { item: StockCheckTaskItemModel }) {
   const l10n = useAppLocalizations();
-  const cell = (type: number, content: string) => <StockCheckTableCellContainerWidget type={type} content={content} />;
+  const cell = (type: number, content: string) => (
+    <StockCheckTableCellContainerWidget type={type} content={content} />
+  );
   const rows = [];
   if (item.racks.length === 0) {
     rows.push(<tr key="h">{cell(0, l10n.rack)}</tr>, <tr key="n">{cell(2, l10n.noRack)}</tr>);
@@ -74,7 +77,15 @@ function StockTable({ item }: { item: StockCheckTaskItemModel }) {
   );
 }
 
-function ScannerWidget({ item, title, fieldLabel }: { item: StockCheckTaskItemModel | null; title: string; fieldLabel: string }) {
+function ScannerWidget({
+  item,
+  title,
+  fieldLabel,
+}: {
+  item: StockCheckTaskItemModel | null;
+  title: string;
+  fieldLabel: string;
+}) {
   const l10n = useAppLocalizations();
   const close = useCloseRoute();
   const provider = useReadProvider(StockCheckProvider);
@@ -120,6 +131,15 @@ function ScannerWidget({ item, title, fieldLabel }: { item: StockCheckTaskItemMo
     });
   };
 
+  // The dialog takes the reader's codes, the camera's view shown or not: a burst with the focus off the
+  // field (or with no field) is the code.
+  useScanTarget(
+    (code) => {
+      if (code !== '') finish(code);
+    },
+    { input: () => field.current },
+  );
+
   const submitTyped = () => {
     const value = field.current?.value ?? '';
     if (value !== '') finish(value);
@@ -128,13 +148,39 @@ function ScannerWidget({ item, title, fieldLabel }: { item: StockCheckTaskItemMo
   return (
     <Box
       data-testid="scanDialog"
-      sx={{ width: 'calc(100vw - 32px)', maxWidth: 560, height: 'calc(100vh - 96px)', bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column', borderRadius: '4px', overflow: 'hidden' }}
+      sx={{
+        width: 'calc(100vw - 32px)',
+        maxWidth: 560,
+        height: 'calc(100vh - 96px)',
+        bgcolor: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        borderRadius: '4px',
+        overflow: 'hidden',
+      }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: 'primary.main', color: '#fff', minHeight: 56, px: 1 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          bgcolor: 'primary.main',
+          color: '#fff',
+          minHeight: 56,
+          px: 1,
+        }}
+      >
         <IconButton aria-label="Back" sx={{ color: '#fff' }} onClick={() => close()}>
           <ArrowLeft />
         </IconButton>
-        <Box component="h2" sx={{ flex: 1, m: 0, ml: 1, ...textStyleCss(copyWith(TextConfig.heading[1], { color: '#FFFFFF' })) }}>
+        <Box
+          component="h2"
+          sx={{
+            flex: 1,
+            m: 0,
+            ml: 1,
+            ...textStyleCss(copyWith(TextConfig.heading[1], { color: '#FFFFFF' })),
+          }}
+        >
           {title}
         </Box>
         {cameraShown ? (
@@ -143,7 +189,11 @@ function ScannerWidget({ item, title, fieldLabel }: { item: StockCheckTaskItemMo
           </IconButton>
         ) : (
           cameraAllowed && (
-            <IconButton aria-label="Use the camera" sx={{ color: '#fff' }} onClick={() => setCameraShown(true)}>
+            <IconButton
+              aria-label="Use the camera"
+              sx={{ color: '#fff' }}
+              onClick={() => setCameraShown(true)}
+            >
               <Camera />
             </IconButton>
           )
@@ -153,7 +203,9 @@ function ScannerWidget({ item, title, fieldLabel }: { item: StockCheckTaskItemMo
         <>
           <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
             {cameraFailed ? (
-              <Box sx={{ p: 3, textAlign: 'center', ...textStyleCss(TextConfig.body[1]) }}>{l10n.plsEnableCameraPermission}</Box>
+              <Box sx={{ p: 3, textAlign: 'center', ...textStyleCss(TextConfig.body[1]) }}>
+                {l10n.plsEnableCameraPermission}
+              </Box>
             ) : (
               <CameraView
                 label="Scanner camera"
@@ -171,14 +223,21 @@ function ScannerWidget({ item, title, fieldLabel }: { item: StockCheckTaskItemMo
         </>
       ) : (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 1 }}>
-          <Box component="label" htmlFor="stockCheckScanInput" sx={{ ...textStyleCss(copyWith(TextConfig.heading[2], { color: '#0C2028' })), mb: 1 }}>
+          <Box
+            component="label"
+            htmlFor="stockCheckScanInput"
+            sx={{ ...textStyleCss(copyWith(TextConfig.heading[2], { color: '#0C2028' })), mb: 1 }}
+          >
             {fieldLabel}
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', border: '1px solid #D4D4D4', borderRadius: '4px' }}>
+          <Box
+            sx={{ display: 'flex', alignItems: 'center', border: '1px solid #D4D4D4', borderRadius: '4px' }}
+          >
             <Box
               component="input"
               id="stockCheckScanInput"
               ref={field}
+              autoFocus
               value={text}
               autoComplete="off"
               onChange={(e: React.ChangeEvent<HTMLInputElement>) => setText(e.target.value)}

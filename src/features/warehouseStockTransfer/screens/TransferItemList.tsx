@@ -42,11 +42,9 @@ export function renderTypeName(l10n: AppLocalizations, typeName: string): string
 /** A loaded transfer: its particulars, the scan field, the sort button and one card per line. */
 export function TransferItemList({
   warehouseTask,
-  searchText,
   scannerTextField,
 }: {
   warehouseTask: WarehouseTask;
-  searchText: string;
   scannerTextField: ReactNode;
 }) {
   const l10n = useAppLocalizations();
@@ -57,7 +55,7 @@ export function TransferItemList({
   const [expanded, setExpanded] = useState(false);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const task = transfer.warehouseTask;
-  const items = searchText === '' ? task.warehouseTaskItem : transfer.filterItemList;
+  const items = transfer.shownItems;
   const mayEdit = auth.isPermittedEditWarehouseTransfer;
   const rows: Array<[string, string]> = [
     [l10n.date, warehouseTask.createdDate],
@@ -108,6 +106,11 @@ export function TransferItemList({
             fromWarehouseName={warehouseTask.fromWarehouseName}
             toWarehouseName={warehouseTask.toWarehouseName}
           />
+        </Box>
+      )}
+      {transfer.filterFoundNothing && (
+        <Box sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }} data-testid="noMatch">
+          {l10n.noRecordFound}
         </Box>
       )}
       <VirtualRows

@@ -21,6 +21,7 @@ import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
 import { playSound } from '../../../ui/feedback/SoundHelper';
 import { ScannerTextfieldWidget } from '../../../ui/scanner/ScannerTextfieldWidget';
+import { useScanTarget } from '../../../ui/scanner/useScanTarget';
 import { InventoryProvider } from '../../inventory/state/InventoryProvider';
 import { stripTransferPrefix } from '../state/transferScreenLogic';
 import { WarehouseStockTransferProvider } from '../state/WarehouseStockTransferProvider';
@@ -41,7 +42,6 @@ export function WarehouseStockTransferMainScreen() {
   const inventory = useReadProvider(InventoryProvider);
   useNotifier(transfer);
   const [idText, setIdText] = useState('');
-  const [searchText, setSearchText] = useState('');
   const [searchType, setSearchType] = useState<SearchType>('isku_exact');
   const [usePDA, setUsePDA] = useState(false);
   const alive = useRef(true);
@@ -80,7 +80,23 @@ export function WarehouseStockTransferMainScreen() {
     };
   }, [route, transfer]);
 
+  // A code read while a transfer loads is for that transfer's lines (the number and the first item are
+  // scanned one after the other): it filters them once the transfer is there.
+  const loading = useRef(false);
+  const pendingLine = useRef<string | null>(null);
+
+  const takeNumber = (text: string) => {
+    if (!loading.current) {
+      void submitWtId(stripTransferPrefix(text));
+      return;
+    }
+    pendingLine.current = text;
+    setIdText('');
+  };
+
   const submitWtId = async (number: string) => {
+    loading.current = true;
+    pendingLine.current = null;
     showLoading(nav);
     try {
       transfer.resetSortType();
@@ -92,8 +108,14 @@ export function WarehouseStockTransferMainScreen() {
         if (text !== null) showSimpleSnackbar(nav, text);
       }
       await inventory.fetchAllRackByWarehouseV2(String(destination));
+      loading.current = false;
       dismissLoader(nav);
+      const line = pendingLine.current;
+      pendingLine.current = null;
+      if (line !== null && alive.current) void submitSearch(line);
     } catch (error) {
+      loading.current = false;
+      pendingLine.current = null;
       dismissLoader(nav);
       if (!alive.current) return;
       setIdText('');
@@ -116,7 +138,6 @@ export function WarehouseStockTransferMainScreen() {
   const submitSearch = async (code: string) => {
     showLoading(nav);
     try {
-      setSearchText(code);
       await transfer.submitFilter(searchType, code);
     } catch {
       // The filter reads nothing from the server; nothing to tell.
@@ -166,7 +187,6 @@ export function WarehouseStockTransferMainScreen() {
         {loaded ? (
           <TransferItemList
             warehouseTask={transfer.warehouseTask}
-            searchText={searchText}
             scannerTextField={
               <ScannerTextfieldWidget
                 label={l10n.scan}
@@ -179,7 +199,7 @@ export function WarehouseStockTransferMainScreen() {
           <SearchTextbox
             value={idText}
             onChange={setIdText}
-            onSubmit={(number) => void submitWtId(number)}
+            onSubmit={takeNumber}
             onScan={() => void scanTransferNumber()}
           />
         )}
@@ -197,19 +217,25 @@ function SearchTextbox({
 }: {
   value: string;
   onChange: (text: string) => void;
-  onSubmit: (number: string) => void;
+  /** The text as typed or scanned, "#WT-" included when it came with it. */
+  onSubmit: (text: string) => void;
   onScan: () => void;
 }) {
   const l10n = useAppLocalizations();
+  const input = useRef<HTMLInputElement | null>(null);
+  // The number is the screen's first scan: a code read while the focus is elsewhere looks the transfer up.
+  useScanTarget(onSubmit, { input: () => input.current });
   return (
     <Box sx={{ p: 2 }}>
       <TextField
         fullWidth
+        autoFocus
+        inputRef={input}
         label={l10n.transferId}
         value={value}
         onChange={(e) => onChange(e.target.value)}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') onSubmit(stripTransferPrefix(value));
+          if (e.key === 'Enter') onSubmit(value);
         }}
         sx={{ bgcolor: 'white' }}
         slotProps={{

@@ -405,6 +405,30 @@ describe('filter, sort and resets', () => {
     expect([p.warehouseTask.isLoaded, p.filterItemList.length, p.sortBy]).toEqual([false, 0, 'DEFAULT']);
   });
 
+  it.each([
+    { filter: 'no code yet', type: 'isku_exact', code: null, shown: [7, 3], nothing: false },
+    { filter: "a line's iSKU", type: 'isku_exact', code: 'I-7', shown: [7], nothing: false },
+    { filter: "a line's UPC", type: 'upc', code: 'U-3', shown: [3], nothing: false },
+    { filter: 'an iSKU no line has', type: 'isku_exact', code: 'I-99', shown: [], nothing: true },
+    { filter: 'an iSKU in UPC mode', type: 'upc', code: 'I-7', shown: [], nothing: true },
+    {
+      filter: 'the empty code (every line again)',
+      type: 'isku_exact',
+      code: '',
+      shown: [7, 3],
+      nothing: false,
+    },
+  ])('filtered by $filter: the lines listed, and whether the list says nothing matched', async (row) => {
+    const { p } = await loaded();
+    if (row.code !== null) {
+      // After a code that matched nothing, so a later match is seen to clear what it said.
+      await p.submitFilter('isku_exact', 'I-99');
+      await p.submitFilter(row.type, row.code);
+    }
+    expect(p.shownItems.map((i) => i.id)).toEqual(row.shown);
+    expect(p.filterFoundNothing).toBe(row.nothing);
+  });
+
   it('an empty code in UPC mode matches a line without UPC', async () => {
     const { p } = await loaded({});
     p.warehouseTask = WarehouseTask.fromMap(transferJson([line(1, { upc: null }), line(2)]));

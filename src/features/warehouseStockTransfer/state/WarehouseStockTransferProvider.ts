@@ -110,6 +110,8 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
   header: Record<string, string>;
   warehouseTask: WarehouseTask = WarehouseTask.empty();
   filterItemList: WarehouseTaskItem[] = [];
+  /** The code the lines were last filtered by; empty when every line shows. */
+  filterText = '';
   itemRackList: Rack[] = [];
   /** The raw entries of the latest rack answer whose "hot_zone" is 1. */
   hotZoneRackList: Json[] = [];
@@ -163,6 +165,7 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
   resetData(): void {
     this.warehouseTask = WarehouseTask.empty();
     this.filterItemList = [];
+    this.filterText = '';
     this.rackRequestId += 1;
     this.itemRackList = [];
     this.hotZoneRackList = [];
@@ -179,7 +182,18 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
   }
 
   /** Exact match on the iSKU ("isku_exact") or the UPC (any other type), in the transfer's order. */
+  /** The lines the screen lists: those the last code matched, or every line when there is none. */
+  get shownItems(): readonly WarehouseTaskItem[] {
+    return this.filterText === '' ? this.warehouseTask.warehouseTaskItem : this.filterItemList;
+  }
+
+  /** A code was filtered by and no line of the transfer has it: the screen says so instead of a blank list. */
+  get filterFoundNothing(): boolean {
+    return this.filterText !== '' && this.filterItemList.length === 0;
+  }
+
   async submitFilter(searchType: string, searchText: string): Promise<void> {
+    this.filterText = searchText;
     this.filterItemList = this.warehouseTask.warehouseTaskItem.filter(
       (i) => (searchType === 'isku_exact' ? i.itemISKU : i.itemUPC) === searchText,
     );

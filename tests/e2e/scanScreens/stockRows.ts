@@ -1,0 +1,243 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_SIGN_INS } from '../../../demo-server/seed';
+import { STOCK_CHECK_ITEMS as SC } from '../../../demo-server/seed/stockCheckSeed';
+import { appLocalizationsEn as en } from '../../../src/l10n/AppLocalizations';
+import { rowRequests, type ScanScreenRow, type ScanSession } from './scanScreenTable';
+
+// The stock screens of the scan table: what each does with a code, and where its dialog or sheet is.
+
+/** Values of `name` in the query of the row's requests to `path`. */
+async function queried(s: ScanSession, path: string, name: string): Promise<string[]> {
+  return (await rowRequests(s, path)).flatMap((r) => r.query.filter(([n]) => n === name).map(([, v]) => v));
+}
+
+async function bodies(s: ScanSession, path: string, member: string): Promise<unknown[]> {
+  return (await rowRequests(s, path, 'POST')).map(
+    (r) => (r.body as Record<string, unknown> | null)?.[member],
+  );
+}
+
+const includesAll = (codes: readonly string[]) => (seen: readonly unknown[]) =>
+  codes.every((c) => seen.includes(c));
+
+async function pollFor(read: () => Promise<readonly unknown[]>, codes: readonly string[]): Promise<void> {
+  await expect.poll(async () => includesAll(codes)(await read()), { timeout: 8000 }).toBe(true);
+}
+
+const cardsOf = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-isku') ?? el.textContent ?? ''));
+
+async function oneTransferCard(s: ScanSession, isku: string): Promise<void> {
+  await expect.poll(() => cardsOf(s.page, 'itemCard')).toEqual([isku]);
+}
+
+/** Purchase order 1203 in Stock In, a new document chosen. */
+async function openStockInLines(s: ScanSession): Promise<void> {
+  await s.page.goto(`${s.url}/inventory/stock-in`);
+  const field = s.page.getByTestId('poNumberField');
+  await field.fill('1203');
+  await field.press('Enter');
+  await s.page.getByRole('button', { name: en.newStockInId.toUpperCase() }).click();
+  await s.page.getByTestId('stockInLines').getByText('APPLE-01').first().waitFor();
+}
+
+async function stockInShows(s: ScanSession, isku: string): Promise<void> {
+  const field = s.page.getByRole('textbox', { name: en.isku, exact: true });
+  await expect.poll(() => field.inputValue()).toBe(isku);
+  await expect
+    .poll(async () => (await s.page.getByTestId('stockInLines').innerText()).includes(isku))
+    .toBe(true);
+  // One line shows: the text of no other searched line.
+  for (const other of ['APPLE-01', 'CHERRY-01'].filter((o) => o !== isku))
+    expect(await s.page.getByTestId('stockInLines').innerText()).not.toContain(other);
+}
+
+async function openStockCheckTask(s: ScanSession): Promise<void> {
+  await s.page.goto(`${s.url}/inventory/stock-check`);
+  await s.page.getByTestId('stockCheckTaskCard').filter({ hasText: '#SC-0007' }).click();
+  await s.page.getByTestId('stockCheckTaskDetails').waitFor();
+  await s.page.getByRole('button', { name: `Count ${SC.plain.isku}` }).waitFor();
+}
+
+async function stockCheckShows(s: ScanSession, isku: string): Promise<void> {
+  const counts = s.page.locator('button[aria-label^="Count "]');
+  await expect
+    .poll(() => counts.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))))
+    .toEqual([`Count ${isku}`]);
+}
+
+const ITEMS = '/inventory/api/v1/items';
+
+export const STOCK_ROWS: readonly ScanScreenRow[] = [
+  {
+    // The number loads the transfer; the next code, a line's iSKU read while it loads, filters its lines.
+    screen: 'Stock Transfer, transfer number then a line',
+    open: async (s) => {
+      await s.page.goto(`${s.url}/inventory/warehouse-stock-transfer`);
+      await s.page.getByTestId('transferIdInput').waitFor();
+      await s.app.control('fault', { path: '*/getWarehouseTransferByWtId', delayMs: 300, times: 1 });
+    },
+    codes: ['42', 'TV-BTL-750'],
+    handled: async (s, [number, isku]) => {
+      await pollFor(() => bodies(s, '/getWarehouseTransferByWtId', 'wt_id'), [number]);
+      await oneTransferCard(s, isku);
+    },
+    dialog: {
+      name: 'the sort sheet',
+      open: async (s) => {
+        await s.page.getByText(en.defaultKeyword, { exact: true }).click();
+        await s.page.getByTestId('sortRow').first().waitFor();
+      },
+      code: 'TV-SCN-BT',
+      close: async (s) => {
+        await s.page.getByTestId('sortRow').first().click();
+        await s.page.getByTestId('sortRow').first().waitFor({ state: 'detached' });
+      },
+    },
+    after: { code: 'TV-SCN-BT', handled: (s, code) => oneTransferCard(s, code) },
+  },
+  {
+    screen: 'Stock In, purchase-order number',
+    open: async (s) => {
+      await s.page.goto(`${s.url}/inventory/stock-in`);
+      await s.page.getByTestId('poNumberField').waitFor();
+    },
+    codes: ['1204', '1203'],
+    handled: (s, codes) => pollFor(() => bodies(s, '/getPurchaseOrderItems', 'poText'), codes),
+  },
+  {
+    screen: 'Stock In, line search',
+    open: openStockInLines,
+    codes: ['APPLE-01', 'CHERRY-01'],
+    handled: (s, [, second]) => stockInShows(s, second),
+    dialog: {
+      name: 'the restock sheet',
+      open: async (s) => {
+        await s.page.getByTestId('restockFilter').click();
+        await s.page.getByRole('button', { name: en.haventFullyReceived }).waitFor();
+      },
+      code: 'APPLE-01',
+      close: async (s) => {
+        await s.page.getByRole('button', { name: en.all, exact: true }).click();
+        await s.page.getByRole('button', { name: en.haventFullyReceived }).waitFor({ state: 'detached' });
+      },
+    },
+    after: { code: 'APPLE-01', handled: stockInShows },
+  },
+  {
+    screen: 'Stock Adjustment, stock list search',
+    open: async (s) => {
+      await s.page.goto(`${s.url}/stock-adjustment`);
+      await s.page.getByTestId('stockCard').first().waitFor();
+    },
+    codes: ['TV-SCN-BT', 'TV-BTL-750'],
+    handled: (s, codes) => pollFor(() => queried(s, ITEMS, 'filter[isku]'), codes),
+    dialog: {
+      name: 'the filter sheet',
+      open: async (s) => {
+        await s.page.getByRole('button', { name: 'Filter', exact: true }).click();
+        await s.page.getByRole('dialog').last().waitFor();
+      },
+      code: 'TV-SCN-BT',
+      close: async (s) => {
+        await s.page.keyboard.press('Escape');
+        await expect.poll(() => s.page.getByRole('dialog').count()).toBe(0);
+      },
+    },
+    after: {
+      code: 'TV-SCN-BT',
+      handled: (s, code) => pollFor(() => queried(s, ITEMS, 'filter[isku]'), [code]),
+    },
+  },
+  {
+    screen: 'Pick-zone replenish, replenish number',
+    open: async (s) => {
+      await s.page.goto(`${s.url}/inventory/pickup-zone-replenish`);
+      await s.page.getByTestId('taskCard').first().waitFor();
+    },
+    codes: ['0007', '12345'],
+    handled: (s, codes) =>
+      pollFor(() => queried(s, '/pick-zone-replenish', 'filter[single_replenish_id]'), codes),
+    dialog: {
+      name: 'the sort sheet',
+      open: async (s) => {
+        await s.page.getByTestId('taskSort').click();
+        await s.page.getByText(en.oldest, { exact: true }).last().waitFor();
+      },
+      code: '0007',
+      close: async (s) => {
+        await s.page.getByText(en.recent, { exact: true }).last().click();
+        await expect.poll(() => s.page.getByRole('dialog').count()).toBe(0);
+      },
+    },
+    after: {
+      code: '0007',
+      handled: (s, code) =>
+        pollFor(() => queried(s, '/pick-zone-replenish', 'filter[single_replenish_id]'), [code]),
+    },
+  },
+  {
+    screen: 'Order returns, return tracking number',
+    who: DEMO_SIGN_INS.returnsViewer,
+    open: async (s) => {
+      await s.page.goto(`${s.url}/marketplace-order-return`);
+      await s.page.getByTestId('customerTrackingField').waitFor();
+      // Answers that take a mobile network's time: the second number comes while the first is searched.
+      await s.app.control('fault', { path: '*/searchCustomerReturnOrder', delayMs: 300, times: 2 });
+    },
+    codes: ['SPXRT0001', 'LZRT0002'],
+    handled: (s, codes) =>
+      pollFor(() => queried(s, '/searchCustomerReturnOrder', 'return_tracking_no'), codes),
+  },
+  {
+    screen: 'Stock check, task items',
+    open: openStockCheckTask,
+    codes: [SC.batch.isku, SC.plain.isku],
+    handled: (s, [, second]) => stockCheckShows(s, second),
+    dialog: {
+      name: 'the Scan Rack dialog',
+      open: async (s) => {
+        await s.page.getByRole('button', { name: `Count ${SC.plain.isku}` }).click();
+        await s.page.getByTestId('scanDialog').waitFor();
+      },
+      code: 'A-01',
+      took: async (s) => {
+        const screen = s.page.getByTestId('stockCheckQuantityScreen');
+        await screen.waitFor();
+        expect(await screen.innerText()).toContain('A-01');
+      },
+      close: async (s) => {
+        const screen = s.page.getByTestId('stockCheckQuantityScreen');
+        await screen.getByRole('button', { name: 'Back' }).click();
+        await screen.waitFor({ state: 'detached' });
+      },
+    },
+    after: { code: SC.batch.isku, handled: stockCheckShows },
+  },
+  {
+    screen: 'Sample, item search',
+    open: async (s) => {
+      await s.page.goto(`${s.url}/sample-screen`);
+      await s.page.getByTestId('sampleSearch').waitFor();
+    },
+    codes: ['Lamp', 'Cab'],
+    handled: (s, codes) => pollFor(() => queried(s, ITEMS, 'filter[name]'), codes),
+    dialog: {
+      name: 'the camera dialog',
+      open: async (s) => {
+        await s.page.getByTestId('sampleScan').click();
+        await s.page.getByTestId('sampleScannerDialog').waitFor();
+      },
+      code: 'Mug',
+      took: async (s, code) => {
+        await s.page.getByTestId('sampleScannerDialog').waitFor({ state: 'detached' });
+        await pollFor(() => queried(s, ITEMS, 'filter[name]'), [code]);
+      },
+      close: async () => {},
+    },
+    after: { code: 'Lamp', handled: (s, code) => pollFor(() => queried(s, ITEMS, 'filter[name]'), [code]) },
+  },
+];
