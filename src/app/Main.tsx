@@ -20,6 +20,7 @@ import { ChunkScreen } from '../ui/feedback/ChunkScreen';
 import { ScreenChunk } from '../ui/feedback/ScreenChunk';
 import { LoginScreen } from './login/LoginScreen';
 import { SplashScreen } from './login/SplashScreen';
+import { takeFirstScreenChoice } from './login/firstScreen';
 import { buildRoutes } from './routes';
 import { ScreenFallback } from './ScreenFallback';
 
@@ -113,6 +114,9 @@ function OpenTypedRoute() {
 
 function AutoLogin({ auth, attempt }: { auth: Auth; attempt: number }) {
   const [done, setDone] = useState<number | null>(null);
+  // At start with nothing stored, the page already shows the sign-in form: keep it while the attempt
+  // runs instead of drawing the splash over it. A session it finds after all still opens home.
+  const [signInFirst] = useState(() => takeFirstScreenChoice() === 'sign-in');
   useEffect(() => {
     let cancelled = false;
     auth
@@ -125,5 +129,5 @@ function AutoLogin({ auth, attempt }: { auth: Auth; attempt: number }) {
       cancelled = true;
     };
   }, [auth, attempt]);
-  return done === attempt ? <LoginScreen /> : <SplashScreen />;
+  return done === attempt || (signInFirst && done === null) ? <LoginScreen /> : <SplashScreen />;
 }

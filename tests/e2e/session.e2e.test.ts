@@ -24,8 +24,8 @@ describe('session in the browser', () => {
     await page().getByRole('button', { name: 'Login' }).click();
   };
 
-  it('first start shows the splash, then the sign-in screen in English', async () => {
-    // The splash lasts only as long as the restore attempt, so record it as it appears.
+  it('first start shows the sign-in screen at once, in English, and no splash over it', async () => {
+    // Record every screen as it appears: a splash would last only as long as the restore attempt.
     await page().addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { seenTexts: string[] }).seenTexts = seen;
@@ -38,8 +38,8 @@ describe('session in the browser', () => {
     await page().goto(app.url);
     await page().getByRole('button', { name: 'Login' }).waitFor();
     const seen = await page().evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
-    expect(seen[0]).toBe('splash');
-    expect(seen).toContain('sign-in');
+    expect(seen[0]).toBe('sign-in');
+    expect(seen).not.toContain('splash');
     expect(await page().getByLabel('E-mail').inputValue()).toBe('');
   });
 

@@ -1,4 +1,4 @@
-import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { type FormEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -24,6 +24,7 @@ import { LightTextField } from '../../ui/widgets/LightTextField';
 import { errorText } from '../../ui/feedback/errorText';
 import type { NavigatorState } from '../../toolkit/Navigator';
 import { AppLanguageSettingWidget } from '../../features/settings/widgets/AppLanguageSettingWidget';
+import { readPrerenderedSignIn, restoreFocus } from './firstScreen';
 
 type FieldErrors = { email?: string; password?: string };
 
@@ -55,15 +56,22 @@ export function LoginForm() {
   const l10n = useAppLocalizations();
   const auth = useReadProvider(Auth);
   const nav = useNavigator();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  // The page's own form, typed into while the app loaded, is replaced by this one in the same frame.
+  const [first] = useState(() => readPrerenderedSignIn());
+  const [email, setEmail] = useState(first?.email ?? '');
+  const [password, setPassword] = useState(first?.password ?? '');
   const [errors, setErrors] = useState<FieldErrors>({});
   const [isLoading, setIsLoading] = useState(false);
-  const [rememberMe, setRememberMe] = useState(true);
+  const [rememberMe, setRememberMe] = useState(first?.rememberMe ?? true);
   const [obscurePassword, setObscurePassword] = useState(true);
   const mounted = useRef(true);
   // The prefill reads storage asynchronously; what the user typed meanwhile wins.
-  const typed = useRef(false);
+  const typed = useRef(first !== null && (first.email !== '' || first.password !== ''));
+  const formRef = useRef<HTMLFormElement>(null);
+
+  useLayoutEffect(() => {
+    if (first && formRef.current) restoreFocus(formRef.current, first.focus);
+  }, [first]);
 
   useEffect(() => {
     mounted.current = true;
@@ -120,6 +128,7 @@ export function LoginForm() {
       <Card elevation={5} sx={{ mx: '40px', borderRadius: '10px', minHeight: 350, p: 1 }}>
         <Box
           component="form"
+          ref={formRef}
           noValidate
           onSubmit={submit}
           sx={{ minHeight: 334, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 1 }}

@@ -1,0 +1,139 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { DEMO_SIGN_INS } from '../../demo-server/seed';
+import { PHONE_VIEWPORT, signInAndClosePopup, startApp, type AppUnderTest } from './harness';
+
+const manager = DEMO_SIGN_INS.manager;
+
+/**
+ * Holds back the app's entry script, so the page's own first screen is all there is until `release`.
+ * Returns the release.
+ */
+async function holdAppScript(app: AppUnderTest, page: Page): Promise<() => Promise<void>> {
+  const html = await (await fetch(`${app.url}/`)).text();
+  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  if (!entry) throw new Error('no entry script in index.html');
+  let held: Route | undefined;
+  let arrived: () => void;
+  const arrival = new Promise<void>((resolve) => (arrived = resolve));
+  await page.route(`${app.url}${entry}`, (route) => {
+    held = route;
+    arrived();
+  });
+  return async () => {
+    await arrival;
+    await held!.continue();
+    await page.unroute(`${app.url}${entry}`);
+  };
+}
+
+/** The app's own form has replaced the page's: its fields carry React's ids, not the page's. */
+const appFormShown = (page: Page) =>
+  page.waitForFunction(
+    () => !document.getElementById('first-email') && document.querySelector('input[name="email"]'),
+  );
+
+describe('the first screen before the app', () => {
+  let app: AppUnderTest;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => app?.close());
+  // Each case starts with nothing stored but what it stores itself.
+  const freshPage = async () =>
+    (
+      await app.browser.newContext({
+        viewport: PHONE_VIEWPORT,
+        hasTouch: true,
+        isMobile: true,
+        serviceWorkers: 'block',
+      })
+    ).newPage();
+
+  it.each([
+    ['the e-mail field', 'email', 'E-mail'],
+    ['the password field', 'password', 'Password'],
+  ] as const)(
+    'keeps what was typed before the app took over, the focus and caret in %s, and signs in with it',
+    async (_case, last, lastLabel) => {
+      const page = await freshPage();
+      const release = await holdAppScript(app, page);
+      await page.goto(app.url, { waitUntil: 'commit' });
+      const email = page.getByLabel('E-mail');
+      const password = page.getByLabel('Password', { exact: true });
+      const remember = page.getByLabel('Remember Me');
+      // Typed into the page's form at once: no script of the app has run yet.
+      const [first, second] = last === 'email' ? [password, email] : [email, password];
+      const [firstText, secondText] =
+        last === 'email' ? [manager.password, manager.email] : [manager.email, manager.password];
+      await remember.uncheck();
+      await first.click();
+      await page.keyboard.type(firstText);
+      await second.click();
+      await page.keyboard.type(secondText.slice(0, -3));
+      const before = await email.boundingBox();
+
+      await release();
+      await appFormShown(page);
+      // Typing goes on where it stopped.
+      await page.keyboard.type(secondText.slice(-3));
+      expect(await email.inputValue()).toBe(manager.email);
+      expect(await password.inputValue()).toBe(manager.password);
+      expect(await remember.isChecked()).toBe(false);
+      expect(
+        await page.getByLabel(lastLabel, { exact: true }).evaluate((e) => e === document.activeElement),
+      ).toBe(true);
+      // Drawn in the same place: the takeover does not move the form.
+      expect(await email.boundingBox()).toEqual(before);
+
+      await page.getByRole('button', { name: 'Login' }).click();
+      await page.getByTestId('homeScreen').waitFor();
+      await page.context().close();
+    },
+  );
+
+  it('Enter in the form before the app takes over leaves the page where it is, and the app then takes it', async () => {
+    const page = await freshPage();
+    const release = await holdAppScript(app, page);
+    // The page never finishes loading while its script is held.
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await page.getByLabel('E-mail').click();
+    await page.keyboard.type('someone@example.test');
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(200);
+    expect(new URL(page.url()).search).toBe('');
+    await release();
+    await appFormShown(page);
+    expect(await page.getByLabel('E-mail').inputValue()).toBe('someone@example.test');
+    await page.context().close();
+  });
+
+  it('with a stored session shows the splash, never the sign-in form, until home', async () => {
+    const first = await freshPage();
+    await first.goto(app.url);
+    await signInAndClosePopup(first, manager);
+    await first.close();
+
+    const page = await first.context().newPage();
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenTexts: string[] }).seenTexts = seen;
+      new MutationObserver(() => {
+        const text = document.body?.innerText ?? '';
+        if (text.includes('Loading...')) seen.push('splash');
+        if (text.includes('Remember Me')) seen.push('sign-in');
+      }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    });
+    const release = await holdAppScript(app, page);
+    // The page never finishes loading while its script is held.
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await page.getByText('Loading...').waitFor();
+    expect(await page.getByLabel('E-mail').isVisible()).toBe(false);
+    await release();
+    await page.getByTestId('homeScreen').waitFor();
+    const seen = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
+    expect(seen).toContain('splash');
+    expect(seen).not.toContain('sign-in');
+    await page.context().close();
+  });
+});
