@@ -30,7 +30,8 @@ const cardsOf = (page: Page, testId: string) =>
     .getByTestId(testId)
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-isku') ?? el.textContent ?? ''));
 
-async function oneTransferCard(s: ScanSession, isku: string): Promise<void> {
+/** The one item card shown (transfer and replenish lines). */
+async function oneCard(s: ScanSession, isku: string): Promise<void> {
   await expect.poll(() => cardsOf(s.page, 'itemCard')).toEqual([isku]);
 }
 
@@ -83,7 +84,7 @@ export const STOCK_ROWS: readonly ScanScreenRow[] = [
     codes: ['42', 'TV-BTL-750'],
     handled: async (s, [number, isku]) => {
       await pollFor(() => bodies(s, '/getWarehouseTransferByWtId', 'wt_id'), [number]);
-      await oneTransferCard(s, isku);
+      await oneCard(s, isku);
     },
     dialog: {
       name: 'the sort sheet',
@@ -97,7 +98,7 @@ export const STOCK_ROWS: readonly ScanScreenRow[] = [
         await s.page.getByTestId('sortRow').first().waitFor({ state: 'detached' });
       },
     },
-    after: { code: 'TV-SCN-BT', handled: (s, code) => oneTransferCard(s, code) },
+    after: { code: 'TV-SCN-BT', handled: (s, code) => oneCard(s, code) },
   },
   {
     screen: 'Stock In, purchase-order number',
@@ -178,6 +179,29 @@ export const STOCK_ROWS: readonly ScanScreenRow[] = [
       handled: (s, code) =>
         pollFor(() => queried(s, '/pick-zone-replenish', 'filter[single_replenish_id]'), [code]),
     },
+  },
+  {
+    screen: 'Pick-zone replenish, task lines',
+    open: async (s) => {
+      await s.page.goto(`${s.url}/inventory/pickup-zone-replenish`);
+      await s.page.getByTestId('taskCard').filter({ hasText: '#PR-0007' }).click();
+      await s.page.getByTestId('itemCard').first().waitFor();
+    },
+    codes: ['TV-BTL-750', 'TV-VITC-60'],
+    handled: (s, [, second]) => oneCard(s, second),
+    dialog: {
+      name: 'the sort sheet',
+      open: async (s) => {
+        await s.page.getByText(en.defaultKeyword, { exact: true }).click();
+        await s.page.getByRole('dialog').last().waitFor();
+      },
+      code: 'TV-BTL-750',
+      close: async (s) => {
+        await s.page.getByRole('dialog').last().getByText(en.defaultKeyword, { exact: true }).click();
+        await expect.poll(() => s.page.getByRole('dialog').count()).toBe(0);
+      },
+    },
+    after: { code: 'TV-BTL-750', handled: (s, code) => oneCard(s, code) },
   },
   {
     screen: 'Order returns, return tracking number',

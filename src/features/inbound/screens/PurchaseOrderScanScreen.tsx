@@ -11,6 +11,7 @@ import { useNavigator } from '../../../toolkit/RouteContext';
 import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
 import type { CameraController } from '../../../ui/camera/CameraController';
 import { CameraView } from '../../../ui/camera/CameraView';
+import { useScanTarget } from '../../../ui/scanner/useScanTarget';
 import { SoundType } from '../../../ui/common/SoundType';
 import { useCloseRoute } from '../../../ui/common/useCloseRoute';
 import { useScreenSize } from '../../../ui/common/useScreenSize';
@@ -112,6 +113,12 @@ export function PurchaseOrderScanScreen({ scanMode }: { scanMode: PurchaseOrderS
     },
     [close, counting, l10n, nav, provider],
   );
+
+  // The reader works beside the camera; a code while the last one is still worked on gets the error sound.
+  useScanTarget((code) => {
+    if (busyRef.current) return false;
+    void handle(code);
+  });
 
   const onViewCreated = useCallback(
     (created: CameraController) => {

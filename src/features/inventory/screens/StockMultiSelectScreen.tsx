@@ -216,6 +216,7 @@ export function StockMultiSelectScreen({ type, ...options }: StockMultiSelectScr
         <Box sx={{ p: 1.5, flexShrink: 0 }}>
           <ScannerTextfieldWidget
             searchMode
+            selectOnSubmit
             label={l10n.search}
             onChangeEvent={(text) => state.search(text)}
             onSubmit={(text) => state.search(text)}

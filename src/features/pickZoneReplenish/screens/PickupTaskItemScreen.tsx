@@ -242,6 +242,11 @@ export function PickupTaskItemScreen({ id, name }: { id: number; name: string })
             <LoadingImageSpinner size={60} />
           </Box>
         )}
+        {items.length === 0 && searchText !== '' && !replenish.isLoading && (
+          <Box sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }} data-testid="noMatch">
+            {l10n.noRecordFound}
+          </Box>
+        )}
         {/* A task may hold hundreds of items: only the cards on screen are drawn, each measured. */}
         <VirtualRows
           scrollElement={scroller}
