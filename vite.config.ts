@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import type { OutputChunk } from 'rollup';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -41,8 +42,48 @@ const appShell = VitePWA({
   },
 });
 
+// The chunks a restored session runs before its home screen shows: the home shell with everything it
+// imports, and the HTTP library the first calls load. index.html preloads them when a session is stored.
+const HOME_PRELOAD_ROOTS = [/\/src\/app\/home\/HomeScreenV2\.tsx$/, /\/node_modules\/axios\/index\.js$/];
+
+function homeScreenPreload(): Plugin {
+  return {
+    name: 'home-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !html.includes('[] /* home screen chunks */')) return html;
+        const chunks = Object.values(ctx.bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const closure = (roots: OutputChunk[]) => {
+          const seen = new Set<string>();
+          const visit = (chunk: OutputChunk) => {
+            if (seen.has(chunk.fileName)) return;
+            seen.add(chunk.fileName);
+            for (const file of chunk.imports) {
+              const next = byFile.get(file);
+              if (next) visit(next);
+            }
+          };
+          roots.forEach(visit);
+          return seen;
+        };
+        // What the page's own entry loads is on its way already.
+        const entry = closure(chunks.filter((c) => c.isEntry && html.includes(`/${c.fileName}`)));
+        const roots = chunks.filter(
+          (c) => c.isDynamicEntry && HOME_PRELOAD_ROOTS.some((r) => c.moduleIds.some((id) => r.test(id))),
+        );
+        if (roots.length !== HOME_PRELOAD_ROOTS.length) throw new Error('home screen chunks not found');
+        const files = [...closure(roots)].filter((f) => !entry.has(f)).map((f) => `/${f}`);
+        return html.replace('[] /* home screen chunks */', JSON.stringify(files));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appShell],
+  plugins: [react(), appShell, homeScreenPreload()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -20,7 +20,7 @@ import { ChunkScreen } from '../ui/feedback/ChunkScreen';
 import { ScreenChunk } from '../ui/feedback/ScreenChunk';
 import { LoginScreen } from './login/LoginScreen';
 import { SplashScreen } from './login/SplashScreen';
-import { takeFirstScreenChoice } from './login/firstScreen';
+import { endFirstRestore, takeFirstScreenChoice } from './login/firstScreen';
 import { buildRoutes } from './routes';
 import { ScreenFallback } from './ScreenFallback';
 
@@ -123,6 +123,7 @@ function AutoLogin({ auth, attempt }: { auth: Auth; attempt: number }) {
       .tryAutoLogin()
       .catch(() => false)
       .finally(() => {
+        endFirstRestore();
         if (!cancelled) setDone(attempt);
       });
     return () => {

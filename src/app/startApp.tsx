@@ -7,6 +7,7 @@ import { initFirebase } from './initFirebase';
 import { initializeApp } from './initializeApp';
 import { RestartWholeApp } from './RestartWholeApp';
 import { PdaApp } from './PdaApp';
+import { firstRestoreEnded, firstScreenShown } from './login/firstScreen';
 import { SoundHelper } from '../ui/feedback/SoundHelper';
 import { afterNextFrame } from '../toolkit/afterNextFrame';
 import { preloadDeferredComponents } from '../toolkit/deferredComponent';
@@ -23,6 +24,8 @@ export function startApp(run: (root: ReactNode) => void): void {
   window.addEventListener('unhandledrejection', (event) => reportUncaught(event.reason));
   void (async () => {
     try {
+      // A stored session: index.html has had the home screen's code fetched; it runs once the session is back.
+      const restoring = firstScreenShown() === 'splash';
       Environment.instance.initConfig();
       await initFirebase();
       setupLocator();
@@ -37,9 +40,18 @@ export function startApp(run: (root: ReactNode) => void): void {
       );
       // The dialogs' and messages' code comes right after the first frame: a sign-in tried offline a moment
       // after start must still find its error dialog (with no cached copy, it could not come later).
-      afterNextFrame(() => void preloadDeferredComponents().catch(reportUncaught));
+      // A restored session needs none of them before its home screen, so they wait for it.
       // The scan and error sounds once the first screen is up, so the first beep is not late.
-      setTimeout(() => SoundHelper.preload(), 1000);
+      const preload = () => {
+        afterNextFrame(() => void preloadDeferredComponents().catch(reportUncaught));
+        setTimeout(() => SoundHelper.preload(), 1000);
+      };
+      // A restored session needs none of them before its home screen, so they wait for it (not for long).
+      if (restoring)
+        void Promise.race([firstRestoreEnded, new Promise((resolve) => setTimeout(resolve, 3000))]).then(
+          preload,
+        );
+      else preload();
     } catch (error) {
       reportUncaught(error);
     }

@@ -11,13 +11,24 @@ export interface PrerenderedSignIn {
  * Whether index.html drew the sign-in form (nothing stored) or the splash (a stored session) before any
  * script ran. Read once: only the start-up's first restore attempt shows that choice instead of the splash.
  */
-let firstChoice: 'sign-in' | 'splash' | null | undefined;
+let taken = false;
+
+export function firstScreenShown(doc: Document = document): 'sign-in' | 'splash' | null {
+  const shown = doc.documentElement.dataset.firstScreen;
+  return shown === 'sign-in' || shown === 'splash' ? shown : null;
+}
 
 export function takeFirstScreenChoice(doc: Document = document): 'sign-in' | 'splash' | null {
-  if (firstChoice !== undefined) return null;
-  const shown = doc.documentElement.dataset.firstScreen;
-  firstChoice = shown === 'sign-in' || shown === 'splash' ? shown : null;
-  return firstChoice;
+  if (taken) return null;
+  taken = true;
+  return firstScreenShown(doc);
+}
+
+let restoreEnded: () => void = () => undefined;
+/** Settles when the start-up's first restore attempt has ended, either way. */
+export const firstRestoreEnded = new Promise<void>((resolve) => (restoreEnded = resolve));
+export function endFirstRestore(): void {
+  restoreEnded();
 }
 
 /** The page's sign-in form as it is now, or null when there is none (the app drew its own). */
