@@ -140,16 +140,13 @@ export function CarrierManifestScannerScreen() {
     }
   };
 
-  // With the camera shown the reader still scans; a code while the last one is handled is refused aloud.
-  useScanTarget(
-    (code) => {
-      if (!ready.current) return false;
-      ready.current = false;
-      void submitScan(code.trim(), camera.current);
-      return true;
-    },
-    { enabled: showCamera === true },
-  );
+  // Codes typed while one is being stored wait their turn: two scans are two parcels.
+  const queueTyped = (code: string, controller: CameraController | null) => {
+    const turn = typed.current.then(() => new Promise<void>((wait) => setTimeout(wait, ENTER_DELAY_MS)));
+    typed.current = turn.then(() => submitScan(code, controller));
+  };
+  // With the camera shown the reader still scans, as if into the scan field.
+  useScanTarget((code) => queueTyped(code.trim(), camera.current), { enabled: showCamera === true });
 
   const onViewCreated = (controller: CameraController) => {
     camera.current = controller;
@@ -197,11 +194,7 @@ export function CarrierManifestScannerScreen() {
             ref={field}
             label={l10n.trackingNo}
             onSubmit={(text) => {
-              // Codes typed while one is being stored wait their turn: two scans are two parcels.
-              const turn = typed.current.then(
-                () => new Promise<void>((wait) => setTimeout(wait, ENTER_DELAY_MS)),
-              );
-              typed.current = turn.then(() => submitScan(text, null));
+              queueTyped(text, null);
             }}
           />
         </Box>

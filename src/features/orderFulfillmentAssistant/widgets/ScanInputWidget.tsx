@@ -119,7 +119,12 @@ export function ScanInputWidget({
 
   const handleScan = useCallback(
     async (raw: string) => {
-      if (!ready.current || !prefs) return;
+      if (!prefs) return;
+      if (!ready.current) {
+        // One code at a time: a typed one that comes before the re-arm is refused aloud, not lost unheard.
+        if (!prefs.showCamera && raw.trim() !== '') void playSound(SoundType.error);
+        return;
+      }
       ready.current = false;
       let code = raw.trim();
       if (prefs.showCamera && prefs.removeLeadingZero) code = removeLeadingZero(code);
@@ -143,7 +148,14 @@ export function ScanInputWidget({
   );
 
   // With the camera shown the reader still scans, as if into the scan field.
-  useScanTarget((code) => void handleScan(code), { enabled: cameraMode });
+  useScanTarget(
+    (code) => {
+      if (!ready.current) return false;
+      void handleScan(code);
+      return true;
+    },
+    { enabled: cameraMode },
+  );
 
   const resetCamera = useCallback(
     async ({ showNotification = true }: { showNotification?: boolean } = {}) => {

@@ -31,6 +31,8 @@ import {
   type ScannerTextfieldHandle,
 } from '../../../ui/scanner/ScannerTextfieldWidget';
 import { useScanTarget } from '../../../ui/scanner/useScanTarget';
+import { SoundType } from '../../../ui/common/SoundType';
+import { playSound } from '../../../ui/feedback/SoundHelper';
 import { OrderFulfillmentAssistantProvider } from '../../orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import { OFAToastController, OFAToastHost } from '../../orderFulfillmentAssistant/widgets/OFAToastWidget';
 import type { AddOnServiceModel } from '../../orderFulfillmentAssistant/model/AddOnServiceModel';
@@ -326,7 +328,14 @@ export function PhoneScannerScreen() {
   );
 
   // With the camera shown the reader still scans, as if into the scan field.
-  useScanTarget((code) => void flow.submitScanV2(code), { enabled: flow.firstLoadDone && flow.useCamera });
+  useScanTarget(
+    (code) => {
+      if (!flow.canSubmit) return false;
+      void flow.submitScanV2(code.trim());
+      return true;
+    },
+    { enabled: flow.firstLoadDone && flow.useCamera },
+  );
 
   const resetCamera = () => {
     SnackbarController.instance.show({ message: 'Resetting Camera', durationMs: 1000 });
@@ -422,7 +431,11 @@ export function PhoneScannerScreen() {
               <ScannerTextfieldWidget
                 ref={scanner}
                 isUsingPDA={flow.pdaMode}
-                onSubmit={(text) => void flow.submitScanV2(text)}
+                onSubmit={(text) => {
+                  // One code at a time: one that comes while the last is handled is refused aloud.
+                  if (!flow.canSubmit && text.trim() !== '') void playSound(SoundType.error);
+                  void flow.submitScanV2(text);
+                }}
               />
             </Box>
           </Box>

@@ -233,7 +233,16 @@ export function PickListDetailScreen(props: PickListDetailProps) {
   };
 
   // With the camera shown the reader still scans, as if into the scan field.
-  useScanTarget((code) => session.scanComplete(code.trim()), { enabled: props.showCamera && isLoaded });
+  // The camera waits while the code is handled, as after one it read itself (the scan's end resumes it).
+  useScanTarget(
+    (code) => {
+      if (session.isLoading) return false;
+      camera.current?.pause();
+      session.scanComplete(code.trim());
+      return true;
+    },
+    { enabled: props.showCamera && isLoaded },
+  );
 
   const askCompletion = () =>
     showSimpleSnackbar(nav, l10n.completePickListCfmMsg, {
