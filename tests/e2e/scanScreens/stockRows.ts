@@ -226,6 +226,12 @@ export const STOCK_ROWS: readonly ScanScreenRow[] = [
       open: async (s) => {
         await s.page.getByRole('button', { name: `Count ${SC.plain.isku}` }).click();
         await s.page.getByTestId('scanDialog').waitFor();
+        // With the camera setting the dialog shows the camera and no field: the reader's code still lands.
+        const field = s.page.getByTestId('scanDialog').locator('input');
+        if (s.setting === 'camera') {
+          await s.page.getByTestId('scanDialog').getByLabel('Scanner camera').waitFor();
+          expect(await field.count()).toBe(0);
+        } else await field.waitFor();
       },
       code: 'A-01',
       took: async (s) => {

@@ -25,6 +25,19 @@ describe('SampleSearchBar', () => {
     expect(onSearch.mock.calls.at(-1)).toEqual(['']);
   });
 
+  it("a reader's Enter searches at once, once, and leaves the text selected for the next code to replace", () => {
+    vi.useFakeTimers();
+    const onSearch = vi.fn();
+    renderWithNavigator(<SampleSearchBar onSearch={onSearch} />);
+    const field = screen.getByTestId<HTMLInputElement>('sampleSearch');
+    field.focus();
+    fireEvent.change(field, { target: { value: 'APPLE-01' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(onSearch.mock.calls).toEqual([['APPLE-01']]);
+    expect([field.selectionStart, field.selectionEnd]).toEqual([0, 'APPLE-01'.length]);
+  });
+
   it('send searches at once, empties the field and searches nothing more', () => {
     vi.useFakeTimers();
     const onSearch = vi.fn();
