@@ -96,9 +96,11 @@ export const STOCK_ROWS: readonly ScanScreenRow[] = [
       close: async (s) => {
         await s.page.getByTestId('sortRow').first().click();
         await s.page.getByTestId('sortRow').first().waitFor({ state: 'detached' });
+        // The refused code did not filter the lines under the sheet.
+        await oneCard(s, 'TV-BTL-750');
       },
     },
-    after: { code: 'TV-SCN-BT', handled: (s, code) => oneCard(s, code) },
+    after: { code: 'TV-SEAL-RF', handled: (s, code) => oneCard(s, code) },
   },
   {
     screen: 'Stock In, purchase-order number',
@@ -124,6 +126,7 @@ export const STOCK_ROWS: readonly ScanScreenRow[] = [
       close: async (s) => {
         await s.page.getByRole('button', { name: en.all, exact: true }).click();
         await s.page.getByRole('button', { name: en.haventFullyReceived }).waitFor({ state: 'detached' });
+        await stockInShows(s, 'CHERRY-01');
       },
     },
     after: { code: 'APPLE-01', handled: stockInShows },
@@ -142,15 +145,18 @@ export const STOCK_ROWS: readonly ScanScreenRow[] = [
         await s.page.getByRole('button', { name: 'Filter', exact: true }).click();
         await s.page.getByRole('dialog').last().waitFor();
       },
-      code: 'TV-SCN-BT',
+      code: 'TV-SEAL-RF',
       close: async (s) => {
         await s.page.keyboard.press('Escape');
         await expect.poll(() => s.page.getByRole('dialog').count()).toBe(0);
       },
     },
     after: {
-      code: 'TV-SCN-BT',
-      handled: (s, code) => pollFor(() => queried(s, ITEMS, 'filter[isku]'), [code]),
+      code: 'TV-VITC-60',
+      handled: async (s, code) => {
+        await pollFor(() => queried(s, ITEMS, 'filter[isku]'), [code]);
+        expect(await queried(s, ITEMS, 'filter[isku]')).not.toContain('TV-SEAL-RF');
+      },
     },
   },
   {
@@ -168,16 +174,19 @@ export const STOCK_ROWS: readonly ScanScreenRow[] = [
         await s.page.getByTestId('taskSort').click();
         await s.page.getByText(en.oldest, { exact: true }).last().waitFor();
       },
-      code: '0007',
+      code: '0042',
       close: async (s) => {
         await s.page.getByText(en.recent, { exact: true }).last().click();
         await expect.poll(() => s.page.getByRole('dialog').count()).toBe(0);
       },
     },
     after: {
-      code: '0007',
-      handled: (s, code) =>
-        pollFor(() => queried(s, '/pick-zone-replenish', 'filter[single_replenish_id]'), [code]),
+      code: '0008',
+      handled: async (s, code) => {
+        const searched = () => queried(s, '/pick-zone-replenish', 'filter[single_replenish_id]');
+        await pollFor(searched, [code]);
+        expect(await searched()).not.toContain('0042');
+      },
     },
   },
   {
@@ -199,6 +208,7 @@ export const STOCK_ROWS: readonly ScanScreenRow[] = [
       close: async (s) => {
         await s.page.getByRole('dialog').last().getByText(en.defaultKeyword, { exact: true }).click();
         await expect.poll(() => s.page.getByRole('dialog').count()).toBe(0);
+        await oneCard(s, 'TV-VITC-60');
       },
     },
     after: { code: 'TV-BTL-750', handled: (s, code) => oneCard(s, code) },
@@ -268,6 +278,6 @@ export const STOCK_ROWS: readonly ScanScreenRow[] = [
       },
       close: async () => {},
     },
-    after: { code: 'Lamp', handled: (s, code) => pollFor(() => queried(s, ITEMS, 'filter[name]'), [code]) },
+    after: { code: 'Vase', handled: (s, code) => pollFor(() => queried(s, ITEMS, 'filter[name]'), [code]) },
   },
 ];
