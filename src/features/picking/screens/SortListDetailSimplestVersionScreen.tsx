@@ -149,6 +149,7 @@ export function SortListDetailSimplestVersionScreen(props: Mode2Props) {
   const rows = useRef(new Map<string, HTMLElement | null>());
   const scanner = useRef<ScannerTextfieldHandle>(null);
   const camera = useRef<CameraController | null>(null);
+  const root = useRef<HTMLDivElement | null>(null);
   const [fill] = useState(() => new Debouncer(250));
   const [state] = useState(() => {
     let detail: SimpleSortDetail | null = null;
@@ -186,6 +187,10 @@ export function SortListDetailSimplestVersionScreen(props: Mode2Props) {
           }
         },
         close: (taken) => close(taken),
+        // Busy from the first typed code on, though the scan starts only once its burst is over.
+        scanPending: (pending) => {
+          if (pending) root.current?.setAttribute('data-busy', 'true');
+        },
       },
       l10n,
       { pickerId: auth.userIdAndName.id, rack: props.rack, batch: props.batch, itemUnits: props.itemUnits },
@@ -240,6 +245,7 @@ export function SortListDetailSimplestVersionScreen(props: Mode2Props) {
 
   return (
     <Box
+      ref={root}
       data-testid="mode2Screen"
       data-busy={state ? !state.canSubmit : false}
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}

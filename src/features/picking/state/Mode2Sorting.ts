@@ -101,6 +101,8 @@ export interface Mode2Ui {
   afterScan(triggerFocus: boolean): void;
   /** Closes the screen with the line's taken quantity. */
   close(quantityTaken: number): void;
+  /** A typed scan waits out the debounce (true) or has started (false); nothing is redrawn for it. */
+  scanPending?(pending: boolean): void;
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -185,10 +187,12 @@ export class Mode2Sorting extends ChangeNotifier {
     }
     this.nextCode = code;
     if (this.scanTimer !== undefined) clearTimeout(this.scanTimer);
+    else this.ui.scanPending?.(true);
     return new Promise((resolve) => {
       this.waiting.push(resolve);
       this.scanTimer = setTimeout(() => {
         this.scanTimer = undefined;
+        this.ui.scanPending?.(false);
         const waiting = this.waiting;
         this.waiting = [];
         void this.scanOnce(this.nextCode).finally(() => waiting.forEach((done) => done()));
