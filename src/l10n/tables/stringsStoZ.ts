@@ -48,6 +48,7 @@ const en = {
   scanTrolleyNo: 'Scan Trolley No.',
   scanUpc: 'Scan UPC',
   screenLoadFailed: 'This screen could not be loaded. Check the connection and try again.',
+  screenTakesNoScans: 'This screen takes no scanned codes.',
   search: 'Search',
   searchByObject: (object: Value) => `Search by ${object}`,
   searchItemBy: 'Search Item By',

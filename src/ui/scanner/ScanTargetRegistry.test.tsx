@@ -234,13 +234,24 @@ describe('a reader burst with the focus away from the scan field', () => {
     await waitFor(() => expect(input).toHaveFocus());
   });
 
-  it('a page on top that takes no codes gets no code and keeps its keys; the screen under it gets nothing', () => {
+  it('a page on top that takes no codes refuses a burst with the error sound and a message; its button is not pressed and the screen under it gets nothing', () => {
     const { nav, codes } = setup();
-    act(() => void nav.push(() => <button type="button">Settings item</button>));
+    const pressed = vi.fn();
+    act(
+      () =>
+        void nav.push(() => (
+          <button type="button" onClick={pressed}>
+            Settings item
+          </button>
+        )),
+    );
     screen.getByRole('button', { name: 'Settings item' }).focus();
     const sent = scan('ISKU-MUG');
     expect(codes).toEqual([]);
-    expect(enterOf(sent).defaultPrevented).toBe(false);
+    expect(enterOf(sent).defaultPrevented).toBe(true);
+    expect(pressed).not.toHaveBeenCalled();
+    expect(errorSounds()).toBe(1);
+    expect(SnackbarController.instance.current?.message).toBe(appLocalizationsEn.screenTakesNoScans);
   });
 });
 

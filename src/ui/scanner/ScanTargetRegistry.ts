@@ -187,7 +187,8 @@ export class ScanTargetRegistry {
       return;
     }
     const modalOnTop = entry?.kind === 'dialog' || entry?.kind === 'sheet';
-    if (!top && !modalOnTop && !covered) return;
+    // A screen that takes no codes still hears a reader's burst, so the code is refused with a sign, not lost.
+    const noTaker = !top && !modalOnTop && !covered;
 
     const holding = this.detector.holding(event.timeStamp);
     const code = this.detector.keyDown({
@@ -207,7 +208,8 @@ export class ScanTargetRegistry {
 
     // A menu or picker open over a page (not a navigator entry) counts as a dialog without a field.
     const popup = !modalOnTop && active !== null && this.inPopup(active, top);
-    if (popup || (modalOnTop && !top)) this.refuse();
+    if (noTaker && !popup) this.refuse(this.texts.screenTakesNoScans);
+    else if (popup || (modalOnTop && !top)) this.refuse();
     else if (top?.deliver(code)) {
       // After the code's feedback is painted: moving the focus forces style and layout inside the Enter.
       afterNextFrame(() => {
@@ -231,9 +233,8 @@ export class ScanTargetRegistry {
   };
 
   /** A code that has nowhere to go: the error sound and a message; nothing underneath gets it. */
-  refuse(): void {
+  refuse(message: string = this.texts.closeDialogBeforeScanning): void {
     void playSound(SoundType.error);
-    const message = this.texts.closeDialogBeforeScanning;
     if (this.snackbars.current?.message === message) this.snackbars.hideCurrent();
     this.snackbars.show({ message });
   }

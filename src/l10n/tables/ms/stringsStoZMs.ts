@@ -47,6 +47,7 @@ export const stringsStoZMs: TextsStoZ = {
   scanTrolleyNo: 'Imbas No. Troli',
   scanUpc: 'Imbas UPC',
   screenLoadFailed: 'Skrin ini tidak dapat dimuatkan. Semak sambungan dan cuba lagi.',
+  screenTakesNoScans: 'Skrin ini tidak menerima kod imbasan.',
   search: 'Cari',
   searchByObject: (object) => `Carian oleh ${object}`,
   searchItemBy: 'Cari Item Mengikut',

@@ -47,6 +47,7 @@ export const stringsStoZTh: TextsStoZ = {
   scanTrolleyNo: 'สแกนเลขรถเข็น',
   scanUpc: 'สแกน UPC',
   screenLoadFailed: 'ไม่สามารถโหลดหน้าจอนี้ได้ ตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
+  screenTakesNoScans: 'หน้าจอนี้ไม่รับรหัสที่สแกน',
   search: 'ค้นหา',
   searchByObject: (object) => `ค้นหาตาม ${object}`,
   searchItemBy: 'ค้นหาสินค้าตาม',

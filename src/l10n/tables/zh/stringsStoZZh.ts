@@ -47,6 +47,7 @@ export const stringsStoZZh: TextsStoZ = {
   scanTrolleyNo: '扫描拣货车号',
   scanUpc: '扫描UPC',
   screenLoadFailed: '无法加载此页面。请检查网络连接后重试。',
+  screenTakesNoScans: '此页面不接受扫描的条码。',
   search: '搜索',
   searchByObject: (object) => `按${object}搜索`,
   searchItemBy: '商品搜索方式',

@@ -42,6 +42,7 @@ export const stringsStoZZhTw: Omit<TextsStoZ, (typeof zhTwFallback)[number]> = {
   scanTrolleyNo: '掃描揀貨車號',
   scanUpc: '掃描UPC',
   screenLoadFailed: '無法載入此頁面。請檢查網路連線後重試。',
+  screenTakesNoScans: '此頁面不接受掃描的條碼。',
   search: '搜尋',
   searchByObject: (object) => `按${object}搜尋`,
   searchItemBy: '商品搜尋方式',
