@@ -332,7 +332,7 @@ export const PICK_PACK_ROWS: readonly ScanScreenRow[] = [
 ];
 
 /** The older scanner's rows of the central store (`isNewUI` "no"). */
-const SCANNER_ROWS: Record<string, string> = {
+export const SCANNER_ROWS: Record<string, string> = {
   isNewUI: 'no',
   enableSku: '1',
   scanItemUsing: 'isku',

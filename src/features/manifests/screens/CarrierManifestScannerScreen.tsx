@@ -10,6 +10,7 @@ import { useNavigator, useRouteArguments } from '../../../toolkit/RouteContext';
 import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
 import type { CameraController } from '../../../ui/camera/CameraController';
 import { CameraView } from '../../../ui/camera/CameraView';
+import { useCameraFallback } from '../../../ui/camera/useCameraFallback';
 import { SoundType } from '../../../ui/common/SoundType';
 import { useScreenSize } from '../../../ui/common/useScreenSize';
 import { LoadingIndicatorWidget } from '../../../ui/dialogs/LoadingIndicatorWidget';
@@ -50,6 +51,7 @@ export function CarrierManifestScannerScreen() {
   const typed = useRef<Promise<void>>(Promise.resolve());
   const alive = useRef(true);
   const camera = useRef<CameraController | null>(null);
+  const cameraFallback = useCameraFallback();
   const field = useRef<ScannerTextfieldHandle | null>(null);
   const screen = useScreenSize();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -146,7 +148,9 @@ export function CarrierManifestScannerScreen() {
     typed.current = turn.then(() => submitScan(code, controller));
   };
   // With the camera shown the reader still scans, as if into the scan field.
-  useScanTarget((code) => queueTyped(code.trim(), camera.current), { enabled: showCamera === true });
+  useScanTarget((code) => queueTyped(code.trim(), camera.current), {
+    enabled: showCamera === true && !cameraFallback.noCamera,
+  });
 
   const onViewCreated = (controller: CameraController) => {
     camera.current = controller;
@@ -179,16 +183,18 @@ export function CarrierManifestScannerScreen() {
     >
       <StandardAppBar title={manifest.title} />
       {showCamera === true && (
-        <Box sx={{ flex: 1, minHeight: 0 }}>
+        // Without a camera the view shrinks to its words and the scan field comes in below.
+        <Box sx={cameraFallback.noCamera ? { height: 120 } : { flex: 1, minHeight: 0 }}>
           <CameraView
             cutOutSize={scannerCutOut(screen.width, screen.height)}
             onViewCreated={onViewCreated}
             overlay={{ borderColor: 'red', borderRadius: 10, borderLength: 30, borderWidth: 10 }}
             label="CM_QR"
+            onUnavailable={cameraFallback.onUnavailable}
           />
         </Box>
       )}
-      {showCamera === false && (
+      {(showCamera === false || (showCamera === true && cameraFallback.noCamera)) && (
         <Box sx={{ p: 1 }}>
           <ScannerTextfieldWidget
             ref={field}

@@ -19,6 +19,7 @@ import { showModalBottomSheet } from '../../../toolkit/showDialog';
 import { useNotifier } from '../../../toolkit/useNotifier';
 import type { CameraController } from '../../../ui/camera/CameraController';
 import { CameraView } from '../../../ui/camera/CameraView';
+import { useCameraFallback } from '../../../ui/camera/useCameraFallback';
 import { useIsPhone } from '../../../ui/common/isPhoneScreen';
 import { SoundType } from '../../../ui/common/SoundType';
 import { useScreenSize } from '../../../ui/common/useScreenSize';
@@ -87,6 +88,7 @@ export function ScanInputWidget({
   } | null>(null);
   const scanner = useRef<ScannerTextfieldHandle>(null);
   const camera = useRef<CameraController | null>(null);
+  const cameraFallback = useCameraFallback();
   const ready = useRef(true);
   const mounted = useRef(true);
   const [photos] = useState(() => new PackagePhotos());
@@ -154,7 +156,7 @@ export function ScanInputWidget({
       void handleScan(code);
       return true;
     },
-    { enabled: cameraMode },
+    { enabled: cameraMode && !cameraFallback.noCamera },
   );
 
   const resetCamera = useCallback(
@@ -240,41 +242,56 @@ export function ScanInputWidget({
     ofa.scanShippingLableResponse.ofaOrderInfos.length > 0;
   const small = screen.width < 400 || screen.height < 400;
   return (
-    <Box data-testid={testId} sx={{ position: 'relative', height: `${isPhone ? 25 : 15}vh` }}>
-      <CameraView
-        cutOutSize={small ? 250 : 350}
-        onViewCreated={onCameraCreated}
-        overlay={{ borderColor: '#E0241A' }}
-        label="QR"
-      />
-      <Box sx={{ position: 'absolute', top: 6, right: 6, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <IconButton
-          aria-label={l10n.resettingCamera}
-          size="small"
-          onClick={() => void resetCamera()}
-          sx={{ bgcolor: '#0058B6', color: '#FFFFFF', '&:hover': { bgcolor: '#0058B6' } }}
+    <Box data-testid={testId}>
+      <Box sx={{ position: 'relative', height: cameraFallback.noCamera ? 100 : `${isPhone ? 25 : 15}vh` }}>
+        <CameraView
+          cutOutSize={small ? 250 : 350}
+          onViewCreated={onCameraCreated}
+          onUnavailable={cameraFallback.onUnavailable}
+          overlay={{ borderColor: '#E0241A' }}
+          label="QR"
+        />
+        <Box
+          sx={{ position: 'absolute', top: 6, right: 6, display: 'flex', flexDirection: 'column', gap: 1 }}
         >
-          <RefreshCw size={18} />
-        </IconButton>
-        {photoButton}
+          <IconButton
+            aria-label={l10n.resettingCamera}
+            size="small"
+            onClick={() => void resetCamera()}
+            sx={{ bgcolor: '#0058B6', color: '#FFFFFF', '&:hover': { bgcolor: '#0058B6' } }}
+          >
+            <RefreshCw size={18} />
+          </IconButton>
+          {photoButton}
+        </Box>
+        {showNext && (
+          <IconButton
+            data-testid="nextOrderButton"
+            aria-label="next order"
+            size="small"
+            onClick={() => onChangeScanType?.('reset')}
+            sx={{
+              position: 'absolute',
+              right: 6,
+              bottom: 5,
+              bgcolor: '#11AA4F',
+              color: '#FFFFFF',
+              '&:hover': { bgcolor: '#11AA4F' },
+            }}
+          >
+            <ChevronsRight size={18} />
+          </IconButton>
+        )}
       </Box>
-      {showNext && (
-        <IconButton
-          data-testid="nextOrderButton"
-          aria-label="next order"
-          size="small"
-          onClick={() => onChangeScanType?.('reset')}
-          sx={{
-            position: 'absolute',
-            right: 6,
-            bottom: 5,
-            bgcolor: '#11AA4F',
-            color: '#FFFFFF',
-            '&:hover': { bgcolor: '#11AA4F' },
-          }}
-        >
-          <ChevronsRight size={18} />
-        </IconButton>
+      {cameraFallback.noCamera && (
+        <Box sx={{ m: 1 }}>
+          <ScannerTextfieldWidget
+            ref={scanner}
+            isUsingPDA={prefs.usePDA}
+            uiStyle="square_text_field"
+            onSubmit={(text) => void handleScan(text)}
+          />
+        </Box>
       )}
     </Box>
   );

@@ -18,6 +18,7 @@ import { useNotifier, useNotifierSelect } from '../../../toolkit/useNotifier';
 import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
 import type { CameraController } from '../../../ui/camera/CameraController';
 import { CameraView } from '../../../ui/camera/CameraView';
+import { useCameraFallback } from '../../../ui/camera/useCameraFallback';
 import { onPermissionSet } from '../../../ui/camera/onPermissionSet';
 import { useScreenSize } from '../../../ui/common/useScreenSize';
 import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
@@ -239,6 +240,7 @@ export function PhoneScannerScreen() {
   const screen = useScreenSize();
   const scanner = useRef<ScannerTextfieldHandle>(null);
   const camera = useRef<CameraController | null>(null);
+  const cameraFallback = useCameraFallback();
   const list = useRef<ScannerRowListHandle>(null);
   const [toast] = useState(() => new OFAToastController());
   const [photos] = useState(() => new PackagePhotos());
@@ -334,8 +336,14 @@ export function PhoneScannerScreen() {
       void flow.submitScanV2(code.trim());
       return true;
     },
-    { enabled: flow.firstLoadDone && flow.useCamera },
+    { enabled: flow.firstLoadDone && flow.useCamera && !cameraFallback.noCamera },
   );
+
+  const onFieldSubmit = (text: string) => {
+    // One code at a time: one that comes while the last is handled is refused aloud.
+    if (!flow.canSubmit && text.trim() !== '') void playSound(SoundType.error);
+    void flow.submitScanV2(text);
+  };
 
   const resetCamera = () => {
     SnackbarController.instance.show({ message: 'Resetting Camera', durationMs: 1000 });
@@ -403,16 +411,22 @@ export function PhoneScannerScreen() {
         </Box>
       ) : flow.useCamera ? (
         <>
-          <Box sx={{ position: 'relative', height: '45%', flexShrink: 0 }}>
+          <Box sx={{ position: 'relative', height: cameraFallback.noCamera ? 120 : '45%', flexShrink: 0 }}>
             <CameraView
               cutOutSize={small ? 250 : 350}
               onViewCreated={onCameraCreated}
               onPermissionSet={(granted) => onPermissionSet(granted)}
+              onUnavailable={cameraFallback.onUnavailable}
               overlay={{ borderColor: '#E0241A' }}
               label="QR"
             />
             <CameraButtons flow={flow} />
           </Box>
+          {cameraFallback.noCamera && (
+            <Box sx={{ p: 1 }}>
+              <ScannerTextfieldWidget ref={scanner} isUsingPDA={flow.pdaMode} onSubmit={onFieldSubmit} />
+            </Box>
+          )}
           <Box sx={{ position: 'absolute', top: 64, right: 8, zIndex: 2 }}>
             <ModeChip flow={flow} />
           </Box>
@@ -428,15 +442,7 @@ export function PhoneScannerScreen() {
               </Box>
             )}
             <Box sx={{ mt: 1 }}>
-              <ScannerTextfieldWidget
-                ref={scanner}
-                isUsingPDA={flow.pdaMode}
-                onSubmit={(text) => {
-                  // One code at a time: one that comes while the last is handled is refused aloud.
-                  if (!flow.canSubmit && text.trim() !== '') void playSound(SoundType.error);
-                  void flow.submitScanV2(text);
-                }}
-              />
+              <ScannerTextfieldWidget ref={scanner} isUsingPDA={flow.pdaMode} onSubmit={onFieldSubmit} />
             </Box>
           </Box>
           <FieldButtons flow={flow} />

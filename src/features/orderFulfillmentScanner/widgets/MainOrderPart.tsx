@@ -9,10 +9,15 @@ import { useNotifierSelect } from '../../../toolkit/useNotifier';
 import { getCompletedBadge, getIncompleteBadge } from '../../../ui/badges/getStatusBadge';
 import type { CameraController } from '../../../ui/camera/CameraController';
 import { CameraView } from '../../../ui/camera/CameraView';
+import { useCameraFallback } from '../../../ui/camera/useCameraFallback';
 import { onPermissionSet } from '../../../ui/camera/onPermissionSet';
 import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
 import { errorText } from '../../../ui/feedback/errorText';
-import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '../../../ui/scanner/ScannerTextfieldWidget';
+import { useScanTarget } from '../../../ui/scanner/useScanTarget';
+import {
+  ScannerTextfieldWidget,
+  type ScannerTextfieldHandle,
+} from '../../../ui/scanner/ScannerTextfieldWidget';
 import type { AddOnServiceModel } from '../../orderFulfillmentAssistant/model/AddOnServiceModel';
 import { OrderFulfillmentAssistantProvider } from '../../orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import type { OrderV2 } from '../../orders/model/OrderV2';
@@ -92,7 +97,12 @@ function OrderHeader({ order, settings }: { order: OrderV2; settings: OFASetting
         {enableSku && <ScannedCount order={order} />}
       </Box>
     );
-  const tracking = order.shipments.length > 0 ? (order.lastTrackingNo ?? '-') : order.trackingNo === '' ? '-' : order.trackingNo;
+  const tracking =
+    order.shipments.length > 0
+      ? (order.lastTrackingNo ?? '-')
+      : order.trackingNo === ''
+        ? '-'
+        : order.trackingNo;
   return (
     <Box data-testid="tabletOrderHeader">
       {createRow('Channel', order.channel.name ?? '-', 'channel')}
@@ -107,7 +117,16 @@ function OrderHeader({ order, settings }: { order: OrderV2; settings: OFASetting
 }
 
 /** The tablet order area: header, scan-type card, item input and the item table. */
-export function MainOrderPart({ order, settings, showCamera, usePDA, orderInProgress, hasCharges, clearOrder, popupModal }: MainOrderPartProps) {
+export function MainOrderPart({
+  order,
+  settings,
+  showCamera,
+  usePDA,
+  orderInProgress,
+  hasCharges,
+  clearOrder,
+  popupModal,
+}: MainOrderPartProps) {
   const nav = useNavigator();
   const l10n = useAppLocalizations();
   const orders = useReadProvider(OrdersProvider);
@@ -141,7 +160,8 @@ export function MainOrderPart({ order, settings, showCamera, usePDA, orderInProg
           const target = scanning.length > 0 ? scanning[scanning.length - 1]! : line;
           await table.current?.scrollToRow(orders.productScrollIndex(target));
         },
-        focusSlot: (row, child, slot, required) => void fields.focus(SlotFields.key(row, child, slot), required),
+        focusSlot: (row, child, slot, required) =>
+          void fields.focus(SlotFields.key(row, child, slot), required),
         blurSlots: () => fields.blurAll(),
         errorText: (error) => errorText(error, l10n) ?? '',
       }),
@@ -151,10 +171,12 @@ export function MainOrderPart({ order, settings, showCamera, usePDA, orderInProg
     if (!settings.flag(OFAKeyType.EnableSerialNumber)) return;
     for (const line of order.products) {
       if (line.childItems === null) {
-        if (line.serialNumbers !== null && line.serialNumbers.length < line.quantity) orders.addTempSerialToProduct(line);
+        if (line.serialNumbers !== null && line.serialNumbers.length < line.quantity)
+          orders.addTempSerialToProduct(line);
       } else
         for (const child of line.childItems)
-          if (child.serialNumbers !== null && child.serialNumbers.length < child.quantity) orders.addTempSerialToProduct(child);
+          if (child.serialNumbers !== null && child.serialNumbers.length < child.quantity)
+            orders.addTempSerialToProduct(child);
     }
     orders.notifyListeners();
     // Once per order: the part is made for one order.
@@ -170,30 +192,67 @@ export function MainOrderPart({ order, settings, showCamera, usePDA, orderInProg
   const enableSku = settings.flag(OFAKeyType.EnableSKU);
   const enableSerial = settings.flag(OFAKeyType.EnableSerialNumber);
   const rightHalf = enableSku || enableSerial || hasCharges;
+  const cameraFallback = useCameraFallback();
+  // With the item camera shown the reader still scans, as a read of the camera would; the camera waits meanwhile.
+  useScanTarget(
+    (code) => {
+      if (part.isSwitchingCamera || code.trim() === '') return false;
+      camera.current?.pause();
+      part.cameraRead(code.trim());
+      return true;
+    },
+    { enabled: showCamera && rightHalf && orderInProgress && !cameraFallback.noCamera },
+  );
 
   const onSubmitScan = useCallback(
-    (code: string, options: { fulfillAll: boolean; pIndex: number; pChildIndex: number | null }) => part.submitScan(code, options),
+    (code: string, options: { fulfillAll: boolean; pIndex: number; pChildIndex: number | null }) =>
+      part.submitScan(code, options),
     [part],
   );
   const onScanSerial = useCallback(
-    (line: ProductV2, text: string, options: { serialIndex: number; childIndex: number | null }) => void part.scanSerial(line, text, options),
+    (line: ProductV2, text: string, options: { serialIndex: number; childIndex: number | null }) =>
+      void part.scanSerial(line, text, options),
     [part],
   );
-  const onSerialFocus = useCallback((row: number, slot: number, child: number | null) => part.serialFocus(row, slot, child), [part]);
+  const onSerialFocus = useCallback(
+    (row: number, slot: number, child: number | null) => part.serialFocus(row, slot, child),
+    [part],
+  );
   const onSerialLostFocus = useCallback(() => part.serialLostFocus(), [part]);
   const onSelectItem = useCallback((line: ProductV2) => part.handleTriggerAddOnService(line), [part]);
-  const onPopupSelection = useCallback((_title: string, services: readonly AddOnServiceModel[]) => void props.current.popupModal(services), []);
-  const onRemoveSerial = useCallback((p: number, s: number, c: number | null) => void part.serialRemove(p, s, c), [part]);
+  const onPopupSelection = useCallback(
+    (_title: string, services: readonly AddOnServiceModel[]) => void props.current.popupModal(services),
+    [],
+  );
+  const onRemoveSerial = useCallback(
+    (p: number, s: number, c: number | null) => void part.serialRemove(p, s, c),
+    [part],
+  );
 
   return (
-    <Box data-testid="mainOrderPart" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: '#FFFFFF', p: '10px', borderRadius: 1 }}>
+    <Box
+      data-testid="mainOrderPart"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        bgcolor: '#FFFFFF',
+        p: '10px',
+        borderRadius: 1,
+      }}
+    >
       <Box sx={{ display: 'flex' }}>
         <Box sx={{ flex: 5, minWidth: 0 }}>
           <OrderHeader order={order} settings={settings} />
         </Box>
-        {(enableSku || enableSerial) && <Divider orientation="vertical" flexItem sx={{ mx: '5px', opacity: 0.7 }} />}
+        {(enableSku || enableSerial) && (
+          <Divider orientation="vertical" flexItem sx={{ mx: '5px', opacity: 0.7 }} />
+        )}
         {rightHalf && (
-          <Box sx={{ flex: 5, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+          <Box
+            sx={{ flex: 5, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+          >
             <ScanTypeCard part={part} settings={settings} hasCharges={hasCharges} />
             {showCamera ? (
               <Box sx={{ position: 'relative', width: 190, height: 190, alignSelf: 'center' }}>
@@ -202,6 +261,7 @@ export function MainOrderPart({ order, settings, showCamera, usePDA, orderInProg
                   overlay={{ borderColor: '#E0241A' }}
                   label="Item camera"
                   onPermissionSet={(granted) => onPermissionSet(granted)}
+                  onUnavailable={cameraFallback.onUnavailable}
                   onViewCreated={(controller) => {
                     camera.current = controller;
                     controller.listen((scanned) => {
@@ -217,9 +277,16 @@ export function MainOrderPart({ order, settings, showCamera, usePDA, orderInProg
                 />
                 <SwitchingVeil part={part} />
               </Box>
-            ) : (
+            ) : null}
+            {(!showCamera || cameraFallback.noCamera) && (
               <Box sx={{ height: 70 }}>
-                <ScannerTextfieldWidget ref={scanField} isDisabled={!orderInProgress} isUsingPDA={usePDA} label="Item code" onSubmit={(text) => part.submitScan(text)} />
+                <ScannerTextfieldWidget
+                  ref={scanField}
+                  isDisabled={!orderInProgress}
+                  isUsingPDA={usePDA}
+                  label="Item code"
+                  onSubmit={(text) => part.submitScan(text)}
+                />
               </Box>
             )}
           </Box>
@@ -245,7 +312,15 @@ export function MainOrderPart({ order, settings, showCamera, usePDA, orderInProg
 }
 
 /** The scan-type card and the required-serial line: they follow the part's own changes. */
-function ScanTypeCard({ part, settings, hasCharges }: { part: TabletOrderPart; settings: OFASettings; hasCharges: boolean }) {
+function ScanTypeCard({
+  part,
+  settings,
+  hasCharges,
+}: {
+  part: TabletOrderPart;
+  settings: OFASettings;
+  hasCharges: boolean;
+}) {
   part.settle();
   // Only what the card's elements show; the line's name is written by a binding, so a scan that picks another
   // line redraws nothing here.
@@ -269,7 +344,11 @@ function ScanTypeCard({ part, settings, hasCharges }: { part: TabletOrderPart; s
   const serialMode = look.scanType === ScanType.serial;
   return (
     <>
-      <div data-testid="scanTypeCard" data-mode={serialMode ? 'serial' : 'sku'} style={{ ...CARD_STYLE, background: serialMode ? '#D0F4FF' : '#C5CAE9' }}>
+      <div
+        data-testid="scanTypeCard"
+        data-mode={serialMode ? 'serial' : 'sku'}
+        style={{ ...CARD_STYLE, background: serialMode ? '#D0F4FF' : '#C5CAE9' }}
+      >
         <ScanChips
           part={part}
           upc={settings.scanItemUsing === OFAScanItemType.UPC}
@@ -285,7 +364,10 @@ function ScanTypeCard({ part, settings, hasCharges }: { part: TabletOrderPart; s
         <div ref={currentLine} data-testid="currentLine" style={CURRENT_LINE_STYLE} />
       </div>
       {look.serialRequired && (
-        <Box data-testid="serialRequired" sx={{ color: '#E0241A', fontSize: 16, fontWeight: 600, pl: '10px' }}>
+        <Box
+          data-testid="serialRequired"
+          sx={{ color: '#E0241A', fontSize: 16, fontWeight: 600, pl: '10px' }}
+        >
           Serial number is required
         </Box>
       )}
@@ -293,8 +375,21 @@ function ScanTypeCard({ part, settings, hasCharges }: { part: TabletOrderPart; s
   );
 }
 
-const CARD_STYLE = { transition: 'background-color 600ms', borderRadius: 4, padding: 8, marginBottom: 10 } as const;
-const CURRENT_LINE_STYLE = { display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 50, fontWeight: 700, fontSize: 15, marginTop: 8 } as const;
+const CARD_STYLE = {
+  transition: 'background-color 600ms',
+  borderRadius: 4,
+  padding: 8,
+  marginBottom: 10,
+} as const;
+const CURRENT_LINE_STYLE = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minHeight: 50,
+  fontWeight: 700,
+  fontSize: 15,
+  marginTop: 8,
+} as const;
 
 interface ScanChipsProps {
   part: TabletOrderPart;
@@ -309,7 +404,18 @@ interface ScanChipsProps {
   selectionHasItem: boolean;
 }
 
-const ScanChips = memo(function ScanChips({ part, upc, enableSerial, hasCharges, scanType, packing, addOn, serialRequired, hasSelection, selectionHasItem }: ScanChipsProps) {
+const ScanChips = memo(function ScanChips({
+  part,
+  upc,
+  enableSerial,
+  hasCharges,
+  scanType,
+  packing,
+  addOn,
+  serialRequired,
+  hasSelection,
+  selectionHasItem,
+}: ScanChipsProps) {
   const chargeMode = packing || addOn;
   const serialMode = scanType === ScanType.serial;
   return (
@@ -359,7 +465,17 @@ function SwitchingVeil({ part }: { part: TabletOrderPart }) {
   const switching = useNotifierSelect(part, (p) => p.isSwitchingCamera);
   if (!switching) return null;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#E0241A', fontSize: 35 }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#E0241A',
+        fontSize: 35,
+      }}
+    >
       Switching
     </Box>
   );

@@ -6,6 +6,9 @@ import Select from '@mui/material/Select';
 import type { CameraController } from '../../../ui/camera/CameraController';
 import { CameraView } from '../../../ui/camera/CameraView';
 import { onPermissionSet } from '../../../ui/camera/onPermissionSet';
+import { useCameraFallback } from '../../../ui/camera/useCameraFallback';
+import { ScannerTextfieldWidget } from '../../../ui/scanner/ScannerTextfieldWidget';
+import { useScanTarget } from '../../../ui/scanner/useScanTarget';
 import { useScreenSize } from '../../../ui/common/useScreenSize';
 import { dropDownLabel } from '../../../ui/widgets/DropDownWidget';
 import { OFAScanOrderType } from '../model/OFAEnums';
@@ -29,6 +32,17 @@ export function MainQRCamera({
   const controller = useRef<CameraController | null>(null);
   const { width } = useScreenSize();
   const side = Math.round(width / 3);
+  const cameraFallback = useCameraFallback();
+  // With the camera shown the reader still looks up, by the chosen type; the camera waits meanwhile.
+  useScanTarget(
+    (code) => {
+      if (code.trim() === '') return false;
+      controller.current?.pause();
+      onScan(current.current, code.trim());
+      return true;
+    },
+    { enabled: !cameraFallback.noCamera },
+  );
   useEffect(
     () => () => {
       controller.current?.dispose();
@@ -37,13 +51,17 @@ export function MainQRCamera({
     [onController],
   );
   return (
-    <Box data-testid="lookupCamera" sx={{ position: 'relative', bgcolor: '#000000', display: 'flex', justifyContent: 'center', py: 1 }}>
+    <Box
+      data-testid="lookupCamera"
+      sx={{ position: 'relative', bgcolor: '#000000', display: 'flex', justifyContent: 'center', py: 1 }}
+    >
       <Box sx={{ width: side, height: side }}>
         <CameraView
           cutOutSize={side - 30}
           overlay={{ borderColor: '#E0241A' }}
           label="QR"
           onPermissionSet={(granted) => onPermissionSet(granted)}
+          onUnavailable={cameraFallback.onUnavailable}
           onViewCreated={(created) => {
             controller.current = created;
             onController(created);
@@ -56,12 +74,23 @@ export function MainQRCamera({
           }}
         />
       </Box>
+      {cameraFallback.noCamera && (
+        <Box sx={{ flex: 1, minWidth: 0, px: 1, alignSelf: 'center' }}>
+          <ScannerTextfieldWidget
+            onSubmit={(code) => {
+              if (code.trim() !== '') onScan(current.current, code.trim());
+            }}
+          />
+        </Box>
+      )}
       <Paper sx={{ position: 'absolute', top: 8, right: 8 }}>
         <Select
           size="small"
           value={type.name}
           inputProps={{ 'aria-label': 'Look up by', 'data-testid': 'lookupType' }}
-          onChange={(e) => setType(OFAScanOrderType.byName(String(e.target.value)) ?? OFAScanOrderType.Tracking)}
+          onChange={(e) =>
+            setType(OFAScanOrderType.byName(String(e.target.value)) ?? OFAScanOrderType.Tracking)
+          }
           sx={{ fontSize: 14 }}
         >
           {OFAScanOrderType.values.map((member) => (

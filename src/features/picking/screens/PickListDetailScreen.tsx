@@ -27,6 +27,7 @@ import { useNotifier } from '../../../toolkit/useNotifier';
 import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
 import type { CameraController } from '../../../ui/camera/CameraController';
 import { QrViewWidget } from '../../../ui/camera/QrViewWidget';
+import { useCameraFallback } from '../../../ui/camera/useCameraFallback';
 import { SoundType } from '../../../ui/common/SoundType';
 import { Status } from '../../../ui/common/Status';
 import { useCloseRoute } from '../../../ui/common/useCloseRoute';
@@ -106,6 +107,7 @@ export function PickListDetailScreen(props: PickListDetailProps) {
   const auth = useReadProvider(Auth);
   const scanner = useRef<ScannerTextfieldHandle>(null);
   const camera = useRef<CameraController | null>(null);
+  const cameraFallback = useCameraFallback();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const scrollToIndex = useRef<(index: number) => void>(() => undefined);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -241,7 +243,7 @@ export function PickListDetailScreen(props: PickListDetailProps) {
       session.scanComplete(code.trim());
       return true;
     },
-    { enabled: props.showCamera && isLoaded },
+    { enabled: props.showCamera && !cameraFallback.noCamera && isLoaded },
   );
 
   const askCompletion = () =>
@@ -370,14 +372,15 @@ export function PickListDetailScreen(props: PickListDetailProps) {
       />
       {isLoaded && (
         <Box sx={{ p: props.showCamera ? 0 : '5px', position: 'relative' }}>
-          {props.showCamera ? (
+          {props.showCamera && (
             <>
-              <QrViewWidget onViewCreated={onCamera} />
+              <QrViewWidget onViewCreated={onCamera} onUnavailable={cameraFallback.onUnavailable} />
               <Box sx={{ position: 'absolute', top: 10, right: 10 }}>{pill}</Box>
             </>
-          ) : (
+          )}
+          {(!props.showCamera || cameraFallback.noCamera) && (
             <>
-              {props.scanRack && <Box sx={{ mb: 0.5 }}>{pill}</Box>}
+              {props.scanRack && !props.showCamera && <Box sx={{ mb: 0.5 }}>{pill}</Box>}
               <ScannerTextfieldWidget
                 ref={scanner}
                 onSubmit={(code) => {

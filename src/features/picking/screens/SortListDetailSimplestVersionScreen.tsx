@@ -12,6 +12,7 @@ import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
 import { BadgeWidget } from '../../../ui/badges/BadgeWidget';
 import type { CameraController } from '../../../ui/camera/CameraController';
 import { QrViewWidget } from '../../../ui/camera/QrViewWidget';
+import { useCameraFallback } from '../../../ui/camera/useCameraFallback';
 import { SoundType } from '../../../ui/common/SoundType';
 import { firstLetterCapitalize } from '../../../ui/common/capitalize';
 import { useCloseRoute } from '../../../ui/common/useCloseRoute';
@@ -149,6 +150,7 @@ export function SortListDetailSimplestVersionScreen(props: Mode2Props) {
   const rows = useRef(new Map<string, HTMLElement | null>());
   const scanner = useRef<ScannerTextfieldHandle>(null);
   const camera = useRef<CameraController | null>(null);
+  const cameraFallback = useCameraFallback();
   const root = useRef<HTMLDivElement | null>(null);
   const [fill] = useState(() => new Debouncer(250));
   const [state] = useState(() => {
@@ -199,7 +201,9 @@ export function SortListDetailSimplestVersionScreen(props: Mode2Props) {
   useNotifier(state ?? orders);
   useEffect(() => () => state?.cancelPending(), [state]);
   // With the camera shown the reader still scans: its codes count as typed ones.
-  useScanTarget((code) => void state?.inputEvent(code), { enabled: props.showCamara && state !== null });
+  useScanTarget((code) => void state?.inputEvent(code), {
+    enabled: props.showCamara && !cameraFallback.noCamera && state !== null,
+  });
   const goBack = () => close(state?.sortDetail.quantityTaken);
   props.closer.close = goBack;
 
@@ -262,12 +266,13 @@ export function SortListDetailSimplestVersionScreen(props: Mode2Props) {
         <>
           {labelShown && !props.showCamara && <Box sx={{ px: 1, pt: 1 }}>{label()}</Box>}
           <Box sx={{ p: 0.5, position: 'relative' }}>
-            {props.showCamara ? (
+            {props.showCamara && (
               <>
-                <QrViewWidget onViewCreated={onCamera} />
+                <QrViewWidget onViewCreated={onCamera} onUnavailable={cameraFallback.onUnavailable} />
                 {labelShown && <Box sx={{ position: 'absolute', top: 10, right: 10 }}>{label()}</Box>}
               </>
-            ) : (
+            )}
+            {(!props.showCamara || cameraFallback.noCamera) && (
               <ScannerTextfieldWidget
                 ref={scanner}
                 onSubmit={(text) => void state.inputEvent(text)}

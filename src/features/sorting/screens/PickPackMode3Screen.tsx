@@ -15,6 +15,7 @@ import { useNavigator } from '../../../toolkit/RouteContext';
 import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
 import type { CameraController } from '../../../ui/camera/CameraController';
 import { QrViewWidget } from '../../../ui/camera/QrViewWidget';
+import { useCameraFallback } from '../../../ui/camera/useCameraFallback';
 import { SoundType } from '../../../ui/common/SoundType';
 import { Status } from '../../../ui/common/Status';
 import { AppLoadingWidget } from '../../../ui/dialogs/AppLoadingWidget';
@@ -58,6 +59,7 @@ export function PickPackMode3Screen({
   const auth = useReadProvider(Auth);
   const scanner = useRef<ScannerTextfieldHandle>(null);
   const camera = useRef<CameraController | null>(null);
+  const cameraFallback = useCameraFallback();
   const dataList = useRef<DataListHandle>(null);
   const listBox = useRef<HTMLDivElement | null>(null);
   const canSubmit = useRef(true);
@@ -188,7 +190,7 @@ export function PickPackMode3Screen({
   };
 
   // With the camera shown the reader still scans, as if into the scan field.
-  useScanTarget((code) => inputEvent(code.trim()), { enabled: showCamera });
+  useScanTarget((code) => inputEvent(code.trim()), { enabled: showCamera && !cameraFallback.noCamera });
 
   const onCamera = (controller: CameraController) => {
     camera.current = controller;
@@ -288,8 +290,13 @@ export function PickPackMode3Screen({
       />
       {showCamera ? (
         <Box sx={{ position: 'relative' }}>
-          <QrViewWidget onViewCreated={onCamera} />
+          <QrViewWidget onViewCreated={onCamera} onUnavailable={cameraFallback.onUnavailable} />
           <Box sx={{ position: 'absolute', top: 5, right: 5 }}>{label}</Box>
+          {cameraFallback.noCamera && (
+            <Box sx={{ p: '5px' }}>
+              <ScannerTextfieldWidget ref={scanner} onSubmit={inputEvent} isUsingPDA={usePDA} />
+            </Box>
+          )}
         </Box>
       ) : (
         <Box sx={{ p: '5px' }}>

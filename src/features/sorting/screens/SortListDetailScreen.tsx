@@ -24,6 +24,7 @@ import { useNotifierSelect } from '../../../toolkit/useNotifier';
 import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
 import type { CameraController } from '../../../ui/camera/CameraController';
 import { QrViewWidget } from '../../../ui/camera/QrViewWidget';
+import { useCameraFallback } from '../../../ui/camera/useCameraFallback';
 import { SoundType } from '../../../ui/common/SoundType';
 import { Status } from '../../../ui/common/Status';
 import { useCloseRoute } from '../../../ui/common/useCloseRoute';
@@ -80,6 +81,7 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
   const auth = useReadProvider(Auth);
   const scanner = useRef<ScannerTextfieldHandle>(null);
   const camera = useRef<CameraController | null>(null);
+  const cameraFallback = useCameraFallback();
   const table = useRef<TableBodyHandle | null>(null);
   const [speech] = useState(() => new SpeechEngine());
   const [loadDone, setLoadDone] = useState(false);
@@ -169,7 +171,7 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
       void session.inputEvent(code.trim());
       return true;
     },
-    { enabled: showCamera && view.isLoaded },
+    { enabled: showCamera && !cameraFallback.noCamera && view.isLoaded },
   );
 
   const completed = view.completed;
@@ -311,8 +313,9 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
         {view.isLoaded &&
           (showCamera ? (
             <Box sx={{ position: 'relative' }}>
-              <QrViewWidget onViewCreated={onCamera} />
+              <QrViewWidget onViewCreated={onCamera} onUnavailable={cameraFallback.onUnavailable} />
               {indicator && <Box sx={{ position: 'absolute', top: 0, right: 5 }}>{indicator}</Box>}
+              {cameraFallback.noCamera && <Box sx={{ p: '5px' }}>{scanField}</Box>}
             </Box>
           ) : (
             <Box sx={{ p: '5px' }}>{scanField}</Box>

@@ -1,0 +1,206 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { DEMO_SIGN_INS, DEMO_STORE_IDS } from '../../demo-server/seed';
+import { OFA_PARCELS as P } from '../../demo-server/seed/ofaSeed';
+import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
+import { writeFakeCamera } from './fixtures/fakeCamera';
+import {
+  closeAdvertisementPopup,
+  launchBrowser,
+  PHONE_VIEWPORT,
+  startApp,
+  TABLET_VIEWPORT,
+  type AppUnderTest,
+} from './harness';
+import { OLDER_SCANNER_ROW, PICK_PACK_ROWS, SCANNER_ROWS } from './scanScreens/pickPackRows';
+import { wedgeCodes, type ScanSession } from './scanScreens/scanScreenTable';
+
+// Screens that show the camera view themselves, on a device where no camera can be opened: the camera area
+// says why in words, the screen's scan field comes in, and the reader's codes (focus on the page body) are
+// handled through it as the row's own check sees them.
+
+type SignIn = { email: string; password: string };
+
+const CAMERA_ON = { usePDA: false, directScanner: false, showCamera: true };
+
+/** The sign of each way of having no camera, and the error getUserMedia gives for it. */
+const NO_CAMERA = [
+  { reason: 'none present', error: 'NotFoundError', words: en.noCameraFound },
+  { reason: 'permission refused', error: 'NotAllowedError', words: en.plsEnableCameraPermission },
+] as const;
+
+/**
+ * The scan table's rows whose screen shows the camera view, with the label of the scan field that comes in
+ * (the pick list lookup never shows the camera; mode-3 picking ends on its bin rows, pushed over the
+ * picking screen of the item scan row).
+ */
+const FIELD_OF: Record<string, string> = {
+  'Picking, item scan': 'Scan',
+  'Mode-2 pick and sort, bin scan': 'Scan bin or item',
+  'Sort wall, item scan': 'Scan',
+  'Mode-3 packing, tracking number and items': 'Scan',
+  'Order fulfilment assistant, label and items': 'Scan',
+  'Carrier manifest scanner, tracking number': en.trackingNo,
+  'Order fulfilment scanner (older), label and items': 'Scan',
+};
+const CAMERA_ROWS = [...PICK_PACK_ROWS, OLDER_SCANNER_ROW].flatMap((row) =>
+  row.screen in FIELD_OF ? [{ row, field: FIELD_OF[row.screen]! }] : [],
+);
+
+function recordSounds(): void {
+  const w = window as unknown as { __sounds: string[] };
+  w.__sounds = [];
+  HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
+    w.__sounds.push(this.src.split('/').pop() ?? '');
+    return Promise.resolve();
+  };
+}
+
+async function signIn(page: Page, url: string, who: SignIn = DEMO_SIGN_INS.manager): Promise<void> {
+  page.setDefaultTimeout(15_000);
+  await page.addInitScript(recordSounds);
+  await page.goto(url);
+  await page.getByLabel('E-mail').fill(who.email);
+  await page.getByLabel('Password', { exact: true }).fill(who.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('homeScreen').waitFor();
+  await page.evaluate((stored) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+  }, CAMERA_ON);
+  await closeAdvertisementPopup(page, 1500);
+}
+
+describe.each(NO_CAMERA)(
+  'no camera ($reason): the screen falls back to its scan field',
+  ({ error, words }) => {
+    let app: AppUnderTest;
+    const pages = new Map<string, Page>();
+
+    beforeAll(async () => {
+      app = await startApp();
+    }, 60_000);
+    afterAll(async () => {
+      await app?.close();
+    });
+
+    async function pageFor(who: SignIn = DEMO_SIGN_INS.manager): Promise<Page> {
+      const known = pages.get(who.email);
+      if (known) return known;
+      const context = await app.browser.newContext({
+        viewport: PHONE_VIEWPORT,
+        hasTouch: true,
+        isMobile: true,
+      });
+      await context.addInitScript((name) => {
+        Object.defineProperty(navigator, 'mediaDevices', {
+          value: { getUserMedia: () => Promise.reject(new DOMException('no camera', name)) },
+        });
+      }, error);
+      const page = await context.newPage();
+      await signIn(page, app.url, who);
+      pages.set(who.email, page);
+      return page;
+    }
+
+    it.each(CAMERA_ROWS.map(({ row, field }) => ({ name: row.screen, row, field })))(
+      '$name',
+      async ({ row, field }) => {
+        const page = await pageFor(row.who);
+        const s: ScanSession = {
+          app,
+          page,
+          url: app.url,
+          setting: 'camera',
+          sounds: () => page.evaluate(() => (window as unknown as { __sounds: string[] }).__sounds.slice()),
+        };
+        await app.control('requests/clear');
+        await row.open(s);
+        // Attached, not visible: a row may end on a page pushed over the camera screen (mode-2 bins, mode-3 rows).
+        await page.getByText(words).first().waitFor({ state: 'attached' });
+        await page.getByRole('textbox', { name: field, exact: true }).filter({ visible: true }).waitFor();
+        await wedgeCodes(page, row.codes, row.gapMs);
+        await row.handled(s, row.codes);
+      },
+      60_000,
+    );
+  },
+);
+
+/** A white picture: the camera runs and reads nothing, so every code comes from the reader. */
+function blankCamera(dir: string): string {
+  const dot = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  return writeFakeCamera(dot, join(dir, 'blank.y4m'));
+}
+
+describe('tablet screens with the camera on take the reader', () => {
+  let app: AppUnderTest;
+  let browser: Browser;
+  let dir: string;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'camera-fallback-'));
+    app = await startApp();
+    browser = await launchBrowser({ fakeVideo: blankCamera(dir) });
+  }, 60_000);
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  const screens: readonly {
+    name: string;
+    open(page: Page, s: ScanSession): Promise<void>;
+    code: string;
+    handled: string;
+  }[] = [
+    {
+      name: 'order fulfilment assistant',
+      open: async (page, s) => {
+        await page.goto(`${s.url}/ofa-screen`);
+        await page.getByTestId('scanTypeBar').waitFor();
+      },
+      code: P.plain.label,
+      handled: 'Ceramic mug',
+    },
+    {
+      name: 'order fulfilment scanner (older)',
+      open: async (page, s) => {
+        await s.app.control('ofa-settings', {
+          storeId: DEMO_STORE_IDS.central,
+          rows: Object.entries(SCANNER_ROWS).map(([key, value]) => ({ key, value })),
+        });
+        await page.goto(`${s.url}/order-fulfillment-scanner`);
+        await page.getByTestId('tabletScannerScreen').waitFor();
+      },
+      code: P.watch.label,
+      handled: 'Smart watch',
+    },
+  ];
+
+  it.each(screens)(
+    '$name: a burst with the focus on the page body looks up the order',
+    async (screen) => {
+      const context = await browser.newContext({ viewport: TABLET_VIEWPORT, permissions: ['camera'] });
+      try {
+        const page = await context.newPage();
+        await signIn(page, app.url);
+        const s: ScanSession = { app, page, url: app.url, setting: 'camera', sounds: async () => [] };
+        await screen.open(page, s);
+        await page.getByTestId('camera-view').first().waitFor();
+        await page.waitForTimeout(500);
+        await wedgeCodes(page, [screen.code]);
+        await page.getByText(screen.handled, { exact: true }).first().waitFor();
+      } finally {
+        await context.close();
+      }
+    },
+    60_000,
+  );
+});
