@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SIGN_INS, DEMO_STORE_IDS } from '../../demo-server/seed';
 import { OFA_PARCELS as P } from '../../demo-server/seed/ofaSeed';
 import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
@@ -159,6 +159,8 @@ describe('tablet screens with the camera on take the reader', () => {
     open(page: Page, s: ScanSession): Promise<void>;
     code: string;
     handled: string;
+    /** An item code for the order's item camera, and the line it counts on. */
+    item?: { code: string; isku: string };
   }[] = [
     {
       name: 'order fulfilment assistant',
@@ -181,11 +183,12 @@ describe('tablet screens with the camera on take the reader', () => {
       },
       code: P.watch.label,
       handled: 'Smart watch',
+      item: { code: 'ISKU-WATCH', isku: 'ISKU-WATCH' },
     },
   ];
 
   it.each(screens)(
-    '$name: a burst with the focus on the page body looks up the order',
+    '$name: a burst with the focus on the page body looks up the order (on the older scanner, then counts an item)',
     async (screen) => {
       const context = await browser.newContext({ viewport: TABLET_VIEWPORT, permissions: ['camera'] });
       try {
@@ -197,6 +200,13 @@ describe('tablet screens with the camera on take the reader', () => {
         await page.waitForTimeout(500);
         await wedgeCodes(page, [screen.code]);
         await page.getByText(screen.handled, { exact: true }).first().waitFor();
+        if (screen.item) {
+          await page.getByTestId('camera-view').last().waitFor();
+          await page.waitForTimeout(900);
+          await wedgeCodes(page, [screen.item.code]);
+          const line = page.locator(`[data-isku="${screen.item.isku}"]`).first();
+          await expect.poll(() => line.getAttribute('data-scanned'), { timeout: 8000 }).toBe('1');
+        }
       } finally {
         await context.close();
       }
