@@ -214,3 +214,33 @@ describe('tablet screens with the camera on take the reader', () => {
     60_000,
   );
 });
+
+it('older scanner on a tablet without a camera: its lookup and item fields come in and take the reader', async () => {
+  const app = await startApp({ viewport: TABLET_VIEWPORT });
+  try {
+    await app.context.addInitScript(() => {
+      Object.defineProperty(navigator, 'mediaDevices', {
+        value: { getUserMedia: () => Promise.reject(new DOMException('no camera', 'NotFoundError')) },
+      });
+    });
+    const page = app.page;
+    await signIn(page, app.url);
+    await app.control('ofa-settings', {
+      storeId: DEMO_STORE_IDS.central,
+      rows: Object.entries(SCANNER_ROWS).map(([key, value]) => ({ key, value })),
+    });
+    await page.goto(`${app.url}/order-fulfillment-scanner`);
+    await page.getByTestId('tabletScannerScreen').waitFor();
+    await page.getByText(en.noCameraFound).first().waitFor();
+    await page.getByTestId('lookupCamera').getByRole('textbox', { name: 'Scan', exact: true }).waitFor();
+    await wedgeCodes(page, [P.watch.label]);
+    await page.getByText('Smart watch', { exact: true }).first().waitFor();
+    await page.getByRole('textbox', { name: 'Item code', exact: true }).waitFor();
+    await page.waitForTimeout(900);
+    await wedgeCodes(page, ['ISKU-WATCH']);
+    const line = page.locator('[data-isku="ISKU-WATCH"]').first();
+    await expect.poll(() => line.getAttribute('data-scanned'), { timeout: 8000 }).toBe('1');
+  } finally {
+    await app.close();
+  }
+}, 60_000);
