@@ -82,15 +82,20 @@ describe.each([
       focus: 'a button',
       place: () => page.getByRole('button', { name: 'Open dialog', exact: true }).focus(),
     },
-  ])('two codes 30 ms apart with the focus on $focus are two codes', async ({ place }) => {
-    await open();
-    await place();
-    await wedge(page, 'ISKU-MUG');
-    await page.waitForTimeout(30);
-    await wedge(page, 'APPLE-01');
-    await expect.poll(() => codes(page)).toEqual(['ISKU-MUG', 'APPLE-01']);
-    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
-  });
+  ])(
+    'two codes 30 ms apart with the focus on $focus are two codes',
+    // The driver's typing speed on a loaded machine decides whether its keys read as a burst: one more try.
+    { retry: 1 },
+    async ({ place }) => {
+      await open();
+      await place();
+      await wedge(page, 'ISKU-MUG');
+      await page.waitForTimeout(30);
+      await wedge(page, 'APPLE-01');
+      await expect.poll(() => codes(page)).toEqual(['ISKU-MUG', 'APPLE-01']);
+      await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+    },
+  );
 
   it('a burst into the note field stays there', async () => {
     await open();

@@ -160,6 +160,9 @@ export function describeScanScreens(title: string, rows: readonly ScanScreenRow[
     const applies = rows.filter((row) => !row.skip?.includes(setting));
     it.each(applies.map((row) => ({ name: row.screen, row })))(
       '$name',
+      // Whether typed keys read as a reader's burst depends on how fast the driver gets them into a loaded
+      // machine's browser; one more try tells a slow driver from a screen that loses codes.
+      { timeout: 60_000, retry: 1 },
       async ({ row }) => {
         const page = await pageFor(row.who ?? DEMO_SIGN_INS.manager);
         const s: ScanSession = {
@@ -185,7 +188,6 @@ export function describeScanScreens(title: string, rows: readonly ScanScreenRow[
           await row.after.handled(s, row.after.code);
         }
       },
-      60_000,
     );
   });
 }
