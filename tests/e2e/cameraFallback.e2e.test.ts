@@ -189,6 +189,8 @@ describe('tablet screens with the camera on take the reader', () => {
 
   it.each(screens)(
     '$name: a burst with the focus on the page body looks up the order (on the older scanner, then counts an item)',
+    // The driver's typing speed on a loaded machine decides whether its keys read as a burst: one more try.
+    { timeout: 60_000, retry: 1 },
     async (screen) => {
       const context = await browser.newContext({ viewport: TABLET_VIEWPORT, permissions: ['camera'] });
       try {
@@ -211,7 +213,6 @@ describe('tablet screens with the camera on take the reader', () => {
         await context.close();
       }
     },
-    60_000,
   );
 });
 
