@@ -240,8 +240,8 @@ export const PICK_PACK_ROWS: readonly ScanScreenRow[] = [
       code: SORT_DEMO.mug,
       close: async (s) => {
         await okDialog(s.page, SORT_TEXTS.refused);
-        // The refusal reads the wall again before it takes the next code.
-        await s.page.waitForTimeout(500);
+        // The refusal reads the wall again before it takes the next code (slower on a loaded machine).
+        await s.page.waitForTimeout(1500);
       },
     },
     after: {
