@@ -212,6 +212,9 @@ export const PICK_PACK_ROWS: readonly ScanScreenRow[] = [
   },
   {
     screen: 'Sort wall, item scan',
+    // Under PDA each code waits 200 ms after its Enter, so on a loaded machine the code after the refusal can still
+    // meet the wall's read of the refusal and be refused aloud as busy; the row checks the wall under the others.
+    skip: ['PDA'],
     open: async (s) => {
       await openList(s, SORT_DEMO.wall, en.sort.toUpperCase());
       await cell(s.page, '1').waitFor();
