@@ -221,17 +221,20 @@ export function ScanInputWidget({
     </IconButton>
   );
 
+  // The same field in text mode and as the camera's fallback where no camera opens.
+  const scanField = (
+    <ScannerTextfieldWidget
+      ref={scanner}
+      isUsingPDA={prefs.usePDA}
+      uiStyle="square_text_field"
+      onSubmit={(text) => void handleScan(text)}
+    />
+  );
+
   if (!cameraMode)
     return (
       <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', gap: 1, m: 1 }}>
-        <Box sx={{ flex: 1 }}>
-          <ScannerTextfieldWidget
-            ref={scanner}
-            isUsingPDA={prefs.usePDA}
-            uiStyle="square_text_field"
-            onSubmit={(text) => void handleScan(text)}
-          />
-        </Box>
+        <Box sx={{ flex: 1 }}>{scanField}</Box>
         {photoButton}
       </Box>
     );
@@ -283,16 +286,7 @@ export function ScanInputWidget({
           </IconButton>
         )}
       </Box>
-      {cameraFallback.noCamera && (
-        <Box sx={{ m: 1 }}>
-          <ScannerTextfieldWidget
-            ref={scanner}
-            isUsingPDA={prefs.usePDA}
-            uiStyle="square_text_field"
-            onSubmit={(text) => void handleScan(text)}
-          />
-        </Box>
-      )}
+      {cameraFallback.noCamera && <Box sx={{ m: 1 }}>{scanField}</Box>}
     </Box>
   );
 }
