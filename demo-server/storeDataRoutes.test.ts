@@ -114,7 +114,9 @@ describe('sales channels', () => {
         '&filter[permissions]={%22LazadaMY%22:true,%22ShopeeMY%22:true,%22Shopify%22:true,%22ZaloraMY%22:true,%22Pelmora%22:true,%22Wowshop%22:true}&sort=',
     );
     expect(res.statusCode).toBe(200);
-    expect(channelsOf(res.body).map((c) => c.id)).toEqual([31, 32, 33, 34, 35, 36, 37, 38, 43, 44, 45, 46, 47]);
+    expect(channelsOf(res.body).map((c) => c.id)).toEqual([
+      31, 32, 33, 34, 35, 36, 37, 38, 43, 44, 45, 46, 47,
+    ]);
   });
 
   it("pages the list and never mixes in another store's channels", async () => {

@@ -25,7 +25,12 @@ function timed(page: Page, start: string, done: string): Promise<number> {
           observer.disconnect();
           resolve(performance.now() - begun);
         });
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+        });
         const begun = performance.now();
         (new Function(start) as () => void)();
       }),
@@ -90,7 +95,10 @@ async function run(): Promise<void> {
       () => undefined,
     );
     await page.goto(`${app.url}/inventory/pickup-zone-replenish`);
-    await page.getByTestId('taskCard').filter({ hasText: `#PR-${replenishId}` }).click();
+    await page
+      .getByTestId('taskCard')
+      .filter({ hasText: `#PR-${replenishId}` })
+      .click();
     await page.locator(cardOf(`${prefix}00001`)).waitFor();
     const drawn = await page.getByTestId('itemCard').count();
 
@@ -108,7 +116,12 @@ async function run(): Promise<void> {
       await card.getByRole('button', { name: 'PICK', exact: true }).click();
       await page.getByTestId('quantityMax').filter({ hasText: '/5' }).waitFor();
       await page.getByTestId('rackRowFirst').click();
-      await page.getByTestId('pickerRows').locator('[role="listitem"]').filter({ hasText: 'A-01' }).first().click();
+      await page
+        .getByTestId('pickerRows')
+        .locator('[role="listitem"]')
+        .filter({ hasText: 'A-01' })
+        .first()
+        .click();
       await page.getByText('APPLY', { exact: true }).click();
       await page.getByTestId('rackRowFirst').filter({ hasText: 'A-01' }).waitFor();
       await page.locator('input[aria-label="Quantity"]').fill('1');

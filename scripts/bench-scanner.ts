@@ -10,10 +10,17 @@ const quick = process.argv.includes('--quick');
 const distAt = process.argv.indexOf('--dist');
 const staticDir = distAt >= 0 ? process.argv[distAt + 1] : 'dist-e2e';
 const server = await startDemoServer({ port: 0, staticDir });
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+});
 try {
   const { phone, tablet } = await measureScannerScan({ browser, serverUrl: server.url, quick });
-  for (const [name, s] of [['phone', phone], ['tablet', tablet]] as const)
+  for (const [name, s] of [
+    ['phone', phone],
+    ['tablet', tablet],
+  ] as const)
     console.log(
       `${name}: median ${s.median.toFixed(1)} ms, spread ±${(s.spread * 100).toFixed(0)} %, best ${s.min.toFixed(1)} ms, worst ${s.max.toFixed(1)} ms (${s.runs} scans${quick ? '' : ', 4× CPU slowdown'})`,
     );

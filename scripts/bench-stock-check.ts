@@ -27,7 +27,12 @@ function timed(page: Page, start: string, done: string): Promise<number> {
           observer.disconnect();
           resolve(performance.now() - begun);
         });
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+        });
         const begun = performance.now();
         (new Function(start) as () => void)();
       }),
@@ -42,11 +47,15 @@ function summary(name: string, samples: number[], aim?: number): string {
   return `  ${name.padEnd(30)} median ${ms(at(0.5))} ms   min ${ms(sorted[0]!)}   p90 ${ms(at(0.9))}   max ${ms(sorted.at(-1)!)}   (n=${sorted.length}${aim ? `, aim < ${aim} ms` : ''})`;
 }
 
-if (!process.env.SKIP_BUILD) execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
+if (!process.env.SKIP_BUILD)
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
 const server = await startDemoServer({ port: 0, staticDir: 'dist-e2e' });
 const browser = await launchBrowser();
 try {
-  const { id, scId } = (await demoControl(server.url, 'stock-check/large-task', { items: ITEMS })) as { id: number; scId: number };
+  const { id, scId } = (await demoControl(server.url, 'stock-check/large-task', { items: ITEMS })) as {
+    id: number;
+    scId: number;
+  };
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true, isMobile: true });
   await context.addInitScript(() => localStorage.setItem('showCamera', 'false'));
   const page = await context.newPage();
@@ -56,14 +65,18 @@ try {
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByTestId('homeScreen').waitFor();
   const popup = page.getByTestId('popupClose');
-  await popup.waitFor({ timeout: 3000 }).then(() => popup.click()).catch(() => undefined);
+  await popup
+    .waitFor({ timeout: 3000 })
+    .then(() => popup.click())
+    .catch(() => undefined);
 
   // Opening a task once lets the app create its local database.
   await page.getByTestId('tile-stockCheck').click();
   await page.getByTestId('stockCheckTaskCard').first().click();
   await page.getByTestId('stockCheckTaskDetails').waitFor();
   await page.getByTestId('stockCheckItemCard').first().waitFor();
-  const back = () => page.getByTestId('stockCheckTaskDetails').locator('header').getByRole('button', { name: 'Back' }).click();
+  const back = () =>
+    page.getByTestId('stockCheckTaskDetails').locator('header').getByRole('button', { name: 'Back' }).click();
   await back();
 
   // The device's counts, written as the app writes them: item rows, then one rack row each.
@@ -74,11 +87,18 @@ try {
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const tx = db.transaction(['StockCheckItemLocalModel', 'StockCheckItemRackLocalModel'], 'readwrite');
+          const tx = db.transaction(
+            ['StockCheckItemLocalModel', 'StockCheckItemRackLocalModel'],
+            'readwrite',
+          );
           for (let i = 0; i < counted; i++) {
-            const put = tx.objectStore('StockCheckItemLocalModel').add({ itemId: 20000 + i, quantity: i % 9, status: 1, stockCheckId: taskId });
+            const put = tx
+              .objectStore('StockCheckItemLocalModel')
+              .add({ itemId: 20000 + i, quantity: i % 9, status: 1, stockCheckId: taskId });
             put.onsuccess = () =>
-              tx.objectStore('StockCheckItemRackLocalModel').add({ name: 'A-01', quantity: i % 9, status: 1, error: '', itemLocalId: put.result });
+              tx
+                .objectStore('StockCheckItemRackLocalModel')
+                .add({ name: 'A-01', quantity: i % 9, status: 1, error: '', itemLocalId: put.result });
           }
           tx.oncomplete = () => resolve();
           tx.onerror = () => reject(tx.error);
@@ -91,7 +111,10 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
   await page.getByRole('button', { name: 'Search' }).click();
   await page.keyboard.type(`${scId}\n`);
-  await page.getByTestId('stockCheckTaskCard').filter({ hasText: `#SC-${scId}` }).waitFor();
+  await page
+    .getByTestId('stockCheckTaskCard')
+    .filter({ hasText: `#SC-${scId}` })
+    .waitFor();
 
   const firstPaint: number[] = [];
   for (let i = 0; i < OPENINGS; i++) {
@@ -140,7 +163,9 @@ try {
     await screen.waitFor({ state: 'detached' });
   }
 
-  console.log(`stock check bench (${ITEMS} items, ${COUNTED} counted, ${CPU_RATE}x CPU slowdown, ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}):`);
+  console.log(
+    `stock check bench (${ITEMS} items, ${COUNTED} counted, ${CPU_RATE}x CPU slowdown, ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}):`,
+  );
   console.log(summary('first paint of the item list', firstPaint));
   console.log('    (from the tap on the task: includes the item request of the 3,000 items)');
   console.log(summary('scan to filtered list', scan, 100));

@@ -104,9 +104,7 @@ export function itemRoutes(state: DemoState) {
       // By ids: in the order asked, a repeated id answered again.
       const ids = idList(queryText(query, 'filter[item_ids]'), 'filter[item_ids]');
       const items =
-        ids.length === 0
-          ? listed.items
-          : ids.flatMap((id) => listed.items.filter((item) => item.id === id));
+        ids.length === 0 ? listed.items : ids.flatMap((id) => listed.items.filter((item) => item.id === id));
       const ctx = context(request);
       const page = linkedPage(items, query, { origin: ctx.origin, url: request.url });
       const withRacks = queryText(query, 'with_rack') === '1';

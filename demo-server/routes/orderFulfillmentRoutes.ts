@@ -20,7 +20,12 @@ const PACKAGE_GROUP = 'orderProcessingPackage';
 
 /** An answer of exactly this body. */
 const refuse = (status: number, body: Json) =>
-  new DemoHttpError(status, String((body.message ?? (body.response as Json | undefined)?.message) ?? ''), {}, body as ErrorBodyMembers);
+  new DemoHttpError(
+    status,
+    String(body.message ?? (body.response as Json | undefined)?.message ?? ''),
+    {},
+    body as ErrorBodyMembers,
+  );
 const charged = (message: string) => refuse(422, { response: { message } });
 
 const asObject = (value: unknown): Json =>
@@ -76,7 +81,8 @@ function openPacking(state: DemoState, session: DemoSession, packingId: unknown)
     (entry) => entry.packingCharge !== null && String(entry.packingCharge.id) === String(packingId ?? ''),
   );
   if (!parcel) throw charged('Packing not found.');
-  if (parcel.packingCharge?.report_id) throw charged('This packing has been reported; its charges cannot change.');
+  if (parcel.packingCharge?.report_id)
+    throw charged('This packing has been reported; its charges cannot change.');
   return parcel;
 }
 
@@ -109,7 +115,11 @@ function settingRows(state: DemoState, storeId: number) {
 /** The store of the path must be the header's. */
 function pathStore(session: DemoSession, id: string): number {
   const storeId = parseStoreId(id);
-  if (storeId !== session.store.id) throw refuse(403, { message: 'This store is not the one of the request.', response: { message: 'This store is not the one of the request.' } });
+  if (storeId !== session.store.id)
+    throw refuse(403, {
+      message: 'This store is not the one of the request.',
+      response: { message: 'This store is not the one of the request.' },
+    });
   return storeId;
 }
 
@@ -125,10 +135,22 @@ export function orderFulfillmentRoutes(state: DemoState) {
       done(null, body);
     });
 
-    const lookup = (request: FastifyRequest, reply: FastifyReply, dataSource: string, code: string, by: 'label' | 'moid' | 'orderId' | 'bin') => {
+    const lookup = (
+      request: FastifyRequest,
+      reply: FastifyReply,
+      dataSource: string,
+      code: string,
+      by: 'label' | 'moid' | 'orderId' | 'bin',
+    ) => {
       const session = sessionOf(request);
       const body = bodyOf(request);
-      for (const key of ['dataSource', 'enableLazadaRTS', 'enableBundle', 'pendingPickupStatus', 'convertUom'])
+      for (const key of [
+        'dataSource',
+        'enableLazadaRTS',
+        'enableBundle',
+        'pendingPickupStatus',
+        'convertUom',
+      ])
         if (body[key] !== undefined && typeof body[key] !== 'string')
           throw refuse(422, { response: { message: `The ${key} field must be a text.` } });
       if (!DATA_SOURCES.includes(dataSource))
@@ -144,32 +166,56 @@ export function orderFulfillmentRoutes(state: DemoState) {
       );
       // One code may hold orders of several marketplaces: the caller picks one by its channel.
       const channels = new Set(matching.map((entry) => entry.channel.id));
-      const chosen = body.channel_id === undefined ? matching : matching.filter((entry) => entry.channel.id === body.channel_id);
+      const chosen =
+        body.channel_id === undefined
+          ? matching
+          : matching.filter((entry) => entry.channel.id === body.channel_id);
       if (body.channel_id === undefined && channels.size > 1)
-        return reply.send({ response: { selectChannel: matching.map((entry) => ({ id: entry.channel.id, name: entry.channel.name })) } });
+        return reply.send({
+          response: {
+            selectChannel: matching.map((entry) => ({ id: entry.channel.id, name: entry.channel.name })),
+          },
+        });
       const parcel = chosen[0];
       if (!parcel) throw refuse(404, { response: { message: `Tracking Number ${code} does not exist` } });
       const now = serverTimestamp(Date.now());
-      parcel.history.push({ id: parcel.history.length + 1, username: session.user.name, created_at: now, updated_at: now });
+      parcel.history.push({
+        id: parcel.history.length + 1,
+        username: session.user.name,
+        created_at: now,
+        updated_at: now,
+      });
       return reply.type('application/json; charset=utf-8').send(lookupAnswerText(parcel));
     };
 
     app.post<{ Params: { ds: string } }>('/getOrderByShippingLabel/:ds', fulfil, async (request, reply) => {
       const code = bodyOf(request).tracking_number;
-      if (typeof code !== 'string') throw refuse(422, { response: { message: 'The tracking_number field must be a text.' } });
+      if (typeof code !== 'string')
+        throw refuse(422, { response: { message: 'The tracking_number field must be a text.' } });
       return lookup(request, reply, request.params.ds, code, 'label');
     });
-    app.post<{ Params: { ds: string; code: string } }>('/getOrderByMarketplaceOId/:ds/:code', fulfil, async (request, reply) =>
-      lookup(request, reply, request.params.ds, request.params.code, 'moid'),
+    app.post<{ Params: { ds: string; code: string } }>(
+      '/getOrderByMarketplaceOId/:ds/:code',
+      fulfil,
+      async (request, reply) => lookup(request, reply, request.params.ds, request.params.code, 'moid'),
     );
-    app.post<{ Params: { ds: string; code: string } }>('/getOrderByOrderId/:ds/:code', fulfil, async (request, reply) =>
-      lookup(request, reply, request.params.ds, request.params.code, 'orderId'),
+    app.post<{ Params: { ds: string; code: string } }>(
+      '/getOrderByOrderId/:ds/:code',
+      fulfil,
+      async (request, reply) => lookup(request, reply, request.params.ds, request.params.code, 'orderId'),
     );
-    app.post<{ Params: { ds: string; code: string } }>('/getOrderByPickingBin/:ds/:code', fulfil, async (request, reply) => {
-      if (!hasPermission(sessionOf(request).access, 'view_wms_app'))
-        throw refuse(403, { response: { message: 'You do not have required permission.' }, message: 'You do not have required permission.' });
-      return lookup(request, reply, request.params.ds, request.params.code, 'bin');
-    });
+    app.post<{ Params: { ds: string; code: string } }>(
+      '/getOrderByPickingBin/:ds/:code',
+      fulfil,
+      async (request, reply) => {
+        if (!hasPermission(sessionOf(request).access, 'view_wms_app'))
+          throw refuse(403, {
+            response: { message: 'You do not have required permission.' },
+            message: 'You do not have required permission.',
+          });
+        return lookup(request, reply, request.params.ds, request.params.code, 'bin');
+      },
+    );
 
     app.post('/orderfulfillment/all-scanned-update-status', fulfil, async (request) => {
       const session = sessionOf(request);
@@ -184,7 +230,9 @@ export function orderFulfillmentRoutes(state: DemoState) {
       const session = sessionOf(request);
       const body = bodyOf(request);
       const parcel = openPacking(state, session, body.packing_id);
-      const material = state.data.ofa.materials.find((entry) => entry.storeId === session.store.id && entry.barcode === body.barcode);
+      const material = state.data.ofa.materials.find(
+        (entry) => entry.storeId === session.store.id && entry.barcode === body.barcode,
+      );
       if (!material) throw charged(`Packing material ${String(body.barcode ?? '')} not found.`);
       const id = state.data.ofa.nextId++;
       parcel.materialCharges.push({
@@ -202,10 +250,14 @@ export function orderFulfillmentRoutes(state: DemoState) {
       const session = sessionOf(request);
       const body = bodyOf(request);
       const parcel = openPacking(state, session, body.packing_id);
-      const service = state.data.ofa.addOnServices.find((entry) => entry.storeId === session.store.id && entry.barcode === body.barcode);
+      const service = state.data.ofa.addOnServices.find(
+        (entry) => entry.storeId === session.store.id && entry.barcode === body.barcode,
+      );
       if (!service) throw charged(`Add-on service ${String(body.barcode ?? '')} not found.`);
       const lines = (parcel.shipments ?? []).flatMap(([, list]) => list);
-      const item = lines.map((entry) => asObject(asObject(entry.only_item).item)).find((entry) => String(entry.id) === String(body.item_id));
+      const item = lines
+        .map((entry) => asObject(asObject(entry.only_item).item))
+        .find((entry) => String(entry.id) === String(body.item_id));
       if (!item) throw charged('The item is not in this packing.');
       const id = state.data.ofa.nextId++;
       parcel.pickingCharges.push({
@@ -223,7 +275,8 @@ export function orderFulfillmentRoutes(state: DemoState) {
       return { current_id: id, response: parcel.pickingCharges };
     });
 
-    const deleteCharge = (kind: 'materialCharges' | 'pickingCharges') =>
+    const deleteCharge =
+      (kind: 'materialCharges' | 'pickingCharges') =>
       async (request: FastifyRequest<{ Params: { id: string } }>) => {
         const session = sessionOf(request);
         const body = bodyOf(request);
@@ -249,7 +302,9 @@ export function orderFulfillmentRoutes(state: DemoState) {
       if (!line) throw refuse(422, { message: 'The product is not on this order.' });
       const allSerials = lines.flatMap((entry) => [
         ...(entry.serial_numbers as Json[]),
-        ...((entry.serial_number_new_group as Json[] | undefined) ?? []).flatMap((group) => Object.values(group).flat() as Json[]),
+        ...((entry.serial_number_new_group as Json[] | undefined) ?? []).flatMap(
+          (group) => Object.values(group).flat() as Json[],
+        ),
       ]);
       const replaced = body.serial_number_id;
       if (allSerials.some((entry) => entry.serial_number === serialNumber && entry.id !== replaced))
@@ -293,11 +348,14 @@ export function orderFulfillmentRoutes(state: DemoState) {
       if (boundary === undefined || !Buffer.isBuffer(request.body))
         throw refuse(422, { message: 'The photos must be sent as multipart form data.' });
       const parts = parseMultipart(request.body, boundary);
-      const field = (name: string) => parts.find((part) => part.name === name && part.fileName === undefined)?.data.toString('utf8');
+      const field = (name: string) =>
+        parts.find((part) => part.name === name && part.fileName === undefined)?.data.toString('utf8');
       const photos = parts.filter((part) => part.name === 'uploads[]' && part.fileName !== undefined);
-      if (photos.length > MAX_PHOTOS) throw refuse(422, { message: `At most ${MAX_PHOTOS} photos can be sent.` });
+      if (photos.length > MAX_PHOTOS)
+        throw refuse(422, { message: `At most ${MAX_PHOTOS} photos can be sent.` });
       for (const photo of photos) {
-        if (photo.data.length > MAX_PHOTO_BYTES) throw refuse(422, { message: 'A photo is larger than 5 MB.' });
+        if (photo.data.length > MAX_PHOTO_BYTES)
+          throw refuse(422, { message: 'A photo is larger than 5 MB.' });
         if (!sniffImageType(photo.data)) throw refuse(422, { message: 'Only pictures can be sent.' });
       }
       const orderId = field('order_id') ?? '';
@@ -305,7 +363,9 @@ export function orderFulfillmentRoutes(state: DemoState) {
       if (!parcel) throw refuse(422, { message: 'Order not found.' });
       const channelId = parcel.channel.id;
       const guard = asObject(state.data.ofa.parcelGuard.get(session.store.id));
-      const listed = ((guard.marketplace_platform_chat_channels as number[] | undefined) ?? []).includes(channelId as number);
+      const listed = ((guard.marketplace_platform_chat_channels as number[] | undefined) ?? []).includes(
+        channelId as number,
+      );
       const sent = !listed
         ? 0
         : channelId === OFA_CHANNELS.chatAll.id
@@ -314,7 +374,9 @@ export function orderFulfillmentRoutes(state: DemoState) {
             ? Math.min(2, photos.length)
             : 0;
       // Stored under names of the server's own, never the client's.
-      const storedAs = photos.map((_, index) => `package/${session.store.id}/${orderId}/${Date.now()}-${index + 1}`);
+      const storedAs = photos.map(
+        (_, index) => `package/${session.store.id}/${orderId}/${Date.now()}-${index + 1}`,
+      );
       state.data.ofa.photos.push({ storeId: session.store.id, orderId, storedAs, sentToChat: sent });
       return {
         uploaded: photos.length,
@@ -355,19 +417,27 @@ export function orderFulfillmentRoutes(state: DemoState) {
       const storeId = pathStore(session, request.params.id);
       const body = bodyOf(request);
       const fail = (status: number, message: string) => refuse(status, { message, response: { message } });
-      if (String(body.store_id ?? '') !== String(storeId)) throw fail(422, 'The store_id does not match the store.');
+      if (String(body.store_id ?? '') !== String(storeId))
+        throw fail(422, 'The store_id does not match the store.');
       const data = body.data;
-      if (typeof data !== 'object' || data === null || Array.isArray(data)) throw fail(422, 'The data field must be an object.');
+      if (typeof data !== 'object' || data === null || Array.isArray(data))
+        throw fail(422, 'The data field must be an object.');
       const updates = new Map<string, string>();
       for (const [key, value] of Object.entries(data)) {
         // The quick-fulfilment limit is kept as a word, every other flag as "1"/"0".
-        if (typeof value === 'boolean') updates.set(key, key === 'enableQuickFulfillmentLimit' ? (value ? 'yes' : 'no') : value ? '1' : '0');
+        if (typeof value === 'boolean')
+          updates.set(
+            key,
+            key === 'enableQuickFulfillmentLimit' ? (value ? 'yes' : 'no') : value ? '1' : '0',
+          );
         else if (typeof value === 'string') updates.set(key, value);
         else throw fail(422, `The ${key} setting must be a text.`);
       }
       const rows = settingRows(state, storeId);
       const current = (key: string) => rows.find((row) => row.key === key)?.value;
-      const changesSerials = SERIAL_SETTING_KEYS.some((key) => updates.has(key) && updates.get(key) !== current(key));
+      const changesSerials = SERIAL_SETTING_KEYS.some(
+        (key) => updates.has(key) && updates.get(key) !== current(key),
+      );
       if (changesSerials && !hasPermission(session.access, 'edit_vorklineful'))
         throw fail(403, 'You do not have permission to change the serial number settings.');
       for (const [key, value] of updates) {
@@ -376,7 +446,10 @@ export function orderFulfillmentRoutes(state: DemoState) {
         else rows.push({ key, value, ...(key === 'enable_package_op' ? { group: PACKAGE_GROUP } : {}) });
       }
       state.data.ofa.settings.set(storeId, rows);
-      return { message: 'Settings saved.', response: { settings: rows.map(({ key, value }) => ({ key, value })) } };
+      return {
+        message: 'Settings saved.',
+        response: { settings: rows.map(({ key, value }) => ({ key, value })) },
+      };
     });
   };
 }
@@ -386,10 +459,12 @@ export function registerOfaControls(app: FastifyInstance, state: DemoState): voi
   app.post('/ofa-settings', async (request) => {
     const body = asObject(request.body);
     const storeId = parseStoreId(body.storeId);
-    if (storeId === undefined || !Array.isArray(body.rows)) throw new DemoHttpError(400, 'Give storeId and rows.');
+    if (storeId === undefined || !Array.isArray(body.rows))
+      throw new DemoHttpError(400, 'Give storeId and rows.');
     const rows = body.rows.map((row) => {
       const { key, value, group } = asObject(row);
-      if (typeof key !== 'string' || typeof value !== 'string') throw new DemoHttpError(400, 'Each row needs a text key and value.');
+      if (typeof key !== 'string' || typeof value !== 'string')
+        throw new DemoHttpError(400, 'Each row needs a text key and value.');
       return typeof group === 'string' ? { key, value, group } : { key, value };
     });
     state.data.ofa.settings.set(storeId, rows);
@@ -417,14 +492,18 @@ export function registerOfaControls(app: FastifyInstance, state: DemoState): voi
     const lines = (parcel.shipments ?? []).flatMap(([, list]) => list);
     const serials = lines.flatMap((line) => [
       ...((line.serial_numbers as Json[] | undefined) ?? []),
-      ...((line.serial_number_new_group as Json[] | undefined) ?? []).flatMap((group) => Object.values(group).flat() as Json[]),
+      ...((line.serial_number_new_group as Json[] | undefined) ?? []).flatMap(
+        (group) => Object.values(group).flat() as Json[],
+      ),
     ]);
     return {
       materialCharges: parcel.materialCharges.length,
       pickingCharges: parcel.pickingCharges.length,
       serialNumbers: serials.map((entry) => entry.serial_number),
       pendingPickups: state.data.ofa.pendingPickups.filter((entry) => entry.orderId === orderId).length,
-      photos: state.data.ofa.photos.filter((entry) => entry.orderId === String(orderId)).flatMap((entry) => entry.storedAs).length,
+      photos: state.data.ofa.photos
+        .filter((entry) => entry.orderId === String(orderId))
+        .flatMap((entry) => entry.storedAs).length,
     };
   });
 }

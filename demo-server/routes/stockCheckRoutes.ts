@@ -146,8 +146,13 @@ export function stockCheckRoutes(state: DemoState) {
 
     app.get('/stock_check/getItemList', { config: { permission: VIEW } }, async (request) => {
       const session = sessionOf(request);
-      const task = taskOfPath(state, session, queryText(request.query as Record<string, unknown>, 'task_id') ?? '');
-      if (!task.staffIds.includes(session.user.inventoryUserId)) throw forbidden('This task is not assigned to you.');
+      const task = taskOfPath(
+        state,
+        session,
+        queryText(request.query as Record<string, unknown>, 'task_id') ?? '',
+      );
+      if (!task.staffIds.includes(session.user.inventoryUserId))
+        throw forbidden('This task is not assigned to you.');
       return { response: { item_list: task.items.map((item) => itemWire(task, item)) } };
     });
 
@@ -155,78 +160,106 @@ export function stockCheckRoutes(state: DemoState) {
       response: { status: state.data.stockCheckSettings[sessionOf(request).store.id] ?? false },
     }));
 
-    app.put<{ Params: { id: string } }>('/stock_check/:id/update', { config: { permission: EDIT } }, async (request) => {
-      const session = sessionOf(request);
-      const task = taskOfPath(state, session, request.params.id);
-      const body = request.body as { details?: { add_staff_ids?: unknown } } | null;
-      const ids = body?.details?.add_staff_ids;
-      if (!Array.isArray(ids) || ids.length === 0)
-        throw DemoHttpError.withBody(422, { message: 'details.add_staff_ids must list staff ids.' });
-      const me = session.user.inventoryUserId;
-      if (ids.some((id) => parseWholeNumber(id) !== me)) throw forbidden('You may only add yourself to a task.');
-      if (task.takenMeanwhile || (task.staffIds.length > 0 && !task.staffIds.includes(me)))
-        return { errors: ['This task has already been taken by another staff member.'] };
-      if (!task.staffIds.includes(me)) task.staffIds.push(me);
-      return { errors: [] };
-    });
+    app.put<{ Params: { id: string } }>(
+      '/stock_check/:id/update',
+      { config: { permission: EDIT } },
+      async (request) => {
+        const session = sessionOf(request);
+        const task = taskOfPath(state, session, request.params.id);
+        const body = request.body as { details?: { add_staff_ids?: unknown } } | null;
+        const ids = body?.details?.add_staff_ids;
+        if (!Array.isArray(ids) || ids.length === 0)
+          throw DemoHttpError.withBody(422, { message: 'details.add_staff_ids must list staff ids.' });
+        const me = session.user.inventoryUserId;
+        if (ids.some((id) => parseWholeNumber(id) !== me))
+          throw forbidden('You may only add yourself to a task.');
+        if (task.takenMeanwhile || (task.staffIds.length > 0 && !task.staffIds.includes(me)))
+          return { errors: ['This task has already been taken by another staff member.'] };
+        if (!task.staffIds.includes(me)) task.staffIds.push(me);
+        return { errors: [] };
+      },
+    );
 
-    app.post<{ Params: { id: string } }>('/stock_check/:id/submitForm', { config: { permission: EDIT } }, async (request, reply) => {
-      const session = sessionOf(request);
-      const task = taskOfPath(state, session, request.params.id);
-      const me = String(session.user.inventoryUserId);
-      if (!task.staffIds.includes(session.user.inventoryUserId)) throw forbidden('This task is not assigned to you.');
-      const boundary = multipartBoundary(request.headers['content-type']);
-      if (!boundary || !Buffer.isBuffer(request.body))
-        throw DemoHttpError.withBody(422, { message: 'The counts must be sent as multipart form data.' });
-      const rows = submittedRows(
-        parseMultipart(request.body, boundary).map((part) => ({ name: part.name, value: part.data.toString('utf8') })),
-      );
-      if (task.status !== 1) return { errors: ['This stock check task is no longer open.'] };
+    app.post<{ Params: { id: string } }>(
+      '/stock_check/:id/submitForm',
+      { config: { permission: EDIT } },
+      async (request, reply) => {
+        const session = sessionOf(request);
+        const task = taskOfPath(state, session, request.params.id);
+        const me = String(session.user.inventoryUserId);
+        if (!task.staffIds.includes(session.user.inventoryUserId))
+          throw forbidden('This task is not assigned to you.');
+        const boundary = multipartBoundary(request.headers['content-type']);
+        if (!boundary || !Buffer.isBuffer(request.body))
+          throw DemoHttpError.withBody(422, { message: 'The counts must be sent as multipart form data.' });
+        const rows = submittedRows(
+          parseMultipart(request.body, boundary).map((part) => ({
+            name: part.name,
+            value: part.data.toString('utf8'),
+          })),
+        );
+        if (task.status !== 1) return { errors: ['This stock check task is no longer open.'] };
 
-      const rejected: { data: Record<string, string>; reasons: Reason[] }[] = [];
-      const accepted: { item: DemoStockCheckItem; quantity: number; rack?: string; batch?: string }[] = [];
-      for (const row of rows) {
-        const reasons: Reason[] = [];
-        const item = task.items.find((entry) => String(entry.itemId) === row.item_id);
-        const quantity = /^\d{1,15}$/.test(row.quantity ?? '') ? Number(row.quantity) : undefined;
-        if (!item) reasons.push({ field: 'item_id', message: `Item ${row.item_id} is not in this task.` });
-        if (quantity === undefined) reasons.push({ field: 'quantity', message: 'The quantity must be a whole number.' });
-        const rack =
-          row.rack_name === undefined ? undefined : item?.racks?.find((entry) => same(entry.rackName, row.rack_name!));
-        if (item && row.rack_name !== undefined && !rack)
-          reasons.push({ field: 'rack_name', message: `Rack ${row.rack_name} does not hold ${item.isku} in this warehouse.` });
-        if (rack && row.batch_name !== undefined && !rack.batches.some((b) => same(b.batchName, row.batch_name!)))
-          reasons.push({ field: 'batch_name', message: `Batch ${row.batch_name} is not on rack ${rack.rackName}.` });
-        if (reasons.length > 0) {
-          const data: Record<string, string> = { item_id: row.item_id };
-          if (row.rack_name !== undefined) data.rack_name = row.rack_name;
-          if (row.batch_name !== undefined) data.batch_name = row.batch_name;
-          rejected.push({ data, reasons });
-        } else accepted.push({ item: item!, quantity: quantity!, rack: row.rack_name, batch: row.batch_name });
-      }
-      if (rejected.length > 0)
-        return reply.code(422).send({ message: SUBMIT_REFUSED, errors: [{ errors: rejected }] });
-
-      // The user's figures replace the ones this user sent before.
-      for (const { item } of accepted) {
-        delete item.staffs[me];
-        for (const rack of item.racks ?? []) {
-          delete rack.staffs[me];
-          for (const b of rack.batches) delete b.staffs[me];
+        const rejected: { data: Record<string, string>; reasons: Reason[] }[] = [];
+        const accepted: { item: DemoStockCheckItem; quantity: number; rack?: string; batch?: string }[] = [];
+        for (const row of rows) {
+          const reasons: Reason[] = [];
+          const item = task.items.find((entry) => String(entry.itemId) === row.item_id);
+          const quantity = /^\d{1,15}$/.test(row.quantity ?? '') ? Number(row.quantity) : undefined;
+          if (!item) reasons.push({ field: 'item_id', message: `Item ${row.item_id} is not in this task.` });
+          if (quantity === undefined)
+            reasons.push({ field: 'quantity', message: 'The quantity must be a whole number.' });
+          const rack =
+            row.rack_name === undefined
+              ? undefined
+              : item?.racks?.find((entry) => same(entry.rackName, row.rack_name!));
+          if (item && row.rack_name !== undefined && !rack)
+            reasons.push({
+              field: 'rack_name',
+              message: `Rack ${row.rack_name} does not hold ${item.isku} in this warehouse.`,
+            });
+          if (
+            rack &&
+            row.batch_name !== undefined &&
+            !rack.batches.some((b) => same(b.batchName, row.batch_name!))
+          )
+            reasons.push({
+              field: 'batch_name',
+              message: `Batch ${row.batch_name} is not on rack ${rack.rackName}.`,
+            });
+          if (reasons.length > 0) {
+            const data: Record<string, string> = { item_id: row.item_id };
+            if (row.rack_name !== undefined) data.rack_name = row.rack_name;
+            if (row.batch_name !== undefined) data.batch_name = row.batch_name;
+            rejected.push({ data, reasons });
+          } else
+            accepted.push({ item: item!, quantity: quantity!, rack: row.rack_name, batch: row.batch_name });
         }
-      }
-      for (const { item, quantity, rack: rackName, batch: batchName } of accepted) {
-        item.submitted = true;
-        const rack = rackName === undefined ? undefined : item.racks?.find((entry) => same(entry.rackName, rackName));
-        const target = !rack
-          ? item.staffs
-          : batchName === undefined
-            ? rack.staffs
-            : rack.batches.find((b) => same(b.batchName, batchName))!.staffs;
-        target[me] = (target[me] ?? 0) + quantity;
-      }
-      return { errors: [] };
-    });
+        if (rejected.length > 0)
+          return reply.code(422).send({ message: SUBMIT_REFUSED, errors: [{ errors: rejected }] });
+
+        // The user's figures replace the ones this user sent before.
+        for (const { item } of accepted) {
+          delete item.staffs[me];
+          for (const rack of item.racks ?? []) {
+            delete rack.staffs[me];
+            for (const b of rack.batches) delete b.staffs[me];
+          }
+        }
+        for (const { item, quantity, rack: rackName, batch: batchName } of accepted) {
+          item.submitted = true;
+          const rack =
+            rackName === undefined ? undefined : item.racks?.find((entry) => same(entry.rackName, rackName));
+          const target = !rack
+            ? item.staffs
+            : batchName === undefined
+              ? rack.staffs
+              : rack.batches.find((b) => same(b.batchName, batchName))!.staffs;
+          target[me] = (target[me] ?? 0) + quantity;
+        }
+        return { errors: [] };
+      },
+    );
   };
 }
 

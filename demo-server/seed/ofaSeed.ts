@@ -52,7 +52,17 @@ export const OFA_CODES = {
   box: 'MAT-BOX-S',
   bubble: 'MAT-BUBBLE',
   giftWrap: 'ADDON-GIFT',
-  knownSerials: ['SN-1001', 'SN-1002', 'SN-1003', 'SN-KIT-1', 'SN-KIT-2', 'SN-BIG', 'SN-WATCH-1', 'SN-WATCH-2', 'SN-WATCH-3'],
+  knownSerials: [
+    'SN-1001',
+    'SN-1002',
+    'SN-1003',
+    'SN-KIT-1',
+    'SN-KIT-2',
+    'SN-BIG',
+    'SN-WATCH-1',
+    'SN-WATCH-2',
+    'SN-WATCH-3',
+  ],
 } as const;
 
 export interface DemoParcel {
@@ -180,7 +190,13 @@ function line(o: LineOptions): Json {
   };
 }
 
-function serial(id: number, orderId: number, orderProductId: number, orderItemId: number, number: string): Json {
+function serial(
+  id: number,
+  orderId: number,
+  orderProductId: number,
+  orderItemId: number,
+  number: string,
+): Json {
   return {
     id,
     order_id: orderId,
@@ -244,7 +260,15 @@ function parcel(
       ship_by_date: String(Date.UTC(2026, 11, 22, 9, 0)),
       status: 'ready_to_ship',
       warning: 'false',
-      shipment: [{ id: code.orderId * 10, tracking_no: code.label, status: 'pending', created_at: '2026-12-20 10:20:00', courier_code: 'JNT' }],
+      shipment: [
+        {
+          id: code.orderId * 10,
+          tracking_no: code.label,
+          status: 'pending',
+          created_at: '2026-12-20 10:20:00',
+          courier_code: 'JNT',
+        },
+      ],
       order_total: [{ total_title: 'Sub-total', value: '38.70' }],
     },
     orderShipmentIds: [code.orderId * 10],
@@ -259,7 +283,11 @@ function parcel(
 const GIFT_WRAP = { id: 'S1', name: 'Gift wrap', price: '3' };
 const CARD = { id: 'S2', name: 'Greeting card', price: '1.50' };
 
-function manyLines(count: number, code: { label: string; orderId: number; moid: string }, prefix: string): DemoParcel {
+function manyLines(
+  count: number,
+  code: { label: string; orderId: number; moid: string },
+  prefix: string,
+): DemoParcel {
   const lines: Json[] = [];
   for (let n = 1; n <= count; n++)
     lines.push(
@@ -281,8 +309,24 @@ function manyLines(count: number, code: { label: string; orderId: number; moid: 
 function olderScannerParcels(p: typeof OFA_PARCELS): DemoParcel[] {
   const multi = p.twoMarketplaces;
   const towel = (orderProductId: number, name: string) =>
-    line({ orderProductId, orderItemId: orderProductId, itemId: 520, name, sku: 'SKU-MULTI', isku: 'ISKU-MULTI', quantity: 1 });
-  const noCodes = line({ orderProductId: 90121, orderItemId: 12, itemId: 521, name: 'Loose screws', sku: 'SKU-SCREWS', isku: '', quantity: 2 });
+    line({
+      orderProductId,
+      orderItemId: orderProductId,
+      itemId: 520,
+      name,
+      sku: 'SKU-MULTI',
+      isku: 'ISKU-MULTI',
+      quantity: 1,
+    });
+  const noCodes = line({
+    orderProductId: 90121,
+    orderItemId: 12,
+    itemId: 521,
+    name: 'Loose screws',
+    sku: 'SKU-SCREWS',
+    isku: '',
+    quantity: 2,
+  });
   delete (asItem(noCodes) as Json).isku;
   const odds = parcel(
     central,
@@ -294,15 +338,47 @@ function olderScannerParcels(p: typeof OFA_PARCELS): DemoParcel[] {
         [
           noCodes,
           {
-            ...line({ orderProductId: 90122, orderItemId: 13, itemId: 522, name: 'Craft kit', sku: 'SKU-CRAFT', isku: 'ISKU-CRAFT', quantity: 1 }),
+            ...line({
+              orderProductId: 90122,
+              orderItemId: 13,
+              itemId: 522,
+              name: 'Craft kit',
+              sku: 'SKU-CRAFT',
+              isku: 'ISKU-CRAFT',
+              quantity: 1,
+            }),
             item_is_kit: 'yes',
             items: [{ id: 603, quantity: 1, item_image_url: '' }],
             only_item: {
               id: 13,
               item_id: 522,
-              item: { id: 522, name: 'Craft kit (kit)', image_url: '', isku: 'ISKU-CRAFT', upc: '', required_serial_no: 0, units: [], add_on_services: [] },
+              item: {
+                id: 522,
+                name: 'Craft kit (kit)',
+                image_url: '',
+                isku: 'ISKU-CRAFT',
+                upc: '',
+                required_serial_no: 0,
+                units: [],
+                add_on_services: [],
+              },
               item_child: [
-                { id: 7501, order_product_id: 90122, item_id: 603, quantity: 1, item: { id: 603, name: 'Glue stick', isku: 'ISKU-GLUE', upc: '', price: '1.00', required_serial_no: 0, units: [], add_on_services: [] } },
+                {
+                  id: 7501,
+                  order_product_id: 90122,
+                  item_id: 603,
+                  quantity: 1,
+                  item: {
+                    id: 603,
+                    name: 'Glue stick',
+                    isku: 'ISKU-GLUE',
+                    upc: '',
+                    price: '1.00',
+                    required_serial_no: 0,
+                    units: [],
+                    add_on_services: [],
+                  },
+                },
               ],
             },
           },
@@ -314,8 +390,15 @@ function olderScannerParcels(p: typeof OFA_PARCELS): DemoParcel[] {
   delete odds.detail.currency;
   odds.detail.noCurrency = true;
   return [
-    parcel(central, { label: multi.label, orderId: multi.orderId, moid: multi.moid }, OFA_CHANNELS.chatAll, [['9010', [towel(90101, 'Shopee towel')]]]),
-    parcel(central, { label: multi.label, orderId: multi.otherOrderId, moid: 'MO-9011' }, OFA_CHANNELS.chatTwo, [['9011', [towel(90111, 'Lazada towel')]]]),
+    parcel(central, { label: multi.label, orderId: multi.orderId, moid: multi.moid }, OFA_CHANNELS.chatAll, [
+      ['9010', [towel(90101, 'Shopee towel')]],
+    ]),
+    parcel(
+      central,
+      { label: multi.label, orderId: multi.otherOrderId, moid: 'MO-9011' },
+      OFA_CHANNELS.chatTwo,
+      [['9011', [towel(90111, 'Lazada towel')]]],
+    ),
     odds,
     manyLines(100, p.hundred, 'HUN'),
     parcel(
@@ -326,8 +409,26 @@ function olderScannerParcels(p: typeof OFA_PARCELS): DemoParcel[] {
         [
           '9013',
           [
-            line({ orderProductId: 90131, orderItemId: 14, itemId: 523, name: 'Smart watch', sku: 'SKU-WATCH', isku: 'ISKU-WATCH', upc: '0099887766', quantity: 2, requiredSerial: true }),
-            line({ orderProductId: 90132, orderItemId: 15, itemId: 524, name: 'Watch strap', sku: 'SKU-STRAP', isku: 'ISKU-STRAP', quantity: 1 }),
+            line({
+              orderProductId: 90131,
+              orderItemId: 14,
+              itemId: 523,
+              name: 'Smart watch',
+              sku: 'SKU-WATCH',
+              isku: 'ISKU-WATCH',
+              upc: '0099887766',
+              quantity: 2,
+              requiredSerial: true,
+            }),
+            line({
+              orderProductId: 90132,
+              orderItemId: 15,
+              itemId: 524,
+              name: 'Watch strap',
+              sku: 'SKU-STRAP',
+              isku: 'ISKU-STRAP',
+              quantity: 1,
+            }),
           ],
         ],
       ],
@@ -413,7 +514,14 @@ export function ofaSeed(): OfaSeed {
           },
         ],
         materialCharges: [
-          { id: '401', packing_id: 'P9001', material_id: 'M2', name: 'Bubble wrap', unit_price: '0.60', store_id: central },
+          {
+            id: '401',
+            packing_id: 'P9001',
+            material_id: 'M2',
+            name: 'Bubble wrap',
+            unit_price: '0.60',
+            store_id: central,
+          },
         ],
       },
     ),
@@ -421,8 +529,24 @@ export function ofaSeed(): OfaSeed {
       [
         '9002',
         [
-          line({ orderProductId: 90021, orderItemId: 2, itemId: 502, name: 'Tea towel red', sku: 'SKU-TOWEL-R', isku: 'ISKU-TOWEL', quantity: 1 }),
-          line({ orderProductId: 90022, orderItemId: 3, itemId: 502, name: 'Tea towel blue', sku: 'SKU-TOWEL-B', isku: 'ISKU-TOWEL', quantity: 1 }),
+          line({
+            orderProductId: 90021,
+            orderItemId: 2,
+            itemId: 502,
+            name: 'Tea towel red',
+            sku: 'SKU-TOWEL-R',
+            isku: 'ISKU-TOWEL',
+            quantity: 1,
+          }),
+          line({
+            orderProductId: 90022,
+            orderItemId: 3,
+            itemId: 502,
+            name: 'Tea towel blue',
+            sku: 'SKU-TOWEL-B',
+            isku: 'ISKU-TOWEL',
+            quantity: 1,
+          }),
         ],
       ],
     ]),
@@ -451,7 +575,15 @@ export function ofaSeed(): OfaSeed {
         '9004',
         [
           {
-            ...line({ orderProductId: 90041, orderItemId: 5, itemId: 504, name: 'Desk set', sku: 'SKU-DESKSET', isku: 'ISKU-DESKSET', quantity: 1 }),
+            ...line({
+              orderProductId: 90041,
+              orderItemId: 5,
+              itemId: 504,
+              name: 'Desk set',
+              sku: 'SKU-DESKSET',
+              isku: 'ISKU-DESKSET',
+              quantity: 1,
+            }),
             item_is_kit: 'yes',
             items: [
               { id: 601, quantity: 1, item_image_url: '' },
@@ -461,21 +593,48 @@ export function ofaSeed(): OfaSeed {
             only_item: {
               id: 5,
               item_id: 504,
-              item: { id: 504, name: 'Desk set (kit)', image_url: '', isku: 'ISKU-DESKSET', upc: '', required_serial_no: 0, units: [], add_on_services: [] },
+              item: {
+                id: 504,
+                name: 'Desk set (kit)',
+                image_url: '',
+                isku: 'ISKU-DESKSET',
+                upc: '',
+                required_serial_no: 0,
+                units: [],
+                add_on_services: [],
+              },
               item_child: [
                 {
                   id: 7401,
                   order_product_id: 90041,
                   item_id: 601,
                   quantity: 1,
-                  item: { id: 601, name: 'Desk lamp', isku: 'ISKU-LAMP', upc: '', price: '25.00', required_serial_no: 1, units: [], add_on_services: [] },
+                  item: {
+                    id: 601,
+                    name: 'Desk lamp',
+                    isku: 'ISKU-LAMP',
+                    upc: '',
+                    price: '25.00',
+                    required_serial_no: 1,
+                    units: [],
+                    add_on_services: [],
+                  },
                 },
                 {
                   id: 7402,
                   order_product_id: 90041,
                   item_id: 602,
                   quantity: 1,
-                  item: { id: 602, name: 'Pen holder', isku: 'ISKU-PENHOLDER', upc: '', price: '8.00', required_serial_no: 0, units: [], add_on_services: [GIFT_WRAP] },
+                  item: {
+                    id: 602,
+                    name: 'Pen holder',
+                    isku: 'ISKU-PENHOLDER',
+                    upc: '',
+                    price: '8.00',
+                    required_serial_no: 0,
+                    units: [],
+                    add_on_services: [GIFT_WRAP],
+                  },
                 },
               ],
             },
@@ -506,14 +665,59 @@ export function ofaSeed(): OfaSeed {
       p.twoOrders,
       OFA_CHANNELS.chatAll,
       [
-        ['205', [line({ orderProductId: 90061, orderItemId: 7, itemId: 506, name: 'Notebook A5', sku: 'SKU-NOTE', isku: 'ISKU-NOTE', quantity: '3', price: '1.50' })]],
-        ['101', [line({ orderProductId: 90062, orderItemId: 8, itemId: 507, name: 'Gel pen', sku: 'SKU-PEN', isku: 'ISKU-PEN', quantity: 1 })]],
+        [
+          '205',
+          [
+            line({
+              orderProductId: 90061,
+              orderItemId: 7,
+              itemId: 506,
+              name: 'Notebook A5',
+              sku: 'SKU-NOTE',
+              isku: 'ISKU-NOTE',
+              quantity: '3',
+              price: '1.50',
+            }),
+          ],
+        ],
+        [
+          '101',
+          [
+            line({
+              orderProductId: 90062,
+              orderItemId: 8,
+              itemId: 507,
+              name: 'Gel pen',
+              sku: 'SKU-PEN',
+              isku: 'ISKU-PEN',
+              quantity: 1,
+            }),
+          ],
+        ],
       ],
       {
         moids: ['MO-9006A', 'MO-9006B'],
         newDetail: [
-          { oid: '9006', moid: 'MO-9006A', channel: 'Shopee MY', orderDate: '2026-12-21 09:00:00', totalItemQuantity: '3', total: '4.50', subtotal: '4.50', shipping: '0.00' },
-          { oid: '9016', moid: null, channel: 'Shopee MY', orderDate: '2026-12-21 09:05:00', totalItemQuantity: 1, total: '2.00', subtotal: '2.00', shipping: '0.00' },
+          {
+            oid: '9006',
+            moid: 'MO-9006A',
+            channel: 'Shopee MY',
+            orderDate: '2026-12-21 09:00:00',
+            totalItemQuantity: '3',
+            total: '4.50',
+            subtotal: '4.50',
+            shipping: '0.00',
+          },
+          {
+            oid: '9016',
+            moid: null,
+            channel: 'Shopee MY',
+            orderDate: '2026-12-21 09:05:00',
+            totalItemQuantity: 1,
+            total: '2.00',
+            subtotal: '2.00',
+            shipping: '0.00',
+          },
         ],
       },
     ),
@@ -521,20 +725,69 @@ export function ofaSeed(): OfaSeed {
       central,
       p.reported,
       OFA_CHANNELS.chatAll,
-      [['9007', [line({ orderProductId: 90071, orderItemId: 9, itemId: 508, name: 'Phone stand', sku: 'SKU-STAND', isku: 'ISKU-STAND', quantity: 1 })]]],
+      [
+        [
+          '9007',
+          [
+            line({
+              orderProductId: 90071,
+              orderItemId: 9,
+              itemId: 508,
+              name: 'Phone stand',
+              sku: 'SKU-STAND',
+              isku: 'ISKU-STAND',
+              quantity: 1,
+            }),
+          ],
+        ],
+      ],
       {
         packingCharge: { id: 'P9007', total: '2.50', report_id: 'R-1', store_id: central },
-        materialCharges: [{ id: '402', packing_id: 'P9007', material_id: 'M1', name: 'Small box', unit_price: '1.20' }],
+        materialCharges: [
+          { id: '402', packing_id: 'P9007', material_id: 'M1', name: 'Small box', unit_price: '1.20' },
+        ],
       },
     ),
     parcel(central, p.arrayProducts, OFA_CHANNELS.chatAll, null),
     parcel(central, p.oddCode, OFA_CHANNELS.chatAll, [
-      ['9009', [line({ orderProductId: 90091, orderItemId: 10, itemId: 509, name: 'Odd label item', sku: 'SKU-ODD', isku: 'ISKU-ODD', quantity: 1 })]],
+      [
+        '9009',
+        [
+          line({
+            orderProductId: 90091,
+            orderItemId: 10,
+            itemId: 509,
+            name: 'Odd label item',
+            sku: 'SKU-ODD',
+            isku: 'ISKU-ODD',
+            quantity: 1,
+          }),
+        ],
+      ],
     ]),
     bigOrder(),
-    parcel(outlet, p.outlet, OFA_CHANNELS.chatAll, [
-      ['9101', [line({ orderProductId: 91011, orderItemId: 11, itemId: 511, name: 'Outlet tote bag', sku: 'SKU-TOTE', isku: 'ISKU-TOTE', quantity: 1 })]],
-    ], { packingCharge: null }),
+    parcel(
+      outlet,
+      p.outlet,
+      OFA_CHANNELS.chatAll,
+      [
+        [
+          '9101',
+          [
+            line({
+              orderProductId: 91011,
+              orderItemId: 11,
+              itemId: 511,
+              name: 'Outlet tote bag',
+              sku: 'SKU-TOTE',
+              isku: 'ISKU-TOTE',
+              quantity: 1,
+            }),
+          ],
+        ],
+      ],
+      { packingCharge: null },
+    ),
   ];
   parcels.push(...olderScannerParcels(p));
   for (const entry of parcels) {
@@ -542,7 +795,8 @@ export function ofaSeed(): OfaSeed {
       delete entry.detail.noCurrency;
       continue;
     }
-    entry.detail.currency = entry.storeId === outlet ? { ...CURRENCY, id: 2, code: 'SGD', symbol_left: 'S$' } : CURRENCY;
+    entry.detail.currency =
+      entry.storeId === outlet ? { ...CURRENCY, id: 2, code: 'SGD', symbol_left: 'S$' } : CURRENCY;
   }
 
   const rows = (values: Record<string, string>) =>
@@ -584,7 +838,11 @@ export function ofaSeed(): OfaSeed {
           central,
           {
             marketplace_platform_chat: { tvapp_status: true },
-            marketplace_platform_chat_channels: [OFA_CHANNELS.chatAll.id, OFA_CHANNELS.chatTwo.id, OFA_CHANNELS.chatNone.id],
+            marketplace_platform_chat_channels: [
+              OFA_CHANNELS.chatAll.id,
+              OFA_CHANNELS.chatTwo.id,
+              OFA_CHANNELS.chatNone.id,
+            ],
           },
         ],
         [outlet, { marketplace_platform_chat: [], marketplace_platform_chat_channels: [] }],
@@ -595,7 +853,9 @@ export function ofaSeed(): OfaSeed {
         { storeId: central, barcode: OFA_CODES.bubble, id: 2, name: 'Bubble wrap', unitPrice: '0.60' },
         { storeId: outlet, barcode: 'OUT-MAT-BOX', id: 3, name: 'Outlet box', unitPrice: '1.00' },
       ],
-      addOnServices: [{ storeId: central, barcode: OFA_CODES.giftWrap, id: 1, name: 'Gift wrap', unitPrice: '3.00' }],
+      addOnServices: [
+        { storeId: central, barcode: OFA_CODES.giftWrap, id: 1, name: 'Gift wrap', unitPrice: '3.00' },
+      ],
       nextId: 77,
       pendingPickups: [],
       photos: [],

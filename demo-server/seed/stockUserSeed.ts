@@ -22,12 +22,14 @@ export const STOCK_SIGN_INS = {
   stockCheckViewer: {
     email: 'stockcheckviewer@demo.tervaloom.test',
     password: 'demo-stockcheckviewer',
-    summary: 'Tervaloom Central, stock check (view only): sees the count tasks, may not grab, count or submit',
+    summary:
+      'Tervaloom Central, stock check (view only): sees the count tasks, may not grab, count or submit',
   },
   replenishViewer: {
     email: 'replenishviewer@demo.tervaloom.test',
     password: 'demo-replenishviewer',
-    summary: 'Tervaloom Central, pick-zone replenishment and transfers (view only): sees tasks, moves nothing',
+    summary:
+      'Tervaloom Central, pick-zone replenishment and transfers (view only): sees tasks, moves nothing',
   },
 } as const;
 

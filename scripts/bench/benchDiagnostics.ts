@@ -7,7 +7,11 @@ import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 /** Starts the switched-on diagnostics on `page`; the result stops them and writes their files (named with `part`). */
-export async function startDiagnostics(page: Page, prefix: string, part?: string): Promise<() => Promise<void>> {
+export async function startDiagnostics(
+  page: Page,
+  prefix: string,
+  part?: string,
+): Promise<() => Promise<void>> {
   const env = (name: string) => process.env[`${prefix}_${name}`];
   const named = (file: string, extension: string) =>
     part === undefined ? file : file.replace(new RegExp(`(\\${extension})?$`), `-${part}${extension}`);

@@ -144,7 +144,9 @@ export async function measureOfaScans(
       await field.press('Enter');
       await page.evaluate('window.__ofaBench.done');
       // The browser reports the Enter once its frame is presented (and not at all when it took under 16 ms).
-      await page.evaluate('Promise.race([window.__ofaBench.reported, new Promise((resolve) => setTimeout(resolve, 1000))])');
+      await page.evaluate(
+        'Promise.race([window.__ofaBench.reported, new Promise((resolve) => setTimeout(resolve, 1000))])',
+      );
       const { sound, paint, commit, frame, sent } = (await page.evaluate(READ)) as Record<string, number>;
       if (sent > 0) throw new Error(`the product scan of line ${n} sent ${sent} request(s)`);
       samples.sound.push(sound);

@@ -10,7 +10,10 @@ export interface RequestTiming {
 }
 
 /** The page and its workers, where code is run as text. */
-const contexts = (page: Page): Array<{ evaluate(code: string): Promise<unknown> }> => [page, ...page.workers()];
+const contexts = (page: Page): Array<{ evaluate(code: string): Promise<unknown> }> => [
+  page,
+  ...page.workers(),
+];
 
 /** Forgets the requests timed so far, so the next lookup finds the scan's own. */
 export async function clearRequestTimings(page: Page): Promise<void> {

@@ -63,7 +63,9 @@ export async function openBigOrder(page: Page, url: string, tablet: boolean): Pr
 
 /** Enter → sound and repainted row, `scans` times on one page; milliseconds each. */
 async function timeScans(page: Page, tablet: boolean, scans: number): Promise<number[]> {
-  const field = tablet ? page.getByRole('textbox', { name: 'Item code' }) : page.getByTestId('phoneScannerScreen').getByRole('textbox', { name: 'Scan' });
+  const field = tablet
+    ? page.getByRole('textbox', { name: 'Item code' })
+    : page.getByTestId('phoneScannerScreen').getByRole('textbox', { name: 'Scan' });
   const samples: number[] = [];
   for (let n = 1; n <= scans; n++) {
     const code = `BIG-ISKU-${n}`;
@@ -95,7 +97,11 @@ export interface ScannerCaseOptions {
 }
 
 /** Median and spread of the scan path at phone and tablet size (4× CPU slowdown unless quick). */
-export async function measureScannerScan({ browser, serverUrl, quick }: ScannerCaseOptions): Promise<{ phone: Summary; tablet: Summary }> {
+export async function measureScannerScan({
+  browser,
+  serverUrl,
+  quick,
+}: ScannerCaseOptions): Promise<{ phone: Summary; tablet: Summary }> {
   const scans = quick ? 3 : 20;
   const result: Partial<Record<'phone' | 'tablet', Summary>> = {};
   for (const [name, viewport] of [
@@ -107,7 +113,12 @@ export async function measureScannerScan({ browser, serverUrl, quick }: ScannerC
       storeId: DEMO_STORE_IDS.central,
       rows: Object.entries(ROWS).map(([key, value]) => ({ key, value })),
     });
-    const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+    const context = await browser.newContext({
+      viewport,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
     try {
       await context.addInitScript(SOUND_HOOK);
       const page = await context.newPage();

@@ -64,21 +64,24 @@ async function scanOnce(
     polling: 100,
   });
   const pack = await lastRequestTiming(page, '/smart_fulfillment/packItem');
-  return page.evaluate(({ pause, pack }) => {
-    const b = (window as unknown as { bench: Record<string, number> }).bench;
-    const request = pack ? pack.responseEnd - pack.startTime : 0;
-    // Where a scan's time goes: Enter to the request's start, the answer's end to the voice (less the pause),
-    // the voice to the cell.
-    const phases = pack
-      ? `to request ${(pack.startTime - b.enter!).toFixed(1)}, answer to voice ${(b.feedback! - pack.responseEnd - pause).toFixed(1)}, voice to cell ${(b.paint! - b.feedback!).toFixed(1)}`
-      : '';
-    return {
-      feedback: b.feedback! - b.enter! - request - pause,
-      cell: b.paint! - b.enter! - request - pause,
-      request,
-      phases,
-    };
-  }, { pause: SCROLL_PAUSE_MS, pack });
+  return page.evaluate(
+    ({ pause, pack }) => {
+      const b = (window as unknown as { bench: Record<string, number> }).bench;
+      const request = pack ? pack.responseEnd - pack.startTime : 0;
+      // Where a scan's time goes: Enter to the request's start, the answer's end to the voice (less the pause),
+      // the voice to the cell.
+      const phases = pack
+        ? `to request ${(pack.startTime - b.enter!).toFixed(1)}, answer to voice ${(b.feedback! - pack.responseEnd - pause).toFixed(1)}, voice to cell ${(b.paint! - b.feedback!).toFixed(1)}`
+        : '';
+      return {
+        feedback: b.feedback! - b.enter! - request - pause,
+        cell: b.paint! - b.enter! - request - pause,
+        request,
+        phases,
+      };
+    },
+    { pause: SCROLL_PAUSE_MS, pack },
+  );
 }
 
 export interface SortWallSamples {
@@ -159,7 +162,8 @@ export async function measureSortWall(
   );
   await page.locator(`[data-testid="sortListCard"][data-id="${id}"]`).click();
   await page.locator('[data-testid="sortCell"]').first().waitFor();
-  if (cpu > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (cpu > 1)
+    await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpu });
   const stopDiagnostics = await startDiagnostics(page, 'SORT_BENCH');
   const feedback: number[] = [];
   const cell: number[] = [];

@@ -34,7 +34,11 @@ const SCANNER_ROWS: Rows = {
 };
 const rowsOf = (values: Rows) => Object.entries(values).map(([key, value]) => ({ key, value }));
 
-async function setScannerRows(app: AppUnderTest, values: Rows, extra: { key: string; value: string; group?: string }[] = []) {
+async function setScannerRows(
+  app: AppUnderTest,
+  values: Rows,
+  extra: { key: string; value: string; group?: string }[] = [],
+) {
   await app.control('ofa-settings', { storeId: DEMO_STORE_IDS.central, rows: [...rowsOf(values), ...extra] });
 }
 
@@ -48,7 +52,10 @@ async function signIn(page: Page, camera: boolean): Promise<void> {
 }
 
 /** Opens the assistant's tile, which hands over to the older scanner. */
-async function openScanner(app: AppUnderTest, screen: 'phoneScannerScreen' | 'tabletScannerScreen'): Promise<void> {
+async function openScanner(
+  app: AppUnderTest,
+  screen: 'phoneScannerScreen' | 'tabletScannerScreen',
+): Promise<void> {
   await app.page.goto(app.url);
   await app.page.getByTestId('homeScreen').waitFor();
   await closeAdvertisementPopup(app.page, 1000);
@@ -108,7 +115,9 @@ describe('older scanner on a phone', () => {
     // The last serial of the last line finishes the order.
     await page().getByText('Order fully scanned').waitFor();
     expect(await chip(page()).textContent()).toBe('Shipping Label');
-    const posted = (await calls(app, '/orderfulfillment/serialnumber')).map((r) => r.body as Record<string, unknown>);
+    const posted = (await calls(app, '/orderfulfillment/serialnumber')).map(
+      (r) => r.body as Record<string, unknown>,
+    );
     expect(posted.map((b) => [b.index, b.qty_index, b.serial_number])).toEqual([
       ['0', 0, 'SN-WATCH-1'],
       ['0', 1, 'SN-WATCH-2'],
@@ -116,7 +125,9 @@ describe('older scanner on a phone', () => {
   });
 
   it('a store without scanner rows shows the settings dialog, and OK leaves the screen', async () => {
-    await setScannerRows(app, {}, [{ key: 'enable_package_op', value: '1', group: 'orderProcessingPackage' }]);
+    await setScannerRows(app, {}, [
+      { key: 'enable_package_op', value: '1', group: 'orderProcessingPackage' },
+    ]);
     await page().goto(app.url);
     await page().getByTestId('homeScreen').waitFor();
     await closeAdvertisementPopup(page(), 1000);
@@ -124,14 +135,19 @@ describe('older scanner on a phone', () => {
     await page().getByTestId('tile-orderFulfillmentAssistant').click();
     // The assistant stays: no older-scanner rows, so its own screen shows. Open the route itself.
     await page().goto(`${app.url}/order-fulfillment-scanner`);
-    const refusal = dialog(page()).filter({ hasText: 'Settings not detected. Please set up the settings before scanning.' });
+    const refusal = dialog(page()).filter({
+      hasText: 'Settings not detected. Please set up the settings before scanning.',
+    });
     await refusal.waitFor();
     await ok(page(), refusal);
     await page().getByTestId('phoneScannerScreen').waitFor({ state: 'detached' });
   });
 
   it('the next order is refused while units are open; Proceed only with quick fulfilment', async () => {
-    for (const [quick, proceed] of [['0', false], ['1', true]] as const) {
+    for (const [quick, proceed] of [
+      ['0', false],
+      ['1', true],
+    ] as const) {
       await setScannerRows(app, { ...SCANNER_ROWS, enableSerialNumber: '0', enableQuickFulfillment: quick });
       await openScanner(app, 'phoneScannerScreen');
       await scan(page(), P.watch.label);
@@ -177,13 +193,18 @@ describe('older scanner on a phone', () => {
     await scan(page(), P.serial.label);
     await closeWarningIfAny(page());
     await page().getByTestId('photoAction').click();
-    await page().getByTestId('captureImage').locator('input[type=file]').setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG });
+    await page()
+      .getByTestId('captureImage')
+      .locator('input[type=file]')
+      .setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG });
     await page().getByTestId('packagePhoto').waitFor();
     await page().keyboard.press('Escape');
     await page().getByTestId('packageImageSheet').waitFor({ state: 'detached' });
     // Looked up again: the searched-before warning, once, and an empty photo sheet.
     await scan(page(), P.serial.label);
-    const warning = dialog(page()).filter({ hasText: 'Warning! This order information has been searched previously.' });
+    const warning = dialog(page()).filter({
+      hasText: 'Warning! This order information has been searched previously.',
+    });
     await warning.waitFor();
     await ok(page(), warning);
     await page().waitForTimeout(600);
@@ -202,7 +223,13 @@ const PNG = Buffer.from(
 /** Closes the searched-before warning when an earlier test looked the same order up. */
 async function closeWarningIfAny(page: Page): Promise<void> {
   const warning = dialog(page).filter({ hasText: 'searched previously' });
-  if (await warning.waitFor({ timeout: 700 }).then(() => true, () => false)) await ok(page, warning);
+  if (
+    await warning.waitFor({ timeout: 700 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await ok(page, warning);
 }
 
 describe('older scanner with the camera', () => {
@@ -264,9 +291,13 @@ describe('older scanner on a tablet', () => {
     await openScanner(app, 'tabletScannerScreen');
     await app.control('requests/clear');
     await lookUp('lookupOrderId', String(P.watch.orderId));
-    expect((await calls(app, '/getOrderByOrderId/pelmora/')).map((r) => r.path)).toEqual([`${API}/getOrderByOrderId/pelmora/${P.watch.orderId}`]);
+    expect((await calls(app, '/getOrderByOrderId/pelmora/')).map((r) => r.path)).toEqual([
+      `${API}/getOrderByOrderId/pelmora/${P.watch.orderId}`,
+    ]);
     await scanItem('ISKU-WATCH');
-    await expect.poll(() => page().locator('[data-isku="ISKU-WATCH"]').first().getAttribute('data-scanned')).toBe('1');
+    await expect
+      .poll(() => page().locator('[data-isku="ISKU-WATCH"]').first().getAttribute('data-scanned'))
+      .toBe('1');
     await page().getByTestId('scannedTotals').getByText('1/3').waitFor();
     await page().getByTestId('serialRequired').waitFor();
     const slots = page().locator('[data-isku="ISKU-WATCH"]').getByTestId('serialSlot');
@@ -279,12 +310,22 @@ describe('older scanner on a tablet', () => {
     await expect.poll(() => slots.count()).toBe(2);
 
     await page().locator('[data-isku="ISKU-WATCH"]').getByTestId('removeSerial').first().click();
-    await expect.poll(async () => (await calls(app, '/orderfulfillment/serialnumber/')).filter((r) => r.method === 'DELETE').length).toBe(1);
+    await expect
+      .poll(
+        async () =>
+          (await calls(app, '/orderfulfillment/serialnumber/')).filter((r) => r.method === 'DELETE').length,
+      )
+      .toBe(1);
     await expect.poll(() => slots.first().inputValue()).toBe('');
   });
 
   it('quick fulfilment of a UPC line without UPC completes it; Scan Next Order returns to the fields', async () => {
-    await setScannerRows(app, { ...SCANNER_ROWS, scanItemUsing: 'upc', enableSerialNumber: '0', enableQuickFulfillment: '1' });
+    await setScannerRows(app, {
+      ...SCANNER_ROWS,
+      scanItemUsing: 'upc',
+      enableSerialNumber: '0',
+      enableQuickFulfillment: '1',
+    });
     await openScanner(app, 'tabletScannerScreen');
     await lookUp('lookupTracking', P.watch.label);
     const strap = page().locator('[data-isku="ISKU-STRAP"]');
@@ -295,7 +336,10 @@ describe('older scanner on a tablet', () => {
     const watch = page().locator('[data-isku="ISKU-WATCH"]');
     await scanItem('0099887766');
     await expect.poll(() => watch.getAttribute('data-scanned')).toBe('1');
-    expect([await watch.getAttribute('data-selected'), await strap.getAttribute('data-selected')]).toEqual(['true', 'false']);
+    expect([await watch.getAttribute('data-selected'), await strap.getAttribute('data-selected')]).toEqual([
+      'true',
+      'false',
+    ]);
     expect(await page().getByTestId('currentLine').textContent()).toBe('Smart watch');
     await page().getByTestId('scannedTotals').getByText('2/3').waitFor();
     await page().getByTestId('scanNextOrder').click();
@@ -324,7 +368,9 @@ describe('older scanner on a tablet', () => {
     await app.control('requests/clear');
     await chooser.getByRole('button', { name: 'Confirm' }).click();
     await page().getByTestId('mainOrderPart').getByText('Lazada towel').waitFor();
-    expect(((await calls(app, '/getOrderByShippingLabel/'))[0]!.body as { channel_id: number }).channel_id).toBe(12);
+    expect(
+      ((await calls(app, '/getOrderByShippingLabel/'))[0]!.body as { channel_id: number }).channel_id,
+    ).toBe(12);
 
     await page().getByTestId('moreInfoButton').click();
     const drawer = page().getByTestId('moreInfoDrawer');
@@ -338,16 +384,29 @@ describe('older scanner on a tablet', () => {
     await page().getByTestId('scannerSettingsButton').click();
     await page().getByTestId('scannerSettingScreen').waitFor();
     await page().getByTestId('enableLazadaRTS').check();
-    const notice = dialog(page()).filter({ hasText: 'Order info retrieved from will be changed to "Marketplace" if enable this' });
+    const notice = dialog(page()).filter({
+      hasText: 'Order info retrieved from will be changed to "Marketplace" if enable this',
+    });
     await ok(page(), notice);
     await page().getByTestId('dataSource').getByText('Marketplace (Recommended)').waitFor();
     await app.control('requests/clear');
     await page().getByTestId('saveSettings').click();
     await ok(page(), dialog(page()).filter({ hasText: 'Settings saved.' }));
     const [put] = await calls(app, '/bundleUpdate');
-    expect((put!.body as { data: unknown }).data).toEqual({ dataSource: 'marketplace', enableLazadaRTS: true });
-    const { rows } = (await app.control('ofa-settings/read', { storeId: DEMO_STORE_IDS.central })) as { rows: { key: string; value: string }[] };
+    expect((put!.body as { data: unknown }).data).toEqual({
+      dataSource: 'marketplace',
+      enableLazadaRTS: true,
+    });
+    const { rows } = (await app.control('ofa-settings/read', { storeId: DEMO_STORE_IDS.central })) as {
+      rows: { key: string; value: string }[];
+    };
     const stored = Object.fromEntries(rows.map((row) => [row.key, row.value]));
-    expect(stored).toMatchObject({ dataSource: 'marketplace', enableLazadaRTS: '1', displayRanking: 'weekly', isNewUI: 'no', enableSku: '1' });
+    expect(stored).toMatchObject({
+      dataSource: 'marketplace',
+      enableLazadaRTS: '1',
+      displayRanking: 'weekly',
+      isNewUI: 'no',
+      enableSku: '1',
+    });
   });
 });

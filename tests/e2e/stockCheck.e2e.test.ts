@@ -54,11 +54,17 @@ const taskCard = (number: string) => page.getByTestId('stockCheckTaskCard').filt
 /** The screen on top: screens below it stay in the page, hidden. */
 const topScreen = () =>
   page
-    .locator('[data-testid="stockCheckBulkDelete"], [data-testid="stockCheckErrorList"], [data-testid="stockCheckTaskDetails"]')
+    .locator(
+      '[data-testid="stockCheckBulkDelete"], [data-testid="stockCheckErrorList"], [data-testid="stockCheckTaskDetails"]',
+    )
     .last();
-const itemCard = (isku: string) => topScreen().locator(`[data-testid="stockCheckItemCard"][data-isku="${isku}"]`);
+const itemCard = (isku: string) =>
+  topScreen().locator(`[data-testid="stockCheckItemCard"][data-isku="${isku}"]`);
 const submitAction = () =>
-  page.getByTestId('stockCheckTaskDetails').locator('header').getByRole('button', { name: en.submit, exact: true });
+  page
+    .getByTestId('stockCheckTaskDetails')
+    .locator('header')
+    .getByRole('button', { name: en.submit, exact: true });
 const dialogText = (text: string | RegExp) => page.getByText(text);
 
 async function openTask(number: string): Promise<void> {
@@ -140,32 +146,47 @@ describe('the task list', () => {
 describe('counting a checking task', () => {
   it('counts two racks (typed, and as a wedge types) and a batch of 0; they survive a reload', async () => {
     await openTask('#SC-0007');
-    await itemCard(I.plain.isku).getByRole('button', { name: `Count ${I.plain.isku}` }).click();
+    await itemCard(I.plain.isku)
+      .getByRole('button', { name: `Count ${I.plain.isku}` })
+      .click();
     await scan('A-01');
     await record('20', en.nextRack);
     await scan('B-01');
     await record('16', en.confirm);
-    await itemCard(I.batch.isku).getByRole('button', { name: `Count ${I.batch.isku}` }).click();
+    await itemCard(I.batch.isku)
+      .getByRole('button', { name: `Count ${I.batch.isku}` })
+      .click();
     await scan('A-01');
     await scan(I.batch.batches[1]);
     await record('0', en.confirm);
 
-    await expect.poll(async () => squash(await cardRows(I.plain.isku))).toEqual(['RACK QUANTITY', 'A-01 20', 'B-01 16']);
-    expect(squash(await cardRows(I.batch.isku))).toEqual(['RACK BATCH QUANTITY', `A-01 ${I.batch.batches[1]} 0`]);
+    await expect
+      .poll(async () => squash(await cardRows(I.plain.isku)))
+      .toEqual(['RACK QUANTITY', 'A-01 20', 'B-01 16']);
+    expect(squash(await cardRows(I.batch.isku))).toEqual([
+      'RACK BATCH QUANTITY',
+      `A-01 ${I.batch.batches[1]} 0`,
+    ]);
 
     await page.reload();
     await page.getByTestId('homeScreen').or(page.getByTestId('stockCheckScreen')).first().waitFor();
     if (await page.getByTestId('homeScreen').isVisible()) await openStockCheck();
     await openTask('#SC-0007');
-    await expect.poll(async () => squash(await cardRows(I.plain.isku))).toEqual(['RACK QUANTITY', 'A-01 20', 'B-01 16']);
+    await expect
+      .poll(async () => squash(await cardRows(I.plain.isku)))
+      .toEqual(['RACK QUANTITY', 'A-01 20', 'B-01 16']);
   });
 
   it('scan to count from the camera fills a multiple of the carton size', async () => {
-    await itemCard(I.plain.isku).getByRole('button', { name: `Count ${I.plain.isku}` }).click();
+    await itemCard(I.plain.isku)
+      .getByRole('button', { name: `Count ${I.plain.isku}` })
+      .click();
     await scan('A-01');
     const screen = page.getByTestId('stockCheckQuantityScreen');
     await screen.getByRole('button', { name: en.scanToCount, exact: true }).click();
-    await expect.poll(async () => Number(await page.getByTestId('scannedQuantity').innerText()), { timeout: 20_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => Number(await page.getByTestId('scannedQuantity').innerText()), { timeout: 20_000 })
+      .toBeGreaterThan(0);
     await page.getByRole('button', { name: en.done.toUpperCase(), exact: true }).click();
     const typed = Number(await screen.getByLabel(en.quantity).inputValue());
     expect(typed).toBeGreaterThan(0);
@@ -177,17 +198,23 @@ describe('counting a checking task', () => {
   });
 
   it('an unknown rack leads through the fail card to the Error List; a re-count and Bulk Edit bring Submit back', async () => {
-    await itemCard(I.plain.isku).getByRole('button', { name: `Count ${I.plain.isku}` }).click();
+    await itemCard(I.plain.isku)
+      .getByRole('button', { name: `Count ${I.plain.isku}` })
+      .click();
     await scan('Z-99');
     await record('2', en.confirm);
-    await itemCard(I.batch.isku).getByRole('button', { name: `Count ${I.batch.isku}` }).click();
+    await itemCard(I.batch.isku)
+      .getByRole('button', { name: `Count ${I.batch.isku}` })
+      .click();
     await scan('A-01');
     await scan('LOT-NONE');
     await record('1', en.confirm);
 
     await submitAction().click();
     await page.getByRole('button', { name: en.submit.toUpperCase(), exact: true }).click();
-    await page.getByText('Errors have been found in the submitted stock check list.', { exact: false }).waitFor();
+    await page
+      .getByText('Errors have been found in the submitted stock check list.', { exact: false })
+      .waitFor();
     await page.getByRole('button', { name: 'CHECK THE ERROR LIST', exact: true }).click();
     const errorList = page.getByTestId('stockCheckErrorList');
     await errorList.waitFor();
@@ -202,7 +229,11 @@ describe('counting a checking task', () => {
     await errorList.getByRole('button', { name: en.bulkEdit, exact: true }).click();
     const bulk = page.getByTestId('stockCheckBulkDelete');
     await bulk.waitFor();
-    await itemCard(I.batch.isku).getByRole('row').filter({ hasText: 'LOT-NONE' }).getByLabel('Select row').check();
+    await itemCard(I.batch.isku)
+      .getByRole('row')
+      .filter({ hasText: 'LOT-NONE' })
+      .getByLabel('Select row')
+      .check();
     await expect.poll(() => bulk.getByTestId('selectedCount').innerText()).toBe('1 selected');
     await bulk.getByRole('button', { name: en.delete.toUpperCase(), exact: true }).click();
     await page.getByRole('button', { name: en.delete.toUpperCase(), exact: true }).last().click();
@@ -225,7 +256,9 @@ describe('counting a checking task', () => {
 
 describe('search mode and sessions', () => {
   it('UPC mode comes back from the preference', async () => {
-    await page.evaluate(() => localStorage.setItem('stock_check_search_mode', JSON.stringify('WarehouseSearch.UPC')));
+    await page.evaluate(() =>
+      localStorage.setItem('stock_check_search_mode', JSON.stringify('WarehouseSearch.UPC')),
+    );
     await openTask('#SC-12345');
     await expect.poll(() => page.getByTestId('searchModeLabel').innerText()).toBe('SEARCH BY UPC');
     await page.getByRole('button', { name: en.change, exact: true }).click();
@@ -249,7 +282,9 @@ describe('search mode and sessions', () => {
     await signIn(DEMO_SIGN_INS.manager);
     await openStockCheck();
     await openTask('#SC-12345');
-    await expect.poll(async () => squash(await cardRows('CNT-SPONGE'))).toEqual(['RACK QUANTITY', 'No Rack 5']);
+    await expect
+      .poll(async () => squash(await cardRows('CNT-SPONGE')))
+      .toEqual(['RACK QUANTITY', 'No Rack 5']);
     await submitAction().waitFor();
   });
 

@@ -101,8 +101,16 @@ describe('ApiConfig', () => {
   });
 
   it.each([
-    ['a label lookup', () => ApiConfig.getOrderByShippingUrlV2('pelmora'), '/getOrderByShippingLabel/pelmora'],
-    ['a data source with a slash', () => ApiConfig.getOrderByShippingUrlV2('a/b'), '/getOrderByShippingLabel/a%2Fb'],
+    [
+      'a label lookup',
+      () => ApiConfig.getOrderByShippingUrlV2('pelmora'),
+      '/getOrderByShippingLabel/pelmora',
+    ],
+    [
+      'a data source with a slash',
+      () => ApiConfig.getOrderByShippingUrlV2('a/b'),
+      '/getOrderByShippingLabel/a%2Fb',
+    ],
     [
       'a code with a slash',
       () => ApiConfig.getOrderByOrderId('marketplace', 'A/../../orders'),
@@ -113,7 +121,11 @@ describe('ApiConfig', () => {
       () => ApiConfig.getOrderByCOID('pelmora', 'X?store_id=2#y'),
       '/getOrderByMarketplaceOId/pelmora/X%3Fstore_id%3D2%23y',
     ],
-    ['a code with a blank', () => ApiConfig.getOrderByPickingBin('pelmora', 'B 1'), '/getOrderByPickingBin/pelmora/B%201'],
+    [
+      'a code with a blank',
+      () => ApiConfig.getOrderByPickingBin('pelmora', 'B 1'),
+      '/getOrderByPickingBin/pelmora/B%201',
+    ],
   ])('puts each part of %s into one path segment', (_case, url, path) => {
     expect(url()).toBe(BASE + path);
   });

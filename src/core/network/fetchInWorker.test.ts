@@ -55,7 +55,11 @@ describe('plain calls in the network worker', () => {
     await second;
     // Later calls go straight to the page's fetch.
     await plainHttp.get('https://inv.test/list', { offMainThread: true });
-    expect(sent).toEqual(['POST https://inv.test/pack 1', 'GET https://inv.test/list undefined', 'GET https://inv.test/list undefined']);
+    expect(sent).toEqual([
+      'POST https://inv.test/pack 1',
+      'GET https://inv.test/list undefined',
+      'GET https://inv.test/list undefined',
+    ]);
     expect(FakeFetchWorker.created).toHaveLength(1);
   });
 
@@ -67,8 +71,14 @@ describe('plain calls in the network worker', () => {
       sent.push(url);
       return new Promise(() => {});
     });
-    await plainHttp.get('https://inv.test/warm', { offMainThread: true, timeoutMs: 20 }).catch(() => undefined);
-    const write = plainHttp.post('https://inv.test/pack', { body: '1', offMainThread: true, timeoutMs: 5000 });
+    await plainHttp
+      .get('https://inv.test/warm', { offMainThread: true, timeoutMs: 20 })
+      .catch(() => undefined);
+    const write = plainHttp.post('https://inv.test/pack', {
+      body: '1',
+      offMainThread: true,
+      timeoutMs: 5000,
+    });
     await vi.waitFor(() => expect(sent).toContain('https://inv.test/pack'));
     FakeFetchWorker.created[0]!.die();
     await expect(write).rejects.toBeInstanceOf(WriteOutcomeUnknownError);
@@ -79,7 +89,9 @@ describe('plain calls in the network worker', () => {
     const { plainHttp } = await freshClient();
     vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
       sent.push('sent');
-      return new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(init.signal!.reason)));
+      return new Promise((_, reject) =>
+        init.signal?.addEventListener('abort', () => reject(init.signal!.reason)),
+      );
     });
     const controller = new AbortController();
     const call = plainHttp.get('https://inv.test/list', { offMainThread: true, signal: controller.signal });

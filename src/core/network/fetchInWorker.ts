@@ -1,7 +1,14 @@
 import type { PlainResponse } from './PlainResponse';
 
 export type WorkerMessage =
-  | { kind: 'request'; id: number; url: string; method: string; headers: Record<string, string>; body?: string }
+  | {
+      kind: 'request';
+      id: number;
+      url: string;
+      method: string;
+      headers: Record<string, string>;
+      body?: string;
+    }
   | { kind: 'abort'; id: number };
 
 export type WorkerAnswer =
@@ -33,7 +40,10 @@ function stop(failure: (entry: Waiting) => void): void {
 function theWorker(): Worker | null {
   if (worker !== undefined) return worker;
   try {
-    worker = typeof Worker === 'undefined' ? null : new Worker(new URL('./fetchWorker.ts', import.meta.url), { type: 'module' });
+    worker =
+      typeof Worker === 'undefined'
+        ? null
+        : new Worker(new URL('./fetchWorker.ts', import.meta.url), { type: 'module' });
   } catch {
     worker = null;
   }
@@ -83,7 +93,7 @@ export function fetchInWorker(
     };
     signal.addEventListener('abort', onAbort, { once: true });
     const settle =
-      <T,>(then: (value: T) => void) =>
+      <T>(then: (value: T) => void) =>
       (value: T) => {
         signal.removeEventListener('abort', onAbort);
         then(value);

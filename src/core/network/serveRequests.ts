@@ -31,7 +31,11 @@ export function serveRequests(scope: WorkerScope): void {
         });
         answer = { kind: 'answer', id: message.id, status: response.status, body: await response.text() };
       } catch (error) {
-        answer = { kind: 'failed', id: message.id, message: error instanceof Error ? error.message : String(error) };
+        answer = {
+          kind: 'failed',
+          id: message.id,
+          message: error instanceof Error ? error.message : String(error),
+        };
       } finally {
         running.delete(message.id);
       }

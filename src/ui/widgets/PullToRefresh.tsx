@@ -19,7 +19,12 @@ interface PullToRefreshProps {
  * The content is a flex column at least as tall as the page, so a child with
  * `flex: 1` fills what is left of it.
  */
-export function PullToRefresh({ onRefresh, children, scrollRef, testId = 'pullToRefresh' }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  children,
+  scrollRef,
+  testId = 'pullToRefresh',
+}: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const attach = useCallback(
     (el: HTMLDivElement | null) => {

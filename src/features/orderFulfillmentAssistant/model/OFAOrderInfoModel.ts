@@ -43,7 +43,12 @@ export class OFAOrderInfoModel {
   ) {}
 
   /** What `detail` and the payload give every order of the answer. */
-  static sharedParts(payload: Json, detail: Json, currency: Currency | null, hasOrders: boolean): SharedOrderParts {
+  static sharedParts(
+    payload: Json,
+    detail: Json,
+    currency: Currency | null,
+    hasOrders: boolean,
+  ): SharedOrderParts {
     const addresses = ofaRead.list(detail.addresses, (json) => json, 'address');
     const address = (type: string) => {
       const found = addresses.find((entry) => entry.address_type === type);

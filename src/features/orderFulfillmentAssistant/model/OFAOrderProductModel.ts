@@ -41,9 +41,7 @@ function kitChildren(json: Json, onlyItem: Json): OFAOrderKitChildModel[] {
       const itemId = (readJson.requiredObject(childItem, 'kit child item') as Json).id;
       const match = components.find(
         (component) =>
-          typeof component === 'object' &&
-          component !== null &&
-          sameJson((component as Json).id, itemId),
+          typeof component === 'object' && component !== null && sameJson((component as Json).id, itemId),
       ) as Json | undefined;
       if (match) {
         quantity = match.quantity;

@@ -45,7 +45,10 @@ export class OFAParcelGuardSettingModel {
 
   /** Photos are offered for a channel only with the switch on and the channel listed. */
   allowsChannel(channelId: number): boolean {
-    return this.marketplacePlatformChat?.tvappStatus === true && this.marketplacePlatformChatChannels.includes(channelId);
+    return (
+      this.marketplacePlatformChat?.tvappStatus === true &&
+      this.marketplacePlatformChatChannels.includes(channelId)
+    );
   }
 
   toString(): string {

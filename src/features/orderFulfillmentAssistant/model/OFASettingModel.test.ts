@@ -4,7 +4,9 @@ import { OFA_SETTING_DEFAULTS, OFASettingModel, SAVED_SETTING_KEYS } from './OFA
 describe('OFASettingModel', () => {
   it('takes every default from an empty list of rows', () => {
     const record = OFASettingModel.fromRows([]);
-    expect(record.toMap()).toEqual(Object.fromEntries(Object.entries(OFA_SETTING_DEFAULTS).filter(([k]) => k !== 'isNewUI')));
+    expect(record.toMap()).toEqual(
+      Object.fromEntries(Object.entries(OFA_SETTING_DEFAULTS).filter(([k]) => k !== 'isNewUI')),
+    );
     expect(record.isNewUI).toBe('yes');
   });
 
@@ -35,27 +37,50 @@ describe('OFASettingModel', () => {
     const sent = record.toMapForRequestSaveSetting();
     expect(Object.keys(sent)).toEqual([...SAVED_SETTING_KEYS]);
     expect(sent.movePendingPickupWhen).toBe('allScanned');
-    for (const kept of ['isNewUI', 'displayRanking', 'enablePackageOp', 'invoiceSetting', 'contentDefender', 'copyPastePrevention'])
+    for (const kept of [
+      'isNewUI',
+      'displayRanking',
+      'enablePackageOp',
+      'invoiceSetting',
+      'contentDefender',
+      'copyPastePrevention',
+    ])
       expect(sent).not.toHaveProperty(kept);
   });
 
   it.each([
-    ['isNewUI cannot be read for the screen', () => new OFASettingModel({ isNewUI: 'no' }).getSettingData('isNewUI'), null],
-    ['movePendingPickupWhen cannot be set', () => {
-      const record = OFASettingModel.fromRows([]);
-      record.setSettingData('movePendingPickupWhen', 'allScanned');
-      return record.movePendingPickupWhen;
-    }, 'orderScanned'],
-    ['an absent scan-item code is "none"', () => {
-      const record = OFASettingModel.fromRows([{ key: 'scanItemUsing', value: 'isku' }]);
-      record.setSettingData('scanItemUsing', null);
-      return record.scanItemUsing;
-    }, 'none'],
-    ['an absent data source is none', () => {
-      const record = OFASettingModel.fromRows([]);
-      record.setSettingData('dataSource', null);
-      return record.dataSource;
-    }, null],
+    [
+      'isNewUI cannot be read for the screen',
+      () => new OFASettingModel({ isNewUI: 'no' }).getSettingData('isNewUI'),
+      null,
+    ],
+    [
+      'movePendingPickupWhen cannot be set',
+      () => {
+        const record = OFASettingModel.fromRows([]);
+        record.setSettingData('movePendingPickupWhen', 'allScanned');
+        return record.movePendingPickupWhen;
+      },
+      'orderScanned',
+    ],
+    [
+      'an absent scan-item code is "none"',
+      () => {
+        const record = OFASettingModel.fromRows([{ key: 'scanItemUsing', value: 'isku' }]);
+        record.setSettingData('scanItemUsing', null);
+        return record.scanItemUsing;
+      },
+      'none',
+    ],
+    [
+      'an absent data source is none',
+      () => {
+        const record = OFASettingModel.fromRows([]);
+        record.setSettingData('dataSource', null);
+        return record.dataSource;
+      },
+      null,
+    ],
   ])('%s', (_case, run, expected) => {
     expect(run()).toBe(expected);
   });

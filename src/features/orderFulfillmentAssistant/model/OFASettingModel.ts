@@ -91,7 +91,10 @@ export class OFASettingModel {
     const map: Json = {};
     for (const row of readJson.requiredList(rows, 'setting rows')) {
       const entry = readJson.requiredObject(row, 'setting row');
-      map[readJson.requiredText(entry.key, 'setting key')] = readJson.requiredText(entry.value, 'setting value');
+      map[readJson.requiredText(entry.key, 'setting key')] = readJson.requiredText(
+        entry.value,
+        'setting value',
+      );
     }
     return OFASettingModel.fromJson(map);
   }
@@ -111,7 +114,8 @@ export class OFASettingModel {
 
   /** Sets one of 25 keys (not `isNewUI` nor `movePendingPickupWhen`); an absent scan-item code is "none". */
   setSettingData(key: string, value: string | null | undefined): void {
-    if (!FIELDS.includes(key as OFASettingKey) || key === 'isNewUI' || key === 'movePendingPickupWhen') return;
+    if (!FIELDS.includes(key as OFASettingKey) || key === 'isNewUI' || key === 'movePendingPickupWhen')
+      return;
     const field = key as OFASettingKey;
     this[field] = field === 'scanItemUsing' ? (value ?? 'none') : (value ?? null);
   }

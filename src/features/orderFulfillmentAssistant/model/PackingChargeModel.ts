@@ -11,6 +11,10 @@ export class PackingChargeModel {
   ) {}
 
   static fromJson(json: Json): PackingChargeModel {
-    return new PackingChargeModel(ofaRead.text(json.id), ofaRead.number(json.total), ofaRead.text(json.report_id));
+    return new PackingChargeModel(
+      ofaRead.text(json.id),
+      ofaRead.number(json.total),
+      ofaRead.text(json.report_id),
+    );
   }
 }

@@ -62,7 +62,7 @@ describe('order-scan readings', () => {
 });
 
 describe('ScanShippingLableResponse.fromJson', () => {
-  it('gives every order the label\'s shared parts and keeps its own numbers and notes', () => {
+  it("gives every order the label's shared parts and keeps its own numbers and notes", () => {
     const answer = ScanShippingLableResponse.fromJson(
       payload({
         newDetail: [
@@ -73,7 +73,18 @@ describe('ScanShippingLableResponse.fromJson', () => {
         marketplace_package_id: 123,
       }),
     );
-    expect(answer.ofaOrderInfos.map((o) => [o.orderNo, o.coid, o.orderId, o.trackingNo, o.courierName, o.marketplacePackageId, o.orderShipmentId, o.total])).toEqual([
+    expect(
+      answer.ofaOrderInfos.map((o) => [
+        o.orderNo,
+        o.coid,
+        o.orderId,
+        o.trackingNo,
+        o.courierName,
+        o.marketplacePackageId,
+        o.orderShipmentId,
+        o.total,
+      ]),
+    ).toEqual([
       ['A', 'MA', 7, 'T1', 'J&T', '123', 55, '5'],
       ['B', null, 7, 'T1', 'J&T', '123', 55, ''],
     ]);
@@ -96,7 +107,7 @@ describe('ScanShippingLableResponse.fromJson', () => {
     expect([answer.isScanBefore, answer.scanHistories.length]).toEqual([before, count]);
   });
 
-  it('keeps the shipments in the order of the answer\'s text, read by the key-order reader', () => {
+  it("keeps the shipments in the order of the answer's text, read by the key-order reader", () => {
     const text = JSON.stringify({ response: payload({ productsByShipment: {} }) }).replace(
       '"productsByShipment":{}',
       `"productsByShipment":{"205":[${JSON.stringify(line({ sku: 'late' }))}],"101":[${JSON.stringify(line({ sku: 'early' }))}]}`,
@@ -104,9 +115,14 @@ describe('ScanShippingLableResponse.fromJson', () => {
     const body = JSON.parse(text) as { response: Json };
     const order = jsonKeyOrder(text, PRODUCTS_BY_SHIPMENT_PATH);
     expect(order).toEqual(['205', '101']);
-    expect(ScanShippingLableResponse.fromJson(body.response, order).ofaOrderProducts.map((p) => p.sku)).toEqual(['late', 'early']);
+    expect(
+      ScanShippingLableResponse.fromJson(body.response, order).ofaOrderProducts.map((p) => p.sku),
+    ).toEqual(['late', 'early']);
     // Without the text the decoded object's own order stands (digit keys ascending).
-    expect(ScanShippingLableResponse.fromJson(body.response).ofaOrderProducts.map((p) => p.sku)).toEqual(['early', 'late']);
+    expect(ScanShippingLableResponse.fromJson(body.response).ofaOrderProducts.map((p) => p.sku)).toEqual([
+      'early',
+      'late',
+    ]);
   });
 
   it.each([
@@ -114,15 +130,25 @@ describe('ScanShippingLableResponse.fromJson', () => {
     ['products as a list', payload({ productsByShipment: [] })],
     ['no shipment ids with orders', payload({ order_shipment_ids: [] })],
     ['a channel type that is not text', payload({}, { channel: { type: 5 } })],
-    ['a unit without its name', payload({ productsByShipment: { '1': [line({ only_item: { item: { units: [{ isku: 'X', quantity: 1 }] } } })] } })],
-    ['a first serial group that is not a list', payload({ productsByShipment: { '1': [line({ serial_number_new_group: [{}] })] } })],
+    [
+      'a unit without its name',
+      payload({
+        productsByShipment: { '1': [line({ only_item: { item: { units: [{ isku: 'X', quantity: 1 }] } } })] },
+      }),
+    ],
+    [
+      'a first serial group that is not a list',
+      payload({ productsByShipment: { '1': [line({ serial_number_new_group: [{}] })] } }),
+    ],
     ['a packing charge that is not an object', payload({}, { packing_charges: [] })],
   ])('refuses the whole answer for %s', (_case, json) => {
     expect(() => ScanShippingLableResponse.fromJson(json as Json)).toThrow();
   });
 
   it('reads an answer with no orders and no lines without shipment ids', () => {
-    const answer = ScanShippingLableResponse.fromJson(payload({ newDetail: [], productsByShipment: {}, order_shipment_ids: undefined }));
+    const answer = ScanShippingLableResponse.fromJson(
+      payload({ newDetail: [], productsByShipment: {}, order_shipment_ids: undefined }),
+    );
     expect([answer.ofaOrderInfos.length, answer.ofaOrderProducts.length]).toEqual([0, 0]);
   });
 });
@@ -155,7 +181,7 @@ describe('product lines and kit children', () => {
       }),
     ).ofaOrderProducts[0]!;
 
-  it('takes a child\'s quantity and image from the matching component, by equal JSON values', () => {
+  it("takes a child's quantity and image from the matching component, by equal JSON values", () => {
     const children = kit().itemChilds;
     expect(children.map((c) => [c.orderItemId, c.orderQuantity, c.productImage])).toEqual([
       [71, 2, 'lamp.png'],
@@ -164,27 +190,38 @@ describe('product lines and kit children', () => {
     ]);
   });
 
-  it('keys a child\'s serials by its order item id; the kit line keeps none of its own', () => {
+  it("keys a child's serials by its order item id; the kit line keeps none of its own", () => {
     const product = kit();
     expect(product.ofaSerialNos).toEqual([]);
     expect(product.itemChilds.map((c) => c.ofaSerialNos.map((s) => s.serialNumber))).toEqual([['K1'], []]);
   });
 
   it.each([
-    ['serial_numbers first', { serial_numbers: [{ serial_number: 'A' }], serial_number_new_group: [[{ serial_number: 'B' }]] }, ['A']],
-    ['else the first group only', { serial_number_new_group: [[{ serial_number: 'B' }], [{ serial_number: 'C' }]] }, ['B']],
+    [
+      'serial_numbers first',
+      { serial_numbers: [{ serial_number: 'A' }], serial_number_new_group: [[{ serial_number: 'B' }]] },
+      ['A'],
+    ],
+    [
+      'else the first group only',
+      { serial_number_new_group: [[{ serial_number: 'B' }], [{ serial_number: 'C' }]] },
+      ['B'],
+    ],
     ['none', {}, []],
-  ])('a plain line\'s serials: %s', (_case, over, expected) => {
-    const product = ScanShippingLableResponse.fromJson(payload({ productsByShipment: { '1': [line(over)] } })).ofaOrderProducts[0]!;
+  ])("a plain line's serials: %s", (_case, over, expected) => {
+    const product = ScanShippingLableResponse.fromJson(payload({ productsByShipment: { '1': [line(over)] } }))
+      .ofaOrderProducts[0]!;
     expect(product.ofaSerialNos.map((s) => s.serialNumber)).toEqual(expected);
   });
 
   it.each([
     ['digits', '123', 123],
     ['letters', 'PKG1', 0],
-  ])('a serial\'s package id of %s reads as %i', (_case, value, expected) => {
+  ])("a serial's package id of %s reads as %i", (_case, value, expected) => {
     const product = ScanShippingLableResponse.fromJson(
-      payload({ productsByShipment: { '1': [line({ serial_numbers: [{ marketplace_package_id: value }] })] } }),
+      payload({
+        productsByShipment: { '1': [line({ serial_numbers: [{ marketplace_package_id: value }] })] },
+      }),
     ).ofaOrderProducts[0]!;
     expect(product.ofaSerialNos[0]!.marketplacePackageId).toBe(expected);
   });
@@ -211,8 +248,16 @@ describe('addresses', () => {
 
   it('writes a whole address with the telephone after an empty line, no break after it', () => {
     expect(
-      address({ firstname: 'Aina', lastname: 'R', address1: '12 Jalan', postal_code: '1', city: 'KL', state_name: 'WP', country_name: 'MY', telephone: '012' })
-        .fullAddressWithName,
+      address({
+        firstname: 'Aina',
+        lastname: 'R',
+        address1: '12 Jalan',
+        postal_code: '1',
+        city: 'KL',
+        state_name: 'WP',
+        country_name: 'MY',
+        telephone: '012',
+      }).fullAddressWithName,
     ).toBe('Aina R\n12 Jalan\n1 KL WP\nMY\n\n012');
     expect(address({ address1: 'A' }).fullAddressWithName).toBe('A\n');
     expect(address({}).fullAddressWithName).toBe('');
@@ -248,10 +293,26 @@ describe('charge records and the parcel guard', () => {
   });
 
   it.each([
-    ['switched on, channel listed', { marketplace_platform_chat: { tvapp_status: true }, marketplace_platform_chat_channels: [11] }, true],
-    ['channel not listed', { marketplace_platform_chat: { tvapp_status: true }, marketplace_platform_chat_channels: [12] }, false],
-    ['no switch in the object', { marketplace_platform_chat: {}, marketplace_platform_chat_channels: [11] }, false],
-    ['the chat as an empty list', { marketplace_platform_chat: [], marketplace_platform_chat_channels: [11] }, false],
+    [
+      'switched on, channel listed',
+      { marketplace_platform_chat: { tvapp_status: true }, marketplace_platform_chat_channels: [11] },
+      true,
+    ],
+    [
+      'channel not listed',
+      { marketplace_platform_chat: { tvapp_status: true }, marketplace_platform_chat_channels: [12] },
+      false,
+    ],
+    [
+      'no switch in the object',
+      { marketplace_platform_chat: {}, marketplace_platform_chat_channels: [11] },
+      false,
+    ],
+    [
+      'the chat as an empty list',
+      { marketplace_platform_chat: [], marketplace_platform_chat_channels: [11] },
+      false,
+    ],
     ['no channel list', { marketplace_platform_chat: { tvapp_status: true } }, false],
   ])('photos for channel 11: %s', (_case, json, expected) => {
     expect(OFAParcelGuardSettingModel.fromJson(json).allowsChannel(11)).toBe(expected);

@@ -117,10 +117,17 @@ export function MobileOFAScanExtraScreen(props: MobileOFAScanExtraScreenProps) {
   };
 
   return (
-    <Box data-testid="scanExtraScreen" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
+    <Box
+      data-testid="scanExtraScreen"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}
+    >
       <StandardAppBar title={title} />
       {scanExtraType !== 'addonServiceMain' && (
-        <ScanInputWidget onSubmitScan={submit} hiddenButtons={['platform_chat', 'navigate_next']} testId="extraScanInput" />
+        <ScanInputWidget
+          onSubmitScan={submit}
+          hiddenButtons={['platform_chat', 'navigate_next']}
+          testId="extraScanInput"
+        />
       )}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#F6F6F6', p: 1 }}>
         {isLoading ? (
@@ -132,14 +139,25 @@ export function MobileOFAScanExtraScreen(props: MobileOFAScanExtraScreenProps) {
             <Box
               key={`${record.id}-${index}`}
               data-testid="extraRecord"
-              sx={{ display: 'flex', alignItems: 'center', bgcolor: '#FFFFFF', mb: 1, p: 1.5, borderRadius: 1 }}
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                bgcolor: '#FFFFFF',
+                mb: 1,
+                p: 1.5,
+                borderRadius: 1,
+              }}
             >
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <div>{`${index + 1}. ${record.title}`}</div>
                 {record.content !== '' && <Box sx={{ fontSize: 12, color: '#647176' }}>{record.content}</Box>}
               </Box>
               {isDeletable(scanExtraType, record, addedIds) && (
-                <IconButton aria-label={l10n.delete} data-testid="deleteExtraRecord" onClick={() => void remove(record)}>
+                <IconButton
+                  aria-label={l10n.delete}
+                  data-testid="deleteExtraRecord"
+                  onClick={() => void remove(record)}
+                >
                   <Trash2 size={18} />
                 </IconButton>
               )}

@@ -32,7 +32,14 @@ function SettingCard({ title, children }: { title: string; children: ReactNode }
   );
 }
 
-function SwitchRow({ title, description, checked, onChange, testId, children }: {
+function SwitchRow({
+  title,
+  description,
+  checked,
+  onChange,
+  testId,
+  children,
+}: {
   title: string;
   description?: string;
   checked: boolean;
@@ -63,7 +70,14 @@ function SwitchRow({ title, description, checked, onChange, testId, children }: 
   );
 }
 
-function Dropdown({ value, options, onChange, hint, error, testId }: {
+function Dropdown({
+  value,
+  options,
+  onChange,
+  hint,
+  error,
+  testId,
+}: {
   value: string | null;
   options: [string, string][];
   onChange: (value: string) => void;
@@ -80,7 +94,9 @@ function Dropdown({ value, options, onChange, hint, error, testId }: {
         displayEmpty
         value={known ? value! : ''}
         onChange={(event) => onChange(String(event.target.value))}
-        renderValue={(selected) => (selected === '' ? hint : (options.find(([o]) => o === selected)?.[1] ?? hint))}
+        renderValue={(selected) =>
+          selected === '' ? hint : (options.find(([o]) => o === selected)?.[1] ?? hint)
+        }
         inputProps={{ 'data-testid': testId }}
         SelectDisplayProps={{ 'aria-label': testId } as object}
       >
@@ -90,7 +106,11 @@ function Dropdown({ value, options, onChange, hint, error, testId }: {
           </MenuItem>
         ))}
       </Select>
-      {error && <Box data-testid={`${testId}-error`} sx={{ color: '#E0241A', fontSize: 12, mt: 0.5 }}>{error}</Box>}
+      {error && (
+        <Box data-testid={`${testId}-error`} sx={{ color: '#E0241A', fontSize: 12, mt: 0.5 }}>
+          {error}
+        </Box>
+      )}
     </Box>
   );
 }
@@ -162,11 +182,18 @@ export function OFASettingScreen() {
                   ['shippingLabel', l10n.byTrackingNumber],
                   ['marketplaceOrderId', l10n.byMarketplaceOrderId],
                   ['orderId', l10n.byOrderId],
-                  ...(auth.isPermittedSmartFulfillment ? [['pickingBin', l10n.byPickingBinNo] as [string, string]] : []),
+                  ...(auth.isPermittedSmartFulfillment
+                    ? [['pickingBin', l10n.byPickingBinNo] as [string, string]]
+                    : []),
                 ]}
               />
             </Box>
-            <SwitchRow title={l10n.scanItem} checked={on('enableSku')} onChange={switchSet('enableSku')} testId="enableSku">
+            <SwitchRow
+              title={l10n.scanItem}
+              checked={on('enableSku')}
+              onChange={switchSet('enableSku')}
+              testId="enableSku"
+            >
               {on('enableSku') && (
                 <Dropdown
                   testId="scanItemUsing"
@@ -182,7 +209,13 @@ export function OFASettingScreen() {
                 />
               )}
             </SwitchRow>
-            <SwitchRow title={l10n.showBundle} description={l10n.showBundleMessage} checked={on('enableBundle')} onChange={switchSet('enableBundle')} testId="enableBundle" />
+            <SwitchRow
+              title={l10n.showBundle}
+              description={l10n.showBundleMessage}
+              checked={on('enableBundle')}
+              onChange={switchSet('enableBundle')}
+              testId="enableBundle"
+            />
             {auth.isPermittedEditVorklineFul && (
               <SwitchRow
                 title={l10n.insertSerialNumber}
@@ -218,20 +251,51 @@ export function OFASettingScreen() {
                   control={
                     <Checkbox
                       checked={record.enableQuickFulfillmentLimit === 'yes'}
-                      onChange={(event) => set('enableQuickFulfillmentLimit', event.target.checked ? 'yes' : 'no')}
+                      onChange={(event) =>
+                        set('enableQuickFulfillmentLimit', event.target.checked ? 'yes' : 'no')
+                      }
                     />
                   }
                   label={l10n.quickItemFulfillmentRequiredOneQty}
                 />
               )}
             </SwitchRow>
-            <SwitchRow title={l10n.convertUOMtoBaseQty} checked={on('convertUom')} onChange={switchSet('convertUom')} testId="convertUom" />
+            <SwitchRow
+              title={l10n.convertUOMtoBaseQty}
+              checked={on('convertUom')}
+              onChange={switchSet('convertUom')}
+              testId="convertUom"
+            />
           </SettingCard>
           <SettingCard title={l10n.shippingStatus}>
-            <SwitchRow title={l10n.setReadyToShipLazada} description={l10n.setReadyToShipLazadaMessage} checked={on('enableLazadaRTS')} onChange={switchSet('enableLazadaRTS')} testId="enableLazadaRTS" />
-            <SwitchRow title={l10n.setReadyToShipZalora} description={l10n.setReadyToShipZaloraMessage} checked={on('enableZaloraRTS')} onChange={switchSet('enableZaloraRTS')} testId="enableZaloraRTS" />
-            <SwitchRow title={l10n.setReadyToShipQoo10} description={l10n.setReadyToShipQoo10Message} checked={on('enableQoo10RTS')} onChange={switchSet('enableQoo10RTS')} testId="enableQoo10RTS" />
-            <SwitchRow title={l10n.autoMovePendingPickup} description={l10n.autoMovePendingPickupMessage} checked={on('pendingPickupStatus')} onChange={switchSet('pendingPickupStatus')} testId="pendingPickupStatus" />
+            <SwitchRow
+              title={l10n.setReadyToShipLazada}
+              description={l10n.setReadyToShipLazadaMessage}
+              checked={on('enableLazadaRTS')}
+              onChange={switchSet('enableLazadaRTS')}
+              testId="enableLazadaRTS"
+            />
+            <SwitchRow
+              title={l10n.setReadyToShipZalora}
+              description={l10n.setReadyToShipZaloraMessage}
+              checked={on('enableZaloraRTS')}
+              onChange={switchSet('enableZaloraRTS')}
+              testId="enableZaloraRTS"
+            />
+            <SwitchRow
+              title={l10n.setReadyToShipQoo10}
+              description={l10n.setReadyToShipQoo10Message}
+              checked={on('enableQoo10RTS')}
+              onChange={switchSet('enableQoo10RTS')}
+              testId="enableQoo10RTS"
+            />
+            <SwitchRow
+              title={l10n.autoMovePendingPickup}
+              description={l10n.autoMovePendingPickupMessage}
+              checked={on('pendingPickupStatus')}
+              onChange={switchSet('pendingPickupStatus')}
+              testId="pendingPickupStatus"
+            />
           </SettingCard>
           <SettingCard title={l10n.orderInformation}>
             <Box>
@@ -249,14 +313,36 @@ export function OFASettingScreen() {
             </Box>
             <Box>
               <div>{l10n.itemDisplay}</div>
-              <RadioGroup value={record.itemDisplayType ?? ''} onChange={(event) => set('itemDisplayType', event.target.value)}>
-                <FormControlLabel value="marketplace" control={<Radio />} label={l10n.showMarketplaceProduct} />
+              <RadioGroup
+                value={record.itemDisplayType ?? ''}
+                onChange={(event) => set('itemDisplayType', event.target.value)}
+              >
+                <FormControlLabel
+                  value="marketplace"
+                  control={<Radio />}
+                  label={l10n.showMarketplaceProduct}
+                />
                 <FormControlLabel value="item" control={<Radio />} label={l10n.showInventoryItem} />
               </RadioGroup>
             </Box>
-            <SwitchRow title={l10n.showPackingNote} checked={on('enablePackingNote')} onChange={switchSet('enablePackingNote')} testId="enablePackingNote" />
-            <SwitchRow title={l10n.showBuyerComment} checked={on('enableBuyerComment')} onChange={switchSet('enableBuyerComment')} testId="enableBuyerComment" />
-            <SwitchRow title={l10n.showShopeeSellerNote} checked={on('enableSellerNote')} onChange={switchSet('enableSellerNote')} testId="enableSellerNote" />
+            <SwitchRow
+              title={l10n.showPackingNote}
+              checked={on('enablePackingNote')}
+              onChange={switchSet('enablePackingNote')}
+              testId="enablePackingNote"
+            />
+            <SwitchRow
+              title={l10n.showBuyerComment}
+              checked={on('enableBuyerComment')}
+              onChange={switchSet('enableBuyerComment')}
+              testId="enableBuyerComment"
+            />
+            <SwitchRow
+              title={l10n.showShopeeSellerNote}
+              checked={on('enableSellerNote')}
+              onChange={switchSet('enableSellerNote')}
+              testId="enableSellerNote"
+            />
           </SettingCard>
         </Box>
         <ButtonBase

@@ -36,27 +36,49 @@ const Progress = () => (
 );
 
 /** The phone layout: bar and input on top, then the order, its charges and the product rows. */
-export function MobileOFAScreen({ scanType, onSubmitScan, onChangeScanType, isChargesVisible }: OFAWorkingScreenProps) {
+export function MobileOFAScreen({
+  scanType,
+  onSubmitScan,
+  onChangeScanType,
+  isChargesVisible,
+}: OFAWorkingScreenProps) {
   const l10n = useAppLocalizations();
   const ofa = useProvider(OrderFulfillmentAssistantProvider);
   const scroll = useRef<HTMLDivElement>(null);
   const answer = ofa.scanShippingLableResponse;
   return (
-    <Box data-testid="mobileOFAScreen" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F6F6F6' }}>
+    <Box
+      data-testid="mobileOFAScreen"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F6F6F6' }}
+    >
       <StandardAppBar title={l10n.orderFulfillmentAssistant} />
       {ofa.isLoading ? (
         <Progress />
       ) : (
         <>
-          <ScanTypeBarWidget ofa={ofa} scanType={scanType} onChangeScanType={onChangeScanType} isChargesVisible={isChargesVisible} />
-          <ScanInputWidget onSubmitScan={onSubmitScan} onChangeScanType={onChangeScanType} hiddenButtons={[]} primary />
+          <ScanTypeBarWidget
+            ofa={ofa}
+            scanType={scanType}
+            onChangeScanType={onChangeScanType}
+            isChargesVisible={isChargesVisible}
+          />
+          <ScanInputWidget
+            onSubmitScan={onSubmitScan}
+            onChangeScanType={onChangeScanType}
+            hiddenButtons={[]}
+            primary
+          />
           {ofa.isScanLoading ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', pt: '50px' }}>
               <CircularProgress />
             </Box>
           ) : (
             // Scrolled on its own layer, so a count or a scroll step does not repaint the screen around it.
-            <Box ref={scroll} data-testid="productScroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', willChange: 'scroll-position' }}>
+            <Box
+              ref={scroll}
+              data-testid="productScroll"
+              sx={{ flex: 1, minHeight: 0, overflowY: 'auto', willChange: 'scroll-position' }}
+            >
               <ProductRowList
                 ofa={ofa}
                 isChargesVisible={isChargesVisible}
@@ -80,7 +102,12 @@ export function MobileOFAScreen({ scanType, onSubmitScan, onChangeScanType, isCh
 }
 
 /** The tablet layout: order and charges beside the bar and input, a product header, then the rows. */
-export function TabletOFAScreen({ scanType, onSubmitScan, onChangeScanType, isChargesVisible }: OFAWorkingScreenProps) {
+export function TabletOFAScreen({
+  scanType,
+  onSubmitScan,
+  onChangeScanType,
+  isChargesVisible,
+}: OFAWorkingScreenProps) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const auth = useReadProvider(Auth);
@@ -110,17 +137,30 @@ export function TabletOFAScreen({ scanType, onSubmitScan, onChangeScanType, isCh
     ));
   };
   return (
-    <Box data-testid="tabletOFAScreen" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F6F6F6' }}>
+    <Box
+      data-testid="tabletOFAScreen"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F6F6F6' }}
+    >
       <StandardAppBar
         title={l10n.orderFulfillmentAssistant}
         actions={
           <>
             {orderLoaded && (
-              <IconButton aria-label={l10n.orderDetails} data-testid="orderInfoButton" onClick={openInfo} sx={{ color: '#FFFFFF' }}>
+              <IconButton
+                aria-label={l10n.orderDetails}
+                data-testid="orderInfoButton"
+                onClick={openInfo}
+                sx={{ color: '#FFFFFF' }}
+              >
                 <Info />
               </IconButton>
             )}
-            <IconButton aria-label={l10n.settings} data-testid="ofaSettingsButton" onClick={(e) => openSettings(e.currentTarget)} sx={{ color: '#FFFFFF' }}>
+            <IconButton
+              aria-label={l10n.settings}
+              data-testid="ofaSettingsButton"
+              onClick={(e) => openSettings(e.currentTarget)}
+              sx={{ color: '#FFFFFF' }}
+            >
               <Settings />
             </IconButton>
           </>
@@ -134,7 +174,10 @@ export function TabletOFAScreen({ scanType, onSubmitScan, onChangeScanType, isCh
         </Box>
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, px: 2 }}>
-          <Box data-testid="tabletTopBlock" sx={{ maxHeight: '40vh', overflowY: 'auto', display: 'flex', gap: 2, py: 1 }}>
+          <Box
+            data-testid="tabletTopBlock"
+            sx={{ maxHeight: '40vh', overflowY: 'auto', display: 'flex', gap: 2, py: 1 }}
+          >
             {orderLoaded && (
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Box sx={{ fontWeight: 700, mb: 1 }}>{l10n.orderDetails}</Box>
@@ -149,14 +192,35 @@ export function TabletOFAScreen({ scanType, onSubmitScan, onChangeScanType, isCh
               </Box>
             )}
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <ScanTypeBarWidget ofa={ofa} scanType={scanType} onChangeScanType={onChangeScanType} isChargesVisible={isChargesVisible} />
-              <ScanInputWidget onSubmitScan={onSubmitScan} onChangeScanType={onChangeScanType} hiddenButtons={[]} primary />
+              <ScanTypeBarWidget
+                ofa={ofa}
+                scanType={scanType}
+                onChangeScanType={onChangeScanType}
+                isChargesVisible={isChargesVisible}
+              />
+              <ScanInputWidget
+                onSubmitScan={onSubmitScan}
+                onChangeScanType={onChangeScanType}
+                hiddenButtons={[]}
+                primary
+              />
             </Box>
           </Box>
           {answer.ofaOrderProducts.length > 0 && (
             <Box>
               {answer.isScanBefore && (
-                <Box data-testid="scannedBeforeWarning" sx={{ display: 'flex', gap: 1, alignItems: 'center', bgcolor: '#FFE0E0', border: '1px solid #FFADAD', p: 1, mb: 1 }}>
+                <Box
+                  data-testid="scannedBeforeWarning"
+                  sx={{
+                    display: 'flex',
+                    gap: 1,
+                    alignItems: 'center',
+                    bgcolor: '#FFE0E0',
+                    border: '1px solid #FFADAD',
+                    p: 1,
+                    mb: 1,
+                  }}
+                >
                   <AlertCircle color="#E0241A" size={18} />
                   <span>{l10n.scanPreviousMessage}</span>
                 </Box>
@@ -172,7 +236,11 @@ export function TabletOFAScreen({ scanType, onSubmitScan, onChangeScanType, isCh
               </Box>
             </Box>
           )}
-          <Box ref={scroll} data-testid="productScroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1, willChange: 'scroll-position' }}>
+          <Box
+            ref={scroll}
+            data-testid="productScroll"
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1, willChange: 'scroll-position' }}
+          >
             <ProductRowList ofa={ofa} isChargesVisible={isChargesVisible} scrollRef={scroll} />
           </Box>
         </Box>

@@ -2,7 +2,10 @@ import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import type { OFASettingModel } from '../model/OFASettingModel';
 
 /** The three rules between settings a save checks; exact texts, so "" is neither "1" nor "0". */
-export function settingSaveChecks(record: OFASettingModel, l10n: AppLocalizations): { message: string; scanItemError: string | null } {
+export function settingSaveChecks(
+  record: OFASettingModel,
+  l10n: AppLocalizations,
+): { message: string; scanItemError: string | null } {
   let message = '';
   let scanItemError: string | null = null;
   if (record.enableSku === '1' && record.scanItemUsing === 'none') {
@@ -15,7 +18,8 @@ export function settingSaveChecks(record: OFASettingModel, l10n: AppLocalization
     record.enableBundle === '0'
   )
     message += `${l10n.showBundleMustEnabled}\n\n`;
-  if (record.enableQuickFulfillment === '1' && record.enableSku === '0') message += `${l10n.scanItemMustEnabled}\n\n`;
+  if (record.enableQuickFulfillment === '1' && record.enableSku === '0')
+    message += `${l10n.scanItemMustEnabled}\n\n`;
   return { message, scanItemError };
 }
 

@@ -10,7 +10,11 @@ import { useIsPhone } from '../../../ui/common/isPhoneScreen';
 import type { AddOnServiceModel } from '../model/AddOnServiceModel';
 import type { OFASerialNoModel } from '../model/OFASerialNoModel';
 import type { PickingChargeModel } from '../model/PickingChargeModel';
-import { openScanExtraScreen, type ExtraRecord, type ExtraSubmitResult } from '../screens/MobileOFAScanExtraScreen';
+import {
+  openScanExtraScreen,
+  type ExtraRecord,
+  type ExtraSubmitResult,
+} from '../screens/MobileOFAScanExtraScreen';
 import { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
 import { showAddOnServicesModal } from './AddOnServicesModalWidget';
 import { useOFAScreenScope } from './OFAScreenScope';
@@ -48,7 +52,8 @@ export function AddExtraItemWidget(props: AddExtraItemWidgetProps) {
   const serialSetting = ofa.ofaSettingModel.serialNumberSetting ?? 'default';
   const serialsOn = (ofa.ofaSettingModel.enableSerialNumber ?? '0') === '1';
   const full = props.ofaSerialNos.length >= props.orderQuantity;
-  const required = serialSetting === 'forceAll' || (props.requiredSerialNo === 1 && serialSetting === 'optional');
+  const required =
+    serialSetting === 'forceAll' || (props.requiredSerialNo === 1 && serialSetting === 'optional');
   // Charges deleted elsewhere (the charges panel) drop out.
   const kept = added.filter((record) => props.pickingCharges.some((charge) => charge.id === record.id));
 
@@ -118,7 +123,11 @@ export function AddExtraItemWidget(props: AddExtraItemWidgetProps) {
         {l10n.addonService}
       </Button>
       {props.addOnServices.length > 0 && (
-        <IconButton size="small" aria-label={l10n.addonService} onClick={() => void showAddOnServicesModal(nav, props.addOnServices)}>
+        <IconButton
+          size="small"
+          aria-label={l10n.addonService}
+          onClick={() => void showAddOnServicesModal(nav, props.addOnServices)}
+        >
           <Info size={17} color="#90999D" />
         </IconButton>
       )}
@@ -163,13 +172,20 @@ export function EditSerialNumberWidget({
   orderQuantity,
   onInsertSerialNumber,
   onDeleteSerialNumber,
-}: SerialCallbacks & { enableSerialNumber: string; ofaSerialNos: readonly OFASerialNoModel[]; orderQuantity: number }) {
+}: SerialCallbacks & {
+  enableSerialNumber: string;
+  ofaSerialNos: readonly OFASerialNoModel[];
+  orderQuantity: number;
+}) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const scope = useOFAScreenScope();
   if (enableSerialNumber !== '1' || ofaSerialNos.length === 0) return null;
   return (
-    <Box data-testid="serialList" sx={{ display: 'flex', alignItems: 'flex-start', bgcolor: '#F6F6F6', width: '100%' }}>
+    <Box
+      data-testid="serialList"
+      sx={{ display: 'flex', alignItems: 'flex-start', bgcolor: '#F6F6F6', width: '100%' }}
+    >
       <IconButton
         size="small"
         aria-label={l10n.serialNo}

@@ -11,14 +11,23 @@ import type { AddOnServiceModel } from '../model/AddOnServiceModel';
 import { readJson } from '../../../core/models/readJson';
 
 /** The add-on services of an item with their prices in the store's currency. */
-export function AddOnServicesModalWidget({ addOnServices, onClose }: { addOnServices: readonly AddOnServiceModel[]; onClose?: () => void }) {
+export function AddOnServicesModalWidget({
+  addOnServices,
+  onClose,
+}: {
+  addOnServices: readonly AddOnServiceModel[];
+  onClose?: () => void;
+}) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const currency = useReadProvider(Auth).currency;
   const price = (value: number) => (currency ? currency.format(String(value)) : readJson.decimalText(value));
   return (
     <DialogSurface>
-      <Box data-testid="addOnServicesModal" sx={{ p: 2, maxHeight: '80vh', overflowY: 'auto', minWidth: 260 }}>
+      <Box
+        data-testid="addOnServicesModal"
+        sx={{ p: 2, maxHeight: '80vh', overflowY: 'auto', minWidth: 260 }}
+      >
         <Box sx={{ fontWeight: 700, fontSize: 18, mb: 1.5 }}>{l10n.addonService}</Box>
         {addOnServices.map((service, index) => (
           <Box key={`${service.id}-${index}`} sx={{ display: 'flex', gap: 1, mb: 1 }}>
@@ -40,12 +49,22 @@ export function AddOnServicesModalWidget({ addOnServices, onClose }: { addOnServ
 }
 
 /** Opens the modal as an ordinary dialog (a tap outside closes it without `onClose`). */
-export function showAddOnServicesModal(nav: NavigatorState, services: readonly AddOnServiceModel[], onClose?: () => void) {
+export function showAddOnServicesModal(
+  nav: NavigatorState,
+  services: readonly AddOnServiceModel[],
+  onClose?: () => void,
+) {
   return showDialog(nav, () => <AddOnServicesModalWidget addOnServices={services} onClose={onClose} />);
 }
 
 /** A bulleted list of the names of an item's add-on services (the older scanner's). */
-export function AddOnServicesDialogWidget({ services, fontSize }: { services: readonly AddOnServiceModel[]; fontSize: number }) {
+export function AddOnServicesDialogWidget({
+  services,
+  fontSize,
+}: {
+  services: readonly AddOnServiceModel[];
+  fontSize: number;
+}) {
   return (
     <Box sx={{ px: 2, pb: 2 }}>
       {services.map((service, index) => (

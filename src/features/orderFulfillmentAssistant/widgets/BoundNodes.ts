@@ -58,7 +58,8 @@ function completeMark(): Node {
   return markTemplate.cloneNode(true);
 }
 
-export type CountMark = { kind: 'complete' } | { kind: 'fulfil'; label: string; onClick: () => void } | { kind: 'none' };
+export type CountMark =
+  { kind: 'complete' } | { kind: 'fulfil'; label: string; onClick: () => void } | { kind: 'none' };
 
 /** What each slot shows now, so an unchanged one is left alone. */
 const shown = new WeakMap<HTMLElement, string>();

@@ -33,7 +33,12 @@ function loadedAssistant() {
     enableQuickFulfillmentLimit: 'no',
   });
   ofa.scanShippingLableResponse = ScanShippingLableResponse.fromJson({
-    detail: { newDetail: [{ oid: '1' }], productsByShipment: { '1': [line(1, 2), line(2, 1)] }, order_shipment_ids: [9], orderId: 1 },
+    detail: {
+      newDetail: [{ oid: '1' }],
+      productsByShipment: { '1': [line(1, 2), line(2, 1)] },
+      order_shipment_ids: [9],
+      orderId: 1,
+    },
     channel: { id: 3, type: 'Shopee' },
   });
   ofa.checkIsAllFulfilled();
@@ -49,7 +54,9 @@ afterEach(() => setViewport(1024, 768));
 
 function renderRows(ofa: OrderFulfillmentAssistantProvider) {
   const actions = {
-    handleQuickFulfillment: vi.fn((productId: number, itemId: number) => ofa.quickFulfillment(itemId, productId)),
+    handleQuickFulfillment: vi.fn((productId: number, itemId: number) =>
+      ofa.quickFulfillment(itemId, productId),
+    ),
   } as unknown as RowActions;
   const scope = { controller: {}, toast: {} } as OFAScreenScope;
   const screen = (signature: string) => (
@@ -79,16 +86,37 @@ function renderRows(ofa: OrderFulfillmentAssistantProvider) {
       color: rows()[index]!.getAttribute('data-row-color'),
       background: rows()[index]!.style.background,
       counted: row.getByTestId('countedQuantity').textContent,
-      mark: row.queryByTestId('completeMark') ? 'complete' : row.queryByTestId('quickFulfill') ? 'fulfil' : 'none',
+      mark: row.queryByTestId('completeMark')
+        ? 'complete'
+        : row.queryByTestId('quickFulfill')
+          ? 'fulfil'
+          : 'none',
       lastCounted: row.queryByTestId('quantityStrip')?.getAttribute('data-last-counted') ?? null,
     };
   };
   const quantity = () => utils.getByTestId('fulfilledQuantity').textContent;
-  return { ...utils, rows, shown, quantity, actions, redraw: (signature: string) => utils.rerenderHome(screen(signature)) };
+  return {
+    ...utils,
+    rows,
+    shown,
+    quantity,
+    actions,
+    redraw: (signature: string) => utils.rerenderHome(screen(signature)),
+  };
 }
 
-const rgb: Record<string, string> = { [ROW_PLAIN]: 'rgb(255, 255, 255)', [ROW_LAST_COUNTED]: 'rgb(208, 244, 255)', [ROW_COMPLETE]: 'rgb(188, 239, 185)' };
-const look = (color: string, counted: string, mark: string, lastCounted: string | null) => ({ color, background: rgb[color], counted, mark, lastCounted });
+const rgb: Record<string, string> = {
+  [ROW_PLAIN]: 'rgb(255, 255, 255)',
+  [ROW_LAST_COUNTED]: 'rgb(208, 244, 255)',
+  [ROW_COMPLETE]: 'rgb(188, 239, 185)',
+};
+const look = (color: string, counted: string, mark: string, lastCounted: string | null) => ({
+  color,
+  background: rgb[color],
+  counted,
+  mark,
+  lastCounted,
+});
 
 describe('product rows and the quantity line follow the counts without being drawn again', () => {
   it.each([
@@ -140,6 +168,11 @@ describe('product rows and the quantity line follow the counts without being dra
     ofa.scanShippingLableResponse = loadedAssistant().scanShippingLableResponse;
     ofa.checkIsAllFulfilled();
     act(() => ui.redraw('c'));
-    expect([ui.shown(1).color, ui.shown(1).counted, ui.shown(1).mark, ui.quantity()]).toEqual([ROW_PLAIN, '0', 'fulfil', '0/3Incomplete']);
+    expect([ui.shown(1).color, ui.shown(1).counted, ui.shown(1).mark, ui.quantity()]).toEqual([
+      ROW_PLAIN,
+      '0',
+      'fulfil',
+      '0/3Incomplete',
+    ]);
   });
 });

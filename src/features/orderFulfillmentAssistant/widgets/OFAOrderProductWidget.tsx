@@ -7,9 +7,18 @@ import type { OFASerialNoModel } from '../model/OFASerialNoModel';
 import type { OFASettingModel } from '../model/OFASettingModel';
 import type { PickingChargeModel } from '../model/PickingChargeModel';
 import { lineKey } from '../model/ofaRead';
-import { rowChannel, type OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+import {
+  rowChannel,
+  type OrderFulfillmentAssistantProvider,
+} from '../state/OrderFulfillmentAssistantProvider';
 import { AddExtraItemWidget, EditSerialNumberWidget } from './AddExtraItemWidget';
-import { OrderedQuantity, OrderProductInfoWidget, OrderProductQuantityWidget, quantityStripNodes, STRIP_FULFIL_CSS } from './OrderProductInfoWidget';
+import {
+  OrderedQuantity,
+  OrderProductInfoWidget,
+  OrderProductQuantityWidget,
+  quantityStripNodes,
+  STRIP_FULFIL_CSS,
+} from './OrderProductInfoWidget';
 import { getColorOrderProductRow, quickFulfilmentOffered } from './rowColors';
 import type { RowActions } from './rowActions';
 import type { ChargesVisible } from './ScanTypeBarWidget';
@@ -51,14 +60,25 @@ interface EntryExtrasProps {
 }
 
 /** The serial and add-on buttons of an entry; a count leaves them as they are. */
-const EntryExtras = memo(function EntryExtras({ entry, serials, line, actions, pickingCharges, isChargesVisible }: EntryExtrasProps) {
+const EntryExtras = memo(function EntryExtras({
+  entry,
+  serials,
+  line,
+  actions,
+  pickingCharges,
+  isChargesVisible,
+}: EntryExtrasProps) {
   return (
     <AddExtraItemWidget
       ofaSerialNos={serials}
       orderQuantity={entry.orderQuantity}
       itemId={entry.itemId}
-      onInsertSerialNumber={(serial) => actions.insertSerialNumber(entry.orderProductId, entry.orderItemId, serial)}
-      onDeleteSerialNumber={(id) => actions.handleDeleteSerialNumber(entry.orderProductId, entry.orderItemId, id)}
+      onInsertSerialNumber={(serial) =>
+        actions.insertSerialNumber(entry.orderProductId, entry.orderItemId, serial)
+      }
+      onDeleteSerialNumber={(id) =>
+        actions.handleDeleteSerialNumber(entry.orderProductId, entry.orderItemId, id)
+      }
       addOnServices={entry.addOnServices}
       onAddAddOnService={(code, itemId) => actions.addAddOnService(code, itemId, line.currency)}
       onDeleteAddOnService={(chargeId, itemId) => actions.deleteAddOnService(chargeId, itemId)}
@@ -97,7 +117,8 @@ const S = {
 const NO_CHARGES: readonly PickingChargeModel[] = [];
 const entryKey = (entry: OFAOrderEntry) => lineKey(entry.orderProductId, entry.orderItemId);
 /** The tablet's Fulfill pill: a plain button (the count that completes the line removes it). */
-const FULFIL_PILL_CSS = 'font: inherit; cursor: pointer; background: #5ACC5A; border: 1px solid #11AA4F; border-radius: 18px; color: #FFFFFF; padding: 4px 16px;';
+const FULFIL_PILL_CSS =
+  'font: inherit; cursor: pointer; background: #5ACC5A; border: 1px solid #11AA4F; border-radius: 18px; color: #FFFFFF; padding: 4px 16px;';
 const LAST_COUNTED_BORDER = '#0058B6';
 const STRIP_BORDER = '#F6F6F6';
 
@@ -108,7 +129,13 @@ const STRIP_BORDER = '#F6F6F6';
  * phone strip's border and the completion mark or Fulfill.
  */
 export const OFAOrderProductWidget = memo(
-  function OFAOrderProductWidget({ ofa, orderProduct: line, rowIndex, actions, isChargesVisible }: OFAOrderProductWidgetProps) {
+  function OFAOrderProductWidget({
+    ofa,
+    orderProduct: line,
+    rowIndex,
+    actions,
+    isChargesVisible,
+  }: OFAOrderProductWidgetProps) {
     const nodes = useBoundNodes();
     const l10n = useAppLocalizations();
     const isPhone = useIsPhone();
@@ -124,33 +151,49 @@ export const OFAOrderProductWidget = memo(
     const pickingCharges = ofa.scanShippingLableResponse.ofaOrderInfoExtra?.pickingCharges ?? NO_CHARGES;
     const showFulfil = (isKitChild: boolean) => !hasChildren || bundle !== '1' || isKitChild;
 
-    useNotifierPaint(() => {
-      const last = ofa.lastScannedLineKey;
-      const color = getColorOrderProductRow(line, bundle, last);
-      setStyle(nodes.get('row'), 'background', color);
-      setAttr(nodes.get('row'), 'data-row-color', color);
-      for (const entry of [line, ...line.itemChilds]) {
-        const key = lineKey(entry.orderProductId, entry.orderItemId);
-        if (entry !== line) setStyle(nodes.get(`box:${key}`), 'background', getColorOrderProductRow(line, bundle, last, entry as OFAOrderKitChildModel));
-        const names = quantityStripNodes(key);
-        const isLast = key === last;
-        setStyle(nodes.get(names.strip), 'border-color', isLast ? LAST_COUNTED_BORDER : STRIP_BORDER);
-        setAttr(nodes.get(names.strip), 'data-last-counted', isLast ? 'true' : null);
-        const done = entry.scannedQuantity === entry.orderQuantity;
-        const count = nodes.get(names.count);
-        setText(count, isPhone ? `${entry.scannedQuantity}/${entry.orderQuantity}` : String(entry.scannedQuantity));
-        if (isPhone) setStyle(count, 'color', done ? '#5ACC5A' : '#0C2028');
-        showCountMark(
-          nodes.get(names.mark),
-          done
-            ? { kind: 'complete' }
-            : quickFulfilmentOffered(quick, limit, entry.scannedQuantity)
-              ? { kind: 'fulfil', label: l10n.fulfill, onClick: () => actions.handleQuickFulfillment(entry.orderProductId, entry.orderItemId) }
-              : { kind: 'none' },
-          isPhone ? STRIP_FULFIL_CSS : FULFIL_PILL_CSS,
-        );
-      }
-    }, ofa.countChanges, rowChannel(rowIndex));
+    useNotifierPaint(
+      () => {
+        const last = ofa.lastScannedLineKey;
+        const color = getColorOrderProductRow(line, bundle, last);
+        setStyle(nodes.get('row'), 'background', color);
+        setAttr(nodes.get('row'), 'data-row-color', color);
+        for (const entry of [line, ...line.itemChilds]) {
+          const key = lineKey(entry.orderProductId, entry.orderItemId);
+          if (entry !== line)
+            setStyle(
+              nodes.get(`box:${key}`),
+              'background',
+              getColorOrderProductRow(line, bundle, last, entry as OFAOrderKitChildModel),
+            );
+          const names = quantityStripNodes(key);
+          const isLast = key === last;
+          setStyle(nodes.get(names.strip), 'border-color', isLast ? LAST_COUNTED_BORDER : STRIP_BORDER);
+          setAttr(nodes.get(names.strip), 'data-last-counted', isLast ? 'true' : null);
+          const done = entry.scannedQuantity === entry.orderQuantity;
+          const count = nodes.get(names.count);
+          setText(
+            count,
+            isPhone ? `${entry.scannedQuantity}/${entry.orderQuantity}` : String(entry.scannedQuantity),
+          );
+          if (isPhone) setStyle(count, 'color', done ? '#5ACC5A' : '#0C2028');
+          showCountMark(
+            nodes.get(names.mark),
+            done
+              ? { kind: 'complete' }
+              : quickFulfilmentOffered(quick, limit, entry.scannedQuantity)
+                ? {
+                    kind: 'fulfil',
+                    label: l10n.fulfill,
+                    onClick: () => actions.handleQuickFulfillment(entry.orderProductId, entry.orderItemId),
+                  }
+                : { kind: 'none' },
+            isPhone ? STRIP_FULFIL_CSS : FULFIL_PILL_CSS,
+          );
+        }
+      },
+      ofa.countChanges,
+      rowChannel(rowIndex),
+    );
 
     const chargesOn = isChargesVisible();
     const extraBlock = (entry: OFAOrderEntry) => (
@@ -179,7 +222,11 @@ export const OFAOrderProductWidget = memo(
               <div style={S.counted}>
                 {enableSku === '1' && showFulfil(isKitChild) && (
                   <>
-                    <span data-testid="countedQuantity" ref={nodes.ref(quantityStripNodes(entryKey(entry)).count)} style={S.countedNumber} />
+                    <span
+                      data-testid="countedQuantity"
+                      ref={nodes.ref(quantityStripNodes(entryKey(entry)).count)}
+                      style={S.countedNumber}
+                    />
                     <span ref={nodes.ref(quantityStripNodes(entryKey(entry)).mark)} style={S.markSlot} />
                   </>
                 )}
@@ -193,15 +240,24 @@ export const OFAOrderProductWidget = memo(
 
     const quantityBlocks = (entry: OFAOrderEntry) => (
       <div style={S.column}>
-        <OrderProductQuantityWidget scanItemUsing={scanItemUsing} orderQuantity={entry.orderQuantity} entryKey={entryKey(entry)} nodes={nodes} />
+        <OrderProductQuantityWidget
+          scanItemUsing={scanItemUsing}
+          orderQuantity={entry.orderQuantity}
+          entryKey={entryKey(entry)}
+          nodes={nodes}
+        />
         {extraBlock(entry)}
         {serials === '1' && entry.ofaSerialNos.length > 0 && <div style={S.gap} />}
         <EditSerialNumberWidget
           enableSerialNumber={serials}
           ofaSerialNos={entry.ofaSerialNos}
           orderQuantity={entry.orderQuantity}
-          onInsertSerialNumber={(serial) => actions.insertSerialNumber(entry.orderProductId, entry.orderItemId, serial)}
-          onDeleteSerialNumber={(id) => actions.handleDeleteSerialNumber(entry.orderProductId, entry.orderItemId, id)}
+          onInsertSerialNumber={(serial) =>
+            actions.insertSerialNumber(entry.orderProductId, entry.orderItemId, serial)
+          }
+          onDeleteSerialNumber={(id) =>
+            actions.handleDeleteSerialNumber(entry.orderProductId, entry.orderItemId, id)
+          }
         />
       </div>
     );
@@ -252,7 +308,11 @@ export const OFAOrderProductWidget = memo(
                     orderStatus=""
                     displayImage={child.productImage}
                     displayName={child.productName}
-                    highlightedCodeType={enableSku === '1' ? (ofa.getTargetProductCode('', child.upc, child.isku, 'product_type') ?? '') : ''}
+                    highlightedCodeType={
+                      enableSku === '1'
+                        ? (ofa.getTargetProductCode('', child.upc, child.isku, 'product_type') ?? '')
+                        : ''
+                    }
                     productInfoType="kit_child"
                     orderProductId={child.orderProductId}
                     isku={child.isku}

@@ -15,7 +15,15 @@ export function historyTime(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
-function TitleAndContent({ title, icon, children }: { title: string; icon?: ReactNode; children: ReactNode }) {
+function TitleAndContent({
+  title,
+  icon,
+  children,
+}: {
+  title: string;
+  icon?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700, mb: 0.5 }}>
@@ -44,8 +52,14 @@ export function OrderInfoDialogWidget() {
     `${index + 1}. ${charge.isku ?? '-'} - ${charge.name ?? '-'} (${price(charge.unitPrice)})`;
   const picking = extra?.pickingCharges ?? [];
   const addOns = getCharges(picking, true);
-  const coids = answer.ofaOrderInfos.every((info) => info.coid) ? answer.ofaOrderInfos.map((info) => info.coid!) : ['-'];
-  const fee = extra?.packingCharge ? (currency ? currency.format(String(extra.packingCharge.total)) : String(extra.packingCharge.total)) : '0';
+  const coids = answer.ofaOrderInfos.every((info) => info.coid)
+    ? answer.ofaOrderInfos.map((info) => info.coid!)
+    : ['-'];
+  const fee = extra?.packingCharge
+    ? currency
+      ? currency.format(String(extra.packingCharge.total))
+      : String(extra.packingCharge.total)
+    : '0';
   return (
     <Box data-testid="orderInfoDialog" sx={{ minWidth: '80vw', maxHeight: '80vh', overflowY: 'auto', p: 1 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', fontWeight: 700 }}>
@@ -66,14 +80,18 @@ export function OrderInfoDialogWidget() {
           <Box sx={{ display: 'flex', gap: 2 }}>
             <TitleAndContent title={l10n.packingFee}>{fee}</TitleAndContent>
             <TitleAndContent title={l10n.pickingFee}>
-              {picking.length === 0 ? '-' : getCharges(picking, false).map((c, i) => <div key={i}>{chargeLine(c, i)}</div>)}
+              {picking.length === 0
+                ? '-'
+                : getCharges(picking, false).map((c, i) => <div key={i}>{chargeLine(c, i)}</div>)}
             </TitleAndContent>
           </Box>
           <Box sx={{ display: 'flex', gap: 2, mt: 1 }}>
             <TitleAndContent title={l10n.packingMaterial}>
               {(extra?.materialCharges ?? []).length === 0
                 ? '-'
-                : extra!.materialCharges.map((c, i) => <div key={i}>{`${i + 1}. ${c.name ?? '-'} (${price(c.unitPrice)})`}</div>)}
+                : extra!.materialCharges.map((c, i) => (
+                    <div key={i}>{`${i + 1}. ${c.name ?? '-'} (${price(c.unitPrice)})`}</div>
+                  ))}
             </TitleAndContent>
             <TitleAndContent title={l10n.addonService}>
               {addOns.length === 0 ? '-' : addOns.map((c, i) => <div key={i}>{chargeLine(c, i)}</div>)}
@@ -84,12 +102,18 @@ export function OrderInfoDialogWidget() {
       {gap()}
       <Box sx={{ display: 'flex', gap: 2 }}>
         <Box sx={{ flex: 1 }}>
-          <TitleAndContent title={l10n.parcelWeight}>{`${extra?.weight ?? ''}${extra?.weightCode ?? ''}`}</TitleAndContent>
+          <TitleAndContent
+            title={l10n.parcelWeight}
+          >{`${extra?.weight ?? ''}${extra?.weightCode ?? ''}`}</TitleAndContent>
           <TitleAndContent title={l10n.orderId}>
-            {answer.ofaOrderInfos.map((info, i) => <div key={i}>{`#${info.orderNo ?? ''}`}</div>)}
+            {answer.ofaOrderInfos.map((info, i) => (
+              <div key={i}>{`#${info.orderNo ?? ''}`}</div>
+            ))}
           </TitleAndContent>
           <TitleAndContent title={l10n.coid}>
-            {coids.map((coid, i) => <div key={i}>{coid}</div>)}
+            {coids.map((coid, i) => (
+              <div key={i}>{coid}</div>
+            ))}
           </TitleAndContent>
         </Box>
         <Box sx={{ flex: 1 }}>
@@ -120,8 +144,17 @@ export function OrderInfoDialogWidget() {
         {answer.scanHistories.map((entry, index) => (
           <Box key={`${entry.id}-${index}`} data-testid="scanHistoryEntry" sx={{ display: 'flex', gap: 1 }}>
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '6px' }}>
-              <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: index === 0 ? '#007CE0' : '#D4D4D4' }} />
-              {index < answer.scanHistories.length - 1 && <Box sx={{ width: 1, flex: 1, minHeight: 16, bgcolor: '#D4D4D4' }} />}
+              <Box
+                sx={{
+                  width: 8,
+                  height: 8,
+                  borderRadius: '50%',
+                  bgcolor: index === 0 ? '#007CE0' : '#D4D4D4',
+                }}
+              />
+              {index < answer.scanHistories.length - 1 && (
+                <Box sx={{ width: 1, flex: 1, minHeight: 16, bgcolor: '#D4D4D4' }} />
+              )}
             </Box>
             <span>{`${historyTime(entry.createdAt)}  ${l10n.scanBy}: ${entry.username}`}</span>
           </Box>

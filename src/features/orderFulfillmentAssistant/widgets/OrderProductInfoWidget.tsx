@@ -36,7 +36,14 @@ export interface OrderProductInfoProps {
 
 // The info block is drawn with every row that scrolls into view, and repainted with its row's counts: plain
 // elements with fixed style objects cost far less than styled boxes.
-const PLAIN_BUTTON = { font: 'inherit', background: 'transparent', border: 0, margin: 0, padding: 0, cursor: 'pointer' } as const;
+const PLAIN_BUTTON = {
+  font: 'inherit',
+  background: 'transparent',
+  border: 0,
+  margin: 0,
+  padding: 0,
+  cursor: 'pointer',
+} as const;
 const I = {
   tag: { display: 'inline-block', borderRadius: 4, padding: '2px 8px', fontSize: 11 },
   rowPhone: { display: 'flex', fontSize: 12, lineHeight: 1.35 },
@@ -59,7 +66,17 @@ function Tag({ text, fill, border }: { text: string; fill: string; border: strin
   return <span style={{ ...I.tag, background: fill, border: `1px solid ${border}` }}>{text}</span>;
 }
 
-function InfoRow({ label, value, highlighted, isPhone }: { label: string; value: string; highlighted: boolean; isPhone: boolean }) {
+function InfoRow({
+  label,
+  value,
+  highlighted,
+  isPhone,
+}: {
+  label: string;
+  value: string;
+  highlighted: boolean;
+  isPhone: boolean;
+}) {
   return (
     <div style={{ ...(isPhone ? I.rowPhone : I.rowTablet), fontWeight: highlighted ? 700 : 400 }}>
       <div style={I.label}>{label}</div>
@@ -76,7 +93,16 @@ export function OrderedQuantity({ quantity }: { quantity: number }) {
   return (
     <span
       data-testid="orderedQuantity"
-      style={{ display: 'inline-flex', justifyContent: 'center', minWidth: 24, border: '1px solid #0C2028', borderRadius: String(quantity).length === 1 ? '50%' : 50, padding: 6, fontWeight: 700, lineHeight: 1 }}
+      style={{
+        display: 'inline-flex',
+        justifyContent: 'center',
+        minWidth: 24,
+        border: '1px solid #0C2028',
+        borderRadius: String(quantity).length === 1 ? '50%' : 50,
+        padding: 6,
+        fontWeight: 700,
+        lineHeight: 1,
+      }}
     >
       {quantity}
     </span>
@@ -126,16 +152,44 @@ export const OrderProductInfoWidget = memo(function OrderProductInfoWidget(props
           {props.isFreeGift && <Tag text={l10n.freeGift} fill="#FFE5CC" border="#FFAE4C" />}
           <span data-testid="productName">{props.displayName}</span>
         </div>
-        <InfoRow label="iSKU" value={props.isku} highlighted={props.highlightedCodeType === 'isku'} isPhone={isPhone} />
-        {!isChild && <InfoRow label="SKU" value={props.sku} highlighted={props.highlightedCodeType === 'sku'} isPhone={isPhone} />}
-        <InfoRow label="UPC" value={props.upc} highlighted={props.highlightedCodeType === 'upc'} isPhone={isPhone} />
+        <InfoRow
+          label="iSKU"
+          value={props.isku}
+          highlighted={props.highlightedCodeType === 'isku'}
+          isPhone={isPhone}
+        />
+        {!isChild && (
+          <InfoRow
+            label="SKU"
+            value={props.sku}
+            highlighted={props.highlightedCodeType === 'sku'}
+            isPhone={isPhone}
+          />
+        )}
+        <InfoRow
+          label="UPC"
+          value={props.upc}
+          highlighted={props.highlightedCodeType === 'upc'}
+          isPhone={isPhone}
+        />
         {props.productInfoType === 'is_kit' && props.enableBundle === '1' && isPhone && (
-          <InfoRow label={l10n.qty} value={String(props.orderQuantity)} highlighted={false} isPhone={isPhone} />
+          <InfoRow
+            label={l10n.qty}
+            value={String(props.orderQuantity)}
+            highlighted={false}
+            isPhone={isPhone}
+          />
         )}
         {!isPhone && !isChild && (
           <div style={I.price}>
             <div style={I.grey}>{l10n.unitPrice}</div>
-            <span>{props.unitPrice === '' ? '-' : props.currency ? props.currency.format(props.unitPrice) : props.unitPrice}</span>
+            <span>
+              {props.unitPrice === ''
+                ? '-'
+                : props.currency
+                  ? props.currency.format(props.unitPrice)
+                  : props.unitPrice}
+            </span>
           </div>
         )}
         {otherUnits.length > 0 && (
@@ -145,7 +199,9 @@ export const OrderProductInfoWidget = memo(function OrderProductInfoWidget(props
               type="button"
               style={I.showAll}
               onClick={() =>
-                void dynamicBottomSheetDialog(nav, [<ItemUnitWidget key="units" units={otherUnits} />], { title: l10n.unitOfMeasurement })
+                void dynamicBottomSheetDialog(nav, [<ItemUnitWidget key="units" units={otherUnits} />], {
+                  title: l10n.unitOfMeasurement,
+                })
               }
             >
               {l10n.showAll}
@@ -162,13 +218,24 @@ export const OrderProductInfoWidget = memo(function OrderProductInfoWidget(props
 // The strip is drawn once; its counts are written by the row's count binding (`quantityStripNodes`).
 const STRIP_SIDE = { display: 'flex', alignItems: 'center', gap: 4 } as const;
 const STRIP_LABEL = { color: '#647176' } as const;
-const STRIP = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: '#F6F6F6', padding: '8px 12px', borderWidth: 2, borderStyle: 'solid', width: '100%', boxSizing: 'border-box' } as const;
+const STRIP = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  background: '#F6F6F6',
+  padding: '8px 12px',
+  borderWidth: 2,
+  borderStyle: 'solid',
+  width: '100%',
+  boxSizing: 'border-box',
+} as const;
 const STRIP_COUNT = { fontSize: 20, fontWeight: 700 } as const;
 // A flex box, so the mark sits centred and no taller than itself: the count that completes a line swaps Fulfill
 // for the mark without changing the strip's (and the row's) height.
 const STRIP_MARK = { display: 'flex', alignItems: 'center' } as const;
 /** The strip's Fulfill: a plain button (the count that completes the line removes it). */
-export const STRIP_FULFIL_CSS = 'font: inherit; background: transparent; border: 0px; margin: 0px; padding: 0px; cursor: pointer; color: #5ACC5A; font-weight: 700;';
+export const STRIP_FULFIL_CSS =
+  'font: inherit; background: transparent; border: 0px; margin: 0px; padding: 0px; cursor: pointer; color: #5ACC5A; font-weight: 700;';
 
 /** The names under which an entry's strip, counted number and mark slot are bound. */
 export const quantityStripNodes = (entryKey: string) => ({
@@ -181,7 +248,12 @@ export const quantityStripNodes = (entryKey: string) => ({
  * The phone's quantity strip: ordered, counted against it, and the completion mark or Fulfill. The counted
  * number, its colour, the strip's border and the mark are the binding's: `nodes` gets those elements.
  */
-export function OrderProductQuantityWidget(props: { scanItemUsing: string; orderQuantity: number; entryKey: string; nodes: BoundNodes }) {
+export function OrderProductQuantityWidget(props: {
+  scanItemUsing: string;
+  orderQuantity: number;
+  entryKey: string;
+  nodes: BoundNodes;
+}) {
   const l10n = useAppLocalizations();
   const names = quantityStripNodes(props.entryKey);
   return (

@@ -6,7 +6,10 @@ import { afterNextFrame } from '../../../toolkit/afterNextFrame';
 import { useReadProvider } from '../../../toolkit/ProviderScope';
 import { useNavigator } from '../../../toolkit/RouteContext';
 import { lineKey } from '../model/ofaRead';
-import { LAST_COUNTED_CHANNEL, type OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+import {
+  LAST_COUNTED_CHANNEL,
+  type OrderFulfillmentAssistantProvider,
+} from '../state/OrderFulfillmentAssistantProvider';
 import { OFAOrderProductWidget, rowSignature } from './OFAOrderProductWidget';
 import { useOFAScreenScope } from './OFAScreenScope';
 import { RowActions } from './rowActions';
@@ -82,7 +85,11 @@ export function ProductRowList({
       {header}
       {/* Its height changes as rows are measured: an inline style, where a styled box would add a style rule
           to the page with every new height (and the browser would then restyle the page). */}
-      <div ref={listRef} data-testid="productList" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <div
+        ref={listRef}
+        data-testid="productList"
+        style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      >
         {virtualizer.getVirtualItems().map((item) => {
           const line = lines[item.index]!;
           return (
@@ -92,7 +99,15 @@ export function ProductRowList({
               key={item.key}
               data-index={item.index}
               ref={virtualizer.measureElement}
-              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`, paddingBottom: 8, contain: 'layout paint style' }}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
+                paddingBottom: 8,
+                contain: 'layout paint style',
+              }}
             >
               <OFAOrderProductWidget
                 ofa={ofa}

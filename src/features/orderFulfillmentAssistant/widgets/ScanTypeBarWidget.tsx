@@ -39,17 +39,47 @@ export function scanTypeEntries(
   l10n: AppLocalizations,
 ): ScanTypeEntry[] {
   const entries: ScanTypeEntry[] = [
-    { type: 'shippingLabel', barColor: '#5ACC5A', barText: l10n.scanShippingLabel, optionText: l10n.shippingLabel, row: 1 },
-    { type: 'marketplaceOrderId', barColor: '#BF5F00', barText: l10n.scanCoid, optionText: l10n.coid, row: 1 },
+    {
+      type: 'shippingLabel',
+      barColor: '#5ACC5A',
+      barText: l10n.scanShippingLabel,
+      optionText: l10n.shippingLabel,
+      row: 1,
+    },
+    {
+      type: 'marketplaceOrderId',
+      barColor: '#BF5F00',
+      barText: l10n.scanCoid,
+      optionText: l10n.coid,
+      row: 1,
+    },
     { type: 'orderId', barColor: '#90999D', barText: l10n.scanOrderId, optionText: l10n.orderId, row: 1 },
   ];
   if (canPickingBin)
-    entries.push({ type: 'pickingBin', barColor: '#088A8A', barText: l10n.scanPickingBinNo, optionText: l10n.pickingBinNo, row: 1 });
+    entries.push({
+      type: 'pickingBin',
+      barColor: '#088A8A',
+      barText: l10n.scanPickingBinNo,
+      optionText: l10n.pickingBinNo,
+      row: 1,
+    });
   const using = settings.scanItemUsing ?? 'none';
   if (orderLoaded && using !== 'none')
-    entries.push({ type: 'product', barColor: '#FF7F00', barText: productBarText(using, l10n), optionText: l10n.iskuSkuUpc, row: 2 });
+    entries.push({
+      type: 'product',
+      barColor: '#FF7F00',
+      barText: productBarText(using, l10n),
+      optionText: l10n.iskuSkuUpc,
+      row: 2,
+    });
   if (orderLoaded && chargesVisible())
-    entries.push({ type: 'packingMaterial', barColor: '#12D2BB', barText: l10n.scanPackingMaterial, optionText: l10n.packingMaterial, row: 2 });
+    entries.push({
+      type: 'packingMaterial',
+      barColor: '#12D2BB',
+      barText: l10n.scanPackingMaterial,
+      optionText: l10n.packingMaterial,
+      row: 2,
+    });
   return entries;
 }
 

@@ -29,7 +29,11 @@ export function getColorOrderProductRow(
 }
 
 /** Quick fulfilment is offered on a switched-on store: at once with the limit "no" or "0", after a first unit with "yes". */
-export function quickFulfilmentOffered(enableQuickFulfillment: string, limit: string, scannedQuantity: number): boolean {
+export function quickFulfilmentOffered(
+  enableQuickFulfillment: string,
+  limit: string,
+  scannedQuantity: number,
+): boolean {
   if (enableQuickFulfillment !== '1') return false;
   return limit === 'no' || limit === '0' || (limit === 'yes' && scannedQuantity >= 1);
 }

@@ -30,7 +30,12 @@ describe('OFASettings reading', () => {
     ['scanItemUsing', 'none', OFAKeyType.ScanItemUsing, OFAScanItemType.PelmoraISKU],
     ['serialNumberSetting', 'forceAll', OFAKeyType.SerialNumberSetting, OFASerialNumberSettingType.forceAll],
     ['serialNumberSetting', 'optional', OFAKeyType.SerialNumberSetting, OFASerialNumberSettingType.optional],
-    ['serialNumberSetting', 'default', OFAKeyType.SerialNumberSetting, OFASerialNumberSettingType.defaultSetting],
+    [
+      'serialNumberSetting',
+      'default',
+      OFAKeyType.SerialNumberSetting,
+      OFASerialNumberSettingType.defaultSetting,
+    ],
     ['itemDisplayType', 'item', OFAKeyType.ItemDisplayType, OFAItemDisplayType.item],
     ['itemDisplayType', 'x', OFAKeyType.ItemDisplayType, OFAItemDisplayType.marketplace],
     ['displayRanking2', 'weekly', OFAKeyType.DisplayRanking, false],
@@ -100,7 +105,11 @@ describe('OFASettings writing', () => {
   });
 
   it('saves only the rows changed since loaded or last saved', () => {
-    const settings = OFASettings.fromList([row('enableSku', '1'), row('dataSource', 'marketplace'), row('enableLazadaRTS', '1')]);
+    const settings = OFASettings.fromList([
+      row('enableSku', '1'),
+      row('dataSource', 'marketplace'),
+      row('enableLazadaRTS', '1'),
+    ]);
     settings.updateSettingBySetting(OFAKeyType.EnableSKU, false);
     settings.updateSettingBySetting(OFAKeyType.DataSource, OFADataSource.Pelmora);
     settings.updateSettingBySetting(OFAKeyType.DataSource, OFADataSource.Marketplace);

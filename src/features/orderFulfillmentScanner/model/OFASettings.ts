@@ -20,18 +20,32 @@ const flagOn = (text: unknown) => text === '1';
 const KEY_TABLE: readonly (readonly [string, OFAKeyType, (value: unknown) => SettingValue])[] = [
   ['enableSku', OFAKeyType.EnableSKU, flagOn],
   ['enableBundle', OFAKeyType.EnableBundle, flagOn],
-  ['dataSource', OFAKeyType.DataSource, (v) => (v === 'marketplace' ? OFADataSource.Marketplace : OFADataSource.Pelmora)],
+  [
+    'dataSource',
+    OFAKeyType.DataSource,
+    (v) => (v === 'marketplace' ? OFADataSource.Marketplace : OFADataSource.Pelmora),
+  ],
   [
     'scanDefault',
     OFAKeyType.ScanDefault,
-    (v) => (v === 'orderId' ? OFAScanOrderType.OrderId : v === 'marketplaceOrderId' ? OFAScanOrderType.COID : OFAScanOrderType.Tracking),
+    (v) =>
+      v === 'orderId'
+        ? OFAScanOrderType.OrderId
+        : v === 'marketplaceOrderId'
+          ? OFAScanOrderType.COID
+          : OFAScanOrderType.Tracking,
   ],
   ['enableLazadaRTS', OFAKeyType.EnableLazadaRTS, flagOn],
   ['enableSerialNumber', OFAKeyType.EnableSerialNumber, flagOn],
   [
     'scanItemUsing',
     OFAKeyType.ScanItemUsing,
-    (v) => (v === 'sku' ? OFAScanItemType.MarketplaceSKU : v === 'upc' ? OFAScanItemType.UPC : OFAScanItemType.PelmoraISKU),
+    (v) =>
+      v === 'sku'
+        ? OFAScanItemType.MarketplaceSKU
+        : v === 'upc'
+          ? OFAScanItemType.UPC
+          : OFAScanItemType.PelmoraISKU,
   ],
   ['displayRanking', OFAKeyType.DisplayRanking, flagOn],
   ['displayRanking1', OFAKeyType.DisplayRanking, flagOn],
@@ -52,7 +66,11 @@ const KEY_TABLE: readonly (readonly [string, OFAKeyType, (value: unknown) => Set
   ],
   ['enable_package_op', OFAKeyType.EnablePackageOP, flagOn],
   ['pendingPickupStatus', OFAKeyType.PendingPickupStatus, flagOn],
-  ['itemDisplayType', OFAKeyType.ItemDisplayType, (v) => (v === 'item' ? OFAItemDisplayType.item : OFAItemDisplayType.marketplace)],
+  [
+    'itemDisplayType',
+    OFAKeyType.ItemDisplayType,
+    (v) => (v === 'item' ? OFAItemDisplayType.item : OFAItemDisplayType.marketplace),
+  ],
   ['convertUom', OFAKeyType.ConvertUom, flagOn],
 ];
 
@@ -113,13 +131,18 @@ export class OFASettings extends ChangeNotifier {
       const entry = readJson.requiredObject(raw, 'setting');
       if (entry.group === OFA_GROUP) {
         const id = readJson.requiredInt(entry.id, 'setting id');
-        const found = typeof entry.key === 'string' ? KEY_TABLE.find(([text]) => text === entry.key) : undefined;
+        const found =
+          typeof entry.key === 'string' ? KEY_TABLE.find(([text]) => text === entry.key) : undefined;
         if (!found) continue;
         const row = new Setting(id, SettingGroup.OFA, found[2](entry.value));
         row.setKey(found[1]);
         record.settings.push(row);
       } else if (readJson.textForm(entry.key) === 'enable_package_op') {
-        const row = new Setting(readJson.requiredInt(entry.id, 'setting id'), SettingGroup.orderProcessingPackage, entry.value === '1');
+        const row = new Setting(
+          readJson.requiredInt(entry.id, 'setting id'),
+          SettingGroup.orderProcessingPackage,
+          entry.value === '1',
+        );
         row.setKey(OFAKeyType.EnablePackageOP);
         record.settings.push(row);
       }
@@ -167,7 +190,9 @@ export class OFASettings extends ChangeNotifier {
   /** A member of `values`, else `fallback`. */
   member<T extends EnumMember>(key: OFAKeyType, values: readonly T[], fallback: T): T {
     const value = this.getSettingValueByType(key);
-    return typeof value !== 'boolean' && (values as readonly EnumMember[]).includes(value) ? (value as T) : fallback;
+    return typeof value !== 'boolean' && (values as readonly EnumMember[]).includes(value)
+      ? (value as T)
+      : fallback;
   }
 
   get scanItemUsing(): OFAScanItemType {

@@ -14,7 +14,13 @@ import { errorText } from '../../../ui/feedback/errorText';
 import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
 import { DropDownWidget } from '../../../ui/widgets/DropDownWidget';
 import type { EnumMember } from '../../../toolkit/defineEnum';
-import { OFADataSource, OFAKeyType, OFAScanItemType, OFAScanOrderType, OFASerialNumberSettingType } from '../model/OFAEnums';
+import {
+  OFADataSource,
+  OFAKeyType,
+  OFAScanItemType,
+  OFAScanOrderType,
+  OFASerialNumberSettingType,
+} from '../model/OFAEnums';
 import { OFASettings, type SettingValue } from '../model/OFASettings';
 import { OrdersProvider } from '../state/OrdersProvider';
 import { changeSetting } from '../state/settingsEditor';
@@ -55,9 +61,18 @@ export function OrderFulfillmentSettingScreen({ outcome }: { outcome: EditorOutc
       sx={{ transform: 'scale(1.2)', '& .Mui-checked + .MuiSwitch-track': { bgcolor: '#5ACC5A !important' } }}
     />
   );
-  const dropdown = <T extends EnumMember>(key: OFAKeyType, items: readonly T[], fallback: T, testId: string) => (
+  const dropdown = <T extends EnumMember>(
+    key: OFAKeyType,
+    items: readonly T[],
+    fallback: T,
+    testId: string,
+  ) => (
     <Box data-testid={testId}>
-      <DropDownWidget items={items} value={settings.member(key, items, fallback)} onChanged={(value) => change(key, value)} />
+      <DropDownWidget
+        items={items}
+        value={settings.member(key, items, fallback)}
+        onChanged={(value) => change(key, value)}
+      />
     </Box>
   );
 
@@ -77,40 +92,91 @@ export function OrderFulfillmentSettingScreen({ outcome }: { outcome: EditorOutc
   };
 
   return (
-    <Box data-testid="scannerSettingScreen" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F6F6F6' }}>
+    <Box
+      data-testid="scannerSettingScreen"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F6F6F6' }}
+    >
       <StandardAppBar title="Setting" />
       {settings.settings.length === 0 ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>No Setting Found</Box>
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          No Setting Found
+        </Box>
       ) : (
         <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
           <Paper sx={{ p: 2 }}>
             <Box sx={{ fontWeight: 700, fontSize: 25, mb: 2 }}>General</Box>
-            <Row left="Scan Order" right={<Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>Scan Item {flagSwitch(OFAKeyType.EnableSKU, 'enableSku')}</Box>} />
             <Row
-              left={dropdown(OFAKeyType.ScanDefault, OFAScanOrderType.values, OFAScanOrderType.Tracking, 'scanDefault')}
-              right={dropdown(OFAKeyType.ScanItemUsing, OFAScanItemType.values, OFAScanItemType.PelmoraISKU, 'scanItemUsing')}
+              left="Scan Order"
+              right={
+                <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                  Scan Item {flagSwitch(OFAKeyType.EnableSKU, 'enableSku')}
+                </Box>
+              }
+            />
+            <Row
+              left={dropdown(
+                OFAKeyType.ScanDefault,
+                OFAScanOrderType.values,
+                OFAScanOrderType.Tracking,
+                'scanDefault',
+              )}
+              right={dropdown(
+                OFAKeyType.ScanItemUsing,
+                OFAScanItemType.values,
+                OFAScanItemType.PelmoraISKU,
+                'scanItemUsing',
+              )}
             />
             <Row
               center={false}
-              left={<Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>Set 'Ready To Ship' to Lazada Order {flagSwitch(OFAKeyType.EnableLazadaRTS, 'enableLazadaRTS')}</Box>}
-              right={<Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>Show Bundle Kit Items {flagSwitch(OFAKeyType.EnableBundle, 'enableBundle')}</Box>}
+              left={
+                <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                  Set 'Ready To Ship' to Lazada Order{' '}
+                  {flagSwitch(OFAKeyType.EnableLazadaRTS, 'enableLazadaRTS')}
+                </Box>
+              }
+              right={
+                <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                  Show Bundle Kit Items {flagSwitch(OFAKeyType.EnableBundle, 'enableBundle')}
+                </Box>
+              }
             />
             <Row
               center={false}
-              left={help('Auto update “Ready to Ship” status to Lazada instantly by scanning order with “Packed” status.')}
-              right={help('List down the individual items from a bundle kit. If “Scan Item” is enabled, the individual items are allowed to scan.')}
+              left={help(
+                'Auto update “Ready to Ship” status to Lazada instantly by scanning order with “Packed” status.',
+              )}
+              right={help(
+                'List down the individual items from a bundle kit. If “Scan Item” is enabled, the individual items are allowed to scan.',
+              )}
             />
             <Row
               left="Order Info Retrieve From"
-              right={<Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>Insert Serial Number {flagSwitch(OFAKeyType.EnableSerialNumber, 'enableSerialNumber')}</Box>}
+              right={
+                <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                  Insert Serial Number {flagSwitch(OFAKeyType.EnableSerialNumber, 'enableSerialNumber')}
+                </Box>
+              }
             />
             <Row
               center={false}
-              left={dropdown(OFAKeyType.DataSource, OFADataSource.values, OFADataSource.Pelmora, 'dataSource')}
+              left={dropdown(
+                OFAKeyType.DataSource,
+                OFADataSource.values,
+                OFADataSource.Pelmora,
+                'dataSource',
+              )}
               right={
                 <>
-                  {dropdown(OFAKeyType.SerialNumberSetting, OFASerialNumberSettingType.values, OFASerialNumberSettingType.defaultSetting, 'serialNumberSetting')}
-                  {help('Insert a Serial Number for the item upon scanning, and it will appear in the Invoice. Eg: Electrical or Electronic items for warranty claim purposes.')}
+                  {dropdown(
+                    OFAKeyType.SerialNumberSetting,
+                    OFASerialNumberSettingType.values,
+                    OFASerialNumberSettingType.defaultSetting,
+                    'serialNumberSetting',
+                  )}
+                  {help(
+                    'Insert a Serial Number for the item upon scanning, and it will appear in the Invoice. Eg: Electrical or Electronic items for warranty claim purposes.',
+                  )}
                 </>
               }
             />
@@ -118,7 +184,14 @@ export function OrderFulfillmentSettingScreen({ outcome }: { outcome: EditorOutc
               <Button
                 data-testid="saveSettings"
                 onClick={() => void submitSetting()}
-                sx={{ color: '#FFFFFF', bgcolor: '#5ACC5A', border: '1px solid #11AA4F', borderRadius: '17px', px: 3, '&:hover': { bgcolor: '#4CB84C' } }}
+                sx={{
+                  color: '#FFFFFF',
+                  bgcolor: '#5ACC5A',
+                  border: '1px solid #11AA4F',
+                  borderRadius: '17px',
+                  px: 3,
+                  '&:hover': { bgcolor: '#4CB84C' },
+                }}
               >
                 Save
               </Button>

@@ -12,12 +12,28 @@ import { PhoneScanFlow, type PhoneFlowUi } from './PhoneScanFlow';
 
 const GROUP = 'order_fulfillment_assistant';
 const settingsOf = (values: Record<string, string>) =>
-  OFASettings.fromList(Object.entries(values).map(([key, value], i) => ({ id: i + 1, group: GROUP, key, value })));
-const line = (fields: Partial<ProductV2Fields>) => new ProductV2({ quantity: 1, serialNumbers: [], ...fields });
+  OFASettings.fromList(
+    Object.entries(values).map(([key, value], i) => ({ id: i + 1, group: GROUP, key, value })),
+  );
+const line = (fields: Partial<ProductV2Fields>) =>
+  new ProductV2({ quantity: 1, serialNumbers: [], ...fields });
 function orderOf(products: ProductV2[]): OrderV2 {
   const order = new OrderV2({
-    id: 1, marketplaceOrderId: null, orderNo: '1', invoiceNo: null, customerName: null, subtotal: 0, shippingFee: 0,
-    total: 0, weight: 0, weightCode: null, comment: null, packingNote: null, courierName: null, trackingNo: 'T', marketplacePackageId: '',
+    id: 1,
+    marketplaceOrderId: null,
+    orderNo: '1',
+    invoiceNo: null,
+    customerName: null,
+    subtotal: 0,
+    shippingFee: 0,
+    total: 0,
+    weight: 0,
+    weightCode: null,
+    comment: null,
+    packingNote: null,
+    courierName: null,
+    trackingNo: 'T',
+    marketplacePackageId: '',
   });
   order.products = products;
   return order;
@@ -26,11 +42,13 @@ function orderOf(products: ProductV2[]): OrderV2 {
 function setUp(values: Record<string, string>, products: () => ProductV2[]) {
   const orders = new OrdersProvider({ 'store-id': '1' });
   orders.ofaSettings = settingsOf(values);
-  const lookup = vi.spyOn(orders, 'fetchOrderByType').mockImplementation(async (_t, _s, _c, _b, _l, _u, _p, options = {}) => {
-    orders.scanningOrderV2 = orderOf(products());
-    orders.mobileScanMode = options.switchMode === false ? null : ScanType.sku;
-    return [];
-  });
+  const lookup = vi
+    .spyOn(orders, 'fetchOrderByType')
+    .mockImplementation(async (_t, _s, _c, _b, _l, _u, _p, options = {}) => {
+      orders.scanningOrderV2 = orderOf(products());
+      orders.mobileScanMode = options.switchMode === false ? null : ScanType.sku;
+      return [];
+    });
   const ofa = {
     reset: vi.fn(),
     scanPackingMaterial: vi.fn(async () => [new MaterialChargeModel('m1', 'P', 'M', 'Box', 1)]),
@@ -61,7 +79,11 @@ function setUp(values: Record<string, string>, products: () => ProductV2[]) {
 }
 
 /** Submits a code and lets the gate reopen. */
-async function submit(flow: PhoneScanFlow, code: string, options?: Parameters<PhoneScanFlow['submitScanV2']>[1]) {
+async function submit(
+  flow: PhoneScanFlow,
+  code: string,
+  options?: Parameters<PhoneScanFlow['submitScanV2']>[1],
+) {
   await flow.submitScanV2(code, options);
   await vi.advanceTimersByTimeAsync(800);
 }
@@ -133,7 +155,13 @@ describe('what a code means on the phone', () => {
     const { orders, flow, ui } = setUp(values, () => [line({ id: 1, isku: 'A', quantity: 3 })]);
     vi.spyOn(orders, 'submitSerial').mockImplementation(async (s) => ({
       updated: true,
-      returnSerial: { id: 50 + s.slotIndex, order_id: 1, order_product_id: 0, order_item_id: null, serial_number: s.serial },
+      returnSerial: {
+        id: 50 + s.slotIndex,
+        order_id: 1,
+        order_product_id: 0,
+        order_item_id: null,
+        serial_number: s.serial,
+      },
       warning: '',
     }));
     await submit(flow, 'LABEL');
@@ -186,28 +214,62 @@ describe('what a code means on the phone', () => {
 describe('next-order check texts', () => {
   const order = () =>
     orderOf([
-      line({ id: 1, isku: 'A', quantity: 5, fulfillQuantity: 2, requiredSerial: true, serialNumbers: [new SerialNumber(1, 1, null, 'S1')] }),
+      line({
+        id: 1,
+        isku: 'A',
+        quantity: 5,
+        fulfillQuantity: 2,
+        requiredSerial: true,
+        serialNumbers: [new SerialNumber(1, 1, null, 'S1')],
+      }),
     ]);
   it.each([
-    ['phone', '\n' as const, 'Unable to proceed to next order:\n3 of ISKU not fulfilled yet in this order.\nNot fully scanned serial number yet in this order'],
-    ['tablet', '\n\n' as const, 'Unable to proceed to next order:\n3 of ISKU not fulfilled yet in this order.\n\nNot fully scanned serial number yet in this order'],
+    [
+      'phone',
+      '\n' as const,
+      'Unable to proceed to next order:\n3 of ISKU not fulfilled yet in this order.\nNot fully scanned serial number yet in this order',
+    ],
+    [
+      'tablet',
+      '\n\n' as const,
+      'Unable to proceed to next order:\n3 of ISKU not fulfilled yet in this order.\n\nNot fully scanned serial number yet in this order',
+    ],
   ])('the %s text', (_case, serialLine, text) => {
-    const settings = settingsOf({ enableSku: '1', scanItemUsing: 'isku', enableSerialNumber: '1', serialNumberSetting: 'optional' });
+    const settings = settingsOf({
+      enableSku: '1',
+      scanItemUsing: 'isku',
+      enableSerialNumber: '1',
+      serialNumberSetting: 'optional',
+    });
     expect(nextOrderRefusal(order(), settings, serialLine)).toBe(text);
   });
 
   it('force-all judges a listed kit by its children; a complete order passes', () => {
     const settings = settingsOf({ enableSku: '1', enableSerialNumber: '1', serialNumberSetting: 'forceAll' });
-    const kit = line({ id: 1, isKit: true, childItems: [line({ id: 2, quantity: 1, fulfillQuantity: 1, serialNumbers: [new SerialNumber(3, 1, 2, 'K')] })] });
+    const kit = line({
+      id: 1,
+      isKit: true,
+      childItems: [
+        line({ id: 2, quantity: 1, fulfillQuantity: 1, serialNumbers: [new SerialNumber(3, 1, 2, 'K')] }),
+      ],
+    });
     expect(nextOrderRefusal(orderOf([kit]), settings, '\n')).toBeNull();
   });
 
   it('Proceed is offered only with quick fulfilment', async () => {
-    for (const [quick, offered] of [['1', true], ['0', false]] as const) {
-      const { flow, ui } = setUp({ ...ITEMS, enableQuickFulfillment: quick }, () => [line({ id: 1, isku: 'A', quantity: 2 })]);
+    for (const [quick, offered] of [
+      ['1', true],
+      ['0', false],
+    ] as const) {
+      const { flow, ui } = setUp({ ...ITEMS, enableQuickFulfillment: quick }, () => [
+        line({ id: 1, isku: 'A', quantity: 2 }),
+      ]);
       await flow.submitScanV2('LABEL');
       await flow.scanNextEvent();
-      expect(ui.confirmNextOrder).toHaveBeenCalledWith('Unable to proceed to next order:\n2 of ISKU not fulfilled yet in this order.', offered);
+      expect(ui.confirmNextOrder).toHaveBeenCalledWith(
+        'Unable to proceed to next order:\n2 of ISKU not fulfilled yet in this order.',
+        offered,
+      );
     }
   });
 });

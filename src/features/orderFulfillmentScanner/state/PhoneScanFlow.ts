@@ -5,13 +5,15 @@ import type { AddOnServiceModel } from '../../orderFulfillmentAssistant/model/Ad
 import type { OrderFulfillmentAssistantProvider } from '../../orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import type { ProductV2 } from '../../orders/model/ProductV2';
 import { ScanType } from '../../orders/model/ScanType';
-import { OFAKeyType, OFAScanItemType, OFAScanOrderType, OFASerialNumberSettingType, sourceWord } from '../model/OFAEnums';
-import { OFASettings } from '../model/OFASettings';
 import {
-  checkChildItemRequiredSerial,
-  lineSerialComplete,
-  orderedTotal,
-} from './itemMatching';
+  OFAKeyType,
+  OFAScanItemType,
+  OFAScanOrderType,
+  OFASerialNumberSettingType,
+  sourceWord,
+} from '../model/OFAEnums';
+import { OFASettings } from '../model/OFASettings';
+import { checkChildItemRequiredSerial, lineSerialComplete, orderedTotal } from './itemMatching';
 import { nextOrderRefusal } from './nextOrderCheck';
 import type { OrdersProvider } from './OrdersProvider';
 
@@ -23,7 +25,8 @@ export const SEVERAL_MARKETPLACES = 'This code matches orders in more than one m
 export const ORDER_FULLY_SCANNED = 'Order fully scanned';
 export const PLEASE_SCAN_SERIAL = 'Please scan serial number';
 
-export type Chip = 'Serial' | 'SKU' | 'iSKU' | 'UPC' | 'Shipping Label' | 'Packing Material' | 'Add-on Service';
+export type Chip =
+  'Serial' | 'SKU' | 'iSKU' | 'UPC' | 'Shipping Label' | 'Packing Material' | 'Add-on Service';
 
 /** What the flow asks of the screen. */
 export interface PhoneFlowUi {
@@ -80,7 +83,10 @@ export class PhoneScanFlow extends ChangeNotifier {
 
   constructor(
     readonly orders: OrdersProvider,
-    readonly ofa: Pick<OrderFulfillmentAssistantProvider, 'reset' | 'scanPackingMaterial' | 'scanAddOnServices'>,
+    readonly ofa: Pick<
+      OrderFulfillmentAssistantProvider,
+      'reset' | 'scanPackingMaterial' | 'scanAddOnServices'
+    >,
     readonly ui: PhoneFlowUi,
   ) {
     super();
@@ -114,7 +120,11 @@ export class PhoneScanFlow extends ChangeNotifier {
 
   // --- Start-up ---
 
-  async firstLoad(prefs: { showCamera: boolean; usePDA: boolean; fulfillmentCenter: boolean }): Promise<boolean> {
+  async firstLoad(prefs: {
+    showCamera: boolean;
+    usePDA: boolean;
+    fulfillmentCenter: boolean;
+  }): Promise<boolean> {
     this.useCamera = prefs.showCamera;
     this.pdaMode = prefs.usePDA;
     this.isFulfillmentCenter = prefs.fulfillmentCenter;
@@ -229,7 +239,11 @@ export class PhoneScanFlow extends ChangeNotifier {
   /** Handles one code: from the field, the camera, or a row's quick fulfilment. */
   async submitScanV2(
     code: string,
-    { fulfillAll = false, index = null, childIndex = null }: { fulfillAll?: boolean; index?: number | null; childIndex?: number | null } = {},
+    {
+      fulfillAll = false,
+      index = null,
+      childIndex = null,
+    }: { fulfillAll?: boolean; index?: number | null; childIndex?: number | null } = {},
   ): Promise<void> {
     if (code === '' || !this.canSubmit) return;
     this.canSubmit = false;
@@ -238,30 +252,43 @@ export class PhoneScanFlow extends ChangeNotifier {
     const enableSerial = this.flag(OFAKeyType.EnableSerialNumber);
     let fromLookup = false;
     try {
-      if (orders.mobileScanMode === null && !this.isScanPackingMaterial && !this.isScanAddOnService) this.clearOrder();
+      if (orders.mobileScanMode === null && !this.isScanPackingMaterial && !this.isScanAddOnService)
+        this.clearOrder();
       let serialComplete = false;
       const chargeId = orders.charges.id;
       if (this.isScanPackingMaterial && chargeId !== null) {
         orders.updateMaterialCharges(await this.ofa.scanPackingMaterial(code, chargeId));
         this.ui.sound('success');
-      } else if (this.isScanAddOnService && chargeId !== null && (this.addOnServiceTarget.item_id ?? '') !== '') {
-        orders.updatePickingCharges(await this.ofa.scanAddOnServices(code, this.addOnServiceTarget.item_id!, chargeId));
+      } else if (
+        this.isScanAddOnService &&
+        chargeId !== null &&
+        (this.addOnServiceTarget.item_id ?? '') !== ''
+      ) {
+        orders.updatePickingCharges(
+          await this.ofa.scanAddOnServices(code, this.addOnServiceTarget.item_id!, chargeId),
+        );
         this.ui.sound('success');
       } else if (orders.scanningOrderV2 !== null && this.flag(OFAKeyType.EnableSKU)) {
-        if (orders.mobileScanMode === ScanType.sku) serialComplete = await this.itemScan(code, fulfillAll, index, childIndex);
+        if (orders.mobileScanMode === ScanType.sku)
+          serialComplete = await this.itemScan(code, fulfillAll, index, childIndex);
         else if (orders.mobileScanMode === ScanType.serial) serialComplete = await this.serialScan(code);
         else this.later(REARM_MS, () => void this.ui.resumeCamera());
       } else {
         fromLookup = true;
         await this.lookup(code);
       }
-      if (orders.charges.id === null && this.checkAllItemFullyScanned() && (fulfillAll || !enableSerial || serialComplete))
+      if (
+        orders.charges.id === null &&
+        this.checkAllItemFullyScanned() &&
+        (fulfillAll || !enableSerial || serialComplete)
+      )
         this.clearOrder({ showToast: true, resetScanType: true });
     } catch (error) {
       if (!fromLookup) {
         this.ui.sound('error');
         this.ui.showError(this.ui.errorText(error), () => void this.resetTextFieldOrCamera());
-        if (orders.scanningOrderV2 !== null && this.flag(OFAKeyType.EnableSKU)) orders.updateMobileScanMode(ScanType.sku);
+        if (orders.scanningOrderV2 !== null && this.flag(OFAKeyType.EnableSKU))
+          orders.updateMobileScanMode(ScanType.sku);
       }
     } finally {
       this.later(REARM_MS, () => {
@@ -308,7 +335,12 @@ export class PhoneScanFlow extends ChangeNotifier {
   }
 
   /** Counts an item; true when the line needs no (more) serials. */
-  private async itemScan(code: string, fulfillAll: boolean, index: number | null, childIndex: number | null): Promise<boolean> {
+  private async itemScan(
+    code: string,
+    fulfillAll: boolean,
+    index: number | null,
+    childIndex: number | null,
+  ): Promise<boolean> {
     const orders = this.orders;
     const s = this.settings;
     const result = orders.findProductBySKUV2(code, {
@@ -326,7 +358,8 @@ export class PhoneScanFlow extends ChangeNotifier {
     const line = result.product;
     const childAt = result.child_index ?? -1;
     const item = childAt > -1 && line.childItems !== null ? line.childItems[childAt]! : line;
-    if (item.addOnServices.length > 0 && !result.original_qty) await this.ui.openAddOnServices(item.addOnServices);
+    if (item.addOnServices.length > 0 && !result.original_qty)
+      await this.ui.openAddOnServices(item.addOnServices);
     const filled = (item.serialNumbers ?? []).filter((slot) => slot.serialNumber !== '').length;
     this.serialScansLeft = Math.min(item.quantity - filled, result.scan_quantity ?? 1);
     const done = !s.flag(OFAKeyType.EnableSerialNumber) || lineSerialComplete(line);
@@ -337,12 +370,18 @@ export class PhoneScanFlow extends ChangeNotifier {
     } else {
       this.handleSerialNumberAction(s.serialMode, code, line, fulfillAll);
     }
-    const scanning = line.childItems === null ? line : ([...line.childItems].reverse().find((c) => c.isScanning) ?? line);
+    const scanning =
+      line.childItems === null ? line : ([...line.childItems].reverse().find((c) => c.isScanning) ?? line);
     this.ui.scrollToRow(orders.productScrollIndex(scanning));
     return done;
   }
 
-  handleSerialNumberAction(mode: OFASerialNumberSettingType, code: string, line: ProductV2, fulfillAll: boolean): void {
+  handleSerialNumberAction(
+    mode: OFASerialNumberSettingType,
+    code: string,
+    line: ProductV2,
+    fulfillAll: boolean,
+  ): void {
     const needs =
       mode === OFASerialNumberSettingType.forceAll ||
       (mode === OFASerialNumberSettingType.optional &&
@@ -432,7 +471,10 @@ export class PhoneScanFlow extends ChangeNotifier {
     if (proceed) this.clearOrder();
   }
 
-  clearOrder({ showToast = false, resetScanType = false }: { showToast?: boolean; resetScanType?: boolean } = {}): void {
+  clearOrder({
+    showToast = false,
+    resetScanType = false,
+  }: { showToast?: boolean; resetScanType?: boolean } = {}): void {
     if (showToast) this.ui.toast(ORDER_FULLY_SCANNED, ToastType.success);
     if (resetScanType) {
       this.orders.clearScanType();

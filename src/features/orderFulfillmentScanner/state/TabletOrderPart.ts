@@ -92,18 +92,32 @@ export class TabletOrderPart extends ChangeNotifier {
   /** One scan from the item field, the item camera or a quick-fulfil button. */
   submitScan(
     code: string,
-    { fulfillAll = false, pIndex = null, pChildIndex = null, serialIndex = null }: { fulfillAll?: boolean; pIndex?: number | null; pChildIndex?: number | null; serialIndex?: number | null } = {},
+    {
+      fulfillAll = false,
+      pIndex = null,
+      pChildIndex = null,
+      serialIndex = null,
+    }: {
+      fulfillAll?: boolean;
+      pIndex?: number | null;
+      pChildIndex?: number | null;
+      serialIndex?: number | null;
+    } = {},
   ): void {
     if (fulfillAll) this.switchMode(ScanType.sku);
     const chargeId = this.orders.charges.id;
     if (this.scanningPackingMaterial && chargeId !== null) {
-      void this.scanCharge(() => this.ofa.scanPackingMaterial(code, chargeId).then((list) => this.orders.updateMaterialCharges(list)));
+      void this.scanCharge(() =>
+        this.ofa.scanPackingMaterial(code, chargeId).then((list) => this.orders.updateMaterialCharges(list)),
+      );
     } else if (this.scanningAddOnService && chargeId !== null && this.selectedProduct?.itemId != null) {
       const line = this.selectedProduct;
       const target = line.childItems === null ? line : (line.getScanningChild() ?? line);
       if (target.itemId !== null)
         void this.scanCharge(() =>
-          this.ofa.scanAddOnServices(code, String(target.itemId), chargeId).then((list) => this.orders.updatePickingCharges(list)),
+          this.ofa
+            .scanAddOnServices(code, String(target.itemId), chargeId)
+            .then((list) => this.orders.updatePickingCharges(list)),
         );
     } else if (this.scanType === ScanType.sku) {
       void this.scanSKU(code, fulfillAll, pChildIndex, pIndex);
@@ -118,7 +132,10 @@ export class TabletOrderPart extends ChangeNotifier {
     } else {
       const children = this.selectedProduct.childItems;
       const child = children === null ? -1 : children.findIndex((c) => c.isScanning);
-      void this.scanSerial(this.selectedProduct, code, { serialIndex, childIndex: child >= 0 ? child : null });
+      void this.scanSerial(this.selectedProduct, code, {
+        serialIndex,
+        childIndex: child >= 0 ? child : null,
+      });
     }
     if (!this.showCamera) this.ui.clearScanField();
   }
@@ -140,7 +157,12 @@ export class TabletOrderPart extends ChangeNotifier {
     return checkItemSerialFullyScanned(line);
   }
 
-  async scanSKU(code: string, fulfillAll: boolean, pChildIndex: number | null, pIndex: number | null): Promise<void> {
+  async scanSKU(
+    code: string,
+    fulfillAll: boolean,
+    pChildIndex: number | null,
+    pIndex: number | null,
+  ): Promise<void> {
     const s = this.settings();
     try {
       const enableSerial = s.flag(OFAKeyType.EnableSerialNumber);
@@ -165,11 +187,13 @@ export class TabletOrderPart extends ChangeNotifier {
       this.selectedProduct = line;
       this.notifyListeners();
       const serialsDone = this.serialsDone(line);
-      if (enableSerial && !serialsDone && !fulfillAll) this.handleSerialNumberAction(s.serialMode, code, line);
+      if (enableSerial && !serialsDone && !fulfillAll)
+        this.handleSerialNumberAction(s.serialMode, code, line);
       this.ui.sound('success');
       const childAt = result.child_index ?? -1;
       const offered = childAt > -1 && line.childItems !== null ? line.childItems[childAt]! : line;
-      if (offered.addOnServices.length > 0 && !result.original_qty) await this.ui.popupModal(offered.addOnServices);
+      if (offered.addOnServices.length > 0 && !result.original_qty)
+        await this.ui.popupModal(offered.addOnServices);
       this.resumeCamera(1000);
       await this.ui.scrollToSelected();
       if (!this.showCamera && enableSerial && !serialsDone) this.later(300, () => this.focusFirstEmptySlot());
@@ -210,7 +234,8 @@ export class TabletOrderPart extends ChangeNotifier {
 
   handleSerialNumberAction(mode: OFASerialNumberSettingType, code: string, line: ProductV2): void {
     if (mode === OFASerialNumberSettingType.optional) {
-      const needed = line.childItems !== null ? checkChildItemRequiredSerial(line.childItems, code) : line.requiredSerial;
+      const needed =
+        line.childItems !== null ? checkChildItemRequiredSerial(line.childItems, code) : line.requiredSerial;
       if (needed) {
         this.switchMode(ScanType.serial);
         this.updateUIRequiredSerial(true);
@@ -235,7 +260,10 @@ export class TabletOrderPart extends ChangeNotifier {
   async scanSerial(
     line: ProductV2,
     code: string,
-    { childIndex = null, serialIndex = null }: { childIndex?: number | null; serialIndex?: number | null } = {},
+    {
+      childIndex = null,
+      serialIndex = null,
+    }: { childIndex?: number | null; serialIndex?: number | null } = {},
   ): Promise<SerialScanResult | null> {
     let result: SerialScanResult;
     this.ui.showLoader();
@@ -356,7 +384,8 @@ export class TabletOrderPart extends ChangeNotifier {
 
   /** Built while serials are off, serial scanning falls back to items. */
   settle(): void {
-    if (!this.flag(OFAKeyType.EnableSerialNumber) && this.scanType === ScanType.serial) this.scanType = ScanType.sku;
+    if (!this.flag(OFAKeyType.EnableSerialNumber) && this.scanType === ScanType.serial)
+      this.scanType = ScanType.sku;
   }
 
   /** Removes a slot under the overlay; false (after the error dialog) when it failed. */
@@ -374,4 +403,3 @@ export class TabletOrderPart extends ChangeNotifier {
     }
   }
 }
-

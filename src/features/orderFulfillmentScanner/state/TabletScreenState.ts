@@ -52,7 +52,10 @@ export class TabletScreenState extends ChangeNotifier {
     return this.ofaSettings ?? this.orders.ofaSettings ?? new OFASettings();
   }
 
-  async getSetting(prefs: { usePDA: () => Promise<boolean>; showCamera: () => Promise<boolean> }): Promise<void> {
+  async getSetting(prefs: {
+    usePDA: () => Promise<boolean>;
+    showCamera: () => Promise<boolean>;
+  }): Promise<void> {
     void prefs.usePDA().then((value) => {
       this.usePDA = value;
       this.notifyListeners();
@@ -179,7 +182,8 @@ export class TabletScreenState extends ChangeNotifier {
       this.clearOrder();
       return;
     }
-    if (await this.ui.confirmNextOrder(refusal, settings.flag(OFAKeyType.EnableQuickFulfillment))) this.clearOrder();
+    if (await this.ui.confirmNextOrder(refusal, settings.flag(OFAKeyType.EnableQuickFulfillment)))
+      this.clearOrder();
   }
 
   leave(): void {

@@ -9,8 +9,21 @@ import { findProductBySKUV2, productScrollIndex, quickFulfilCode, type MatchOpti
 const line = (fields: Partial<ProductV2Fields>) => new ProductV2({ quantity: 1, ...fields });
 function orderOf(products: ProductV2[]): OrderV2 {
   const order = new OrderV2({
-    id: 1, marketplaceOrderId: null, orderNo: '1', invoiceNo: null, customerName: null, subtotal: 0, shippingFee: 0,
-    total: 0, weight: 0, weightCode: null, comment: null, packingNote: null, courierName: null, trackingNo: '', marketplacePackageId: '',
+    id: 1,
+    marketplaceOrderId: null,
+    orderNo: '1',
+    invoiceNo: null,
+    customerName: null,
+    subtotal: 0,
+    shippingFee: 0,
+    total: 0,
+    weight: 0,
+    weightCode: null,
+    comment: null,
+    packingNote: null,
+    courierName: null,
+    trackingNo: '',
+    marketplacePackageId: '',
   });
   order.products = products;
   return order;
@@ -38,7 +51,13 @@ describe('item matching', () => {
     ['UPC compares the UPC', OFAScanItemType.UPC, { sku: 'S', upc: 'U' }, 'S', false],
     ['SKU falls back to the iSKU', OFAScanItemType.MarketplaceSKU, { isku: 'I' }, 'I', true],
     ['iSKU falls back to the SKU', OFAScanItemType.PelmoraISKU, { sku: 'S' }, 'S', true],
-    ['stored codes are trimmed, the scanned one is not', OFAScanItemType.PelmoraISKU, { isku: ' I ' }, 'I', true],
+    [
+      'stored codes are trimmed, the scanned one is not',
+      OFAScanItemType.PelmoraISKU,
+      { isku: ' I ' },
+      'I',
+      true,
+    ],
     ['case counts', OFAScanItemType.PelmoraISKU, { isku: 'abc' }, 'ABC', false],
   ])('%s', (_case, itemType, fields, code, matched) => {
     const order = orderOf([line({ id: 1, ...fields })]);
@@ -51,12 +70,19 @@ describe('item matching', () => {
     const withUnits = { ...count, convertUnits: true };
     expect(findProductBySKUV2(order, 'WATER', withUnits).index).toBe(-1);
     expect(() => findProductBySKUV2(order, 'W6', withUnits)).toThrow('Item quantity exceeded.');
-    expect(findProductBySKUV2(order, 'W1', withUnits)).toMatchObject({ index: 0, scan_quantity: 1, original_qty: 5 });
+    expect(findProductBySKUV2(order, 'W1', withUnits)).toMatchObject({
+      index: 0,
+      scan_quantity: 1,
+      original_qty: 5,
+    });
     expect(findProductBySKUV2(order, 'WATER', count).scan_quantity).toBe(1);
   });
 
   it('takes the last matching kit child, marks it, and a line index without a child index skips kits', () => {
-    const kit = line({ id: 10, childItems: [line({ id: 11, isku: 'C', quantity: 2 }), line({ id: 12, isku: 'C', quantity: 2 })] });
+    const kit = line({
+      id: 10,
+      childItems: [line({ id: 11, isku: 'C', quantity: 2 }), line({ id: 12, isku: 'C', quantity: 2 })],
+    });
     const order = orderOf([kit]);
     expect(findProductBySKUV2(order, 'C', count)).toMatchObject({ index: 0, child_index: 1 });
     expect(kit.childItems!.map((c) => [c.isScanning, c.fulfillQuantity])).toEqual([
@@ -69,7 +95,9 @@ describe('item matching', () => {
   it('with serial capture a full line that still has an empty slot is chosen again', () => {
     const full = line({ id: 1, isku: 'A', fulfillQuantity: 1, serialNumbers: [SerialNumber.empty()] });
     const order = orderOf([full, line({ id: 2, isku: 'A' })]);
-    expect(findProductBySKUV2(order, 'A', { ...count, updateQuantity: false, serialCapture: true }).index).toBe(0);
+    expect(
+      findProductBySKUV2(order, 'A', { ...count, updateQuantity: false, serialCapture: true }).index,
+    ).toBe(0);
   });
 
   it('counts kit children as rows after their line', () => {
@@ -85,12 +113,24 @@ describe('item matching', () => {
 
 describe('quick fulfilment code', () => {
   it.each<[string, Partial<ProductV2Fields>, OFAScanItemType, boolean, string]>([
-    ['UPC of a line without UPC gives its SKU', { sku: 'S', isku: 'I', upc: null }, OFAScanItemType.UPC, false, 'S'],
-    ['UPC of a line without UPC or SKU gives its iSKU', { isku: 'I', upc: '' }, OFAScanItemType.UPC, false, 'I'],
+    [
+      'UPC of a line without UPC gives its SKU',
+      { sku: 'S', isku: 'I', upc: null },
+      OFAScanItemType.UPC,
+      false,
+      'S',
+    ],
+    [
+      'UPC of a line without UPC or SKU gives its iSKU',
+      { isku: 'I', upc: '' },
+      OFAScanItemType.UPC,
+      false,
+      'I',
+    ],
     ['iSKU of a line without iSKU gives its SKU', { sku: 'S' }, OFAScanItemType.PelmoraISKU, false, 'S'],
     ['SKU of a line without SKU gives its iSKU', { isku: 'I' }, OFAScanItemType.MarketplaceSKU, false, 'I'],
     ["a child's UPC", { isku: 'I', upc: 'U' }, OFAScanItemType.UPC, true, 'U'],
-    ["a child without UPC gives its iSKU", { isku: 'I' }, OFAScanItemType.UPC, true, 'I'],
+    ['a child without UPC gives its iSKU', { isku: 'I' }, OFAScanItemType.UPC, true, 'I'],
   ])('%s', (_case, fields, type, isChild, code) => {
     const row = line({ id: 1, ...fields });
     expect(quickFulfilCode(row, type, isChild)).toBe(code);

@@ -148,12 +148,17 @@ export function checkItemSerialFullyScanned(item: ProductV2 | null | undefined):
   return item.serialNumbers.filter((slot) => slot.serialNumber !== '').length === item.quantity;
 }
 
-export function checkAllChildItemsSerialFullyScanned(children: readonly ProductV2[] | null | undefined): boolean {
+export function checkAllChildItemsSerialFullyScanned(
+  children: readonly ProductV2[] | null | undefined,
+): boolean {
   if (!children) return false;
   return children.every(checkItemSerialFullyScanned);
 }
 
-export function checkChildItemRequiredSerial(children: readonly ProductV2[] | null | undefined, code: string): boolean {
+export function checkChildItemRequiredSerial(
+  children: readonly ProductV2[] | null | undefined,
+  code: string,
+): boolean {
   if (!children) return false;
   return children.some((child) => child.isku === code && child.requiredSerial);
 }

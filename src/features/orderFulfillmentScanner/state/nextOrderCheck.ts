@@ -1,7 +1,11 @@
 import type { OrderV2 } from '../../orders/model/OrderV2';
 import { codeWord, OFAKeyType, OFASerialNumberSettingType } from '../model/OFAEnums';
 import type { OFASettings } from '../model/OFASettings';
-import { checkAllChildItemsSerialFullyScanned, checkItemSerialFullyScanned, orderedTotal } from './itemMatching';
+import {
+  checkAllChildItemsSerialFullyScanned,
+  checkItemSerialFullyScanned,
+  orderedTotal,
+} from './itemMatching';
 
 export const NEXT_ORDER_REFUSAL = 'Unable to proceed to next order:\n';
 
@@ -18,7 +22,9 @@ function serialsDone(order: OrderV2, settings: OFASettings): boolean {
       .every(checkItemSerialFullyScanned);
     const kitsDone =
       !settings.flag(OFAKeyType.EnableBundle) ||
-      order.products.filter((line) => line.isKit).every((line) => checkAllChildItemsSerialFullyScanned(line.childItems));
+      order.products
+        .filter((line) => line.isKit)
+        .every((line) => checkAllChildItemsSerialFullyScanned(line.childItems));
     return plainDone && kitsDone;
   }
   return true;
@@ -29,7 +35,11 @@ function serialsDone(order: OrderV2, settings: OFASettings): boolean {
  * `serialLine` is the screen's own line break before the serial sentence
  * (the phone one, the tablet two).
  */
-export function nextOrderRefusal(order: OrderV2, settings: OFASettings, serialLine: '\n' | '\n\n'): string | null {
+export function nextOrderRefusal(
+  order: OrderV2,
+  settings: OFASettings,
+  serialLine: '\n' | '\n\n',
+): string | null {
   let message = NEXT_ORDER_REFUSAL;
   let refused = false;
   if (settings.flag(OFAKeyType.EnableSKU)) {

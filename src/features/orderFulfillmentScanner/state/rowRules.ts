@@ -15,7 +15,10 @@ export function serialsComplete(item: ProductV2): boolean {
 }
 
 export function needsSerials(item: ProductV2, mode: OFASerialNumberSettingType): boolean {
-  return mode === OFASerialNumberSettingType.forceAll || (mode === OFASerialNumberSettingType.optional && item.requiredSerial);
+  return (
+    mode === OFASerialNumberSettingType.forceAll ||
+    (mode === OFASerialNumberSettingType.optional && item.requiredSerial)
+  );
 }
 
 export interface QuickFulfilRule {
@@ -52,7 +55,8 @@ const BLUE_TAG = new Set([
 /** The status tag of a phone row: a TikTok line's own status, else the order's. */
 export function statusTagName(order: OrderV2, item: ProductV2): string {
   const type = order.channel.type ?? 'Webstore';
-  if (type === 'TikTokMY' && item.orderStatusText !== null && item.orderStatusText !== '') return item.orderStatusText;
+  if (type === 'TikTokMY' && item.orderStatusText !== null && item.orderStatusText !== '')
+    return item.orderStatusText;
   const status = order.status;
   return status === null || status.name === undefined || status.name === null ? '' : String(status.name);
 }

@@ -106,10 +106,14 @@ export function readScannedOrderAnswer(
     : PackingChargeModel.fromJson(readJson.requiredObject(packing.charges, 'packing charges'));
   const pickingCharges = absent(r.picking_charges)
     ? undefined
-    : readJson.requiredList(r.picking_charges, 'picking_charges').map((e) => PickingChargeModel.fromJson(readJson.requiredObject(e, 'picking charge')));
+    : readJson
+        .requiredList(r.picking_charges, 'picking_charges')
+        .map((e) => PickingChargeModel.fromJson(readJson.requiredObject(e, 'picking charge')));
   const materialCharges = absent(r.material_charges)
     ? undefined
-    : readJson.requiredList(r.material_charges, 'material_charges').map((e) => MaterialChargeModel.fromJson(readJson.requiredObject(e, 'material charge')));
+    : readJson
+        .requiredList(r.material_charges, 'material_charges')
+        .map((e) => MaterialChargeModel.fromJson(readJson.requiredObject(e, 'material charge')));
 
   const firstItem = isJsonObject(firstLine) ? firstLine : {};
   const invoice = !absent(d.invoice_no)
@@ -120,11 +124,15 @@ export function readScannedOrderAnswer(
   const text = (value: unknown) => (absent(value) ? null : readJson.textForm(value));
   const newDetail = absent(d.newDetail)
     ? []
-    : readJson.requiredList(d.newDetail, 'newDetail').map((e) => OFAOrderDetail.fromJson(isJsonObject(e) ? e : null));
+    : readJson
+        .requiredList(d.newDetail, 'newDetail')
+        .map((e) => OFAOrderDetail.fromJson(isJsonObject(e) ? e : null));
 
   const order = new OrderV2({
     id: readJson.requiredInt(first(d.orderId, d.id), 'order id'),
-    marketplaceOrderId: text(first(d.marketplace_order_id, d.ordersn, d.marketplaceOrderId, d.orderMarketplaceOrderId)),
+    marketplaceOrderId: text(
+      first(d.marketplace_order_id, d.ordersn, d.marketplaceOrderId, d.orderMarketplaceOrderId),
+    ),
     orderNo: readJson.textForm(first(d.order_no, d.pelmora_order_id)),
     invoiceNo: invoice,
     customerName: text(first(d.buyer_username, d.customer_name)) ?? customerName,
@@ -147,13 +155,19 @@ export function readScannedOrderAnswer(
   order.hasWarning = productWarning;
 
   if (!absent(d.order_date)) order.setDate(DateType.order, readJson.textForm(d.order_date));
-  else if (!absent(d.create_time)) order.setDate(DateType.order, readJson.textForm(d.create_time), { timeStamp: true });
+  else if (!absent(d.create_time))
+    order.setDate(DateType.order, readJson.textForm(d.create_time), { timeStamp: true });
   else if (!absent(data.created_at)) order.setDate(DateType.order, readJson.textForm(data.created_at));
   else order.setDate(DateType.order, null);
 
   if (!absent(d.shipment_date)) order.setDate(DateType.shipment, readJson.textForm(d.shipment_date));
-  else if (!absent(d.ship_by_date)) order.setDate(DateType.shipment, readJson.textForm(d.ship_by_date), { timeStamp: true });
-  else order.setDate(DateType.shipment, typeof data.promised_shipping_times === 'string' ? data.promised_shipping_times : null);
+  else if (!absent(d.ship_by_date))
+    order.setDate(DateType.shipment, readJson.textForm(d.ship_by_date), { timeStamp: true });
+  else
+    order.setDate(
+      DateType.shipment,
+      typeof data.promised_shipping_times === 'string' ? data.promised_shipping_times : null,
+    );
 
   if (Object.keys(billing).length > 0) order.setAddress(AddressType.billing, billing);
   if (Object.keys(shipping).length > 0) order.setAddress(AddressType.shipping, shipping);
@@ -162,5 +176,12 @@ export function readScannedOrderAnswer(
   order.setChannel(channel);
   order.setScanHistory(history);
 
-  return { order, scannedBefore: history.length > 1, productWarning, charges, pickingCharges, materialCharges };
+  return {
+    order,
+    scannedBefore: history.length > 1,
+    productWarning,
+    charges,
+    pickingCharges,
+    materialCharges,
+  };
 }

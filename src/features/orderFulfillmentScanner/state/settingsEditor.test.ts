@@ -4,12 +4,33 @@ import { OFASettings } from '../model/OFASettings';
 import { changeSetting, RTS_NEEDS_MARKETPLACE, SOURCE_BECOMES_MARKETPLACE } from './settingsEditor';
 
 const settingsOf = (values: Record<string, string>) =>
-  OFASettings.fromList(Object.entries(values).map(([key, value], i) => ({ id: i + 1, group: 'order_fulfillment_assistant', key, value })));
+  OFASettings.fromList(
+    Object.entries(values).map(([key, value], i) => ({
+      id: i + 1,
+      group: 'order_fulfillment_assistant',
+      key,
+      value,
+    })),
+  );
 
 describe('the editor rule between Lazada "Ready To Ship" and the data source', () => {
   it.each([
-    ['the Tervaloom source with Ready To Ship on', { enableLazadaRTS: '1', dataSource: 'marketplace' }, OFAKeyType.DataSource, OFADataSource.Pelmora, RTS_NEEDS_MARKETPLACE, { enableLazadaRTS: false, dataSource: 'pelmora' }],
-    ['Ready To Ship with the Tervaloom source', { enableLazadaRTS: '0', dataSource: 'pelmora' }, OFAKeyType.EnableLazadaRTS, true, SOURCE_BECOMES_MARKETPLACE, { enableLazadaRTS: true, dataSource: 'marketplace' }],
+    [
+      'the Tervaloom source with Ready To Ship on',
+      { enableLazadaRTS: '1', dataSource: 'marketplace' },
+      OFAKeyType.DataSource,
+      OFADataSource.Pelmora,
+      RTS_NEEDS_MARKETPLACE,
+      { enableLazadaRTS: false, dataSource: 'pelmora' },
+    ],
+    [
+      'Ready To Ship with the Tervaloom source',
+      { enableLazadaRTS: '0', dataSource: 'pelmora' },
+      OFAKeyType.EnableLazadaRTS,
+      true,
+      SOURCE_BECOMES_MARKETPLACE,
+      { enableLazadaRTS: true, dataSource: 'marketplace' },
+    ],
   ])('choosing %s makes the change, then OK mends the other', (_case, values, key, value, message, after) => {
     const settings = settingsOf(values);
     const dialog = changeSetting(settings, key, value)!;

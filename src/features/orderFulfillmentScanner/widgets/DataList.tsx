@@ -22,8 +22,15 @@ const SHARES = [10, 40, 15, 10, 15, 10];
 const GREY = '#90999D';
 
 export interface DataListCallbacks {
-  onSubmitScan: (code: string, options: { fulfillAll: boolean; pIndex: number; pChildIndex: number | null }) => void;
-  onScanSerial: (line: ProductV2, text: string, options: { serialIndex: number; childIndex: number | null }) => void;
+  onSubmitScan: (
+    code: string,
+    options: { fulfillAll: boolean; pIndex: number; pChildIndex: number | null },
+  ) => void;
+  onScanSerial: (
+    line: ProductV2,
+    text: string,
+    options: { serialIndex: number; childIndex: number | null },
+  ) => void;
   onSerialFocus: (row: number, slot: number, child: number | null) => void;
   onSerialLostFocus: () => void;
   onSelectItem: (line: ProductV2) => void;
@@ -39,7 +46,12 @@ export interface DataListProps extends DataListCallbacks {
   chargesVisible: boolean;
 }
 
-const CELL_STYLES: CSSProperties[] = SHARES.map((share, i) => ({ flex: share, minWidth: 0, padding: '0 4px', textAlign: i === 1 ? 'left' : 'center' }));
+const CELL_STYLES: CSSProperties[] = SHARES.map((share, i) => ({
+  flex: share,
+  minWidth: 0,
+  padding: '0 4px',
+  textAlign: i === 1 ? 'left' : 'center',
+}));
 const CELLS_STYLE: CSSProperties = { display: 'flex', alignItems: 'flex-start' };
 
 function Cells({ cells, ref }: { cells: ReactNode[]; ref?: Ref<HTMLDivElement> }) {
@@ -68,7 +80,10 @@ interface RowProps {
 }
 
 /** The line chosen by the last scan and whether serials are required; the table's rows follow it. */
-export type TableSelection = ChangeNotifier & { readonly selectedProduct: ProductV2 | null; readonly serialRequired: boolean };
+export type TableSelection = ChangeNotifier & {
+  readonly selectedProduct: ProductV2 | null;
+  readonly serialRequired: boolean;
+};
 
 /** What of a row's elements a scan or a selection can change: React redraws the row only for these. */
 function rowSignature(row: ScannerRow, selection: TableSelection, rule: QuickFulfilRule): string {
@@ -86,7 +101,10 @@ interface RowLook {
 
 function rowLook(row: ScannerRow, selection: TableSelection): RowLook {
   const item = row.child ?? row.line;
-  const marked = row.child !== null ? row.child.isScanning : selection.selectedProduct !== null && selection.selectedProduct.id === row.line.id;
+  const marked =
+    row.child !== null
+      ? row.child.isScanning
+      : selection.selectedProduct !== null && selection.selectedProduct.id === row.line.id;
   return { scanned: item.fulfillQuantity ?? 0, marked };
 }
 
@@ -106,7 +124,16 @@ const S = {
   product: { display: 'flex', gap: 8 },
   childIndent: { width: 80, flexShrink: 0 },
   image: { width: 65, height: 65, objectFit: 'contain', background: '#EEE', flexShrink: 0 },
-  badge: { display: 'inline-block', border: '1px solid', borderRadius: 4, padding: '0 4px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' },
+  badge: {
+    display: 'inline-block',
+    border: '1px solid',
+    borderRadius: 4,
+    padding: '0 4px',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    maxWidth: '100%',
+  },
   blue: { color: '#323f47', background: '#d0f4ff', borderColor: '#8ed7ff' },
   red: { color: '#49302c', background: '#ffe0e0', borderColor: '#ffadad' },
 } satisfies Record<string, CSSProperties>;
@@ -114,7 +141,15 @@ const BLUE_BADGE: CSSProperties = { ...S.badge, ...S.blue };
 const RED_BADGE: CSSProperties = { ...S.badge, ...S.red };
 
 /** The add-on buttons of a row; unchanged by counts. */
-const AddOnButtons = memo(function AddOnButtons({ row, hasAddOns, callbacks }: { row: ScannerRow; hasAddOns: boolean; callbacks: DataListCallbacks }) {
+const AddOnButtons = memo(function AddOnButtons({
+  row,
+  hasAddOns,
+  callbacks,
+}: {
+  row: ScannerRow;
+  hasAddOns: boolean;
+  callbacks: DataListCallbacks;
+}) {
   const { line, child } = row;
   const item = child ?? line;
   return (
@@ -132,7 +167,13 @@ const AddOnButtons = memo(function AddOnButtons({ row, hasAddOns, callbacks }: {
         <PlusCircle size={20} />
       </IconButton>
       {hasAddOns && (
-        <IconButton size="small" aria-label="Add-on services" data-testid="addOnListButton" onClick={() => callbacks.onPopupSelection('Add On Service', item.addOnServices)} sx={{ color: GREY }}>
+        <IconButton
+          size="small"
+          aria-label="Add-on services"
+          data-testid="addOnListButton"
+          onClick={() => callbacks.onPopupSelection('Add On Service', item.addOnServices)}
+          sx={{ color: GREY }}
+        >
           <List size={20} />
         </IconButton>
       )}
@@ -140,10 +181,25 @@ const AddOnButtons = memo(function AddOnButtons({ row, hasAddOns, callbacks }: {
   );
 });
 
-const QUICK_SPACER: CSSProperties = { display: 'inline-flex', verticalAlign: 'middle', width: 30, height: 30 };
+const QUICK_SPACER: CSSProperties = {
+  display: 'inline-flex',
+  verticalAlign: 'middle',
+  width: 30,
+  height: 30,
+};
 
 /** The quick-fulfil button of a row; redrawn only when it shows or hides. */
-const QuickFulfilButton = memo(function QuickFulfilButton({ row, shown, scanItemUsing, callbacks }: { row: ScannerRow; shown: boolean; scanItemUsing: OFAScanItemType; callbacks: DataListCallbacks }) {
+const QuickFulfilButton = memo(function QuickFulfilButton({
+  row,
+  shown,
+  scanItemUsing,
+  callbacks,
+}: {
+  row: ScannerRow;
+  shown: boolean;
+  scanItemUsing: OFAScanItemType;
+  callbacks: DataListCallbacks;
+}) {
   // Hidden, it only keeps its place: a plain box of the button's size instead of a button in every row.
   if (!shown) return <span style={QUICK_SPACER} />;
   const { line, child, lineIndex, childIndex } = row;
@@ -168,7 +224,18 @@ const QuickFulfilButton = memo(function QuickFulfilButton({ row, shown, scanItem
 });
 
 /** One line or kit child; it follows the order and the selection itself, so a scan redraws only the rows it changed. */
-const TableRow = memo(function TableRow({ row, order, settings, rule, enableSku, scanItemUsing, selection, chargesVisible, fields, callbacks }: RowProps) {
+const TableRow = memo(function TableRow({
+  row,
+  order,
+  settings,
+  rule,
+  enableSku,
+  scanItemUsing,
+  selection,
+  chargesVisible,
+  fields,
+  callbacks,
+}: RowProps) {
   const orders = useReadProvider(OrdersProvider);
   const signature = () => rowSignature(row, selection, rule);
   useNotifierSelect(orders, signature);
@@ -184,7 +251,8 @@ const TableRow = memo(function TableRow({ row, order, settings, rule, enableSku,
     (look) => {
       frame.current?.setAttribute('data-scanned', String(look.scanned));
       frame.current?.setAttribute('data-selected', look.marked && row.child === null ? 'true' : 'false');
-      if (cells.current !== null) cells.current.style.background = rowBackground(row.child !== null, look.marked);
+      if (cells.current !== null)
+        cells.current.style.background = rowBackground(row.child !== null, look.marked);
       setText(count.current, enableSku ? String(look.scanned) : '');
     },
   );
@@ -196,14 +264,23 @@ const TableRow = memo(function TableRow({ row, order, settings, rule, enableSku,
   const display = settings.itemDisplay;
   const convertUom = settings.flag(OFAKeyType.ConvertUom);
   const name = !isChild && display === OFAItemDisplayType.item ? (item.itemName ?? item.name) : item.name;
-  const image = display === OFAItemDisplayType.item ? (item.imageUrl ?? item.image ?? '') : (item.image ?? item.imageUrl ?? '');
-  const showSlots = rule.enableSerialNumber && (isChild || (!listed && !line.itemIsKit)) && item.serialNumbers !== null;
+  const image =
+    display === OFAItemDisplayType.item
+      ? (item.imageUrl ?? item.image ?? '')
+      : (item.image ?? item.imageUrl ?? '');
+  const showSlots =
+    rule.enableSerialNumber && (isChild || (!listed && !line.itemIsKit)) && item.serialNumbers !== null;
   const status = line.status ?? order.status ?? null;
   const canAddOn = chargesVisible && item.itemId !== null && (isChild || !listed);
   const fulfil = listed ? null : (
     <>
       <div ref={count} data-testid="scannedCount" style={enableSku ? S.count : undefined} />
-      <QuickFulfilButton row={row} shown={quickFulfilShown(item, isChild, rule)} scanItemUsing={scanItemUsing} callbacks={callbacks} />
+      <QuickFulfilButton
+        row={row}
+        shown={quickFulfilShown(item, isChild, rule)}
+        scanItemUsing={scanItemUsing}
+        callbacks={callbacks}
+      />
     </>
   );
   const texts = (
@@ -225,10 +302,17 @@ const TableRow = memo(function TableRow({ row, order, settings, rule, enableSku,
   );
   const badge =
     !isChild && status !== null ? (
-      <div style={order.isBlueStatus ? BLUE_BADGE : RED_BADGE}>{status.name === undefined || status.name === null ? '-' : String(status.name)}</div>
+      <div style={order.isBlueStatus ? BLUE_BADGE : RED_BADGE}>
+        {status.name === undefined || status.name === null ? '-' : String(status.name)}
+      </div>
     ) : null;
   return (
-    <div ref={frame} data-testid={isChild ? 'tableChildRow' : 'tableItemRow'} data-isku={item.isku ?? ''} style={S.row}>
+    <div
+      ref={frame}
+      data-testid={isChild ? 'tableChildRow' : 'tableItemRow'}
+      data-isku={item.isku ?? ''}
+      style={S.row}
+    >
       <Cells
         ref={cells}
         cells={[
@@ -244,7 +328,17 @@ const TableRow = memo(function TableRow({ row, order, settings, rule, enableSku,
         <Cells
           cells={[
             '',
-            <div key="slots" data-testid="serialSlots" style={{ display: 'flex', flexDirection: 'column', gap: 5, paddingLeft: isChild ? 80 : 0, paddingTop: 8 }}>
+            <div
+              key="slots"
+              data-testid="serialSlots"
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 5,
+                paddingLeft: isChild ? 80 : 0,
+                paddingTop: 8,
+              }}
+            >
               {(item.serialNumbers ?? []).map((slot, slotIndex) => (
                 <SerialInputField
                   key={slotIndex}
@@ -254,7 +348,9 @@ const TableRow = memo(function TableRow({ row, order, settings, rule, enableSku,
                   childIndex={isChild ? childIndex : null}
                   serialNumber={slot.serialNumber}
                   serialRequired={serialRequired}
-                  onScanSerial={(text, serialIndex, ci) => callbacks.onScanSerial(line, text, { serialIndex, childIndex: ci })}
+                  onScanSerial={(text, serialIndex, ci) =>
+                    callbacks.onScanSerial(line, text, { serialIndex, childIndex: ci })
+                  }
                   onFocus={callbacks.onSerialFocus}
                   onLostFocus={callbacks.onSerialLostFocus}
                   onRemove={callbacks.onRemoveSerial}
@@ -273,8 +369,19 @@ const TableRow = memo(function TableRow({ row, order, settings, rule, enableSku,
 });
 
 /** The tablet's item table: a fixed header, then one row per line and kit child, with their serial slots. */
-export function DataList({ listRef, fields, settings, selection, chargesVisible, ...callbacks }: DataListProps) {
-  const order = useNotifierSelect(useReadProvider(OrdersProvider), (orders) => orders.scanningOrderV2, Object.is);
+export function DataList({
+  listRef,
+  fields,
+  settings,
+  selection,
+  chargesVisible,
+  ...callbacks
+}: DataListProps) {
+  const order = useNotifierSelect(
+    useReadProvider(OrdersProvider),
+    (orders) => orders.scanningOrderV2,
+    Object.is,
+  );
   const rows = useMemo(() => (order === null ? [] : scannerRows(order)), [order]);
   const enableQuickFulfillment = settings.flag(OFAKeyType.EnableQuickFulfillment);
   const enableQuickFulfillmentLimit = settings.flag(OFAKeyType.EnableQuickFulfillmentLimit);
@@ -284,10 +391,34 @@ export function DataList({ listRef, fields, settings, selection, chargesVisible,
     () => ({ enableQuickFulfillment, enableQuickFulfillmentLimit, enableSerialNumber, serialMode }),
     [enableQuickFulfillment, enableQuickFulfillmentLimit, enableSerialNumber, serialMode],
   );
-  const { onSubmitScan, onScanSerial, onSerialFocus, onSerialLostFocus, onSelectItem, onPopupSelection, onRemoveSerial } = callbacks;
+  const {
+    onSubmitScan,
+    onScanSerial,
+    onSerialFocus,
+    onSerialLostFocus,
+    onSelectItem,
+    onPopupSelection,
+    onRemoveSerial,
+  } = callbacks;
   const stable = useMemo(
-    () => ({ onSubmitScan, onScanSerial, onSerialFocus, onSerialLostFocus, onSelectItem, onPopupSelection, onRemoveSerial }),
-    [onSubmitScan, onScanSerial, onSerialFocus, onSerialLostFocus, onSelectItem, onPopupSelection, onRemoveSerial],
+    () => ({
+      onSubmitScan,
+      onScanSerial,
+      onSerialFocus,
+      onSerialLostFocus,
+      onSelectItem,
+      onPopupSelection,
+      onRemoveSerial,
+    }),
+    [
+      onSubmitScan,
+      onScanSerial,
+      onSerialFocus,
+      onSerialLostFocus,
+      onSelectItem,
+      onPopupSelection,
+      onRemoveSerial,
+    ],
   );
   if (order === null) return null;
   const enableSku = settings.flag(OFAKeyType.EnableSKU);

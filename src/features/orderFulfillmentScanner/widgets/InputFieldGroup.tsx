@@ -60,10 +60,21 @@ function TextFieldWithIcon({
  * The three lookup fields, each submitting its own lookup type; the field of
  * the store's default type takes the focus at every build.
  */
-export function InputFieldGroup({ scanOrderType, onSubmit }: { scanOrderType: OFAScanOrderType; onSubmit: (type: OFAScanOrderType, code: string) => void }) {
+export function InputFieldGroup({
+  scanOrderType,
+  onSubmit,
+}: {
+  scanOrderType: OFAScanOrderType;
+  onSubmit: (type: OFAScanOrderType, code: string) => void;
+}) {
   const inputs = useRef(new Map<string, HTMLInputElement>());
-  const active = scanOrderType === OFAScanOrderType.Tracking ? 'Tracking' : scanOrderType === OFAScanOrderType.COID ? 'COID' : 'OrderId';
-   
+  const active =
+    scanOrderType === OFAScanOrderType.Tracking
+      ? 'Tracking'
+      : scanOrderType === OFAScanOrderType.COID
+        ? 'COID'
+        : 'OrderId';
+
   useEffect(() => {
     const el = inputs.current.get(active);
     if (el && document.activeElement !== el) el.focus();

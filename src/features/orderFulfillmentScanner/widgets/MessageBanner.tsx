@@ -1,10 +1,17 @@
 import Box from '@mui/material/Box';
 import { AlertTriangle } from 'react-feather';
 
-export const MISSING_ISKU = 'Some product(s) does not have ISKU, Please scan using its SKU(Tap the summary icon to view full list)';
+export const MISSING_ISKU =
+  'Some product(s) does not have ISKU, Please scan using its SKU(Tap the summary icon to view full list)';
 
 /** The order's warning lines typed out, and the missing-iSKU notice (shown also without warning lines). */
-export function MessageBanner({ messages, showIskuWarning }: { messages: readonly string[]; showIskuWarning: boolean }) {
+export function MessageBanner({
+  messages,
+  showIskuWarning,
+}: {
+  messages: readonly string[];
+  showIskuWarning: boolean;
+}) {
   if (messages.length === 0 && !showIskuWarning) return null;
   const row = (text: string, animated: boolean, key: string) => (
     <Box key={key} data-testid="bannerLine" sx={{ display: 'flex', alignItems: 'flex-start', gap: '5px' }}>
@@ -28,7 +35,18 @@ export function MessageBanner({ messages, showIskuWarning }: { messages: readonl
     </Box>
   );
   return (
-    <Box data-testid="messageBanner" sx={{ bgcolor: '#FFE0E0', border: '1px solid #FFADAD', borderRadius: '8px', p: '20px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+    <Box
+      data-testid="messageBanner"
+      sx={{
+        bgcolor: '#FFE0E0',
+        border: '1px solid #FFADAD',
+        borderRadius: '8px',
+        p: '20px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '4px',
+      }}
+    >
       {messages.map((message, i) => row(message, true, `m${i}`))}
       {showIskuWarning && row(MISSING_ISKU, false, 'isku')}
     </Box>

@@ -33,7 +33,10 @@ export interface OrderDetailListProps {
   settings: OFASettings;
   chargesVisible: boolean;
   addOnTargetKey: string | null;
-  onSubmitScan: (code: string, options: { fulfillAll: boolean; index: number; childIndex: number | null }) => void;
+  onSubmitScan: (
+    code: string,
+    options: { fulfillAll: boolean; index: number; childIndex: number | null },
+  ) => void;
   onScanAddOnService: (itemId: string, uniqueKey: string) => void;
   onPopupSelection: (title: string, services: readonly AddOnServiceModel[]) => void;
   onSerialMode: (line: ProductV2) => void;
@@ -48,7 +51,17 @@ function courierTracking(order: OrderV2): string {
 
 const dash = (value: string | null) => (value === null || value === '' ? '-' : value);
 
-function CombinedOrder({ detail, packingNote, buyerComment, tracking }: { detail: OFAOrderDetail; packingNote: boolean; buyerComment: boolean; tracking: string }) {
+function CombinedOrder({
+  detail,
+  packingNote,
+  buyerComment,
+  tracking,
+}: {
+  detail: OFAOrderDetail;
+  packingNote: boolean;
+  buyerComment: boolean;
+  tracking: string;
+}) {
   return (
     <Box data-testid="combinedOrder" sx={{ fontSize: 13 }}>
       <div>Channel: {detail.channel ?? 'Webstore'}</div>
@@ -62,7 +75,13 @@ function CombinedOrder({ detail, packingNote, buyerComment, tracking }: { detail
   );
 }
 
-const OrderHeader = memo(function OrderHeader({ order, settings }: { order: OrderV2; settings: OFASettings }) {
+const OrderHeader = memo(function OrderHeader({
+  order,
+  settings,
+}: {
+  order: OrderV2;
+  settings: OFASettings;
+}) {
   const packingNote = settings.flag(OFAKeyType.EnablePackingNote);
   const buyerComment = settings.flag(OFAKeyType.EnableBuyerComment);
   const tracking = courierTracking(order);
@@ -73,7 +92,12 @@ const OrderHeader = memo(function OrderHeader({ order, settings }: { order: Orde
         order.newDetail.map((detail, i) => (
           <Box key={i}>
             {i > 0 && <Divider sx={{ my: 0.5 }} />}
-            <CombinedOrder detail={detail} packingNote={packingNote} buyerComment={buyerComment} tracking={tracking} />
+            <CombinedOrder
+              detail={detail}
+              packingNote={packingNote}
+              buyerComment={buyerComment}
+              tracking={tracking}
+            />
           </Box>
         ))
       ) : (
@@ -133,7 +157,14 @@ const S = {
   texts: { flex: 1, minWidth: 0, fontSize: 13 },
   name: { fontWeight: 600 },
   tagLine: { display: 'flex', alignItems: 'center', gap: 4 },
-  tag: { border: '1px solid', borderRadius: 4, padding: '0 4px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  tag: {
+    border: '1px solid',
+    borderRadius: 4,
+    padding: '0 4px',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
   blueTag: { color: '#323f47', background: '#d0f4ff', borderColor: '#8ed7ff' },
   redTag: { color: '#49302c', background: '#ffe0e0', borderColor: '#ffadad' },
   side: { display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 },
@@ -155,7 +186,17 @@ interface ActionProps {
 }
 
 /** The row's buttons; they stay as they are while only the count changes. */
-const RowActions = memo(function RowActions({ row, serialShown, quickShown, canAddOn, hasAddOns, lineTargeted, ownTargeted, scanItemUsing, callbacks }: ActionProps) {
+const RowActions = memo(function RowActions({
+  row,
+  serialShown,
+  quickShown,
+  canAddOn,
+  hasAddOns,
+  lineTargeted,
+  ownTargeted,
+  scanItemUsing,
+  callbacks,
+}: ActionProps) {
   const { line, child, lineIndex, childIndex } = row;
   const item = child ?? line;
   const isChild = child !== null;
@@ -219,7 +260,19 @@ const RowActions = memo(function RowActions({ row, serialShown, quickShown, canA
 });
 
 /** One line or kit child; it follows the order itself, so a scan redraws only the rows it changed. */
-const ItemRow = memo(function ItemRow({ row, order, settings, numberWidth, rule, enableSku, scanItemUsing, chargesVisible, lineTargeted, ownTargeted, callbacks }: RowProps) {
+const ItemRow = memo(function ItemRow({
+  row,
+  order,
+  settings,
+  numberWidth,
+  rule,
+  enableSku,
+  scanItemUsing,
+  chargesVisible,
+  lineTargeted,
+  ownTargeted,
+  callbacks,
+}: RowProps) {
   const orders = useReadProvider(OrdersProvider);
   useNotifierSelect(orders, () => rowSignature(row, rule));
   // The quantities line, the complete mark (its test id, colour and which icon shows) and the row's data
@@ -234,7 +287,10 @@ const ItemRow = memo(function ItemRow({ row, order, settings, numberWidth, rule,
     (look) => {
       frame.current?.setAttribute('data-scanned', String(look.scanned));
       const counted = enableSku && (row.child !== null || row.line.childItems === null);
-      setText(quantities.current, `Purchased QTY: ${(row.child ?? row.line).quantity}${counted ? `, Scanned QTY: ${look.scanned}` : ''}`);
+      setText(
+        quantities.current,
+        `Purchased QTY: ${(row.child ?? row.line).quantity}${counted ? `, Scanned QTY: ${look.scanned}` : ''}`,
+      );
       const box = mark.current;
       if (box !== null) {
         box.setAttribute('data-testid', look.complete ? 'rowComplete' : 'rowIncomplete');
@@ -264,7 +320,11 @@ const ItemRow = memo(function ItemRow({ row, order, settings, numberWidth, rule,
   const serialShown = serialOn && (isChild || !line.isKit) && !serialsComplete(item);
   return (
     <div ref={frame} data-testid={isChild ? 'childRow' : 'itemRow'} data-isku={item.isku ?? ''} style={S.row}>
-      {isChild ? <div style={S.childIndent} /> : <div style={{ width: numberWidth, textAlign: 'right', flexShrink: 0 }}>{lineIndex + 1}.</div>}
+      {isChild ? (
+        <div style={S.childIndent} />
+      ) : (
+        <div style={{ width: numberWidth, textAlign: 'right', flexShrink: 0 }}>{lineIndex + 1}.</div>
+      )}
       <img data-testid={`img-${item.id}`} src={image || undefined} alt="" style={S.image} />
       <div style={S.texts}>
         <div style={S.name}>{name}</div>
@@ -276,7 +336,9 @@ const ItemRow = memo(function ItemRow({ row, order, settings, numberWidth, rule,
             <div>SKU: {item.sku ?? '-'}</div>
           </>
         )}
-        {item.variation !== null && item.variation !== '' && <div>{line.isKit && !isChild ? `Variation: ${item.variation}` : item.variation}</div>}
+        {item.variation !== null && item.variation !== '' && (
+          <div>{line.isKit && !isChild ? `Variation: ${item.variation}` : item.variation}</div>
+        )}
         <div ref={quantities} data-testid="rowQuantities" />
         <ShowUomWidget convertUom={convertUom} item={item} fontSize={13} />
         {tag !== '' && (
@@ -317,8 +379,18 @@ const ItemRow = memo(function ItemRow({ row, order, settings, numberWidth, rule,
 });
 
 /** The phone's order header and its item rows; rebuilt when the order changes, its rows follow their counts. */
-export function OrderDetailList({ listRef, settings, chargesVisible, addOnTargetKey, ...callbacks }: OrderDetailListProps) {
-  const order = useNotifierSelect(useReadProvider(OrdersProvider), (orders) => orders.scanningOrderV2, Object.is);
+export function OrderDetailList({
+  listRef,
+  settings,
+  chargesVisible,
+  addOnTargetKey,
+  ...callbacks
+}: OrderDetailListProps) {
+  const order = useNotifierSelect(
+    useReadProvider(OrdersProvider),
+    (orders) => orders.scanningOrderV2,
+    Object.is,
+  );
   const rows = useMemo(() => (order === null ? [] : scannerRows(order)), [order]);
   const enableQuickFulfillment = settings.flag(OFAKeyType.EnableQuickFulfillment);
   const enableQuickFulfillmentLimit = settings.flag(OFAKeyType.EnableQuickFulfillmentLimit);
@@ -338,7 +410,11 @@ export function OrderDetailList({ listRef, settings, chargesVisible, addOnTarget
   const enableSku = settings.flag(OFAKeyType.EnableSKU);
   const scanItemUsing = settings.scanItemUsing;
   return (
-    <Box data-testid="orderDetailList" data-number-width={numberWidth} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <Box
+      data-testid="orderDetailList"
+      data-number-width={numberWidth}
+      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
       <OrderHeader order={order} settings={settings} />
       <Divider />
       <ScannerRowList

@@ -31,7 +31,9 @@ export function ChargeLine({
 }) {
   return (
     <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 28 }}>
-      <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</Box>
+      <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {label}
+      </Box>
       <Box>{price}</Box>
       <Box sx={{ width: 28, ml: '8px' }}>
         {onDelete && (
@@ -69,7 +71,12 @@ export function PackingChargesDialogWidget({ currency, inset, titleSize }: Charg
                   ? () =>
                       void deleteCharge(
                         nav,
-                        () => ofa.deletePackingMaterial(charge.id ?? '0', charge.materialId ?? '0', charge.packingId ?? '0'),
+                        () =>
+                          ofa.deletePackingMaterial(
+                            charge.id ?? '0',
+                            charge.materialId ?? '0',
+                            charge.packingId ?? '0',
+                          ),
                         (list) => orders.updateMaterialCharges(list),
                         (error) => errorText(error, l10n) ?? '',
                       )

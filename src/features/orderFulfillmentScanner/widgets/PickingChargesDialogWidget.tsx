@@ -4,7 +4,11 @@ import { useAppLocalizations } from '../../../l10n/LocalizationScope';
 import { useProvider } from '../../../toolkit/ProviderScope';
 import { useNavigator } from '../../../toolkit/RouteContext';
 import { errorText } from '../../../ui/feedback/errorText';
-import { getCharges, ServiceType, type PickingChargeModel } from '../../orderFulfillmentAssistant/model/PickingChargeModel';
+import {
+  getCharges,
+  ServiceType,
+  type PickingChargeModel,
+} from '../../orderFulfillmentAssistant/model/PickingChargeModel';
 import { OrderFulfillmentAssistantProvider } from '../../orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import { OrdersProvider } from '../state/OrdersProvider';
 import { deleteCharge } from './chargeDelete';

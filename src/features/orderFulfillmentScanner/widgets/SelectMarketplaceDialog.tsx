@@ -19,7 +19,12 @@ function SelectMarketplace({ channels }: { channels: readonly { id: number; name
         <Box sx={{ maxHeight: 300, overflowY: 'auto' }}>
           <RadioGroup value={String(chosen)} onChange={(e) => setChosen(Number(e.target.value))}>
             {channels.map((channel) => (
-              <FormControlLabel key={channel.id} value={String(channel.id)} control={<Radio />} label={channel.name} />
+              <FormControlLabel
+                key={channel.id}
+                value={String(channel.id)}
+                control={<Radio />}
+                label={channel.name}
+              />
             ))}
           </RadioGroup>
         </Box>
@@ -35,7 +40,12 @@ function SelectMarketplace({ channels }: { channels: readonly { id: number; name
 }
 
 /** The channel choice of a code holding orders of several marketplaces: the chosen id, or null for Close. */
-export async function selectMarketplace(nav: NavigatorState, channels: readonly { id: number; name: string }[]): Promise<number | null> {
-  const chosen = await showDialog<number | null>(nav, () => <SelectMarketplace channels={channels} />, { barrierDismissible: false });
+export async function selectMarketplace(
+  nav: NavigatorState,
+  channels: readonly { id: number; name: string }[],
+): Promise<number | null> {
+  const chosen = await showDialog<number | null>(nav, () => <SelectMarketplace channels={channels} />, {
+    barrierDismissible: false,
+  });
   return typeof chosen === 'number' ? chosen : null;
 }

@@ -6,7 +6,10 @@ import { MinusCircle } from 'react-feather';
 
 /** Where the table finds a slot's field to focus it; a slot not on screen is not there. */
 export class SlotFields {
-  private readonly fields = new Map<string, { input: HTMLInputElement; setRequired: (value: boolean) => void }>();
+  private readonly fields = new Map<
+    string,
+    { input: HTMLInputElement; setRequired: (value: boolean) => void }
+  >();
 
   static key(row: number, child: number, slot: number): string {
     return `${row}/${child}/${slot}`;
@@ -31,7 +34,8 @@ export class SlotFields {
 
   blurAll(): void {
     const active = document.activeElement;
-    if (active instanceof HTMLElement) for (const entry of this.fields.values()) if (entry.input === active) active.blur();
+    if (active instanceof HTMLElement)
+      for (const entry of this.fields.values()) if (entry.input === active) active.blur();
   }
 }
 

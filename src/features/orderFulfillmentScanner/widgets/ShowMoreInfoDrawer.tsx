@@ -12,7 +12,10 @@ import { PickingChargesDialogWidget } from './PickingChargesDialogWidget';
 
 function CardW({ title, children, testId }: { title: string; children: ReactNode; testId?: string }) {
   return (
-    <Box data-testid={testId} sx={{ bgcolor: '#FFFFFF', p: '8px', boxShadow: '0 0 10px rgba(0,0,0,0.15)', width: '100%' }}>
+    <Box
+      data-testid={testId}
+      sx={{ bgcolor: '#FFFFFF', p: '8px', boxShadow: '0 0 10px rgba(0,0,0,0.15)', width: '100%' }}
+    >
       <Box sx={{ fontWeight: 700, fontSize: 25, mb: 1 }}>{title}</Box>
       {children}
     </Box>
@@ -33,14 +36,23 @@ function AddressW({ address, kind }: { address: Address; kind: 'billing' | 'ship
       <div>{address.cityPostalcode}</div>
       <div>{address.state ?? ''}</div>
       <div>{address.country ?? ''}</div>
-      {address.telephone !== null && address.telephone !== '' && <Box sx={{ mt: '20px' }}>{address.telephone}</Box>}
+      {address.telephone !== null && address.telephone !== '' && (
+        <Box sx={{ mt: '20px' }}>{address.telephone}</Box>
+      )}
     </Box>
   );
 }
 
 function DetailRow({ title, value, bold = false }: { title: string; value: string; bold?: boolean }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: bold ? 23 : 18, fontWeight: bold ? 700 : 400 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        fontSize: bold ? 23 : 18,
+        fontWeight: bold ? 700 : 400,
+      }}
+    >
       <Box sx={{ width: 150 }}>{title}</Box>
       <Box sx={{ textAlign: 'right' }}>{value}</Box>
     </Box>
@@ -69,7 +81,8 @@ function HistoryW({ order }: { order: OrderV2 }) {
 function totalQuantity(order: OrderV2): number {
   let sum = 0;
   for (const line of order.products) {
-    if (line.childItems !== null && line.childItems.length > 0) for (const child of line.childItems) sum += child.quantity;
+    if (line.childItems !== null && line.childItems.length > 0)
+      for (const child of line.childItems) sum += child.quantity;
     else sum += line.quantity;
   }
   return sum;
@@ -81,16 +94,26 @@ export function ShowMoreInfoDrawer() {
   const order = orders.scanningOrderV2;
   if (order === null)
     return (
-      <Box sx={{ p: 2, textAlign: 'center', fontWeight: 700, fontSize: 40, color: '#E0241A' }}>Please scan tracking number/coid/order id</Box>
+      <Box sx={{ p: 2, textAlign: 'center', fontWeight: 700, fontSize: 40, color: '#E0241A' }}>
+        Please scan tracking number/coid/order id
+      </Box>
     );
   const settings = orders.ofaSettings;
-  const warn = settings !== null && (settings.flag(OFAKeyType.EnableSKU) || settings.flag(OFAKeyType.EnableSerialNumber));
+  const warn =
+    settings !== null &&
+    (settings.flag(OFAKeyType.EnableSKU) || settings.flag(OFAKeyType.EnableSerialNumber));
   const messages = warn ? order.getErrorProductMessageForOrderFulfillmentAssistant() : [];
   const money = (amount: number) => order.currency.format(String(amount));
   return (
-    <Box data-testid="moreInfoDrawer" sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '10px' }}>
+    <Box
+      data-testid="moreInfoDrawer"
+      sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '10px' }}
+    >
       {messages.length > 0 && (
-        <Box data-testid="drawerWarnings" sx={{ bgcolor: '#D0F4FF', border: '1px solid #8ED7FF', borderRadius: '8px', p: '20px', mb: '15px' }}>
+        <Box
+          data-testid="drawerWarnings"
+          sx={{ bgcolor: '#D0F4FF', border: '1px solid #8ED7FF', borderRadius: '8px', p: '20px', mb: '15px' }}
+        >
           {messages.map((message, i) => (
             <Box key={i} sx={{ display: 'flex', gap: '4px', fontSize: 17, color: '#323F47' }}>
               <AlertCircle color="#FF7F00" size={20} />
@@ -117,7 +140,11 @@ export function ShowMoreInfoDrawer() {
         </Box>
       </CardW>
       <CardW title="Invoice No.">
-        {order.invoiceNo !== null ? <Box sx={{ fontSize: 20 }}>{order.invoiceNo}</Box> : <Box sx={{ fontSize: 20, color: '#E0241A' }}>No invoice no. generated</Box>}
+        {order.invoiceNo !== null ? (
+          <Box sx={{ fontSize: 20 }}>{order.invoiceNo}</Box>
+        ) : (
+          <Box sx={{ fontSize: 20, color: '#E0241A' }}>No invoice no. generated</Box>
+        )}
       </CardW>
       <CardW title="Parcel Weight">
         <Box sx={{ fontSize: 18 }}>{order.parcelWeightWithUOM ?? 'Not specified.'}</Box>

@@ -10,11 +10,21 @@ import type { ProductV2 } from '../../orders/model/ProductV2';
 /** The sheet of an item's units other than its primary one. */
 export function showItemUnit(nav: NavigatorState, units: readonly ItemUnit[]): Promise<unknown> {
   const shown = units.filter((unit) => !unit.primary);
-  return dynamicBottomSheetDialog(nav, [<ItemUnitWidget key="units" units={shown} />], { title: 'Unit of Measurement' });
+  return dynamicBottomSheetDialog(nav, [<ItemUnitWidget key="units" units={shown} />], {
+    title: 'Unit of Measurement',
+  });
 }
 
 /** "UOM: Show" for a row whose item has units beyond the primary one, while unit conversion is on. */
-export const ShowUomWidget = memo(function ShowUomWidget({ convertUom, item, fontSize }: { convertUom: boolean; item: ProductV2; fontSize: number }) {
+export const ShowUomWidget = memo(function ShowUomWidget({
+  convertUom,
+  item,
+  fontSize,
+}: {
+  convertUom: boolean;
+  item: ProductV2;
+  fontSize: number;
+}) {
   const nav = useNavigator();
   if (!convertUom || item.isKit || !item.units.some((unit) => !unit.primary)) return null;
   return (

@@ -23,7 +23,15 @@ function createRow(label: string, value: string, key: string) {
 
 const dash = (value: string | null) => (value === null || value === '' ? '-' : value);
 
-function TabletOFAOrderInfoItem({ detail, order, settings }: { detail: OFAOrderDetail; order: OrderV2; settings: OFASettings }) {
+function TabletOFAOrderInfoItem({
+  detail,
+  order,
+  settings,
+}: {
+  detail: OFAOrderDetail;
+  order: OrderV2;
+  settings: OFASettings;
+}) {
   return (
     <Box data-testid="combinedOrder">
       {createRow('Channel', detail.channel ?? '', 'channel')}
@@ -32,8 +40,10 @@ function TabletOFAOrderInfoItem({ detail, order, settings }: { detail: OFAOrderD
       {order.trackingNo !== '' && createRow('Tracking', order.trackingNo, 'tracking')}
       {createRow('C. Name', order.customerName ?? '-', 'name')}
       {createRow('Location', locationText(order), 'location')}
-      {settings.flag(OFAKeyType.EnablePackingNote) && createRow('Packing Note', dash(detail.packingNote), 'note')}
-      {settings.flag(OFAKeyType.EnableBuyerComment) && createRow('Buyer Comment', dash(detail.comment), 'comment')}
+      {settings.flag(OFAKeyType.EnablePackingNote) &&
+        createRow('Packing Note', dash(detail.packingNote), 'note')}
+      {settings.flag(OFAKeyType.EnableBuyerComment) &&
+        createRow('Buyer Comment', dash(detail.comment), 'comment')}
     </Box>
   );
 }

@@ -13,7 +13,8 @@ import { AddOnServicesDialogWidget } from '../../orderFulfillmentAssistant/widge
 import { PackingChargesDialogWidget } from './PackingChargesDialogWidget';
 import { PickingChargesDialogWidget } from './PickingChargesDialogWidget';
 
-export const sound = (kind: 'success' | 'error') => void playSound(kind === 'success' ? SoundType.success : SoundType.error);
+export const sound = (kind: 'success' | 'error') =>
+  void playSound(kind === 'success' ? SoundType.success : SoundType.error);
 
 export function showFail(nav: NavigatorState, message: string, onOk: () => void): void {
   showSimpleSnackbar(nav, message, { event: onOk });
@@ -24,7 +25,11 @@ export function showWarning(nav: NavigatorState, message: string, onOk: () => vo
 }
 
 /** The next-order refusal: Cancel, and Proceed only when quick fulfilment is on; true for Proceed. */
-export async function confirmNextOrder(nav: NavigatorState, message: string, canProceed: boolean): Promise<boolean> {
+export async function confirmNextOrder(
+  nav: NavigatorState,
+  message: string,
+  canProceed: boolean,
+): Promise<boolean> {
   const { icon, color } = statusAppearance(Status.fail);
   let proceed = false;
   await screenShowMessage(nav, icon, color, message, {
@@ -39,10 +44,18 @@ export async function confirmNextOrder(nav: NavigatorState, message: string, can
   return proceed;
 }
 
-export async function openAddOnServices(nav: NavigatorState, services: readonly AddOnServiceModel[], fontSize: number): Promise<void> {
-  await dynamicBottomSheetDialog(nav, [<AddOnServicesDialogWidget key="services" services={services} fontSize={fontSize} />], {
-    title: 'Add On Service',
-  });
+export async function openAddOnServices(
+  nav: NavigatorState,
+  services: readonly AddOnServiceModel[],
+  fontSize: number,
+): Promise<void> {
+  await dynamicBottomSheetDialog(
+    nav,
+    [<AddOnServicesDialogWidget key="services" services={services} fontSize={fontSize} />],
+    {
+      title: 'Add On Service',
+    },
+  );
 }
 
 export async function openChargesDetails(nav: NavigatorState, currency: Currency): Promise<void> {

@@ -1,11 +1,4 @@
-import {
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  type CSSProperties,
-  type RefObject,
-} from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import {
   CELL_HEIGHT,
@@ -171,7 +164,12 @@ export const TableBody = memo(function TableBody({
     for (let c = 0; c < grid.column; c++) {
       const index = r * grid.column + c;
       cells.push(
-        <MultiplicationTableCell key={index} grid={grid} index={index} cancelledStatuses={cancelledStatuses} />,
+        <MultiplicationTableCell
+          key={index}
+          grid={grid}
+          index={index}
+          cancelledStatuses={cancelledStatuses}
+        />,
       );
     }
     rows.push(

@@ -2,7 +2,11 @@ import type { Table } from 'dexie';
 import type { LocalDatabase } from '../../../core/services/LocalDatabase';
 import { sameName, type LocalBatchRow, type LocalItemRow, type LocalRackRow } from './localRows';
 
-const TABLES = ['StockCheckItemLocalModel', 'StockCheckItemRackLocalModel', 'StockCheckItemBatchLocalModel'] as const;
+const TABLES = [
+  'StockCheckItemLocalModel',
+  'StockCheckItemRackLocalModel',
+  'StockCheckItemBatchLocalModel',
+] as const;
 
 const byId = <T extends { id: number }>(a: T, b: T) => a.id - b.id;
 
@@ -56,7 +60,12 @@ export class StockCheckLocalService {
     return item?.racks.find((r) => sameName(r.name, rackName)) ?? null;
   }
 
-  async getBatch(batchName: string, rackName: string, itemId: number, taskId: number): Promise<LocalBatchRow | null> {
+  async getBatch(
+    batchName: string,
+    rackName: string,
+    itemId: number,
+    taskId: number,
+  ): Promise<LocalBatchRow | null> {
     const rack = await this.getRack(rackName, itemId, taskId);
     return rack?.batches.find((b) => sameName(b.name, batchName)) ?? null;
   }
@@ -74,11 +83,15 @@ export class StockCheckLocalService {
   }
 
   async racksOfItem(itemLocalId: number) {
-    return (await this.database()).StockCheckItemRackLocalModel.where('itemLocalId').equals(itemLocalId).toArray();
+    return (await this.database()).StockCheckItemRackLocalModel.where('itemLocalId')
+      .equals(itemLocalId)
+      .toArray();
   }
 
   async batchesOfRack(rackLocalId: number) {
-    return (await this.database()).StockCheckItemBatchLocalModel.where('rackLocalId').equals(rackLocalId).toArray();
+    return (await this.database()).StockCheckItemBatchLocalModel.where('rackLocalId')
+      .equals(rackLocalId)
+      .toArray();
   }
 
   /** Stores an item row (its own fields only) and gives its id. */
@@ -119,8 +132,12 @@ export class StockCheckLocalService {
   deleteItemDataByTask(taskId: number): Promise<void> {
     return this.write(async () => {
       const db = await this.database();
-      const items = (await db.StockCheckItemLocalModel.where('stockCheckId').equals(taskId).primaryKeys()) as number[];
-      const racks = (await db.StockCheckItemRackLocalModel.where('itemLocalId').anyOf(items).primaryKeys()) as number[];
+      const items = (await db.StockCheckItemLocalModel.where('stockCheckId')
+        .equals(taskId)
+        .primaryKeys()) as number[];
+      const racks = (await db.StockCheckItemRackLocalModel.where('itemLocalId')
+        .anyOf(items)
+        .primaryKeys()) as number[];
       await db.StockCheckItemBatchLocalModel.where('rackLocalId').anyOf(racks).delete();
       await db.StockCheckItemRackLocalModel.bulkDelete(racks);
       await db.StockCheckItemLocalModel.bulkDelete(items);
@@ -140,7 +157,11 @@ export class StockCheckLocalService {
     const itemIds = new Set(items.map((item) => item.id));
     const racks = (await inRange(db.StockCheckItemRackLocalModel, 'itemLocalId', itemIds)) as LocalRackRow[];
     const rackIds = new Set(racks.map((rack) => rack.id));
-    const batches = (await inRange(db.StockCheckItemBatchLocalModel, 'rackLocalId', rackIds)) as LocalBatchRow[];
+    const batches = (await inRange(
+      db.StockCheckItemBatchLocalModel,
+      'rackLocalId',
+      rackIds,
+    )) as LocalBatchRow[];
     const batchesByRack = new Map<number, LocalBatchRow[]>();
     for (const batch of batches.sort(byId)) {
       const list = batchesByRack.get(batch.rackLocalId!) ?? [];

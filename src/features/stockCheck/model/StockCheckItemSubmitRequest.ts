@@ -16,7 +16,12 @@ export class StockCheckItemSubmitRequest {
       for (const rack of item.racks) {
         if (rack.batches.length > 0) {
           for (const batch of rack.batches)
-            rows.push({ item_id: item.itemId, quantity: batch.quantity, rack_name: rack.name, batch_name: batch.name });
+            rows.push({
+              item_id: item.itemId,
+              quantity: batch.quantity,
+              rack_name: rack.name,
+              batch_name: batch.name,
+            });
         } else if (rack.name !== '') {
           rows.push({ item_id: item.itemId, quantity: rack.quantity, rack_name: rack.name });
         } else {

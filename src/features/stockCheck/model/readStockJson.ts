@@ -17,7 +17,8 @@ export const readStockJson = {
   /** A JSON boolean or null; any other kind fails. */
   boolOrNull(value: unknown, what: string): boolean | null {
     if (readJson.isAbsent(value)) return null;
-    if (typeof value !== 'boolean') throw new TypeError(`${what}: expected a boolean, got ${JSON.stringify(value)}`);
+    if (typeof value !== 'boolean')
+      throw new TypeError(`${what}: expected a boolean, got ${JSON.stringify(value)}`);
     return value;
   },
 

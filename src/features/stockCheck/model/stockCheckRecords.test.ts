@@ -7,14 +7,24 @@ import { StockCheckListResponse } from './StockCheckListResponse';
 import { StockCheckTaskItemModel } from './StockCheckTaskItemModel';
 import { StockCheckTaskModel, taskNumberText } from './StockCheckTaskModel';
 
-const item = (extra: Record<string, unknown>) => ({ item_id: 1, warehouses: [{ racks: [{ rack_name: 'A-01' }] }], ...extra });
+const item = (extra: Record<string, unknown>) => ({
+  item_id: 1,
+  warehouses: [{ racks: [{ rack_name: 'A-01' }] }],
+  ...extra,
+});
 
 describe('task records', () => {
   it('an empty task has the defaults; only "checking" makes a checking task', () => {
     const empty = StockCheckTaskModel.fromJson({});
-    expect([empty.id, empty.scId, empty.type, empty.status, empty.name, empty.createdDate, empty.items]).toEqual([
-      0, 0, StockCheckTaskType.counting, 0, null, null, [],
-    ]);
+    expect([
+      empty.id,
+      empty.scId,
+      empty.type,
+      empty.status,
+      empty.name,
+      empty.createdDate,
+      empty.items,
+    ]).toEqual([0, 0, StockCheckTaskType.counting, 0, null, null, []]);
     expect(StockCheckTaskModel.fromJson({ type: 'checking' }).type).toBe(StockCheckTaskType.checking);
     expect(StockCheckTaskModel.fromJson({ type: 'Checking' }).type).toBe(StockCheckTaskType.counting);
     expect(StockCheckTaskModel.fromJson({ name: 12, sc_id: 7.0 })).toMatchObject({ name: '12', scId: 7 });
@@ -29,7 +39,12 @@ describe('task records', () => {
   });
 
   it('page figures become texts either way, so a numeric current page equals a textual last page', () => {
-    const page = StockCheckListResponse.fromJson({ current_page: 3, last_page: '3', total: 25, data: [null] });
+    const page = StockCheckListResponse.fromJson({
+      current_page: 3,
+      last_page: '3',
+      total: 25,
+      data: [null],
+    });
     expect([page.currentPage, page.lastPage, page.total]).toEqual(['3', '3', '25']);
     expect(page.data[0]!.id).toBe(0);
     expect(StockCheckListResponse.fromJson({}).data).toEqual([]);
@@ -47,7 +62,15 @@ describe('task items', () => {
     [{ warehouses: [{ racks: [] }] }, true, 0],
     [{ warehouses: [{}] }, false, 0],
     [{ warehouses: [{ racks: null }] }, false, 0],
-    [{ warehouses: [{ racks: [{ rack_name: 'A-01', batches: [{ batch_name: 'B1', staffs: { '5101': 4 } }] }] }] }, false, 1],
+    [
+      {
+        warehouses: [
+          { racks: [{ rack_name: 'A-01', batches: [{ batch_name: 'B1', staffs: { '5101': 4 } }] }] },
+        ],
+      },
+      false,
+      1,
+    ],
   ])('racks of %j: noRack %s, %i racks', (json, noRack, racks) => {
     const parsed = StockCheckTaskItemModel.fromJson({ item_id: 1, ...json });
     expect([parsed.noRack, parsed.racks.length]).toEqual([noRack, racks]);
@@ -56,7 +79,11 @@ describe('task items', () => {
   it('reads racks, batches and units; units [] and absent give none', () => {
     const parsed = StockCheckTaskItemModel.fromJson(
       item({
-        warehouses: [{ racks: [{ rack_id: 5001, rack_name: 'A-01', in_hand_stock: 4, batches: [{ batch_name: 'B1' }] }] }],
+        warehouses: [
+          {
+            racks: [{ rack_id: 5001, rack_name: 'A-01', in_hand_stock: 4, batches: [{ batch_name: 'B1' }] }],
+          },
+        ],
         units: [{ id: 1, isku: 'CTN-12', quantity: 12 }],
         submitted: true,
         is_batch: 'yes',
@@ -90,13 +117,26 @@ describe('the task-list query', () => {
       StockCheckAssignedStatus.assigned,
       null,
       'desc',
-      { page: 2, limit: 10, 'filter[warehouse]': 11, 'filter[assign_status]': { status: 'assigned', staff_id: 5101 }, sort: '-created_at' },
+      {
+        page: 2,
+        limit: 10,
+        'filter[warehouse]': 11,
+        'filter[assign_status]': { status: 'assigned', staff_id: 5101 },
+        sort: '-created_at',
+      },
     ],
     [
       StockCheckAssignedStatus.unassiged,
       '0007',
       'asc',
-      { page: 2, limit: 10, 'filter[warehouse]': 11, 'filter[assign_status]': { status: 'unassiged' }, 'filter[sc_id]': 7, sort: 'created_at' },
+      {
+        page: 2,
+        limit: 10,
+        'filter[warehouse]': 11,
+        'filter[assign_status]': { status: 'unassiged' },
+        'filter[sc_id]': 7,
+        sort: 'created_at',
+      },
     ],
   ])('%s with search %s sorted %s', (status, search, sort, map) => {
     const built = request(status, search, sort).toMap();
@@ -112,10 +152,19 @@ describe('the task-list query', () => {
 describe('the submitted form', () => {
   const rows: LocalItemRow[] = [
     {
-      id: 1, itemId: 9001, quantity: 5, status: 1, stockCheckId: 7,
+      id: 1,
+      itemId: 9001,
+      quantity: 5,
+      status: 1,
+      stockCheckId: 7,
       racks: [
         {
-          id: 1, name: 'A-01', quantity: 5, status: 1, error: '', itemLocalId: 1,
+          id: 1,
+          name: 'A-01',
+          quantity: 5,
+          status: 1,
+          error: '',
+          itemLocalId: 1,
           batches: [
             { id: 1, name: 'B1', quantity: 5, status: 1, error: '', rackLocalId: 1 },
             { id: 2, name: 'B2', quantity: 0, status: 1, error: '', rackLocalId: 1 },
@@ -124,7 +173,14 @@ describe('the submitted form', () => {
         { id: 2, name: 'B-01', quantity: 2, status: 1, error: '', itemLocalId: 1, batches: [] },
       ],
     },
-    { id: 2, itemId: 9002, quantity: 3, status: 1, stockCheckId: 7, racks: [{ id: 3, name: '', quantity: 3, status: 1, error: '', itemLocalId: 2, batches: [] }] },
+    {
+      id: 2,
+      itemId: 9002,
+      quantity: 3,
+      status: 1,
+      stockCheckId: 7,
+      racks: [{ id: 3, name: '', quantity: 3, status: 1, error: '', itemLocalId: 2, batches: [] }],
+    },
     { id: 3, itemId: 9003, quantity: 0, status: 1, stockCheckId: 7, racks: [] },
   ];
 

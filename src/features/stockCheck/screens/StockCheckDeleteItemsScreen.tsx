@@ -37,17 +37,30 @@ export function StockCheckDeleteItemsScreen() {
       showSimpleSnackbar(nav, l10n.deleteStockCheckErr);
       return;
     }
-    const choice = await showDialog<number>(nav, () => <ChoiceDialog message={l10n.deleteStockCheckMsg} confirm={l10n.delete} cancel={l10n.keepIt} color="#E0241A" />, {
-      barrierDismissible: false,
-    });
+    const choice = await showDialog<number>(
+      nav,
+      () => (
+        <ChoiceDialog
+          message={l10n.deleteStockCheckMsg}
+          confirm={l10n.delete}
+          cancel={l10n.keepIt}
+          color="#E0241A"
+        />
+      ),
+      {
+        barrierDismissible: false,
+      },
+    );
     if (choice !== 1) return;
     const batches = [...provider.selectedBatchList];
     const racks = [...provider.selectedRackList];
     provider.clearSelectedData();
     try {
       // One after another: each reads and rewrites the totals above its row.
-      for (const [i, row] of batches.entries()) await provider.resetStockCountItemData(i === batches.length - 1, { batch: row.id });
-      for (const [i, row] of racks.entries()) await provider.resetStockCountItemData(i === racks.length - 1, { rack: row.id });
+      for (const [i, row] of batches.entries())
+        await provider.resetStockCountItemData(i === batches.length - 1, { batch: row.id });
+      for (const [i, row] of racks.entries())
+        await provider.resetStockCountItemData(i === racks.length - 1, { rack: row.id });
     } catch (error) {
       const message = errorText(error, l10n);
       if (message !== null) showSimpleSnackbar(nav, message);
@@ -55,10 +68,22 @@ export function StockCheckDeleteItemsScreen() {
   };
 
   return (
-    <Box data-testid="stockCheckBulkDelete" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6', position: 'relative' }}>
+    <Box
+      data-testid="stockCheckBulkDelete"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#F6F6F6',
+        position: 'relative',
+      }}
+    >
       <DefaultAppBar title={l10n.bulkSelectToDelete} backgroundColor="#E0241A" />
       <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
-        <Box data-testid="selectedCount" sx={{ bgcolor: '#FFFFFF', py: 2, px: '10px', mb: 1, ...textStyleCss(TextConfig.body[1]) }}>
+        <Box
+          data-testid="selectedCount"
+          sx={{ bgcolor: '#FFFFFF', py: 2, px: '10px', mb: 1, ...textStyleCss(TextConfig.body[1]) }}
+        >
           {`${count} ${l10n.selected.toLowerCase()}`}
         </Box>
         <StockCheckItemListingWidget isErrorList bulkDelete scrollRef={scroller} />
@@ -71,7 +96,13 @@ export function StockCheckDeleteItemsScreen() {
             if (auth.isPermittedEditStockCheck) void onSubmit();
             else showSimpleSnackbar(nav, l10n.noPermission, { snackbar: true, dismissPrevious: true });
           }}
-          sx={{ width: AdaptiveSize.width(328), height: 37, borderRadius: '8px', bgcolor: '#E0241A', '&:hover': { bgcolor: '#E0241A' } }}
+          sx={{
+            width: AdaptiveSize.width(328),
+            height: 37,
+            borderRadius: '8px',
+            bgcolor: '#E0241A',
+            '&:hover': { bgcolor: '#E0241A' },
+          }}
         >
           {l10n.delete.toUpperCase()}
         </Button>

@@ -34,7 +34,10 @@ export interface EditQuantityArgs {
 /** What the counting loop does next: another batch of the rack, another rack, or nothing. */
 export type EditQuantityResult = { type: 'batch'; name: string } | { type: 'rack' } | Record<string, never>;
 
-export function openEditQuantityScreen(nav: NavigatorState, args: EditQuantityArgs): Promise<EditQuantityResult | undefined> {
+export function openEditQuantityScreen(
+  nav: NavigatorState,
+  args: EditQuantityArgs,
+): Promise<EditQuantityResult | undefined> {
   return nav.push<EditQuantityResult>(() => <StockCheckEditQuantityScreen {...args} />);
 }
 
@@ -61,7 +64,12 @@ export function StockCheckEditQuantityScreen({
   const nextLabel = batchName ? l10n.nextBatch : rackName ? l10n.nextRack : l10n.next;
 
   const rescan = async (what: 'rack' | 'batch') => {
-    const code = await openScanner(nav, what === 'rack' ? l10n.rack : l10n.batch, what === 'rack' ? l10n.scanRack : l10n.scanBatch, { item });
+    const code = await openScanner(
+      nav,
+      what === 'rack' ? l10n.rack : l10n.batch,
+      what === 'rack' ? l10n.scanRack : l10n.scanBatch,
+      { item },
+    );
     if (what === 'rack') setRackName(code ?? null);
     else setBatchName(code ?? null);
   };
@@ -113,14 +121,30 @@ export function StockCheckEditQuantityScreen({
       disableElevation
       variant="contained"
       onClick={() => void submit(next)}
-      sx={{ visibility: hidden ? 'hidden' : 'visible', width: AdaptiveSize.width(156), height: 37, borderRadius: '8px', bgcolor: color, '&:hover': { bgcolor: color } }}
+      sx={{
+        visibility: hidden ? 'hidden' : 'visible',
+        width: AdaptiveSize.width(156),
+        height: 37,
+        borderRadius: '8px',
+        bgcolor: color,
+        '&:hover': { bgcolor: color },
+      }}
     >
       {label.toUpperCase()}
     </Button>
   );
 
   return (
-    <Box data-testid="stockCheckQuantityScreen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6', position: 'relative' }}>
+    <Box
+      data-testid="stockCheckQuantityScreen"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#F6F6F6',
+        position: 'relative',
+      }}
+    >
       <DefaultAppBar title={recheck ? l10n.recheckQuantity : l10n.recordQuantity} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         {type !== StockCheckTaskType.counting && (
@@ -148,7 +172,17 @@ export function StockCheckEditQuantityScreen({
           onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => {
             if (e.key === 'Enter') void submit(false);
           }}
-          sx={{ width: '100%', boxSizing: 'border-box', bgcolor: '#FFFFFF', textAlign: 'center', fontSize: 18, p: '12px', borderRadius: '4px', outline: 0, border: `1px solid ${invalid ? '#E0241A' : '#D4D4D4'}` }}
+          sx={{
+            width: '100%',
+            boxSizing: 'border-box',
+            bgcolor: '#FFFFFF',
+            textAlign: 'center',
+            fontSize: 18,
+            p: '12px',
+            borderRadius: '4px',
+            outline: 0,
+            border: `1px solid ${invalid ? '#E0241A' : '#D4D4D4'}`,
+          }}
         />
         {invalid && (
           <Box role="alert" sx={{ color: '#E0241A', fontSize: 12, mt: 0.5 }}>
@@ -159,8 +193,19 @@ export function StockCheckEditQuantityScreen({
           <Button
             variant="outlined"
             startIcon={<Camera />}
-            onClick={() => void openScanToCountScreen(nav, item).then((count) => count !== undefined && setText(String(count)))}
-            sx={{ width: AdaptiveSize.width(213), height: 44, borderRadius: '8px', bgcolor: '#FFFFFF', color: '#5ACC5A', borderColor: '#5ACC5A' }}
+            onClick={() =>
+              void openScanToCountScreen(nav, item).then(
+                (count) => count !== undefined && setText(String(count)),
+              )
+            }
+            sx={{
+              width: AdaptiveSize.width(213),
+              height: 44,
+              borderRadius: '8px',
+              bgcolor: '#FFFFFF',
+              color: '#5ACC5A',
+              borderColor: '#5ACC5A',
+            }}
           >
             {l10n.scanToCount}
           </Button>

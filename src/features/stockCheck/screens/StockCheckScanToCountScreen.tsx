@@ -18,7 +18,10 @@ import type { StockCheckTaskItemModel } from '../model/StockCheckTaskItemModel';
 import { StockCheckProvider } from '../state/StockCheckProvider';
 import { scanToCountStep } from '../widgets/countRules';
 
-export function openScanToCountScreen(nav: NavigatorState, item: StockCheckTaskItemModel): Promise<number | undefined> {
+export function openScanToCountScreen(
+  nav: NavigatorState,
+  item: StockCheckTaskItemModel,
+): Promise<number | undefined> {
   return nav.push<number>(() => <StockCheckScanToCountScreen item={item} />);
 }
 
@@ -65,9 +68,25 @@ export function StockCheckScanToCountScreen({ item }: { item: StockCheckTaskItem
           onPermissionSet={(granted) => onPermissionSet(granted)}
         />
         <Box
-          sx={{ position: 'absolute', left: 25, top: 50, height: 50, width: 'calc(100% - 50px)', bgcolor: '#FFFFFF', p: '4px', display: 'flex', alignItems: 'center', overflowX: 'auto', color: '#0C2028', boxSizing: 'border-box' }}
+          sx={{
+            position: 'absolute',
+            left: 25,
+            top: 50,
+            height: 50,
+            width: 'calc(100% - 50px)',
+            bgcolor: '#FFFFFF',
+            p: '4px',
+            display: 'flex',
+            alignItems: 'center',
+            overflowX: 'auto',
+            color: '#0C2028',
+            boxSizing: 'border-box',
+          }}
         >
-          {l10n.count}:<Box component="span" data-testid="scannedQuantity" sx={{ ml: '4px', fontWeight: 500 }}>{scannedQuantity}</Box>
+          {l10n.count}:
+          <Box component="span" data-testid="scannedQuantity" sx={{ ml: '4px', fontWeight: 500 }}>
+            {scannedQuantity}
+          </Box>
         </Box>
       </Box>
       <Button

@@ -57,7 +57,13 @@ function useShowFailure() {
   };
 }
 
-function SheetRows({ title, rows }: { title: string; rows: { label: string; marked: boolean; value: string }[] }) {
+function SheetRows({
+  title,
+  rows,
+}: {
+  title: string;
+  rows: { label: string; marked: boolean; value: string }[];
+}) {
   const close = useCloseRoute();
   return (
     <Box sx={{ maxHeight: 500, overflowY: 'auto', bgcolor: '#FFFFFF' }}>
@@ -68,7 +74,13 @@ function SheetRows({ title, rows }: { title: string; rows: { label: string; mark
           <ButtonBase
             onClick={() => close(row.value)}
             aria-pressed={row.marked}
-            sx={{ width: '100%', justifyContent: 'space-between', py: '14px', px: '20px', ...textStyleCss(TextConfig.body[1]) }}
+            sx={{
+              width: '100%',
+              justifyContent: 'space-between',
+              py: '14px',
+              px: '20px',
+              ...textStyleCss(TextConfig.body[1]),
+            }}
           >
             {row.label}
             {row.marked && <Check size={18} color={GREEN} aria-label="Selected" />}
@@ -96,7 +108,11 @@ function StockCheckTaskWarehouseWidget({ refresh }: { refresh: Refresh }) {
       () => (
         <SheetRows
           title={l10n.warehouse}
-          rows={inventory.warehouseList.map((w) => ({ label: w.name, value: w.id, marked: w.id === selected?.id }))}
+          rows={inventory.warehouseList.map((w) => ({
+            label: w.name,
+            value: w.id,
+            marked: w.id === selected?.id,
+          }))}
         />
       ),
       { topRadius: 20 },
@@ -132,8 +148,13 @@ function StockCheckTaskWarehouseWidget({ refresh }: { refresh: Refresh }) {
   };
 
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, px: 2, py: 1.5 }}>
-      <FilterChipWidget onTap={() => void chooseWarehouse()} label={`${l10n.warehouse} - ${selected?.name ?? ''}`} />
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, px: 2, py: 1.5 }}
+    >
+      <FilterChipWidget
+        onTap={() => void chooseWarehouse()}
+        label={`${l10n.warehouse} - ${selected?.name ?? ''}`}
+      />
       <ButtonBase onClick={() => void chooseSort()} sx={{ gap: 0.5, ...textStyleCss(TextConfig.body[1]) }}>
         {sortBy === 'desc' ? l10n.recent : l10n.oldest}
         <ChevronDown size={18} />
@@ -161,16 +182,25 @@ const StockCheckTaskContainerWidget = memo(function StockCheckTaskContainerWidge
 
   const onTap = async () => {
     if (status === StockCheckAssignedStatus.assigned) {
-      void openTaskDetailsScreen(nav, provider, { taskId: task.id, scId: task.scId, type: task.type, isErrorList: false });
+      void openTaskDetailsScreen(nav, provider, {
+        taskId: task.id,
+        scId: task.scId,
+        type: task.type,
+        isErrorList: false,
+      });
       return;
     }
     if (!auth.isPermittedEditStockCheck) {
       showSimpleSnackbar(nav, l10n.noPermission, { snackbar: true, dismissPrevious: true });
       return;
     }
-    const choice = await showDialog<number>(nav, () => <ChoiceDialog message={l10n.grabTaskMessage} confirm={l10n.confirm} color={GREEN} />, {
-      barrierDismissible: false,
-    });
+    const choice = await showDialog<number>(
+      nav,
+      () => <ChoiceDialog message={l10n.grabTaskMessage} confirm={l10n.confirm} color={GREEN} />,
+      {
+        barrierDismissible: false,
+      },
+    );
     if (choice !== 1) return;
     try {
       await provider.grabTask(auth.user.inventoryUserId, task.id);
@@ -186,16 +216,34 @@ const StockCheckTaskContainerWidget = memo(function StockCheckTaskContainerWidge
     <ButtonBase
       data-testid="stockCheckTaskCard"
       onClick={() => void onTap()}
-      sx={{ display: 'flex', width: '100%', textAlign: 'left', bgcolor: '#FFFFFF', borderRadius: '4px', overflow: 'hidden', alignItems: 'stretch' }}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        textAlign: 'left',
+        bgcolor: '#FFFFFF',
+        borderRadius: '4px',
+        overflow: 'hidden',
+        alignItems: 'stretch',
+      }}
     >
       <Box sx={{ width: 6, bgcolor: color, flexShrink: 0 }} />
       <Box sx={{ flex: 1, p: 1.5, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color, ...textStyleCss(copyWith(TextConfig.caption[1], { color })) }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.75,
+              color,
+              ...textStyleCss(copyWith(TextConfig.caption[1], { color })),
+            }}
+          >
             <Box sx={{ width: 9, height: 9, borderRadius: '50%', bgcolor: color }} />
             {(task.type === StockCheckTaskType.checking ? l10n.checking : l10n.counting).toUpperCase()}
           </Box>
-          <Box sx={textStyleCss(copyWith(TextConfig.caption[1], { color: '#647176' }))}>{taskCreatedText(task.createdDate)}</Box>
+          <Box sx={textStyleCss(copyWith(TextConfig.caption[1], { color: '#647176' }))}>
+            {taskCreatedText(task.createdDate)}
+          </Box>
         </Box>
         <Box sx={textStyleCss(copyWith(TextConfig.body[1], { fontWeight: 500 }))}>{task.name ?? '-'}</Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -214,7 +262,13 @@ const StockCheckTaskContainerWidget = memo(function StockCheckTaskContainerWidge
 });
 
 /** One tab's page: the bar, the cards ten at a time, pull to refresh, and the end text. */
-function StockCheckTaskListingWidget({ status, refresh }: { status: StockCheckAssignedStatus; refresh: Refresh }) {
+function StockCheckTaskListingWidget({
+  status,
+  refresh,
+}: {
+  status: StockCheckAssignedStatus;
+  refresh: Refresh;
+}) {
   const l10n = useAppLocalizations();
   const provider = useReadProvider(StockCheckProvider);
   const showFailure = useShowFailure();
@@ -228,7 +282,8 @@ function StockCheckTaskListingWidget({ status, refresh }: { status: StockCheckAs
 
   const onEndReached = () => {
     // The two flags are the only guard against asking for the same page twice.
-    if (provider.isPaginationLoading || provider.isLastPage || provider.isLoading || tasks.length === 0) return;
+    if (provider.isPaginationLoading || provider.isLastPage || provider.isLoading || tasks.length === 0)
+      return;
     void refresh({ pagination: true }).catch(showFailure);
   };
 
@@ -252,7 +307,13 @@ function StockCheckTaskListingWidget({ status, refresh }: { status: StockCheckAs
           </Box>
         )}
         {isLastPage && (
-          <Box sx={{ textAlign: 'center', py: 2, ...textStyleCss(copyWith(TextConfig.caption[1], { color: '#90999D' })) }}>
+          <Box
+            sx={{
+              textAlign: 'center',
+              py: 2,
+              ...textStyleCss(copyWith(TextConfig.caption[1], { color: '#90999D' })),
+            }}
+          >
             {l10n.noMoreTask}
           </Box>
         )}
@@ -319,7 +380,16 @@ export function StockCheckScreen() {
 
   const statuses = [StockCheckAssignedStatus.assigned, StockCheckAssignedStatus.unassiged];
   return (
-    <Box data-testid="stockCheckScreen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6', position: 'relative' }}>
+    <Box
+      data-testid="stockCheckScreen"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#F6F6F6',
+        position: 'relative',
+      }}
+    >
       <AppBarWithSearchIcon title={l10n.stockCheck} hintText="" prefixText="#SC-" onSubmit={search} />
       <Tabs
         value={tabIndex}
@@ -328,11 +398,19 @@ export function StockCheckScreen() {
         sx={{ bgcolor: '#FFFFFF', '& .MuiTabs-indicator': { bgcolor: GREEN } }}
       >
         {[l10n.assigned, l10n.unassigned].map((label) => (
-          <Tab key={label} label={label} sx={{ textTransform: 'none', color: '#0C2028', '&.Mui-selected': { color: GREEN } }} />
+          <Tab
+            key={label}
+            label={label}
+            sx={{ textTransform: 'none', color: '#0C2028', '&.Mui-selected': { color: GREEN } }}
+          />
         ))}
       </Tabs>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <StockCheckTaskListingWidget key={tabIndex} status={statuses[tabIndex]!} refresh={fetchStockCheckTasks} />
+        <StockCheckTaskListingWidget
+          key={tabIndex}
+          status={statuses[tabIndex]!}
+          refresh={fetchStockCheckTasks}
+        />
       </Box>
       <StockCheckLoadingOverlay />
     </Box>
@@ -340,4 +418,3 @@ export function StockCheckScreen() {
 }
 
 export default StockCheckScreen;
-

@@ -22,7 +22,11 @@ import { TextConfig } from '../../../ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
 import { WarehouseSearch } from '../../inventory/model/WarehouseSearch';
 import { InventoryProvider } from '../../inventory/state/InventoryProvider';
-import { SearchModeBottomSheet, searchModeLabel, storedSearchMode } from '../../inventory/widgets/SearchModeBottomSheet';
+import {
+  SearchModeBottomSheet,
+  searchModeLabel,
+  storedSearchMode,
+} from '../../inventory/widgets/SearchModeBottomSheet';
 import { StockCheckTaskType } from '../model/StockCheckEnums';
 import { taskNumberText } from '../model/StockCheckTaskModel';
 import { StockCheckProvider, StockCheckSubmitRefused } from '../state/StockCheckProvider';
@@ -36,7 +40,8 @@ import { ChoiceDialog } from '../widgets/ChoiceDialog';
 /** The preference of the item search mode on this screen. */
 export const SEARCH_MODE_KEY = 'stock_check_search_mode';
 const SEARCH_CHOICES = [WarehouseSearch.iSKU, WarehouseSearch.UPC] as const;
-const typeColor = (type: StockCheckTaskType) => (type === StockCheckTaskType.checking ? '#5ACC5A' : '#007CE0');
+const typeColor = (type: StockCheckTaskType) =>
+  type === StockCheckTaskType.checking ? '#5ACC5A' : '#007CE0';
 
 export interface TaskDetailsArgs {
   taskId: number;
@@ -46,11 +51,17 @@ export interface TaskDetailsArgs {
 }
 
 /** Opens a task; on leaving, the normal screen forgets the task, the error list only its search. */
-export function openTaskDetailsScreen(nav: NavigatorState, provider: StockCheckProvider, args: TaskDetailsArgs): Promise<unknown> {
-  return nav.push(() => <StockCheckTaskDetailsScreen {...args} />).then(() => {
-    if (args.isErrorList) provider.clearFilter();
-    else provider.clearSelectedTask();
-  });
+export function openTaskDetailsScreen(
+  nav: NavigatorState,
+  provider: StockCheckProvider,
+  args: TaskDetailsArgs,
+): Promise<unknown> {
+  return nav
+    .push(() => <StockCheckTaskDetailsScreen {...args} />)
+    .then(() => {
+      if (args.isErrorList) provider.clearFilter();
+      else provider.clearSelectedTask();
+    });
 }
 
 /** One assigned task: its items to count, the item search, and Submit, Error List or Bulk Edit. */
@@ -103,12 +114,17 @@ export function StockCheckTaskDetailsScreen({ taskId, scId, type, isErrorList }:
     else showSimpleSnackbar(nav, l10n.noPermission, { snackbar: true, dismissPrevious: true });
   };
 
-  const openErrorList = () => void openTaskDetailsScreen(nav, provider, { taskId, scId, type, isErrorList: true });
+  const openErrorList = () =>
+    void openTaskDetailsScreen(nav, provider, { taskId, scId, type, isErrorList: true });
 
   const submitData = async () => {
-    const choice = await showDialog<number>(nav, () => <ChoiceDialog message={l10n.submitTaskMsg} confirm={l10n.submit} color="#5ACC5A" />, {
-      barrierDismissible: false,
-    });
+    const choice = await showDialog<number>(
+      nav,
+      () => <ChoiceDialog message={l10n.submitTaskMsg} confirm={l10n.submit} color="#5ACC5A" />,
+      {
+        barrierDismissible: false,
+      },
+    );
     if (choice !== 1) return;
     try {
       await provider.submitStockCountData(taskId);
@@ -131,9 +147,13 @@ export function StockCheckTaskDetailsScreen({ taskId, scId, type, isErrorList }:
   };
 
   const chooseMode = async () => {
-    const chosen = await showModalBottomSheet<WarehouseSearch>(nav, () => <SearchModeBottomSheet options={SEARCH_CHOICES} selected={mode} />, {
-      topRadius: 20,
-    });
+    const chosen = await showModalBottomSheet<WarehouseSearch>(
+      nav,
+      () => <SearchModeBottomSheet options={SEARCH_CHOICES} selected={mode} />,
+      {
+        topRadius: 20,
+      },
+    );
     if (!chosen) return;
     provider.setSearchMode(chosen);
     setMode(chosen);
@@ -154,7 +174,16 @@ export function StockCheckTaskDetailsScreen({ taskId, scId, type, isErrorList }:
   const warehouseName = inventory.selectedWarehouse?.name ?? '';
 
   return (
-    <Box data-testid={isErrorList ? 'stockCheckErrorList' : 'stockCheckTaskDetails'} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6', position: 'relative' }}>
+    <Box
+      data-testid={isErrorList ? 'stockCheckErrorList' : 'stockCheckTaskDetails'}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#F6F6F6',
+        position: 'relative',
+      }}
+    >
       <DefaultAppBar
         title={isErrorList ? l10n.errorList : taskNumberText(scId)}
         backgroundColor={isErrorList ? '#E0241A' : undefined}
@@ -167,22 +196,50 @@ export function StockCheckTaskDetailsScreen({ taskId, scId, type, isErrorList }:
         }
       />
       <Box sx={{ display: 'flex' }}>
-        <Box sx={{ flex: 1, bgcolor: typeColor(type), color: '#FFFFFF', textAlign: 'center', py: 1, ...textStyleCss(copyWith(TextConfig.body[1], { color: '#FFFFFF' })) }}>
+        <Box
+          sx={{
+            flex: 1,
+            bgcolor: typeColor(type),
+            color: '#FFFFFF',
+            textAlign: 'center',
+            py: 1,
+            ...textStyleCss(copyWith(TextConfig.body[1], { color: '#FFFFFF' })),
+          }}
+        >
           {type === StockCheckTaskType.checking ? l10n.checking : l10n.counting}
         </Box>
         <Box sx={{ flex: 2, bgcolor: '#FFFFFF', py: 1, px: 1.5, ...textStyleCss(TextConfig.body[1]) }}>
           {`${l10n.warehouse} - ${warehouseName}`}
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', bgcolor: '#E5E5E5', px: 1.5, py: 0.75 }}>
-        <Box data-testid="searchModeLabel" sx={{ ...textStyleCss(TextConfig.caption[1]), textTransform: 'uppercase' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          bgcolor: '#E5E5E5',
+          px: 1.5,
+          py: 0.75,
+        }}
+      >
+        <Box
+          data-testid="searchModeLabel"
+          sx={{ ...textStyleCss(TextConfig.caption[1]), textTransform: 'uppercase' }}
+        >
           {l10n.searchByObject(searchModeLabel(mode, l10n))}
         </Box>
         <Button
           size="small"
           startIcon={<RefreshCw size={14} />}
           onClick={() => void chooseMode()}
-          sx={{ bgcolor: '#0058B6', color: '#FFFFFF', borderRadius: 999, px: 1.5, textTransform: 'none', '&:hover': { bgcolor: '#0058B6' } }}
+          sx={{
+            bgcolor: '#0058B6',
+            color: '#FFFFFF',
+            borderRadius: 999,
+            px: 1.5,
+            textTransform: 'none',
+            '&:hover': { bgcolor: '#0058B6' },
+          }}
         >
           {l10n.change}
         </Button>
@@ -192,7 +249,11 @@ export function StockCheckTaskDetailsScreen({ taskId, scId, type, isErrorList }:
           <Camera />
         </IconButton>
         <Box sx={{ flex: 1 }}>
-          <ScannerTextfieldWidget label="Search item" isUsingPDA={usePDA} onSubmit={(text) => provider.setFilterValue(text)} />
+          <ScannerTextfieldWidget
+            label="Search item"
+            isUsingPDA={usePDA}
+            onSubmit={(text) => provider.setFilterValue(text)}
+          />
         </Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: 1 }}>

@@ -20,8 +20,21 @@ function setup(service: Partial<StockCheckService> = {}) {
 
 const item = (itemId: number, extra: Partial<StockCheckTaskItemModel> = {}, taskId = 7) =>
   new StockCheckTaskItemModel({
-    taskId, itemId, name: `Item ${itemId}`, isku: `SKU-${itemId}`, upc: null, quantity: 0, noRack: false,
-    isBatch: null, status: 0, imageUrl: null, submitted: null, staffs: {}, racks: [], units: [], ...extra,
+    taskId,
+    itemId,
+    name: `Item ${itemId}`,
+    isku: `SKU-${itemId}`,
+    upc: null,
+    quantity: 0,
+    noRack: false,
+    isBatch: null,
+    status: 0,
+    imageUrl: null,
+    submitted: null,
+    staffs: {},
+    racks: [],
+    units: [],
+    ...extra,
   });
 
 /** What the task's rows hold: item quantity, then each rack's name and quantity with its batches. */
@@ -34,10 +47,7 @@ async function shape(provider: StockCheckProvider, taskId = 7) {
   }));
 }
 
-type Step =
-  | ['add' | 'reset', string, number, string?]
-  | ['dropBatch', string, string]
-  | ['dropRack', string];
+type Step = ['add' | 'reset', string, number, string?] | ['dropBatch', string, string] | ['dropRack', string];
 
 async function run(provider: StockCheckProvider, it: StockCheckTaskItemModel, steps: Step[]) {
   for (const step of steps) {
@@ -47,7 +57,9 @@ async function run(provider: StockCheckProvider, it: StockCheckTaskItemModel, st
       await provider.getAllLocalStockCheckItemData(it.taskId);
       const rack = provider.localItemList.flatMap((row) => row.racks).find((r) => r.name === step[1])!;
       if (step[0] === 'dropBatch')
-        await provider.resetStockCountItemData(true, { batch: rack.batches.find((b) => b.name === step[2])!.id });
+        await provider.resetStockCountItemData(true, {
+          batch: rack.batches.find((b) => b.name === step[2])!.id,
+        });
       else await provider.resetStockCountItemData(true, { rack: rack.id });
     }
   }
@@ -55,44 +67,117 @@ async function run(provider: StockCheckProvider, it: StockCheckTaskItemModel, st
 
 describe('counting arithmetic', () => {
   it.each<[string, Step[], Partial<StockCheckTaskItemModel>, unknown]>([
-    ['add then add on one rack', [['add', 'A', 5], ['add', 'A', 3]], {}, [{ item: 1, qty: 8, racks: [['A', 8]] }]],
-    ['reset a rack', [['add', 'A', 5], ['add', 'A', 3], ['reset', 'A', 2]], {}, [{ item: 1, qty: 2, racks: [['A', 2]] }]],
-    ['names compare without case, the first spelling stays', [['add', 'A-01', 5], ['add', 'a-01', 1]], {}, [{ item: 1, qty: 6, racks: [['A-01', 6]] }]],
-    ['a second rack', [['add', 'A', 8], ['add', 'B', 2]], {}, [{ item: 1, qty: 10, racks: [['A', 8], ['B', 2]] }]],
+    [
+      'add then add on one rack',
+      [
+        ['add', 'A', 5],
+        ['add', 'A', 3],
+      ],
+      {},
+      [{ item: 1, qty: 8, racks: [['A', 8]] }],
+    ],
+    [
+      'reset a rack',
+      [
+        ['add', 'A', 5],
+        ['add', 'A', 3],
+        ['reset', 'A', 2],
+      ],
+      {},
+      [{ item: 1, qty: 2, racks: [['A', 2]] }],
+    ],
+    [
+      'names compare without case, the first spelling stays',
+      [
+        ['add', 'A-01', 5],
+        ['add', 'a-01', 1],
+      ],
+      {},
+      [{ item: 1, qty: 6, racks: [['A-01', 6]] }],
+    ],
+    [
+      'a second rack',
+      [
+        ['add', 'A', 8],
+        ['add', 'B', 2],
+      ],
+      {},
+      [
+        {
+          item: 1,
+          qty: 10,
+          racks: [
+            ['A', 8],
+            ['B', 2],
+          ],
+        },
+      ],
+    ],
     [
       'batches, then a reset of one',
-      [['add', 'A', 5, 'B1'], ['add', 'A', 3, 'B2'], ['reset', 'A', 6, 'B1']],
+      [
+        ['add', 'A', 5, 'B1'],
+        ['add', 'A', 3, 'B2'],
+        ['reset', 'A', 6, 'B1'],
+      ],
       { isBatch: 'yes' },
       [{ item: 1, qty: 9, racks: [['A', 9, 'B1:6', 'B2:3']] }],
     ],
     [
       'a batch counted 0 and reset to 4',
-      [['add', 'A', 5, 'B1'], ['add', 'A', 0, 'B2'], ['reset', 'A', 4, 'B2']],
+      [
+        ['add', 'A', 5, 'B1'],
+        ['add', 'A', 0, 'B2'],
+        ['reset', 'A', 4, 'B2'],
+      ],
       { isBatch: 'yes' },
       [{ item: 1, qty: 9, racks: [['A', 9, 'B1:5', 'B2:4']] }],
     ],
     [
       'dropping one batch takes its quantity off',
-      [['add', 'A', 6, 'B1'], ['add', 'A', 3, 'B2'], ['dropBatch', 'A', 'B1']],
+      [
+        ['add', 'A', 6, 'B1'],
+        ['add', 'A', 3, 'B2'],
+        ['dropBatch', 'A', 'B1'],
+      ],
       { isBatch: 'yes' },
       [{ item: 1, qty: 3, racks: [['A', 3, 'B2:3']] }],
     ],
     [
       'a batch of 0 keeps its rack when the other batch goes',
-      [['add', 'A', 4, 'B1'], ['add', 'A', 0, 'B2'], ['dropBatch', 'A', 'B1']],
+      [
+        ['add', 'A', 4, 'B1'],
+        ['add', 'A', 0, 'B2'],
+        ['dropBatch', 'A', 'B1'],
+      ],
       { isBatch: 'yes' },
       [{ item: 1, qty: 0, racks: [['A', 0, 'B2:0']] }],
     ],
     [
       'a rack of 0 keeps the item when the other rack goes',
-      [['add', 'A', 4], ['add', 'B', 0], ['dropRack', 'A']],
+      [
+        ['add', 'A', 4],
+        ['add', 'B', 0],
+        ['dropRack', 'A'],
+      ],
       {},
       [{ item: 1, qty: 0, racks: [['B', 0]] }],
     ],
-    ['the last batch takes its rack, the last rack its item', [['add', 'A', 3, 'B1'], ['dropBatch', 'A', 'B1']], { isBatch: 'yes' }, []],
+    [
+      'the last batch takes its rack, the last rack its item',
+      [
+        ['add', 'A', 3, 'B1'],
+        ['dropBatch', 'A', 'B1'],
+      ],
+      { isBatch: 'yes' },
+      [],
+    ],
     [
       'counting on a rack gives up only the count made without one',
-      [['add', '', 4], ['add', 'C', 2]],
+      [
+        ['add', '', 4],
+        ['add', 'C', 2],
+      ],
       { noRack: true },
       [{ item: 1, qty: 2, racks: [['C', 2]] }],
     ],
@@ -154,11 +239,16 @@ describe('counting arithmetic', () => {
     await provider.insertStockCountData(null, item(9), 6, 'A', 'add');
     await provider.insertStockCountData(null, item(1), 0, 'A', 'reset');
 
-    expect(new Set(wholeTaskRead.mock.calls.map(([index]) => String(index)))).toEqual(new Set(['[stockCheckId+itemId]']));
+    expect(new Set(wholeTaskRead.mock.calls.map(([index]) => String(index)))).toEqual(
+      new Set(['[stockCheckId+itemId]']),
+    );
     expect(provider.localItemList[2]).toBe(three);
     expect(provider.localItemList[0]).not.toBe(one);
     const patched = provider.localItemList;
-    expect(provider.localItemsById.get(2)!.racks.map((r) => [r.name, r.quantity])).toEqual([['A', 2], ['B', 4]]);
+    expect(provider.localItemsById.get(2)!.racks.map((r) => [r.name, r.quantity])).toEqual([
+      ['A', 2],
+      ['B', 4],
+    ]);
     await provider.getAllLocalStockCheckItemData(7);
     expect(patched).toEqual(provider.localItemList);
   });
@@ -194,8 +284,14 @@ describe('submitting', () => {
   it('a refusal marks the rejected rows and the rows above them, then fails', async () => {
     const { provider } = await counted(
       rejection([
-        { data: { item_id: '2', rack_name: 'Z-99' }, reasons: [{ field: 'rack_name', message: 'Rack Z-99 not found' }] },
-        { data: { item_id: '1', rack_name: 'A-01', batch_name: 'B2' }, reasons: [{ field: 'batch_name', message: 'Batch B2 unknown' }] },
+        {
+          data: { item_id: '2', rack_name: 'Z-99' },
+          reasons: [{ field: 'rack_name', message: 'Rack Z-99 not found' }],
+        },
+        {
+          data: { item_id: '1', rack_name: 'A-01', batch_name: 'B2' },
+          reasons: [{ field: 'batch_name', message: 'Batch B2 unknown' }],
+        },
         { data: { item_id: 'x' }, reasons: [] },
       ]),
     );
@@ -209,7 +305,11 @@ describe('submitting', () => {
       ['B1', 1, ''],
       ['B2', 0, 'Batch B2 unknown'],
     ]);
-    expect([second!.status, second!.racks[0]!.status, second!.racks[0]!.error]).toEqual([0, 0, 'Rack Z-99 not found']);
+    expect([second!.status, second!.racks[0]!.status, second!.racks[0]!.error]).toEqual([
+      0,
+      0,
+      'Rack Z-99 not found',
+    ]);
     expect(provider.localItemHasError).toBe(true);
 
     // Removing the rejected batch row clears the marks above it once nothing rejected is left there.

@@ -21,7 +21,12 @@ export function ChoiceDialog({
   const l10n = useAppLocalizations();
   const close = useCloseRoute();
   const button = (label: string, value: 0 | 1, bg: string, fg: string) => (
-    <Button disableElevation variant="contained" onClick={() => close(value)} sx={{ flex: 1, height: 37, bgcolor: bg, color: fg, '&:hover': { bgcolor: bg } }}>
+    <Button
+      disableElevation
+      variant="contained"
+      onClick={() => close(value)}
+      sx={{ flex: 1, height: 37, bgcolor: bg, color: fg, '&:hover': { bgcolor: bg } }}
+    >
       {label.toUpperCase()}
     </Button>
   );

@@ -36,7 +36,10 @@ export function StockCheckSuccessDialogWidget({ message, icon }: { message: stri
   return (
     <Card label="Submitted">
       {icon}
-      <Box data-testid="stockCheckSuccess" sx={{ mt: 1, textAlign: 'center', ...textStyleCss(copyWith(TextConfig.body[1], { color: DARK })) }}>
+      <Box
+        data-testid="stockCheckSuccess"
+        sx={{ mt: 1, textAlign: 'center', ...textStyleCss(copyWith(TextConfig.body[1], { color: DARK })) }}
+      >
         {message}
       </Box>
     </Card>
@@ -54,12 +57,23 @@ export function StockCheckFailDialogWidget() {
   return (
     <Card label="Submit refused">
       <AlertOctagon size={AdaptiveSize.width(69)} color="#E0241A" aria-hidden />
-      <Box sx={{ mt: 1, alignSelf: 'stretch', ...textStyleCss(copyWith(TextConfig.body[1], { color: DARK })) }}>{FAIL_TEXT}</Box>
+      <Box
+        sx={{ mt: 1, alignSelf: 'stretch', ...textStyleCss(copyWith(TextConfig.body[1], { color: DARK })) }}
+      >
+        {FAIL_TEXT}
+      </Box>
       <Button
         variant="contained"
         disableElevation
         onClick={() => close(true)}
-        sx={{ mt: 4, width: AdaptiveSize.width(292), maxWidth: '100%', height: 37, borderRadius: '6px', bgcolor: '#007CE0' }}
+        sx={{
+          mt: 4,
+          width: AdaptiveSize.width(292),
+          maxWidth: '100%',
+          height: 37,
+          borderRadius: '6px',
+          bgcolor: '#007CE0',
+        }}
       >
         {FAIL_BUTTON}
       </Button>

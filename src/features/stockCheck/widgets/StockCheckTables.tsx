@@ -78,7 +78,12 @@ export function StockCheckItemRackBatchTableWidget({
       {moreRows.length > 0 && (
         <ButtonBase
           onClick={() => setExpanded((value) => !value)}
-          sx={{ mt: 1, gap: 1, color: '#007CE0', ...textStyleCss(copyWith(TextConfig.heading[2], { color: '#007CE0', fontSize: 14 })) }}
+          sx={{
+            mt: 1,
+            gap: 1,
+            color: '#007CE0',
+            ...textStyleCss(copyWith(TextConfig.heading[2], { color: '#007CE0', fontSize: 14 })),
+          }}
         >
           {expanded ? <MinusSquare size={18} /> : <PlusSquare size={18} />}
           {expanded ? l10n.collapse : l10n.expand}

@@ -49,13 +49,24 @@ export function VirtualCardList<T>({
   const lastVisible = virtualizer.range?.endIndex;
   if (onEndReached && items.length > 0 && lastVisible === items.length - 1) queueMicrotask(onEndReached);
   const list = (
-    <Box ref={listRef} data-testid={testId} sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+    <Box
+      ref={listRef}
+      data-testid={testId}
+      sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+    >
       {rows.map((row) => (
         <Box
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
-          sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`, pb: `${gap}px` }}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
+            pb: `${gap}px`,
+          }}
         >
           {render(items[row.index]!)}
         </Box>

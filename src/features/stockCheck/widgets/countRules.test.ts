@@ -9,7 +9,13 @@ import { itemCardTable, type CardCell } from './itemCardRows';
 import { taskCreatedText } from './taskCreatedText';
 
 const item = (json: Record<string, unknown>) =>
-  StockCheckTaskItemModel.fromJson({ item_id: 1, isku: 'SKU-1', upc: '888', warehouses: [{ racks: [{ rack_name: 'A-01' }] }], ...json });
+  StockCheckTaskItemModel.fromJson({
+    item_id: 1,
+    isku: 'SKU-1',
+    upc: '888',
+    warehouses: [{ racks: [{ rack_name: 'A-01' }] }],
+    ...json,
+  });
 
 describe('the quantity rule', () => {
   it.each([
@@ -28,12 +34,22 @@ describe('the quantity rule', () => {
 });
 
 describe('scan to count', () => {
-  const withUnits = item({ units: [{ id: 1, isku: 'CTN-12', quantity: 12 }, { id: 2, isku: 'SKU-1', quantity: 1 }] });
+  const withUnits = item({
+    units: [
+      { id: 1, isku: 'CTN-12', quantity: 12 },
+      { id: 2, isku: 'SKU-1', quantity: 1 },
+    ],
+  });
   const plain = item({});
   it.each([
     [withUnits, 'CTN-12', WarehouseSearch.iSKU, { ok: true, add: 12 }],
     [withUnits, 'SKU-1', WarehouseSearch.iSKU, { ok: true, add: 1 }],
-    [item({ units: [{ id: 1, isku: 'CTN-12', quantity: 12 }] }), 'SKU-1', WarehouseSearch.iSKU, { ok: false, message: en.iskuNotMatched }],
+    [
+      item({ units: [{ id: 1, isku: 'CTN-12', quantity: 12 }] }),
+      'SKU-1',
+      WarehouseSearch.iSKU,
+      { ok: false, message: en.iskuNotMatched },
+    ],
     [plain, 'SKU-1', WarehouseSearch.iSKU, { ok: true, add: 1 }],
     [plain, 'sku-1', WarehouseSearch.iSKU, { ok: false, message: en.iskuNotMatched }],
     [plain, '888', WarehouseSearch.UPC, { ok: true, add: 1 }],
@@ -44,9 +60,15 @@ describe('scan to count', () => {
   });
 
   it('the search narrows to exact iSKU or UPC, and the normal list only offers status 0', () => {
-    const items = [item({ item_id: 1, isku: 'A' }), item({ item_id: 2, isku: 'a', upc: 'A' }), item({ item_id: 3, isku: 'A', status: 1 })];
+    const items = [
+      item({ item_id: 1, isku: 'A' }),
+      item({ item_id: 2, isku: 'a', upc: 'A' }),
+      item({ item_id: 3, isku: 'A', status: 1 }),
+    ];
     const ids = (filterValue: string | null, mode: WarehouseSearch, rejectedOnly = false) =>
-      listedItems(items, { rejectedOnly, rejectedItemIds: new Set([2]), filterValue, mode }).map((i) => i.itemId);
+      listedItems(items, { rejectedOnly, rejectedItemIds: new Set([2]), filterValue, mode }).map(
+        (i) => i.itemId,
+      );
     expect(ids(null, WarehouseSearch.iSKU)).toEqual([1, 2]);
     expect(ids('A', WarehouseSearch.iSKU)).toEqual([1]);
     expect(ids('A', WarehouseSearch.UPC)).toEqual([2]);
@@ -75,10 +97,19 @@ const text = (rows: CardCell[][]) =>
   );
 
 const local: LocalItemRow = {
-  id: 1, itemId: 1, quantity: 9, status: 0, stockCheckId: 7,
+  id: 1,
+  itemId: 1,
+  quantity: 9,
+  status: 0,
+  stockCheckId: 7,
   racks: [
     {
-      id: 1, name: 'A-01', quantity: 5, status: 0, error: '', itemLocalId: 1,
+      id: 1,
+      name: 'A-01',
+      quantity: 5,
+      status: 0,
+      error: '',
+      itemLocalId: 1,
       batches: [
         { id: 1, name: 'B1', quantity: 5, status: 1, error: '', rackLocalId: 1 },
         { id: 2, name: 'B2', quantity: 0, status: 0, error: 'unknown', rackLocalId: 1 },
@@ -99,11 +130,23 @@ describe('card rows', () => {
       ['B-01 | 4', '(no rack) | 0'],
       4,
     ],
-    ['error list: only rejected rows, each with its re-count', 'errorList' as const, ['RACK | BATCH | QUANTITY', 'A-01 | B2 | 0↻', '(no rack) | 0↻'], [], 0],
+    [
+      'error list: only rejected rows, each with its re-count',
+      'errorList' as const,
+      ['RACK | BATCH | QUANTITY', 'A-01 | B2 | 0↻', '(no rack) | 0↻'],
+      [],
+      0,
+    ],
     [
       'bulk delete: every row with its box, the rack named on each',
       'bulkDelete' as const,
-      ['BLANK | RACK | BATCH | QUANTITY', '[ ] | A-01 | B1 | 5', '[ ] | A-01 | B2 | 0', '[ ] | B-01 | 4', '[ ] | (no rack) | 0'],
+      [
+        'BLANK | RACK | BATCH | QUANTITY',
+        '[ ] | A-01 | B1 | 5',
+        '[ ] | A-01 | B2 | 0',
+        '[ ] | B-01 | 4',
+        '[ ] | (no rack) | 0',
+      ],
       [],
       4,
     ],
@@ -113,7 +156,9 @@ describe('card rows', () => {
   });
 
   it('a counting task has no batch column; no local row gives no table', () => {
-    expect(text(itemCardTable(batchItem, StockCheckTaskType.counting, local, 'normal').shown)[0]).toBe('RACK | QUANTITY');
+    expect(text(itemCardTable(batchItem, StockCheckTaskType.counting, local, 'normal').shown)[0]).toBe(
+      'RACK | QUANTITY',
+    );
     expect(itemCardTable(batchItem, StockCheckTaskType.checking, undefined, 'normal').shown).toEqual([]);
   });
 
@@ -126,7 +171,14 @@ describe('card rows', () => {
         warehouses: [
           {
             racks: [
-              { rack_name: 'A-01', batches: [{ batch_name: 'L1', staffs: { '1': 7, '2': 8 } }, { batch_name: 'L2', staffs: {} }, { batch_name: 'L3', staffs: { '2': 1 } }] },
+              {
+                rack_name: 'A-01',
+                batches: [
+                  { batch_name: 'L1', staffs: { '1': 7, '2': 8 } },
+                  { batch_name: 'L2', staffs: {} },
+                  { batch_name: 'L3', staffs: { '2': 1 } },
+                ],
+              },
               { rack_name: 'B-01', staffs: { '2': 2 } },
             ],
           },
@@ -135,7 +187,12 @@ describe('card rows', () => {
       ['RACK | BATCH | QUANTITY', 'A-01 | L1 | 8', ' | L3 | 1'],
       ['B-01 | 2'],
     ],
-    ['no racks', item({ submitted: true, staffs: { '2': 11 }, warehouses: [{ racks: [] }] }), ['RACK | QUANTITY', '(no rack) | 11'], []],
+    [
+      'no racks',
+      item({ submitted: true, staffs: { '2': 11 }, warehouses: [{ racks: [] }] }),
+      ['RACK | QUANTITY', '(no rack) | 11'],
+      [],
+    ],
     ['no racks, no figures', item({ submitted: true, warehouses: [{ racks: [] }] }), [], []],
   ])('a submitted item shows the server figures, never the local ones: %s', (_name, subject, shown, more) => {
     const table = itemCardTable(subject, StockCheckTaskType.checking, local, 'normal');

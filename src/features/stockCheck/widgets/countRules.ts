@@ -40,7 +40,12 @@ export function listedItems(
     rejectedItemIds,
     filterValue,
     mode,
-  }: { rejectedOnly: boolean; rejectedItemIds: ReadonlySet<number>; filterValue: string | null; mode: WarehouseSearch },
+  }: {
+    rejectedOnly: boolean;
+    rejectedItemIds: ReadonlySet<number>;
+    filterValue: string | null;
+    mode: WarehouseSearch;
+  },
 ): StockCheckTaskItemModel[] {
   return items.filter((item) => {
     if (rejectedOnly ? !rejectedItemIds.has(item.itemId) : item.status !== 0) return false;

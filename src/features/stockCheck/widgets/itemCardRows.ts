@@ -21,9 +21,18 @@ export interface CardTable {
 }
 
 const header = (text: 'rack' | 'batch' | 'quantity' | 'blank'): CardCell => ({ kind: 'header', text });
-const value = (text: unknown, right = false): CardCell => ({ kind: 'value', text: text === undefined || text === null ? '' : String(text), right });
+const value = (text: unknown, right = false): CardCell => ({
+  kind: 'value',
+  text: text === undefined || text === null ? '' : String(text),
+  right,
+});
 
-function split(headerRow: CardCell[] | null, data: CardCell[][], showAll: boolean, selectable: number): CardTable {
+function split(
+  headerRow: CardCell[] | null,
+  data: CardCell[][],
+  showAll: boolean,
+  selectable: number,
+): CardTable {
   if (headerRow === null && data.length === 0) return { shown: [], more: [], selectable };
   const head = headerRow ? [headerRow] : [];
   if (showAll) return { shown: [...head, ...data], more: [], selectable };
@@ -34,7 +43,12 @@ function split(headerRow: CardCell[] | null, data: CardCell[][], showAll: boolea
 function submittedTable(item: StockCheckTaskItemModel, type: StockCheckTaskType): CardTable {
   if (item.racks.length === 0) {
     if (Object.keys(item.staffs).length === 0) return { shown: [], more: [], selectable: 0 };
-    return split([header('rack'), header('quantity')], [[{ kind: 'noRack' }, value(lastStaffFigure(item.staffs), true)]], false, 0);
+    return split(
+      [header('rack'), header('quantity')],
+      [[{ kind: 'noRack' }, value(lastStaffFigure(item.staffs), true)]],
+      false,
+      0,
+    );
   }
   const rows: CardCell[][] = [];
   const shownRows: CardCell[][] = [];
@@ -53,7 +67,11 @@ function submittedTable(item: StockCheckTaskItemModel, type: StockCheckTaskType)
           );
           headerPlaced = true;
         }
-        place([value(first ? rack.rackName : ''), value(batch.batchName), value(lastStaffFigure(batch.staffs), true)]);
+        place([
+          value(first ? rack.rackName : ''),
+          value(batch.batchName),
+          value(lastStaffFigure(batch.staffs), true),
+        ]);
         first = false;
       }
     } else {
@@ -94,7 +112,11 @@ export function itemCardTable(
       for (const batch of rack.batches) {
         if (presentation === 'errorList') {
           if (batch.status !== 0) continue;
-          rows.push([first ? rackCell() : value(''), value(batch.name), { kind: 'recount', quantity: batch.quantity, batchId: batch.id }]);
+          rows.push([
+            first ? rackCell() : value(''),
+            value(batch.name),
+            { kind: 'recount', quantity: batch.quantity, batchId: batch.id },
+          ]);
         } else {
           rows.push([
             ...(bulk ? [{ kind: 'check', batch } as CardCell] : []),
@@ -106,9 +128,14 @@ export function itemCardTable(
         first = false;
       }
     } else if (presentation === 'errorList') {
-      if (rack.status === 0) rows.push([rackCell(), { kind: 'recount', quantity: rack.quantity, rackId: rack.id }]);
+      if (rack.status === 0)
+        rows.push([rackCell(), { kind: 'recount', quantity: rack.quantity, rackId: rack.id }]);
     } else {
-      rows.push([...(bulk ? [{ kind: 'check', rack } as CardCell] : []), rackCell(), value(rack.quantity, true)]);
+      rows.push([
+        ...(bulk ? [{ kind: 'check', rack } as CardCell] : []),
+        rackCell(),
+        value(rack.quantity, true),
+      ]);
     }
   }
   return split(head, rows, bulk, presentation === 'errorList' ? 0 : rows.length);
