@@ -84,6 +84,7 @@ function homeScreenPreload(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), appShell, homeScreenPreload()],
+  resolve: { alias: { '@': resolve(__dirname, 'src') } },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -4,6 +4,8 @@ import { run } from './run.mjs';
 
 await run('npx', ['tsc', '-b']);
 await run('npx', ['eslint', '.']);
+// A file out of format fails the run, so the tree stays in one style.
+await run('npx', ['prettier', '--check', '.']);
 await run('npx', ['vitest', 'run']);
 await run('node', ['scripts/e2e.mjs']);
 // The e2e build's first screen: within budget and with the English texts only.

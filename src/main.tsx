@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+
 import { startApp } from './app/startApp';
 
 // No StrictMode: its simulated unmount would dispose the tree's state objects while they are still in use.

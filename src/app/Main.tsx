@@ -1,26 +1,28 @@
-import { useEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { Auth } from '../core/session/Auth';
-import { locator } from '../core/locator/locator';
-import { AppSettingService } from '../core/services/AppSettingService';
-import { FORCE_LOGOUT_DIALOG, NavigationService } from '../core/services/NavigationService';
-import { screenTrackingObserver } from '../core/analytics/screenTrackingObserver';
-import { lookupAppLocalizations } from '../l10n/AppLocalizations';
-import { LocalizationScope } from '../l10n/LocalizationScope';
-import { NavigatorState } from '../toolkit/Navigator';
-import { NavigatorView } from '../toolkit/NavigatorView';
-import { useNavigator } from '../toolkit/RouteContext';
-import { useProvider } from '../toolkit/ProviderScope';
-import { useNotifier } from '../toolkit/useNotifier';
-import { deferredComponent } from '../toolkit/deferredComponent';
-import { appTheme } from '../ui/theme/appTheme';
-import { SnackbarController } from '../ui/feedback/SnackbarController';
-import { ChunkScreen } from '../ui/feedback/ChunkScreen';
-import { ScreenChunk } from '../ui/feedback/ScreenChunk';
+import { useEffect, useMemo, useState } from 'react';
+
+import { screenTrackingObserver } from '@/core/analytics/screenTrackingObserver';
+import { locator } from '@/core/locator/locator';
+import { AppSettingService } from '@/core/services/AppSettingService';
+import { FORCE_LOGOUT_DIALOG, NavigationService } from '@/core/services/NavigationService';
+import { Auth } from '@/core/session/Auth';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { LocalizationScope } from '@/l10n/LocalizationScope';
+import { deferredComponent } from '@/toolkit/deferredComponent';
+import { NavigatorState } from '@/toolkit/Navigator';
+import { NavigatorView } from '@/toolkit/NavigatorView';
+import { useProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
+import { ScreenChunk } from '@/ui/feedback/ScreenChunk';
+import { SnackbarController } from '@/ui/feedback/SnackbarController';
+import { appTheme } from '@/ui/theme/appTheme';
+
+import { endFirstRestore, takeFirstScreenChoice } from './login/firstScreen';
 import { LoginScreen } from './login/LoginScreen';
 import { SplashScreen } from './login/SplashScreen';
-import { endFirstRestore, takeFirstScreenChoice } from './login/firstScreen';
 import { buildRoutes } from './routes';
 import { ScreenFallback } from './ScreenFallback';
 
@@ -28,7 +30,7 @@ import { ScreenFallback } from './ScreenFallback';
 const homeChunk = new ScreenChunk(() => import('./home/HomeScreenV2'));
 // Nor is the snackbar's code: it comes with the first message.
 const SnackbarHost = deferredComponent(() =>
-  import('../ui/feedback/SnackbarHost').then((m) => m.SnackbarHost),
+  import('@/ui/feedback/SnackbarHost').then((m) => m.SnackbarHost),
 );
 
 function Snackbars() {

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Environment } from '../core/config/Environment';
-import { locator, setupLocator } from '../core/locator/locator';
-import { NavigationService } from '../core/services/NavigationService';
-import type { Auth } from '../core/session/Auth';
-import { testStoreRecord } from '../core/session/testStoreRecord';
-import { secureStorage } from '../core/storage/secureStorage';
-import { useRestartApp } from '../toolkit/RestartScope';
-import { SnackbarController } from '../ui/feedback/SnackbarController';
+
+import { Environment } from '@/core/config/Environment';
+import { locator, setupLocator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/services/NavigationService';
+import type { Auth } from '@/core/session/Auth';
+import { testStoreRecord } from '@/core/session/testStoreRecord';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { useRestartApp } from '@/toolkit/RestartScope';
+import { SnackbarController } from '@/ui/feedback/SnackbarController';
+
 import { PdaApp } from './PdaApp';
 import { RestartWholeApp } from './RestartWholeApp';
 

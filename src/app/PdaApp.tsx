@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ProviderScope } from '../toolkit/ProviderScope';
+
+import { ProviderScope } from '@/toolkit/ProviderScope';
+
 import { createAppProviders } from './createAppProviders';
 import { Main } from './Main';
 

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useState } from 'react';
-import { RestartScope } from '../toolkit/RestartScope';
-import { SnackbarController } from '../ui/feedback/SnackbarController';
+
+import { RestartScope } from '@/toolkit/RestartScope';
+import { SnackbarController } from '@/ui/feedback/SnackbarController';
 
 /**
  * Rebuilds everything below it when restarted: a new key discards the state

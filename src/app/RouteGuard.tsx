@@ -1,9 +1,11 @@
 import { type ReactNode, useEffect } from 'react';
-import { Auth } from '../core/session/Auth';
-import { useProvider } from '../toolkit/ProviderScope';
-import { useNavigator, useRoute } from '../toolkit/RouteContext';
-import { useAppLocalizations } from '../l10n/LocalizationScope';
-import { showSimpleSnackbar } from '../ui/feedback/showSimpleSnackbar';
+
+import { Auth } from '@/core/session/Auth';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider } from '@/toolkit/ProviderScope';
+import { useNavigator, useRoute } from '@/toolkit/RouteContext';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+
 import { canOpenRoute } from './home/featureAccess';
 
 /**

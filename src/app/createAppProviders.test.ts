@@ -1,17 +1,18 @@
-import { locator, setupLocator } from '../core/locator/locator';
-import { AuthService } from '../core/services/AuthService';
-import { Auth } from '../core/session/Auth';
-import { InventoryProvider } from '../features/inventory/state/InventoryProvider';
-import { OrdersProvider } from '../features/orderFulfillmentScanner/state/OrdersProvider';
-import { TodayTaskProvider } from '../features/todayTask/state/TodayTaskProvider';
-import { DashboardProvider } from '../features/salesChannels/state/DashboardProvider';
-import { ManifestProvider } from '../features/manifests/state/ManifestProvider';
-import { OrderProvider } from '../features/orders/state/OrderProvider';
-import { StockInItemsProvider } from '../features/inbound/state/StockInItemsProvider';
-import { PickupZoneReplenishProvider } from '../features/pickZoneReplenish/state/PickupZoneReplenishProvider';
-import { MarketplaceOrderReturnProvider } from '../features/orderReturns/state/MarketplaceOrderReturnProvider';
-import { WarehouseStockTransferProvider } from '../features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
-import { AdvertisementProvider } from '../features/advertisement/state/AdvertisementProvider';
+import { locator, setupLocator } from '@/core/locator/locator';
+import { AuthService } from '@/core/services/AuthService';
+import { Auth } from '@/core/session/Auth';
+import { AdvertisementProvider } from '@/features/advertisement/state/AdvertisementProvider';
+import { StockInItemsProvider } from '@/features/inbound/state/StockInItemsProvider';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { ManifestProvider } from '@/features/manifests/state/ManifestProvider';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
+import { OrderProvider } from '@/features/orders/state/OrderProvider';
+import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
+import { DashboardProvider } from '@/features/salesChannels/state/DashboardProvider';
+import { TodayTaskProvider } from '@/features/todayTask/state/TodayTaskProvider';
+import { WarehouseStockTransferProvider } from '@/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
+
 import { createAppProviders } from './createAppProviders';
 
 /** The state objects that call the inventory API with the session's header map. */

@@ -1,5 +1,5 @@
-import { Auth } from '../core/session/Auth';
-import { ProviderRegistry } from '../toolkit/ProviderScope';
+import { Auth } from '@/core/session/Auth';
+import { ProviderRegistry } from '@/toolkit/ProviderScope';
 
 type HeaderFed = { header: Record<string, string> };
 

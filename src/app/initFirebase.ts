@@ -1,5 +1,5 @@
-import { analyticsService } from '../core/analytics/AnalyticsService';
-import { devLog } from '../core/devLog';
+import { analyticsService } from '@/core/analytics/AnalyticsService';
+import { devLog } from '@/core/devLog';
 
 /** Starts analytics once; any failure is printed and the app starts without it. */
 export async function initFirebase(): Promise<void> {

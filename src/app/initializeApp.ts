@@ -1,10 +1,11 @@
-import { Environment } from '../core/config/Environment';
-import { devLog } from '../core/devLog';
-import { locator } from '../core/locator/locator';
-import { AppInfoService } from '../core/services/AppInfoService';
-import { AppSettingService } from '../core/services/AppSettingService';
-import { packageInfo } from '../core/services/packageInfo';
-import { loadAppLanguage } from '../core/storage/settingPreferences';
+import { Environment } from '@/core/config/Environment';
+import { devLog } from '@/core/devLog';
+import { locator } from '@/core/locator/locator';
+import { AppInfoService } from '@/core/services/AppInfoService';
+import { AppSettingService } from '@/core/services/AppSettingService';
+import { packageInfo } from '@/core/services/packageInfo';
+import { loadAppLanguage } from '@/core/storage/settingPreferences';
+
 import { deviceIdentifier, deviceInformation } from './deviceInformation';
 
 /**

@@ -1,7 +1,8 @@
-import type { RouteBuilder } from '../toolkit/Navigator';
-import { ChunkScreen } from '../ui/feedback/ChunkScreen';
-import { ScreenChunk, type ScreenLoader } from '../ui/feedback/ScreenChunk';
-import { deferredComponent } from '../toolkit/deferredComponent';
+import { deferredComponent } from '@/toolkit/deferredComponent';
+import type { RouteBuilder } from '@/toolkit/Navigator';
+import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
+import { ScreenChunk, type ScreenLoader } from '@/ui/feedback/ScreenChunk';
+
 import type { RouteGuardProps } from './RouteGuard';
 import { ScreenFallback } from './ScreenFallback';
 
@@ -9,23 +10,23 @@ import { ScreenFallback } from './ScreenFallback';
 const loaders: Record<string, ScreenLoader> = {
   '/home': () => import('./home/HomeScreenV2'),
   '/order-fulfillment-scanner': () =>
-    import('../features/orderFulfillmentScanner/screens/OrderFulfillmentScannerScreen'),
-  '/carrier-manifest-list': () => import('../features/manifests/screens/CarrierManifestScreen'),
-  '/carrier-manifest-scanner': () => import('../features/manifests/screens/CarrierManifestScannerScreen'),
-  '/carrier-manifest-detail': () => import('../features/manifests/screens/CarrierManifestDetailScreen'),
-  '/stock-adjustment': () => import('../features/stockAdjustment/screens/StockAdjustmentMain'),
-  '/pick-list': () => import('../features/picking/screens/PickListScreen'),
-  '/sort-list': () => import('../features/sorting/screens/SortListScreen'),
-  '/inventory/stock-in': () => import('../features/inbound/screens/StockInListScreen'),
+    import('@/features/orderFulfillmentScanner/screens/OrderFulfillmentScannerScreen'),
+  '/carrier-manifest-list': () => import('@/features/manifests/screens/CarrierManifestScreen'),
+  '/carrier-manifest-scanner': () => import('@/features/manifests/screens/CarrierManifestScannerScreen'),
+  '/carrier-manifest-detail': () => import('@/features/manifests/screens/CarrierManifestDetailScreen'),
+  '/stock-adjustment': () => import('@/features/stockAdjustment/screens/StockAdjustmentMain'),
+  '/pick-list': () => import('@/features/picking/screens/PickListScreen'),
+  '/sort-list': () => import('@/features/sorting/screens/SortListScreen'),
+  '/inventory/stock-in': () => import('@/features/inbound/screens/StockInListScreen'),
   '/inventory/pickup-zone-replenish': () =>
-    import('../features/pickZoneReplenish/screens/PickupTaskListScreen'),
-  '/marketplace-order-return': () => import('../features/orderReturns/screens/OrderReturnManagementScreen'),
+    import('@/features/pickZoneReplenish/screens/PickupTaskListScreen'),
+  '/marketplace-order-return': () => import('@/features/orderReturns/screens/OrderReturnManagementScreen'),
   '/inventory/warehouse-stock-transfer': () =>
-    import('../features/warehouseStockTransfer/screens/WarehouseStockTransferMainScreen'),
-  '/reports-screen': () => import('../features/reports/screens/ReportsScreen'),
-  '/inventory/stock-check': () => import('../features/stockCheck/screens/StockCheckScreen'),
-  '/ofa-screen': () => import('../features/orderFulfillmentAssistant/screens/OFAScreen'),
-  '/sample-screen': () => import('../features/sample/screens/SampleScreen'),
+    import('@/features/warehouseStockTransfer/screens/WarehouseStockTransferMainScreen'),
+  '/reports-screen': () => import('@/features/reports/screens/ReportsScreen'),
+  '/inventory/stock-check': () => import('@/features/stockCheck/screens/StockCheckScreen'),
+  '/ofa-screen': () => import('@/features/orderFulfillmentAssistant/screens/OFAScreen'),
+  '/sample-screen': () => import('@/features/sample/screens/SampleScreen'),
 };
 
 // The permission check reads the tiles' table: it comes with the first route, not the sign-in screen.

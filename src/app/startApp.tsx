@@ -1,16 +1,18 @@
 import type { ReactNode } from 'react';
-import { followAppLanguage } from '../ui/theme/fonts';
-import { Environment } from '../core/config/Environment';
-import { locator, setupLocator } from '../core/locator/locator';
-import { AppSettingService } from '../core/services/AppSettingService';
+
+import { Environment } from '@/core/config/Environment';
+import { locator, setupLocator } from '@/core/locator/locator';
+import { AppSettingService } from '@/core/services/AppSettingService';
+import { afterNextFrame } from '@/toolkit/afterNextFrame';
+import { preloadDeferredComponents } from '@/toolkit/deferredComponent';
+import { SoundHelper } from '@/ui/feedback/SoundHelper';
+import { followAppLanguage } from '@/ui/theme/fonts';
+
 import { initFirebase } from './initFirebase';
 import { initializeApp } from './initializeApp';
-import { RestartWholeApp } from './RestartWholeApp';
-import { PdaApp } from './PdaApp';
 import { firstRestoreEnded, firstScreenShown } from './login/firstScreen';
-import { SoundHelper } from '../ui/feedback/SoundHelper';
-import { afterNextFrame } from '../toolkit/afterNextFrame';
-import { preloadDeferredComponents } from '../toolkit/deferredComponent';
+import { PdaApp } from './PdaApp';
+import { RestartWholeApp } from './RestartWholeApp';
 
 function reportUncaught(error: unknown) {
   const text = error instanceof Error ? error.message : String(error);

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useScreenTracking } from '../core/analytics/useScreenTracking';
-import { DefaultAppBar } from '../ui/appbar/DefaultAppBar';
-import { TextConfig } from '../ui/theme/TextConfig';
-import { textStyleCss } from '../ui/theme/TextStyle';
-import { ColorConfig } from '../ui/theme/ColorConfig';
+import type { ReactNode } from 'react';
+
+import { useScreenTracking } from '@/core/analytics/useScreenTracking';
+import { DefaultAppBar } from '@/ui/appbar/DefaultAppBar';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { textStyleCss } from '@/ui/theme/TextStyle';
 
 /**
  * The entry page of a feature that is not built yet: the app bar with the

@@ -1,11 +1,11 @@
 // Test helper: a signed-in session built from server-shaped store records, for the home and settings tests.
-import { AppInfoService } from '../core/services/AppInfoService';
-import { AuthService } from '../core/services/AuthService';
-import { Auth } from '../core/session/Auth';
-import { testStoreRecord } from '../core/session/testStoreRecord';
-import { User } from '../core/session/User';
-import { UserStore } from '../core/session/UserStore';
-import { Language } from '../l10n/Language';
+import { AppInfoService } from '@/core/services/AppInfoService';
+import { AuthService } from '@/core/services/AuthService';
+import { Auth } from '@/core/session/Auth';
+import { testStoreRecord } from '@/core/session/testStoreRecord';
+import { User } from '@/core/session/User';
+import { UserStore } from '@/core/session/UserStore';
+import { Language } from '@/l10n/Language';
 
 export interface TestStore {
   id: number;

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+
 import { appLocalizationsMs } from './languages/appLocalizationsMs';
 import { LocalizationScope, useAppLocalizations } from './LocalizationScope';
 

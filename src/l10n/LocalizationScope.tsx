@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
+
 import type { AppLocalizations } from './AppLocalizations';
 
 const LocalizationContext = createContext<AppLocalizations | null>(null);

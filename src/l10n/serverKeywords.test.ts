@@ -1,9 +1,9 @@
 import { appLocalizationsEn, type AppLocalizations } from './AppLocalizations';
-import { appLocalizationsZh } from './languages/appLocalizationsZh';
-import { appLocalizationsZhTw } from './languages/appLocalizationsZhTw';
 import { cmErrorHelper } from './cmErrorHelper';
 import { getOrderStatusLanguage } from './getOrderStatusLanguage';
 import { getTranslatedLanguageByKeyword } from './getTranslatedLanguageByKeyword';
+import { appLocalizationsZh } from './languages/appLocalizationsZh';
+import { appLocalizationsZhTw } from './languages/appLocalizationsZhTw';
 import { translateChannelType } from './translateChannelType';
 import { translateCountry } from './translateCountry';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { PropertyChangeNotifier } from './ChangeNotifier';
 
 /** Which listeners heard each notification, in the order they were called. */

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
-import Modal from '@mui/material/Modal';
 import Box from '@mui/material/Box';
+import Modal from '@mui/material/Modal';
+import type { ReactNode } from 'react';
+
 import type { NavigatorState, RouteEntry } from './Navigator';
 
 export interface ModalEntryProps {

@@ -1,5 +1,5 @@
-import { NavigatorState } from './Navigator';
 import { attachBrowserHistory } from './attachBrowserHistory';
+import { NavigatorState } from './Navigator';
 
 const page = () => null;
 

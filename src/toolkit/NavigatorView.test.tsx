@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+
 import { NavigatorState } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { showModalBottomSheet } from './showDialog';

@@ -1,12 +1,13 @@
-import { type ReactNode, useEffect, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import type { NavigatorState, RouteEntry } from './Navigator';
-import { NavigatorContext, RouteContext } from './RouteContext';
-import { useNotifier } from './useNotifier';
+import { type ReactNode, useEffect, useMemo } from 'react';
+
 import { attachBrowserHistory } from './attachBrowserHistory';
 import { deferredComponent } from './deferredComponent';
 import type { ModalEntryProps } from './ModalEntryView';
+import type { NavigatorState, RouteEntry } from './Navigator';
+import { NavigatorContext, RouteContext } from './RouteContext';
+import { useNotifier } from './useNotifier';
 
 // Dialogs and sheets bring the modal's focus trap and backdrop: their code comes with the first one.
 const ModalEntry = deferredComponent<ModalEntryProps>(() =>

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import type { NavigatorState, RouteEntry } from './Navigator';
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);

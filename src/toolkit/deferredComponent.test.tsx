@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+
 import { deferredComponent } from './deferredComponent';
 
 function Greeting({ name }: { name: string }) {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import type { NavigatorState, RouteOptions } from './Navigator';
 
 /** Opens a dialog entry; resolves with the value it is popped with. */

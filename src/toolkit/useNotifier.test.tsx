@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
 import { ChangeNotifier } from './ChangeNotifier';
 import { useNotifierSelect } from './useNotifier';
 

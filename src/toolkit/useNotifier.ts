@@ -1,4 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
+
 import type { ChangeNotifier, PropertyChangeNotifier } from './ChangeNotifier';
 
 /** Re-renders the component whenever `notifier` notifies; returns the notifier. */

@@ -1,8 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { startDemoServer, type StartedDemoServer } from '../../demo-server/createDemoServer';
+
 import { code128Png, qrPng, writeFakeCamera } from './fixtures/fakeCamera';
 import { launchBrowser, PHONE_VIEWPORT } from './harness';
 

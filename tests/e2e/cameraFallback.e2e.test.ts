@@ -1,11 +1,15 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
 import { DEMO_SIGN_INS, DEMO_STORE_IDS } from '../../demo-server/seed';
 import { OFA_PARCELS as P } from '../../demo-server/seed/ofaSeed';
-import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
+
 import { writeFakeCamera } from './fixtures/fakeCamera';
 import {
   closeAdvertisementPopup,

@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+
 import { startDemoServer } from '../../demo-server/createDemoServer';
 import { demoControl } from '../integration/demoControl';
 

@@ -1,6 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
+
 import { pullDown, secureKeys, startApp, type AppUnderTest } from './harness';
 
 const manager = DEMO_SIGN_INS.manager;

@@ -1,11 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { CENTRAL_ITEMS, SERIALS_OF_SERIAL_ITEM } from '../../demo-server/seed/itemSeed';
 import { demoRequestLog } from '../integration/demoControl';
+
 import { qrPng, writeFakeCamera } from './fixtures/fakeCamera';
 import { pullDown, startApp, type AppUnderTest } from './harness';
 

@@ -1,12 +1,16 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { MANIFEST_IDS, MANIFEST_PARCELS as P } from '../../demo-server/seed/manifestSeed';
-import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { demoRequestLog } from '../integration/demoControl';
+
 import { code128Png, writeFakeCamera } from './fixtures/fakeCamera';
 import { signInAndClosePopup, startApp, TABLET_VIEWPORT, type AppUnderTest } from './harness';
 

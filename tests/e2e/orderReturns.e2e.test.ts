@@ -1,12 +1,16 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { FAILED_CASES, RETURN_CASES } from '../../demo-server/seed/orderReturnSeed';
-import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { demoRequestLog } from '../integration/demoControl';
+
 import { code128Png, writeFakeCamera } from './fixtures/fakeCamera';
 import { pullDown, signInAndClosePopup, startApp, type AppUnderTest } from './harness';
 

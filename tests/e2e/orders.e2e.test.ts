@@ -1,5 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import {
   CENTRAL_ORDERS,
@@ -7,8 +10,8 @@ import {
   OUTLET_ORDERS,
   TEXT_ORDER_NO,
 } from '../../demo-server/seed/orderEdgeSeed';
-import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { demoRequestLog } from '../integration/demoControl';
+
 import { pullDown, startApp, type AppUnderTest } from './harness';
 
 type SignIn = { email: string; password: string };

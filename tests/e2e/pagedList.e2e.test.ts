@@ -1,6 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { startDemoServer, type StartedDemoServer } from '../../demo-server/createDemoServer';
+
 import { launchBrowser, PHONE_VIEWPORT } from './harness';
 
 let server: StartedDemoServer;

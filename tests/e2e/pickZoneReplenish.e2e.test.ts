@@ -1,8 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
-import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { demoRequestLog } from '../integration/demoControl';
+
 import { PHONE_VIEWPORT, startApp, type AppUnderTest } from './harness';
 
 type SignIn = { email: string; password: string };

@@ -1,13 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { PICK_TEXTS } from '../../demo-server/routes/pickListRoutes';
-import { DEMO_SIGN_INS } from '../../demo-server/seed';
-import { PICK_DEMO } from '../../demo-server/seed/pickListSeed';
-import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
-import { demoRequestLog } from '../integration/demoControl';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
+import { PICK_TEXTS } from '../../demo-server/routes/pickListRoutes';
+import { DEMO_SIGN_INS } from '../../demo-server/seed';
+import { PICK_DEMO } from '../../demo-server/seed/pickListSeed';
+import { demoRequestLog } from '../integration/demoControl';
+
 import { qrPng, writeFakeCamera } from './fixtures/fakeCamera';
 import { startApp, type AppUnderTest } from './harness';
 

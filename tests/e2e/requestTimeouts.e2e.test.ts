@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
 import { DEMO_SIGN_INS, DEMO_STORE_IDS } from '../../demo-server/seed';
-import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
 import { demoRequestLog } from '../integration/demoControl';
+
 import { pullDown, startApp, type AppUnderTest } from './harness';
 
 const { manager } = DEMO_SIGN_INS;

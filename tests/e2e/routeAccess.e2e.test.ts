@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
+
 import { startApp, type AppUnderTest } from './harness';
 
 // A feature's address typed into the browser opens it only when its home tile would be shown.

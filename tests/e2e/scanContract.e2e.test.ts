@@ -1,6 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { startDemoServer, type StartedDemoServer } from '../../demo-server/createDemoServer';
+
 import { chromiumPath, PHONE_VIEWPORT } from './harness';
 
 // The kit page's scan screen: its scan field (or camera), a note field, a dialog with no scan field, one with its

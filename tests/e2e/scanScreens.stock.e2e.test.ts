@@ -1,7 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
-import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
+
 import { signInAndClosePopup, startApp, type AppUnderTest } from './harness';
 import { describeScanScreens, wedge } from './scanScreens/scanScreenTable';
 import { STOCK_ROWS } from './scanScreens/stockRows';

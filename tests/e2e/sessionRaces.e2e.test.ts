@@ -1,7 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { DEMO_SIGN_INS, DEMO_STORE_IDS } from '../../demo-server/seed';
 import { demoRequestLog } from '../integration/demoControl';
+
 import { secureKeys, startApp, type AppUnderTest } from './harness';
 
 const manager = DEMO_SIGN_INS.manager;

@@ -1,9 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
+import { appLocalizationsTh } from '@/l10n/languages/appLocalizationsTh';
+
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
-import { appLocalizationsEn } from '../../src/l10n/AppLocalizations';
-import { appLocalizationsTh } from '../../src/l10n/languages/appLocalizationsTh';
 import { demoRequestLog } from '../integration/demoControl';
+
 import { pullDown, startApp, type AppUnderTest } from './harness';
 
 const manager = DEMO_SIGN_INS.manager;

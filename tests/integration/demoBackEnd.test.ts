@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
+
 import { recordingDemoForFile } from './demoBackEnd';
 import { demoControl } from './demoControl';
 

@@ -1,15 +1,19 @@
-import type { AddressInfo } from 'node:net';
 import type { IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { Environment } from '@/core/config/Environment';
+import { locator, setupLocator } from '@/core/locator/locator';
+import { AppInfoService } from '@/core/services/AppInfoService';
+import { Auth } from '@/core/session/Auth';
+import { preferences } from '@/core/storage/preferences';
+import { secureStorage } from '@/core/storage/secureStorage';
+
 import { createDemoServer, type DemoServerOptions } from '../../demo-server/createDemoServer';
 import { DEMO_SIGN_INS, DEMO_STORE_IDS } from '../../demo-server/seed';
-import { ApiConfig } from '../../src/core/config/ApiConfig';
-import { Environment } from '../../src/core/config/Environment';
-import { locator, setupLocator } from '../../src/core/locator/locator';
-import { AppInfoService } from '../../src/core/services/AppInfoService';
-import { Auth } from '../../src/core/session/Auth';
-import { preferences } from '../../src/core/storage/preferences';
-import { secureStorage } from '../../src/core/storage/secureStorage';
+
 import { demoControl } from './demoControl';
 
 export interface SeenRequest {

@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+
+import { Auth } from '@/core/session/Auth';
+import { secureStorage } from '@/core/storage/secureStorage';
+
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
-import { Auth } from '../../src/core/session/Auth';
-import { secureStorage } from '../../src/core/storage/secureStorage';
+
 import { startRecordingDemo, waitFor } from './demoBackEnd';
 
 // Store tokens of this stand-in live two seconds.

@@ -1,23 +1,26 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { MAIN_RACKS, RACK_WAREHOUSES } from '../../demo-server/seed/rackSeed';
+
+import { locator } from '@/core/locator/locator';
+import { Api } from '@/core/network/Api';
+import { HttpException } from '@/core/network/HttpException';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { LocalDatabase } from '@/core/services/LocalDatabase';
+import { PurchaseOrderLocalService } from '@/features/inbound/local/PurchaseOrderLocalService';
+import { PurchaseOrderStockStatus } from '@/features/inbound/model/PurchaseOrderStockStatus';
+import type { PutAwayRequest } from '@/features/inbound/model/putAwayBody';
+import { PurchaseOrderService } from '@/features/inbound/service/PurchaseOrderService';
+import { StockInItemService } from '@/features/inbound/service/StockInItemService';
+import { PurchaseOrderProvider } from '@/features/inbound/state/PurchaseOrderProvider';
+import { StockInItemsProvider } from '@/features/inbound/state/StockInItemsProvider';
+
 import {
   INBOUND_ITEMS as I,
   INBOUND_ORDERS,
   ORDER_1203_LINES as L,
 } from '../../demo-server/seed/purchaseOrderSeed';
-import { locator } from '../../src/core/locator/locator';
-import { Api } from '../../src/core/network/Api';
-import { HttpException } from '../../src/core/network/HttpException';
-import { WriteOutcomeUnknownError } from '../../src/core/network/WriteOutcomeUnknownError';
-import { LocalDatabase } from '../../src/core/services/LocalDatabase';
-import { PurchaseOrderLocalService } from '../../src/features/inbound/local/PurchaseOrderLocalService';
-import type { PutAwayRequest } from '../../src/features/inbound/model/putAwayBody';
-import { PurchaseOrderStockStatus } from '../../src/features/inbound/model/PurchaseOrderStockStatus';
-import { PurchaseOrderService } from '../../src/features/inbound/service/PurchaseOrderService';
-import { StockInItemService } from '../../src/features/inbound/service/StockInItemService';
-import { PurchaseOrderProvider } from '../../src/features/inbound/state/PurchaseOrderProvider';
-import { StockInItemsProvider } from '../../src/features/inbound/state/StockInItemsProvider';
+import { MAIN_RACKS, RACK_WAREHOUSES } from '../../demo-server/seed/rackSeed';
+
 import { type DemoStore, type DemoUser, recordingDemoForFile } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 

@@ -1,17 +1,20 @@
 // @vitest-environment node
 // Node's own fetch, FormData and File: the picture upload goes out as the browser sends it.
 import { describe, expect, it, vi } from 'vitest';
+
+import { HttpException } from '@/core/network/HttpException';
+import type { InventoryItemModel } from '@/features/inventory/model/InventoryItemModel';
+import { WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
+import { InventoryProvider, type ItemForm } from '@/features/inventory/state/InventoryProvider';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { TextEditingController } from '@/ui/common/TextEditingController';
+import { errorText } from '@/ui/feedback/errorText';
+
+import { encodePng } from '../../demo-server/encodePng';
 import type { LoggedRequest } from '../../demo-server/requestLog';
 import { CENTRAL_BATCHES, CENTRAL_ITEMS, UNLISTED_WAREHOUSE } from '../../demo-server/seed/itemSeed';
 import { MAIN_RACKS, RACK_WAREHOUSES } from '../../demo-server/seed/rackSeed';
-import { encodePng } from '../../demo-server/encodePng';
-import { HttpException } from '../../src/core/network/HttpException';
-import type { InventoryItemModel } from '../../src/features/inventory/model/InventoryItemModel';
-import { WarehouseSearch } from '../../src/features/inventory/model/WarehouseSearch';
-import { InventoryProvider, type ItemForm } from '../../src/features/inventory/state/InventoryProvider';
-import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
-import { TextEditingController } from '../../src/ui/common/TextEditingController';
-import { errorText } from '../../src/ui/feedback/errorText';
+
 import { type DemoUser, recordingDemoForFile } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 

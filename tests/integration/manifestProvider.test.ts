@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
+import { ManifestListState } from '@/features/manifests/state/ManifestListState';
+import { ManifestProvider } from '@/features/manifests/state/ManifestProvider';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { errorText } from '@/ui/feedback/errorText';
+
 import { MANIFEST_IDS, MANIFEST_PARCELS as P } from '../../demo-server/seed/manifestSeed';
-import { ManifestListState } from '../../src/features/manifests/state/ManifestListState';
-import { ManifestProvider } from '../../src/features/manifests/state/ManifestProvider';
-import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
-import { errorText } from '../../src/ui/feedback/errorText';
+
 import { recordingDemoForFile, waitFor } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 

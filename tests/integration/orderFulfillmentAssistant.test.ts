@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
+import { locator } from '@/core/locator/locator';
+import { AuthService } from '@/core/services/AuthService';
+import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { errorText } from '@/ui/feedback/errorText';
+
 import { OFA_CODES, OFA_PARCELS as P } from '../../demo-server/seed/ofaSeed';
-import { locator } from '../../src/core/locator/locator';
-import { AuthService } from '../../src/core/services/AuthService';
-import { OrderFulfillmentAssistantProvider } from '../../src/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
-import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
-import { errorText } from '../../src/ui/feedback/errorText';
+
 import { type DemoStore, type DemoUser, recordingDemoForFile } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 

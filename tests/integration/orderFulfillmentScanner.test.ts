@@ -1,16 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO_STORE_IDS } from '../../demo-server/seed';
-import { OFA_PARCELS as P } from '../../demo-server/seed/ofaSeed';
+
 import {
   OFADataSource,
   OFAKeyType,
   OFAScanOrderType,
   OFASerialNumberSettingType,
-} from '../../src/features/orderFulfillmentScanner/model/OFAEnums';
-import { OrdersProvider } from '../../src/features/orderFulfillmentScanner/state/OrdersProvider';
-import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
-import { errorText } from '../../src/ui/feedback/errorText';
+} from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { errorText } from '@/ui/feedback/errorText';
+
+import { DEMO_STORE_IDS } from '../../demo-server/seed';
+import { OFA_PARCELS as P } from '../../demo-server/seed/ofaSeed';
+
 import { recordingDemoForFile } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 

@@ -1,5 +1,17 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { Channel } from '@/core/models/Channel';
+import { ImageType } from '@/core/models/ImageType';
+import { CourierCompany } from '@/features/orders/model/CourierCompany';
+import { FilterSelection } from '@/features/orders/model/FilterSelection';
+import type { OrderModelV2 } from '@/features/orders/model/OrderModelV2';
+import { NewOrderProvider } from '@/features/orders/state/NewOrderProvider';
+import { OrderProvider } from '@/features/orders/state/OrderProvider';
+import { DashboardProvider } from '@/features/salesChannels/state/DashboardProvider';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { errorText } from '@/ui/feedback/errorText';
+
 import type { LoggedRequest } from '../../demo-server/requestLog';
 import {
   CENTRAL_ORDERS as O,
@@ -9,16 +21,7 @@ import {
   TEXT_ORDER_NO,
 } from '../../demo-server/seed/orderEdgeSeed';
 import { ORDER_STATUS_IDS } from '../../demo-server/seed/orderReferenceSeed';
-import { Channel } from '../../src/core/models/Channel';
-import { ImageType } from '../../src/core/models/ImageType';
-import { CourierCompany } from '../../src/features/orders/model/CourierCompany';
-import { FilterSelection } from '../../src/features/orders/model/FilterSelection';
-import type { OrderModelV2 } from '../../src/features/orders/model/OrderModelV2';
-import { NewOrderProvider } from '../../src/features/orders/state/NewOrderProvider';
-import { OrderProvider } from '../../src/features/orders/state/OrderProvider';
-import { DashboardProvider } from '../../src/features/salesChannels/state/DashboardProvider';
-import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
-import { errorText } from '../../src/ui/feedback/errorText';
+
 import { type DemoStore, type DemoUser, recordingDemoForFile } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 

@@ -1,5 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
+import { HttpException } from '@/core/network/HttpException';
+import { Reason } from '@/features/inventory/model/Reason';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import {
+  restoreBody,
+  restoreProductEntry,
+  readRestoreRow,
+  rackEntriesIn,
+} from '@/features/orderReturns/model/restoreRequest';
+import { ReturnFilterType as T } from '@/features/orderReturns/model/ReturnFilterType';
+import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { errorText } from '@/ui/feedback/errorText';
+
 import type { LoggedRequest } from '../../demo-server/requestLog';
 import {
   CUSTOMER_RETURN_COUNT,
@@ -10,19 +25,7 @@ import {
   seedDay,
 } from '../../demo-server/seed/orderReturnSeed';
 import { RACK_WAREHOUSES } from '../../demo-server/seed/rackSeed';
-import { HttpException } from '../../src/core/network/HttpException';
-import { ReturnFilterType as T } from '../../src/features/orderReturns/model/ReturnFilterType';
-import { Reason } from '../../src/features/inventory/model/Reason';
-import {
-  restoreBody,
-  restoreProductEntry,
-  readRestoreRow,
-  rackEntriesIn,
-} from '../../src/features/orderReturns/model/restoreRequest';
-import { MarketplaceOrderReturnProvider } from '../../src/features/orderReturns/state/MarketplaceOrderReturnProvider';
-import { InventoryProvider } from '../../src/features/inventory/state/InventoryProvider';
-import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
-import { errorText } from '../../src/ui/feedback/errorText';
+
 import { type DemoUser, recordingDemoForFile } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 

@@ -1,16 +1,19 @@
 // @vitest-environment node
 // Node's own fetch, FormData and Blob: the multipart bodies go out as the browser sends them.
 import { describe, expect, it } from 'vitest';
-import { encodePng } from '../../demo-server/encodePng';
-import { CLAIM_IDS } from '../../demo-server/seed/claimSeed';
-import { SessionEndedError } from '../../src/core/network/SessionEndedError';
+
+import { SessionEndedError } from '@/core/network/SessionEndedError';
 import {
   defaultClaimRange,
   OverchargedClaimStatus,
-} from '../../src/features/overchargedClaim/model/OverchargedClaimModel';
-import { OverchargedClaimProvider } from '../../src/features/overchargedClaim/state/OverchargedClaimProvider';
-import { claimFailureText } from '../../src/features/overchargedClaim/widgets/claimFailureText';
-import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
+} from '@/features/overchargedClaim/model/OverchargedClaimModel';
+import { OverchargedClaimProvider } from '@/features/overchargedClaim/state/OverchargedClaimProvider';
+import { claimFailureText } from '@/features/overchargedClaim/widgets/claimFailureText';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
+import { encodePng } from '../../demo-server/encodePng';
+import { CLAIM_IDS } from '../../demo-server/seed/claimSeed';
+
 import { type DemoUser, recordingDemoForFile } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 

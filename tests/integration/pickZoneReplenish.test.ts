@@ -1,24 +1,27 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_SIGN_INS } from '../../demo-server/seed';
-import { CENTRAL_BATCHES, CENTRAL_ITEMS } from '../../demo-server/seed/itemSeed';
-import { PICK_TASKS } from '../../demo-server/seed/pickZoneSeed';
-import { MAIN_RACKS, RACK_WAREHOUSES } from '../../demo-server/seed/rackSeed';
-import { HttpException } from '../../src/core/network/HttpException';
-import { WriteOutcomeUnknownError } from '../../src/core/network/WriteOutcomeUnknownError';
-import { Auth } from '../../src/core/session/Auth';
-import { Rack } from '../../src/features/inventory/model/Rack';
-import { PickupZoneReplenishProvider } from '../../src/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
+
+import { HttpException } from '@/core/network/HttpException';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { Auth } from '@/core/session/Auth';
+import { Rack } from '@/features/inventory/model/Rack';
+import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
 import {
   displayQuantity,
   saveRequest,
   type QuantityAction,
-} from '../../src/features/pickZoneReplenish/state/quantityScreenLogic';
+} from '@/features/pickZoneReplenish/state/quantityScreenLogic';
 import {
   runReplenishUpdate,
   type ItemUpdateRequest,
-} from '../../src/features/pickZoneReplenish/state/runReplenishUpdate';
-import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
+} from '@/features/pickZoneReplenish/state/runReplenishUpdate';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
+import { DEMO_SIGN_INS } from '../../demo-server/seed';
+import { CENTRAL_BATCHES, CENTRAL_ITEMS } from '../../demo-server/seed/itemSeed';
+import { PICK_TASKS } from '../../demo-server/seed/pickZoneSeed';
+import { MAIN_RACKS, RACK_WAREHOUSES } from '../../demo-server/seed/rackSeed';
+
 import { startRecordingDemo } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 

@@ -1,20 +1,23 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { HttpException } from '@/core/network/HttpException';
+import { ServerException } from '@/core/network/ServerException';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { Auth } from '@/core/session/Auth';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { FlowType } from '@/features/picking/model/FulfillmentMode';
+import { SmartFulfillmentProvider } from '@/features/picking/state/SmartFulfillmentProvider';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { errorText } from '@/ui/feedback/errorText';
+
 import { PICK_TEXTS } from '../../demo-server/routes/pickListRoutes';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { PICK_DEMO } from '../../demo-server/seed/pickListSeed';
-import { HttpException } from '../../src/core/network/HttpException';
-import { ServerException } from '../../src/core/network/ServerException';
-import { WriteOutcomeUnknownError } from '../../src/core/network/WriteOutcomeUnknownError';
-import { Auth } from '../../src/core/session/Auth';
-import { OrdersProvider } from '../../src/features/orderFulfillmentScanner/state/OrdersProvider';
-import { FlowType } from '../../src/features/picking/model/FulfillmentMode';
-import { SmartFulfillmentProvider } from '../../src/features/picking/state/SmartFulfillmentProvider';
-import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
-import { errorText } from '../../src/ui/feedback/errorText';
-import { pickingScreen } from './writeFaults/pickingRows';
+
 import { startRecordingDemo } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
+import { pickingScreen } from './writeFaults/pickingRows';
 
 const API = '/inventory/api/v1/smart_fulfillment';
 const MANAGER = 101;

@@ -1,21 +1,23 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { locator } from '../../src/core/locator/locator';
-import { ConnectionError } from '../../src/core/network/ConnectionError';
-import { HttpException } from '../../src/core/network/HttpException';
-import { ServerException } from '../../src/core/network/ServerException';
-import { SessionEndedError } from '../../src/core/network/SessionEndedError';
-import { AuthService } from '../../src/core/services/AuthService';
-import { NavigationService } from '../../src/core/services/NavigationService';
-import { AdvertisementProvider } from '../../src/features/advertisement/state/AdvertisementProvider';
-import { AiIntelligenceDashboardProvider } from '../../src/features/aiDashboard/state/AiIntelligenceDashboardProvider';
-import { packageCounts } from '../../src/features/reports/model/ReportTodayTasksModel';
-import { ReportSalesProvider } from '../../src/features/reports/state/ReportSalesProvider';
-import { ReportTodaySalesProvider } from '../../src/features/reports/state/ReportTodaySalesProvider';
-import { ReportTodayTasksProvider } from '../../src/features/reports/state/ReportTodayTasksProvider';
-import { SampleProvider } from '../../src/features/sample/state/SampleProvider';
-import { TodayTaskProvider } from '../../src/features/todayTask/state/TodayTaskProvider';
-import { NavigatorState } from '../../src/toolkit/Navigator';
+
+import { locator } from '@/core/locator/locator';
+import { ConnectionError } from '@/core/network/ConnectionError';
+import { HttpException } from '@/core/network/HttpException';
+import { ServerException } from '@/core/network/ServerException';
+import { SessionEndedError } from '@/core/network/SessionEndedError';
+import { AuthService } from '@/core/services/AuthService';
+import { NavigationService } from '@/core/services/NavigationService';
+import { AdvertisementProvider } from '@/features/advertisement/state/AdvertisementProvider';
+import { AiIntelligenceDashboardProvider } from '@/features/aiDashboard/state/AiIntelligenceDashboardProvider';
+import { packageCounts } from '@/features/reports/model/ReportTodayTasksModel';
+import { ReportSalesProvider } from '@/features/reports/state/ReportSalesProvider';
+import { ReportTodaySalesProvider } from '@/features/reports/state/ReportTodaySalesProvider';
+import { ReportTodayTasksProvider } from '@/features/reports/state/ReportTodayTasksProvider';
+import { SampleProvider } from '@/features/sample/state/SampleProvider';
+import { TodayTaskProvider } from '@/features/todayTask/state/TodayTaskProvider';
+import { NavigatorState } from '@/toolkit/Navigator';
+
 import { type DemoStore, type DemoUser, recordingDemoForFile } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 

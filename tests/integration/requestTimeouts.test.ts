@@ -1,14 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { locator } from '@/core/locator/locator';
+import { Api } from '@/core/network/Api';
+import { plainHttp } from '@/core/network/plainHttp';
+import { Auth } from '@/core/session/Auth';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { NavigatorState } from '@/toolkit/Navigator';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { errorText } from '@/ui/feedback/errorText';
+
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
-import { ApiConfig } from '../../src/core/config/ApiConfig';
-import { locator } from '../../src/core/locator/locator';
-import { Api } from '../../src/core/network/Api';
-import { plainHttp } from '../../src/core/network/plainHttp';
-import { Auth } from '../../src/core/session/Auth';
-import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
-import { NavigatorState } from '../../src/toolkit/Navigator';
-import { dismissLoader, showLoading } from '../../src/ui/dialogs/showLoading';
-import { errorText } from '../../src/ui/feedback/errorText';
+
 import { startRecordingDemo } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 

@@ -1,12 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { Auth } from '@/core/session/Auth';
+import type { SerialNoModel } from '@/features/inventory/model/SerialNoModel';
+import { NewInventoryProvider } from '@/features/inventory/state/NewInventoryProvider';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { errorText } from '@/ui/feedback/errorText';
+import type { PagingController } from '@/ui/paging/PagingController';
+
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { CENTRAL_ITEMS, OUTLET_ITEMS, SERIALS_OF_SERIAL_ITEM } from '../../demo-server/seed/itemSeed';
-import { NewInventoryProvider } from '../../src/features/inventory/state/NewInventoryProvider';
-import { Auth } from '../../src/core/session/Auth';
-import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
-import { errorText } from '../../src/ui/feedback/errorText';
-import type { PagingController } from '../../src/ui/paging/PagingController';
-import type { SerialNoModel } from '../../src/features/inventory/model/SerialNoModel';
+
 import { startRecordingDemo, waitFor } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 

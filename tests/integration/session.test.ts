@@ -1,22 +1,25 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { loginFailureText } from '@/app/login/LoginForm';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { locator } from '@/core/locator/locator';
+import { Api } from '@/core/network/Api';
+import { authCheck } from '@/core/network/authCheck';
+import { plainHttp } from '@/core/network/plainHttp';
+import { SessionEndedError } from '@/core/network/SessionEndedError';
+import { AppSettingService } from '@/core/services/AppSettingService';
+import { NavigationService } from '@/core/services/NavigationService';
+import { Auth } from '@/core/session/Auth';
+import { preferences } from '@/core/storage/preferences';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { getLanguageList } from '@/core/storage/settingPreferences';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { NavigatorState } from '@/toolkit/Navigator';
+
 import { GUARD_MESSAGES } from '../../demo-server/guards';
 import { REDACTED } from '../../demo-server/requestLog';
 import { DEMO_SIGN_INS, DEMO_STORE_IDS } from '../../demo-server/seed';
-import { ApiConfig } from '../../src/core/config/ApiConfig';
-import { locator } from '../../src/core/locator/locator';
-import { Api } from '../../src/core/network/Api';
-import { authCheck } from '../../src/core/network/authCheck';
-import { plainHttp } from '../../src/core/network/plainHttp';
-import { SessionEndedError } from '../../src/core/network/SessionEndedError';
-import { AppSettingService } from '../../src/core/services/AppSettingService';
-import { NavigationService } from '../../src/core/services/NavigationService';
-import { Auth } from '../../src/core/session/Auth';
-import { preferences } from '../../src/core/storage/preferences';
-import { secureStorage } from '../../src/core/storage/secureStorage';
-import { getLanguageList } from '../../src/core/storage/settingPreferences';
-import { NavigatorState } from '../../src/toolkit/Navigator';
-import { loginFailureText } from '../../src/app/login/LoginForm';
-import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
+
 import { APP_VERSION, startRecordingDemo, waitFor } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 

@@ -1,30 +1,33 @@
-import { createElement } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, screen, waitFor as screenWaitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { Json } from '@/core/models/readJson';
+import { Auth } from '@/core/session/Auth';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { wholeOf } from '@/features/sorting/model/mode3Matching';
+import { PickPackMode3Screen } from '@/features/sorting/screens/PickPackMode3Screen';
+import { PickOrderSummary } from '@/features/sorting/state/PickOrderSummary';
+import { SortWallSession } from '@/features/sorting/state/SortWallSession';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { LocalizationScope } from '@/l10n/LocalizationScope';
+import { NavigatorState } from '@/toolkit/Navigator';
+import { NavigatorView } from '@/toolkit/NavigatorView';
+import { ProviderRegistry, ProviderScope } from '@/toolkit/ProviderScope';
+import { errorText } from '@/ui/feedback/errorText';
+import { appTheme } from '@/ui/theme/appTheme';
+
 import { SORT_DEMO, SORT_TEXTS } from '../../demo-server/seed/sortListSeed';
-import type { Json } from '../../src/core/models/readJson';
-import { Auth } from '../../src/core/session/Auth';
-import { OrdersProvider } from '../../src/features/orderFulfillmentScanner/state/OrdersProvider';
-import { wholeOf } from '../../src/features/sorting/model/mode3Matching';
-import { PickOrderSummary } from '../../src/features/sorting/state/PickOrderSummary';
-import { PickPackMode3Screen } from '../../src/features/sorting/screens/PickPackMode3Screen';
-import { SortWallSession } from '../../src/features/sorting/state/SortWallSession';
-import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
-import { LocalizationScope } from '../../src/l10n/LocalizationScope';
-import { NavigatorState } from '../../src/toolkit/Navigator';
-import { NavigatorView } from '../../src/toolkit/NavigatorView';
-import { ProviderRegistry, ProviderScope } from '../../src/toolkit/ProviderScope';
-import { appTheme } from '../../src/ui/theme/appTheme';
-import { errorText } from '../../src/ui/feedback/errorText';
+
 import { recordingDemoForFile, waitFor } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 import { SHARED, pickOrderSummary, sortWall, takenOf } from './writeFaults/sortingRows';
 
 // Calls give up after 2 s here, so a stalled answer is seen within a test.
-vi.mock('../../src/core/network/requestTimeouts', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../src/core/network/requestTimeouts')>();
+vi.mock('@/core/network/requestTimeouts', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/core/network/requestTimeouts')>();
   return {
     ...actual,
     requestTimeouts: actual.scaledTimeouts({ VITE_REQUEST_TIMEOUT_SCALE: String(1 / 15) }),

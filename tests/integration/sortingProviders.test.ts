@@ -1,14 +1,17 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import type { Json } from '@/core/models/readJson';
+import { HttpException } from '@/core/network/HttpException';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { Auth } from '@/core/session/Auth';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { InvalidTrolleyException } from '@/features/sorting/model/InvalidTrolleyException';
+
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { OTHER_PICKER_ID } from '../../demo-server/seed/pickListSeed';
 import { SORT_DEMO, SORT_TEXTS } from '../../demo-server/seed/sortListSeed';
-import type { Json } from '../../src/core/models/readJson';
-import { HttpException } from '../../src/core/network/HttpException';
-import { WriteOutcomeUnknownError } from '../../src/core/network/WriteOutcomeUnknownError';
-import { Auth } from '../../src/core/session/Auth';
-import { OrdersProvider } from '../../src/features/orderFulfillmentScanner/state/OrdersProvider';
-import { InvalidTrolleyException } from '../../src/features/sorting/model/InvalidTrolleyException';
+
 import { startRecordingDemo } from './demoBackEnd';
 import { demoControl } from './demoControl';
 

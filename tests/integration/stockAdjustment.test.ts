@@ -1,15 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { StockInItemsProvider } from '@/features/inbound/state/StockInItemsProvider';
+import { WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
+import { savePickingZone } from '@/features/inventory/screens/DefaultPickingZoneScreen';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { StockAdjustmentDetailState } from '@/features/stockAdjustment/state/StockAdjustmentDetailState';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { errorText } from '@/ui/feedback/errorText';
+
 import { CENTRAL_BATCHES, CENTRAL_ITEMS } from '../../demo-server/seed/itemSeed';
 import { MAIN_RACKS, RACK_WAREHOUSES } from '../../demo-server/seed/rackSeed';
-import { WriteOutcomeUnknownError } from '../../src/core/network/WriteOutcomeUnknownError';
-import { StockInItemsProvider } from '../../src/features/inbound/state/StockInItemsProvider';
-import { WarehouseSearch } from '../../src/features/inventory/model/WarehouseSearch';
-import { savePickingZone } from '../../src/features/inventory/screens/DefaultPickingZoneScreen';
-import { InventoryProvider } from '../../src/features/inventory/state/InventoryProvider';
-import { StockAdjustmentDetailState } from '../../src/features/stockAdjustment/state/StockAdjustmentDetailState';
-import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
-import { errorText } from '../../src/ui/feedback/errorText';
+
 import { type DemoUser, recordingDemoForFile } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 

@@ -1,18 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
+import { locator } from '@/core/locator/locator';
+import { Api } from '@/core/network/Api';
+import { LocalDatabase } from '@/core/services/LocalDatabase';
+import { StockCheckLocalService } from '@/features/stockCheck/local/StockCheckLocalService';
+import { StockCheckAssignedStatus } from '@/features/stockCheck/model/StockCheckEnums';
+import { StockCheckService } from '@/features/stockCheck/service/StockCheckService';
+import { StockCheckProvider, StockCheckSubmitRefused } from '@/features/stockCheck/state/StockCheckProvider';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { errorText } from '@/ui/feedback/errorText';
+
 import { STOCK_CHECK_ITEMS as I, STOCK_CHECK_TASKS as T } from '../../demo-server/seed/stockCheckSeed';
-import { locator } from '../../src/core/locator/locator';
-import { Api } from '../../src/core/network/Api';
-import { LocalDatabase } from '../../src/core/services/LocalDatabase';
-import { StockCheckLocalService } from '../../src/features/stockCheck/local/StockCheckLocalService';
-import { StockCheckAssignedStatus } from '../../src/features/stockCheck/model/StockCheckEnums';
-import { StockCheckService } from '../../src/features/stockCheck/service/StockCheckService';
-import {
-  StockCheckProvider,
-  StockCheckSubmitRefused,
-} from '../../src/features/stockCheck/state/StockCheckProvider';
-import { appLocalizationsEn as en } from '../../src/l10n/AppLocalizations';
-import { errorText } from '../../src/ui/feedback/errorText';
+
 import { type DemoUser, recordingDemoForFile } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 

@@ -1,15 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { CENTRAL_BATCHES, CENTRAL_ITEMS } from '../../demo-server/seed/itemSeed';
-import { MAIN_RACKS, RACK_WAREHOUSES } from '../../demo-server/seed/rackSeed';
-import { TRANSFER_ITEMS, TRANSFER_LINES, TRANSFERS } from '../../demo-server/seed/warehouseTransferSeed';
-import { HttpException } from '../../src/core/network/HttpException';
-import { ExternalSort } from '../../src/features/warehouseStockTransfer/model/ExternalSort';
+
+import { HttpException } from '@/core/network/HttpException';
+import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
+import { ExternalSort } from '@/features/warehouseStockTransfer/model/ExternalSort';
 import {
   StepBookedError,
   WarehouseStockTransferProvider,
-} from '../../src/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
-import { PickupZoneReplenishProvider } from '../../src/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
+} from '@/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
+
+import { CENTRAL_BATCHES, CENTRAL_ITEMS } from '../../demo-server/seed/itemSeed';
+import { MAIN_RACKS, RACK_WAREHOUSES } from '../../demo-server/seed/rackSeed';
+import { TRANSFER_ITEMS, TRANSFER_LINES, TRANSFERS } from '../../demo-server/seed/warehouseTransferSeed';
+
 import { recordingDemoForFile, type DemoUser } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import path from 'node:path';
+
 import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
 

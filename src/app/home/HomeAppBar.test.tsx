@@ -1,7 +1,9 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderWithNavigator } from '../../ui/common/renderWithNavigator';
+
+import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
+
 import { HomeAppBar, type HomeAppBarHandle } from './HomeAppBar';
 import type { HomeTab } from './HomeTab';
 

@@ -1,11 +1,13 @@
-import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
 import Box from '@mui/material/Box';
-import { useNavigator } from '../../toolkit/RouteContext';
-import { RevealFrame } from '../../ui/appbar/RevealFrame';
-import { SearchRevealButton } from '../../ui/appbar/SearchRevealButton';
-import { StandardAppBar } from '../../ui/appbar/StandardAppBar';
-import { SearchAppBar } from '../../ui/appbar/home/SearchAppBar';
-import { useSearchReveal } from '../../ui/appbar/useSearchReveal';
+import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
+
+import { useNavigator } from '@/toolkit/RouteContext';
+import { SearchAppBar } from '@/ui/appbar/home/SearchAppBar';
+import { RevealFrame } from '@/ui/appbar/RevealFrame';
+import { SearchRevealButton } from '@/ui/appbar/SearchRevealButton';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { useSearchReveal } from '@/ui/appbar/useSearchReveal';
+
 import type { HomeTab } from './HomeTab';
 
 export interface HomeAppBarHandle {

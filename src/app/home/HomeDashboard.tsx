@@ -1,27 +1,29 @@
-import { useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useScreenTracking } from '../../core/analytics/useScreenTracking';
-import { devLog } from '../../core/devLog';
-import { locator } from '../../core/locator/locator';
-import { AppSettingService } from '../../core/services/AppSettingService';
-import { Auth } from '../../core/session/Auth';
-import { AdvertisementProvider } from '../../features/advertisement/state/AdvertisementProvider';
-import { BannerWidget } from '../../features/advertisement/widgets/BannerWidget';
-import { TodayTaskScreen } from '../../features/todayTask/screens/TodayTaskScreen';
-import { TodayTaskProvider } from '../../features/todayTask/state/TodayTaskProvider';
-import { useAppLocalizations } from '../../l10n/LocalizationScope';
-import { useProvider, useReadProvider } from '../../toolkit/ProviderScope';
-import { useNavigator } from '../../toolkit/RouteContext';
-import { useNotifier } from '../../toolkit/useNotifier';
-import { GrowFromRect } from '../../ui/common/GrowFromRect';
-import { ChunkScreen } from '../../ui/feedback/ChunkScreen';
-import { ScreenChunk } from '../../ui/feedback/ScreenChunk';
-import { assetUrl } from '../../ui/images/assetUrl';
-import { textStyleCss } from '../../ui/theme/TextStyle';
-import { PullToRefresh } from '../../ui/widgets/PullToRefresh';
+import { useMemo, useRef } from 'react';
+
+import { ScreenFallback } from '@/app/ScreenFallback';
+import { useScreenTracking } from '@/core/analytics/useScreenTracking';
+import { devLog } from '@/core/devLog';
+import { locator } from '@/core/locator/locator';
+import { AppSettingService } from '@/core/services/AppSettingService';
+import { Auth } from '@/core/session/Auth';
+import { AdvertisementProvider } from '@/features/advertisement/state/AdvertisementProvider';
+import { BannerWidget } from '@/features/advertisement/widgets/BannerWidget';
+import { TodayTaskScreen } from '@/features/todayTask/screens/TodayTaskScreen';
+import { TodayTaskProvider } from '@/features/todayTask/state/TodayTaskProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { GrowFromRect } from '@/ui/common/GrowFromRect';
+import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
+import { ScreenChunk } from '@/ui/feedback/ScreenChunk';
+import { assetUrl } from '@/ui/images/assetUrl';
+import { textStyleCss } from '@/ui/theme/TextStyle';
+import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
+
 import { HOME_TILES, type HomeTile, tilePicturePath, visibleTiles } from './homeTiles';
-import { ScreenFallback } from '../ScreenFallback';
 
 // One chunk per tile, made once, so each loaded screen is kept.
 const tileScreens = new Map(HOME_TILES.map((tile) => [tile.key, new ScreenChunk(tile.load)]));

@@ -1,28 +1,30 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Clipboard, Home, LogOut, Settings, TrendingUp, X } from 'react-feather';
-import { devLog } from '../../core/devLog';
-import { Auth } from '../../core/session/Auth';
-import { AdvertisementProvider } from '../../features/advertisement/state/AdvertisementProvider';
-import { PopupWidget } from '../../features/advertisement/widgets/PopupWidget';
-import { OrderProvider } from '../../features/orders/state/OrderProvider';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { useAppLocalizations } from '../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../toolkit/Navigator';
-import { useProviderRegistry } from '../../toolkit/ProviderScope';
-import { useNavigator } from '../../toolkit/RouteContext';
-import { showDialog } from '../../toolkit/showDialog';
-import { useCloseRoute } from '../../ui/common/useCloseRoute';
-import { ChunkErrorBoundary } from '../../ui/feedback/ChunkErrorBoundary';
-import { ChunkScreen } from '../../ui/feedback/ChunkScreen';
-import { ScreenChunk } from '../../ui/feedback/ScreenChunk';
-import { ColorConfig } from '../../ui/theme/ColorConfig';
-import { TextConfig } from '../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../ui/theme/TextStyle';
-import { ScreenFallback } from '../ScreenFallback';
+
+import { ScreenFallback } from '@/app/ScreenFallback';
+import { devLog } from '@/core/devLog';
+import { Auth } from '@/core/session/Auth';
+import { AdvertisementProvider } from '@/features/advertisement/state/AdvertisementProvider';
+import { PopupWidget } from '@/features/advertisement/widgets/PopupWidget';
+import { OrderProvider } from '@/features/orders/state/OrderProvider';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useProviderRegistry } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showDialog } from '@/toolkit/showDialog';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { ChunkErrorBoundary } from '@/ui/feedback/ChunkErrorBoundary';
+import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
+import { ScreenChunk } from '@/ui/feedback/ScreenChunk';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+
 import { HomeAppBar, type HomeAppBarHandle } from './HomeAppBar';
 import { Dashboard } from './HomeDashboard';
 import type { HomeTab } from './HomeTab';
@@ -31,9 +33,9 @@ import { sessionBoundProviders } from './sessionBoundProviders';
 
 // The bodies of the other tabs, each from its own chunk.
 const tabScreens = {
-  analytics: new ScreenChunk(() => import('../../features/reports/screens/ReportsScreen')),
-  orders: new ScreenChunk(() => import('../../features/orders/screens/OrderListingScreenV2')),
-  settings: new ScreenChunk(() => import('../../features/settings/screens/SettingsScreen')),
+  analytics: new ScreenChunk(() => import('@/features/reports/screens/ReportsScreen')),
+  orders: new ScreenChunk(() => import('@/features/orders/screens/OrderListingScreenV2')),
+  settings: new ScreenChunk(() => import('@/features/settings/screens/SettingsScreen')),
 };
 
 function PopupDialog({ ads }: { ads: AdvertisementProvider }) {

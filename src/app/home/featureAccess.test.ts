@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsEn } from '../../l10n/AppLocalizations';
-import { routeNames } from '../routes';
+
+import { routeNames } from '@/app/routes';
+import { testAuth, type TestStore } from '@/features/testAuth';
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
+
 import { canOpenRoute } from './featureAccess';
 import { buildHomeTabs } from './HomeScreenV2';
 import { tilePicturePath, visibleTiles } from './homeTiles';
-import { testAuth, type TestStore } from '../../features/testAuth';
 
 const EVERY_TILE_KEY = [
   'view_carrier_manifest_app',

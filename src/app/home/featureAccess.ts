@@ -1,4 +1,5 @@
-import type { Auth } from '../../core/session/Auth';
+import type { Auth } from '@/core/session/Auth';
+
 import { HOME_TILES, canSeeAnalytics } from './homeTiles';
 
 /** Routes open to every signed-in user. */

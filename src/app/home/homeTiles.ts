@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
-import type { Auth } from '../../core/session/Auth';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
+
+import type { Auth } from '@/core/session/Auth';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 type ScreenModule = { default: ComponentType };
 
@@ -27,7 +28,7 @@ export const HOME_TILES: readonly HomeTile[] = [
     name: (l10n) => l10n.carrierManifest,
     picture: 'm-carrier-manifest.png',
     isShown: (auth) => auth.isPermittedCarierManifest,
-    load: () => import('../../features/manifests/screens/CarrierManifestScreen'),
+    load: () => import('@/features/manifests/screens/CarrierManifestScreen'),
     routes: ['/carrier-manifest-list', '/carrier-manifest-scanner', '/carrier-manifest-detail'],
   },
   {
@@ -35,7 +36,7 @@ export const HOME_TILES: readonly HomeTile[] = [
     name: (l10n) => l10n.orderFulfillmentAssistant,
     picture: 'm-order-fulfillment-assistant.png',
     isShown: (auth) => auth.isPermittedOrderFulfillment,
-    load: () => import('../../features/orderFulfillmentAssistant/screens/OFAScreen'),
+    load: () => import('@/features/orderFulfillmentAssistant/screens/OFAScreen'),
     // The older scan-to-verify flow is the same fulfilment feature.
     routes: ['/ofa-screen', '/order-fulfillment-scanner'],
   },
@@ -44,7 +45,7 @@ export const HOME_TILES: readonly HomeTile[] = [
     name: (l10n) => l10n.smartFulfillment,
     picture: 'm-smart-fulfillment.png',
     isShown: (auth) => auth.isPermittedSmartFulfillment,
-    load: () => import('../../features/picking/screens/PickListScreen'),
+    load: () => import('@/features/picking/screens/PickListScreen'),
     // Sorting works on the pick lists of smart fulfilment.
     routes: ['/pick-list', '/sort-list'],
   },
@@ -53,7 +54,7 @@ export const HOME_TILES: readonly HomeTile[] = [
     name: (l10n) => l10n.stockAdjustment,
     picture: 'm-stock-adjustment.png',
     isShown: (auth) => auth.isPermittedStockAdjustment,
-    load: () => import('../../features/stockAdjustment/screens/StockAdjustmentMain'),
+    load: () => import('@/features/stockAdjustment/screens/StockAdjustmentMain'),
     routes: ['/stock-adjustment'],
   },
   {
@@ -61,7 +62,7 @@ export const HOME_TILES: readonly HomeTile[] = [
     name: (l10n) => l10n.stockIn,
     picture: 'm-stock-in.png',
     isShown: (auth) => auth.isPermittedViewStockIn,
-    load: () => import('../../features/inbound/screens/StockInListScreen'),
+    load: () => import('@/features/inbound/screens/StockInListScreen'),
     routes: ['/inventory/stock-in'],
   },
   {
@@ -69,7 +70,7 @@ export const HOME_TILES: readonly HomeTile[] = [
     name: (l10n) => l10n.pickZoneReplenish,
     picture: 'm-pick-zone-replenish.png',
     isShown: (auth) => auth.isPermittedViewPickupZoneReplenish,
-    load: () => import('../../features/pickZoneReplenish/screens/PickupTaskListScreen'),
+    load: () => import('@/features/pickZoneReplenish/screens/PickupTaskListScreen'),
     routes: ['/inventory/pickup-zone-replenish'],
   },
   {
@@ -77,7 +78,7 @@ export const HOME_TILES: readonly HomeTile[] = [
     name: (l10n) => l10n.orderReturnManagement,
     picture: 'm-marketplace-order-return-management-pro.png',
     isShown: (auth) => auth.isPermittedViewMarketplaceOrderReturn,
-    load: () => import('../../features/orderReturns/screens/OrderReturnManagementScreen'),
+    load: () => import('@/features/orderReturns/screens/OrderReturnManagementScreen'),
     routes: ['/marketplace-order-return'],
   },
   {
@@ -85,7 +86,7 @@ export const HOME_TILES: readonly HomeTile[] = [
     name: (l10n) => l10n.stockTransfer,
     picture: 'm-stock-transfer.png',
     isShown: (auth) => auth.isPermittedViewWarehouseTransfer,
-    load: () => import('../../features/warehouseStockTransfer/screens/WarehouseStockTransferMainScreen'),
+    load: () => import('@/features/warehouseStockTransfer/screens/WarehouseStockTransferMainScreen'),
     routes: ['/inventory/warehouse-stock-transfer'],
   },
   {
@@ -93,7 +94,7 @@ export const HOME_TILES: readonly HomeTile[] = [
     name: (l10n) => l10n.stockCheck,
     picture: 'm-stock-check.png',
     isShown: (auth) => auth.isPermittedViewStockCheck,
-    load: () => import('../../features/stockCheck/screens/StockCheckScreen'),
+    load: () => import('@/features/stockCheck/screens/StockCheckScreen'),
     routes: ['/inventory/stock-check'],
   },
   {
@@ -101,7 +102,7 @@ export const HOME_TILES: readonly HomeTile[] = [
     name: (l10n) => l10n.addPurchaseOrder,
     picture: 'm-add-purchase-order.png',
     isShown: (auth) => auth.isPermittedAddPurchaseOrder && auth.isPermittedViewStockIn,
-    load: () => import('../../features/inbound/screens/PurchaseOrderScreen'),
+    load: () => import('@/features/inbound/screens/PurchaseOrderScreen'),
     routes: [],
   },
   {
@@ -109,7 +110,7 @@ export const HOME_TILES: readonly HomeTile[] = [
     name: (l10n) => l10n.overchargedClaimForm,
     picture: 'm-overcharged-claim-form.png',
     isShown: (auth) => auth.isPermittedViewOverchargedClaim,
-    load: () => import('../../features/overchargedClaim/screens/OverchargedClaimChannelScreen'),
+    load: () => import('@/features/overchargedClaim/screens/OverchargedClaimChannelScreen'),
     routes: [],
   },
   {
@@ -117,7 +118,7 @@ export const HOME_TILES: readonly HomeTile[] = [
     name: (l10n) => l10n.aiIntelligenceDashboard,
     picture: 'm-ai-sales-inventory-intelligence-dashboard.png',
     isShown: (auth) => auth.isPermittedViewAiIntelligenceDashboard,
-    load: () => import('../../features/aiDashboard/screens/AiIntelligenceDashboardScreen'),
+    load: () => import('@/features/aiDashboard/screens/AiIntelligenceDashboardScreen'),
     routes: [],
   },
 ];

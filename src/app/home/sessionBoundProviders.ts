@@ -1,17 +1,17 @@
-import type { SessionBound } from '../../core/session/Auth';
-import type { ProviderRegistry } from '../../toolkit/ProviderScope';
-import { DashboardProvider } from '../../features/salesChannels/state/DashboardProvider';
-import { InventoryProvider } from '../../features/inventory/state/InventoryProvider';
-import { ManifestProvider } from '../../features/manifests/state/ManifestProvider';
-import { MarketplaceOrderReturnProvider } from '../../features/orderReturns/state/MarketplaceOrderReturnProvider';
-import { OrderProvider } from '../../features/orders/state/OrderProvider';
-import { OrdersProvider } from '../../features/orderFulfillmentScanner/state/OrdersProvider';
-import { PickupZoneReplenishProvider } from '../../features/pickZoneReplenish/state/PickupZoneReplenishProvider';
-import { ReportSalesProvider } from '../../features/reports/state/ReportSalesProvider';
-import { ReportTodaySalesProvider } from '../../features/reports/state/ReportTodaySalesProvider';
-import { StockInItemsProvider } from '../../features/inbound/state/StockInItemsProvider';
-import { TodayTaskProvider } from '../../features/todayTask/state/TodayTaskProvider';
-import { AdvertisementProvider } from '../../features/advertisement/state/AdvertisementProvider';
+import type { SessionBound } from '@/core/session/Auth';
+import { AdvertisementProvider } from '@/features/advertisement/state/AdvertisementProvider';
+import { StockInItemsProvider } from '@/features/inbound/state/StockInItemsProvider';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { ManifestProvider } from '@/features/manifests/state/ManifestProvider';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
+import { OrderProvider } from '@/features/orders/state/OrderProvider';
+import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
+import { ReportSalesProvider } from '@/features/reports/state/ReportSalesProvider';
+import { ReportTodaySalesProvider } from '@/features/reports/state/ReportTodaySalesProvider';
+import { DashboardProvider } from '@/features/salesChannels/state/DashboardProvider';
+import { TodayTaskProvider } from '@/features/todayTask/state/TodayTaskProvider';
+import type { ProviderRegistry } from '@/toolkit/ProviderScope';
 
 /** The state objects the home shell's logout clears, in the order they are cleared. */
 export const SESSION_BOUND_CLASSES = [

@@ -1,18 +1,19 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ThemeProvider } from '@mui/material/styles';
-import CssBaseline from '@mui/material/CssBaseline';
-import { appLocalizationsEn } from '../../l10n/AppLocalizations';
-import { LocalizationScope } from '../../l10n/LocalizationScope';
-import { appTheme } from '../../ui/theme/appTheme';
-import '../../ui/theme/fonts';
+
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
+import { LocalizationScope } from '@/l10n/LocalizationScope';
+import { appTheme } from '@/ui/theme/appTheme';
+import '@/ui/theme/fonts';
 
 // Test-only page mounting kit pieces by URL hash (e.g. kit.html#/uikit); never part of the production build.
 // It sits in the app layer so that feature screens can have sections too. One line per section.
 const sections: Record<string, () => Promise<{ default: ComponentType }>> = {
-  '#/uikit': () => import('../../ui/kitPage/UiKitSection'),
-  '#/scanner': () => import('../../ui/kitPage/ScannerKitSection'),
-  '#/paging': () => import('../../ui/kitPage/PagingKitSection'),
+  '#/uikit': () => import('@/ui/kitPage/UiKitSection'),
+  '#/scanner': () => import('@/ui/kitPage/ScannerKitSection'),
+  '#/paging': () => import('@/ui/kitPage/PagingKitSection'),
   '#/inventory': () => import('./InventoryKitSection'),
 };
 

@@ -2,7 +2,8 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { DialogSurface } from '../../ui/dialogs/DialogSurface';
+
+import { DialogSurface } from '@/ui/dialogs/DialogSurface';
 
 export interface LoginErrorDialogProps {
   title: string;

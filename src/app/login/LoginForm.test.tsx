@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { setupLocator } from '../../core/locator/locator';
-import { ConnectionError } from '../../core/network/ConnectionError';
-import { HttpException } from '../../core/network/HttpException';
-import { Auth } from '../../core/session/Auth';
-import { readRememberMe, writeRememberMe, clearRememberMe } from '../../core/storage/secureStorage';
-import { appLocalizationsEn } from '../../l10n/AppLocalizations';
-import { ProviderRegistry, ProviderScope } from '../../toolkit/ProviderScope';
-import { renderWithNavigator } from '../../ui/common/renderWithNavigator';
+
+import { setupLocator } from '@/core/locator/locator';
+import { ConnectionError } from '@/core/network/ConnectionError';
+import { HttpException } from '@/core/network/HttpException';
+import { Auth } from '@/core/session/Auth';
+import { readRememberMe, writeRememberMe, clearRememberMe } from '@/core/storage/secureStorage';
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
+import { ProviderRegistry, ProviderScope } from '@/toolkit/ProviderScope';
+import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
+
 import { LoginForm, loginFailureText } from './LoginForm';
 
-vi.mock('../../core/storage/secureStorage', () => ({
+vi.mock('@/core/storage/secureStorage', () => ({
   readRememberMe: vi.fn(),
   writeRememberMe: vi.fn(async () => undefined),
   clearRememberMe: vi.fn(async () => undefined),

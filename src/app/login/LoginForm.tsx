@@ -1,30 +1,32 @@
-import { type FormEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
+import { type FormEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Eye, EyeOff } from 'react-feather';
-import { Auth } from '../../core/session/Auth';
-import { HttpException } from '../../core/network/HttpException';
-import { Environment } from '../../core/config/Environment';
+
+import { Environment } from '@/core/config/Environment';
+import { HttpException } from '@/core/network/HttpException';
+import { Auth } from '@/core/session/Auth';
 import {
   clearRememberMe,
   readRememberMe,
   storageDelete,
   writeRememberMe,
-} from '../../core/storage/secureStorage';
-import { useAppLocalizations } from '../../l10n/LocalizationScope';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { useReadProvider } from '../../toolkit/ProviderScope';
-import { useNavigator } from '../../toolkit/RouteContext';
-import { showDialog } from '../../toolkit/showDialog';
-import { deferredComponent } from '../../toolkit/deferredComponent';
-import type { LoginErrorDialogProps } from './LoginErrorDialog';
-import { LightButton } from '../../ui/widgets/LightButton';
-import { LightTextField } from '../../ui/widgets/LightTextField';
-import { errorText } from '../../ui/feedback/errorText';
-import type { NavigatorState } from '../../toolkit/Navigator';
-import { AppLanguageSettingWidget } from '../../features/settings/widgets/AppLanguageSettingWidget';
+} from '@/core/storage/secureStorage';
+import { AppLanguageSettingWidget } from '@/features/settings/widgets/AppLanguageSettingWidget';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { deferredComponent } from '@/toolkit/deferredComponent';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showDialog } from '@/toolkit/showDialog';
+import { errorText } from '@/ui/feedback/errorText';
+import { LightButton } from '@/ui/widgets/LightButton';
+import { LightTextField } from '@/ui/widgets/LightTextField';
+
 import { readPrerenderedSignIn, restoreFocus } from './firstScreen';
+import type { LoginErrorDialogProps } from './LoginErrorDialog';
 
 type FieldErrors = { email?: string; password?: string };
 

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+
 import { LoginForm } from './LoginForm';
 
 /** The sign-in page: the form centred, and the page scrolls when the form does not fit (a phone held sideways). */

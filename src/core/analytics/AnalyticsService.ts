@@ -1,5 +1,6 @@
-import { devLog } from '../devLog';
-import { packageInfo } from '../services/packageInfo';
+import { devLog } from '@/core/devLog';
+import { packageInfo } from '@/core/services/packageInfo';
+
 import type { AnalyticsAdapter } from './AnalyticsAdapter';
 import { readFirebaseSettings, type FirebaseSettings } from './firebaseSettings';
 

@@ -1,4 +1,4 @@
-import { buildEnv, type BuildEnv as Env } from '../config/buildEnv';
+import { buildEnv, type BuildEnv as Env } from '@/core/config/buildEnv';
 
 export interface FirebaseSettings {
   apiKey: string;

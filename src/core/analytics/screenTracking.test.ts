@@ -1,7 +1,9 @@
-import { StrictMode, createElement, type ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
-import { NavigatorState, type RouteEntry } from '../../toolkit/Navigator';
-import { RouteContext } from '../../toolkit/RouteContext';
+import { StrictMode, createElement, type ReactNode } from 'react';
+
+import { NavigatorState, type RouteEntry } from '@/toolkit/Navigator';
+import { RouteContext } from '@/toolkit/RouteContext';
+
 import type { AnalyticsAdapter } from './AnalyticsAdapter';
 import { analyticsScreenName } from './analyticsScreenName';
 import { AnalyticsService } from './AnalyticsService';

@@ -1,4 +1,4 @@
-import type { RouteEntry, RouteObserver } from '../../toolkit/Navigator';
+import type { RouteEntry, RouteObserver } from '@/toolkit/Navigator';
 
 /** A screen that follows its own page route. */
 export interface RouteAware {

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useRoute } from '../../toolkit/RouteContext';
+
+import { useRoute } from '@/toolkit/RouteContext';
+
 import { analyticsScreenName } from './analyticsScreenName';
 import { analyticsService, type AnalyticsService } from './AnalyticsService';
 import { screenTrackingObserver, type ScreenTrackingObserver } from './screenTrackingObserver';

@@ -1,10 +1,10 @@
-import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
-import { Api } from '../network/Api';
-import { AppInfoService } from '../services/AppInfoService';
-import { AppSettingService } from '../services/AppSettingService';
-import { AuthService } from '../services/AuthService';
-import { IsarService } from '../services/IsarService';
-import { NavigationService } from '../services/NavigationService';
+import { Api } from '@/core/network/Api';
+import { AppInfoService } from '@/core/services/AppInfoService';
+import { AppSettingService } from '@/core/services/AppSettingService';
+import { AuthService } from '@/core/services/AuthService';
+import { IsarService } from '@/core/services/IsarService';
+import { NavigationService } from '@/core/services/NavigationService';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Key<T> = abstract new (...args: any[]) => T;

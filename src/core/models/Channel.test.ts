@@ -1,5 +1,5 @@
-import { ImageType } from './ImageType';
 import { Channel } from './Channel';
+import { ImageType } from './ImageType';
 
 describe('Channel', () => {
   it('reads a server channel as a network image', () => {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../../toolkit/defineEnum';
+import { defineEnum, type MemberOf } from '@/toolkit/defineEnum';
 
 /** Where an image comes from: a URL, an app asset path, a local file. */
 export const ImageType = defineEnum('ImageType', ['network', 'assest', 'file']);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { JsonReadError, readJson } from './readJson';
 
 const fails = (kind: 'type' | 'format') => ({ fails: kind });

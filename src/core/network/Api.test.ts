@@ -1,11 +1,13 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { ApiConfig } from '../config/ApiConfig';
-import { Environment } from '../config/Environment';
-import { AppInfoService } from '../services/AppInfoService';
-import { AuthService } from '../services/AuthService';
-import { NavigationService } from '../services/NavigationService';
-import { Language } from '../../l10n/Language';
-import { NavigatorState } from '../../toolkit/Navigator';
+
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { Environment } from '@/core/config/Environment';
+import { AppInfoService } from '@/core/services/AppInfoService';
+import { AuthService } from '@/core/services/AuthService';
+import { NavigationService } from '@/core/services/NavigationService';
+import { Language } from '@/l10n/Language';
+import { NavigatorState } from '@/toolkit/Navigator';
+
 import { Api } from './Api';
 import { ConnectionError } from './ConnectionError';
 import { SessionEndedError } from './SessionEndedError';

@@ -1,6 +1,8 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import type { AuthService } from '../services/AuthService';
-import type { NavigationService } from '../services/NavigationService';
+
+import type { AuthService } from '@/core/services/AuthService';
+import type { NavigationService } from '@/core/services/NavigationService';
+
 import { AuthInterceptor } from './AuthInterceptor';
 import { CONNECTION_CODES } from './ClientError';
 import { ConnectionError } from './ConnectionError';

@@ -1,6 +1,7 @@
-import { ApiConfig } from '../config/ApiConfig';
-import { devLog } from '../devLog';
-import type { NavigationService } from '../services/NavigationService';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { devLog } from '@/core/devLog';
+import type { NavigationService } from '@/core/services/NavigationService';
+
 import { clientErrorOf } from './ClientError';
 import { getServerException } from './getServerException';
 import { SessionEndedError } from './SessionEndedError';

@@ -1,4 +1,5 @@
 import type { AxiosError } from 'axios';
+
 import { ConnectionError } from './ConnectionError';
 import { SessionEndedError } from './SessionEndedError';
 import { WriteOutcomeUnknownError } from './WriteOutcomeUnknownError';

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../models/readJson';
+
+import { readJson } from '@/core/models/readJson';
+
 import { ConnectionError } from './ConnectionError';
 import { HttpException } from './HttpException';
 import { plainCall, refusal, serverWords, type PlainAnswer } from './plainCall';

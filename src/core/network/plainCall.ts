@@ -1,10 +1,11 @@
+import { JsonReadError, type Json } from '@/core/models/readJson';
+
 import { authCheck as checkAuth } from './authCheck';
 import { extractErrorMessage } from './extractErrorMessage';
 import { HttpException } from './HttpException';
 import type { PlainResponse } from './PlainResponse';
 import { isJsonObject } from './textOf';
 import { unreadableWriteAnswer } from './WriteOutcomeUnknownError';
-import { JsonReadError, type Json } from '../models/readJson';
 
 /** A decoded answer of the plain client: its status and its body as a JSON object. */
 export interface PlainAnswer {

@@ -1,8 +1,8 @@
+import { fetchInWorker } from './fetchInWorker';
 import { noAnswer } from './noAnswer';
 import type { PlainResponse } from './PlainResponse';
 import { RequestDeadline } from './RequestDeadline';
 import { requestTimeouts } from './requestTimeouts';
-import { fetchInWorker } from './fetchInWorker';
 
 export type PlainHeaders = Readonly<Record<string, string>>;
 

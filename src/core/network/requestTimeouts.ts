@@ -1,4 +1,4 @@
-import { buildEnv, type BuildEnv } from '../config/buildEnv';
+import { buildEnv, type BuildEnv } from '@/core/config/buildEnv';
 
 const BASE = { read: 30_000, submit: 60_000, upload: 120_000 } as const;
 

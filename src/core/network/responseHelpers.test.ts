@@ -1,4 +1,5 @@
 import { AxiosError, AxiosHeaders } from 'axios';
+
 import { authCheck } from './authCheck';
 import type { ClientError } from './ClientError';
 import { extractErrorMessage } from './extractErrorMessage';

@@ -1,8 +1,10 @@
 import { AxiosError, CanceledError, type AxiosAdapter } from 'axios';
-import { AppInfoService } from '../services/AppInfoService';
-import { AuthService } from '../services/AuthService';
-import { NavigationService } from '../services/NavigationService';
-import { Language } from '../../l10n/Language';
+
+import { AppInfoService } from '@/core/services/AppInfoService';
+import { AuthService } from '@/core/services/AuthService';
+import { NavigationService } from '@/core/services/NavigationService';
+import { Language } from '@/l10n/Language';
+
 import { Api } from './Api';
 import { ConnectionError } from './ConnectionError';
 import { FakeFetchWorker } from './FakeFetchWorker';

@@ -1,8 +1,9 @@
-import { Environment } from '../config/Environment';
-import { loadAppLocalizations } from '../../l10n/AppLocalizations';
-import { Language } from '../../l10n/Language';
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
-import { saveAppLanguage } from '../storage/settingPreferences';
+import { Environment } from '@/core/config/Environment';
+import { saveAppLanguage } from '@/core/storage/settingPreferences';
+import { loadAppLocalizations } from '@/l10n/AppLocalizations';
+import { Language } from '@/l10n/Language';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+
 import type { AuthService } from './AuthService';
 
 export const englishLanguage = (): Language =>

@@ -1,4 +1,5 @@
-import type { Language } from '../../l10n/Language';
+import type { Language } from '@/l10n/Language';
+
 import type { AppInfoService } from './AppInfoService';
 
 export type HeaderMap = Record<string, string>;

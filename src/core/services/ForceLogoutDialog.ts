@@ -1,9 +1,9 @@
-import { createElement as h } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
+import { createElement as h } from 'react';
 
 export interface ForceLogoutDialogProps {
   title: string;

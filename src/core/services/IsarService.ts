@@ -1,5 +1,5 @@
-import type { LocalDatabase } from './LocalDatabase';
 import { LOCAL_COLLECTIONS } from './localCollections';
+import type { LocalDatabase } from './LocalDatabase';
 
 let opened: Promise<LocalDatabase> | undefined;
 let persistence: Promise<boolean> | undefined;

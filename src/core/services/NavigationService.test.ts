@@ -1,4 +1,5 @@
-import { NavigatorState } from '../../toolkit/Navigator';
+import { NavigatorState } from '@/toolkit/Navigator';
+
 import { FORCE_LOGOUT_DIALOG, NavigationService, type SessionHandle } from './NavigationService';
 
 /** A session that signs out when told to, as `Auth` does. */

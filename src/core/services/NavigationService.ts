@@ -1,8 +1,10 @@
 import { createElement } from 'react';
-import { devLog } from '../devLog';
-import type { NavigatorState, RouteEntry } from '../../toolkit/Navigator';
-import { showDialog } from '../../toolkit/showDialog';
-import { deferredComponent } from '../../toolkit/deferredComponent';
+
+import { devLog } from '@/core/devLog';
+import { deferredComponent } from '@/toolkit/deferredComponent';
+import type { NavigatorState, RouteEntry } from '@/toolkit/Navigator';
+import { showDialog } from '@/toolkit/showDialog';
+
 import type { ForceLogoutDialogProps } from './ForceLogoutDialog';
 
 // Rare: its dialog parts are not fetched with the first screen.

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getLanguageList } from '../storage/settingPreferences';
+
+import { getLanguageList } from '@/core/storage/settingPreferences';
+
 import { AppInfoService } from './AppInfoService';
 import { AuthService } from './AuthService';
 import { StoreWait } from './StoreWait';

@@ -1,4 +1,4 @@
-import { buildEnv } from '../config/buildEnv';
+import { buildEnv } from '@/core/config/buildEnv';
 
 export interface PackageInfo {
   appName: string;

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Environment } from '../config/Environment';
-import { NavigatorState } from '../../toolkit/Navigator';
-import { locator, setupLocator } from '../locator/locator';
-import { Api } from '../network/Api';
-import { loadAppLanguage } from '../storage/settingPreferences';
-import { getLanguageList } from '../storage/settingPreferences';
+
+import { Environment } from '@/core/config/Environment';
+import { locator, setupLocator } from '@/core/locator/locator';
+import { Api } from '@/core/network/Api';
+import { loadAppLanguage } from '@/core/storage/settingPreferences';
+import { getLanguageList } from '@/core/storage/settingPreferences';
+import { NavigatorState } from '@/toolkit/Navigator';
+
 import { AppSettingService } from './AppSettingService';
 import { AuthService } from './AuthService';
 import { IsarService } from './IsarService';

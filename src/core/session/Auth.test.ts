@@ -1,12 +1,13 @@
-import { ApiConfig } from '../config/ApiConfig';
-import { Environment } from '../config/Environment';
-import { locator, setupLocator } from '../locator/locator';
-import { HttpException } from '../network/HttpException';
-import { AppInfoService } from '../services/AppInfoService';
-import { AuthService } from '../services/AuthService';
-import { NavigationService } from '../services/NavigationService';
-import { preferences } from '../storage/preferences';
-import { secureStorage, writeRememberMe } from '../storage/secureStorage';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { Environment } from '@/core/config/Environment';
+import { locator, setupLocator } from '@/core/locator/locator';
+import { HttpException } from '@/core/network/HttpException';
+import { AppInfoService } from '@/core/services/AppInfoService';
+import { AuthService } from '@/core/services/AuthService';
+import { NavigationService } from '@/core/services/NavigationService';
+import { preferences } from '@/core/storage/preferences';
+import { secureStorage, writeRememberMe } from '@/core/storage/secureStorage';
+
 import { Auth } from './Auth';
 import { formatLocalDateTime } from './localDateTime';
 import { testStoreRecord } from './testStoreRecord';

@@ -1,5 +1,5 @@
-import { Currency, type CurrencyMap } from '../models/Currency';
-import { HttpException } from '../network/HttpException';
+import { Currency, type CurrencyMap } from '@/core/models/Currency';
+import { HttpException } from '@/core/network/HttpException';
 
 export const PERMISSION_TYPE_ERROR =
   'Something went wrong. Cannot read permission type.\nPlease contact support for further enquiry.';

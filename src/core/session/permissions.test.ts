@@ -1,4 +1,5 @@
-import { locator, setupLocator } from '../locator/locator';
+import { locator, setupLocator } from '@/core/locator/locator';
+
 import { Auth } from './Auth';
 import { User } from './User';
 import { UserStore } from './UserStore';

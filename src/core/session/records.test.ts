@@ -1,4 +1,5 @@
-import { HttpException } from '../network/HttpException';
+import { HttpException } from '@/core/network/HttpException';
+
 import { unique } from './unique';
 import { User } from './User';
 import { PERMISSION_TYPE_ERROR, UserStore } from './UserStore';

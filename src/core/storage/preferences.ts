@@ -1,4 +1,4 @@
-import { devLog } from '../devLog';
+import { devLog } from '@/core/devLog';
 
 type Stored = string | number | boolean | string[];
 

@@ -1,4 +1,4 @@
-import { devLog } from '../devLog';
+import { devLog } from '@/core/devLog';
 
 const DB_VERSION = 1;
 const KEY_STORE = 'keys';

@@ -1,4 +1,5 @@
-import { Language } from '../../l10n/Language';
+import { Language } from '@/l10n/Language';
+
 import { preferences } from './preferences';
 
 /** The device settings kept in the preferences store. */

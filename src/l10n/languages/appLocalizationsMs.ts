@@ -1,7 +1,7 @@
-import type { AppLocalizations } from '../AppLocalizations';
-import { stringsAtoKMs } from '../tables/ms/stringsAtoKMs';
-import { stringsLtoRMs } from '../tables/ms/stringsLtoRMs';
-import { stringsStoZMs } from '../tables/ms/stringsStoZMs';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { stringsAtoKMs } from '@/l10n/tables/ms/stringsAtoKMs';
+import { stringsLtoRMs } from '@/l10n/tables/ms/stringsLtoRMs';
+import { stringsStoZMs } from '@/l10n/tables/ms/stringsStoZMs';
 
 export const appLocalizationsMs: AppLocalizations = Object.freeze({
   ...stringsAtoKMs,

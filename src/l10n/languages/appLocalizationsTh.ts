@@ -1,7 +1,7 @@
-import type { AppLocalizations } from '../AppLocalizations';
-import { stringsAtoKTh } from '../tables/th/stringsAtoKTh';
-import { stringsLtoRTh } from '../tables/th/stringsLtoRTh';
-import { stringsStoZTh } from '../tables/th/stringsStoZTh';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { stringsAtoKTh } from '@/l10n/tables/th/stringsAtoKTh';
+import { stringsLtoRTh } from '@/l10n/tables/th/stringsLtoRTh';
+import { stringsStoZTh } from '@/l10n/tables/th/stringsStoZTh';
 
 export const appLocalizationsTh: AppLocalizations = Object.freeze({
   ...stringsAtoKTh,

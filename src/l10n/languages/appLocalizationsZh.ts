@@ -1,7 +1,7 @@
-import type { AppLocalizations } from '../AppLocalizations';
-import { stringsAtoKZh } from '../tables/zh/stringsAtoKZh';
-import { stringsLtoRZh } from '../tables/zh/stringsLtoRZh';
-import { stringsStoZZh } from '../tables/zh/stringsStoZZh';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { stringsAtoKZh } from '@/l10n/tables/zh/stringsAtoKZh';
+import { stringsLtoRZh } from '@/l10n/tables/zh/stringsLtoRZh';
+import { stringsStoZZh } from '@/l10n/tables/zh/stringsStoZZh';
 
 export const appLocalizationsZh: AppLocalizations = Object.freeze({
   ...stringsAtoKZh,

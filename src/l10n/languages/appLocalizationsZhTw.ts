@@ -1,7 +1,8 @@
-import type { AppLocalizations } from '../AppLocalizations';
-import { stringsAtoKZhTw } from '../tables/zhTw/stringsAtoKZhTw';
-import { stringsLtoRZhTw } from '../tables/zhTw/stringsLtoRZhTw';
-import { stringsStoZZhTw } from '../tables/zhTw/stringsStoZZhTw';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { stringsAtoKZhTw } from '@/l10n/tables/zhTw/stringsAtoKZhTw';
+import { stringsLtoRZhTw } from '@/l10n/tables/zhTw/stringsLtoRZhTw';
+import { stringsStoZZhTw } from '@/l10n/tables/zhTw/stringsStoZZhTw';
+
 import { appLocalizationsZh } from './appLocalizationsZh';
 
 /** Traditional Chinese: keys without a Traditional text of their own keep the Simplified one. */

@@ -1,4 +1,4 @@
-import type { TextTable } from '../TextTable';
+import type { TextTable } from '@/l10n/TextTable';
 
 /** A value put into a text as it is, in its plain text form. */
 type Value = string | number;

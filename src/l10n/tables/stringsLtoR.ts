@@ -1,4 +1,4 @@
-import type { TextTable } from '../TextTable';
+import type { TextTable } from '@/l10n/TextTable';
 
 const en = {
   lastMonth: 'Last Month',

@@ -1,4 +1,4 @@
-import type { TextTable } from '../TextTable';
+import type { TextTable } from '@/l10n/TextTable';
 
 /** An argument of a text: shown in its plain text form. */
 type Value = string | number;

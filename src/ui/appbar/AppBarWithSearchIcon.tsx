@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, useState } from 'react';
 import { Check, Search, XCircle } from 'react-feather';
-import { ColorConfig } from '../theme/ColorConfig';
+
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+
 import { StandardAppBar } from './StandardAppBar';
 
 /**

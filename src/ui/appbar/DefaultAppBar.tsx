@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { StandardAppBar } from './StandardAppBar';
 
 /** The plain top bar: a title, optional actions, the theme's primary colour unless told. */

@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
 import { Maximize } from 'react-feather';
-import { useNavigator } from '../../toolkit/RouteContext';
+
+import { useNavigator } from '@/toolkit/RouteContext';
+
 import { FadeSwitcher } from './FadeSwitcher';
 import { RevealFrame } from './RevealFrame';
 import { SearchRevealButton } from './SearchRevealButton';

@@ -1,4 +1,5 @@
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+
 import { StandardAppBar } from './StandardAppBar';
 
 /** What the owner calls through the bar's ref. */

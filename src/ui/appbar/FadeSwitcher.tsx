@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 
 /** Fades new content in over 500 ms whenever `contentKey` changes. */
 export function FadeSwitcher({ contentKey, children }: { contentKey: string; children: ReactNode }) {

@@ -1,6 +1,8 @@
-import { useRef, type ReactNode, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
-import { useNotifier } from '../../toolkit/useNotifier';
+import { useRef, type ReactNode, type MouseEvent } from 'react';
+
+import { useNotifier } from '@/toolkit/useNotifier';
+
 import { MyPainter } from './MyPainter';
 import type { SearchRevealState } from './SearchRevealState';
 import { APP_BAR_HEIGHT } from './StandardAppBar';

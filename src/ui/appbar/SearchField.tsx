@@ -1,9 +1,10 @@
-import type { ReactNode, Ref, KeyboardEvent } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
+import type { ReactNode, Ref, KeyboardEvent } from 'react';
 import { ArrowLeft, X } from 'react-feather';
+
 import { APP_BAR_HEIGHT } from './StandardAppBar';
 
 /** The white search bar: back arrow, one-line field, clear icon. */

@@ -1,5 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import { Search } from 'react-feather';
+
 import { tapPosition } from './RevealFrame';
 import type { SearchRevealState } from './SearchRevealState';
 

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState } from '../../toolkit/Navigator';
-import { AnimationController } from '../common/AnimationController';
+
+import { NavigatorState } from '@/toolkit/Navigator';
+import { AnimationController } from '@/ui/common/AnimationController';
+
 import { SearchRevealState } from './SearchRevealState';
 
 /** A frame clock driven by hand. */

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
-import type { NavigatorState, RouteEntry } from '../../toolkit/Navigator';
-import { AnimationController, type AnimationStatus } from '../common/AnimationController';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+import type { NavigatorState, RouteEntry } from '@/toolkit/Navigator';
+import { AnimationController, type AnimationStatus } from '@/ui/common/AnimationController';
 
 /**
  * The circular reveal of a search app bar: idle → revealing (a white circle

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
+import type { ReactNode } from 'react';
 import { ArrowLeft } from 'react-feather';
-import { useNavigator, useRoute } from '../../toolkit/RouteContext';
+
+import { useNavigator, useRoute } from '@/toolkit/RouteContext';
 
 /** Height of every top app bar. */
 export const APP_BAR_HEIGHT = 56;

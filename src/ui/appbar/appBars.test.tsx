@@ -1,11 +1,13 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useNavigator } from '../../toolkit/RouteContext';
-import { renderWithNavigator } from '../common/renderWithNavigator';
+
+import { useNavigator } from '@/toolkit/RouteContext';
+import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
+
 import { AppBarWithSearchIcon } from './AppBarWithSearchIcon';
-import { DefaultAppBarWithState, type DefaultAppBarWithStateHandle } from './DefaultAppBarWithState';
 import { DefaultAppBarWithScan } from './DefaultAppBarWithScan';
+import { DefaultAppBarWithState, type DefaultAppBarWithStateHandle } from './DefaultAppBarWithState';
 import { DefaultAppBar as SummaryAppBar } from './pickOrderSummary/DefaultAppBar';
 import { DefaultAppBar as SearchFilterAppBar } from './withSearch/DefaultAppBar';
 

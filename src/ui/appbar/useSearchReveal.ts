@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useNotifier } from '../../toolkit/useNotifier';
+
+import { useNotifier } from '@/toolkit/useNotifier';
+
 import { SearchRevealState } from './SearchRevealState';
 
 /** One reveal state for the life of the bar; the view follows its changes. */

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { cssColor, textStyleCss, type ColorValue, type TextStyle } from '../theme/TextStyle';
+import type { ReactNode } from 'react';
+
+import { cssColor, textStyleCss, type ColorValue, type TextStyle } from '@/ui/theme/TextStyle';
 
 const slideIn = {
   '@keyframes ui-badge-in': {

@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
-import { textStyleCss, type ColorValue, type TextStyle } from '../theme/TextStyle';
+
+import { textStyleCss, type ColorValue, type TextStyle } from '@/ui/theme/TextStyle';
+
 import { BadgeBox } from './BadgeWidget';
 
 /** A badge with corner radius 4 and its text in the given style. */

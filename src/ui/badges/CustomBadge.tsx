@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { getOrderStatusLanguage } from '../../l10n/getOrderStatusLanguage';
-import { ColorConfig, type ColorConfiguration } from '../theme/ColorConfig';
-import { TextConfig } from '../theme/TextConfig';
-import { copyWith, textStyleCss } from '../theme/TextStyle';
+
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { getOrderStatusLanguage } from '@/l10n/getOrderStatusLanguage';
+import { ColorConfig, type ColorConfiguration } from '@/ui/theme/ColorConfig';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 export interface CustomBadgeProps {
   colorConfig: ColorConfiguration;

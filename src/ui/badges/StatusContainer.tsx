@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
-import { ToastType } from '../common/ToastType';
-import { ColorConfig, type ColorConfiguration } from '../theme/ColorConfig';
-import { TextConfig } from '../theme/TextConfig';
-import { copyWith, textStyleCss } from '../theme/TextStyle';
+
+import { ToastType } from '@/ui/common/ToastType';
+import { ColorConfig, type ColorConfiguration } from '@/ui/theme/ColorConfig';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 const families: ReadonlyMap<ToastType, ColorConfiguration> = new Map<ToastType, ColorConfiguration>([
   [ToastType.success, ColorConfig.green],

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { appLocalizationsEn as l10n } from '../../l10n/AppLocalizations';
-import { ColorConfig } from '../theme/ColorConfig';
+import { describe, expect, it } from 'vitest';
+
+import { appLocalizationsEn as l10n } from '@/l10n/AppLocalizations';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+
 import { BadgeWidget } from './BadgeWidget';
 import { CustomBadge } from './CustomBadge';
 import { statusBadgeLook } from './getStatusBadge';

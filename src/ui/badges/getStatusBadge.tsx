@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { getRobotoRegular } from '../theme/fontStyles';
+
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { getRobotoRegular } from '@/ui/theme/fontStyles';
+
 import { BadgeWidget } from './BadgeWidget';
 
 /** Label and colours of a task status badge; statuses compare exactly. */

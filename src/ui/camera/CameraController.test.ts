@@ -1,5 +1,5 @@
-import { CameraController } from './CameraController';
 import type { FrameDecoder } from './barcodeDecoder';
+import { CameraController } from './CameraController';
 import type { ScannedCode } from './ScannedCode';
 
 function fakeStream() {

@@ -1,9 +1,11 @@
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import { appLocalizationsEn } from '../../l10n/AppLocalizations';
-import { useOptionalAppLocalizations } from '../../l10n/LocalizationScope';
-import { TextConfig } from '../theme/TextConfig';
-import { textStyleCss } from '../theme/TextStyle';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
+import { useOptionalAppLocalizations } from '@/l10n/LocalizationScope';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { textStyleCss } from '@/ui/theme/TextStyle';
+
 import { CameraController, type CameraUnavailableReason } from './CameraController';
 import { onPermissionSet as defaultPermissionSet } from './onPermissionSet';
 

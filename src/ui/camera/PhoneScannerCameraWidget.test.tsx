@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appLocalizationsEn as l10n } from '../../l10n/AppLocalizations';
-import { renderWithNavigator } from '../common/renderWithNavigator';
-import { SnackbarController } from '../feedback/SnackbarController';
+
+import { appLocalizationsEn as l10n } from '@/l10n/AppLocalizations';
+import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
+import { SnackbarController } from '@/ui/feedback/SnackbarController';
+
 import { PhoneScannerCameraWidget } from './PhoneScannerCameraWidget';
 
 function stubCamera(getUserMedia: (() => Promise<MediaStream>) | undefined) {

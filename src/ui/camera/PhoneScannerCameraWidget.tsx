@@ -1,11 +1,13 @@
-import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import { type Ref, useImperativeHandle, useRef, useState } from 'react';
+
 import {
   ScannerTextfieldWidget,
   type ScannerTextfieldHandle,
   type TextInputType,
-} from '../scanner/ScannerTextfieldWidget';
-import { useScanTarget } from '../scanner/useScanTarget';
+} from '@/ui/scanner/ScannerTextfieldWidget';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
+
 import type { CameraController } from './CameraController';
 import { QrViewWidget } from './QrViewWidget';
 

@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderWithNavigator } from '../common/renderWithNavigator';
+
+import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
+
 import { QrScannerScreen } from './QrScannerScreen';
 
 const cameras = vi.hoisted(() => {

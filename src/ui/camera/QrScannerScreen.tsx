@@ -1,15 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ArrowLeft } from 'react-feather';
-import { useNavigator, useRoute } from '../../toolkit/RouteContext';
-import { SoundType } from '../common/SoundType';
-import { useScreenSize } from '../common/useScreenSize';
-import { Debouncer } from '../feedback/Debouncer';
-import { playSound } from '../feedback/SoundHelper';
+
+import { useNavigator, useRoute } from '@/toolkit/RouteContext';
+import { SoundType } from '@/ui/common/SoundType';
+import { useScreenSize } from '@/ui/common/useScreenSize';
+import { Debouncer } from '@/ui/feedback/Debouncer';
+import { playSound } from '@/ui/feedback/SoundHelper';
+
 import type { CameraController } from './CameraController';
 import { CameraView } from './CameraView';
 

@@ -1,6 +1,8 @@
-import { type RefObject, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import { useScreenSize } from '../common/useScreenSize';
+import { type RefObject, useEffect, useRef } from 'react';
+
+import { useScreenSize } from '@/ui/common/useScreenSize';
+
 import type { CameraController, CameraUnavailableReason } from './CameraController';
 import { CameraView, type CameraViewHandle } from './CameraView';
 

@@ -1,8 +1,10 @@
-import { createRef } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { renderWithNavigator } from '../common/renderWithNavigator';
-import { SnackbarController } from '../feedback/SnackbarController';
-import { SnackbarHost } from '../feedback/SnackbarHost';
+import { createRef } from 'react';
+
+import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
+import { SnackbarController } from '@/ui/feedback/SnackbarController';
+import { SnackbarHost } from '@/ui/feedback/SnackbarHost';
+
 import { PhoneScannerCameraWidget, type PhoneScannerCameraHandle } from './PhoneScannerCameraWidget';
 import { qrViewMetrics, QrViewWidget } from './QrViewWidget';
 import { normalizeScannedCode } from './ScannedCode';

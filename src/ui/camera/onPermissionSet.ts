@@ -1,4 +1,4 @@
-import { SnackbarController } from '../feedback/SnackbarController';
+import { SnackbarController } from '@/ui/feedback/SnackbarController';
 
 /** The shared answer to the camera permission: a refusal is told in a snackbar. */
 export function onPermissionSet(

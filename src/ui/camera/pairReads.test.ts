@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { gtinValid, pairReads, type LocatedCode } from './pairReads';
 import { PairedFrameDecoder } from './PairedFrameDecoder';
+import { gtinValid, pairReads, type LocatedCode } from './pairReads';
 import { symbolToCode, zbarScan } from './zbarScan';
 
 const at = (minX: number, maxX: number) => ({ minX, maxX, minY: 100, maxY: 200 });

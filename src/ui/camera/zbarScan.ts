@@ -5,6 +5,7 @@ import {
   scanGrayBuffer,
   type ZBarSymbol,
 } from '@undecaf/zbar-wasm';
+
 import type { LocatedCode } from './pairReads';
 import { normalizeScannedCode } from './ScannedCode';
 

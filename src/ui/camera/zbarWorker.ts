@@ -2,6 +2,7 @@
 // module is a file of our own build, fetched when the first camera opens.
 import { setModuleArgs } from '@undecaf/zbar-wasm';
 import wasmUrl from '@undecaf/zbar-wasm/dist/zbar.wasm?url';
+
 import { zbarScan } from './zbarScan';
 import type { ZbarReply, ZbarRequest } from './ZbarWorkerClient';
 

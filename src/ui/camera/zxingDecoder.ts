@@ -9,6 +9,7 @@ import {
   type Binarizer,
   type LuminanceSource,
 } from '@zxing/library';
+
 import type { LocatedCode } from './pairReads';
 import { normalizeScannedCode } from './ScannedCode';
 

@@ -1,5 +1,5 @@
-import { type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { type ReactNode } from 'react';
 
 export interface DoughnutSlice {
   /** Share of the ring, in per cent; a slice of 0 or less is not drawn. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../../toolkit/defineEnum';
+import { defineEnum, type MemberOf } from '@/toolkit/defineEnum';
 
 /** Outline that a dashed border follows. */
 export const BorderType = defineEnum('BorderType', ['circle', 'rRect', 'rect', 'oval']);

@@ -1,5 +1,5 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
 export interface OriginRect {
   top: number;

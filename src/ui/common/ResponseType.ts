@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../../toolkit/defineEnum';
+import { defineEnum, type MemberOf } from '@/toolkit/defineEnum';
 
 /** Outcome of a submit request whose answer carries a status word. */
 export const ResponseType = defineEnum('ResponseType', ['Success', 'Failed']);

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../../toolkit/defineEnum';
+import { defineEnum, type MemberOf } from '@/toolkit/defineEnum';
 
 /** Which feedback sound plays. */
 export const SoundType = defineEnum('SoundType', ['success', 'error']);

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 /**
  * The text of a field held outside the view, so that its owner can read,

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../../toolkit/defineEnum';
+import { defineEnum, type MemberOf } from '@/toolkit/defineEnum';
 
 /** Kind of an in-screen status label or toast. */
 export const ToastType = defineEnum('ToastType', ['success', 'info', 'warning', 'error']);

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../../toolkit/defineEnum';
+import { defineEnum, type MemberOf } from '@/toolkit/defineEnum';
 
 /** What the stock picker lists. */
 export const Type = defineEnum('Type', ['rackGroup', 'rack', 'warehouse', 'rackWithBatch', 'batch']);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { currencyFormat, type CurrencyFormatter } from './currencyFormat';
 
 describe('currencyFormat', () => {

@@ -1,11 +1,12 @@
-import type { ReactNode } from 'react';
-import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { NavigatorState } from '../../toolkit/Navigator';
-import { NavigatorView } from '../../toolkit/NavigatorView';
-import { LocalizationScope } from '../../l10n/LocalizationScope';
-import { appLocalizationsEn } from '../../l10n/AppLocalizations';
-import { appTheme } from '../theme/appTheme';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
+import { LocalizationScope } from '@/l10n/LocalizationScope';
+import { NavigatorState } from '@/toolkit/Navigator';
+import { NavigatorView } from '@/toolkit/NavigatorView';
+import { appTheme } from '@/ui/theme/appTheme';
 
 /** Test helper: renders `home` under a fresh navigator with the app's theme and English texts. */
 export function renderWithNavigator(

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+
+import { ImageType } from '@/core/models/ImageType';
+
+import { AdaptiveSize } from './AdaptiveSize';
 import { capitalize, firstLetterCapitalize } from './capitalize';
 import { isEmpty } from './isEmpty';
 import { PageModel } from './PageModel';
-import { AdaptiveSize } from './AdaptiveSize';
 import { Status } from './Status';
-import { ImageType } from '../../core/models/ImageType';
 
 describe('text helpers', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { useNavigator, useRoute } from '../../toolkit/RouteContext';
+
+import { useNavigator, useRoute } from '@/toolkit/RouteContext';
 
 /**
  * Closes the stack entry this view is built in, with a result. Closing by

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { AdaptiveSize } from './AdaptiveSize';
 import { viewportSize } from './useScreenSize';
 

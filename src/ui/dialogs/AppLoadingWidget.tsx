@@ -1,5 +1,6 @@
-import { AdaptiveSize } from '../common/AdaptiveSize';
-import { useScreenSize } from '../common/useScreenSize';
+import { AdaptiveSize } from '@/ui/common/AdaptiveSize';
+import { useScreenSize } from '@/ui/common/useScreenSize';
+
 import { LoadingVeil } from './LoadingIndicatorWidget';
 
 /** In-screen loading layer sized to the screen height (100 px on a 640 px screen). */

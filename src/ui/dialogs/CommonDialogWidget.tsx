@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { TextConfig } from '../theme/TextConfig';
-import { copyWith, textStyleCss } from '../theme/TextStyle';
+import type { ReactNode } from 'react';
+
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 /** A titled white frame for dialog content; show it with `showDialog`. */
 export function CommonDialogWidget({ title, content }: { title: string; content: ReactNode }) {

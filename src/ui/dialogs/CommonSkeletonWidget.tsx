@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { useScreenSize } from '../common/useScreenSize';
+import type { ReactNode } from 'react';
+
+import { useScreenSize } from '@/ui/common/useScreenSize';
 
 const shimmerKeyframes = (
   <GlobalStyles

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
 import Paper from '@mui/material/Paper';
 import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 
 /** The card a dialog entry draws itself on (the navigator only centres it). */
 export function DialogSurface({

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { ColorConfig } from '../theme/ColorConfig';
-import { LOADING_IMAGE, assetUrl } from '../images/assetUrl';
+
+import { LOADING_IMAGE, assetUrl } from '@/ui/images/assetUrl';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 /** The loading image under a green spinner on a grey track, `size` pixels square. */
 export function LoadingImageSpinner({ size }: { size: number }) {

@@ -2,10 +2,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import { AlertTriangle } from 'react-feather';
-import type { NavigatorState } from '../../toolkit/Navigator';
-import { showDialog } from '../../toolkit/showDialog';
-import { useAppLocalizations } from '../../l10n/LocalizationScope';
-import { useCloseRoute } from '../common/useCloseRoute';
+
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { showDialog } from '@/toolkit/showDialog';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+
 import { DialogSurface } from './DialogSurface';
 
 function ConfirmModalView({

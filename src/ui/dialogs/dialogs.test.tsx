@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { NavigatorState } from '../../toolkit/Navigator';
-import { attachBrowserHistory } from '../../toolkit/attachBrowserHistory';
-import { showDialog } from '../../toolkit/showDialog';
-import { dialogBarrier, renderWithNavigator } from '../common/renderWithNavigator';
+import { describe, expect, it } from 'vitest';
+
+import { attachBrowserHistory } from '@/toolkit/attachBrowserHistory';
+import { NavigatorState } from '@/toolkit/Navigator';
+import { showDialog } from '@/toolkit/showDialog';
+import { dialogBarrier, renderWithNavigator } from '@/ui/common/renderWithNavigator';
+
 import { confirmModal } from './confirmModal';
 import { dismissLoader, showLoading } from './showLoading';
 

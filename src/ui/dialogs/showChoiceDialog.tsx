@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import type { NavigatorState } from '../../toolkit/Navigator';
-import { showDialog } from '../../toolkit/showDialog';
-import { useCloseRoute } from '../common/useCloseRoute';
+
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { showDialog } from '@/toolkit/showDialog';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+
 import { DialogSurface } from './DialogSurface';
 
 export interface ChoiceDialogOptions {

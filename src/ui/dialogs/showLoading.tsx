@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { NavigatorState } from '../../toolkit/Navigator';
-import { ColorConfig } from '../theme/ColorConfig';
-import { LOADING_IMAGE, assetUrl } from '../images/assetUrl';
+
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { LOADING_IMAGE, assetUrl } from '@/ui/images/assetUrl';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 /** The modal overlay: a green ring around a white disc with the loading image. */
 export function LoadingOverlay() {

@@ -1,7 +1,8 @@
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import type { NavigatorState } from '../../toolkit/Navigator';
-import { errorText } from '../feedback/errorText';
-import { showSimpleSnackbar } from '../feedback/showSimpleSnackbar';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+
 import { dismissLoader, showLoading } from './showLoading';
 
 /**

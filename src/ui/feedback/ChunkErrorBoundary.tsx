@@ -1,17 +1,19 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { devLog } from '../../core/devLog';
-import { useAppLocalizations } from '../../l10n/LocalizationScope';
-import { deferredComponent } from '../../toolkit/deferredComponent';
-import { TextConfig } from '../theme/TextConfig';
-import { LightButton } from '../widgets/LightButton';
-import { textStyleCss } from '../theme/TextStyle';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+
+import { devLog } from '@/core/devLog';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { deferredComponent } from '@/toolkit/deferredComponent';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { textStyleCss } from '@/ui/theme/TextStyle';
+import { LightButton } from '@/ui/widgets/LightButton';
+
 import { ChunkLoadError } from './ScreenChunk';
 
 // The bar of a failed page is fetched with the app's other deferred parts soon after start, while
 // the network is there; the sign-in screen does not carry it.
 const StandardAppBar = deferredComponent(() =>
-  import('../appbar/StandardAppBar').then((m) => m.StandardAppBar),
+  import('@/ui/appbar/StandardAppBar').then((m) => m.StandardAppBar),
 );
 
 function ScreenFailure({ error, page, onRetry }: { error: unknown; page: boolean; onRetry: () => void }) {

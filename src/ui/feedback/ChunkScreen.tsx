@@ -1,4 +1,5 @@
 import { Suspense, useState, type ReactNode } from 'react';
+
 import { ChunkErrorBoundary } from './ChunkErrorBoundary';
 import { ChunkLoadError, type ScreenChunk } from './ScreenChunk';
 

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { AlertCircle, AlertTriangle, CheckCircle } from 'react-feather';
-import { Status } from '../common/Status';
+
+import { Status } from '@/ui/common/Status';
 
 /** An icon drawn at a size in a colour, like the line icons of react-feather. */
 export type FeedbackIcon = ComponentType<{ size?: number | string; color?: string }>;

@@ -1,5 +1,6 @@
-import { createRef } from 'react';
 import { act, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+
 import { ShakeWidget, type AnimationControllerState } from './ShakeWidget';
 
 describe('ShakeWidget', () => {

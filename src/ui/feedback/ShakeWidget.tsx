@@ -1,5 +1,7 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { AnimationController } from '../common/AnimationController';
+
+import { AnimationController } from '@/ui/common/AnimationController';
+
 import { SineCurve } from './SineCurve';
 
 /** What owners of an animated element call through its ref. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 export interface SnackbarAction {
   /** Label of the action; the localized "Dismiss" when absent. */

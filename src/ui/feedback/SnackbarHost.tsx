@@ -1,7 +1,9 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import { useAppLocalizations } from '../../l10n/LocalizationScope';
-import { useNotifier } from '../../toolkit/useNotifier';
+
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useNotifier } from '@/toolkit/useNotifier';
+
 import { SnackbarController } from './SnackbarController';
 
 interface SnackbarHostProps {

@@ -1,4 +1,5 @@
-import { SoundType } from '../common/SoundType';
+import { SoundType } from '@/ui/common/SoundType';
+
 import { playSound, SoundHelper } from './SoundHelper';
 
 function recordPlays(result: () => Promise<void> | undefined = () => Promise.resolve()) {

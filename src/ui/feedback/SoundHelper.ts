@@ -1,5 +1,5 @@
-import { SoundType } from '../common/SoundType';
-import { assetUrl } from '../images/assetUrl';
+import { SoundType } from '@/ui/common/SoundType';
+import { assetUrl } from '@/ui/images/assetUrl';
 
 export const SCAN_SOUND = 'assets/sounds/scan.mp3';
 export const ERROR_SOUND = 'assets/sounds/error.mp3';

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { SPEECH_RATE, SpeechEngine, type SpeechSynthesisLike } from './SpeechEngine';
 
 afterEach(() => vi.useRealTimers());

@@ -1,7 +1,8 @@
-import type { ReactElement, ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { SnackbarController } from './SnackbarController';
+import type { ReactElement, ReactNode } from 'react';
+
 import { FEEDBACK_YELLOW } from './FeedbackIcon';
+import { SnackbarController } from './SnackbarController';
 import { vibrate } from './vibrate';
 
 /** Puts text on the clipboard; false when the browser refused. */

@@ -1,12 +1,14 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import { ConnectionError } from '../../core/network/ConnectionError';
-import { CustomException } from '../../core/network/CustomException';
-import { extractResponse } from '../../core/network/extractResponse';
-import { ServerException } from '../../core/network/ServerException';
-import { SessionEndedError } from '../../core/network/SessionEndedError';
-import { WriteOutcomeUnknownError, unreadableWriteAnswer } from '../../core/network/WriteOutcomeUnknownError';
-import { appLocalizationsEn as en } from '../../l10n/AppLocalizations';
-import { appLocalizationsTh as th } from '../../l10n/languages/appLocalizationsTh';
+
+import { ConnectionError } from '@/core/network/ConnectionError';
+import { CustomException } from '@/core/network/CustomException';
+import { extractResponse } from '@/core/network/extractResponse';
+import { ServerException } from '@/core/network/ServerException';
+import { SessionEndedError } from '@/core/network/SessionEndedError';
+import { WriteOutcomeUnknownError, unreadableWriteAnswer } from '@/core/network/WriteOutcomeUnknownError';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { appLocalizationsTh as th } from '@/l10n/languages/appLocalizationsTh';
+
 import { errorText } from './errorText';
 
 /** An error of the `Api` client for an answer with this status and decoded body. */

@@ -1,13 +1,13 @@
-import { clientErrorOf } from '../../core/network/ClientError';
-import { ConnectionError } from '../../core/network/ConnectionError';
-import { CustomException } from '../../core/network/CustomException';
-import { getServerException } from '../../core/network/getServerException';
-import { HttpException } from '../../core/network/HttpException';
-import { ServerException } from '../../core/network/ServerException';
-import { SessionEndedError } from '../../core/network/SessionEndedError';
-import { WriteOutcomeUnknownError } from '../../core/network/WriteOutcomeUnknownError';
-import { isJsonObject } from '../../core/network/textOf';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { clientErrorOf } from '@/core/network/ClientError';
+import { ConnectionError } from '@/core/network/ConnectionError';
+import { CustomException } from '@/core/network/CustomException';
+import { getServerException } from '@/core/network/getServerException';
+import { HttpException } from '@/core/network/HttpException';
+import { ServerException } from '@/core/network/ServerException';
+import { SessionEndedError } from '@/core/network/SessionEndedError';
+import { isJsonObject } from '@/core/network/textOf';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 /** Members of an error body that carry the server's own words. */
 const SPOKEN = ['message', 'errors', 'error', 'devErrorMessage', 'note'];

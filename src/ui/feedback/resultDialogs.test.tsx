@@ -1,8 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AlertTriangle } from 'react-feather';
-import { dialogBarrier, renderWithNavigator } from '../common/renderWithNavigator';
-import { Status } from '../common/Status';
+
+import { dialogBarrier, renderWithNavigator } from '@/ui/common/renderWithNavigator';
+import { Status } from '@/ui/common/Status';
+
 import { scannerShowMessage } from './scannerShowMessage';
 import { screenShowMessage } from './screenShowMessage';
 import { showSimpleSnackbar } from './showSimpleSnackbar';

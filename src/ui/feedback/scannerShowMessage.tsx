@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import type { NavigatorState } from '../../toolkit/Navigator';
-import { showDialog } from '../../toolkit/showDialog';
-import type { CameraController } from '../camera/CameraController';
-import { useCloseRoute } from '../common/useCloseRoute';
+import type { ReactNode } from 'react';
+
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { showDialog } from '@/toolkit/showDialog';
+import type { CameraController } from '@/ui/camera/CameraController';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+
 import type { FeedbackIcon } from './FeedbackIcon';
 import { MessageDialog } from './screenShowMessage';
 

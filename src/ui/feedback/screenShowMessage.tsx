@@ -1,13 +1,15 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { useAppLocalizations } from '../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../toolkit/Navigator';
-import { showDialog } from '../../toolkit/showDialog';
-import { useCloseRoute } from '../common/useCloseRoute';
-import { DialogSurface } from '../dialogs/DialogSurface';
+import type { ReactNode } from 'react';
+
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { showDialog } from '@/toolkit/showDialog';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { DialogSurface } from '@/ui/dialogs/DialogSurface';
+
 import { FEEDBACK_RED, type FeedbackIcon } from './FeedbackIcon';
 
 /** A fixed text, or one looked up in the current language when the dialog is drawn. */

@@ -1,5 +1,6 @@
-import type { NavigatorState } from '../../toolkit/Navigator';
-import { Status } from '../common/Status';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { Status } from '@/ui/common/Status';
+
 import { statusAppearance, FEEDBACK_YELLOW } from './FeedbackIcon';
 import { screenShowMessage, type DialogText } from './screenShowMessage';
 import { SnackbarController } from './SnackbarController';

@@ -1,7 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorState } from '../../toolkit/Navigator';
-import { renderWithNavigator } from '../common/renderWithNavigator';
+
+import { NavigatorState } from '@/toolkit/Navigator';
+import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
+
 import { copyToClipboard } from './copyToClipboard';
 import { showSimpleSnackbar } from './showSimpleSnackbar';
 import { SnackbarController } from './SnackbarController';

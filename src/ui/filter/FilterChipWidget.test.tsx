@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
 import { FilterChipWidget } from './FilterChipWidget';
 import { FilterRow } from './FilterRow';
 

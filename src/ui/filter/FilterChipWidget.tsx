@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { ColorConfig, type ColorConfiguration } from '../theme/ColorConfig';
-import { TextConfig } from '../theme/TextConfig';
-import { textStyleCss, type TextStyle } from '../theme/TextStyle';
+import type { ReactNode } from 'react';
+
+import { ColorConfig, type ColorConfiguration } from '@/ui/theme/ColorConfig';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { textStyleCss, type TextStyle } from '@/ui/theme/TextStyle';
+
 import { MenuArrowIcon } from './MenuArrowIcon';
 
 /**

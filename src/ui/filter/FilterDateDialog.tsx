@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { useAppLocalizations } from '../../l10n/LocalizationScope';
-import { useNavigator } from '../../toolkit/RouteContext';
-import { formatYmd, parseLocalDate } from '../common/formatDate';
-import { useCloseRoute } from '../common/useCloseRoute';
-import { showSimpleSnackbar } from '../feedback/showSimpleSnackbar';
-import { CalendarDialogFrame } from '../sheets/CalendarDialogFrame';
-import { RangeCalendar } from '../sheets/RangeCalendar';
+
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { formatYmd, parseLocalDate } from '@/ui/common/formatDate';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { CalendarDialogFrame } from '@/ui/sheets/CalendarDialogFrame';
+import { RangeCalendar } from '@/ui/sheets/RangeCalendar';
+
 import type { FilterModel } from './FilterModel';
 
 /** The stored range of a date filter: "yyyy-MM-dd" texts, "null" for a side not picked. */

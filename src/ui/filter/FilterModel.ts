@@ -1,5 +1,6 @@
-import { FocusNode } from '../common/FocusNode';
-import { TextEditingController } from '../common/TextEditingController';
+import { FocusNode } from '@/ui/common/FocusNode';
+import { TextEditingController } from '@/ui/common/TextEditingController';
+
 import { FilterModelType, isSearchKind } from './FilterModelType';
 
 /**

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../../toolkit/defineEnum';
+import { defineEnum, type MemberOf } from '@/toolkit/defineEnum';
 
 /** The kind of control a filter is. */
 export const FilterModelType = defineEnum('FilterModelType', [

@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { Filter } from 'react-feather';
-import { ColorConfig } from '../theme/ColorConfig';
+
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+
 import { FilterChipWidget } from './FilterChipWidget';
 
 /** A chip at the left, the filter button at the right. */

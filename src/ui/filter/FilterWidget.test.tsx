@@ -1,15 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { useNavigator } from '../../toolkit/RouteContext';
-import { formatYmd } from '../common/formatDate';
-import { renderWithNavigator } from '../common/renderWithNavigator';
-import { SnackbarController } from '../feedback/SnackbarController';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { useNavigator } from '@/toolkit/RouteContext';
+import { formatYmd } from '@/ui/common/formatDate';
+import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
+import { SnackbarController } from '@/ui/feedback/SnackbarController';
+
 import { FilterModel } from './FilterModel';
 import { FilterModelType } from './FilterModelType';
 import { FilterWidget } from './FilterWidget';
 
 // A stand-in scanner page: shows its title and closes with a code or nothing.
-vi.mock('../camera/QrScannerScreen', () => ({
+vi.mock('@/ui/camera/QrScannerScreen', () => ({
   QrScannerScreen: ({ title }: { title: string }) => {
     const nav = useNavigator();
     return (

@@ -1,4 +1,3 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,21 +7,24 @@ import MenuItem from '@mui/material/MenuItem';
 import Radio from '@mui/material/Radio';
 import Select from '@mui/material/Select';
 import Switch from '@mui/material/Switch';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { ArrowRight, Calendar, Camera, ChevronDown } from 'react-feather';
-import { useAppLocalizations } from '../../l10n/LocalizationScope';
-import { useNavigator } from '../../toolkit/RouteContext';
-import { showDialog } from '../../toolkit/showDialog';
-import { QrScannerScreen } from '../camera/QrScannerScreen';
-import { formatYmd } from '../common/formatDate';
-import { sameValue } from '../sheets/BottomSheetDialogHelper';
-import { ColorConfig } from '../theme/ColorConfig';
-import { TextConfig } from '../theme/TextConfig';
-import { copyWith, textStyleCss } from '../theme/TextStyle';
+
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showDialog } from '@/toolkit/showDialog';
+import { QrScannerScreen } from '@/ui/camera/QrScannerScreen';
+import { formatYmd } from '@/ui/common/formatDate';
+import { sameValue } from '@/ui/sheets/BottomSheetDialogHelper';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+
 import { FilterDateDialog, storedRange } from './FilterDateDialog';
 import type { FilterDescription, FilterModel, OptionElementType, SearchKeyOption } from './FilterModel';
 import { FilterModelType, isSearchKind } from './FilterModelType';
-import { MultiSelectDialog } from './MultiSelectDialog';
 import { resolveOption } from './filterOptions';
+import { MultiSelectDialog } from './MultiSelectDialog';
 
 const text13 = (color?: string) =>
   textStyleCss(copyWith(TextConfig.body[1], { fontSize: 13, ...(color ? { color } : {}) }));

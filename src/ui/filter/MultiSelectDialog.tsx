@@ -1,12 +1,14 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import DialogActions from '@mui/material/DialogActions';
-import { useAppLocalizations } from '../../l10n/LocalizationScope';
-import { useCloseRoute } from '../common/useCloseRoute';
-import { DialogSurface } from '../dialogs/DialogSurface';
-import { sameValue } from '../sheets/BottomSheetDialogHelper';
+import { useState } from 'react';
+
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { DialogSurface } from '@/ui/dialogs/DialogSurface';
+import { sameValue } from '@/ui/sheets/BottomSheetDialogHelper';
+
 import type { ResolvedOption } from './filterOptions';
 
 /** Picks any number of options; OK closes with the chosen values in option order. */

@@ -1,5 +1,7 @@
 import { useState, type CSSProperties } from 'react';
-import { ImageType } from '../../core/models/ImageType';
+
+import { ImageType } from '@/core/models/ImageType';
+
 import { NO_IMAGE, assetUrl } from './assetUrl';
 
 export type ImageFit = NonNullable<CSSProperties['objectFit']>;

@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
-import { useCloseRoute } from '../common/useCloseRoute';
-import { ImageType } from '../../core/models/ImageType';
-import { FallbackImage } from './FallbackImage';
+
+import { ImageType } from '@/core/models/ImageType';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+
 import { NO_IMAGE } from './assetUrl';
+import { FallbackImage } from './FallbackImage';
 
 /** A black full-screen view of a network picture (the placeholder for any other kind); a tap closes it. */
 export function ImageDetailScreen({

@@ -1,6 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type { NavigatorState } from '../../toolkit/Navigator';
-import type { ImageType } from '../../core/models/ImageType';
+
+import type { ImageType } from '@/core/models/ImageType';
+import type { NavigatorState } from '@/toolkit/Navigator';
+
 import { FallbackImage, type ImageFit } from './FallbackImage';
 import { ImageDetailScreen } from './ImageDetailScreen';
 

@@ -1,5 +1,5 @@
-import { locator } from '../../core/locator/locator';
-import { AppSettingService } from '../../core/services/AppSettingService';
+import { locator } from '@/core/locator/locator';
+import { AppSettingService } from '@/core/services/AppSettingService';
 
 const keys = [
   'lazadamy',

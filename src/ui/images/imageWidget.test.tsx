@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { ImageType } from '../../core/models/ImageType';
-import { renderWithNavigator } from '../common/renderWithNavigator';
+import { describe, expect, it } from 'vitest';
+
+import { ImageType } from '@/core/models/ImageType';
+import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
+
 import { ImageWidget } from './ImageWidget';
 
 const imgSrc = (el: Element) => el.getAttribute('src');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { channelIconAssets, getChannelIconPath } from './getChannelIconPath';
 import { getMarketplaceIcon, marketplaceIconFile } from './getMarketplaceIcon';
 

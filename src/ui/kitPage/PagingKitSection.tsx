@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import { PagedListView } from '../paging/PagedListView';
-import { PagingController } from '../paging/PagingController';
+import { useEffect, useState } from 'react';
+
+import { PagedListView } from '@/ui/paging/PagedListView';
+import { PagingController } from '@/ui/paging/PagingController';
 
 const PAGE_SIZE = 100;
 const LAST_PAGE = 100;

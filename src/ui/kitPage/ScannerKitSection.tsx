@@ -1,22 +1,23 @@
-import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import { NavigatorState } from '../../toolkit/Navigator';
-import { NavigatorView } from '../../toolkit/NavigatorView';
-import { useNavigator } from '../../toolkit/RouteContext';
-import { PhoneScannerCameraWidget } from '../camera/PhoneScannerCameraWidget';
-import { QrScannerScreen } from '../camera/QrScannerScreen';
-import { dismissLoader, showLoading } from '../dialogs/showLoading';
-import { showDialog } from '../../toolkit/showDialog';
-import { SoundType } from '../common/SoundType';
-import { Status } from '../common/Status';
-import { playSound } from '../feedback/SoundHelper';
-import { showSimpleSnackbar } from '../feedback/showSimpleSnackbar';
-import { SnackbarHost } from '../feedback/SnackbarHost';
-import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '../scanner/ScannerTextfieldWidget';
+import { useRef, useState } from 'react';
+
+import { NavigatorState } from '@/toolkit/Navigator';
+import { NavigatorView } from '@/toolkit/NavigatorView';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showDialog } from '@/toolkit/showDialog';
+import { PhoneScannerCameraWidget } from '@/ui/camera/PhoneScannerCameraWidget';
+import { QrScannerScreen } from '@/ui/camera/QrScannerScreen';
+import { SoundType } from '@/ui/common/SoundType';
+import { Status } from '@/ui/common/Status';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { SnackbarHost } from '@/ui/feedback/SnackbarHost';
+import { playSound } from '@/ui/feedback/SoundHelper';
+import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
 
 /** A dialog with its own scan field (a rack scan), or none (a confirmation). */
 function KitDialog({ onCode }: { onCode?: (code: string) => void }) {

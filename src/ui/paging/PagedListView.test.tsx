@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { appLocalizationsEn } from '../../l10n/AppLocalizations';
-import { LocalizationScope } from '../../l10n/LocalizationScope';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
+import { LocalizationScope } from '@/l10n/LocalizationScope';
+
 import { PagedListView, type PagedListViewProps } from './PagedListView';
 import { type PageRequest, PagingController } from './PagingController';
 

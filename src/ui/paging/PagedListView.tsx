@@ -1,3 +1,7 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   type ReactNode,
   type RefObject,
@@ -7,15 +11,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { useAppLocalizations } from '../../l10n/LocalizationScope';
-import { useNotifier } from '../../toolkit/useNotifier';
-import { PullToRefresh } from '../widgets/PullToRefresh';
-import { errorText } from '../feedback/errorText';
+
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { errorText } from '@/ui/feedback/errorText';
+import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
+
 import type { PagingController } from './PagingController';
 import { PositionedRows } from './PositionedRows';
 

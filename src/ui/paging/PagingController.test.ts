@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { type PageRequest, PagingController } from './PagingController';
 
 /** A controller whose page requests are kept for the test to answer. */

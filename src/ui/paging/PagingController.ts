@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 /**
  * - `loading`: a page is being fetched (or the first page is wanted and not asked for yet);

@@ -1,5 +1,5 @@
-import type { ReactNode, Ref } from 'react';
 import type { Virtualizer } from '@tanstack/react-virtual';
+import type { ReactNode, Ref } from 'react';
 
 export interface PositionedRowsProps<S extends Element> {
   virtualizer: Virtualizer<S, Element>;

@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { Camera, X } from 'react-feather';
-import { useNotifier } from '../../toolkit/useNotifier';
-import { DottedBorder } from '../widgets/DottedBorder';
+
+import { useNotifier } from '@/toolkit/useNotifier';
+import { DottedBorder } from '@/ui/widgets/DottedBorder';
+
 import { MAX_PACKAGE_PHOTOS, type PackagePhotos } from './PackagePhotos';
 
 /** The parcel photos in a grid of three, with the capture tile while another photo fits. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 /** A parcel takes at most three photos for the buyer's chat. */
 export const MAX_PACKAGE_PHOTOS = 3;

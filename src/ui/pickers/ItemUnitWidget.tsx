@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
-import { ColorConfig } from '../theme/ColorConfig';
-import { TextConfig } from '../theme/TextConfig';
-import { copyWith, textStyleCss } from '../theme/TextStyle';
+
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 /** What the table reads of an item's unit of measure. */
 export interface ItemUnitLike {

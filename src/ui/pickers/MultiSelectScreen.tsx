@@ -1,16 +1,17 @@
-import { useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
+import { useState } from 'react';
 import { ArrowLeft, Check } from 'react-feather';
-import { useAppLocalizations } from '../../l10n/LocalizationScope';
-import { useCloseRoute } from '../common/useCloseRoute';
-import { ColorConfig } from '../theme/ColorConfig';
-import { TextConfig } from '../theme/TextConfig';
-import { copyWith, textStyleCss } from '../theme/TextStyle';
+
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 /** An entry that gives a map form of itself. */
 export interface Mappable {

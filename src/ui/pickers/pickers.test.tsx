@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { renderWithNavigator } from '../common/renderWithNavigator';
+import { describe, expect, it, vi } from 'vitest';
+
+import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
+
 import { ItemUnitWidget } from './ItemUnitWidget';
 import { MultiSelectScreen } from './MultiSelectScreen';
 

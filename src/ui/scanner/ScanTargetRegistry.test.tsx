@@ -1,15 +1,17 @@
-import type { MockInstance } from 'vitest';
-import { useEffect, useRef, useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { appLocalizationsEn } from '../../l10n/AppLocalizations';
-import { NavigatorState } from '../../toolkit/Navigator';
-import { NavigatorView } from '../../toolkit/NavigatorView';
-import { useNavigator } from '../../toolkit/RouteContext';
-import { showDialog, showModalBottomSheet } from '../../toolkit/showDialog';
-import { SoundType } from '../common/SoundType';
-import { dismissLoader, showLoading } from '../dialogs/showLoading';
-import { SnackbarController } from '../feedback/SnackbarController';
-import { SoundHelper } from '../feedback/SoundHelper';
+import { useEffect, useRef, useState } from 'react';
+import type { MockInstance } from 'vitest';
+
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
+import { NavigatorState } from '@/toolkit/Navigator';
+import { NavigatorView } from '@/toolkit/NavigatorView';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showDialog, showModalBottomSheet } from '@/toolkit/showDialog';
+import { SoundType } from '@/ui/common/SoundType';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { SnackbarController } from '@/ui/feedback/SnackbarController';
+import { SoundHelper } from '@/ui/feedback/SoundHelper';
+
 import { ScannerTextfieldWidget } from './ScannerTextfieldWidget';
 import { useScanTarget } from './useScanTarget';
 

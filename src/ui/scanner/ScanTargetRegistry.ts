@@ -1,9 +1,10 @@
-import type { NavigatorState, RouteEntry } from '../../toolkit/Navigator';
-import { appLocalizationsEn, type AppLocalizations } from '../../l10n/AppLocalizations';
-import { SoundType } from '../common/SoundType';
-import { SnackbarController } from '../feedback/SnackbarController';
-import { playSound } from '../feedback/SoundHelper';
-import { afterNextFrame } from '../../toolkit/afterNextFrame';
+import { appLocalizationsEn, type AppLocalizations } from '@/l10n/AppLocalizations';
+import { afterNextFrame } from '@/toolkit/afterNextFrame';
+import type { NavigatorState, RouteEntry } from '@/toolkit/Navigator';
+import { SoundType } from '@/ui/common/SoundType';
+import { SnackbarController } from '@/ui/feedback/SnackbarController';
+import { playSound } from '@/ui/feedback/SoundHelper';
+
 import { BurstDetector } from './BurstDetector';
 
 /** Where a screen takes the reader's codes while it is on top. */

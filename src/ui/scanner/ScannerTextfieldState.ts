@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
-import { TextEditingController } from '../common/TextEditingController';
-import { Debouncer } from '../feedback/Debouncer';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+import { TextEditingController } from '@/ui/common/TextEditingController';
+import { Debouncer } from '@/ui/feedback/Debouncer';
 
 /** Where the field's codes come from: a wedge scanner, a PDA's scanner service, or a person searching. */
 export type ScanFieldMode = 'scanner' | 'pda' | 'search';

@@ -1,7 +1,9 @@
-import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setScannerSetting } from '../../core/storage/settingPreferences';
+import { createRef } from 'react';
+
+import { setScannerSetting } from '@/core/storage/settingPreferences';
+
 import {
   ScannerTextfieldWidget,
   type ScannerTextfieldHandle,

@@ -1,3 +1,7 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import {
   type ReactNode,
   type Ref,
@@ -9,18 +13,16 @@ import {
   useRef,
   useState,
 } from 'react';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import OutlinedInput from '@mui/material/OutlinedInput';
 import { ArrowRight, CornerDownLeft } from 'react-feather';
-import { getScannerSetting } from '../../core/storage/settingPreferences';
-import { useNotifier } from '../../toolkit/useNotifier';
-import { FocusNode } from '../common/FocusNode';
-import type { TextEditingController } from '../common/TextEditingController';
-import { ColorConfig } from '../theme/ColorConfig';
-import { TextConfig } from '../theme/TextConfig';
-import { textStyleCss } from '../theme/TextStyle';
+
+import { getScannerSetting } from '@/core/storage/settingPreferences';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { FocusNode } from '@/ui/common/FocusNode';
+import type { TextEditingController } from '@/ui/common/TextEditingController';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { textStyleCss } from '@/ui/theme/TextStyle';
+
 import { KeyboardHideIcon, KeyboardIcon } from './KeyboardIcons';
 import { ScannerTextfieldState, type ScanFieldMode } from './ScannerTextfieldState';
 import { useScanTarget } from './useScanTarget';

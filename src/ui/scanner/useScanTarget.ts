@@ -1,6 +1,8 @@
 import { useContext, useLayoutEffect, useMemo, useRef } from 'react';
-import { useOptionalAppLocalizations } from '../../l10n/LocalizationScope';
-import { NavigatorContext, RouteContext } from '../../toolkit/RouteContext';
+
+import { useOptionalAppLocalizations } from '@/l10n/LocalizationScope';
+import { NavigatorContext, RouteContext } from '@/toolkit/RouteContext';
+
 import { ScanTargetRegistry, type ScanTarget } from './ScanTargetRegistry';
 
 export interface ScanTargetOptions {

@@ -1,13 +1,15 @@
-import { Fragment } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { Fragment } from 'react';
 import { Check } from 'react-feather';
-import type { NavigatorState } from '../../toolkit/Navigator';
-import { showModalBottomSheet } from '../../toolkit/showDialog';
-import { useCloseRoute } from '../common/useCloseRoute';
-import { ColorConfig } from '../theme/ColorConfig';
-import { TextConfig } from '../theme/TextConfig';
-import { copyWith, textStyleCss } from '../theme/TextStyle';
+
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { showModalBottomSheet } from '@/toolkit/showDialog';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+
 import { CustomSelection, type CustomSelectionOption } from './CustomSelection';
 
 /** Equality of option values: `equals` when the value has one, else identity. */

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { DialogSurface } from '../dialogs/DialogSurface';
+import type { ReactNode } from 'react';
+
+import { DialogSurface } from '@/ui/dialogs/DialogSurface';
 
 /** The frame of the calendar dialogs: the calendar, scrolling when short of room, over Cancel and OK. */
 export function CalendarDialogFrame({

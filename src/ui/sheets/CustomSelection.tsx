@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
-import { TextConfig } from '../theme/TextConfig';
-import { copyWith, textStyleCss } from '../theme/TextStyle';
-import { ColorConfig } from '../theme/ColorConfig';
+
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 /** One option of a single-choice sheet: what is shown and what is returned. */
 export interface CustomSelectionOption<T> {

@@ -1,6 +1,6 @@
+import type { CSSProperties } from 'react';
 import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
-import type { CSSProperties } from 'react';
 
 // Set on the picker's root, which defines these variables itself.
 const compact = {

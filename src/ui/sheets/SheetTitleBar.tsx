@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { ColorConfig } from '../theme/ColorConfig';
+
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 /** A 56 px white bar with a centred title, pinned while the sheet scrolls. */
 export function SheetTitleBar({ title, radius }: { title: string; radius: number }) {

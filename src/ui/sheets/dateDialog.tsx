@@ -1,10 +1,12 @@
 import { useRef, useState } from 'react';
-import type { NavigatorState } from '../../toolkit/Navigator';
-import { useNavigator } from '../../toolkit/RouteContext';
-import { showDialog } from '../../toolkit/showDialog';
-import { formatDate, formatYmd, parseLocalDate } from '../common/formatDate';
-import { useCloseRoute } from '../common/useCloseRoute';
-import { showSimpleSnackbar } from '../feedback/showSimpleSnackbar';
+
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showDialog } from '@/toolkit/showDialog';
+import { formatDate, formatYmd, parseLocalDate } from '@/ui/common/formatDate';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+
 import { CalendarDialogFrame } from './CalendarDialogFrame';
 import { SingleCalendar } from './RangeCalendar';
 

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import type { NavigatorState } from '../../toolkit/Navigator';
-import { showDialog } from '../../toolkit/showDialog';
-import { useAppLocalizations } from '../../l10n/LocalizationScope';
-import { parseLocalDate } from '../common/formatDate';
-import { useCloseRoute } from '../common/useCloseRoute';
+
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { showDialog } from '@/toolkit/showDialog';
+import { parseLocalDate } from '@/ui/common/formatDate';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+
 import { CalendarDialogFrame } from './CalendarDialogFrame';
 import { RangeCalendar } from './RangeCalendar';
 

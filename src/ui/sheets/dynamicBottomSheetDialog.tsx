@@ -1,8 +1,10 @@
-import { Fragment, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import type { NavigatorState } from '../../toolkit/Navigator';
-import { showModalBottomSheet } from '../../toolkit/showDialog';
-import { useCloseRoute } from '../common/useCloseRoute';
+import { Fragment, type ReactNode } from 'react';
+
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { showModalBottomSheet } from '@/toolkit/showDialog';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+
 import { SheetTitleBar } from './SheetTitleBar';
 import { useDragToDismiss } from './useDragToDismiss';
 

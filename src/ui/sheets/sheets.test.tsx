@@ -1,15 +1,17 @@
-import { describe, expect, it, beforeEach } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
 import Button from '@mui/material/Button';
-import { useNavigator } from '../../toolkit/RouteContext';
-import { SnackbarController } from '../feedback/SnackbarController';
-import { dialogBarrier, renderWithNavigator } from '../common/renderWithNavigator';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, beforeEach } from 'vitest';
+
+import { useNavigator } from '@/toolkit/RouteContext';
+import { dialogBarrier, renderWithNavigator } from '@/ui/common/renderWithNavigator';
+import { SnackbarController } from '@/ui/feedback/SnackbarController';
+
 import { BottomSheetDialogHelper } from './BottomSheetDialogHelper';
 import { dateDialog } from './dateDialog';
 import { defaultDatePicker, type DateRangeResult } from './defaultDatePicker';
 import { dynamicBottomSheetDialog } from './dynamicBottomSheetDialog';
-import { showBottomSheetDialog } from './showBottomSheetDialog';
 import { nextRange } from './RangeCalendar';
+import { showBottomSheetDialog } from './showBottomSheetDialog';
 
 function backdrop(): HTMLElement {
   const el = document.querySelector('.MuiBackdrop-root');

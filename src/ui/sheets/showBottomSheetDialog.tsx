@@ -1,13 +1,14 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
 import { X } from 'react-feather';
-import type { NavigatorState } from '../../toolkit/Navigator';
-import { showModalBottomSheet } from '../../toolkit/showDialog';
-import { useCloseRoute } from '../common/useCloseRoute';
-import { ColorConfig } from '../theme/ColorConfig';
-import { TextConfig } from '../theme/TextConfig';
-import { copyWith, textStyleCss } from '../theme/TextStyle';
+
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { showModalBottomSheet } from '@/toolkit/showDialog';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 /** Size limits of a sheet, in pixels. */
 export interface BoxConstraints {

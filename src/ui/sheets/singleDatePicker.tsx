@@ -1,10 +1,12 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { useAppLocalizations } from '../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../toolkit/Navigator';
-import { showDialog } from '../../toolkit/showDialog';
-import { formatYmd } from '../common/formatDate';
-import { useCloseRoute } from '../common/useCloseRoute';
+import { useState } from 'react';
+
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { showDialog } from '@/toolkit/showDialog';
+import { formatYmd } from '@/ui/common/formatDate';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+
 import { CalendarDialogFrame } from './CalendarDialogFrame';
 import { SingleCalendar } from './RangeCalendar';
 

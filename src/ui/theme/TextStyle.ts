@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+
 import type { HexColor } from './HexColor';
 
 /** The app's four font faces, by the names the styles use. */

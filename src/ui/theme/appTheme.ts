@@ -1,4 +1,5 @@
 import { createTheme } from '@mui/material/styles';
+
 import { ROBOTO_FAMILY } from './TextStyle';
 
 /** Material blue 900: the app bars and the primary controls. */

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppInfoService } from '../../core/services/AppInfoService';
-import { AppSettingService } from '../../core/services/AppSettingService';
-import { AuthService } from '../../core/services/AuthService';
-import { getLanguageList } from '../../core/storage/settingPreferences';
+
+import { AppInfoService } from '@/core/services/AppInfoService';
+import { AppSettingService } from '@/core/services/AppSettingService';
+import { AuthService } from '@/core/services/AuthService';
+import { getLanguageList } from '@/core/storage/settingPreferences';
+
 import { ScriptFonts, followAppLanguage, type ScriptFont } from './fonts';
 import { SCRIPT_FONTS_PROPERTY } from './TextStyle';
 

@@ -5,9 +5,10 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import '@fontsource/source-code-pro/400.css';
-import type { AppSettingService } from '../../core/services/AppSettingService';
-import { devLog } from '../../core/devLog';
-import type { Language } from '../../l10n/Language';
+import { devLog } from '@/core/devLog';
+import type { AppSettingService } from '@/core/services/AppSettingService';
+import type { Language } from '@/l10n/Language';
+
 import { SCRIPT_FONTS_PROPERTY } from './TextStyle';
 
 /** The fonts for the scripts Roboto lacks, by their CSS family names. */

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { ColorConfig } from './ColorConfig';
+import { getRobotoRegular } from './fontStyles';
 import { HexColor } from './HexColor';
 import { TextConfig } from './TextConfig';
-import { getRobotoRegular } from './fontStyles';
 import { textStyleCss } from './TextStyle';
 
 describe('TextConfig lookup is 1-based and clamped', () => {

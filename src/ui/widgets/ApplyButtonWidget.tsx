@@ -1,4 +1,5 @@
-import { useAppLocalizations } from '../../l10n/LocalizationScope';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+
 import { SheetActionButton, type SheetButtonProps } from './SheetActionButton';
 
 /** The green APPLY button of the filter sheets. */

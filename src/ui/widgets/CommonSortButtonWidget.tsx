@@ -1,8 +1,9 @@
-import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { TextConfig } from '../theme/TextConfig';
-import { textStyleCss } from '../theme/TextStyle';
+import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
+
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { textStyleCss } from '@/ui/theme/TextStyle';
 
 /** A pill with a label and an icon; green unless other colours are given. */
 export function CommonSortButtonWidget({

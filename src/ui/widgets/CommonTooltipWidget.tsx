@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Tooltip from '@mui/material/Tooltip';
-import { TextConfig } from '../theme/TextConfig';
-import { copyWith, textStyleCss } from '../theme/TextStyle';
+import { useState, type ReactNode } from 'react';
+
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 /** An icon that opens a tooltip bubble with `text` when tapped. */
 export function CommonTooltipWidget({ icon, text }: { icon: ReactNode; text: string }) {

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { BorderType } from '../common/BorderType';
+import type { ReactNode } from 'react';
+
+import { BorderType } from '@/ui/common/BorderType';
 
 /** The child inset by 2 px under a 1 px dashed outline (3 px on, 3 px off). */
 export function DottedBorder({

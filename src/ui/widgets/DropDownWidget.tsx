@@ -1,9 +1,10 @@
-import { useState } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import type { EnumMember } from '../../toolkit/defineEnum';
-import { getRobotoRegular } from '../theme/fontStyles';
-import { textStyleCss } from '../theme/TextStyle';
+import { useState } from 'react';
+
+import type { EnumMember } from '@/toolkit/defineEnum';
+import { getRobotoRegular } from '@/ui/theme/fontStyles';
+import { textStyleCss } from '@/ui/theme/TextStyle';
 
 /** Fixed labels of the order fulfilment settings, keyed by "Enum.member". */
 const labels: Readonly<Record<string, string>> = {

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import { useNotifier } from '../../toolkit/useNotifier';
-import type { FocusNode } from '../common/FocusNode';
-import type { TextEditingController } from '../common/TextEditingController';
-import { getRobotoRegular } from '../theme/fontStyles';
-import { textStyleCss } from '../theme/TextStyle';
+
+import { useNotifier } from '@/toolkit/useNotifier';
+import type { FocusNode } from '@/ui/common/FocusNode';
+import type { TextEditingController } from '@/ui/common/TextEditingController';
+import { getRobotoRegular } from '@/ui/theme/fontStyles';
+import { textStyleCss } from '@/ui/theme/TextStyle';
 
 /** A one-line numeric field, right-aligned; read-only shows the number bare. */
 export function EditField({

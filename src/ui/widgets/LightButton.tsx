@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 
 const shadow = (y1: number, b1: number, s1: number, y2: number, b2: number, y3: number, b3: number) =>
   `0px ${y1}px ${b1}px ${s1}px rgba(0,0,0,0.2),0px ${y2}px ${b2}px 0px rgba(0,0,0,0.14),0px 1px ${b3}px ${y3}px rgba(0,0,0,0.12)`;

@@ -1,5 +1,5 @@
-import { type ChangeEvent, type ReactNode, useId } from 'react';
 import Box from '@mui/material/Box';
+import { type ChangeEvent, type ReactNode, useId } from 'react';
 
 export interface LightTextFieldProps {
   label: string;

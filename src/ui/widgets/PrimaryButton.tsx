@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import type { ColorConfiguration } from '../theme/ColorConfig';
-import { TextConfig } from '../theme/TextConfig';
-import { copyWith, textStyleCss, type TextStyle } from '../theme/TextStyle';
+import type { ReactNode } from 'react';
+
+import type { ColorConfiguration } from '@/ui/theme/ColorConfig';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss, type TextStyle } from '@/ui/theme/TextStyle';
 
 /** A raised button in a colour family: `normal` fill, `dark` press highlight. */
 export function PrimaryButton({

@@ -1,6 +1,6 @@
-import { type ReactNode, type Ref, useCallback, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { type ReactNode, type Ref, useCallback, useRef, useState } from 'react';
 
 const TRIGGER_DISTANCE = 64;
 const MAX_PULL = 96;

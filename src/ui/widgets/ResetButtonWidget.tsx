@@ -1,4 +1,5 @@
-import { useAppLocalizations } from '../../l10n/LocalizationScope';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+
 import { SheetActionButton, type SheetButtonProps } from './SheetActionButton';
 
 /** The white RESET button of the filter sheets. */

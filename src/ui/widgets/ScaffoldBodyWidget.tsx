@@ -1,6 +1,6 @@
-import { useRef, useState, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useRef, useState, type ReactNode, type Ref } from 'react';
 
 const PULL_TRIGGER = 64;
 

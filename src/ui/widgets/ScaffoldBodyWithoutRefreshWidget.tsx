@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 
 /** A page body that fills its space and always scrolls. */
 export function ScaffoldBodyWithoutRefreshWidget({ children }: { children: ReactNode }) {

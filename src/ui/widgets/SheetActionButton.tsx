@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
-import { getRobotoMedium } from '../theme/fontStyles';
-import { textStyleCss } from '../theme/TextStyle';
+
+import { getRobotoMedium } from '@/ui/theme/fontStyles';
+import { textStyleCss } from '@/ui/theme/TextStyle';
 
 /** What the owner of a sheet's APPLY or RESET button sets. */
 export interface SheetButtonProps {

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { Calendar, XCircle } from 'react-feather';
-import { useAppLocalizations } from '../../l10n/LocalizationScope';
+
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
 
 /** "expire", "manufacture", or any other text for a plain date. */
 export type DateType = string;

@@ -1,8 +1,10 @@
-import { useState } from 'react';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
-import { useNotifier } from '../../toolkit/useNotifier';
-import type { TextEditingController } from '../common/TextEditingController';
-import { textStyleCss, type TextStyle } from '../theme/TextStyle';
+import { useState } from 'react';
+
+import { useNotifier } from '@/toolkit/useNotifier';
+import type { TextEditingController } from '@/ui/common/TextEditingController';
+import { textStyleCss, type TextStyle } from '@/ui/theme/TextStyle';
+
 import { validateFormField } from './validateFormField';
 
 export type KeyboardKind = 'text' | 'number' | 'email' | 'phone';

@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { defineEnum } from '../../toolkit/defineEnum';
+import { describe, expect, it, vi } from 'vitest';
+
+import { defineEnum } from '@/toolkit/defineEnum';
+
 import { CustomRangeTextInputFormatter } from './CustomRangeTextInputFormatter';
 import { DropDownWidget, dropDownLabel } from './DropDownWidget';
 import { LabelCheckboxWidget } from './LabelCheckboxWidget';

@@ -1,11 +1,14 @@
-import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
 import { DEMO_STORE_IDS } from '../../../demo-server/seed';
-import { OFA_PARCELS as P } from '../../../demo-server/seed/ofaSeed';
 import { MANIFEST_PARCELS as M } from '../../../demo-server/seed/manifestSeed';
+import { OFA_PARCELS as P } from '../../../demo-server/seed/ofaSeed';
 import { PICK_DEMO } from '../../../demo-server/seed/pickListSeed';
 import { SORT_DEMO, SORT_TEXTS } from '../../../demo-server/seed/sortListSeed';
-import { appLocalizationsEn as en } from '../../../src/l10n/AppLocalizations';
+
 import { rowRequests, wedgeCodes, type ScanScreenRow, type ScanSession } from './scanScreenTable';
 
 // The pick-pack screens of the scan table. The picking screen, the mode-2 bins and mode-3 packing keep the

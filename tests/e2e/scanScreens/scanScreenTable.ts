@@ -1,8 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
+
 import { DEMO_SIGN_INS } from '../../../demo-server/seed';
 import { demoRequestLog } from '../../integration/demoControl';
 import { writeFakeCamera } from '../fixtures/fakeCamera';

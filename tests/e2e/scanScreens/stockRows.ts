@@ -1,8 +1,11 @@
-import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
 import { DEMO_SIGN_INS } from '../../../demo-server/seed';
 import { STOCK_CHECK_ITEMS as SC } from '../../../demo-server/seed/stockCheckSeed';
-import { appLocalizationsEn as en } from '../../../src/l10n/AppLocalizations';
+
 import { rowRequests, type ScanScreenRow, type ScanSession } from './scanScreenTable';
 
 // The stock screens of the scan table: what each does with a code, and where its dialog or sheet is.

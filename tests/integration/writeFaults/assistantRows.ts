@@ -1,7 +1,9 @@
+import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+
 import { DEMO_STORE_IDS } from '../../../demo-server/seed/accountSeed';
 import { OFA_CODES, OFA_PARCELS as P } from '../../../demo-server/seed/ofaSeed';
-import { OrderFulfillmentAssistantProvider } from '../../../src/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import { demoControl } from '../demoControl';
+
 import type { WriteFaultDemo, WriteRow } from './writeFaultTable';
 
 const API = '/inventory/api/v1';

@@ -1,20 +1,19 @@
-import { MAIN_RACKS, RACK_WAREHOUSES } from '../../../demo-server/seed/rackSeed';
+import { locator } from '@/core/locator/locator';
+import { Api } from '@/core/network/Api';
+import { LocalDatabase } from '@/core/services/LocalDatabase';
+import type { Auth } from '@/core/session/Auth';
+import { PurchaseOrderLocalService } from '@/features/inbound/local/PurchaseOrderLocalService';
+import type { PutAwayRequest } from '@/features/inbound/model/putAwayBody';
+import { PurchaseOrderService } from '@/features/inbound/service/PurchaseOrderService';
+import { StockInItemService } from '@/features/inbound/service/StockInItemService';
+import { PurchaseOrderProvider } from '@/features/inbound/state/PurchaseOrderProvider';
+import { StockInItemsProvider, type WriteOutcome } from '@/features/inbound/state/StockInItemsProvider';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { errorText } from '@/ui/feedback/errorText';
+
 import { INBOUND_ORDERS, ORDER_1203_LINES as L } from '../../../demo-server/seed/purchaseOrderSeed';
-import { locator } from '../../../src/core/locator/locator';
-import { Api } from '../../../src/core/network/Api';
-import type { Auth } from '../../../src/core/session/Auth';
-import { LocalDatabase } from '../../../src/core/services/LocalDatabase';
-import { PurchaseOrderLocalService } from '../../../src/features/inbound/local/PurchaseOrderLocalService';
-import type { PutAwayRequest } from '../../../src/features/inbound/model/putAwayBody';
-import { PurchaseOrderService } from '../../../src/features/inbound/service/PurchaseOrderService';
-import { StockInItemService } from '../../../src/features/inbound/service/StockInItemService';
-import { PurchaseOrderProvider } from '../../../src/features/inbound/state/PurchaseOrderProvider';
-import {
-  StockInItemsProvider,
-  type WriteOutcome,
-} from '../../../src/features/inbound/state/StockInItemsProvider';
-import { appLocalizationsEn as en } from '../../../src/l10n/AppLocalizations';
-import { errorText } from '../../../src/ui/feedback/errorText';
+import { MAIN_RACKS, RACK_WAREHOUSES } from '../../../demo-server/seed/rackSeed';
+
 import type { WriteFaultDemo, WriteRow } from './writeFaultTable';
 
 const API = '/inventory/api/v1';

@@ -1,10 +1,12 @@
+import { readJson } from '@/core/models/readJson';
+import { StockInItemsProvider } from '@/features/inbound/state/StockInItemsProvider';
+import { savePickingZone } from '@/features/inventory/screens/DefaultPickingZoneScreen';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+
 import { encodePng } from '../../../demo-server/encodePng';
 import { CENTRAL_ITEMS } from '../../../demo-server/seed/itemSeed';
 import { RACK_WAREHOUSES } from '../../../demo-server/seed/rackSeed';
-import { readJson } from '../../../src/core/models/readJson';
-import { StockInItemsProvider } from '../../../src/features/inbound/state/StockInItemsProvider';
-import { savePickingZone } from '../../../src/features/inventory/screens/DefaultPickingZoneScreen';
-import { InventoryProvider } from '../../../src/features/inventory/state/InventoryProvider';
+
 import type { WriteFaultDemo, WriteRow } from './writeFaultTable';
 
 const API = '/inventory/api/v1';

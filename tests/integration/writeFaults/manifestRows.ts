@@ -1,10 +1,9 @@
+import { HttpException } from '@/core/network/HttpException';
+import { ManifestProvider, type ManifestFields } from '@/features/manifests/state/ManifestProvider';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
 import { MANIFEST_IDS } from '../../../demo-server/seed/manifestSeed';
-import { HttpException } from '../../../src/core/network/HttpException';
-import {
-  ManifestProvider,
-  type ManifestFields,
-} from '../../../src/features/manifests/state/ManifestProvider';
-import { appLocalizationsEn as en } from '../../../src/l10n/AppLocalizations';
+
 import type { WriteFaultDemo, WriteRow } from './writeFaultTable';
 
 const API = '/inventory/api/v1';

@@ -1,6 +1,8 @@
+import { NewOrderProvider } from '@/features/orders/state/NewOrderProvider';
+import { OrderProvider } from '@/features/orders/state/OrderProvider';
+
 import { CENTRAL_ORDERS as O, EDGE_SHIPMENTS } from '../../../demo-server/seed/orderEdgeSeed';
-import { NewOrderProvider } from '../../../src/features/orders/state/NewOrderProvider';
-import { OrderProvider } from '../../../src/features/orders/state/OrderProvider';
+
 import type { WriteFaultDemo, WriteRow } from './writeFaultTable';
 
 const API = '/inventory/api/v1';

@@ -1,18 +1,20 @@
-import { encodePng } from '../../../demo-server/encodePng';
-import { CLAIM_IDS } from '../../../demo-server/seed/claimSeed';
-import { locator } from '../../../src/core/locator/locator';
-import { Api } from '../../../src/core/network/Api';
-import type { SlotValues } from '../../../src/features/overchargedClaim/model/claimForm';
+import { locator } from '@/core/locator/locator';
+import { Api } from '@/core/network/Api';
+import type { SlotValues } from '@/features/overchargedClaim/model/claimForm';
 import {
   defaultClaimRange,
   filterDateString,
   OverchargedClaimStatus,
-} from '../../../src/features/overchargedClaim/model/OverchargedClaimModel';
+} from '@/features/overchargedClaim/model/OverchargedClaimModel';
 import {
   OverchargedClaimService,
   type UploadFile,
-} from '../../../src/features/overchargedClaim/service/OverchargedClaimService';
-import { OverchargedClaimProvider } from '../../../src/features/overchargedClaim/state/OverchargedClaimProvider';
+} from '@/features/overchargedClaim/service/OverchargedClaimService';
+import { OverchargedClaimProvider } from '@/features/overchargedClaim/state/OverchargedClaimProvider';
+
+import { encodePng } from '../../../demo-server/encodePng';
+import { CLAIM_IDS } from '../../../demo-server/seed/claimSeed';
+
 import type { WriteFaultDemo, WriteRow } from './writeFaultTable';
 
 const API = '/inventory/api/v1';

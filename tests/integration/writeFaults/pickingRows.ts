@@ -1,23 +1,21 @@
+import type { Json } from '@/core/models/readJson';
+import { HttpException } from '@/core/network/HttpException';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { OFAKeyType, OFAScanOrderType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { AdjustData } from '@/features/picking/model/AdjustData';
+import { FulfillmentMode, ScanRackMode } from '@/features/picking/model/FulfillmentMode';
+import { Mode2Sorting, SimpleSortDetail, type Mode2Ui } from '@/features/picking/state/Mode2Sorting';
+import { Mode3Pick } from '@/features/picking/state/Mode3Pick';
+import { PickingSession, type PickingUi } from '@/features/picking/state/PickingSession';
+import { SmartFulfillmentProvider } from '@/features/picking/state/SmartFulfillmentProvider';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { errorText } from '@/ui/feedback/errorText';
+
 import { DEMO_STORE_IDS } from '../../../demo-server/seed/accountSeed';
 import { OFA_PARCELS as P } from '../../../demo-server/seed/ofaSeed';
 import { PICK_DEMO } from '../../../demo-server/seed/pickListSeed';
-import { OFAKeyType, OFAScanOrderType } from '../../../src/features/orderFulfillmentScanner/model/OFAEnums';
-import type { Json } from '../../../src/core/models/readJson';
-import { HttpException } from '../../../src/core/network/HttpException';
-import { WriteOutcomeUnknownError } from '../../../src/core/network/WriteOutcomeUnknownError';
-import { OrdersProvider } from '../../../src/features/orderFulfillmentScanner/state/OrdersProvider';
-import { AdjustData } from '../../../src/features/picking/model/AdjustData';
-import { FulfillmentMode, ScanRackMode } from '../../../src/features/picking/model/FulfillmentMode';
-import {
-  Mode2Sorting,
-  SimpleSortDetail,
-  type Mode2Ui,
-} from '../../../src/features/picking/state/Mode2Sorting';
-import { Mode3Pick } from '../../../src/features/picking/state/Mode3Pick';
-import { PickingSession, type PickingUi } from '../../../src/features/picking/state/PickingSession';
-import { SmartFulfillmentProvider } from '../../../src/features/picking/state/SmartFulfillmentProvider';
-import { appLocalizationsEn as en } from '../../../src/l10n/AppLocalizations';
-import { errorText } from '../../../src/ui/feedback/errorText';
+
 import type { WriteFaultDemo, WriteRow } from './writeFaultTable';
 
 const SF = '/inventory/api/v1/smart_fulfillment';

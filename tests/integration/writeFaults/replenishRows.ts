@@ -1,13 +1,15 @@
-import { CENTRAL_ITEMS } from '../../../demo-server/seed/itemSeed';
-import { PICK_TASKS } from '../../../demo-server/seed/pickZoneSeed';
-import { MAIN_RACKS, RACK_WAREHOUSES } from '../../../demo-server/seed/rackSeed';
-import type { PickupZoneItem } from '../../../src/features/pickZoneReplenish/model/PickupZoneItem';
-import type { PickupZoneNotification } from '../../../src/features/pickZoneReplenish/model/PickupZoneNotification';
-import { PickupZoneReplenishProvider } from '../../../src/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
+import type { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
+import type { PickupZoneNotification } from '@/features/pickZoneReplenish/model/PickupZoneNotification';
+import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
 import {
   runReplenishUpdate,
   type ItemUpdateRequest,
-} from '../../../src/features/pickZoneReplenish/state/runReplenishUpdate';
+} from '@/features/pickZoneReplenish/state/runReplenishUpdate';
+
+import { CENTRAL_ITEMS } from '../../../demo-server/seed/itemSeed';
+import { PICK_TASKS } from '../../../demo-server/seed/pickZoneSeed';
+import { MAIN_RACKS, RACK_WAREHOUSES } from '../../../demo-server/seed/rackSeed';
+
 import type { WriteFaultDemo, WriteRow } from './writeFaultTable';
 
 const API = '/inventory/api/v1/pick-zone-replenish';

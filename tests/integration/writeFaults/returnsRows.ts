@@ -1,19 +1,21 @@
-import { RETURN_CASES } from '../../../demo-server/seed/orderReturnSeed';
-import { RACK_WAREHOUSES } from '../../../demo-server/seed/rackSeed';
-import type { Json } from '../../../src/core/models/readJson';
-import type { Auth } from '../../../src/core/session/Auth';
-import { Reason } from '../../../src/features/inventory/model/Reason';
-import { InventoryProvider } from '../../../src/features/inventory/state/InventoryProvider';
+import type { Json } from '@/core/models/readJson';
+import type { Auth } from '@/core/session/Auth';
+import { Reason } from '@/features/inventory/model/Reason';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
 import {
   rackEntriesIn,
   readRestoreRow,
   restoreBody,
   restoreProductEntry,
-} from '../../../src/features/orderReturns/model/restoreRequest';
+} from '@/features/orderReturns/model/restoreRequest';
 import {
   MarketplaceOrderReturnProvider,
   restoredQuantity,
-} from '../../../src/features/orderReturns/state/MarketplaceOrderReturnProvider';
+} from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
+
+import { RETURN_CASES } from '../../../demo-server/seed/orderReturnSeed';
+import { RACK_WAREHOUSES } from '../../../demo-server/seed/rackSeed';
+
 import type { WriteFaultDemo, WriteRow } from './writeFaultTable';
 
 const API = '/inventory/api/v1';

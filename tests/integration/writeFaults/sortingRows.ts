@@ -1,13 +1,15 @@
+import type { Json } from '@/core/models/readJson';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { Mode1FlowType } from '@/features/sorting/model/Mode1FlowType';
+import { wholeOf } from '@/features/sorting/model/mode3Matching';
+import { PickOrderSummary } from '@/features/sorting/state/PickOrderSummary';
+import { SortWallSession } from '@/features/sorting/state/SortWallSession';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { errorText } from '@/ui/feedback/errorText';
+
 import { SORT_DEMO } from '../../../demo-server/seed/sortListSeed';
-import type { Json } from '../../../src/core/models/readJson';
-import { OrdersProvider } from '../../../src/features/orderFulfillmentScanner/state/OrdersProvider';
-import { Mode1FlowType } from '../../../src/features/sorting/model/Mode1FlowType';
-import { wholeOf } from '../../../src/features/sorting/model/mode3Matching';
-import { PickOrderSummary } from '../../../src/features/sorting/state/PickOrderSummary';
-import { SortWallSession } from '../../../src/features/sorting/state/SortWallSession';
-import { appLocalizationsEn as en } from '../../../src/l10n/AppLocalizations';
-import { errorText } from '../../../src/ui/feedback/errorText';
 import { waitFor } from '../demoBackEnd';
+
 import { lineBreakDropped } from './pickingRows';
 import type { WriteFaultDemo, WriteRow } from './writeFaultTable';
 

@@ -1,9 +1,12 @@
 import { vi } from 'vitest';
+
+import type { InventoryItemModel } from '@/features/inventory/model/InventoryItemModel';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { StockAdjustmentDetailState } from '@/features/stockAdjustment/state/StockAdjustmentDetailState';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
 import { CENTRAL_ITEMS } from '../../../demo-server/seed/itemSeed';
-import type { InventoryItemModel } from '../../../src/features/inventory/model/InventoryItemModel';
-import { InventoryProvider } from '../../../src/features/inventory/state/InventoryProvider';
-import { StockAdjustmentDetailState } from '../../../src/features/stockAdjustment/state/StockAdjustmentDetailState';
-import { appLocalizationsEn as en } from '../../../src/l10n/AppLocalizations';
+
 import type { WriteFaultDemo, WriteRow } from './writeFaultTable';
 
 const API = '/inventory/api/v1';

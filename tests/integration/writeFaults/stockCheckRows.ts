@@ -1,12 +1,14 @@
+import { locator } from '@/core/locator/locator';
+import { Api } from '@/core/network/Api';
+import { LocalDatabase } from '@/core/services/LocalDatabase';
+import { StockCheckLocalService } from '@/features/stockCheck/local/StockCheckLocalService';
+import { StockCheckAssignedStatus } from '@/features/stockCheck/model/StockCheckEnums';
+import { StockCheckService } from '@/features/stockCheck/service/StockCheckService';
+import { StockCheckProvider } from '@/features/stockCheck/state/StockCheckProvider';
+
 import { STOCK_CHECK_ITEMS as I, STOCK_CHECK_TASKS as T } from '../../../demo-server/seed/stockCheckSeed';
-import { locator } from '../../../src/core/locator/locator';
-import { Api } from '../../../src/core/network/Api';
-import { LocalDatabase } from '../../../src/core/services/LocalDatabase';
-import { StockCheckLocalService } from '../../../src/features/stockCheck/local/StockCheckLocalService';
-import { StockCheckAssignedStatus } from '../../../src/features/stockCheck/model/StockCheckEnums';
-import { StockCheckService } from '../../../src/features/stockCheck/service/StockCheckService';
-import { StockCheckProvider } from '../../../src/features/stockCheck/state/StockCheckProvider';
 import { demoControl } from '../demoControl';
+
 import type { WriteFaultDemo, WriteRow } from './writeFaultTable';
 
 const API = '/inventory/api/v1';

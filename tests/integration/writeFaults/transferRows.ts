@@ -1,11 +1,13 @@
-import { CENTRAL_ITEMS } from '../../../demo-server/seed/itemSeed';
-import { MAIN_RACKS, RACK_WAREHOUSES } from '../../../demo-server/seed/rackSeed';
-import { TRANSFER_LINES, TRANSFERS } from '../../../demo-server/seed/warehouseTransferSeed';
-import type { WarehouseTaskItem } from '../../../src/features/warehouseStockTransfer/model/WarehouseTaskItem';
+import type { WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
 import {
   StepBookedError,
   WarehouseStockTransferProvider,
-} from '../../../src/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
+} from '@/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
+
+import { CENTRAL_ITEMS } from '../../../demo-server/seed/itemSeed';
+import { MAIN_RACKS, RACK_WAREHOUSES } from '../../../demo-server/seed/rackSeed';
+import { TRANSFER_LINES, TRANSFERS } from '../../../demo-server/seed/warehouseTransferSeed';
+
 import type { WriteFaultDemo, WriteRow } from './writeFaultTable';
 
 const API = '/inventory/api/v1';

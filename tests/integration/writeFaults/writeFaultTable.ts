@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Json } from '../../../src/core/models/readJson';
-import type { Auth } from '../../../src/core/session/Auth';
-import { appLocalizationsEn as en } from '../../../src/l10n/AppLocalizations';
-import { errorText } from '../../../src/ui/feedback/errorText';
+
+import type { Json } from '@/core/models/readJson';
+import type { Auth } from '@/core/session/Auth';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { errorText } from '@/ui/feedback/errorText';
+
 import { type DemoStore, type DemoUser, recordingDemoForFile } from '../demoBackEnd';
 import { demoControl, demoRequestLog } from '../demoControl';
 

@@ -1,11 +1,11 @@
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import { clientErrorOf } from '../../../core/network/ClientError';
-import { HttpException } from '../../../core/network/HttpException';
-import { ServerException } from '../../../core/network/ServerException';
-import type { Api } from '../../../core/network/Api';
-import { bodyObject } from '../../../core/network/serviceResult';
-import { textOf } from '../../../core/network/textOf';
-import { AdvertisementResponse } from '../model/Advertisement';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import type { Api } from '@/core/network/Api';
+import { clientErrorOf } from '@/core/network/ClientError';
+import { HttpException } from '@/core/network/HttpException';
+import { ServerException } from '@/core/network/ServerException';
+import { bodyObject } from '@/core/network/serviceResult';
+import { textOf } from '@/core/network/textOf';
+import { AdvertisementResponse } from '@/features/advertisement/model/Advertisement';
 
 export type Result<T> = { ok: true; value: T } | { ok: false; error: Error };
 

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppInfoService } from '../../../core/services/AppInfoService';
-import { AppSettingService } from '../../../core/services/AppSettingService';
-import { AuthService } from '../../../core/services/AuthService';
-import { secureStorage } from '../../../core/storage/secureStorage';
-import { getLanguageList } from '../../../core/storage/settingPreferences';
-import { Advertisement, AdvertisementResponse } from '../model/Advertisement';
-import type { AdvertisementService, Result } from '../service/AdvertisementService';
-import { openAdvertisementLink } from '../widgets/openAdvertisementLink';
+
+import { AppInfoService } from '@/core/services/AppInfoService';
+import { AppSettingService } from '@/core/services/AppSettingService';
+import { AuthService } from '@/core/services/AuthService';
+import { secureStorage } from '@/core/storage/secureStorage';
+import { getLanguageList } from '@/core/storage/settingPreferences';
+import { Advertisement, AdvertisementResponse } from '@/features/advertisement/model/Advertisement';
+import type { AdvertisementService, Result } from '@/features/advertisement/service/AdvertisementService';
+import { openAdvertisementLink } from '@/features/advertisement/widgets/openAdvertisementLink';
+
 import { AdvertisementProvider, POPUP_DATE_KEY } from './AdvertisementProvider';
 
 const [english, malay, simplified, traditional, thai] = getLanguageList();

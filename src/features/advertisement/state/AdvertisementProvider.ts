@@ -1,13 +1,13 @@
-import { locator } from '../../../core/locator/locator';
-import { Api } from '../../../core/network/Api';
-import { AppSettingService } from '../../../core/services/AppSettingService';
-import { AuthService } from '../../../core/services/AuthService';
-import { StoreWait } from '../../../core/services/StoreWait';
-import { storageCreate, storageRetrieve } from '../../../core/storage/secureStorage';
-import { devLog } from '../../../core/devLog';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import type { Advertisement } from '../model/Advertisement';
-import { AdvertisementService } from '../service/AdvertisementService';
+import { devLog } from '@/core/devLog';
+import { locator } from '@/core/locator/locator';
+import { Api } from '@/core/network/Api';
+import { AppSettingService } from '@/core/services/AppSettingService';
+import { AuthService } from '@/core/services/AuthService';
+import { StoreWait } from '@/core/services/StoreWait';
+import { storageCreate, storageRetrieve } from '@/core/storage/secureStorage';
+import type { Advertisement } from '@/features/advertisement/model/Advertisement';
+import { AdvertisementService } from '@/features/advertisement/service/AdvertisementService';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 export const POPUP_DATE_KEY = 'popup_date';
 

@@ -1,6 +1,8 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { NO_IMAGE, assetUrl } from '../../../ui/images/assetUrl';
+import { useState } from 'react';
+
+import { NO_IMAGE, assetUrl } from '@/ui/images/assetUrl';
+
 import { openAdvertisementLink } from './openAdvertisementLink';
 
 /** An advertisement picture across the width; a tap opens its link, if it has one. */

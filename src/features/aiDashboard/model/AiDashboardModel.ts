@@ -1,4 +1,4 @@
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
 
 /** Decimal figures: the text form read as a number; absent, null or unreadable is 0. */
 const num = (value: unknown) => (readJson.isAbsent(value) ? 0 : readJson.lenientDecimal(value));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { AiDashboardFilterRequest, readAiReportAnswer, readChannel } from './AiDashboardModel';
 
 describe('reading the AI reports', () => {

@@ -1,24 +1,25 @@
-import { useCallback, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { useCallback, useEffect, useRef } from 'react';
 import { Sliders } from 'react-feather';
-import { devLog } from '../../../core/devLog';
-import { Auth } from '../../../core/session/Auth';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { DefaultAppBar } from '../../../ui/appbar/DefaultAppBar';
-import { LoadingIndicatorWidget } from '../../../ui/dialogs/LoadingIndicatorWidget';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { dynamicBottomSheetDialog } from '../../../ui/sheets/dynamicBottomSheetDialog';
-import { AI_REPORT_TYPES } from '../model/AiDashboardModel';
-import { AiIntelligenceDashboardProvider } from '../state/AiIntelligenceDashboardProvider';
-import { currencyLabel } from '../widgets/aiFormat';
-import { AiIntelligenceFilterWidget } from '../widgets/AiIntelligenceFilterWidget';
-import { GmvReportWidget } from '../widgets/GmvReportWidget';
-import { AiReportWidget, NonAiReportWidget } from '../widgets/ReportTables';
-import { SummaryWidget } from '../widgets/SummaryWidget';
+
+import { devLog } from '@/core/devLog';
+import { Auth } from '@/core/session/Auth';
+import { AI_REPORT_TYPES } from '@/features/aiDashboard/model/AiDashboardModel';
+import { AiIntelligenceDashboardProvider } from '@/features/aiDashboard/state/AiIntelligenceDashboardProvider';
+import { currencyLabel } from '@/features/aiDashboard/widgets/aiFormat';
+import { AiIntelligenceFilterWidget } from '@/features/aiDashboard/widgets/AiIntelligenceFilterWidget';
+import { GmvReportWidget } from '@/features/aiDashboard/widgets/GmvReportWidget';
+import { AiReportWidget, NonAiReportWidget } from '@/features/aiDashboard/widgets/ReportTables';
+import { SummaryWidget } from '@/features/aiDashboard/widgets/SummaryWidget';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { DefaultAppBar } from '@/ui/appbar/DefaultAppBar';
+import { LoadingIndicatorWidget } from '@/ui/dialogs/LoadingIndicatorWidget';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
 
 /** The AI sales and inventory intelligence dashboard; it starts from the default filter each time it opens. */
 export function AiIntelligenceDashboardScreen() {

@@ -1,14 +1,14 @@
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import type { Api } from '../../../core/network/Api';
-import { bodyObject, serviceCall, type Result } from '../../../core/network/serviceResult';
-import { readJson } from '../../../core/models/readJson';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { readJson } from '@/core/models/readJson';
+import type { Api } from '@/core/network/Api';
+import { bodyObject, serviceCall, type Result } from '@/core/network/serviceResult';
 import {
   readAiReportAnswer,
   readChannel,
   type AiDashboardFilterRequest,
   type AiIntelligenceDashboard,
   type AnalyticsChannelModel,
-} from '../model/AiDashboardModel';
+} from '@/features/aiDashboard/model/AiDashboardModel';
 
 /** The dashboard's two calls. Neither throws for an ordinary failure: a missing answer is an error result too. */
 export class AiIntelligenceDashboardService {

@@ -1,13 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServerException } from '../../../core/network/ServerException';
-import type { Result } from '../../../core/network/serviceResult';
+
+import { ServerException } from '@/core/network/ServerException';
+import type { Result } from '@/core/network/serviceResult';
 import {
   emptyDashboard,
   type AiDashboardFilterRequest,
   type AiIntelligenceDashboard,
   type AnalyticsChannelModel,
-} from '../model/AiDashboardModel';
-import type { AiIntelligenceDashboardService } from '../service/AiIntelligenceDashboardService';
+} from '@/features/aiDashboard/model/AiDashboardModel';
+import type { AiIntelligenceDashboardService } from '@/features/aiDashboard/service/AiIntelligenceDashboardService';
+
 import { AiIntelligenceDashboardProvider } from './AiIntelligenceDashboardProvider';
 
 const channels: AnalyticsChannelModel[] = [

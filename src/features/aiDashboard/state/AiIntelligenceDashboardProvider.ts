@@ -1,7 +1,6 @@
-import { devLog } from '../../../core/devLog';
-import { locator } from '../../../core/locator/locator';
-import { Api } from '../../../core/network/Api';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import { devLog } from '@/core/devLog';
+import { locator } from '@/core/locator/locator';
+import { Api } from '@/core/network/Api';
 import {
   AiDashboardFilterRequest,
   aiReportTypeName,
@@ -9,8 +8,9 @@ import {
   type AiIntelligenceDashboard,
   type AiReportType,
   type AnalyticsChannelModel,
-} from '../model/AiDashboardModel';
-import { AiIntelligenceDashboardService } from '../service/AiIntelligenceDashboardService';
+} from '@/features/aiDashboard/model/AiDashboardModel';
+import { AiIntelligenceDashboardService } from '@/features/aiDashboard/service/AiIntelligenceDashboardService';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 /** Channel types the dashboard never offers. */
 const EXCLUDED_TYPES = new Set(['GoogleShoppingMY', 'Wowshop', 'Shopcom', 'FBE']);

@@ -1,21 +1,22 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useState } from 'react';
 import { ChevronRight, MinusSquare, PlusSquare } from 'react-feather';
-import { translateChannelType } from '../../../l10n/translateChannelType';
-import { translateCountry } from '../../../l10n/translateCountry';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { isoDay } from '../model/AiDashboardModel';
-import { defaultDatePicker } from '../../../ui/sheets/defaultDatePicker';
-import { MultiSelectScreen } from '../../../ui/pickers/MultiSelectScreen';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import { ApplyButtonWidget } from '../../../ui/widgets/ApplyButtonWidget';
-import { ResetButtonWidget } from '../../../ui/widgets/ResetButtonWidget';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { AiIntelligenceDashboardProvider } from '../state/AiIntelligenceDashboardProvider';
+
+import { isoDay } from '@/features/aiDashboard/model/AiDashboardModel';
+import { AiIntelligenceDashboardProvider } from '@/features/aiDashboard/state/AiIntelligenceDashboardProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { translateChannelType } from '@/l10n/translateChannelType';
+import { translateCountry } from '@/l10n/translateCountry';
+import { useProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { MultiSelectScreen } from '@/ui/pickers/MultiSelectScreen';
+import { defaultDatePicker } from '@/ui/sheets/defaultDatePicker';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+import { ApplyButtonWidget } from '@/ui/widgets/ApplyButtonWidget';
+import { ResetButtonWidget } from '@/ui/widgets/ResetButtonWidget';
 
 interface Option {
   name: string;

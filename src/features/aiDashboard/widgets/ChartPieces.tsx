@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { ImageType } from '../../../core/models/ImageType';
-import { LineChart } from '../../../ui/charts/LineChart';
-import { FallbackImage } from '../../../ui/images/FallbackImage';
-import type { SparkLine } from '../model/AiDashboardModel';
+
+import { ImageType } from '@/core/models/ImageType';
+import type { SparkLine } from '@/features/aiDashboard/model/AiDashboardModel';
+import { LineChart } from '@/ui/charts/LineChart';
+import { FallbackImage } from '@/ui/images/FallbackImage';
+
 import { PULSE_LENGTH, PULSE_POINTS, sparkLineSpots } from './aiFormat';
 
 /** One item's units sold over the recent days; an item without points draws an empty cell of the same size. */

@@ -1,15 +1,17 @@
-import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { memo, useState } from 'react';
 import { ChevronDown, ChevronUp } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { DoughnutChart } from '../../../ui/charts/DoughnutChart';
-import { CommonSkeletonWidget } from '../../../ui/dialogs/CommonSkeletonWidget';
-import { useScreenSize } from '../../../ui/common/useScreenSize';
-import { getMarketplaceIcon } from '../../../ui/images/getMarketplaceIcon';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import type { GmvChart, GmvReport, GmvTable } from '../model/AiDashboardModel';
+
+import type { GmvChart, GmvReport, GmvTable } from '@/features/aiDashboard/model/AiDashboardModel';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { DoughnutChart } from '@/ui/charts/DoughnutChart';
+import { useScreenSize } from '@/ui/common/useScreenSize';
+import { CommonSkeletonWidget } from '@/ui/dialogs/CommonSkeletonWidget';
+import { getMarketplaceIcon } from '@/ui/images/getMarketplaceIcon';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+
 import {
   calculatePercentage,
   formatPrice,

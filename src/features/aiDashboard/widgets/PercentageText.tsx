@@ -1,5 +1,6 @@
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { textStyleCss } from '../../../ui/theme/TextStyle';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { textStyleCss } from '@/ui/theme/TextStyle';
+
 import { formatPercentage } from './aiFormat';
 
 const BODY = textStyleCss(TextConfig.body[2]);

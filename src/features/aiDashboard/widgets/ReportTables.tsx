@@ -1,19 +1,21 @@
-import { memo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { CommonSkeletonWidget } from '../../../ui/dialogs/CommonSkeletonWidget';
-import { useScreenSize } from '../../../ui/common/useScreenSize';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
+import { memo, useState, type ReactNode } from 'react';
+
 import type {
   AiIntelligenceItem,
   AiReport,
   AnalyticsItem,
   SparkLine,
   TopReturnReport,
-} from '../model/AiDashboardModel';
+} from '@/features/aiDashboard/model/AiDashboardModel';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useScreenSize } from '@/ui/common/useScreenSize';
+import { CommonSkeletonWidget } from '@/ui/dialogs/CommonSkeletonWidget';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+
 import { formatInt, formatPrice, itemPicture, tableBoxHeight, tableWidths } from './aiFormat';
 import { AiImageBox, AiLoaderWidget, SparkLineWidget } from './ChartPieces';
 import { PercentageText } from './PercentageText';

@@ -1,13 +1,15 @@
-import { memo } from 'react';
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import { Info } from 'react-feather';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { CommonSkeletonWidget } from '../../../ui/dialogs/CommonSkeletonWidget';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { textStyleCss } from '../../../ui/theme/TextStyle';
-import { CommonTooltipWidget } from '../../../ui/widgets/CommonTooltipWidget';
-import type { SummaryReport } from '../model/AiDashboardModel';
+
+import type { SummaryReport } from '@/features/aiDashboard/model/AiDashboardModel';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { CommonSkeletonWidget } from '@/ui/dialogs/CommonSkeletonWidget';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { textStyleCss } from '@/ui/theme/TextStyle';
+import { CommonTooltipWidget } from '@/ui/widgets/CommonTooltipWidget';
+
 import { formatInt, formatPrice } from './aiFormat';
 import { PercentageText } from './PercentageText';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   FALLBACK_COLOR,
   PULSE_LENGTH,

@@ -1,5 +1,5 @@
-import type { Currency } from '../../../core/models/Currency';
-import type { SparkLine } from '../model/AiDashboardModel';
+import type { Currency } from '@/core/models/Currency';
+import type { SparkLine } from '@/features/aiDashboard/model/AiDashboardModel';
 
 /** |x| to `places` decimals, halves away from zero (decided on the decimal digits, not the binary value). */
 function roundedMagnitude(x: number, places: number): string {

@@ -1,4 +1,4 @@
-import type { LocalDatabase, PurchaseOrderItemLocalModel } from '../../../core/services/LocalDatabase';
+import type { LocalDatabase, PurchaseOrderItemLocalModel } from '@/core/services/LocalDatabase';
 
 /** A stored draft row; a missing iSKU reads as "". */
 export interface DraftRow {

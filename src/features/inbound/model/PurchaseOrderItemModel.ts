@@ -1,4 +1,4 @@
-import type { Item } from '../../inventory/model/Item';
+import type { Item } from '@/features/inventory/model/Item';
 
 /** One draft line as shown: an item counted under one of its iSKUs. */
 export class PurchaseOrderItemModel {

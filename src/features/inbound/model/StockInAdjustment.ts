@@ -1,4 +1,4 @@
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
 
 /** A stock-in document already opened on a purchase order. */
 export class StockInAdjustment {

@@ -1,5 +1,5 @@
-import { readJson, type Json } from '../../../core/models/readJson';
-import { ItemUnit } from '../../inventory/model/ItemUnit';
+import { readJson, type Json } from '@/core/models/readJson';
+import { ItemUnit } from '@/features/inventory/model/ItemUnit';
 
 /** One line of a purchase order as the stock-in screens work it. */
 export class StockInItem {

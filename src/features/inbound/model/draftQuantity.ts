@@ -1,5 +1,5 @@
-import { Item } from '../../inventory/model/Item';
-import type { ItemUnit } from '../../inventory/model/ItemUnit';
+import { Item } from '@/features/inventory/model/Item';
+import type { ItemUnit } from '@/features/inventory/model/ItemUnit';
 
 /** A typed draft quantity: a whole number of 0 or more, or null. */
 export function readDraftQuantity(text: string): number | null {

@@ -1,5 +1,6 @@
-import { readJson, type Json } from '../../../core/models/readJson';
-import { Item } from '../../inventory/model/Item';
+import { readJson, type Json } from '@/core/models/readJson';
+import { Item } from '@/features/inventory/model/Item';
+
 import type { PurchaseOrderItemModel } from './PurchaseOrderItemModel';
 
 const shown = (value: unknown) => (value === null || value === undefined ? 'null' : String(value));

@@ -1,4 +1,5 @@
-import { formatItemSerialNo } from '../../inventory/model/formatItemSerialNo';
+import { formatItemSerialNo } from '@/features/inventory/model/formatItemSerialNo';
+
 import type { StockInAdjustment } from './StockInAdjustment';
 import type { StockInItem } from './StockInItem';
 

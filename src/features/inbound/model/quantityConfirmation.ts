@@ -1,8 +1,9 @@
-import { HttpException } from '../../../core/network/HttpException';
-import type { Batch } from '../../inventory/model/Batch';
-import type { ItemUnit } from '../../inventory/model/ItemUnit';
-import type { Rack } from '../../inventory/model/Rack';
-import type { Warehouse } from '../../inventory/model/Warehouse';
+import { HttpException } from '@/core/network/HttpException';
+import type { Batch } from '@/features/inventory/model/Batch';
+import type { ItemUnit } from '@/features/inventory/model/ItemUnit';
+import type { Rack } from '@/features/inventory/model/Rack';
+import type { Warehouse } from '@/features/inventory/model/Warehouse';
+
 import type { PutAwayRequest, UnitLine } from './putAwayBody';
 import type { StockInItem } from './StockInItem';
 

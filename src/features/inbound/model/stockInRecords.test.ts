@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { HttpException } from '../../../core/network/HttpException';
-import { Batch } from '../../inventory/model/Batch';
-import { ItemUnit } from '../../inventory/model/ItemUnit';
-import { Rack } from '../../inventory/model/Rack';
-import { Warehouse } from '../../inventory/model/Warehouse';
-import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
+
+import { HttpException } from '@/core/network/HttpException';
+import { Batch } from '@/features/inventory/model/Batch';
+import { ItemUnit } from '@/features/inventory/model/ItemUnit';
+import { Rack } from '@/features/inventory/model/Rack';
+import { Warehouse } from '@/features/inventory/model/Warehouse';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
 import { putAwayBody, withItemName, type PutAwayRequest } from './putAwayBody';
 import {
   confirmEvent,

@@ -1,23 +1,24 @@
-import { useEffect, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
+import { useEffect, useState } from 'react';
 import { ArrowLeft } from 'react-feather';
-import { HttpException } from '../../../core/network/HttpException';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import type { Item } from '../../inventory/model/Item';
-import { readDraftQuantity } from '../model/draftQuantity';
-import { PurchaseOrderScanMode } from '../model/PurchaseOrderScanMode';
-import { PurchaseOrderProvider } from '../state/PurchaseOrderProvider';
-import { PurchaseOrderItemInfo } from '../widgets/PurchaseOrderItemInfo';
+
+import { HttpException } from '@/core/network/HttpException';
+import { readDraftQuantity } from '@/features/inbound/model/draftQuantity';
+import { PurchaseOrderScanMode } from '@/features/inbound/model/PurchaseOrderScanMode';
+import { PurchaseOrderProvider } from '@/features/inbound/state/PurchaseOrderProvider';
+import { PurchaseOrderItemInfo } from '@/features/inbound/widgets/PurchaseOrderItemInfo';
+import type { Item } from '@/features/inventory/model/Item';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 
 /**
  * How many of one item (under one iSKU) to order: the line's total, not an addition. Closes

@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalDatabase } from '../../../core/services/LocalDatabase';
-import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
-import { ProviderRegistry, ProviderScope } from '../../../toolkit/ProviderScope';
-import { showDialog } from '../../../toolkit/showDialog';
-import { renderWithNavigator } from '../../../ui/common/renderWithNavigator';
-import { Item } from '../../inventory/model/Item';
-import { PurchaseOrderLocalService } from '../local/PurchaseOrderLocalService';
-import { PurchaseOrderInventoryResponse } from '../model/purchaseOrderRequests';
-import type { PurchaseOrderService } from '../service/PurchaseOrderService';
-import { PurchaseOrderProvider } from '../state/PurchaseOrderProvider';
+
+import { LocalDatabase } from '@/core/services/LocalDatabase';
+import { PurchaseOrderLocalService } from '@/features/inbound/local/PurchaseOrderLocalService';
+import { PurchaseOrderInventoryResponse } from '@/features/inbound/model/purchaseOrderRequests';
+import type { PurchaseOrderService } from '@/features/inbound/service/PurchaseOrderService';
+import { PurchaseOrderProvider } from '@/features/inbound/state/PurchaseOrderProvider';
+import { Item } from '@/features/inventory/model/Item';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { ProviderRegistry, ProviderScope } from '@/toolkit/ProviderScope';
+import { showDialog } from '@/toolkit/showDialog';
+import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
+
 import { EditQuantityDialog } from './PurchaseOrderScreen';
 
 const opened: LocalDatabase[] = [];

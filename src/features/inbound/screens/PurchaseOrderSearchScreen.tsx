@@ -1,23 +1,25 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { preferences } from '../../../core/storage/preferences';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { VirtualRows } from '../../../ui/paging/VirtualRows';
-import { ScannerTextfieldWidget } from '../../../ui/scanner/ScannerTextfieldWidget';
-import type { Item } from '../../inventory/model/Item';
-import { rowsPerUnit, withIsku } from '../model/draftQuantity';
-import { PurchaseOrderScanMode } from '../model/PurchaseOrderScanMode';
-import { PurchaseOrderProvider } from '../state/PurchaseOrderProvider';
-import { SearchItemDetailsContent } from '../widgets/PurchaseOrderItemInfo';
+import { useEffect, useRef, useState } from 'react';
+
+import { preferences } from '@/core/storage/preferences';
+import { rowsPerUnit, withIsku } from '@/features/inbound/model/draftQuantity';
+import { PurchaseOrderScanMode } from '@/features/inbound/model/PurchaseOrderScanMode';
+import { PurchaseOrderProvider } from '@/features/inbound/state/PurchaseOrderProvider';
+import { SearchItemDetailsContent } from '@/features/inbound/widgets/PurchaseOrderItemInfo';
+import type { Item } from '@/features/inventory/model/Item';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { VirtualRows } from '@/ui/paging/VirtualRows';
+import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
+
 import { PurchaseOrderItemDetailScreen } from './PurchaseOrderItemDetailScreen';
 
 const SEARCH_MODE_KEY = 'create_po_search_mode';

@@ -1,14 +1,15 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useState } from 'react';
 import { Check } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import type { InventoryProvider as Inventory } from '../../inventory/state/InventoryProvider';
-import { InventoryProvider } from '../../inventory/state/InventoryProvider';
+
+import type { InventoryProvider as Inventory } from '@/features/inventory/state/InventoryProvider';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
 
 export interface FilterRow<Id> {
   id: Id;

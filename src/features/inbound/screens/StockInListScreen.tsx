@@ -1,49 +1,48 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
+import { useEffect, useRef, useState } from 'react';
 import { AlertCircle, ArrowLeft, Camera, ChevronDown, ChevronUp } from 'react-feather';
-import { useScreenTracking } from '../../../core/analytics/useScreenTracking';
-import { Auth } from '../../../core/session/Auth';
-import { preferences } from '../../../core/storage/preferences';
-import { getDefaultWarehouse, getUsePDA } from '../../../core/storage/settingPreferences';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { BadgeWidget } from '../../../ui/badges/BadgeWidget';
-import { SoundType } from '../../../ui/common/SoundType';
-import { Status } from '../../../ui/common/Status';
-import { TextEditingController } from '../../../ui/common/TextEditingController';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { AppLoadingWidget } from '../../../ui/dialogs/AppLoadingWidget';
-import { errorText } from '../../../ui/feedback/errorText';
-import { FEEDBACK_RED } from '../../../ui/feedback/FeedbackIcon';
-import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { playSound } from '../../../ui/feedback/SoundHelper';
-import { VirtualRows } from '../../../ui/paging/VirtualRows';
-import {
-  ScannerTextfieldWidget,
-  type ScannerTextfieldHandle,
-} from '../../../ui/scanner/ScannerTextfieldWidget';
-import { showBottomSheetDialog } from '../../../ui/sheets/showBottomSheetDialog';
-import { InventoryProvider } from '../../inventory/state/InventoryProvider';
-import { PurchaseOrderStockStatus } from '../model/PurchaseOrderStockStatus';
-import type { Confirmed, QuantityMode } from '../model/quantityConfirmation';
-import type { StockInItem } from '../model/StockInItem';
-import { QuantityCheckCancelled } from '../service/StockInItemService';
-import { StockInItemsProvider, type WriteOutcome } from '../state/StockInItemsProvider';
+
+import { useScreenTracking } from '@/core/analytics/useScreenTracking';
+import { Auth } from '@/core/session/Auth';
+import { preferences } from '@/core/storage/preferences';
+import { getDefaultWarehouse, getUsePDA } from '@/core/storage/settingPreferences';
+import { PurchaseOrderStockStatus } from '@/features/inbound/model/PurchaseOrderStockStatus';
+import type { Confirmed, QuantityMode } from '@/features/inbound/model/quantityConfirmation';
+import type { StockInItem } from '@/features/inbound/model/StockInItem';
+import { QuantityCheckCancelled } from '@/features/inbound/service/StockInItemService';
+import { StockInItemsProvider, type WriteOutcome } from '@/features/inbound/state/StockInItemsProvider';
 import {
   SelectStockAdjustmentView,
   showStockAdjustmentListing,
   withoutPoPrefix,
-} from '../widgets/SelectStockAdjustmentView';
-import { StockInItemDetailsContent } from '../widgets/StockInItemDetailsContent';
+} from '@/features/inbound/widgets/SelectStockAdjustmentView';
+import { StockInItemDetailsContent } from '@/features/inbound/widgets/StockInItemDetailsContent';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { BadgeWidget } from '@/ui/badges/BadgeWidget';
+import { SoundType } from '@/ui/common/SoundType';
+import { Status } from '@/ui/common/Status';
+import { TextEditingController } from '@/ui/common/TextEditingController';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
+import { errorText } from '@/ui/feedback/errorText';
+import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
+import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { playSound } from '@/ui/feedback/SoundHelper';
+import { VirtualRows } from '@/ui/paging/VirtualRows';
+import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
+import { showBottomSheetDialog } from '@/ui/sheets/showBottomSheetDialog';
+
 import { RackGroupFilterScreen } from './RackGroupFilterScreen';
 import { StockInQrScannerScreen } from './StockInQrScannerScreen';
 import { StockInQuantityScreen } from './StockInQuantityScreen';

@@ -1,4 +1,4 @@
-import { QrScannerScreen } from '../../../ui/camera/QrScannerScreen';
+import { QrScannerScreen } from '@/ui/camera/QrScannerScreen';
 
 /**
  * The stock-in camera scanner: closes half a second after the last code read, handing back

@@ -1,28 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
+import { useEffect, useRef, useState } from 'react';
 import { AlertCircle, ChevronRight, MapPin } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { BadgeWidget } from '../../../ui/badges/BadgeWidget';
-import { QrScannerScreen } from '../../../ui/camera/QrScannerScreen';
-import { formatYmd } from '../../../ui/common/formatDate';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { Type } from '../../../ui/common/Type';
-import { AppLoadingWidget } from '../../../ui/dialogs/AppLoadingWidget';
-import { errorText } from '../../../ui/feedback/errorText';
-import { FEEDBACK_RED } from '../../../ui/feedback/FeedbackIcon';
-import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { singleDatePicker } from '../../../ui/sheets/singleDatePicker';
-import { openItemSerialNoScanScreen } from '../../inventory/screens/ItemSerialNoScanScreen';
-import { openStockMultiSelectScreen } from '../../inventory/screens/StockMultiSelectScreen';
-import { InventoryProvider } from '../../inventory/state/InventoryProvider';
+
 import {
   confirmEvent,
   displayQuantity,
@@ -32,12 +14,31 @@ import {
   totalQuantityChange,
   type Confirmed,
   type QuantityMode,
-} from '../model/quantityConfirmation';
-import type { StockInItem } from '../model/StockInItem';
-import { QuantityCheckCancelled } from '../service/StockInItemService';
-import { StockInItemsProvider } from '../state/StockInItemsProvider';
-import { StockInDatePickerWidget } from '../../../ui/widgets/StockInDatePickerWidget';
-import { StockInItemDetailsContent } from '../widgets/StockInItemDetailsContent';
+} from '@/features/inbound/model/quantityConfirmation';
+import type { StockInItem } from '@/features/inbound/model/StockInItem';
+import { QuantityCheckCancelled } from '@/features/inbound/service/StockInItemService';
+import { StockInItemsProvider } from '@/features/inbound/state/StockInItemsProvider';
+import { StockInItemDetailsContent } from '@/features/inbound/widgets/StockInItemDetailsContent';
+import { openItemSerialNoScanScreen } from '@/features/inventory/screens/ItemSerialNoScanScreen';
+import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMultiSelectScreen';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { BadgeWidget } from '@/ui/badges/BadgeWidget';
+import { QrScannerScreen } from '@/ui/camera/QrScannerScreen';
+import { formatYmd } from '@/ui/common/formatDate';
+import { Type } from '@/ui/common/Type';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
+import { errorText } from '@/ui/feedback/errorText';
+import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
+import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { singleDatePicker } from '@/ui/sheets/singleDatePicker';
+import { StockInDatePickerWidget } from '@/ui/widgets/StockInDatePickerWidget';
 
 export interface StockInQuantityScreenProps {
   title: string;

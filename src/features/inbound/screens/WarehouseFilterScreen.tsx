@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { InventoryProvider } from '../../inventory/state/InventoryProvider';
+
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+
 import { FilterRowView, RackGroupFilterScreen } from './RackGroupFilterScreen';
 
 export interface WarehouseFilterAnswer {

@@ -1,15 +1,15 @@
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import type { Api } from '../../../core/network/Api';
-import { encodeFixed } from '../../../core/network/buildUrl';
-import { requestTimeouts } from '../../../core/network/requestTimeouts';
-import { bodyObject, serviceCall, type Result } from '../../../core/network/serviceResult';
-import { unreadableWriteAnswer } from '../../../core/network/WriteOutcomeUnknownError';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import type { Api } from '@/core/network/Api';
+import { encodeFixed } from '@/core/network/buildUrl';
+import { requestTimeouts } from '@/core/network/requestTimeouts';
+import { bodyObject, serviceCall, type Result } from '@/core/network/serviceResult';
+import { unreadableWriteAnswer } from '@/core/network/WriteOutcomeUnknownError';
 import {
   CreatePurchaseOrderResponse,
   PurchaseOrderInventoryResponse,
   type CreatePurchaseOrderRequest,
   type PurchaseOrderInventoryRequest,
-} from '../model/purchaseOrderRequests';
+} from '@/features/inbound/model/purchaseOrderRequests';
 
 const responseOf = (data: unknown) => {
   const response = bodyObject(data).response;

@@ -1,8 +1,8 @@
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import type { Api } from '../../../core/network/Api';
-import { encodeFixed } from '../../../core/network/buildUrl';
-import { requestTimeouts } from '../../../core/network/requestTimeouts';
-import { bodyObject, serviceCall, type Result } from '../../../core/network/serviceResult';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import type { Api } from '@/core/network/Api';
+import { encodeFixed } from '@/core/network/buildUrl';
+import { requestTimeouts } from '@/core/network/requestTimeouts';
+import { bodyObject, serviceCall, type Result } from '@/core/network/serviceResult';
 
 /** A quantity check abandoned because a newer one replaced it; nothing is shown for it. */
 export class QuantityCheckCancelled extends Error {

@@ -1,21 +1,23 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ServerException } from '../../../core/network/ServerException';
-import { SessionEndedError } from '../../../core/network/SessionEndedError';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { LocalDatabase } from '../../../core/services/LocalDatabase';
-import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
-import { Item } from '../../inventory/model/Item';
-import { ItemUnit } from '../../inventory/model/ItemUnit';
-import { PurchaseOrderLocalService } from '../local/PurchaseOrderLocalService';
-import { calculateQuantity, readDraftQuantity, rowsPerUnit } from '../model/draftQuantity';
-import { PurchaseOrderItemModel } from '../model/PurchaseOrderItemModel';
+
+import { ServerException } from '@/core/network/ServerException';
+import { SessionEndedError } from '@/core/network/SessionEndedError';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { LocalDatabase } from '@/core/services/LocalDatabase';
+import { PurchaseOrderLocalService } from '@/features/inbound/local/PurchaseOrderLocalService';
+import { calculateQuantity, readDraftQuantity, rowsPerUnit } from '@/features/inbound/model/draftQuantity';
+import { PurchaseOrderItemModel } from '@/features/inbound/model/PurchaseOrderItemModel';
 import {
   CreatePurchaseOrderRequest,
   CreatePurchaseOrderResponse,
   PurchaseOrderInventoryRequest,
   PurchaseOrderInventoryResponse,
-} from '../model/purchaseOrderRequests';
-import type { PurchaseOrderService } from '../service/PurchaseOrderService';
+} from '@/features/inbound/model/purchaseOrderRequests';
+import type { PurchaseOrderService } from '@/features/inbound/service/PurchaseOrderService';
+import { Item } from '@/features/inventory/model/Item';
+import { ItemUnit } from '@/features/inventory/model/ItemUnit';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
 import { matchesCode, PurchaseOrderProvider } from './PurchaseOrderProvider';
 
 const item = (id: number, isku: string, extra: { upc?: string | null; units?: ItemUnit[] | null } = {}) =>

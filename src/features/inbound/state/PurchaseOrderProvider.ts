@@ -1,20 +1,23 @@
-import { locator } from '../../../core/locator/locator';
-import { Api } from '../../../core/network/Api';
-import { HttpException } from '../../../core/network/HttpException';
-import { ServerException } from '../../../core/network/ServerException';
-import { SessionEndedError } from '../../../core/network/SessionEndedError';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { AuthService } from '../../../core/services/AuthService';
-import { IsarService } from '../../../core/services/IsarService';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { errorText } from '../../../ui/feedback/errorText';
-import type { Item } from '../../inventory/model/Item';
-import { PurchaseOrderLocalService, type DraftRow } from '../local/PurchaseOrderLocalService';
-import { unitsOf } from '../model/draftQuantity';
-import { PurchaseOrderItemModel } from '../model/PurchaseOrderItemModel';
-import { CreatePurchaseOrderRequest, PurchaseOrderInventoryRequest } from '../model/purchaseOrderRequests';
-import { PurchaseOrderService } from '../service/PurchaseOrderService';
+import { locator } from '@/core/locator/locator';
+import { Api } from '@/core/network/Api';
+import { HttpException } from '@/core/network/HttpException';
+import { ServerException } from '@/core/network/ServerException';
+import { SessionEndedError } from '@/core/network/SessionEndedError';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { AuthService } from '@/core/services/AuthService';
+import { IsarService } from '@/core/services/IsarService';
+import { PurchaseOrderLocalService, type DraftRow } from '@/features/inbound/local/PurchaseOrderLocalService';
+import { unitsOf } from '@/features/inbound/model/draftQuantity';
+import { PurchaseOrderItemModel } from '@/features/inbound/model/PurchaseOrderItemModel';
+import {
+  CreatePurchaseOrderRequest,
+  PurchaseOrderInventoryRequest,
+} from '@/features/inbound/model/purchaseOrderRequests';
+import { PurchaseOrderService } from '@/features/inbound/service/PurchaseOrderService';
+import type { Item } from '@/features/inventory/model/Item';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+import { errorText } from '@/ui/feedback/errorText';
 
 const itemIdOf = (item: Item): number => {
   if (!/^\d+$/.test(item.id)) throw new Error(`Item id "${item.id}" is not a whole number`);

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PurchaseOrderStockStatus as S } from '../model/PurchaseOrderStockStatus';
+
+import { PurchaseOrderStockStatus as S } from '@/features/inbound/model/PurchaseOrderStockStatus';
+
 import { StockInItemsProvider } from './StockInItemsProvider';
 
 const line = (id: number, name: string, changes: Record<string, unknown> = {}) => ({

@@ -1,22 +1,27 @@
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import { locator } from '../../../core/locator/locator';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { Api } from '../../../core/network/Api';
-import { authCheck } from '../../../core/network/authCheck';
-import { encodeFixed } from '../../../core/network/buildUrl';
-import { HttpException } from '../../../core/network/HttpException';
-import { plainCall, serverWords } from '../../../core/network/plainCall';
-import { plainHttp } from '../../../core/network/plainHttp';
-import { requestTimeouts } from '../../../core/network/requestTimeouts';
-import { textOf } from '../../../core/network/textOf';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { Rack } from '../../inventory/model/Rack';
-import { PurchaseOrderStockStatus } from '../model/PurchaseOrderStockStatus';
-import { putAwayBody, withItemName, type PutAwayRequest, type UnitLine } from '../model/putAwayBody';
-import { StockInAdjustment } from '../model/StockInAdjustment';
-import { StockInItem } from '../model/StockInItem';
-import { StockInItemService } from '../service/StockInItemService';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { locator } from '@/core/locator/locator';
+import { readJson, type Json } from '@/core/models/readJson';
+import { Api } from '@/core/network/Api';
+import { authCheck } from '@/core/network/authCheck';
+import { encodeFixed } from '@/core/network/buildUrl';
+import { HttpException } from '@/core/network/HttpException';
+import { plainCall, serverWords } from '@/core/network/plainCall';
+import { plainHttp } from '@/core/network/plainHttp';
+import { requestTimeouts } from '@/core/network/requestTimeouts';
+import { textOf } from '@/core/network/textOf';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { PurchaseOrderStockStatus } from '@/features/inbound/model/PurchaseOrderStockStatus';
+import {
+  putAwayBody,
+  withItemName,
+  type PutAwayRequest,
+  type UnitLine,
+} from '@/features/inbound/model/putAwayBody';
+import { StockInAdjustment } from '@/features/inbound/model/StockInAdjustment';
+import { StockInItem } from '@/features/inbound/model/StockInItem';
+import { StockInItemService } from '@/features/inbound/service/StockInItemService';
+import { Rack } from '@/features/inventory/model/Rack';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 export type SearchMode = 'isku_exact' | 'upc';
 

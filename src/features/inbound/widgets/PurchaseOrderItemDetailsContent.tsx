@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { PurchaseOrderItemModel } from '../model/PurchaseOrderItemModel';
+
+import type { PurchaseOrderItemModel } from '@/features/inbound/model/PurchaseOrderItemModel';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+
 import { PurchaseOrderItemView } from './PurchaseOrderItemInfo';
 
 /** One draft line: the item under the line's iSKU and its quantity. */

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
-import { ImageType } from '../../../core/models/ImageType';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { copyToClipboard } from '../../../ui/feedback/copyToClipboard';
-import { ImageWidget } from '../../../ui/images/ImageWidget';
-import type { Item } from '../../inventory/model/Item';
+
+import { ImageType } from '@/core/models/ImageType';
+import type { Item } from '@/features/inventory/model/Item';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { copyToClipboard } from '@/ui/feedback/copyToClipboard';
+import { ImageWidget } from '@/ui/images/ImageWidget';
 
 function Label({ children }: { children: string }) {
   return (

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { Hash, Maximize, Search } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { PurchaseOrderScanMode } from '../model/PurchaseOrderScanMode';
+
+import { PurchaseOrderScanMode } from '@/features/inbound/model/PurchaseOrderScanMode';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useNavigator } from '@/toolkit/RouteContext';
 
 const COLORS: Record<PurchaseOrderScanMode, string | undefined> = {
   [PurchaseOrderScanMode.scanAndFill]: '#5ACC5A',
@@ -37,10 +38,11 @@ export function ScanButton({
         : l10n.searchNEnter;
   const open = async () => {
     if (scanMode === PurchaseOrderScanMode.searchAndFill) {
-      const { PurchaseOrderSearchScreen } = await import('../screens/PurchaseOrderSearchScreen');
+      const { PurchaseOrderSearchScreen } =
+        await import('@/features/inbound/screens/PurchaseOrderSearchScreen');
       await nav.push(() => <PurchaseOrderSearchScreen />);
     } else {
-      const { PurchaseOrderScanScreen } = await import('../screens/PurchaseOrderScanScreen');
+      const { PurchaseOrderScanScreen } = await import('@/features/inbound/screens/PurchaseOrderScanScreen');
       await nav.push(() => <PurchaseOrderScanScreen scanMode={scanMode} />);
     }
   };

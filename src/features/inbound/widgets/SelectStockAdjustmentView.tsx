@@ -1,19 +1,20 @@
-import { useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import { useLayoutEffect, useRef } from 'react';
 import { Camera } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import type { TextEditingController } from '../../../ui/common/TextEditingController';
-import { showModalBottomSheet } from '../../../toolkit/showDialog';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { useScanTarget } from '../../../ui/scanner/useScanTarget';
-import type { StockInAdjustment } from '../model/StockInAdjustment';
+
+import type { StockInAdjustment } from '@/features/inbound/model/StockInAdjustment';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { showModalBottomSheet } from '@/toolkit/showDialog';
+import { useNotifier } from '@/toolkit/useNotifier';
+import type { TextEditingController } from '@/ui/common/TextEditingController';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
 
 /** The time of day of a creation time, "h:mm a" in local time; "-" when it is no date-time. */
 export function createdTime(text: string): string {

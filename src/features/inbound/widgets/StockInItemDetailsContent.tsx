@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
-import { ImageType } from '../../../core/models/ImageType';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { StatusContainer } from '../../../ui/badges/StatusContainer';
-import { ToastType } from '../../../ui/common/ToastType';
-import { copyToClipboard } from '../../../ui/feedback/copyToClipboard';
-import { ImageWidget } from '../../../ui/images/ImageWidget';
-import type { StockInItem } from '../model/StockInItem';
+
+import { ImageType } from '@/core/models/ImageType';
+import type { StockInItem } from '@/features/inbound/model/StockInItem';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { StatusContainer } from '@/ui/badges/StatusContainer';
+import { ToastType } from '@/ui/common/ToastType';
+import { copyToClipboard } from '@/ui/feedback/copyToClipboard';
+import { ImageWidget } from '@/ui/images/ImageWidget';
 
 const GREEN = '#5ACC5A';
 const DARK = '#0C2028';

@@ -1,5 +1,6 @@
+import { readJson, type Json } from '@/core/models/readJson';
+
 import { assignGiven } from './assignGiven';
-import { readJson, type Json } from '../../../core/models/readJson';
 
 export interface BatchFields {
   id: string | null;

@@ -1,5 +1,6 @@
+import { readJson, type Json } from '@/core/models/readJson';
+
 import { ItemUnit } from './ItemUnit';
-import { readJson, type Json } from '../../../core/models/readJson';
 
 /** What the constructor takes; `price` is a text. */
 export interface ItemArgs {

@@ -1,4 +1,4 @@
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
 
 /** One unit of measure of an item (a carton of 12, say). */
 export class ItemUnit {

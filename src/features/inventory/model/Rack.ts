@@ -1,7 +1,8 @@
+import { readJson, type Json } from '@/core/models/readJson';
+
 import { assignGiven } from './assignGiven';
 import { Batch } from './Batch';
 import { IsIn } from './IsIn';
-import { readJson, type Json } from '../../../core/models/readJson';
 
 export interface RackFields {
   id: number;

@@ -1,6 +1,7 @@
+import { readJson } from '@/core/models/readJson';
+
 import { IsIn } from './IsIn';
 import { Rack } from './Rack';
-import { readJson } from '../../../core/models/readJson';
 
 /** A named group of racks in one warehouse. Shown as text, it shows its id. */
 export class RackGroup extends IsIn {

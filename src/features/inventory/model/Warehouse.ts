@@ -1,6 +1,7 @@
+import { readJson, type Json } from '@/core/models/readJson';
+
 import { Batch } from './Batch';
 import { Rack } from './Rack';
-import { readJson, type Json } from '../../../core/models/readJson';
 
 /** What the main constructor takes: a warehouse of the store's list. */
 export interface WarehouseAddress {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../../../toolkit/defineEnum';
+import { defineEnum, type MemberOf } from '@/toolkit/defineEnum';
 
 /** The item search key of stock adjustment; the item listing names its search filter after it. */
 export const WarehouseSearch = defineEnum('WarehouseSearch', ['iSKU', 'UPC', 'Name', 'Exact_iSKU']);

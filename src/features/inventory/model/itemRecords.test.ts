@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+
+import { JsonReadError, type Json } from '@/core/models/readJson';
+
 import { InventoryItem } from './InventoryItem';
 import { InventoryItemModel, type ItemJsonSource } from './InventoryItemModel';
 import { Item } from './Item';
 import { ItemUnit } from './ItemUnit';
-import { JsonReadError, type Json } from '../../../core/models/readJson';
 
 /** An item as the listing sends it; `extra` replaces or adds keys. */
 const itemJson = (extra: Json = {}): Json => ({

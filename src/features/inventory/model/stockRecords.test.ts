@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+
+import { JsonReadError, type Json } from '@/core/models/readJson';
+
 import { Batch } from './Batch';
 import { ItemUnit } from './ItemUnit';
 import { Rack } from './Rack';
 import { RackGroup } from './RackGroup';
-import { JsonReadError, type Json } from '../../../core/models/readJson';
 import { Reason } from './Reason';
 import { Warehouse } from './Warehouse';
 

@@ -1,19 +1,20 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useState } from 'react';
 import { Check, MapPin } from 'react-feather';
-import { HttpException } from '../../../core/network/HttpException';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { StockInItemsProvider } from '../../inbound/state/StockInItemsProvider';
-import type { Rack } from '../model/Rack';
-import { InventoryProvider, type PickingZoneResult } from '../state/InventoryProvider';
+
+import { HttpException } from '@/core/network/HttpException';
+import { StockInItemsProvider } from '@/features/inbound/state/StockInItemsProvider';
+import type { Rack } from '@/features/inventory/model/Rack';
+import { InventoryProvider, type PickingZoneResult } from '@/features/inventory/state/InventoryProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 
 export interface DefaultPickingZoneScreenProps {
   /** The selected warehouse's id, or the empty text when none is selected. */

@@ -1,12 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { renderWithNavigator } from '../../../ui/common/renderWithNavigator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+
 import { openItemSerialNoScanScreen } from './ItemSerialNoScanScreen';
 
 // The camera is the browser tests' part; here it hands back whatever the test picks.
-vi.mock('../../../ui/camera/QrScannerScreen', () => ({
+vi.mock('@/ui/camera/QrScannerScreen', () => ({
   QrScannerScreen: function FakeScanner({ title }: { title: string }) {
     const close = useCloseRoute();
     return (

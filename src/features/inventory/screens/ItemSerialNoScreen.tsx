@@ -1,16 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import { devLog } from '../../../core/devLog';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { PagedListView } from '../../../ui/paging/PagedListView';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { textStyleCss } from '../../../ui/theme/TextStyle';
-import { NewInventoryProvider } from '../state/NewInventoryProvider';
+import { useEffect, useRef, useState } from 'react';
+
+import { devLog } from '@/core/devLog';
+import { NewInventoryProvider } from '@/features/inventory/state/NewInventoryProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { PagedListView } from '@/ui/paging/PagedListView';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { textStyleCss } from '@/ui/theme/TextStyle';
 
 /**
  * The serial numbers the server holds for one item, read 15 at a time as the

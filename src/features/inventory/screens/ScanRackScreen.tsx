@@ -1,24 +1,25 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { X } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { defineEnum, type MemberOf } from '../../../toolkit/defineEnum';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import type { CameraController } from '../../../ui/camera/CameraController';
-import { CameraView } from '../../../ui/camera/CameraView';
-import { useScanTarget } from '../../../ui/scanner/useScanTarget';
-import { SoundType } from '../../../ui/common/SoundType';
-import { Status } from '../../../ui/common/Status';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { useScreenSize } from '../../../ui/common/useScreenSize';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { playSound } from '../../../ui/feedback/SoundHelper';
-import type { Rack } from '../model/Rack';
-import { InventoryProvider } from '../state/InventoryProvider';
+
+import type { Rack } from '@/features/inventory/model/Rack';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { defineEnum, type MemberOf } from '@/toolkit/defineEnum';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import type { CameraController } from '@/ui/camera/CameraController';
+import { CameraView } from '@/ui/camera/CameraView';
+import { SoundType } from '@/ui/common/SoundType';
+import { Status } from '@/ui/common/Status';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { useScreenSize } from '@/ui/common/useScreenSize';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { playSound } from '@/ui/feedback/SoundHelper';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
 
 /** What the scanner collects: racks by name, or one text for the opener. */
 export const ScanMode = defineEnum('ScanMode', ['Rack', 'Batch', 'Other']);

@@ -1,31 +1,37 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState } from 'react';
 import { AlertCircle, Check, ChevronRight, Settings } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator, useRoute } from '../../../toolkit/RouteContext';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { BadgeWidget } from '../../../ui/badges/BadgeWidget';
-import { QrScannerScreen } from '../../../ui/camera/QrScannerScreen';
-import { Type } from '../../../ui/common/Type';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { errorText } from '../../../ui/feedback/errorText';
-import { FEEDBACK_RED } from '../../../ui/feedback/FeedbackIcon';
-import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { ScannerTextfieldWidget } from '../../../ui/scanner/ScannerTextfieldWidget';
-import { PickupZoneReplenishProvider } from '../../pickZoneReplenish/state/PickupZoneReplenishProvider';
-import type { Batch } from '../model/Batch';
-import type { Rack } from '../model/Rack';
-import { InventoryProvider } from '../state/InventoryProvider';
-import { StockPickerState, type PickerEntry, type StockPickerOptions } from '../state/StockPickerState';
-import { ExpiredBatchAlertHelper } from '../widgets/ExpiredBatchAlertHelper';
+
+import type { Batch } from '@/features/inventory/model/Batch';
+import type { Rack } from '@/features/inventory/model/Rack';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import {
+  StockPickerState,
+  type PickerEntry,
+  type StockPickerOptions,
+} from '@/features/inventory/state/StockPickerState';
+import { ExpiredBatchAlertHelper } from '@/features/inventory/widgets/ExpiredBatchAlertHelper';
+import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator, useRoute } from '@/toolkit/RouteContext';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { BadgeWidget } from '@/ui/badges/BadgeWidget';
+import { QrScannerScreen } from '@/ui/camera/QrScannerScreen';
+import { Type } from '@/ui/common/Type';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { errorText } from '@/ui/feedback/errorText';
+import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
+import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
+
 import { DefaultPickingZoneScreen } from './DefaultPickingZoneScreen';
 import { ScanMode, ScanRackScreen } from './ScanRackScreen';
 

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Rack } from '../model/Rack';
+
+import { Rack } from '@/features/inventory/model/Rack';
+
 import { pickingZoneRows, pickingZoneSaved, savePickingZone } from './DefaultPickingZoneScreen';
 import { addScannedRack, racksByName, removeChip } from './ScanRackScreen';
 

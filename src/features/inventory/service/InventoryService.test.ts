@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import type { Api } from '../../../core/network/Api';
-import { ConnectionError } from '../../../core/network/ConnectionError';
-import { ServerException } from '../../../core/network/ServerException';
-import { SessionEndedError } from '../../../core/network/SessionEndedError';
-import { appLocalizationsEn } from '../../../l10n/AppLocalizations';
-import { errorText } from '../../../ui/feedback/errorText';
-import { SerialNoRequest } from '../model/SerialNoModel';
+
+import { ApiConfig } from '@/core/config/ApiConfig';
+import type { Api } from '@/core/network/Api';
+import { ConnectionError } from '@/core/network/ConnectionError';
+import { ServerException } from '@/core/network/ServerException';
+import { SessionEndedError } from '@/core/network/SessionEndedError';
+import { SerialNoRequest } from '@/features/inventory/model/SerialNoModel';
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
+import { errorText } from '@/ui/feedback/errorText';
+
 import { InventoryService, UnreadableAnswerError } from './InventoryService';
 
 /** An `Api` whose GET answers with `body`, or fails with `failure`. */

@@ -1,10 +1,10 @@
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import type { Api } from '../../../core/network/Api';
-import { buildUrl } from '../../../core/network/buildUrl';
-import { clientErrorOf } from '../../../core/network/ClientError';
-import { ServerException } from '../../../core/network/ServerException';
-import { isJsonObject, textOf } from '../../../core/network/textOf';
-import { SerialNoResponse, type SerialNoRequest } from '../model/SerialNoModel';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import type { Api } from '@/core/network/Api';
+import { buildUrl } from '@/core/network/buildUrl';
+import { clientErrorOf } from '@/core/network/ClientError';
+import { ServerException } from '@/core/network/ServerException';
+import { isJsonObject, textOf } from '@/core/network/textOf';
+import { SerialNoResponse, type SerialNoRequest } from '@/features/inventory/model/SerialNoModel';
 
 export type Result<T> = { ok: true; value: T } | { ok: false; error: Error };
 

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpException } from '../../../core/network/HttpException';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { Rack } from '../model/Rack';
-import { JsonReadError } from '../../../core/models/readJson';
+
+import { JsonReadError } from '@/core/models/readJson';
+import { HttpException } from '@/core/network/HttpException';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { Rack } from '@/features/inventory/model/Rack';
+
 import {
   FAKE_BASE,
   fakePlainHttp,

@@ -1,31 +1,26 @@
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import { devLog } from '../../../core/devLog';
-import { locator } from '../../../core/locator/locator';
-import { buildUrl, encodedPart, encodeFixed } from '../../../core/network/buildUrl';
-import { extractErrorMessage } from '../../../core/network/extractErrorMessage';
-import { HttpException } from '../../../core/network/HttpException';
-import {
-  plainCall,
-  serverWords,
-  type PlainAnswer,
-  type PlainCallKind,
-} from '../../../core/network/plainCall';
-import { plainHttp } from '../../../core/network/plainHttp';
-import { textOf } from '../../../core/network/textOf';
-import { AuthService } from '../../../core/services/AuthService';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { PageModel } from '../../../ui/common/PageModel';
-import { PagingController, type PageRequest } from '../../../ui/paging/PagingController';
-import { Batch } from '../model/Batch';
-import { formatItemSerialNo } from '../model/formatItemSerialNo';
-import { InventoryItem } from '../model/InventoryItem';
-import { InventoryItemModel } from '../model/InventoryItemModel';
-import { Rack } from '../model/Rack';
-import { RackGroup } from '../model/RackGroup';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { Reason } from '../model/Reason';
-import { NO_ADDRESS, Warehouse, type WarehouseAddress } from '../model/Warehouse';
-import { searchFilterName, WarehouseSearch } from '../model/WarehouseSearch';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { devLog } from '@/core/devLog';
+import { locator } from '@/core/locator/locator';
+import { readJson, type Json } from '@/core/models/readJson';
+import { buildUrl, encodedPart, encodeFixed } from '@/core/network/buildUrl';
+import { extractErrorMessage } from '@/core/network/extractErrorMessage';
+import { HttpException } from '@/core/network/HttpException';
+import { plainCall, serverWords, type PlainAnswer, type PlainCallKind } from '@/core/network/plainCall';
+import { plainHttp } from '@/core/network/plainHttp';
+import { textOf } from '@/core/network/textOf';
+import { AuthService } from '@/core/services/AuthService';
+import { Batch } from '@/features/inventory/model/Batch';
+import { formatItemSerialNo } from '@/features/inventory/model/formatItemSerialNo';
+import { InventoryItem } from '@/features/inventory/model/InventoryItem';
+import { InventoryItemModel } from '@/features/inventory/model/InventoryItemModel';
+import { Rack } from '@/features/inventory/model/Rack';
+import { RackGroup } from '@/features/inventory/model/RackGroup';
+import { Reason } from '@/features/inventory/model/Reason';
+import { NO_ADDRESS, Warehouse, type WarehouseAddress } from '@/features/inventory/model/Warehouse';
+import { searchFilterName, WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+import { PageModel } from '@/ui/common/PageModel';
+import { PagingController, type PageRequest } from '@/ui/paging/PagingController';
 
 /** The text fields of the item information form, by name. */
 export type ItemFormField =

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ConnectionError } from '../../../core/network/ConnectionError';
-import { ServerException } from '../../../core/network/ServerException';
-import { SerialNoResponse, type SerialNoRequest } from '../model/SerialNoModel';
-import type { InventoryService, Result } from '../service/InventoryService';
+
+import { ConnectionError } from '@/core/network/ConnectionError';
+import { ServerException } from '@/core/network/ServerException';
+import { SerialNoResponse, type SerialNoRequest } from '@/features/inventory/model/SerialNoModel';
+import type { InventoryService, Result } from '@/features/inventory/service/InventoryService';
+
 import { NewInventoryProvider } from './NewInventoryProvider';
 
 type Answer = Result<SerialNoResponse> | Error;

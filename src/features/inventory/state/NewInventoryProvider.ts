@@ -1,10 +1,14 @@
-import { locator } from '../../../core/locator/locator';
-import { Api } from '../../../core/network/Api';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { PagingController } from '../../../ui/paging/PagingController';
-import { readJson } from '../../../core/models/readJson';
-import { SerialNoRequest, type SerialNoModel, type SerialNoResponse } from '../model/SerialNoModel';
-import { InventoryService } from '../service/InventoryService';
+import { locator } from '@/core/locator/locator';
+import { readJson } from '@/core/models/readJson';
+import { Api } from '@/core/network/Api';
+import {
+  SerialNoRequest,
+  type SerialNoModel,
+  type SerialNoResponse,
+} from '@/features/inventory/model/SerialNoModel';
+import { InventoryService } from '@/features/inventory/service/InventoryService';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+import { PagingController } from '@/ui/paging/PagingController';
 
 /** Rows asked for per page of serial numbers. */
 export const SERIAL_NO_PAGE_LIMIT = 15;

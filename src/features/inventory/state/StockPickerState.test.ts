@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Type } from '../../../ui/common/Type';
-import { Batch } from '../model/Batch';
-import { Rack } from '../model/Rack';
+
+import { Batch } from '@/features/inventory/model/Batch';
+import { Rack } from '@/features/inventory/model/Rack';
+import { Type } from '@/ui/common/Type';
+
 import { fakePlainHttp, ok, restorePlainHttp, warehouseJson } from './fakePlainHttp';
 import type { InventoryProvider } from './InventoryProvider';
 import { StockPickerState, type StockPickerOptions } from './StockPickerState';

@@ -1,10 +1,11 @@
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { Type } from '../../../ui/common/Type';
-import { HttpException } from '../../../core/network/HttpException';
-import type { Batch } from '../model/Batch';
-import { Rack } from '../model/Rack';
-import type { RackGroup } from '../model/RackGroup';
-import type { Warehouse } from '../model/Warehouse';
+import { HttpException } from '@/core/network/HttpException';
+import type { Batch } from '@/features/inventory/model/Batch';
+import { Rack } from '@/features/inventory/model/Rack';
+import type { RackGroup } from '@/features/inventory/model/RackGroup';
+import type { Warehouse } from '@/features/inventory/model/Warehouse';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+import { Type } from '@/ui/common/Type';
+
 import type { InventoryProvider } from './InventoryProvider';
 
 /** A suggested move of the replenishment screens: so many from this rack (and batch). */

@@ -1,10 +1,11 @@
 import { vi } from 'vitest';
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import { Environment } from '../../../core/config/Environment';
-import { ProdConfig } from '../../../core/config/ProdConfig';
-import type { PlainRequestOptions } from '../../../core/network/plainHttp';
-import { plainHttp } from '../../../core/network/plainHttp';
-import type { PlainResponse } from '../../../core/network/PlainResponse';
+
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { Environment } from '@/core/config/Environment';
+import { ProdConfig } from '@/core/config/ProdConfig';
+import type { PlainRequestOptions } from '@/core/network/plainHttp';
+import { plainHttp } from '@/core/network/plainHttp';
+import type { PlainResponse } from '@/core/network/PlainResponse';
 
 export const FAKE_BASE = 'https://inv.example.test/api/v1';
 

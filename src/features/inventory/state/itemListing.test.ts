@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpException } from '../../../core/network/HttpException';
-import { Batch } from '../model/Batch';
-import { Rack } from '../model/Rack';
-import { RackGroup } from '../model/RackGroup';
-import { JsonReadError } from '../../../core/models/readJson';
-import { WarehouseSearch } from '../model/WarehouseSearch';
+
+import { JsonReadError } from '@/core/models/readJson';
+import { HttpException } from '@/core/network/HttpException';
+import { Batch } from '@/features/inventory/model/Batch';
+import { Rack } from '@/features/inventory/model/Rack';
+import { RackGroup } from '@/features/inventory/model/RackGroup';
+import { WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
+
 import {
   FAKE_BASE,
   fakePlainHttp,

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState } from '../../../toolkit/Navigator';
-import { Batch } from '../model/Batch';
-import { Rack } from '../model/Rack';
-import { RackGroup } from '../model/RackGroup';
-import { WarehouseSearch } from '../model/WarehouseSearch';
+
+import { Batch } from '@/features/inventory/model/Batch';
+import { Rack } from '@/features/inventory/model/Rack';
+import { RackGroup } from '@/features/inventory/model/RackGroup';
+import { WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
+import { NavigatorState } from '@/toolkit/Navigator';
+
 import { fakePlainHttp, ok, restorePlainHttp, warehouseJson } from './fakePlainHttp';
 import type { InventoryProvider } from './InventoryProvider';
 import { testInventoryProvider } from './testInventoryProvider';

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpException } from '../../../core/network/HttpException';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { TextEditingController } from '../../../ui/common/TextEditingController';
-import { InventoryItem } from '../model/InventoryItem';
-import { Reason } from '../model/Reason';
+
+import { HttpException } from '@/core/network/HttpException';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { InventoryItem } from '@/features/inventory/model/InventoryItem';
+import { Reason } from '@/features/inventory/model/Reason';
+import { TextEditingController } from '@/ui/common/TextEditingController';
+
 import {
   fakePlainHttp,
   ok,

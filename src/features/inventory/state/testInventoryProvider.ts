@@ -1,6 +1,7 @@
-import { AppInfoService } from '../../../core/services/AppInfoService';
-import { AuthService } from '../../../core/services/AuthService';
-import { getLanguageList } from '../../../core/storage/settingPreferences';
+import { AppInfoService } from '@/core/services/AppInfoService';
+import { AuthService } from '@/core/services/AuthService';
+import { getLanguageList } from '@/core/storage/settingPreferences';
+
 import { ok } from './fakePlainHttp';
 import { InventoryProvider } from './InventoryProvider';
 

@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { dialogBarrier, renderWithNavigator } from '../../../ui/common/renderWithNavigator';
-import { Batch } from '../model/Batch';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { Batch } from '@/features/inventory/model/Batch';
+import { dialogBarrier, renderWithNavigator } from '@/ui/common/renderWithNavigator';
+
 import { ExpiredBatchAlertHelper, batchName, type BatchLike } from './ExpiredBatchAlertHelper';
 
 afterEach(() => ExpiredBatchAlertHelper.reset());

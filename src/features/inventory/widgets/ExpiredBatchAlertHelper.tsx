@@ -2,14 +2,15 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import { AlertTriangle } from 'react-feather';
-import { isJsonObject } from '../../../core/network/textOf';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { showDialog } from '../../../toolkit/showDialog';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { DialogSurface } from '../../../ui/dialogs/DialogSurface';
-import { ColorConfig } from '../../../ui/theme/ColorConfig';
-import { Batch } from '../model/Batch';
+
+import { isJsonObject } from '@/core/network/textOf';
+import { Batch } from '@/features/inventory/model/Batch';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { showDialog } from '@/toolkit/showDialog';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { DialogSurface } from '@/ui/dialogs/DialogSurface';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 /** A batch as a record, or as the JSON object the server sent. */
 export type BatchLike = Batch | Record<string, unknown> | null | undefined;

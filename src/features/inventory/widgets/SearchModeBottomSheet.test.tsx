@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { renderWithNavigator } from '../../../ui/common/renderWithNavigator';
-import { WarehouseSearch } from '../model/WarehouseSearch';
+import { describe, expect, it } from 'vitest';
+
+import { WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
+import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
+
 import { showSearchModeBottomSheet, storedSearchMode } from './SearchModeBottomSheet';
 
 function backdrop(): HTMLElement {

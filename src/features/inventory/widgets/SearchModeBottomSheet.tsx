@@ -1,15 +1,16 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Check } from 'react-feather';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { showModalBottomSheet } from '../../../toolkit/showDialog';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { ColorConfig } from '../../../ui/theme/ColorConfig';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import { WarehouseSearch } from '../model/WarehouseSearch';
+
+import { WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { showModalBottomSheet } from '@/toolkit/showDialog';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 /** What the user reads for a search mode: "Exact iSKU" and "Name" are translated, the others are codes. */
 export function searchModeLabel(mode: WarehouseSearch, l10n: AppLocalizations): string {

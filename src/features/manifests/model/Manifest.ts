@@ -1,5 +1,5 @@
-import { readJson, type Json } from '../../../core/models/readJson';
-import { isJsonObject } from '../../../core/network/textOf';
+import { readJson, type Json } from '@/core/models/readJson';
+import { isJsonObject } from '@/core/network/textOf';
 
 /** One carrier manifest as the list shows it. */
 export interface Manifest {

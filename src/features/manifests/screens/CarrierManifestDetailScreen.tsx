@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,19 +7,26 @@ import InputLabel from '@mui/material/InputLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
+import { useEffect, useRef, useState } from 'react';
 import { Edit2, Maximize, Save } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { useProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator, useRouteArguments } from '../../../toolkit/RouteContext';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { blankManifest, CMDetailMode, detailArguments, type Manifest } from '../model/Manifest';
-import { formatManifestDate, manifestDateValue } from '../model/manifestDates';
-import { ManifestProvider, type ManifestFields } from '../state/ManifestProvider';
-import { pickDateTime } from '../widgets/pickDateTime';
-import { ShippingCodeList } from '../widgets/ShippingCodeList';
-import { manifestErrorText, showManifestError } from '../widgets/showManifestError';
+
+import {
+  blankManifest,
+  CMDetailMode,
+  detailArguments,
+  type Manifest,
+} from '@/features/manifests/model/Manifest';
+import { formatManifestDate, manifestDateValue } from '@/features/manifests/model/manifestDates';
+import { ManifestProvider, type ManifestFields } from '@/features/manifests/state/ManifestProvider';
+import { pickDateTime } from '@/features/manifests/widgets/pickDateTime';
+import { ShippingCodeList } from '@/features/manifests/widgets/ShippingCodeList';
+import { manifestErrorText, showManifestError } from '@/features/manifests/widgets/showManifestError';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider } from '@/toolkit/ProviderScope';
+import { useNavigator, useRouteArguments } from '@/toolkit/RouteContext';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 
 /** A picker's hint when its value names no entry. */
 export function pickerHint(mode: CMDetailMode, value: string | null, l10n: AppLocalizations): string {

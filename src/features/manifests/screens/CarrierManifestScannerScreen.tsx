@@ -1,32 +1,30 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import { useEffect, useRef, useState } from 'react';
 import { AlertCircle } from 'react-feather';
-import { HttpException } from '../../../core/network/HttpException';
-import { getShowCamera } from '../../../core/storage/settingPreferences';
-import { cmErrorHelper } from '../../../l10n/cmErrorHelper';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator, useRouteArguments } from '../../../toolkit/RouteContext';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import type { CameraController } from '../../../ui/camera/CameraController';
-import { CameraView } from '../../../ui/camera/CameraView';
-import { useCameraFallback } from '../../../ui/camera/useCameraFallback';
-import { SoundType } from '../../../ui/common/SoundType';
-import { useScreenSize } from '../../../ui/common/useScreenSize';
-import { LoadingIndicatorWidget } from '../../../ui/dialogs/LoadingIndicatorWidget';
-import { errorText } from '../../../ui/feedback/errorText';
-import { FEEDBACK_RED } from '../../../ui/feedback/FeedbackIcon';
-import { scannerShowMessage } from '../../../ui/feedback/scannerShowMessage';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { playSound } from '../../../ui/feedback/SoundHelper';
-import {
-  ScannerTextfieldWidget,
-  type ScannerTextfieldHandle,
-} from '../../../ui/scanner/ScannerTextfieldWidget';
-import { useScanTarget } from '../../../ui/scanner/useScanTarget';
-import { blankManifest, routeManifestId, type Manifest } from '../model/Manifest';
-import { ManifestProvider } from '../state/ManifestProvider';
-import { ShippingCodeList } from '../widgets/ShippingCodeList';
+
+import { HttpException } from '@/core/network/HttpException';
+import { getShowCamera } from '@/core/storage/settingPreferences';
+import { blankManifest, routeManifestId, type Manifest } from '@/features/manifests/model/Manifest';
+import { ManifestProvider } from '@/features/manifests/state/ManifestProvider';
+import { ShippingCodeList } from '@/features/manifests/widgets/ShippingCodeList';
+import { cmErrorHelper } from '@/l10n/cmErrorHelper';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider } from '@/toolkit/ProviderScope';
+import { useNavigator, useRouteArguments } from '@/toolkit/RouteContext';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import type { CameraController } from '@/ui/camera/CameraController';
+import { CameraView } from '@/ui/camera/CameraView';
+import { useCameraFallback } from '@/ui/camera/useCameraFallback';
+import { SoundType } from '@/ui/common/SoundType';
+import { useScreenSize } from '@/ui/common/useScreenSize';
+import { LoadingIndicatorWidget } from '@/ui/dialogs/LoadingIndicatorWidget';
+import { errorText } from '@/ui/feedback/errorText';
+import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
+import { scannerShowMessage } from '@/ui/feedback/scannerShowMessage';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { playSound } from '@/ui/feedback/SoundHelper';
+import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
 
 /** Enter is taken this long after it is pressed, so the scanner's last characters are in. */
 const ENTER_DELAY_MS = 200;

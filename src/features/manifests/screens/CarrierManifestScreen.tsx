@@ -1,24 +1,25 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { useEffect, useRef, useState } from 'react';
 import { Check, Filter, Plus, Search, X } from 'react-feather';
-import { useScreenTracking } from '../../../core/analytics/useScreenTracking';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { VirtualRows } from '../../../ui/paging/VirtualRows';
-import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
-import { CMDetailMode } from '../model/Manifest';
-import { getChannelName, ManifestListState } from '../state/ManifestListState';
-import { ManifestProvider } from '../state/ManifestProvider';
-import { ManifestListItem } from '../widgets/ManifestListItem';
-import { showManifestError } from '../widgets/showManifestError';
+
+import { useScreenTracking } from '@/core/analytics/useScreenTracking';
+import { CMDetailMode } from '@/features/manifests/model/Manifest';
+import { getChannelName, ManifestListState } from '@/features/manifests/state/ManifestListState';
+import { ManifestProvider } from '@/features/manifests/state/ManifestProvider';
+import { ManifestListItem } from '@/features/manifests/widgets/ManifestListItem';
+import { showManifestError } from '@/features/manifests/widgets/showManifestError';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { VirtualRows } from '@/ui/paging/VirtualRows';
+import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
 
 /** The carrier manifests: a paged list with a title search, a channel filter and a create button. */
 export function CarrierManifestScreen() {

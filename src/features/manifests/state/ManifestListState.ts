@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+
 import type { ManifestProvider } from './ManifestProvider';
 
 /** Empty, or only ASCII letters, digits, hyphens and underscores. */

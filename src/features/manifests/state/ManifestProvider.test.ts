@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
-import { readManifest } from '../model/Manifest';
+
+import { readManifest } from '@/features/manifests/model/Manifest';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
 import { getChannelName, MANIFEST_SEARCH } from './ManifestListState';
 import { buildChannelLists, createBody, ManifestProvider, updateBody } from './ManifestProvider';
 

@@ -1,16 +1,16 @@
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { HttpException } from '../../../core/network/HttpException';
-import { plainCall, type PlainAnswer } from '../../../core/network/plainCall';
-import type { PlainResponse } from '../../../core/network/PlainResponse';
-import { plainHttp } from '../../../core/network/plainHttp';
-import { requestTimeouts } from '../../../core/network/requestTimeouts';
-import { isJsonObject } from '../../../core/network/textOf';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { getChannelIconPath } from '../../../ui/images/getChannelIconPath';
-import { readManifest, type Manifest, type TrackingNumber } from '../model/Manifest';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { readJson, type Json } from '@/core/models/readJson';
+import { HttpException } from '@/core/network/HttpException';
+import { plainCall, type PlainAnswer } from '@/core/network/plainCall';
+import { plainHttp } from '@/core/network/plainHttp';
+import type { PlainResponse } from '@/core/network/PlainResponse';
+import { requestTimeouts } from '@/core/network/requestTimeouts';
+import { isJsonObject } from '@/core/network/textOf';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { readManifest, type Manifest, type TrackingNumber } from '@/features/manifests/model/Manifest';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+import { getChannelIconPath } from '@/ui/images/getChannelIconPath';
 
 /** A channel a manifest may be created for. */
 export interface SupportedChannel {

@@ -4,11 +4,12 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import { Maximize } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { assetUrl, NO_IMAGE } from '../../../ui/images/assetUrl';
-import { getChannelIconPath } from '../../../ui/images/getChannelIconPath';
-import type { Manifest } from '../model/Manifest';
-import { formatManifestDate } from '../model/manifestDates';
+
+import type { Manifest } from '@/features/manifests/model/Manifest';
+import { formatManifestDate } from '@/features/manifests/model/manifestDates';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { assetUrl, NO_IMAGE } from '@/ui/images/assetUrl';
+import { getChannelIconPath } from '@/ui/images/getChannelIconPath';
 
 /** A manifest's channel logo; the web store's for an unknown or missing channel. */
 export function manifestChannelImage(channel: string): string {

@@ -1,15 +1,17 @@
-import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { useRef } from 'react';
 import { Trash2 } from 'react-feather';
-import { Auth } from '../../../core/session/Auth';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { showChoiceDialog } from '../../../ui/dialogs/showChoiceDialog';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { VirtualRows } from '../../../ui/paging/VirtualRows';
-import { ManifestProvider } from '../state/ManifestProvider';
+
+import { Auth } from '@/core/session/Auth';
+import { ManifestProvider } from '@/features/manifests/state/ManifestProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showChoiceDialog } from '@/ui/dialogs/showChoiceDialog';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { VirtualRows } from '@/ui/paging/VirtualRows';
+
 import { manifestErrorText } from './showManifestError';
 
 /**

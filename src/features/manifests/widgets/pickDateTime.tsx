@@ -1,12 +1,13 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { showDialog } from '../../../toolkit/showDialog';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { DialogSurface } from '../../../ui/dialogs/DialogSurface';
+import { useState } from 'react';
+
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { showDialog } from '@/toolkit/showDialog';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { DialogSurface } from '@/ui/dialogs/DialogSurface';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;

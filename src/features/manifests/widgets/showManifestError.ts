@@ -1,12 +1,13 @@
 import { AlertCircle } from 'react-feather';
-import { HttpException } from '../../../core/network/HttpException';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { cmErrorHelper } from '../../../l10n/cmErrorHelper';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { FEEDBACK_RED } from '../../../ui/feedback/FeedbackIcon';
-import { errorText } from '../../../ui/feedback/errorText';
-import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
-import { InvalidSearchError } from '../state/ManifestListState';
+
+import { HttpException } from '@/core/network/HttpException';
+import { InvalidSearchError } from '@/features/manifests/state/ManifestListState';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { cmErrorHelper } from '@/l10n/cmErrorHelper';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { errorText } from '@/ui/feedback/errorText';
+import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
+import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 
 /** The text of a manifest failure; null for a forced logout, which speaks for itself. */
 export function manifestErrorText(error: unknown, l10n: AppLocalizations): string | null {

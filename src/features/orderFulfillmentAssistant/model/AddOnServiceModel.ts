@@ -1,4 +1,4 @@
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
 
 /** An add-on service offered for an item (gift wrapping, say). */
 export class AddOnServiceModel {

@@ -1,4 +1,5 @@
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
+
 import { MaterialChargeModel } from './MaterialChargeModel';
 import { ofaRead } from './ofaRead';
 import { OFASerialNoModel } from './OFASerialNoModel';

@@ -1,4 +1,5 @@
-import type { Json } from '../../../core/models/readJson';
+import type { Json } from '@/core/models/readJson';
+
 import { ofaRead } from './ofaRead';
 
 /** A billing or shipping address of an order; every field may be missing. */

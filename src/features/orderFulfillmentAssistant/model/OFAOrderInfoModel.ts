@@ -1,6 +1,7 @@
-import { Channel } from '../../../core/models/Channel';
-import type { Currency } from '../../../core/models/Currency';
-import { readJson, type Json } from '../../../core/models/readJson';
+import { Channel } from '@/core/models/Channel';
+import type { Currency } from '@/core/models/Currency';
+import { readJson, type Json } from '@/core/models/readJson';
+
 import { OFAOrderAddressModel } from './OFAOrderAddressModel';
 import { ofaRead } from './ofaRead';
 

@@ -1,5 +1,6 @@
-import type { Json } from '../../../core/models/readJson';
-import { ItemUnit } from '../../inventory/model/ItemUnit';
+import type { Json } from '@/core/models/readJson';
+import { ItemUnit } from '@/features/inventory/model/ItemUnit';
+
 import { AddOnServiceModel } from './AddOnServiceModel';
 import { ofaRead } from './ofaRead';
 import { OFASerialNoModel } from './OFASerialNoModel';

@@ -1,6 +1,7 @@
-import type { Currency } from '../../../core/models/Currency';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { ItemUnit } from '../../inventory/model/ItemUnit';
+import type { Currency } from '@/core/models/Currency';
+import { readJson, type Json } from '@/core/models/readJson';
+import { ItemUnit } from '@/features/inventory/model/ItemUnit';
+
 import { AddOnServiceModel } from './AddOnServiceModel';
 import { OFAOrderKitChildModel } from './OFAOrderKitChildModel';
 import { ofaRead } from './ofaRead';

@@ -1,4 +1,4 @@
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
 
 /** Whether package photos may go to the marketplace chat at all. */
 export class MarketplacePlatformChatModel {

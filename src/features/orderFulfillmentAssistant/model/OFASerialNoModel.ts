@@ -1,4 +1,5 @@
-import type { Json } from '../../../core/models/readJson';
+import type { Json } from '@/core/models/readJson';
+
 import { ofaRead } from './ofaRead';
 
 /** A serial number already recorded for an order item. */

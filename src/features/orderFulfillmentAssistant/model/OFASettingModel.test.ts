@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { OFA_SETTING_DEFAULTS, OFASettingModel, SAVED_SETTING_KEYS } from './OFASettingModel';
 
 describe('OFASettingModel', () => {

@@ -1,4 +1,4 @@
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
 
 /** The 27 settings in their order, with the value each takes when its key is missing. */
 export const OFA_SETTING_DEFAULTS = {

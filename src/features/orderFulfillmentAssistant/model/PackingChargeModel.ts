@@ -1,4 +1,5 @@
-import type { Json } from '../../../core/models/readJson';
+import type { Json } from '@/core/models/readJson';
+
 import { ofaRead } from './ofaRead';
 
 /** The packing charge of a shipment; while it has no report id its charges may still change. */

@@ -1,5 +1,6 @@
-import { readJson, type Json } from '../../../core/models/readJson';
-import { defineEnum, type MemberOf } from '../../../toolkit/defineEnum';
+import { readJson, type Json } from '@/core/models/readJson';
+import { defineEnum, type MemberOf } from '@/toolkit/defineEnum';
+
 import { ofaRead } from './ofaRead';
 
 /** A picking fee by item type group, or an add-on service done on an item. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { jsonKeyOrder } from '../../../core/models/jsonKeyOrder';
+
+import { jsonKeyOrder } from '@/core/models/jsonKeyOrder';
+
 import { OFAOrderAddressModel } from './OFAOrderAddressModel';
 import { OFAOrderInfoExtraModel } from './OFAOrderInfoExtraModel';
 import { OFAParcelGuardSettingModel } from './OFAParcelGuardSettingModel';

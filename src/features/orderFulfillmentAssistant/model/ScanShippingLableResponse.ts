@@ -1,6 +1,7 @@
-import { Currency } from '../../../core/models/Currency';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { ScanHistory } from '../../orders/model/ScanHistory';
+import { Currency } from '@/core/models/Currency';
+import { readJson, type Json } from '@/core/models/readJson';
+import { ScanHistory } from '@/features/orders/model/ScanHistory';
+
 import { OFAOrderInfoExtraModel } from './OFAOrderInfoExtraModel';
 import { OFAOrderInfoModel } from './OFAOrderInfoModel';
 import { OFAOrderProductModel } from './OFAOrderProductModel';

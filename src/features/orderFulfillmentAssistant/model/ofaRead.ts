@@ -1,4 +1,4 @@
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
 
 /**
  * The lenient readings of the assistant's answers: whole numbers through

@@ -1,19 +1,23 @@
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import { useEffect, useState } from 'react';
 import { Trash2 } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { GrowFromRect, type OriginRect } from '../../../ui/common/GrowFromRect';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { OFASerialNoModel } from '../model/OFASerialNoModel';
-import { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
-import { OFAScreenScopeContext, type OFAScreenScope } from '../widgets/OFAScreenScope';
-import { ScanInputWidget } from '../widgets/ScanInputWidget';
+
+import { OFASerialNoModel } from '@/features/orderFulfillmentAssistant/model/OFASerialNoModel';
+import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import {
+  OFAScreenScopeContext,
+  type OFAScreenScope,
+} from '@/features/orderFulfillmentAssistant/widgets/OFAScreenScope';
+import { ScanInputWidget } from '@/features/orderFulfillmentAssistant/widgets/ScanInputWidget';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { GrowFromRect, type OriginRect } from '@/ui/common/GrowFromRect';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
 
 export type ScanExtraType = 'packingMaterial' | 'addonServiceMain' | 'addonServiceProduct' | 'serialNo';
 

@@ -1,24 +1,29 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AlertTriangle } from 'react-feather';
-import { Auth } from '../../../core/session/Auth';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useScreenTracking } from '../../../core/analytics/useScreenTracking';
-import { useIsPhone } from '../../../ui/common/isPhoneScreen';
-import { SoundType } from '../../../ui/common/SoundType';
-import { errorText } from '../../../ui/feedback/errorText';
-import { statusAppearance } from '../../../ui/feedback/FeedbackIcon';
-import { Status } from '../../../ui/common/Status';
-import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
-import { playSound } from '../../../ui/feedback/SoundHelper';
-import { OFAScreenController } from '../state/OFAScreenController';
-import { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
-import { showAddOnServicesModal } from '../widgets/AddOnServicesModalWidget';
-import { OFAScreenScopeContext } from '../widgets/OFAScreenScope';
-import { OFAToastController, OFAToastHost } from '../widgets/OFAToastWidget';
-import { showOfaError } from '../widgets/rowActions';
+
+import { useScreenTracking } from '@/core/analytics/useScreenTracking';
+import { Auth } from '@/core/session/Auth';
+import { OFAScreenController } from '@/features/orderFulfillmentAssistant/state/OFAScreenController';
+import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { showAddOnServicesModal } from '@/features/orderFulfillmentAssistant/widgets/AddOnServicesModalWidget';
+import { OFAScreenScopeContext } from '@/features/orderFulfillmentAssistant/widgets/OFAScreenScope';
+import {
+  OFAToastController,
+  OFAToastHost,
+} from '@/features/orderFulfillmentAssistant/widgets/OFAToastWidget';
+import { showOfaError } from '@/features/orderFulfillmentAssistant/widgets/rowActions';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useIsPhone } from '@/ui/common/isPhoneScreen';
+import { SoundType } from '@/ui/common/SoundType';
+import { Status } from '@/ui/common/Status';
+import { errorText } from '@/ui/feedback/errorText';
+import { statusAppearance } from '@/ui/feedback/FeedbackIcon';
+import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
+import { playSound } from '@/ui/feedback/SoundHelper';
+
 import { MobileOFAScreen, TabletOFAScreen } from './OFAWorkingScreen';
 
 /** The older scanner's route, opened in place of the assistant for stores that keep it. */

@@ -1,4 +1,3 @@
-import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
@@ -9,19 +8,24 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Select from '@mui/material/Select';
 import Switch from '@mui/material/Switch';
-import { Auth } from '../../../core/session/Auth';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { Status } from '../../../ui/common/Status';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import type { OFASettingModel } from '../model/OFASettingModel';
-import { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
-import { setOfaSettingListState, settingSaveChecks } from '../state/settingSaveChecks';
-import { showOfaError } from '../widgets/rowActions';
+import { useEffect, useState, type ReactNode } from 'react';
+
+import { Auth } from '@/core/session/Auth';
+import type { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFASettingModel';
+import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import {
+  setOfaSettingListState,
+  settingSaveChecks,
+} from '@/features/orderFulfillmentAssistant/state/settingSaveChecks';
+import { showOfaError } from '@/features/orderFulfillmentAssistant/widgets/rowActions';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { Status } from '@/ui/common/Status';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 
 function SettingCard({ title, children }: { title: string; children: ReactNode }) {
   return (

@@ -1,25 +1,30 @@
-import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
+import { useRef } from 'react';
 import { AlertCircle, Info, Settings } from 'react-feather';
-import { Auth } from '../../../core/session/Auth';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { showDialog } from '../../../toolkit/showDialog';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { GrowFromRect } from '../../../ui/common/GrowFromRect';
-import { DialogSurface } from '../../../ui/dialogs/DialogSurface';
-import { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
-import { OFAOrderInfo } from '../widgets/OFAOrderInfo';
-import { OFAOrderInfoExtra } from '../widgets/OFAOrderInfoExtra';
-import { OrderInfoDialogWidget } from '../widgets/OrderInfoDialogWidget';
-import { ProductRowList } from '../widgets/ProductRowList';
-import { ScanInputWidget } from '../widgets/ScanInputWidget';
-import { ScanTypeBarWidget, type ChargesVisible } from '../widgets/ScanTypeBarWidget';
+
+import { Auth } from '@/core/session/Auth';
+import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { OFAOrderInfo } from '@/features/orderFulfillmentAssistant/widgets/OFAOrderInfo';
+import { OFAOrderInfoExtra } from '@/features/orderFulfillmentAssistant/widgets/OFAOrderInfoExtra';
+import { OrderInfoDialogWidget } from '@/features/orderFulfillmentAssistant/widgets/OrderInfoDialogWidget';
+import { ProductRowList } from '@/features/orderFulfillmentAssistant/widgets/ProductRowList';
+import { ScanInputWidget } from '@/features/orderFulfillmentAssistant/widgets/ScanInputWidget';
+import {
+  ScanTypeBarWidget,
+  type ChargesVisible,
+} from '@/features/orderFulfillmentAssistant/widgets/ScanTypeBarWidget';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showDialog } from '@/toolkit/showDialog';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { GrowFromRect } from '@/ui/common/GrowFromRect';
+import { DialogSurface } from '@/ui/dialogs/DialogSurface';
+
 import { OFASettingScreen } from './OFASettingScreen';
 
 export interface OFAWorkingScreenProps {

@@ -1,34 +1,37 @@
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import { jsonKeyOrder } from '../../../core/models/jsonKeyOrder';
-import { readJson, type Json } from '../../../core/models/readJson';
-import type { Api } from '../../../core/network/Api';
-import { buildUrl, encodeFixed } from '../../../core/network/buildUrl';
-import { clientErrorOf } from '../../../core/network/ClientError';
-import { getServerException } from '../../../core/network/getServerException';
-import { HttpException } from '../../../core/network/HttpException';
-import { jsonTextOf } from '../../../core/network/jsonText';
-import { ServerException } from '../../../core/network/ServerException';
-import { serverWords } from '../../../core/network/plainCall';
-import { isJsonObject, textOf } from '../../../core/network/textOf';
-import { unreadableWriteAnswer } from '../../../core/network/WriteOutcomeUnknownError';
-import type { AddSerialNumberRequest } from '../model/AddSerialNumberRequest';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { jsonKeyOrder } from '@/core/models/jsonKeyOrder';
+import { readJson, type Json } from '@/core/models/readJson';
+import type { Api } from '@/core/network/Api';
+import { buildUrl, encodeFixed } from '@/core/network/buildUrl';
+import { clientErrorOf } from '@/core/network/ClientError';
+import { getServerException } from '@/core/network/getServerException';
+import { HttpException } from '@/core/network/HttpException';
+import { jsonTextOf } from '@/core/network/jsonText';
+import { serverWords } from '@/core/network/plainCall';
+import { ServerException } from '@/core/network/ServerException';
+import { isJsonObject, textOf } from '@/core/network/textOf';
+import { unreadableWriteAnswer } from '@/core/network/WriteOutcomeUnknownError';
+import type { AddSerialNumberRequest } from '@/features/orderFulfillmentAssistant/model/AddSerialNumberRequest';
 import {
   AddSerialNumberResponse,
   MaterialChargeResponse,
   PickingChargeResponse,
   StorePackageImageSendChatResponse,
   UpdatePendingPickupResponse,
-} from '../model/AssistantResponses';
-import type { DeleteChargesRequest } from '../model/DeleteChargesRequest';
-import { MaterialChargeModel } from '../model/MaterialChargeModel';
-import { OFAParcelGuardSettingModel } from '../model/OFAParcelGuardSettingModel';
-import { OFASettingModel } from '../model/OFASettingModel';
-import { ofaRead } from '../model/ofaRead';
-import { PickingChargeModel } from '../model/PickingChargeModel';
-import type { ScanChargeRequest } from '../model/ScanChargeRequest';
-import type { ScanShippingLabelRequest } from '../model/ScanShippingLabelRequest';
-import { PRODUCTS_BY_SHIPMENT_PATH, ScanShippingLableResponse } from '../model/ScanShippingLableResponse';
-import type { UpdatePendingPickupRequest } from '../model/UpdatePendingPickupRequest';
+} from '@/features/orderFulfillmentAssistant/model/AssistantResponses';
+import type { DeleteChargesRequest } from '@/features/orderFulfillmentAssistant/model/DeleteChargesRequest';
+import { MaterialChargeModel } from '@/features/orderFulfillmentAssistant/model/MaterialChargeModel';
+import { OFAParcelGuardSettingModel } from '@/features/orderFulfillmentAssistant/model/OFAParcelGuardSettingModel';
+import { ofaRead } from '@/features/orderFulfillmentAssistant/model/ofaRead';
+import { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFASettingModel';
+import { PickingChargeModel } from '@/features/orderFulfillmentAssistant/model/PickingChargeModel';
+import type { ScanChargeRequest } from '@/features/orderFulfillmentAssistant/model/ScanChargeRequest';
+import type { ScanShippingLabelRequest } from '@/features/orderFulfillmentAssistant/model/ScanShippingLabelRequest';
+import {
+  PRODUCTS_BY_SHIPMENT_PATH,
+  ScanShippingLableResponse,
+} from '@/features/orderFulfillmentAssistant/model/ScanShippingLableResponse';
+import type { UpdatePendingPickupRequest } from '@/features/orderFulfillmentAssistant/model/UpdatePendingPickupRequest';
 
 export type Result<T> = { ok: true; value: T } | { ok: false; error: Error };
 

@@ -1,6 +1,7 @@
-import type { UserStore } from '../../../core/session/UserStore';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import type { AddOnServiceModel } from '../model/AddOnServiceModel';
+import type { UserStore } from '@/core/session/UserStore';
+import type { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+
 import {
   isOrderLookupType,
   type CheckResult,

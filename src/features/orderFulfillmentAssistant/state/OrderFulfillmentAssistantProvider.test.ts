@@ -1,18 +1,20 @@
-import { HttpException } from '../../../core/network/HttpException';
 import { describe, expect, it, vi } from 'vitest';
-import type { AuthService } from '../../../core/services/AuthService';
-import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
-import { OFASettingModel } from '../model/OFASettingModel';
-import { ScanShippingLableResponse } from '../model/ScanShippingLableResponse';
-import type { OrderFulfillmentAssistantService } from '../service/OrderFulfillmentAssistantService';
-import { isPhoneScreen } from '../../../ui/common/isPhoneScreen';
+
+import { HttpException } from '@/core/network/HttpException';
+import type { AuthService } from '@/core/services/AuthService';
+import { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFASettingModel';
+import { ScanShippingLableResponse } from '@/features/orderFulfillmentAssistant/model/ScanShippingLableResponse';
+import type { OrderFulfillmentAssistantService } from '@/features/orderFulfillmentAssistant/service/OrderFulfillmentAssistantService';
 import {
   getColorOrderProductRow,
   quickFulfilmentOffered,
   ROW_COMPLETE,
   ROW_LAST_COUNTED,
   ROW_PLAIN,
-} from '../widgets/rowColors';
+} from '@/features/orderFulfillmentAssistant/widgets/rowColors';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { isPhoneScreen } from '@/ui/common/isPhoneScreen';
+
 import {
   OFAScreenController,
   refusalText,

@@ -1,31 +1,34 @@
-import { locator } from '../../../core/locator/locator';
-import { Api } from '../../../core/network/Api';
-import { HttpException } from '../../../core/network/HttpException';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { AuthService } from '../../../core/services/AuthService';
-import { ChangeNotifier, PropertyChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { AddSerialNumberRequest } from '../model/AddSerialNumberRequest';
-import { StorePackageImageSendChatResponse } from '../model/AssistantResponses';
-import type { AddOnServiceModel } from '../model/AddOnServiceModel';
-import { DeleteChargesRequest } from '../model/DeleteChargesRequest';
-import type { MaterialChargeModel } from '../model/MaterialChargeModel';
-import { OFAOrderKitChildModel } from '../model/OFAOrderKitChildModel';
-import type { OFAOrderEntry, OFAOrderProductModel } from '../model/OFAOrderProductModel';
-import { OFAParcelGuardSettingModel } from '../model/OFAParcelGuardSettingModel';
-import type { OFASerialNoModel } from '../model/OFASerialNoModel';
-import { OFASettingModel } from '../model/OFASettingModel';
-import { lineKey } from '../model/ofaRead';
-import type { PickingChargeModel } from '../model/PickingChargeModel';
-import { ScanChargeRequest } from '../model/ScanChargeRequest';
-import { ScanShippingLabelRequest } from '../model/ScanShippingLabelRequest';
-import { ScanShippingLableResponse } from '../model/ScanShippingLableResponse';
-import { UpdatePendingPickupRequest } from '../model/UpdatePendingPickupRequest';
-import type { UpdatePendingPickupResponse } from '../model/AssistantResponses';
+import { locator } from '@/core/locator/locator';
+import { Api } from '@/core/network/Api';
+import { HttpException } from '@/core/network/HttpException';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { AuthService } from '@/core/services/AuthService';
+import type { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
+import { AddSerialNumberRequest } from '@/features/orderFulfillmentAssistant/model/AddSerialNumberRequest';
+import { StorePackageImageSendChatResponse } from '@/features/orderFulfillmentAssistant/model/AssistantResponses';
+import type { UpdatePendingPickupResponse } from '@/features/orderFulfillmentAssistant/model/AssistantResponses';
+import { DeleteChargesRequest } from '@/features/orderFulfillmentAssistant/model/DeleteChargesRequest';
+import type { MaterialChargeModel } from '@/features/orderFulfillmentAssistant/model/MaterialChargeModel';
+import { OFAOrderKitChildModel } from '@/features/orderFulfillmentAssistant/model/OFAOrderKitChildModel';
+import type {
+  OFAOrderEntry,
+  OFAOrderProductModel,
+} from '@/features/orderFulfillmentAssistant/model/OFAOrderProductModel';
+import { OFAParcelGuardSettingModel } from '@/features/orderFulfillmentAssistant/model/OFAParcelGuardSettingModel';
+import { lineKey } from '@/features/orderFulfillmentAssistant/model/ofaRead';
+import type { OFASerialNoModel } from '@/features/orderFulfillmentAssistant/model/OFASerialNoModel';
+import { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFASettingModel';
+import type { PickingChargeModel } from '@/features/orderFulfillmentAssistant/model/PickingChargeModel';
+import { ScanChargeRequest } from '@/features/orderFulfillmentAssistant/model/ScanChargeRequest';
+import { ScanShippingLabelRequest } from '@/features/orderFulfillmentAssistant/model/ScanShippingLabelRequest';
+import { ScanShippingLableResponse } from '@/features/orderFulfillmentAssistant/model/ScanShippingLableResponse';
+import { UpdatePendingPickupRequest } from '@/features/orderFulfillmentAssistant/model/UpdatePendingPickupRequest';
 import {
   OrderFulfillmentAssistantService,
   type PackagePhoto,
   type Result,
-} from '../service/OrderFulfillmentAssistantService';
+} from '@/features/orderFulfillmentAssistant/service/OrderFulfillmentAssistantService';
+import { ChangeNotifier, PropertyChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 export const ORDER_LOOKUP_TYPES = ['shippingLabel', 'marketplaceOrderId', 'orderId', 'pickingBin'] as const;
 export const isOrderLookupType = (type: string) => (ORDER_LOOKUP_TYPES as readonly string[]).includes(type);

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import type { OFASettingModel } from '../model/OFASettingModel';
+import type { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFASettingModel';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 /** The three rules between settings a save checks; exact texts, so "" is neither "1" nor "0". */
 export function settingSaveChecks(

@@ -1,21 +1,23 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
+import { useState } from 'react';
 import { Check, Info, MinusCircle, Plus } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useIsPhone } from '../../../ui/common/isPhoneScreen';
-import type { AddOnServiceModel } from '../model/AddOnServiceModel';
-import type { OFASerialNoModel } from '../model/OFASerialNoModel';
-import type { PickingChargeModel } from '../model/PickingChargeModel';
+
+import type { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
+import type { OFASerialNoModel } from '@/features/orderFulfillmentAssistant/model/OFASerialNoModel';
+import type { PickingChargeModel } from '@/features/orderFulfillmentAssistant/model/PickingChargeModel';
 import {
   openScanExtraScreen,
   type ExtraRecord,
   type ExtraSubmitResult,
-} from '../screens/MobileOFAScanExtraScreen';
-import { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+} from '@/features/orderFulfillmentAssistant/screens/MobileOFAScanExtraScreen';
+import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useIsPhone } from '@/ui/common/isPhoneScreen';
+
 import { showAddOnServicesModal } from './AddOnServicesModalWidget';
 import { useOFAScreenScope } from './OFAScreenScope';
 import type { ChargesVisible } from './ScanTypeBarWidget';

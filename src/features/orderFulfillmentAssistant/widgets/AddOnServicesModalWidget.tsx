@@ -1,14 +1,15 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { Auth } from '../../../core/session/Auth';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { showDialog } from '../../../toolkit/showDialog';
-import { DialogSurface } from '../../../ui/dialogs/DialogSurface';
-import type { AddOnServiceModel } from '../model/AddOnServiceModel';
-import { readJson } from '../../../core/models/readJson';
+
+import { readJson } from '@/core/models/readJson';
+import { Auth } from '@/core/session/Auth';
+import type { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showDialog } from '@/toolkit/showDialog';
+import { DialogSurface } from '@/ui/dialogs/DialogSurface';
 
 /** The add-on services of an item with their prices in the store's currency. */
 export function AddOnServicesModalWidget({

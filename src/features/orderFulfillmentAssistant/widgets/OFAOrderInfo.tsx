@@ -1,18 +1,20 @@
-import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useState, type ReactNode } from 'react';
 import { ChevronDown, ChevronUp, Copy } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useIsPhone } from '../../../ui/common/isPhoneScreen';
-import { copyToClipboard } from '../../../ui/feedback/copyToClipboard';
-import type { OFAOrderInfoModel } from '../model/OFAOrderInfoModel';
-import type { OFASettingModel } from '../model/OFASettingModel';
+
+import type { OFAOrderInfoModel } from '@/features/orderFulfillmentAssistant/model/OFAOrderInfoModel';
+import type { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFASettingModel';
 import {
   QUANTITY_CHANNEL,
   type OrderFulfillmentAssistantProvider,
-} from '../state/OrderFulfillmentAssistantProvider';
-import { setText } from '../../../ui/common/setText';
-import { useNotifierPaint } from '../../../toolkit/useNotifierPaint';
+} from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useNotifierPaint } from '@/toolkit/useNotifierPaint';
+import { useIsPhone } from '@/ui/common/isPhoneScreen';
+import { setText } from '@/ui/common/setText';
+import { copyToClipboard } from '@/ui/feedback/copyToClipboard';
+
 import { setStyle, useBoundNodes } from './BoundNodes';
 
 /** Courier and tracking number in one value: each part "-" when missing. */

@@ -1,19 +1,27 @@
-import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { useState, type ReactNode } from 'react';
 import { ChevronDown, ChevronUp, Edit2, Plus } from 'react-feather';
-import type { Currency } from '../../../core/models/Currency';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useIsPhone } from '../../../ui/common/isPhoneScreen';
-import { SoundType } from '../../../ui/common/SoundType';
-import { errorText } from '../../../ui/feedback/errorText';
-import { playSound } from '../../../ui/feedback/SoundHelper';
-import type { MaterialChargeModel } from '../model/MaterialChargeModel';
-import { getCharges, type PickingChargeModel } from '../model/PickingChargeModel';
-import { openScanExtraScreen, type ExtraRecord } from '../screens/MobileOFAScanExtraScreen';
-import type { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+
+import type { Currency } from '@/core/models/Currency';
+import type { MaterialChargeModel } from '@/features/orderFulfillmentAssistant/model/MaterialChargeModel';
+import {
+  getCharges,
+  type PickingChargeModel,
+} from '@/features/orderFulfillmentAssistant/model/PickingChargeModel';
+import {
+  openScanExtraScreen,
+  type ExtraRecord,
+} from '@/features/orderFulfillmentAssistant/screens/MobileOFAScanExtraScreen';
+import type { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useIsPhone } from '@/ui/common/isPhoneScreen';
+import { SoundType } from '@/ui/common/SoundType';
+import { errorText } from '@/ui/feedback/errorText';
+import { playSound } from '@/ui/feedback/SoundHelper';
+
 import { useOFAScreenScope } from './OFAScreenScope';
 import { showOfaError } from './rowActions';
 import type { ChargesVisible } from './ScanTypeBarWidget';

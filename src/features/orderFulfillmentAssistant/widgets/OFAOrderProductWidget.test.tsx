@@ -1,17 +1,19 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AuthService } from '../../../core/services/AuthService';
-import { ProviderRegistry, ProviderScope } from '../../../toolkit/ProviderScope';
-import { renderWithNavigator } from '../../../ui/common/renderWithNavigator';
-import { OFASettingModel } from '../model/OFASettingModel';
-import { ScanShippingLableResponse } from '../model/ScanShippingLableResponse';
-import type { OrderFulfillmentAssistantService } from '../service/OrderFulfillmentAssistantService';
-import { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+
+import type { AuthService } from '@/core/services/AuthService';
+import { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFASettingModel';
+import { ScanShippingLableResponse } from '@/features/orderFulfillmentAssistant/model/ScanShippingLableResponse';
+import type { OrderFulfillmentAssistantService } from '@/features/orderFulfillmentAssistant/service/OrderFulfillmentAssistantService';
+import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { ProviderRegistry, ProviderScope } from '@/toolkit/ProviderScope';
+import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
+
 import { OFAOrderInfo } from './OFAOrderInfo';
 import { OFAOrderProductWidget } from './OFAOrderProductWidget';
 import { OFAScreenScopeContext, type OFAScreenScope } from './OFAScreenScope';
-import { ROW_COMPLETE, ROW_LAST_COUNTED, ROW_PLAIN } from './rowColors';
 import type { RowActions } from './rowActions';
+import { ROW_COMPLETE, ROW_LAST_COUNTED, ROW_PLAIN } from './rowColors';
 
 const line = (id: number, quantity: number) => ({
   order_product_id: id,

@@ -1,17 +1,25 @@
 import { memo, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useIsPhone } from '../../../ui/common/isPhoneScreen';
-import type { OFAOrderKitChildModel } from '../model/OFAOrderKitChildModel';
-import type { OFAOrderEntry, OFAOrderProductModel } from '../model/OFAOrderProductModel';
-import type { OFASerialNoModel } from '../model/OFASerialNoModel';
-import type { OFASettingModel } from '../model/OFASettingModel';
-import type { PickingChargeModel } from '../model/PickingChargeModel';
-import { lineKey } from '../model/ofaRead';
+
+import type { OFAOrderKitChildModel } from '@/features/orderFulfillmentAssistant/model/OFAOrderKitChildModel';
+import type {
+  OFAOrderEntry,
+  OFAOrderProductModel,
+} from '@/features/orderFulfillmentAssistant/model/OFAOrderProductModel';
+import { lineKey } from '@/features/orderFulfillmentAssistant/model/ofaRead';
+import type { OFASerialNoModel } from '@/features/orderFulfillmentAssistant/model/OFASerialNoModel';
+import type { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFASettingModel';
+import type { PickingChargeModel } from '@/features/orderFulfillmentAssistant/model/PickingChargeModel';
 import {
   rowChannel,
   type OrderFulfillmentAssistantProvider,
-} from '../state/OrderFulfillmentAssistantProvider';
+} from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useNotifierPaint } from '@/toolkit/useNotifierPaint';
+import { useIsPhone } from '@/ui/common/isPhoneScreen';
+import { setText } from '@/ui/common/setText';
+
 import { AddExtraItemWidget, EditSerialNumberWidget } from './AddExtraItemWidget';
+import { setAttr, setStyle, showCountMark, useBoundNodes } from './BoundNodes';
 import {
   OrderedQuantity,
   OrderProductInfoWidget,
@@ -19,12 +27,9 @@ import {
   quantityStripNodes,
   STRIP_FULFIL_CSS,
 } from './OrderProductInfoWidget';
-import { getColorOrderProductRow, quickFulfilmentOffered } from './rowColors';
 import type { RowActions } from './rowActions';
+import { getColorOrderProductRow, quickFulfilmentOffered } from './rowColors';
 import type { ChargesVisible } from './ScanTypeBarWidget';
-import { setText } from '../../../ui/common/setText';
-import { useNotifierPaint } from '../../../toolkit/useNotifierPaint';
-import { setAttr, setStyle, showCountMark, useBoundNodes } from './BoundNodes';
 
 export interface OFAOrderProductWidgetProps {
   ofa: OrderFulfillmentAssistantProvider;

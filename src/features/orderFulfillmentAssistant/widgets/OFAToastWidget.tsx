@@ -1,8 +1,9 @@
 import { useEffect, useReducer, useState } from 'react';
 import { AlertTriangle, Check, Info, XCircle } from 'react-feather';
-import { ToastType } from '../../../ui/common/ToastType';
-import { afterNextFrame } from '../../../toolkit/afterNextFrame';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+
+import { afterNextFrame } from '@/toolkit/afterNextFrame';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+import { ToastType } from '@/ui/common/ToastType';
 
 const LOOK = new Map<ToastType, { color: string; Icon: typeof Check }>([
   [ToastType.success, { color: '#43A047', Icon: Check }],

@@ -1,13 +1,17 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
+import type { ReactNode } from 'react';
 import { Home, Truck } from 'react-feather';
-import type { Currency } from '../../../core/models/Currency';
-import { Auth } from '../../../core/session/Auth';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
-import { getCharges, type PickingChargeModel } from '../model/PickingChargeModel';
-import { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+
+import type { Currency } from '@/core/models/Currency';
+import { Auth } from '@/core/session/Auth';
+import {
+  getCharges,
+  type PickingChargeModel,
+} from '@/features/orderFulfillmentAssistant/model/PickingChargeModel';
+import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** "yyyy-MM-dd HH:mm:ss" of the time as read. */

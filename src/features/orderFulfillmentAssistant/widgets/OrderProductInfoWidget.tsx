@@ -1,16 +1,18 @@
 import { memo } from 'react';
-import type { Currency } from '../../../core/models/Currency';
-import { ImageType } from '../../../core/models/ImageType';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useIsPhone } from '../../../ui/common/isPhoneScreen';
-import { assetUrl } from '../../../ui/images/assetUrl';
-import { ImageWidget } from '../../../ui/images/ImageWidget';
-import { ItemUnitWidget } from '../../../ui/pickers/ItemUnitWidget';
-import { dynamicBottomSheetDialog } from '../../../ui/sheets/dynamicBottomSheetDialog';
-import type { ItemUnit } from '../../inventory/model/ItemUnit';
-import { isBlueTag } from './rowColors';
+
+import type { Currency } from '@/core/models/Currency';
+import { ImageType } from '@/core/models/ImageType';
+import type { ItemUnit } from '@/features/inventory/model/ItemUnit';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useIsPhone } from '@/ui/common/isPhoneScreen';
+import { assetUrl } from '@/ui/images/assetUrl';
+import { ImageWidget } from '@/ui/images/ImageWidget';
+import { ItemUnitWidget } from '@/ui/pickers/ItemUnitWidget';
+import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
+
 import type { BoundNodes } from './BoundNodes';
+import { isBlueTag } from './rowColors';
 
 export type OFAProductInfoType = 'not_kit' | 'is_kit' | 'kit_child';
 

@@ -1,15 +1,17 @@
-import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Auth } from '../../../core/session/Auth';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { afterNextFrame } from '../../../toolkit/afterNextFrame';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { lineKey } from '../model/ofaRead';
+import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+
+import { Auth } from '@/core/session/Auth';
+import { lineKey } from '@/features/orderFulfillmentAssistant/model/ofaRead';
 import {
   LAST_COUNTED_CHANNEL,
   type OrderFulfillmentAssistantProvider,
-} from '../state/OrderFulfillmentAssistantProvider';
+} from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { afterNextFrame } from '@/toolkit/afterNextFrame';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+
 import { OFAOrderProductWidget, rowSignature } from './OFAOrderProductWidget';
 import { useOFAScreenScope } from './OFAScreenScope';
 import { RowActions } from './rowActions';

@@ -1,41 +1,35 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Camera, ChevronsRight, RefreshCw } from 'react-feather';
-import { HttpException } from '../../../core/network/HttpException';
-import { SessionEndedError } from '../../../core/network/SessionEndedError';
-import { removeLeadingZero } from '../../../core/storage/removeLeadingZero';
-import {
-  getRemoveLeadingZeroBarcodeScan,
-  getShowCamera,
-  getUsePDA,
-} from '../../../core/storage/settingPreferences';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { showModalBottomSheet } from '../../../toolkit/showDialog';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import type { CameraController } from '../../../ui/camera/CameraController';
-import { CameraView } from '../../../ui/camera/CameraView';
-import { useCameraFallback } from '../../../ui/camera/useCameraFallback';
-import { useIsPhone } from '../../../ui/common/isPhoneScreen';
-import { SoundType } from '../../../ui/common/SoundType';
-import { useScreenSize } from '../../../ui/common/useScreenSize';
-import { LoadingIndicatorWidget } from '../../../ui/dialogs/LoadingIndicatorWidget';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { SnackbarController } from '../../../ui/feedback/SnackbarController';
-import { playSound } from '../../../ui/feedback/SoundHelper';
-import {
-  ScannerTextfieldWidget,
-  type ScannerTextfieldHandle,
-} from '../../../ui/scanner/ScannerTextfieldWidget';
-import { useScanTarget } from '../../../ui/scanner/useScanTarget';
-import { PackagePhotoGrid } from '../../../ui/photos/PackagePhotoGrid';
-import { PackagePhotos } from '../../../ui/photos/PackagePhotos';
-import { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+
+import { HttpException } from '@/core/network/HttpException';
+import { SessionEndedError } from '@/core/network/SessionEndedError';
+import { removeLeadingZero } from '@/core/storage/removeLeadingZero';
+import { getRemoveLeadingZeroBarcodeScan, getShowCamera, getUsePDA } from '@/core/storage/settingPreferences';
+import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showModalBottomSheet } from '@/toolkit/showDialog';
+import { useNotifier } from '@/toolkit/useNotifier';
+import type { CameraController } from '@/ui/camera/CameraController';
+import { CameraView } from '@/ui/camera/CameraView';
+import { useCameraFallback } from '@/ui/camera/useCameraFallback';
+import { useIsPhone } from '@/ui/common/isPhoneScreen';
+import { SoundType } from '@/ui/common/SoundType';
+import { useScreenSize } from '@/ui/common/useScreenSize';
+import { LoadingIndicatorWidget } from '@/ui/dialogs/LoadingIndicatorWidget';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { SnackbarController } from '@/ui/feedback/SnackbarController';
+import { playSound } from '@/ui/feedback/SoundHelper';
+import { PackagePhotoGrid } from '@/ui/photos/PackagePhotoGrid';
+import { PackagePhotos } from '@/ui/photos/PackagePhotos';
+import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
 
 export const REARM_MS = 800;
 

@@ -3,15 +3,16 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { Repeat } from 'react-feather';
-import { Auth } from '../../../core/session/Auth';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useIsPhone } from '../../../ui/common/isPhoneScreen';
-import { dynamicBottomSheetDialog } from '../../../ui/sheets/dynamicBottomSheetDialog';
-import type { OFASettingModel } from '../model/OFASettingModel';
-import type { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
+
+import { Auth } from '@/core/session/Auth';
+import type { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFASettingModel';
+import type { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useIsPhone } from '@/ui/common/isPhoneScreen';
+import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
 
 export type ChargesVisible = (options?: { skipReport?: boolean }) => boolean;
 

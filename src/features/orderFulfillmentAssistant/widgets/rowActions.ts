@@ -1,17 +1,21 @@
-import { Auth } from '../../../core/session/Auth';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { SoundType } from '../../../ui/common/SoundType';
-import { errorText } from '../../../ui/feedback/errorText';
-import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
-import { playSound } from '../../../ui/feedback/SoundHelper';
-import { statusAppearance } from '../../../ui/feedback/FeedbackIcon';
-import { Status } from '../../../ui/common/Status';
-import type { Currency } from '../../../core/models/Currency';
-import { readJson } from '../../../core/models/readJson';
-import type { OrderFulfillmentAssistantProvider } from '../state/OrderFulfillmentAssistantProvider';
-import { ServiceType } from '../model/PickingChargeModel';
-import type { ExtraRecord, ExtraSubmitResult } from '../screens/MobileOFAScanExtraScreen';
+import type { Currency } from '@/core/models/Currency';
+import { readJson } from '@/core/models/readJson';
+import { Auth } from '@/core/session/Auth';
+import { ServiceType } from '@/features/orderFulfillmentAssistant/model/PickingChargeModel';
+import type {
+  ExtraRecord,
+  ExtraSubmitResult,
+} from '@/features/orderFulfillmentAssistant/screens/MobileOFAScanExtraScreen';
+import type { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { SoundType } from '@/ui/common/SoundType';
+import { Status } from '@/ui/common/Status';
+import { errorText } from '@/ui/feedback/errorText';
+import { statusAppearance } from '@/ui/feedback/FeedbackIcon';
+import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
+import { playSound } from '@/ui/feedback/SoundHelper';
+
 import { showAddOnServicesModal } from './AddOnServicesModalWidget';
 import type { OFAToastController } from './OFAToastWidget';
 

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../../../toolkit/defineEnum';
+import { defineEnum, type MemberOf } from '@/toolkit/defineEnum';
 
 /** Which date of a scanned order is being set. */
 export const DateType = defineEnum('DateType', ['order', 'shipment']);

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../../../toolkit/defineEnum';
+import { defineEnum, type MemberOf } from '@/toolkit/defineEnum';
 
 /** How an order is looked up: tracking number, marketplace order id, or the system's order id. */
 export const OFAScanOrderType = defineEnum('OFAScanOrderType', ['Tracking', 'COID', 'OrderId']);

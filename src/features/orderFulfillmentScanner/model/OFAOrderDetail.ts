@@ -1,4 +1,4 @@
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
 
 /** One of the orders that the server combined under a scanned shipping label. */
 export class OFAOrderDetail {

@@ -1,6 +1,7 @@
-import { readJson } from '../../../core/models/readJson';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import type { EnumMember } from '../../../toolkit/defineEnum';
+import { readJson } from '@/core/models/readJson';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+import type { EnumMember } from '@/toolkit/defineEnum';
+
 import {
   OFADataSource,
   OFAItemDisplayType,

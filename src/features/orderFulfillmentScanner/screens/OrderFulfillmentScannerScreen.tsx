@@ -1,5 +1,6 @@
-import { useScreenTracking } from '../../../core/analytics/useScreenTracking';
-import { useIsPhone } from '../../../ui/common/isPhoneScreen';
+import { useScreenTracking } from '@/core/analytics/useScreenTracking';
+import { useIsPhone } from '@/ui/common/isPhoneScreen';
+
 import { OrderFulfillmentScreenPad } from './OrderFulfillmentScreenPad';
 import { PhoneScannerScreen } from './PhoneScannerScreen';
 

@@ -3,27 +3,28 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { Status } from '../../../ui/common/Status';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { DropDownWidget } from '../../../ui/widgets/DropDownWidget';
-import type { EnumMember } from '../../../toolkit/defineEnum';
+
 import {
   OFADataSource,
   OFAKeyType,
   OFAScanItemType,
   OFAScanOrderType,
   OFASerialNumberSettingType,
-} from '../model/OFAEnums';
-import { OFASettings, type SettingValue } from '../model/OFASettings';
-import { OrdersProvider } from '../state/OrdersProvider';
-import { changeSetting } from '../state/settingsEditor';
+} from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import { OFASettings, type SettingValue } from '@/features/orderFulfillmentScanner/model/OFASettings';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { changeSetting } from '@/features/orderFulfillmentScanner/state/settingsEditor';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { EnumMember } from '@/toolkit/defineEnum';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { Status } from '@/ui/common/Status';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { DropDownWidget } from '@/ui/widgets/DropDownWidget';
 
 /** What the editor hands back: "updated" once a save went through. */
 export interface EditorOutcome {

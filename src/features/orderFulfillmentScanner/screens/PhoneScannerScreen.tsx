@@ -1,4 +1,3 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,43 +6,26 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Camera, ChevronsRight, MoreVertical, Package, RefreshCw } from 'react-feather';
-import { Auth } from '../../../core/session/Auth';
-import { getShowCamera, getUsePDA } from '../../../core/storage/settingPreferences';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { afterNextFrame } from '../../../toolkit/afterNextFrame';
-import { useNotifier, useNotifierSelect } from '../../../toolkit/useNotifier';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import type { CameraController } from '../../../ui/camera/CameraController';
-import { CameraView } from '../../../ui/camera/CameraView';
-import { useCameraFallback } from '../../../ui/camera/useCameraFallback';
-import { onPermissionSet } from '../../../ui/camera/onPermissionSet';
-import { useScreenSize } from '../../../ui/common/useScreenSize';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { errorText } from '../../../ui/feedback/errorText';
-import { statusAppearance } from '../../../ui/feedback/FeedbackIcon';
-import { Status } from '../../../ui/common/Status';
-import { scannerShowMessage } from '../../../ui/feedback/scannerShowMessage';
-import { SnackbarController } from '../../../ui/feedback/SnackbarController';
+
+import { Auth } from '@/core/session/Auth';
+import { getShowCamera, getUsePDA } from '@/core/storage/settingPreferences';
+import type { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
+import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import {
-  ScannerTextfieldWidget,
-  type ScannerTextfieldHandle,
-} from '../../../ui/scanner/ScannerTextfieldWidget';
-import { useScanTarget } from '../../../ui/scanner/useScanTarget';
-import { SoundType } from '../../../ui/common/SoundType';
-import { playSound } from '../../../ui/feedback/SoundHelper';
-import { OrderFulfillmentAssistantProvider } from '../../orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
-import { OFAToastController, OFAToastHost } from '../../orderFulfillmentAssistant/widgets/OFAToastWidget';
-import type { AddOnServiceModel } from '../../orderFulfillmentAssistant/model/AddOnServiceModel';
-import type { ProductV2 } from '../../orders/model/ProductV2';
-import { OrdersProvider } from '../state/OrdersProvider';
-import { PhoneScanFlow, type Chip, type PhoneFlowUi } from '../state/PhoneScanFlow';
-import { OrderDetailList } from '../widgets/OrderDetailList';
-import { openPackageImageSheet } from '../widgets/PackageImageSheet';
-import { PackagePhotos } from '../../../ui/photos/PackagePhotos';
-import type { ScannerRowListHandle } from '../widgets/ScannerRowList';
+  OFAToastController,
+  OFAToastHost,
+} from '@/features/orderFulfillmentAssistant/widgets/OFAToastWidget';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import {
+  PhoneScanFlow,
+  type Chip,
+  type PhoneFlowUi,
+} from '@/features/orderFulfillmentScanner/state/PhoneScanFlow';
+import { OrderDetailList } from '@/features/orderFulfillmentScanner/widgets/OrderDetailList';
+import { openPackageImageSheet } from '@/features/orderFulfillmentScanner/widgets/PackageImageSheet';
+import type { ScannerRowListHandle } from '@/features/orderFulfillmentScanner/widgets/ScannerRowList';
 import {
   confirmNextOrder,
   openAddOnServices,
@@ -51,7 +33,30 @@ import {
   showFail,
   showWarning,
   sound,
-} from '../widgets/scannerUi';
+} from '@/features/orderFulfillmentScanner/widgets/scannerUi';
+import type { ProductV2 } from '@/features/orders/model/ProductV2';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { afterNextFrame } from '@/toolkit/afterNextFrame';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useNotifier, useNotifierSelect } from '@/toolkit/useNotifier';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import type { CameraController } from '@/ui/camera/CameraController';
+import { CameraView } from '@/ui/camera/CameraView';
+import { onPermissionSet } from '@/ui/camera/onPermissionSet';
+import { useCameraFallback } from '@/ui/camera/useCameraFallback';
+import { SoundType } from '@/ui/common/SoundType';
+import { Status } from '@/ui/common/Status';
+import { useScreenSize } from '@/ui/common/useScreenSize';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { errorText } from '@/ui/feedback/errorText';
+import { statusAppearance } from '@/ui/feedback/FeedbackIcon';
+import { scannerShowMessage } from '@/ui/feedback/scannerShowMessage';
+import { SnackbarController } from '@/ui/feedback/SnackbarController';
+import { playSound } from '@/ui/feedback/SoundHelper';
+import { PackagePhotos } from '@/ui/photos/PackagePhotos';
+import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
 
 const CHIP_COLOURS: Record<Chip, string> = {
   Serial: '#F2CB0C',

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpException } from '../../../core/network/HttpException';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { fakePlainHttp, type FakeAnswer } from '../../inventory/state/fakePlainHttp';
+
+import { HttpException } from '@/core/network/HttpException';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { fakePlainHttp, type FakeAnswer } from '@/features/inventory/state/fakePlainHttp';
+
 import { OrdersProvider } from './OrdersProvider';
 
 const SF = '/smart_fulfillment';

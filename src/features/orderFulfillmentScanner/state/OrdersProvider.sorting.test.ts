@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ItemFullyScannedException } from '../../../core/network/CustomException';
-import { HttpException } from '../../../core/network/HttpException';
-import type { Json } from '../../../core/models/readJson';
-import { fakePlainHttp } from '../../inventory/state/fakePlainHttp';
-import { InvalidTrolleyException } from '../../sorting/model/InvalidTrolleyException';
-import { PickMode3ScanType } from '../../sorting/model/PickMode3ScanType';
+
+import type { Json } from '@/core/models/readJson';
+import { ItemFullyScannedException } from '@/core/network/CustomException';
+import { HttpException } from '@/core/network/HttpException';
+import { fakePlainHttp } from '@/features/inventory/state/fakePlainHttp';
+import { InvalidTrolleyException } from '@/features/sorting/model/InvalidTrolleyException';
+import { PickMode3ScanType } from '@/features/sorting/model/PickMode3ScanType';
+
 import { OrdersProvider } from './OrdersProvider';
 
 const SF = '/smart_fulfillment';

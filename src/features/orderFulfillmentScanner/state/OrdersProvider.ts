@@ -1,38 +1,39 @@
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import { devLog } from '../../../core/devLog';
-import { JsonReadError, readJson, type Json } from '../../../core/models/readJson';
-import { buildUrl, encodedPart } from '../../../core/network/buildUrl';
-import { extractErrorMessage } from '../../../core/network/extractErrorMessage';
-import { HttpException } from '../../../core/network/HttpException';
-import { plainCall, refusal } from '../../../core/network/plainCall';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { plainHttp } from '../../../core/network/plainHttp';
-import { isJsonObject } from '../../../core/network/textOf';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { Rack } from '../../inventory/model/Rack';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { devLog } from '@/core/devLog';
+import { JsonReadError, readJson, type Json } from '@/core/models/readJson';
+import { buildUrl, encodedPart } from '@/core/network/buildUrl';
+import { ItemFullyScannedException } from '@/core/network/CustomException';
+import { extractErrorMessage } from '@/core/network/extractErrorMessage';
+import { HttpException } from '@/core/network/HttpException';
+import { plainCall, refusal } from '@/core/network/plainCall';
+import { plainHttp } from '@/core/network/plainHttp';
+import { isJsonObject } from '@/core/network/textOf';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { Rack } from '@/features/inventory/model/Rack';
+import { MaterialChargeModel } from '@/features/orderFulfillmentAssistant/model/MaterialChargeModel';
+import { PackingChargeModel } from '@/features/orderFulfillmentAssistant/model/PackingChargeModel';
+import { PickingChargeModel } from '@/features/orderFulfillmentAssistant/model/PickingChargeModel';
+import { OFAScanOrderType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
+import type { OrderV2 } from '@/features/orders/model/OrderV2';
+import type { ProductV2 } from '@/features/orders/model/ProductV2';
+import { ScanType } from '@/features/orders/model/ScanType';
+import { SerialNumber } from '@/features/orders/model/SerialNumber';
+import type { FlowType, RackSortType, ScanRackMode } from '@/features/picking/model/FulfillmentMode';
 import {
   applySmartFulfillmentSettings,
   defaultSmartFulfillmentSettings,
   sfDisplay,
   type SmartFulfillmentSettings,
-} from '../../picking/model/SmartFulfillmentSettings';
-import { StaleFigureError } from '../../picking/model/StaleFigureError';
-import type { FlowType, RackSortType, ScanRackMode } from '../../picking/model/FulfillmentMode';
-import type { ManualMode3 } from '../../sorting/model/ManualMode3';
-import type { Mode1FlowType } from '../../sorting/model/Mode1FlowType';
-import { InvalidTrolleyException } from '../../sorting/model/InvalidTrolleyException';
-import { matchMode3Line, wholeOf } from '../../sorting/model/mode3Matching';
-import { PickMode3ScanType } from '../../sorting/model/PickMode3ScanType';
-import { ItemFullyScannedException } from '../../../core/network/CustomException';
-import { ScanType } from '../../orders/model/ScanType';
-import { SerialNumber } from '../../orders/model/SerialNumber';
-import type { OrderV2 } from '../../orders/model/OrderV2';
-import type { ProductV2 } from '../../orders/model/ProductV2';
-import { MaterialChargeModel } from '../../orderFulfillmentAssistant/model/MaterialChargeModel';
-import { PackingChargeModel } from '../../orderFulfillmentAssistant/model/PackingChargeModel';
-import { PickingChargeModel } from '../../orderFulfillmentAssistant/model/PickingChargeModel';
-import { OFAScanOrderType } from '../model/OFAEnums';
-import { OFASettings } from '../model/OFASettings';
+} from '@/features/picking/model/SmartFulfillmentSettings';
+import { StaleFigureError } from '@/features/picking/model/StaleFigureError';
+import { InvalidTrolleyException } from '@/features/sorting/model/InvalidTrolleyException';
+import type { ManualMode3 } from '@/features/sorting/model/ManualMode3';
+import type { Mode1FlowType } from '@/features/sorting/model/Mode1FlowType';
+import { matchMode3Line, wholeOf } from '@/features/sorting/model/mode3Matching';
+import { PickMode3ScanType } from '@/features/sorting/model/PickMode3ScanType';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+
 import { findProductBySKUV2, productScrollIndex, type MatchOptions, type MatchResult } from './itemMatching';
 import { readScannedOrderAnswer } from './scannedOrderAnswer';
 

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MaterialChargeModel } from '../../orderFulfillmentAssistant/model/MaterialChargeModel';
-import { PackingChargeModel } from '../../orderFulfillmentAssistant/model/PackingChargeModel';
-import { OrderV2 } from '../../orders/model/OrderV2';
-import { ProductV2, type ProductV2Fields } from '../../orders/model/ProductV2';
-import { ScanType } from '../../orders/model/ScanType';
-import { SerialNumber } from '../../orders/model/SerialNumber';
-import { OFASettings } from '../model/OFASettings';
+
+import { MaterialChargeModel } from '@/features/orderFulfillmentAssistant/model/MaterialChargeModel';
+import { PackingChargeModel } from '@/features/orderFulfillmentAssistant/model/PackingChargeModel';
+import { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
+import { OrderV2 } from '@/features/orders/model/OrderV2';
+import { ProductV2, type ProductV2Fields } from '@/features/orders/model/ProductV2';
+import { ScanType } from '@/features/orders/model/ScanType';
+import { SerialNumber } from '@/features/orders/model/SerialNumber';
+
 import { nextOrderRefusal } from './nextOrderCheck';
 import { OrdersProvider } from './OrdersProvider';
 import { PhoneScanFlow, type PhoneFlowUi } from './PhoneScanFlow';

@@ -1,18 +1,19 @@
-import { HttpException } from '../../../core/network/HttpException';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { ToastType } from '../../../ui/common/ToastType';
-import type { AddOnServiceModel } from '../../orderFulfillmentAssistant/model/AddOnServiceModel';
-import type { OrderFulfillmentAssistantProvider } from '../../orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
-import type { ProductV2 } from '../../orders/model/ProductV2';
-import { ScanType } from '../../orders/model/ScanType';
+import { HttpException } from '@/core/network/HttpException';
+import type { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
+import type { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import {
   OFAKeyType,
   OFAScanItemType,
   OFAScanOrderType,
   OFASerialNumberSettingType,
   sourceWord,
-} from '../model/OFAEnums';
-import { OFASettings } from '../model/OFASettings';
+} from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
+import type { ProductV2 } from '@/features/orders/model/ProductV2';
+import { ScanType } from '@/features/orders/model/ScanType';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+import { ToastType } from '@/ui/common/ToastType';
+
 import { checkChildItemRequiredSerial, lineSerialComplete, orderedTotal } from './itemMatching';
 import { nextOrderRefusal } from './nextOrderCheck';
 import type { OrdersProvider } from './OrdersProvider';

@@ -1,10 +1,11 @@
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import type { AddOnServiceModel } from '../../orderFulfillmentAssistant/model/AddOnServiceModel';
-import type { OrderFulfillmentAssistantProvider } from '../../orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
-import type { ProductV2 } from '../../orders/model/ProductV2';
-import { ScanType } from '../../orders/model/ScanType';
-import { OFAKeyType, OFASerialNumberSettingType } from '../model/OFAEnums';
-import type { OFASettings } from '../model/OFASettings';
+import type { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
+import type { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { OFAKeyType, OFASerialNumberSettingType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import type { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
+import type { ProductV2 } from '@/features/orders/model/ProductV2';
+import { ScanType } from '@/features/orders/model/ScanType';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+
 import {
   checkAllChildItemsSerialFullyScanned,
   checkChildItemRequiredSerial,

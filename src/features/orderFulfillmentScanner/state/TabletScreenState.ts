@@ -1,10 +1,11 @@
-import { HttpException } from '../../../core/network/HttpException';
-import type { Json } from '../../../core/models/readJson';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import type { OrderFulfillmentAssistantProvider } from '../../orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
-import type { OrderV2 } from '../../orders/model/OrderV2';
-import { OFAKeyType, OFAScanOrderType, sourceWord } from '../model/OFAEnums';
-import { OFASettings } from '../model/OFASettings';
+import type { Json } from '@/core/models/readJson';
+import { HttpException } from '@/core/network/HttpException';
+import type { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { OFAKeyType, OFAScanOrderType, sourceWord } from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
+import type { OrderV2 } from '@/features/orders/model/OrderV2';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+
 import { nextOrderRefusal } from './nextOrderCheck';
 import type { OrdersProvider } from './OrdersProvider';
 import { SETTINGS_MISSING, SEVERAL_MARKETPLACES } from './PhoneScanFlow';

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ItemUnit } from '../../inventory/model/ItemUnit';
-import { OrderV2 } from '../../orders/model/OrderV2';
-import { ProductV2, type ProductV2Fields } from '../../orders/model/ProductV2';
-import { SerialNumber } from '../../orders/model/SerialNumber';
-import { OFAScanItemType } from '../model/OFAEnums';
+
+import { ItemUnit } from '@/features/inventory/model/ItemUnit';
+import { OFAScanItemType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import { OrderV2 } from '@/features/orders/model/OrderV2';
+import { ProductV2, type ProductV2Fields } from '@/features/orders/model/ProductV2';
+import { SerialNumber } from '@/features/orders/model/SerialNumber';
+
 import { findProductBySKUV2, productScrollIndex, quickFulfilCode, type MatchOptions } from './itemMatching';
 
 const line = (fields: Partial<ProductV2Fields>) => new ProductV2({ quantity: 1, ...fields });

@@ -1,7 +1,7 @@
-import { HttpException } from '../../../core/network/HttpException';
-import type { OrderV2 } from '../../orders/model/OrderV2';
-import type { ProductV2 } from '../../orders/model/ProductV2';
-import { OFAScanItemType } from '../model/OFAEnums';
+import { HttpException } from '@/core/network/HttpException';
+import { OFAScanItemType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import type { OrderV2 } from '@/features/orders/model/OrderV2';
+import type { ProductV2 } from '@/features/orders/model/ProductV2';
 
 export const ITEM_FULLY_SCANNED = 'Item fully scanned.';
 

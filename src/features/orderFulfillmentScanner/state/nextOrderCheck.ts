@@ -1,6 +1,11 @@
-import type { OrderV2 } from '../../orders/model/OrderV2';
-import { codeWord, OFAKeyType, OFASerialNumberSettingType } from '../model/OFAEnums';
-import type { OFASettings } from '../model/OFASettings';
+import {
+  codeWord,
+  OFAKeyType,
+  OFASerialNumberSettingType,
+} from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import type { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
+import type { OrderV2 } from '@/features/orders/model/OrderV2';
+
 import {
   checkAllChildItemsSerialFullyScanned,
   checkItemSerialFullyScanned,

@@ -1,6 +1,6 @@
-import type { OrderV2 } from '../../orders/model/OrderV2';
-import type { ProductV2 } from '../../orders/model/ProductV2';
-import { OFASerialNumberSettingType } from '../model/OFAEnums';
+import { OFASerialNumberSettingType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import type { OrderV2 } from '@/features/orders/model/OrderV2';
+import type { ProductV2 } from '@/features/orders/model/ProductV2';
 
 /** Scanned at least the ordered quantity; a listed kit when every child is. */
 export function rowComplete(item: ProductV2): boolean {

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Json } from '../../../core/models/readJson';
-import { plainHttp } from '../../../core/network/plainHttp';
-import { OFAScanOrderType } from '../model/OFAEnums';
+
+import type { Json } from '@/core/models/readJson';
+import { plainHttp } from '@/core/network/plainHttp';
+import { OFAScanOrderType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
+
 import { OrdersProvider } from './OrdersProvider';
 import { readScannedOrderAnswer } from './scannedOrderAnswer';
 

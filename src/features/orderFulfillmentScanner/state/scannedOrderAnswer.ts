@@ -1,14 +1,14 @@
-import { jsonKeyOrder } from '../../../core/models/jsonKeyOrder';
-import { JsonReadError, readJson, type Json } from '../../../core/models/readJson';
-import { isJsonObject } from '../../../core/network/textOf';
-import { MaterialChargeModel } from '../../orderFulfillmentAssistant/model/MaterialChargeModel';
-import { PackingChargeModel } from '../../orderFulfillmentAssistant/model/PackingChargeModel';
-import { PickingChargeModel } from '../../orderFulfillmentAssistant/model/PickingChargeModel';
-import { AddressType } from '../../orders/model/AddressType';
-import { OrderV2 } from '../../orders/model/OrderV2';
-import type { RandomInt } from '../../orders/model/ProductV2';
-import { DateType } from '../model/DateType';
-import { OFAOrderDetail } from '../model/OFAOrderDetail';
+import { jsonKeyOrder } from '@/core/models/jsonKeyOrder';
+import { JsonReadError, readJson, type Json } from '@/core/models/readJson';
+import { isJsonObject } from '@/core/network/textOf';
+import { MaterialChargeModel } from '@/features/orderFulfillmentAssistant/model/MaterialChargeModel';
+import { PackingChargeModel } from '@/features/orderFulfillmentAssistant/model/PackingChargeModel';
+import { PickingChargeModel } from '@/features/orderFulfillmentAssistant/model/PickingChargeModel';
+import { DateType } from '@/features/orderFulfillmentScanner/model/DateType';
+import { OFAOrderDetail } from '@/features/orderFulfillmentScanner/model/OFAOrderDetail';
+import { AddressType } from '@/features/orders/model/AddressType';
+import { OrderV2 } from '@/features/orders/model/OrderV2';
+import type { RandomInt } from '@/features/orders/model/ProductV2';
 
 /** Everything a lookup answer sets; the provider writes it only once the whole answer has been read. */
 export interface ScannedOrderAnswer {

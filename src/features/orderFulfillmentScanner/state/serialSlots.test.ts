@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { OrderV2 } from '../../orders/model/OrderV2';
-import { ProductV2, type ProductV2Fields } from '../../orders/model/ProductV2';
-import { SerialNumber } from '../../orders/model/SerialNumber';
+
+import { OrderV2 } from '@/features/orders/model/OrderV2';
+import { ProductV2, type ProductV2Fields } from '@/features/orders/model/ProductV2';
+import { SerialNumber } from '@/features/orders/model/SerialNumber';
+
 import { OrdersProvider } from './OrdersProvider';
 
 const saved = (id: number, serial = `S${id}`) => new SerialNumber(id, 1, null, serial);

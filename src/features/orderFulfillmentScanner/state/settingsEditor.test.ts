@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { OFADataSource, OFAKeyType } from '../model/OFAEnums';
-import { OFASettings } from '../model/OFASettings';
+
+import { OFADataSource, OFAKeyType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
+
 import { changeSetting, RTS_NEEDS_MARKETPLACE, SOURCE_BECOMES_MARKETPLACE } from './settingsEditor';
 
 const settingsOf = (values: Record<string, string>) =>

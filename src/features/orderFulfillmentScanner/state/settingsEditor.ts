@@ -1,5 +1,5 @@
-import { OFADataSource, OFAKeyType } from '../model/OFAEnums';
-import type { OFASettings, SettingValue } from '../model/OFASettings';
+import { OFADataSource, OFAKeyType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import type { OFASettings, SettingValue } from '@/features/orderFulfillmentScanner/model/OFASettings';
 
 export const RTS_NEEDS_MARKETPLACE =
   'Set "Ready To Ship" to Lazada Order cannot be used when order info retrieved from is "Tervaloom"';

@@ -1,22 +1,28 @@
-import { memo, useMemo, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import IconButton from '@mui/material/IconButton';
+import { memo, useMemo, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { List, PlusCircle, Zap } from 'react-feather';
-import type { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNotifierSelect } from '../../../toolkit/useNotifier';
-import type { AddOnServiceModel } from '../../orderFulfillmentAssistant/model/AddOnServiceModel';
-import type { OrderV2 } from '../../orders/model/OrderV2';
-import type { ProductV2 } from '../../orders/model/ProductV2';
-import { OFAItemDisplayType, OFAKeyType, type OFAScanItemType } from '../model/OFAEnums';
-import type { OFASettings } from '../model/OFASettings';
-import { quickFulfilCode } from '../state/itemMatching';
-import { OrdersProvider } from '../state/OrdersProvider';
-import { quickFulfilShown, type QuickFulfilRule } from '../state/rowRules';
+
+import type { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
+import {
+  OFAItemDisplayType,
+  OFAKeyType,
+  type OFAScanItemType,
+} from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import type { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
+import { quickFulfilCode } from '@/features/orderFulfillmentScanner/state/itemMatching';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { quickFulfilShown, type QuickFulfilRule } from '@/features/orderFulfillmentScanner/state/rowRules';
+import type { OrderV2 } from '@/features/orders/model/OrderV2';
+import type { ProductV2 } from '@/features/orders/model/ProductV2';
+import type { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNotifierSelect } from '@/toolkit/useNotifier';
+import { setText } from '@/ui/common/setText';
+
 import { ScannerRowList, scannerRows, type ScannerRow, type ScannerRowListHandle } from './ScannerRowList';
 import { SerialInputField, type SlotFields } from './SerialInputField';
 import { ShowUomWidget } from './ShowUomWidget';
 import { useDomBinding } from './useDomBinding';
-import { setText } from '../../../ui/common/setText';
 
 const SHARES = [10, 40, 15, 10, 15, 10];
 const GREY = '#90999D';

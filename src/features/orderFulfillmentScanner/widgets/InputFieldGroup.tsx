@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import Paper from '@mui/material/Paper';
+import { useEffect, useRef, useState } from 'react';
 import { Maximize } from 'react-feather';
-import { OFAScanOrderType } from '../model/OFAEnums';
+
+import { OFAScanOrderType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 
 const FIELDS: readonly { label: string; type: OFAScanOrderType; testId: string }[] = [
   { label: 'Tracking Number', type: OFAScanOrderType.Tracking, testId: 'lookupTracking' },

@@ -1,40 +1,39 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifierSelect } from '../../../toolkit/useNotifier';
-import { getCompletedBadge, getIncompleteBadge } from '../../../ui/badges/getStatusBadge';
-import type { CameraController } from '../../../ui/camera/CameraController';
-import { CameraView } from '../../../ui/camera/CameraView';
-import { useCameraFallback } from '../../../ui/camera/useCameraFallback';
-import { onPermissionSet } from '../../../ui/camera/onPermissionSet';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { errorText } from '../../../ui/feedback/errorText';
-import { useScanTarget } from '../../../ui/scanner/useScanTarget';
-import {
-  ScannerTextfieldWidget,
-  type ScannerTextfieldHandle,
-} from '../../../ui/scanner/ScannerTextfieldWidget';
-import type { AddOnServiceModel } from '../../orderFulfillmentAssistant/model/AddOnServiceModel';
-import { OrderFulfillmentAssistantProvider } from '../../orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
-import type { OrderV2 } from '../../orders/model/OrderV2';
-import type { ProductV2 } from '../../orders/model/ProductV2';
-import { ScanType } from '../../orders/model/ScanType';
-import { OFAKeyType, OFAScanItemType } from '../model/OFAEnums';
-import type { OFASettings } from '../model/OFASettings';
-import { orderedTotal } from '../state/itemMatching';
-import { OrdersProvider } from '../state/OrdersProvider';
-import { TabletOrderPart } from '../state/TabletOrderPart';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
+import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { OFAKeyType, OFAScanItemType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import type { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
+import { orderedTotal } from '@/features/orderFulfillmentScanner/state/itemMatching';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { TabletOrderPart } from '@/features/orderFulfillmentScanner/state/TabletOrderPart';
+import type { OrderV2 } from '@/features/orders/model/OrderV2';
+import type { ProductV2 } from '@/features/orders/model/ProductV2';
+import { ScanType } from '@/features/orders/model/ScanType';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useNotifierSelect } from '@/toolkit/useNotifier';
+import { getCompletedBadge, getIncompleteBadge } from '@/ui/badges/getStatusBadge';
+import type { CameraController } from '@/ui/camera/CameraController';
+import { CameraView } from '@/ui/camera/CameraView';
+import { onPermissionSet } from '@/ui/camera/onPermissionSet';
+import { useCameraFallback } from '@/ui/camera/useCameraFallback';
+import { setText } from '@/ui/common/setText';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { errorText } from '@/ui/feedback/errorText';
+import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
+
 import { DataList } from './DataList';
 import type { ScannerRowListHandle } from './ScannerRowList';
 import { sound, showFail } from './scannerUi';
 import { SlotFields } from './SerialInputField';
 import { locationText, TabletOFAOrderInfoWidget } from './TabletOFAOrderInfoWidget';
 import { useDomBinding } from './useDomBinding';
-import { setText } from '../../../ui/common/setText';
 
 export interface MainOrderPartProps {
   order: OrderV2;

@@ -1,17 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import Select from '@mui/material/Select';
-import type { CameraController } from '../../../ui/camera/CameraController';
-import { CameraView } from '../../../ui/camera/CameraView';
-import { onPermissionSet } from '../../../ui/camera/onPermissionSet';
-import { useCameraFallback } from '../../../ui/camera/useCameraFallback';
-import { ScannerTextfieldWidget } from '../../../ui/scanner/ScannerTextfieldWidget';
-import { useScanTarget } from '../../../ui/scanner/useScanTarget';
-import { useScreenSize } from '../../../ui/common/useScreenSize';
-import { dropDownLabel } from '../../../ui/widgets/DropDownWidget';
-import { OFAScanOrderType } from '../model/OFAEnums';
+import { useEffect, useRef, useState } from 'react';
+
+import { OFAScanOrderType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import type { CameraController } from '@/ui/camera/CameraController';
+import { CameraView } from '@/ui/camera/CameraView';
+import { onPermissionSet } from '@/ui/camera/onPermissionSet';
+import { useCameraFallback } from '@/ui/camera/useCameraFallback';
+import { useScreenSize } from '@/ui/common/useScreenSize';
+import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { dropDownLabel } from '@/ui/widgets/DropDownWidget';
 
 /**
  * The lookup camera: pauses on each read and hands the chosen lookup type

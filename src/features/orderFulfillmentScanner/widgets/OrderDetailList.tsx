@@ -1,18 +1,19 @@
-import { memo, useMemo, useRef, type CSSProperties, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
+import { memo, useMemo, useRef, type CSSProperties, type Ref } from 'react';
 import { CheckSquare, FileText, List, PlusCircle, Square, Zap } from 'react-feather';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNotifierSelect } from '../../../toolkit/useNotifier';
-import type { AddOnServiceModel } from '../../orderFulfillmentAssistant/model/AddOnServiceModel';
-import type { OrderV2 } from '../../orders/model/OrderV2';
-import type { ProductV2 } from '../../orders/model/ProductV2';
-import { OFAKeyType, OFAItemDisplayType, type OFAScanItemType } from '../model/OFAEnums';
-import type { OFAOrderDetail } from '../model/OFAOrderDetail';
-import type { OFASettings } from '../model/OFASettings';
-import { quickFulfilCode } from '../state/itemMatching';
-import { OrdersProvider } from '../state/OrdersProvider';
+
+import type { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
+import {
+  OFAKeyType,
+  OFAItemDisplayType,
+  type OFAScanItemType,
+} from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import type { OFAOrderDetail } from '@/features/orderFulfillmentScanner/model/OFAOrderDetail';
+import type { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
+import { quickFulfilCode } from '@/features/orderFulfillmentScanner/state/itemMatching';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import {
   isBlueTag,
   numberColumnWidth,
@@ -22,10 +23,15 @@ import {
   serialsComplete,
   statusTagName,
   type QuickFulfilRule,
-} from '../state/rowRules';
+} from '@/features/orderFulfillmentScanner/state/rowRules';
+import type { OrderV2 } from '@/features/orders/model/OrderV2';
+import type { ProductV2 } from '@/features/orders/model/ProductV2';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNotifierSelect } from '@/toolkit/useNotifier';
+import { setText } from '@/ui/common/setText';
+
 import { ScannerRowList, scannerRows, type ScannerRow, type ScannerRowListHandle } from './ScannerRowList';
 import { ShowUomWidget } from './ShowUomWidget';
-import { setText } from '../../../ui/common/setText';
 import { useDomBinding } from './useDomBinding';
 
 export interface OrderDetailListProps {

@@ -1,21 +1,22 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { HttpException } from '../../../core/network/HttpException';
-import { SessionEndedError } from '../../../core/network/SessionEndedError';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { showModalBottomSheet } from '../../../toolkit/showDialog';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { LoadingIndicatorWidget } from '../../../ui/dialogs/LoadingIndicatorWidget';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { PackagePhotoGrid } from '../../../ui/photos/PackagePhotoGrid';
-import { PackagePhotos } from '../../../ui/photos/PackagePhotos';
-import { OrderFulfillmentAssistantProvider } from '../../orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
-import { OrdersProvider } from '../state/OrdersProvider';
+
+import { HttpException } from '@/core/network/HttpException';
+import { SessionEndedError } from '@/core/network/SessionEndedError';
+import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showModalBottomSheet } from '@/toolkit/showDialog';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { LoadingIndicatorWidget } from '@/ui/dialogs/LoadingIndicatorWidget';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { PackagePhotoGrid } from '@/ui/photos/PackagePhotoGrid';
+import { PackagePhotos } from '@/ui/photos/PackagePhotos';
 
 /** The result text and colour of a send. */
 export function sendResultText(uploaded: number, sent: number): { text: string; color: string } {

@@ -1,16 +1,18 @@
 import Box from '@mui/material/Box';
-import type { Currency } from '../../../core/models/Currency';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { errorText } from '../../../ui/feedback/errorText';
+
+import type { Currency } from '@/core/models/Currency';
 import {
   getCharges,
   ServiceType,
   type PickingChargeModel,
-} from '../../orderFulfillmentAssistant/model/PickingChargeModel';
-import { OrderFulfillmentAssistantProvider } from '../../orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
-import { OrdersProvider } from '../state/OrdersProvider';
+} from '@/features/orderFulfillmentAssistant/model/PickingChargeModel';
+import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { errorText } from '@/ui/feedback/errorText';
+
 import { deleteCharge } from './chargeDelete';
 import { ChargeLine, type ChargesListProps } from './PackingChargesDialogWidget';
 

@@ -1,3 +1,4 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
   useImperativeHandle,
@@ -8,10 +9,10 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { afterNextFrame } from '../../../toolkit/afterNextFrame';
-import type { OrderV2 } from '../../orders/model/OrderV2';
-import type { ProductV2 } from '../../orders/model/ProductV2';
+
+import type { OrderV2 } from '@/features/orders/model/OrderV2';
+import type { ProductV2 } from '@/features/orders/model/ProductV2';
+import { afterNextFrame } from '@/toolkit/afterNextFrame';
 
 const SCROLLER: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' };
 // Rows placed by `top`: a transform per row would be a paint property of its own, which every frame's

@@ -1,13 +1,14 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { showDialog } from '../../../toolkit/showDialog';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { DialogSurface } from '../../../ui/dialogs/DialogSurface';
+import { useState } from 'react';
+
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { showDialog } from '@/toolkit/showDialog';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { DialogSurface } from '@/ui/dialogs/DialogSurface';
 
 function SelectMarketplace({ channels }: { channels: readonly { id: number; name: string }[] }) {
   const close = useCloseRoute();

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
+import { useEffect, useRef, useState } from 'react';
 import { MinusCircle } from 'react-feather';
 
 /** Where the table finds a slot's field to focus it; a slot not on screen is not there. */

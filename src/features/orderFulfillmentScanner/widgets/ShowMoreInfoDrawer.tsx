@@ -1,12 +1,14 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import { AlertCircle, CreditCard, Truck } from 'react-feather';
-import { useProvider } from '../../../toolkit/ProviderScope';
-import { useIsPhone } from '../../../ui/common/isPhoneScreen';
-import type { Address } from '../../orders/model/Address';
-import type { OrderV2 } from '../../orders/model/OrderV2';
-import { OFAKeyType } from '../model/OFAEnums';
-import { OrdersProvider } from '../state/OrdersProvider';
+
+import { OFAKeyType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import type { Address } from '@/features/orders/model/Address';
+import type { OrderV2 } from '@/features/orders/model/OrderV2';
+import { useProvider } from '@/toolkit/ProviderScope';
+import { useIsPhone } from '@/ui/common/isPhoneScreen';
+
 import { PackingChargesDialogWidget } from './PackingChargesDialogWidget';
 import { PickingChargesDialogWidget } from './PickingChargesDialogWidget';
 

@@ -1,11 +1,12 @@
-import { memo } from 'react';
 import Box from '@mui/material/Box';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { ItemUnitWidget } from '../../../ui/pickers/ItemUnitWidget';
-import { dynamicBottomSheetDialog } from '../../../ui/sheets/dynamicBottomSheetDialog';
-import type { ItemUnit } from '../../inventory/model/ItemUnit';
-import type { ProductV2 } from '../../orders/model/ProductV2';
+import { memo } from 'react';
+
+import type { ItemUnit } from '@/features/inventory/model/ItemUnit';
+import type { ProductV2 } from '@/features/orders/model/ProductV2';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { ItemUnitWidget } from '@/ui/pickers/ItemUnitWidget';
+import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
 
 /** The sheet of an item's units other than its primary one. */
 export function showItemUnit(nav: NavigatorState, units: readonly ItemUnit[]): Promise<unknown> {

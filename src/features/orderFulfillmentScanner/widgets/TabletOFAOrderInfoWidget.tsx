@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import type { OrderV2 } from '../../orders/model/OrderV2';
-import { OFAKeyType } from '../model/OFAEnums';
-import type { OFAOrderDetail } from '../model/OFAOrderDetail';
-import type { OFASettings } from '../model/OFASettings';
+
+import { OFAKeyType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import type { OFAOrderDetail } from '@/features/orderFulfillmentScanner/model/OFAOrderDetail';
+import type { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
+import type { OrderV2 } from '@/features/orders/model/OrderV2';
 
 /** The shipping address's location; "-" when the order has none. */
 export function locationText(order: OrderV2): string {

@@ -1,7 +1,7 @@
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { SoundType } from '../../../ui/common/SoundType';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { playSound } from '../../../ui/feedback/SoundHelper';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { SoundType } from '@/ui/common/SoundType';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { playSound } from '@/ui/feedback/SoundHelper';
 
 /** A charge deletion: the new list goes to the scanner's state; a failure sounds and shows the red dialog. */
 export async function deleteCharge<T>(

@@ -1,15 +1,17 @@
 import Box from '@mui/material/Box';
-import type { Currency } from '../../../core/models/Currency';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { SoundType } from '../../../ui/common/SoundType';
-import { Status } from '../../../ui/common/Status';
-import { statusAppearance } from '../../../ui/feedback/FeedbackIcon';
-import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { playSound } from '../../../ui/feedback/SoundHelper';
-import { dynamicBottomSheetDialog } from '../../../ui/sheets/dynamicBottomSheetDialog';
-import type { AddOnServiceModel } from '../../orderFulfillmentAssistant/model/AddOnServiceModel';
-import { AddOnServicesDialogWidget } from '../../orderFulfillmentAssistant/widgets/AddOnServicesModalWidget';
+
+import type { Currency } from '@/core/models/Currency';
+import type { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
+import { AddOnServicesDialogWidget } from '@/features/orderFulfillmentAssistant/widgets/AddOnServicesModalWidget';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { SoundType } from '@/ui/common/SoundType';
+import { Status } from '@/ui/common/Status';
+import { statusAppearance } from '@/ui/feedback/FeedbackIcon';
+import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { playSound } from '@/ui/feedback/SoundHelper';
+import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
+
 import { PackingChargesDialogWidget } from './PackingChargesDialogWidget';
 import { PickingChargesDialogWidget } from './PickingChargesDialogWidget';
 

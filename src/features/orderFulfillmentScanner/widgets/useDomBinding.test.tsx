@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { useNotifierSelect } from '../../../toolkit/useNotifier';
+import { describe, expect, it } from 'vitest';
+
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+import { useNotifierSelect } from '@/toolkit/useNotifier';
+
 import { useDomBinding } from './useDomBinding';
 
 class Counts extends ChangeNotifier {

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import type { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { shallowEqual } from '../../../toolkit/useNotifier';
-import { useNotifierPaint } from '../../../toolkit/useNotifierPaint';
+
+import type { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+import { shallowEqual } from '@/toolkit/useNotifier';
+import { useNotifierPaint } from '@/toolkit/useNotifierPaint';
 
 /**
  * Keeps what a count changes (a text, an attribute, a colour) up to date by writing it straight into the

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../../../toolkit/defineEnum';
+import { defineEnum, type MemberOf } from '@/toolkit/defineEnum';
 
 /** The six filters of the returns listing. */
 export const ReturnFilterType = defineEnum('ReturnFilterType', [

@@ -1,4 +1,4 @@
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
 
 /** "Webstore" (given in the user's language) for a return without a channel, else its type and name. */
 export function channelText(record: Json | null, webstore: string): string {

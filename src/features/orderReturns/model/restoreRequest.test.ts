@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Json } from '../../../core/models/readJson';
-import { InventoryItem } from '../../inventory/model/InventoryItem';
-import { Reason } from '../../inventory/model/Reason';
-import { Warehouse, NO_ADDRESS } from '../../inventory/model/Warehouse';
+
+import type { Json } from '@/core/models/readJson';
+import { InventoryItem } from '@/features/inventory/model/InventoryItem';
+import { Reason } from '@/features/inventory/model/Reason';
+import { Warehouse, NO_ADDRESS } from '@/features/inventory/model/Warehouse';
+
 import {
   availableWarehouses,
   checkRestore,

@@ -1,8 +1,9 @@
-import { readJson, type Json } from '../../../core/models/readJson';
-import { formatItemSerialNo } from '../../inventory/model/formatItemSerialNo';
-import type { InventoryItem } from '../../inventory/model/InventoryItem';
-import type { Reason } from '../../inventory/model/Reason';
-import type { Warehouse } from '../../inventory/model/Warehouse';
+import { readJson, type Json } from '@/core/models/readJson';
+import { formatItemSerialNo } from '@/features/inventory/model/formatItemSerialNo';
+import type { InventoryItem } from '@/features/inventory/model/InventoryItem';
+import type { Reason } from '@/features/inventory/model/Reason';
+import type { Warehouse } from '@/features/inventory/model/Warehouse';
+
 import { decimalOrNull } from './returnNumbers';
 
 export type RestoreKind = 'product' | 'kit';

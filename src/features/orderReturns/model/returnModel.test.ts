@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, type Json } from '../../../core/models/readJson';
+
+import { JsonReadError, type Json } from '@/core/models/readJson';
+
 import { displayDate, readIsoDay, requestDate } from './returnDates';
 import { kitChildValues, productValues, readReturnDetail, restoredInfo } from './returnProducts';
 import { formatStatus, statusColors } from './returnStatus';

@@ -1,4 +1,4 @@
-import { JsonReadError, readJson } from '../../../core/models/readJson';
+import { JsonReadError, readJson } from '@/core/models/readJson';
 
 const WHOLE = /^[+-]?\d+$/;
 

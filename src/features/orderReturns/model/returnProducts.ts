@@ -1,4 +1,5 @@
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
+
 import { OrderReturnHistory } from './OrderReturnHistory';
 import { decimalOrNull, wholeOrNull } from './returnNumbers';
 

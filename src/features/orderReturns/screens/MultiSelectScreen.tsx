@@ -1,16 +1,18 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
+import { useState } from 'react';
 import { Check } from 'react-feather';
-import { assetUrl } from '../../../ui/images/assetUrl';
-import { getChannelIconPath } from '../../../ui/images/getChannelIconPath';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { textStyleCss } from '../../../ui/theme/TextStyle';
-import { DashboardProvider } from '../../salesChannels/state/DashboardProvider';
-import { ReturnFilterType } from '../model/ReturnFilterType';
-import { MarketplaceOrderReturnProvider } from '../state/MarketplaceOrderReturnProvider';
+
+import { ReturnFilterType } from '@/features/orderReturns/model/ReturnFilterType';
+import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
+import { DashboardProvider } from '@/features/salesChannels/state/DashboardProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { assetUrl } from '@/ui/images/assetUrl';
+import { getChannelIconPath } from '@/ui/images/getChannelIconPath';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { textStyleCss } from '@/ui/theme/TextStyle';
+
 import { prepareStatus } from './returnText';
 
 interface Row {

@@ -1,33 +1,35 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import { useEffect, useRef, useState } from 'react';
 import { ChevronRight } from 'react-feather';
-import { devLog } from '../../../core/devLog';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { showModalBottomSheet } from '../../../toolkit/showDialog';
-import { DefaultAppBar } from '../../../ui/appbar/withSearch/DefaultAppBar';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { assetUrl } from '../../../ui/images/assetUrl';
-import { getChannelIconPath } from '../../../ui/images/getChannelIconPath';
-import { PagedListView } from '../../../ui/paging/PagedListView';
-import { PagingController, type PageRequest } from '../../../ui/paging/PagingController';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import { ApplyButtonWidget } from '../../../ui/widgets/ApplyButtonWidget';
-import { ResetButtonWidget } from '../../../ui/widgets/ResetButtonWidget';
-import { DashboardProvider } from '../../salesChannels/state/DashboardProvider';
-import { ReturnFilterType, type ChannelFilter } from '../model/ReturnFilterType';
+
+import { devLog } from '@/core/devLog';
+import { readJson, type Json } from '@/core/models/readJson';
+import { ReturnFilterType, type ChannelFilter } from '@/features/orderReturns/model/ReturnFilterType';
 import {
   MarketplaceOrderReturnProvider,
   type ReturnListingParams,
-} from '../state/MarketplaceOrderReturnProvider';
-import { openReturnDateRangeDialog } from '../widgets/ReturnDateRangeDialog';
-import { ReturnListingCard } from '../widgets/ReturnListingCard';
+} from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
+import { openReturnDateRangeDialog } from '@/features/orderReturns/widgets/ReturnDateRangeDialog';
+import { ReturnListingCard } from '@/features/orderReturns/widgets/ReturnListingCard';
+import { DashboardProvider } from '@/features/salesChannels/state/DashboardProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showModalBottomSheet } from '@/toolkit/showDialog';
+import { DefaultAppBar } from '@/ui/appbar/withSearch/DefaultAppBar';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { assetUrl } from '@/ui/images/assetUrl';
+import { getChannelIconPath } from '@/ui/images/getChannelIconPath';
+import { PagedListView } from '@/ui/paging/PagedListView';
+import { PagingController, type PageRequest } from '@/ui/paging/PagingController';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+import { ApplyButtonWidget } from '@/ui/widgets/ApplyButtonWidget';
+import { ResetButtonWidget } from '@/ui/widgets/ResetButtonWidget';
+
 import { MultiSelectScreen } from './MultiSelectScreen';
 import { openPage } from './openPage';
 import { OrderReturnManagementDetailScreen } from './OrderReturnManagementDetailScreen';

@@ -1,31 +1,18 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Calendar, ChevronRight } from 'react-feather';
-import { ImageType } from '../../../core/models/ImageType';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { Auth } from '../../../core/session/Auth';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { ImageWidget } from '../../../ui/images/ImageWidget';
-import { dateDialog } from '../../../ui/sheets/dateDialog';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import { CustomRangeTextInputFormatter } from '../../../ui/widgets/CustomRangeTextInputFormatter';
-import type { InventoryItem } from '../../inventory/model/InventoryItem';
-import type { Reason } from '../../inventory/model/Reason';
-import type { Warehouse } from '../../inventory/model/Warehouse';
-import { openItemSerialNoScanScreen } from '../../inventory/screens/ItemSerialNoScanScreen';
-import { dayOfDate, requestDate } from '../model/returnDates';
+
+import { ImageType } from '@/core/models/ImageType';
+import { readJson, type Json } from '@/core/models/readJson';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { Auth } from '@/core/session/Auth';
+import type { InventoryItem } from '@/features/inventory/model/InventoryItem';
+import type { Reason } from '@/features/inventory/model/Reason';
+import type { Warehouse } from '@/features/inventory/model/Warehouse';
+import { openItemSerialNoScanScreen } from '@/features/inventory/screens/ItemSerialNoScanScreen';
 import {
   availableWarehouses,
   checkRestore,
@@ -37,9 +24,24 @@ import {
   restoreProductEntry,
   type RestoreChoices,
   type RestoreKind,
-} from '../model/restoreRequest';
-import { MarketplaceOrderReturnProvider } from '../state/MarketplaceOrderReturnProvider';
-import { ProductDetailScreen } from '../widgets/ProductDetailScreen';
+} from '@/features/orderReturns/model/restoreRequest';
+import { dayOfDate, requestDate } from '@/features/orderReturns/model/returnDates';
+import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
+import { ProductDetailScreen } from '@/features/orderReturns/widgets/ProductDetailScreen';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { ImageWidget } from '@/ui/images/ImageWidget';
+import { dateDialog } from '@/ui/sheets/dateDialog';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+import { CustomRangeTextInputFormatter } from '@/ui/widgets/CustomRangeTextInputFormatter';
+
 import { openPage } from './openPage';
 import { prepareReason } from './returnText';
 import { SelectScreen } from './SelectScreen';

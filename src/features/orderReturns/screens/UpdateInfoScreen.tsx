@@ -1,24 +1,25 @@
-import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
+import { useRef, useState } from 'react';
 import { Calendar } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { Status } from '../../../ui/common/Status';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { SnackbarController } from '../../../ui/feedback/SnackbarController';
-import { dateDialog } from '../../../ui/sheets/dateDialog';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import { displayDate, readIsoDay, requestDate, type Day } from '../model/returnDates';
-import { MarketplaceOrderReturnProvider } from '../state/MarketplaceOrderReturnProvider';
+
+import { displayDate, readIsoDay, requestDate, type Day } from '@/features/orderReturns/model/returnDates';
+import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { Status } from '@/ui/common/Status';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { SnackbarController } from '@/ui/feedback/SnackbarController';
+import { dateDialog } from '@/ui/sheets/dateDialog';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 /** Records the day the parcel arrived and a note; closes with true once saved. */
 export function UpdateInfoScreen({

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { GrowFromRect, type OriginRect } from '../../../ui/common/GrowFromRect';
+
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { GrowFromRect, type OriginRect } from '@/ui/common/GrowFromRect';
 
 /** Pushes a page that grows out of `from` (the tapped element) when given. */
 export function openPage<T>(

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
-import { ReturnFilterType as T } from '../model/ReturnFilterType';
+
+import { ReturnFilterType as T } from '@/features/orderReturns/model/ReturnFilterType';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
 import { prepareReason, prepareStatus } from './returnText';
 
 describe('prepareStatus', () => {

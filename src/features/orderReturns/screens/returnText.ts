@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { ReturnFilterType } from '../model/ReturnFilterType';
+import { ReturnFilterType } from '@/features/orderReturns/model/ReturnFilterType';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 /** A filter choice's English label in the user's language; other labels (channel names, ranges) as they are. */
 export function prepareStatus(l10n: AppLocalizations, type: ReturnFilterType, label: string): string {

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { JsonReadError } from '../../../core/models/readJson';
-import { HttpException } from '../../../core/network/HttpException';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { FAKE_BASE, fakePlainHttp, restorePlainHttp } from '../../inventory/state/fakePlainHttp';
-import { ReturnFilterType as T, type DateRangeFilter } from '../model/ReturnFilterType';
+
+import { JsonReadError } from '@/core/models/readJson';
+import { HttpException } from '@/core/network/HttpException';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { FAKE_BASE, fakePlainHttp, restorePlainHttp } from '@/features/inventory/state/fakePlainHttp';
+import { ReturnFilterType as T, type DateRangeFilter } from '@/features/orderReturns/model/ReturnFilterType';
+
 import { MarketplaceOrderReturnProvider, restoredQuantity } from './MarketplaceOrderReturnProvider';
 
 afterEach(restorePlainHttp);

@@ -1,19 +1,23 @@
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { buildUrl, encodeFixed } from '../../../core/network/buildUrl';
-import { HttpException } from '../../../core/network/HttpException';
-import type { PlainResponse } from '../../../core/network/PlainResponse';
-import { plainCall, type PlainAnswer } from '../../../core/network/plainCall';
-import { plainHttp } from '../../../core/network/plainHttp';
-import { requestTimeouts } from '../../../core/network/requestTimeouts';
-import { textOf } from '../../../core/network/textOf';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { FilterSelection } from '../model/FilterSelection';
-import type { OrderReturnHistory } from '../model/OrderReturnHistory';
-import { readReturnDetail, type ProductRow } from '../model/returnProducts';
-import { formatStatus, statusColors } from '../model/returnStatus';
-import { ReturnFilterType, type ChannelFilter, type DateRangeFilter } from '../model/ReturnFilterType';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { readJson, type Json } from '@/core/models/readJson';
+import { buildUrl, encodeFixed } from '@/core/network/buildUrl';
+import { HttpException } from '@/core/network/HttpException';
+import { plainCall, type PlainAnswer } from '@/core/network/plainCall';
+import { plainHttp } from '@/core/network/plainHttp';
+import type { PlainResponse } from '@/core/network/PlainResponse';
+import { requestTimeouts } from '@/core/network/requestTimeouts';
+import { textOf } from '@/core/network/textOf';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { FilterSelection } from '@/features/orderReturns/model/FilterSelection';
+import type { OrderReturnHistory } from '@/features/orderReturns/model/OrderReturnHistory';
+import {
+  ReturnFilterType,
+  type ChannelFilter,
+  type DateRangeFilter,
+} from '@/features/orderReturns/model/ReturnFilterType';
+import { readReturnDetail, type ProductRow } from '@/features/orderReturns/model/returnProducts';
+import { formatStatus, statusColors } from '@/features/orderReturns/model/returnStatus';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 /** Returns per listing page. */
 export const RETURN_PAGE_LIMIT = 30;

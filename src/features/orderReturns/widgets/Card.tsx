@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 
 /** A white card of the detail tabs. */
 export function Card({ children, testId }: { children: ReactNode; testId?: string }) {

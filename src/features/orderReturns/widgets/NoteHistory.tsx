@@ -1,17 +1,19 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import { readJson } from '../../../core/models/readJson';
-import { Auth } from '../../../core/session/Auth';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import { displayDate, readIsoDay } from '../model/returnDates';
-import { MarketplaceOrderReturnProvider } from '../state/MarketplaceOrderReturnProvider';
-import { openPage } from '../screens/openPage';
-import { UpdateInfoScreen } from '../screens/UpdateInfoScreen';
+
+import { readJson } from '@/core/models/readJson';
+import { Auth } from '@/core/session/Auth';
+import { displayDate, readIsoDay } from '@/features/orderReturns/model/returnDates';
+import { openPage } from '@/features/orderReturns/screens/openPage';
+import { UpdateInfoScreen } from '@/features/orderReturns/screens/UpdateInfoScreen';
+import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+
 import { Card } from './Card';
 
 const GREY = '#90999D';

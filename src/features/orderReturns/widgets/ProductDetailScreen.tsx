@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import { money } from '../model/returnNumbers';
+
+import { money } from '@/features/orderReturns/model/returnNumbers';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 export interface ProductDetailScreenProps {
   currency: string;

@@ -1,28 +1,35 @@
-import { Fragment } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import { encodePathValue } from '../../../core/config/ApiConfig';
-import { ImageType } from '../../../core/models/ImageType';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { HttpException } from '../../../core/network/HttpException';
-import { Auth } from '../../../core/session/Auth';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { Status } from '../../../ui/common/Status';
-import { ImageWidget } from '../../../ui/images/ImageWidget';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import { InventoryProvider } from '../../inventory/state/InventoryProvider';
-import { kitChildValues, productValues, restoredInfo, type ProductValues } from '../model/returnProducts';
-import type { RestoreKind } from '../model/restoreRequest';
-import { openPage } from '../screens/openPage';
-import { RestoreScreen, type RestoreResult } from '../screens/RestoreScreen';
-import { MarketplaceOrderReturnProvider } from '../state/MarketplaceOrderReturnProvider';
+import { Fragment } from 'react';
+
+import { encodePathValue } from '@/core/config/ApiConfig';
+import { ImageType } from '@/core/models/ImageType';
+import { readJson, type Json } from '@/core/models/readJson';
+import { HttpException } from '@/core/network/HttpException';
+import { Auth } from '@/core/session/Auth';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import type { RestoreKind } from '@/features/orderReturns/model/restoreRequest';
+import {
+  kitChildValues,
+  productValues,
+  restoredInfo,
+  type ProductValues,
+} from '@/features/orderReturns/model/returnProducts';
+import { openPage } from '@/features/orderReturns/screens/openPage';
+import { RestoreScreen, type RestoreResult } from '@/features/orderReturns/screens/RestoreScreen';
+import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { Status } from '@/ui/common/Status';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { ImageWidget } from '@/ui/images/ImageWidget';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+
 import { Card } from './Card';
 import { ProductDetailScreen } from './ProductDetailScreen';
 

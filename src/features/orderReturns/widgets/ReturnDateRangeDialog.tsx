@@ -1,14 +1,21 @@
 import { useRef, useState } from 'react';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { showDialog } from '../../../toolkit/showDialog';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { SnackbarController } from '../../../ui/feedback/SnackbarController';
-import { CalendarDialogFrame } from '../../../ui/sheets/CalendarDialogFrame';
-import { RangeCalendar } from '../../../ui/sheets/RangeCalendar';
-import type { DateRangeFilter } from '../model/ReturnFilterType';
-import { dateOfDay, dayOfDate, displayDate, readIsoDay, requestDate } from '../model/returnDates';
+
+import {
+  dateOfDay,
+  dayOfDate,
+  displayDate,
+  readIsoDay,
+  requestDate,
+} from '@/features/orderReturns/model/returnDates';
+import type { DateRangeFilter } from '@/features/orderReturns/model/ReturnFilterType';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { showDialog } from '@/toolkit/showDialog';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { SnackbarController } from '@/ui/feedback/SnackbarController';
+import { CalendarDialogFrame } from '@/ui/sheets/CalendarDialogFrame';
+import { RangeCalendar } from '@/ui/sheets/RangeCalendar';
 
 /** What the dialog closes with: a whole range on OK, null on Cancel. */
 export type RangeDialogResult = { range: DateRangeFilter | null };

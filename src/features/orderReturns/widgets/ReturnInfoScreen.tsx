@@ -1,14 +1,16 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { assetUrl } from '../../../ui/images/assetUrl';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import { decimalOrNull, money } from '../model/returnNumbers';
-import { channelText } from '../model/channelText';
-import { MarketplaceOrderReturnProvider } from '../state/MarketplaceOrderReturnProvider';
+
+import { readJson, type Json } from '@/core/models/readJson';
+import { channelText } from '@/features/orderReturns/model/channelText';
+import { decimalOrNull, money } from '@/features/orderReturns/model/returnNumbers';
+import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { assetUrl } from '@/ui/images/assetUrl';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+
 import { Card } from './Card';
 
 const GREY = '#647176';

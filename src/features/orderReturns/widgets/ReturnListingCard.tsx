@@ -1,13 +1,15 @@
 import Box from '@mui/material/Box';
 import { Search } from 'react-feather';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { copyToClipboard } from '../../../ui/feedback/copyToClipboard';
-import { assetUrl } from '../../../ui/images/assetUrl';
-import { getChannelIconPath } from '../../../ui/images/getChannelIconPath';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import { decimalOrNull, money } from '../model/returnNumbers';
+
+import { readJson, type Json } from '@/core/models/readJson';
+import { decimalOrNull, money } from '@/features/orderReturns/model/returnNumbers';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { copyToClipboard } from '@/ui/feedback/copyToClipboard';
+import { assetUrl } from '@/ui/images/assetUrl';
+import { getChannelIconPath } from '@/ui/images/getChannelIconPath';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+
 import { StatusBadge } from './StatusBadge';
 
 const GREY = '#647176';

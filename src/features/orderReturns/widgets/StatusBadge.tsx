@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import { getOrderStatusLanguage } from '../../../l10n/getOrderStatusLanguage';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import { formatStatus, statusColors } from '../model/returnStatus';
+
+import { formatStatus, statusColors } from '@/features/orderReturns/model/returnStatus';
+import { getOrderStatusLanguage } from '@/l10n/getOrderStatusLanguage';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 /** A return's status as a coloured badge. */
 export function StatusBadge({ status }: { status: string }) {

@@ -1,5 +1,5 @@
-import { assignGiven } from '../../inventory/model/assignGiven';
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
+import { assignGiven } from '@/features/inventory/model/assignGiven';
 
 export interface AddressFields {
   id: number | null;

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../../../toolkit/defineEnum';
+import { defineEnum, type MemberOf } from '@/toolkit/defineEnum';
 
 /** Which address of an order a call sets. */
 export const AddressType = defineEnum('AddressType', ['billing', 'shipping']);

@@ -1,4 +1,4 @@
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
 
 /** A courier of the store, as the courier filter offers it. */
 export class CourierCompany {

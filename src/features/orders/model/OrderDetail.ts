@@ -1,8 +1,9 @@
-import { Channel } from '../../../core/models/Channel';
-import { JsonReadError, readJson, type Json } from '../../../core/models/readJson';
+import { Channel } from '@/core/models/Channel';
+import { JsonReadError, readJson, type Json } from '@/core/models/readJson';
+
 import { Address } from './Address';
-import { AddOnDeal, nonEmptyList, OrderItem, readListedProduct, type OrderProduct } from './OrderProduct';
 import { channelById, OrderModelV2, readOrderFields, type OrderModelFields } from './OrderModelV2';
+import { AddOnDeal, nonEmptyList, OrderItem, readListedProduct, type OrderProduct } from './OrderProduct';
 import { OrderTotal } from './OrderTotal';
 
 /** A voucher applied to an order. */

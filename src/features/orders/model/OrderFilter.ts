@@ -1,4 +1,5 @@
-import type { Channel } from '../../../core/models/Channel';
+import type { Channel } from '@/core/models/Channel';
+
 import type { CourierCompany } from './CourierCompany';
 import { FilterSelection } from './FilterSelection';
 

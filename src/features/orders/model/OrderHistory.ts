@@ -1,4 +1,5 @@
-import { JsonReadError, readJson, type Json } from '../../../core/models/readJson';
+import { JsonReadError, readJson, type Json } from '@/core/models/readJson';
+
 import { detailTime } from './detailTime';
 
 /** One entry of an order's history. */

@@ -1,7 +1,8 @@
-import { Channel } from '../../../core/models/Channel';
-import { Currency } from '../../../core/models/Currency';
-import { formatDate } from '../../../ui/common/formatDate';
-import { JsonReadError, readJson, type Json } from '../../../core/models/readJson';
+import { Channel } from '@/core/models/Channel';
+import { Currency } from '@/core/models/Currency';
+import { JsonReadError, readJson, type Json } from '@/core/models/readJson';
+import { formatDate } from '@/ui/common/formatDate';
+
 import { Address } from './Address';
 import { readListedProduct, type OrderProduct } from './OrderProduct';
 import { Shipment } from './Shipment';

@@ -1,4 +1,4 @@
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
 
 /** An add-on deal of a product; type 1 with product type 1 is an add-on product. */
 export class AddOnDeal {

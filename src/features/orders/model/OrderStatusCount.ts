@@ -1,4 +1,4 @@
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
 
 /** The number of orders of one status under the current filter; id 0 counts all orders. */
 export class OrderStatusCount {

@@ -1,4 +1,4 @@
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
 
 /** One total line of an order (sub-total, shipping, tax, grand total). */
 export class OrderTotal {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ImageType } from '../../../core/models/ImageType';
-import { JsonReadError } from '../../../core/models/readJson';
-import { DateType } from '../../orderFulfillmentScanner/model/DateType';
-import { OFAOrderDetail } from '../../orderFulfillmentScanner/model/OFAOrderDetail';
+
+import { ImageType } from '@/core/models/ImageType';
+import { JsonReadError } from '@/core/models/readJson';
+import { DateType } from '@/features/orderFulfillmentScanner/model/DateType';
+import { OFAOrderDetail } from '@/features/orderFulfillmentScanner/model/OFAOrderDetail';
+
 import { AddressType } from './AddressType';
 import { OrderV2, type OrderV2Fields } from './OrderV2';
 import { ProductV2 } from './ProductV2';

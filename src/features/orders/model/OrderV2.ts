@@ -1,10 +1,11 @@
-import { Channel } from '../../../core/models/Channel';
-import { Currency } from '../../../core/models/Currency';
-import { ImageType } from '../../../core/models/ImageType';
-import { formatDate } from '../../../ui/common/formatDate';
-import { JsonReadError, readJson, type Json } from '../../../core/models/readJson';
-import { DateType } from '../../orderFulfillmentScanner/model/DateType';
-import type { OFAOrderDetail } from '../../orderFulfillmentScanner/model/OFAOrderDetail';
+import { Channel } from '@/core/models/Channel';
+import { Currency } from '@/core/models/Currency';
+import { ImageType } from '@/core/models/ImageType';
+import { JsonReadError, readJson, type Json } from '@/core/models/readJson';
+import { DateType } from '@/features/orderFulfillmentScanner/model/DateType';
+import type { OFAOrderDetail } from '@/features/orderFulfillmentScanner/model/OFAOrderDetail';
+import { formatDate } from '@/ui/common/formatDate';
+
 import { Address } from './Address';
 import { AddressType } from './AddressType';
 import { History } from './History';

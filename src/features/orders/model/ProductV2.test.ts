@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { HttpException } from '../../../core/network/HttpException';
-import { JsonReadError, type Json } from '../../../core/models/readJson';
+
+import { JsonReadError, type Json } from '@/core/models/readJson';
+import { HttpException } from '@/core/network/HttpException';
+
 import { OrderV2 } from './OrderV2';
 import { ProductV2, type RandomInt } from './ProductV2';
 

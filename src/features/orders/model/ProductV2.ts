@@ -1,9 +1,10 @@
-import { devLog } from '../../../core/devLog';
-import { HttpException } from '../../../core/network/HttpException';
-import { assignGiven } from '../../inventory/model/assignGiven';
-import { ItemUnit } from '../../inventory/model/ItemUnit';
-import { JsonReadError, readJson, type Json } from '../../../core/models/readJson';
-import { AddOnServiceModel } from '../../orderFulfillmentAssistant/model/AddOnServiceModel';
+import { devLog } from '@/core/devLog';
+import { JsonReadError, readJson, type Json } from '@/core/models/readJson';
+import { HttpException } from '@/core/network/HttpException';
+import { assignGiven } from '@/features/inventory/model/assignGiven';
+import { ItemUnit } from '@/features/inventory/model/ItemUnit';
+import { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
+
 import { SerialNumber } from './SerialNumber';
 import { blueStatus, redStatus, type StatusMap } from './statusColors';
 

@@ -1,5 +1,5 @@
-import { readJson, type Json } from '../../../core/models/readJson';
-import { parseIsoFields, parseLocalDate } from '../../../ui/common/formatDate';
+import { readJson, type Json } from '@/core/models/readJson';
+import { parseIsoFields, parseLocalDate } from '@/ui/common/formatDate';
 
 const ZONED = /([zZ]|[-+]\d\d(:?\d\d)?)$/;
 

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../../../toolkit/defineEnum';
+import { defineEnum, type MemberOf } from '@/toolkit/defineEnum';
 
 /** What the order scanner expects next: an item code or a serial number. */
 export const ScanType = defineEnum('ScanType', ['sku', 'serial']);

@@ -1,4 +1,4 @@
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
 
 /** One serial-number slot of an order line; id 0 means it is not yet recorded on the server. */
 export class SerialNumber {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { detailProductRow } from './detailProductRow';
 import { AddOnDeal, OrderProduct, type OrderProductFields } from './OrderProduct';
-import { orderTotalLine } from './orderTotalLine';
 import { OrderTotal } from './OrderTotal';
+import { orderTotalLine } from './orderTotalLine';
 import { whatsAppLink, whatsAppNumber } from './whatsAppLink';
 
 describe('the WhatsApp number of an address', () => {

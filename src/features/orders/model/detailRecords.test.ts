@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Channel } from '../../../core/models/Channel';
-import { ImageType } from '../../../core/models/ImageType';
+
+import { Channel } from '@/core/models/Channel';
+import { ImageType } from '@/core/models/ImageType';
+
 import { detailTime } from './detailTime';
 import { readOrderDetail } from './OrderDetail';
 import { readOrderHistories } from './OrderHistory';

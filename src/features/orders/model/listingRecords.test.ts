@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Channel } from '../../../core/models/Channel';
-import { ImageType } from '../../../core/models/ImageType';
-import { JsonReadError } from '../../../core/models/readJson';
+
+import { Channel } from '@/core/models/Channel';
+import { ImageType } from '@/core/models/ImageType';
+import { JsonReadError } from '@/core/models/readJson';
+
 import { CourierCompany } from './CourierCompany';
 import { FilterSelection } from './FilterSelection';
 import { OrderFilter } from './OrderFilter';

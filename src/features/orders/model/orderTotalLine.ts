@@ -1,4 +1,5 @@
-import { readJson } from '../../../core/models/readJson';
+import { readJson } from '@/core/models/readJson';
+
 import type { OrderTotal } from './OrderTotal';
 
 /** An order-total line as the detail shows it. */

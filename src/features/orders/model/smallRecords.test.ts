@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../core/models/readJson';
+
+import { JsonReadError } from '@/core/models/readJson';
+
 import { Address } from './Address';
 import { AddressType } from './AddressType';
 import { OrderTotal } from './OrderTotal';

@@ -1,15 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Channel } from '../../../core/models/Channel';
-import { ImageType } from '../../../core/models/ImageType';
-import { JsonReadError } from '../../../core/models/readJson';
-import { HttpException } from '../../../core/network/HttpException';
-import { ServerException } from '../../../core/network/ServerException';
-import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
-import { readOrderDetail } from '../model/OrderDetail';
-import { OrderService } from '../service/OrderService';
-import { NewOrderProvider } from '../state/NewOrderProvider';
-import { OrderProvider } from '../state/OrderProvider';
+import { describe, expect, it, vi } from 'vitest';
+
+import { Channel } from '@/core/models/Channel';
+import { ImageType } from '@/core/models/ImageType';
+import { JsonReadError } from '@/core/models/readJson';
+import { HttpException } from '@/core/network/HttpException';
+import { ServerException } from '@/core/network/ServerException';
+import { readOrderDetail } from '@/features/orders/model/OrderDetail';
+import { OrderService } from '@/features/orders/service/OrderService';
+import { NewOrderProvider } from '@/features/orders/state/NewOrderProvider';
+import { OrderProvider } from '@/features/orders/state/OrderProvider';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
 import { OrderDetailScreenV2 } from './OrderDetailScreenV2';
 import { OrderNoteScreen } from './OrderNoteScreen';
 import { fakeAuth, renderOrderScreen } from './renderOrderScreen';

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import { OrderProvider } from '../state/OrderProvider';
+
+import { OrderProvider } from '@/features/orders/state/OrderProvider';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 const LINE = '#D4D4D4';
 const NEWEST = '#007CE0';

@@ -1,17 +1,18 @@
-import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { devLog } from '../../../core/devLog';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { LoadingIndicatorWidget } from '../../../ui/dialogs/LoadingIndicatorWidget';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { NewOrderProvider } from '../state/NewOrderProvider';
+import { useRef, useState } from 'react';
+
+import { devLog } from '@/core/devLog';
+import { NewOrderProvider } from '@/features/orders/state/NewOrderProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { LoadingIndicatorWidget } from '@/ui/dialogs/LoadingIndicatorWidget';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 
 export interface OrderNoteScreenProps {
   orderId: string;

@@ -1,17 +1,18 @@
-import type { ReactNode } from 'react';
-import { Auth } from '../../../core/session/Auth';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { NavigatorState } from '../../../toolkit/Navigator';
-import { ProviderRegistry, ProviderScope } from '../../../toolkit/ProviderScope';
-import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { appLocalizationsEn } from '../../../l10n/AppLocalizations';
-import { LocalizationScope } from '../../../l10n/LocalizationScope';
-import { NavigatorView } from '../../../toolkit/NavigatorView';
-import { appTheme } from '../../../ui/theme/appTheme';
-import type { NewOrderProvider } from '../state/NewOrderProvider';
-import { NewOrderProvider as NewOrderProviderClass } from '../state/NewOrderProvider';
-import { OrderProvider } from '../state/OrderProvider';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+
+import { Auth } from '@/core/session/Auth';
+import type { NewOrderProvider } from '@/features/orders/state/NewOrderProvider';
+import { NewOrderProvider as NewOrderProviderClass } from '@/features/orders/state/NewOrderProvider';
+import { OrderProvider } from '@/features/orders/state/OrderProvider';
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
+import { LocalizationScope } from '@/l10n/LocalizationScope';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+import { NavigatorState } from '@/toolkit/Navigator';
+import { NavigatorView } from '@/toolkit/NavigatorView';
+import { ProviderRegistry, ProviderScope } from '@/toolkit/ProviderScope';
+import { appTheme } from '@/ui/theme/appTheme';
 
 /** The session as the order screens read it: the edit right and the current store's name. */
 export function fakeAuth({ canEdit = true, storeName = 'Central' as string | null } = {}): Auth {

@@ -1,17 +1,20 @@
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import type { Api } from '../../../core/network/Api';
-import { buildUrl, encodeFixed } from '../../../core/network/buildUrl';
-import { clientErrorOf } from '../../../core/network/ClientError';
-import { messageFailureOf } from '../../../core/network/messageFailureOf';
-import { HttpException } from '../../../core/network/HttpException';
-import { SessionEndedError } from '../../../core/network/SessionEndedError';
-import { serverWords } from '../../../core/network/plainCall';
-import { ServerException } from '../../../core/network/ServerException';
-import { isJsonObject, textOf } from '../../../core/network/textOf';
-import { unreadableWriteAnswer } from '../../../core/network/WriteOutcomeUnknownError';
-import { readJson } from '../../../core/models/readJson';
-import { CourierCompany } from '../model/CourierCompany';
-import type { UpdateCustomerNoteRequest, UpdatePackingNoteRequest } from '../model/UpdateNoteRequests';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { readJson } from '@/core/models/readJson';
+import type { Api } from '@/core/network/Api';
+import { buildUrl, encodeFixed } from '@/core/network/buildUrl';
+import { clientErrorOf } from '@/core/network/ClientError';
+import { HttpException } from '@/core/network/HttpException';
+import { messageFailureOf } from '@/core/network/messageFailureOf';
+import { serverWords } from '@/core/network/plainCall';
+import { ServerException } from '@/core/network/ServerException';
+import { SessionEndedError } from '@/core/network/SessionEndedError';
+import { isJsonObject, textOf } from '@/core/network/textOf';
+import { unreadableWriteAnswer } from '@/core/network/WriteOutcomeUnknownError';
+import { CourierCompany } from '@/features/orders/model/CourierCompany';
+import type {
+  UpdateCustomerNoteRequest,
+  UpdatePackingNoteRequest,
+} from '@/features/orders/model/UpdateNoteRequests';
 
 export type Result<T> = { ok: true; value: T } | { ok: false; error: Error };
 

@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import type { Api } from '../../../core/network/Api';
-import { ConnectionError } from '../../../core/network/ConnectionError';
-import { SessionEndedError } from '../../../core/network/SessionEndedError';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
-import { errorText } from '../../../ui/feedback/errorText';
-import { OrderService } from '../service/OrderService';
+
+import { ApiConfig } from '@/core/config/ApiConfig';
+import type { Api } from '@/core/network/Api';
+import { ConnectionError } from '@/core/network/ConnectionError';
+import { SessionEndedError } from '@/core/network/SessionEndedError';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { OrderService } from '@/features/orders/service/OrderService';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { errorText } from '@/ui/feedback/errorText';
+
 import { NewOrderProvider } from './NewOrderProvider';
 
 /** What the client throws for an error answer. */

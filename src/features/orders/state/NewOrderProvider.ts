@@ -1,9 +1,12 @@
-import { locator } from '../../../core/locator/locator';
-import { Api } from '../../../core/network/Api';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import type { CourierCompany } from '../model/CourierCompany';
-import { UpdateCustomerNoteRequest, UpdatePackingNoteRequest } from '../model/UpdateNoteRequests';
-import { OrderService, type Result } from '../service/OrderService';
+import { locator } from '@/core/locator/locator';
+import { Api } from '@/core/network/Api';
+import type { CourierCompany } from '@/features/orders/model/CourierCompany';
+import {
+  UpdateCustomerNoteRequest,
+  UpdatePackingNoteRequest,
+} from '@/features/orders/model/UpdateNoteRequests';
+import { OrderService, type Result } from '@/features/orders/service/OrderService';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 /**
  * The order calls of the newer service layer: the courier list and the two

@@ -1,16 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Channel } from '../../../core/models/Channel';
-import { ImageType } from '../../../core/models/ImageType';
-import { HttpException } from '../../../core/network/HttpException';
+
+import { Channel } from '@/core/models/Channel';
+import { ImageType } from '@/core/models/ImageType';
+import { HttpException } from '@/core/network/HttpException';
 import {
   fakePlainHttp,
   FAKE_BASE,
   ok,
   restorePlainHttp,
   type FakeAnswer,
-} from '../../inventory/state/fakePlainHttp';
-import { CourierCompany } from '../model/CourierCompany';
-import { FilterSelection } from '../model/FilterSelection';
+} from '@/features/inventory/state/fakePlainHttp';
+import { CourierCompany } from '@/features/orders/model/CourierCompany';
+import { FilterSelection } from '@/features/orders/model/FilterSelection';
+
 import { OrderProvider, orderNumberSearch } from './OrderProvider';
 
 const header = { 'store-id': '12', authorization: 'Bearer t' };
@@ -309,7 +311,7 @@ describe('paging a tab', () => {
     );
     let loaded!: () => void;
     provider.awaitSalesChannels(new Promise<void>((resolve) => (loaded = resolve)));
-    const { DashboardProvider } = await import('../../salesChannels/state/DashboardProvider');
+    const { DashboardProvider } = await import('@/features/salesChannels/state/DashboardProvider');
     DashboardProvider.salesChannels = [new Channel(15, 'LazadaMY', 'Lazada', null, ImageType.network)];
     const controller = controllerOf(provider, 'All Orders');
     controller.requestNextPage();

@@ -1,6 +1,6 @@
-import { PageModel } from '../../../ui/common/PageModel';
-import { PagingController } from '../../../ui/paging/PagingController';
-import type { OrderModelV2 } from '../model/OrderModelV2';
+import type { OrderModelV2 } from '@/features/orders/model/OrderModelV2';
+import { PageModel } from '@/ui/common/PageModel';
+import { PagingController } from '@/ui/paging/PagingController';
 
 /** The paging of one status tab: its list's pages and the number of the next page to ask for. */
 export class PageSetting {

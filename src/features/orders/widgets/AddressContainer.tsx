@@ -1,16 +1,17 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { useState } from 'react';
 import { MapPin, MessageCircle, Phone } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { isEmpty } from '../../../ui/common/isEmpty';
-import { launchUrl, telLink } from '../../../ui/common/launchUrl';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import { whatsAppLink } from '../model/whatsAppLink';
-import { OrderProvider } from '../state/OrderProvider';
+
+import { whatsAppLink } from '@/features/orders/model/whatsAppLink';
+import { OrderProvider } from '@/features/orders/state/OrderProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { isEmpty } from '@/ui/common/isEmpty';
+import { launchUrl, telLink } from '@/ui/common/launchUrl';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 const GREY = '#647176';
 const GREEN = '#5ACC5A';

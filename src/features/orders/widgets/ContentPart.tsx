@@ -1,14 +1,16 @@
-import { useRef, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifierProperty } from '../../../toolkit/useNotifier';
-import { FilterRow } from '../../../ui/filter/FilterRow';
-import type { OrderModelV2 } from '../model/OrderModelV2';
-import { NewOrderProvider } from '../state/NewOrderProvider';
-import { OrderProvider } from '../state/OrderProvider';
+import { useRef, type TouchEvent } from 'react';
+
+import type { OrderModelV2 } from '@/features/orders/model/OrderModelV2';
+import { NewOrderProvider } from '@/features/orders/state/NewOrderProvider';
+import { OrderProvider } from '@/features/orders/state/OrderProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useNotifierProperty } from '@/toolkit/useNotifier';
+import { FilterRow } from '@/ui/filter/FilterRow';
+
 import { showOrderFilterPanel } from './OrderFilterPanel';
 import { channelLabel, showSalesChannelSheet } from './SalesChannelSheet';
 import { TabContent } from './TabContent';

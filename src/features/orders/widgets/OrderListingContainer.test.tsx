@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { renderWithNavigator } from '../../../ui/common/renderWithNavigator';
-import { readListedOrder } from '../model/OrderModelV2';
-import { Shipment } from '../model/Shipment';
+import { describe, expect, it, vi } from 'vitest';
+
+import { readListedOrder } from '@/features/orders/model/OrderModelV2';
+import { Shipment } from '@/features/orders/model/Shipment';
+import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
+
 import { OrderListingContainer, shipmentLine } from './OrderListingContainer';
 
 const product = (id: number, extra: Record<string, unknown> = {}) => ({

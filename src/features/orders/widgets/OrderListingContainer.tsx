@@ -1,15 +1,17 @@
-import { memo } from 'react';
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import { User } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { CustomBadge } from '../../../ui/badges/CustomBadge';
-import { currencyFormat } from '../../../ui/common/currencyFormat';
-import { ImageWidget } from '../../../ui/images/ImageWidget';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import type { OrderModelV2 } from '../model/OrderModelV2';
-import type { Shipment } from '../model/Shipment';
+
+import type { OrderModelV2 } from '@/features/orders/model/OrderModelV2';
+import type { Shipment } from '@/features/orders/model/Shipment';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { CustomBadge } from '@/ui/badges/CustomBadge';
+import { currencyFormat } from '@/ui/common/currencyFormat';
+import { ImageWidget } from '@/ui/images/ImageWidget';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+
 import { OrderProductWidget } from './OrderProductWidget';
 
 const GREY = '#647176';

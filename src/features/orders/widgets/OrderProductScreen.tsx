@@ -1,16 +1,17 @@
 import Box from '@mui/material/Box';
-import type { Currency } from '../../../core/models/Currency';
-import { ImageType } from '../../../core/models/ImageType';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { BadgeWidgetV2 } from '../../../ui/badges/BadgeWidgetV2';
-import { CustomBadge } from '../../../ui/badges/CustomBadge';
-import { currencyFormat } from '../../../ui/common/currencyFormat';
-import { ImageWidget } from '../../../ui/images/ImageWidget';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import type { DetailProductType } from '../model/detailProductRow';
-import type { AddOnDeal, OrderItem } from '../model/OrderProduct';
+
+import type { Currency } from '@/core/models/Currency';
+import { ImageType } from '@/core/models/ImageType';
+import type { DetailProductType } from '@/features/orders/model/detailProductRow';
+import type { AddOnDeal, OrderItem } from '@/features/orders/model/OrderProduct';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { BadgeWidgetV2 } from '@/ui/badges/BadgeWidgetV2';
+import { CustomBadge } from '@/ui/badges/CustomBadge';
+import { currencyFormat } from '@/ui/common/currencyFormat';
+import { ImageWidget } from '@/ui/images/ImageWidget';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 const GREY = '#647176';
 const BLUE = '#007CE0';

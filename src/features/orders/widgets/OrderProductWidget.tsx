@@ -1,18 +1,19 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useState } from 'react';
 import { ChevronDown, ChevronUp } from 'react-feather';
-import type { Currency } from '../../../core/models/Currency';
-import { ImageType } from '../../../core/models/ImageType';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { CustomBadge } from '../../../ui/badges/CustomBadge';
-import { currencyFormat } from '../../../ui/common/currencyFormat';
-import { ImageWidget } from '../../../ui/images/ImageWidget';
-import { ColorConfig } from '../../../ui/theme/ColorConfig';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import type { OrderProduct } from '../model/OrderProduct';
+
+import type { Currency } from '@/core/models/Currency';
+import { ImageType } from '@/core/models/ImageType';
+import type { OrderProduct } from '@/features/orders/model/OrderProduct';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { CustomBadge } from '@/ui/badges/CustomBadge';
+import { currencyFormat } from '@/ui/common/currencyFormat';
+import { ImageWidget } from '@/ui/images/ImageWidget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 const GREY = '#647176';
 const greyCaption = textStyleCss(copyWith(TextConfig.caption[1], { color: GREY }));

@@ -1,16 +1,17 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { Channel } from '../../../core/models/Channel';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { showModalBottomSheet } from '../../../toolkit/showDialog';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { ImageWidget } from '../../../ui/images/ImageWidget';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { textStyleCss } from '../../../ui/theme/TextStyle';
-import { DashboardProvider } from '../../salesChannels/state/DashboardProvider';
-import type { OrderProvider } from '../state/OrderProvider';
+
+import type { Channel } from '@/core/models/Channel';
+import type { OrderProvider } from '@/features/orders/state/OrderProvider';
+import { DashboardProvider } from '@/features/salesChannels/state/DashboardProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showModalBottomSheet } from '@/toolkit/showDialog';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { ImageWidget } from '@/ui/images/ImageWidget';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { textStyleCss } from '@/ui/theme/TextStyle';
 
 export const ALL_STORE = 'All Store';
 

@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
-import { useProvider } from '../../../toolkit/ProviderScope';
-import { PagedListView } from '../../../ui/paging/PagedListView';
-import type { OrderModelV2 } from '../model/OrderModelV2';
-import { OrderProvider } from '../state/OrderProvider';
+
+import type { OrderModelV2 } from '@/features/orders/model/OrderModelV2';
+import { OrderProvider } from '@/features/orders/state/OrderProvider';
+import { useProvider } from '@/toolkit/ProviderScope';
+import { PagedListView } from '@/ui/paging/PagedListView';
+
 import { OrderListingContainer } from './OrderListingContainer';
 
 /** The paged list of one status tab; `onOpen` runs for a tapped order. */

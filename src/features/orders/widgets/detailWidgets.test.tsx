@@ -1,13 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
-import { urlLauncher } from '../../../ui/common/launchUrl';
-import { readOrderDetail } from '../model/OrderDetail';
-import { AddOnDeal, OrderItem, OrderProduct } from '../model/OrderProduct';
-import { OrderShipment, ShipmentCourier } from '../model/OrderShipment';
-import { fakeAuth, renderOrderScreen } from '../screens/renderOrderScreen';
-import { NewOrderProvider } from '../state/NewOrderProvider';
-import { OrderProvider } from '../state/OrderProvider';
+import { describe, expect, it, vi } from 'vitest';
+
+import { readOrderDetail } from '@/features/orders/model/OrderDetail';
+import { AddOnDeal, OrderItem, OrderProduct } from '@/features/orders/model/OrderProduct';
+import { OrderShipment, ShipmentCourier } from '@/features/orders/model/OrderShipment';
+import { fakeAuth, renderOrderScreen } from '@/features/orders/screens/renderOrderScreen';
+import { NewOrderProvider } from '@/features/orders/state/NewOrderProvider';
+import { OrderProvider } from '@/features/orders/state/OrderProvider';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { urlLauncher } from '@/ui/common/launchUrl';
+
 import { AddressContainer } from './AddressContainer';
 import { OrderFulfillmentScreen } from './OrderFulfillmentScreen';
 import { OrderProductScreen, type OrderProductScreenProps } from './OrderProductScreen';

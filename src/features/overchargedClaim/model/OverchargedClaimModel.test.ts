@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ResponseType } from '../../../ui/common/ResponseType';
+
+import { ResponseType } from '@/ui/common/ResponseType';
+
 import { convertMarketplaceString, countOf, nameWidth, shopeeTypes } from './claimChannels';
 import { buildSubmitMap, claimDateText, imageName, isComplete, validateClaimForm } from './claimForm';
 import {

@@ -1,7 +1,7 @@
-import { readJson, type Json } from '../../../core/models/readJson';
-import { isJsonObject } from '../../../core/network/textOf';
-import { defineEnum, type MemberOf } from '../../../toolkit/defineEnum';
-import { ResponseType } from '../../../ui/common/ResponseType';
+import { readJson, type Json } from '@/core/models/readJson';
+import { isJsonObject } from '@/core/network/textOf';
+import { defineEnum, type MemberOf } from '@/toolkit/defineEnum';
+import { ResponseType } from '@/ui/common/ResponseType';
 
 /** The listing's two tabs; on the wire "to_process" and "submitted". */
 export const OverchargedClaimStatus = defineEnum('OverchargedClaimStatus', ['toProcess', 'submitted']);

@@ -1,4 +1,5 @@
-import type { Json } from '../../../core/models/readJson';
+import type { Json } from '@/core/models/readJson';
+
 import type { OverchargedClaimModel } from './OverchargedClaimModel';
 
 /** The four measurement slots, in screen order. */

@@ -1,24 +1,31 @@
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useScreenTracking } from '../../../core/analytics/useScreenTracking';
-import type { Channel } from '../../../core/models/Channel';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { DefaultAppBar } from '../../../ui/appbar/DefaultAppBar';
-import { AdaptiveSize } from '../../../ui/common/AdaptiveSize';
-import { GrowFromRect } from '../../../ui/common/GrowFromRect';
-import { useScreenSize } from '../../../ui/common/useScreenSize';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { assetUrl } from '../../../ui/images/assetUrl';
-import { getChannelIconPath } from '../../../ui/images/getChannelIconPath';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { textStyleCss } from '../../../ui/theme/TextStyle';
-import { DashboardProvider } from '../../salesChannels/state/DashboardProvider';
-import { convertMarketplaceString, countOf, nameWidth, shopeeTypes } from '../model/claimChannels';
-import { OverchargedClaimProvider } from '../state/OverchargedClaimProvider';
-import { claimFailureText } from '../widgets/claimFailureText';
+import { useEffect, useState } from 'react';
+
+import { useScreenTracking } from '@/core/analytics/useScreenTracking';
+import type { Channel } from '@/core/models/Channel';
+import {
+  convertMarketplaceString,
+  countOf,
+  nameWidth,
+  shopeeTypes,
+} from '@/features/overchargedClaim/model/claimChannels';
+import { OverchargedClaimProvider } from '@/features/overchargedClaim/state/OverchargedClaimProvider';
+import { claimFailureText } from '@/features/overchargedClaim/widgets/claimFailureText';
+import { DashboardProvider } from '@/features/salesChannels/state/DashboardProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { DefaultAppBar } from '@/ui/appbar/DefaultAppBar';
+import { AdaptiveSize } from '@/ui/common/AdaptiveSize';
+import { GrowFromRect } from '@/ui/common/GrowFromRect';
+import { useScreenSize } from '@/ui/common/useScreenSize';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { assetUrl } from '@/ui/images/assetUrl';
+import { getChannelIconPath } from '@/ui/images/getChannelIconPath';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { textStyleCss } from '@/ui/theme/TextStyle';
+
 import { OverchargedClaimScreen } from './OverchargedClaimScreen';
 
 /** The claims' entry: the store's Shopee channels by marketplace, each with its number of claims. */

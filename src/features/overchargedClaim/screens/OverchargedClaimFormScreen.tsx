@@ -1,42 +1,46 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { CheckCircle, Eye, RefreshCw, Upload } from 'react-feather';
-import { Auth } from '../../../core/session/Auth';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { showDialog, showModalBottomSheet } from '../../../toolkit/showDialog';
-import { DefaultAppBar } from '../../../ui/appbar/DefaultAppBar';
-import { AdaptiveSize } from '../../../ui/common/AdaptiveSize';
-import { Status } from '../../../ui/common/Status';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { useScreenSize } from '../../../ui/common/useScreenSize';
-import { AppLoadingWidget } from '../../../ui/dialogs/AppLoadingWidget';
-import { DialogSurface } from '../../../ui/dialogs/DialogSurface';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { showChoiceDialog } from '../../../ui/dialogs/showChoiceDialog';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { assetUrl, NO_IMAGE } from '../../../ui/images/assetUrl';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
+
+import { Auth } from '@/core/session/Auth';
 import {
   CLAIM_SLOTS,
   isComplete,
   validateClaimForm,
   type SlotType,
   type SlotValues,
-} from '../model/claimForm';
-import { measurementFilter, OverchargedClaimStatus } from '../model/OverchargedClaimModel';
-import type { UploadFile } from '../service/OverchargedClaimService';
-import { OverchargedClaimProvider } from '../state/OverchargedClaimProvider';
-import { claimFailureText } from '../widgets/claimFailureText';
-import { claimPermissions, pickImageFile, scaleImage } from '../widgets/imagePicker';
+} from '@/features/overchargedClaim/model/claimForm';
+import {
+  measurementFilter,
+  OverchargedClaimStatus,
+} from '@/features/overchargedClaim/model/OverchargedClaimModel';
+import type { UploadFile } from '@/features/overchargedClaim/service/OverchargedClaimService';
+import { OverchargedClaimProvider } from '@/features/overchargedClaim/state/OverchargedClaimProvider';
+import { claimFailureText } from '@/features/overchargedClaim/widgets/claimFailureText';
+import { claimPermissions, pickImageFile, scaleImage } from '@/features/overchargedClaim/widgets/imagePicker';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showDialog, showModalBottomSheet } from '@/toolkit/showDialog';
+import { DefaultAppBar } from '@/ui/appbar/DefaultAppBar';
+import { AdaptiveSize } from '@/ui/common/AdaptiveSize';
+import { Status } from '@/ui/common/Status';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { useScreenSize } from '@/ui/common/useScreenSize';
+import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
+import { DialogSurface } from '@/ui/dialogs/DialogSurface';
+import { showChoiceDialog } from '@/ui/dialogs/showChoiceDialog';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { assetUrl, NO_IMAGE } from '@/ui/images/assetUrl';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 const GREEN = '#5ACC5A';
 const BLUE = '#007CE0';

@@ -1,37 +1,42 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import { useEffect, useRef, useState } from 'react';
 import { ArrowRight } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { showDialog, showModalBottomSheet } from '../../../toolkit/showDialog';
-import { DefaultAppBar } from '../../../ui/appbar/withSearch/DefaultAppBar';
-import { StatusContainer } from '../../../ui/badges/StatusContainer';
-import { GrowFromRect } from '../../../ui/common/GrowFromRect';
-import { ToastType } from '../../../ui/common/ToastType';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { AppLoadingWidget } from '../../../ui/dialogs/AppLoadingWidget';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { VirtualRows } from '../../../ui/paging/VirtualRows';
-import { CalendarDialogFrame } from '../../../ui/sheets/CalendarDialogFrame';
-import { RangeCalendar } from '../../../ui/sheets/RangeCalendar';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import { ApplyButtonWidget } from '../../../ui/widgets/ApplyButtonWidget';
-import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
-import { ResetButtonWidget } from '../../../ui/widgets/ResetButtonWidget';
-import { claimDateText, sheetDay } from '../model/claimForm';
+
+import { claimDateText, sheetDay } from '@/features/overchargedClaim/model/claimForm';
 import {
   defaultClaimRange,
   OverchargedClaimStatus,
   type OverchargedClaimModel,
-} from '../model/OverchargedClaimModel';
-import { OverchargedClaimProvider, type DateRange } from '../state/OverchargedClaimProvider';
-import { claimFailureText } from '../widgets/claimFailureText';
+} from '@/features/overchargedClaim/model/OverchargedClaimModel';
+import {
+  OverchargedClaimProvider,
+  type DateRange,
+} from '@/features/overchargedClaim/state/OverchargedClaimProvider';
+import { claimFailureText } from '@/features/overchargedClaim/widgets/claimFailureText';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showDialog, showModalBottomSheet } from '@/toolkit/showDialog';
+import { DefaultAppBar } from '@/ui/appbar/withSearch/DefaultAppBar';
+import { StatusContainer } from '@/ui/badges/StatusContainer';
+import { GrowFromRect } from '@/ui/common/GrowFromRect';
+import { ToastType } from '@/ui/common/ToastType';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { VirtualRows } from '@/ui/paging/VirtualRows';
+import { CalendarDialogFrame } from '@/ui/sheets/CalendarDialogFrame';
+import { RangeCalendar } from '@/ui/sheets/RangeCalendar';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+import { ApplyButtonWidget } from '@/ui/widgets/ApplyButtonWidget';
+import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
+import { ResetButtonWidget } from '@/ui/widgets/ResetButtonWidget';
+
 import { OverchargedClaimFormScreen } from './OverchargedClaimFormScreen';
 
 const GREEN = '#5ACC5A';

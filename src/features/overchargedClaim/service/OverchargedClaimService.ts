@@ -1,12 +1,11 @@
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import type { Api } from '../../../core/network/Api';
-import { buildUrl, encodedPart } from '../../../core/network/buildUrl';
-import { messageFailureOf } from '../../../core/network/messageFailureOf';
-import { requestTimeouts } from '../../../core/network/requestTimeouts';
-import { textOf } from '../../../core/network/textOf';
-import { unreadableWriteAnswer } from '../../../core/network/WriteOutcomeUnknownError';
-import { readJson, type Json } from '../../../core/models/readJson';
-import type { ResponseType } from '../../../ui/common/ResponseType';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { readJson, type Json } from '@/core/models/readJson';
+import type { Api } from '@/core/network/Api';
+import { buildUrl, encodedPart } from '@/core/network/buildUrl';
+import { messageFailureOf } from '@/core/network/messageFailureOf';
+import { requestTimeouts } from '@/core/network/requestTimeouts';
+import { textOf } from '@/core/network/textOf';
+import { unreadableWriteAnswer } from '@/core/network/WriteOutcomeUnknownError';
 import {
   ClaimParseError,
   listRequestQuery,
@@ -15,7 +14,8 @@ import {
   type OverchargedClaimListRequest,
   type OverchargedClaimListResponse,
   type OverchargedClaimModel,
-} from '../model/OverchargedClaimModel';
+} from '@/features/overchargedClaim/model/OverchargedClaimModel';
+import type { ResponseType } from '@/ui/common/ResponseType';
 
 export type Result<T> = { ok: true; value: T } | { ok: false; error: Error };
 

@@ -1,17 +1,21 @@
-import { locator } from '../../../core/locator/locator';
-import { Api } from '../../../core/network/Api';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { ResponseType } from '../../../ui/common/ResponseType';
-import { buildSubmitMap, CLAIM_SLOTS, type SlotValues } from '../model/claimForm';
+import { locator } from '@/core/locator/locator';
+import { readJson, type Json } from '@/core/models/readJson';
+import { Api } from '@/core/network/Api';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { buildSubmitMap, CLAIM_SLOTS, type SlotValues } from '@/features/overchargedClaim/model/claimForm';
 import {
   defaultClaimRange,
   filterDateString,
   OverchargedClaimModel,
   OverchargedClaimStatus,
-} from '../model/OverchargedClaimModel';
-import { OverchargedClaimService, type Result, type UploadFile } from '../service/OverchargedClaimService';
+} from '@/features/overchargedClaim/model/OverchargedClaimModel';
+import {
+  OverchargedClaimService,
+  type Result,
+  type UploadFile,
+} from '@/features/overchargedClaim/service/OverchargedClaimService';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+import { ResponseType } from '@/ui/common/ResponseType';
 
 export interface DateRange {
   start: Date;

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
-import { NavigatorState } from '../../../toolkit/Navigator';
-import { askPermission } from '../screens/OverchargedClaimFormScreen';
+
+import { askPermission } from '@/features/overchargedClaim/screens/OverchargedClaimFormScreen';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { NavigatorState } from '@/toolkit/Navigator';
+
 import { browserPermissions, claimPermissions, type PermissionAnswer } from './imagePicker';
 
 const answering = (answer: PermissionAnswer) => ({ request: async () => answer });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../core/models/readJson';
+
+import { JsonReadError } from '@/core/models/readJson';
+
 import { groupTaskLines, readTaskLine, type GroupingVariant } from './groupTaskLines';
 import { PickupZoneItem } from './PickupZoneItem';
 import { PickupZoneNotification } from './PickupZoneNotification';

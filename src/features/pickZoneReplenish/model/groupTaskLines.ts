@@ -1,4 +1,5 @@
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
+
 import {
   PickupZoneItem,
   type HoldingRackRow,

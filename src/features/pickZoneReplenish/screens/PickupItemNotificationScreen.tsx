@@ -1,27 +1,32 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { useEffect } from 'react';
 import { AlertCircle } from 'react-feather';
-import { Auth } from '../../../core/session/Auth';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { LoadingImageSpinner } from '../../../ui/dialogs/LoadingIndicatorWidget';
-import { Status } from '../../../ui/common/Status';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { FEEDBACK_RED } from '../../../ui/feedback/FeedbackIcon';
-import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { InventoryProvider } from '../../inventory/state/InventoryProvider';
-import { PickupZoneItem } from '../model/PickupZoneItem';
-import type { PickupZoneNotification } from '../model/PickupZoneNotification';
-import { NOTICE_REVERTED, PickupZoneReplenishProvider } from '../state/PickupZoneReplenishProvider';
-import type { SubmitRequest } from '../state/quantityScreenLogic';
+
+import { Auth } from '@/core/session/Auth';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
+import type { PickupZoneNotification } from '@/features/pickZoneReplenish/model/PickupZoneNotification';
+import {
+  NOTICE_REVERTED,
+  PickupZoneReplenishProvider,
+} from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
+import type { SubmitRequest } from '@/features/pickZoneReplenish/state/quantityScreenLogic';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { Status } from '@/ui/common/Status';
+import { LoadingImageSpinner } from '@/ui/dialogs/LoadingIndicatorWidget';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
+import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+
 import { PickupItemQuantityScreen } from './PickupItemQuantityScreen';
-import { ReplenishItemDetails } from './ReplenishItemDetails';
 import { replenishErrorText } from './replenishErrorText';
+import { ReplenishItemDetails } from './ReplenishItemDetails';
 
 /** The notices of lines another user removed, each with the revert of its held stock. */
 export function PickupItemNotificationScreen({ taskId }: { taskId: number }) {

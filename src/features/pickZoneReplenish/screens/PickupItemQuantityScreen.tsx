@@ -1,24 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
+import { useEffect, useRef, useState } from 'react';
 import { AlertCircle, ChevronRight, MapPin } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { BadgeWidget } from '../../../ui/badges/BadgeWidget';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { FEEDBACK_RED } from '../../../ui/feedback/FeedbackIcon';
-import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { HttpException } from '../../../core/network/HttpException';
-import { openStockMultiSelectScreen } from '../../inventory/screens/StockMultiSelectScreen';
-import { InventoryProvider } from '../../inventory/state/InventoryProvider';
-import type { PickupZoneItem } from '../model/PickupZoneItem';
-import { PickupZoneReplenishProvider } from '../state/PickupZoneReplenishProvider';
+
+import { HttpException } from '@/core/network/HttpException';
+import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMultiSelectScreen';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import type { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
+import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
 import {
   displayQuantity,
   pickerArguments,
@@ -28,9 +19,20 @@ import {
   type QuantityAction,
   type QuantityContext,
   type SubmitRequest,
-} from '../state/quantityScreenLogic';
-import { ReplenishItemDetails } from './ReplenishItemDetails';
+} from '@/features/pickZoneReplenish/state/quantityScreenLogic';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { BadgeWidget } from '@/ui/badges/BadgeWidget';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
+import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+
 import { replenishErrorText } from './replenishErrorText';
+import { ReplenishItemDetails } from './ReplenishItemDetails';
 
 const BLUE = '#007CE0';
 

@@ -1,37 +1,47 @@
-import { memo, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Bell, CheckCircle, X } from 'react-feather';
-import { Auth } from '../../../core/session/Auth';
-import { getUsePDA } from '../../../core/storage/settingPreferences';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifier, useNotifierSelect } from '../../../toolkit/useNotifier';
-import { showModalBottomSheet } from '../../../toolkit/showDialog';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { VirtualRows } from '../../../ui/paging/VirtualRows';
-import { LoadingImageSpinner } from '../../../ui/dialogs/LoadingIndicatorWidget';
-import { Status } from '../../../ui/common/Status';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { ScannerTextfieldWidget } from '../../../ui/scanner/ScannerTextfieldWidget';
-import { CommonSortButtonWidget } from '../../../ui/widgets/CommonSortButtonWidget';
-import { InventoryProvider } from '../../inventory/state/InventoryProvider';
-import { PickupZoneItem } from '../model/PickupZoneItem';
-import { PickupZoneReplenishProvider } from '../state/PickupZoneReplenishProvider';
-import type { SubmitRequest } from '../state/quantityScreenLogic';
-import { runReplenishUpdate, type ItemUpdateOutcome } from '../state/runReplenishUpdate';
-import { actionButtons, bellLook, noticesToMarkSeen, rackTableRows } from '../state/taskScreensLogic';
+
+import { Auth } from '@/core/session/Auth';
+import { getUsePDA } from '@/core/storage/settingPreferences';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
+import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
+import type { SubmitRequest } from '@/features/pickZoneReplenish/state/quantityScreenLogic';
+import {
+  runReplenishUpdate,
+  type ItemUpdateOutcome,
+} from '@/features/pickZoneReplenish/state/runReplenishUpdate';
+import {
+  actionButtons,
+  bellLook,
+  noticesToMarkSeen,
+  rackTableRows,
+} from '@/features/pickZoneReplenish/state/taskScreensLogic';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showModalBottomSheet } from '@/toolkit/showDialog';
+import { useNotifier, useNotifierSelect } from '@/toolkit/useNotifier';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { Status } from '@/ui/common/Status';
+import { LoadingImageSpinner } from '@/ui/dialogs/LoadingIndicatorWidget';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { VirtualRows } from '@/ui/paging/VirtualRows';
+import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
+import { CommonSortButtonWidget } from '@/ui/widgets/CommonSortButtonWidget';
+
 import { PickupItemNotificationScreen } from './PickupItemNotificationScreen';
 import { PickupItemQuantityScreen } from './PickupItemQuantityScreen';
+import { replenishErrorText } from './replenishErrorText';
 import { ReplenishItemDetails } from './ReplenishItemDetails';
 import { ReplenishSortButton } from './ReplenishSortButton';
-import { replenishErrorText } from './replenishErrorText';
 
 const BLUE = '#007CE0';
 const GREEN = '#5ACC5A';

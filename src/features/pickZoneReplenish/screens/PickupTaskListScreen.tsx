@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -6,31 +5,38 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import { useEffect, useRef, useState } from 'react';
 import { AlertCircle, Check, ChevronDown, Search, X } from 'react-feather';
-import { useScreenTracking } from '../../../core/analytics/useScreenTracking';
-import type { Json } from '../../../core/models/readJson';
-import { Auth } from '../../../core/session/Auth';
-import { getDefaultWarehouse } from '../../../core/storage/settingPreferences';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifier, useNotifierSelect } from '../../../toolkit/useNotifier';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { FEEDBACK_RED } from '../../../ui/feedback/FeedbackIcon';
-import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { FilterChipWidget } from '../../../ui/filter/FilterChipWidget';
-import { PagedListView } from '../../../ui/paging/PagedListView';
-import { useScanTarget } from '../../../ui/scanner/useScanTarget';
-import { dynamicBottomSheetDialog } from '../../../ui/sheets/dynamicBottomSheetDialog';
-import { InventoryProvider } from '../../inventory/state/InventoryProvider';
-import { PickupZoneReplenishProvider } from '../state/PickupZoneReplenishProvider';
-import { checkReplenishSearch, replenishNumber, taskCreatedText } from '../state/taskScreensLogic';
-import { TaskListState } from '../state/TaskListState';
-import { replenishErrorText } from './replenishErrorText';
+
+import { useScreenTracking } from '@/core/analytics/useScreenTracking';
+import type { Json } from '@/core/models/readJson';
+import { Auth } from '@/core/session/Auth';
+import { getDefaultWarehouse } from '@/core/storage/settingPreferences';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
+import { TaskListState } from '@/features/pickZoneReplenish/state/TaskListState';
+import {
+  checkReplenishSearch,
+  replenishNumber,
+  taskCreatedText,
+} from '@/features/pickZoneReplenish/state/taskScreensLogic';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useNotifier, useNotifierSelect } from '@/toolkit/useNotifier';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
+import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { FilterChipWidget } from '@/ui/filter/FilterChipWidget';
+import { PagedListView } from '@/ui/paging/PagedListView';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
+
 import { PickupTaskItemScreen } from './PickupTaskItemScreen';
+import { replenishErrorText } from './replenishErrorText';
 
 const YELLOW = { light: '#FFE27A', lighter: '#FFF5C4' };
 const GREEN = { light: '#8EE08E', lighter: '#F3FFF3', text: '#11AA4F' };

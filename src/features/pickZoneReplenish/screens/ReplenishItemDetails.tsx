@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
-import { ImageType } from '../../../core/models/ImageType';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { ImageWidget } from '../../../ui/images/ImageWidget';
+
+import { ImageType } from '@/core/models/ImageType';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { ImageWidget } from '@/ui/images/ImageWidget';
 
 const NO_IMAGE = 'assets/images/no_image.png';
 

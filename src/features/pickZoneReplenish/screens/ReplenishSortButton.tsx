@@ -1,15 +1,16 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Check, Filter } from 'react-feather';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import { dynamicBottomSheetDialog } from '../../../ui/sheets/dynamicBottomSheetDialog';
-import { CommonSortButtonWidget } from '../../../ui/widgets/CommonSortButtonWidget';
-import { ExternalSort, externalSortKeys } from '../../warehouseStockTransfer/model/ExternalSort';
-import { PickupZoneReplenishProvider } from '../state/PickupZoneReplenishProvider';
+
+import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
+import { ExternalSort, externalSortKeys } from '@/features/warehouseStockTransfer/model/ExternalSort';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
+import { CommonSortButtonWidget } from '@/ui/widgets/CommonSortButtonWidget';
 
 export function replenishSortLabel(key: ExternalSort, l10n: AppLocalizations): string {
   switch (key) {

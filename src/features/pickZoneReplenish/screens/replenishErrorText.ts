@@ -1,6 +1,6 @@
-import { ConnectionError } from '../../../core/network/ConnectionError';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { errorText } from '../../../ui/feedback/errorText';
+import { ConnectionError } from '@/core/network/ConnectionError';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { errorText } from '@/ui/feedback/errorText';
 
 /** A lost connection or a time-out reads as the general "try again later" on these screens. */
 export function replenishErrorText(error: unknown, l10n: AppLocalizations): string | null {

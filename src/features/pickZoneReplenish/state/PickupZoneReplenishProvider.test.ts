@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpException } from '../../../core/network/HttpException';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { fakePlainHttp, ok, restorePlainHttp, type FakeAnswer } from '../../inventory/state/fakePlainHttp';
-import { ExternalSort } from '../../warehouseStockTransfer/model/ExternalSort';
-import { PickupZoneItem } from '../model/PickupZoneItem';
+
+import { HttpException } from '@/core/network/HttpException';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import {
+  fakePlainHttp,
+  ok,
+  restorePlainHttp,
+  type FakeAnswer,
+} from '@/features/inventory/state/fakePlainHttp';
+import { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
+import { ExternalSort } from '@/features/warehouseStockTransfer/model/ExternalSort';
+
 import {
   compareItems,
   parseWarehouseId,
@@ -385,7 +392,7 @@ describe('PickupZoneReplenishProvider against a fake server', () => {
 
     it('cancelRequest aborts the request, which ends quietly', async () => {
       let signal: AbortSignal | undefined;
-      const { plainHttp } = await import('../../../core/network/plainHttp');
+      const { plainHttp } = await import('@/core/network/plainHttp');
       fakePlainHttp({});
       vi.spyOn(plainHttp, 'post').mockImplementation(
         (_url, options) =>

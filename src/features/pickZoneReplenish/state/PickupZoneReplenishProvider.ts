@@ -1,17 +1,17 @@
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { encodeFixed } from '../../../core/network/buildUrl';
-import { HttpException } from '../../../core/network/HttpException';
-import { plainCall, refusal, type PlainAnswer } from '../../../core/network/plainCall';
-import type { PlainResponse } from '../../../core/network/PlainResponse';
-import { plainHttp } from '../../../core/network/plainHttp';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { Rack } from '../../inventory/model/Rack';
-import { ExternalSort } from '../../warehouseStockTransfer/model/ExternalSort';
-import { groupTaskLines, readTaskLine } from '../model/groupTaskLines';
-import type { PickupZoneItem } from '../model/PickupZoneItem';
-import { PickupZoneNotification } from '../model/PickupZoneNotification';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { readJson, type Json } from '@/core/models/readJson';
+import { encodeFixed } from '@/core/network/buildUrl';
+import { HttpException } from '@/core/network/HttpException';
+import { plainCall, refusal, type PlainAnswer } from '@/core/network/plainCall';
+import { plainHttp } from '@/core/network/plainHttp';
+import type { PlainResponse } from '@/core/network/PlainResponse';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { Rack } from '@/features/inventory/model/Rack';
+import { groupTaskLines, readTaskLine } from '@/features/pickZoneReplenish/model/groupTaskLines';
+import type { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
+import { PickupZoneNotification } from '@/features/pickZoneReplenish/model/PickupZoneNotification';
+import { ExternalSort } from '@/features/warehouseStockTransfer/model/ExternalSort';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 export type TaskListQuery = ReadonlyMap<string, string | number>;
 

@@ -1,6 +1,7 @@
-import type { Json } from '../../../core/models/readJson';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { PagingController } from '../../../ui/paging/PagingController';
+import type { Json } from '@/core/models/readJson';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+import { PagingController } from '@/ui/paging/PagingController';
+
 import type { PickupZoneReplenishProvider } from './PickupZoneReplenishProvider';
 
 export type SortDirection = 'desc' | 'asc';

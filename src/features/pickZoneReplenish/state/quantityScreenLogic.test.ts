@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
-import { Type } from '../../../ui/common/Type';
-import { Batch } from '../../inventory/model/Batch';
-import { Rack } from '../../inventory/model/Rack';
-import { PickupZoneItem, type PickupZoneItemFields } from '../model/PickupZoneItem';
+
+import { Batch } from '@/features/inventory/model/Batch';
+import { Rack } from '@/features/inventory/model/Rack';
+import { PickupZoneItem, type PickupZoneItemFields } from '@/features/pickZoneReplenish/model/PickupZoneItem';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { Type } from '@/ui/common/Type';
+
 import {
   displayQuantity,
   pickerArguments,

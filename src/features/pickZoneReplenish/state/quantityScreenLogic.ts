@@ -1,10 +1,10 @@
-import { HttpException } from '../../../core/network/HttpException';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { Type } from '../../../ui/common/Type';
-import type { Batch } from '../../inventory/model/Batch';
-import type { Rack } from '../../inventory/model/Rack';
-import type { StockPickerOptions } from '../../inventory/state/StockPickerState';
-import type { PickupZoneItem } from '../model/PickupZoneItem';
+import { HttpException } from '@/core/network/HttpException';
+import type { Batch } from '@/features/inventory/model/Batch';
+import type { Rack } from '@/features/inventory/model/Rack';
+import type { StockPickerOptions } from '@/features/inventory/state/StockPickerState';
+import type { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { Type } from '@/ui/common/Type';
 
 export type QuantityAction = 'pick' | 'put' | 'revert' | 'revert-all';
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Rack } from '../../inventory/model/Rack';
-import { PickupZoneItem, type PickupZoneItemFields } from '../model/PickupZoneItem';
-import { PickupZoneNotification } from '../model/PickupZoneNotification';
+
+import { Rack } from '@/features/inventory/model/Rack';
+import { PickupZoneItem, type PickupZoneItemFields } from '@/features/pickZoneReplenish/model/PickupZoneItem';
+import { PickupZoneNotification } from '@/features/pickZoneReplenish/model/PickupZoneNotification';
+
 import {
   actionButtons,
   bellLook,

@@ -1,6 +1,6 @@
-import type { Rack } from '../../inventory/model/Rack';
-import type { PickupZoneItem, TargetRackRow } from '../model/PickupZoneItem';
-import type { PickupZoneNotification } from '../model/PickupZoneNotification';
+import type { Rack } from '@/features/inventory/model/Rack';
+import type { PickupZoneItem, TargetRackRow } from '@/features/pickZoneReplenish/model/PickupZoneItem';
+import type { PickupZoneNotification } from '@/features/pickZoneReplenish/model/PickupZoneNotification';
 
 export type SearchCheck =
   { ok: true; value: string } | { ok: false; error: 'validReplenishIdError' | 'searchStrError' };

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../../../toolkit/defineEnum';
+import { defineEnum, type MemberOf } from '@/toolkit/defineEnum';
 
 /**
  * The kind of picking a picking screen performs: `Separate` picks into a

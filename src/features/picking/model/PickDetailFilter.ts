@@ -1,4 +1,5 @@
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
+
 import { FulfillmentStatus, RackSortType, SortType } from './FulfillmentMode';
 
 /** The picking screen's line filter; kept for the life of the screen, across reloads. */

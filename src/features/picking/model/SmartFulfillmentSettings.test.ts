@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ManualMode3 } from '../../sorting/model/ManualMode3';
-import { Mode1FlowType } from '../../sorting/model/Mode1FlowType';
+
+import { ManualMode3 } from '@/features/sorting/model/ManualMode3';
+import { Mode1FlowType } from '@/features/sorting/model/Mode1FlowType';
+
 import { FlowType, RackSortType, ScanRackMode } from './FulfillmentMode';
 import {
   applySmartFulfillmentSettings,

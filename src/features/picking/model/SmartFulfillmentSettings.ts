@@ -1,7 +1,8 @@
-import { readJson, type Json } from '../../../core/models/readJson';
-import { isJsonObject } from '../../../core/network/textOf';
-import { ManualMode3 } from '../../sorting/model/ManualMode3';
-import { Mode1FlowType } from '../../sorting/model/Mode1FlowType';
+import { readJson, type Json } from '@/core/models/readJson';
+import { isJsonObject } from '@/core/network/textOf';
+import { ManualMode3 } from '@/features/sorting/model/ManualMode3';
+import { Mode1FlowType } from '@/features/sorting/model/Mode1FlowType';
+
 import { FlowType, RackSortType, ScanRackMode } from './FulfillmentMode';
 
 /** The store's smart-fulfilment settings as every picking, sorting and packing screen reads them. */

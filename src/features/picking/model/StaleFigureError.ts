@@ -1,4 +1,4 @@
-import { HttpException } from '../../../core/network/HttpException';
+import { HttpException } from '@/core/network/HttpException';
 
 /**
  * A pick or sort refused because the figure it was based on (`old_quantity`) is no longer the server's: another

@@ -1,5 +1,5 @@
-import { readJson, type Json } from '../../../core/models/readJson';
-import { ResponseType } from '../../../ui/common/ResponseType';
+import { readJson, type Json } from '@/core/models/readJson';
+import { ResponseType } from '@/ui/common/ResponseType';
 
 /** A whole number from a number or a text of digits; 0 for anything else. */
 function wholeOrZero(value: unknown): number {

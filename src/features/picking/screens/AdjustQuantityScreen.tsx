@@ -1,17 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { ImageType } from '../../../core/models/ImageType';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { ImageWidget } from '../../../ui/images/ImageWidget';
-import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
-import { parseConfirm, type AdjustData } from '../model/AdjustData';
-import { CodeRows, PickListRemarkWidget } from '../widgets/PickingInfoPanels';
+import { useEffect, useRef, useState } from 'react';
+
+import { ImageType } from '@/core/models/ImageType';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { parseConfirm, type AdjustData } from '@/features/picking/model/AdjustData';
+import { CodeRows, PickListRemarkWidget } from '@/features/picking/widgets/PickingInfoPanels';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { ImageWidget } from '@/ui/images/ImageWidget';
 
 /**
  * The manual quantity entry of a line: closes with the typed whole number

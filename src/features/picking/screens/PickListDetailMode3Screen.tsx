@@ -1,24 +1,25 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, useState } from 'react';
 import { Maximize, Plus, Trash2 } from 'react-feather';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { Mode3Pick } from '../state/Mode3Pick';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { Auth } from '../../../core/session/Auth';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { AppLoadingWidget } from '../../../ui/dialogs/AppLoadingWidget';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { useScanTarget } from '../../../ui/scanner/useScanTarget';
-import { openScanRackScreen, ScanMode } from '../../inventory/screens/ScanRackScreen';
-import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
-import { validation } from '../model/AdjustData';
+
+import { readJson, type Json } from '@/core/models/readJson';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { Auth } from '@/core/session/Auth';
+import { openScanRackScreen, ScanMode } from '@/features/inventory/screens/ScanRackScreen';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { validation } from '@/features/picking/model/AdjustData';
+import { Mode3Pick } from '@/features/picking/state/Mode3Pick';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
 
 /** One bin number of a mode-3 line; "" for the row not filled yet. */
 export class SecondRackInfo {

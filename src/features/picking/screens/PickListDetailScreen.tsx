@@ -1,3 +1,9 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   type ReactNode,
@@ -9,46 +15,20 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
-import IconButton from '@mui/material/IconButton';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { AlertTriangle, ArrowLeft, CheckCircle, Circle, Filter, X } from 'react-feather';
-import { ImageType } from '../../../core/models/ImageType';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { Auth } from '../../../core/session/Auth';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import type { CameraController } from '../../../ui/camera/CameraController';
-import { QrViewWidget } from '../../../ui/camera/QrViewWidget';
-import { useCameraFallback } from '../../../ui/camera/useCameraFallback';
-import { SoundType } from '../../../ui/common/SoundType';
-import { Status } from '../../../ui/common/Status';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { AppLoadingWidget } from '../../../ui/dialogs/AppLoadingWidget';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { errorText } from '../../../ui/feedback/errorText';
-import { statusAppearance } from '../../../ui/feedback/FeedbackIcon';
-import { playSound } from '../../../ui/feedback/SoundHelper';
-import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { ImageWidget } from '../../../ui/images/ImageWidget';
+
+import { ImageType } from '@/core/models/ImageType';
+import { readJson, type Json } from '@/core/models/readJson';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { Auth } from '@/core/session/Auth';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import type { AdjustData } from '@/features/picking/model/AdjustData';
 import {
-  ScannerTextfieldWidget,
-  type ScannerTextfieldHandle,
-} from '../../../ui/scanner/ScannerTextfieldWidget';
-import { useScanTarget } from '../../../ui/scanner/useScanTarget';
-import { showBottomSheetDialog } from '../../../ui/sheets/showBottomSheetDialog';
-import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
-import type { AdjustData } from '../model/AdjustData';
-import { FulfillmentStatus, type FulfillmentMode, type ScanRackMode } from '../model/FulfillmentMode';
-import { PickingSession, lineQuantity } from '../state/PickingSession';
+  FulfillmentStatus,
+  type FulfillmentMode,
+  type ScanRackMode,
+} from '@/features/picking/model/FulfillmentMode';
+import { PickingSession, lineQuantity } from '@/features/picking/state/PickingSession';
 import {
   BatchInfoWidget,
   CodeRows,
@@ -56,9 +36,31 @@ import {
   ModeButtonWidget,
   PickListRemarkWidget,
   WarehouseInfoWidget,
-} from '../widgets/PickingInfoPanels';
-import { SideMenuWidget } from '../widgets/SideMenuWidget';
-import { SwipeToAction } from '../widgets/SwipeToAction';
+} from '@/features/picking/widgets/PickingInfoPanels';
+import { SideMenuWidget } from '@/features/picking/widgets/SideMenuWidget';
+import { SwipeToAction } from '@/features/picking/widgets/SwipeToAction';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import type { CameraController } from '@/ui/camera/CameraController';
+import { QrViewWidget } from '@/ui/camera/QrViewWidget';
+import { useCameraFallback } from '@/ui/camera/useCameraFallback';
+import { SoundType } from '@/ui/common/SoundType';
+import { Status } from '@/ui/common/Status';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { errorText } from '@/ui/feedback/errorText';
+import { statusAppearance } from '@/ui/feedback/FeedbackIcon';
+import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { playSound } from '@/ui/feedback/SoundHelper';
+import { ImageWidget } from '@/ui/images/ImageWidget';
+import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { showBottomSheetDialog } from '@/ui/sheets/showBottomSheetDialog';
 
 export interface PickListDetailProps {
   pickListId: string;
@@ -197,7 +199,7 @@ export function PickListDetailScreen(props: PickListDetailProps) {
   const rackGroups = useSessionValue(session, (s) => s.rackGroups);
 
   const confirmExpired = async (code: string): Promise<boolean> => {
-    const { confirmModal } = await import('../../../ui/dialogs/confirmModal');
+    const { confirmModal } = await import('@/ui/dialogs/confirmModal');
     return confirmModal(nav, l10n.sfBatchExpired(code), l10n.confirm);
   };
 

@@ -1,49 +1,54 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Camera, Search, X } from 'react-feather';
-import { useScreenTracking } from '../../../core/analytics/useScreenTracking';
-import type { Json } from '../../../core/models/readJson';
-import { Auth } from '../../../core/session/Auth';
-import { getShowCamera, getUsePDA } from '../../../core/storage/settingPreferences';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { showDialog } from '../../../toolkit/showDialog';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { QrScannerScreen } from '../../../ui/camera/QrScannerScreen';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { confirmModal } from '../../../ui/dialogs/confirmModal';
-import { DialogSurface } from '../../../ui/dialogs/DialogSurface';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { FilterModel } from '../../../ui/filter/FilterModel';
-import { FilterWidget } from '../../../ui/filter/FilterWidget';
-import { PagedListView } from '../../../ui/paging/PagedListView';
-import { useScanTarget } from '../../../ui/scanner/useScanTarget';
-import { MultiSelectScreen } from '../../../ui/pickers/MultiSelectScreen';
-import { dynamicBottomSheetDialog } from '../../../ui/sheets/dynamicBottomSheetDialog';
-import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
-import type { Trolley } from '../model/Trolley';
-import { fulfillmentModeOf, PickListListing, type ListType } from '../state/PickListListing';
+
+import { useScreenTracking } from '@/core/analytics/useScreenTracking';
+import type { Json } from '@/core/models/readJson';
+import { Auth } from '@/core/session/Auth';
+import { getShowCamera, getUsePDA } from '@/core/storage/settingPreferences';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import type { Trolley } from '@/features/picking/model/Trolley';
 import {
   handleAssignTrolley,
   submitGrab,
   submitReference,
   toggleHidden,
   type ActionUi,
-} from '../state/pickListActions';
-import { SmartFulfillmentProvider } from '../state/SmartFulfillmentProvider';
-import { PickListCard, preparePickerSorterInfo, type PickListCardActions } from '../widgets/PickListCard';
-import { QrCodeImage } from '../widgets/QrCodeImage';
+} from '@/features/picking/state/pickListActions';
+import { fulfillmentModeOf, PickListListing, type ListType } from '@/features/picking/state/PickListListing';
+import { SmartFulfillmentProvider } from '@/features/picking/state/SmartFulfillmentProvider';
+import {
+  PickListCard,
+  preparePickerSorterInfo,
+  type PickListCardActions,
+} from '@/features/picking/widgets/PickListCard';
+import { QrCodeImage } from '@/features/picking/widgets/QrCodeImage';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showDialog } from '@/toolkit/showDialog';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { QrScannerScreen } from '@/ui/camera/QrScannerScreen';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { confirmModal } from '@/ui/dialogs/confirmModal';
+import { DialogSurface } from '@/ui/dialogs/DialogSurface';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { FilterModel } from '@/ui/filter/FilterModel';
+import { FilterWidget } from '@/ui/filter/FilterWidget';
+import { PagedListView } from '@/ui/paging/PagedListView';
+import { MultiSelectScreen } from '@/ui/pickers/MultiSelectScreen';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
 
 /** The failure dialogs, the overlay and the questions of the card actions. */
 export function actionUi(nav: NavigatorState, l10n: AppLocalizations): ActionUi {
@@ -141,8 +146,8 @@ export function PickListScreen() {
     } else if (what === 'sort') {
       const screens =
         record.mode === 1
-          ? (await import('../../sorting/screens/SortListDetailScreen')).SortListDetailScreen
-          : (await import('../../sorting/screens/PickPackMode3Screen')).PickPackMode3Screen;
+          ? (await import('@/features/sorting/screens/SortListDetailScreen')).SortListDetailScreen
+          : (await import('@/features/sorting/screens/PickPackMode3Screen')).PickPackMode3Screen;
       const Screen = screens;
       await nav.push(() => (
         <Screen
@@ -153,7 +158,7 @@ export function PickListScreen() {
         />
       ));
     } else {
-      const { PickOrderSummaryScreen } = await import('../../sorting/screens/PickOrderSummaryScreen');
+      const { PickOrderSummaryScreen } = await import('@/features/sorting/screens/PickOrderSummaryScreen');
       await nav.push(() => (
         <PickOrderSummaryScreen
           pickListId={pickListId}

@@ -1,40 +1,38 @@
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ArrowLeft, CheckCircle } from 'react-feather';
-import type { Json } from '../../../core/models/readJson';
-import { Auth } from '../../../core/session/Auth';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { BadgeWidget } from '../../../ui/badges/BadgeWidget';
-import type { CameraController } from '../../../ui/camera/CameraController';
-import { QrViewWidget } from '../../../ui/camera/QrViewWidget';
-import { useCameraFallback } from '../../../ui/camera/useCameraFallback';
-import { SoundType } from '../../../ui/common/SoundType';
-import { firstLetterCapitalize } from '../../../ui/common/capitalize';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { AppLoadingWidget } from '../../../ui/dialogs/AppLoadingWidget';
-import { Debouncer } from '../../../ui/feedback/Debouncer';
-import { errorText } from '../../../ui/feedback/errorText';
-import { playSound } from '../../../ui/feedback/SoundHelper';
-import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
-import { statusAppearance } from '../../../ui/feedback/FeedbackIcon';
-import { Status } from '../../../ui/common/Status';
-import {
-  ScannerTextfieldWidget,
-  type ScannerTextfieldHandle,
-} from '../../../ui/scanner/ScannerTextfieldWidget';
-import { useScanTarget } from '../../../ui/scanner/useScanTarget';
-import { getRobotoRegular } from '../../../ui/theme/fontStyles';
-import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
-import { validation } from '../model/AdjustData';
-import { FlowType } from '../model/FulfillmentMode';
-import { Mode2Sorting, SimpleSortDetail, type SimpleBin } from '../state/Mode2Sorting';
-import { SmartFulfillmentProvider } from '../state/SmartFulfillmentProvider';
-import { PickListRemarkWidget } from '../widgets/PickingInfoPanels';
+
+import type { Json } from '@/core/models/readJson';
+import { Auth } from '@/core/session/Auth';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { validation } from '@/features/picking/model/AdjustData';
+import { FlowType } from '@/features/picking/model/FulfillmentMode';
+import { Mode2Sorting, SimpleSortDetail, type SimpleBin } from '@/features/picking/state/Mode2Sorting';
+import { SmartFulfillmentProvider } from '@/features/picking/state/SmartFulfillmentProvider';
+import { PickListRemarkWidget } from '@/features/picking/widgets/PickingInfoPanels';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { BadgeWidget } from '@/ui/badges/BadgeWidget';
+import type { CameraController } from '@/ui/camera/CameraController';
+import { QrViewWidget } from '@/ui/camera/QrViewWidget';
+import { useCameraFallback } from '@/ui/camera/useCameraFallback';
+import { firstLetterCapitalize } from '@/ui/common/capitalize';
+import { SoundType } from '@/ui/common/SoundType';
+import { Status } from '@/ui/common/Status';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
+import { Debouncer } from '@/ui/feedback/Debouncer';
+import { errorText } from '@/ui/feedback/errorText';
+import { statusAppearance } from '@/ui/feedback/FeedbackIcon';
+import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
+import { playSound } from '@/ui/feedback/SoundHelper';
+import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { getRobotoRegular } from '@/ui/theme/fontStyles';
 
 export interface Mode2Props {
   response: Json;

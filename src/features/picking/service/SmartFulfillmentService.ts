@@ -1,13 +1,13 @@
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import { readJson } from '../../../core/models/readJson';
-import type { Api } from '../../../core/network/Api';
-import { buildUrl } from '../../../core/network/buildUrl';
-import { clientErrorOf } from '../../../core/network/ClientError';
-import { HttpException } from '../../../core/network/HttpException';
-import { serverWords } from '../../../core/network/plainCall';
-import { ServerException } from '../../../core/network/ServerException';
-import { isJsonObject, textOf } from '../../../core/network/textOf';
-import { unreadableWriteAnswer } from '../../../core/network/WriteOutcomeUnknownError';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { readJson } from '@/core/models/readJson';
+import type { Api } from '@/core/network/Api';
+import { buildUrl } from '@/core/network/buildUrl';
+import { clientErrorOf } from '@/core/network/ClientError';
+import { HttpException } from '@/core/network/HttpException';
+import { serverWords } from '@/core/network/plainCall';
+import { ServerException } from '@/core/network/ServerException';
+import { isJsonObject, textOf } from '@/core/network/textOf';
+import { unreadableWriteAnswer } from '@/core/network/WriteOutcomeUnknownError';
 import {
   AssignPicklistResponse,
   SuccessFailResponse,
@@ -15,7 +15,7 @@ import {
   type AssignPicklistRequest,
   type AssignTrolleyRequest,
   type ItemFeedbackRequest,
-} from '../model/Trolley';
+} from '@/features/picking/model/Trolley';
 
 export type Result<T> = { ok: true; value: T } | { ok: false; error: Error };
 

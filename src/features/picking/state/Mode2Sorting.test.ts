@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Json } from '../../../core/models/readJson';
-import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
-import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
-import { AssignPicklistResponse } from '../model/Trolley';
-import { FlowType } from '../model/FulfillmentMode';
+
+import type { Json } from '@/core/models/readJson';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { FlowType } from '@/features/picking/model/FulfillmentMode';
+import { AssignPicklistResponse } from '@/features/picking/model/Trolley';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
 import { Mode2Sorting, SimpleSortDetail, type Mode2Ui } from './Mode2Sorting';
 import type { SmartFulfillmentProvider } from './SmartFulfillmentProvider';
 

@@ -1,10 +1,11 @@
-import { readJson, type Json } from '../../../core/models/readJson';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { isJsonObject } from '../../../core/network/textOf';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import type { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
-import { FlowType } from '../model/FulfillmentMode';
+import { readJson, type Json } from '@/core/models/readJson';
+import { isJsonObject } from '@/core/network/textOf';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import type { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { FlowType } from '@/features/picking/model/FulfillmentMode';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+
 import type { SmartFulfillmentProvider } from './SmartFulfillmentProvider';
 
 /** One order bin of a mode-2 line. */

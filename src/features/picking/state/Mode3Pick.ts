@@ -1,7 +1,7 @@
-import { readJson, type Json } from '../../../core/models/readJson';
-import { isJsonObject } from '../../../core/network/textOf';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import type { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
+import { readJson, type Json } from '@/core/models/readJson';
+import { isJsonObject } from '@/core/network/textOf';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import type { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 
 /** What Done ended in: the line's new figures to close with, or nothing to do (the entries stay). */
 export type Mode3PickOutcome =

@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Json } from '../../../core/models/readJson';
-import { HttpException } from '../../../core/network/HttpException';
-import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
-import { FilterModel } from '../../../ui/filter/FilterModel';
-import type { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
-import { FulfillmentMode } from '../model/FulfillmentMode';
-import { Trolley } from '../model/Trolley';
+
+import type { Json } from '@/core/models/readJson';
+import { HttpException } from '@/core/network/HttpException';
+import type { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { FulfillmentMode } from '@/features/picking/model/FulfillmentMode';
+import { Trolley } from '@/features/picking/model/Trolley';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { FilterModel } from '@/ui/filter/FilterModel';
+
+import { handleAssignTrolley, submitGrab, toggleHidden, type ActionUi } from './pickListActions';
 import {
   actionButtons,
   defaultFilterString,
@@ -15,7 +18,6 @@ import {
   PickListListing,
   statusWord,
 } from './PickListListing';
-import { handleAssignTrolley, submitGrab, toggleHidden, type ActionUi } from './pickListActions';
 import type { SmartFulfillmentProvider } from './SmartFulfillmentProvider';
 
 const USER = 101;

@@ -1,9 +1,9 @@
-import type { Json } from '../../../core/models/readJson';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import type { FilterModel } from '../../../ui/filter/FilterModel';
-import { PagingController, type PageRequest } from '../../../ui/paging/PagingController';
-import type { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
-import { FulfillmentMode } from '../model/FulfillmentMode';
+import type { Json } from '@/core/models/readJson';
+import type { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { FulfillmentMode } from '@/features/picking/model/FulfillmentMode';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+import type { FilterModel } from '@/ui/filter/FilterModel';
+import { PagingController, type PageRequest } from '@/ui/paging/PagingController';
 
 export type ListType = 'assigned' | 'unassigned';
 export type PickRole = 'pick' | 'pack';

@@ -1,17 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Json } from '../../../core/models/readJson';
-import { HttpException } from '../../../core/network/HttpException';
-import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
-import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
+
+import type { Json } from '@/core/models/readJson';
+import { HttpException } from '@/core/network/HttpException';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { parseConfirm, validation, AdjustData } from '@/features/picking/model/AdjustData';
 import {
   FulfillmentMode,
   FulfillmentStatus,
   ScanRackMode,
   SortType,
   RackSortType,
-} from '../model/FulfillmentMode';
-import { PickDetailFilter, filterApply } from '../model/PickDetailFilter';
-import { parseConfirm, validation, AdjustData } from '../model/AdjustData';
+} from '@/features/picking/model/FulfillmentMode';
+import { PickDetailFilter, filterApply } from '@/features/picking/model/PickDetailFilter';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
 import { PickingSession, percentOf, searchItem, statusOf, type PickingUi } from './PickingSession';
 
 const line = (fields: Json): Json => ({ quantity: 1, quantity_taken: 0, cancel_quantity: 0, ...fields });

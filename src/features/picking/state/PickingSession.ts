@@ -1,14 +1,19 @@
-import { readJson, type Json } from '../../../core/models/readJson';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { isJsonObject } from '../../../core/network/textOf';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { Debouncer } from '../../../ui/feedback/Debouncer';
-import type { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
-import { AdjustData } from '../model/AdjustData';
-import { FulfillMode, FulfillmentMode, FulfillmentStatus, ScanRackMode } from '../model/FulfillmentMode';
-import { PickDetailFilter, filterApply, filterReset } from '../model/PickDetailFilter';
-import { StaleFigureError } from '../model/StaleFigureError';
+import { readJson, type Json } from '@/core/models/readJson';
+import { isJsonObject } from '@/core/network/textOf';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import type { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { AdjustData } from '@/features/picking/model/AdjustData';
+import {
+  FulfillMode,
+  FulfillmentMode,
+  FulfillmentStatus,
+  ScanRackMode,
+} from '@/features/picking/model/FulfillmentMode';
+import { PickDetailFilter, filterApply, filterReset } from '@/features/picking/model/PickDetailFilter';
+import { StaleFigureError } from '@/features/picking/model/StaleFigureError';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+import { Debouncer } from '@/ui/feedback/Debouncer';
 
 export interface PickingParams {
   pickListId: string;

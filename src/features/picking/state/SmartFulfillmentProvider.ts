@@ -1,15 +1,15 @@
-import { locator } from '../../../core/locator/locator';
-import { Api } from '../../../core/network/Api';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { ResponseType } from '../../../ui/common/ResponseType';
+import { locator } from '@/core/locator/locator';
+import { Api } from '@/core/network/Api';
 import {
   AssignPicklistRequest,
   AssignTrolleyRequest,
   ItemFeedbackRequest,
   type AssignPicklistResponse,
   type Trolley,
-} from '../model/Trolley';
-import { SmartFulfillmentService, type Result } from '../service/SmartFulfillmentService';
+} from '@/features/picking/model/Trolley';
+import { SmartFulfillmentService, type Result } from '@/features/picking/service/SmartFulfillmentService';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+import { ResponseType } from '@/ui/common/ResponseType';
 
 /**
  * Trolleys, item feedback and picking bins of smart fulfilment. `isLoading`

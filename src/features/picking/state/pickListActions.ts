@@ -1,9 +1,10 @@
-import type { Json } from '../../../core/models/readJson';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import type { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
-import type { Trolley } from '../model/Trolley';
-import type { SmartFulfillmentProvider } from './SmartFulfillmentProvider';
+import type { Json } from '@/core/models/readJson';
+import type { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import type { Trolley } from '@/features/picking/model/Trolley';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+
 import type { PickRole } from './PickListListing';
+import type { SmartFulfillmentProvider } from './SmartFulfillmentProvider';
 
 /** What the card actions need of the screen: the overlay, a question, a failure dialog. */
 export interface ActionUi {

@@ -1,18 +1,20 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Edit2, Eye, EyeOff, Info, PlusCircle } from 'react-feather';
-import { readJson, type Json } from '../../../core/models/readJson';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { getStatusBadge } from '../../../ui/badges/getStatusBadge';
-import { formatDate } from '../../../ui/common/formatDate';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import { actionButtons, grabButtons, type ListType } from '../state/PickListListing';
+
+import { readJson, type Json } from '@/core/models/readJson';
+import { actionButtons, grabButtons, type ListType } from '@/features/picking/state/PickListListing';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { getStatusBadge } from '@/ui/badges/getStatusBadge';
+import { formatDate } from '@/ui/common/formatDate';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+
 import { SwipeToAction } from './SwipeToAction';
 
 const GREEN = '#5ACC5A';

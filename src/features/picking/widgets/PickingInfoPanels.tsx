@@ -1,16 +1,17 @@
-import type { CSSProperties, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
+import type { CSSProperties, ReactNode } from 'react';
 import { Home } from 'react-feather';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { vibrate } from '../../../ui/feedback/vibrate';
-import { writeClipboard } from '../../../ui/feedback/copyToClipboard';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import type { Batch } from '../../inventory/model/Batch';
-import type { Rack } from '../../inventory/model/Rack';
+
+import { readJson, type Json } from '@/core/models/readJson';
+import type { Batch } from '@/features/inventory/model/Batch';
+import type { Rack } from '@/features/inventory/model/Rack';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { writeClipboard } from '@/ui/feedback/copyToClipboard';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { vibrate } from '@/ui/feedback/vibrate';
 
 const DARK = '#0C2028';
 const GREY = '#647176';

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -6,11 +5,13 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
+import { useState } from 'react';
 import { ArrowDown, ArrowUp } from 'react-feather';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { FulfillmentStatus, SortType } from '../model/FulfillmentMode';
-import type { PickDetailFilter } from '../model/PickDetailFilter';
+
+import { readJson, type Json } from '@/core/models/readJson';
+import { FulfillmentStatus, SortType } from '@/features/picking/model/FulfillmentMode';
+import type { PickDetailFilter } from '@/features/picking/model/PickDetailFilter';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
 
 const text = readJson.textOrEmpty;
 

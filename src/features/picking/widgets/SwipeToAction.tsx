@@ -1,5 +1,5 @@
-import { type ReactNode, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import { type ReactNode, useRef, useState } from 'react';
 
 /**
  * A row that a finger or the mouse drags towards its start to uncover one

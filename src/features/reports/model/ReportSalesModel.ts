@@ -1,4 +1,4 @@
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
 
 /** A JSON object, or the empty one for a missing or null value; any other value fails the read. */
 function objectOrEmpty(value: unknown, what: string): Json {

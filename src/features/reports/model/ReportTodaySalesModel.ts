@@ -1,4 +1,4 @@
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
 
 const whole = (value: unknown) => (readJson.isAbsent(value) ? 0 : (readJson.lenientInt(value) ?? 0));
 const decimal = (value: unknown) => (readJson.isAbsent(value) ? 0 : readJson.lenientDecimal(value));

@@ -1,4 +1,4 @@
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
 
 /** A count: a whole number as JSON number or text; anything else (the text 3.0, 3.5, true) is empty. */
 const count = (value: unknown): number | undefined => readJson.lenientInt(value) ?? undefined;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ReportSalesDetailModel, ReportSalesResponse } from './ReportSalesModel';
 import { ReportTodaySalesResponse } from './ReportTodaySalesModel';
 import {

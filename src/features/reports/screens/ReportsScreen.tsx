@@ -1,23 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useScreenTracking } from '../../../core/analytics/useScreenTracking';
-import { devLog } from '../../../core/devLog';
-import { Auth } from '../../../core/session/Auth';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useRoute } from '../../../toolkit/RouteContext';
-import { DefaultAppBar } from '../../../ui/appbar/DefaultAppBar';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { textStyleCss } from '../../../ui/theme/TextStyle';
-import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
-import { ReportSalesProvider } from '../state/ReportSalesProvider';
-import { ReportTodaySalesProvider } from '../state/ReportTodaySalesProvider';
-import { ReportTodayTasksProvider } from '../state/ReportTodayTasksProvider';
-import { ReportInventory, ReportPackage } from '../widgets/ReportCounters';
-import { reportPeriodHeader } from '../widgets/reportPeriodHeader';
-import { ReportSalesGraph } from '../widgets/ReportSalesGraph';
-import { ReportTodaySales } from '../widgets/ReportTodaySales';
+import { useEffect, useRef, useState } from 'react';
+
+import { useScreenTracking } from '@/core/analytics/useScreenTracking';
+import { devLog } from '@/core/devLog';
+import { Auth } from '@/core/session/Auth';
+import { ReportSalesProvider } from '@/features/reports/state/ReportSalesProvider';
+import { ReportTodaySalesProvider } from '@/features/reports/state/ReportTodaySalesProvider';
+import { ReportTodayTasksProvider } from '@/features/reports/state/ReportTodayTasksProvider';
+import { ReportInventory, ReportPackage } from '@/features/reports/widgets/ReportCounters';
+import { reportPeriodHeader } from '@/features/reports/widgets/reportPeriodHeader';
+import { ReportSalesGraph } from '@/features/reports/widgets/ReportSalesGraph';
+import { ReportTodaySales } from '@/features/reports/widgets/ReportTodaySales';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useRoute } from '@/toolkit/RouteContext';
+import { DefaultAppBar } from '@/ui/appbar/DefaultAppBar';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { textStyleCss } from '@/ui/theme/TextStyle';
+import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
 
 /** Failures of these loads show nothing: the blocks keep their last figures. */
 const logFailure = (name: string) => (error: unknown) => devLog(`${name}: ${String(error)}`);

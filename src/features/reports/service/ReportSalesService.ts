@@ -1,7 +1,7 @@
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import type { Api } from '../../../core/network/Api';
-import { bodyObject, serviceCall, type Result } from '../../../core/network/serviceResult';
-import { ReportSalesResponse } from '../model/ReportSalesModel';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import type { Api } from '@/core/network/Api';
+import { bodyObject, serviceCall, type Result } from '@/core/network/serviceResult';
+import { ReportSalesResponse } from '@/features/reports/model/ReportSalesModel';
 
 /** The sales report of the store named by the client's "store-id" header. */
 export class ReportSalesService {

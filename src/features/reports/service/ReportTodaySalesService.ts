@@ -1,7 +1,7 @@
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import type { Api } from '../../../core/network/Api';
-import { bodyObject, serviceCall, type Result } from '../../../core/network/serviceResult';
-import { ReportTodaySalesResponse } from '../model/ReportTodaySalesModel';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import type { Api } from '@/core/network/Api';
+import { bodyObject, serviceCall, type Result } from '@/core/network/serviceResult';
+import { ReportTodaySalesResponse } from '@/features/reports/model/ReportTodaySalesModel';
 
 /** Today's and yesterday's sales by marketplace; the server decides which days those are. */
 export class ReportTodaySalesService {

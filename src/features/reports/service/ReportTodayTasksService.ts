@@ -1,7 +1,10 @@
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import type { Api } from '../../../core/network/Api';
-import { bodyObject, serviceCall, type Result } from '../../../core/network/serviceResult';
-import { ReportTodayTasksResponse, type ReportTodayTasksRequest } from '../model/ReportTodayTasksModel';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import type { Api } from '@/core/network/Api';
+import { bodyObject, serviceCall, type Result } from '@/core/network/serviceResult';
+import {
+  ReportTodayTasksResponse,
+  type ReportTodayTasksRequest,
+} from '@/features/reports/model/ReportTodayTasksModel';
 
 /** Order counts by fulfilment state and the stock alerts of a date range. */
 export class ReportTodayTasksService {

@@ -1,6 +1,6 @@
-import { devLog } from '../../../core/devLog';
-import type { Result } from '../../../core/network/serviceResult';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import { devLog } from '@/core/devLog';
+import type { Result } from '@/core/network/serviceResult';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 /**
  * A report state object: a loading flag and the record of the last successful load. Loads may overlap: each sets

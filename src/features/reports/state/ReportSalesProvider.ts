@@ -1,7 +1,8 @@
-import { locator } from '../../../core/locator/locator';
-import { Api } from '../../../core/network/Api';
-import { ReportSalesResponse } from '../model/ReportSalesModel';
-import { ReportSalesService } from '../service/ReportSalesService';
+import { locator } from '@/core/locator/locator';
+import { Api } from '@/core/network/Api';
+import { ReportSalesResponse } from '@/features/reports/model/ReportSalesModel';
+import { ReportSalesService } from '@/features/reports/service/ReportSalesService';
+
 import { ReportLoad } from './ReportLoad';
 
 /** The sales report (summary card and chart) of the reports screen. */

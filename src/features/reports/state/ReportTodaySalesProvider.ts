@@ -1,7 +1,8 @@
-import { locator } from '../../../core/locator/locator';
-import { Api } from '../../../core/network/Api';
-import { ReportTodaySalesResponse } from '../model/ReportTodaySalesModel';
-import { ReportTodaySalesService } from '../service/ReportTodaySalesService';
+import { locator } from '@/core/locator/locator';
+import { Api } from '@/core/network/Api';
+import { ReportTodaySalesResponse } from '@/features/reports/model/ReportTodaySalesModel';
+import { ReportTodaySalesService } from '@/features/reports/service/ReportTodaySalesService';
+
 import { ReportLoad } from './ReportLoad';
 
 /** Today's and yesterday's sales by marketplace for the reports screen. */

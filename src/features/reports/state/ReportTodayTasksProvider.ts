@@ -1,8 +1,12 @@
-import { locator } from '../../../core/locator/locator';
-import { Api } from '../../../core/network/Api';
-import { AuthService } from '../../../core/services/AuthService';
-import { ReportTodayTasksRequest, ReportTodayTasksResponse } from '../model/ReportTodayTasksModel';
-import { ReportTodayTasksService } from '../service/ReportTodayTasksService';
+import { locator } from '@/core/locator/locator';
+import { Api } from '@/core/network/Api';
+import { AuthService } from '@/core/services/AuthService';
+import {
+  ReportTodayTasksRequest,
+  ReportTodayTasksResponse,
+} from '@/features/reports/model/ReportTodayTasksModel';
+import { ReportTodayTasksService } from '@/features/reports/service/ReportTodayTasksService';
+
 import { ReportLoad } from './ReportLoad';
 
 /** The package and inventory counters of the last seven days. Not cleared at logout. */

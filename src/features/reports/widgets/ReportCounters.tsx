@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider } from '../../../toolkit/ProviderScope';
-import { useScreenSize } from '../../../ui/common/useScreenSize';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import { inventoryCounts, packageCounts } from '../model/ReportTodayTasksModel';
-import { ReportTodayTasksProvider } from '../state/ReportTodayTasksProvider';
+
+import { inventoryCounts, packageCounts } from '@/features/reports/model/ReportTodayTasksModel';
+import { ReportTodayTasksProvider } from '@/features/reports/state/ReportTodayTasksProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider } from '@/toolkit/ProviderScope';
+import { useScreenSize } from '@/ui/common/useScreenSize';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+
 import { ReportShimmer } from './ReportShimmer';
 
 function Counter({

@@ -1,14 +1,16 @@
 import Box from '@mui/material/Box';
-import { locator } from '../../../core/locator/locator';
-import type { Currency } from '../../../core/models/Currency';
-import { AppSettingService } from '../../../core/services/AppSettingService';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import { LineChart, type LineSeries, type TouchedPoint } from '../../../ui/charts/LineChart';
-import { useScreenSize } from '../../../ui/common/useScreenSize';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { textStyleCss } from '../../../ui/theme/TextStyle';
-import type { ReportSalesChartDetailModel } from '../model/ReportSalesModel';
+
+import { locator } from '@/core/locator/locator';
+import type { Currency } from '@/core/models/Currency';
+import { AppSettingService } from '@/core/services/AppSettingService';
+import type { ReportSalesChartDetailModel } from '@/features/reports/model/ReportSalesModel';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { LineChart, type LineSeries, type TouchedPoint } from '@/ui/charts/LineChart';
+import { useScreenSize } from '@/ui/common/useScreenSize';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { textStyleCss } from '@/ui/theme/TextStyle';
+
 import {
   PREVIOUS_COLOR,
   attribution,

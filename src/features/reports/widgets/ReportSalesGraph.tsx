@@ -1,15 +1,17 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useState } from 'react';
 import { Eye, EyeOff } from 'react-feather';
-import { Currency } from '../../../core/models/Currency';
-import { Auth } from '../../../core/session/Auth';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import { ReportSalesProvider } from '../state/ReportSalesProvider';
+
+import { Currency } from '@/core/models/Currency';
+import { Auth } from '@/core/session/Auth';
+import { ReportSalesProvider } from '@/features/reports/state/ReportSalesProvider';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+
 import { ReportSalesChart } from './ReportSalesChart';
 import { ReportShimmer } from './ReportShimmer';
 import { STATUS_COLORS, salesTabs, type PercentStatus } from './salesTabItems';

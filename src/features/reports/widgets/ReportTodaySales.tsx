@@ -1,20 +1,22 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useState } from 'react';
 import { ChevronDown, ChevronUp, Eye, EyeOff } from 'react-feather';
-import type { Currency } from '../../../core/models/Currency';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider } from '../../../toolkit/ProviderScope';
-import { getChannelIconPath } from '../../../ui/images/getChannelIconPath';
-import { assetUrl } from '../../../ui/images/assetUrl';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import type { ReportTodaySalesMarketplaceModel } from '../model/ReportTodaySalesModel';
-import { ReportTodaySalesProvider } from '../state/ReportTodaySalesProvider';
+
+import type { Currency } from '@/core/models/Currency';
+import type { ReportTodaySalesMarketplaceModel } from '@/features/reports/model/ReportTodaySalesModel';
+import { ReportTodaySalesProvider } from '@/features/reports/state/ReportTodaySalesProvider';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider } from '@/toolkit/ProviderScope';
+import { assetUrl } from '@/ui/images/assetUrl';
+import { getChannelIconPath } from '@/ui/images/getChannelIconPath';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+
 import { convertMarketplaceString } from './marketplaceName';
-import { ReportShimmer } from './ReportShimmer';
 import { useStoreCurrency } from './ReportSalesGraph';
+import { ReportShimmer } from './ReportShimmer';
 import { StatusIcon } from './StatusIcon';
 
 export function getColorStatus(word: string): string {

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 const FIXED: Record<string, string> = {
   LazadaMY: 'Lazada MY',

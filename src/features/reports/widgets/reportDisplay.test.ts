@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
-import { appLocalizationsMs as ms } from '../../../l10n/languages/appLocalizationsMs';
-import { appLocalizationsTh as th } from '../../../l10n/languages/appLocalizationsTh';
-import { appLocalizationsZh as zh } from '../../../l10n/languages/appLocalizationsZh';
-import { ReportSalesChartDetailModel, ReportSalesResponse } from '../model/ReportSalesModel';
+
+import { ReportSalesChartDetailModel, ReportSalesResponse } from '@/features/reports/model/ReportSalesModel';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { appLocalizationsMs as ms } from '@/l10n/languages/appLocalizationsMs';
+import { appLocalizationsTh as th } from '@/l10n/languages/appLocalizationsTh';
+import { appLocalizationsZh as zh } from '@/l10n/languages/appLocalizationsZh';
+
 import { convertMarketplaceString } from './marketplaceName';
 import { reportPeriodHeader } from './reportPeriodHeader';
 import {

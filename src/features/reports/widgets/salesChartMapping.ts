@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import type { ReportSalesChartDetailModel } from '../model/ReportSalesModel';
+import type { ReportSalesChartDetailModel } from '@/features/reports/model/ReportSalesModel';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 export interface PeriodLook {
   color: string;

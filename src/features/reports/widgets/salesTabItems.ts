@@ -1,9 +1,9 @@
-import { readJson } from '../../../core/models/readJson';
+import { readJson } from '@/core/models/readJson';
 import type {
   ReportSalesChartDetailModel,
   ReportSalesDetailModel,
   ReportSalesResponse,
-} from '../model/ReportSalesModel';
+} from '@/features/reports/model/ReportSalesModel';
 
 export type PercentStatus = 'increase' | 'decrease' | 'remain';
 export type SalesTabName = 'Today' | 'Yesterday' | 'Weekly' | 'Monthly';

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import { Environment } from '../../../core/config/Environment';
-import { ProdConfig } from '../../../core/config/ProdConfig';
-import { HttpException } from '../../../core/network/HttpException';
-import { plainHttp } from '../../../core/network/plainHttp';
-import type { Channel } from '../../../core/models/Channel';
-import { ImageType } from '../../../core/models/ImageType';
+
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { Environment } from '@/core/config/Environment';
+import { ProdConfig } from '@/core/config/ProdConfig';
+import type { Channel } from '@/core/models/Channel';
+import { ImageType } from '@/core/models/ImageType';
+import { HttpException } from '@/core/network/HttpException';
+import { plainHttp } from '@/core/network/plainHttp';
+
 import { DashboardProvider } from './DashboardProvider';
 
 const BASE = 'https://inv.example.test/api/v1';

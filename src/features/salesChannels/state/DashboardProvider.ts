@@ -1,10 +1,10 @@
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import { Channel } from '../../../core/models/Channel';
-import { HttpException } from '../../../core/network/HttpException';
-import { plainCall, refusal, serverWords } from '../../../core/network/plainCall';
-import { plainHttp } from '../../../core/network/plainHttp';
-import { ImageType } from '../../../core/models/ImageType';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { Channel } from '@/core/models/Channel';
+import { ImageType } from '@/core/models/ImageType';
+import { HttpException } from '@/core/network/HttpException';
+import { plainCall, refusal, serverWords } from '@/core/network/plainCall';
+import { plainHttp } from '@/core/network/plainHttp';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 // The marketplace kinds the provider's own list asks for.
 const PERMISSION_FILTER =

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { SampleItemListRequest, readSampleItem, readSampleItemResponse } from './SampleItemModel';
 
 describe('the sample item query', () => {

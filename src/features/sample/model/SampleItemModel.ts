@@ -1,5 +1,5 @@
-import { readJson, type Json } from '../../../core/models/readJson';
-import { WarehouseSearch, searchFilterName } from '../../inventory/model/WarehouseSearch';
+import { readJson, type Json } from '@/core/models/readJson';
+import { WarehouseSearch, searchFilterName } from '@/features/inventory/model/WarehouseSearch';
 
 export type SampleItemStatus = 'all' | 'available' | 'outOfStock';
 

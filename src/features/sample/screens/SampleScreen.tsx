@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { SAMPLE_TABS } from '../model/SampleItemModel';
-import { SampleItemListWidget } from '../widgets/SampleItemList';
+import { useRef, useState } from 'react';
+
+import { SAMPLE_TABS } from '@/features/sample/model/SampleItemModel';
+import { SampleItemListWidget } from '@/features/sample/widgets/SampleItemList';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 
 /**
  * The template feature's screen, reachable only by its route; its texts stay English. Only the selected tab's list

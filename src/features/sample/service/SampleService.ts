@@ -1,11 +1,11 @@
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import type { Api } from '../../../core/network/Api';
-import { bodyObject, serviceCall, type Result } from '../../../core/network/serviceResult';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import type { Api } from '@/core/network/Api';
+import { bodyObject, serviceCall, type Result } from '@/core/network/serviceResult';
 import {
   readSampleItemResponse,
   type SampleItemListRequest,
   type SampleItemResponse,
-} from '../model/SampleItemModel';
+} from '@/features/sample/model/SampleItemModel';
 
 /** One page of the store's items. */
 export class SampleService {

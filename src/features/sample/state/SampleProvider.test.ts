@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServerException } from '../../../core/network/ServerException';
-import type { Result } from '../../../core/network/serviceResult';
-import { AppInfoService } from '../../../core/services/AppInfoService';
-import { AuthService } from '../../../core/services/AuthService';
-import { getLanguageList } from '../../../core/storage/settingPreferences';
-import type { SampleItemListRequest, SampleItemResponse } from '../model/SampleItemModel';
-import type { SampleService } from '../service/SampleService';
+
+import { ServerException } from '@/core/network/ServerException';
+import type { Result } from '@/core/network/serviceResult';
+import { AppInfoService } from '@/core/services/AppInfoService';
+import { AuthService } from '@/core/services/AuthService';
+import { getLanguageList } from '@/core/storage/settingPreferences';
+import type { SampleItemListRequest, SampleItemResponse } from '@/features/sample/model/SampleItemModel';
+import type { SampleService } from '@/features/sample/service/SampleService';
+
 import { SampleProvider } from './SampleProvider';
 
 const page = (current: number, last: number | undefined, ids: number[]): Result<SampleItemResponse> => ({

@@ -1,14 +1,14 @@
-import { devLog } from '../../../core/devLog';
-import { locator } from '../../../core/locator/locator';
-import { Api } from '../../../core/network/Api';
-import { AuthService } from '../../../core/services/AuthService';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import { devLog } from '@/core/devLog';
+import { locator } from '@/core/locator/locator';
+import { Api } from '@/core/network/Api';
+import { AuthService } from '@/core/services/AuthService';
 import {
   SampleItemListRequest,
   type SampleItemResponse,
   type SampleItemStatus,
-} from '../model/SampleItemModel';
-import { SampleService } from '../service/SampleService';
+} from '@/features/sample/model/SampleItemModel';
+import { SampleService } from '@/features/sample/service/SampleService';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 const emptyResponse = (): SampleItemResponse => ({ data: [] });
 

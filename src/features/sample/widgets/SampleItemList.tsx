@@ -1,15 +1,17 @@
-import { useCallback, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { devLog } from '../../../core/devLog';
-import { ImageType } from '../../../core/models/ImageType';
-import { useProvider } from '../../../toolkit/ProviderScope';
-import { LoadingIndicatorWidget } from '../../../ui/dialogs/LoadingIndicatorWidget';
-import { FallbackImage } from '../../../ui/images/FallbackImage';
-import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
-import type { SampleItemModel, SampleItemStatus } from '../model/SampleItemModel';
-import { SampleProvider } from '../state/SampleProvider';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { devLog } from '@/core/devLog';
+import { ImageType } from '@/core/models/ImageType';
+import type { SampleItemModel, SampleItemStatus } from '@/features/sample/model/SampleItemModel';
+import { SampleProvider } from '@/features/sample/state/SampleProvider';
+import { useProvider } from '@/toolkit/ProviderScope';
+import { LoadingIndicatorWidget } from '@/ui/dialogs/LoadingIndicatorWidget';
+import { FallbackImage } from '@/ui/images/FallbackImage';
+import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
+
 import { SampleSearchBar } from './SampleSearchBar';
 
 const ROW_HEIGHT = 82 + 16;

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import { devLog } from '../../../core/devLog';
-import type { CameraController } from '../../../ui/camera/CameraController';
-import { CameraView } from '../../../ui/camera/CameraView';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { useScanTarget } from '../../../ui/scanner/useScanTarget';
+import { useEffect, useRef, useState } from 'react';
+
+import { devLog } from '@/core/devLog';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import type { CameraController } from '@/ui/camera/CameraController';
+import { CameraView } from '@/ui/camera/CameraView';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
 
 /** Time the camera rests after a read before the code is taken. */
 const PAUSE_MS = 1000;

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithNavigator } from '../../../ui/common/renderWithNavigator';
+
+import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
+
 import { SampleScannerDialog } from './SampleScannerDialog';
 import { SampleSearchBar } from './SampleSearchBar';
 

@@ -1,12 +1,14 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Camera, Send } from 'react-feather';
-import { showDialog } from '../../../toolkit/showDialog';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { Debouncer } from '../../../ui/feedback/Debouncer';
-import { useScanTarget } from '../../../ui/scanner/useScanTarget';
+
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showDialog } from '@/toolkit/showDialog';
+import { Debouncer } from '@/ui/feedback/Debouncer';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
+
 import { SampleScannerDialog } from './SampleScannerDialog';
 
 /**

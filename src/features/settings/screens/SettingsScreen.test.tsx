@@ -1,22 +1,24 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { setupLocator } from '../../../core/locator/locator';
-import { ConnectionError } from '../../../core/network/ConnectionError';
-import { HttpException } from '../../../core/network/HttpException';
-import { preferences } from '../../../core/storage/preferences';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { setupLocator } from '@/core/locator/locator';
+import { ConnectionError } from '@/core/network/ConnectionError';
+import { HttpException } from '@/core/network/HttpException';
+import { Auth } from '@/core/session/Auth';
+import { preferences } from '@/core/storage/preferences';
 import {
   getDefaultWarehouse,
   getRemoveLeadingZeroBarcodeScan,
   getShowCamera,
-} from '../../../core/storage/settingPreferences';
-import { Auth } from '../../../core/session/Auth';
-import { appLocalizationsEn } from '../../../l10n/AppLocalizations';
-import { testAuth } from '../../testAuth';
-import { ProviderRegistry, ProviderScope } from '../../../toolkit/ProviderScope';
-import { RestartScope } from '../../../toolkit/RestartScope';
-import { renderWithNavigator } from '../../../ui/common/renderWithNavigator';
-import { NO_ADDRESS, Warehouse } from '../../inventory/model/Warehouse';
-import { InventoryProvider } from '../../inventory/state/InventoryProvider';
+} from '@/core/storage/settingPreferences';
+import { NO_ADDRESS, Warehouse } from '@/features/inventory/model/Warehouse';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { testAuth } from '@/features/testAuth';
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
+import { ProviderRegistry, ProviderScope } from '@/toolkit/ProviderScope';
+import { RestartScope } from '@/toolkit/RestartScope';
+import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
+
 import { SettingsScreen } from './SettingsScreen';
 
 const warehouse = (id: string, name: string) =>

@@ -1,14 +1,15 @@
-import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import Switch from '@mui/material/Switch';
+import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Check, User as UserIcon } from 'react-feather';
-import { useScreenTracking } from '../../../core/analytics/useScreenTracking';
-import { devLog } from '../../../core/devLog';
-import { packageInfo } from '../../../core/services/packageInfo';
-import { Auth } from '../../../core/session/Auth';
-import type { UserStore } from '../../../core/session/UserStore';
+
+import { useScreenTracking } from '@/core/analytics/useScreenTracking';
+import { devLog } from '@/core/devLog';
+import { packageInfo } from '@/core/services/packageInfo';
+import { Auth } from '@/core/session/Auth';
+import type { UserStore } from '@/core/session/UserStore';
 import {
   getDefaultWarehouse,
   getRemoveLeadingZeroBarcodeScan,
@@ -20,32 +21,32 @@ import {
   setScannerSetting,
   setShowCamera,
   setUsePDA,
-} from '../../../core/storage/settingPreferences';
-import { TTSLanguageHelper } from '../../../core/storage/TTSLanguageHelper';
+} from '@/core/storage/settingPreferences';
+import { TTSLanguageHelper } from '@/core/storage/TTSLanguageHelper';
 import {
   DisableLanguageSelection,
   EnglishSelection,
   MalaySelection,
   MandarinSelection,
   type VoiceLanguage,
-} from '../../../core/storage/VoiceLanguage';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useRestartApp } from '../../../toolkit/RestartScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { Status } from '../../../ui/common/Status';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { NO_IMAGE, assetUrl } from '../../../ui/images/assetUrl';
-import { BottomSheetDialogHelper } from '../../../ui/sheets/BottomSheetDialogHelper';
-import { ColorConfig } from '../../../ui/theme/ColorConfig';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import type { Warehouse } from '../../inventory/model/Warehouse';
-import { InventoryProvider } from '../../inventory/state/InventoryProvider';
-import { AppLanguageSettingWidget } from '../widgets/AppLanguageSettingWidget';
-import { FakeSelection } from '../widgets/FakeSelection';
+} from '@/core/storage/VoiceLanguage';
+import type { Warehouse } from '@/features/inventory/model/Warehouse';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { AppLanguageSettingWidget } from '@/features/settings/widgets/AppLanguageSettingWidget';
+import { FakeSelection } from '@/features/settings/widgets/FakeSelection';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useRestartApp } from '@/toolkit/RestartScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { Status } from '@/ui/common/Status';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { NO_IMAGE, assetUrl } from '@/ui/images/assetUrl';
+import { BottomSheetDialogHelper } from '@/ui/sheets/BottomSheetDialogHelper';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 const rowLabel = textStyleCss(copyWith(TextConfig.body[2], { color: ColorConfig.set.lighter }));
 

@@ -1,18 +1,20 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { locator } from '../../../core/locator/locator';
-import { AppSettingService } from '../../../core/services/AppSettingService';
-import { getLanguageList } from '../../../core/storage/settingPreferences';
-import type { Language } from '../../../l10n/Language';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { showModalBottomSheet } from '../../../toolkit/showDialog';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import { deferredComponent } from '../../../toolkit/deferredComponent';
-import { ColorConfig } from '../../../ui/theme/ColorConfig';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
+import { useState } from 'react';
+
+import { locator } from '@/core/locator/locator';
+import { AppSettingService } from '@/core/services/AppSettingService';
+import { getLanguageList } from '@/core/storage/settingPreferences';
+import type { Language } from '@/l10n/Language';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { deferredComponent } from '@/toolkit/deferredComponent';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showModalBottomSheet } from '@/toolkit/showDialog';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+
 import { FakeSelection } from './FakeSelection';
 import type { LanguageSheetProps } from './LanguageSheet';
 

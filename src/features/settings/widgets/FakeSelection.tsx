@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import { ChevronRight } from 'react-feather';
-import { ColorConfig } from '../../../ui/theme/ColorConfig';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
+
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 /** A read-only current value with an arrow, as narrow as its content. */
 export function FakeSelection({ text }: { text: string }) {

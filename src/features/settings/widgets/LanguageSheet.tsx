@@ -1,13 +1,14 @@
-import { Fragment } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { Fragment } from 'react';
 import { Check } from 'react-feather';
-import type { Language } from '../../../l10n/Language';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { ColorConfig } from '../../../ui/theme/ColorConfig';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
+
+import type { Language } from '@/l10n/Language';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 // Shadows at the list's edges while more rows lie beyond them: the white covers
 // scroll with the rows and hide each shadow once that end is reached.

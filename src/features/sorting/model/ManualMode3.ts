@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../../../toolkit/defineEnum';
+import { defineEnum, type MemberOf } from '@/toolkit/defineEnum';
 
 /** How manual packing works in mode 3. */
 export const ManualMode3 = defineEnum('ManualMode3', ['standard', 'simplified']);

@@ -1,4 +1,4 @@
-import type { Json } from '../../../core/models/readJson';
+import type { Json } from '@/core/models/readJson';
 
 /** The whole number a quantity holds, written as a number or as digits; `fallback` otherwise. */
 export function wholeOf(value: unknown, fallback = 0): number {

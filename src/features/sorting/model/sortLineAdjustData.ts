@@ -1,5 +1,6 @@
-import { readJson, type Json } from '../../../core/models/readJson';
-import { AdjustData } from '../../picking/model/AdjustData';
+import { readJson, type Json } from '@/core/models/readJson';
+import { AdjustData } from '@/features/picking/model/AdjustData';
+
 import { wholeOf } from './mode3Matching';
 
 const orNull = readJson.textFormOrNull;

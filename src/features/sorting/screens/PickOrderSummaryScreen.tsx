@@ -1,33 +1,34 @@
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { Auth } from '../../../core/session/Auth';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import { DefaultAppBar } from '../../../ui/appbar/pickOrderSummary/DefaultAppBar';
-import { BadgeWidget } from '../../../ui/badges/BadgeWidget';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { confirmModal } from '../../../ui/dialogs/confirmModal';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { copyToClipboard } from '../../../ui/feedback/copyToClipboard';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { VirtualRows } from '../../../ui/paging/VirtualRows';
-import { dynamicBottomSheetDialog } from '../../../ui/sheets/dynamicBottomSheetDialog';
-import { showBottomSheetDialog } from '../../../ui/sheets/showBottomSheetDialog';
-import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
-import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
-import { WarehouseInfoWidget } from '../../picking/widgets/PickingInfoPanels';
-import { wholeOf } from '../model/mode3Matching';
-import { sortLineAdjustData } from '../model/sortLineAdjustData';
-import { PickOrderSummary, binTrackingNo } from '../state/PickOrderSummary';
-import { binText } from '../state/sortWallMatching';
-import { OrderWidget, ScanRackWidget, binCardColor } from '../widgets/SummaryCards';
+import { useEffect, useState } from 'react';
+
+import { readJson, type Json } from '@/core/models/readJson';
+import { Auth } from '@/core/session/Auth';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { WarehouseInfoWidget } from '@/features/picking/widgets/PickingInfoPanels';
+import { wholeOf } from '@/features/sorting/model/mode3Matching';
+import { sortLineAdjustData } from '@/features/sorting/model/sortLineAdjustData';
+import { PickOrderSummary, binTrackingNo } from '@/features/sorting/state/PickOrderSummary';
+import { binText } from '@/features/sorting/state/sortWallMatching';
+import { OrderWidget, ScanRackWidget, binCardColor } from '@/features/sorting/widgets/SummaryCards';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { DefaultAppBar } from '@/ui/appbar/pickOrderSummary/DefaultAppBar';
+import { BadgeWidget } from '@/ui/badges/BadgeWidget';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { confirmModal } from '@/ui/dialogs/confirmModal';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { copyToClipboard } from '@/ui/feedback/copyToClipboard';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { VirtualRows } from '@/ui/paging/VirtualRows';
+import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
+import { showBottomSheetDialog } from '@/ui/sheets/showBottomSheetDialog';
+import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
 
 export interface PickOrderSummaryScreenProps {
   pickListId: string;
@@ -97,7 +98,7 @@ export function PickOrderSummaryScreen({
   }, []);
 
   const adjust = async (orderId: unknown, line: Json) => {
-    const { AdjustQuantityScreen } = await import('../../picking/screens/AdjustQuantityScreen');
+    const { AdjustQuantityScreen } = await import('@/features/picking/screens/AdjustQuantityScreen');
     const data = sortLineAdjustData(line);
     const units = await nav.push<number>(() => (
       <AdjustQuantityScreen copyEnabled={orders.copyEnabled} data={data} />

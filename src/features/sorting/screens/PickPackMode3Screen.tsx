@@ -1,38 +1,36 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, useState } from 'react';
 import { CheckCircle, Circle } from 'react-feather';
-import { ItemFullyScannedException } from '../../../core/network/CustomException';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { Auth } from '../../../core/session/Auth';
-import { getTranslatedLanguageByKeyword } from '../../../l10n/getTranslatedLanguageByKeyword';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import type { CameraController } from '../../../ui/camera/CameraController';
-import { QrViewWidget } from '../../../ui/camera/QrViewWidget';
-import { useCameraFallback } from '../../../ui/camera/useCameraFallback';
-import { SoundType } from '../../../ui/common/SoundType';
-import { Status } from '../../../ui/common/Status';
-import { AppLoadingWidget } from '../../../ui/dialogs/AppLoadingWidget';
-import { Debouncer } from '../../../ui/feedback/Debouncer';
-import { errorText } from '../../../ui/feedback/errorText';
-import { playSound } from '../../../ui/feedback/SoundHelper';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import {
-  ScannerTextfieldWidget,
-  type ScannerTextfieldHandle,
-} from '../../../ui/scanner/ScannerTextfieldWidget';
-import { useScanTarget } from '../../../ui/scanner/useScanTarget';
-import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
-import { AdjustData } from '../../picking/model/AdjustData';
-import { wholeOf } from '../model/mode3Matching';
-import { PickMode3ScanType } from '../model/PickMode3ScanType';
-import { DataListPhoneVersion, type DataListHandle } from '../widgets/Mode3OrderLines';
+
+import { readJson, type Json } from '@/core/models/readJson';
+import { ItemFullyScannedException } from '@/core/network/CustomException';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { Auth } from '@/core/session/Auth';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { AdjustData } from '@/features/picking/model/AdjustData';
+import { wholeOf } from '@/features/sorting/model/mode3Matching';
+import { PickMode3ScanType } from '@/features/sorting/model/PickMode3ScanType';
+import { DataListPhoneVersion, type DataListHandle } from '@/features/sorting/widgets/Mode3OrderLines';
+import { getTranslatedLanguageByKeyword } from '@/l10n/getTranslatedLanguageByKeyword';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import type { CameraController } from '@/ui/camera/CameraController';
+import { QrViewWidget } from '@/ui/camera/QrViewWidget';
+import { useCameraFallback } from '@/ui/camera/useCameraFallback';
+import { SoundType } from '@/ui/common/SoundType';
+import { Status } from '@/ui/common/Status';
+import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
+import { Debouncer } from '@/ui/feedback/Debouncer';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { playSound } from '@/ui/feedback/SoundHelper';
+import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
 
 export interface PickPackMode3ScreenProps {
   pickListId: string;
@@ -214,7 +212,7 @@ export function PickPackMode3Screen({
   };
 
   const openQuantity = async (_index: number, line: Json) => {
-    const { AdjustQuantityScreen } = await import('../../picking/screens/AdjustQuantityScreen');
+    const { AdjustQuantityScreen } = await import('@/features/picking/screens/AdjustQuantityScreen');
     const data = new AdjustData(
       text(line.name),
       line.isku == null ? null : text(line.isku),

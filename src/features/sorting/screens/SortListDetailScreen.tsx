@@ -1,3 +1,7 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
 import {
   memo,
   useCallback,
@@ -8,48 +12,43 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { CheckCircle, Circle, List } from 'react-feather';
-import { ImageType } from '../../../core/models/ImageType';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { Auth } from '../../../core/session/Auth';
-import { TTSLanguageHelper } from '../../../core/storage/TTSLanguageHelper';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifierSelect } from '../../../toolkit/useNotifier';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import type { CameraController } from '../../../ui/camera/CameraController';
-import { QrViewWidget } from '../../../ui/camera/QrViewWidget';
-import { useCameraFallback } from '../../../ui/camera/useCameraFallback';
-import { SoundType } from '../../../ui/common/SoundType';
-import { Status } from '../../../ui/common/Status';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { AppLoadingWidget } from '../../../ui/dialogs/AppLoadingWidget';
-import { errorText } from '../../../ui/feedback/errorText';
-import { playSound } from '../../../ui/feedback/SoundHelper';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { SpeechEngine } from '../../../ui/feedback/SpeechEngine';
-import { ImageWidget } from '../../../ui/images/ImageWidget';
-import {
-  ScannerTextfieldWidget,
-  type ScannerTextfieldHandle,
-} from '../../../ui/scanner/ScannerTextfieldWidget';
-import { useScanTarget } from '../../../ui/scanner/useScanTarget';
-import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
-import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
-import { PickListRemarkWidget } from '../../picking/widgets/PickingInfoPanels';
-import { Mode1FlowType } from '../model/Mode1FlowType';
-import { wholeOf } from '../model/mode3Matching';
-import { sortLineAdjustData } from '../model/sortLineAdjustData';
-import { SortWallSession } from '../state/SortWallSession';
-import { ResizableContainer } from '../widgets/ResizableContainer';
-import { setText } from '../../../ui/common/setText';
-import { useNotifierPaint } from '../../../toolkit/useNotifierPaint';
-import { TableBody, type TableBodyHandle } from '../widgets/TableBody';
+
+import { ImageType } from '@/core/models/ImageType';
+import { readJson, type Json } from '@/core/models/readJson';
+import { Auth } from '@/core/session/Auth';
+import { TTSLanguageHelper } from '@/core/storage/TTSLanguageHelper';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { PickListRemarkWidget } from '@/features/picking/widgets/PickingInfoPanels';
+import { Mode1FlowType } from '@/features/sorting/model/Mode1FlowType';
+import { wholeOf } from '@/features/sorting/model/mode3Matching';
+import { sortLineAdjustData } from '@/features/sorting/model/sortLineAdjustData';
+import { SortWallSession } from '@/features/sorting/state/SortWallSession';
+import { ResizableContainer } from '@/features/sorting/widgets/ResizableContainer';
+import { TableBody, type TableBodyHandle } from '@/features/sorting/widgets/TableBody';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useNotifierSelect } from '@/toolkit/useNotifier';
+import { useNotifierPaint } from '@/toolkit/useNotifierPaint';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import type { CameraController } from '@/ui/camera/CameraController';
+import { QrViewWidget } from '@/ui/camera/QrViewWidget';
+import { useCameraFallback } from '@/ui/camera/useCameraFallback';
+import { setText } from '@/ui/common/setText';
+import { SoundType } from '@/ui/common/SoundType';
+import { Status } from '@/ui/common/Status';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { playSound } from '@/ui/feedback/SoundHelper';
+import { SpeechEngine } from '@/ui/feedback/SpeechEngine';
+import { ImageWidget } from '@/ui/images/ImageWidget';
+import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
+
 import { openPickOrderSummary } from './PickOrderSummaryScreen';
 
 export interface SortListDetailScreenProps {
@@ -226,7 +225,7 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
   const openManual = async () => {
     const line = session.currentLine;
     if (Object.keys(line).length === 0 || !(orders.packManualFillInModes ?? []).includes(1)) return;
-    const { AdjustQuantityScreen } = await import('../../picking/screens/AdjustQuantityScreen');
+    const { AdjustQuantityScreen } = await import('@/features/picking/screens/AdjustQuantityScreen');
     const data = sortLineAdjustData(line);
     const units = await nav.push<number>(() => (
       <AdjustQuantityScreen copyEnabled={orders.copyEnabled} data={data} />

@@ -1,19 +1,20 @@
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useState } from 'react';
 import { Home } from 'react-feather';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { getShowCamera } from '../../../core/storage/settingPreferences';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { getStatusBadge } from '../../../ui/badges/getStatusBadge';
-import { formatDate } from '../../../ui/common/formatDate';
-import { PagedListView } from '../../../ui/paging/PagedListView';
-import { PagingController } from '../../../ui/paging/PagingController';
-import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
-import { loadSortListPage, sortListProgress } from '../state/sortListProgress';
+
+import { readJson, type Json } from '@/core/models/readJson';
+import { getShowCamera } from '@/core/storage/settingPreferences';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { loadSortListPage, sortListProgress } from '@/features/sorting/state/sortListProgress';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { getStatusBadge } from '@/ui/badges/getStatusBadge';
+import { formatDate } from '@/ui/common/formatDate';
+import { PagedListView } from '@/ui/paging/PagedListView';
+import { PagingController } from '@/ui/paging/PagingController';
 
 const text = readJson.textOrEmpty;
 

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Json } from '../../../core/models/readJson';
-import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
-import { fakePlainHttp } from '../../inventory/state/fakePlainHttp';
-import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
+
+import type { Json } from '@/core/models/readJson';
+import { fakePlainHttp } from '@/features/inventory/state/fakePlainHttp';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
 import { PickOrderSummary, binMatches, binTrackingNo, groupBins } from './PickOrderSummary';
 
 const SF = '/smart_fulfillment';

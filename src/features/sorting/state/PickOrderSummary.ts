@@ -1,9 +1,10 @@
-import type { Json } from '../../../core/models/readJson';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { wholeOf } from '../model/mode3Matching';
-import type { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
+import type { Json } from '@/core/models/readJson';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import type { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { wholeOf } from '@/features/sorting/model/mode3Matching';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+
 import { binText, linesOf } from './sortWallMatching';
 
 const listOf = (value: unknown): Json[] =>

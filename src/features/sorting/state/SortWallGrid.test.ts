@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Json } from '../../../core/models/readJson';
+
+import type { Json } from '@/core/models/readJson';
+
 import { SortWallGrid, cellColours, cellStatus } from './SortWallGrid';
 
 const CANCELLED = ['IN CANCEL', 'CANCELLED', 'CANCELED', 'CANCEL PENDING'];

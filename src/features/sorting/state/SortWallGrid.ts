@@ -1,5 +1,6 @@
-import type { Json } from '../../../core/models/readJson';
-import { wholeOf } from '../model/mode3Matching';
+import type { Json } from '@/core/models/readJson';
+import { wholeOf } from '@/features/sorting/model/mode3Matching';
+
 import { binText, linesOf } from './sortWallMatching';
 
 export const CELL_WIDTH = 50;

@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Json } from '../../../core/models/readJson';
-import {
-  DisableLanguageSelection,
-  EnglishSelection,
-  type VoiceLanguage,
-} from '../../../core/storage/VoiceLanguage';
-import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
-import { fakePlainHttp, type FakeAnswer } from '../../inventory/state/fakePlainHttp';
-import { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
-import { Mode1FlowType } from '../model/Mode1FlowType';
+
+import type { Json } from '@/core/models/readJson';
+import { DisableLanguageSelection, EnglishSelection, type VoiceLanguage } from '@/core/storage/VoiceLanguage';
+import { fakePlainHttp, type FakeAnswer } from '@/features/inventory/state/fakePlainHttp';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { Mode1FlowType } from '@/features/sorting/model/Mode1FlowType';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
 import { SortWallSession } from './SortWallSession';
 
 const SF = '/smart_fulfillment';

@@ -1,13 +1,14 @@
-import type { Json } from '../../../core/models/readJson';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { StaleFigureError } from '../../picking/model/StaleFigureError';
-import type { VoiceLanguage } from '../../../core/storage/VoiceLanguage';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import type { OrdersProvider } from '../../orderFulfillmentScanner/state/OrdersProvider';
-import { InvalidTrolleyException } from '../model/InvalidTrolleyException';
-import { Mode1FlowType } from '../model/Mode1FlowType';
-import { wholeOf } from '../model/mode3Matching';
+import type { Json } from '@/core/models/readJson';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import type { VoiceLanguage } from '@/core/storage/VoiceLanguage';
+import type { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { StaleFigureError } from '@/features/picking/model/StaleFigureError';
+import { InvalidTrolleyException } from '@/features/sorting/model/InvalidTrolleyException';
+import { Mode1FlowType } from '@/features/sorting/model/Mode1FlowType';
+import { wholeOf } from '@/features/sorting/model/mode3Matching';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+
 import { SortWallGrid } from './SortWallGrid';
 import {
   binCompleteTarget,

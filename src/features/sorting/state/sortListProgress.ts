@@ -1,5 +1,5 @@
-import type { Json } from '../../../core/models/readJson';
-import { wholeOf } from '../model/mode3Matching';
+import type { Json } from '@/core/models/readJson';
+import { wholeOf } from '@/features/sorting/model/mode3Matching';
 
 /** Packed and total units of a sort list, summed over its order lists (numbers or digit texts). */
 export function sortListProgress(record: Json): { packed: number; total: number } {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Json } from '../../../core/models/readJson';
+
+import type { Json } from '@/core/models/readJson';
+
 import {
   binCompleteTarget,
   binsWantingItem,

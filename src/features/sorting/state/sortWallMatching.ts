@@ -1,5 +1,5 @@
-import { readJson, type Json } from '../../../core/models/readJson';
-import { unitQuantity, wholeOf } from '../model/mode3Matching';
+import { readJson, type Json } from '@/core/models/readJson';
+import { unitQuantity, wholeOf } from '@/features/sorting/model/mode3Matching';
 
 /** The bin number of an order list or slot as text (servers send numbers and texts). */
 export const binText = (value: unknown): string => readJson.textOrEmpty(value);

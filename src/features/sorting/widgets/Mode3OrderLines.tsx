@@ -1,22 +1,23 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { CheckCircle } from 'react-feather';
-import { ImageType } from '../../../core/models/ImageType';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { BadgeWidget } from '../../../ui/badges/BadgeWidget';
-import { firstLetterCapitalize } from '../../../ui/common/capitalize';
-import { SoundType } from '../../../ui/common/SoundType';
-import { Debouncer } from '../../../ui/feedback/Debouncer';
-import { playSound } from '../../../ui/feedback/SoundHelper';
-import { ShakeWidget, type AnimationControllerState } from '../../../ui/feedback/ShakeWidget';
-import { ImageWidget } from '../../../ui/images/ImageWidget';
-import { CodeRows, PickListRemarkWidget } from '../../picking/widgets/PickingInfoPanels';
-import { ManualMode3 } from '../model/ManualMode3';
-import { wholeOf } from '../model/mode3Matching';
-import { marketplaceStatusText } from '../state/SortWallGrid';
+
+import { ImageType } from '@/core/models/ImageType';
+import { readJson, type Json } from '@/core/models/readJson';
+import { CodeRows, PickListRemarkWidget } from '@/features/picking/widgets/PickingInfoPanels';
+import { ManualMode3 } from '@/features/sorting/model/ManualMode3';
+import { wholeOf } from '@/features/sorting/model/mode3Matching';
+import { marketplaceStatusText } from '@/features/sorting/state/SortWallGrid';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { BadgeWidget } from '@/ui/badges/BadgeWidget';
+import { firstLetterCapitalize } from '@/ui/common/capitalize';
+import { SoundType } from '@/ui/common/SoundType';
+import { Debouncer } from '@/ui/feedback/Debouncer';
+import { ShakeWidget, type AnimationControllerState } from '@/ui/feedback/ShakeWidget';
+import { playSound } from '@/ui/feedback/SoundHelper';
+import { ImageWidget } from '@/ui/images/ImageWidget';
 
 /** Cards appear this long after an order loads. */
 const INSERT_DELAY_MS = 100;

@@ -1,6 +1,6 @@
-import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { useRef, useState, type ReactNode } from 'react';
 import { ChevronLeft, ChevronRight } from 'react-feather';
 
 /** A sideways move beyond this over the bin panel shows or hides the product panel. */

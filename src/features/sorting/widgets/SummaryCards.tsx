@@ -1,18 +1,19 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
+import { useState } from 'react';
 import { Info } from 'react-feather';
-import { ImageType } from '../../../core/models/ImageType';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { BadgeWidget } from '../../../ui/badges/BadgeWidget';
-import { firstLetterCapitalize } from '../../../ui/common/capitalize';
-import { copyToClipboard } from '../../../ui/feedback/copyToClipboard';
-import { ImageWidget } from '../../../ui/images/ImageWidget';
-import { CodeRows, PickListRemarkWidget } from '../../picking/widgets/PickingInfoPanels';
-import { wholeOf } from '../model/mode3Matching';
-import { marketplaceStatusText } from '../state/SortWallGrid';
-import { linesOf } from '../state/sortWallMatching';
+
+import { ImageType } from '@/core/models/ImageType';
+import { readJson, type Json } from '@/core/models/readJson';
+import { CodeRows, PickListRemarkWidget } from '@/features/picking/widgets/PickingInfoPanels';
+import { wholeOf } from '@/features/sorting/model/mode3Matching';
+import { marketplaceStatusText } from '@/features/sorting/state/SortWallGrid';
+import { linesOf } from '@/features/sorting/state/sortWallMatching';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { BadgeWidget } from '@/ui/badges/BadgeWidget';
+import { firstLetterCapitalize } from '@/ui/common/capitalize';
+import { copyToClipboard } from '@/ui/feedback/copyToClipboard';
+import { ImageWidget } from '@/ui/images/ImageWidget';
 
 export interface CardColor {
   backgroundColor: string;

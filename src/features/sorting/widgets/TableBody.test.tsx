@@ -1,8 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { Json } from '../../../core/models/readJson';
-import { SortWallGrid } from '../state/SortWallGrid';
+
+import type { Json } from '@/core/models/readJson';
+import { SortWallGrid } from '@/features/sorting/state/SortWallGrid';
+
 import { TableBody, type TableBodyHandle } from './TableBody';
 
 const CANCELLED = ['IN CANCEL'];

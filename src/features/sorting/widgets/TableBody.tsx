@@ -1,5 +1,6 @@
-import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import Box from '@mui/material/Box';
+import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
+
 import {
   CELL_HEIGHT,
   CELL_WIDTH,
@@ -7,8 +8,8 @@ import {
   cellStatus,
   type Slot,
   type SortWallGrid,
-} from '../state/SortWallGrid';
-import { setText } from '../../../ui/common/setText';
+} from '@/features/sorting/state/SortWallGrid';
+import { setText } from '@/ui/common/setText';
 
 /** A press held this long opens the bin's summary. */
 export const LONG_PRESS_MS = 800;

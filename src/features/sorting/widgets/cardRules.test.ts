@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ManualMode3 } from '../model/ManualMode3';
+
+import { ManualMode3 } from '@/features/sorting/model/ManualMode3';
+
 import { manualRules, mode3CardColour } from './Mode3OrderLines';
 import { binCardColor, canAdjustLine, channelText, statusBadgeColours } from './SummaryCards';
 

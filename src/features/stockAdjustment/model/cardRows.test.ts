@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { InventoryItemModel } from '../../inventory/model/InventoryItemModel';
-import { itemJson } from '../../inventory/state/testInventoryProvider';
+
+import { InventoryItemModel } from '@/features/inventory/model/InventoryItemModel';
+import { itemJson } from '@/features/inventory/state/testInventoryProvider';
+
 import { cardFigures, cardTable, getWarehouse } from './cardRows';
 
 const labels = { rack: 'Rack', batch: 'Batch', onHand: 'On Hand' };

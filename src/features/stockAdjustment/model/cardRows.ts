@@ -1,5 +1,5 @@
-import type { InventoryItemModel } from '../../inventory/model/InventoryItemModel';
-import type { Warehouse } from '../../inventory/model/Warehouse';
+import type { InventoryItemModel } from '@/features/inventory/model/InventoryItemModel';
+import type { Warehouse } from '@/features/inventory/model/Warehouse';
 
 /** One row of a card's rack table: a header (labels) or data cells; the last cell is right-aligned. */
 export interface TableRow {

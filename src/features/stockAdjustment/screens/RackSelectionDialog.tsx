@@ -1,25 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState } from 'react';
 import { Check, Maximize } from 'react-feather';
-import { Auth } from '../../../core/session/Auth';
-import { getUsePDA } from '../../../core/storage/settingPreferences';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import {
-  ScannerTextfieldWidget,
-  type ScannerTextfieldHandle,
-} from '../../../ui/scanner/ScannerTextfieldWidget';
-import type { Rack } from '../../inventory/model/Rack';
-import { ScanMode, ScanRackScreen } from '../../inventory/screens/ScanRackScreen';
+
+import { Auth } from '@/core/session/Auth';
+import { getUsePDA } from '@/core/storage/settingPreferences';
+import type { Rack } from '@/features/inventory/model/Rack';
+import { ScanMode, ScanRackScreen } from '@/features/inventory/screens/ScanRackScreen';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
 
 /** The store whose rack field only filters on a submitted scan, never while typing. */
 export const SCAN_ONLY_RACK_SEARCH_STORE_ID = '2811';

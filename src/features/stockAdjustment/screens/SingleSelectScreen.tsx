@@ -1,14 +1,15 @@
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useState } from 'react';
 import { Check } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { defineEnum, type MemberOf } from '../../../toolkit/defineEnum';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { InventoryProvider } from '../../inventory/state/InventoryProvider';
+
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { defineEnum, type MemberOf } from '@/toolkit/defineEnum';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
 
 /** Which list `SingleSelectScreen` shows. */
 export const FilterType = defineEnum('FilterType', ['brand', 'category']);

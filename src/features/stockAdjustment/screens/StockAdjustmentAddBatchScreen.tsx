@@ -1,27 +1,28 @@
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
+import { useEffect, useState } from 'react';
 import { Calendar, Camera, ChevronRight, X } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator, useRoute } from '../../../toolkit/RouteContext';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { QrScannerScreen } from '../../../ui/camera/QrScannerScreen';
-import { formatYmd } from '../../../ui/common/formatDate';
-import { Type } from '../../../ui/common/Type';
-import { AppLoadingWidget } from '../../../ui/dialogs/AppLoadingWidget';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { singleDatePicker } from '../../../ui/sheets/singleDatePicker';
-import { validateFormField } from '../../../ui/widgets/validateFormField';
-import type { Batch } from '../../inventory/model/Batch';
-import type { Rack } from '../../inventory/model/Rack';
-import { openStockMultiSelectScreen } from '../../inventory/screens/StockMultiSelectScreen';
-import { InventoryProvider } from '../../inventory/state/InventoryProvider';
-import type { AddBatchMap } from '../state/RackListEditor';
+
+import type { Batch } from '@/features/inventory/model/Batch';
+import type { Rack } from '@/features/inventory/model/Rack';
+import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMultiSelectScreen';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import type { AddBatchMap } from '@/features/stockAdjustment/state/RackListEditor';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider } from '@/toolkit/ProviderScope';
+import { useNavigator, useRoute } from '@/toolkit/RouteContext';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { QrScannerScreen } from '@/ui/camera/QrScannerScreen';
+import { formatYmd } from '@/ui/common/formatDate';
+import { Type } from '@/ui/common/Type';
+import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { singleDatePicker } from '@/ui/sheets/singleDatePicker';
+import { validateFormField } from '@/ui/widgets/validateFormField';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** "31 Jan 2026". */

@@ -1,34 +1,39 @@
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { AlertTriangle, ChevronDown, ChevronRight, Home, Minus, Plus, Trash2 } from 'react-feather';
-import { ImageType } from '../../../core/models/ImageType';
-import { Auth } from '../../../core/session/Auth';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator, useRoute } from '../../../toolkit/RouteContext';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { Status } from '../../../ui/common/Status';
-import { whileLoading } from '../../../ui/dialogs/whileLoading';
-import { Debouncer } from '../../../ui/feedback/Debouncer';
-import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { SnackbarController, type SnackbarMessage } from '../../../ui/feedback/SnackbarController';
-import { ImageWidget } from '../../../ui/images/ImageWidget';
-import type { InventoryItemModel } from '../../inventory/model/InventoryItemModel';
-import { Rack } from '../../inventory/model/Rack';
-import { openItemSerialNoScanScreen } from '../../inventory/screens/ItemSerialNoScanScreen';
-import { InventoryProvider } from '../../inventory/state/InventoryProvider';
-import { ExpiredBatchAlertHelper } from '../../inventory/widgets/ExpiredBatchAlertHelper';
-import type { RackListEditor } from '../state/RackListEditor';
-import { QuantityFieldState } from '../state/QuantityFieldState';
-import { StockAdjustmentDetailState, type SaveOutcome } from '../state/StockAdjustmentDetailState';
-import { StockAdjustmentAddBatchScreen } from './StockAdjustmentAddBatchScreen';
+
+import { ImageType } from '@/core/models/ImageType';
+import { Auth } from '@/core/session/Auth';
+import type { InventoryItemModel } from '@/features/inventory/model/InventoryItemModel';
+import { Rack } from '@/features/inventory/model/Rack';
+import { openItemSerialNoScanScreen } from '@/features/inventory/screens/ItemSerialNoScanScreen';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { ExpiredBatchAlertHelper } from '@/features/inventory/widgets/ExpiredBatchAlertHelper';
+import { QuantityFieldState } from '@/features/stockAdjustment/state/QuantityFieldState';
+import type { RackListEditor } from '@/features/stockAdjustment/state/RackListEditor';
+import {
+  StockAdjustmentDetailState,
+  type SaveOutcome,
+} from '@/features/stockAdjustment/state/StockAdjustmentDetailState';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator, useRoute } from '@/toolkit/RouteContext';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { Status } from '@/ui/common/Status';
+import { whileLoading } from '@/ui/dialogs/whileLoading';
+import { Debouncer } from '@/ui/feedback/Debouncer';
+import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { SnackbarController, type SnackbarMessage } from '@/ui/feedback/SnackbarController';
+import { ImageWidget } from '@/ui/images/ImageWidget';
+
 import { RackSelectionDialog } from './RackSelectionDialog';
+import { StockAdjustmentAddBatchScreen } from './StockAdjustmentAddBatchScreen';
 
 const GREEN = '#5ACC5A';
 const RED = '#E0241A';

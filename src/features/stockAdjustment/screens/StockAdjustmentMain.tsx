@@ -1,33 +1,38 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, useState } from 'react';
 import { Filter } from 'react-feather';
-import { useScreenTracking } from '../../../core/analytics/useScreenTracking';
-import { preferences } from '../../../core/storage/preferences';
-import { getDefaultWarehouse } from '../../../core/storage/settingPreferences';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { DefaultAppBarWithScan } from '../../../ui/appbar/DefaultAppBarWithScan';
-import { useScanTarget } from '../../../ui/scanner/useScanTarget';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { FilterChipWidget } from '../../../ui/filter/FilterChipWidget';
-import { PagedListView } from '../../../ui/paging/PagedListView';
-import { ColorConfig } from '../../../ui/theme/ColorConfig';
-import { WarehouseSearch } from '../../inventory/model/WarehouseSearch';
-import { ScanMode, ScanRackScreen } from '../../inventory/screens/ScanRackScreen';
-import { InventoryProvider } from '../../inventory/state/InventoryProvider';
+
+import { useScreenTracking } from '@/core/analytics/useScreenTracking';
+import { preferences } from '@/core/storage/preferences';
+import { getDefaultWarehouse } from '@/core/storage/settingPreferences';
+import { WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
+import { ScanMode, ScanRackScreen } from '@/features/inventory/screens/ScanRackScreen';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
 import {
   searchModeLabel,
   showSearchModeBottomSheet,
   storedSearchMode,
-} from '../../inventory/widgets/SearchModeBottomSheet';
-import { getWarehouse } from '../model/cardRows';
-import { StockAdjustmentCard } from '../widgets/StockAdjustmentCard';
-import { showFilterSheet, showWarehouseSheet } from '../widgets/StockAdjustmentSheets';
+} from '@/features/inventory/widgets/SearchModeBottomSheet';
+import { getWarehouse } from '@/features/stockAdjustment/model/cardRows';
+import { StockAdjustmentCard } from '@/features/stockAdjustment/widgets/StockAdjustmentCard';
+import {
+  showFilterSheet,
+  showWarehouseSheet,
+} from '@/features/stockAdjustment/widgets/StockAdjustmentSheets';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { DefaultAppBarWithScan } from '@/ui/appbar/DefaultAppBarWithScan';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { FilterChipWidget } from '@/ui/filter/FilterChipWidget';
+import { PagedListView } from '@/ui/paging/PagedListView';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+
 import { openStockAdjustmentDetailScreen } from './StockAdjustmentDetailScreen';
 import { openStockEditScreen } from './StockEditScreen';
 

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -10,33 +9,39 @@ import Select from '@mui/material/Select';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
+import { useEffect, useRef, useState } from 'react';
 import { ChevronRight, Edit, Eye, Home, Info, Package, Trash2 } from 'react-feather';
-import { ImageType } from '../../../core/models/ImageType';
-import { readJson } from '../../../core/models/readJson';
-import { Auth } from '../../../core/session/Auth';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { showModalBottomSheet } from '../../../toolkit/showDialog';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { whileLoading } from '../../../ui/dialogs/whileLoading';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { ImageDetailScreen } from '../../../ui/images/ImageDetailScreen';
-import { ImageWidget } from '../../../ui/images/ImageWidget';
-import type { InventoryItemModel } from '../../inventory/model/InventoryItemModel';
-import { ItemSerialNoScreen } from '../../inventory/screens/ItemSerialNoScreen';
-import { ScanMode, ScanRackScreen } from '../../inventory/screens/ScanRackScreen';
+
+import { ImageType } from '@/core/models/ImageType';
+import { readJson } from '@/core/models/readJson';
+import { Auth } from '@/core/session/Auth';
+import type { InventoryItemModel } from '@/features/inventory/model/InventoryItemModel';
+import { ItemSerialNoScreen } from '@/features/inventory/screens/ItemSerialNoScreen';
+import { ScanMode, ScanRackScreen } from '@/features/inventory/screens/ScanRackScreen';
 import {
   InventoryProvider,
   type ItemForm,
   type ItemFormField,
-} from '../../inventory/state/InventoryProvider';
-import { checkItemInfo, type ItemInfoError, type ItemInfoTexts } from '../model/itemInfoChecks';
+} from '@/features/inventory/state/InventoryProvider';
+import {
+  checkItemInfo,
+  type ItemInfoError,
+  type ItemInfoTexts,
+} from '@/features/stockAdjustment/model/itemInfoChecks';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showModalBottomSheet } from '@/toolkit/showDialog';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { whileLoading } from '@/ui/dialogs/whileLoading';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { ImageDetailScreen } from '@/ui/images/ImageDetailScreen';
+import { ImageWidget } from '@/ui/images/ImageWidget';
 
 /** Opens the item details of one item. */
 export function openStockEditScreen(nav: NavigatorState, itemId: number): Promise<unknown> {

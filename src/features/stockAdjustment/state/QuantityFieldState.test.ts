@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Batch } from '../../inventory/model/Batch';
-import { Rack } from '../../inventory/model/Rack';
+
+import { Batch } from '@/features/inventory/model/Batch';
+import { Rack } from '@/features/inventory/model/Rack';
+
 import { QuantityFieldState } from './QuantityFieldState';
 import { batchQuantity, RackListEditor } from './RackListEditor';
 

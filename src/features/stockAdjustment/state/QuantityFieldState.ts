@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { Debouncer } from '../../../ui/feedback/Debouncer';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+import { Debouncer } from '@/ui/feedback/Debouncer';
 
 /** How long typing in a row's quantity field rests before the text is handed to the list. */
 export const QUANTITY_TYPING_REST_MS = 500;

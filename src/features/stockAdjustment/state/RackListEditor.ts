@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { Batch } from '../../inventory/model/Batch';
-import { Rack } from '../../inventory/model/Rack';
+import { Batch } from '@/features/inventory/model/Batch';
+import { Rack } from '@/features/inventory/model/Rack';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 /** A whole number of 0 or more typed into a quantity field; null for anything else. */
 export function typedQuantity(text: string | null | undefined): number | null {

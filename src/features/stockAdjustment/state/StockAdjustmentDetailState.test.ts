@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpException } from '../../../core/network/HttpException';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { appLocalizationsEn as l10n } from '../../../l10n/AppLocalizations';
-import { InventoryItemModel } from '../../inventory/model/InventoryItemModel';
-import { Rack } from '../../inventory/model/Rack';
-import { itemJson } from '../../inventory/state/testInventoryProvider';
+
+import { HttpException } from '@/core/network/HttpException';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { InventoryItemModel } from '@/features/inventory/model/InventoryItemModel';
+import { Rack } from '@/features/inventory/model/Rack';
+import { itemJson } from '@/features/inventory/state/testInventoryProvider';
+import { appLocalizationsEn as l10n } from '@/l10n/AppLocalizations';
+
 import { StockAdjustmentDetailState, type StockSaveProvider } from './StockAdjustmentDetailState';
 
 const warehouseRacks = [

@@ -1,13 +1,14 @@
-import { ConnectionError } from '../../../core/network/ConnectionError';
-import { HttpException } from '../../../core/network/HttpException';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import type { Json } from '../../../core/models/readJson';
-import { formatItemSerialNo } from '../../inventory/model/formatItemSerialNo';
-import type { InventoryItemModel } from '../../inventory/model/InventoryItemModel';
-import type { Warehouse } from '../../inventory/model/Warehouse';
-import type { InventoryProvider } from '../../inventory/state/InventoryProvider';
+import type { Json } from '@/core/models/readJson';
+import { ConnectionError } from '@/core/network/ConnectionError';
+import { HttpException } from '@/core/network/HttpException';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { formatItemSerialNo } from '@/features/inventory/model/formatItemSerialNo';
+import type { InventoryItemModel } from '@/features/inventory/model/InventoryItemModel';
+import type { Warehouse } from '@/features/inventory/model/Warehouse';
+import type { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+
 import { RackListEditor, typedQuantity, type RackListHost, type RackListSources } from './RackListEditor';
 
 /** How a save ended when it did not fail. */

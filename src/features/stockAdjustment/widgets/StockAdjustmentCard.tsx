@@ -1,16 +1,17 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { useState } from 'react';
 import { Edit2, MinusSquare, PlusSquare } from 'react-feather';
-import { ImageType } from '../../../core/models/ImageType';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { StatusContainer } from '../../../ui/badges/StatusContainer';
-import { ToastType } from '../../../ui/common/ToastType';
-import { ImageWidget } from '../../../ui/images/ImageWidget';
-import type { InventoryItemModel } from '../../inventory/model/InventoryItemModel';
-import type { Warehouse } from '../../inventory/model/Warehouse';
-import { cardFigures, cardTable, type TableRow } from '../model/cardRows';
+
+import { ImageType } from '@/core/models/ImageType';
+import type { InventoryItemModel } from '@/features/inventory/model/InventoryItemModel';
+import type { Warehouse } from '@/features/inventory/model/Warehouse';
+import { cardFigures, cardTable, type TableRow } from '@/features/stockAdjustment/model/cardRows';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { StatusContainer } from '@/ui/badges/StatusContainer';
+import { ToastType } from '@/ui/common/ToastType';
+import { ImageWidget } from '@/ui/images/ImageWidget';
 
 const GREEN = '#5ACC5A';
 

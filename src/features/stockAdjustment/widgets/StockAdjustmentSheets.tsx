@@ -1,22 +1,23 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { useState } from 'react';
 import { Check, ChevronRight } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { showModalBottomSheet } from '../../../toolkit/showDialog';
-import { Type } from '../../../ui/common/Type';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { whileLoading } from '../../../ui/dialogs/whileLoading';
-import { ApplyButtonWidget } from '../../../ui/widgets/ApplyButtonWidget';
-import { ResetButtonWidget } from '../../../ui/widgets/ResetButtonWidget';
-import { ScanMode, ScanRackScreen } from '../../inventory/screens/ScanRackScreen';
-import { openStockMultiSelectScreen } from '../../inventory/screens/StockMultiSelectScreen';
-import type { InventoryProvider } from '../../inventory/state/InventoryProvider';
-import { FilterType, SingleSelectScreen } from '../screens/SingleSelectScreen';
+
+import { ScanMode, ScanRackScreen } from '@/features/inventory/screens/ScanRackScreen';
+import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMultiSelectScreen';
+import type { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { FilterType, SingleSelectScreen } from '@/features/stockAdjustment/screens/SingleSelectScreen';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showModalBottomSheet } from '@/toolkit/showDialog';
+import { Type } from '@/ui/common/Type';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { whileLoading } from '@/ui/dialogs/whileLoading';
+import { ApplyButtonWidget } from '@/ui/widgets/ApplyButtonWidget';
+import { ResetButtonWidget } from '@/ui/widgets/ResetButtonWidget';
 
 const sheetBox = { maxHeight: 500, overflowY: 'auto', bgcolor: '#FFFFFF' } as const;
 

@@ -1,5 +1,7 @@
 import type { Table } from 'dexie';
-import type { LocalDatabase } from '../../../core/services/LocalDatabase';
+
+import type { LocalDatabase } from '@/core/services/LocalDatabase';
+
 import { sameName, type LocalBatchRow, type LocalItemRow, type LocalRackRow } from './localRows';
 
 const TABLES = [

@@ -2,7 +2,7 @@ import type {
   StockCheckItemBatchLocalModel,
   StockCheckItemLocalModel,
   StockCheckItemRackLocalModel,
-} from '../../../core/services/LocalDatabase';
+} from '@/core/services/LocalDatabase';
 
 /** A stored batch count. */
 export type LocalBatchRow = Required<Pick<StockCheckItemBatchLocalModel, 'id'>> &

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../../../toolkit/defineEnum';
+import { defineEnum, type MemberOf } from '@/toolkit/defineEnum';
 
 /** A checking task is counted rack by rack (and batch by batch); a counting task without rack scans. */
 export const StockCheckTaskType = defineEnum('StockCheckTaskType', ['checking', 'counting']);

@@ -1,4 +1,4 @@
-import type { LocalItemRow } from '../local/localRows';
+import type { LocalItemRow } from '@/features/stockCheck/local/localRows';
 
 /** One submitted row: a batch count, or a rack count (no "rack_name" when counted without a rack). */
 export type SubmitRow =

@@ -1,4 +1,5 @@
-import type { Json } from '../../../core/models/readJson';
+import type { Json } from '@/core/models/readJson';
+
 import { readStockJson } from './readStockJson';
 import { StockCheckTaskModel } from './StockCheckTaskModel';
 

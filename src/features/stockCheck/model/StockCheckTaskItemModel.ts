@@ -1,4 +1,5 @@
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
+
 import { readStockJson } from './readStockJson';
 
 /** One batch of an item on a rack. */

@@ -1,4 +1,5 @@
-import type { Json } from '../../../core/models/readJson';
+import type { Json } from '@/core/models/readJson';
+
 import { readStockJson } from './readStockJson';
 import { StockCheckTaskType, taskTypeOf } from './StockCheckEnums';
 import type { StockCheckTaskItemModel } from './StockCheckTaskItemModel';

@@ -1,4 +1,4 @@
-import { readJson, type Json } from '../../../core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
 
 /**
  * The readings of the stock check answers: lenient about absent members, strict about the kind of a present one.

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { LocalItemRow } from '../local/localRows';
+
+import type { LocalItemRow } from '@/features/stockCheck/local/localRows';
+
 import { StockCheckAssignedStatus, StockCheckTaskType } from './StockCheckEnums';
 import { StockCheckItemSubmitRequest } from './StockCheckItemSubmitRequest';
 import { StockCheckListRequest, TaskNumberFormatError } from './StockCheckListRequest';

@@ -1,22 +1,23 @@
-import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { Auth } from '../../../core/session/Auth';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { showDialog } from '../../../toolkit/showDialog';
-import { DefaultAppBar } from '../../../ui/appbar/DefaultAppBar';
-import { AdaptiveSize } from '../../../ui/common/AdaptiveSize';
-import { AppLoadingWidget } from '../../../ui/dialogs/AppLoadingWidget';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { textStyleCss } from '../../../ui/theme/TextStyle';
-import { StockCheckProvider } from '../state/StockCheckProvider';
-import { StockCheckItemListingWidget } from '../widgets/StockCheckItemListing';
-import { ChoiceDialog } from '../widgets/ChoiceDialog';
+import { useRef } from 'react';
+
+import { Auth } from '@/core/session/Auth';
+import { StockCheckProvider } from '@/features/stockCheck/state/StockCheckProvider';
+import { ChoiceDialog } from '@/features/stockCheck/widgets/ChoiceDialog';
+import { StockCheckItemListingWidget } from '@/features/stockCheck/widgets/StockCheckItemListing';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showDialog } from '@/toolkit/showDialog';
+import { DefaultAppBar } from '@/ui/appbar/DefaultAppBar';
+import { AdaptiveSize } from '@/ui/common/AdaptiveSize';
+import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { textStyleCss } from '@/ui/theme/TextStyle';
 
 /** Opens the delete screen; leaving it empties the selection. */
 export function openDeleteItemsScreen(nav: NavigatorState, provider: StockCheckProvider): Promise<unknown> {

@@ -1,23 +1,25 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { useState } from 'react';
 import { Camera } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { DefaultAppBar } from '../../../ui/appbar/DefaultAppBar';
-import { AdaptiveSize } from '../../../ui/common/AdaptiveSize';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { StockCheckTaskType } from '../model/StockCheckEnums';
-import type { StockCheckTaskItemModel } from '../model/StockCheckTaskItemModel';
-import { StockCheckProvider } from '../state/StockCheckProvider';
-import { StockCheckLoadingOverlay } from '../widgets/StockCheckLoadingOverlay';
-import { parseCountQuantity } from '../widgets/countRules';
-import { openScanner } from '../widgets/openScanner';
-import { StockCheckQuantityRackBatchTableWidget } from '../widgets/StockCheckTables';
+
+import { StockCheckTaskType } from '@/features/stockCheck/model/StockCheckEnums';
+import type { StockCheckTaskItemModel } from '@/features/stockCheck/model/StockCheckTaskItemModel';
+import { StockCheckProvider } from '@/features/stockCheck/state/StockCheckProvider';
+import { parseCountQuantity } from '@/features/stockCheck/widgets/countRules';
+import { openScanner } from '@/features/stockCheck/widgets/openScanner';
+import { StockCheckLoadingOverlay } from '@/features/stockCheck/widgets/StockCheckLoadingOverlay';
+import { StockCheckQuantityRackBatchTableWidget } from '@/features/stockCheck/widgets/StockCheckTables';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { DefaultAppBar } from '@/ui/appbar/DefaultAppBar';
+import { AdaptiveSize } from '@/ui/common/AdaptiveSize';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+
 import { openScanToCountScreen } from './StockCheckScanToCountScreen';
 
 export interface EditQuantityArgs {

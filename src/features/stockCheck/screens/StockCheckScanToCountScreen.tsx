@@ -1,22 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { DefaultAppBar } from '../../../ui/appbar/DefaultAppBar';
-import type { CameraController } from '../../../ui/camera/CameraController';
-import { CameraView } from '../../../ui/camera/CameraView';
-import { onPermissionSet } from '../../../ui/camera/onPermissionSet';
-import { SoundType } from '../../../ui/common/SoundType';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { useScreenSize } from '../../../ui/common/useScreenSize';
-import { playSound } from '../../../ui/feedback/SoundHelper';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import type { StockCheckTaskItemModel } from '../model/StockCheckTaskItemModel';
-import { StockCheckProvider } from '../state/StockCheckProvider';
-import { scanToCountStep } from '../widgets/countRules';
+import { useEffect, useRef, useState } from 'react';
+
+import type { StockCheckTaskItemModel } from '@/features/stockCheck/model/StockCheckTaskItemModel';
+import { StockCheckProvider } from '@/features/stockCheck/state/StockCheckProvider';
+import { scanToCountStep } from '@/features/stockCheck/widgets/countRules';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { DefaultAppBar } from '@/ui/appbar/DefaultAppBar';
+import type { CameraController } from '@/ui/camera/CameraController';
+import { CameraView } from '@/ui/camera/CameraView';
+import { onPermissionSet } from '@/ui/camera/onPermissionSet';
+import { SoundType } from '@/ui/common/SoundType';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { useScreenSize } from '@/ui/common/useScreenSize';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { playSound } from '@/ui/feedback/SoundHelper';
 
 export function openScanToCountScreen(
   nav: NavigatorState,

@@ -1,41 +1,46 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, useState } from 'react';
 import { Camera, CheckCircle, RefreshCw } from 'react-feather';
-import { devLog } from '../../../core/devLog';
-import { Auth } from '../../../core/session/Auth';
-import { IsarService } from '../../../core/services/IsarService';
-import { preferences } from '../../../core/storage/preferences';
-import { getUsePDA } from '../../../core/storage/settingPreferences';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNotifierSelect } from '../../../toolkit/useNotifier';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { showDialog, showModalBottomSheet } from '../../../toolkit/showDialog';
-import { DefaultAppBar } from '../../../ui/appbar/DefaultAppBar';
-import { errorText } from '../../../ui/feedback/errorText';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { ScannerTextfieldWidget } from '../../../ui/scanner/ScannerTextfieldWidget';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import { WarehouseSearch } from '../../inventory/model/WarehouseSearch';
-import { InventoryProvider } from '../../inventory/state/InventoryProvider';
+
+import { devLog } from '@/core/devLog';
+import { IsarService } from '@/core/services/IsarService';
+import { Auth } from '@/core/session/Auth';
+import { preferences } from '@/core/storage/preferences';
+import { getUsePDA } from '@/core/storage/settingPreferences';
+import { WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
 import {
   SearchModeBottomSheet,
   searchModeLabel,
   storedSearchMode,
-} from '../../inventory/widgets/SearchModeBottomSheet';
-import { StockCheckTaskType } from '../model/StockCheckEnums';
-import { taskNumberText } from '../model/StockCheckTaskModel';
-import { StockCheckProvider, StockCheckSubmitRefused } from '../state/StockCheckProvider';
-import { StockCheckItemListingWidget } from '../widgets/StockCheckItemListing';
-import { StockCheckLoadingOverlay } from '../widgets/StockCheckLoadingOverlay';
-import { openScanner } from '../widgets/openScanner';
-import { StockCheckFailDialogWidget, StockCheckSuccessDialogWidget } from '../widgets/StockCheckResultCards';
+} from '@/features/inventory/widgets/SearchModeBottomSheet';
+import { StockCheckTaskType } from '@/features/stockCheck/model/StockCheckEnums';
+import { taskNumberText } from '@/features/stockCheck/model/StockCheckTaskModel';
+import { StockCheckProvider, StockCheckSubmitRefused } from '@/features/stockCheck/state/StockCheckProvider';
+import { ChoiceDialog } from '@/features/stockCheck/widgets/ChoiceDialog';
+import { openScanner } from '@/features/stockCheck/widgets/openScanner';
+import { StockCheckItemListingWidget } from '@/features/stockCheck/widgets/StockCheckItemListing';
+import { StockCheckLoadingOverlay } from '@/features/stockCheck/widgets/StockCheckLoadingOverlay';
+import {
+  StockCheckFailDialogWidget,
+  StockCheckSuccessDialogWidget,
+} from '@/features/stockCheck/widgets/StockCheckResultCards';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showDialog, showModalBottomSheet } from '@/toolkit/showDialog';
+import { useNotifierSelect } from '@/toolkit/useNotifier';
+import { DefaultAppBar } from '@/ui/appbar/DefaultAppBar';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+
 import { openDeleteItemsScreen } from './StockCheckDeleteItemsScreen';
-import { ChoiceDialog } from '../widgets/ChoiceDialog';
 
 /** The preference of the item search mode on this screen. */
 export const SEARCH_MODE_KEY = 'stock_check_search_mode';

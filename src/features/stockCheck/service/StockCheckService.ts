@@ -1,19 +1,19 @@
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import { readJson, type Json } from '../../../core/models/readJson';
-import type { Api } from '../../../core/network/Api';
-import { encodeFixed } from '../../../core/network/buildUrl';
-import { clientErrorOf } from '../../../core/network/ClientError';
-import { HttpException } from '../../../core/network/HttpException';
-import { requestTimeouts } from '../../../core/network/requestTimeouts';
-import { ServerException } from '../../../core/network/ServerException';
-import { SessionEndedError } from '../../../core/network/SessionEndedError';
-import { serverWords } from '../../../core/network/plainCall';
-import { isJsonObject, textOf } from '../../../core/network/textOf';
-import { unreadableWriteAnswer } from '../../../core/network/WriteOutcomeUnknownError';
-import type { StockCheckItemSubmitRequest } from '../model/StockCheckItemSubmitRequest';
-import type { StockCheckListRequest } from '../model/StockCheckListRequest';
-import { StockCheckListResponse } from '../model/StockCheckListResponse';
-import { StockCheckTaskItemModel } from '../model/StockCheckTaskItemModel';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { readJson, type Json } from '@/core/models/readJson';
+import type { Api } from '@/core/network/Api';
+import { encodeFixed } from '@/core/network/buildUrl';
+import { clientErrorOf } from '@/core/network/ClientError';
+import { HttpException } from '@/core/network/HttpException';
+import { serverWords } from '@/core/network/plainCall';
+import { requestTimeouts } from '@/core/network/requestTimeouts';
+import { ServerException } from '@/core/network/ServerException';
+import { SessionEndedError } from '@/core/network/SessionEndedError';
+import { isJsonObject, textOf } from '@/core/network/textOf';
+import { unreadableWriteAnswer } from '@/core/network/WriteOutcomeUnknownError';
+import type { StockCheckItemSubmitRequest } from '@/features/stockCheck/model/StockCheckItemSubmitRequest';
+import type { StockCheckListRequest } from '@/features/stockCheck/model/StockCheckListRequest';
+import { StockCheckListResponse } from '@/features/stockCheck/model/StockCheckListResponse';
+import { StockCheckTaskItemModel } from '@/features/stockCheck/model/StockCheckTaskItemModel';
 
 export type Result<T> = { ok: true; value: T } | { ok: false; error: Error };
 

@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServerException } from '../../../core/network/ServerException';
-import { LocalDatabase } from '../../../core/services/LocalDatabase';
-import { StockCheckLocalService } from '../local/StockCheckLocalService';
-import type { StockCheckItemSubmitRequest } from '../model/StockCheckItemSubmitRequest';
-import { StockCheckTaskItemModel } from '../model/StockCheckTaskItemModel';
-import { StockCheckTaskModel } from '../model/StockCheckTaskModel';
-import { StockCheckTaskType } from '../model/StockCheckEnums';
-import type { Result, StockCheckService } from '../service/StockCheckService';
+
+import { ServerException } from '@/core/network/ServerException';
+import { LocalDatabase } from '@/core/services/LocalDatabase';
+import { StockCheckLocalService } from '@/features/stockCheck/local/StockCheckLocalService';
+import { StockCheckTaskType } from '@/features/stockCheck/model/StockCheckEnums';
+import type { StockCheckItemSubmitRequest } from '@/features/stockCheck/model/StockCheckItemSubmitRequest';
+import { StockCheckTaskItemModel } from '@/features/stockCheck/model/StockCheckTaskItemModel';
+import { StockCheckTaskModel } from '@/features/stockCheck/model/StockCheckTaskModel';
+import type { Result, StockCheckService } from '@/features/stockCheck/service/StockCheckService';
+
 import { StockCheckProvider, StockCheckSubmitRefused } from './StockCheckProvider';
 
 let dbCount = 0;

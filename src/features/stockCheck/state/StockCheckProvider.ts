@@ -1,21 +1,26 @@
-import { devLog } from '../../../core/devLog';
-import { locator } from '../../../core/locator/locator';
-import { readJson } from '../../../core/models/readJson';
-import { Api } from '../../../core/network/Api';
-import { ServerException } from '../../../core/network/ServerException';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { isJsonObject } from '../../../core/network/textOf';
-import { IsarService } from '../../../core/services/IsarService';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { WarehouseSearch } from '../../inventory/model/WarehouseSearch';
-import { sameName, type LocalBatchRow, type LocalItemRow, type LocalRackRow } from '../local/localRows';
-import { StockCheckLocalService } from '../local/StockCheckLocalService';
-import { StockCheckAssignedStatus } from '../model/StockCheckEnums';
-import { StockCheckItemSubmitRequest } from '../model/StockCheckItemSubmitRequest';
-import { StockCheckListRequest } from '../model/StockCheckListRequest';
-import type { StockCheckTaskItemModel } from '../model/StockCheckTaskItemModel';
-import type { StockCheckTaskModel } from '../model/StockCheckTaskModel';
-import { StockCheckService, SUBMIT_REFUSED } from '../service/StockCheckService';
+import { devLog } from '@/core/devLog';
+import { locator } from '@/core/locator/locator';
+import { readJson } from '@/core/models/readJson';
+import { Api } from '@/core/network/Api';
+import { ServerException } from '@/core/network/ServerException';
+import { isJsonObject } from '@/core/network/textOf';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { IsarService } from '@/core/services/IsarService';
+import { WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
+import {
+  sameName,
+  type LocalBatchRow,
+  type LocalItemRow,
+  type LocalRackRow,
+} from '@/features/stockCheck/local/localRows';
+import { StockCheckLocalService } from '@/features/stockCheck/local/StockCheckLocalService';
+import { StockCheckAssignedStatus } from '@/features/stockCheck/model/StockCheckEnums';
+import { StockCheckItemSubmitRequest } from '@/features/stockCheck/model/StockCheckItemSubmitRequest';
+import { StockCheckListRequest } from '@/features/stockCheck/model/StockCheckListRequest';
+import type { StockCheckTaskItemModel } from '@/features/stockCheck/model/StockCheckTaskItemModel';
+import type { StockCheckTaskModel } from '@/features/stockCheck/model/StockCheckTaskModel';
+import { StockCheckService, SUBMIT_REFUSED } from '@/features/stockCheck/service/StockCheckService';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 /** A submit the server refused row by row; the rejected local rows are marked before it is thrown. */
 export class StockCheckSubmitRefused extends Error {

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { DialogSurface } from '../../../ui/dialogs/DialogSurface';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { textStyleCss } from '../../../ui/theme/TextStyle';
+
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { DialogSurface } from '@/ui/dialogs/DialogSurface';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { textStyleCss } from '@/ui/theme/TextStyle';
 
 /** Two equally wide buttons: grey closes with 0, the coloured one with 1. */
 export function ChoiceDialog({

@@ -1,8 +1,8 @@
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator, useRoute } from '../../../toolkit/RouteContext';
-import { useNotifierSelect } from '../../../toolkit/useNotifier';
-import { AppLoadingWidget } from '../../../ui/dialogs/AppLoadingWidget';
-import { StockCheckProvider } from '../state/StockCheckProvider';
+import { StockCheckProvider } from '@/features/stockCheck/state/StockCheckProvider';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator, useRoute } from '@/toolkit/RouteContext';
+import { useNotifierSelect } from '@/toolkit/useNotifier';
+import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
 
 /**
  * The screens' loading layer. It is the one part of a screen that follows the loading flag, so a flip redraws

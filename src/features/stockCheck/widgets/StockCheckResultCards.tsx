@@ -1,11 +1,12 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import type { ReactNode } from 'react';
 import { AlertOctagon } from 'react-feather';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { AdaptiveSize } from '../../../ui/common/AdaptiveSize';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
+
+import { AdaptiveSize } from '@/ui/common/AdaptiveSize';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 const DARK = '#0C2028';
 

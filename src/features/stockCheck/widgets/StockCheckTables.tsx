@@ -1,10 +1,11 @@
-import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useState, type ReactNode } from 'react';
 import { MinusSquare, PlusSquare } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
+
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 const GREY = '#90999D';
 const DARK = '#0C2028';

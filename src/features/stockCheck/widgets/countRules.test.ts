@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
-import { WarehouseSearch } from '../../inventory/model/WarehouseSearch';
-import type { LocalItemRow } from '../local/localRows';
-import { StockCheckTaskType } from '../model/StockCheckEnums';
-import { StockCheckTaskItemModel } from '../model/StockCheckTaskItemModel';
+
+import { WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
+import type { LocalItemRow } from '@/features/stockCheck/local/localRows';
+import { StockCheckTaskType } from '@/features/stockCheck/model/StockCheckEnums';
+import { StockCheckTaskItemModel } from '@/features/stockCheck/model/StockCheckTaskItemModel';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
 import { listedItems, parseCountQuantity, scanToCountStep } from './countRules';
 import { itemCardTable, type CardCell } from './itemCardRows';
 import { taskCreatedText } from './taskCreatedText';

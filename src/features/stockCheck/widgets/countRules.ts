@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { WarehouseSearch } from '../../inventory/model/WarehouseSearch';
-import type { StockCheckTaskItemModel } from '../model/StockCheckTaskItemModel';
+import { WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
+import type { StockCheckTaskItemModel } from '@/features/stockCheck/model/StockCheckTaskItemModel';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 const QUANTITY = /^([1-9][0-9]+|[0-9])$/;
 

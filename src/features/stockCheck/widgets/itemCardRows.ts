@@ -1,7 +1,7 @@
-import { lastStaffFigure } from '../model/readStockJson';
-import type { StockCheckTaskItemModel } from '../model/StockCheckTaskItemModel';
-import { StockCheckTaskType } from '../model/StockCheckEnums';
-import type { LocalBatchRow, LocalItemRow, LocalRackRow } from '../local/localRows';
+import type { LocalBatchRow, LocalItemRow, LocalRackRow } from '@/features/stockCheck/local/localRows';
+import { lastStaffFigure } from '@/features/stockCheck/model/readStockJson';
+import { StockCheckTaskType } from '@/features/stockCheck/model/StockCheckEnums';
+import type { StockCheckTaskItemModel } from '@/features/stockCheck/model/StockCheckTaskItemModel';
 
 export type Presentation = 'normal' | 'errorList' | 'bulkDelete';
 

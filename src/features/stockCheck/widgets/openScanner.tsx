@@ -1,20 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, useState } from 'react';
 import { ArrowLeft, ArrowRight, Camera, Type } from 'react-feather';
-import { getShowCamera } from '../../../core/storage/settingPreferences';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { showDialog } from '../../../toolkit/showDialog';
-import type { CameraController } from '../../../ui/camera/CameraController';
-import { CameraView } from '../../../ui/camera/CameraView';
-import { useCloseRoute } from '../../../ui/common/useCloseRoute';
-import { useScanTarget } from '../../../ui/scanner/useScanTarget';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import type { StockCheckTaskItemModel } from '../model/StockCheckTaskItemModel';
-import { StockCheckProvider } from '../state/StockCheckProvider';
+
+import { getShowCamera } from '@/core/storage/settingPreferences';
+import type { StockCheckTaskItemModel } from '@/features/stockCheck/model/StockCheckTaskItemModel';
+import { StockCheckProvider } from '@/features/stockCheck/state/StockCheckProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { showDialog } from '@/toolkit/showDialog';
+import type { CameraController } from '@/ui/camera/CameraController';
+import { CameraView } from '@/ui/camera/CameraView';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+
 import { StockCheckItemRackBatchTableWidget, StockCheckTableCellContainerWidget } from './StockCheckTables';
 
 /** How long the camera read waits before the dialog closes with it. */

@@ -1,4 +1,4 @@
-import { parseIsoFields } from '../../../ui/common/formatDate';
+import { parseIsoFields } from '@/ui/common/formatDate';
 
 const ZONED = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
 const two = (n: number) => String(n).padStart(2, '0');

@@ -1,20 +1,21 @@
-import { useEffect } from 'react';
+import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { keyframes } from '@emotion/react';
-import { locator } from '../../../core/locator/locator';
-import { AppSettingService } from '../../../core/services/AppSettingService';
-import { Auth } from '../../../core/session/Auth';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import { NO_IMAGE, assetUrl } from '../../../ui/images/assetUrl';
-import { TextConfig } from '../../../ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '../../../ui/theme/TextStyle';
-import { TodayTaskModel } from '../model/TodayTaskModel';
-import { TodayTaskProvider } from '../state/TodayTaskProvider';
+import { useEffect } from 'react';
+
+import { locator } from '@/core/locator/locator';
+import { AppSettingService } from '@/core/services/AppSettingService';
+import { Auth } from '@/core/session/Auth';
+import { TodayTaskModel } from '@/features/todayTask/model/TodayTaskModel';
+import { TodayTaskProvider } from '@/features/todayTask/state/TodayTaskProvider';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { NO_IMAGE, assetUrl } from '@/ui/images/assetUrl';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 interface ModuleCard {
   picture: string;

@@ -1,10 +1,10 @@
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import type { Api } from '../../../core/network/Api';
-import { clientErrorOf } from '../../../core/network/ClientError';
-import { HttpException } from '../../../core/network/HttpException';
-import { ServerException } from '../../../core/network/ServerException';
-import { textOf } from '../../../core/network/textOf';
-import { TodayTaskResponse } from '../model/TodayTaskModel';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import type { Api } from '@/core/network/Api';
+import { clientErrorOf } from '@/core/network/ClientError';
+import { HttpException } from '@/core/network/HttpException';
+import { ServerException } from '@/core/network/ServerException';
+import { textOf } from '@/core/network/textOf';
+import { TodayTaskResponse } from '@/features/todayTask/model/TodayTaskModel';
 
 export type Result<T> = { ok: true; value: T } | { ok: false; error: Error };
 

@@ -1,11 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ConnectionError } from '../../../core/network/ConnectionError';
-import { ServerException } from '../../../core/network/ServerException';
-import { AppInfoService } from '../../../core/services/AppInfoService';
-import { AuthService } from '../../../core/services/AuthService';
-import { getLanguageList } from '../../../core/storage/settingPreferences';
-import { TodayTaskModel, TodayTaskResponse } from '../model/TodayTaskModel';
-import type { Result, TodayTaskListRequest, TodayTaskService } from '../service/TodayTaskService';
+
+import { ConnectionError } from '@/core/network/ConnectionError';
+import { ServerException } from '@/core/network/ServerException';
+import { AppInfoService } from '@/core/services/AppInfoService';
+import { AuthService } from '@/core/services/AuthService';
+import { getLanguageList } from '@/core/storage/settingPreferences';
+import { TodayTaskModel, TodayTaskResponse } from '@/features/todayTask/model/TodayTaskModel';
+import type {
+  Result,
+  TodayTaskListRequest,
+  TodayTaskService,
+} from '@/features/todayTask/service/TodayTaskService';
+
 import { TodayTaskProvider } from './TodayTaskProvider';
 
 function setup() {

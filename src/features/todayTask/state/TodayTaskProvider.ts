@@ -1,11 +1,11 @@
-import { devLog } from '../../../core/devLog';
-import { locator } from '../../../core/locator/locator';
-import { Api } from '../../../core/network/Api';
-import { AuthService } from '../../../core/services/AuthService';
-import { StoreWait } from '../../../core/services/StoreWait';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { TodayTaskResponse } from '../model/TodayTaskModel';
-import { TodayTaskService } from '../service/TodayTaskService';
+import { devLog } from '@/core/devLog';
+import { locator } from '@/core/locator/locator';
+import { Api } from '@/core/network/Api';
+import { AuthService } from '@/core/services/AuthService';
+import { StoreWait } from '@/core/services/StoreWait';
+import { TodayTaskResponse } from '@/features/todayTask/model/TodayTaskModel';
+import { TodayTaskService } from '@/features/todayTask/service/TodayTaskService';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 /** Today's task cards of the home dashboard. */
 export class TodayTaskProvider extends ChangeNotifier {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../core/models/readJson';
+
+import { JsonReadError } from '@/core/models/readJson';
+
 import { ExternalSort } from './ExternalSort';
 import { createdDay, sortAlgorithm, WarehouseTask } from './WarehouseTask';
 import { WarehouseTaskItem } from './WarehouseTaskItem';

@@ -1,5 +1,5 @@
-import { readJson, type Json } from '../../../core/models/readJson';
-import { ItemUnit } from '../../inventory/model/ItemUnit';
+import { readJson, type Json } from '@/core/models/readJson';
+import { ItemUnit } from '@/features/inventory/model/ItemUnit';
 
 /** A raw rack entry of a transfer line, read by key where it is used. */
 export type RackEntry = Readonly<Record<string, unknown>>;

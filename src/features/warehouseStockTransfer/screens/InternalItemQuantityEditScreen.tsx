@@ -1,23 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
+import { useEffect, useRef, useState } from 'react';
 import { AlertCircle, ChevronRight, MapPin } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { BadgeWidget } from '../../../ui/badges/BadgeWidget';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { FEEDBACK_RED } from '../../../ui/feedback/FeedbackIcon';
-import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { openStockMultiSelectScreen } from '../../inventory/screens/StockMultiSelectScreen';
-import { InventoryProvider } from '../../inventory/state/InventoryProvider';
-import { PickupZoneReplenishProvider } from '../../pickZoneReplenish/state/PickupZoneReplenishProvider';
-import type { WarehouseTaskItem } from '../model/WarehouseTaskItem';
+
+import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMultiSelectScreen';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
+import type { WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
 import {
   internalDisplayQuantity,
   internalPickerArguments,
@@ -26,11 +17,22 @@ import {
   internalTargetRows,
   receiveSourceFilter,
   type InternalAction,
-} from '../state/transferScreenLogic';
-import { WarehouseStockTransferProvider } from '../state/WarehouseStockTransferProvider';
+} from '@/features/warehouseStockTransfer/state/transferScreenLogic';
+import { WarehouseStockTransferProvider } from '@/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { BadgeWidget } from '@/ui/badges/BadgeWidget';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
+import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+
 import { runTransferStep } from './runTransferStep';
-import { TransferItemDetails } from './TransferItemDetails';
 import { transferErrorText } from './transferErrorText';
+import { TransferItemDetails } from './TransferItemDetails';
 
 const BLUE = '#007CE0';
 

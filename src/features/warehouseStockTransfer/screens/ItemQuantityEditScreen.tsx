@@ -1,29 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
+import { useEffect, useRef, useState } from 'react';
 import { AlertCircle, ChevronRight, MapPin } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import { StandardAppBar } from '../../../ui/appbar/StandardAppBar';
-import { BadgeWidget } from '../../../ui/badges/BadgeWidget';
-import { QrScannerScreen } from '../../../ui/camera/QrScannerScreen';
-import { formatYmd } from '../../../ui/common/formatDate';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { FEEDBACK_RED } from '../../../ui/feedback/FeedbackIcon';
-import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { singleDatePicker } from '../../../ui/sheets/singleDatePicker';
-import type { Rack } from '../../inventory/model/Rack';
-import type { Warehouse } from '../../inventory/model/Warehouse';
-import { openItemSerialNoScanScreen } from '../../inventory/screens/ItemSerialNoScanScreen';
-import { openScanRackScreen, ScanMode } from '../../inventory/screens/ScanRackScreen';
-import { openStockMultiSelectScreen } from '../../inventory/screens/StockMultiSelectScreen';
-import { InventoryProvider } from '../../inventory/state/InventoryProvider';
-import type { WarehouseTaskItem } from '../model/WarehouseTaskItem';
+
+import type { Rack } from '@/features/inventory/model/Rack';
+import type { Warehouse } from '@/features/inventory/model/Warehouse';
+import { openItemSerialNoScanScreen } from '@/features/inventory/screens/ItemSerialNoScanScreen';
+import { openScanRackScreen, ScanMode } from '@/features/inventory/screens/ScanRackScreen';
+import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMultiSelectScreen';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import type { WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
 import {
   externalPickerArguments,
   externalStep,
@@ -33,12 +21,26 @@ import {
   warehouseInfoRows,
   warehouseOfType,
   type TransferAction,
-} from '../state/transferScreenLogic';
-import { WarehouseStockTransferProvider } from '../state/WarehouseStockTransferProvider';
+} from '@/features/warehouseStockTransfer/state/transferScreenLogic';
+import { WarehouseStockTransferProvider } from '@/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { BadgeWidget } from '@/ui/badges/BadgeWidget';
+import { QrScannerScreen } from '@/ui/camera/QrScannerScreen';
+import { formatYmd } from '@/ui/common/formatDate';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
+import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { singleDatePicker } from '@/ui/sheets/singleDatePicker';
+import { StockInDatePickerWidget } from '@/ui/widgets/StockInDatePickerWidget';
+
 import { runTransferStep } from './runTransferStep';
-import { StockInDatePickerWidget } from '../../../ui/widgets/StockInDatePickerWidget';
-import { TransferItemDetails } from './TransferItemDetails';
 import { transferErrorText } from './transferErrorText';
+import { TransferItemDetails } from './TransferItemDetails';
 
 export interface ItemQuantityEditScreenProps {
   title: string;

@@ -1,12 +1,18 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { ImageType } from '../../../core/models/ImageType';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { ImageWidget } from '../../../ui/images/ImageWidget';
-import type { WarehouseTaskItem } from '../model/WarehouseTaskItem';
-import { cardStatus, externalColumns, internalRackRows, panelShown } from '../state/transferScreenLogic';
+
+import { ImageType } from '@/core/models/ImageType';
+import type { WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
+import {
+  cardStatus,
+  externalColumns,
+  internalRackRows,
+  panelShown,
+} from '@/features/warehouseStockTransfer/state/transferScreenLogic';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { ImageWidget } from '@/ui/images/ImageWidget';
 
 const NO_IMAGE = 'assets/images/no_image.png';
 const GREY = '#90999D';

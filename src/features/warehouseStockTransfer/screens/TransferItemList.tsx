@@ -1,28 +1,30 @@
-import { memo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { memo, useState, type ReactNode } from 'react';
 import { ChevronDown, ChevronUp, X } from 'react-feather';
-import { Auth } from '../../../core/session/Auth';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { useProvider, useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import { showModalBottomSheet } from '../../../toolkit/showDialog';
-import { VirtualRows } from '../../../ui/paging/VirtualRows';
-import type { WarehouseTask } from '../model/WarehouseTask';
-import type { WarehouseTaskItem } from '../model/WarehouseTaskItem';
+
+import { Auth } from '@/core/session/Auth';
+import type { WarehouseTask } from '@/features/warehouseStockTransfer/model/WarehouseTask';
+import type { WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
 import {
   actionButtons,
   holdingRows,
   revertCopy,
   transferNumberText,
   type TransferAction,
-} from '../state/transferScreenLogic';
-import { WarehouseStockTransferProvider } from '../state/WarehouseStockTransferProvider';
+} from '@/features/warehouseStockTransfer/state/transferScreenLogic';
+import { WarehouseStockTransferProvider } from '@/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showModalBottomSheet } from '@/toolkit/showDialog';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { VirtualRows } from '@/ui/paging/VirtualRows';
+
 import { InternalItemQuantityEditScreen } from './InternalItemQuantityEditScreen';
 import { ItemQuantityEditScreen } from './ItemQuantityEditScreen';
 import { TransferItemDetails, TransferItemImage } from './TransferItemDetails';

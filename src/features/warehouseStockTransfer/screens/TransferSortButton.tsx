@@ -1,15 +1,16 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Check, Filter } from 'react-feather';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { useReadProvider } from '../../../toolkit/ProviderScope';
-import { useNavigator } from '../../../toolkit/RouteContext';
-import { useNotifier } from '../../../toolkit/useNotifier';
-import { dynamicBottomSheetDialog } from '../../../ui/sheets/dynamicBottomSheetDialog';
-import { CommonSortButtonWidget } from '../../../ui/widgets/CommonSortButtonWidget';
-import { externalSortKeys } from '../model/ExternalSort';
-import { sortLabel } from '../state/transferScreenLogic';
-import { WarehouseStockTransferProvider } from '../state/WarehouseStockTransferProvider';
+
+import { externalSortKeys } from '@/features/warehouseStockTransfer/model/ExternalSort';
+import { sortLabel } from '@/features/warehouseStockTransfer/state/transferScreenLogic';
+import { WarehouseStockTransferProvider } from '@/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
+import { CommonSortButtonWidget } from '@/ui/widgets/CommonSortButtonWidget';
 
 /** The line order of an external transfer, by source or destination rack. */
 export function TransferSortButton({

@@ -1,9 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpException } from '../../../core/network/HttpException';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
-import { NavigatorState } from '../../../toolkit/Navigator';
-import { ALREADY_BOOKED, StepBookedError } from '../state/WarehouseStockTransferProvider';
+
+import { HttpException } from '@/core/network/HttpException';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import {
+  ALREADY_BOOKED,
+  StepBookedError,
+} from '@/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { NavigatorState } from '@/toolkit/Navigator';
+
 import { runTransferStep, type TransferStep } from './runTransferStep';
 
 /** The transfer list, the holding sheet and the quantity screen on the stack. */

@@ -1,13 +1,18 @@
 import { AlertCircle } from 'react-feather';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import type { NavigatorState } from '../../../toolkit/Navigator';
-import { dismissLoader, showLoading } from '../../../ui/dialogs/showLoading';
-import { FEEDBACK_RED } from '../../../ui/feedback/FeedbackIcon';
-import { screenShowMessage } from '../../../ui/feedback/screenShowMessage';
-import { showSimpleSnackbar } from '../../../ui/feedback/showSimpleSnackbar';
-import { Status } from '../../../ui/common/Status';
-import { ALREADY_BOOKED, StepBookedError } from '../state/WarehouseStockTransferProvider';
+
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import {
+  ALREADY_BOOKED,
+  StepBookedError,
+} from '@/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { Status } from '@/ui/common/Status';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
+import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+
 import { transferErrorText } from './transferErrorText';
 
 export interface TransferStep {

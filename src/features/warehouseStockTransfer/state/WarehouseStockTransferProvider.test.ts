@@ -1,9 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { HttpException } from '../../../core/network/HttpException';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { fakePlainHttp, ok, restorePlainHttp, type FakeAnswer } from '../../inventory/state/fakePlainHttp';
-import { ExternalSort } from '../model/ExternalSort';
-import { WarehouseTask } from '../model/WarehouseTask';
+
+import { HttpException } from '@/core/network/HttpException';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import {
+  fakePlainHttp,
+  ok,
+  restorePlainHttp,
+  type FakeAnswer,
+} from '@/features/inventory/state/fakePlainHttp';
+import { ExternalSort } from '@/features/warehouseStockTransfer/model/ExternalSort';
+import { WarehouseTask } from '@/features/warehouseStockTransfer/model/WarehouseTask';
+
 import {
   ALREADY_BOOKED,
   putAwayProduct,

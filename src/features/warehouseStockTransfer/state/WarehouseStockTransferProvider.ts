@@ -1,17 +1,17 @@
-import { ApiConfig } from '../../../core/config/ApiConfig';
-import { readJson, type Json } from '../../../core/models/readJson';
-import { HttpException } from '../../../core/network/HttpException';
-import { plainCall, refusal, type PlainAnswer } from '../../../core/network/plainCall';
-import type { PlainResponse } from '../../../core/network/PlainResponse';
-import { plainHttp } from '../../../core/network/plainHttp';
-import { textOf } from '../../../core/network/textOf';
-import { WriteOutcomeUnknownError } from '../../../core/network/WriteOutcomeUnknownError';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { formatItemSerialNo } from '../../inventory/model/formatItemSerialNo';
-import { Rack } from '../../inventory/model/Rack';
-import { ExternalSort } from '../model/ExternalSort';
-import { WarehouseTask } from '../model/WarehouseTask';
-import type { WarehouseTaskItem } from '../model/WarehouseTaskItem';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { readJson, type Json } from '@/core/models/readJson';
+import { HttpException } from '@/core/network/HttpException';
+import { plainCall, refusal, type PlainAnswer } from '@/core/network/plainCall';
+import { plainHttp } from '@/core/network/plainHttp';
+import type { PlainResponse } from '@/core/network/PlainResponse';
+import { textOf } from '@/core/network/textOf';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { formatItemSerialNo } from '@/features/inventory/model/formatItemSerialNo';
+import { Rack } from '@/features/inventory/model/Rack';
+import { ExternalSort } from '@/features/warehouseStockTransfer/model/ExternalSort';
+import { WarehouseTask } from '@/features/warehouseStockTransfer/model/WarehouseTask';
+import type { WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 /** One unit line of a step: how many of that unit, negative for a stock out. */
 export interface UnitLine {

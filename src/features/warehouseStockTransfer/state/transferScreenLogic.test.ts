@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsEn as en } from '../../../l10n/AppLocalizations';
-import { Type } from '../../../ui/common/Type';
-import { Batch } from '../../inventory/model/Batch';
-import { ItemUnit } from '../../inventory/model/ItemUnit';
-import { Rack } from '../../inventory/model/Rack';
-import { ExternalSort } from '../model/ExternalSort';
-import { WarehouseTaskItem, type WarehouseTaskItemFields } from '../model/WarehouseTaskItem';
+
+import { Batch } from '@/features/inventory/model/Batch';
+import { ItemUnit } from '@/features/inventory/model/ItemUnit';
+import { Rack } from '@/features/inventory/model/Rack';
+import { ExternalSort } from '@/features/warehouseStockTransfer/model/ExternalSort';
+import {
+  WarehouseTaskItem,
+  type WarehouseTaskItemFields,
+} from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { Type } from '@/ui/common/Type';
+
 import {
   actionButtons,
   batchQuantity,

@@ -1,15 +1,16 @@
-import { readJson } from '../../../core/models/readJson';
-import { HttpException } from '../../../core/network/HttpException';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { Type } from '../../../ui/common/Type';
-import type { Batch } from '../../inventory/model/Batch';
-import type { ItemUnit } from '../../inventory/model/ItemUnit';
-import type { Rack } from '../../inventory/model/Rack';
-import type { Warehouse } from '../../inventory/model/Warehouse';
-import type { StockPickerOptions, SuggestedMove } from '../../inventory/state/StockPickerState';
-import { ExternalSort } from '../model/ExternalSort';
-import type { WarehouseTask } from '../model/WarehouseTask';
-import type { RackEntry, WarehouseTaskItem } from '../model/WarehouseTaskItem';
+import { readJson } from '@/core/models/readJson';
+import { HttpException } from '@/core/network/HttpException';
+import type { Batch } from '@/features/inventory/model/Batch';
+import type { ItemUnit } from '@/features/inventory/model/ItemUnit';
+import type { Rack } from '@/features/inventory/model/Rack';
+import type { Warehouse } from '@/features/inventory/model/Warehouse';
+import type { StockPickerOptions, SuggestedMove } from '@/features/inventory/state/StockPickerState';
+import { ExternalSort } from '@/features/warehouseStockTransfer/model/ExternalSort';
+import type { WarehouseTask } from '@/features/warehouseStockTransfer/model/WarehouseTask';
+import type { RackEntry, WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { Type } from '@/ui/common/Type';
+
 import type { UnitLine } from './WarehouseStockTransferProvider';
 
 // Main screen

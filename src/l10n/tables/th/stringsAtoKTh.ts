@@ -1,4 +1,4 @@
-import { stringsAtoK, type TextsAtoK } from '../stringsAtoK';
+import { stringsAtoK, type TextsAtoK } from '@/l10n/tables/stringsAtoK';
 
 // Texts that stay English point at the English table.
 const { en } = stringsAtoK;

@@ -1,4 +1,4 @@
-import { stringsLtoR, type TextsLtoR } from '../stringsLtoR';
+import { stringsLtoR, type TextsLtoR } from '@/l10n/tables/stringsLtoR';
 
 // Texts that stay English point at the English table.
 const { en } = stringsLtoR;

@@ -1,4 +1,4 @@
-import { stringsStoZ, type TextsStoZ } from '../stringsStoZ';
+import { stringsStoZ, type TextsStoZ } from '@/l10n/tables/stringsStoZ';
 
 // Texts that stay English point at the English table.
 const { en } = stringsStoZ;

@@ -1,4 +1,4 @@
-import type { TextsLtoR } from '../stringsLtoR';
+import type { TextsLtoR } from '@/l10n/tables/stringsLtoR';
 
 export const stringsLtoRZh: TextsLtoR = {
   lastMonth: '上个月',

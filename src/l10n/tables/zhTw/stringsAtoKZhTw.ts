@@ -1,4 +1,4 @@
-import { zhTwFallback, type TextsAtoK } from '../stringsAtoK';
+import { zhTwFallback, type TextsAtoK } from '@/l10n/tables/stringsAtoK';
 
 export const stringsAtoKZhTw: Omit<TextsAtoK, (typeof zhTwFallback)[number]> = {
   add: '新增',

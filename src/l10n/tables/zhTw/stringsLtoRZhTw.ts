@@ -1,4 +1,4 @@
-import { zhTwFallback, type TextsLtoR } from '../stringsLtoR';
+import { zhTwFallback, type TextsLtoR } from '@/l10n/tables/stringsLtoR';
 
 export const stringsLtoRZhTw: Omit<TextsLtoR, (typeof zhTwFallback)[number]> = {
   lastMonth: '上個月',

@@ -1,4 +1,4 @@
-import { zhTwFallback, type TextsStoZ } from '../stringsStoZ';
+import { zhTwFallback, type TextsStoZ } from '@/l10n/tables/stringsStoZ';
 
 export const stringsStoZZhTw: Omit<TextsStoZ, (typeof zhTwFallback)[number]> = {
   saConfirmMsg: (item) => `您確定要調整 ${item} 的庫存嗎？`,

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { SearchBarShell } from '../SearchField';
+
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { SearchBarShell } from '@/ui/appbar/SearchField';
 
 /**
  * The home screen's search field (its reveal is the home app bar's own).

@@ -1,7 +1,8 @@
-import { RevealFrame } from '../RevealFrame';
-import { SearchRevealButton } from '../SearchRevealButton';
-import { StandardAppBar } from '../StandardAppBar';
-import { useSearchReveal } from '../useSearchReveal';
+import { RevealFrame } from '@/ui/appbar/RevealFrame';
+import { SearchRevealButton } from '@/ui/appbar/SearchRevealButton';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { useSearchReveal } from '@/ui/appbar/useSearchReveal';
+
 import { SearchAppBar } from './SearchAppBar';
 
 /** The pick order summary's bar: the search icon shows only once `showSearch` is set. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useAppLocalizations } from '../../../l10n/LocalizationScope';
-import { SearchBarShell } from '../SearchField';
+
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { SearchBarShell } from '@/ui/appbar/SearchField';
 
 /** The pick order summary's search field: `text` is put in and selected once, when first shown. */
 export function SearchAppBar({

@@ -1,10 +1,12 @@
 import IconButton from '@mui/material/IconButton';
 import { Filter } from 'react-feather';
-import { FadeSwitcher } from '../FadeSwitcher';
-import { RevealFrame } from '../RevealFrame';
-import { SearchRevealButton } from '../SearchRevealButton';
-import { StandardAppBar } from '../StandardAppBar';
-import { useSearchReveal } from '../useSearchReveal';
+
+import { FadeSwitcher } from '@/ui/appbar/FadeSwitcher';
+import { RevealFrame } from '@/ui/appbar/RevealFrame';
+import { SearchRevealButton } from '@/ui/appbar/SearchRevealButton';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { useSearchReveal } from '@/ui/appbar/useSearchReveal';
+
 import { SearchAppBar } from './SearchAppBar';
 
 /**

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { SearchBarShell } from '../SearchField';
+
+import { SearchBarShell } from '@/ui/appbar/SearchField';
 
 /**
  * The search field of the reveal bars. Each time its owner rebuilds it, it
