@@ -30,9 +30,9 @@ import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 import { ApplyButtonWidget } from '@/ui/widgets/ApplyButtonWidget';
 import { ResetButtonWidget } from '@/ui/widgets/ResetButtonWidget';
 
-import { MultiSelectScreen } from './MultiSelectScreen';
 import { openPage } from './openPage';
 import { OrderReturnManagementDetailScreen } from './OrderReturnManagementDetailScreen';
+import { ReturnFilterPickerScreen } from './ReturnFilterPickerScreen';
 import { prepareStatus } from './returnText';
 
 type Params = Omit<ReturnListingParams, 'page'>;
@@ -174,7 +174,7 @@ function ReturnFilterSheet({ onReset, onApply }: { onReset: () => void; onApply:
   // Rebuilt whenever a choice is stored.
   const provider = useProvider(MarketplaceOrderReturnProvider);
 
-  const pick = (type: ReturnFilterType) => void openPage(nav, () => <MultiSelectScreen type={type} />);
+  const pick = (type: ReturnFilterType) => void openPage(nav, () => <ReturnFilterPickerScreen type={type} />);
   const dates = async (type: ReturnFilterType) => {
     const current =
       type === ReturnFilterType.CreatedDate ? provider.createdDateFilter : provider.dueDateFilter;

@@ -23,7 +23,7 @@ interface Row {
 }
 
 /** The picker of one returns filter: the store's channels, or a choice list; a tap stores the choice at once. */
-export function MultiSelectScreen({ type }: { type: ReturnFilterType }) {
+export function ReturnFilterPickerScreen({ type }: { type: ReturnFilterType }) {
   const l10n = useAppLocalizations();
   const provider = useProvider(MarketplaceOrderReturnProvider);
   const dashboard = useReadProvider(DashboardProvider);
