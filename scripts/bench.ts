@@ -1,6 +1,7 @@
 // The bench: builds the production bundle, serves it with the stand-in, drives Chromium at a phone
 // viewport with a slowed CPU and prints each figure beside its floor, measured in the same run.
 // `--quick`: one run each, no slowdown (CI only checks that it still works). `--runs N` sets the repeats.
+// `--startup`: only the first-screen and start-up figures. `--dist folder` builds into that folder (default dist).
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -26,12 +27,20 @@ const RUNS = quick ? 1 : runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1])) :
 const CPU_SLOWDOWN = quick ? 1 : 4;
 const VIEWPORT = { width: 412, height: 915 };
 const FRAME_MS = 1000 / 60;
-const DIST = 'dist';
+const startupOnly = args.includes('--startup');
+const distArg = args.indexOf('--dist');
+const DIST = distArg >= 0 ? args[distArg + 1] : 'dist';
 const FLOOR_PAGE = 'bench-floor.html';
 const manager = DEMO_SIGN_INS.manager;
 
 function build(): void {
-  execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn'], { stdio: 'inherit' });
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--outDir', DIST, '--emptyOutDir'],
+    {
+      stdio: 'inherit',
+    },
+  );
   copyFileSync(join('scripts', 'bench', 'floorSignIn.html'), join(DIST, FLOOR_PAGE));
 }
 
@@ -263,6 +272,7 @@ async function main(): Promise<void> {
       floor: floor.visible,
       note: 'floor: the static sign-in page',
     });
+    if (startupOnly) return writeResults(figures);
 
     const heaps: number[] = [];
     const floorHeaps: number[] = [];
@@ -332,7 +342,10 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
+  writeResults(figures);
+}
 
+function writeResults(figures: Figure[]): void {
   const results: BenchResults = {
     startedAt: new Date().toISOString(),
     quick,
