@@ -1,5 +1,8 @@
 import type { TextStyle } from './TextStyle';
 
+// No style's line is lower than 1.2 times its size: a lower line cuts the tops of the letters in a box that hides
+// its overflow, and the lines of a Thai text run into each other (textStyleCss raises it further for Thai).
+
 /**
  * One category of the type scale. Indexed 1-based and clamped at both ends:
  * `TextConfig.body[0]` is body style 1, `TextConfig.body[9]` the last one.
@@ -42,7 +45,7 @@ class _Subtitle extends _DunKnwCallWhat {
   private static _singleton?: _Subtitle;
   static get instance(): _Subtitle {
     return (this._singleton ??= new _Subtitle([
-      { fontFamily: 'Roboto-Medium', fontSize: 14, fontWeight: 500, letterSpacing: 0.1, height: 1.0 },
+      { fontFamily: 'Roboto-Medium', fontSize: 14, fontWeight: 500, letterSpacing: 0.1, height: 1.2 },
     ]));
   }
 }
@@ -52,7 +55,7 @@ class _Body extends _DunKnwCallWhat {
   static get instance(): _Body {
     return (this._singleton ??= new _Body([
       { fontFamily: 'Roboto-Regular', fontSize: 16, fontWeight: 400, letterSpacing: 0.5, height: 1.2 },
-      { fontFamily: 'Roboto-Regular', fontSize: 14, fontWeight: 400, letterSpacing: 0.25, height: 1.0 },
+      { fontFamily: 'Roboto-Regular', fontSize: 14, fontWeight: 400, letterSpacing: 0.25, height: 1.2 },
     ]));
   }
 }
@@ -61,7 +64,7 @@ class _Caption extends _DunKnwCallWhat {
   private static _singleton?: _Caption;
   static get instance(): _Caption {
     return (this._singleton ??= new _Caption([
-      { fontFamily: 'Roboto-Regular', fontSize: 12, fontWeight: 400, letterSpacing: 0.4, height: 0.8 },
+      { fontFamily: 'Roboto-Regular', fontSize: 12, fontWeight: 400, letterSpacing: 0.4, height: 1.2 },
     ]));
   }
 }
@@ -70,7 +73,7 @@ class _Overline extends _DunKnwCallWhat {
   private static _singleton?: _Overline;
   static get instance(): _Overline {
     return (this._singleton ??= new _Overline([
-      { fontFamily: 'Roboto-Medium', fontSize: 10, fontWeight: 500, letterSpacing: 1.5, height: 0.8 },
+      { fontFamily: 'Roboto-Medium', fontSize: 10, fontWeight: 500, letterSpacing: 1.5, height: 1.2 },
     ]));
   }
 }
@@ -84,7 +87,7 @@ class _Button extends _DunKnwCallWhat {
         fontSize: 14,
         fontWeight: 500,
         letterSpacing: 1.25,
-        height: 0.8,
+        height: 1.2,
         color: '#FFFFFF',
       },
     ]));

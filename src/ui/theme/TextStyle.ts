@@ -49,6 +49,39 @@ const faces: Record<FontFamilyName, { family: string; weight: number }> = {
   'Source-Code-Pro-Regular': { family: SOURCE_CODE_PRO_FAMILY, weight: 400 },
 };
 
+/**
+ * The app's stack for any family name. A name the app has no face for ("Arial", "Roboto-Medium, Roboto") would
+ * be passed on to the device, which has no Thai or Chinese in it: it takes the nearest face instead, monospace
+ * for a code font, with the weight its name tells.
+ */
+export function resolveFontFamily(name: string): { family: string; weight?: number } {
+  const first = name
+    .split(',')[0]
+    .trim()
+    .replace(/^["']|["']$/g, '');
+  const face = faces[first as FontFamilyName];
+  if (face) return face;
+  const lower = first.toLowerCase();
+  const family = /mono|code|courier|consol/.test(lower) ? SOURCE_CODE_PRO_FAMILY : ROBOTO_FAMILY;
+  if (/bold|black|heavy/.test(lower)) return { family, weight: 700 };
+  if (/medium|semi/.test(lower)) return { family, weight: 500 };
+  return { family };
+}
+
+/**
+ * The custom property holding the lowest line height the current language's script needs (see fonts.ts): Thai
+ * stacks vowels and tone marks above its letters, higher than Roboto's line leaves room for.
+ */
+export const SCRIPT_LINE_HEIGHT_PROPERTY = '--app-script-line-height';
+
+/** The lowest line height of any text, as a factor of its size. */
+export const MIN_LINE_HEIGHT = 1.2;
+
+/** A style's line height, raised to what the script needs where that is more. */
+export function cssLineHeight(height: number): string {
+  return `max(${Math.max(height, MIN_LINE_HEIGHT)}, var(${SCRIPT_LINE_HEIGHT_PROPERTY}, ${MIN_LINE_HEIGHT}))`;
+}
+
 export function cssColor(color: ColorValue): string {
   return typeof color === 'string' ? color : color.css;
 }
@@ -64,15 +97,15 @@ const decorations: Record<TextDecoration, string> = {
 export function textStyleCss(style: TextStyle): CSSProperties {
   const css: CSSProperties = {};
   if (style.fontFamily !== undefined) {
-    const face = faces[style.fontFamily as FontFamilyName];
-    css.fontFamily = face ? face.family : style.fontFamily;
+    const face = resolveFontFamily(style.fontFamily);
+    css.fontFamily = face.family;
     // A face name carries its weight; an explicit weight still wins.
-    if (face) css.fontWeight = face.weight;
+    if (face.weight !== undefined) css.fontWeight = face.weight;
   }
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
   if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
-  if (style.height !== undefined) css.lineHeight = style.height;
+  if (style.height !== undefined) css.lineHeight = cssLineHeight(style.height);
   if (style.color !== undefined) css.color = cssColor(style.color);
   if (style.backgroundColor !== undefined) css.backgroundColor = cssColor(style.backgroundColor);
   if (style.decoration !== undefined) css.textDecoration = decorations[style.decoration];

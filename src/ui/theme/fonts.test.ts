@@ -6,7 +6,7 @@ import { AuthService } from '@/core/services/AuthService';
 import { getLanguageList } from '@/core/storage/settingPreferences';
 
 import { ScriptFonts, followAppLanguage, type ScriptFont } from './fonts';
-import { SCRIPT_FONTS_PROPERTY } from './TextStyle';
+import { SCRIPT_FONTS_PROPERTY, SCRIPT_LINE_HEIGHT_PROPERTY } from './TextStyle';
 
 const [english, malay, simplified, traditional, thai] = getLanguageList();
 
@@ -26,7 +26,8 @@ function setup({ failFirst }: { failFirst?: ScriptFont } = {}) {
     root,
   );
   const fallbacks = () => root.style.getPropertyValue(SCRIPT_FONTS_PROPERTY);
-  return { fonts, loads, fallbacks };
+  const lineHeight = () => root.style.getPropertyValue(SCRIPT_LINE_HEIGHT_PROPERTY);
+  return { fonts, loads, fallbacks, lineHeight };
 }
 
 describe('script fonts', () => {
@@ -51,6 +52,14 @@ describe('script fonts', () => {
     await fonts.use(simplified);
     expect(fallbacks()).toBe('"Noto Sans SC", "Noto Sans TC"');
     expect(loads).toEqual(['Noto Sans SC', 'Noto Sans TC']);
+  });
+
+  it('raises the lowest line height for Thai only, and lowers it again for the next language', async () => {
+    const { fonts, lineHeight } = setup();
+    await fonts.use(thai);
+    expect(lineHeight()).toBe('1.5');
+    await fonts.use(simplified);
+    expect(lineHeight()).toBe('');
   });
 
   it('tries a failed load again at the next choice', async () => {

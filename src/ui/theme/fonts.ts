@@ -9,7 +9,7 @@ import { devLog } from '@/core/devLog';
 import type { AppSettingService } from '@/core/services/AppSettingService';
 import type { Language } from '@/l10n/Language';
 
-import { SCRIPT_FONTS_PROPERTY } from './TextStyle';
+import { SCRIPT_FONTS_PROPERTY, SCRIPT_LINE_HEIGHT_PROPERTY } from './TextStyle';
 
 /** The fonts for the scripts Roboto lacks, by their CSS family names. */
 export type ScriptFont = 'Noto Sans Thai' | 'Noto Sans SC' | 'Noto Sans TC';
@@ -46,6 +46,11 @@ export function scriptFontFor(language: Language): ScriptFont | undefined {
   return undefined;
 }
 
+/** The lowest line height a language's script needs where it is more than the styles' own (Thai's marks). */
+export function scriptLineHeightFor(language: Language): number | undefined {
+  return language.languageCode === 'th' ? 1.5 : undefined;
+}
+
 /**
  * Loads the script font of each language chosen, once, and lists the loaded ones in the fallback of every text
  * style, the current language's first: Simplified and Traditional Chinese share characters but not their shapes.
@@ -61,6 +66,9 @@ export class ScriptFonts {
 
   /** Resolves once the language's font stylesheets are in; a failed load is tried again at the next choice. */
   use(language: Language): Promise<void> {
+    const lineHeight = scriptLineHeightFor(language);
+    if (lineHeight === undefined) this.root.style.removeProperty(SCRIPT_LINE_HEIGHT_PROPERTY);
+    else this.root.style.setProperty(SCRIPT_LINE_HEIGHT_PROPERTY, String(lineHeight));
     const font = scriptFontFor(language);
     if (!font) return Promise.resolve();
     let load = this.loading.get(font);

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
+import { appTheme } from './appTheme';
 import { ColorConfig } from './ColorConfig';
 import { getRobotoRegular } from './fontStyles';
 import { HexColor } from './HexColor';
 import { TextConfig } from './TextConfig';
-import { textStyleCss } from './TextStyle';
+import { ROBOTO_FAMILY, textStyleCss } from './TextStyle';
 
 describe('TextConfig lookup is 1-based and clamped', () => {
   it.each([
@@ -86,5 +87,38 @@ describe('font styles', () => {
     });
     expect(textStyleCss(style)).toMatchObject({ fontWeight: 400, fontSize: '14px', textDecoration: 'none' });
     expect(textStyleCss({ fontFamily: 'Roboto-Bold' }).fontWeight).toBe(700);
+  });
+});
+
+describe("every text goes through the app's fonts", () => {
+  const MONO = textStyleCss({ fontFamily: 'Source-Code-Pro-Regular' }).fontFamily;
+
+  it.each([
+    ['Roboto-Medium', ROBOTO_FAMILY, 500],
+    ['Arial', ROBOTO_FAMILY, undefined],
+    ['Roboto-Medium, Roboto, sans-serif', ROBOTO_FAMILY, 500],
+    ['"Helvetica Neue Bold", sans-serif', ROBOTO_FAMILY, 700],
+    ['Courier New', MONO, undefined],
+  ])('the family %j draws in the stack', (family, stack, weight) => {
+    const css = textStyleCss({ fontFamily: family });
+    expect(css.fontFamily).toBe(stack);
+    expect(css.fontWeight).toBe(weight);
+  });
+
+  it('maps a family written in sx, and leaves inherit alone', () => {
+    const sx = (fontFamily: string) =>
+      appTheme.unstable_sx({ fontFamily }) as unknown as { fontFamily: string };
+    expect(sx('Arial').fontFamily).toBe(ROBOTO_FAMILY);
+    expect(sx('inherit').fontFamily).toBe('inherit');
+  });
+
+  it('no style of the scale has a line lower than 1.2 times its size, and Thai raises it', () => {
+    const styles = (['heading', 'subtitle', 'body', 'caption', 'overline', 'button'] as const).flatMap((c) =>
+      [1, 2].map((n) => TextConfig[c][n]),
+    );
+    expect(Math.min(...styles.map((s) => s.height ?? 0))).toBeGreaterThanOrEqual(1.2);
+    // A height a screen passes itself is raised too; the property fonts.ts sets for Thai wins where higher.
+    expect(textStyleCss({ height: 0.85 }).lineHeight).toBe('max(1.2, var(--app-script-line-height, 1.2))');
+    expect(textStyleCss({ height: 1.3 }).lineHeight).toBe('max(1.3, var(--app-script-line-height, 1.2))');
   });
 });
