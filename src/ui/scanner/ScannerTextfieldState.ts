@@ -2,6 +2,8 @@ import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 import { TextEditingController } from '@/ui/common/TextEditingController';
 import { Debouncer } from '@/ui/feedback/Debouncer';
 
+import { DelayedSubmit } from './DelayedSubmit';
+
 /** Where the field's codes come from: a wedge scanner, a PDA's scanner service, or a person searching. */
 export type ScanFieldMode = 'scanner' | 'pda' | 'search';
 
@@ -16,7 +18,6 @@ export interface ScanKey {
   selection?: readonly [start: number, end: number];
 }
 
-export const DELAYED_SUBMIT_MS = 200;
 export const SEARCH_DEBOUNCE_MS = 500;
 
 /** One printable character, not NUL (scanners sometimes pad with it). */
@@ -44,9 +45,16 @@ export class ScannerTextfieldState extends ChangeNotifier {
   private readonly searchDebouncer = new Debouncer(SEARCH_DEBOUNCE_MS);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private active = true;
-  /** While a delayed submit waits: where the code it submits ended when its Enter came. */
-  private pendingEnd: number | undefined;
-  private pendingTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly delayed = new DelayedSubmit({
+    read: () => this.text,
+    // The field is emptied (down to the next code's start) before the owner hears of the code.
+    submit: (code, rest) => {
+      this.textEditor.text = rest;
+      this.onSubmit(code);
+    },
+    later: (ms, action) => this.later(ms, action),
+    cancel: (timer) => this.cancel(timer),
+  });
 
   get text(): string {
     return this.textEditor.text;
@@ -94,13 +102,7 @@ export class ScannerTextfieldState extends ChangeNotifier {
       return;
     }
     if (this.mode !== 'pda' && this.hideKeyboard) return;
-    if (this.pendingEnd !== undefined) this.splitPending();
-    this.pendingEnd = this.text.length;
-    this.pendingTimer = this.later(DELAYED_SUBMIT_MS, () => {
-      this.pendingTimer = undefined;
-      this.pendingEnd = undefined;
-      this.submitNow();
-    });
+    this.delayed.enter();
   }
 
   /**
@@ -109,25 +111,9 @@ export class ScannerTextfieldState extends ChangeNotifier {
    * ended with Enter, after a code still waiting for its delayed submit.
    */
   receiveCode(code: string): void {
-    if (this.pendingTimer !== undefined) {
-      this.cancel(this.pendingTimer);
-      this.pendingTimer = undefined;
-      this.pendingEnd = undefined;
-      this.submitNow();
-    }
+    this.delayed.flush();
     this.textEditor.clear();
     this.onSubmit(code);
-  }
-
-  /** Submits the waiting code now, up to where its Enter came; what followed stays in the field. */
-  private splitPending(): void {
-    const text = this.text;
-    const end = this.pendingEnd ?? text.length;
-    if (this.pendingTimer !== undefined) this.cancel(this.pendingTimer);
-    this.pendingTimer = undefined;
-    this.pendingEnd = undefined;
-    this.textEditor.text = text.slice(end);
-    this.onSubmit(text.slice(0, end));
   }
 
   /** The text changed through the browser's own editing (typing, pasting, a PDA service). */
@@ -155,7 +141,7 @@ export class ScannerTextfieldState extends ChangeNotifier {
     const clearing = this.text;
     this.later(0, () => {
       // A code still waiting for its delayed submit has not reached the owner yet.
-      if (this.pendingEnd !== undefined) return;
+      if (this.delayed.waiting) return;
       const now = this.text;
       this.textEditor.text = now.startsWith(clearing) ? now.slice(clearing.length) : '';
     });
@@ -198,8 +184,7 @@ export class ScannerTextfieldState extends ChangeNotifier {
     this.active = false;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    this.pendingTimer = undefined;
-    this.pendingEnd = undefined;
+    this.delayed.stop();
   }
 
   /** The field is emptied before the owner hears of the code, so what the owner does with the field then stays. */

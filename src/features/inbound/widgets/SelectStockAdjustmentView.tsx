@@ -14,6 +14,7 @@ import { showModalBottomSheet } from '@/toolkit/showDialog';
 import { useNotifier } from '@/toolkit/useNotifier';
 import type { TextEditingController } from '@/ui/common/TextEditingController';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { useLookupSubmit } from '@/ui/scanner/useLookupSubmit';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 
 /** The time of day of a creation time, "h:mm a" in local time; "-" when it is no date-time. */
@@ -99,8 +100,16 @@ export function SelectStockAdjustmentView({
     selectPending.current = false;
     el.select();
   });
+  const lookup = useLookupSubmit({
+    input: () => field.current,
+    onSubmit: submit,
+    setText: (text) => {
+      selectPending.current = false;
+      controller.text = text;
+    },
+  });
   // The order number is the screen's first scan: a code read while the focus is elsewhere opens that order.
-  useScanTarget(submit, { input: () => field.current });
+  useScanTarget(lookup.receive, { input: () => field.current });
   const button = (label: string, color: string, onClick: () => void) => (
     <Button
       variant="contained"
@@ -123,9 +132,7 @@ export function SelectStockAdjustmentView({
           selectPending.current = false;
           controller.text = event.target.value;
         }}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') submit((event.target as HTMLInputElement).value);
-        }}
+        onKeyDown={lookup.onKeyDown}
         slotProps={{
           htmlInput: { 'data-testid': 'poNumberField', enterKeyHint: 'go' },
           input: {

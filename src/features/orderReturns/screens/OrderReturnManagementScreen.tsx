@@ -17,6 +17,7 @@ import { QrScannerScreen } from '@/ui/camera/QrScannerScreen';
 import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { useLookupSubmit } from '@/ui/scanner/useLookupSubmit';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
@@ -76,7 +77,12 @@ export function OrderReturnManagementScreen() {
       dismissLoader(nav);
       show(error);
     }
-    setTexts({ customer: '', failed: '' });
+    // A field that already holds the next code (scanned while this one was searched) keeps it.
+    setTexts((current) => ({
+      customer: '',
+      failed: '',
+      [kind]: current[kind] === text ? '' : current[kind],
+    }));
   };
 
   // A tracking number read with the focus off both fields goes to the one used last, the customer
@@ -85,8 +91,18 @@ export function OrderReturnManagementScreen() {
     setTexts((current) => ({ ...current, [kind]: code }));
     void handleSearch(kind, code);
   };
-  useScanTarget(scanInto('failed'), { input: () => inputs.current.failed });
-  useScanTarget(scanInto('customer'), { input: () => inputs.current.customer });
+  const lookupOf = (kind: Kind) => ({
+    input: () => inputs.current[kind],
+    onSubmit: (text: string) => void handleSearch(kind, text),
+    onCode: scanInto(kind),
+    setText: (text: string) => setTexts((current) => ({ ...current, [kind]: text })),
+  });
+  const lookups = {
+    failed: useLookupSubmit(lookupOf('failed')),
+    customer: useLookupSubmit(lookupOf('customer')),
+  };
+  useScanTarget(lookups.failed.receive, { input: () => inputs.current.failed });
+  useScanTarget(lookups.customer.receive, { input: () => inputs.current.customer });
 
   const scanWithCamera = async (kind: Kind) => {
     const title = kind === 'customer' ? l10n.scanReturnTrackingNo : l10n.scanTrackingNo;
@@ -124,11 +140,7 @@ export function OrderReturnManagementScreen() {
           onChange={(event) => setTexts((current) => ({ ...current, [kind]: event.target.value }))}
           onFocus={() => setFocused(kind)}
           onBlur={() => setFocused((current) => (current === kind ? null : current))}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
-            void handleSearch(kind, texts[kind]);
-          }}
+          onKeyDown={lookups[kind].onKeyDown}
           slotProps={{
             htmlInput: { 'data-testid': `${kind}TrackingField`, enterKeyHint: 'search' },
             input: {

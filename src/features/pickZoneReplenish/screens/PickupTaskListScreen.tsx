@@ -32,6 +32,7 @@ import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { FilterChipWidget } from '@/ui/filter/FilterChipWidget';
 import { PagedListView } from '@/ui/paging/PagedListView';
+import { useLookupSubmit } from '@/ui/scanner/useLookupSubmit';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
 
@@ -102,16 +103,20 @@ export function PickupTaskListScreen() {
     }, 0);
   };
 
-  // A code read with the focus off the search field searches for it, as typed after the field's "#PR-".
-  useScanTarget(
-    (code) => {
+  const lookup = useLookupSubmit({
+    input: () => searchInput.current,
+    onSubmit: submitSearch,
+    // A code read with the focus off the search field searches for it, as typed after the field's "#PR-".
+    onCode: (code) => {
       const text = `#PR-${code}`;
       setSearching(true);
       setSearchText(text);
       submitSearch(text);
     },
-    { input: () => searchInput.current },
-  );
+    // The next code's start, after a second Enter split it from the number before: behind its own "#PR-".
+    setText: (text) => setSearchText(text.startsWith('#PR-') ? text : `#PR-${text}`),
+  });
+  useScanTarget(lookup.receive, { input: () => searchInput.current });
 
   const cancelSearch = () => {
     setSearching(false);
@@ -213,9 +218,7 @@ export function PickupTaskListScreen() {
               placeholder={l10n.replenishIdHint}
               inputProps={{ 'aria-label': l10n.replenishIdHint }}
               onChange={(e) => setSearchText(e.target.value)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') submitSearch(e.currentTarget.value);
-              }}
+              onKeyDown={lookup.onKeyDown}
               sx={{ color: 'inherit', width: '100%' }}
             />
           ) : (

@@ -7,6 +7,7 @@ import { Camera, Send } from 'react-feather';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { showDialog } from '@/toolkit/showDialog';
 import { Debouncer } from '@/ui/feedback/Debouncer';
+import { useLookupSubmit } from '@/ui/scanner/useLookupSubmit';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 
 import { SampleScannerDialog } from './SampleScannerDialog';
@@ -40,8 +41,20 @@ export function SampleSearchBar({ onSearch }: { onSearch: (text: string) => void
     latest.current(value);
   };
 
-  // A code read with the focus off the field is searched as if scanned into it.
-  useScanTarget(searchNow, { input: () => input.current, focus: () => input.current?.focus() });
+  const lookup = useLookupSubmit({
+    input: () => input.current,
+    onSubmit: (value) => {
+      searchNow(value);
+      input.current?.select();
+    },
+    // A code read with the focus off the field is searched as if scanned into it.
+    onCode: searchNow,
+    setText: (value) => {
+      selectPending.current = false;
+      setText(value);
+    },
+  });
+  useScanTarget(lookup.receive, { input: () => input.current, focus: () => input.current?.focus() });
 
   const openScanner = async () => {
     const code = await showDialog<string>(nav, () => <SampleScannerDialog />, { barrierDismissible: false });
@@ -67,12 +80,7 @@ export function SampleSearchBar({ onSearch }: { onSearch: (text: string) => void
           inputProps={{ 'aria-label': 'Search item', 'data-testid': 'sampleSearch' }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
-            searchNow(event.currentTarget.value);
-            input.current?.select();
-          }}
+          onKeyDown={lookup.onKeyDown}
           onChange={(event) => {
             selectPending.current = false;
             const value = event.target.value;

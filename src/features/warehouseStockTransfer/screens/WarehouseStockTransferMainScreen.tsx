@@ -25,6 +25,7 @@ import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { playSound } from '@/ui/feedback/SoundHelper';
 import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
+import { useLookupSubmit } from '@/ui/scanner/useLookupSubmit';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 
 import { transferErrorText } from './transferErrorText';
@@ -225,8 +226,9 @@ function SearchTextbox({
 }) {
   const l10n = useAppLocalizations();
   const input = useRef<HTMLInputElement | null>(null);
+  const lookup = useLookupSubmit({ input: () => input.current, onSubmit, setText: onChange });
   // The number is the screen's first scan: a code read while the focus is elsewhere looks the transfer up.
-  useScanTarget(onSubmit, { input: () => input.current });
+  useScanTarget(lookup.receive, { input: () => input.current });
   return (
     <Box sx={{ p: 2 }}>
       <TextField
@@ -236,9 +238,7 @@ function SearchTextbox({
         label={l10n.transferId}
         value={value}
         onChange={(e) => onChange(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onSubmit(value);
-        }}
+        onKeyDown={lookup.onKeyDown}
         sx={{ bgcolor: 'white' }}
         slotProps={{
           htmlInput: { 'data-testid': 'transferIdInput', enterKeyHint: 'done' },
