@@ -1,9 +1,9 @@
 import { readJson, type Json } from '@/core/models/readJson';
+import { MaterialChargeModel } from '@/features/orders/model/MaterialChargeModel';
+import { ofaRead } from '@/features/orders/model/ofaRead';
+import { PickingChargeModel } from '@/features/orders/model/PickingChargeModel';
 
-import { MaterialChargeModel } from './MaterialChargeModel';
-import { ofaRead } from './ofaRead';
 import { OFASerialNoModel } from './OFASerialNoModel';
-import { PickingChargeModel } from './PickingChargeModel';
 
 const currentIdOf = (json: Json) => readJson.textFormOrNull(json.current_id);
 

@@ -1,6 +1,5 @@
 import type { Json } from '@/core/models/readJson';
-
-import { ofaRead } from './ofaRead';
+import { ofaRead } from '@/features/orders/model/ofaRead';
 
 /** A billing or shipping address of an order; every field may be missing. */
 export class OFAOrderAddressModel {

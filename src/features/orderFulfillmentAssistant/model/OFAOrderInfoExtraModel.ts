@@ -1,9 +1,8 @@
 import { readJson, type Json } from '@/core/models/readJson';
-
-import { MaterialChargeModel } from './MaterialChargeModel';
-import { ofaRead } from './ofaRead';
-import { PackingChargeModel } from './PackingChargeModel';
-import { PickingChargeModel } from './PickingChargeModel';
+import { MaterialChargeModel } from '@/features/orders/model/MaterialChargeModel';
+import { ofaRead } from '@/features/orders/model/ofaRead';
+import { PackingChargeModel } from '@/features/orders/model/PackingChargeModel';
+import { PickingChargeModel } from '@/features/orders/model/PickingChargeModel';
 
 /** The charges and totals of an order-scan answer; its lists change as charges are scanned. */
 export class OFAOrderInfoExtraModel {

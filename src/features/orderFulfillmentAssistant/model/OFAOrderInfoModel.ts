@@ -1,9 +1,9 @@
 import { Channel } from '@/core/models/Channel';
 import type { Currency } from '@/core/models/Currency';
 import { readJson, type Json } from '@/core/models/readJson';
+import { ofaRead } from '@/features/orders/model/ofaRead';
 
 import { OFAOrderAddressModel } from './OFAOrderAddressModel';
-import { ofaRead } from './ofaRead';
 
 /** The parts of an order that every order under one label shares, read once from the answer. */
 export interface SharedOrderParts {

@@ -1,8 +1,8 @@
 import type { Json } from '@/core/models/readJson';
 import { ItemUnit } from '@/features/inventory/model/ItemUnit';
+import { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
+import { ofaRead } from '@/features/orders/model/ofaRead';
 
-import { AddOnServiceModel } from './AddOnServiceModel';
-import { ofaRead } from './ofaRead';
 import { OFASerialNoModel } from './OFASerialNoModel';
 
 /** The serials of a kit child: the list under its own order item id in the line's serial groups. */

@@ -1,10 +1,10 @@
 import type { Currency } from '@/core/models/Currency';
 import { readJson, type Json } from '@/core/models/readJson';
 import { ItemUnit } from '@/features/inventory/model/ItemUnit';
+import { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
+import { ofaRead } from '@/features/orders/model/ofaRead';
 
-import { AddOnServiceModel } from './AddOnServiceModel';
 import { OFAOrderKitChildModel } from './OFAOrderKitChildModel';
-import { ofaRead } from './ofaRead';
 import { OFASerialNoModel } from './OFASerialNoModel';
 
 const nonEmptyList = (value: unknown): value is unknown[] => Array.isArray(value) && value.length > 0;

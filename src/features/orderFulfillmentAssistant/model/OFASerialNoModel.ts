@@ -1,6 +1,5 @@
 import type { Json } from '@/core/models/readJson';
-
-import { ofaRead } from './ofaRead';
+import { ofaRead } from '@/features/orders/model/ofaRead';
 
 /** A serial number already recorded for an order item. */
 export class OFASerialNoModel {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
 import { jsonKeyOrder } from '@/core/models/jsonKeyOrder';
+import { ofaRead } from '@/features/orders/model/ofaRead';
+import { PickingChargeModel, ServiceType } from '@/features/orders/model/PickingChargeModel';
 
 import { OFAOrderAddressModel } from './OFAOrderAddressModel';
 import { OFAOrderInfoExtraModel } from './OFAOrderInfoExtraModel';
 import { OFAParcelGuardSettingModel } from './OFAParcelGuardSettingModel';
-import { ofaRead } from './ofaRead';
-import { PickingChargeModel, ServiceType } from './PickingChargeModel';
 import { PRODUCTS_BY_SHIPMENT_PATH, ScanShippingLableResponse } from './ScanShippingLableResponse';
 
 type Json = Record<string, unknown>;

@@ -1,11 +1,11 @@
 import { Currency } from '@/core/models/Currency';
 import { readJson, type Json } from '@/core/models/readJson';
+import { ofaRead } from '@/features/orders/model/ofaRead';
 import { ScanHistory } from '@/features/orders/model/ScanHistory';
 
 import { OFAOrderInfoExtraModel } from './OFAOrderInfoExtraModel';
 import { OFAOrderInfoModel } from './OFAOrderInfoModel';
 import { OFAOrderProductModel } from './OFAOrderProductModel';
-import { ofaRead } from './ofaRead';
 
 /** Where the product arrays stand in an order-scan answer's body. */
 export const PRODUCTS_BY_SHIPMENT_PATH = ['response', 'detail', 'productsByShipment'] as const;

@@ -20,11 +20,8 @@ import {
   UpdatePendingPickupResponse,
 } from '@/features/orderFulfillmentAssistant/model/AssistantResponses';
 import type { DeleteChargesRequest } from '@/features/orderFulfillmentAssistant/model/DeleteChargesRequest';
-import { MaterialChargeModel } from '@/features/orderFulfillmentAssistant/model/MaterialChargeModel';
 import { OFAParcelGuardSettingModel } from '@/features/orderFulfillmentAssistant/model/OFAParcelGuardSettingModel';
-import { ofaRead } from '@/features/orderFulfillmentAssistant/model/ofaRead';
 import { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFASettingModel';
-import { PickingChargeModel } from '@/features/orderFulfillmentAssistant/model/PickingChargeModel';
 import type { ScanChargeRequest } from '@/features/orderFulfillmentAssistant/model/ScanChargeRequest';
 import type { ScanShippingLabelRequest } from '@/features/orderFulfillmentAssistant/model/ScanShippingLabelRequest';
 import {
@@ -32,6 +29,9 @@ import {
   ScanShippingLableResponse,
 } from '@/features/orderFulfillmentAssistant/model/ScanShippingLableResponse';
 import type { UpdatePendingPickupRequest } from '@/features/orderFulfillmentAssistant/model/UpdatePendingPickupRequest';
+import { MaterialChargeModel } from '@/features/orders/model/MaterialChargeModel';
+import { ofaRead } from '@/features/orders/model/ofaRead';
+import { PickingChargeModel } from '@/features/orders/model/PickingChargeModel';
 
 export type Result<T> = { ok: true; value: T } | { ok: false; error: Error };
 

@@ -1,5 +1,5 @@
 import type { UserStore } from '@/core/session/UserStore';
-import type { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
+import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 import {

@@ -3,22 +3,18 @@ import { Api } from '@/core/network/Api';
 import { HttpException } from '@/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { AuthService } from '@/core/services/AuthService';
-import type { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
 import { AddSerialNumberRequest } from '@/features/orderFulfillmentAssistant/model/AddSerialNumberRequest';
 import { StorePackageImageSendChatResponse } from '@/features/orderFulfillmentAssistant/model/AssistantResponses';
 import type { UpdatePendingPickupResponse } from '@/features/orderFulfillmentAssistant/model/AssistantResponses';
 import { DeleteChargesRequest } from '@/features/orderFulfillmentAssistant/model/DeleteChargesRequest';
-import type { MaterialChargeModel } from '@/features/orderFulfillmentAssistant/model/MaterialChargeModel';
 import { OFAOrderKitChildModel } from '@/features/orderFulfillmentAssistant/model/OFAOrderKitChildModel';
 import type {
   OFAOrderEntry,
   OFAOrderProductModel,
 } from '@/features/orderFulfillmentAssistant/model/OFAOrderProductModel';
 import { OFAParcelGuardSettingModel } from '@/features/orderFulfillmentAssistant/model/OFAParcelGuardSettingModel';
-import { lineKey } from '@/features/orderFulfillmentAssistant/model/ofaRead';
 import type { OFASerialNoModel } from '@/features/orderFulfillmentAssistant/model/OFASerialNoModel';
 import { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFASettingModel';
-import type { PickingChargeModel } from '@/features/orderFulfillmentAssistant/model/PickingChargeModel';
 import { ScanChargeRequest } from '@/features/orderFulfillmentAssistant/model/ScanChargeRequest';
 import { ScanShippingLabelRequest } from '@/features/orderFulfillmentAssistant/model/ScanShippingLabelRequest';
 import { ScanShippingLableResponse } from '@/features/orderFulfillmentAssistant/model/ScanShippingLableResponse';
@@ -28,6 +24,10 @@ import {
   type PackagePhoto,
   type Result,
 } from '@/features/orderFulfillmentAssistant/service/OrderFulfillmentAssistantService';
+import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
+import type { MaterialChargeModel } from '@/features/orders/model/MaterialChargeModel';
+import { lineKey } from '@/features/orders/model/ofaRead';
+import type { PickingChargeModel } from '@/features/orders/model/PickingChargeModel';
 import { ChangeNotifier, PropertyChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 export const ORDER_LOOKUP_TYPES = ['shippingLabel', 'marketplaceOrderId', 'orderId', 'pickingBin'] as const;

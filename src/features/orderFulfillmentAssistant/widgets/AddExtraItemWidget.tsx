@@ -4,15 +4,15 @@ import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { Check, Info, MinusCircle, Plus } from 'react-feather';
 
-import type { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
 import type { OFASerialNoModel } from '@/features/orderFulfillmentAssistant/model/OFASerialNoModel';
-import type { PickingChargeModel } from '@/features/orderFulfillmentAssistant/model/PickingChargeModel';
 import {
   openScanExtraScreen,
   type ExtraRecord,
   type ExtraSubmitResult,
 } from '@/features/orderFulfillmentAssistant/screens/MobileOFAScanExtraScreen';
 import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
+import type { PickingChargeModel } from '@/features/orders/model/PickingChargeModel';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 
 import { readJson } from '@/core/models/readJson';
 import { Auth } from '@/core/session/Auth';
-import type { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
+import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import type { NavigatorState } from '@/toolkit/Navigator';
 import { useReadProvider } from '@/toolkit/ProviderScope';

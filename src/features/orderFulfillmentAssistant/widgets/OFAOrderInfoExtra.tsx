@@ -5,16 +5,13 @@ import { useState, type ReactNode } from 'react';
 import { ChevronDown, ChevronUp, Edit2, Plus } from 'react-feather';
 
 import type { Currency } from '@/core/models/Currency';
-import type { MaterialChargeModel } from '@/features/orderFulfillmentAssistant/model/MaterialChargeModel';
-import {
-  getCharges,
-  type PickingChargeModel,
-} from '@/features/orderFulfillmentAssistant/model/PickingChargeModel';
 import {
   openScanExtraScreen,
   type ExtraRecord,
 } from '@/features/orderFulfillmentAssistant/screens/MobileOFAScanExtraScreen';
 import type { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import type { MaterialChargeModel } from '@/features/orders/model/MaterialChargeModel';
+import { getCharges, type PickingChargeModel } from '@/features/orders/model/PickingChargeModel';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useIsPhone } from '@/ui/common/isPhoneScreen';

@@ -5,14 +5,14 @@ import type {
   OFAOrderEntry,
   OFAOrderProductModel,
 } from '@/features/orderFulfillmentAssistant/model/OFAOrderProductModel';
-import { lineKey } from '@/features/orderFulfillmentAssistant/model/ofaRead';
 import type { OFASerialNoModel } from '@/features/orderFulfillmentAssistant/model/OFASerialNoModel';
 import type { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFASettingModel';
-import type { PickingChargeModel } from '@/features/orderFulfillmentAssistant/model/PickingChargeModel';
 import {
   rowChannel,
   type OrderFulfillmentAssistantProvider,
 } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { lineKey } from '@/features/orders/model/ofaRead';
+import type { PickingChargeModel } from '@/features/orders/model/PickingChargeModel';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNotifierPaint } from '@/toolkit/useNotifierPaint';
 import { useIsPhone } from '@/ui/common/isPhoneScreen';

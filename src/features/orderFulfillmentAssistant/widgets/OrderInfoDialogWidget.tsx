@@ -5,11 +5,8 @@ import { Home, Truck } from 'react-feather';
 
 import type { Currency } from '@/core/models/Currency';
 import { Auth } from '@/core/session/Auth';
-import {
-  getCharges,
-  type PickingChargeModel,
-} from '@/features/orderFulfillmentAssistant/model/PickingChargeModel';
 import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { getCharges, type PickingChargeModel } from '@/features/orders/model/PickingChargeModel';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
 

@@ -2,11 +2,11 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 
 import { Auth } from '@/core/session/Auth';
-import { lineKey } from '@/features/orderFulfillmentAssistant/model/ofaRead';
 import {
   LAST_COUNTED_CHANNEL,
   type OrderFulfillmentAssistantProvider,
 } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { lineKey } from '@/features/orders/model/ofaRead';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { afterNextFrame } from '@/toolkit/afterNextFrame';
 import { useReadProvider } from '@/toolkit/ProviderScope';

@@ -1,12 +1,12 @@
 import type { Currency } from '@/core/models/Currency';
 import { readJson } from '@/core/models/readJson';
 import { Auth } from '@/core/session/Auth';
-import { ServiceType } from '@/features/orderFulfillmentAssistant/model/PickingChargeModel';
 import type {
   ExtraRecord,
   ExtraSubmitResult,
 } from '@/features/orderFulfillmentAssistant/screens/MobileOFAScanExtraScreen';
 import type { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { ServiceType } from '@/features/orders/model/PickingChargeModel';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { NavigatorState } from '@/toolkit/Navigator';
 import { SoundType } from '@/ui/common/SoundType';

@@ -1,6 +1,6 @@
 import type { OFAOrderKitChildModel } from '@/features/orderFulfillmentAssistant/model/OFAOrderKitChildModel';
 import type { OFAOrderProductModel } from '@/features/orderFulfillmentAssistant/model/OFAOrderProductModel';
-import { lineKey } from '@/features/orderFulfillmentAssistant/model/ofaRead';
+import { lineKey } from '@/features/orders/model/ofaRead';
 
 export const ROW_COMPLETE = '#BCEFB9';
 export const ROW_LAST_COUNTED = '#D0F4FF';

@@ -9,7 +9,6 @@ import { ArrowRight, Camera, Info, Settings } from 'react-feather';
 
 import { Auth } from '@/core/session/Auth';
 import { getShowCamera, getUsePDA } from '@/core/storage/settingPreferences';
-import type { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
 import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import { AddOnServicesDialogWidget } from '@/features/orderFulfillmentAssistant/widgets/AddOnServicesModalWidget';
 import { OFAKeyType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
@@ -23,6 +22,7 @@ import { openPackageImageSheet } from '@/features/orderFulfillmentScanner/widget
 import { confirmNextOrder, showFail, sound } from '@/features/orderFulfillmentScanner/widgets/scannerUi';
 import { selectMarketplace } from '@/features/orderFulfillmentScanner/widgets/SelectMarketplaceDialog';
 import { ShowMoreInfoDrawer } from '@/features/orderFulfillmentScanner/widgets/ShowMoreInfoDrawer';
+import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';

@@ -11,7 +11,6 @@ import { Camera, ChevronsRight, MoreVertical, Package, RefreshCw } from 'react-f
 
 import { Auth } from '@/core/session/Auth';
 import { getShowCamera, getUsePDA } from '@/core/storage/settingPreferences';
-import type { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
 import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import {
   OFAToastController,
@@ -34,6 +33,7 @@ import {
   showWarning,
   sound,
 } from '@/features/orderFulfillmentScanner/widgets/scannerUi';
+import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
 import type { ProductV2 } from '@/features/orders/model/ProductV2';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { afterNextFrame } from '@/toolkit/afterNextFrame';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { MaterialChargeModel } from '@/features/orderFulfillmentAssistant/model/MaterialChargeModel';
-import { PackingChargeModel } from '@/features/orderFulfillmentAssistant/model/PackingChargeModel';
 import { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
+import { MaterialChargeModel } from '@/features/orders/model/MaterialChargeModel';
 import { OrderV2 } from '@/features/orders/model/OrderV2';
+import { PackingChargeModel } from '@/features/orders/model/PackingChargeModel';
 import { ProductV2, type ProductV2Fields } from '@/features/orders/model/ProductV2';
 import { ScanType } from '@/features/orders/model/ScanType';
 import { SerialNumber } from '@/features/orders/model/SerialNumber';

@@ -1,5 +1,4 @@
 import { HttpException } from '@/core/network/HttpException';
-import type { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
 import type { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import {
   OFAKeyType,
@@ -9,6 +8,7 @@ import {
   sourceWord,
 } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
+import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
 import type { ProductV2 } from '@/features/orders/model/ProductV2';
 import { ScanType } from '@/features/orders/model/ScanType';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';

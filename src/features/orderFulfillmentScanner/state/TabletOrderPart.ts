@@ -1,7 +1,7 @@
-import type { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
 import type { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import { OFAKeyType, OFASerialNumberSettingType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import type { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
+import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
 import type { ProductV2 } from '@/features/orders/model/ProductV2';
 import { ScanType } from '@/features/orders/model/ScanType';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';

@@ -1,13 +1,13 @@
 import { jsonKeyOrder } from '@/core/models/jsonKeyOrder';
 import { JsonReadError, readJson, type Json } from '@/core/models/readJson';
 import { isJsonObject } from '@/core/network/textOf';
-import { MaterialChargeModel } from '@/features/orderFulfillmentAssistant/model/MaterialChargeModel';
-import { PackingChargeModel } from '@/features/orderFulfillmentAssistant/model/PackingChargeModel';
-import { PickingChargeModel } from '@/features/orderFulfillmentAssistant/model/PickingChargeModel';
-import { DateType } from '@/features/orderFulfillmentScanner/model/DateType';
-import { OFAOrderDetail } from '@/features/orderFulfillmentScanner/model/OFAOrderDetail';
 import { AddressType } from '@/features/orders/model/AddressType';
+import { DateType } from '@/features/orders/model/DateType';
+import { MaterialChargeModel } from '@/features/orders/model/MaterialChargeModel';
+import { OFAOrderDetail } from '@/features/orders/model/OFAOrderDetail';
 import { OrderV2 } from '@/features/orders/model/OrderV2';
+import { PackingChargeModel } from '@/features/orders/model/PackingChargeModel';
+import { PickingChargeModel } from '@/features/orders/model/PickingChargeModel';
 import type { RandomInt } from '@/features/orders/model/ProductV2';
 
 /** Everything a lookup answer sets; the provider writes it only once the whole answer has been read. */

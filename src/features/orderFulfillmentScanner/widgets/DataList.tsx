@@ -2,7 +2,6 @@ import IconButton from '@mui/material/IconButton';
 import { memo, useMemo, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { List, PlusCircle, Zap } from 'react-feather';
 
-import type { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
 import {
   OFAItemDisplayType,
   OFAKeyType,
@@ -12,6 +11,7 @@ import type { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASe
 import { quickFulfilCode } from '@/features/orderFulfillmentScanner/state/itemMatching';
 import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import { quickFulfilShown, type QuickFulfilRule } from '@/features/orderFulfillmentScanner/state/rowRules';
+import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
 import type { OrderV2 } from '@/features/orders/model/OrderV2';
 import type { ProductV2 } from '@/features/orders/model/ProductV2';
 import type { ChangeNotifier } from '@/toolkit/ChangeNotifier';

@@ -3,13 +3,13 @@ import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
 import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import { OFAKeyType, OFAScanItemType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import type { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
 import { orderedTotal } from '@/features/orderFulfillmentScanner/state/itemMatching';
 import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import { TabletOrderPart } from '@/features/orderFulfillmentScanner/state/TabletOrderPart';
+import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
 import type { OrderV2 } from '@/features/orders/model/OrderV2';
 import type { ProductV2 } from '@/features/orders/model/ProductV2';
 import { ScanType } from '@/features/orders/model/ScanType';

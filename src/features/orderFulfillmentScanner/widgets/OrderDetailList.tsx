@@ -4,13 +4,11 @@ import IconButton from '@mui/material/IconButton';
 import { memo, useMemo, useRef, type CSSProperties, type Ref } from 'react';
 import { CheckSquare, FileText, List, PlusCircle, Square, Zap } from 'react-feather';
 
-import type { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
 import {
   OFAKeyType,
   OFAItemDisplayType,
   type OFAScanItemType,
 } from '@/features/orderFulfillmentScanner/model/OFAEnums';
-import type { OFAOrderDetail } from '@/features/orderFulfillmentScanner/model/OFAOrderDetail';
 import type { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
 import { quickFulfilCode } from '@/features/orderFulfillmentScanner/state/itemMatching';
 import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
@@ -24,6 +22,8 @@ import {
   statusTagName,
   type QuickFulfilRule,
 } from '@/features/orderFulfillmentScanner/state/rowRules';
+import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
+import type { OFAOrderDetail } from '@/features/orders/model/OFAOrderDetail';
 import type { OrderV2 } from '@/features/orders/model/OrderV2';
 import type { ProductV2 } from '@/features/orders/model/ProductV2';
 import { useReadProvider } from '@/toolkit/ProviderScope';

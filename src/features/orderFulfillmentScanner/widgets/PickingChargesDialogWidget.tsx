@@ -1,13 +1,9 @@
 import Box from '@mui/material/Box';
 
 import type { Currency } from '@/core/models/Currency';
-import {
-  getCharges,
-  ServiceType,
-  type PickingChargeModel,
-} from '@/features/orderFulfillmentAssistant/model/PickingChargeModel';
 import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { getCharges, ServiceType, type PickingChargeModel } from '@/features/orders/model/PickingChargeModel';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';

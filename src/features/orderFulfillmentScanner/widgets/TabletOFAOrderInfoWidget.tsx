@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 
 import { OFAKeyType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
-import type { OFAOrderDetail } from '@/features/orderFulfillmentScanner/model/OFAOrderDetail';
 import type { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
+import type { OFAOrderDetail } from '@/features/orders/model/OFAOrderDetail';
 import type { OrderV2 } from '@/features/orders/model/OrderV2';
 
 /** The shipping address's location; "-" when the order has none. */

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 
 import type { Currency } from '@/core/models/Currency';
-import type { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
 import { AddOnServicesDialogWidget } from '@/features/orderFulfillmentAssistant/widgets/AddOnServicesModalWidget';
+import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
 import type { NavigatorState } from '@/toolkit/Navigator';
 import { SoundType } from '@/ui/common/SoundType';
 import { Status } from '@/ui/common/Status';

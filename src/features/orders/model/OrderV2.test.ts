@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 
 import { ImageType } from '@/core/models/ImageType';
 import { JsonReadError } from '@/core/models/readJson';
-import { DateType } from '@/features/orderFulfillmentScanner/model/DateType';
-import { OFAOrderDetail } from '@/features/orderFulfillmentScanner/model/OFAOrderDetail';
 
 import { AddressType } from './AddressType';
+import { DateType } from './DateType';
+import { OFAOrderDetail } from './OFAOrderDetail';
 import { OrderV2, type OrderV2Fields } from './OrderV2';
 import { ProductV2 } from './ProductV2';
 

@@ -2,13 +2,13 @@ import { Channel } from '@/core/models/Channel';
 import { Currency } from '@/core/models/Currency';
 import { ImageType } from '@/core/models/ImageType';
 import { JsonReadError, readJson, type Json } from '@/core/models/readJson';
-import { DateType } from '@/features/orderFulfillmentScanner/model/DateType';
-import type { OFAOrderDetail } from '@/features/orderFulfillmentScanner/model/OFAOrderDetail';
 import { formatDate } from '@/ui/common/formatDate';
 
 import { Address } from './Address';
 import { AddressType } from './AddressType';
+import { DateType } from './DateType';
 import { History } from './History';
+import type { OFAOrderDetail } from './OFAOrderDetail';
 import { OrderTotal } from './OrderTotal';
 import { isBlueLineStatus, mathRandomInt, ProductV2, type RandomInt } from './ProductV2';
 import { Shipment } from './Shipment';

@@ -3,8 +3,8 @@ import { JsonReadError, readJson, type Json } from '@/core/models/readJson';
 import { HttpException } from '@/core/network/HttpException';
 import { assignGiven } from '@/features/inventory/model/assignGiven';
 import { ItemUnit } from '@/features/inventory/model/ItemUnit';
-import { AddOnServiceModel } from '@/features/orderFulfillmentAssistant/model/AddOnServiceModel';
 
+import { AddOnServiceModel } from './AddOnServiceModel';
 import { SerialNumber } from './SerialNumber';
 import { blueStatus, redStatus, type StatusMap } from './statusColors';
 
