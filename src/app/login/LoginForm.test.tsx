@@ -19,6 +19,7 @@ vi.mock('@/core/storage/secureStorage', () => ({
 }));
 
 beforeAll(() => setupLocator());
+afterEach(() => vi.clearAllMocks());
 
 function renderForm(login: (email: string, password: string) => Promise<void>) {
   const auth = { login: vi.fn(login) } as unknown as Auth;
@@ -50,6 +51,60 @@ describe('LoginForm', () => {
     });
     renderForm(async () => undefined);
     await waitFor(() => expect(field('E-mail').value).toBe('saved@example.test'));
+  });
+
+  describe('a remembered password is never shown', () => {
+    const remembered = { savedEmail: 'saved@example.test', savedPassword: 'secret' };
+    const eye = () => screen.getByRole('button', { name: /password$/ });
+
+    async function prefilled() {
+      vi.mocked(readRememberMe).mockResolvedValueOnce(remembered);
+      const form = renderForm(async () => undefined);
+      await waitFor(() => expect(field('Password').value).toBe('secret'));
+      return form;
+    }
+
+    it('signs in with it as filled in', async () => {
+      const { auth } = await prefilled();
+      fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+      await waitFor(() => expect(auth.login).toHaveBeenCalledWith('saved@example.test', 'secret'));
+    });
+
+    it('the eye clears it before showing the field, then shows what is typed', async () => {
+      const { auth } = await prefilled();
+      fireEvent.click(eye());
+      expect(field('Password')).toHaveAttribute('type', 'text');
+      expect(field('Password').value).toBe('');
+      fireEvent.change(field('Password'), { target: { value: 'mine' } });
+      fireEvent.click(eye());
+      fireEvent.click(eye());
+      expect(field('Password').value).toBe('mine');
+      fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+      await waitFor(() => expect(auth.login).toHaveBeenCalledWith('saved@example.test', 'mine'));
+    });
+
+    it.each([
+      ['typed at its end', 'secretx', 'x'],
+      ['typed in its middle', 'secXret', 'X'],
+      ['shortened', 'secre', ''],
+      ['replaced whole', 'new', 'new'],
+    ])('an edit keeps only what was typed: %s', async (_case, edited, kept) => {
+      await prefilled();
+      fireEvent.change(field('Password'), { target: { value: edited } });
+      expect(field('Password').value).toBe(kept);
+      fireEvent.click(eye());
+      expect(field('Password').value).toBe(kept);
+    });
+
+    it('a prefill that lands after the eye was tapped fills nothing', async () => {
+      let release!: (v: typeof remembered) => void;
+      vi.mocked(readRememberMe).mockReturnValueOnce(new Promise((r) => (release = r)));
+      renderForm(async () => undefined);
+      fireEvent.click(eye());
+      await act(async () => release(remembered));
+      expect(field('Password').value).toBe('');
+      expect(field('Password')).toHaveAttribute('type', 'text');
+    });
   });
 
   it('sends nothing while a field is empty, and forgets the remembered sign-in when unticked', async () => {

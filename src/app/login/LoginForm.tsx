@@ -41,6 +41,23 @@ export function loginFailureText(error: unknown, l10n: AppLocalizations): string
   return errorText(error, l10n);
 }
 
+/**
+ * What an edit of a remembered password keeps: only the text it inserted, none of the remembered
+ * characters around it (a deletion keeps nothing).
+ */
+export function typedInto(before: string, after: string): string {
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) start++;
+  let end = 0;
+  while (
+    end < before.length - start &&
+    end < after.length - start &&
+    before[before.length - 1 - end] === after[after.length - 1 - end]
+  )
+    end++;
+  return after.slice(start, after.length - end);
+}
+
 // Only a failed sign-in needs the dialog's parts.
 const LoginErrorDialog = deferredComponent<LoginErrorDialogProps>(() =>
   import('./LoginErrorDialog').then((m) => m.LoginErrorDialog),
@@ -66,6 +83,8 @@ export function LoginForm() {
   const [isLoading, setIsLoading] = useState(false);
   const [rememberMe, setRememberMe] = useState(first?.rememberMe ?? true);
   const [obscurePassword, setObscurePassword] = useState(true);
+  // The field holds the remembered password, which is never shown: revealing or editing it starts a new one.
+  const [passwordRemembered, setPasswordRemembered] = useState(false);
   const mounted = useRef(true);
   // The prefill reads storage asynchronously; what the user typed meanwhile wins.
   const typed = useRef(first !== null && (first.email !== '' || first.password !== ''));
@@ -84,6 +103,7 @@ export function LoginForm() {
       if (saved.savedEmail !== '' && saved.savedPassword !== '') {
         setEmail(saved.savedEmail);
         setPassword(saved.savedPassword);
+        setPasswordRemembered(true);
       } else {
         const config = Environment.instance.config;
         setEmail(config.initialEmail);
@@ -159,7 +179,16 @@ export function LoginForm() {
             value={password}
             onChange={(e) => {
               typed.current = true;
-              setPassword(e.target.value);
+              if (passwordRemembered) {
+                setPasswordRemembered(false);
+                // The browser names what an insertion put in; other edits are read from the difference.
+                const native = e.nativeEvent as Partial<InputEvent>;
+                const inserted =
+                  typeof native.data === 'string' && native.inputType?.startsWith('insert') === true
+                    ? native.data
+                    : typedInto(password, e.target.value);
+                setPassword(inserted);
+              } else setPassword(e.target.value);
             }}
             errorText={errors.password}
             endAdornment={
@@ -167,7 +196,15 @@ export function LoginForm() {
                 component="button"
                 type="button"
                 aria-label={obscurePassword ? 'Show password' : 'Hide password'}
-                onClick={() => setObscurePassword((v) => !v)}
+                onClick={() => {
+                  // A prefill landing after this would show the remembered password.
+                  typed.current = true;
+                  if (obscurePassword && passwordRemembered) {
+                    setPasswordRemembered(false);
+                    setPassword('');
+                  }
+                  setObscurePassword(!obscurePassword);
+                }}
                 sx={{
                   display: 'flex',
                   p: 1,
