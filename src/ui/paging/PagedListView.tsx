@@ -2,15 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
@@ -20,6 +12,7 @@ import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
 
 import type { PagingController } from './PagingController';
 import { PositionedRows } from './PositionedRows';
+import { useListOffset } from './useListOffset';
 
 /** The next page is asked for once a row this close to the end is rendered. */
 const PREFETCH_ROWS = 5;
@@ -31,6 +24,8 @@ export interface PagedListViewProps<T, K = number> {
   itemBuilder: (item: T, index: number) => ReactNode;
   /** A row's height before it is measured (px); the closer, the steadier the scroll bar. */
   estimateSize: number | ((index: number) => number);
+  /** `estimateSize` is each item row's exact height, separator included: item rows are never measured. */
+  fixedSize?: boolean;
   /** Drawn between two items (not after the last). */
   separator?: ReactNode;
   /** Scrolls with the rows, above them; shown in every state of the list. */
@@ -54,6 +49,7 @@ export function PagedListView<T, K = number>({
   controller,
   itemBuilder,
   estimateSize,
+  fixedSize = false,
   separator,
   header,
   onRefresh,
@@ -64,10 +60,10 @@ export function PagedListView<T, K = number>({
   const l10n = useAppLocalizations();
   useNotifier(controller);
   const { items, status, isFirstPage } = controller;
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const listRef = useRef<HTMLDivElement | null>(null);
-  const [headerEl, setHeaderEl] = useState<HTMLDivElement | null>(null);
-  const scrollMargin = useListOffset(scrollRef, listRef, headerEl);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  // The list's start moves when the header or the padding change (a growing header is observed by the hook).
+  const scrollMargin = useListOffset(scroller, list, [header, padding]);
 
   // Until a page is in, the list's place shows the first page's spinner or failure.
   const showsList = !isFirstPage;
@@ -80,10 +76,12 @@ export function PagedListView<T, K = number>({
   );
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scroller,
     estimateSize: sizeOf,
     overscan: OVERSCAN_ROWS,
     scrollMargin,
+    // Scrolling redraws the rows in React's next task, not inside the scroll event.
+    useFlushSync: false,
   });
   const rows = virtualizer.getVirtualItems();
   const lastRendered = rows.length > 0 ? rows[rows.length - 1].index : -1;
@@ -120,7 +118,8 @@ export function PagedListView<T, K = number>({
       <PositionedRows
         virtualizer={virtualizer}
         offset={scrollMargin}
-        listRef={listRef}
+        listRef={setList}
+        measured={fixedSize ? (index) => index >= items.length : undefined}
         renderRow={(index) =>
           index < items.length ? (
             <>
@@ -143,14 +142,14 @@ export function PagedListView<T, K = number>({
 
   const content = (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: padding }}>
-      {header != null && <div ref={setHeaderEl}>{header}</div>}
+      {header != null && <div>{header}</div>}
       {body}
     </Box>
   );
   if (onRefresh === null) {
     return (
       <Box
-        ref={scrollRef}
+        ref={setScroller}
         data-testid={testId}
         sx={{
           position: 'relative',
@@ -168,7 +167,7 @@ export function PagedListView<T, K = number>({
   const refresh = onRefresh ?? (() => controller.refresh());
   return (
     <PullToRefresh
-      scrollRef={scrollRef}
+      scrollRef={setScroller}
       testId={testId}
       onRefresh={async () => {
         try {
@@ -224,39 +223,4 @@ function Failure({
       </Button>
     </Box>
   );
-}
-
-/**
- * Where the rows start inside the scrolling element (below the header and
- * the padding), kept up to date as the header changes height.
- */
-function useListOffset(
-  scrollRef: RefObject<HTMLDivElement | null>,
-  listRef: RefObject<HTMLDivElement | null>,
-  header: HTMLElement | null,
-): number {
-  const [offset, setOffset] = useState(0);
-  const measure = useCallback(() => {
-    const scroller = scrollRef.current;
-    const list = listRef.current;
-    if (!scroller || !list) return;
-    // The scroller is positioned, so it is the rows' offset parent; the offset does not move with scrolling.
-    const next =
-      list.offsetParent === scroller
-        ? list.offsetTop
-        : Math.round(
-            list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
-          );
-    setOffset((current) => (current === next ? current : next));
-  }, [scrollRef, listRef]);
-  // After every render: the header or the padding may have changed.
-  useLayoutEffect(measure);
-  // And when the header changes height by itself (an expanding panel).
-  useEffect(() => {
-    if (!header || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(header);
-    return () => observer.disconnect();
-  }, [header, measure]);
-  return offset;
 }

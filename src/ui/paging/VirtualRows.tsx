@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 import { PositionedRows } from './PositionedRows';
+import { useListOffset } from './useListOffset';
 
 export interface VirtualRowsProps {
   /** The scrolling element the rows sit in (at any depth); null until it is on screen. */
@@ -9,6 +10,8 @@ export interface VirtualRowsProps {
   count: number;
   /** A row's height before it is measured (px). */
   estimateSize: number;
+  /** `estimateSize` is every row's exact height: rows are placed without being measured. */
+  fixedSize?: boolean;
   renderRow: (index: number) => ReactNode;
   /** Stable key of a row, so a row inserted at the top does not re-mount the others. */
   rowKey?: (index: number) => string | number;
@@ -16,6 +19,8 @@ export interface VirtualRowsProps {
   onRendered?: (lastIndex: number) => void;
   testId?: string;
 }
+
+const NOT_MEASURED = () => false;
 
 /**
  * Rows of a list that lives in a scrolling page together with other content:
@@ -25,24 +30,15 @@ export function VirtualRows({
   scrollElement,
   count,
   estimateSize,
+  fixedSize = false,
   renderRow,
   rowKey,
   onRendered,
   testId,
 }: VirtualRowsProps) {
-  const listRef = useRef<HTMLDivElement | null>(null);
-  const [offset, setOffset] = useState(0);
-  // Measured after every render: the content above the rows may have changed height.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    const scroller = scrollElement;
-    const list = listRef.current;
-    if (!scroller || !list) return;
-    const next = Math.round(
-      list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
-    );
-    setOffset((current) => (current === next ? current : next));
-  });
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  // Read again whenever the page above the rows is drawn again (a new `renderRow`) or grows.
+  const offset = useListOffset(scrollElement, list, [renderRow, count]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
@@ -50,6 +46,8 @@ export function VirtualRows({
     overscan: 5,
     scrollMargin: offset,
     getItemKey: rowKey,
+    // Scrolling redraws the rows in React's next task, not inside the scroll event.
+    useFlushSync: false,
   });
   const rows = virtualizer.getVirtualItems();
   const last = rows.length > 0 ? rows[rows.length - 1].index : -1;
@@ -62,8 +60,9 @@ export function VirtualRows({
     <PositionedRows
       virtualizer={virtualizer}
       offset={offset}
-      listRef={listRef}
+      listRef={setList}
       renderRow={renderRow}
+      measured={fixedSize ? NOT_MEASURED : undefined}
       testId={testId}
     />
   );

@@ -19,7 +19,6 @@ import { StockCheckProvider } from '@/features/stockCheck/state/StockCheckProvid
 import { ChoiceDialog } from '@/features/stockCheck/widgets/ChoiceDialog';
 import { StockCheckLoadingOverlay } from '@/features/stockCheck/widgets/StockCheckLoadingOverlay';
 import { taskCreatedText } from '@/features/stockCheck/widgets/taskCreatedText';
-import { VirtualCardList } from '@/features/stockCheck/widgets/VirtualCardList';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
@@ -33,6 +32,7 @@ import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { FilterChipWidget } from '@/ui/filter/FilterChipWidget';
+import { VirtualCardList } from '@/ui/paging/VirtualCardList';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 import { ScaffoldBodyWidget } from '@/ui/widgets/ScaffoldBodyWidget';

@@ -23,6 +23,7 @@ import { ToastType } from '@/ui/common/ToastType';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { NO_IMAGE } from '@/ui/images/assetUrl';
 import { ImageWidget } from '@/ui/images/ImageWidget';
+import { VirtualCardList } from '@/ui/paging/VirtualCardList';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 import { LabelCheckboxWidget } from '@/ui/widgets/LabelCheckboxWidget';
@@ -31,7 +32,6 @@ import { listedItems } from './countRules';
 import { itemCardTable, type CardCell, type Presentation } from './itemCardRows';
 import { openScanner } from './openScanner';
 import { StockCheckItemRackBatchTableWidget, StockCheckTableCellContainerWidget } from './StockCheckTables';
-import { VirtualCardList } from './VirtualCardList';
 
 /** No ticks: the lists of the presentations without bulk delete. */
 const NONE: never[] = [];

@@ -1,0 +1,84 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useState } from 'react';
+
+import { PositionedRows } from './PositionedRows';
+import { useListOffset } from './useListOffset';
+
+export interface VirtualCardListProps<T> {
+  items: readonly T[];
+  keyOf: (item: T) => string | number;
+  render: (item: T) => ReactNode;
+  /** A card's height before it is measured (px, without the gap). */
+  estimate: number;
+  /** A card's exact height when it is known without drawing it (px, without the gap); null: measured once drawn. */
+  knownSize?: (item: T) => number | null;
+  /** Space between two cards (px). */
+  gap: number;
+  header?: ReactNode;
+  footer?: ReactNode;
+  onEndReached?: () => void;
+  /** An outer scrolling element the list sits in; without it the list scrolls by itself. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  testId?: string;
+}
+
+const OWN_SCROLLER: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' };
+
+/**
+ * A vertical list of cards that renders only those on screen. A card of known height is placed without being
+ * measured; any other is measured once drawn. `onEndReached` runs when the last card comes into view.
+ */
+export function VirtualCardList<T>({
+  items,
+  keyOf,
+  render,
+  estimate,
+  knownSize,
+  gap,
+  header,
+  footer,
+  onEndReached,
+  scrollRef,
+  testId,
+}: VirtualCardListProps<T>) {
+  const [own, setOwn] = useState<HTMLDivElement | null>(null);
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  // An outer scroller's ref is attached after this list's first layout: draw once more when it is.
+  const [, setMounted] = useState(false);
+  useEffect(() => setMounted(true), []);
+  const scroller = scrollRef ? scrollRef.current : own;
+  // Whatever scrolls above the list (a header, a band) shifts its rows.
+  const offset = useListOffset(scroller, list, [header, items]);
+  const virtualizer = useVirtualizer({
+    scrollMargin: offset,
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: (index) => (knownSize?.(items[index]!) ?? estimate) + gap,
+    overscan: 4,
+    getItemKey: (index) => keyOf(items[index]!),
+    // Scrolling redraws the cards in React's next task, not inside the scroll event.
+    useFlushSync: false,
+  });
+  // The last card on screen, not the last one drawn beyond it.
+  const lastVisible = virtualizer.range?.endIndex;
+  if (onEndReached && items.length > 0 && lastVisible === items.length - 1) queueMicrotask(onEndReached);
+  const rows = (
+    <PositionedRows
+      virtualizer={virtualizer}
+      offset={offset}
+      listRef={setList}
+      testId={testId}
+      gap={gap}
+      measured={knownSize ? (index) => knownSize(items[index]!) === null : undefined}
+      renderRow={(index) => render(items[index]!)}
+    />
+  );
+  if (scrollRef) return rows;
+  return (
+    <div ref={setOwn} style={OWN_SCROLLER}>
+      {header}
+      {rows}
+      {footer}
+    </div>
+  );
+}
