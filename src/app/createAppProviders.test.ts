@@ -1,12 +1,14 @@
 import { locator, setupLocator } from '@/core/locator/locator';
 import { AuthService } from '@/core/services/AuthService';
 import { Auth } from '@/core/session/Auth';
+import { User } from '@/core/session/User';
 import { AdvertisementProvider } from '@/features/advertisement/state/AdvertisementProvider';
 import { StockInItemsProvider } from '@/features/inbound/state/StockInItemsProvider';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
 import { ManifestProvider } from '@/features/manifests/state/ManifestProvider';
 import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
+import { CourierCompany } from '@/features/orders/model/CourierCompany';
 import { OrderProvider } from '@/features/orders/state/OrderProvider';
 import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
 import { DashboardProvider } from '@/features/salesChannels/state/DashboardProvider';
@@ -59,6 +61,41 @@ describe('the app-wide state objects', () => {
     expect(registry.get(OrdersProvider)).toBe(orders);
     expect(orders.header).toEqual({});
     expect(orders.header).not.toBe(shared);
+    detach();
+    registry.dispose();
+  });
+
+  it("clears the last user's state at a different user's sign-in, and keeps it for the same user", () => {
+    const { registry, detach } = createAppProviders();
+    const auth = registry.get(Auth);
+    const orders = registry.get(OrderProvider);
+    const signIn = (id: number) => {
+      auth.token = `token-${id}`;
+      auth.expiryDate = new Date(Date.now() + 60_000);
+      auth.user = new User({ ...User.initialize(), id });
+      auth.notifyListeners();
+    };
+    // What a forced logout leaves: no token, the state objects untouched.
+    const forcedLogout = () => {
+      auth.token = '';
+      auth.notifyListeners();
+    };
+    const searched = () => orders.orderFilter.searchText;
+
+    signIn(7);
+    orders.updateSearchFilter('1001');
+    orders.orderFilter.courierCompany = new CourierCompany(1, 'JNT', 'J&T');
+    forcedLogout();
+    signIn(7);
+    expect(searched()).toBe('1001');
+    expect(orders.orderFilter.courierCompany?.courierCode).toBe('JNT');
+
+    forcedLogout();
+    signIn(8);
+    expect(searched()).toBeNull();
+    expect(orders.orderFilter.courierCompany).toBeNull();
+    // Cleared before the header is handed on: the new session's map is in place.
+    expect(orders.header).toBe(auth.header);
     detach();
     registry.dispose();
   });

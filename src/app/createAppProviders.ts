@@ -1,4 +1,4 @@
-import { Auth } from '@/core/session/Auth';
+import { Auth, type SessionBound } from '@/core/session/Auth';
 import { ProviderRegistry } from '@/toolkit/ProviderScope';
 
 type HeaderFed = { header: Record<string, string> };
@@ -6,6 +6,15 @@ type HeaderFed = { header: Record<string, string> };
 /** A state object that calls the inventory API keeps the session's header map in `header`. */
 function isHeaderFed(instance: unknown): instance is HeaderFed {
   return typeof instance === 'object' && instance !== null && 'header' in instance;
+}
+
+/** Clears every state object that forgets its session data at logout (those with `clear`). */
+function clearSessionBound(instances: readonly unknown[], auth: Auth): void {
+  for (const instance of instances) {
+    if (instance === auth || typeof instance !== 'object' || instance === null) continue;
+    const { clear } = instance as Partial<SessionBound>;
+    if (typeof clear === 'function') clear.call(instance);
+  }
 }
 
 /**
@@ -29,7 +38,14 @@ export function createAppProviders(): { registry: ProviderRegistry; detach: () =
   });
   registry.register(Auth, () => new Auth());
   const auth = registry.get(Auth);
+  // Whose data the state objects hold: an expiry or a forced logout leaves it for the same user to go on
+  // with, but a different user's sign-in clears it before anything of the new session is shown.
+  let holder: number | null = null;
   const feed = () => {
+    if (auth.isLogin) {
+      if (holder !== null && holder !== auth.user.id) clearSessionBound(registry.created(), auth);
+      holder = auth.user.id;
+    }
     for (const instance of fed) instance.header = auth.header;
   };
   auth.addListener(feed);
