@@ -89,7 +89,7 @@ describe('string tables', () => {
         seen.set(key, name);
       }
     }
-    expect(seen.size).toBe(728);
+    expect(seen.size).toBe(729);
     expect([...seen.keys()].filter(isTemplate)).toHaveLength(29);
   });
 

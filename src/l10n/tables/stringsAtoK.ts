@@ -321,15 +321,7 @@ export const zhTwFallback = [
 /** Keys whose text stays the English one, per language. */
 const stayEnglish: Record<'ms' | 'th' | 'zh' | 'zhTw', readonly (keyof TextsAtoK)[]> = {
   ms: ['cm', 'edit', 'fbLive', 'g', 'global', 'indonesia', 'isku', 'item', 'kg'],
-  th: [
-    'byPickingBinNo',
-    'coid',
-    'expiredBatch',
-    'expiredBatchProceedAction',
-    'fbLive',
-    'invalidPickingBinNo',
-    'isku',
-  ],
+  th: ['coid', 'fbLive', 'isku'],
   zh: ['fbLive', 'iskuSkuUpc'],
   zhTw: ['fbLive', 'iskuSkuUpc'],
 };

@@ -305,16 +305,8 @@ export const zhTwFallback = [
 
 /** Keys whose text stays the English one, per language. */
 const stayEnglish: Record<'ms' | 'th' | 'zh' | 'zhTw', readonly (keyof TextsLtoR)[]> = {
-  ms: ['lb', 'malaysia', 'ok', 'oz', 'philippines', 'pickZoneReplenish'],
-  th: [
-    'manufactureDate',
-    'momoPlus',
-    'onHoldStock',
-    'orderFulfillmentAssistant',
-    'pickingBinFulfilled',
-    'pickingBinNo',
-    'pleaseSelectABin',
-  ],
+  ms: ['lb', 'malaysia', 'ok', 'oz'],
+  th: ['momoPlus'],
   zh: [],
   zhTw: [],
 };

@@ -205,6 +205,7 @@ const en = {
   trackingNumberNotExists: (code: Value) => `Tracking Number-${code} does not exist`,
   transfer: 'Transfer',
   transferId: 'Transfer ID',
+  trolley: 'Trolley',
   trolleyNo: 'Trolley No.',
   tue: 'Tue',
   twoDaysLater: 'Two Days Later',
@@ -299,22 +300,8 @@ export const zhTwFallback = [
 
 /** Keys whose text stays the English one, per language. */
 const stayEnglish: Record<'ms' | 'th' | 'zh' | 'zhTw', readonly (keyof TextsStoZ)[]> = {
-  ms: [
-    'shipped',
-    'shoppingApp',
-    'singapore',
-    'status',
-    'stockCheck',
-    'taiwan',
-    'thailand',
-    'uom',
-    'vendor',
-    'vietnam',
-    'webstore',
-  ],
+  ms: ['status', 'taiwan', 'thailand', 'uom', 'vendor', 'vietnam', 'webstore'],
   th: [
-    'scanPickingBinNo',
-    'sfBatchExpired',
     'shopee',
     'shopeeid',
     'shopeemy',
@@ -324,7 +311,6 @@ const stayEnglish: Record<'ms' | 'th' | 'zh' | 'zhTw', readonly (keyof TextsStoZ
     'shopeetw',
     'shopeevn',
     'sku',
-    'smartFulfillment',
     'wechat',
   ],
   zh: ['terValoom', 'upc'],

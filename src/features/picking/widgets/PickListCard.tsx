@@ -234,7 +234,7 @@ export function PickListCard({
               <Box
                 sx={{ display: 'flex', alignItems: 'center', gap: 1, ...textStyleCss(TextConfig.caption[1]) }}
               >
-                <Box sx={{ width: 56, color: '#647176' }}>Trolley</Box>
+                <Box sx={{ width: 56, color: '#647176' }}>{l10n.trolley}</Box>
                 <Box data-testid="trolleyName" sx={{ ...oneLine, minWidth: 0 }}>
                   {record.trolley_name == null ? '-' : text(record.trolley_name)}
                 </Box>

@@ -117,7 +117,7 @@ export const stringsLtoRMs: TextsLtoR = {
   pendingProcess: 'Menunggu Diproses',
   permissionDenied: (action, permission) =>
     `Oh tidak, anda tidak dapat ${action} kerana permintaan kebenaran untuk ${permission} telah ditolak sebelum ini. Jika anda ingin menukar keputusan anda, sila pergi ke tetapan aplikasi.`,
-  philippines: en.philippines,
+  philippines: 'Filipina',
   photoAndMedia: 'Foto dan media',
   photoShowingActualWeight: 'Foto item dengan pembungkusan luar yang menunjukkan Berat Sebenar',
   photoShowingHeight: 'Foto item dengan pembungkusan luar yang menunjukkan Tinggi',
@@ -139,7 +139,7 @@ export const stringsLtoRMs: TextsLtoR = {
   pickListNoReq: 'No. Senarai Pilihan diperlukan',
   pickQuantity: 'Kuantiti Ambil',
   pickSort: 'Ambil & Isih',
-  pickZoneReplenish: en.pickZoneReplenish,
+  pickZoneReplenish: 'Penambahan Stok Zon Pengambilan',
   pleaseEnterEmail: 'Sila masukkan alamat e-mel',
   pleaseEnterPassword: 'Sila masukkan kata laluan',
   pleaseEnterTextError: 'Sila masukkan teks.',

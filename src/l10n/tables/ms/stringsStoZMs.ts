@@ -100,7 +100,7 @@ export const stringsStoZMs: TextsStoZ = {
   settings: 'Tetapan',
   sfBatchExpired: (batch) =>
     `Batch ${batch} telah luput dan kini sedang ditahan. Adakah anda ingin teruskan dengan batch ini?`,
-  shipped: en.shipped,
+  shipped: 'Dihantar',
   shippingAddress: 'Alamat Penghantaran',
   shippingFee: 'Kos Penghantaran',
   shippingLabel: 'Label Penghantaran',
@@ -114,7 +114,7 @@ export const stringsStoZMs: TextsStoZ = {
   shopeeth: 'Shopee Thailand',
   shopeetw: 'Shopee Taiwan',
   shopeevn: 'Shopee Vietnam',
-  shoppingApp: en.shoppingApp,
+  shoppingApp: 'Aplikasi Beli-belah',
   showAll: 'Tunjuk Semua',
   showBundle: 'Tunjuk Item Kit Berkas',
   showBundleMessage:
@@ -128,7 +128,7 @@ export const stringsStoZMs: TextsStoZ = {
   showMore: 'Tunjuk Lagi',
   showPackingNote: 'Tunjuk Nota Pembungkusan',
   showShopeeSellerNote: 'Tunjuk Nota Penjual Shopee',
-  singapore: en.singapore,
+  singapore: 'Singapura',
   sku: 'Kod SKU',
   skuCopied: 'SKU Disalin',
   skuNotFound: 'SKU tidak dijumpai',
@@ -148,7 +148,7 @@ export const stringsStoZMs: TextsStoZ = {
   stockAdjustment: 'Pelarasan Stok',
   stockAdjustmentBatchDesc:
     "Anda boleh memadam rak dan kelompok baharu. Untuk rak, gunakan butang padam di sebelah 'Rak'. Untuk memadam kelompok, leret barisnya ke kiri. Nota: Anda tidak boleh memadam rak atau kelompok sedia ada; hanya yang baharu menggunakan butang padam.",
-  stockCheck: en.stockCheck,
+  stockCheck: 'Semakan Stok',
   stockIn: 'Stok Masuk',
   stockInformation: 'Maklumat Stok',
   stockInId: 'ID Stok Masuk',
@@ -208,6 +208,7 @@ export const stringsStoZMs: TextsStoZ = {
   trackingNumberNotExists: (code) => `Nombor Pengesanan-${code} tidak wujud`,
   transfer: 'Pindah',
   transferId: 'ID Pemindahan',
+  trolley: 'Troli',
   trolleyNo: 'No. Troli',
   tue: 'Sel',
   twoDaysLater: 'Lusa',

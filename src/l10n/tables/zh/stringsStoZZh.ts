@@ -198,6 +198,7 @@ export const stringsStoZZh: TextsStoZ = {
   trackingNumberNotExists: (code) => `追踪编号-${code} 不存在。`,
   transfer: '调拨',
   transferId: '调拨单号',
+  trolley: '拣货车',
   trolleyNo: '拣货车号',
   tue: '周二',
   twoDaysLater: '后天',

@@ -169,6 +169,7 @@ export const stringsStoZZhTw: Omit<TextsStoZ, (typeof zhTwFallback)[number]> = {
   trackingNoCopied: '追蹤號碼已複製',
   transfer: '調撥',
   transferId: '調撥單號',
+  trolley: '揀貨車',
   trolleyNo: '揀貨車號',
   tue: '週二',
   twoDaysLater: '後天',
