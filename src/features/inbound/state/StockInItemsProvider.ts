@@ -2,7 +2,6 @@ import { ApiConfig } from '@/core/config/ApiConfig';
 import { locator } from '@/core/locator/locator';
 import { readJson, type Json } from '@/core/models/readJson';
 import { Api } from '@/core/network/Api';
-import { authCheck } from '@/core/network/authCheck';
 import { encodeFixed } from '@/core/network/buildUrl';
 import { HttpException } from '@/core/network/HttpException';
 import { plainCall, serverWords } from '@/core/network/plainCall';
@@ -21,6 +20,7 @@ import { StockInAdjustment } from '@/features/inbound/model/StockInAdjustment';
 import { StockInItem } from '@/features/inbound/model/StockInItem';
 import { StockInItemService } from '@/features/inbound/service/StockInItemService';
 import { Rack } from '@/features/inventory/model/Rack';
+import { ItemRacks, jsonHeaders } from '@/features/inventory/state/ItemRacks';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 export type SearchMode = 'isku_exact' | 'upc';
@@ -79,16 +79,15 @@ export class StockInItemsProvider extends ChangeNotifier {
   status = '';
   /** "1" allows put-away. */
   inStockStatus = '';
-  /** The racks that hold the item being put away, with its stock there. */
-  itemRackList: Rack[] = [];
-  /** The raw entries of the latest non-empty rack answer whose "hot_zone" is 1. */
-  hotZoneRackList: Json[] = [];
+  /** The racks of the item being put away, with its stock there, and its picking-zone racks. */
+  readonly racks = new ItemRacks(
+    () => this.header,
+    () => this.notifyListeners(),
+  );
   cancelToken: AbortController | null = null;
   isLoading = false;
 
   private service: StockInItemService | undefined;
-  private rackRequest: AbortController | null = null;
-  private rackRequestId = 0;
   /** The line as the last passing quantity check answered it (the list keeps its own copy). */
   private checkedLine: StockInItem | null = null;
   /** Receives and put-aways sent without a readable answer, by "kind:line id". */
@@ -100,6 +99,16 @@ export class StockInItemsProvider extends ChangeNotifier {
     super();
     this.header = header;
     this.service = service;
+  }
+
+  /** The racks that hold the item being put away, with its stock there. */
+  get itemRackList(): Rack[] {
+    return this.racks.itemRackList;
+  }
+
+  /** The raw entries of the latest non-empty rack answer whose "hot_zone" is 1. */
+  get hotZoneRackList(): Json[] {
+    return this.racks.hotZoneRackList;
   }
 
   get stockInItemService(): StockInItemService {
@@ -149,7 +158,7 @@ export class StockInItemsProvider extends ChangeNotifier {
       name,
       () =>
         plainHttp.post(encodeFixed(ApiConfig.getPurchaseOrderItems), {
-          headers: this.jsonHeaders(),
+          headers: jsonHeaders(this.header),
           body: JSON.stringify({ poText }),
           idempotent: true,
         }),
@@ -241,8 +250,7 @@ export class StockInItemsProvider extends ChangeNotifier {
 
   /** Forgets the rack figures; a rack answer still on its way no longer counts. */
   resetItemRackQuantity(): void {
-    this.rackRequestId += 1;
-    this.itemRackList = [];
+    this.racks.dropRacks();
     this.cancelToken = null;
     this.isLoading = false;
     this.notifyListeners();
@@ -257,8 +265,7 @@ export class StockInItemsProvider extends ChangeNotifier {
     this.itemList = [];
     this.stockAdjustmentList = [];
     this.filterItemList = [];
-    this.itemRackList = [];
-    this.hotZoneRackList = [];
+    this.racks.clear();
     this.poText = '';
     this.poDate = '';
     this.vendorName = '';
@@ -336,7 +343,7 @@ export class StockInItemsProvider extends ChangeNotifier {
       'updateStockReceive',
       () =>
         plainHttp.post(encodeFixed(ApiConfig.updateStockReceive), {
-          headers: this.jsonHeaders(),
+          headers: jsonHeaders(this.header),
           body: JSON.stringify(body),
           timeoutMs: requestTimeouts.submit,
         }),
@@ -354,7 +361,7 @@ export class StockInItemsProvider extends ChangeNotifier {
       'updateStockPutAway',
       () =>
         plainHttp.post(encodeFixed(ApiConfig.submitStockIn), {
-          headers: this.jsonHeaders(),
+          headers: jsonHeaders(this.header),
           body: JSON.stringify(putAwayBody(request, this.selectedStockAdjustment)),
           timeoutMs: requestTimeouts.submit,
         }),
@@ -520,53 +527,13 @@ export class StockInItemsProvider extends ChangeNotifier {
   // --- Racks of the item ---
 
   /** Loads the item's racks; only the latest request may change the lists. */
-  async getItemRackQuantity(itemId: number): Promise<void> {
-    const requestId = ++this.rackRequestId;
-    const controller = new AbortController();
-    this.rackRequest = controller;
-    try {
-      await plainCall(
-        'getItemRackQuantity',
-        () =>
-          plainHttp.post(encodeFixed(ApiConfig.getItemRackQuantity), {
-            headers: this.jsonHeaders(),
-            body: JSON.stringify({ itemId }),
-            signal: controller.signal,
-            // A POST that only reads: a lost answer is a plain connection failure.
-            idempotent: true,
-          }),
-        ({ statusCode, body }) => {
-          // A newer lookup replaced this one: its answer, whatever it is, no longer counts.
-          if (requestId !== this.rackRequestId) return;
-          authCheck(statusCode);
-          if (statusCode !== 200) throw new HttpException(answerText(body, body.message));
-          const raw = (
-            readJson.isAbsent(body.response) ? [] : readJson.requiredList(body.response, 'item racks')
-          ).map((entry) => readJson.requiredObject(entry, 'item rack'));
-          this.itemRackList = raw.map((entry) => Rack.fromJson(entry));
-          if (raw.length > 0) this.hotZoneRackList = raw.filter((entry) => entry.hot_zone === 1);
-          this.notifyListeners();
-        },
-        { write: false, authCheck: false },
-      );
-    } catch (error) {
-      if (controller.signal.aborted || requestId !== this.rackRequestId) return;
-      throw error;
-    } finally {
-      if (this.rackRequest === controller) this.rackRequest = null;
-    }
+  getItemRackQuantity(itemId: number): Promise<void> {
+    return this.racks.load(itemId);
   }
 
   /** Abandons the running rack request; it ends without changing or showing anything. */
   cancelRequest(): void {
-    this.rackRequest?.abort();
-  }
-
-  // --- Answer reading ---
-
-  private jsonHeaders(): Record<string, string> {
-    const typed = Object.keys(this.header).some((name) => name.toLowerCase() === 'content-type');
-    return typed ? this.header : { ...this.header, 'content-type': 'application/json' };
+    this.racks.cancel();
   }
 }
 

@@ -4,9 +4,9 @@ import { encodeFixed } from '@/core/network/buildUrl';
 import { HttpException } from '@/core/network/HttpException';
 import { plainCall, refusal, type PlainAnswer } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
-import type { PlainResponse } from '@/core/network/PlainResponse';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { Rack } from '@/features/inventory/model/Rack';
+import { ItemRacks, jsonHeaders } from '@/features/inventory/state/ItemRacks';
 import { groupTaskLines, readTaskLine } from '@/features/pickZoneReplenish/model/groupTaskLines';
 import type { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
 import { PickupZoneNotification } from '@/features/pickZoneReplenish/model/PickupZoneNotification';
@@ -91,9 +91,6 @@ const okBody = ({ statusCode, body }: PlainAnswer): Json => {
 /** What a notice revert sent again after an unknown outcome resolves to when it finds it booked already. */
 export const NOTICE_REVERTED = 'alreadyBooked';
 
-/** Thrown by a send whose answer no longer counts; never reaches a caller. */
-const SUPERSEDED = new Error('superseded rack answer');
-
 export interface QuantityCheck {
   checkOnly?: boolean;
   from?: number;
@@ -112,18 +109,15 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
   isLoading = false;
   itemList: PickupZoneItem[] = [];
   filterItemList: PickupZoneItem[] = [];
-  /** The racks of the item of the latest rack answer, with their batches; the stock picker lists them. */
-  itemRackList: Rack[] = [];
-  /** The raw entries of the latest rack answer that listed a rack whose "hot_zone" is 1. */
-  hotZoneRackList: Json[] = [];
+  /** The racks of one item (the internal transfer screen borrows them too). */
+  readonly racks = new ItemRacks(
+    () => this.header,
+    () => this.notifyListeners(),
+  );
   notificationList: PickupZoneNotification[] = [];
   /** The open task's status as text; "1" means completed. */
   taskStatus = '';
   sortBy: ExternalSort = ExternalSort.DEFAULT;
-  /** Aborts the latest rack request. */
-  private rackRequest: AbortController | null = null;
-  /** Only the rack answer of this request number may change the lists. */
-  private rackRequestId = 0;
   /** Updates whose outcome is unknown, by update, task and item (or notice). */
   private readonly unknownUpdates = new Map<string, UnknownUpdate>();
   /** Notice reverts whose outcome is unknown, by task and notice: the held quantity each should leave. */
@@ -134,14 +128,31 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     this.header = header;
   }
 
+  /** The racks of the item of the latest rack answer, with their batches. */
+  get itemRackList(): Rack[] {
+    return this.racks.itemRackList;
+  }
+
+  set itemRackList(racks: Rack[]) {
+    this.racks.itemRackList = racks;
+  }
+
+  /** The raw entries of the latest rack answer that listed a rack whose "hot_zone" is 1. */
+  get hotZoneRackList(): Json[] {
+    return this.racks.hotZoneRackList;
+  }
+
+  set hotZoneRackList(entries: Json[]) {
+    this.racks.hotZoneRackList = entries;
+  }
+
   /** Forgets the replenishment session; does not notify. */
   clear(): void {
     this.header = {};
     this.isLoading = false;
     this.itemList = [];
     this.filterItemList = [];
-    this.itemRackList = [];
-    this.hotZoneRackList = [];
+    this.racks.clear();
     this.notificationList = [];
     this.taskStatus = '';
     this.sortBy = ExternalSort.DEFAULT;
@@ -225,8 +236,7 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
 
   /** Empties the rack list; a rack answer still on its way no longer counts. */
   resetItemRackQuantity(): void {
-    this.rackRequestId += 1;
-    this.itemRackList = [];
+    this.racks.dropRacks();
     this.notifyListeners();
   }
 
@@ -238,7 +248,7 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
 
   /** Abandons the latest rack request; it ends without changing or showing anything. */
   cancelRequest(): void {
-    this.rackRequest?.abort();
+    this.racks.cancel();
   }
 
   /** Empties the open task, as opening another one starts. */
@@ -320,7 +330,7 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
       'pickZoneQuantityCheck',
       () =>
         plainHttp.post(ApiConfig.pickZoneQuantityCheck, {
-          headers: this.jsonHeaders(),
+          headers: jsonHeaders(this.header),
           body: JSON.stringify({ warehouseId, taskId, itemId, quantity, status, from, revert, checkOnly }),
           idempotent: true,
         }),
@@ -401,7 +411,7 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
       'updateNotificationStatus',
       () =>
         plainHttp.post(ApiConfig.updateNotificationStatus, {
-          headers: this.jsonHeaders(),
+          headers: jsonHeaders(this.header),
           body: JSON.stringify({ taskId, notificationId, notificationItemId }),
         }),
       okBody,
@@ -440,7 +450,7 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
         'updateNotificationRevert',
         () =>
           plainHttp.post(ApiConfig.updateNotificationRevert, {
-            headers: this.jsonHeaders(),
+            headers: jsonHeaders(this.header),
             body: JSON.stringify({ id, taskId, itemId, quantity, to, warehouseId: warehouse }),
           }),
         (answer) => {
@@ -462,58 +472,11 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
    * Loads the item's racks. Only the latest request may change the lists: an
    * earlier one answering late, or one cancelled or reset, ends quietly.
    */
-  async getItemRackQuantity(itemId: number): Promise<void> {
-    const requestId = ++this.rackRequestId;
-    const controller = new AbortController();
-    this.rackRequest = controller;
-    const send = async (): Promise<PlainResponse> => {
-      try {
-        const answer = await plainHttp.post(encodeFixed(ApiConfig.getItemRackQuantity), {
-          headers: this.jsonHeaders(),
-          body: JSON.stringify({ itemId }),
-          signal: controller.signal,
-          idempotent: true,
-        });
-        if (requestId !== this.rackRequestId) throw SUPERSEDED;
-        return answer;
-      } catch (error) {
-        if (controller.signal.aborted) throw SUPERSEDED;
-        throw error;
-      } finally {
-        if (this.rackRequest === controller) this.rackRequest = null;
-      }
-    };
-    let raw: Json[];
-    let racks: Rack[];
-    try {
-      ({ raw, racks } = await plainCall(
-        'getItemRackQuantity',
-        send,
-        (answer) => {
-          const body = okBody(answer);
-          const entries = (
-            readJson.isAbsent(body.response) ? [] : readJson.requiredList(body.response, 'response')
-          ).map((e) => readJson.requiredObject(e, 'item rack'));
-          return { raw: entries, racks: entries.map((e) => Rack.fromJson(e)) };
-        },
-        { write: false },
-      ));
-    } catch (error) {
-      if (error === SUPERSEDED) return;
-      throw error;
-    }
-    this.itemRackList = racks;
-    if (raw.length > 0) this.hotZoneRackList = raw.filter((e) => e.hot_zone === 1);
-    this.notifyListeners();
+  getItemRackQuantity(itemId: number): Promise<void> {
+    return this.racks.load(itemId);
   }
 
   // Answer reading
-
-  /** The session's headers carry the JSON content type already; without one it is added. */
-  private jsonHeaders(): Record<string, string> {
-    const typed = Object.keys(this.header).some((name) => name.toLowerCase() === 'content-type');
-    return typed ? this.header : { ...this.header, 'content-type': 'application/json' };
-  }
 
   /** A failed fetch must not leave a spinner: `isLoading` clears and listeners hear of it. */
   private async loading<T>(run: () => Promise<T>): Promise<T> {
@@ -544,7 +507,7 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     try {
       lines = await plainCall(
         kind === 'pick' ? 'updateQuantityPick' : kind === 'put' ? 'updateQuantityPut' : 'updateRevert',
-        () => plainHttp.post(url, { headers: this.jsonHeaders(), body: JSON.stringify(body) }),
+        () => plainHttp.post(url, { headers: jsonHeaders(this.header), body: JSON.stringify(body) }),
         (answer) => {
           const list = readJson.requiredList(okBody(answer).response, 'response');
           list.forEach(readTaskLine);

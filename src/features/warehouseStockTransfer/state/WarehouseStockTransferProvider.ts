@@ -3,11 +3,11 @@ import { readJson, type Json } from '@/core/models/readJson';
 import { HttpException } from '@/core/network/HttpException';
 import { plainCall, refusal, type PlainAnswer } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
-import type { PlainResponse } from '@/core/network/PlainResponse';
 import { textOf } from '@/core/network/textOf';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { formatItemSerialNo } from '@/features/inventory/model/formatItemSerialNo';
 import { Rack } from '@/features/inventory/model/Rack';
+import { ItemRacks, jsonHeaders } from '@/features/inventory/state/ItemRacks';
 import { ExternalSort } from '@/features/warehouseStockTransfer/model/ExternalSort';
 import { WarehouseTask } from '@/features/warehouseStockTransfer/model/WarehouseTask';
 import type { WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
@@ -35,9 +35,6 @@ const isMissingData = (value: unknown) => value === undefined || value === null 
 /** What a step sent again after an unknown outcome resolves to when it finds its change booked already. */
 export const ALREADY_BOOKED = 'alreadyBooked';
 export type AlreadyBooked = typeof ALREADY_BOOKED;
-
-/** Thrown by a send whose answer no longer counts; never reaches a caller. */
-const SUPERSEDED = new Error('superseded rack answer');
 
 type LineFigure = (line: WarehouseTaskItem) => number;
 const stockedOut: LineFigure = (l) => l.stockOutQuantity ?? 0;
@@ -112,19 +109,27 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
   filterItemList: WarehouseTaskItem[] = [];
   /** The code the lines were last filtered by; empty when every line shows. */
   filterText = '';
-  itemRackList: Rack[] = [];
-  /** The raw entries of the latest rack answer whose "hot_zone" is 1. */
-  hotZoneRackList: Json[] = [];
+  /** The racks of the item being edited, in every warehouse. */
+  readonly racks = new ItemRacks(
+    () => this.header,
+    () => this.notifyListeners(),
+  );
   sortBy: ExternalSort = ExternalSort.DEFAULT;
-  /** Only the rack answer of this request number may change the lists. */
-  private rackRequestId = 0;
-  private rackRequest: AbortController | null = null;
   /** Steps whose outcome is unknown, by step and line. */
   private readonly unknownSteps = new Map<string, UnknownStep & { before: number }>();
 
   constructor(header: Record<string, string>) {
     super();
     this.header = header;
+  }
+
+  get itemRackList(): Rack[] {
+    return this.racks.itemRackList;
+  }
+
+  /** The raw entries of the latest rack answer whose "hot_zone" is 1. */
+  get hotZoneRackList(): Json[] {
+    return this.racks.hotZoneRackList;
   }
 
   get sortType(): ExternalSort {
@@ -166,18 +171,14 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
     this.warehouseTask = WarehouseTask.empty();
     this.filterItemList = [];
     this.filterText = '';
-    this.rackRequestId += 1;
-    this.itemRackList = [];
-    this.hotZoneRackList = [];
+    this.racks.clear();
     this.sortBy = ExternalSort.DEFAULT;
     this.notifyListeners();
   }
 
   /** Empties the item's rack lists; a rack answer still on its way no longer counts. */
   resetItemRackData(): void {
-    this.rackRequestId += 1;
-    this.itemRackList = [];
-    this.hotZoneRackList = [];
+    this.racks.clear();
     this.notifyListeners();
   }
 
@@ -208,7 +209,7 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
       'fetchWarehouseTransferData',
       () =>
         plainHttp.post(ApiConfig.getWarehouseTransferData, {
-          headers: this.jsonHeaders(),
+          headers: jsonHeaders(this.header),
           body: JSON.stringify({ wt_id: wtId }),
           idempotent: true,
         }),
@@ -229,51 +230,8 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
   }
 
   /** The item's racks in every warehouse; only the latest request may change the lists. */
-  async getItemRackQuantity(itemId: number): Promise<void> {
-    const requestId = ++this.rackRequestId;
-    const controller = new AbortController();
-    this.rackRequest?.abort();
-    this.rackRequest = controller;
-    const send = async (): Promise<PlainResponse> => {
-      let answer: PlainResponse;
-      try {
-        answer = await plainHttp.post(ApiConfig.getItemRackQuantity, {
-          headers: this.jsonHeaders(),
-          body: JSON.stringify({ itemId }),
-          signal: controller.signal,
-          idempotent: true,
-        });
-      } catch (error) {
-        if (controller.signal.aborted || requestId !== this.rackRequestId) throw SUPERSEDED;
-        throw error;
-      } finally {
-        if (this.rackRequest === controller) this.rackRequest = null;
-      }
-      // An answer overtaken by a later request or a reset is not read at all.
-      if (requestId !== this.rackRequestId) throw SUPERSEDED;
-      return answer;
-    };
-    let racks: { raw: Json[]; racks: Rack[] };
-    try {
-      racks = await plainCall(
-        'getItemRackQuantity',
-        send,
-        ({ statusCode, body }) => {
-          if (statusCode !== 200) throw refusal(body);
-          const raw = (
-            readJson.isAbsent(body.response) ? [] : readJson.requiredList(body.response, 'response')
-          ).map((e) => readJson.requiredObject(e, 'item rack'));
-          return { raw, racks: raw.map((e) => Rack.fromJson(e)) };
-        },
-        { write: false },
-      );
-    } catch (error) {
-      if (error === SUPERSEDED) return;
-      throw error;
-    }
-    this.itemRackList = racks.racks;
-    if (racks.raw.length > 0) this.hotZoneRackList = racks.raw.filter((e) => e.hot_zone === 1);
-    this.notifyListeners();
+  getItemRackQuantity(itemId: number): Promise<void> {
+    return this.racks.load(itemId);
   }
 
   // External steps
@@ -342,7 +300,7 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
           'itemQuantityReceived',
           () =>
             plainHttp.post(ApiConfig.updateWarehouseStockTransferReceivedQty, {
-              headers: this.jsonHeaders(),
+              headers: jsonHeaders(this.header),
               body: JSON.stringify(request),
             }),
           ({ statusCode, body }) => {
@@ -426,7 +384,7 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
           'itemQuantityReceivedInternal',
           () =>
             plainHttp.post(ApiConfig.updateInternalStockTransferReceivedQty, {
-              headers: this.jsonHeaders(),
+              headers: jsonHeaders(this.header),
               body: JSON.stringify(request),
             }),
           ({ statusCode, body }) => {
@@ -506,7 +464,7 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
       'updateRackQuantityChanged',
       () =>
         plainHttp.post(ApiConfig.updateRackQuantityChanged, {
-          headers: this.jsonHeaders(),
+          headers: jsonHeaders(this.header),
           body: JSON.stringify(body),
         }),
       ({ statusCode, body: answer }) => {
@@ -527,7 +485,7 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
   ): Promise<void> {
     const { task, changes } = await plainCall(
       operation,
-      () => plainHttp.post(url, { headers: this.jsonHeaders(), body: JSON.stringify(request) }),
+      () => plainHttp.post(url, { headers: jsonHeaders(this.header), body: JSON.stringify(request) }),
       ({ statusCode, body }) => {
         if (statusCode !== 200) throw refusal(body);
         const response = readJson.requiredObject(body.response, 'response');
@@ -554,7 +512,7 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
   private stockStep(operation: string, url: string, request: Json, resetOnRefusal: boolean): Promise<true> {
     return plainCall(
       operation,
-      () => plainHttp.post(url, { headers: this.jsonHeaders(), body: JSON.stringify(request) }),
+      () => plainHttp.post(url, { headers: jsonHeaders(this.header), body: JSON.stringify(request) }),
       ({ statusCode, body }: PlainAnswer): true => {
         if (statusCode !== 200) {
           if (resetOnRefusal) this.resetData();
@@ -596,11 +554,5 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
         this.unknownSteps.set(key, { ...mark, before: mark.figure(seen) });
       throw error;
     }
-  }
-
-  /** The session's headers carry the JSON content type already; without one it is added. */
-  private jsonHeaders(): Record<string, string> {
-    const typed = Object.keys(this.header).some((name) => name.toLowerCase() === 'content-type');
-    return typed ? this.header : { ...this.header, 'content-type': 'application/json' };
   }
 }

@@ -1,0 +1,109 @@
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { readJson, type Json } from '@/core/models/readJson';
+import { encodeFixed } from '@/core/network/buildUrl';
+import { HttpException } from '@/core/network/HttpException';
+import { plainCall, serverWords, type PlainAnswer } from '@/core/network/plainCall';
+import { plainHttp } from '@/core/network/plainHttp';
+import type { PlainResponse } from '@/core/network/PlainResponse';
+import { textOf } from '@/core/network/textOf';
+import { Rack } from '@/features/inventory/model/Rack';
+
+/** The session's headers carry the JSON content type already; without one it is added. */
+export function jsonHeaders(header: Record<string, string>): Record<string, string> {
+  const typed = Object.keys(header).some((name) => name.toLowerCase() === 'content-type');
+  return typed ? header : { ...header, 'content-type': 'application/json' };
+}
+
+/** One rack answer read: the racks, and the raw entries of the picking-zone racks (null when it listed none). */
+export interface ItemRackAnswer {
+  racks: Rack[];
+  hotZone: Json[] | null;
+}
+
+/** Reads a rack answer; another status than 200 is refused with the answer's "message". */
+export function readItemRacks({ statusCode, body }: PlainAnswer): ItemRackAnswer {
+  if (statusCode !== 200) throw new HttpException(textOf(body.message) || serverWords(body));
+  const raw = (
+    readJson.isAbsent(body.response) ? [] : readJson.requiredList(body.response, 'item racks')
+  ).map((entry) => readJson.requiredObject(entry, 'item rack'));
+  return {
+    racks: raw.map((entry) => Rack.fromJson(entry)),
+    hotZone: raw.length > 0 ? raw.filter((entry) => entry.hot_zone === 1) : null,
+  };
+}
+
+/** Thrown by a send whose answer no longer counts; never leaves `load`. */
+const SUPERSEDED = new Error('superseded rack answer');
+
+/**
+ * The racks of one item with their stock in every warehouse, and its picking-zone racks, as the stock features
+ * show them. Only the latest request may change the lists: a new one aborts the one before, and an answer that a
+ * newer request, `cancel` or `dropRacks` overtook ends quietly.
+ */
+export class ItemRacks {
+  itemRackList: Rack[] = [];
+  /** The raw entries of the latest answer that listed a rack whose "hot_zone" is 1; an empty answer leaves them. */
+  hotZoneRackList: Json[] = [];
+  private requestId = 0;
+  private request: AbortController | null = null;
+
+  /** `headers` gives the session's headers at the time of the call; `changed` runs after an answer is taken. */
+  constructor(
+    private readonly headers: () => Record<string, string>,
+    private readonly changed: () => void,
+  ) {}
+
+  async load(itemId: number): Promise<void> {
+    const requestId = ++this.requestId;
+    const controller = new AbortController();
+    this.request?.abort();
+    this.request = controller;
+    const send = async (): Promise<PlainResponse> => {
+      let answer: PlainResponse;
+      try {
+        answer = await plainHttp.post(encodeFixed(ApiConfig.getItemRackQuantity), {
+          headers: jsonHeaders(this.headers()),
+          body: JSON.stringify({ itemId }),
+          signal: controller.signal,
+          // A POST that only reads: a lost answer is a plain connection failure.
+          idempotent: true,
+        });
+      } catch (error) {
+        if (controller.signal.aborted || requestId !== this.requestId) throw SUPERSEDED;
+        throw error;
+      } finally {
+        if (this.request === controller) this.request = null;
+      }
+      // An answer overtaken by a later request or a reset is not read at all, whatever its status.
+      if (requestId !== this.requestId) throw SUPERSEDED;
+      return answer;
+    };
+    let answer: ItemRackAnswer;
+    try {
+      answer = await plainCall('getItemRackQuantity', send, readItemRacks, { write: false });
+    } catch (error) {
+      if (error === SUPERSEDED) return;
+      throw error;
+    }
+    this.itemRackList = answer.racks;
+    if (answer.hotZone !== null) this.hotZoneRackList = answer.hotZone;
+    this.changed();
+  }
+
+  /** Abandons the running request; it ends without changing or showing anything. */
+  cancel(): void {
+    this.request?.abort();
+  }
+
+  /** Empties the rack list; an answer still on its way no longer counts. The picking-zone list stays. */
+  dropRacks(): void {
+    this.requestId += 1;
+    this.itemRackList = [];
+  }
+
+  /** Empties both lists; an answer still on its way no longer counts. */
+  clear(): void {
+    this.dropRacks();
+    this.hotZoneRackList = [];
+  }
+}
