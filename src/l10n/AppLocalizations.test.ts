@@ -89,8 +89,8 @@ describe('string tables', () => {
         seen.set(key, name);
       }
     }
-    expect(seen.size).toBe(729);
-    expect([...seen.keys()].filter(isTemplate)).toHaveLength(29);
+    expect(seen.size).toBe(731);
+    expect([...seen.keys()].filter(isTemplate)).toHaveLength(30);
   });
 
   it.each(['en', ...otherLangs] as const)(

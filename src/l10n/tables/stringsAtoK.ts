@@ -133,6 +133,7 @@ const en = {
   days: 'day(s)',
   deductQtyFrom: 'Deduct quantity from',
   defaultKeyword: 'Default',
+  deviceCannotKeepWork: 'This device cannot keep your work: its storage cannot be opened or is full.',
   defaultSkipItem: 'Default (Can skip any Item)',
   defaultWarehouse: 'Default Warehouse',
   delete: 'Delete',

@@ -52,6 +52,7 @@ const en = {
   search: 'Search',
   searchByObject: (object: Value) => `Search by ${object}`,
   searchItemBy: 'Search Item By',
+  searchInOtherTabs: (tabs: Value) => `No order in this tab matches the search. Found in: ${tabs}`,
   searchNEnter: 'Search & Enter',
   searchPickListName: 'Search Pick List Name',
   searchPickListNo: 'Search Pick List No.',

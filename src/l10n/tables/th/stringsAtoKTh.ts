@@ -131,6 +131,7 @@ export const stringsAtoKTh: TextsAtoK = {
   days: 'วัน',
   deductQtyFrom: 'หักจำนวนจาก',
   defaultKeyword: 'ค่าเริ่มต้น',
+  deviceCannotKeepWork: 'อุปกรณ์นี้เก็บงานของคุณไม่ได้ เพราะเปิดที่เก็บข้อมูลไม่ได้หรือที่เก็บข้อมูลเต็ม',
   defaultSkipItem: 'ค่าเริ่มต้น (ข้ามสินค้าใดก็ได้)',
   defaultWarehouse: 'คลังสินค้าเริ่มต้น',
   delete: 'ลบ',

@@ -51,6 +51,7 @@ export const stringsStoZTh: TextsStoZ = {
   search: 'ค้นหา',
   searchByObject: (object) => `ค้นหาตาม ${object}`,
   searchItemBy: 'ค้นหาสินค้าตาม',
+  searchInOtherTabs: (tabs) => `ไม่มีคำสั่งซื้อในแท็บนี้ที่ตรงกับการค้นหา พบใน: ${tabs}`,
   searchNEnter: 'ค้นหาและป้อน',
   searchPickListName: 'ค้นหาชื่อใบหยิบสินค้า',
   searchPickListNo: 'ค้นหาเลขที่ใบหยิบสินค้า',

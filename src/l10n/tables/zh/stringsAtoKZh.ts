@@ -131,6 +131,7 @@ export const stringsAtoKZh: TextsAtoK = {
   days: '天',
   deductQtyFrom: '扣减数量来源',
   defaultKeyword: '默认',
+  deviceCannotKeepWork: '此设备无法保存您的工作：其存储无法打开或已满。',
   defaultSkipItem: '默认（可跳过任何商品）',
   defaultWarehouse: '默认仓库',
   delete: '删除',

@@ -51,6 +51,7 @@ export const stringsStoZZh: TextsStoZ = {
   search: '搜索',
   searchByObject: (object) => `按${object}搜索`,
   searchItemBy: '商品搜索方式',
+  searchInOtherTabs: (tabs) => `此标签中没有与搜索匹配的订单。在以下标签中找到：${tabs}`,
   searchNEnter: '搜索并输入',
   searchPickListName: '搜索拣货单名称',
   searchPickListNo: '搜索拣货单号',

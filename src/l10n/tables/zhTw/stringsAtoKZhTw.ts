@@ -97,6 +97,7 @@ export const stringsAtoKZhTw: Omit<TextsAtoK, (typeof zhTwFallback)[number]> = {
   day: '日',
   deductQtyFrom: '扣除數量來源',
   defaultKeyword: '預設',
+  deviceCannotKeepWork: '此裝置無法保存您的工作：其儲存空間無法開啟或已滿。',
   defaultSkipItem: '預設（可略過任何商品）',
   defaultWarehouse: '預設倉庫',
   delete: '刪除',

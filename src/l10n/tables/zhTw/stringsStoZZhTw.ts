@@ -46,6 +46,7 @@ export const stringsStoZZhTw: Omit<TextsStoZ, (typeof zhTwFallback)[number]> = {
   search: '搜尋',
   searchByObject: (object) => `按${object}搜尋`,
   searchItemBy: '商品搜尋方式',
+  searchInOtherTabs: (tabs) => `此分頁中沒有與搜尋相符的訂單。在以下分頁中找到：${tabs}`,
   searchNEnter: '搜尋並輸入',
   searchPickListName: '搜尋揀貨單名稱',
   searchPickListNo: '搜尋揀貨單號',
