@@ -133,7 +133,8 @@ export const stringsAtoKMs: TextsAtoK = {
   days: 'hari',
   deductQtyFrom: 'Tolak kuantiti daripada',
   defaultKeyword: 'Lalai',
-  deviceCannotKeepWork: 'Peranti ini tidak dapat menyimpan kerja anda: storannya tidak dapat dibuka atau sudah penuh.',
+  deviceCannotKeepWork:
+    'Peranti ini tidak dapat menyimpan kerja anda: storannya tidak dapat dibuka atau sudah penuh.',
   defaultSkipItem: 'Lalai (Boleh langkau sebarang Item)',
   defaultWarehouse: 'Gudang Lalai',
   delete: 'Padam',

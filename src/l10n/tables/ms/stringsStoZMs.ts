@@ -51,7 +51,8 @@ export const stringsStoZMs: TextsStoZ = {
   search: 'Cari',
   searchByObject: (object) => `Carian oleh ${object}`,
   searchItemBy: 'Cari Item Mengikut',
-  searchInOtherTabs: (tabs) => `Tiada pesanan dalam tab ini yang sepadan dengan carian. Ditemui dalam: ${tabs}`,
+  searchInOtherTabs: (tabs) =>
+    `Tiada pesanan dalam tab ini yang sepadan dengan carian. Ditemui dalam: ${tabs}`,
   searchNEnter: 'Cari & Masukkan',
   searchPickListName: 'Cari Nama Senarai Pilihan',
   searchPickListNo: 'Cari No. Senarai Pilihan',
