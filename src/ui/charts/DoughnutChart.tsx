@@ -1,11 +1,15 @@
 import Box from '@mui/material/Box';
-import { type ReactNode } from 'react';
+import { ArcElement, Chart as ChartJS, type ChartData, type ChartOptions } from 'chart.js';
+import { type PointerEvent, type ReactNode, useMemo, useRef } from 'react';
+import { Doughnut } from 'react-chartjs-2';
+
+ChartJS.register(ArcElement);
 
 export interface DoughnutSlice {
   /** Share of the ring, in per cent; a slice of 0 or less is not drawn. */
   size: number;
   color: string;
-  /** Thickness outward from the hole. */
+  /** Thickness outward from the hole; a slice thicker than the thinnest reaches the ring's outer edge. */
   thickness: number;
 }
 
@@ -13,7 +17,7 @@ export interface DoughnutChartProps {
   slices: readonly DoughnutSlice[];
   height: number;
   holeRadius: number;
-  /** Space between neighbouring slices, in pixels along the ring. */
+  /** Space between neighbouring slices, in pixels. */
   gap?: number;
   /** Receives the slice under the finger, or null when the touch ends or leaves every slice. */
   onTouch?: (index: number | null) => void;
@@ -21,13 +25,12 @@ export interface DoughnutChartProps {
   testId?: string;
 }
 
-function arc(cx: number, cy: number, r0: number, r1: number, a0: number, a1: number): string {
-  const p = (r: number, a: number) => `${cx + r * Math.cos(a)},${cy + r * Math.sin(a)}`;
-  const large = a1 - a0 > Math.PI ? 1 : 0;
-  return `M${p(r1, a0)}A${r1},${r1},0,${large},1,${p(r1, a1)}L${p(r0, a1)}A${r0},${r0},0,${large},0,${p(r0, a0)}Z`;
-}
+const TRANSPARENT = 'rgba(0, 0, 0, 0)';
 
-/** A ring chart drawn as SVG, first slice at the top, with content layered over its centre. */
+/**
+ * A ring chart, first slice at the top, with content layered over its centre. A raised slice is drawn as the
+ * base ring plus a rim dataset around it in which only the raised slices are coloured.
+ */
 export function DoughnutChart({
   slices,
   height,
@@ -37,56 +40,84 @@ export function DoughnutChart({
   children,
   testId,
 }: DoughnutChartProps) {
-  const total = slices.reduce((sum, s) => sum + Math.max(0, s.size), 0);
-  const outer = holeRadius + Math.max(0, ...slices.map((s) => s.thickness));
-  const size = outer * 2 + 4;
-  const c = size / 2;
-  let angle = -Math.PI / 2;
-  const drawn =
-    total <= 0
-      ? []
-      : slices.map((s, index) => {
-          const sweep = (Math.max(0, s.size) / total) * Math.PI * 2;
-          const start = angle;
-          angle += sweep;
-          if (s.size <= 0) return null;
-          const pad = slices.length > 1 ? Math.min(sweep / 4, gap / 2 / holeRadius) : 0;
-          const end = sweep >= Math.PI * 2 - 1e-6 ? start + Math.PI * 2 - 1e-4 : start + sweep - pad;
-          return {
-            index,
-            d: arc(c, c, holeRadius, holeRadius + s.thickness, start + pad, end),
-            color: s.color,
-          };
-        });
-  const touchable = onTouch && drawn.some((d) => d !== null);
+  const chart = useRef<ChartJS<'doughnut'>>(null);
+  const drawn = slices.filter((s) => s.size > 0);
+  const base = slices.length > 0 ? Math.min(...slices.map((s) => s.thickness)) : 0;
+  const outer = Math.max(0, ...slices.map((s) => s.thickness));
+  const rim = outer - base;
+
+  const data = useMemo<ChartData<'doughnut'>>(() => {
+    const sizes = slices.map((s) => Math.max(0, s.size));
+    const ring = {
+      label: 'ring',
+      data: sizes,
+      backgroundColor: slices.map((s) => s.color),
+      weight: base,
+    };
+    if (rim <= 0) return { datasets: [ring] };
+    const raised = {
+      label: 'rim',
+      data: sizes,
+      backgroundColor: slices.map((s) => (s.thickness > base ? s.color : TRANSPARENT)),
+      weight: rim,
+    };
+    return { datasets: [raised, ring] };
+  }, [slices, base, rim]);
+
+  const options = useMemo<ChartOptions<'doughnut'>>(
+    () => ({
+      responsive: true,
+      maintainAspectRatio: false,
+      // Touch is read by the handlers below; the library only draws and finds the slice.
+      events: [],
+      radius: holeRadius + outer,
+      cutout: `${(holeRadius / Math.max(1, holeRadius + outer)) * 100}%`,
+      spacing: slices.length > 1 ? gap : 0,
+      spacingMode: 'parallel',
+      borderWidth: 0,
+      animation: { duration: 150, easing: 'linear' },
+      plugins: { tooltip: { enabled: false }, legend: { display: false } },
+    }),
+    [holeRadius, outer, gap, slices.length],
+  );
+
+  const touchable = onTouch !== undefined && drawn.length > 0;
+  const touch = (event: PointerEvent<HTMLCanvasElement>) => {
+    if (!touchable || !chart.current) return;
+    if (event.type === 'pointermove' && event.buttons === 0 && event.pointerType !== 'mouse') return;
+    const [hit] = chart.current.getElementsAtEventForMode(
+      event.nativeEvent,
+      'nearest',
+      { intersect: true },
+      false,
+    );
+    onTouch(hit && slices[hit.index]!.size > 0 ? hit.index : null);
+  };
+  const release = () => touchable && onTouch(null);
+
   return (
     <Box data-testid={testId} sx={{ position: 'relative', width: '100%', height }}>
-      <svg
-        width="100%"
-        height={height}
-        viewBox={`0 0 ${size} ${size}`}
-        style={{ display: 'block' }}
-        onPointerUp={() => touchable && onTouch(null)}
-        onPointerLeave={() => touchable && onTouch(null)}
-        onPointerCancel={() => touchable && onTouch(null)}
-      >
-        {drawn.map((slice) =>
-          slice ? (
-            <path
-              key={slice.index}
-              data-testid="gmvSlice"
-              data-index={slice.index}
-              d={slice.d}
-              fill={slice.color}
-              style={{ transition: 'd 150ms linear' }}
-              onPointerDown={() => touchable && onTouch(slice.index)}
-              onPointerEnter={(e) =>
-                touchable && (e.buttons > 0 || e.pointerType === 'mouse') && onTouch(slice.index)
-              }
-            />
-          ) : null,
-        )}
-      </svg>
+      <Doughnut
+        ref={chart}
+        data={data}
+        options={options}
+        onPointerDown={touch}
+        onPointerMove={touch}
+        onPointerUp={release}
+        onPointerLeave={release}
+        onPointerCancel={release}
+        fallbackContent={
+          <ul>
+            {slices.map((s, index) =>
+              s.size > 0 ? (
+                <li key={index} data-testid="gmvSlice" data-index={index}>
+                  {`${s.size}%`}
+                </li>
+              ) : null,
+            )}
+          </ul>
+        }
+      />
       <Box
         sx={{
           position: 'absolute',

@@ -1,7 +1,21 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Chart as ChartJS,
+  type ChartData,
+  type ChartOptions,
+  Filler,
+  LinearScale,
+  LineElement,
+  type Plugin,
+  PointElement,
+  type ScriptableContext,
+} from 'chart.js';
+import { type PointerEvent, type ReactNode, useMemo, useRef, useState } from 'react';
+import { Line } from 'react-chartjs-2';
 
-import { niceRange } from './chartScale';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+
+ChartJS.register(LineElement, PointElement, LinearScale, Filler);
 
 export interface ChartPoint {
   x: number;
@@ -55,40 +69,53 @@ export interface LineChartProps {
   testId?: string;
 }
 
-const GREY = 'rgba(144, 153, 157, 0.5)';
-const LABEL = { fontSize: 10, fill: '#647176' } as const;
+const lightest = ColorConfig.set.lightest;
+const GREY = `rgba(${lightest.red}, ${lightest.green}, ${lightest.blue}, 0.5)`;
+const LABEL_COLOR = ColorConfig.set.lighter.css;
+const LABEL_FONT = { size: 10 } as const;
+const NO_INSETS = { left: 0, top: 0, right: 0, bottom: 0 };
 
-function pathOf(points: readonly { px: number; py: number }[], curved: boolean): string {
-  if (points.length === 0) return '';
-  const [first, ...rest] = points;
-  if (!curved || points.length < 3)
-    return `M${first!.px},${first!.py}` + rest.map((p) => `L${p.px},${p.py}`).join('');
-  // Catmull-Rom through the points, as cubic pieces.
-  let d = `M${first!.px},${first!.py}`;
-  for (let i = 0; i < points.length - 1; i++) {
-    const p0 = points[Math.max(0, i - 1)]!;
-    const p1 = points[i]!;
-    const p2 = points[i + 1]!;
-    const p3 = points[Math.min(points.length - 1, i + 2)]!;
-    const c1x = p1.px + (p2.px - p0.px) / 6;
-    const c1y = p1.py + (p2.py - p0.py) / 6;
-    const c2x = p2.px - (p3.px - p1.px) / 6;
-    const c2y = p2.py - (p3.py - p1.py) / 6;
-    d += `C${c1x},${c1y},${c2x},${c2y},${p2.px},${p2.py}`;
-  }
-  return d;
+/** The lines along the top and bottom of the plot, under the data. */
+const plotBorder: Plugin<'line'> = {
+  id: 'plotBorder',
+  beforeDatasetsDraw(chart) {
+    const { ctx, chartArea } = chart;
+    ctx.save();
+    ctx.strokeStyle = GREY;
+    ctx.lineWidth = 0.5;
+    ctx.beginPath();
+    for (const y of [chartArea.top, chartArea.bottom]) {
+      ctx.moveTo(chartArea.left, y);
+      ctx.lineTo(chartArea.right, y);
+    }
+    ctx.stroke();
+    ctx.restore();
+  },
+};
+
+function gradient(area: { top: string; bottom: string }) {
+  return ({ chart }: ScriptableContext<'line'>) => {
+    const { chartArea, ctx } = chart;
+    if (!chartArea) return area.top;
+    const fill = ctx.createLinearGradient(0, chartArea.top, 0, chartArea.bottom);
+    fill.addColorStop(0, area.top);
+    fill.addColorStop(1, area.bottom);
+    return fill;
+  };
 }
 
-let gradientIds = 0;
-/** New data moves the lines over 150 ms where the browser can morph a path (same number of points). */
-const MORPH = { transition: 'd 150ms linear' } as const;
+interface Touched {
+  points: TouchedPoint[];
+  x: number;
+  y: number;
+}
 
-/** A line chart drawn as SVG, sized to its container's width. */
+/** A line chart on a canvas, sized to its container's width. */
 export function LineChart({
   series,
   aspectRatio = 2,
-  height: fixedHeight,
-  insets = { left: 0, top: 0, right: 0, bottom: 0 },
+  height,
+  insets = NO_INSETS,
   yRange,
   xRange,
   leftLabel,
@@ -99,212 +126,186 @@ export function LineChart({
   border = false,
   tooltip,
   touchReach = 10,
-  width: fixedWidth,
+  width,
   testId,
 }: LineChartProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const [measured, setWidth] = useState(fixedWidth ?? 300);
-  const width = fixedWidth ?? measured;
-  const [touched, setTouched] = useState<{ points: TouchedPoint[]; x: number; y: number } | null>(null);
-  const [gradientId] = useState(() => `lc-gradient-${++gradientIds}`);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el || fixedWidth !== undefined) return;
-    const measure = () => setWidth(el.clientWidth || 300);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [fixedWidth]);
-
-  const height = fixedHeight ?? width / aspectRatio;
-  const plot = {
-    left: insets.left + leftReserved,
-    top: insets.top,
-    right: width - insets.right,
-    bottom: height - insets.bottom - bottomReserved,
-  };
+  const chart = useRef<ChartJS<'line'>>(null);
+  const [touched, setTouched] = useState<Touched | null>(null);
   const all = series.flatMap((s) => s.points);
-  const auto = niceRange(all.map((p) => p.y));
-  const yMin = yRange?.min ?? auto.min;
-  const yMax = yRange?.max ?? auto.max;
-  const ticks = yRange ? [yRange.min, yRange.max] : auto.ticks;
   const xMin = xRange?.min ?? 0;
   const xMax = xRange?.max ?? Math.max(0, ...all.map((p) => p.x));
-  const sx = (x: number) =>
-    xMax === xMin ? plot.left : plot.left + ((x - xMin) / (xMax - xMin)) * (plot.right - plot.left);
-  const sy = (y: number) =>
-    yMax === yMin ? plot.bottom : plot.bottom - ((y - yMin) / (yMax - yMin)) * (plot.bottom - plot.top);
+  const labelled = bottomLabel !== undefined && all.length > 0;
 
-  const onPointer = (event: React.PointerEvent<SVGSVGElement>) => {
-    if (!tooltip) return;
-    const rect = event.currentTarget.getBoundingClientRect();
-    const fx = event.clientX - rect.left;
-    const found: TouchedPoint[] = [];
-    let anchor: { x: number; y: number } | null = null;
-    series.forEach((s, si) => {
-      let best = -1;
-      let bestDistance = Infinity;
-      s.points.forEach((p, i) => {
-        const distance = Math.abs(sx(p.x) - fx);
-        if (distance <= touchReach && distance < bestDistance) {
-          best = i;
-          bestDistance = distance;
-        }
-      });
-      if (best >= 0) {
-        found.push({ series: si, index: best });
-        const p = s.points[best]!;
-        if (!anchor || sy(p.y) < anchor.y) anchor = { x: sx(p.x), y: sy(p.y) };
-      }
-    });
-    setTouched(
-      found.length > 0 && anchor ? { points: found, ...(anchor as { x: number; y: number }) } : null,
-    );
+  const data = useMemo<ChartData<'line', ChartPoint[]>>(
+    () => ({
+      datasets: series.map((s, i) => {
+        const radius = (ctx: ScriptableContext<'line'>) => s.dotRadius?.(ctx.dataIndex) ?? 0;
+        return {
+          label: String(i),
+          data: [...s.points],
+          borderColor: s.color,
+          borderWidth: s.width,
+          borderJoinStyle: 'round' as const,
+          tension: s.curved ? 0.35 : 0,
+          fill: s.area ? 'start' : false,
+          backgroundColor: s.area ? gradient(s.area) : 'transparent',
+          pointRadius: radius,
+          pointBorderWidth: (ctx: ScriptableContext<'line'>) => (radius(ctx) > 0 ? 1 : 0),
+          pointBackgroundColor: s.dotFill ?? ColorConfig.set.text.css,
+          pointBorderColor: s.color,
+          pointHitRadius: touchReach,
+          pointHoverRadius: 4.5,
+          pointHoverBackgroundColor: s.color,
+          pointHoverBorderColor: LABEL_COLOR,
+          pointHoverBorderWidth: 0.5,
+          clip: false as const,
+        };
+      }),
+    }),
+    [series, touchReach],
+  );
+
+  const options = useMemo<ChartOptions<'line'>>(
+    () => ({
+      responsive: true,
+      maintainAspectRatio: height === undefined,
+      aspectRatio,
+      // Touch is read by the handlers below; the library draws and finds the points.
+      events: [],
+      animation: { duration: 150, easing: 'linear' },
+      transitions: { active: { animation: { duration: 0 } } },
+      layout: { padding: insets },
+      plugins: { tooltip: { enabled: false }, legend: { display: false } },
+      scales: {
+        x: {
+          type: 'linear',
+          min: xMin,
+          max: xMax,
+          display: labelled,
+          grid: { display: false },
+          border: { display: false },
+          ticks: {
+            stepSize: 1,
+            autoSkip: false,
+            maxRotation: 0,
+            padding: 8,
+            font: LABEL_FONT,
+            color: LABEL_COLOR,
+            callback: (value) => bottomLabel?.(Number(value)) ?? '',
+          },
+          afterFit: (scale) => {
+            scale.height = bottomReserved;
+          },
+        },
+        y: {
+          type: 'linear',
+          min: yRange?.min,
+          max: yRange?.max,
+          display: grid || leftLabel !== undefined,
+          grid: { display: grid, color: GREY, lineWidth: 0.5, drawTicks: false },
+          border: { display: false },
+          ticks: {
+            display: leftLabel !== undefined,
+            padding: 8,
+            font: LABEL_FONT,
+            color: LABEL_COLOR,
+            callback: (value) => leftLabel?.(Number(value)) ?? '',
+          },
+          afterFit: (scale) => {
+            scale.width = leftReserved;
+          },
+        },
+      },
+    }),
+    [
+      height,
+      aspectRatio,
+      insets,
+      xMin,
+      xMax,
+      labelled,
+      bottomLabel,
+      bottomReserved,
+      yRange?.min,
+      yRange?.max,
+      grid,
+      leftLabel,
+      leftReserved,
+    ],
+  );
+  const plugins = useMemo(() => (border ? [plotBorder] : []), [border]);
+
+  const touch = (event: PointerEvent<HTMLCanvasElement>) => {
+    const c = chart.current;
+    if (!tooltip || !c) return;
+    if (event.type === 'pointermove' && event.buttons === 0 && event.pointerType !== 'mouse') return;
+    const fx = event.clientX - event.currentTarget.getBoundingClientRect().left;
+    // Each line offers its point nearest to the finger along the horizontal axis.
+    const nearest = new Map<number, { index: number; distance: number; x: number; y: number }>();
+    for (const item of c.getElementsAtEventForMode(event.nativeEvent, 'x', { intersect: false }, false)) {
+      const distance = Math.abs(item.element.x - fx);
+      const known = nearest.get(item.datasetIndex);
+      if (!known || distance < known.distance)
+        nearest.set(item.datasetIndex, {
+          index: item.index,
+          distance,
+          x: item.element.x,
+          y: item.element.y,
+        });
+    }
+    const found = [...nearest].sort(([a], [b]) => a - b);
+    c.setActiveElements(found.map(([datasetIndex, p]) => ({ datasetIndex, index: p.index })));
+    c.render();
+    if (found.length === 0) return setTouched(null);
+    const top = found.reduce((best, entry) => (entry[1].y < best[1].y ? entry : best))[1];
+    setTouched({ points: found.map(([s, p]) => ({ series: s, index: p.index })), x: top.x, y: top.y });
   };
-  const release = () => setTouched(null);
-
-  const xTicks: number[] = [];
-  if (bottomLabel) for (let i = Math.ceil(xMin); i <= Math.floor(xMax); i++) xTicks.push(i);
+  const release = () => {
+    const c = chart.current;
+    if (!tooltip || !c) return;
+    c.setActiveElements([]);
+    c.render();
+    setTouched(null);
+  };
 
   return (
-    <Box ref={box} data-testid={testId} sx={{ position: 'relative', width: '100%', height }}>
-      <svg
-        width={width}
-        height={height}
-        style={{ display: 'block', touchAction: tooltip ? 'pan-y' : undefined }}
-        onPointerDown={onPointer}
-        onPointerMove={onPointer}
+    <Box
+      data-testid={testId}
+      sx={{ position: 'relative', width: width ?? '100%', ...(height !== undefined && { height }) }}
+    >
+      <Line
+        ref={chart}
+        data={data}
+        options={options}
+        plugins={plugins}
+        style={{ touchAction: tooltip ? 'pan-y' : undefined }}
+        onPointerDown={touch}
+        onPointerMove={touch}
         onPointerUp={release}
         onPointerLeave={release}
         onPointerCancel={release}
-      >
-        <defs>
-          {series.map((s, si) =>
-            s.area ? (
-              <linearGradient key={si} id={`${gradientId}-${si}`} x1="0" y1="0" x2="0" y2="1">
-                <stop offset="0%" stopColor={s.area.top} />
-                <stop offset="100%" stopColor={s.area.bottom} />
-              </linearGradient>
-            ) : null,
-          )}
-        </defs>
-        {grid &&
-          ticks.map((t) => (
-            <line
-              key={`g${t}`}
-              x1={plot.left}
-              x2={plot.right}
-              y1={sy(t)}
-              y2={sy(t)}
-              stroke={GREY}
-              strokeWidth={0.5}
-            />
-          ))}
-        {border && (
-          <>
-            <line
-              x1={plot.left}
-              x2={plot.right}
-              y1={plot.top}
-              y2={plot.top}
-              stroke={GREY}
-              strokeWidth={0.5}
-            />
-            <line
-              x1={plot.left}
-              x2={plot.right}
-              y1={plot.bottom}
-              y2={plot.bottom}
-              stroke={GREY}
-              strokeWidth={0.5}
-            />
-          </>
-        )}
-        {leftLabel &&
-          ticks.map((t) => (
-            <text
-              key={`l${t}`}
-              x={plot.left - 8}
-              y={sy(t)}
-              textAnchor="end"
-              dominantBaseline="middle"
-              {...LABEL}
-            >
-              {leftLabel(t)}
-            </text>
-          ))}
-        {bottomLabel &&
-          xTicks.map((i) => {
-            const text = bottomLabel(i);
-            return text === '' ? null : (
-              <text
-                key={`b${i}`}
-                data-testid="bottomLabel"
-                x={sx(i)}
-                y={plot.bottom + 8}
-                textAnchor="middle"
-                dominantBaseline="hanging"
-                {...LABEL}
-              >
-                {text}
-              </text>
-            );
-          })}
-        {series.map((s, si) => {
-          const scaled = s.points.map((p) => ({ px: sx(p.x), py: sy(p.y) }));
-          const line = pathOf(scaled, s.curved ?? false);
-          if (line === '') return null;
-          const last = scaled[scaled.length - 1]!;
-          const area = s.area
-            ? `${line}L${last.px},${plot.bottom}L${scaled[0]!.px},${plot.bottom}Z`
-            : undefined;
-          return (
-            <g key={si} data-testid="chartLine" data-color={s.color} data-points={s.points.length}>
-              {area && <path d={area} fill={`url(#${gradientId}-${si})`} stroke="none" style={MORPH} />}
-              <path
-                d={line}
-                fill="none"
-                stroke={s.color}
-                strokeWidth={s.width}
-                strokeLinejoin="round"
-                style={MORPH}
-              />
-              {s.dotRadius &&
-                scaled.map((p, i) => {
-                  const r = s.dotRadius!(i);
-                  return r > 0 ? (
-                    <circle
-                      key={i}
-                      data-testid="chartDot"
-                      data-index={i}
-                      cx={p.px}
-                      cy={p.py}
-                      r={r}
-                      fill={s.dotFill ?? '#FAFAFB'}
-                      stroke={s.color}
-                      strokeWidth={1}
-                    />
-                  ) : null;
-                })}
-              {touched?.points
-                .filter((t) => t.series === si)
-                .map((t) => (
-                  <circle
-                    key="touch"
-                    cx={scaled[t.index]!.px}
-                    cy={scaled[t.index]!.py}
-                    r={4.5}
-                    fill={s.color}
-                    stroke="#647176"
-                    strokeWidth={0.5}
-                  />
-                ))}
-            </g>
-          );
-        })}
-      </svg>
+        fallbackContent={
+          // What the canvas shows, for screen readers.
+          <ul>
+            {series.map((s, i) =>
+              s.points.length > 0 ? (
+                <li key={i} data-testid="chartLine" data-color={s.color} data-points={s.points.length}>
+                  {s.points.map((p) => p.y).join(', ')}
+                </li>
+              ) : null,
+            )}
+            {labelled &&
+              Array.from({ length: Math.floor(xMax) - Math.ceil(xMin) + 1 }, (_, i) => {
+                const text = bottomLabel(Math.ceil(xMin) + i);
+                return text === '' ? null : (
+                  <li key={`b${i}`} data-testid="bottomLabel">
+                    {text}
+                  </li>
+                );
+              })}
+          </ul>
+        }
+      />
       {tooltip && touched && (
         <Box
           data-testid="chartTooltip"
@@ -313,7 +314,7 @@ export function LineChart({
             left: touched.x,
             top: touched.y - 16,
             transform: 'translate(-50%, -100%)',
-            bgcolor: '#0C2028',
+            bgcolor: ColorConfig.set.normal.css,
             borderRadius: '4px',
             px: '16px',
             py: '8px',
