@@ -271,12 +271,12 @@ export function stockCheckControlRoutes(state: DemoState) {
         throw new DemoHttpError(403, `Test controls need the "${DEMO_CONTROL_HEADER}: 1" header.`);
     });
 
-    // A task of thousands of items assigned to the manager in Main Warehouse: { items?: number } (default 3000);
+    // A task of thousands of items (up to 50,000) assigned to the manager in Main Warehouse: { items?: number } (default 3000);
     // with { unassigned: true } nobody has it yet.
     app.post('/stock-check/large-task', async (request) => {
       const body = request.body as { items?: unknown; unassigned?: unknown } | null;
       const count = parseWholeNumber(body?.items) ?? 3000;
-      if (count < 1 || count > 20_000) throw new DemoHttpError(422, 'items must be between 1 and 20000.');
+      if (count < 1 || count > 50_000) throw new DemoHttpError(422, 'items must be between 1 and 50000.');
       const id = 1000 + state.data.stockCheckTasks.length;
       const task = largeStockCheckTask(id, id, count);
       if (body?.unassigned === true) task.staffIds = [];
