@@ -29,7 +29,10 @@ describe('IsarService', () => {
     const open = vi.spyOn(LocalDatabase.prototype, 'open').mockRejectedValueOnce(new Error('blocked'));
 
     const service = new IsarService();
-    await expect(service.db).rejects.toThrow('blocked');
+    await expect(service.db).rejects.toMatchObject({
+      name: 'LocalDatabaseUnavailableError',
+      cause: new Error('blocked'),
+    });
     const db = await service.db;
     expect(db).toBeInstanceOf(LocalDatabase);
     expect(await new IsarService().db).toBe(db);

@@ -1,5 +1,6 @@
 import { LOCAL_COLLECTIONS } from './localCollections';
 import type { LocalDatabase } from './LocalDatabase';
+import { LocalDatabaseUnavailableError } from './LocalDatabaseUnavailableError';
 
 let opened: Promise<LocalDatabase> | undefined;
 let persistence: Promise<boolean> | undefined;
@@ -14,7 +15,11 @@ function openOnce(): Promise<LocalDatabase> {
     // The database code loads with its first user, not with the sign-in screen.
     const { LocalDatabase } = await import('./LocalDatabase');
     const db = new LocalDatabase();
-    await db.open();
+    try {
+      await db.open();
+    } catch (error) {
+      throw new LocalDatabaseUnavailableError({ cause: error });
+    }
     return db;
   })();
   opened = attempt;

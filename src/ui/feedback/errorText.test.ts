@@ -6,6 +6,7 @@ import { extractResponse } from '@/core/network/extractResponse';
 import { ServerException } from '@/core/network/ServerException';
 import { SessionEndedError } from '@/core/network/SessionEndedError';
 import { WriteOutcomeUnknownError, unreadableWriteAnswer } from '@/core/network/WriteOutcomeUnknownError';
+import { LocalDatabaseUnavailableError } from '@/core/services/LocalDatabaseUnavailableError';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { appLocalizationsTh as th } from '@/l10n/languages/appLocalizationsTh';
 
@@ -92,6 +93,30 @@ describe('errorText', () => {
     ],
     ['a not-found check', new CustomException('9555'), 'Item not found!'],
     ['the forced logout', new SessionEndedError(), null],
+    [
+      'a local database that would not open',
+      new LocalDatabaseUnavailableError({ cause: new Error('blocked') }),
+      en.deviceCannotKeepWork,
+    ],
+    ['the browser’s full storage', new DOMException('full', 'QuotaExceededError'), en.deviceCannotKeepWork],
+    [
+      'a write to a full database, as the library wraps it',
+      Object.assign(new Error('aborted'), {
+        name: 'AbortError',
+        inner: new DOMException('full', 'QuotaExceededError'),
+      }),
+      en.deviceCannotKeepWork,
+    ],
+    [
+      'a closed database',
+      Object.assign(new Error('closed'), { name: 'DatabaseClosedError' }),
+      en.deviceCannotKeepWork,
+    ],
+    [
+      'a browser without the database',
+      Object.assign(new Error('no'), { name: 'MissingAPIError' }),
+      en.deviceCannotKeepWork,
+    ],
   ])('%s', (_case, error, text) => {
     expect(errorText(error, en)).toBe(text);
   });
