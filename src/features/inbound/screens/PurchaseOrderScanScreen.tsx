@@ -16,6 +16,7 @@ import { useNavigator } from '@/toolkit/RouteContext';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import type { CameraController } from '@/ui/camera/CameraController';
 import { CameraView } from '@/ui/camera/CameraView';
+import { useCameraFallback } from '@/ui/camera/useCameraFallback';
 import { SoundType } from '@/ui/common/SoundType';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { useScreenSize } from '@/ui/common/useScreenSize';
@@ -23,6 +24,7 @@ import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { playSound } from '@/ui/feedback/SoundHelper';
+import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 
 import { PurchaseOrderItemDetailScreen } from './PurchaseOrderItemDetailScreen';
@@ -56,6 +58,7 @@ export function PurchaseOrderScanScreen({ scanMode }: { scanMode: PurchaseOrderS
   const resume = useRef(false);
   const controller = useRef<CameraController | null>(null);
   const stopListening = useRef<() => void>(undefined);
+  const cameraFallback = useCameraFallback();
 
   useEffect(() => {
     void (async () => {
@@ -117,10 +120,11 @@ export function PurchaseOrderScanScreen({ scanMode }: { scanMode: PurchaseOrderS
   );
 
   // The reader works beside the camera; a code while the last one is still worked on gets the error sound.
-  useScanTarget((code) => {
+  const take = (code: string) => {
     if (busyRef.current) return false;
     void handle(code);
-  });
+  };
+  useScanTarget(take, { enabled: !cameraFallback.noCamera });
 
   const onViewCreated = useCallback(
     (created: CameraController) => {
@@ -162,14 +166,32 @@ export function PurchaseOrderScanScreen({ scanMode }: { scanMode: PurchaseOrderS
           </Select>
         }
       />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <CameraView label="QR" cutOutSize={screen.width - 50} onViewCreated={onViewCreated} />
+      {/* Without a camera the view shrinks to its words, the scan field comes in and the result follows it. */}
+      <Box sx={cameraFallback.noCamera ? { flexShrink: 0 } : { flex: 1, minHeight: 0, position: 'relative' }}>
+        <Box sx={cameraFallback.noCamera ? { height: 120 } : { height: '100%' }}>
+          <CameraView
+            label="QR"
+            cutOutSize={screen.width - 50}
+            onViewCreated={onViewCreated}
+            onUnavailable={cameraFallback.onUnavailable}
+          />
+        </Box>
+        {cameraFallback.noCamera && (
+          <Box sx={{ p: 1 }}>
+            <ScannerTextfieldWidget
+              label={l10n.scan}
+              onSubmit={(code) => {
+                if (take(code) === false) void playSound(SoundType.error);
+              }}
+            />
+          </Box>
+        )}
         <Box
           data-testid="scanResult"
           sx={{
-            position: 'absolute',
-            left: 25,
-            top: 50,
+            ...(cameraFallback.noCamera
+              ? { mx: '25px', my: 1 }
+              : { position: 'absolute', left: 25, top: 50 }),
             width: 'calc(100% - 50px)',
             height: counting ? 120 : 90,
             bgcolor: '#FFFFFF',

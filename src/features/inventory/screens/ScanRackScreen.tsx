@@ -13,12 +13,14 @@ import { useNavigator } from '@/toolkit/RouteContext';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import type { CameraController } from '@/ui/camera/CameraController';
 import { CameraView } from '@/ui/camera/CameraView';
+import { useCameraFallback } from '@/ui/camera/useCameraFallback';
 import { SoundType } from '@/ui/common/SoundType';
 import { Status } from '@/ui/common/Status';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { useScreenSize } from '@/ui/common/useScreenSize';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { playSound } from '@/ui/feedback/SoundHelper';
+import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 
 /** What the scanner collects: racks by name, or one text for the opener. */
@@ -87,6 +89,7 @@ export function ScanRackScreen({ mode, from, allowMultiple }: ScanRackScreenProp
   const [scannedText, setScannedText] = useState<string | null>(null);
   const controllerRef = useRef<CameraController | null>(null);
   const stopListening = useRef<(() => void) | undefined>(undefined);
+  const cameraFallback = useCameraFallback();
 
   useEffect(() => () => stopListening.current?.(), []);
 
@@ -119,9 +122,10 @@ export function ScanRackScreen({ mode, from, allowMultiple }: ScanRackScreenProp
   );
 
   // The reader works beside the camera: its code counts as one the camera read.
-  useScanTarget((code) => {
+  const take = (code: string) => {
     if (code !== '') onCode(code);
-  });
+  };
+  useScanTarget(take, { enabled: !cameraFallback.noCamera });
 
   const onViewCreated = useCallback(
     (controller: CameraController) => {
@@ -165,19 +169,27 @@ export function ScanRackScreen({ mode, from, allowMultiple }: ScanRackScreenProp
           </Button>
         }
       />
+      {/* Without a camera the view shrinks to its words, the scan field comes in and the strip follows it. */}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <CameraView
-          label="Rack"
-          cutOutSize={Math.max(screen.width - 50, 100)}
-          onViewCreated={onViewCreated}
-        />
+        <Box sx={cameraFallback.noCamera ? { height: 120 } : { height: '100%' }}>
+          <CameraView
+            label="Rack"
+            cutOutSize={Math.max(screen.width - 50, 100)}
+            onViewCreated={onViewCreated}
+            onUnavailable={cameraFallback.onUnavailable}
+          />
+        </Box>
+        {cameraFallback.noCamera && (
+          <Box sx={{ p: 1, bgcolor: '#FFFFFF' }}>
+            <ScannerTextfieldWidget label={title} onSubmit={take} />
+          </Box>
+        )}
         <Box
           data-testid="scanStrip"
           sx={{
-            position: 'absolute',
-            top: 50,
-            left: 25,
-            right: 25,
+            ...(cameraFallback.noCamera
+              ? { mx: '25px', my: 1 }
+              : { position: 'absolute', top: 50, left: 25, right: 25 }),
             height: 50,
             bgcolor: '#FFFFFF',
             display: 'flex',

@@ -5,7 +5,9 @@ import { devLog } from '@/core/devLog';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import type { CameraController } from '@/ui/camera/CameraController';
 import { CameraView } from '@/ui/camera/CameraView';
+import { useCameraFallback } from '@/ui/camera/useCameraFallback';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 
 /** Time the camera rests after a read before the code is taken. */
@@ -18,7 +20,7 @@ const PAUSE_MS = 1000;
 export function SampleScannerDialog() {
   const close = useCloseRoute();
   const [codes, setCodes] = useState<string[]>([]);
-  const [refused, setRefused] = useState(false);
+  const cameraFallback = useCameraFallback();
   const controller = useRef<CameraController | null>(null);
   const shown = useRef(true);
   const taken = useRef(false);
@@ -30,12 +32,13 @@ export function SampleScannerDialog() {
   }, []);
 
   // The reader works beside the camera: its code is taken as the camera's would be.
-  useScanTarget((code) => {
-    if (taken.current) return;
+  const take = (code: string) => {
+    if (taken.current || code === '') return;
     taken.current = true;
     controller.current?.pause();
     close(code);
-  });
+  };
+  useScanTarget(take, { enabled: !cameraFallback.noCamera });
 
   const onViewCreated = (camera: CameraController) => {
     controller.current = camera;
@@ -58,23 +61,22 @@ export function SampleScannerDialog() {
       sx={{ width: '100vw', height: '100vh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}
     >
       <StandardAppBar title="Scanner Screen" />
-      <Box sx={{ height: 200, flexShrink: 0 }}>
-        {refused ? (
-          <Box
-            data-testid="cameraRefused"
-            sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            Please enable camera permission
-          </Box>
-        ) : (
-          <CameraView
-            cutOutSize={160}
-            detectionTimeoutMs={1000}
-            onViewCreated={onViewCreated}
-            onPermissionSet={(granted) => setRefused(!granted)}
-          />
-        )}
+      {/* Without a camera the view says why in words and the scan field comes in below it. */}
+      <Box sx={{ height: cameraFallback.noCamera ? 120 : 200, flexShrink: 0 }}>
+        <CameraView
+          cutOutSize={160}
+          detectionTimeoutMs={1000}
+          onViewCreated={onViewCreated}
+          // The view says in words why there is no picture.
+          onPermissionSet={() => undefined}
+          onUnavailable={cameraFallback.onUnavailable}
+        />
       </Box>
+      {cameraFallback.noCamera && (
+        <Box sx={{ p: 1 }}>
+          <ScannerTextfieldWidget onSubmit={take} />
+        </Box>
+      )}
       <Box data-testid="scannedCodes" sx={{ p: 2 }}>
         {codes.map((code, i) => (
           <Box key={i}>{code}</Box>

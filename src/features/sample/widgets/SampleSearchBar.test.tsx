@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { showDialog } from '@/toolkit/showDialog';
 import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
 
 import { SampleScannerDialog } from './SampleScannerDialog';
@@ -53,8 +55,25 @@ describe('SampleSearchBar', () => {
 });
 
 describe('SampleScannerDialog', () => {
-  it('says to enable the camera when it cannot be used', async () => {
-    renderWithNavigator(<SampleScannerDialog />);
-    expect(await screen.findByText('Please enable camera permission')).toBeTruthy();
+  afterEach(() => Reflect.deleteProperty(navigator, 'mediaDevices'));
+
+  it.each([
+    { why: 'refused', error: 'NotAllowedError', words: en.plsEnableCameraPermission },
+    { why: 'none present', error: 'NotFoundError', words: en.noCameraFound },
+  ])('without a camera ($why) it says so and its scan field takes the code', async ({ error, words }) => {
+    Object.defineProperty(navigator, 'mediaDevices', {
+      value: { getUserMedia: () => Promise.reject(new DOMException('no camera', error)) },
+      configurable: true,
+    });
+    const { nav } = renderWithNavigator();
+    let code: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      code = showDialog<string>(nav, () => <SampleScannerDialog />);
+    });
+    expect(await screen.findByText(words)).toBeTruthy();
+    const field = await screen.findByRole('textbox', { name: 'Scan' });
+    fireEvent.change(field, { target: { value: 'Mug' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await expect(code).resolves.toBe('Mug');
   });
 });

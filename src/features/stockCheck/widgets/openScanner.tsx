@@ -12,6 +12,7 @@ import { useReadProvider } from '@/toolkit/ProviderScope';
 import { showDialog } from '@/toolkit/showDialog';
 import type { CameraController } from '@/ui/camera/CameraController';
 import { CameraView } from '@/ui/camera/CameraView';
+import { useCameraFallback } from '@/ui/camera/useCameraFallback';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { TextConfig } from '@/ui/theme/TextConfig';
@@ -88,12 +89,11 @@ function ScannerWidget({
   title: string;
   fieldLabel: string;
 }) {
-  const l10n = useAppLocalizations();
   const close = useCloseRoute();
   const provider = useReadProvider(StockCheckProvider);
   const [cameraAllowed, setCameraAllowed] = useState(true);
   const [cameraShown, setCameraShown] = useState(true);
-  const [cameraFailed, setCameraFailed] = useState(false);
+  const cameraFallback = useCameraFallback();
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
   const taken = useRef(false);
@@ -146,6 +146,39 @@ function ScannerWidget({
     const value = field.current?.value ?? '';
     if (value !== '') finish(value);
   };
+
+  const typing = (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 1 }}>
+      <Box
+        component="label"
+        htmlFor="stockCheckScanInput"
+        sx={{ ...textStyleCss(copyWith(TextConfig.heading[2], { color: '#0C2028' })), mb: 1 }}
+      >
+        {fieldLabel}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', border: '1px solid #D4D4D4', borderRadius: '4px' }}>
+        <Box
+          component="input"
+          id="stockCheckScanInput"
+          ref={field}
+          autoFocus
+          value={text}
+          autoComplete="off"
+          onChange={(e: React.ChangeEvent<HTMLInputElement>) => setText(e.target.value)}
+          onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => {
+            if (e.key !== 'Enter') return;
+            e.preventDefault();
+            timers.current.push(setTimeout(submitTyped, ENTER_READ_DELAY_MS));
+          }}
+          sx={{ flex: 1, minWidth: 0, border: 0, outline: 0, p: '12px', fontSize: 16 }}
+        />
+        <IconButton aria-label="Submit code" onClick={submitTyped}>
+          <ArrowRight />
+        </IconButton>
+      </Box>
+      {showTable && <StockTable item={item} />}
+    </Box>
+  );
 
   return (
     <Box
@@ -203,59 +236,29 @@ function ScannerWidget({
       </Box>
       {cameraShown ? (
         <>
-          <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            {cameraFailed ? (
-              <Box sx={{ p: 3, textAlign: 'center', ...textStyleCss(TextConfig.body[1]) }}>
-                {l10n.plsEnableCameraPermission}
-              </Box>
-            ) : (
-              <CameraView
-                label="Scanner camera"
-                cutOutSize={220}
-                onViewCreated={onViewCreated}
-                onPermissionSet={(granted) => setCameraFailed(!granted)}
-              />
-            )}
+          {/* Without a camera the view shrinks to its words and the typed-input field comes in below. */}
+          <Box
+            sx={cameraFallback.noCamera ? { height: 120 } : { flex: 1, minHeight: 0, position: 'relative' }}
+          >
+            <CameraView
+              label="Scanner camera"
+              cutOutSize={220}
+              onViewCreated={onViewCreated}
+              // The view says in words why there is no picture.
+              onPermissionSet={() => undefined}
+              onUnavailable={cameraFallback.onUnavailable}
+            />
           </Box>
-          {showTable && (
-            <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-              <StockTable item={item} />
-            </Box>
-          )}
+          {cameraFallback.noCamera
+            ? typing
+            : showTable && (
+                <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+                  <StockTable item={item} />
+                </Box>
+              )}
         </>
       ) : (
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 1 }}>
-          <Box
-            component="label"
-            htmlFor="stockCheckScanInput"
-            sx={{ ...textStyleCss(copyWith(TextConfig.heading[2], { color: '#0C2028' })), mb: 1 }}
-          >
-            {fieldLabel}
-          </Box>
-          <Box
-            sx={{ display: 'flex', alignItems: 'center', border: '1px solid #D4D4D4', borderRadius: '4px' }}
-          >
-            <Box
-              component="input"
-              id="stockCheckScanInput"
-              ref={field}
-              autoFocus
-              value={text}
-              autoComplete="off"
-              onChange={(e: React.ChangeEvent<HTMLInputElement>) => setText(e.target.value)}
-              onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => {
-                if (e.key !== 'Enter') return;
-                e.preventDefault();
-                timers.current.push(setTimeout(submitTyped, ENTER_READ_DELAY_MS));
-              }}
-              sx={{ flex: 1, minWidth: 0, border: 0, outline: 0, p: '12px', fontSize: 16 }}
-            />
-            <IconButton aria-label="Submit code" onClick={submitTyped}>
-              <ArrowRight />
-            </IconButton>
-          </Box>
-          {showTable && <StockTable item={item} />}
-        </Box>
+        typing
       )}
     </Box>
   );
