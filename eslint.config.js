@@ -30,7 +30,6 @@ const sharedAcrossFeatures = [
   'src/features/orderFulfillmentAssistant/widgets/OFAToastWidget.tsx',
   'src/features/orderFulfillmentAssistant/widgets/AddOnServicesModalWidget.tsx',
   'src/features/orders/state/OrderProvider.ts',
-  'src/features/inbound/state/StockInItemsProvider.ts',
   'src/features/pickZoneReplenish/state/PickupZoneReplenishProvider.ts',
   'src/features/salesChannels/state/DashboardProvider.ts',
   // Picking and sorting open each other's screens and share the pick-list panels.

@@ -200,7 +200,7 @@ describe('the item details and the picking zone', () => {
     expect(stockIn.hotZoneRackList).toEqual([]);
     const result = await savePickingZone(
       inventory,
-      stockIn,
+      (itemId) => stockIn.getItemRackQuantity(itemId),
       I.plain,
       String(RACK_WAREHOUSES.main),
       MAIN_RACKS['A-02'],

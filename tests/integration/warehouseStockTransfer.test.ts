@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { HttpException } from '@/core/network/HttpException';
+import { ExternalSort } from '@/features/inventory/model/ExternalSort';
 import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
-import { ExternalSort } from '@/features/warehouseStockTransfer/model/ExternalSort';
 import {
   StepBookedError,
   WarehouseStockTransferProvider,

@@ -175,6 +175,7 @@ export function StockInQuantityScreen({ title, type, item, onUpdate }: StockInQu
       itemRackDatas: provider.itemRackList,
       selectedStockInItem: { itemId: item.itemId },
       showPickingZoneSetting: true,
+      reloadItemRacks: (itemId) => provider.getItemRackQuantity(itemId),
       directScanRack,
     });
     setPicked((n) => n + 1);

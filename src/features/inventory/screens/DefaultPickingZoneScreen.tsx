@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { Check, MapPin } from 'react-feather';
 
 import { HttpException } from '@/core/network/HttpException';
-import { StockInItemsProvider } from '@/features/inbound/state/StockInItemsProvider';
 import type { Rack } from '@/features/inventory/model/Rack';
 import { InventoryProvider, type PickingZoneResult } from '@/features/inventory/state/InventoryProvider';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
@@ -22,6 +21,8 @@ export interface DefaultPickingZoneScreenProps {
   /** The item's racks (any warehouse); only those of `warehouseId` are listed. */
   racks: readonly Rack[];
   itemId: number | null;
+  /** Reloads the item's racks after a stored change, so the screens that show them redraw. */
+  reloadRacks: (itemId: number) => Promise<void>;
   /** Screens to close after a save: this one and the picker below it. */
   popCount: number;
 }
@@ -41,7 +42,7 @@ export function pickingZoneRows(
 /** What the save does: set the zone, then reload the item's racks; the reload's failure comes after the close. */
 export async function savePickingZone(
   inventory: Pick<InventoryProvider, 'updatePickingZoneRack'>,
-  stockIn: Pick<StockInItemsProvider, 'getItemRackQuantity'>,
+  reloadRacks: (itemId: number) => Promise<void>,
   itemId: number | null,
   warehouseId: string,
   rackId: number | null,
@@ -53,7 +54,7 @@ export async function savePickingZone(
   const result = await inventory.updatePickingZoneRack(itemId, warehouse, rackId);
   if (!pickingZoneSaved(result)) throw result.error ?? new HttpException(result.message);
   try {
-    await stockIn.getItemRackQuantity(itemId);
+    await reloadRacks(itemId);
     return { reloadError: null };
   } catch (error) {
     return { reloadError: error };
@@ -65,12 +66,12 @@ export function DefaultPickingZoneScreen({
   warehouseId,
   racks,
   itemId,
+  reloadRacks,
   popCount,
 }: DefaultPickingZoneScreenProps) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const inventory = useReadProvider(InventoryProvider);
-  const stockIn = useReadProvider(StockInItemsProvider);
   const [{ rows, chosen: initial }] = useState(() => pickingZoneRows(racks, warehouseId));
   const [chosen, setChosen] = useState<number | null>(initial);
   const warehouse = inventory.warehouseList.find((w) => w.id === warehouseId) ?? null;
@@ -81,7 +82,7 @@ export function DefaultPickingZoneScreen({
     try {
       ({ reloadError } = await savePickingZone(
         inventory,
-        stockIn,
+        reloadRacks,
         itemId,
         warehouseId,
         chosen,

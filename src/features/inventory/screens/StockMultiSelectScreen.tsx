@@ -15,7 +15,6 @@ import {
   type StockPickerOptions,
 } from '@/features/inventory/state/StockPickerState';
 import { ExpiredBatchAlertHelper } from '@/features/inventory/widgets/ExpiredBatchAlertHelper';
-import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import type { NavigatorState } from '@/toolkit/Navigator';
 import { useReadProvider } from '@/toolkit/ProviderScope';
@@ -60,10 +59,7 @@ export function StockMultiSelectScreen({ type, ...options }: StockMultiSelectScr
   const nav = useNavigator();
   const route = useRoute();
   const inventory = useReadProvider(InventoryProvider);
-  const replenish = useReadProvider(PickupZoneReplenishProvider);
-  const [state] = useState(
-    () => new StockPickerState(type, options, inventory, () => replenish.itemRackList),
-  );
+  const [state] = useState(() => new StockPickerState(type, options, inventory));
   useNotifier(state);
   const scrollRef = useRef<HTMLDivElement | null>(null);
 
@@ -194,6 +190,7 @@ export function StockMultiSelectScreen({ type, ...options }: StockMultiSelectScr
                 warehouseId={inventory.selectedWarehouse?.id ?? ''}
                 racks={options.itemRackDatas ?? []}
                 itemId={options.selectedStockInItem?.itemId ?? null}
+                reloadRacks={options.reloadItemRacks ?? (async () => {})}
                 popCount={2}
               />
             ))

@@ -56,14 +56,14 @@ describe('the picking-zone screen', () => {
   });
 
   it('a refusal throws its message and reloads nothing; no warehouse sends nothing; a failed reload comes back', async () => {
-    const reload = { getItemRackQuantity: vi.fn(async () => {}) };
+    const reload = vi.fn(async () => {});
     const refused = {
       updatePickingZoneRack: vi.fn(async () => ({ status: 'success', message: 'Not allowed.' })),
     };
     await expect(savePickingZone(refused, reload, 5, '11', 2, 'Please select a warehouse.')).rejects.toThrow(
       'Not allowed.',
     );
-    expect(reload.getItemRackQuantity).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
 
     await expect(savePickingZone(refused, reload, 5, '', 2, 'Please select a warehouse.')).rejects.toThrow(
       'Please select a warehouse.',
@@ -71,7 +71,7 @@ describe('the picking-zone screen', () => {
     expect(refused.updatePickingZoneRack).toHaveBeenCalledTimes(1);
 
     const stored = { updatePickingZoneRack: vi.fn(async () => ({ status: true, message: '' })) };
-    const failing = { getItemRackQuantity: vi.fn(async () => Promise.reject(new Error('reload failed'))) };
+    const failing = vi.fn(async () => Promise.reject(new Error('reload failed')));
     await expect(savePickingZone(stored, failing, 5, '11', null, 'x')).resolves.toEqual({
       reloadError: new Error('reload failed'),
     });

@@ -32,8 +32,7 @@ beforeEach(async () => {
 });
 afterEach(() => restorePlainHttp());
 
-const picker = (type: Type, options: StockPickerOptions = {}, itemRacks: Rack[] = []) =>
-  new StockPickerState(type, options, inv, () => itemRacks);
+const picker = (type: Type, options: StockPickerOptions = {}) => new StockPickerState(type, options, inv);
 const names = (state: StockPickerState) => state.shownList.map((entry) => entry.name);
 
 describe('StockPickerState rows', () => {
@@ -154,10 +153,10 @@ describe('StockPickerState taps and Apply', () => {
 
   it('rack with batch: the tapped rack is stored at once and its batches open', () => {
     const rack = new Rack({ id: 2, name: 'A-2', batches: [new Batch({ id: '7', name: 'B7' })] });
-    const state = picker(Type.rackWithBatch, { from: 'stock-in' }, [
-      rack,
-      new Rack({ id: 3, name: 'B-30', batches: [] }),
-    ]);
+    const state = picker(Type.rackWithBatch, {
+      from: 'stock-in',
+      itemRackDatas: [rack, new Rack({ id: 3, name: 'B-30', batches: [] })],
+    });
     expect(state.tap(3)).toBeNull();
     expect(state.tap(2)).toEqual({ openBatchPickerFor: rack });
     expect(inv.selectedRackWithBatchList).toEqual([rack]);

@@ -33,12 +33,15 @@ export interface StockPickerOptions {
   showNewBatchNameInputField?: (show: boolean) => void;
   isExternal?: boolean;
   toWarehouseId?: number;
+  /** The item's racks with their stock and batches, as the opener loaded them. */
   itemRackDatas?: readonly Rack[];
   suggestedData?: readonly SuggestedMove[];
   anotherScanScreen?: boolean;
   /** The stock-in line whose item the picking-zone screen works on. */
   selectedStockInItem?: { itemId: number | null } | null;
   showPickingZoneSetting?: boolean;
+  /** Reloads the item's racks after the picking-zone screen changed its picking zone. */
+  reloadItemRacks?: (itemId: number) => Promise<void>;
   directScanRack?: boolean;
   popScreen?: boolean;
   showItemRackOnly?: boolean;
@@ -105,12 +108,11 @@ export class StockPickerState extends ChangeNotifier {
     type: Type,
     options: StockPickerOptions,
     private readonly inventory: InventoryProvider,
-    itemRacks: () => readonly Rack[] = () => [],
   ) {
     super();
     this.type = type;
     this.options = options;
-    this.selection = this.buildRows(itemRacks);
+    this.selection = this.buildRows();
     this.shownList = this.selection;
     let initial: Array<string | Rack | RackGroup> | null = null;
     if (type === Type.warehouse) initial = [inventory.selectedWarehouse?.id ?? ''];
@@ -131,7 +133,7 @@ export class StockPickerState extends ChangeNotifier {
     return this.options.from === 'stock-in';
   }
 
-  private buildRows(itemRacks: () => readonly Rack[]): PickerEntry[] {
+  private buildRows(): PickerEntry[] {
     const o = this.options;
     const inv = this.inventory;
     const hideShow = (racks: readonly Rack[]): Rack[] => {
@@ -142,8 +144,9 @@ export class StockPickerState extends ChangeNotifier {
       }
       return racks.filter((r) => listed.has(r.id));
     };
+    const itemRacks = o.itemRackDatas ?? [];
     const itemRackOf = (rack: Rack) =>
-      (o.itemRackDatas ?? []).find((own) => own.id === rack.id && own.warehouseId === rack.warehouseId);
+      itemRacks.find((own) => own.id === rack.id && own.warehouseId === rack.warehouseId);
     switch (this.type) {
       case Type.warehouse:
         return inv.warehouseList.map((w) => ({ id: Number(w.id), name: w.name, value: w }));
@@ -159,14 +162,14 @@ export class StockPickerState extends ChangeNotifier {
       }
       case Type.rackWithBatch: {
         let racks: Rack[];
-        if ((o.rackToHideAndShow ?? []).length > 0) racks = hideShow(itemRacks());
+        if ((o.rackToHideAndShow ?? []).length > 0) racks = hideShow(itemRacks);
         else if (o.isExternal && (o.toWarehouseId ?? 0) !== 0)
           racks = inv.rackList.flatMap((rack) => {
             const own = itemRackOf(rack);
             if (own === undefined && o.showItemRackOnly) return [];
             return [withBatches(rack, [...(own?.batches ?? [])])];
           });
-        else racks = [...itemRacks()];
+        else racks = [...itemRacks];
         return byNameLength(racks.map(rackEntry));
       }
       case Type.batch:

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Check, Filter } from 'react-feather';
 
+import { ExternalSort, externalSortKeys } from '@/features/inventory/model/ExternalSort';
 import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
-import { ExternalSort, externalSortKeys } from '@/features/warehouseStockTransfer/model/ExternalSort';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HttpException } from '@/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { ExternalSort } from '@/features/inventory/model/ExternalSort';
 import {
   fakePlainHttp,
   ok,
@@ -9,7 +10,6 @@ import {
   type FakeAnswer,
 } from '@/features/inventory/state/fakePlainHttp';
 import { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
-import { ExternalSort } from '@/features/warehouseStockTransfer/model/ExternalSort';
 
 import {
   compareItems,

@@ -5,12 +5,12 @@ import { HttpException } from '@/core/network/HttpException';
 import { plainCall, refusal, type PlainAnswer } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { ExternalSort } from '@/features/inventory/model/ExternalSort';
 import { Rack } from '@/features/inventory/model/Rack';
 import { ItemRacks, jsonHeaders } from '@/features/inventory/state/ItemRacks';
 import { groupTaskLines, readTaskLine } from '@/features/pickZoneReplenish/model/groupTaskLines';
 import type { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
 import { PickupZoneNotification } from '@/features/pickZoneReplenish/model/PickupZoneNotification';
-import { ExternalSort } from '@/features/warehouseStockTransfer/model/ExternalSort';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 export type TaskListQuery = ReadonlyMap<string, string | number>;

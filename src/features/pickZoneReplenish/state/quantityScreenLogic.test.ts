@@ -278,6 +278,7 @@ describe('picker arguments', () => {
       anotherScanScreen: true,
       hotzoneRack: hot,
       rackDatas: [X, Y, A],
+      itemRackDatas: racks,
       ...options,
     });
   });

@@ -213,6 +213,7 @@ export function pickerArguments(
     anotherScanScreen: true,
     hotzoneRack: hotZoneRackList,
     rackDatas: itemRackIds,
+    itemRackDatas: c.itemRackList,
   };
   if (row === 'second')
     return {

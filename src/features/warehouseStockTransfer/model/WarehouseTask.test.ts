@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { JsonReadError } from '@/core/models/readJson';
+import { ExternalSort } from '@/features/inventory/model/ExternalSort';
 
-import { ExternalSort } from './ExternalSort';
 import { createdDay, sortAlgorithm, WarehouseTask } from './WarehouseTask';
 import { WarehouseTaskItem } from './WarehouseTaskItem';
 

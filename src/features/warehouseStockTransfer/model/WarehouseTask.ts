@@ -1,6 +1,6 @@
 import { JsonReadError, readJson, type Json } from '@/core/models/readJson';
+import { ExternalSort } from '@/features/inventory/model/ExternalSort';
 
-import { ExternalSort } from './ExternalSort';
 import { WarehouseTaskItem } from './WarehouseTaskItem';
 
 export interface WarehouseTaskFields {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Check, Filter } from 'react-feather';
 
-import { externalSortKeys } from '@/features/warehouseStockTransfer/model/ExternalSort';
+import { externalSortKeys } from '@/features/inventory/model/ExternalSort';
 import { sortLabel } from '@/features/warehouseStockTransfer/state/transferScreenLogic';
 import { WarehouseStockTransferProvider } from '@/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';

@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { HttpException } from '@/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { ExternalSort } from '@/features/inventory/model/ExternalSort';
 import {
   fakePlainHttp,
   ok,
   restorePlainHttp,
   type FakeAnswer,
 } from '@/features/inventory/state/fakePlainHttp';
-import { ExternalSort } from '@/features/warehouseStockTransfer/model/ExternalSort';
 import { WarehouseTask } from '@/features/warehouseStockTransfer/model/WarehouseTask';
 
 import {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { Batch } from '@/features/inventory/model/Batch';
+import { ExternalSort } from '@/features/inventory/model/ExternalSort';
 import { ItemUnit } from '@/features/inventory/model/ItemUnit';
 import { Rack } from '@/features/inventory/model/Rack';
-import { ExternalSort } from '@/features/warehouseStockTransfer/model/ExternalSort';
 import {
   WarehouseTaskItem,
   type WarehouseTaskItemFields,
@@ -727,6 +727,7 @@ describe('the internal quantity screen', () => {
       rackHideShowType: 'hide',
       hotzoneRack: hot,
       anotherScanScreen: true,
+      itemRackDatas: racks,
       suggestedData: [
         { from: 1, fromBatchId: null, quantity: 4 },
         { from: 2, fromBatchId: 8, quantity: 1 },

@@ -1,11 +1,11 @@
 import { readJson } from '@/core/models/readJson';
 import { HttpException } from '@/core/network/HttpException';
 import type { Batch } from '@/features/inventory/model/Batch';
+import { ExternalSort } from '@/features/inventory/model/ExternalSort';
 import type { ItemUnit } from '@/features/inventory/model/ItemUnit';
 import type { Rack } from '@/features/inventory/model/Rack';
 import type { Warehouse } from '@/features/inventory/model/Warehouse';
 import type { StockPickerOptions, SuggestedMove } from '@/features/inventory/state/StockPickerState';
-import { ExternalSort } from '@/features/warehouseStockTransfer/model/ExternalSort';
 import type { WarehouseTask } from '@/features/warehouseStockTransfer/model/WarehouseTask';
 import type { RackEntry, WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
@@ -612,7 +612,13 @@ export function internalPickerArguments(
   hotZoneRackList: ReadonlyArray<Readonly<Record<string, unknown>>>,
 ): InternalPickerArguments {
   const here = itemRackList.filter((r) => r.warehouseId === warehouseId).map((r) => r.id);
-  const common = { from: 'stock-in', rackDatas: here, hotzoneRack: hotZoneRackList, anotherScanScreen: true };
+  const common = {
+    from: 'stock-in',
+    rackDatas: here,
+    hotzoneRack: hotZoneRackList,
+    anotherScanScreen: true,
+    itemRackDatas: itemRackList,
+  };
   if (row === 'deduct')
     return {
       type: Type.rack,
