@@ -42,8 +42,11 @@ const appShell = VitePWA({
   },
 });
 
-// The chunks a restored session runs before its home screen shows: the home shell with everything it
-// imports, and the HTTP library the first calls load. index.html preloads them when a session is stored.
+// The entry only starts the app (see src/main.tsx); the app's own code comes with it in the same wave, whichever
+// first screen shows: the page links it. The chunks a restored session runs before its home screen shows come on
+// top of that: the home shell with everything it imports, and the HTTP library the first calls load. index.html
+// preloads those when a session is stored.
+const APP_START_ROOT = /\/src\/app\/renderApp\.tsx$/;
 const HOME_PRELOAD_ROOTS = [/\/src\/app\/home\/HomeScreenV2\.tsx$/, /\/node_modules\/axios\/index\.js$/];
 
 function homeScreenPreload(): Plugin {
@@ -69,14 +72,34 @@ function homeScreenPreload(): Plugin {
           roots.forEach(visit);
           return seen;
         };
+        const dynamicRoots = (tests: RegExp[]) => {
+          const roots = chunks.filter(
+            (c) => c.isDynamicEntry && tests.some((r) => c.moduleIds.some((id) => r.test(id))),
+          );
+          if (roots.length !== tests.length) throw new Error(`chunks not found: ${tests.join(', ')}`);
+          return roots;
+        };
         // What the page's own entry loads is on its way already.
-        const entry = closure(chunks.filter((c) => c.isEntry && html.includes(`/${c.fileName}`)));
-        const roots = chunks.filter(
-          (c) => c.isDynamicEntry && HOME_PRELOAD_ROOTS.some((r) => c.moduleIds.some((id) => r.test(id))),
-        );
-        if (roots.length !== HOME_PRELOAD_ROOTS.length) throw new Error('home screen chunks not found');
-        const files = [...closure(roots)].filter((f) => !entry.has(f)).map((f) => `/${f}`);
-        return html.replace('[] /* home screen chunks */', JSON.stringify(files));
+        const entryChunk = chunks.find((c) => c.isEntry && html.includes(`/${c.fileName}`));
+        if (!entryChunk) throw new Error('entry chunk not found');
+        const entry = closure([entryChunk]);
+        const appRoots = dynamicRoots([APP_START_ROOT]);
+        const app = [...closure(appRoots)].filter((f) => !entry.has(f));
+        const appCss = appRoots.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]);
+        const home = [...closure(dynamicRoots(HOME_PRELOAD_ROOTS))]
+          .filter((f) => !entry.has(f) && !app.includes(f))
+          .map((f) => `/${f}`);
+        // The app's styles (its fonts among them) are there before the first screen is drawn, as they would be
+        // with the app in the entry itself.
+        const links = [
+          ...appCss.map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`),
+          ...app.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
+        ].join('\n    ');
+        const entryTag = new RegExp(`<script[^>]*src="/${entryChunk.fileName}"[^>]*></script>`);
+        if (!entryTag.test(html)) throw new Error('entry script not found');
+        return html
+          .replace(entryTag, (tag) => `${tag}\n    ${links}`)
+          .replace('[] /* home screen chunks */', JSON.stringify(home));
       },
     },
   };

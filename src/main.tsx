@@ -1,8 +1,18 @@
-import { createRoot } from 'react-dom/client';
+import { packageInfo } from '@/core/services/packageInfo';
+import { startEarlyTokenCall } from '@/core/session/earlyTokenCall';
 
-import { startApp } from './app/startApp';
+import { firstScreenShown } from './app/login/firstScreen';
 
-// No StrictMode: its simulated unmount would dispose the tree's state objects while they are still in use.
-startApp((root) => {
-  createRoot(document.getElementById('root')!).render(root);
+// Only this runs before the page's first screen is drawn. A stored session's token call goes out first, while the
+// app's code still loads, since that code keeps the page busy once it runs (a storage that does not answer holds
+// it up only briefly). The app's code runs once the first screen is on the screen; a hidden page does not draw,
+// so it does not wait for that.
+const tokenCall =
+  firstScreenShown() === 'splash'
+    ? packageInfo().then((info) => startEarlyTokenCall(info.version))
+    : Promise.resolve();
+const start = () => void import('./app/renderApp').then((app) => app.renderApp());
+void Promise.race([tokenCall, new Promise((resolve) => setTimeout(resolve, 500))]).then(() => {
+  if (document.visibilityState === 'hidden') start();
+  else requestAnimationFrame(() => setTimeout(start, 0));
 });

@@ -18,6 +18,7 @@ import { preferences } from '@/core/storage/preferences';
 import { readRememberMe, secureStorage } from '@/core/storage/secureStorage';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
+import { takeEarlyTokenCall } from './earlyTokenCall';
 import { formatLocalDateTime, parseLocalDateTime } from './localDateTime';
 import { unique } from './unique';
 import { User } from './User';
@@ -298,7 +299,8 @@ export class Auth extends ChangeNotifier {
       chosen = store;
       let fresh: StoreToken;
       try {
-        fresh = await this.requestStoreToken(authApiToken, chosen.storeId, user);
+        // The token call may already be under way from the page's start.
+        fresh = await this.requestStoreToken(authApiToken, chosen.storeId, user, true);
       } catch (error) {
         // On a dead spot the stored token of the stored store carries the session until the
         // server is reached again (a 401 then ends it as usual); any answer from the server decides.
@@ -354,13 +356,17 @@ export class Auth extends ChangeNotifier {
   }
 
   /** The inventory-token call for one store, read whole; the session is not touched. */
-  private async requestStoreToken(authApiToken: string, storeId: string, user: User): Promise<StoreToken> {
+  private async requestStoreToken(
+    authApiToken: string,
+    storeId: string,
+    user: User,
+    atStart = false,
+  ): Promise<StoreToken> {
+    const url = ApiConfig.authInventoryTokenUrl(storeId);
+    const headers = this.tokenCallHeaders(authApiToken);
     const r = await plainCall(
       'fetchAndUpdateStore',
-      () =>
-        plainHttp.get(ApiConfig.authInventoryTokenUrl(storeId), {
-          headers: this.tokenCallHeaders(authApiToken),
-        }),
+      async () => (atStart && (await takeEarlyTokenCall(url, headers))) || plainHttp.get(url, { headers }),
       ({ statusCode, body }) => {
         if (statusCode !== 200) throw new HttpException(extractErrorMessage(body.errors));
         return objectAt(body.response, 'response');
