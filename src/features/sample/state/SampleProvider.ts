@@ -4,13 +4,13 @@ import { Api } from '@/core/network/Api';
 import { AuthService } from '@/core/services/AuthService';
 import {
   SampleItemListRequest,
+  type SampleItemModel,
   type SampleItemResponse,
   type SampleItemStatus,
 } from '@/features/sample/model/SampleItemModel';
 import { SampleService } from '@/features/sample/service/SampleService';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
-
-const emptyResponse = (): SampleItemResponse => ({ data: [] });
+import { type PageRequest, PagingController } from '@/ui/paging/PagingController';
 
 /** A page number of the answer; a text that is no whole number fails the load. */
 function pageNumber(text: string | undefined, fallback: string): number {
@@ -20,114 +20,101 @@ function pageNumber(text: string | undefined, fallback: string): number {
 }
 
 /**
- * The template feature's item list, page by page. The page number moves on only after a page has arrived, so a
- * failed page is asked for again; an answer without a last page ends the paging; a next page that a new first
- * page has overtaken is dropped.
+ * The template feature's item list, page by page, kept by a `PagingController` keyed by page number. The page
+ * number moves on only after a page has arrived, so a failed page is asked for again; an answer without a last
+ * page ends the paging; a page that a new first page has overtaken is dropped.
  */
 export class SampleProvider extends ChangeNotifier {
   readonly service: SampleService;
   readonly authService: AuthService;
   readonly pageSize = 15;
-  isLoading = false;
-  isLazyLoading = false;
-  isLastPage = false;
+  readonly paging = new PagingController<SampleItemModel, number>(1);
+  /** The page number of the last page that arrived. */
   currentPage = 1;
-  response: SampleItemResponse = emptyResponse();
+  private status: SampleItemStatus = 'all';
   private searchTerm: string | undefined;
-  /** Bumped by every first page, so an older next page knows it is stale. */
-  private generation = 0;
+  /** The outcome of the request under way (or the last one), for the callers that wait for it. */
+  private pending: Promise<unknown> = Promise.resolve(undefined);
 
   constructor(deps: { service?: SampleService; authService?: AuthService } = {}) {
     super();
     this.service = deps.service ?? new SampleService(locator.get(Api));
     this.authService = deps.authService ?? locator.get(AuthService);
+    this.paging.addPageRequestListener((page, request) => {
+      this.pending = this.fetchPage(page, request);
+    });
+    this.paging.addListener(() => this.notifyListeners());
   }
 
-  get items() {
-    return this.response.data;
+  get items(): readonly SampleItemModel[] {
+    return this.paging.items;
   }
 
-  startLoading(): void {
-    this.isLoading = true;
-    this.notifyListeners();
+  /** The first page is on its way. */
+  get isLoading(): boolean {
+    return this.paging.status === 'loading' && this.paging.isFirstPage && this.paging.isRequesting;
   }
 
-  stopLoading(): void {
-    this.isLoading = false;
-    this.notifyListeners();
+  /** A next page is on its way. */
+  get isLazyLoading(): boolean {
+    return this.paging.status === 'loading' && !this.paging.isFirstPage;
   }
 
-  startLazyLoading(): void {
-    this.isLazyLoading = true;
-    this.notifyListeners();
-  }
-
-  stopLazyLoading(): void {
-    this.isLazyLoading = false;
-    this.notifyListeners();
-  }
-
-  resetPagination(): void {
-    this.currentPage = 1;
-    this.isLastPage = false;
-    this.response = { ...this.response, data: [] };
+  get isLastPage(): boolean {
+    return this.paging.status === 'done';
   }
 
   private isLast(page: SampleItemResponse): boolean {
     return page.lastPage === undefined || page.currentPage === page.lastPage;
   }
 
-  async getItemList(status: SampleItemStatus, { searchTerm }: { searchTerm?: string } = {}): Promise<void> {
-    const generation = ++this.generation;
-    this.resetPagination();
-    this.searchTerm = searchTerm;
-    this.startLoading();
+  /** Resolves to the failure of the page, or undefined; it never rejects. */
+  private async fetchPage(page: number, request: PageRequest<SampleItemModel, number>): Promise<unknown> {
     try {
-      const request = new SampleItemListRequest(1, this.authService.storeId, status, searchTerm);
-      devLog(request.toString());
-      const result = await this.service.getSampleItemList(request);
+      const listRequest = new SampleItemListRequest(
+        page,
+        this.authService.storeId,
+        this.status,
+        this.searchTerm,
+      );
+      devLog(listRequest.toString());
+      const result = await this.service.getSampleItemList(listRequest);
       if (!result.ok) throw result.error;
-      const page = pageNumber(result.value.currentPage, '1');
-      if (generation !== this.generation) return;
-      this.isLastPage = this.isLast(result.value);
-      this.currentPage = page;
-      this.response = result.value;
-      this.stopLoading();
+      const answered = pageNumber(result.value.currentPage, '1');
+      if (!request.isActive) return undefined;
+      this.currentPage = answered;
+      if (this.isLast(result.value)) request.appendLastPage(result.value.data);
+      else request.appendPage(result.value.data, answered + 1);
+      return undefined;
     } catch (error) {
-      devLog(`getItemList: ${String(error)}`);
-      if (generation === this.generation) this.stopLoading();
-      throw error;
+      devLog(`${request.isFirstPage ? 'getItemList' : 'loadMoreItemList'}: ${String(error)}`);
+      request.fail(error);
+      return error ?? new Error('page failed');
     }
+  }
+
+  private async settle(): Promise<void> {
+    const failure = await this.pending;
+    if (failure !== undefined) throw failure;
+  }
+
+  async getItemList(status: SampleItemStatus, { searchTerm }: { searchTerm?: string } = {}): Promise<void> {
+    this.status = status;
+    this.searchTerm = searchTerm;
+    this.paging.refresh();
+    await this.settle();
   }
 
   async loadMoreItemList(status: SampleItemStatus): Promise<void> {
     if (this.isLastPage) return;
-    const generation = this.generation;
-    this.startLazyLoading();
-    try {
-      const request = new SampleItemListRequest(
-        this.currentPage + 1,
-        this.authService.storeId,
-        status,
-        this.searchTerm,
-      );
-      devLog(request.toString());
-      const result = await this.service.getSampleItemList(request);
-      if (!result.ok) throw result.error;
-      const page = pageNumber(result.value.currentPage, '1');
-      if (generation !== this.generation) {
-        // A new first page replaced the list meanwhile: this page belongs to the old one.
-        this.stopLazyLoading();
-        return;
-      }
-      this.isLastPage = this.isLast(result.value);
-      this.currentPage = page;
-      this.response = { ...this.response, data: [...this.response.data, ...result.value.data] };
-      this.stopLazyLoading();
-    } catch (error) {
-      devLog(`loadMoreItemList: ${String(error)}`);
-      this.stopLazyLoading();
-      throw error;
-    }
+    this.status = status;
+    if (this.paging.status === 'failed') this.paging.retry();
+    else this.paging.requestNextPage();
+    await this.settle();
+  }
+
+  override dispose(): void {
+    this.paging.dispose();
+    super.dispose();
   }
 }

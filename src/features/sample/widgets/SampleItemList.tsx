@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { devLog } from '@/core/devLog';
 import { ImageType } from '@/core/models/ImageType';
@@ -10,6 +9,7 @@ import { SampleProvider } from '@/features/sample/state/SampleProvider';
 import { useProvider } from '@/toolkit/ProviderScope';
 import { LoadingIndicatorWidget } from '@/ui/dialogs/LoadingIndicatorWidget';
 import { FallbackImage } from '@/ui/images/FallbackImage';
+import { VirtualRows } from '@/ui/paging/VirtualRows';
 import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
 
 import { SampleSearchBar } from './SampleSearchBar';
@@ -63,6 +63,11 @@ export function reachedPagingPoint(top: number, scrollHeight: number, clientHeig
 export function SampleItemListWidget({ status }: { status: SampleItemStatus }) {
   const provider = useProvider(SampleProvider);
   const scroller = useRef<HTMLDivElement | null>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const scrollRef = useCallback((el: HTMLDivElement | null) => {
+    scroller.current = el;
+    setScrollElement(el);
+  }, []);
   const started = useRef(false);
 
   const getItems = useCallback(() => provider.getItemList(status).catch(logFailure), [provider, status]);
@@ -105,12 +110,14 @@ export function SampleItemListWidget({ status }: { status: SampleItemStatus }) {
   }, [handleScrolling]);
 
   const items = provider.items;
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 4,
-  });
+  const renderRow = useCallback(
+    (index: number) => (
+      <Box sx={{ height: ROW_HEIGHT }}>
+        <SampleListItem item={items[index]!} />
+      </Box>
+    ),
+    [items],
+  );
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -118,32 +125,20 @@ export function SampleItemListWidget({ status }: { status: SampleItemStatus }) {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PullToRefresh
           testId="sampleRefresh"
-          scrollRef={scroller}
+          scrollRef={scrollRef}
           onRefresh={async () => {
             // The overlay shows the load; the spinner ends at once.
             void getItems();
           }}
         >
-          <Box
-            data-testid="sampleList"
-            data-count={items.length}
-            sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
-          >
-            {virtualizer.getVirtualItems().map((row) => (
-              <Box
-                key={row.key}
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  right: 0,
-                  transform: `translateY(${row.start}px)`,
-                  height: ROW_HEIGHT,
-                }}
-              >
-                <SampleListItem item={items[row.index]!} />
-              </Box>
-            ))}
+          <Box data-testid="sampleList" data-count={items.length}>
+            <VirtualRows
+              scrollElement={scrollElement}
+              count={items.length}
+              estimateSize={ROW_HEIGHT}
+              fixedSize
+              renderRow={renderRow}
+            />
           </Box>
           {provider.isLazyLoading && (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
