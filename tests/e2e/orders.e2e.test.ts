@@ -223,6 +223,34 @@ describe('order listing in the browser', () => {
       .poll(async () => (await orderPages(app.url)).at(-1)?.has('filter[order_no_coid]'))
       .toBe(false);
   });
+
+  it('a search in force shows in the listing once the bar is closed, names the tab that holds its order, and its chip ends it', async () => {
+    await tab(1).click();
+    await page().getByTestId('orderTab-Open').getByTestId('orderCard').first().waitFor();
+    const search = page().getByRole('searchbox');
+    if (!(await search.isVisible().catch(() => false))) await page().getByTestId('appbarSearch').click();
+    await search.fill('00123');
+    await page().keyboard.press('Enter');
+    // The order is Cancelled: none in Open, and the counts say where it is.
+    const elsewhere = page().getByTestId('orderSearchElsewhere');
+    await elsewhere.waitFor();
+    expect(await elsewhere.textContent()).toBe(en.searchInOtherTabs(`Cancelled (1)`));
+    expect(await page().getByTestId('orderCard').count()).toBe(0);
+
+    await page().getByRole('button', { name: 'Back' }).click();
+    await search.waitFor({ state: 'detached' });
+    const chip = page().getByTestId('orderSearchChip');
+    expect(await chip.textContent()).toBe(`${en.orderId}: 00123`);
+    const box = (await chip.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+
+    await app.control('requests/clear');
+    await chip.click();
+    await page().getByTestId('orderTab-Open').getByTestId('orderCard').first().waitFor();
+    expect(await page().getByTestId('orderSearchInForce').count()).toBe(0);
+    const pages = await orderPages(app.url);
+    expect(pages.at(-1)?.has('filter[order_no_coid]')).toBe(false);
+  });
 });
 
 /** The number a hand-made order of the stand-in carries. */

@@ -336,6 +336,59 @@ describe('paging a tab', () => {
   });
 });
 
+describe('a search in force', () => {
+  const counts = (open: number, shipped: number) => [
+    { id: 0, count: open + shipped },
+    { id: 2, count: open },
+    { id: 6, count: shipped },
+  ];
+
+  /** The tab `index` loaded once under the search `text`, answered with these orders and counts. */
+  async function searched(text: string, index: number, ids: number[], tabCounts: unknown) {
+    const { provider, calls } = await withTabs(() => page(ids, null, tabCounts));
+    provider.updateSearchFilter(text);
+    provider.updateTabIndex(index);
+    await settle();
+    return { provider, calls };
+  }
+
+  it.each<[string, string, number, number[], unknown, [string, number][]]>([
+    ['found in another status tab', '1001', 1, [], counts(0, 1), [['Shipped', 1]]],
+    ['found in the tab itself', '1001', 1, [5], counts(1, 0), []],
+    ['found nowhere', '1001', 1, [], counts(0, 0), []],
+    // A status without a tab of its own is counted only in "All Orders".
+    ['found only under a status without a tab', '1001', 2, [], [{ id: 0, count: 1 }], [['All Orders', 1]]],
+    ['no search in force', '', 1, [], counts(0, 1), []],
+    ['a count without a number', '1001', 1, [], [{ id: 6 }], []],
+  ])('%s', async (_case, text, index, ids, tabCounts, elsewhere) => {
+    const { provider } = await searched(text, index, ids, tabCounts);
+    const name = provider.statusTabs![index]!.name!;
+    expect(provider.searchFoundElsewhere(name).map((found) => [found.status.name, found.count])).toEqual(
+      elsewhere,
+    );
+  });
+
+  it('says nothing of other tabs before the tab has its answer', async () => {
+    const { provider } = await withTabs(() => new Promise<FakeAnswer>(() => undefined));
+    provider.updateSearchFilter('1001');
+    provider.updateTabIndex(1);
+    await settle();
+    expect(provider.searchFoundElsewhere('Open')).toEqual([]);
+  });
+
+  it('is named while in force, and clearing it reloads the tab without it', async () => {
+    const { provider, calls } = await searched('00123', 1, [], counts(0, 1));
+    expect(provider.searchInForce).toBe('00123');
+    calls.length = 0;
+    provider.clearSearch();
+    await settle();
+    expect(provider.searchInForce).toBeNull();
+    expect(
+      calls.map((c) => [c.query.get('filter[order_status_id]'), c.query.has('filter[order_no_coid]')]),
+    ).toEqual([['2', false]]);
+  });
+});
+
 describe('filter options', () => {
   it('reads remarks and customer groups behind "None", the groups asked for with the store id', async () => {
     const fake = fakePlainHttp({

@@ -315,6 +315,38 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
     this.setFilter((filter) => (filter.courierCompany = courier));
   }
 
+  /** The order-number search in force, or null when none is. */
+  get searchInForce(): string | null {
+    const text = this.orderFilter.searchText;
+    return text === null || text === '' ? null : text;
+  }
+
+  /** Ends the search in force, as submitting an empty one does: the current tab reloads without it. */
+  clearSearch(): void {
+    this.updateSearchFilter('');
+    this.refreshPagingController();
+  }
+
+  /**
+   * Where else the search finds orders when it finds none in the tab `name`: the search runs on one tab, the
+   * counts cover them all. The status tabs whose count holds orders, else "All Orders" when only that one does
+   * (a status without a tab); empty while no search is in force or the tab's list is not all in or not empty.
+   */
+  searchFoundElsewhere(name: string): { status: OrderStatusV2; count: number }[] {
+    if (this.searchInForce === null) return [];
+    const controller = this.getNotifyPage(name)?.pageController;
+    if (!controller || controller.status !== 'done' || controller.items.length > 0) return [];
+    const counted = (this.statusTabs ?? [])
+      .filter((status) => status.name !== name)
+      .map((status) => {
+        const entry = this.orderCounts.find((count) => count.id === (status.id ?? 0));
+        return { status, count: Number(entry?.count ?? 0) || 0 };
+      })
+      .filter((found) => found.count > 0);
+    const byStatus = counted.filter((found) => found.status.id !== null);
+    return byStatus.length > 0 ? byStatus : counted;
+  }
+
   /** Marks the panel's choices applied and restarts the tab; nothing before the tabs exist. */
   applyFilter(): void {
     if (this.statusTabs === null) return;

@@ -12,6 +12,7 @@ import { useNotifierProperty } from '@/toolkit/useNotifier';
 import { FilterRow } from '@/ui/filter/FilterRow';
 
 import { showOrderFilterPanel } from './OrderFilterPanel';
+import { OrderSearchInForce } from './OrderSearchInForce';
 import { channelLabel, showSalesChannelSheet } from './SalesChannelSheet';
 import { TabContent } from './TabContent';
 
@@ -19,10 +20,9 @@ import { TabContent } from './TabContent';
 const SWIPE_DISTANCE = 60;
 
 /**
- * The listing body under the tab bar: the sales-channel chip and the filter
- * button above the
- * current tab's page (only that one is mounted); a sideways swipe moves to
- * the neighbouring tab.
+ * The listing body under the tab bar: the sales-channel chip, the filter button
+ * and the search in force above the current tab's page (only that one is
+ * mounted); a sideways swipe moves to the neighbouring tab.
  */
 export function ContentPart({
   tabNames,
@@ -73,6 +73,7 @@ export function ContentPart({
           onFilterTap={() => void showOrderFilterPanel(nav, orders, newOrders)}
         />
       </Box>
+      {name !== undefined && <OrderSearchInForce tabName={name} />}
       <Box
         data-testid="orderPages"
         onTouchStart={onTouchStart}
