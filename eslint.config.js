@@ -24,7 +24,8 @@ function asGlob(pattern) {
 const sharedAcrossFeatures = [
   'src/features/*/model/**',
   'src/features/inventory/**',
-  'src/features/orderFulfillmentScanner/state/OrdersProvider.ts',
+  // The pick-pack part of the order state: the scanner's OrdersProvider is built on it.
+  'src/features/smartFulfillment/state/PickPackOrders.ts',
   // The older scanner resets the assistant and records charges and photos through it.
   'src/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider.ts',
   'src/features/orderFulfillmentAssistant/widgets/OFAToastWidget.tsx',

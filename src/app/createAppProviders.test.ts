@@ -12,6 +12,7 @@ import { CourierCompany } from '@/features/orders/model/CourierCompany';
 import { OrderProvider } from '@/features/orders/state/OrderProvider';
 import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
 import { DashboardProvider } from '@/features/salesChannels/state/DashboardProvider';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { TodayTaskProvider } from '@/features/todayTask/state/TodayTaskProvider';
 import { WarehouseStockTransferProvider } from '@/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
 
@@ -21,6 +22,7 @@ import { createAppProviders } from './createAppProviders';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const headerFedProviders: (abstract new (...args: any[]) => { header: Record<string, string> })[] = [
   OrdersProvider,
+  PickPackOrders,
   ManifestProvider,
   DashboardProvider,
   InventoryProvider,
@@ -98,6 +100,21 @@ describe('the app-wide state objects', () => {
     expect(orders.header).toBe(auth.header);
     detach();
     registry.dispose();
+  });
+
+  it('builds the order state on the pick-pack part the picking screens look up, whichever comes first', () => {
+    for (const pickPackFirst of [true, false]) {
+      const { registry, detach } = createAppProviders();
+      const part = pickPackFirst ? registry.get(PickPackOrders) : null;
+      const orders = registry.get(OrdersProvider);
+      expect(orders.pickPack).toBe(registry.get(PickPackOrders));
+      if (part) expect(orders.pickPack).toBe(part);
+      orders.pickPack.sortLists = [{ id: 1 }];
+      orders.clear();
+      expect(registry.get(PickPackOrders).sortLists).toEqual([]);
+      detach();
+      registry.dispose();
+    }
   });
 
   it('builds every object anew for a rebuilt tree while the locator singletons stay', () => {

@@ -8,6 +8,11 @@ function isHeaderFed(instance: unknown): instance is HeaderFed {
   return typeof instance === 'object' && instance !== null && 'header' in instance;
 }
 
+/** The classes of the state objects a state object is built on (its static `parts`), after the header map. */
+function partsOf(Provider: unknown): readonly (abstract new (...args: never[]) => unknown)[] {
+  return (Provider as { parts?: readonly (abstract new (...args: never[]) => unknown)[] }).parts ?? [];
+}
+
 /** Clears every state object that forgets its session data at logout (those with `clear`). */
 function clearSessionBound(instances: readonly unknown[], auth: Auth): void {
   for (const instance of instances) {
@@ -28,7 +33,12 @@ export function createAppProviders(): { registry: ProviderRegistry; detach: () =
   const fed: HeaderFed[] = [];
   const registry = new ProviderRegistry({
     createUnregistered: (Provider) => {
-      const instance: unknown = new (Provider as new () => unknown)();
+      // A part is the tree's own instance, so a screen that looks the part up alone shares it with the whole.
+      const parts = partsOf(Provider).map((part) => registry.get(part));
+      const instance: unknown =
+        parts.length === 0
+          ? new (Provider as new () => unknown)()
+          : new (Provider as new (header: undefined, ...parts: unknown[]) => unknown)(undefined, ...parts);
       if (isHeaderFed(instance)) {
         instance.header = registry.get(Auth).header;
         fed.push(instance);

@@ -5,9 +5,9 @@ import { HttpException } from '@/core/network/HttpException';
 import { ServerException } from '@/core/network/ServerException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { Auth } from '@/core/session/Auth';
-import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import { FlowType } from '@/features/picking/model/FulfillmentMode';
 import { SmartFulfillmentProvider } from '@/features/picking/state/SmartFulfillmentProvider';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';
 
@@ -35,7 +35,7 @@ async function signedIn() {
   const auth = new Auth();
   sessions.push(auth);
   await auth.login(DEMO_SIGN_INS.manager.email, DEMO_SIGN_INS.manager.password);
-  const orders = new OrdersProvider(auth.header);
+  const orders = new PickPackOrders(auth.header);
   const smart = new SmartFulfillmentProvider();
   await demoControl(demo.url, 'requests/clear');
   return { auth, orders, smart };

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Json } from '@/core/models/readJson';
 import { Auth } from '@/core/session/Auth';
-import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { wholeOf } from '@/features/sorting/model/mode3Matching';
 import { PickPackMode3Screen } from '@/features/sorting/screens/PickPackMode3Screen';
 import { PickOrderSummary } from '@/features/sorting/state/PickOrderSummary';
@@ -114,9 +114,9 @@ async function countOf(method: string, path: string): Promise<number> {
   return (await demoRequestLog(demo.url)).filter((r) => r.method === method && r.path === path).length;
 }
 
-async function signedInOrders(): Promise<OrdersProvider> {
+async function signedInOrders(): Promise<PickPackOrders> {
   const auth = await demo.signIn();
-  const orders = new OrdersProvider(auth.header);
+  const orders = new PickPackOrders(auth.header);
   await orders.getSmartFulfillmentSetting();
   return orders;
 }
@@ -246,8 +246,8 @@ describe('mode-3 packing: an item pack and the completion meet each fault', () =
   /** The packing screen as the app shows it, on the stand-in, with the order of the tracking number loaded. */
   async function openOrder() {
     const auth = await demo.signIn();
-    const orders = new OrdersProvider(auth.header);
-    const registry = new ProviderRegistry().register(OrdersProvider, () => orders).register(Auth, () => auth);
+    const orders = new PickPackOrders(auth.header);
+    const registry = new ProviderRegistry().register(PickPackOrders, () => orders).register(Auth, () => auth);
     const home = createElement(PickPackMode3Screen, {
       pickListId: String(SORT_DEMO.mode3),
       showCamera: false,

@@ -5,7 +5,7 @@ import type { Json } from '@/core/models/readJson';
 import { HttpException } from '@/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { Auth } from '@/core/session/Auth';
-import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { InvalidTrolleyException } from '@/features/sorting/model/InvalidTrolleyException';
 
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
@@ -31,7 +31,7 @@ async function signedIn() {
   const auth = new Auth();
   sessions.push(auth);
   await auth.login(DEMO_SIGN_INS.manager.email, DEMO_SIGN_INS.manager.password);
-  return new OrdersProvider(auth.header);
+  return new PickPackOrders(auth.header);
 }
 
 const failure = (promise: Promise<unknown>) =>

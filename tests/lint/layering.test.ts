@@ -62,9 +62,9 @@ describe('layering', { timeout: 60_000 }, () => {
       true,
     ],
     [
-      'a feature uses the shared order state',
-      'src/features/picking/state/probe.ts',
-      '../../orderFulfillmentScanner/state/OrdersProvider',
+      'a feature uses the shared pick-pack state',
+      'src/features/orderFulfillmentScanner/state/probe.ts',
+      '../../smartFulfillment/state/PickPackOrders',
       true,
     ],
     [

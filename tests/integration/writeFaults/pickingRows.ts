@@ -9,6 +9,7 @@ import { Mode2Sorting, SimpleSortDetail, type Mode2Ui } from '@/features/picking
 import { Mode3Pick } from '@/features/picking/state/Mode3Pick';
 import { PickingSession, type PickingUi } from '@/features/picking/state/PickingSession';
 import { SmartFulfillmentProvider } from '@/features/picking/state/SmartFulfillmentProvider';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';
 
@@ -24,9 +25,10 @@ const TEE = { id: 1, code: 'ISKU-TEE-BLUE' };
 
 async function signedInOrders(demo: WriteFaultDemo) {
   const auth = await demo.signIn();
-  const orders = new OrdersProvider(auth.header);
+  const scanner = new OrdersProvider(auth.header);
+  const orders = scanner.pickPack;
   await orders.getSmartFulfillmentSetting();
-  return { auth, orders };
+  return { auth, orders, scanner };
 }
 
 /**
@@ -87,7 +89,7 @@ export async function pickingScreen(demo: WriteFaultDemo, manualQuantity = 1) {
     manual: (id: number) => failed(() => session.pickingByPass(session.lines[lineIndex(id)]!, lineIndex(id))),
     /** The line's taken units as the stand-in holds them, read fresh. */
     taken: async (id: number) => {
-      const detail = await new OrdersProvider(auth.header).fetchPickListDetail(
+      const detail = await new PickPackOrders(auth.header).fetchPickListDetail(
         PICK_DEMO.mode1,
         auth.userIdAndName.id,
       );
@@ -168,7 +170,7 @@ async function mode2Screen(demo: WriteFaultDemo) {
 
 /** The scanner with the watch order looked up and a slot open for its serial, as the phone holds it. */
 async function watchOrder(demo: WriteFaultDemo) {
-  const { orders } = await signedInOrders(demo);
+  const { scanner: orders } = await signedInOrders(demo);
   const lookUp = (provider: OrdersProvider) =>
     provider.fetchOrderByType(OFAScanOrderType.Tracking, 'pelmora', P.watch.label, true, false, false, false);
   await lookUp(orders);
@@ -358,7 +360,7 @@ export const PICKING_ROWS: WriteRow[] = [
     path: `/inventory/api/v1/store/${DEMO_STORE_IDS.central}/bundleUpdate`,
     delta: 1,
     async prepare(demo) {
-      const { orders } = await signedInOrders(demo);
+      const { scanner: orders } = await signedInOrders(demo);
       return {
         write: () => orders.updateOFASetting({ enableSku: false }),
         figure: async () => {

@@ -1,5 +1,5 @@
 import type { Json } from '@/core/models/readJson';
-import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { Mode1FlowType } from '@/features/sorting/model/Mode1FlowType';
 import { wholeOf } from '@/features/sorting/model/mode3Matching';
 import { PickOrderSummary } from '@/features/sorting/state/PickOrderSummary';
@@ -38,7 +38,7 @@ function failures() {
 
 async function signedInOrders(demo: WriteFaultDemo) {
   const auth = await demo.signIn();
-  const orders = new OrdersProvider(auth.header);
+  const orders = new PickPackOrders(auth.header);
   await orders.getSmartFulfillmentSetting();
   return { auth, orders };
 }

@@ -3,9 +3,9 @@ import Button from '@mui/material/Button';
 import { useEffect, useRef, useState } from 'react';
 
 import { ImageType } from '@/core/models/ImageType';
-import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import { parseConfirm, type AdjustData } from '@/features/picking/model/AdjustData';
 import { CodeRows, PickListRemarkWidget } from '@/features/picking/widgets/PickingInfoPanels';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
@@ -23,7 +23,7 @@ export function AdjustQuantityScreen({ copyEnabled, data }: { copyEnabled: boole
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const close = useCloseRoute();
-  const orders = useProvider(OrdersProvider);
+  const orders = useProvider(PickPackOrders);
   const [entry, setEntry] = useState('0');
   const input = useRef<HTMLInputElement>(null);
 

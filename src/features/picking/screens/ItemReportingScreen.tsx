@@ -4,8 +4,8 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 
 import { ImageType } from '@/core/models/ImageType';
-import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import { SmartFulfillmentProvider } from '@/features/picking/state/SmartFulfillmentProvider';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
@@ -41,7 +41,7 @@ export function ItemReportingScreen(props: ItemReportingProps) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const close = useCloseRoute();
-  const orders = useReadProvider(OrdersProvider);
+  const orders = useReadProvider(PickPackOrders);
   const smart = useProvider(SmartFulfillmentProvider);
   const [entry, setEntry] = useState(props.feedbackMessage ?? '');
   const [reasons, setReasons] = useState<string[]>([]);

@@ -8,9 +8,9 @@ import { readJson, type Json } from '@/core/models/readJson';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { Auth } from '@/core/session/Auth';
 import { openScanRackScreen, ScanMode } from '@/features/inventory/screens/ScanRackScreen';
-import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import { validation } from '@/features/picking/model/AdjustData';
 import { Mode3Pick } from '@/features/picking/state/Mode3Pick';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
@@ -92,7 +92,7 @@ export function PickListDetailMode3Screen({ line, completed, rack, batch }: Mode
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const close = useCloseRoute();
-  const orders = useProvider(OrdersProvider);
+  const orders = useProvider(PickPackOrders);
   const auth = useReadProvider(Auth);
   const [detail] = useState(() => SimplePickDetail.fromLine(line));
   const [pick] = useState(

@@ -21,7 +21,6 @@ import { ImageType } from '@/core/models/ImageType';
 import { readJson, type Json } from '@/core/models/readJson';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { Auth } from '@/core/session/Auth';
-import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import type { AdjustData } from '@/features/picking/model/AdjustData';
 import {
   FulfillmentStatus,
@@ -39,6 +38,7 @@ import {
 } from '@/features/picking/widgets/PickingInfoPanels';
 import { SideMenuWidget } from '@/features/picking/widgets/SideMenuWidget';
 import { SwipeToAction } from '@/features/picking/widgets/SwipeToAction';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
@@ -105,7 +105,7 @@ export function PickListDetailScreen(props: PickListDetailProps) {
   const nav = useNavigator();
   const close = useCloseRoute();
   // Read, not watched: every pick request turns `sfLoading` on and off, and only the veil shows it.
-  const orders = useReadProvider(OrdersProvider);
+  const orders = useReadProvider(PickPackOrders);
   const auth = useReadProvider(Auth);
   const scanner = useRef<ScannerTextfieldHandle>(null);
   const camera = useRef<CameraController | null>(null);
@@ -461,7 +461,7 @@ function useSessionValue<T>(session: PickingSession, select: (session: PickingSe
 }
 
 /** The veil over the screen while a pick request runs; the only part that follows `sfLoading`. */
-function PickLoadingVeil({ orders }: { orders: OrdersProvider }) {
+function PickLoadingVeil({ orders }: { orders: PickPackOrders }) {
   useNotifier(orders);
   return <AppLoadingWidget isLoading={orders.sfLoading} opacity={0.6} />;
 }

@@ -11,7 +11,6 @@ import { useScreenTracking } from '@/core/analytics/useScreenTracking';
 import type { Json } from '@/core/models/readJson';
 import { Auth } from '@/core/session/Auth';
 import { getShowCamera, getUsePDA } from '@/core/storage/settingPreferences';
-import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import type { Trolley } from '@/features/picking/model/Trolley';
 import {
   handleAssignTrolley,
@@ -28,6 +27,7 @@ import {
   type PickListCardActions,
 } from '@/features/picking/widgets/PickListCard';
 import { QrCodeImage } from '@/features/picking/widgets/QrCodeImage';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import type { NavigatorState } from '@/toolkit/Navigator';
@@ -103,7 +103,7 @@ export function PickListScreen() {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const auth = useReadProvider(Auth);
-  const orders = useReadProvider(OrdersProvider);
+  const orders = useReadProvider(PickPackOrders);
   const smart = useProvider(SmartFulfillmentProvider);
   const [listing] = useState(() => new PickListListing(orders, auth.userIdAndName.id));
   useNotifier(listing);

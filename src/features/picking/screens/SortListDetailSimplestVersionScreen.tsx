@@ -5,12 +5,12 @@ import { ArrowLeft, CheckCircle } from 'react-feather';
 
 import type { Json } from '@/core/models/readJson';
 import { Auth } from '@/core/session/Auth';
-import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import { validation } from '@/features/picking/model/AdjustData';
 import { FlowType } from '@/features/picking/model/FulfillmentMode';
 import { Mode2Sorting, SimpleSortDetail, type SimpleBin } from '@/features/picking/state/Mode2Sorting';
 import { SmartFulfillmentProvider } from '@/features/picking/state/SmartFulfillmentProvider';
 import { PickListRemarkWidget } from '@/features/picking/widgets/PickingInfoPanels';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
@@ -141,7 +141,7 @@ export function SortListDetailSimplestVersionScreen(props: Mode2Props) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const close = useCloseRoute();
-  const orders = useProvider(OrdersProvider);
+  const orders = useProvider(PickPackOrders);
   const smart = useProvider(SmartFulfillmentProvider);
   const auth = useReadProvider(Auth);
   const fields = useRef(new Map<string, FieldHandle | null>());

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import type { Json } from '@/core/models/readJson';
-import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import { FlowType } from '@/features/picking/model/FulfillmentMode';
 import { AssignPicklistResponse } from '@/features/picking/model/Trolley';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { Mode2Sorting, SimpleSortDetail, type Mode2Ui } from './Mode2Sorting';
@@ -22,7 +22,7 @@ const bin = (no: string, quantity: number, fields: Json = {}): Json => ({
 });
 
 /** A mode-2 line over the given bins; placements are booked as the server would. */
-function sorting(flow: FlowType, bins: Json[], settings: Partial<OrdersProvider> = {}) {
+function sorting(flow: FlowType, bins: Json[], settings: Partial<PickPackOrders> = {}) {
   const detail = SimpleSortDetail.fromJson({
     picklist_id: 5,
     pickdetail_id: 9,
@@ -32,7 +32,7 @@ function sorting(flow: FlowType, bins: Json[], settings: Partial<OrdersProvider>
     quantity_taken: 0,
     bins,
   });
-  const orders = new OrdersProvider({});
+  const orders = new PickPackOrders({});
   Object.assign(
     orders,
     { pickSortFlow: flow, scanPriority: [{ value: 'isku', enable: 1 }], packManualFillInModes: [2] },

@@ -1,8 +1,8 @@
 import { readJson, type Json } from '@/core/models/readJson';
 import { isJsonObject } from '@/core/network/textOf';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
-import type { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import { FlowType } from '@/features/picking/model/FulfillmentMode';
+import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
@@ -133,7 +133,7 @@ export class Mode2Sorting extends ChangeNotifier {
 
   constructor(
     readonly sortDetail: SimpleSortDetail,
-    readonly orders: OrdersProvider,
+    readonly orders: PickPackOrders,
     readonly smart: SmartFulfillmentProvider,
     readonly ui: Mode2Ui,
     readonly l10n: AppLocalizations,

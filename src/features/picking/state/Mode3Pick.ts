@@ -1,7 +1,7 @@
 import { readJson, type Json } from '@/core/models/readJson';
 import { isJsonObject } from '@/core/network/textOf';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
-import type { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 
 /** What Done ended in: the line's new figures to close with, or nothing to do (the entries stay). */
 export type Mode3PickOutcome =
@@ -19,7 +19,7 @@ export class Mode3Pick {
   private unknown: { before: number; quantity: number } | null = null;
 
   constructor(
-    private readonly orders: OrdersProvider,
+    private readonly orders: PickPackOrders,
     private readonly picklistId: number,
     private readonly pickdetailId: number,
     private readonly pickerId: number,

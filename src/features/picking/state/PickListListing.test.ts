@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { Json } from '@/core/models/readJson';
 import { HttpException } from '@/core/network/HttpException';
-import type { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import { FulfillmentMode } from '@/features/picking/model/FulfillmentMode';
 import { Trolley } from '@/features/picking/model/Trolley';
+import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { FilterModel } from '@/ui/filter/FilterModel';
 
@@ -43,7 +43,7 @@ describe('the filter string', () => {
     expect(defaultFilterString('2026-01-01', '2026-01-08')).toBe(
       '&filter[date]=2026-01-01,2026-01-08&filter[hidden]=false',
     );
-    const listing = new PickListListing({} as OrdersProvider, USER, new Date(2026, 0, 8, 10));
+    const listing = new PickListListing({} as PickPackOrders, USER, new Date(2026, 0, 8, 10));
     expect(listing.filterMap.filter_string).toBe('&filter[date]=2026-01-01,2026-01-08&filter[hidden]=false');
   });
 
@@ -136,7 +136,7 @@ describe('card changes after a grab or a hide', () => {
     const orders = {
       getSmartFulfillmentSetting: vi.fn(async () => undefined),
       fetchPickLists: vi.fn(async () => ({ data: records, next_page_url: null })),
-    } as unknown as OrdersProvider;
+    } as unknown as PickPackOrders;
     const listing = new PickListListing(orders, USER);
     if (filterString) listing.filterMap.filter_string = filterString;
     listing.pagingController.requestNextPage();
@@ -212,7 +212,7 @@ describe('the grab operation', () => {
         if (grab instanceof Error) throw grab;
         return true;
       }),
-    }) as unknown as OrdersProvider & { grabPickList: ReturnType<typeof vi.fn> };
+    }) as unknown as PickPackOrders & { grabPickList: ReturnType<typeof vi.fn> };
 
   it.each([
     { what: 'a free list', grabbed: false, role: 'pick' as const, confirm: true, posted: true, result: true },
@@ -271,7 +271,7 @@ describe('the grab operation', () => {
     const hide = vi.fn(async () => {
       throw new HttpException('Locked');
     });
-    const o = { changePickListHidden: hide } as unknown as OrdersProvider;
+    const o = { changePickListHidden: hide } as unknown as PickPackOrders;
     const refused = ui(true);
     expect(await toggleHidden(o, refused.port, en, { id: 3, hidden: 0 })).toBe(false);
     expect(refused.calls).toContain('fail:Locked');

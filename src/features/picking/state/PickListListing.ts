@@ -1,6 +1,6 @@
 import type { Json } from '@/core/models/readJson';
-import type { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import { FulfillmentMode } from '@/features/picking/model/FulfillmentMode';
+import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 import type { FilterModel } from '@/ui/filter/FilterModel';
 import { PagingController, type PageRequest } from '@/ui/paging/PagingController';
@@ -119,7 +119,7 @@ export class PickListListing extends ChangeNotifier {
   private run = 0;
 
   constructor(
-    private readonly orders: OrdersProvider,
+    private readonly orders: PickPackOrders,
     readonly userId: number,
     now: Date = new Date(),
   ) {

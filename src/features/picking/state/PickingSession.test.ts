@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { Json } from '@/core/models/readJson';
 import { HttpException } from '@/core/network/HttpException';
-import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import { parseConfirm, validation, AdjustData } from '@/features/picking/model/AdjustData';
 import {
   FulfillmentMode,
@@ -12,6 +11,7 @@ import {
   RackSortType,
 } from '@/features/picking/model/FulfillmentMode';
 import { PickDetailFilter, filterApply } from '@/features/picking/model/PickDetailFilter';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { PickingSession, percentOf, searchItem, statusOf, type PickingUi } from './PickingSession';
@@ -77,9 +77,9 @@ describe('matching a code against a line', () => {
 function session(
   lines: Json[],
   params: Partial<ConstructorParameters<typeof PickingSession>[1]> = {},
-  settings: Partial<OrdersProvider> = {},
+  settings: Partial<PickPackOrders> = {},
 ) {
-  const orders = new OrdersProvider({});
+  const orders = new PickPackOrders({});
   Object.assign(
     orders,
     {
@@ -305,7 +305,7 @@ describe('manual entry', () => {
       opens: true,
     },
   ])('$what: opens $opens', async ({ settings, fields, opens }) => {
-    const s = session([line({ id: 1, sku: 'A', ...fields })], {}, settings as Partial<OrdersProvider>);
+    const s = session([line({ id: 1, sku: 'A', ...fields })], {}, settings as Partial<PickPackOrders>);
     await s.state.firstLoad();
     await s.state.pickingByPass(s.state.lines[0]!, 0);
     expect(s.ui.openAdjustQuantity).toHaveBeenCalledTimes(opens ? 1 : 0);

@@ -1,7 +1,6 @@
 import { readJson, type Json } from '@/core/models/readJson';
 import { isJsonObject } from '@/core/network/textOf';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
-import type { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import { AdjustData } from '@/features/picking/model/AdjustData';
 import {
   FulfillMode,
@@ -11,6 +10,7 @@ import {
 } from '@/features/picking/model/FulfillmentMode';
 import { PickDetailFilter, filterApply, filterReset } from '@/features/picking/model/PickDetailFilter';
 import { StaleFigureError } from '@/features/picking/model/StaleFigureError';
+import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 import { Debouncer } from '@/ui/feedback/Debouncer';
@@ -150,7 +150,7 @@ export class PickingSession extends ChangeNotifier {
   private loadRun = 0;
 
   constructor(
-    readonly orders: OrdersProvider,
+    readonly orders: PickPackOrders,
     readonly params: PickingParams,
     readonly ui: PickingUi,
     readonly l10n: AppLocalizations,

@@ -1,6 +1,6 @@
 import type { Json } from '@/core/models/readJson';
-import type { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import type { Trolley } from '@/features/picking/model/Trolley';
+import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 import type { PickRole } from './PickListListing';
@@ -23,7 +23,7 @@ export interface ActionUi {
  * the card as it was.
  */
 export async function submitGrab(
-  orders: OrdersProvider,
+  orders: PickPackOrders,
   ui: ActionUi,
   l10n: AppLocalizations,
   pickListId: number,
@@ -63,7 +63,7 @@ export async function submitGrab(
  * or refused (the refusal is shown).
  */
 export async function toggleHidden(
-  orders: OrdersProvider,
+  orders: PickPackOrders,
   ui: ActionUi,
   l10n: AppLocalizations,
   record: Json,
@@ -85,7 +85,7 @@ export async function toggleHidden(
 
 /** Saves the trolley reference; false (the old one stays) when it was refused. */
 export async function submitReference(
-  orders: OrdersProvider,
+  orders: PickPackOrders,
   ui: ActionUi,
   pickListId: number,
   reference: string,

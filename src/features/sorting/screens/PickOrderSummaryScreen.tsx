@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 
 import { readJson, type Json } from '@/core/models/readJson';
 import { Auth } from '@/core/session/Auth';
-import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import { WarehouseInfoWidget } from '@/features/picking/widgets/PickingInfoPanels';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { wholeOf } from '@/features/sorting/model/mode3Matching';
 import { sortLineAdjustData } from '@/features/sorting/model/sortLineAdjustData';
 import { PickOrderSummary, binTrackingNo } from '@/features/sorting/state/PickOrderSummary';
@@ -66,7 +66,7 @@ export function PickOrderSummaryScreen({
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const close = useCloseRoute();
-  const orders = useProvider(OrdersProvider);
+  const orders = useProvider(PickPackOrders);
   const auth = useReadProvider(Auth);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [summary] = useState(

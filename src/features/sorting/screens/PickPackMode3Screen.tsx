@@ -9,8 +9,8 @@ import { readJson, type Json } from '@/core/models/readJson';
 import { ItemFullyScannedException } from '@/core/network/CustomException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { Auth } from '@/core/session/Auth';
-import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import { AdjustData } from '@/features/picking/model/AdjustData';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { wholeOf } from '@/features/sorting/model/mode3Matching';
 import { PickMode3ScanType } from '@/features/sorting/model/PickMode3ScanType';
 import { DataListPhoneVersion, type DataListHandle } from '@/features/sorting/widgets/Mode3OrderLines';
@@ -53,7 +53,7 @@ export function PickPackMode3Screen({
 }: PickPackMode3ScreenProps) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
-  const orders = useProvider(OrdersProvider);
+  const orders = useProvider(PickPackOrders);
   const auth = useReadProvider(Auth);
   const scanner = useRef<ScannerTextfieldHandle>(null);
   const camera = useRef<CameraController | null>(null);

@@ -18,8 +18,8 @@ import { ImageType } from '@/core/models/ImageType';
 import { readJson, type Json } from '@/core/models/readJson';
 import { Auth } from '@/core/session/Auth';
 import { TTSLanguageHelper } from '@/core/storage/TTSLanguageHelper';
-import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import { PickListRemarkWidget } from '@/features/picking/widgets/PickingInfoPanels';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { Mode1FlowType } from '@/features/sorting/model/Mode1FlowType';
 import { wholeOf } from '@/features/sorting/model/mode3Matching';
 import { sortLineAdjustData } from '@/features/sorting/model/sortLineAdjustData';
@@ -76,7 +76,7 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
   const nav = useNavigator();
   const close = useCloseRoute();
   // Read without listening: the loading overlay listens on its own, so a request repaints only it.
-  const orders = useReadProvider(OrdersProvider);
+  const orders = useReadProvider(PickPackOrders);
   const auth = useReadProvider(Auth);
   const scanner = useRef<ScannerTextfieldHandle>(null);
   const camera = useRef<CameraController | null>(null);
@@ -359,7 +359,7 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
 const OVERLAY_DELAY_MS = 150;
 
 function LoadingOverlay() {
-  const orders = useReadProvider(OrdersProvider);
+  const orders = useReadProvider(PickPackOrders);
   const [shown, setShown] = useState(false);
   // Follows the flag without repainting: only showing or hiding the overlay draws anything.
   useEffect(() => {

@@ -5,7 +5,7 @@ import { Home } from 'react-feather';
 
 import { readJson, type Json } from '@/core/models/readJson';
 import { getShowCamera } from '@/core/storage/settingPreferences';
-import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { loadSortListPage, sortListProgress } from '@/features/sorting/state/sortListProgress';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
@@ -20,7 +20,7 @@ const text = readJson.textOrEmpty;
 
 /** The sort lists the user sorts, page by page; a card opens its sort wall. */
 export function SortListScreen() {
-  const orders = useReadProvider(OrdersProvider);
+  const orders = useReadProvider(PickPackOrders);
   const nav = useNavigator();
   const [controller] = useState(() => new PagingController<Json, number>(1));
   const [, setVersion] = useState(0);

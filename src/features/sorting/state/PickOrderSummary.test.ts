@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { Json } from '@/core/models/readJson';
 import { fakePlainHttp } from '@/features/inventory/state/fakePlainHttp';
-import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { PickOrderSummary, binMatches, binTrackingNo, groupBins } from './PickOrderSummary';
@@ -65,7 +65,7 @@ describe('summary screen state', () => {
     });
     const events: string[] = [];
     const summary = new PickOrderSummary(
-      new OrdersProvider({}),
+      new PickPackOrders({}),
       '12',
       ['1', '3'],
       7,

@@ -1,6 +1,6 @@
 import type { Json } from '@/core/models/readJson';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
-import type { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { wholeOf } from '@/features/sorting/model/mode3Matching';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
@@ -85,7 +85,7 @@ export class PickOrderSummary extends ChangeNotifier {
   private unknownAdjust: { lineId: unknown; before: number; quantity: number } | null = null;
 
   constructor(
-    private readonly orders: OrdersProvider,
+    private readonly orders: PickPackOrders,
     private readonly pickListId: string,
     private readonly orderIds: readonly string[],
     private readonly packerId: number,

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '@/core/models/readJson';
 import { DisableLanguageSelection, EnglishSelection, type VoiceLanguage } from '@/core/storage/VoiceLanguage';
 import { fakePlainHttp, type FakeAnswer } from '@/features/inventory/state/fakePlainHttp';
-import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { Mode1FlowType } from '@/features/sorting/model/Mode1FlowType';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
@@ -78,7 +78,7 @@ function setUp({
       json: { response: { bin_no: (call.body as Json).id === 2 ? '2' : '1' } },
     }),
   });
-  const orders = new OrdersProvider({});
+  const orders = new PickPackOrders({});
   orders.scanPriority = [{ value: 'sku' }];
   const events: string[] = [];
   const session = new SortWallSession(

@@ -1,8 +1,8 @@
 import type { Json } from '@/core/models/readJson';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import type { VoiceLanguage } from '@/core/storage/VoiceLanguage';
-import type { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import { StaleFigureError } from '@/features/picking/model/StaleFigureError';
+import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { InvalidTrolleyException } from '@/features/sorting/model/InvalidTrolleyException';
 import { Mode1FlowType } from '@/features/sorting/model/Mode1FlowType';
 import { wholeOf } from '@/features/sorting/model/mode3Matching';
@@ -83,7 +83,7 @@ export class SortWallSession extends ChangeNotifier {
   private reReadPack: UnknownPack | null = null;
 
   constructor(
-    private readonly orders: OrdersProvider,
+    private readonly orders: PickPackOrders,
     private readonly pickListId: string,
     private readonly packerId: number,
     private readonly deps: SortWallDeps,

@@ -7,7 +7,7 @@ import { fakePlainHttp } from '@/features/inventory/state/fakePlainHttp';
 import { InvalidTrolleyException } from '@/features/sorting/model/InvalidTrolleyException';
 import { PickMode3ScanType } from '@/features/sorting/model/PickMode3ScanType';
 
-import { OrdersProvider } from './OrdersProvider';
+import { PickPackOrders } from './PickPackOrders';
 
 const SF = '/smart_fulfillment';
 afterEach(() => vi.restoreAllMocks());
@@ -41,7 +41,7 @@ describe('sort-list detail query', () => {
     const { calls } = fakePlainHttp({
       [`GET ${SF}/getPackListById`]: () => ({ status: 200, json: { response: { packListDetail: {} } } }),
     });
-    await new OrdersProvider({}).fetchSortListDetail('12', ids, options);
+    await new PickPackOrders({}).fetchSortListDetail('12', ids, options);
     const url = calls[0]!.url;
     expect(url.slice(url.indexOf('?'))).toBe(query);
     // One parameter holds every id.
@@ -55,7 +55,7 @@ describe('sort-list detail query', () => {
         json: { response: { data: [], next_page_url: null } },
       }),
     });
-    await new OrdersProvider({}).fetchSortLists({ page: 3 });
+    await new PickPackOrders({}).fetchSortLists({ page: 3 });
     expect(calls[0]!.url.endsWith('/getPackList?page=3&limit=30')).toBe(true);
   });
 });
@@ -84,17 +84,17 @@ describe('sort-list refusals', () => {
     },
   ])('detail: $name', async ({ json, check }) => {
     fakePlainHttp({ [`GET ${SF}/getPackListById`]: () => ({ status: 422, json }) });
-    const error = await failure(new OrdersProvider({}).fetchSortListDetail('1', []));
+    const error = await failure(new PickPackOrders({}).fetchSortListDetail('1', []));
     expect(error && check(error)).toBe(true);
   });
 
   it('re-sorting answers true on 200 whatever the body, and reads errors before message', async () => {
     fakePlainHttp({ [`POST ${SF}/undoOrder`]: () => ({ status: 200, json: { response: false } }) });
-    expect(await new OrdersProvider({}).undoOrder(4)).toBe(true);
+    expect(await new PickPackOrders({}).undoOrder(4)).toBe(true);
     fakePlainHttp({
       [`POST ${SF}/undoOrder`]: () => ({ status: 422, json: { errors: ['Packed already'], message: 'x' } }),
     });
-    const error = await failure(new OrdersProvider({}).undoOrder(4));
+    const error = await failure(new PickPackOrders({}).undoOrder(4));
     expect(error).toBeInstanceOf(HttpException);
     expect(error!.message).toBe('Packed already\n');
   });
@@ -103,7 +103,7 @@ describe('sort-list refusals', () => {
     fakePlainHttp({
       [`POST ${SF}/packItem`]: () => ({ status: 422, json: { errors: { quantity: ['Too many'] } } }),
     });
-    const orders = new OrdersProvider({});
+    const orders = new PickPackOrders({});
     const error = await failure(orders.pickPacklistItem({ quantity: 9 }));
     expect(error!.message).toBe('Too many\n');
     expect(orders.sfLoading).toBe(false);
@@ -112,7 +112,7 @@ describe('sort-list refusals', () => {
 
 /** A provider holding an order of three lines: a unit box of 6 on the second. */
 function packing(lines: Json[], order: Json = {}) {
-  const orders = new OrdersProvider({});
+  const orders = new PickPackOrders({});
   orders.scanPriority = [{ value: 'sku' }, { value: 'isku' }];
   orders.scanningOrderMode3 = { order_list_id: 77, orderCancel: false, data: lines, ...order };
   return orders;
@@ -256,7 +256,7 @@ describe('mode-3 order lookup, steps and completion', () => {
         json: { response: { order_list_id: 1, data: [], fail_to_update: 'X/1' } },
       }),
     });
-    const orders = new OrdersProvider({});
+    const orders = new PickPackOrders({});
     orders.updateMode3Mode();
     expect(orders.mode3ScanType).toBe(PickMode3ScanType.Tracking);
     expect(await orders.scanOrderIdMode3('A/1#2&3', 9)).toBe('X/1');
@@ -273,7 +273,7 @@ describe('mode-3 order lookup, steps and completion', () => {
       ...settings,
       [`GET ${SF}/mode3/scanOrder`]: () => ({ status: 422, json: { response: { message: 'Unknown' } } }),
     });
-    const orders = new OrdersProvider({});
+    const orders = new PickPackOrders({});
     orders.updateMode3Mode();
     orders.scanningOrderMode3 = { order_list_id: 5 };
     expect((await failure(orders.scanOrderIdMode3('T', 1)))!.message).toBe('Unknown');

@@ -4,7 +4,7 @@ import { HttpException } from '@/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { fakePlainHttp, type FakeAnswer } from '@/features/inventory/state/fakePlainHttp';
 
-import { OrdersProvider } from './OrdersProvider';
+import { PickPackOrders } from './PickPackOrders';
 
 const SF = '/smart_fulfillment';
 afterEach(() => vi.restoreAllMocks());
@@ -35,7 +35,7 @@ describe('pick-list requests: addresses', () => {
     const { calls } = fakePlainHttp({
       [`GET ${SF}/pickList`]: () => ({ status: 200, json: { response: { data: [] } } }),
     });
-    await new OrdersProvider({}).fetchPickLists(filter, tab);
+    await new PickPackOrders({}).fetchPickLists(filter, tab);
     expect(calls[0]!.url.slice(calls[0]!.url.indexOf('?'))).toBe(query);
   });
 
@@ -43,7 +43,7 @@ describe('pick-list requests: addresses', () => {
     const { calls } = fakePlainHttp({
       [`GET ${SF}/checkPickListExist`]: () => ({ status: 200, json: { response: { id: 1 } } }),
     });
-    await new OrdersProvider({}).checkPickListExist('A&b=c d#e');
+    await new PickPackOrders({}).checkPickListExist('A&b=c d#e');
     expect([...calls[0]!.query.entries()]).toEqual([['serial_no', 'A&b=c d#e']]);
   });
 
@@ -51,7 +51,7 @@ describe('pick-list requests: addresses', () => {
     const { calls } = fakePlainHttp({
       [`GET ${SF}/mode2/scanItem`]: () => ({ status: 200, json: { response: {} } }),
     });
-    await new OrdersProvider({}).scanItemMode2({ picklist_id: 5, pickdetail_id: 9 });
+    await new PickPackOrders({}).scanItemMode2({ picklist_id: 5, pickdetail_id: 9 });
     expect(calls[0]!.url.endsWith('/mode2/scanItem?picklist_id=5&pickdetail_id=9')).toBe(true);
   });
 });
@@ -63,82 +63,82 @@ describe('pick-list requests: refusals', () => {
       call: 'fetchPickLists',
       route: `GET ${SF}/pickList`,
       answer: refusal(422, { response: { errors: { message: 'Bad page' } } }),
-      run: (o: OrdersProvider) => o.fetchPickLists({ page: 1, user_id: 1, filter_string: '' }, 'assigned'),
+      run: (o: PickPackOrders) => o.fetchPickLists({ page: 1, user_id: 1, filter_string: '' }, 'assigned'),
       text: 'Bad page',
     },
     {
       call: 'fetchPickListDetail',
       route: `GET ${SF}/pickList/7`,
       answer: refusal(404, { errors: { message: 'No such list' } }),
-      run: (o: OrdersProvider) => o.fetchPickListDetail(7, 1),
+      run: (o: PickPackOrders) => o.fetchPickListDetail(7, 1),
       text: 'No such list',
     },
     {
       call: 'checkPickListExist',
       route: `GET ${SF}/checkPickListExist`,
       answer: refusal(404, { errors: 'Pick list not found.' }),
-      run: (o: OrdersProvider) => o.checkPickListExist('x'),
+      run: (o: PickPackOrders) => o.checkPickListExist('x'),
       text: 'Pick list not found.',
     },
     {
       call: 'grabPickList',
       route: `POST ${SF}/grabPickList`,
       answer: refusal(422, { errors: { message: 'Has a sorter' } }),
-      run: (o: OrdersProvider) => o.grabPickList(1, 1, 'pack'),
+      run: (o: PickPackOrders) => o.grabPickList(1, 1, 'pack'),
       text: 'Has a sorter\n\n',
     },
     {
       call: 'pickPicklistItem (one key, two texts)',
       route: `POST ${SF}/pickItem`,
       answer: refusal(422, { errors: { quantity: ['First', 'Second'] } }),
-      run: (o: OrdersProvider) => o.pickPicklistItem({}),
+      run: (o: PickPackOrders) => o.pickPicklistItem({}),
       text: 'First\nSecond\n',
     },
     {
       call: 'pickPicklistItem (one text)',
       route: `POST ${SF}/pickItem`,
       answer: refusal(422, { errors: { quantity: 'Whole' } }),
-      run: (o: OrdersProvider) => o.pickPicklistItem({}),
+      run: (o: PickPackOrders) => o.pickPicklistItem({}),
       text: 'Whole\n',
     },
     {
       call: 'pickPicklistItem (message only)',
       route: `POST ${SF}/pickItem`,
       answer: refusal(500, { message: 'Down' }),
-      run: (o: OrdersProvider) => o.pickPicklistItem({}),
+      run: (o: PickPackOrders) => o.pickPicklistItem({}),
       text: 'Down',
     },
     {
       call: 'markPicklistAsCompleted',
       route: `POST ${SF}/markAsCompleted`,
       answer: refusal(400, { message: 'Not yet' }),
-      run: (o: OrdersProvider) => o.markPicklistAsCompleted('1', true, false),
+      run: (o: PickPackOrders) => o.markPicklistAsCompleted('1', true, false),
       text: 'Not yet\n',
     },
     {
       call: 'getRackListByItemId (a 401 is its own text)',
       route: `GET ${SF}/getRacks`,
       answer: refusal(401, { message: 'Token gone' }),
-      run: (o: OrdersProvider) => o.getRackListByItemId(3),
+      run: (o: PickPackOrders) => o.getRackListByItemId(3),
       text: 'Token gone\n',
     },
     {
       call: 'grabPickList 401',
       route: `POST ${SF}/grabPickList`,
       answer: refusal(401, { message: 'x' }),
-      run: (o: OrdersProvider) => o.grabPickList(1, 1, 'pick'),
+      run: (o: PickPackOrders) => o.grabPickList(1, 1, 'pick'),
       text: 'Unauthorized, please login again',
     },
     {
       call: 'a refusal without its text',
       route: `POST ${SF}/pickItem`,
       answer: refusal(422, {}),
-      run: (o: OrdersProvider) => o.pickPicklistItem({}),
+      run: (o: PickPackOrders) => o.pickPicklistItem({}),
       text: '',
     },
   ])('$call fails with its text and clears the flag', async ({ route, answer, run, text }) => {
     fakePlainHttp({ [route]: () => answer });
-    const orders = new OrdersProvider({});
+    const orders = new PickPackOrders({});
     const error = await failure(run(orders));
     expect(error).toBeInstanceOf(HttpException);
     expect(error!.message).toBe(text);
@@ -147,7 +147,7 @@ describe('pick-list requests: refusals', () => {
 
   it('a pick answered 200 with an unreadable body leaves its outcome unknown', async () => {
     fakePlainHttp({ [`POST ${SF}/pickItem`]: () => ({ status: 200, text: '<html>' }) });
-    const orders = new OrdersProvider({});
+    const orders = new PickPackOrders({});
     expect(await failure(orders.pickPicklistItem({}))).toBeInstanceOf(WriteOutcomeUnknownError);
     expect(orders.sfLoading).toBe(false);
   });
@@ -157,7 +157,7 @@ describe('pick-list requests: refusals', () => {
       [`GET ${SF}/checkPickListAvailability`]: () => ({ status: 200, json: { response: {} } }),
       [`GET ${SF}/pickList/4`]: () => ({ status: 200, json: { id: 4, name: 'Bare' } }),
     });
-    const orders = new OrdersProvider({});
+    const orders = new PickPackOrders({});
     expect(await orders.checkPickListAvailability(1, 'pick')).toBe(false);
     expect(await orders.fetchPickListDetail(4, 1)).toEqual({ id: 4, name: 'Bare' });
   });
@@ -180,7 +180,7 @@ describe('racks of an item', () => {
         json: { response: [rack(3, 'Main', 'A1'), rack(7, 'Second', 'B1'), rack(3, 'Renamed', 'A2')] },
       }),
     });
-    const groups = await new OrdersProvider({}).getRackListByItemId(9);
+    const groups = await new PickPackOrders({}).getRackListByItemId(9);
     expect(
       [...groups.values()].map((g) => [g.warehouseId, g.warehouseName, g.racks.map((r) => r.name)]),
     ).toEqual([
@@ -210,7 +210,7 @@ describe('settings held on the order state', () => {
             : { errors: { message: 'No settings' } },
       }),
     });
-    const orders = new OrdersProvider({});
+    const orders = new PickPackOrders({});
     await orders.getSmartFulfillmentSetting();
     expect(orders.scanPriority).toHaveLength(1);
     status = 500;
