@@ -89,10 +89,10 @@ function homeScreenPreload(): Plugin {
         const home = [...closure(dynamicRoots(HOME_PRELOAD_ROOTS))]
           .filter((f) => !entry.has(f) && !app.includes(f))
           .map((f) => `/${f}`);
-        // The app's styles (its fonts among them) are there before the first screen is drawn, as they would be
-        // with the app in the entry itself.
+        // The app's styles come in the same wave without holding back the first screen, which has its own; the
+        // app's code waits for them.
         const links = [
-          ...appCss.map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`),
+          ...appCss.map((f) => `<link rel="preload" as="style" crossorigin href="/${f}">`),
           ...app.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
         ].join('\n    ');
         const entryTag = new RegExp(`<script[^>]*src="/${entryChunk.fileName}"[^>]*></script>`);
