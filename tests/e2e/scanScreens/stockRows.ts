@@ -6,7 +6,7 @@ import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { DEMO_SIGN_INS } from '../../../demo-server/seed';
 import { STOCK_CHECK_ITEMS as SC } from '../../../demo-server/seed/stockCheckSeed';
 
-import { rowRequests, type ScanScreenRow, type ScanSession } from './scanScreenTable';
+import { rowRequests, wedgeCodes, type ScanScreenRow, type ScanSession } from './scanScreenTable';
 
 // The stock screens of the scan table: what each does with a code, and where its dialog or sheet is.
 
@@ -71,6 +71,25 @@ async function stockCheckShows(s: ScanSession, isku: string): Promise<void> {
   await expect
     .poll(() => counts.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))))
     .toEqual([`Count ${isku}`]);
+}
+
+/** The texts of the rows of a list (the rack choice, the rack picker, the serial numbers). */
+const listRows = (page: Page, scope?: string) =>
+  (scope ? page.getByTestId(scope) : page.locator('body')).getByRole('listitem').allTextContents();
+
+/** The list shows rows with `code` and none with any of `gone`. */
+async function listShows(
+  s: ScanSession,
+  code: string,
+  gone: readonly string[],
+  scope?: string,
+): Promise<void> {
+  await expect
+    .poll(async () => {
+      const rows = await listRows(s.page, scope);
+      return rows.some((r) => r.includes(code)) && !rows.some((r) => gone.some((g) => r.includes(g)));
+    })
+    .toBe(true);
 }
 
 const ITEMS = '/inventory/api/v1/items';
@@ -282,5 +301,49 @@ export const STOCK_ROWS: readonly ScanScreenRow[] = [
       close: async () => {},
     },
     after: { code: 'Vase', handled: (s, code) => pollFor(() => queried(s, ITEMS, 'filter[name]'), [code]) },
+  },
+  {
+    // The editor as a stock screen opens it, on the inventory kit page over the stored session.
+    screen: 'Serial number editor, serial numbers',
+    open: async (s) => {
+      await s.page.goto(`${s.url}/kit.html#/inventory`);
+      await s.page.getByTestId('session').filter({ hasText: 'signed in' }).waitFor();
+      await s.page.getByRole('button', { name: 'Edit serial numbers' }).click();
+      await s.page.getByRole('textbox', { name: 'Scan', exact: true }).waitFor();
+    },
+    codes: ['SN-T1', 'SN-T2'],
+    handled: async (s, codes) => {
+      await expect.poll(() => listRows(s.page)).toEqual(['SN-OLD-1', ...codes]);
+    },
+  },
+  {
+    screen: 'Stock Adjustment, rack choice of a rack row',
+    open: async (s) => {
+      await s.page.goto(`${s.url}/stock-adjustment`);
+      await s.page.getByTestId('stockCard').first().waitFor();
+      await wedgeCodes(s.page, ['TV-BTL-750']);
+      const card = s.page
+        .getByTestId('stockCard')
+        .filter({ has: s.page.getByText('TV-BTL-750', { exact: true }) });
+      await card.getByRole('button', { name: en.edit }).click();
+      await s.page.getByRole('button', { name: 'Rack A-01' }).click();
+      await s.page.getByRole('textbox', { name: en.search, exact: true }).waitFor();
+      await s.page.getByRole('listitem').first().waitFor();
+    },
+    codes: ['B-01', 'P-02'],
+    handled: (s, [first, second]) => listShows(s, second!, [first!, 'A-0']),
+  },
+  {
+    screen: 'Rack picker, rack search',
+    open: async (s) => {
+      await s.page.goto(`${s.url}/inventory/pickup-zone-replenish`);
+      await s.page.getByTestId('taskCard').filter({ hasText: '#PR-0007' }).click();
+      const card = s.page.getByTestId('itemCard').filter({ hasText: 'TV-BTL-750' });
+      await card.getByRole('button', { name: en.pick.toUpperCase() }).click();
+      await s.page.getByTestId('rackRowFirst').click();
+      await s.page.getByTestId('pickerRows').getByRole('listitem').first().waitFor();
+    },
+    codes: ['A-01', 'A-02'],
+    handled: (s, [first, second]) => listShows(s, second!, [first!], 'pickerRows'),
   },
 ];
