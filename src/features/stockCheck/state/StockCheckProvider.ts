@@ -21,6 +21,7 @@ import type { StockCheckTaskItemModel } from '@/features/stockCheck/model/StockC
 import type { StockCheckTaskModel } from '@/features/stockCheck/model/StockCheckTaskModel';
 import { StockCheckService, SUBMIT_REFUSED } from '@/features/stockCheck/service/StockCheckService';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+import { type PageRequest, PagingController } from '@/ui/paging/PagingController';
 
 /** A submit the server refused row by row; the rejected local rows are marked before it is thrown. */
 export class StockCheckSubmitRefused extends Error {
@@ -34,6 +35,12 @@ export class StockCheckSubmitRefused extends Error {
 export const TASK_PAGE_SIZE = 10;
 
 const notAnInteger = (text: string) => new Error(`current_page "${text}" is not a whole number`);
+
+interface TaskQuery {
+  staffId: number;
+  status: StockCheckAssignedStatus;
+  warehouseId: number;
+}
 
 /**
  * The stock check state: the task lists, the task being counted with its items, the device's counts of it, the
@@ -58,9 +65,9 @@ export class StockCheckProvider extends ChangeNotifier {
   searchValue: string | null = null;
   isLoading = false;
   isPaginationLoading = false;
+  /** The page number of the last task page read. */
   page = 1;
   sortBy = 'desc';
-  isLastPage = false;
   localItemHasError = false;
   displayItemWarehouseInventory = false;
   /** Which code the item search compares: `UPC` the UPC, anything else the iSKU. */
@@ -69,6 +76,11 @@ export class StockCheckProvider extends ChangeNotifier {
   private staffId: number | null = null;
   /** Tasks whose submit had an unknown outcome: the next submit reads the task's figures first. */
   private unsettledSubmits = new Set<number>();
+  /** The pages of the task list on screen; a new one for every first page, so an older answer is dropped. */
+  private taskPages = this.newTaskPages();
+  private taskQuery: TaskQuery | null = null;
+  /** The failure of the task page asked for last, or undefined; it never rejects. */
+  private taskAnswer: Promise<unknown> = Promise.resolve(undefined);
 
   constructor(service?: StockCheckService, local?: StockCheckLocalService) {
     super();
@@ -87,6 +99,11 @@ export class StockCheckProvider extends ChangeNotifier {
       this.local = new StockCheckLocalService(() => isar.db);
     }
     return this.local;
+  }
+
+  /** The last page of the task list is in. */
+  get isLastPage(): boolean {
+    return this.taskPages.status === 'done';
   }
 
   // --- Plain setters ---
@@ -170,7 +187,7 @@ export class StockCheckProvider extends ChangeNotifier {
     this.isLoading = false;
     this.isPaginationLoading = false;
     this.page = 1;
-    this.isLastPage = false;
+    this.resetTaskPages();
     this.notifyListeners();
   }
 
@@ -182,7 +199,7 @@ export class StockCheckProvider extends ChangeNotifier {
     this.isLoading = false;
     this.isPaginationLoading = false;
     this.page = 1;
-    this.isLastPage = false;
+    this.resetTaskPages();
     this.searchValue = null;
     this.sortBy = 'desc';
     this.localItemHasError = false;
@@ -200,6 +217,54 @@ export class StockCheckProvider extends ChangeNotifier {
 
   // --- Requests ---
 
+  private newTaskPages(): PagingController<StockCheckTaskModel, number> {
+    const pages = new PagingController<StockCheckTaskModel, number>(1);
+    pages.addPageRequestListener((page, request) => {
+      this.taskAnswer = this.readTaskPage(page, request);
+    });
+    return pages;
+  }
+
+  private resetTaskPages(): void {
+    this.taskPages.dispose();
+    this.taskPages = this.newTaskPages();
+  }
+
+  private async readTaskPage(page: number, request: PageRequest<StockCheckTaskModel, number>) {
+    const query = this.taskQuery!;
+    try {
+      const listRequest = new StockCheckListRequest(
+        page,
+        TASK_PAGE_SIZE,
+        query.warehouseId,
+        query.staffId,
+        query.status,
+        this.searchValue,
+        this.sortBy,
+      );
+      const result = await this.stockCheckService.getStockCheckTaskList(listRequest);
+      if (!result.ok) throw result.error;
+      const answer = result.value;
+      let answered = 1;
+      if (answer.currentPage !== null) {
+        const parsed = readJson.parseInt(answer.currentPage);
+        if (parsed === null) throw notAnInteger(answer.currentPage);
+        answered = parsed;
+      }
+      if (!request.isActive) return undefined;
+      this.page = answered;
+      if (answer.currentPage === answer.lastPage) request.appendLastPage(answer.data);
+      else request.appendPage(answer.data, answered + 1);
+      const target =
+        query.status === StockCheckAssignedStatus.assigned ? 'assignedTaskList' : 'unassignedTaskList';
+      this[target] = [...this.taskPages.items];
+      return undefined;
+    } catch (error) {
+      request.fail(error);
+      return error ?? new Error('task page failed');
+    }
+  }
+
   async getStockCheckTaskList(
     pagination: boolean,
     staffId: number,
@@ -207,29 +272,14 @@ export class StockCheckProvider extends ChangeNotifier {
     warehouseId: number,
   ): Promise<void> {
     this.staffId = staffId;
+    this.taskQuery = { staffId, status, warehouseId };
     this.setLoading(true, { pagination });
     try {
-      const request = new StockCheckListRequest(
-        pagination ? this.page + 1 : 1,
-        TASK_PAGE_SIZE,
-        warehouseId,
-        staffId,
-        status,
-        this.searchValue,
-        this.sortBy,
-      );
-      const result = await this.stockCheckService.getStockCheckTaskList(request);
-      if (!result.ok) throw result.error;
-      const answer = result.value;
-      if (answer.currentPage === answer.lastPage) this.isLastPage = true;
-      if (answer.currentPage === null) this.page = 1;
-      else {
-        const page = readJson.parseInt(answer.currentPage);
-        if (page === null) throw notAnInteger(answer.currentPage);
-        this.page = page;
-      }
-      const target = status === StockCheckAssignedStatus.assigned ? 'assignedTaskList' : 'unassignedTaskList';
-      this[target] = pagination ? [...this[target], ...answer.data] : answer.data;
+      if (!pagination) this.resetTaskPages();
+      if (this.taskPages.status === 'failed') this.taskPages.retry();
+      else this.taskPages.requestNextPage();
+      const failure = await this.taskAnswer;
+      if (failure !== undefined) throw failure;
     } finally {
       this.setLoading(false, { pagination });
     }
