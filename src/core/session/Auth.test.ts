@@ -302,6 +302,47 @@ describe('tryAutoLogin', () => {
   });
 });
 
+describe('tryAutoLogin refused', () => {
+  const stored = async () => ({
+    preferences: await Promise.all(
+      ['inventoryBaseUrl', 'defaultStoreId', 'defaultWarehouse'].map((key) => preferences.containsKey(key)),
+    ),
+    encrypted: await Promise.all(['userData', 'authApiToken'].map((key) => secureStorage.containsKey(key))),
+    remembered: await secureStorage.read('rememberEmail'),
+  });
+
+  it.each<[string, Handler, boolean]>([
+    [
+      'a 401 ends the stored session as a logout does',
+      () => ({ status: 401, body: { message: 'x' } }),
+      false,
+    ],
+    ['another refusal keeps it for the next start', () => ({ status: 503, body: { message: 'down' } }), true],
+  ])('%s', async (_case, reply, kept) => {
+    await storeSession(new Date(Date.now() + 600_000));
+    await preferences.setString('defaultWarehouse', '3');
+    await writeRememberMe('ana@x.test', 'pw');
+    expect(await stored()).toEqual({
+      preferences: [true, true, true],
+      encrypted: [true, true],
+      remembered: 'ana@x.test',
+    });
+    const calls = fakeBackEnd({ token: reply });
+    await expect(new Auth().tryAutoLogin()).rejects.toThrow();
+    // The remembered sign-in is not part of the session.
+    expect(await stored()).toEqual({
+      preferences: [kept, kept, kept],
+      encrypted: [kept, kept],
+      remembered: 'ana@x.test',
+    });
+
+    calls.length = 0;
+    if (kept) return;
+    expect(await new Auth().tryAutoLogin()).toBe(false);
+    expect(calls).toEqual([]);
+  });
+});
+
 describe('tryAutoLogin on a dead spot', () => {
   it.each<[string, Handler, boolean]>([
     [

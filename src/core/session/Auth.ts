@@ -85,6 +85,9 @@ function integerAt(map: Json, key: string, what: string): number {
 
 const optionalText = (value: unknown): string => (typeof value === 'string' ? value : textOf(value));
 
+/** The token call's 401: the server no longer takes the auth token (the text is the plain client's for a 401). */
+class AuthTokenRefused extends HttpException {}
+
 /** A store-scoped token read whole from the server, not yet taken into the session. */
 interface StoreToken {
   authApiToken: string;
@@ -319,6 +322,8 @@ export class Auth extends ChangeNotifier {
     } catch (error) {
       if (generation !== this.ended) return false;
       this.becomeSignedOut();
+      // A refused auth token ends the stored session as a logout does, so no later start tries it again.
+      if (error instanceof AuthTokenRefused) await this.serialized(() => this.removeStoredSession());
       this.notifyListeners();
       throw error;
     }
@@ -366,7 +371,12 @@ export class Auth extends ChangeNotifier {
     const headers = this.tokenCallHeaders(authApiToken);
     const r = await plainCall(
       'fetchAndUpdateStore',
-      async () => (atStart && (await takeEarlyTokenCall(url, headers))) || plainHttp.get(url, { headers }),
+      async () => {
+        const answer =
+          (atStart && (await takeEarlyTokenCall(url, headers))) || (await plainHttp.get(url, { headers }));
+        if (answer.statusCode === 401) throw new AuthTokenRefused('Unauthorized, please login again');
+        return answer;
+      },
       ({ statusCode, body }) => {
         if (statusCode !== 200) throw new HttpException(extractErrorMessage(body.errors));
         return objectAt(body.response, 'response');
