@@ -1,22 +1,25 @@
 // The bench: builds the production bundle, serves it with the stand-in, drives Chromium at a phone
 // viewport with a slowed CPU and prints each figure beside its floor, measured in the same run.
-// `--quick`: one run each, no slowdown (CI only checks that it still works). `--runs N` sets the repeats.
+// `--quick`: one run each, no slowdown (CI only checks that it still works). `--runs N` sets the repeats;
+// `--only <group>` measures only the figures of the groups whose names start so (e.g. `--only long`).
 // `--startup`: only the first-screen and start-up figures. `--dist folder` builds into that folder (default dist).
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { build as viteBuild } from 'vite';
 import { startDemoServer } from '../demo-server/createDemoServer';
 import { DEMO_SIGN_INS } from '../demo-server/seed';
 import { chromiumPath, PHONE_VIEWPORT, TABLET_VIEWPORT } from '../tests/e2e/harness';
 import { demoControl } from '../tests/integration/demoControl';
 import { firstScreenJs } from './firstScreenJs.mjs';
 import { formatHtml, formatTable, type BenchResults, type Figure } from './bench/benchReport';
-import { summarize } from './bench/benchStats';
+import { summarize, type Summary } from './bench/benchStats';
 import { pickListFigure } from './bench/pickingCase';
-import { longListFigure } from './bench/longListCase';
+import { longListFigures } from './bench/longListCase';
 import { measureOfaScans, OFA_SCANS } from './bench/ofaCase';
 import { measureScannerScan } from './bench/scannerCase';
+import { measureScanFloor } from './bench/scanFloorCase';
 import { measureScanFocus } from './bench/scanFocusCase';
 import { measureSortWall } from './bench/sortWallCase';
 
@@ -26,14 +29,19 @@ const runsArg = args.indexOf('--runs');
 const RUNS = quick ? 1 : runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1])) : 7;
 const CPU_SLOWDOWN = quick ? 1 : 4;
 const VIEWPORT = { width: 412, height: 915 };
-const FRAME_MS = 1000 / 60;
 const startupOnly = args.includes('--startup');
+const onlyArg = args.indexOf('--only');
+const only = startupOnly ? null : onlyArg >= 0 ? args[onlyArg + 1]!.toLowerCase() : null;
+const wanted = (group: string) =>
+  startupOnly
+    ? group === 'First screen' || group === 'Start-up'
+    : only === null || group.toLowerCase().startsWith(only);
 const distArg = args.indexOf('--dist');
 const DIST = distArg >= 0 ? args[distArg + 1] : 'dist';
 const FLOOR_PAGE = 'bench-floor.html';
 const manager = DEMO_SIGN_INS.manager;
 
-function build(): void {
+async function build(): Promise<void> {
   execFileSync(
     'npx',
     ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--outDir', DIST, '--emptyOutDir'],
@@ -42,6 +50,25 @@ function build(): void {
     },
   );
   copyFileSync(join('scripts', 'bench', 'floorSignIn.html'), join(DIST, FLOOR_PAGE));
+  // The floor pages of the long lists and the scans, built apart from the app (React and the virtualizer
+  // are the app's own packages).
+  const floors = resolve('scripts', 'bench', 'floors');
+  await viteBuild({
+    configFile: false,
+    root: floors,
+    base: '/bench-floors/',
+    logLevel: 'warn',
+    esbuild: { jsx: 'automatic' },
+    build: {
+      outDir: resolve(DIST, 'bench-floors'),
+      emptyOutDir: true,
+      rollupOptions: {
+        input: Object.fromEntries(
+          ['cards', 'reactCards', 'scan'].map((name) => [name, join(floors, `${name}.html`)]),
+        ),
+      },
+    },
+  });
 }
 
 /** Resolves `window.__visibleAt` with the time the first element matching the test became visible. */
@@ -126,16 +153,17 @@ async function visitEveryFeature(page: Page): Promise<void> {
 }
 
 /** The older scanner: Enter of an item code to the scan sound and the repainted row, 500-line order. */
-async function scannerFigures(browser: Browser, serverUrl: string): Promise<Figure[]> {
+async function scannerFigures(browser: Browser, serverUrl: string, floor: Summary): Promise<Figure[]> {
   const { phone, tablet } = await measureScannerScan({ browser, serverUrl, quick });
-  const note = 'Enter to scan sound and repainted row, 500-line order; target under 50 ms';
+  const note =
+    'Enter to scan sound and repainted row, 500-line order (no request); floor: the plain scan page; target within a frame of it';
   return [
     {
       group: 'Scan to feedback',
       name: 'order fulfilment scanner, phone',
       unit: 'ms',
       app: phone,
-      floor: FRAME_MS,
+      floor,
       note,
     },
     {
@@ -143,7 +171,7 @@ async function scannerFigures(browser: Browser, serverUrl: string): Promise<Figu
       name: 'order fulfilment scanner, tablet',
       unit: 'ms',
       app: tablet,
-      floor: FRAME_MS,
+      floor,
       note,
     },
   ];
@@ -169,7 +197,7 @@ async function scanFocusFigure(browser: Browser, serverUrl: string): Promise<Fig
 }
 
 /** The sort wall: Enter of an item code to the spoken bin and the repainted cell, 240-bin trolley. */
-async function sortWallFigures(browser: Browser, serverUrl: string): Promise<Figure[]> {
+async function sortWallFigures(browser: Browser, serverUrl: string, floor: Summary): Promise<Figure[]> {
   await demoControl(serverUrl, 'reset');
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
@@ -179,14 +207,15 @@ async function sortWallFigures(browser: Browser, serverUrl: string): Promise<Fig
   });
   try {
     const { feedback, cell } = await measureSortWall(await context.newPage(), serverUrl, { quick });
-    const note = '240-bin trolley, less the answer and the 300 ms pause; target median 50, p95 100';
+    const note =
+      '240-bin trolley, less the answer and the 300 ms pause; floor: the plain scan page; target within a frame of it';
     return [
       {
         group: 'Scan to feedback',
         name: 'sort wall, spoken bin',
         unit: 'ms',
         app: summarize(feedback),
-        floor: FRAME_MS,
+        floor,
         note,
       },
       {
@@ -194,7 +223,7 @@ async function sortWallFigures(browser: Browser, serverUrl: string): Promise<Fig
         name: 'sort wall, repainted cell',
         unit: 'ms',
         app: summarize(cell),
-        floor: FRAME_MS,
+        floor,
         note,
       },
     ];
@@ -204,7 +233,7 @@ async function sortWallFigures(browser: Browser, serverUrl: string): Promise<Fig
 }
 
 async function main(): Promise<void> {
-  build();
+  await build();
   const server = await startDemoServer({ port: 0, staticDir: DIST });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -223,121 +252,143 @@ async function main(): Promise<void> {
     const appUrl = `${server.url}/`;
     const floorUrl = `${server.url}/${FLOOR_PAGE}`;
 
-    // First screen, warm cache: one visit fills the cache, the measured ones follow.
-    const { gzipBytes } = firstScreenJs(DIST);
-    figures.push({
-      group: 'First screen',
-      name: 'JavaScript, gzipped',
-      unit: 'KB',
-      app: summarize([gzipBytes / 1024]),
-      floor: 0,
-      note: 'the floor page has none; budget 150 KB',
-    });
-    const warm = await newContext();
-    for (const url of [appUrl, floorUrl]) {
-      const page = await warm.newPage();
-      await page.goto(url);
-      await page.waitForLoadState('networkidle');
-      await page.close();
-    }
-    const app = await timeToVisible(warm, appUrl, 'email');
-    const floor = await timeToVisible(warm, floorUrl, 'email');
-    figures.push({
-      group: 'First screen',
-      name: 'e-mail field visible',
-      unit: 'ms',
-      app: app.visible,
-      floor: floor.visible,
-    });
-    figures.push({
-      group: 'First screen',
-      name: 'largest contentful paint',
-      unit: 'ms',
-      app: app.lcp,
-      floor: floor.lcp,
-    });
-
-    // Start-up of a restored session, and the heap after every feature's entry screen.
-    const session = await newContext();
-    const first = await session.newPage();
-    await first.goto(appUrl);
-    await signIn(first);
-    await first.close();
-    const startUp = await timeToVisible(session, appUrl, 'home');
-    figures.push({
-      group: 'Start-up',
-      name: 'restored session to home screen',
-      unit: 'ms',
-      app: startUp.visible,
-      floor: floor.visible,
-      note: 'floor: the static sign-in page',
-    });
-    if (startupOnly) return writeResults(figures);
-
-    const heaps: number[] = [];
-    const floorHeaps: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      await demoControl(server.url, 'reset');
-      const context = await newContext();
-      const page = await context.newPage();
-      await page.goto(appUrl);
-      await signIn(page);
-      await visitEveryFeature(page);
-      heaps.push(await heapMb(context, page));
-      const bare = await context.newPage();
-      await bare.goto(floorUrl);
-      floorHeaps.push(await heapMb(context, bare));
-      await context.close();
-    }
-    figures.push({
-      group: 'Memory',
-      name: 'heap after every feature once, back home',
-      unit: 'MB',
-      app: summarize(heaps),
-      floor: summarize(floorHeaps),
-      note: 'target under 80 MB; floor: the static sign-in page',
-    });
-
-    const pick = await pickListFigure(await newContext(), server.url, { quick, cpuSlowdown: CPU_SLOWDOWN });
-    // Enter of a product code to its sound and the repainted row, each scan one sample.
-    for (const [device, viewport] of [
-      ['phone', PHONE_VIEWPORT],
-      ['tablet', TABLET_VIEWPORT],
-    ] as const) {
-      await demoControl(server.url, 'reset');
-      const scans = quick ? 3 : OFA_SCANS;
-      const ofa = await measureOfaScans(browser, appUrl, { viewport, cpuSlowdown: CPU_SLOWDOWN, scans });
+    let signInFloor: Summary | null = null;
+    if (wanted('First screen') || wanted('Start-up')) {
+      // First screen, warm cache: one visit fills the cache, the measured ones follow.
+      const { gzipBytes } = firstScreenJs(DIST);
       figures.push({
-        group: 'Scan to feedback',
-        name: `order fulfilment assistant, ${device}`,
+        group: 'First screen',
+        name: 'JavaScript, gzipped',
+        unit: 'KB',
+        app: summarize([gzipBytes / 1024]),
+        floor: 0,
+        note: 'the floor page has none; budget 150 KB',
+      });
+      const warm = await newContext();
+      for (const url of [appUrl, floorUrl]) {
+        const page = await warm.newPage();
+        await page.goto(url);
+        await page.waitForLoadState('networkidle');
+        await page.close();
+      }
+      const app = await timeToVisible(warm, appUrl, 'email');
+      const floor = await timeToVisible(warm, floorUrl, 'email');
+      signInFloor = floor.visible;
+      figures.push({
+        group: 'First screen',
+        name: 'e-mail field visible',
         unit: 'ms',
-        app: summarize(ofa.done),
-        floor: FRAME_MS,
-        note: `500-line order, ${scans} product scans, Enter to sound and repainted row (sound alone ${summarize(ofa.sound).median.toFixed(0)} ms); target under 50 ms`,
+        app: app.visible,
+        floor: floor.visible,
+        note: 'floor: the static sign-in page',
+      });
+      figures.push({
+        group: 'First screen',
+        name: 'largest contentful paint',
+        unit: 'ms',
+        app: app.lcp,
+        floor: floor.lcp,
+        note: 'floor: the static sign-in page',
+      });
+
+      // Start-up of a restored session.
+      const session = await newContext();
+      const first = await session.newPage();
+      await first.goto(appUrl);
+      await signIn(first);
+      await first.close();
+      const startUp = await timeToVisible(session, appUrl, 'home');
+      figures.push({
+        group: 'Start-up',
+        name: 'restored session to home screen',
+        unit: 'ms',
+        app: startUp.visible,
+        floor: signInFloor,
+        note: 'floor: the static sign-in page',
       });
     }
 
-    figures.push(
-      {
-        group: 'Scan to feedback',
-        name: 'pick list of 500 lines',
-        unit: 'ms',
-        app: pick.app,
-        floor: FRAME_MS,
-        note: pick.note,
-      },
-      ...(await scannerFigures(browser, server.url)),
-      await scanFocusFigure(browser, server.url),
-      ...(await sortWallFigures(browser, server.url)),
-      await longListFigure({
-        serverUrl: server.url,
-        newContext,
-        signIn,
-        runs: RUNS,
+    if (wanted('Memory')) {
+      // The heap after every feature's entry screen.
+      const heaps: number[] = [];
+      const floorHeaps: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        await demoControl(server.url, 'reset');
+        const context = await newContext();
+        const page = await context.newPage();
+        await page.goto(appUrl);
+        await signIn(page);
+        await visitEveryFeature(page);
+        heaps.push(await heapMb(context, page));
+        const bare = await context.newPage();
+        await bare.goto(floorUrl);
+        floorHeaps.push(await heapMb(context, bare));
+        await context.close();
+      }
+      figures.push({
+        group: 'Memory',
+        name: 'heap after every feature once, back home',
+        unit: 'MB',
+        app: summarize(heaps),
+        floor: summarize(floorHeaps),
+        note: 'target under 80 MB; floor: the static sign-in page',
+      });
+    }
+
+    if (wanted('Scan to feedback')) {
+      // The floor of every scan: a plain page's scan field over a 500-row table, Enter to the repainted row
+      // less the request.
+      const floorContext = await newContext();
+      const scanFloor = await measureScanFloor(floorContext, server.url, {
+        scans: quick ? 5 : 40,
         cpuSlowdown: CPU_SLOWDOWN,
-        short: quick,
-      }),
-    );
+      });
+      await floorContext.close();
+      const pick = await pickListFigure(await newContext(), server.url, { quick, cpuSlowdown: CPU_SLOWDOWN });
+      // Enter of a product code to its sound and the repainted row, each scan one sample.
+      for (const [device, viewport] of [
+        ['phone', PHONE_VIEWPORT],
+        ['tablet', TABLET_VIEWPORT],
+      ] as const) {
+        await demoControl(server.url, 'reset');
+        const scans = quick ? 3 : OFA_SCANS;
+        const ofa = await measureOfaScans(browser, appUrl, { viewport, cpuSlowdown: CPU_SLOWDOWN, scans });
+        figures.push({
+          group: 'Scan to feedback',
+          name: `order fulfilment assistant, ${device}`,
+          unit: 'ms',
+          app: summarize(ofa.done),
+          floor: scanFloor,
+          note: `500-line order, ${scans} product scans, Enter to sound and repainted row (sound alone ${summarize(ofa.sound).median.toFixed(0)} ms); floor: the plain scan page; target within a frame of it`,
+        });
+      }
+      figures.push(
+        {
+          group: 'Scan to feedback',
+          name: 'pick list of 500 lines',
+          unit: 'ms',
+          app: pick.app,
+          floor: scanFloor,
+          note: `${pick.note}; floor: the plain scan page, Enter to repainted row less its request; target within 2 frames of it`,
+        },
+        ...(await scannerFigures(browser, server.url, scanFloor)),
+        await scanFocusFigure(browser, server.url),
+        ...(await sortWallFigures(browser, server.url, scanFloor)),
+      );
+    }
+
+    if (wanted('Long lists'))
+      figures.push(
+        ...(await longListFigures({
+          serverUrl: server.url,
+          floorsUrl: `${server.url}/bench-floors`,
+          newContext,
+          signIn,
+          runs: RUNS,
+          cpuSlowdown: CPU_SLOWDOWN,
+          short: quick,
+        })),
+      );
   } finally {
     await browser.close();
     await server.close();

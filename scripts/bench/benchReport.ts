@@ -32,21 +32,33 @@ function formatValue(value: number, unit: string): string {
 export function ratioText(figure: Figure): string {
   const floor = floorMedian(figure.floor);
   if (!figure.app || floor === null) return '';
+  // Shares of slow frames compare by their difference: 8 % against a floor of 4 % is 4 points, not ×2.
+  if (figure.unit === '%') {
+    const points = figure.app.median - floor;
+    return `${points >= 0 ? '+' : '−'}${Math.abs(points).toFixed(1)} pt`;
+  }
   if (floor === 0) return figure.app.median === 0 ? '×1.0' : '— (floor 0)';
   return `×${(figure.app.median / floor).toFixed(2)}`;
 }
 
 /** The table printed at the end of a run. */
 export function formatTable(results: BenchResults): string {
-  const rows = [['Figure', 'App (median)', 'spread', 'min–max', 'Floor', 'Ratio', 'Runs', 'Note']];
+  const rows = [
+    ['Figure', 'App (median)', 'spread', 'min–max', 'Floor', 'spread', 'min–max', 'Ratio', 'Runs', 'Note'],
+  ];
+  const spread = (s: Summary) => `±${(s.spread * 100).toFixed(0)} %`;
+  const range = (s: Summary, unit: string) => `${formatValue(s.min, unit)}–${formatValue(s.max, unit)}`;
   for (const f of results.figures) {
     const floor = floorMedian(f.floor);
+    const measured = f.floor !== null && typeof f.floor === 'object' ? f.floor : null;
     rows.push([
       `${f.group}: ${f.name}`,
       f.app ? formatValue(f.app.median, f.unit) : '—',
-      f.app ? `±${(f.app.spread * 100).toFixed(0)} %` : '',
-      f.app ? `${formatValue(f.app.min, f.unit)}–${formatValue(f.app.max, f.unit)}` : '',
+      f.app ? spread(f.app) : '',
+      f.app ? range(f.app, f.unit) : '',
       floor === null ? '' : formatValue(floor, f.unit),
+      measured ? spread(measured) : floor === null ? '' : 'fixed',
+      measured ? range(measured, f.unit) : '',
       ratioText(f),
       f.app ? String(f.app.runs) : '',
       f.note ?? '',

@@ -1,11 +1,18 @@
-// Long lists in the bench: a stock check task of 10,000 items (the app's longest list), its item
-// cards scrolled top to bottom by script while every animation frame's time is noted.
+// Long lists in the bench: stock check tasks of 1,000, 10,000 and 50,000 items (the app's longest list) and the
+// orders list, flung through by script while every animation frame's time is noted; each beside the bench's
+// floor pages of the same cards (React with the same virtualizer at a fixed row size, and a page without a
+// framework), flung the same way in the same run.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { demoControl } from '../../tests/integration/demoControl';
 import type { Figure } from './benchReport';
-import { summarize } from './benchStats';
+import { summarize, type Summary } from './benchStats';
 
 export const LONG_LIST_ROWS = 10_000;
+/** The task sizes flung: the figure must not grow with the list. */
+const TASK_SIZES = [1_000, LONG_LIST_ROWS, 50_000];
+/** Flings from the orders list's top, paging as they go. */
+const ORDER_FLING_FRAMES = 600;
+const ORDERS = 3_000;
 const FRAME_MS = 1000 / 60;
 /** Where the flings start, as shares of the list's length (one more ends at its end), and their length. */
 const FLING_STARTS = [0, 1 / 3, 2 / 3];
@@ -20,6 +27,8 @@ export interface LongListOptions {
   cpuSlowdown: number;
   /** One short fling from the top only (a smoke run). */
   short: boolean;
+  /** Where `dist/bench-floors` is served. */
+  floorsUrl: string;
 }
 
 /** Pixels a frame: 80 at 60 frames a second is a quick, steady fling (as in the orders bench). */
@@ -45,24 +54,24 @@ export function slowFrameShare(gaps: readonly number[]): number {
 }
 
 /**
- * Flings through the stock check item list at a steady speed from `starts` points spread over it
- * (shares of its length), `frames` animation frames each, then once more to the list's end; the
- * jump to a start and the frames that settle it are not counted.
+ * Flings through the list marked `selector` (or the scrolling area around it) at a steady speed from `starts`
+ * points spread over it (shares of its length), `frames` animation frames each, then once more to the list's
+ * end when `toEnd`; the jump to a start and the frames that settle it are not counted.
  */
-function scrollItemList(
+function flingList(
   page: Page,
+  selector: string,
   starts: readonly number[],
   frames: number,
   toEnd: boolean,
 ): Promise<ScrollTrace> {
   return page.evaluate(
-    ({ starts, frames, toEnd, speed }) =>
+    ({ selector, starts, frames, toEnd, speed }) =>
       new Promise<ScrollTrace>((resolve, reject) => {
-        const list = document.querySelector('[data-testid="stockCheckItems"]');
-        let scroller = list?.parentElement ?? null;
+        let scroller = document.querySelector(selector) as HTMLElement | null;
         while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
           scroller = scroller.parentElement;
-        if (!scroller) return reject(new Error('the item list has no scrolling area'));
+        if (!scroller) return reject(new Error(`${selector} has no scrolling area`));
         const area = scroller;
         const drawn = new Set<number>();
         const gaps: number[] = [];
@@ -88,7 +97,7 @@ function scrollItemList(
           resolve({ gaps, rowsDrawn: drawn.size, lastIndex: Math.max(...drawn) });
         })().catch(reject);
       }),
-    { starts, frames, toEnd, speed: SPEED },
+    { selector, starts, frames, toEnd, speed: SPEED },
   );
 }
 
@@ -102,18 +111,95 @@ async function openLongTask(page: Page, serverUrl: string, scId: number): Promis
     .getByTestId('stockCheckTaskCard')
     .filter({ hasText: `#SC-${scId}` })
     .click();
-  await page.getByTestId('stockCheckItemCard').first().waitFor({ timeout: 60_000 });
+  await page.getByTestId('stockCheckItemCard').first().waitFor({ timeout: 120_000 });
   // The item cards settle (the counts read from the device) before the scroll starts.
   await page.waitForTimeout(500);
 }
 
-/** The long-list figure: per run a fresh page opens the task, then one scripted scroll at the set slowdown. */
-export async function longListFigure(options: LongListOptions): Promise<Figure> {
-  const { scId } = (await demoControl(options.serverUrl, 'stock-check/large-task', {
-    items: LONG_LIST_ROWS,
-  })) as {
-    scId: number;
-  };
+async function openOrders(page: Page, serverUrl: string): Promise<void> {
+  await page.goto(`${serverUrl}/`);
+  await page.getByTestId('homeScreen').waitFor();
+  await page.getByTestId('tab-orders').click();
+  await page.getByTestId('orderTab-All Orders').getByTestId('orderCard').first().waitFor();
+  await page.waitForTimeout(500);
+}
+
+/** How one measured page is flung: what opens it, the list to fling and how. */
+interface Fling {
+  open: (page: Page) => Promise<void>;
+  selector: string;
+  /** The rows the fling must reach the end of; null: it goes from the top and stops. */
+  rows: number | null;
+  frames: number;
+}
+
+/** Shares of frames over 16.7 ms, one per run, each run in a fresh page of `context`. */
+async function flingRuns(
+  context: BrowserContext,
+  fling: Fling,
+  runs: number,
+  options: LongListOptions,
+): Promise<{ shares: Summary; drawn: number }> {
+  const shares: number[] = [];
+  let drawn = Infinity;
+  for (let run = 0; run < runs; run++) {
+    const page = await context.newPage();
+    let cdp: CDPSession | null = null;
+    try {
+      await fling.open(page);
+      if (options.cpuSlowdown > 1) {
+        cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+      }
+      const toEnd = fling.rows !== null;
+      const trace = options.short
+        ? await flingList(page, fling.selector, [0], 60, false)
+        : await flingList(page, fling.selector, toEnd ? FLING_STARTS : [0], fling.frames, toEnd);
+      if (!options.short && fling.rows !== null && trace.lastIndex !== fling.rows - 1)
+        throw new Error(`the scroll ended at row ${trace.lastIndex} of ${fling.rows}, not at the list's end`);
+      shares.push(slowFrameShare(trace.gaps));
+      drawn = Math.min(drawn, trace.rowsDrawn);
+    } finally {
+      await cdp?.detach();
+      await page.close();
+    }
+  }
+  return { shares: summarize(shares), drawn };
+}
+
+/** The floor pages of `kind` with `rows` cards: React with the virtualizer at a fixed size, and no framework. */
+async function floorRuns(
+  context: BrowserContext,
+  kind: 'stock' | 'orders',
+  rows: number,
+  frames: number,
+  runs: number,
+  options: LongListOptions,
+) {
+  const selector = kind === 'stock' ? '[data-testid="stockCheckItems"]' : '[data-testid="floorOrders"]';
+  const fling = (file: string): Fling => ({
+    open: async (page) => {
+      await page.goto(`${options.floorsUrl}/${file}?kind=${kind}&rows=${rows}`);
+      await page.locator('[data-index]').first().waitFor();
+      await page.waitForTimeout(300);
+    },
+    selector,
+    rows: kind === 'stock' ? rows : null,
+    frames,
+  });
+  const react = await flingRuns(context, fling('reactCards.html'), runs, options);
+  const plain = await flingRuns(context, fling('cards.html'), runs, options);
+  return { react: react.shares, plain: plain.shares };
+}
+
+const percent = (summary: Summary) =>
+  `${summary.median.toFixed(1)} % (±${(summary.spread * 100).toFixed(0)} %)`;
+
+/**
+ * The long-list figures: flings through stock check tasks of each size and through the orders list, in a
+ * signed-in context whose every page restores the session, each beside its floor pages.
+ */
+export async function longListFigures(options: LongListOptions): Promise<Figure[]> {
   // One sign-in; every run's page restores the session. The camera stays off, the wedge types.
   const context = await options.newContext();
   await context.addInitScript(() => localStorage.setItem('showCamera', 'false'));
@@ -124,38 +210,64 @@ export async function longListFigure(options: LongListOptions): Promise<Figure> 
   await options.signIn(first);
   await first.close();
 
-  const shares: number[] = [];
-  const rowsSeen: number[] = [];
-  for (let run = 0; run < options.runs; run++) {
-    const page = await context.newPage();
-    let cdp: CDPSession | null = null;
-    try {
-      await openLongTask(page, options.serverUrl, scId);
-      if (options.cpuSlowdown > 1) {
-        cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-      }
-      const trace = options.short
-        ? await scrollItemList(page, [0], 60, false)
-        : await scrollItemList(page, FLING_STARTS, FLING_FRAMES, true);
-      if (!options.short && trace.lastIndex !== LONG_LIST_ROWS - 1)
-        throw new Error(`the scroll ended at card ${trace.lastIndex}, not at the list's end`);
-      shares.push(slowFrameShare(trace.gaps));
-      rowsSeen.push(trace.rowsDrawn);
-    } finally {
-      await cdp?.detach();
-      await page.close();
+  const how = (frames: number, toEnd: boolean) =>
+    options.short
+      ? 'one short fling from the top'
+      : toEnd
+        ? `${FLING_STARTS.length + 1} flings of ${frames} frames at ${SPEED} px a frame, top to end`
+        : `one fling of ${frames} frames at ${SPEED} px a frame from the top, paging as it goes`;
+  const figures: Figure[] = [];
+  try {
+    for (const rows of TASK_SIZES) {
+      const { scId } = (await demoControl(options.serverUrl, 'stock-check/large-task', { items: rows })) as {
+        scId: number;
+      };
+      // The main size gets every run; the others, there to show the figure does not grow, fewer.
+      const runs = rows === LONG_LIST_ROWS ? options.runs : Math.min(options.runs, 3);
+      const app = await flingRuns(
+        context,
+        {
+          open: (page) => openLongTask(page, options.serverUrl, scId),
+          selector: '[data-testid="stockCheckItems"]',
+          rows,
+          frames: FLING_FRAMES,
+        },
+        runs,
+        options,
+      );
+      const floor = await floorRuns(context, 'stock', rows, FLING_FRAMES, runs, options);
+      figures.push({
+        group: 'Long lists',
+        name: `frames over 16.7 ms flinging ${rows.toLocaleString('en')} stock check cards`,
+        unit: '%',
+        app: app.shares,
+        floor: floor.react,
+        note: `${how(FLING_FRAMES, true)}; ${app.drawn} cards drawn; floor: React and the virtualizer at a fixed row size; page without a framework ${percent(floor.plain)}; target within 5 points of the floor`,
+      });
     }
+    const runs = options.runs;
+    const app = await flingRuns(
+      context,
+      {
+        open: (page) => openOrders(page, options.serverUrl),
+        selector: '[data-testid="orderTab-All Orders"]',
+        rows: null,
+        frames: ORDER_FLING_FRAMES,
+      },
+      runs,
+      options,
+    );
+    const floor = await floorRuns(context, 'orders', ORDERS, ORDER_FLING_FRAMES, runs, options);
+    figures.push({
+      group: 'Long lists',
+      name: `frames over 16.7 ms flinging the orders list (${ORDERS.toLocaleString('en')} orders)`,
+      unit: '%',
+      app: app.shares,
+      floor: floor.react,
+      note: `${how(ORDER_FLING_FRAMES, false)}; ${app.drawn} cards drawn; floor: React and the virtualizer at a fixed row size; page without a framework ${percent(floor.plain)}; target within 5 points of the floor`,
+    });
+  } finally {
+    await context.close();
   }
-  await context.close();
-  return {
-    group: 'Long lists',
-    name: `frames over 16.7 ms scrolling ${LONG_LIST_ROWS.toLocaleString('en')} rows`,
-    unit: '%',
-    app: summarize(shares),
-    floor: 0,
-    note: options.short
-      ? 'stock check task; one short fling from the top'
-      : `stock check task; ${FLING_STARTS.length + 1} flings of ${FLING_FRAMES} frames at ${SPEED} px a frame, top to end; ${Math.min(...rowsSeen)} cards drawn`,
-  };
+  return figures;
 }
