@@ -16,6 +16,7 @@ import {
 } from '@/features/overchargedClaim/service/OverchargedClaimService';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 import { ResponseType } from '@/ui/common/ResponseType';
+import { type PageRequest, PagingController } from '@/ui/paging/PagingController';
 
 export interface DateRange {
   start: Date;
@@ -49,9 +50,10 @@ function valueOf<T>(result: Result<T>): T {
  * The claims of the overcharged-shipping-fee feature: counts per channel,
  * the listing's pages and filters, and the claim open in the form.
  *
- * Pages are numbered by the last answer (`page` + 1 for the next); a load
- * that is not a next page, `clearList` and `resetData` start a new list, and
- * an answer to a load made before that is dropped.
+ * Pages are numbered by the last answer (`page` + 1 for the next) and kept by
+ * a `PagingController`; a load that is not a next page, `clearList` and
+ * `resetData` start a new one, and an answer to a load made before that is
+ * dropped.
  */
 export class OverchargedClaimProvider extends ChangeNotifier {
   readonly service: OverchargedClaimService;
@@ -62,10 +64,13 @@ export class OverchargedClaimProvider extends ChangeNotifier {
   searchValue: string | undefined;
   isLoading = false;
   isPaginationLoading = false;
+  /** The page number of the last page read. */
   page = 1;
   limit = 10;
-  isLastPage = false;
-  private generation = 0;
+  private claimPages = this.newClaimPages();
+  private claimQuery: { channelId: number; status: OverchargedClaimStatus } | null = null;
+  /** The failure of the page asked for last, or undefined; it never rejects. */
+  private claimAnswer: Promise<unknown> = Promise.resolve(undefined);
   /** The claim whose last submit got no readable answer: the server may have stored it. */
   private unsettledSubmit: number | undefined;
   private storedPhotos: StoredPhotos | undefined;
@@ -79,39 +84,68 @@ export class OverchargedClaimProvider extends ChangeNotifier {
     this.claimCounts = valueOf(await this.service.getOverchargedClaimCount());
   }
 
+  /** The last page of the list is in. */
+  get isLastPage(): boolean {
+    return this.claimPages.status === 'done';
+  }
+
+  private newClaimPages(): PagingController<OverchargedClaimModel, number> {
+    const pages = new PagingController<OverchargedClaimModel, number>(1);
+    pages.addPageRequestListener((page, request) => {
+      this.claimAnswer = this.readClaimPage(page, request);
+    });
+    return pages;
+  }
+
+  private resetClaimPages(): void {
+    this.claimPages.dispose();
+    this.claimPages = this.newClaimPages();
+  }
+
+  private async readClaimPage(page: number, request: PageRequest<OverchargedClaimModel, number>) {
+    const query = this.claimQuery!;
+    try {
+      const answer = valueOf(
+        await this.service.getOverchargedClaimList({
+          page,
+          limit: 10,
+          sort: '-order_no',
+          channelId: query.channelId,
+          orderDateBetween: this.getFilterDateString(),
+          status: query.status,
+          searchValue: this.searchValue,
+        }),
+      );
+      if (!request.isActive) return undefined;
+      const answered =
+        answer.currentPage === undefined ? 1 : readJson.strictInt(answer.currentPage, 'current_page');
+      this.page = answered;
+      if (answer.currentPage === answer.lastPage) request.appendLastPage(answer.data);
+      else request.appendPage(answer.data, answered + 1);
+      this.claims = [...this.claimPages.items];
+      return undefined;
+    } catch (error) {
+      request.fail(error);
+      return error ?? new Error('claim page failed');
+    }
+  }
+
   async getOverchargedClaimList(
     channelId: number,
     status: OverchargedClaimStatus,
     { pagination = false }: { pagination?: boolean } = {},
   ): Promise<void> {
-    const generation = pagination ? this.generation : ++this.generation;
+    this.claimQuery = { channelId, status };
+    if (!pagination) this.resetClaimPages();
+    const pages = this.claimPages;
     this.setLoading(true, { pagination });
-    const current = () => generation === this.generation;
-    try {
-      const answer = valueOf(
-        await this.service.getOverchargedClaimList({
-          page: pagination ? this.page + 1 : 1,
-          limit: 10,
-          sort: '-order_no',
-          channelId,
-          orderDateBetween: this.getFilterDateString(),
-          status,
-          searchValue: this.searchValue,
-        }),
-      );
-      if (!current()) return;
-      const page =
-        answer.currentPage === undefined ? 1 : readJson.strictInt(answer.currentPage, 'current_page');
-      if (answer.currentPage === answer.lastPage) this.isLastPage = true;
-      this.page = page;
-      this.claims = pagination ? this.claims.concat(answer.data) : answer.data;
-      this.setLoading(false, { pagination });
-    } catch (error) {
-      // A newer list owns the flags now, and its own answer tells.
-      if (!current()) return;
-      this.setLoading(false, { pagination });
-      throw error;
-    }
+    if (pages.status === 'failed') pages.retry();
+    else pages.requestNextPage();
+    const failure = await this.claimAnswer;
+    // A newer list owns the flags now, and its own answer tells.
+    if (pages !== this.claimPages || pages.isDisposed) return;
+    this.setLoading(false, { pagination });
+    if (failure !== undefined) throw failure;
   }
 
   async getOverchargedClaimDetail(id: number): Promise<void> {
@@ -246,11 +280,10 @@ export class OverchargedClaimProvider extends ChangeNotifier {
   }
 
   clearList(): void {
-    this.generation++;
+    this.resetClaimPages();
     this.claims = [];
     this.isLoading = false;
     this.isPaginationLoading = false;
-    this.isLastPage = false;
     this.page = 1;
     this.limit = 10;
     this.notifyListeners();
