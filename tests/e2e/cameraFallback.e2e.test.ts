@@ -9,6 +9,8 @@ import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { DEMO_SIGN_INS, DEMO_STORE_IDS } from '../../demo-server/seed';
 import { OFA_PARCELS as P } from '../../demo-server/seed/ofaSeed';
+import { STOCK_CHECK_ITEMS as SC } from '../../demo-server/seed/stockCheckSeed';
+import { demoRequestLog } from '../integration/demoControl';
 
 import { writeFakeCamera } from './fixtures/fakeCamera';
 import {
@@ -129,6 +131,122 @@ describe.each(NO_CAMERA)(
         await row.handled(s, row.codes);
       },
       60_000,
+    );
+  },
+);
+
+/** Stock screens and dialogs that show the camera themselves: opened, the field that comes in, a code, its sign. */
+const STOCK_CAMERA_SCREENS: readonly {
+  name: string;
+  open(page: Page, url: string): Promise<void>;
+  field: string;
+  code: string;
+  handled(page: Page, url: string, code: string): Promise<void>;
+}[] = [
+  {
+    name: 'Stock In, Scan & Count',
+    open: async (page, url) => {
+      await page.goto(url);
+      await page.getByTestId('tile-addPurchaseOrder').click();
+      await page.getByRole('button', { name: en.scanNCount }).click();
+    },
+    field: en.scan,
+    code: 'HONEY-01',
+    handled: (page) =>
+      page
+        .getByTestId('scanCount')
+        .filter({ hasText: `${en.quantity}: 1` })
+        .waitFor(),
+  },
+  {
+    name: 'Stock Adjustment filter, Scan Rack',
+    open: async (page, url) => {
+      await page.goto(`${url}/stock-adjustment`);
+      await page.getByTestId('stockCard').first().waitFor();
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      await page.getByRole('button', { name: en.scanRack }).click();
+    },
+    field: en.scanRack,
+    code: 'B-01',
+    handled: (page, _url, code) => page.getByTestId('rackChip').filter({ hasText: code }).waitFor(),
+  },
+  {
+    name: 'Stock check, the scan dialog of a count',
+    open: async (page, url) => {
+      await page.goto(`${url}/inventory/stock-check`);
+      await page.getByTestId('stockCheckTaskCard').filter({ hasText: '#SC-0007' }).click();
+      await page.getByRole('button', { name: `Count ${SC.plain.isku}` }).click();
+      await page.getByTestId('scanDialog').waitFor();
+    },
+    field: '',
+    code: 'A-01',
+    handled: async (page, _url, code) => {
+      const screen = page.getByTestId('stockCheckQuantityScreen');
+      await screen.waitFor();
+      expect(await screen.innerText()).toContain(code);
+    },
+  },
+  {
+    name: 'Sample, the camera dialog',
+    open: async (page, url) => {
+      await page.goto(`${url}/sample-screen`);
+      await page.getByTestId('sampleScan').click();
+      await page.getByTestId('sampleScannerDialog').waitFor();
+    },
+    field: 'Scan',
+    code: 'Mug',
+    handled: async (page, url, code) => {
+      await page.getByTestId('sampleScannerDialog').waitFor({ state: 'detached' });
+      const searched = async () =>
+        (await demoRequestLog(url)).flatMap((r) =>
+          r.path.endsWith('/inventory/api/v1/items') ? r.query.filter(([n]) => n === 'filter[name]') : [],
+        );
+      await expect.poll(searched).toContainEqual(['filter[name]', code]);
+    },
+  },
+];
+
+describe.each(NO_CAMERA)(
+  'no camera ($reason): the stock camera screens fall back to a scan field',
+  ({ error, words }) => {
+    let app: AppUnderTest;
+    let page: Page;
+
+    beforeAll(async () => {
+      app = await startApp();
+      const context = await app.browser.newContext({
+        viewport: PHONE_VIEWPORT,
+        hasTouch: true,
+        isMobile: true,
+      });
+      await context.addInitScript((name) => {
+        Object.defineProperty(navigator, 'mediaDevices', {
+          value: { getUserMedia: () => Promise.reject(new DOMException('no camera', name)) },
+        });
+      }, error);
+      page = await context.newPage();
+      await signIn(page, app.url);
+    }, 60_000);
+    afterAll(async () => {
+      await app?.close();
+    });
+
+    it.each(STOCK_CAMERA_SCREENS)(
+      '$name',
+      // The driver's typing speed on a loaded machine decides whether its keys read as a burst: one more try.
+      { timeout: 60_000, retry: 1 },
+      async (screen) => {
+        await screen.open(page, app.url);
+        await page.getByText(words).first().waitFor();
+        // The stock check dialog's typed-input field has its label above it, the field label of the count.
+        const field =
+          screen.field === ''
+            ? page.getByTestId('scanDialog').locator('input')
+            : page.getByRole('textbox', { name: screen.field, exact: true });
+        await field.filter({ visible: true }).waitFor();
+        await wedgeCodes(page, [screen.code]);
+        await screen.handled(page, app.url, screen.code);
+      },
     );
   },
 );
