@@ -33,10 +33,6 @@ const sharedAcrossFeatures = [
   'src/features/orders/state/OrderProvider.ts',
   'src/features/pickZoneReplenish/state/PickupZoneReplenishProvider.ts',
   'src/features/salesChannels/state/DashboardProvider.ts',
-  // Picking and sorting open each other's screens and share the pick-list panels.
-  'src/features/sorting/screens/**',
-  'src/features/picking/screens/AdjustQuantityScreen.tsx',
-  'src/features/picking/widgets/**',
 ].map(asGlob);
 
 // Imports run one way: app, features, ui, core, then toolkit and l10n. The app may import anything.
@@ -63,6 +59,24 @@ const layerZones = [
     except: sharedAcrossFeatures,
     message: 'Another feature is reached only through its model records or a shared state object.',
   })),
+];
+
+// Colours and type come from the theme (src/ui/theme/): a hex colour or a font family written in place escapes the
+// palette and the font stack that draws Thai and Chinese.
+const themeOnlySyntax = [
+  {
+    selector: 'Literal[value=/#[0-9a-fA-F]{3,8}(?![0-9a-zA-Z_-])/]',
+    message: 'A colour comes from the theme (ColorConfig and its families), not a hex text.',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}(?![0-9a-zA-Z_-])/]',
+    message: 'A colour comes from the theme (ColorConfig and its families), not a hex text.',
+  },
+  {
+    selector:
+      ':matches(Property[key.name="fontFamily"], Property[key.value="fontFamily"], Property[key.value="font-family"], JSXAttribute[name.name="fontFamily"])',
+    message: 'Type comes from the theme (TextConfig and textStyleCss), not a font family written in place.',
+  },
 ];
 
 export default tseslint.config(
@@ -132,5 +146,12 @@ export default tseslint.config(
         { patterns: [{ regex: '^(\\.\\./)+src/', message: "Import the app's modules through '@/'." }] },
       ],
     },
+  },
+  {
+    // The app shell and the kit take colours and type from the theme only. Feature files are still being converted
+    // (they hold most of the literals), so the rule is not on for src/features/** yet.
+    files: ['src/app/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...themeOnlySyntax] },
   },
 );

@@ -121,3 +121,29 @@ describe('import cycles', () => {
     expect(result.messages).toEqual([]);
   });
 });
+
+describe('colours and type from the theme', () => {
+  const code = [
+    "export const a = { color: '#5ACC5A' };",
+    'export const b = { border: `1px solid #e5e5e5` };',
+    "export const c = { fontFamily: 'Arial' };",
+    "export const d = { color: 'red', href: '#/uikit' };",
+  ].join('\n');
+
+  async function themeErrors(filePath: string): Promise<number[]> {
+    const [result] = await eslint.lintText(code, { filePath: path.join(root, filePath) });
+    return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.line);
+  }
+
+  it.each([
+    ['the kit', 'src/ui/probe.ts', [1, 2, 3]],
+    ['the app shell', 'src/app/probe.ts', [1, 2, 3]],
+    ['the theme itself', 'src/ui/theme/probe.ts', []],
+    ['a feature, still being converted', 'src/features/orders/probe.ts', []],
+  ])(
+    '%s: a hex colour and a font family are reported, a hash that is no colour is not',
+    async (_name, file, lines) => {
+      expect(await themeErrors(file)).toEqual(lines);
+    },
+  );
+});

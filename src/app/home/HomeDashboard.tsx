@@ -20,7 +20,8 @@ import { GrowFromRect } from '@/ui/common/GrowFromRect';
 import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
 import { ScreenChunk } from '@/ui/feedback/ScreenChunk';
 import { assetUrl } from '@/ui/images/assetUrl';
-import { textStyleCss } from '@/ui/theme/TextStyle';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
 
 import { HOME_TILES, type HomeTile, tilePicturePath, visibleTiles } from './homeTiles';
@@ -101,7 +102,7 @@ export function Dashboard({ refreshAds }: { refreshAds: () => Promise<void> }) {
         )}
         <Box
           component="h2"
-          sx={{ m: 0, mt: 2, mb: 1.5, ...textStyleCss({ fontFamily: 'Roboto-Medium', fontSize: 22 }) }}
+          sx={{ m: 0, mt: 2, mb: 1.5, ...textStyleCss(copyWith(TextConfig.heading[1], { fontSize: 22 })) }}
         >
           {l10n.apps}
         </Box>

@@ -22,6 +22,7 @@ import { ChunkErrorBoundary } from '@/ui/feedback/ChunkErrorBoundary';
 import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
 import { ScreenChunk } from '@/ui/feedback/ScreenChunk';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -55,7 +56,7 @@ function PopupDialog({ ads }: { ads: AdvertisementProvider }) {
         onClick={() => close()}
         sx={{ width: 32, height: 32, borderRadius: '50%', border: `1px solid ${ColorConfig.space.dark.css}` }}
       >
-        <X size={20} color="#FFFFFF" />
+        <X size={20} color={Colors.white} />
       </ButtonBase>
     </Box>
   );
@@ -66,10 +67,10 @@ function LogoutAction({ label, onTap }: { label: string; onTap: () => void }) {
     <ButtonBase
       data-testid="settingKey"
       onClick={onTap}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, height: 56, color: '#fff' }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, height: 56, color: Colors.white }}
     >
       <LogOut size={20} />
-      <Box component="span" sx={textStyleCss(copyWith(TextConfig.button[1], { color: '#FFFFFF' }))}>
+      <Box component="span" sx={textStyleCss(copyWith(TextConfig.button[1], { color: Colors.white }))}>
         {label}
       </Box>
     </ButtonBase>

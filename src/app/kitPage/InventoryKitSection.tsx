@@ -19,6 +19,7 @@ import { ProviderScope, type ProviderRegistry } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { SnackbarHost } from '@/ui/feedback/SnackbarHost';
+import { Colors } from '@/ui/theme/Colors';
 
 const EXPIRED_BATCH = new Batch({ id: '91', name: 'B-EXPIRED', status: -1 });
 const LIVE_BATCH = new Batch({ id: '92', name: 'B-LIVE', status: 1 });
@@ -120,7 +121,7 @@ function StockScreenStandIn() {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Colors.white }}>
       <StandardAppBar title="Stock screen" />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Button variant="outlined" onClick={() => void pick(EXPIRED_BATCH)}>

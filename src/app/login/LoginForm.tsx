@@ -22,6 +22,7 @@ import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { showDialog } from '@/toolkit/showDialog';
 import { errorText } from '@/ui/feedback/errorText';
+import { Colors } from '@/ui/theme/Colors';
 import { LightButton } from '@/ui/widgets/LightButton';
 import { LightTextField } from '@/ui/widgets/LightTextField';
 
@@ -241,7 +242,7 @@ export function LoginForm() {
               type="checkbox"
               checked={rememberMe}
               onChange={() => setRememberMe((v) => !v)}
-              sx={{ width: 18, height: 18, m: '3px', accentColor: '#1565C0', cursor: 'pointer' }}
+              sx={{ width: 18, height: 18, m: '3px', accentColor: Colors.blue800, cursor: 'pointer' }}
             />
             {l10n.rememberMe}
           </Box>

@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 
+import { Colors } from '@/ui/theme/Colors';
+
 import { LoginForm } from './LoginForm';
 
 /** The sign-in page: the form centred, and the page scrolls when the form does not fit (a phone held sideways). */
@@ -12,7 +14,7 @@ export function LoginScreen() {
         overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: '#fff',
+        bgcolor: Colors.white,
       }}
     >
       {/* Auto margins centre only what fits; a taller form starts at the top instead of above it. */}

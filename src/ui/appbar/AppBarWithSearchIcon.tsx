@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Check, Search, XCircle } from 'react-feather';
 
 import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { StandardAppBar } from './StandardAppBar';
 
@@ -38,7 +39,7 @@ export function AppBarWithSearchIcon({
       <StandardAppBar
         title={title}
         actions={
-          <IconButton aria-label="Search" sx={{ color: '#fff' }} onClick={() => setSearching(true)}>
+          <IconButton aria-label="Search" sx={{ color: Colors.white }} onClick={() => setSearching(true)}>
             <Search />
           </IconButton>
         }
@@ -68,7 +69,7 @@ export function AppBarWithSearchIcon({
               border: 0,
               outline: 0,
               bgcolor: 'transparent',
-              color: '#fff',
+              color: Colors.white,
               fontSize: 16,
               '&::placeholder': { color: ColorConfig.space.normal.css, opacity: 1 },
             }}
@@ -77,12 +78,12 @@ export function AppBarWithSearchIcon({
       }
       actions={
         <>
-          <IconButton aria-label="Confirm" sx={{ color: '#fff' }} onClick={() => submit(text)}>
+          <IconButton aria-label="Confirm" sx={{ color: Colors.white }} onClick={() => submit(text)}>
             <Check />
           </IconButton>
           <IconButton
             aria-label="Cancel"
-            sx={{ color: '#fff' }}
+            sx={{ color: Colors.white }}
             onClick={() => {
               setText('');
               setSearching(false);

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Maximize } from 'react-feather';
 
 import { useNavigator } from '@/toolkit/RouteContext';
+import { Colors } from '@/ui/theme/Colors';
 
 import { FadeSwitcher } from './FadeSwitcher';
 import { RevealFrame } from './RevealFrame';
@@ -46,7 +47,11 @@ export function DefaultAppBarWithScan({
           title={<FadeSwitcher contentKey={title}>{title}</FadeSwitcher>}
           actions={
             <>
-              <IconButton aria-label="Scan" sx={{ color: '#fff' }} onClick={() => void showScannerScreen()}>
+              <IconButton
+                aria-label="Scan"
+                sx={{ color: Colors.white }}
+                onClick={() => void showScannerScreen()}
+              >
                 <Maximize />
               </IconButton>
               <SearchRevealButton state={state} />

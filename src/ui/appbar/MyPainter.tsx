@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 
+import { Colors } from '@/ui/theme/Colors';
+
 /**
  * The reveal circle: a filled circle at `center` (local coordinates) with
  * `radius`, clipped to `width` × `height` from the top-left corner.
@@ -9,7 +11,7 @@ export function MyPainter({
   radius,
   width,
   height,
-  color = '#FFFFFF',
+  color = Colors.white,
 }: {
   center: { x: number; y: number };
   radius: number;

@@ -5,6 +5,8 @@ import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode, Ref, KeyboardEvent } from 'react';
 import { ArrowLeft, X } from 'react-feather';
 
+import { Colors } from '@/ui/theme/Colors';
+
 import { APP_BAR_HEIGHT } from './StandardAppBar';
 
 /** The white search bar: back arrow, one-line field, clear icon. */
@@ -30,9 +32,13 @@ export function SearchBarShell({
     }
   };
   return (
-    <AppBar position="static" elevation={4} sx={{ bgcolor: '#fff', color: '#000', height: APP_BAR_HEIGHT }}>
+    <AppBar
+      position="static"
+      elevation={4}
+      sx={{ bgcolor: Colors.white, color: Colors.black, height: APP_BAR_HEIGHT }}
+    >
       <Toolbar disableGutters sx={{ minHeight: `${APP_BAR_HEIGHT}px !important`, px: 1, gap: 1 }}>
-        <IconButton aria-label="Back" onClick={onCancel} sx={{ color: '#000' }}>
+        <IconButton aria-label="Back" onClick={onCancel} sx={{ color: Colors.black }}>
           <ArrowLeft />
         </IconButton>
         <Box
@@ -50,13 +56,13 @@ export function SearchBarShell({
             border: 0,
             outline: 0,
             fontSize: 22,
-            color: '#000',
+            color: Colors.black,
             bgcolor: 'transparent',
-            '&::placeholder': { color: '#757575', opacity: 1 },
+            '&::placeholder': { color: Colors.grey600, opacity: 1 },
             '&::-webkit-search-cancel-button': { display: 'none' },
           }}
         />
-        <IconButton aria-label="Clear" onClick={onClear} sx={{ color: '#000' }}>
+        <IconButton aria-label="Clear" onClick={onClear} sx={{ color: Colors.black }}>
           <X />
         </IconButton>
       </Toolbar>

@@ -1,6 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import { Search } from 'react-feather';
 
+import { Colors } from '@/ui/theme/Colors';
+
 import { tapPosition } from './RevealFrame';
 import type { SearchRevealState } from './SearchRevealState';
 
@@ -10,7 +12,7 @@ export function SearchRevealButton({ state, testId }: { state: SearchRevealState
     <IconButton
       aria-label="Search"
       data-testid={testId}
-      sx={{ color: '#fff' }}
+      sx={{ color: Colors.white }}
       onClick={(e) => {
         const p = tapPosition(e);
         state.onSearchTapUp(p.x, p.y);

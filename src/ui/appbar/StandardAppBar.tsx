@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { ArrowLeft } from 'react-feather';
 
 import { useNavigator, useRoute } from '@/toolkit/RouteContext';
+import { Colors } from '@/ui/theme/Colors';
 
 /** Height of every top app bar. */
 export const APP_BAR_HEIGHT = 56;
@@ -18,7 +19,7 @@ export function StandardAppBar({
   title,
   actions,
   backgroundColor,
-  color = '#FFFFFF',
+  color = Colors.white,
   leading,
   elevation = 4,
 }: {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
+import { Colors } from '@/ui/theme/Colors';
 import { cssColor, textStyleCss, type ColorValue, type TextStyle } from '@/ui/theme/TextStyle';
 
 const slideIn = {
@@ -51,7 +52,7 @@ export function BadgeBox({
 /** A badge; the text is in `textStyle` when given, else in `textColor` at size 12. */
 export function BadgeWidget({
   text,
-  textColor = '#FFFFFF',
+  textColor = Colors.white,
   backgroundColor,
   borderColor,
   borderWidth = 1,

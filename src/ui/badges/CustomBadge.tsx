@@ -12,18 +12,18 @@ export interface CustomBadgeProps {
 }
 
 const familyByFill: ReadonlyMap<string, ColorConfiguration> = new Map<string, ColorConfiguration>([
-  ['#F3FFF3', ColorConfig.green],
-  ['#D0F4FF', ColorConfig.blue],
-  ['#FFF5C4', ColorConfig.yellow],
-  ['#FFE5CC', ColorConfig.orange],
-  ['#FFE0E0', ColorConfig.red],
-  ['#F6F6F6', ColorConfig.space],
+  [ColorConfig.green.lighter.css, ColorConfig.green],
+  [ColorConfig.blue.lighter.css, ColorConfig.blue],
+  [ColorConfig.yellow.lighter.css, ColorConfig.yellow],
+  [ColorConfig.orange.lighter.css, ColorConfig.orange],
+  [ColorConfig.red.lighter.css, ColorConfig.red],
+  [ColorConfig.space.light.css, ColorConfig.space],
 ]);
 
 /** Badge text colour: fixed for the two neutral families, else the family's text shade. */
 export function badgeTextColor(family: ColorConfiguration): string {
-  if (family === ColorConfig.set) return '#F6F6F6';
-  if (family === ColorConfig.space) return '#647176';
+  if (family === ColorConfig.set) return ColorConfig.space.light.css;
+  if (family === ColorConfig.space) return ColorConfig.set.lighter.css;
   return family.text.css;
 }
 

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { getRobotoRegular } from '@/ui/theme/fontStyles';
 
 import { BadgeWidget } from './BadgeWidget';
@@ -12,14 +13,26 @@ export function statusBadgeLook(
 ): { label: string; background: string; border: string } {
   switch (status) {
     case 'in_progress':
-      return { label: l10n.inProgress, background: '#FFF5C4', border: '#F9E477' };
+      return {
+        label: l10n.inProgress,
+        background: ColorConfig.yellow.lighter.css,
+        border: ColorConfig.yellow.light.css,
+      };
     case 'pending':
     case 'new':
-      return { label: l10n.newKeyword, background: '#D0F4FF', border: '#8ED7FF' };
+      return {
+        label: l10n.newKeyword,
+        background: ColorConfig.blue.lighter.css,
+        border: ColorConfig.blue.light.css,
+      };
     case 'completed':
-      return { label: l10n.completed, background: '#F3FFF3', border: '#BCEFB9' };
+      return {
+        label: l10n.completed,
+        background: ColorConfig.green.lighter.css,
+        border: ColorConfig.green.light.css,
+      };
     default:
-      return { label: status, background: '#D0F4FF', border: '#8ED7FF' };
+      return { label: status, background: ColorConfig.blue.lighter.css, border: ColorConfig.blue.light.css };
   }
 }
 
@@ -29,7 +42,7 @@ export function getStatusBadge(l10n: AppLocalizations, status: string): ReactEle
   return (
     <BadgeWidget
       text={look.label}
-      textStyle={getRobotoRegular({ pixel: 12, color: '#514B32' })}
+      textStyle={getRobotoRegular({ pixel: 12, color: ColorConfig.yellow.text.css })}
       backgroundColor={look.background}
       borderColor={look.border}
     />
@@ -40,9 +53,9 @@ export function getIncompleteBadge(): ReactElement {
   return (
     <BadgeWidget
       text="Incomplete"
-      textStyle={getRobotoRegular({ pixel: 14, color: '#49302C' })}
-      backgroundColor="#FFE0E0"
-      borderColor="#FFADAD"
+      textStyle={getRobotoRegular({ pixel: 14, color: ColorConfig.red.text.css })}
+      backgroundColor={ColorConfig.red.lighter.css}
+      borderColor={ColorConfig.red.light.css}
     />
   );
 }
@@ -51,9 +64,9 @@ export function getCompletedBadge(): ReactElement {
   return (
     <BadgeWidget
       text="Completed"
-      textStyle={getRobotoRegular({ pixel: 14, color: '#323F47' })}
-      backgroundColor="#F3FFF3"
-      borderColor="#BCEFB9"
+      textStyle={getRobotoRegular({ pixel: 14, color: ColorConfig.blue.text.css })}
+      backgroundColor={ColorConfig.green.lighter.css}
+      borderColor={ColorConfig.green.light.css}
     />
   );
 }

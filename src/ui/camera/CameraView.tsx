@@ -3,6 +3,7 @@ import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'reac
 
 import { appLocalizationsEn } from '@/l10n/AppLocalizations';
 import { useOptionalAppLocalizations } from '@/l10n/LocalizationScope';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -121,7 +122,7 @@ export function CameraView({
       ref={root}
       data-testid="camera-view"
       aria-label={label}
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', bgcolor: '#000' }}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', bgcolor: Colors.black }}
     >
       <Box
         component="video"
@@ -162,8 +163,8 @@ export function CameraView({
             gap: 1,
             p: 2,
             textAlign: 'center',
-            color: '#fff',
-            bgcolor: '#000',
+            color: Colors.white,
+            bgcolor: Colors.black,
             ...textStyleCss(TextConfig.body[1]),
           }}
         >

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -12,7 +13,7 @@ export function CommonDialogWidget({ title, content }: { title: string; content:
       aria-modal="true"
       aria-label={title}
       sx={{
-        bgcolor: '#fff',
+        bgcolor: Colors.white,
         borderRadius: '8px',
         p: 2,
         width: 'calc(100% - 32px)',

@@ -3,6 +3,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import type { ReactNode } from 'react';
 
 import { useScreenSize } from '@/ui/common/useScreenSize';
+import { Colors } from '@/ui/theme/Colors';
 
 const shimmerKeyframes = (
   <GlobalStyles
@@ -67,7 +68,7 @@ export function CommonSkeletonWidget({
         <Shimmer block={false}>
           <Box
             data-testid="skeleton-circle"
-            sx={{ width: size, height: size, borderRadius: '50%', bgcolor: '#F5F5F5' }}
+            sx={{ width: size, height: size, borderRadius: '50%', bgcolor: Colors.grey100 }}
           />
         </Shimmer>
       </Box>
@@ -79,7 +80,7 @@ export function CommonSkeletonWidget({
         data-testid="skeleton-lines"
         sx={{
           width: '100%',
-          bgcolor: '#F5F5F5',
+          bgcolor: Colors.grey100,
           borderRadius: '4px',
           px: '12px',
           py: '8px',
@@ -91,7 +92,7 @@ export function CommonSkeletonWidget({
         {barWidths.map((f, i) => (
           <Box key={i} sx={{ my: '4px' }}>
             <Shimmer>
-              <Box sx={{ height: 8, width: f * width, maxWidth: '100%', bgcolor: '#E0E0E0' }} />
+              <Box sx={{ height: 8, width: f * width, maxWidth: '100%', bgcolor: Colors.grey300 }} />
             </Shimmer>
           </Box>
         ))}
@@ -101,7 +102,7 @@ export function CommonSkeletonWidget({
   return (
     <Shimmer>
       {shimmerKeyframes}
-      <Box data-testid="skeleton-box" sx={{ width: '100%', bgcolor: '#F5F5F5', borderRadius: '4px' }}>
+      <Box data-testid="skeleton-box" sx={{ width: '100%', bgcolor: Colors.grey100, borderRadius: '4px' }}>
         <Box sx={{ visibility: 'hidden' }} aria-hidden>
           {child}
         </Box>

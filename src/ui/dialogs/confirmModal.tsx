@@ -7,6 +7,7 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import type { NavigatorState } from '@/toolkit/Navigator';
 import { showDialog } from '@/toolkit/showDialog';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { Colors } from '@/ui/theme/Colors';
 
 import { DialogSurface } from './DialogSurface';
 
@@ -27,9 +28,11 @@ function ConfirmModalView({
   };
   return (
     <DialogSurface>
+      {/* 200 high at least; a longer message makes it taller, up to the screen, and then scrolls. */}
       <Box
         sx={{
-          height: 200,
+          minHeight: 200,
+          flexShrink: 1,
           overflowY: 'auto',
           px: 3,
           pt: 2.5,
@@ -38,15 +41,18 @@ function ConfirmModalView({
           alignItems: 'center',
         }}
       >
-        <AlertTriangle size={128} color="#FFEB3B" aria-hidden />
-        <Box component="p" sx={{ textAlign: 'center', m: 0, mt: 1 }}>
+        <AlertTriangle size={128} color={Colors.yellow500} aria-hidden />
+        <Box
+          component="p"
+          sx={{ textAlign: 'center', m: 0, mt: 1, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
+        >
           {message}
         </Box>
       </Box>
       <DialogActions>
         <Button
           variant="contained"
-          sx={{ bgcolor: '#F44336', '&:hover': { bgcolor: '#D32F2F' } }}
+          sx={{ bgcolor: Colors.red500, '&:hover': { bgcolor: Colors.red700 } }}
           onClick={() => choose(false)}
         >
           {l10n.cancel}

@@ -4,6 +4,8 @@ import Button from '@mui/material/Button';
 import type { NavigatorState } from '@/toolkit/Navigator';
 import { showDialog } from '@/toolkit/showDialog';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { DialogSurface } from './DialogSurface';
 
@@ -22,7 +24,7 @@ function ChoiceDialogView({ message, cancelText, confirmText, confirmColor }: Ch
   const button = {
     flex: 1,
     minHeight: 37,
-    fontFamily: 'Roboto-Medium, Roboto, sans-serif',
+    fontWeight: 500,
     boxShadow: 'none',
   };
   return (
@@ -32,14 +34,19 @@ function ChoiceDialogView({ message, cancelText, confirmText, confirmColor }: Ch
         <Button
           variant="contained"
           onClick={() => close(false)}
-          sx={{ ...button, bgcolor: '#E5E5E5', color: '#647176', '&:hover': { bgcolor: '#D4D4D4' } }}
+          sx={{
+            ...button,
+            bgcolor: ColorConfig.space.normal.css,
+            color: ColorConfig.set.lighter.css,
+            '&:hover': { bgcolor: ColorConfig.space.dark.css },
+          }}
         >
           {cancelText.toUpperCase()}
         </Button>
         <Button
           variant="contained"
           onClick={() => close(true)}
-          sx={{ ...button, bgcolor: confirmColor, color: '#FFFFFF', '&:hover': { bgcolor: confirmColor } }}
+          sx={{ ...button, bgcolor: confirmColor, color: Colors.white, '&:hover': { bgcolor: confirmColor } }}
         >
           {confirmText.toUpperCase()}
         </Button>

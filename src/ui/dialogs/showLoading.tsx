@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { NavigatorState } from '@/toolkit/Navigator';
 import { LOADING_IMAGE, assetUrl } from '@/ui/images/assetUrl';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 /** The modal overlay: a green ring around a white disc with the loading image. */
 export function LoadingOverlay() {
@@ -29,7 +30,7 @@ export function LoadingOverlay() {
             width: 95,
             height: 95,
             borderRadius: '100px',
-            bgcolor: '#fff',
+            bgcolor: Colors.white,
             overflow: 'hidden',
             display: 'flex',
           }}

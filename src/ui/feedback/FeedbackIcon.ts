@@ -2,14 +2,15 @@ import type { ComponentType } from 'react';
 import { AlertCircle, AlertTriangle, CheckCircle } from 'react-feather';
 
 import { Status } from '@/ui/common/Status';
+import { Colors } from '@/ui/theme/Colors';
 
 /** An icon drawn at a size in a colour, like the line icons of react-feather. */
 export type FeedbackIcon = ComponentType<{ size?: number | string; color?: string }>;
 
 /** The material red, yellow and green of the result dialogs. */
-export const FEEDBACK_RED = '#F44336';
-export const FEEDBACK_YELLOW = '#FFEB3B';
-export const FEEDBACK_GREEN = '#4CAF50';
+export const FEEDBACK_RED = Colors.red500;
+export const FEEDBACK_YELLOW = Colors.yellow500;
+export const FEEDBACK_GREEN = Colors.green500;
 
 /** Icon and colour of a result dialog by its status. */
 export function statusAppearance(status: Status): { icon: FeedbackIcon; color: string } {

@@ -43,6 +43,9 @@ export function SnackbarHost({ controller = SnackbarController.instance }: Snack
           sx: {
             width: '100%',
             whiteSpace: 'pre-wrap',
+            // A long code has no space to break at: it wraps anywhere rather than run past the screen's edge.
+            overflowWrap: 'anywhere',
+            '& .MuiSnackbarContent-message': { minWidth: 0, maxWidth: '100%' },
             ...(current.backgroundColor ? { bgcolor: current.backgroundColor } : {}),
           },
         },

@@ -9,6 +9,7 @@ import type { NavigatorState } from '@/toolkit/Navigator';
 import { showDialog } from '@/toolkit/showDialog';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { DialogSurface } from '@/ui/dialogs/DialogSurface';
+import { Colors } from '@/ui/theme/Colors';
 
 import { FEEDBACK_RED, type FeedbackIcon } from './FeedbackIcon';
 
@@ -37,9 +38,11 @@ interface MessageDialogProps {
 export function MessageDialog({ icon: Icon, color, body, bodyHeight, actions }: MessageDialogProps) {
   return (
     <DialogSurface>
+      {/* At least the body's height; a longer text makes the dialog taller, up to the screen, and then scrolls. */}
       <Box
         sx={{
-          maxHeight: bodyHeight,
+          minHeight: bodyHeight,
+          flexShrink: 1,
           overflowY: 'auto',
           px: 3,
           pt: 2.5,
@@ -84,7 +87,7 @@ function ResultDialogView({
       {showDismiss && (
         <Button
           variant="contained"
-          sx={{ bgcolor: FEEDBACK_RED, '&:hover': { bgcolor: '#D32F2F' } }}
+          sx={{ bgcolor: FEEDBACK_RED, '&:hover': { bgcolor: Colors.red700 } }}
           onClick={() => close(false)}
         >
           {resolveText(dismissText, l10n)}

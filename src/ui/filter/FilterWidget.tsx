@@ -17,6 +17,7 @@ import { QrScannerScreen } from '@/ui/camera/QrScannerScreen';
 import { formatYmd } from '@/ui/common/formatDate';
 import { sameValue } from '@/ui/sheets/BottomSheetDialogHelper';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -98,11 +99,11 @@ function SearchControl({
           height: 35,
           display: 'flex',
           alignItems: 'center',
-          bgcolor: '#fff',
+          bgcolor: Colors.white,
           border: '1px solid rgba(0,0,0,0.38)',
           borderRadius: '4px',
           px: 1,
-          '&:focus-within': { borderColor: '#0D47A1', borderWidth: 2 },
+          '&:focus-within': { borderColor: Colors.blue900, borderWidth: 2 },
         }}
       >
         <Box
@@ -158,7 +159,7 @@ function DropdownControl({
     <Box
       sx={{
         height: 40,
-        bgcolor: '#fff',
+        bgcolor: Colors.white,
         border: `1px solid ${neutral.dark.css}`,
         borderRadius: '4px',
         display: 'flex',
@@ -176,7 +177,7 @@ function DropdownControl({
           model.setResult({ value: options[i]?.value });
           rebuild();
         }}
-        IconComponent={(props) => <ChevronDown {...props} size={20} color="#9E9E9E" />}
+        IconComponent={(props) => <ChevronDown {...props} size={20} color={Colors.grey500} />}
         renderValue={(v) =>
           v === '' ? (
             <Box component="span" sx={text13(neutral.lightest.css)}>
@@ -195,7 +196,7 @@ function DropdownControl({
           <MenuItem
             key={i}
             value={String(i)}
-            sx={textStyleCss(copyWith(TextConfig.body[1], { fontSize: 14, color: '#616161' }))}
+            sx={textStyleCss(copyWith(TextConfig.body[1], { fontSize: 14, color: Colors.grey700 }))}
           >
             {o.label}
           </MenuItem>
@@ -234,17 +235,17 @@ function MultiSelectControl({
       sx={{
         width: '100%',
         minHeight: 40,
-        bgcolor: '#fff',
-        border: '1px solid #9E9E9E',
+        bgcolor: Colors.white,
+        border: `1px solid ${Colors.grey500}`,
         borderRadius: '4px',
         px: 1,
         justifyContent: 'space-between',
       }}
     >
-      <Box component="span" sx={text13('#9E9E9E')}>
+      <Box component="span" sx={text13(Colors.grey500)}>
         {String(desc.hintText ?? '')}
       </Box>
-      <ChevronDown size={20} color="#9E9E9E" />
+      <ChevronDown size={20} color={Colors.grey500} />
     </ButtonBase>
   );
 }
@@ -263,7 +264,7 @@ function DateRangeControl({
   const range = storedRange(model);
   const side = (text: string | undefined, placeholder: string) =>
     text === undefined || text === 'null' ? (
-      <Box component="span" sx={{ color: '#9E9E9E' }}>
+      <Box component="span" sx={{ color: Colors.grey500 }}>
         {placeholder}
       </Box>
     ) : (
@@ -283,7 +284,7 @@ function DateRangeControl({
       sx={{
         width: '100%',
         display: 'flex',
-        bgcolor: '#fff',
+        bgcolor: Colors.white,
         borderRadius: '4px',
         py: 1,
         ...(boxed
@@ -448,7 +449,7 @@ export function FilterWidget({
       <Box
         role="progressbar"
         aria-label="Loading filters"
-        sx={{ bgcolor: '#EEEEEE', py: 1, display: 'flex', justifyContent: 'center' }}
+        sx={{ bgcolor: Colors.grey200, py: 1, display: 'flex', justifyContent: 'center' }}
       >
         <CircularProgress size={25} />
       </Box>
@@ -465,7 +466,7 @@ export function FilterWidget({
     <Box
       component="section"
       aria-label={title}
-      sx={{ bgcolor: '#EEEEEE', borderRadius: '4px', boxShadow: '0 1px 3px rgba(0,0,0,0.2)', m: 0.5 }}
+      sx={{ bgcolor: Colors.grey200, borderRadius: '4px', boxShadow: '0 1px 3px rgba(0,0,0,0.2)', m: 0.5 }}
     >
       <ButtonBase
         aria-expanded={expanded}
@@ -491,7 +492,7 @@ export function FilterWidget({
         <Box data-testid="filter-actions" sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, p: 1 }}>
           <Button
             variant="contained"
-            sx={{ bgcolor: '#9E9E9E', color: '#fff', '&:hover': { bgcolor: '#757575' } }}
+            sx={{ bgcolor: Colors.grey500, color: Colors.white, '&:hover': { bgcolor: Colors.grey600 } }}
             onClick={() => {
               resetFilterModels(models);
               toggle(false);
@@ -505,7 +506,7 @@ export function FilterWidget({
             variant="contained"
             sx={{
               bgcolor: ColorConfig.green.normal.css,
-              color: '#fff',
+              color: Colors.white,
               '&:hover': { bgcolor: ColorConfig.green.dark.css },
             }}
             onClick={() => {

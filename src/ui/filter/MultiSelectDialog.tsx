@@ -8,6 +8,7 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { DialogSurface } from '@/ui/dialogs/DialogSurface';
 import { sameValue } from '@/ui/sheets/BottomSheetDialogHelper';
+import { Colors } from '@/ui/theme/Colors';
 
 import type { ResolvedOption } from './filterOptions';
 
@@ -32,7 +33,7 @@ export function MultiSelectDialog({
           <Box
             key={i}
             component="label"
-            sx={{ display: 'flex', alignItems: 'center', color: chosen[i] ? '#1976D2' : undefined }}
+            sx={{ display: 'flex', alignItems: 'center', color: chosen[i] ? Colors.blue700 : undefined }}
           >
             <Checkbox
               checked={chosen[i]}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 
 import { ImageType } from '@/core/models/ImageType';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { Colors } from '@/ui/theme/Colors';
 
 import { NO_IMAGE } from './assetUrl';
 import { FallbackImage } from './FallbackImage';
@@ -27,7 +28,7 @@ export function ImageDetailScreen({
       sx={{
         position: 'absolute',
         inset: 0,
-        bgcolor: '#000',
+        bgcolor: Colors.black,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { PagedListView } from '@/ui/paging/PagedListView';
 import { PagingController } from '@/ui/paging/PagingController';
+import { Colors } from '@/ui/theme/Colors';
 
 const PAGE_SIZE = 100;
 const LAST_PAGE = 100;
@@ -38,13 +39,13 @@ export default function PagingKitSection() {
         padding={1}
         estimateSize={48}
         header={
-          <Box data-testid="listHeader" sx={{ height: 120, bgcolor: '#eef' }}>
+          <Box data-testid="listHeader" sx={{ height: 120, bgcolor: Colors.blue50 }}>
             Header
           </Box>
         }
         separator={<Box sx={{ height: 4 }} />}
         itemBuilder={(row) => (
-          <Box data-testid="row" sx={{ height: 40 + (row % 3) * 30, border: '1px solid #ccc' }}>
+          <Box data-testid="row" sx={{ height: 40 + (row % 3) * 30, border: `1px solid ${Colors.grey400}` }}>
             Row {row}
           </Box>
         )}

@@ -32,6 +32,7 @@ import { defaultDatePicker } from '@/ui/sheets/defaultDatePicker';
 import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
 import { showBottomSheetDialog } from '@/ui/sheets/showBottomSheetDialog';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { ApplyButtonWidget } from '@/ui/widgets/ApplyButtonWidget';
 import { CommonSortButtonWidget } from '@/ui/widgets/CommonSortButtonWidget';
 import { CommonTooltipWidget } from '@/ui/widgets/CommonTooltipWidget';
@@ -106,7 +107,7 @@ function Home({ report }: { report: (text: string) => void }) {
               Array.from({ length: 20 }, (_, i) => (
                 <Box
                   key={i}
-                  sx={{ p: 2, borderBottom: '1px solid #eee' }}
+                  sx={{ p: 2, borderBottom: `1px solid ${Colors.grey200}` }}
                   onClick={() => nav.pop(`row ${i}`)}
                 >
                   Row {i}
@@ -157,7 +158,9 @@ function Home({ report }: { report: (text: string) => void }) {
           {show('plain bar page', () => nav.push(() => <DefaultAppBar title="Plain page" />))}
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
-          <CustomBadge {...CustomBadge.fromMap(l10n, { name: 'ready to ship', color: '#ffe0e0' })} />
+          <CustomBadge
+            {...CustomBadge.fromMap(l10n, { name: 'ready to ship', color: ColorConfig.red.lighter.css })}
+          />
           <CustomBadge {...CustomBadge.fromFulfillment(l10n, 'Fulfilled')} />
           <CustomBadge {...CustomBadge.fromMap(l10n, { name: 'open' })} />
           {getStatusBadge(l10n, 'in_progress')}
@@ -179,13 +182,13 @@ function Home({ report }: { report: (text: string) => void }) {
           <CommonSortButtonWidget
             label="abc"
             icon={<X />}
-            borderColor="#0058B6"
-            fillColor="#D0F4FF"
-            splashColor="#8ED7FF"
+            borderColor={ColorConfig.blue.dark.css}
+            fillColor={ColorConfig.blue.lighter.css}
+            splashColor={ColorConfig.blue.light.css}
             onTap={() => report('clear search')}
           />
           <CommonTooltipWidget
-            icon={<Info size={16} color="#647176" />}
+            icon={<Info size={16} color={ColorConfig.set.lighter.css} />}
             text="Counts shown are for the selected warehouse."
           />
         </Box>
@@ -213,7 +216,7 @@ function Home({ report }: { report: (text: string) => void }) {
             nav={nav}
             alt="broken"
           />
-          <DottedBorder color="#90999D" radius={8}>
+          <DottedBorder color={ColorConfig.set.lightest.css} radius={8}>
             <Box
               sx={{
                 width: 60,
@@ -229,7 +232,7 @@ function Home({ report }: { report: (text: string) => void }) {
           </DottedBorder>
         </Box>
         <CommonSkeletonWidget isLoading isList child={null} />
-        <Box sx={{ position: 'relative', height: 120, border: '1px solid #eee' }}>
+        <Box sx={{ position: 'relative', height: 120, border: `1px solid ${Colors.grey200}` }}>
           content under a loading layer
           <LoadingIndicatorWidget isLoading />
         </Box>
@@ -247,7 +250,14 @@ export default function UiKitSection() {
       <NavigatorView navigator={nav} home={<Home report={setLast} />} useHistory />
       <output
         data-testid="result"
-        style={{ position: 'fixed', bottom: 0, left: 0, zIndex: 5000, background: '#ffe', fontSize: 11 }}
+        style={{
+          position: 'fixed',
+          bottom: 0,
+          left: 0,
+          zIndex: 5000,
+          background: Colors.yellow50,
+          fontSize: 11,
+        }}
       >
         {last}
       </output>

@@ -3,6 +3,8 @@ import IconButton from '@mui/material/IconButton';
 import { Camera, X } from 'react-feather';
 
 import { useNotifier } from '@/toolkit/useNotifier';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { DottedBorder } from '@/ui/widgets/DottedBorder';
 
 import { MAX_PACKAGE_PHOTOS, type PackagePhotos } from './PackagePhotos';
@@ -13,7 +15,7 @@ export function PackagePhotoGrid({ photos, captureLabel }: { photos: PackagePhot
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '4px' }}>
       {photos.items.length < MAX_PACKAGE_PHOTOS && (
-        <DottedBorder color="#007CE0" radius={4}>
+        <DottedBorder color={ColorConfig.blue.normal.css} radius={4}>
           <Box
             component="label"
             data-testid="captureImage"
@@ -24,10 +26,10 @@ export function PackagePhotoGrid({ photos, captureLabel }: { photos: PackagePhot
               alignItems: 'center',
               justifyContent: 'center',
               cursor: 'pointer',
-              color: '#007CE0',
+              color: ColorConfig.blue.normal.css,
             }}
           >
-            <Camera color="#007CE0" />
+            <Camera color={ColorConfig.blue.normal.css} />
             <span>{captureLabel}</span>
             <input
               type="file"
@@ -60,10 +62,10 @@ export function PackagePhotoGrid({ photos, captureLabel }: { photos: PackagePhot
               position: 'absolute',
               top: 2,
               right: 2,
-              bgcolor: '#E0241A',
-              color: '#FFFFFF',
+              bgcolor: ColorConfig.red.normal.css,
+              color: Colors.white,
               p: '2px',
-              '&:hover': { bgcolor: '#E0241A' },
+              '&:hover': { bgcolor: ColorConfig.red.normal.css },
             }}
           >
             <X size={14} />

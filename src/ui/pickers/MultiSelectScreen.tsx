@@ -10,6 +10,7 @@ import { ArrowLeft, Check } from 'react-feather';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -57,10 +58,10 @@ export function MultiSelectScreen<E>({
   const close = useCloseRoute();
   const [current, setCurrent] = useState<E | null | undefined>(selected);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
-      <AppBar position="static" elevation={4} sx={{ bgcolor: '#fff', color: '#000' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Colors.white }}>
+      <AppBar position="static" elevation={4} sx={{ bgcolor: Colors.white, color: Colors.black }}>
         <Toolbar sx={{ minHeight: '56px !important', gap: 1 }}>
-          <IconButton edge="start" aria-label="Back" onClick={() => close()} sx={{ color: '#000' }}>
+          <IconButton edge="start" aria-label="Back" onClick={() => close()} sx={{ color: Colors.black }}>
             <ArrowLeft />
           </IconButton>
           <Box
@@ -82,7 +83,7 @@ export function MultiSelectScreen<E>({
               onClick={() => close(current)}
               sx={{
                 textTransform: 'none',
-                color: '#000',
+                color: Colors.black,
                 ...textStyleCss(copyWith(TextConfig.body[1], { letterSpacing: 0 })),
               }}
             >
@@ -118,7 +119,7 @@ export function MultiSelectScreen<E>({
                   px: 2,
                   justifyContent: 'space-between',
                   textAlign: 'left',
-                  bgcolor: on ? ColorConfig.space.light.css : '#fff',
+                  bgcolor: on ? ColorConfig.space.light.css : Colors.white,
                   transition: 'background-color 200ms',
                 }}
               >

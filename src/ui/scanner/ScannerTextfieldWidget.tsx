@@ -20,6 +20,7 @@ import { useNotifier } from '@/toolkit/useNotifier';
 import { FocusNode } from '@/ui/common/FocusNode';
 import type { TextEditingController } from '@/ui/common/TextEditingController';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -279,9 +280,9 @@ export function ScannerTextfieldWidget(props: ScannerTextfieldWidgetProps) {
           <IconButton
             aria-label="Submit"
             onClick={() => state.pressSubmitButton(true)}
-            sx={{ color: '#FFFFFF' }}
+            sx={{ color: Colors.white }}
           >
-            <CornerDownLeft size={20} color="#FFFFFF" />
+            <CornerDownLeft size={20} color={Colors.white} />
           </IconButton>
         </Box>
       ) : (

@@ -7,6 +7,7 @@ import type { NavigatorState } from '@/toolkit/Navigator';
 import { showModalBottomSheet } from '@/toolkit/showDialog';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -89,7 +90,7 @@ export class BottomSheetDialogHelper<T> {
       () => (
         <SingleChoiceSheet options={this.options} title={this.title} selectedValue={this.selectedValue} />
       ),
-      { maxHeightFraction: 0.5, topRadius: 30, background: '#fff' },
+      { maxHeightFraction: 0.5, topRadius: 30, background: Colors.white },
     );
   }
 }

@@ -1,6 +1,9 @@
 import type { CSSProperties } from 'react';
 import { DayPicker } from 'react-day-picker';
+
 import 'react-day-picker/style.css';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 // Set on the picker's root, which defines these variables itself.
 const compact = {
@@ -8,8 +11,8 @@ const compact = {
   '--rdp-day-height': '36px',
   '--rdp-day_button-width': '34px',
   '--rdp-day_button-height': '34px',
-  '--rdp-accent-color': '#0D47A1',
-  '--rdp-accent-background-color': '#D0F4FF',
+  '--rdp-accent-color': Colors.blue900,
+  '--rdp-accent-background-color': ColorConfig.blue.lighter.css,
   '--rdp-nav-height': '36px',
   fontSize: 14,
 } as CSSProperties;

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 
 import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 /** A 56 px white bar with a centred title, pinned while the sheet scrolls. */
 export function SheetTitleBar({ title, radius }: { title: string; radius: number }) {
@@ -13,7 +14,7 @@ export function SheetTitleBar({ title, radius }: { title: string; radius: number
         zIndex: 1,
         height: 56,
         flexShrink: 0,
-        bgcolor: '#fff',
+        bgcolor: Colors.white,
         color: ColorConfig.set.normal.css,
         display: 'flex',
         alignItems: 'center',

@@ -6,6 +6,7 @@ import type { NavigatorState } from '@/toolkit/Navigator';
 import { showDialog } from '@/toolkit/showDialog';
 import { formatYmd } from '@/ui/common/formatDate';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import { CalendarDialogFrame } from './CalendarDialogFrame';
 import { SingleCalendar } from './RangeCalendar';
@@ -62,10 +63,10 @@ function SingleDatePickerView({ initialDate, firstDate, lastDate }: SingleDatePi
             setText(event.target.value);
             setError(null);
           }}
-          sx={{ fontSize: 16, p: 1, border: '1px solid #D4D4D4', borderRadius: 1 }}
+          sx={{ fontSize: 16, p: 1, border: `1px solid ${ColorConfig.space.dark.css}`, borderRadius: 1 }}
         />
         {error !== null && (
-          <Box role="alert" sx={{ color: '#E0241A', fontSize: 13, mt: 0.5 }}>
+          <Box role="alert" sx={{ color: ColorConfig.red.normal.css, fontSize: 13, mt: 0.5 }}>
             {error}
           </Box>
         )}

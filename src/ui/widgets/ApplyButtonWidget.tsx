@@ -1,4 +1,6 @@
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { SheetActionButton, type SheetButtonProps } from './SheetActionButton';
 
@@ -9,9 +11,9 @@ export function ApplyButtonWidget(props: SheetButtonProps) {
     <SheetActionButton
       {...props}
       label={l10n.apply}
-      background="#5ACC5A"
-      hoverBackground="#11AA4F"
-      textColor="#FFFFFF"
+      background={ColorConfig.green.normal.css}
+      hoverBackground={ColorConfig.green.dark.css}
+      textColor={Colors.white}
     />
   );
 }

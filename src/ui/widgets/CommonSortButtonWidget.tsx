@@ -2,14 +2,15 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { textStyleCss } from '@/ui/theme/TextStyle';
 
 /** A pill with a label and an icon; green unless other colours are given. */
 export function CommonSortButtonWidget({
-  borderColor = '#11AA4F',
-  fillColor = '#F3FFF3',
-  splashColor = '#BCEFB9',
+  borderColor = ColorConfig.green.dark.css,
+  fillColor = ColorConfig.green.lighter.css,
+  splashColor = ColorConfig.green.light.css,
   label,
   icon,
   onTap,

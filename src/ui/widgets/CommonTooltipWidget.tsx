@@ -3,6 +3,7 @@ import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Tooltip from '@mui/material/Tooltip';
 import { useState, type ReactNode } from 'react';
 
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -21,7 +22,7 @@ export function CommonTooltipWidget({ icon, text }: { icon: ReactNode; text: str
           title={
             <span
               style={{
-                ...textStyleCss(copyWith(TextConfig.body[2], { color: '#FFFFFF', height: 1.2 })),
+                ...textStyleCss(copyWith(TextConfig.body[2], { color: Colors.white, height: 1.2 })),
                 whiteSpace: 'normal',
               }}
             >

@@ -3,6 +3,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 
 import type { EnumMember } from '@/toolkit/defineEnum';
+import { Colors } from '@/ui/theme/Colors';
 import { getRobotoRegular } from '@/ui/theme/fontStyles';
 import { textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -59,7 +60,11 @@ export function DropDownWidget<T extends EnumMember>({
         onChanged(chosen);
       }}
       sx={{
-        '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000', borderWidth: 1, borderRadius: '8px' },
+        '& .MuiOutlinedInput-notchedOutline': {
+          borderColor: Colors.black,
+          borderWidth: 1,
+          borderRadius: '8px',
+        },
         '& .MuiSelect-select': { px: '10px', py: 1 },
       }}
     >

@@ -3,6 +3,8 @@ import Box from '@mui/material/Box';
 import { useNotifier } from '@/toolkit/useNotifier';
 import type { FocusNode } from '@/ui/common/FocusNode';
 import type { TextEditingController } from '@/ui/common/TextEditingController';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { getRobotoRegular } from '@/ui/theme/fontStyles';
 import { textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -41,15 +43,15 @@ export function EditField({
         pr: '10px',
         pl: 1,
         py: 1,
-        ...textStyleCss(getRobotoRegular({ pixel: 18, color: '#0C2028' })),
+        ...textStyleCss(getRobotoRegular({ pixel: 18, color: ColorConfig.set.normal.css })),
         ...(readOnly
           ? { bgcolor: 'transparent', border: 0, outline: 0 }
           : {
-              bgcolor: '#FAFAFB',
-              border: '1px solid #9E9E9E',
+              bgcolor: ColorConfig.space.lightest.css,
+              border: `1px solid ${Colors.grey500}`,
               borderRadius: '4px',
               outline: 0,
-              '&:focus': { border: '2px solid #2196F3' },
+              '&:focus': { border: `2px solid ${Colors.blue500}` },
             }),
       }}
     />

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+
 /** A compact checkbox in a tappable row: a tap anywhere reports the opposite of `value`. */
 export function LabelCheckboxWidget({
   value,
@@ -25,8 +27,8 @@ export function LabelCheckboxWidget({
         slotProps={{ input: { 'aria-label': label ?? 'Select' } }}
         sx={{
           p: 0.5,
-          color: '#5ACC5A',
-          '&.Mui-checked': { color: '#5ACC5A' },
+          color: ColorConfig.green.normal.css,
+          '&.Mui-checked': { color: ColorConfig.green.normal.css },
           '& svg': { borderRadius: '4px' },
         }}
       />

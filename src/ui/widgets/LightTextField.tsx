@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import { type ChangeEvent, type ReactNode, useId } from 'react';
 
+import { Colors } from '@/ui/theme/Colors';
+
 export interface LightTextFieldProps {
   label: string;
   value: string;
@@ -14,7 +16,7 @@ export interface LightTextFieldProps {
   endAdornment?: ReactNode;
 }
 
-const ERROR = '#d32f2f';
+const ERROR = Colors.red700;
 
 /**
  * A standard (underlined) text field with a floating label on a native input,

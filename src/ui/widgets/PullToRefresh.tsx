@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, type Ref, useCallback, useRef, useState } from 'react';
 
+import { Colors } from '@/ui/theme/Colors';
+
 const TRIGGER_DISTANCE = 64;
 const MAX_PULL = 96;
 
@@ -84,7 +86,7 @@ export function PullToRefresh({
             width: 40,
             height: 40,
             borderRadius: '50%',
-            bgcolor: '#fff',
+            bgcolor: Colors.white,
             boxShadow: 2,
             display: 'flex',
             alignItems: 'center',

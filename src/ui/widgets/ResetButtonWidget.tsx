@@ -1,4 +1,6 @@
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { SheetActionButton, type SheetButtonProps } from './SheetActionButton';
 
@@ -9,10 +11,10 @@ export function ResetButtonWidget(props: SheetButtonProps) {
     <SheetActionButton
       {...props}
       label={l10n.reset}
-      background="#FFFFFF"
-      hoverBackground="#F6F6F6"
-      textColor="#90999D"
-      border="1px solid #D4D4D4"
+      background={Colors.white}
+      hoverBackground={ColorConfig.space.light.css}
+      textColor={ColorConfig.set.lightest.css}
+      border={`1px solid ${ColorConfig.space.dark.css}`}
     />
   );
 }

@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type ReactNode, type Ref } from 'react';
 
+import { Colors } from '@/ui/theme/Colors';
+
 const PULL_TRIGGER = 64;
 
 /**
@@ -68,7 +70,7 @@ export function ScaffoldBodyWidget({
             zIndex: 1,
           }}
         >
-          <Box sx={{ bgcolor: '#fff', borderRadius: '50%', boxShadow: 2, p: 1, display: 'flex' }}>
+          <Box sx={{ bgcolor: Colors.white, borderRadius: '50%', boxShadow: 2, p: 1, display: 'flex' }}>
             <CircularProgress
               size={24}
               thickness={4.6}

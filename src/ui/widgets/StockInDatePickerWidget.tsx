@@ -4,6 +4,8 @@ import IconButton from '@mui/material/IconButton';
 import { Calendar, XCircle } from 'react-feather';
 
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 /** "expire", "manufacture", or any other text for a plain date. */
 export type DateType = string;
@@ -35,14 +37,14 @@ export function StockInDatePickerWidget({
         alignItems: 'center',
         gap: 1,
         bgcolor: 'white',
-        borderBottom: '2px solid #E5E5E5',
+        borderBottom: `2px solid ${ColorConfig.space.normal.css}`,
         py: 2.5,
         width: '100%',
       }}
     >
-      <Box sx={{ color: '#647176' }}>{label}</Box>
+      <Box sx={{ color: ColorConfig.set.lighter.css }}>{label}</Box>
       {dateText === '' ? (
-        <Calendar size={18} color="#90999D" />
+        <Calendar size={18} color={ColorConfig.set.lightest.css} />
       ) : (
         <IconButton
           size="small"
@@ -52,10 +54,16 @@ export function StockInDatePickerWidget({
             onRemoveDate(dateType);
           }}
         >
-          <XCircle size={18} color="#E0241A" />
+          <XCircle size={18} color={ColorConfig.red.normal.css} />
         </IconButton>
       )}
-      <Box sx={{ flex: 1, textAlign: 'right', color: dateText === '' ? '#B0B8BB' : '#0C2028' }}>
+      <Box
+        sx={{
+          flex: 1,
+          textAlign: 'right',
+          color: dateText === '' ? Colors.hint : ColorConfig.set.normal.css,
+        }}
+      >
         {dateText === '' ? placeholder : dateText}
       </Box>
     </ButtonBase>

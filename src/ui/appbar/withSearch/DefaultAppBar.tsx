@@ -6,6 +6,7 @@ import { RevealFrame } from '@/ui/appbar/RevealFrame';
 import { SearchRevealButton } from '@/ui/appbar/SearchRevealButton';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { useSearchReveal } from '@/ui/appbar/useSearchReveal';
+import { Colors } from '@/ui/theme/Colors';
 
 import { SearchAppBar } from './SearchAppBar';
 
@@ -35,7 +36,7 @@ export function DefaultAppBar({
           actions={
             <>
               <SearchRevealButton state={state} />
-              <IconButton aria-label="Filter" sx={{ color: '#fff' }} onClick={onFilterTap}>
+              <IconButton aria-label="Filter" sx={{ color: Colors.white }} onClick={onFilterTap}>
                 <Filter size={23} />
               </IconButton>
             </>

@@ -1,0 +1,28 @@
+/**
+ * The standard colours the screens use beside the app's families (ColorConfig): white, black and the shades of
+ * the Material palette that the toolkit's controls are drawn in. CSS text, for `sx` and `style`.
+ */
+export const Colors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  grey50: '#FAFAFA',
+  grey100: '#F5F5F5',
+  grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
+  grey400: '#BDBDBD',
+  grey500: '#9E9E9E',
+  grey600: '#757575',
+  grey700: '#616161',
+  /** A hint's grey on white: the set family's lighter shade, lightened. */
+  hint: '#B0B8BB',
+  red500: '#F44336',
+  red700: '#D32F2F',
+  yellow50: '#FFFDE7',
+  yellow500: '#FFEB3B',
+  blue50: '#E8EAF6',
+  blue500: '#2196F3',
+  blue700: '#1976D2',
+  blue800: '#1565C0',
+  blue900: '#0D47A1',
+  green500: '#4CAF50',
+} as const;
