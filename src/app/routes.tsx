@@ -15,8 +15,8 @@ const loaders: Record<string, ScreenLoader> = {
   '/carrier-manifest-scanner': () => import('@/features/manifests/screens/CarrierManifestScannerScreen'),
   '/carrier-manifest-detail': () => import('@/features/manifests/screens/CarrierManifestDetailScreen'),
   '/stock-adjustment': () => import('@/features/stockAdjustment/screens/StockAdjustmentMain'),
-  '/pick-list': () => import('@/features/picking/screens/PickListScreen'),
-  '/sort-list': () => import('@/features/sorting/screens/SortListScreen'),
+  '/pick-list': () => import('@/features/smartFulfillment/picking/screens/PickListScreen'),
+  '/sort-list': () => import('@/features/smartFulfillment/sorting/screens/SortListScreen'),
   '/inventory/stock-in': () => import('@/features/inbound/screens/StockInListScreen'),
   '/inventory/pickup-zone-replenish': () =>
     import('@/features/pickZoneReplenish/screens/PickupTaskListScreen'),

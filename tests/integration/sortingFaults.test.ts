@@ -6,11 +6,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Json } from '@/core/models/readJson';
 import { Auth } from '@/core/session/Auth';
+import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import { PickPackMode3Screen } from '@/features/smartFulfillment/packing/screens/PickPackMode3Screen';
+import { PickOrderSummary } from '@/features/smartFulfillment/sorting/state/PickOrderSummary';
+import { SortWallSession } from '@/features/smartFulfillment/sorting/state/SortWallSession';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
-import { wholeOf } from '@/features/sorting/model/mode3Matching';
-import { PickPackMode3Screen } from '@/features/sorting/screens/PickPackMode3Screen';
-import { PickOrderSummary } from '@/features/sorting/state/PickOrderSummary';
-import { SortWallSession } from '@/features/sorting/state/SortWallSession';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { LocalizationScope } from '@/l10n/LocalizationScope';
 import { NavigatorState } from '@/toolkit/Navigator';

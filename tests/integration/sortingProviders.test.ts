@@ -5,8 +5,8 @@ import type { Json } from '@/core/models/readJson';
 import { HttpException } from '@/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { Auth } from '@/core/session/Auth';
+import { InvalidTrolleyException } from '@/features/smartFulfillment/sorting/model/InvalidTrolleyException';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
-import { InvalidTrolleyException } from '@/features/sorting/model/InvalidTrolleyException';
 
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { OTHER_PICKER_ID } from '../../demo-server/seed/pickListSeed';

@@ -45,7 +45,7 @@ export const HOME_TILES: readonly HomeTile[] = [
     name: (l10n) => l10n.smartFulfillment,
     picture: 'm-smart-fulfillment.png',
     isShown: (auth) => auth.isPermittedSmartFulfillment,
-    load: () => import('@/features/picking/screens/PickListScreen'),
+    load: () => import('@/features/smartFulfillment/picking/screens/PickListScreen'),
     // Sorting works on the pick lists of smart fulfilment.
     routes: ['/pick-list', '/sort-list'],
   },

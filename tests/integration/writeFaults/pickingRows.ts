@@ -3,12 +3,16 @@ import { HttpException } from '@/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { OFAKeyType, OFAScanOrderType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
-import { AdjustData } from '@/features/picking/model/AdjustData';
-import { FulfillmentMode, ScanRackMode } from '@/features/picking/model/FulfillmentMode';
-import { Mode2Sorting, SimpleSortDetail, type Mode2Ui } from '@/features/picking/state/Mode2Sorting';
-import { Mode3Pick } from '@/features/picking/state/Mode3Pick';
-import { PickingSession, type PickingUi } from '@/features/picking/state/PickingSession';
-import { SmartFulfillmentProvider } from '@/features/picking/state/SmartFulfillmentProvider';
+import { AdjustData } from '@/features/smartFulfillment/picking/model/AdjustData';
+import { FulfillmentMode, ScanRackMode } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
+import {
+  Mode2Sorting,
+  SimpleSortDetail,
+  type Mode2Ui,
+} from '@/features/smartFulfillment/picking/state/Mode2Sorting';
+import { Mode3Pick } from '@/features/smartFulfillment/picking/state/Mode3Pick';
+import { PickingSession, type PickingUi } from '@/features/smartFulfillment/picking/state/PickingSession';
+import { SmartFulfillmentProvider } from '@/features/smartFulfillment/picking/state/SmartFulfillmentProvider';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';

@@ -1,9 +1,9 @@
 import type { Json } from '@/core/models/readJson';
+import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import { Mode1FlowType } from '@/features/smartFulfillment/sorting/model/Mode1FlowType';
+import { PickOrderSummary } from '@/features/smartFulfillment/sorting/state/PickOrderSummary';
+import { SortWallSession } from '@/features/smartFulfillment/sorting/state/SortWallSession';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
-import { Mode1FlowType } from '@/features/sorting/model/Mode1FlowType';
-import { wholeOf } from '@/features/sorting/model/mode3Matching';
-import { PickOrderSummary } from '@/features/sorting/state/PickOrderSummary';
-import { SortWallSession } from '@/features/sorting/state/SortWallSession';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';
 

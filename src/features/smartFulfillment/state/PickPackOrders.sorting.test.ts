@@ -4,8 +4,8 @@ import type { Json } from '@/core/models/readJson';
 import { ItemFullyScannedException } from '@/core/network/CustomException';
 import { HttpException } from '@/core/network/HttpException';
 import { fakePlainHttp } from '@/features/inventory/state/fakePlainHttp';
-import { InvalidTrolleyException } from '@/features/sorting/model/InvalidTrolleyException';
-import { PickMode3ScanType } from '@/features/sorting/model/PickMode3ScanType';
+import { PickMode3ScanType } from '@/features/smartFulfillment/packing/model/PickMode3ScanType';
+import { InvalidTrolleyException } from '@/features/smartFulfillment/sorting/model/InvalidTrolleyException';
 
 import { PickPackOrders } from './PickPackOrders';
 

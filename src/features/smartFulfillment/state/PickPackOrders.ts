@@ -10,19 +10,23 @@ import { plainHttp } from '@/core/network/plainHttp';
 import { isJsonObject } from '@/core/network/textOf';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { Rack } from '@/features/inventory/model/Rack';
-import type { FlowType, RackSortType, ScanRackMode } from '@/features/picking/model/FulfillmentMode';
+import { matchMode3Line, wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import { PickMode3ScanType } from '@/features/smartFulfillment/packing/model/PickMode3ScanType';
+import type {
+  FlowType,
+  RackSortType,
+  ScanRackMode,
+} from '@/features/smartFulfillment/picking/model/FulfillmentMode';
 import {
   applySmartFulfillmentSettings,
   defaultSmartFulfillmentSettings,
   sfDisplay,
   type SmartFulfillmentSettings,
-} from '@/features/picking/model/SmartFulfillmentSettings';
-import { StaleFigureError } from '@/features/picking/model/StaleFigureError';
-import { InvalidTrolleyException } from '@/features/sorting/model/InvalidTrolleyException';
-import type { ManualMode3 } from '@/features/sorting/model/ManualMode3';
-import type { Mode1FlowType } from '@/features/sorting/model/Mode1FlowType';
-import { matchMode3Line, wholeOf } from '@/features/sorting/model/mode3Matching';
-import { PickMode3ScanType } from '@/features/sorting/model/PickMode3ScanType';
+} from '@/features/smartFulfillment/picking/model/SmartFulfillmentSettings';
+import { StaleFigureError } from '@/features/smartFulfillment/picking/model/StaleFigureError';
+import { InvalidTrolleyException } from '@/features/smartFulfillment/sorting/model/InvalidTrolleyException';
+import type { ManualMode3 } from '@/features/smartFulfillment/sorting/model/ManualMode3';
+import type { Mode1FlowType } from '@/features/smartFulfillment/sorting/model/Mode1FlowType';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 /**

@@ -1,0 +1,320 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { CheckCircle } from 'react-feather';
+
+import { ImageType } from '@/core/models/ImageType';
+import { readJson, type Json } from '@/core/models/readJson';
+import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import {
+  CodeRows,
+  PickListRemarkWidget,
+} from '@/features/smartFulfillment/picking/widgets/PickingInfoPanels';
+import { ManualMode3 } from '@/features/smartFulfillment/sorting/model/ManualMode3';
+import { marketplaceStatusText } from '@/features/smartFulfillment/sorting/state/SortWallGrid';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { BadgeWidget } from '@/ui/badges/BadgeWidget';
+import { firstLetterCapitalize } from '@/ui/common/capitalize';
+import { SoundType } from '@/ui/common/SoundType';
+import { Debouncer } from '@/ui/feedback/Debouncer';
+import { ShakeWidget, type AnimationControllerState } from '@/ui/feedback/ShakeWidget';
+import { playSound } from '@/ui/feedback/SoundHelper';
+import { ImageWidget } from '@/ui/images/ImageWidget';
+
+/** Cards appear this long after an order loads. */
+const INSERT_DELAY_MS = 100;
+/** Manual packs of one card within this time collapse into the last. */
+const MANUAL_DEBOUNCE_MS = 200;
+
+const text = readJson.textOrEmpty;
+
+/** The card's ground, the first rule that holds. */
+export function mode3CardColour(line: Json, orderCancel: boolean, isWarning: boolean): string {
+  if (orderCancel) return '#E5E5E5';
+  if (isWarning) return '#FFE0E0';
+  if (line.scanning === true) return '#D0F4FF';
+  if (wholeOf(line.quantity) === wholeOf(line.quantity_taken)) return '#E5E5E5';
+  return '#FFFFFF';
+}
+
+export interface ManualRules {
+  quickFill: boolean;
+  quantityBlock: boolean;
+}
+
+/** What a card offers by hand: quick fill only in the simplified mode, the quantity block in any. */
+export function manualRules(
+  line: Json,
+  orderCancel: boolean,
+  packManualFillInModes: readonly number[] | null,
+  manualMode3: ManualMode3,
+): ManualRules {
+  const open = wholeOf(line.quantity) - wholeOf(line.quantity_taken) > 0;
+  const allowed = (packManualFillInModes ?? []).includes(3) && !orderCancel;
+  return {
+    quickFill: open && allowed && manualMode3 === ManualMode3.simplified,
+    quantityBlock: open && allowed,
+  };
+}
+
+/** The items a list shows (the animated list's model). */
+class ListModel {
+  items: Json[] = [];
+
+  get length(): number {
+    return this.items.length;
+  }
+
+  at(index: number): Json | undefined {
+    return this.items[index];
+  }
+}
+
+export interface DataListHandle {
+  shakeWidget(index: number): void;
+}
+
+export interface Mode3Options {
+  displayOptions: readonly string[];
+  copyEnabled: boolean;
+  showPackingNote: boolean;
+  showBuyerComment: boolean;
+  packManualFillInModes: readonly number[] | null;
+  manualMode3: ManualMode3;
+  cancelledStatuses: readonly string[];
+}
+
+/** The loaded order: status badges, notes, then one card per line, grown in together. */
+export function DataListPhoneVersion({
+  ref,
+  order,
+  options,
+  onPack,
+  onQuantity,
+}: {
+  ref?: Ref<DataListHandle>;
+  order: Json;
+  options: Mode3Options;
+  /** Packs a quantity of the line at a position; the card's gate has let it through. */
+  onPack: (index: number, quantity: number) => Promise<void>;
+  /** Opens the manual entry; resolves with the number typed. */
+  onQuantity: (index: number, line: Json) => Promise<number | undefined>;
+}) {
+  const l10n = useAppLocalizations();
+  const lines = Array.isArray(order.data) ? (order.data as Json[]) : [];
+  const [list] = useState(() => new ListModel());
+  const [, setShown] = useState(0);
+  const shakes = useRef<(AnimationControllerState | null)[]>([]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      list.items = lines;
+      setShown(lines.length);
+    }, INSERT_DELAY_MS);
+    return () => clearTimeout(timer);
+    // One list per loaded order.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useImperativeHandle(ref, () => ({ shakeWidget: (index) => shakes.current[index]?.startAnimation() }), []);
+
+  if (lines.length === 0) return null;
+  const orderStatus = marketplaceStatusText(order.marketplace_status);
+  const isWarning = options.cancelledStatuses.includes(orderStatus);
+  const orderCancel = order.orderCancel === true;
+  return (
+    <Box data-testid="mode3Order">
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1, my: 0.5 }}>
+        {orderStatus !== '' && (
+          <BadgeWidget
+            text={firstLetterCapitalize(orderStatus)}
+            textColor="#514B32"
+            backgroundColor={isWarning ? '#FFE0E0' : '#FFE5CC'}
+            borderColor={isWarning ? '#FFADAD' : '#FFAE4C'}
+          />
+        )}
+        {orderCancel && (
+          <BadgeWidget
+            text={l10n.voided}
+            textColor="#514B32"
+            backgroundColor="#FFE0E0"
+            borderColor="#FFADAD"
+          />
+        )}
+      </Box>
+      {order.packing_note != null && options.showPackingNote && (
+        <Box
+          data-testid="packingNote"
+          sx={{ px: 1 }}
+        >{`${l10n.packingNote}:  ${text(order.packing_note)}`}</Box>
+      )}
+      {order.comment != null && options.showBuyerComment && (
+        <Box data-testid="buyerComment" sx={{ px: 1 }}>{`${l10n.buyerComment}:  ${text(order.comment)}`}</Box>
+      )}
+      {list.items.map((line, index) => (
+        <Box
+          key={text(line.id)}
+          data-index={index}
+          data-testid="mode3LineSlot"
+          sx={{ animation: 'mode3Grow 200ms ease-out' }}
+        >
+          <ShakeWidget
+            ref={(state) => {
+              shakes.current[index] = state;
+            }}
+            shakeOffset={10}
+            shakeCount={3}
+            shakeDuration={500}
+          >
+            <CardItem
+              index={index}
+              line={line}
+              orderCancel={orderCancel}
+              isWarning={isWarning}
+              options={options}
+              onShake={() => shakes.current[index]?.startAnimation()}
+              onPack={onPack}
+              onQuantity={onQuantity}
+            />
+          </ShakeWidget>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function CardItem({
+  index,
+  line,
+  orderCancel,
+  isWarning,
+  options,
+  onShake,
+  onPack,
+  onQuantity,
+}: {
+  index: number;
+  line: Json;
+  orderCancel: boolean;
+  isWarning: boolean;
+  options: Mode3Options;
+  onShake: () => void;
+  onPack: (index: number, quantity: number) => Promise<void>;
+  onQuantity: (index: number, line: Json) => Promise<number | undefined>;
+}) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const [debouncer] = useState(() => new Debouncer(MANUAL_DEBOUNCE_MS));
+  // The card's own gate: one manual pack at a time.
+  const gate = useRef(true);
+  const rules = manualRules(line, orderCancel, options.packManualFillInModes, options.manualMode3);
+
+  const pack = (quantity: number) => {
+    if (!gate.current) return;
+    debouncer.call(() => {
+      gate.current = false;
+      void onPack(index, quantity).finally(() => {
+        gate.current = true;
+      });
+    });
+  };
+
+  return (
+    <Box
+      data-testid="mode3Line"
+      data-line={text(line.id)}
+      data-scanning={line.scanning === true}
+      onClick={onShake}
+      sx={{
+        m: '4px',
+        p: 1,
+        borderRadius: 1,
+        boxShadow: 1,
+        bgcolor: mode3CardColour(line, orderCancel, isWarning),
+      }}
+    >
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <ImageWidget
+          imageType={ImageType.network}
+          width={80}
+          height={80}
+          fit="contain"
+          heroTag={text(line.sku)}
+          src={text(line.image_url)}
+          nav={nav}
+        />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ fontWeight: 700, fontSize: 14 }}>{text(line.name)}</Box>
+          <Box onClick={(event) => event.stopPropagation()}>
+            <CodeRows
+              line={line}
+              displayOptions={options.displayOptions}
+              copy={options.copyEnabled}
+              nav={nav}
+            />
+          </Box>
+        </Box>
+        {rules.quickFill && (
+          <IconButton
+            aria-label={`Fill ${text(line.name)}`}
+            onClick={(event) => {
+              event.stopPropagation();
+              const rest = wholeOf(line.quantity) - wholeOf(line.quantity_taken);
+              if (rest > 0) {
+                // The sound comes at once, before the answer (also when the gate drops the tap).
+                void playSound(SoundType.success);
+                pack(rest);
+              }
+            }}
+            sx={{ color: '#5ACC5A', alignSelf: 'flex-start' }}
+          >
+            <CheckCircle />
+          </IconButton>
+        )}
+      </Box>
+      <PickListRemarkWidget remark={line.remark == null ? null : text(line.remark)} maxLines={2} spaced />
+      <Box
+        sx={{
+          mt: 0.5,
+          bgcolor: '#F6F6F6',
+          display: 'flex',
+          justifyContent: 'space-between',
+          p: 1,
+          borderRadius: 1,
+        }}
+      >
+        <Box>
+          <Box sx={{ color: '#647176' }}>{l10n.bin}</Box>
+          <Box sx={{ fontWeight: 500, fontSize: 18 }}>
+            {(Array.isArray(line.new_rack) ? (line.new_rack as unknown[]) : []).map(text).join(', ')}
+          </Box>
+        </Box>
+        <Box
+          data-testid="mode3Quantity"
+          role={rules.quantityBlock ? 'button' : undefined}
+          aria-label={rules.quantityBlock ? `Pack ${text(line.name)}` : undefined}
+          onClick={(event) => {
+            event.stopPropagation();
+            if (!rules.quantityBlock) return;
+            void onQuantity(index, line).then((n) => {
+              if (n !== undefined) pack(n);
+            });
+          }}
+          sx={{ display: 'flex', gap: 2, cursor: rules.quantityBlock ? 'pointer' : 'default' }}
+        >
+          <Box>
+            <Box sx={{ color: '#647176' }}>{l10n.quantity}</Box>
+            <Box sx={{ fontWeight: 500, fontSize: 20, color: '#0C2028' }}>{wholeOf(line.quantity)}</Box>
+          </Box>
+          <Box>
+            <Box sx={{ color: '#647176' }}>{l10n.scanned}</Box>
+            <Box data-testid="mode3Scanned" sx={{ fontWeight: 500, fontSize: 20, color: '#0C2028' }}>
+              {wholeOf(line.quantity_taken)}
+            </Box>
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

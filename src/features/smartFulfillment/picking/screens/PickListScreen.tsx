@@ -1,0 +1,426 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Camera, Search, X } from 'react-feather';
+
+import { useScreenTracking } from '@/core/analytics/useScreenTracking';
+import type { Json } from '@/core/models/readJson';
+import { Auth } from '@/core/session/Auth';
+import { getShowCamera, getUsePDA } from '@/core/storage/settingPreferences';
+import type { Trolley } from '@/features/smartFulfillment/picking/model/Trolley';
+import {
+  handleAssignTrolley,
+  submitGrab,
+  submitReference,
+  toggleHidden,
+  type ActionUi,
+} from '@/features/smartFulfillment/picking/state/pickListActions';
+import {
+  fulfillmentModeOf,
+  PickListListing,
+  type ListType,
+} from '@/features/smartFulfillment/picking/state/PickListListing';
+import { SmartFulfillmentProvider } from '@/features/smartFulfillment/picking/state/SmartFulfillmentProvider';
+import {
+  PickListCard,
+  preparePickerSorterInfo,
+  type PickListCardActions,
+} from '@/features/smartFulfillment/picking/widgets/PickListCard';
+import { QrCodeImage } from '@/features/smartFulfillment/picking/widgets/QrCodeImage';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { showDialog } from '@/toolkit/showDialog';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { QrScannerScreen } from '@/ui/camera/QrScannerScreen';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { confirmModal } from '@/ui/dialogs/confirmModal';
+import { DialogSurface } from '@/ui/dialogs/DialogSurface';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
+import { errorText } from '@/ui/feedback/errorText';
+import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { FilterModel } from '@/ui/filter/FilterModel';
+import { FilterWidget } from '@/ui/filter/FilterWidget';
+import { PagedListView } from '@/ui/paging/PagedListView';
+import { MultiSelectScreen } from '@/ui/pickers/MultiSelectScreen';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
+
+/** The failure dialogs, the overlay and the questions of the card actions. */
+export function actionUi(nav: NavigatorState, l10n: AppLocalizations): ActionUi {
+  return {
+    showLoading: () => showLoading(nav),
+    dismissLoader: () => dismissLoader(nav),
+    confirm: (message, confirmText) => confirmModal(nav, message, confirmText),
+    fail: (error) => {
+      const text = errorText(error, l10n);
+      if (text !== null) showSimpleSnackbar(nav, text);
+    },
+    failText: (text) => showSimpleSnackbar(nav, text),
+  };
+}
+
+/** The seven filters of the panel, in order. */
+export function pickListFilterModels(l10n: AppLocalizations, listing: PickListListing): FilterModel[] {
+  const option = (label: string, value: string) => ({ label, value });
+  return [
+    FilterModel.searchType3('filter[serial_no]', [], l10n.searchPickListNo),
+    FilterModel.searchType([], l10n.searchPickListName),
+    FilterModel.dropdownType(
+      'filter[pick_status]',
+      [
+        option(l10n.newKeyword, 'New'),
+        option(l10n.inProgress, 'In Progress'),
+        option(l10n.completed, 'Completed'),
+      ],
+      'Pick Status',
+      l10n.selectPickStatus,
+    ),
+    FilterModel.dropdownType(
+      'filter[pack_status]',
+      [
+        option(l10n.pending, 'Pending'),
+        option(l10n.newKeyword, 'New'),
+        option(l10n.inProgress, 'In Progress'),
+        option(l10n.completed, 'Completed'),
+      ],
+      'Pack Status',
+      l10n.selectSortStatus,
+    ),
+    FilterModel.searchType3('filter[trolley_ref_no]', [], l10n.searchTrolleyNo),
+    FilterModel.dateRange2({ startDate: listing.panelStartDate, endDate: listing.panelEndDate }),
+    FilterModel.toggle(l10n.showAll),
+  ];
+}
+
+/** The pick-list listing of smart fulfilment. */
+export function PickListScreen() {
+  useScreenTracking('PickListScreen');
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const auth = useReadProvider(Auth);
+  const orders = useReadProvider(PickPackOrders);
+  const smart = useProvider(SmartFulfillmentProvider);
+  const [listing] = useState(() => new PickListListing(orders, auth.userIdAndName.id));
+  useNotifier(listing);
+  const [devices, setDevices] = useState({ showCamera: false, usePDA: false });
+  const [filterOpen, setFilterOpen] = useState(false);
+  const filterModels = useMemo(async () => {
+    // Read once for the screens a card opens.
+    const [showCamera, usePDA] = await Promise.all([getShowCamera(), getUsePDA()]);
+    setDevices({ showCamera, usePDA });
+    return pickListFilterModels(l10n, listing);
+    // One list of models per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => () => listing.dispose(), [listing]);
+  const ui = actionUi(nav, l10n);
+  const userId = listing.userId;
+
+  const open = async (record: Json, what: 'pick' | 'sort' | 'summary') => {
+    const pickListId = String(record.id);
+    if (what === 'pick') {
+      const { PickListDetailScreen } = await import('./PickListDetailScreen');
+      const closer: { close?: () => void } = {};
+      await nav.push(
+        () => (
+          <PickListDetailScreen
+            pickListId={pickListId}
+            showCamera={devices.showCamera}
+            usePDA={devices.usePDA}
+            fulfillmentMode={fulfillmentModeOf(record.mode, orders.mode3WithBin)}
+            copy={orders.copyEnabled}
+            scanRack={orders.scanRack}
+            scanRackMode={orders.scanRackMode}
+            scanBatch={orders.scanBatch}
+            closer={closer}
+          />
+        ),
+        // Back hands the list's status to the listing, whichever way it is pressed.
+        { onWillPop: () => (closer.close?.(), false) },
+      );
+    } else if (what === 'sort') {
+      const screens =
+        record.mode === 1
+          ? (await import('@/features/smartFulfillment/sorting/screens/SortListDetailScreen'))
+              .SortListDetailScreen
+          : (await import('@/features/smartFulfillment/packing/screens/PickPackMode3Screen'))
+              .PickPackMode3Screen;
+      const Screen = screens;
+      await nav.push(() => (
+        <Screen
+          pickListId={pickListId}
+          pickListName={String(record.name ?? '')}
+          showCamera={devices.showCamera}
+          usePDA={devices.usePDA}
+        />
+      ));
+    } else {
+      const { PickOrderSummaryScreen } =
+        await import('@/features/smartFulfillment/sorting/screens/PickOrderSummaryScreen');
+      await nav.push(() => (
+        <PickOrderSummaryScreen
+          pickListId={pickListId}
+          showCamera={devices.showCamera}
+          usePDA={devices.usePDA}
+        />
+      ));
+    }
+    listing.refreshPage();
+  };
+
+  const actions: PickListCardActions = {
+    openSerial: (record) =>
+      void showDialog(nav, () => <SerialDialog serialNo={String(record.serial_no ?? '')} />),
+    openNames: (record) =>
+      void dynamicBottomSheetDialog(
+        nav,
+        [
+          ...preparePickerSorterInfo(l10n, 1, record.pickers),
+          ...preparePickerSorterInfo(l10n, 2, record.packers),
+        ],
+        { title: l10n.pickerSorter },
+      ),
+    assignTrolley: async (record) => {
+      if (listing.isAssigningTrolley) return;
+      listing.setAssigningTrolley(true);
+      const trolley = await handleAssignTrolley(smart, ui, String(record.id), () =>
+        nav.push<Trolley>(() => (
+          <MultiSelectScreen<Trolley>
+            title={l10n.pickingTrolley}
+            items={smart.trolleys}
+            selected={smart.selectedTrolley}
+            onTap={(entry) => smart.updateSelectedTrolley(entry)}
+            isSelected={(current, entry) => current?.id === entry.id}
+            displayKey="title"
+            useToMap
+            showSaveButton
+          />
+        )),
+      );
+      listing.setAssigningTrolley(false);
+      if (trolley) listing.trolleyAssigned(record, trolley);
+    },
+    editReference: (record) => listing.setReferenceEditing(record, true),
+    saveReference: async (record, value) => {
+      const saved = await submitReference(orders, ui, Number(record.id), value);
+      listing.referenceSaved(record, saved ? value : null);
+    },
+    toggleHidden: async (record) => {
+      if (await toggleHidden(orders, ui, l10n, record)) listing.hiddenChanged(record);
+    },
+    grab: async (record, role) => {
+      if (await submitGrab(orders, ui, l10n, Number(record.id), userId, role)) listing.grabbed(record, role);
+    },
+    open: (record, what) => void open(record, what),
+  };
+
+  const lookUp = async () => {
+    const number = await showDialog<string>(nav, () => <GrabDialog />);
+    if (number === undefined) return;
+    showLoading(nav);
+    let record: Json;
+    try {
+      record = await orders.checkPickListExist(number);
+    } catch (error) {
+      dismissLoader(nav);
+      ui.fail(error);
+      return;
+    }
+    dismissLoader(nav);
+    const role = await showDialog<'pick' | 'pack'>(nav, () => <LookupDialog record={record} />, {
+      barrierDismissible: false,
+    });
+    if (role === undefined) return;
+    if (await submitGrab(orders, ui, l10n, Number(record.id), userId, role)) listing.refreshPage();
+  };
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}>
+      <StandardAppBar
+        title={l10n.pickList}
+        actions={
+          <>
+            {listing.listType === 'unassigned' && (
+              <IconButton
+                aria-label={l10n.grabPickList}
+                onClick={() => void lookUp()}
+                sx={{ color: '#FFFFFF' }}
+              >
+                <Search />
+              </IconButton>
+            )}
+            <Select
+              variant="standard"
+              disableUnderline
+              value={listing.listType}
+              onChange={(event) => listing.setListType(event.target.value as ListType)}
+              inputProps={{ 'aria-label': 'List type', 'data-testid': 'listType' }}
+              sx={{ color: '#FFFFFF', '& .MuiSvgIcon-root': { color: '#FFFFFF' } }}
+              MenuProps={{ slotProps: { paper: { sx: { color: '#000000' } } } }}
+            >
+              <MenuItem value="assigned">{l10n.assigned}</MenuItem>
+              <MenuItem value="unassigned">{l10n.unassigned}</MenuItem>
+            </Select>
+          </>
+        }
+      />
+      {listing.isInitialLoaded && (
+        <FilterWidget
+          title={l10n.filter}
+          filterModels={filterModels}
+          isExpanded={filterOpen}
+          onExpansionChanged={setFilterOpen}
+          onApply={(models) => {
+            // The list needs the room on a phone.
+            setFilterOpen(false);
+            listing.applyFilters(models);
+          }}
+          onReset={() => listing.resetFilters()}
+        />
+      )}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PagedListView<Json>
+          testId="pickLists"
+          controller={listing.pagingController}
+          estimateSize={210}
+          onRefresh={() => listing.refreshPage()}
+          separator={<Box sx={{ height: 8 }} />}
+          itemBuilder={(record) => (
+            <PickListCard
+              record={record}
+              listType={listing.listType}
+              userId={userId}
+              showFigures={orders.showPicklistInfo}
+              allowHide={orders.allowDisablePicklist}
+              isAssigningTrolley={listing.isAssigningTrolley}
+              actions={actions}
+            />
+          )}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** "Pick List No." and the list's number as a QR code on the dimmed page. */
+function SerialDialog({ serialNo }: { serialNo: string }) {
+  const l10n = useAppLocalizations();
+  const close = useCloseRoute();
+  const size = Math.max(120, Math.min(window.innerWidth - 100, 500));
+  return (
+    <Box
+      onClick={() => close()}
+      data-testid="serialDialog"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+    >
+      <Box sx={{ color: '#E5E5E5', fontSize: 18 }}>{`${l10n.pickListNo} ${serialNo}`}</Box>
+      <QrCodeImage text={serialNo} size={size} light="#E5E5E5" />
+    </Box>
+  );
+}
+
+/** The lookup by pick list number: typed, or read by the camera into the field. */
+function GrabDialog() {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const close = useCloseRoute();
+  const [value, setValue] = useState('');
+  const field = useRef<HTMLInputElement | null>(null);
+  // The dialog's field takes the reader's code wherever the focus is in it (on the camera button, say).
+  useScanTarget(
+    (code) => {
+      const number = code.trim();
+      if (number === '') return false;
+      setValue(number);
+      close(number);
+      return true;
+    },
+    { input: () => field.current },
+  );
+  const scan = async () => {
+    const code = await nav.push<string>(() => <QrScannerScreen title={l10n.scanPickListNo} />);
+    if (code !== undefined) setValue(code);
+  };
+  const submit = () => {
+    if (value === '') {
+      showSimpleSnackbar(nav, l10n.pickListNoReq, { snackbar: true });
+      return;
+    }
+    close(value);
+  };
+  return (
+    <DialogSurface>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 260 }}>
+        <Box sx={{ fontSize: 18, fontWeight: 500 }}>{l10n.grabPickList}</Box>
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+          <TextField
+            autoFocus
+            inputRef={field}
+            size="small"
+            label={l10n.pickListNo}
+            value={value}
+            onChange={(event) => setValue(event.target.value)}
+            onKeyDown={(event) => event.key === 'Enter' && submit()}
+            sx={{ flex: 1 }}
+          />
+          <IconButton
+            aria-label={l10n.scanPickListNo}
+            onClick={() => void scan()}
+            sx={{ bgcolor: '#5ACC5A', color: '#FFFFFF', '&:hover': { bgcolor: '#5ACC5A' } }}
+          >
+            <Camera size={18} />
+          </IconButton>
+        </Box>
+        <Button variant="contained" onClick={submit}>
+          {l10n.submit}
+        </Button>
+      </Box>
+    </DialogSurface>
+  );
+}
+
+/** The looked-up list: grab it as picker (and sorter in mode 2), or as sorter. */
+function LookupDialog({ record }: { record: Json }) {
+  const l10n = useAppLocalizations();
+  const close = useCloseRoute();
+  const mode = record.mode;
+  return (
+    <DialogSurface>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, minWidth: 260 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <IconButton aria-label="Close" size="small" onClick={() => close()}>
+            <X size={18} />
+          </IconButton>
+        </Box>
+        <Box>{l10n.grabCfmMessage2(String(record.name ?? ''))}</Box>
+        <Button
+          variant="contained"
+          onClick={() => close('pick')}
+          sx={{ bgcolor: '#007CE0', textTransform: 'none' }}
+        >
+          {mode === 2 ? l10n.grabPickerSorter : l10n.grabPicker}
+        </Button>
+        {(mode === 1 || mode === 3) && (
+          <Button
+            variant="contained"
+            onClick={() => close('pack')}
+            sx={{ bgcolor: '#5ACC5A', textTransform: 'none' }}
+          >
+            {l10n.grabSorter}
+          </Button>
+        )}
+      </Box>
+    </DialogSurface>
+  );
+}
+
+export default PickListScreen;

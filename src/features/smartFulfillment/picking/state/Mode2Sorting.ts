@@ -1,0 +1,474 @@
+import { readJson, type Json } from '@/core/models/readJson';
+import { isJsonObject } from '@/core/network/textOf';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { FlowType } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
+import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+
+import type { SmartFulfillmentProvider } from './SmartFulfillmentProvider';
+
+/** One order bin of a mode-2 line. */
+export class SimpleBin {
+  inputQuantity: number;
+  remainQuantity: number;
+  constructor(
+    readonly binNo: string,
+    public quantity: number,
+    readonly orderDetailId: number,
+    readonly orderListId: number,
+    public quantityTaken: number,
+    readonly marketplaceStatus: string | null,
+    readonly isCancel: boolean,
+    public pickingBinNo: string | null,
+  ) {
+    this.remainQuantity = quantity - quantityTaken;
+    this.inputQuantity = this.remainQuantity;
+  }
+
+  static fromJson(json: Json): SimpleBin {
+    return new SimpleBin(
+      readJson.textForm(json.bin_no),
+      readJson.requiredInt(json.quantity, 'bin quantity'),
+      readJson.requiredInt(json.orderdetail_id, 'orderdetail_id'),
+      readJson.requiredInt(json.orderlist_id, 'orderlist_id'),
+      readJson.requiredInt(json.quantity_taken, 'bin quantity_taken'),
+      readJson.textOrNull(json.marketplace_status, 'marketplace_status'),
+      json.is_cancel === 1,
+      readJson.textFormOrNull(json.picking_bin_no),
+    );
+  }
+
+  updatePickingBin(_id: string | null, binNo: string | null): void {
+    this.pickingBinNo = binNo;
+  }
+
+  setTaken(taken: number): void {
+    this.quantityTaken = taken;
+    this.remainQuantity = this.quantity - taken;
+    this.inputQuantity = this.remainQuantity;
+  }
+}
+
+/** The mode-2 line being picked and sorted. */
+export class SimpleSortDetail {
+  bins: SimpleBin[] = [];
+  constructor(
+    readonly picklistId: number,
+    readonly pickdetailId: number,
+    readonly upc: string | null,
+    readonly isku: string | null,
+    readonly itemId: number | null,
+    readonly sku: string,
+    readonly name: string,
+    readonly quantity: number,
+    public quantityTaken: number,
+  ) {}
+
+  static fromJson(json: Json): SimpleSortDetail {
+    const detail = new SimpleSortDetail(
+      readJson.requiredInt(json.picklist_id, 'picklist_id'),
+      readJson.requiredInt(json.pickdetail_id, 'pickdetail_id'),
+      readJson.textFormOrNull(json.upc),
+      readJson.textFormOrNull(json.isku),
+      readJson.intOrNull(json.item_id, 'item_id'),
+      readJson.requiredText(json.sku, 'sku'),
+      readJson.textOrEmpty(json.name),
+      readJson.requiredInt(json.quantity, 'quantity'),
+      readJson.requiredInt(json.quantity_taken, 'quantity_taken'),
+    );
+    detail.setBinList(Array.isArray(json.bins) ? json.bins : []);
+    return detail;
+  }
+
+  setBinList(list: readonly unknown[]): void {
+    this.bins = list.map((entry) => SimpleBin.fromJson(readJson.requiredObject(entry, 'bin')));
+  }
+}
+
+/** What the mode-2 logic needs of its screen. */
+export interface Mode2Ui {
+  playScan(): void;
+  playError(): void;
+  /** A failure dialog; resolves when closed. */
+  fail(text: string): Promise<void>;
+  errorText(error: unknown): string | null;
+  /** Brings the bin's row to the top. */
+  scrollTo(index: number): Promise<void>;
+  /** Opens (enables) or closes a bin's quantity field; resolves when its animation ended. */
+  openField(binNo: string): Promise<void>;
+  closeField(binNo: string): Promise<void>;
+  focusField(binNo: string): void;
+  afterScan(triggerFocus: boolean): void;
+  /** Closes the screen with the line's taken quantity. */
+  close(quantityTaken: number): void;
+  /** A typed scan waits out the debounce (true) or has started (false); nothing is redrawn for it. */
+  scanPending?(pending: boolean): void;
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Typed scans this close together are one: the last one is handled. */
+export const SCAN_DEBOUNCE_MS = 150;
+
+/**
+ * The bins of one mode-2 line and what a scan does with them, per flow.
+ * Bin values change only from a placement's answer. A scan ends only when
+ * its placement's answer is applied, so a code read twice posts once.
+ */
+export class Mode2Sorting extends ChangeNotifier {
+  selectedBinNo = '';
+  currentBin: SimpleBin | null = null;
+  canSubmit = true;
+  /** A placement's outcome is unknown: the bins are read again before the next one. */
+  private mustReread = false;
+  /**
+   * That placement: its order bin, the bin's figure it was based on and the units. The next placement reads the
+   * bins again right before it is sent; when that bin moved by exactly those units, nothing is sent.
+   */
+  private unknownPlacement: { orderDetailId: number; before: number; quantity: number } | null = null;
+  private scanTimer: ReturnType<typeof setTimeout> | undefined;
+  private nextCode = '';
+  private waiting: (() => void)[] = [];
+
+  constructor(
+    readonly sortDetail: SimpleSortDetail,
+    readonly orders: PickPackOrders,
+    readonly smart: SmartFulfillmentProvider,
+    readonly ui: Mode2Ui,
+    readonly l10n: AppLocalizations,
+    readonly extras: {
+      pickerId: number;
+      rack: string | null;
+      batch: string | null;
+      itemUnits: readonly Json[];
+    },
+  ) {
+    super();
+    this.setPickingNoBin();
+  }
+
+  get flow(): FlowType {
+    return this.orders.pickSortFlow;
+  }
+
+  /** Picking-bin mode: bins are addressed by their picking bin. */
+  get pickingBinMode(): boolean {
+    return this.flow !== FlowType.item && this.orders.scanPickingBin;
+  }
+
+  codeOf(bin: SimpleBin): string | null {
+    return this.pickingBinMode ? bin.pickingBinNo : bin.binNo;
+  }
+
+  isCancelled(bin: SimpleBin): boolean {
+    const status = (bin.marketplaceStatus ?? '').split('_').join(' ').toUpperCase();
+    return this.orders.cancelledStatuses.includes(status);
+  }
+
+  fillVisible(bin: SimpleBin): boolean {
+    if (!(this.orders.packManualFillInModes ?? []).includes(2)) return false;
+    if (bin.remainQuantity < 1 || bin.isCancel) return false;
+    if (this.pickingBinMode)
+      return bin.pickingBinNo !== null && bin.pickingBinNo === this.currentBin?.pickingBinNo;
+    return true;
+  }
+
+  /**
+   * A typed scan, handled 150 ms after the last of a burst (a code read twice, or a
+   * first code the reader corrected, counts once as its last code). One at a time:
+   * codes arriving while one is handled are dropped. Resolves when the scan ended.
+   */
+  inputEvent(code: string): Promise<void> {
+    if (code === '') return Promise.resolve();
+    if (!this.canSubmit) {
+      // Refused aloud, not lost unheard.
+      this.ui.playError();
+      return Promise.resolve();
+    }
+    this.nextCode = code;
+    if (this.scanTimer !== undefined) clearTimeout(this.scanTimer);
+    else this.ui.scanPending?.(true);
+    return new Promise((resolve) => {
+      this.waiting.push(resolve);
+      this.scanTimer = setTimeout(() => {
+        this.scanTimer = undefined;
+        this.ui.scanPending?.(false);
+        const waiting = this.waiting;
+        this.waiting = [];
+        void this.scanOnce(this.nextCode).finally(() => waiting.forEach((done) => done()));
+      }, SCAN_DEBOUNCE_MS);
+    });
+  }
+
+  /** A code read by the camera: not debounced, but one at a time like a typed one. */
+  async scanOnce(code: string): Promise<void> {
+    if (!this.canSubmit || code === '') return;
+    this.setCanSubmit(false);
+    try {
+      await this.scanEvent(code);
+    } finally {
+      this.setCanSubmit(true);
+    }
+  }
+
+  /** The screen closed: a pending typed scan is dropped. */
+  cancelPending(): void {
+    if (this.scanTimer !== undefined) clearTimeout(this.scanTimer);
+    this.scanTimer = undefined;
+    const waiting = this.waiting;
+    this.waiting = [];
+    waiting.forEach((done) => done());
+  }
+
+  setCanSubmit(value: boolean): void {
+    this.canSubmit = value;
+    this.notifyListeners();
+  }
+
+  async scanEvent(code: string): Promise<void> {
+    try {
+      await this.decide(code);
+    } catch (error) {
+      this.ui.playError();
+      const shown =
+        error instanceof Error && error.name === 'ScanMessage' ? error.message : this.ui.errorText(error);
+      if (shown !== null) await this.ui.fail(shown);
+      this.ui.afterScan(true);
+    }
+  }
+
+  private message(text: string): Error {
+    const error = new Error(text);
+    error.name = 'ScanMessage';
+    return error;
+  }
+
+  private async decide(code: string): Promise<void> {
+    const priority = (this.orders.scanPriority ?? []).filter((entry) => entry.enable === 1);
+    if (priority.length === 0) throw this.message(this.l10n.plsEnableScanSetting);
+    const bins = this.sortDetail.bins;
+    const flow = this.flow;
+    if (this.pickingBinMode && this.currentBin === null) {
+      const found = bins.filter((bin) => bin.pickingBinNo === code);
+      if (found.length > 0 && found.some((bin) => bin.remainQuantity < 1))
+        throw this.message(this.l10n.pickingBinFulfilled);
+      if (found.length === 0) {
+        if (this.selectedBinNo === '') throw this.message(this.l10n.pleaseSelectABin);
+        const index = bins.findIndex((bin) => bin.binNo === this.selectedBinNo);
+        const selected = bins[index];
+        if (selected) {
+          if (selected.pickingBinNo !== null) throw this.message(this.l10n.invalidPickingBinNo);
+          await this.assignPickList(
+            code,
+            String(this.sortDetail.picklistId),
+            String(selected.orderListId),
+            index,
+          );
+        }
+      }
+    }
+    let count = 1;
+    let unitScan = false;
+    const binCode =
+      flow === FlowType.bin ||
+      flow === FlowType.binComplete ||
+      (flow === FlowType.binItem && this.currentBin === null);
+    if (!binCode) {
+      const unit = this.extras.itemUnits.find((u) => isJsonObject(u) && String(u.isku ?? '') === code);
+      if (unit) {
+        const value = String(unit.quantity ?? '').trim();
+        count = /^[+-]?\d+$/.test(value) ? Number.parseInt(value, 10) : 1;
+        unitScan = true;
+      } else {
+        const detail = this.sortDetail;
+        const fields: Record<string, string | null> = { sku: detail.sku, isku: detail.isku, upc: detail.upc };
+        const matched = priority.some((entry) => {
+          const key = String(entry.value);
+          return key in fields && fields[key] === code;
+        });
+        if (!matched) {
+          this.ui.afterScan(false);
+          this.ui.playError();
+          await this.ui.fail(this.l10n.itemNotFound);
+          this.ui.afterScan(true);
+          return;
+        }
+      }
+    }
+    let handled: SimpleBin | null = null;
+    let error = false;
+    for (let index = 0; index < bins.length; index++) {
+      const bin = bins[index]!;
+      if (bin.isCancel) continue;
+      if (!binCode) {
+        if (flow === FlowType.item) {
+          if (bin.remainQuantity > 0 && bin.remainQuantity >= count) {
+            await this.ui.scrollTo(index);
+            await this.ui.openField(bin.binNo);
+            await wait(200);
+            this.selectedBinNo = bin.binNo;
+            handled = bin;
+            await this.updateEvent(bin, count);
+            break;
+          }
+        } else if (this.currentBin === bin && bin.remainQuantity > 0 && bin.remainQuantity >= count) {
+          handled = bin;
+          await this.updateEvent(bin, count);
+          break;
+        }
+        continue;
+      }
+      if (this.currentBin !== null && code === this.codeOf(this.currentBin)) {
+        if (bin !== this.currentBin) continue;
+        if (bin.remainQuantity > 0) {
+          handled = bin;
+          await this.updateEvent(bin, bin.remainQuantity);
+        }
+        break;
+      }
+      if (this.codeOf(bin) !== code) continue;
+      handled = bin;
+      await this.ui.scrollTo(index);
+      if (bin.remainQuantity < 1) error = true;
+      else {
+        await this.ui.openField(bin.binNo);
+        await wait(200);
+        if (flow === FlowType.bin) this.ui.focusField(bin.binNo);
+      }
+      this.selectedBinNo = bin.binNo;
+      this.currentBin = (flow === FlowType.binItem || flow === FlowType.binComplete) && !error ? bin : null;
+      this.notifyListeners();
+      break;
+    }
+    if (handled) {
+      this.ui.afterScan(error);
+      if (error) this.ui.playError();
+      else this.ui.playScan();
+      await this.closeBin();
+    } else {
+      this.ui.afterScan(true);
+      this.setPickingNoBin();
+      this.ui.playError();
+      await this.closeBin();
+      if (unitScan) await this.ui.fail(this.l10n.uomQtyExceed);
+      // A bin label that is none of this line's bins: say so, or the picker keeps scanning it.
+      else if (binCode) await this.ui.fail(this.l10n.invalidBin);
+    }
+  }
+
+  async assignPickList(code: string, pickListId: string, orderListId: string, index: number): Promise<void> {
+    const answer = await this.smart.assignPickList(code, pickListId, orderListId);
+    this.sortDetail.bins[index]?.updatePickingBin(answer.id, answer.binNo);
+    this.notifyListeners();
+  }
+
+  /** Posts one placement and applies its answer; failures are shown, the bins keep their values. */
+  async updateEvent(target: SimpleBin, quantity: number): Promise<void> {
+    let bin = target;
+    try {
+      const pending = this.unknownPlacement;
+      if (this.mustReread || pending !== null) {
+        // A late booking may have landed since the bins were read after the message.
+        this.unknownPlacement = null;
+        await this.rereadBins();
+        const fresh = this.sortDetail.bins.find((each) => each.orderDetailId === bin.orderDetailId);
+        if (fresh) bin = fresh;
+        if (
+          pending !== null &&
+          pending.orderDetailId === bin.orderDetailId &&
+          bin.quantityTaken === pending.before + pending.quantity
+        ) {
+          await this.ui.fail(this.l10n.writeAlreadyBooked);
+          return;
+        }
+      }
+      const before = bin.quantityTaken;
+      const body: Json = {
+        picklist_id: this.sortDetail.picklistId,
+        pickdetail_id: this.sortDetail.pickdetailId,
+        picker_id: this.extras.pickerId,
+        orderlist_id: bin.orderListId,
+        orderdetail_id: bin.orderDetailId,
+        quantity,
+      };
+      if (this.extras.rack !== null) body.rack = this.extras.rack;
+      if (this.extras.batch !== null) body.batch = this.extras.batch;
+      let answer: Json;
+      try {
+        answer = await this.orders.updateQuantityMode2(body);
+      } catch (error) {
+        if (error instanceof WriteOutcomeUnknownError)
+          this.unknownPlacement = { orderDetailId: bin.orderDetailId, before, quantity };
+        throw error;
+      }
+      const response = answer.response;
+      if (!isJsonObject(response) || Object.keys(response).length === 0)
+        throw this.message(this.l10n.somethingWentWrong);
+      this.sortDetail.quantityTaken = readJson.requiredInt(response.quantity_taken, 'quantity_taken');
+      const packed = readJson.requiredInt(response.pack_quantity_taken, 'pack_quantity_taken');
+      for (const entry of this.sortDetail.bins) {
+        if (entry.binNo !== bin.binNo) continue;
+        entry.setTaken(packed);
+        if (entry.remainQuantity < 1) void this.ui.closeField(entry.binNo);
+      }
+      const complete = !this.sortDetail.bins.some((entry) => entry.remainQuantity > 0 && !entry.isCancel);
+      if (!complete && bin.remainQuantity === 0) {
+        this.ui.afterScan(true);
+        this.setPickingNoBin();
+        await this.closeBin();
+      }
+      this.notifyListeners();
+      if (typeof response.fail_to_release === 'string' && response.fail_to_release !== '') {
+        await this.ui.fail(response.fail_to_release);
+        return;
+      }
+      if (complete || (this.flow === FlowType.binComplete && this.orders.autoReturnItemList)) {
+        await wait(250);
+        this.ui.close(this.sortDetail.quantityTaken);
+      }
+    } catch (error) {
+      if (error instanceof WriteOutcomeUnknownError) this.mustReread = true;
+      const shown =
+        error instanceof Error && error.name === 'ScanMessage' ? error.message : this.ui.errorText(error);
+      if (shown !== null) await this.ui.fail(shown);
+      if (this.mustReread) await this.rereadBins().catch(() => undefined);
+      this.notifyListeners();
+    }
+  }
+
+  /** Reads the line's bins again after a placement whose outcome is unknown. */
+  async rereadBins(): Promise<void> {
+    const answer = await this.orders.scanItemMode2({
+      picklist_id: this.sortDetail.picklistId,
+      pickdetail_id: this.sortDetail.pickdetailId,
+    });
+    const response = readJson.requiredObject(answer.response, 'bins');
+    this.sortDetail.quantityTaken = readJson.requiredInt(response.quantity_taken, 'quantity_taken');
+    this.sortDetail.setBinList(Array.isArray(response.bins) ? response.bins : []);
+    this.mustReread = false;
+    this.currentBin = null;
+    this.notifyListeners();
+  }
+
+  setPickingNoBin(): void {
+    this.currentBin = null;
+    this.selectedBinNo = this.pickingBinMode
+      ? // A cancelled bin takes no units, so it is never the one to fill next.
+        (this.sortDetail.bins.find((bin) => bin.remainQuantity > 0 && !bin.isCancel)?.binNo ?? '')
+      : '';
+    this.notifyListeners();
+  }
+
+  resetBin(): void {
+    if (!this.currentBin) return;
+    void this.ui.closeField(this.currentBin.binNo);
+    this.setPickingNoBin();
+  }
+
+  async closeBin(): Promise<void> {
+    if (this.flow !== FlowType.binComplete) return;
+    for (const bin of this.sortDetail.bins) if (bin !== this.currentBin) await this.ui.closeField(bin.binNo);
+    this.ui.afterScan(true);
+  }
+}

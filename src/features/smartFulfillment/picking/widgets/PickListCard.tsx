@@ -1,0 +1,434 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Edit2, Eye, EyeOff, Info, PlusCircle } from 'react-feather';
+
+import { readJson, type Json } from '@/core/models/readJson';
+import {
+  actionButtons,
+  grabButtons,
+  type ListType,
+} from '@/features/smartFulfillment/picking/state/PickListListing';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { getStatusBadge } from '@/ui/badges/getStatusBadge';
+import { formatDate } from '@/ui/common/formatDate';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+
+import { SwipeToAction } from './SwipeToAction';
+
+const GREEN = '#5ACC5A';
+const RED = '#E0241A';
+const BLUE = '#007CE0';
+const DARK = '#0C2028';
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+const text = readJson.textOrEmpty;
+const people = (value: unknown): Json[] =>
+  Array.isArray(value) ? value.filter((p): p is Json => typeof p === 'object' && p !== null) : [];
+export const namesOf = (list: unknown) =>
+  people(list)
+    .map((p) => text(p.name))
+    .join(', ');
+
+/** Who picks and who sorts: one line each, or one "Picker & Sorter" text for a mode-2 list. */
+export function PickerSorterNameWidget({
+  pickers,
+  packers,
+  isPickAndSort,
+}: {
+  pickers: unknown;
+  packers: unknown;
+  isPickAndSort: boolean;
+}) {
+  const l10n = useAppLocalizations();
+  const caption = textStyleCss(copyWith(TextConfig.caption[1], { color: '#647176' }));
+  if (isPickAndSort) {
+    const names = namesOf(pickers);
+    return (
+      <Tooltip title={names}>
+        <Box
+          sx={{
+            ...caption,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {`${l10n.pickerSorter}   ${names}`}
+        </Box>
+      </Tooltip>
+    );
+  }
+  const row = (label: string, names: string) => (
+    <Tooltip title={names}>
+      <Box sx={{ ...caption, ...oneLine }}>
+        {label}{' '}
+        <Box component="span" sx={{ color: DARK }}>
+          {names}
+        </Box>
+      </Box>
+    </Tooltip>
+  );
+  return (
+    <Box sx={{ minWidth: 0 }}>
+      {row(l10n.picker, namesOf(pickers))}
+      {row(l10n.sorter, namesOf(packers))}
+    </Box>
+  );
+}
+
+/** The rows of the pickers-and-sorters sheet: name, role, date added. */
+export function preparePickerSorterInfo(l10n: AppLocalizations, kind: number, list: unknown) {
+  return people(list).map((p, index) => (
+    <Box
+      key={`${kind}-${index}`}
+      data-testid="pickerSorterRow"
+      sx={{ display: 'flex', px: 2, py: 1, borderBottom: '1px solid #E5E5E5', gap: 1 }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={textStyleCss(TextConfig.body[1])}>{text(p.name)}</Box>
+        <Box sx={textStyleCss(copyWith(TextConfig.caption[1], { color: '#647176' }))}>
+          {kind === 1 ? l10n.picker : l10n.sorter}
+        </Box>
+      </Box>
+      <Box sx={textStyleCss(TextConfig.caption[1])}>{text(p.date_added)}</Box>
+    </Box>
+  ));
+}
+
+/** "Trolley No." with a pen: starts typing a trolley reference. */
+export function AddBtn({ onTap }: { onTap: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-testid="trolleyRefAdd"
+      sx={{ gap: 0.5, color: BLUE, ...textStyleCss(TextConfig.caption[1]) }}
+    >
+      {l10n.trolleyNo} <Edit2 size={12} />
+    </ButtonBase>
+  );
+}
+
+const quantityColor = (taken: unknown, total: unknown) => (Number(taken) >= Number(total) ? GREEN : RED);
+
+export interface PickListCardActions {
+  openSerial(record: Json): void;
+  openNames(record: Json): void;
+  assignTrolley(record: Json): void;
+  editReference(record: Json): void;
+  saveReference(record: Json, text: string): void;
+  toggleHidden(record: Json): void;
+  grab(record: Json, role: 'pick' | 'pack'): void;
+  open(record: Json, what: 'pick' | 'sort' | 'summary'): void;
+}
+
+/** One pick list of the listing. */
+export function PickListCard({
+  record,
+  listType,
+  userId,
+  showFigures,
+  allowHide,
+  isAssigningTrolley,
+  actions,
+}: {
+  record: Json;
+  listType: ListType;
+  userId: number;
+  showFigures: boolean;
+  allowHide: boolean;
+  isAssigningTrolley: boolean;
+  actions: PickListCardActions;
+}) {
+  const l10n = useAppLocalizations();
+  const assigned = listType === 'assigned';
+  const figures = assigned || showFigures;
+  const completed = record.status === 'completed';
+  const reference = text(record.trolley_ref_no);
+  const showReference = assigned && !(completed && reference === '');
+  const hidden = record.hidden === 1;
+  const label = (key: string, value: unknown) => (
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: 1,
+        ...textStyleCss(TextConfig.caption[1]),
+      }}
+    >
+      <Box sx={{ color: '#647176' }}>{key}</Box>
+      <Box>{text(value)}</Box>
+    </Box>
+  );
+  const progress = (title: string, taken: unknown, total: unknown, status: unknown, testId: string) => (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...textStyleCss(TextConfig.caption[1]) }}>
+      <Box sx={{ width: 56, color: '#647176' }}>{title}</Box>
+      <Box
+        data-testid={testId}
+        sx={{ color: quantityColor(taken, total) }}
+      >{`${text(taken)}/${text(total)}`}</Box>
+      {getStatusBadge(l10n, text(status))}
+    </Box>
+  );
+  const card = (
+    <Box
+      data-testid="pickListCard"
+      data-id={text(record.id)}
+      sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
+        <ButtonBase
+          data-testid="pickListName"
+          onClick={() => actions.openSerial(record)}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            justifyContent: 'flex-start',
+            textAlign: 'left',
+            ...textStyleCss(TextConfig.heading[2]),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {text(record.name)}
+        </ButtonBase>
+        <Box sx={{ flexShrink: 0, ...textStyleCss(copyWith(TextConfig.caption[1], { color: '#647176' })) }}>
+          {formatDate(text(record.created_at), { addHour: true })}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <PickerSorterNameWidget
+                pickers={record.pickers}
+                packers={record.packers}
+                isPickAndSort={String(record.mode) === '2'}
+              />
+            </Box>
+            <IconButton size="small" aria-label={l10n.pickerSorter} onClick={() => actions.openNames(record)}>
+              <Info size={16} />
+            </IconButton>
+          </Box>
+          {figures && (
+            <>
+              {progress(
+                l10n.picking,
+                record.total_quantity_taken,
+                record.total_quantity,
+                record.status,
+                'pickProgress',
+              )}
+              {progress(
+                l10n.sorting,
+                record.pack_total_quantity_taken,
+                record.pack_total_quantity,
+                record.pack_status,
+                'sortProgress',
+              )}
+              <Box
+                sx={{ display: 'flex', alignItems: 'center', gap: 1, ...textStyleCss(TextConfig.caption[1]) }}
+              >
+                <Box sx={{ width: 56, color: '#647176' }}>{l10n.trolley}</Box>
+                <Box data-testid="trolleyName" sx={{ ...oneLine, minWidth: 0 }}>
+                  {record.trolley_name == null ? '-' : text(record.trolley_name)}
+                </Box>
+                {record.trolley_name == null && (
+                  <IconButton
+                    size="small"
+                    aria-label="Assign trolley"
+                    data-testid="assignTrolley"
+                    onClick={() => !isAssigningTrolley && actions.assignTrolley(record)}
+                    sx={{ color: isAssigningTrolley ? '#90999D' : DARK, p: 0.25 }}
+                  >
+                    <PlusCircle size={16} />
+                  </IconButton>
+                )}
+              </Box>
+            </>
+          )}
+        </Box>
+        <Box sx={{ width: 120, flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
+          {showReference && (
+            <Box data-testid="trolleyRef" sx={{ minHeight: 24 }}>
+              {record.reference_editing === true ? (
+                <ReferenceField
+                  initial={reference}
+                  onDone={(value) => actions.saveReference(record, value)}
+                />
+              ) : reference === '' ? (
+                <AddBtn onTap={() => actions.editReference(record)} />
+              ) : (
+                <LongPress onLongPress={() => !completed && actions.editReference(record)}>
+                  <Box data-testid="trolleyRefText" sx={{ ...oneLine, ...textStyleCss(TextConfig.body[2]) }}>
+                    {reference}
+                  </Box>
+                </LongPress>
+              )}
+            </Box>
+          )}
+          {figures && (
+            <>
+              {label(l10n.mode, record.mode)}
+              {label(l10n.order, record.total_order)}
+              {label(l10n.sku, record.total_sku)}
+              {label(l10n.qty, record.total_quantity)}
+            </>
+          )}
+        </Box>
+      </Box>
+      {text(record.remark) !== '' && (
+        <Box data-testid="pickListRemark" sx={{ color: RED, fontSize: 12 }}>
+          {text(record.remark)}
+        </Box>
+      )}
+      {assigned ? (
+        <ActionRow record={record} userId={userId} onOpen={(what) => actions.open(record, what)} />
+      ) : (
+        <GrabButtons record={record} userId={userId} onGrab={(role) => actions.grab(record, role)} />
+      )}
+    </Box>
+  );
+  return (
+    <SwipeToAction
+      testId="pickListSwipe"
+      action={
+        allowHide || hidden
+          ? {
+              color: hidden ? BLUE : RED,
+              icon: hidden ? <Eye /> : <EyeOff />,
+              label: hidden ? 'Show pick list' : 'Hide pick list',
+              onTap: () => actions.toggleHidden(record),
+            }
+          : undefined
+      }
+    >
+      {card}
+    </SwipeToAction>
+  );
+}
+
+function ActionRow({
+  record,
+  userId,
+  onOpen,
+}: {
+  record: Json;
+  userId: number;
+  onOpen: (what: 'pick' | 'sort' | 'summary') => void;
+}) {
+  const l10n = useAppLocalizations();
+  const buttons = actionButtons(record, userId);
+  const button = (what: 'pick' | 'sort' | 'summary', color: string, label: string, enabled: boolean) => (
+    <Button
+      key={what}
+      variant="contained"
+      size="small"
+      disabled={!enabled}
+      onClick={() => onOpen(what)}
+      sx={{ flex: 1, bgcolor: color, '&:hover': { bgcolor: color } }}
+    >
+      {label.toUpperCase()}
+    </Button>
+  );
+  return (
+    <Box sx={{ display: 'flex', gap: 1 }}>
+      {button('pick', BLUE, record.mode === 2 ? l10n.pickSort : l10n.pick, buttons.pickEnabled)}
+      {buttons.sortShown && button('sort', GREEN, l10n.sort, buttons.sortEnabled)}
+      {button('summary', '#11AA4F', l10n.summary, true)}
+    </Box>
+  );
+}
+
+function GrabButtons({
+  record,
+  userId,
+  onGrab,
+}: {
+  record: Json;
+  userId: number;
+  onGrab: (role: 'pick' | 'pack') => void;
+}) {
+  const l10n = useAppLocalizations();
+  const grab = grabButtons(record, userId);
+  return (
+    <Box sx={{ display: 'flex', gap: 1 }}>
+      <Button
+        variant="contained"
+        size="small"
+        disabled={!grab.pickerEnabled}
+        onClick={() => onGrab('pick')}
+        sx={{ flex: 1, bgcolor: BLUE, '&:hover': { bgcolor: BLUE }, textTransform: 'none' }}
+      >
+        {l10n[grab.pickerLabel]}
+      </Button>
+      {grab.sorterShown && (
+        <Button
+          variant="contained"
+          size="small"
+          disabled={!grab.sorterEnabled}
+          onClick={() => onGrab('pack')}
+          sx={{ flex: 1, bgcolor: GREEN, '&:hover': { bgcolor: GREEN }, textTransform: 'none' }}
+        >
+          {l10n.grabSorter}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+/** The trolley reference being typed: all selected at first; leaving it saves it. */
+function ReferenceField({ initial, onDone }: { initial: string; onDone: (value: string) => void }) {
+  const input = useRef<HTMLInputElement>(null);
+  const [value, setValue] = useState(initial);
+  const done = useRef(false);
+  useEffect(() => {
+    input.current?.focus();
+    input.current?.select();
+  }, []);
+  return (
+    <input
+      ref={input}
+      aria-label="Trolley reference"
+      value={value}
+      onChange={(event) => setValue(event.target.value)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') input.current?.blur();
+      }}
+      onBlur={() => {
+        if (done.current) return;
+        done.current = true;
+        onDone(value);
+      }}
+      style={{ width: '100%', font: 'inherit', fontSize: 13, padding: '2px 4px' }}
+    />
+  );
+}
+
+/** Calls `onLongPress` after the pointer stays down half a second. */
+function LongPress({ children, onLongPress }: { children: ReactNode; onLongPress: () => void }) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancel = () => clearTimeout(timer.current);
+  return (
+    <Box
+      onPointerDown={(event) => {
+        event.stopPropagation();
+        timer.current = setTimeout(onLongPress, 500);
+      }}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onContextMenu={(event) => event.preventDefault()}
+    >
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,417 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { ArrowLeft, CheckCircle } from 'react-feather';
+
+import type { Json } from '@/core/models/readJson';
+import { Auth } from '@/core/session/Auth';
+import { validation } from '@/features/smartFulfillment/picking/model/AdjustData';
+import { FlowType } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
+import {
+  Mode2Sorting,
+  SimpleSortDetail,
+  type SimpleBin,
+} from '@/features/smartFulfillment/picking/state/Mode2Sorting';
+import { SmartFulfillmentProvider } from '@/features/smartFulfillment/picking/state/SmartFulfillmentProvider';
+import { PickListRemarkWidget } from '@/features/smartFulfillment/picking/widgets/PickingInfoPanels';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { useNotifier } from '@/toolkit/useNotifier';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { BadgeWidget } from '@/ui/badges/BadgeWidget';
+import type { CameraController } from '@/ui/camera/CameraController';
+import { QrViewWidget } from '@/ui/camera/QrViewWidget';
+import { useCameraFallback } from '@/ui/camera/useCameraFallback';
+import { firstLetterCapitalize } from '@/ui/common/capitalize';
+import { SoundType } from '@/ui/common/SoundType';
+import { Status } from '@/ui/common/Status';
+import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
+import { Debouncer } from '@/ui/feedback/Debouncer';
+import { errorText } from '@/ui/feedback/errorText';
+import { statusAppearance } from '@/ui/feedback/FeedbackIcon';
+import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
+import { playSound } from '@/ui/feedback/SoundHelper';
+import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { getRobotoRegular } from '@/ui/theme/fontStyles';
+
+export interface Mode2Props {
+  response: Json;
+  showCamara: boolean;
+  usePDA: boolean;
+  itemUnits: readonly Json[];
+  rack: string | null;
+  batch: string | null;
+  remark: string | null;
+  /** Set by the screen: closes it with the line's taken quantity (the back action). */
+  closer: { close?: () => void };
+}
+
+interface FieldHandle {
+  forward(): Promise<void>;
+  backward(): Promise<void>;
+  setFocus(): void;
+}
+
+const ANIMATION_MS = 200;
+
+/** A bin's quantity field: closing it lets a grey disc grow over it, and it takes no input once closed. */
+function AnimationDisableTextField({
+  ref,
+  bin,
+  startClosed,
+  onChange,
+}: {
+  ref: Ref<FieldHandle>;
+  bin: SimpleBin;
+  startClosed: boolean;
+  onChange: (bin: SimpleBin, value: number) => void;
+}) {
+  const [disabled, setDisabled] = useState(bin.remainQuantity < 1 || bin.isCancel);
+  const [closing, setClosing] = useState(false);
+  const [value, setValue] = useState(String(bin.inputQuantity));
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => setValue(String(bin.inputQuantity)), [bin.inputQuantity]);
+  const run = (close: boolean) =>
+    new Promise<void>((resolve) => {
+      setClosing(close);
+      setTimeout(() => {
+        setDisabled(close);
+        resolve();
+      }, ANIMATION_MS);
+    });
+  useImperativeHandle(ref, () => ({
+    forward: () => run(true),
+    backward: () => run(false),
+    setFocus: () => setTimeout(() => input.current?.focus(), 0),
+  }));
+  useEffect(() => {
+    if (startClosed || bin.remainQuantity < 1 || bin.isCancel) void run(true);
+    // Only the first frame closes by itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <Box sx={{ position: 'relative', overflow: 'hidden', borderRadius: 1 }}>
+      <input
+        ref={input}
+        aria-label={`Quantity of bin ${bin.binNo}`}
+        data-testid={`binQuantity-${bin.binNo}`}
+        inputMode="numeric"
+        disabled={disabled}
+        value={value}
+        onChange={(event) => setValue(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onChange(bin, validation(value, bin.remainQuantity, bin.inputQuantity));
+        }}
+        onBlur={() => setTimeout(() => input.current?.select(), 300)}
+        style={{
+          width: '100%',
+          textAlign: 'center',
+          fontSize: 17,
+          fontWeight: 500,
+          padding: 6,
+          border: '1px solid #90999D',
+          borderRadius: 4,
+        }}
+      />
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          right: 0,
+          bottom: 0,
+          width: '200%',
+          aspectRatio: '1',
+          borderRadius: '50%',
+          bgcolor: 'rgba(158,158,158,0.9)',
+          transform: `translate(50%, 50%) scale(${closing ? 1 : 0})`,
+          transition: `transform ${ANIMATION_MS}ms`,
+          pointerEvents: 'none',
+        }}
+      />
+    </Box>
+  );
+}
+
+/**
+ * Mode 2: the order bins of one line, filled by scans as the store's flow
+ * says. Closes with the line's taken quantity, by itself once every bin is
+ * full, or by back.
+ */
+export function SortListDetailSimplestVersionScreen(props: Mode2Props) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const close = useCloseRoute();
+  const orders = useProvider(PickPackOrders);
+  const smart = useProvider(SmartFulfillmentProvider);
+  const auth = useReadProvider(Auth);
+  const fields = useRef(new Map<string, FieldHandle | null>());
+  const rows = useRef(new Map<string, HTMLElement | null>());
+  const scanner = useRef<ScannerTextfieldHandle>(null);
+  const camera = useRef<CameraController | null>(null);
+  const cameraFallback = useCameraFallback();
+  const root = useRef<HTMLDivElement | null>(null);
+  const [fill] = useState(() => new Debouncer(250));
+  const [state] = useState(() => {
+    let detail: SimpleSortDetail | null = null;
+    try {
+      detail = Object.keys(props.response).length === 0 ? null : SimpleSortDetail.fromJson(props.response);
+    } catch {
+      detail = null;
+    }
+    if (!detail) return null;
+    return new Mode2Sorting(
+      detail,
+      orders,
+      smart,
+      {
+        playScan: () => void playSound(SoundType.success),
+        playError: () => void playSound(SoundType.error),
+        fail: async (text) => {
+          const { icon, color } = statusAppearance(Status.fail);
+          await screenShowMessage(nav, icon, color, text, { okText: l10n.ok });
+          camera.current?.resume();
+        },
+        errorText: (error) => errorText(error, l10n),
+        scrollTo: async (index) => {
+          const bin = detail.bins[index];
+          rows.current.get(bin?.binNo ?? '')?.scrollIntoView({ block: 'start' });
+        },
+        openField: async (binNo) => fields.current.get(binNo)?.backward(),
+        closeField: async (binNo) => fields.current.get(binNo)?.forward(),
+        focusField: (binNo) => fields.current.get(binNo)?.setFocus(),
+        afterScan: (focus) => {
+          if (props.showCamara) camera.current?.resume();
+          else {
+            scanner.current?.clearText();
+            if (focus) scanner.current?.simpleSetFocus({ val: true });
+          }
+        },
+        close: (taken) => close(taken),
+        // Busy from the first typed code on, though the scan starts only once its burst is over.
+        scanPending: (pending) => {
+          if (pending) root.current?.setAttribute('data-busy', 'true');
+        },
+      },
+      l10n,
+      { pickerId: auth.userIdAndName.id, rack: props.rack, batch: props.batch, itemUnits: props.itemUnits },
+    );
+  });
+  useNotifier(state ?? orders);
+  useEffect(() => () => state?.cancelPending(), [state]);
+  // With the camera shown the reader still scans: its codes count as typed ones.
+  useScanTarget((code) => void state?.inputEvent(code), {
+    enabled: props.showCamara && !cameraFallback.noCamera && state !== null,
+  });
+  const goBack = () => close(state?.sortDetail.quantityTaken);
+  props.closer.close = goBack;
+
+  const onCamera = (controller: CameraController) => {
+    camera.current = controller;
+    controller.listen((code) => {
+      if (!state || code.text === '' || !state.canSubmit) return;
+      controller.pause();
+      // A read during a placement is dropped: the camera stays paused until the scan ends.
+      void state.scanOnce(code.text).finally(() => controller.resume());
+    });
+  };
+
+  const detail = state?.sortDetail;
+  const flow = orders.pickSortFlow;
+  const labelShown =
+    flow === FlowType.binItem ||
+    ((flow === FlowType.bin || flow === FlowType.binComplete) && orders.scanPickingBin);
+  const label = () => {
+    if (!state) return null;
+    if (state.currentBin === null || (flow === FlowType.binComplete && state.pickingBinMode))
+      return (
+        <Box
+          data-testid="mode2Label"
+          sx={{ borderRadius: '10px', px: 1, bgcolor: '#E5E5E5', color: '#0C2028', display: 'inline-block' }}
+        >
+          {state.pickingBinMode ? l10n.pickingBinNo : l10n.bin}
+        </Box>
+      );
+    if (flow === FlowType.binItem || flow === FlowType.item)
+      return (
+        <Box
+          component="button"
+          data-testid="mode2Label"
+          onClick={() => state.resetBin()}
+          sx={{ border: 0, borderRadius: '10px', px: 1, bgcolor: '#007CE0', color: '#E5E5E5' }}
+        >
+          {l10n.item}
+        </Box>
+      );
+    return null;
+  };
+
+  return (
+    <Box
+      ref={root}
+      data-testid="mode2Screen"
+      data-busy={state ? !state.canSubmit : false}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+    >
+      <StandardAppBar
+        title={detail ? (detail.isku ?? detail.sku) : ''}
+        leading={
+          <IconButton edge="start" aria-label="Back" onClick={goBack} sx={{ color: '#FFFFFF' }}>
+            <ArrowLeft />
+          </IconButton>
+        }
+      />
+      {state && detail && (
+        <>
+          {labelShown && !props.showCamara && <Box sx={{ px: 1, pt: 1 }}>{label()}</Box>}
+          <Box sx={{ p: 0.5, position: 'relative' }}>
+            {props.showCamara && (
+              <>
+                <QrViewWidget onViewCreated={onCamera} onUnavailable={cameraFallback.onUnavailable} />
+                {labelShown && <Box sx={{ position: 'absolute', top: 10, right: 10 }}>{label()}</Box>}
+              </>
+            )}
+            {(!props.showCamara || cameraFallback.noCamera) && (
+              <ScannerTextfieldWidget
+                ref={scanner}
+                onSubmit={(text) => void state.inputEvent(text)}
+                isUsingPDA={props.usePDA}
+                textInputType="numeric"
+                label="Scan bin or item"
+              />
+            )}
+          </Box>
+          <Box sx={{ px: 1 }}>
+            <PickListRemarkWidget remark={props.remark} maxLines={2} spaced />
+          </Box>
+          <Box data-testid="binList" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1, pb: 2 }}>
+            {detail.bins.map((bin) => {
+              const status = (bin.marketplaceStatus ?? '').split('_').join(' ').toUpperCase();
+              const cancelledStatus = orders.cancelledStatuses.includes(status);
+              const selected = bin.binNo === state.selectedBinNo;
+              const color = bin.isCancel
+                ? '#E5E5E5'
+                : cancelledStatus
+                  ? '#FFE0E0'
+                  : selected && bin.remainQuantity < 1
+                    ? '#F3FFF3'
+                    : selected
+                      ? '#D0F4FF'
+                      : bin.quantityTaken === bin.quantity
+                        ? '#F3FFF3'
+                        : state.pickingBinMode
+                          ? '#D4D4D4'
+                          : '#FFFFFF';
+              return (
+                <Box
+                  key={bin.binNo}
+                  ref={(element: HTMLElement | null) => {
+                    rows.current.set(bin.binNo, element);
+                  }}
+                  data-testid="binCard"
+                  data-bin={bin.binNo}
+                  data-selected={selected}
+                  sx={{ display: 'flex', gap: 1, p: 1, mb: 1, bgcolor: color, borderRadius: 1, boxShadow: 1 }}
+                >
+                  <Box
+                    sx={{
+                      width: 80,
+                      height: 80,
+                      flexShrink: 0,
+                      bgcolor: '#007CE0',
+                      color: '#FFFFFF',
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      fontSize: 20,
+                      overflow: 'hidden',
+                      wordBreak: 'break-all',
+                    }}
+                  >
+                    {bin.binNo}
+                  </Box>
+                  <Box
+                    sx={{
+                      flex: 1,
+                      minWidth: 0,
+                      display: 'flex',
+                      flexDirection: 'column',
+                      gap: 0.5,
+                      fontSize: 13,
+                    }}
+                  >
+                    {state.pickingBinMode && (
+                      <Box data-testid="pickingBinNo">{`${l10n.pickingBinNo}: ${bin.pickingBinNo ?? '-'}`}</Box>
+                    )}
+                    <Box sx={{ display: 'flex', gap: 1 }}>
+                      <Box sx={{ flex: 5 }}>
+                        <Box>{`${l10n.totalQuantity}: ${bin.quantity}`}</Box>
+                        <Box data-testid="binFulfilled">{`${l10n.fulfilledQuantity}: ${bin.quantityTaken}`}</Box>
+                      </Box>
+                      <Box
+                        sx={{
+                          flex: 5,
+                          display: 'flex',
+                          flexDirection: 'column',
+                          alignItems: 'flex-end',
+                          gap: 0.5,
+                        }}
+                      >
+                        {bin.marketplaceStatus !== null && (
+                          <BadgeWidget
+                            text={firstLetterCapitalize(status)}
+                            textStyle={getRobotoRegular({ pixel: 12, color: '#514B32' })}
+                            backgroundColor={cancelledStatus ? '#FFADAD' : '#FFE5CC'}
+                            borderColor={cancelledStatus ? '#E0241A' : '#FFAE4C'}
+                          />
+                        )}
+                        {state.fillVisible(bin) && (
+                          <IconButton
+                            aria-label={`Fill bin ${bin.binNo}`}
+                            size="small"
+                            onClick={() =>
+                              fill.call(() => {
+                                void playSound(SoundType.success);
+                                void state.updateEvent(bin, bin.remainQuantity);
+                              })
+                            }
+                            sx={{ color: '#5ACC5A' }}
+                          >
+                            <CheckCircle />
+                          </IconButton>
+                        )}
+                      </Box>
+                    </Box>
+                    <Box sx={{ display: 'flex', gap: 1, color: '#647176' }}>
+                      <Box sx={{ flex: 5 }}>{l10n.toFulfill}</Box>
+                      <Box sx={{ flex: 5 }}>{l10n.remainQty}</Box>
+                    </Box>
+                    <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+                      <Box sx={{ flex: 5 }}>
+                        <AnimationDisableTextField
+                          ref={(handle) => {
+                            fields.current.set(bin.binNo, handle);
+                          }}
+                          bin={bin}
+                          startClosed={flow !== FlowType.item}
+                          onChange={(b, value) => void state.updateEvent(b, value)}
+                        />
+                      </Box>
+                      <Box sx={{ flex: 5 }} data-testid="binRemain">
+                        {bin.remainQuantity}
+                      </Box>
+                    </Box>
+                  </Box>
+                </Box>
+              );
+            })}
+          </Box>
+        </>
+      )}
+      <AppLoadingWidget isLoading={orders.sfLoading || smart.isLoading} opacity={0.6} />
+    </Box>
+  );
+}

@@ -1,0 +1,124 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useState } from 'react';
+import { Home } from 'react-feather';
+
+import { readJson, type Json } from '@/core/models/readJson';
+import { getShowCamera } from '@/core/storage/settingPreferences';
+import {
+  loadSortListPage,
+  sortListProgress,
+} from '@/features/smartFulfillment/sorting/state/sortListProgress';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { getStatusBadge } from '@/ui/badges/getStatusBadge';
+import { formatDate } from '@/ui/common/formatDate';
+import { PagedListView } from '@/ui/paging/PagedListView';
+import { PagingController } from '@/ui/paging/PagingController';
+
+const text = readJson.textOrEmpty;
+
+/** The sort lists the user sorts, page by page; a card opens its sort wall. */
+export function SortListScreen() {
+  const orders = useReadProvider(PickPackOrders);
+  const nav = useNavigator();
+  const [controller] = useState(() => new PagingController<Json, number>(1));
+  const [, setVersion] = useState(0);
+
+  useEffect(() => {
+    const listener = (page: number, request: Parameters<typeof loadSortListPage>[2]) =>
+      // The sort wall scans by the store's settings, which only the listings read.
+      loadSortListPage(
+        async (params) => {
+          await orders.getSmartFulfillmentSetting();
+          return orders.fetchSortLists(params);
+        },
+        page,
+        request,
+      );
+    controller.addPageRequestListener(listener);
+    return () => {
+      controller.removePageRequestListener(listener);
+      controller.dispose();
+    };
+  }, [controller, orders]);
+
+  const open = async (record: Json) => {
+    const showCamera = await getShowCamera();
+    const { SortListDetailScreen } = await import('./SortListDetailScreen');
+    await nav.push(() => (
+      <SortListDetailScreen pickListId={text(record.id)} showCamera={showCamera} usePDA={false} />
+    ));
+    // The loaded cards stay as they were.
+    setVersion((v) => v + 1);
+  };
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}>
+      <StandardAppBar title="Sort List" />
+      <PagedListView
+        controller={controller}
+        estimateSize={104}
+        onRefresh={null}
+        padding={1}
+        testId="sortLists"
+        itemBuilder={(record) => <SortListCard record={record} onTap={() => void open(record)} />}
+      />
+    </Box>
+  );
+}
+
+function SortListCard({ record, onTap }: { record: Json; onTap: () => void }) {
+  const l10n = useAppLocalizations();
+  const { packed, total } = sortListProgress(record);
+  const status = text(record.status);
+  return (
+    <ButtonBase
+      data-testid="sortListCard"
+      data-id={text(record.id)}
+      onClick={onTap}
+      sx={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        bgcolor: '#FFFFFF',
+        borderRadius: 1,
+        boxShadow: 1,
+        p: 1.5,
+        mb: 1,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '10px' }}>
+        <Box sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 700, letterSpacing: 0.15 }}>
+          {text(record.name)}
+        </Box>
+        <Box sx={{ fontSize: 12, letterSpacing: 0.4 }}>
+          {formatDate(text(record.created_at), { addHour: true })}
+        </Box>
+      </Box>
+      <Box sx={{ height: 6 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 16, fontWeight: 500 }}>
+          <Home size={18} />
+          WAREHOUSE
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          {status !== 'completed' && (
+            <Box
+              data-testid="sortProgress"
+              sx={{ color: '#F44336', fontSize: 18, fontWeight: 500, letterSpacing: 0.5 }}
+            >
+              {`${packed}/${total}`}
+            </Box>
+          )}
+          {getStatusBadge(l10n, status)}
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export default SortListScreen;

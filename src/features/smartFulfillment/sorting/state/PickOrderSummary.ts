@@ -1,0 +1,242 @@
+import type { Json } from '@/core/models/readJson';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+
+import { binText, linesOf } from './sortWallMatching';
+
+const listOf = (value: unknown): Json[] =>
+  Array.isArray(value) ? value.filter((v): v is Json => v !== null && typeof v === 'object') : [];
+
+/** One bin per distinct bin number, in first-occurrence order; the bin takes its first order's fields. */
+export function groupBins(orderLists: readonly Json[]): Json[] {
+  const bins = new Map<string, Json>();
+  for (const order of orderLists) {
+    const key = binText(order.bin_no);
+    let bin = bins.get(key);
+    if (!bin) {
+      bin = {
+        id: order.id ?? null,
+        bin_no: order.bin_no,
+        tracking_no: Array.isArray(order.tracking_no) ? order.tracking_no : [],
+        is_cancel: order.is_cancel ?? false,
+        show: true,
+        status: order.status ?? 'new',
+        picking_bin: order.picking_bin ?? null,
+        orderLists: [],
+      };
+      bins.set(key, bin);
+    }
+    (bin.orderLists as Json[]).push(order);
+  }
+  return [...bins.values()];
+}
+
+const contains = (value: unknown, text: string) =>
+  value !== undefined && value !== null && String(value).toLowerCase().includes(text);
+
+/** Whether a bin holds the text (any case) in a tracking number, an order's numbers or channel, or a line's codes. */
+export function binMatches(bin: Json, text: string): boolean {
+  const needle = text.toLowerCase();
+  if (listOf(bin.tracking_no).some((t) => contains(t.tracking_no, needle))) return true;
+  return listOf(bin.orderLists).some(
+    (order) =>
+      ['order_no', 'coid', 'channel', 'channel_name'].some((key) => contains(order[key], needle)) ||
+      linesOf(order).some((line) => ['sku', 'isku', 'upc'].some((key) => contains(line[key], needle))),
+  );
+}
+
+/** The shown tracking number of a bin: its first record's, else "-". */
+export function binTrackingNo(bin: Json): string {
+  const first = listOf(bin.tracking_no)[0];
+  return first && first.tracking_no !== undefined && first.tracking_no !== null
+    ? String(first.tracking_no)
+    : '-';
+}
+
+export interface SummaryDeps {
+  confirmResort(binNo: string): Promise<boolean>;
+  showLoader(): void;
+  dismissLoader(): void;
+  /** The error dialog; `afterOk` runs once it is closed. */
+  fail(message: string, afterOk?: () => void): void;
+  errorText(error: unknown): string | null;
+  /** Closes the screen (a failed load). */
+  close(): void;
+}
+
+/**
+ * The pick order summary of a sort list: its orders grouped by bin, a search
+ * over them, re-sorting a bin and, where allowed, a packed quantity by hand.
+ */
+export class PickOrderSummary extends ChangeNotifier {
+  packListDetail: Json = {};
+  screenTitle = '';
+  isLoaded = false;
+  isChanged = false;
+  private loadRun = 0;
+  private closed = false;
+  /**
+   * An adjust whose outcome is unknown: its line, the figure shown when it was sent and the units. The next adjust
+   * reads the list again first; when that line moved by exactly those units, nothing is sent.
+   */
+  private unknownAdjust: { lineId: unknown; before: number; quantity: number } | null = null;
+
+  constructor(
+    private readonly orders: PickPackOrders,
+    private readonly pickListId: string,
+    private readonly orderIds: readonly string[],
+    private readonly packerId: number,
+    private readonly deps: SummaryDeps,
+    private readonly l10n: AppLocalizations,
+  ) {
+    super();
+  }
+
+  get bins(): Json[] {
+    return listOf(this.packListDetail.bins);
+  }
+
+  get newPickList(): boolean {
+    return this.packListDetail.new_pick_list === true;
+  }
+
+  async firstLoad(): Promise<boolean> {
+    const run = ++this.loadRun;
+    try {
+      const answer = await this.orders.fetchSortListDetail(this.pickListId, this.orderIds, {
+        withTrolley: false,
+        withPicklistDetail: true,
+        action: 'view_only',
+      });
+      const detail = answer.packListDetail;
+      if (this.closed || run !== this.loadRun) return true;
+      if (detail === null || typeof detail !== 'object' || Object.keys(detail).length === 0) return true;
+      const map = detail as Json;
+      map.bins = Array.isArray(map.orderLists) ? groupBins(listOf(map.orderLists)) : [];
+      map.orderLists = null;
+      this.screenTitle = String(map.name ?? '');
+      this.packListDetail = map;
+      this.isLoaded = true;
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      if (this.closed || run !== this.loadRun) return false;
+      const shown = this.deps.errorText(error);
+      if (shown !== null) this.deps.fail(shown, () => this.deps.close());
+      else this.deps.close();
+      return false;
+    }
+  }
+
+  reload(): Promise<boolean> {
+    this.isLoaded = false;
+    this.notifyListeners();
+    return this.firstLoad();
+  }
+
+  searchSubmit(text: string): void {
+    for (const bin of this.bins) bin.show = text === '' || binMatches(bin, text);
+    this.notifyListeners();
+  }
+
+  /** Sends the bin's first order back for sorting again, once confirmed, then reloads. */
+  async handleUndoOrder(id: unknown, binNo: unknown): Promise<void> {
+    if (!(await this.deps.confirmResort(binText(binNo)))) return;
+    this.deps.showLoader();
+    try {
+      await this.orders.undoOrder(Number(id));
+      this.deps.dismissLoader();
+    } catch (error) {
+      this.deps.dismissLoader();
+      const shown = this.deps.errorText(error);
+      if (shown !== null) this.deps.fail(shown, () => this.afterUnknown(error));
+      return;
+    }
+    await this.reload();
+  }
+
+  /** A packed quantity typed for one line; below 1 posts nothing. The wall gets the detail back once tried. */
+  async updateOrderQuantityMode1(orderId: unknown, lineId: unknown, quantity: number): Promise<void> {
+    if (!Number.isInteger(quantity) || quantity < 1) return;
+    this.isChanged = true;
+    const pending = this.unknownAdjust;
+    if (pending !== null) {
+      // Read right before sending: a late booking may have landed since the message.
+      this.unknownAdjust = null;
+      if (!(await this.reload())) return;
+      const fresh = this.lineOf(orderId, lineId);
+      if (
+        pending.lineId === lineId &&
+        fresh &&
+        wholeOf(fresh.quantity_taken) === pending.before + pending.quantity
+      ) {
+        this.deps.fail(this.l10n.writeAlreadyBooked);
+        return;
+      }
+    }
+    const before = wholeOf(this.lineOf(orderId, lineId)?.quantity_taken);
+    this.deps.showLoader();
+    let answer: Json;
+    try {
+      answer = await this.orders.pickPacklistItem({
+        packer_id: this.packerId,
+        orderlist_id: orderId,
+        orderdetail_id: lineId,
+        quantity,
+        mode: 1,
+      });
+    } catch (error) {
+      this.deps.dismissLoader();
+      if (error instanceof WriteOutcomeUnknownError) this.unknownAdjust = { lineId, before, quantity };
+      const shown = this.deps.errorText(error);
+      if (shown !== null) this.deps.fail(shown, () => this.afterUnknown(error));
+      return;
+    }
+    const response =
+      answer.response !== null && typeof answer.response === 'object' ? (answer.response as Json) : {};
+    // The bin holding the order: a shared bin's id is its first order's, so the order is looked for in each bin.
+    const bin = this.bins.find((each) => listOf(each.orderLists).some((order) => order.id === orderId));
+    if (bin && Object.keys(response).length > 0) {
+      // The answer's status is the order's; the bin shows its first order's.
+      const order = listOf(bin.orderLists).find((each) => each.id === orderId)!;
+      order.status = response.status;
+      if (bin.id === orderId) bin.status = response.status;
+      const details = listOf(response.order_details);
+      for (const line of linesOf(order))
+        for (const entry of details)
+          if (entry.id === line.id) {
+            line.quantity_taken = entry.quantity_taken;
+            line.scanned_rack = Array.isArray(entry.scanned_rack) ? entry.scanned_rack : [];
+          }
+      this.notifyListeners();
+    }
+    this.deps.dismissLoader();
+    if (response.fail_to_release !== undefined && response.fail_to_release !== null)
+      this.deps.fail(String(response.fail_to_release));
+  }
+
+  /** The screen's result when it closes. */
+  get result(): Json | undefined {
+    return this.isChanged ? this.packListDetail : undefined;
+  }
+
+  /** After a write whose outcome is unknown the list is read again. */
+  private afterUnknown(error: unknown): void {
+    if (error instanceof WriteOutcomeUnknownError) void this.reload();
+  }
+
+  private lineOf(orderId: unknown, lineId: unknown): Json | undefined {
+    for (const bin of this.bins)
+      for (const order of listOf(bin.orderLists))
+        if (order.id === orderId) return linesOf(order).find((line) => line.id === lineId);
+    return undefined;
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    super.dispose();
+  }
+}

@@ -1,0 +1,215 @@
+import type { Json } from '@/core/models/readJson';
+import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+
+import { binText, linesOf } from './sortWallMatching';
+
+export const CELL_WIDTH = 50;
+export const CELL_HEIGHT = 79;
+
+export type CellStatus =
+  'blank' | 'blank_with_bin' | 'empty_with_order' | 'in_progress' | 'completed' | 'highlighted';
+
+const STATUS_COLOURS: Record<CellStatus, { border: string; background: string }> = {
+  blank: { border: '#D4D4D4', background: '#F6F6F6' },
+  blank_with_bin: { border: '#D4D4D4', background: '#E5E5E5' },
+  empty_with_order: { border: '#D4D4D4', background: '#FFFFFF' },
+  in_progress: { border: '#D4D4D4', background: '#FFF5C4' },
+  completed: { border: '#D4D4D4', background: '#BCEFB9' },
+  highlighted: { border: '#D4D4D4', background: '#007CE0' },
+};
+
+/** One trolley slot: its bin, the first order list of the bin, and every line of the bin. */
+export interface Slot {
+  bin: string | null;
+  /** The bin's first order list (colours, id); empty when no order uses the bin. */
+  orderInfo: Json;
+  /** Lines of every order list of the bin, in detail order (the same records). */
+  lines: Json[];
+  total: number;
+  taken: number;
+  progress: number;
+}
+
+const isEmpty = (value: Json) => Object.keys(value).length === 0;
+
+/** The marketplace status as compared with the cancelled ones: underscores as blanks, upper case. */
+export const marketplaceStatusText = (value: unknown): string =>
+  typeof value === 'string' ? value.split('_').join(' ').toUpperCase() : '';
+
+/**
+ * The sort wall's trolley as slots, row by row. Each order list's lines are
+ * gathered on its bin's slot, so a shared bin totals every order's lines
+ * while the order lists keep their own. Each cell listens to its own slot
+ * (`listenSlot`), so a change repaints the cells it touched and no others.
+ */
+export class SortWallGrid {
+  readonly row: number;
+  readonly column: number;
+  readonly slots: Slot[];
+  currentBin = '';
+  highlightedBins: string[] = [];
+  private readonly slotListeners = new Map<number, Set<() => void>>();
+
+  constructor(trolley: Json, orderLists: readonly Json[]) {
+    this.row = Math.max(0, wholeOf(trolley.row));
+    this.column = Math.max(0, wholeOf(trolley.column));
+    const bins = Array.isArray(trolley.bins) ? (trolley.bins as Json[]) : [];
+    this.slots = [];
+    // Missing slots are blank cells; bins beyond row × column are not on the wall.
+    for (let k = 0; k < this.row * this.column; k++) {
+      const entry = bins[k];
+      const bin = entry && entry.bin !== undefined && entry.bin !== null ? binText(entry.bin) : null;
+      const slot: Slot = { bin, orderInfo: {}, lines: [], total: 0, taken: 0, progress: 0 };
+      if (bin !== null)
+        for (const orderList of orderLists) {
+          if (binText(orderList.bin_no) !== bin) continue;
+          if (isEmpty(slot.orderInfo)) slot.orderInfo = orderList;
+          slot.lines.push(...linesOf(orderList));
+        }
+      this.slots.push(slot);
+      recount(slot);
+    }
+    for (const orderList of orderLists)
+      for (const line of linesOf(orderList)) line.old_quantity_taken = line.quantity_taken;
+  }
+
+  /** Calls `listener` whenever the slot's look may have changed; returns the unsubscribe. */
+  listenSlot(index: number, listener: () => void): () => void {
+    let set = this.slotListeners.get(index);
+    if (!set) this.slotListeners.set(index, (set = new Set()));
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  /** The first slot carrying the bin number, or -1. */
+  slotIndexOf(bin: string): number {
+    return this.slots.findIndex((slot) => slot.bin !== null && slot.bin === bin);
+  }
+
+  /** 1-based column and row positions of a slot (the third slot of three columns is column 3). */
+  positionOf(index: number): { column: number; row: number } {
+    const n = index + 1;
+    const c = this.column;
+    return { column: n % c === 0 ? c : n % c, row: Math.ceil(n / c) };
+  }
+
+  /** Where the view must jump so the slot's box is inside it; absent axes need no jump. */
+  scrollTarget(
+    index: number,
+    view: { left: number; top: number; width: number; height: number },
+  ): { left?: number; top?: number } {
+    const { column, row } = this.positionOf(index);
+    const x = (column - 1) * CELL_WIDTH;
+    const y = (row - 1) * CELL_HEIGHT;
+    const target: { left?: number; top?: number } = {};
+    if (x < view.left || x + CELL_WIDTH > view.left + view.width) target.left = x;
+    if (y < view.top || y + CELL_HEIGHT > view.top + view.height) target.top = y;
+    return target;
+  }
+
+  /** The slot under a press point within the grid (scroll offsets added); null off the cells or on a slot without bin. */
+  slotAtPoint(x: number, y: number, scrollLeft: number, scrollTop: number): number | null {
+    const column = Math.floor((x + scrollLeft) / CELL_WIDTH);
+    const row = Math.floor((y + scrollTop) / CELL_HEIGHT);
+    if (column < 0 || row < 0 || column >= this.column || row >= this.row) return null;
+    const index = row * this.column + column;
+    return this.slots[index]?.bin === null ? null : index;
+  }
+
+  isHighlighted(index: number): boolean {
+    const bin = this.slots[index]?.bin;
+    if (bin === null || bin === undefined) return false;
+    return bin === this.currentBin || (this.highlightedBins.length > 0 && this.highlightedBins.includes(bin));
+  }
+
+  // The state changes before the cells hear of it: a cell repaints from the grid at once.
+  setCurrentBin(bin: string): void {
+    const before = this.slotIndexOf(this.currentBin);
+    this.currentBin = bin;
+    this.touch(before);
+    this.touch(this.slotIndexOf(bin));
+  }
+
+  setHighlighted(bins: string[]): void {
+    const touched = [...this.highlightedBins, ...bins, this.currentBin].map((bin) => this.slotIndexOf(bin));
+    this.highlightedBins = bins;
+    this.currentBin = '';
+    for (const index of touched) this.touch(index);
+  }
+
+  /**
+   * Gives the slot's lines new quantities: without a list the line of `lineId`
+   * takes `quantity`; with one (the server's lines) each line takes its
+   * entry's, which is then also the last confirmed value.
+   */
+  updateQuantity(index: number, lineId: unknown, quantity: number, newOrderList?: readonly Json[]): void {
+    const slot = this.slots[index];
+    if (!slot) return;
+    for (const line of slot.lines) {
+      if (newOrderList) {
+        for (const entry of newOrderList)
+          if (entry.id === line.id) {
+            line.quantity_taken = entry.quantity_taken;
+            line.old_quantity_taken = entry.quantity_taken;
+          }
+      } else if (line.id === lineId) line.quantity_taken = quantity;
+    }
+    recount(slot);
+    this.touch(index);
+  }
+
+  /** Fills the lines of one order list of the bin (a shared bin keeps the other orders' lines). */
+  binComplete(bin: string, orderList: Json | null): void {
+    const index = this.slotIndexOf(bin);
+    const slot = this.slots[index];
+    if (!slot) return;
+    const own = orderList ? new Set(linesOf(orderList)) : null;
+    for (const line of slot.lines)
+      if (!own || own.has(line)) {
+        line.quantity_taken = line.quantity;
+        line.old_quantity_taken = line.quantity;
+      }
+    recount(slot);
+    this.touch(index);
+  }
+
+  private touch(index: number): void {
+    if (index < 0) return;
+    for (const listener of [...(this.slotListeners.get(index) ?? [])]) listener();
+  }
+}
+
+function recount(slot: Slot): void {
+  slot.total = slot.lines.reduce((sum, line) => sum + wholeOf(line.quantity), 0);
+  slot.taken = slot.lines.reduce((sum, line) => sum + wholeOf(line.quantity_taken), 0);
+  slot.progress = slot.taken / slot.total;
+}
+
+export function cellStatus(slot: Slot): CellStatus {
+  if (slot.bin === null) return 'blank';
+  if (isEmpty(slot.orderInfo)) return 'blank_with_bin';
+  const p = slot.progress;
+  if (p === 0) return 'empty_with_order';
+  if (p > 0 && p < 1) return 'in_progress';
+  // Lines that want nothing (0 / 0) count as done.
+  return 'completed';
+}
+
+/** Border, background and text colours of a cell; a cancelled order's overrides win over highlighting. */
+export function cellColours(
+  slot: Slot,
+  highlighted: boolean,
+  cancelledStatuses: readonly string[],
+): { border: string; background: string; text: string; count: string } {
+  const status = highlighted ? 'highlighted' : cellStatus(slot);
+  let { border, background } = STATUS_COLOURS[status];
+  if (wholeOf(slot.orderInfo.is_cancel, 0) === 1) {
+    background = '#E5E5E5';
+    border = '#D4D4D4';
+  } else if (cancelledStatuses.includes(marketplaceStatusText(slot.orderInfo.marketplace_status))) {
+    background = '#FFE0E0';
+    border = '#FFADAD';
+  }
+  const text = highlighted ? '#FFFFFF' : status === 'blank_with_bin' ? '#90999D' : '#000000';
+  return { border, background, text, count: highlighted ? '#FFFFFF' : '#90999D' };
+}

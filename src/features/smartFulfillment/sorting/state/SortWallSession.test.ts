@@ -1,0 +1,216 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import type { Json } from '@/core/models/readJson';
+import { DisableLanguageSelection, EnglishSelection, type VoiceLanguage } from '@/core/storage/VoiceLanguage';
+import { fakePlainHttp, type FakeAnswer } from '@/features/inventory/state/fakePlainHttp';
+import { Mode1FlowType } from '@/features/smartFulfillment/sorting/model/Mode1FlowType';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
+import { SortWallSession } from './SortWallSession';
+
+const SF = '/smart_fulfillment';
+afterEach(() => vi.restoreAllMocks());
+
+/** Bins 1 to 3: bin 1 wants 2 mugs, bin 2 holds an active and a cancelled order; line 9 sits in bin 9, off the trolley. */
+function detail(): Json {
+  return {
+    packListDetail: {
+      id: 50,
+      name: 'Wave',
+      orderLists: [
+        {
+          id: 1,
+          bin_no: 1,
+          is_cancel: 0,
+          order_details: [{ id: 11, order_list_id: 1, sku: 'MUG', quantity: 2, quantity_taken: 0 }],
+        },
+        {
+          id: 2,
+          bin_no: '2',
+          is_cancel: 0,
+          order_details: [{ id: 21, order_list_id: 2, sku: 'CUP', quantity: 1, quantity_taken: 0 }],
+        },
+        {
+          id: 3,
+          bin_no: 2,
+          is_cancel: 1,
+          order_details: [{ id: 31, order_list_id: 3, sku: 'CUP', quantity: 4, quantity_taken: 0 }],
+        },
+        {
+          id: 9,
+          bin_no: 9,
+          is_cancel: 0,
+          order_details: [{ id: 91, order_list_id: 9, sku: 'LAMP', quantity: 1, quantity_taken: 0 }],
+        },
+      ],
+    },
+    trolley: { row: 1, column: 3, bins: [{ bin: 1 }, { bin: '2' }, { bin: 3 }] },
+  };
+}
+
+function setUp({
+  pack = (call) => {
+    const body = call.body as Json;
+    return {
+      status: 200,
+      json: {
+        response: {
+          order_details: [
+            { id: body.orderdetail_id, quantity_taken: Number(body.old_quantity) + Number(body.quantity) },
+          ],
+        },
+      },
+    };
+  },
+  language = new EnglishSelection() as VoiceLanguage,
+  speech = { started: true },
+}: {
+  pack?: (call: { body: unknown }) => FakeAnswer;
+  language?: VoiceLanguage;
+  speech?: { started: boolean };
+} = {}) {
+  const http = fakePlainHttp({
+    [`GET ${SF}/getPackListById`]: () => ({ status: 200, json: { response: detail() } }),
+    [`POST ${SF}/packItem`]: pack,
+    [`POST ${SF}/mode1BinComplete`]: (call) => ({
+      status: 200,
+      json: { response: { bin_no: (call.body as Json).id === 2 ? '2' : '1' } },
+    }),
+  });
+  const orders = new PickPackOrders({});
+  orders.scanPriority = [{ value: 'sku' }];
+  const events: string[] = [];
+  const session = new SortWallSession(
+    orders,
+    '50',
+    7,
+    {
+      playScan: () => events.push('scan'),
+      playError: () => events.push('error'),
+      fail: (message) => events.push(`fail:${message}`),
+      speak: async (text) => (events.push(`speak:${text}`), speech),
+      scrollToSlot: (index) => events.push(`scroll:${index}`),
+      resumeScanning: () => undefined,
+      errorText: (error) => (error instanceof Error ? error.message : String(error)),
+      delay: async () => undefined,
+      readLanguage: async () => language,
+    },
+    en,
+  );
+  return { http, orders, session, events };
+}
+
+const cellOf = (session: SortWallSession, bin: string) => {
+  const slot = session.grid!.slots[session.grid!.slotIndexOf(bin)]!;
+  return `${slot.taken}/${slot.total}`;
+};
+
+describe('sort wall item flow', () => {
+  it('posts the unit with the confirmed quantity, repaints the bin and speaks it', async () => {
+    const { session, events, http } = setUp();
+    await session.firstLoad();
+    await session.inputEvent('MUG');
+    await session.inputEvent('MUG');
+    expect(http.calls.filter((c) => c.url.includes('packItem')).map((c) => c.body)).toEqual([
+      { packer_id: 7, orderlist_id: 1, orderdetail_id: 11, quantity: 1, old_quantity: 0 },
+      { packer_id: 7, orderlist_id: 1, orderdetail_id: 11, quantity: 1, old_quantity: 1 },
+    ]);
+    expect(cellOf(session, '1')).toBe('2/2');
+    expect(session.binLabel).toBe('1');
+    expect(events).toEqual(['scroll:0', 'speak:1', 'scroll:0', 'speak:1']);
+  });
+
+  it.each([
+    {
+      name: 'the voice disabled',
+      language: new DisableLanguageSelection(),
+      speech: { started: true },
+      expected: ['scan'],
+    },
+    {
+      name: 'a voice that never started',
+      language: new EnglishSelection(),
+      speech: { started: false },
+      expected: ['speak:1', 'scan'],
+    },
+  ])('plays the scan sound with $name', async ({ language, speech, expected }) => {
+    const { session, events } = setUp({ language, speech });
+    await session.firstLoad();
+    await session.scanComplete('MUG');
+    expect(events.filter((e) => !e.startsWith('scroll'))).toEqual(expected);
+  });
+
+  it("a refusal shows the server's text and keeps the confirmed quantity in card and cell", async () => {
+    const { session, events } = setUp({
+      pack: () => ({ status: 422, json: { errors: { quantity: ['Held back'] } } }),
+    });
+    await session.firstLoad();
+    expect(await session.scanComplete('MUG')).toBe(false);
+    expect(events).toEqual(['error', 'fail:Held back\n']);
+    expect(session.currentLine.quantity_taken).toBe(0);
+    expect(cellOf(session, '1')).toBe('0/2');
+  });
+
+  it('never places into the cancelled order of a shared bin, whose lines still count in the cell', async () => {
+    const { session } = setUp();
+    await session.firstLoad();
+    expect(cellOf(session, '2')).toBe('0/5');
+    await session.scanComplete('CUP');
+    expect(await session.scanComplete('CUP')).toBe(false);
+    expect(cellOf(session, '2')).toBe('1/5');
+  });
+
+  it("a line off the trolley takes the answer's quantity itself", async () => {
+    const { session } = setUp();
+    await session.firstLoad();
+    expect(await session.scanComplete('LAMP')).toBe(true);
+    expect(session.currentLine.quantity_taken).toBe(1);
+    expect(session.currentLine.old_quantity_taken).toBe(1);
+  });
+
+  it('manual numbers below 1 post nothing', async () => {
+    const { session, http } = setUp();
+    await session.firstLoad();
+    await session.scanComplete('MUG');
+    const before = http.calls.length;
+    await session.manualQuantity(0);
+    await session.manualQuantity(-2);
+    expect(http.calls.length).toBe(before);
+  });
+
+  it('with no scan priority every flow asks to enable it', async () => {
+    const { session, orders, events } = setUp();
+    await session.firstLoad();
+    orders.scanPriority = [];
+    orders.mode1SortFlow = Mode1FlowType.binComplete;
+    expect(await session.scanComplete('1')).toBe(false);
+    expect(events).toEqual(['error', `fail:${en.plsEnableScanSetting}`]);
+  });
+});
+
+describe('sort wall bin_complete and item_bin', () => {
+  it('completes only the active order list of a shared bin and announces the bin', async () => {
+    const { session, orders, events, http } = setUp();
+    await session.firstLoad();
+    orders.mode1SortFlow = Mode1FlowType.binComplete;
+    expect(await session.scanComplete('2')).toBe(true);
+    expect(http.calls.at(-1)!.body).toEqual({ id: 2, packer_id: 7 });
+    expect(cellOf(session, '2')).toBe('1/5');
+    expect(events).toEqual(['speak:2']);
+    expect(await session.scanComplete('3')).toBe(false);
+    expect(events.slice(-1)).toEqual([`fail:${en.invalidBin}`]);
+  });
+
+  it('highlights, then posts into the scanned bin; a failed bin scan keeps the pending item', async () => {
+    const { session, orders } = setUp();
+    await session.firstLoad();
+    orders.mode1SortFlow = Mode1FlowType.itemBin;
+    await session.scanComplete('MUG');
+    expect([session.targetBins, session.pendingItemCode]).toEqual([['1'], 'MUG']);
+    expect(await session.scanComplete('3')).toBe(false);
+    expect(session.pendingItemCode).toBe('MUG');
+    expect(await session.scanComplete('1')).toBe(true);
+    expect([session.targetBins, session.pendingItemCode, cellOf(session, '1')]).toEqual([[], null, '1/2']);
+  });
+});

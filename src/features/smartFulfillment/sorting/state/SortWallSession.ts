@@ -1,0 +1,483 @@
+import type { Json } from '@/core/models/readJson';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import type { VoiceLanguage } from '@/core/storage/VoiceLanguage';
+import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import { StaleFigureError } from '@/features/smartFulfillment/picking/model/StaleFigureError';
+import { InvalidTrolleyException } from '@/features/smartFulfillment/sorting/model/InvalidTrolleyException';
+import { Mode1FlowType } from '@/features/smartFulfillment/sorting/model/Mode1FlowType';
+import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
+
+import { SortWallGrid } from './SortWallGrid';
+import {
+  binCompleteTarget,
+  binText,
+  binsWantingItem,
+  findItemLine,
+  findLineInBin,
+  linesOf,
+  noLineMessage,
+  type LineSearch,
+} from './sortWallMatching';
+
+/** The grid pauses this long after bringing a bin into view, so the sorter sees where to look. */
+export const SCROLL_PAUSE_MS = 300;
+
+/** What the sort wall needs from its screen. */
+export interface SortWallDeps {
+  playScan(): void;
+  playError(): void;
+  /** A failure message; `afterOk` runs once it is closed. Not awaited. */
+  fail(message: string, afterOk?: () => void): void;
+  /** Speaks the text; `started` false means the voice failed or timed out before it began. */
+  speak(text: string): Promise<{ started: boolean }>;
+  /** Brings a slot into view (the grid's own scroll positions). */
+  scrollToSlot(index: number): void;
+  /** Resumes the camera, or clears and refocuses the scan field. */
+  resumeScanning(): void;
+  errorText(error: unknown): string | null;
+  delay(ms: number): Promise<void>;
+  readLanguage(): Promise<VoiceLanguage | null>;
+}
+
+interface UnknownPack {
+  lineId: unknown;
+  /** The line's confirmed figure the pack was based on. */
+  before: number;
+  quantity: number;
+}
+
+type LoadResult =
+  { ok: true; duplicates: string[] | null } | { ok: false; trolleyError?: string; error?: unknown };
+
+const isEmpty = (value: Json) => Object.keys(value).length === 0;
+const responseOf = (answer: Json): Json =>
+  answer.response !== null && typeof answer.response === 'object' && !Array.isArray(answer.response)
+    ? (answer.response as Json)
+    : {};
+
+/**
+ * The mode-1 sort wall: loads a sort list with its trolley, matches each scan
+ * against the open lines of active order lists in the store's flow, posts the
+ * unit, and marks and announces its bin. Local quantities change only from
+ * the server's answers; a refusal shows the last confirmed values.
+ */
+export class SortWallSession extends ChangeNotifier {
+  title = 'Sort List Detail';
+  packListDetail: Json = {};
+  trolley: Json = {};
+  grid: SortWallGrid | null = null;
+  isLoaded = false;
+  binLabel: string;
+  currentLine: Json = {};
+  targetBins: string[] = [];
+  pendingItemCode: string | null = null;
+  canSubmit = true;
+  language: VoiceLanguage | null = null;
+  private loadRun = 0;
+  private disposedSession = false;
+  /** A pack whose outcome is unknown: the wall is read again before the next one is sent. */
+  private unknownPack: UnknownPack | null = null;
+  /** That pack, once the wall was read again: the next pack of its line compares the line with it. */
+  private reReadPack: UnknownPack | null = null;
+
+  constructor(
+    private readonly orders: PickPackOrders,
+    private readonly pickListId: string,
+    private readonly packerId: number,
+    private readonly deps: SortWallDeps,
+    private readonly l10n: AppLocalizations,
+  ) {
+    super();
+    this.binLabel = l10n.bin;
+  }
+
+  get orderLists(): Json[] {
+    return Array.isArray(this.packListDetail.orderLists) ? (this.packListDetail.orderLists as Json[]) : [];
+  }
+
+  get isCompleted(): boolean {
+    return this.packListDetail.pack_status === 'completed';
+  }
+
+  /** Loads the sort list and its trolley; a later load supersedes an earlier one. */
+  async firstLoad(): Promise<LoadResult> {
+    const run = ++this.loadRun;
+    this.isLoaded = false;
+    this.notifyListeners();
+    // An unreadable voice language counts as Disable.
+    this.language = await this.deps.readLanguage().catch(() => null);
+    try {
+      const answer = await this.orders.fetchSortListDetail(this.pickListId, []);
+      if (run !== this.loadRun || this.disposedSession) return { ok: false };
+      const detail = answer.packListDetail;
+      const trolley = answer.trolley;
+      this.packListDetail = detail !== null && typeof detail === 'object' ? (detail as Json) : {};
+      this.trolley = trolley !== null && typeof trolley === 'object' ? (trolley as Json) : {};
+      this.grid = new SortWallGrid(this.trolley, this.orderLists);
+      this.title = String(this.packListDetail.name ?? this.title);
+      this.isLoaded = true;
+      this.notifyListeners();
+      const duplicates = this.packListDetail.duplicate_pick_list;
+      return {
+        ok: true,
+        duplicates: Array.isArray(duplicates) ? duplicates.map((each) => String(each)) : null,
+      };
+    } catch (error) {
+      if (run !== this.loadRun) return { ok: false };
+      if (error instanceof InvalidTrolleyException) return { ok: false, trolleyError: error.withTrolley };
+      return { ok: false, error };
+    }
+  }
+
+  get speaks(): boolean {
+    return this.language !== null && this.language.code !== '';
+  }
+
+  /** A code from the scan field: one at a time, later ones dropped. */
+  async inputEvent(code: string): Promise<void> {
+    if (!this.canSubmit || code === '') return;
+    this.setCanSubmit(false);
+    try {
+      await this.scanComplete(code);
+    } finally {
+      this.setCanSubmit(true);
+    }
+  }
+
+  /** Not shown anywhere, so it repaints nothing. */
+  setCanSubmit(value: boolean): void {
+    this.canSubmit = value;
+  }
+
+  async scanComplete(code: string): Promise<boolean> {
+    if (!this.isLoaded || !this.grid) return false;
+    if (!(await this.reReadAfterUnknown())) return false;
+    const priorities = this.orders.scanPriority;
+    if (!priorities || priorities.length === 0) return this.failScan(this.l10n.plsEnableScanSetting);
+    switch (this.orders.mode1SortFlow) {
+      case Mode1FlowType.itemBin:
+        return this.itemBinFlow(code, priorities);
+      case Mode1FlowType.binComplete:
+        return this.binCompleteFlow(code);
+      default:
+        return this.itemFlow(code, priorities);
+    }
+  }
+
+  private itemFlow(code: string, priorities: readonly Json[]): Promise<boolean> {
+    const search = findItemLine(this.orderLists, code, priorities);
+    this.deps.resumeScanning();
+    return this.sortItem(search, false);
+  }
+
+  private async itemBinFlow(code: string, priorities: readonly Json[]): Promise<boolean> {
+    if (this.targetBins.length === 0) {
+      const found = binsWantingItem(this.orderLists, code, priorities);
+      this.deps.resumeScanning();
+      if (found.length > 0) {
+        this.deps.playScan();
+        this.targetBins = found;
+        this.pendingItemCode = code;
+        this.currentLine = {};
+        this.grid!.setHighlighted(found);
+        this.notifyListeners();
+        return true;
+      }
+      this.noTarget();
+      return this.failScan(this.l10n.itemNotFound);
+    }
+    const search = findLineInBin(this.orderLists, code, this.pendingItemCode ?? '', priorities);
+    this.deps.resumeScanning();
+    if (search.position) this.resetItemBinFlow();
+    return this.sortItem(search, true);
+  }
+
+  /** Drops the pending item of the item_bin flow (the "Bin" button, or a bin that took it). */
+  resetItemBinFlow(): void {
+    this.targetBins = [];
+    this.pendingItemCode = null;
+    this.grid?.setHighlighted([]);
+    this.notifyListeners();
+  }
+
+  private async binCompleteFlow(code: string): Promise<boolean> {
+    const target = binCompleteTarget(this.orderLists, code);
+    this.deps.resumeScanning();
+    if (!target) {
+      this.noTarget();
+      return this.failScan(this.l10n.invalidBin);
+    }
+    try {
+      const answer = await this.orders.mode1BinComplete({ id: Number(target.id), packer_id: this.packerId });
+      const response = responseOf(answer);
+      this.warnRelease(response);
+      if (!isEmpty(response)) {
+        const bin = binText(response.bin_no);
+        // Only the order list the server completed: a shared bin's other orders keep their lines.
+        this.grid!.binComplete(bin, binText(target.bin_no) === bin ? target : null);
+        this.notifyListeners();
+        await this.announce(bin);
+      } else this.deps.playError();
+      return true;
+    } catch (error) {
+      return this.failWrite(error);
+    }
+  }
+
+  /** Posts the found line, or says why there is none. */
+  private async sortItem(search: LineSearch, notFound: boolean): Promise<boolean> {
+    const grid = this.grid!;
+    if (!search.position) {
+      this.currentLine = {};
+      this.binLabel = 'X';
+      grid.setCurrentBin('X');
+      this.notifyListeners();
+      return this.failScan(this.l10n[noLineMessage(search, notFound)]);
+    }
+    const { orderList, line } = search.position;
+    // Shown with the bin's highlight once the answer is in: one repaint fewer per scan.
+    this.binLabel = binText(orderList.bin_no);
+    this.currentLine = line;
+    if (this.bookedAlready(line)) return true;
+    try {
+      const response = await this.pickControl(search.unitQuantity);
+      if (isEmpty(response)) throw new Error(this.l10n.somethingWentWrong);
+      const index = await this.scrollToBin(this.binLabel);
+      // The voice starts first; the cell's count follows in the same turn, so both reach the sorter together.
+      const said = this.announce(this.binLabel);
+      this.updateBin(index, line.id, 0, detailsOf(response));
+      await said;
+      return true;
+    } catch (error) {
+      this.rollBack(line);
+      return this.failWrite(error);
+    }
+  }
+
+  /** Posts units of the current line; the answer's quantities become the line's confirmed ones. */
+  private async pickControl(quantity: number): Promise<Json> {
+    const line = this.currentLine;
+    const before = wholeOf(line.old_quantity_taken);
+    let answer: Json;
+    try {
+      answer = await this.orders.pickPacklistItem({
+        packer_id: this.packerId,
+        orderlist_id: line.order_list_id,
+        orderdetail_id: line.id,
+        quantity,
+        old_quantity: before,
+      });
+    } catch (error) {
+      if (error instanceof WriteOutcomeUnknownError) this.unknownPack = { lineId: line.id, before, quantity };
+      throw error;
+    }
+    const response = responseOf(answer);
+    this.warnRelease(response);
+    for (const entry of detailsOf(response))
+      if (entry.id === line.id) {
+        // Written to the line itself too: a line whose bin is not on the trolley has no cell to do it.
+        line.old_quantity_taken = entry.quantity_taken;
+        line.quantity_taken = entry.quantity_taken;
+      }
+    return response;
+  }
+
+  /** A units number typed on the product card; below 1 posts nothing. */
+  async manualQuantity(units: number): Promise<void> {
+    if (isEmpty(this.currentLine) || !Number.isInteger(units) || units < 1) return;
+    const lineId = this.currentLine.id;
+    if (!(await this.reReadAfterUnknown())) return;
+    // After a re-read the card's line is the one just read.
+    const line = this.lineOf(lineId) ?? this.currentLine;
+    this.currentLine = line;
+    if (this.bookedAlready(line)) return;
+    try {
+      const response = await this.pickControl(units);
+      if (isEmpty(response)) throw new Error(this.l10n.somethingWentWrong);
+      await this.scrollToBinAndUpdateQuantity(this.binLabel, line.id, 0, {
+        newOrderList: detailsOf(response),
+      });
+      this.notifyListeners();
+    } catch (error) {
+      this.rollBack(line);
+      const shown = this.textOf(error);
+      if (shown !== null) this.deps.fail(shown, this.afterUnknown(error));
+    }
+  }
+
+  /** Quantities the summary changed: every order list of each returned bin, without scrolling. */
+  async applySummaryResult(result: Json): Promise<void> {
+    const bins = Array.isArray(result.bins) ? (result.bins as Json[]) : [];
+    for (const bin of bins) {
+      const lists = Array.isArray(bin.orderLists) ? (bin.orderLists as Json[]) : [];
+      for (const orderList of lists)
+        await this.scrollToBinAndUpdateQuantity(binText(bin.bin_no), 0, 0, {
+          newOrderList: linesOf(orderList),
+          skipScroll: true,
+        });
+    }
+  }
+
+  /** The long-press summary's result for one bin: its first order list's lines. */
+  async applyBinSummaryResult(bin: string, result: Json): Promise<void> {
+    const bins = Array.isArray(result.bins) ? (result.bins as Json[]) : [];
+    const first = bins[0];
+    const lists = first && Array.isArray(first.orderLists) ? (first.orderLists as Json[]) : [];
+    await this.scrollToBinAndUpdateQuantity(bin, 0, 0, { newOrderList: lists[0] ? linesOf(lists[0]) : [] });
+  }
+
+  /**
+   * Marks the bin current, brings it into view, pauses, then gives its lines
+   * the quantity (or the server's lines). A bin no slot carries changes nothing.
+   */
+  async scrollToBinAndUpdateQuantity(
+    bin: string,
+    lineId: unknown,
+    quantity: number,
+    { newOrderList, skipScroll = false }: { newOrderList?: readonly Json[]; skipScroll?: boolean } = {},
+  ): Promise<void> {
+    this.updateBin(await this.scrollToBin(bin, skipScroll), lineId, quantity, newOrderList);
+  }
+
+  /** Marks the bin current and, unless skipped, brings it into view and pauses; its slot index, or -1. */
+  private async scrollToBin(bin: string, skipScroll = false): Promise<number> {
+    const grid = this.grid;
+    if (!grid) return -1;
+    const index = grid.slotIndexOf(bin);
+    // The jump reads the grid's geometry, so it comes before the cells are restyled: no forced style or layout.
+    if (index >= 0 && !skipScroll) this.deps.scrollToSlot(index);
+    grid.setCurrentBin(bin);
+    this.notifyListeners();
+    if (index >= 0 && !skipScroll) await this.deps.delay(SCROLL_PAUSE_MS);
+    return index;
+  }
+
+  private updateBin(index: number, lineId: unknown, quantity: number, newOrderList?: readonly Json[]): void {
+    if (index < 0 || !this.grid) return;
+    this.grid.updateQuantity(index, lineId, quantity, newOrderList);
+    this.notifyListeners();
+  }
+
+  /** Marks the sort list completed; a failure reaches the caller and changes nothing. */
+  async markAsCompleted(): Promise<void> {
+    await this.orders.markPicklistAsCompleted(String(this.packListDetail.id), false, true);
+    this.packListDetail.pack_status = 'completed';
+    this.notifyListeners();
+  }
+
+  private rollBack(line: Json): void {
+    line.quantity_taken = line.old_quantity_taken;
+    const index = this.grid?.slotIndexOf(this.binLabel) ?? -1;
+    if (index >= 0) this.grid!.updateQuantity(index, line.id, wholeOf(line.old_quantity_taken));
+    this.notifyListeners();
+  }
+
+  private noTarget(): void {
+    this.targetBins = [];
+    this.pendingItemCode = null;
+    this.currentLine = {};
+    this.binLabel = 'X';
+    this.grid?.setHighlighted([]);
+    this.grid?.setCurrentBin('X');
+    this.notifyListeners();
+  }
+
+  private async announce(bin: string): Promise<void> {
+    if (this.speaks) {
+      const outcome = await this.deps.speak(bin);
+      // A silent voice must not leave the sorter without feedback.
+      if (!outcome.started) this.deps.playScan();
+    } else this.deps.playScan();
+  }
+
+  private warnRelease(response: Json): void {
+    const text = response.fail_to_release;
+    if (text !== undefined && text !== null && String(text) !== '') this.deps.fail(String(text));
+  }
+
+  private failScan(message: string): false {
+    this.deps.playError();
+    this.deps.fail(message, () => this.deps.resumeScanning());
+    return false;
+  }
+
+  private failWrite(error: unknown): false {
+    this.deps.playError();
+    const shown = this.textOf(error);
+    const after = this.afterUnknown(error);
+    if (shown !== null)
+      this.deps.fail(shown, () => {
+        this.deps.resumeScanning();
+        after?.();
+      });
+    else after?.();
+    return false;
+  }
+
+  /**
+   * After a write without a readable answer, or one refused for a figure the server no longer holds, the wall
+   * reads the server again, so nothing is booked twice.
+   */
+  private afterUnknown(error: unknown): (() => void) | undefined {
+    return error instanceof WriteOutcomeUnknownError || error instanceof StaleFigureError
+      ? () => void this.firstLoad()
+      : undefined;
+  }
+
+  /**
+   * Before the first pack after one whose outcome is unknown: the wall is read again (a late booking may have
+   * landed since the message). False when that read failed; its failure is shown.
+   */
+  private async reReadAfterUnknown(): Promise<boolean> {
+    const pending = this.unknownPack;
+    if (pending === null) return true;
+    this.unknownPack = null;
+    const result = await this.firstLoad();
+    if (!result.ok) {
+      const shown = result.error === undefined ? null : this.textOf(result.error);
+      if (shown !== null) this.deps.fail(shown);
+      return false;
+    }
+    this.reReadPack = pending;
+    return true;
+  }
+
+  /** The lost pack landed: the line read again moved by exactly its units. Said, and nothing is sent. */
+  private bookedAlready(line: Json): boolean {
+    const pending = this.reReadPack;
+    this.reReadPack = null;
+    if (pending === null || pending.lineId !== line.id) return false;
+    if (wholeOf(line.quantity_taken) !== pending.before + pending.quantity) return false;
+    this.deps.fail(this.l10n.writeAlreadyBooked, () => this.deps.resumeScanning());
+    return true;
+  }
+
+  private lineOf(id: unknown): Json | undefined {
+    for (const orderList of this.orderLists) {
+      const line = linesOf(orderList).find((each) => each.id === id);
+      if (line) return line;
+    }
+    return undefined;
+  }
+
+  private textOf(error: unknown): string | null {
+    if (error instanceof Error && error.constructor === Error)
+      return error.message || this.l10n.somethingWentWrong;
+    return this.deps.errorText(error);
+  }
+
+  override dispose(): void {
+    this.disposedSession = true;
+    super.dispose();
+  }
+}
+
+function detailsOf(response: Json): Json[] {
+  return Array.isArray(response.order_details)
+    ? (response.order_details as unknown[]).filter(
+        (entry): entry is Json => entry !== null && typeof entry === 'object',
+      )
+    : [];
+}

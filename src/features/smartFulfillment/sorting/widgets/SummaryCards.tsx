@@ -1,0 +1,303 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { Info } from 'react-feather';
+
+import { ImageType } from '@/core/models/ImageType';
+import { readJson, type Json } from '@/core/models/readJson';
+import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import {
+  CodeRows,
+  PickListRemarkWidget,
+} from '@/features/smartFulfillment/picking/widgets/PickingInfoPanels';
+import { marketplaceStatusText } from '@/features/smartFulfillment/sorting/state/SortWallGrid';
+import { linesOf } from '@/features/smartFulfillment/sorting/state/sortWallMatching';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { BadgeWidget } from '@/ui/badges/BadgeWidget';
+import { firstLetterCapitalize } from '@/ui/common/capitalize';
+import { copyToClipboard } from '@/ui/feedback/copyToClipboard';
+import { ImageWidget } from '@/ui/images/ImageWidget';
+
+export interface CardColor {
+  backgroundColor: string;
+  borderColor: string;
+}
+
+/** Card colours: a completed bin, any other bin, and the line rows. */
+export const customCardColor: Readonly<Record<'completed' | 'in_progress' | 'empty', CardColor>> = {
+  completed: { backgroundColor: '#FFFFFF', borderColor: '#BDBDBD' },
+  in_progress: { backgroundColor: '#FFE0E0', borderColor: '#E0241A' },
+  empty: { backgroundColor: '#F6F6F6', borderColor: 'transparent' },
+};
+
+export const binCardColor = (status: unknown): CardColor =>
+  status === 'completed' ? customCardColor.completed : customCardColor.in_progress;
+
+const text = readJson.textOrEmpty;
+
+/** "Webstore" without a channel; else channel and its name. */
+export function channelText(order: Json, webstore: string): string {
+  if (order.channel === undefined || order.channel === null) return webstore;
+  return `${text(order.channel)} - ${text(order.channel_name)}`;
+}
+
+/** The marketplace status badge's look: cancelled statuses in red, others in amber. */
+export function statusBadgeColours(status: string, cancelled: readonly string[]): CardColor {
+  return cancelled.includes(status)
+    ? { backgroundColor: '#FFADAD', borderColor: '#E0241A' }
+    : { backgroundColor: '#FFE5CC', borderColor: '#FFAE4C' };
+}
+
+export interface OrderCardProps {
+  orderData: Json;
+  cardColor: CardColor;
+  allowAdjust: boolean;
+  newPickList: boolean;
+  copyEnabled: boolean;
+  displayOptions: readonly string[];
+  cancelledStatuses: readonly string[];
+  onAdjust: (orderId: unknown, line: Json) => void;
+  onWarehouse: (line: Json) => void;
+  onHistory: (line: Json) => void;
+}
+
+/** One order of a bin: its numbers and channel, then its lines. */
+export function OrderWidget(props: OrderCardProps) {
+  const { orderData, cardColor, newPickList } = props;
+  const lines = linesOf(orderData);
+  return (
+    <Box
+      data-testid="orderCard"
+      data-order={text(orderData.id)}
+      sx={{
+        bgcolor: newPickList ? '#F6F6F6' : cardColor.backgroundColor,
+        p: 1,
+        borderRadius: 1,
+        boxShadow: 1,
+      }}
+    >
+      <PackageInfoWidget orderData={orderData} cancelledStatuses={props.cancelledStatuses} />
+      <Box sx={{ height: 5 }} />
+      <Box sx={{ bgcolor: '#F6F6F6', border: `1.5px solid ${cardColor.borderColor}`, borderRadius: 1 }}>
+        {lines.map((line, index) => (
+          <Box key={text(line.id)}>
+            {index > 0 && <Box sx={{ mx: '10px', borderTop: `1.5px solid ${cardColor.borderColor}` }} />}
+            <ItemWidget
+              {...props}
+              orderId={orderData.id}
+              line={line}
+              allowAdjust={props.allowAdjust && wholeOf(orderData.is_cancel) === 0}
+            />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function PackageInfoWidget({
+  orderData,
+  cancelledStatuses,
+}: {
+  orderData: Json;
+  cancelledStatuses: readonly string[];
+}) {
+  const l10n = useAppLocalizations();
+  const status =
+    orderData.marketplace_status === undefined || orderData.marketplace_status === null
+      ? null
+      : marketplaceStatusText(orderData.marketplace_status);
+  const label = { fontSize: 12, color: '#647176', width: 56, flex: 'none' };
+  const value = {
+    fontSize: 16,
+    color: '#0C2028',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  } as const;
+  const orderNo = orderData.order_no == null ? '-' : text(orderData.order_no);
+  const coid = orderData.coid == null ? '-' : text(orderData.coid);
+  const colours = status === null ? null : statusBadgeColours(status, cancelledStatuses);
+  return (
+    <Box sx={{ display: 'grid', gap: '2px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <Box sx={label}>{l10n.order}</Box>
+        <Box sx={{ ...value, flex: 1 }}>
+          {copyToClipboard(<span data-testid="orderNo">{orderNo}</span>, orderNo, l10n.orderNoCopied)}
+        </Box>
+        <Box sx={{ maxWidth: 120 }}>
+          {status !== null && colours ? (
+            <BadgeWidget
+              text={firstLetterCapitalize(status)}
+              textColor="#514B32"
+              backgroundColor={colours.backgroundColor}
+              borderColor={colours.borderColor}
+            />
+          ) : (
+            <Box sx={{ height: 24 }} />
+          )}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', gap: '12px' }}>
+        <Box sx={label}>{l10n.coid}</Box>
+        <Box sx={value}>{copyToClipboard(<span>{coid}</span>, coid, l10n.coidCopied)}</Box>
+      </Box>
+      <Box sx={{ display: 'flex', gap: '12px' }}>
+        <Box sx={label}>{l10n.channel}</Box>
+        <Box data-testid="channelText" sx={value}>
+          {channelText(orderData, l10n.webstore)}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** Whether a line's packed quantity may be typed: allowed and not yet full. */
+export const canAdjustLine = (line: Json, allowAdjust: boolean) =>
+  allowAdjust && wholeOf(line.quantity) > wholeOf(line.quantity_taken);
+
+function ItemWidget({
+  orderId,
+  line,
+  allowAdjust,
+  copyEnabled,
+  displayOptions,
+  onAdjust,
+  onWarehouse,
+  onHistory,
+}: OrderCardProps & { orderId: unknown; line: Json }) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const [press] = useState<{ timer?: ReturnType<typeof setTimeout> }>({});
+  const newRack = Array.isArray(line.new_rack) ? (line.new_rack as unknown[]).map(text).join(', ') : '';
+  const taken = wholeOf(line.quantity_taken);
+  const wanted = wholeOf(line.quantity);
+  const history = Array.isArray(line.scanned_rack) && line.scanned_rack.length > 0;
+  const adjustable = canAdjustLine(line, allowAdjust);
+  return (
+    <Box
+      data-testid="summaryLine"
+      data-line={text(line.id)}
+      sx={{ bgcolor: customCardColor.empty.backgroundColor, p: 1 }}
+    >
+      <Box sx={{ display: 'flex', gap: '5px' }}>
+        <ImageWidget
+          imageType={ImageType.network}
+          width={82}
+          height={82}
+          fit="contain"
+          heroTag={`${text(line.id)}-${text(line.sku)}`}
+          src={text(line.full_image_url)}
+          nav={nav}
+        />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', gap: '4px', alignItems: 'center', fontSize: 14, fontWeight: 500 }}>
+            {Number(line.free_quantity ?? 0) > 0 && (
+              <BadgeWidget
+                text={l10n.freeGift}
+                textColor="#514B32"
+                backgroundColor="#FFE5CC"
+                borderColor="#FFAE4C"
+              />
+            )}
+            <span>{text(line.product_name)}</span>
+          </Box>
+          <CodeRows line={line} displayOptions={displayOptions} copy={copyEnabled} nav={nav} />
+        </Box>
+      </Box>
+      <Box sx={{ mt: '5px' }}>
+        <PickListRemarkWidget
+          remark={line.remark == null ? null : text(line.remark)}
+          maxLines={1}
+          spaced={false}
+        />
+      </Box>
+      <Box
+        sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', gap: 1, mt: '4px' }}
+      >
+        <Box
+          onPointerDown={() => {
+            press.timer = setTimeout(() => onWarehouse(line), 500);
+          }}
+          onPointerUp={() => clearTimeout(press.timer)}
+          onPointerLeave={() => clearTimeout(press.timer)}
+          onContextMenu={(event) => event.preventDefault()}
+          sx={{ display: 'flex', gap: '10px', minWidth: 0 }}
+        >
+          <Box sx={{ color: '#647176' }}>{l10n.rack}</Box>
+          <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {line.rack == null ? '-' : text(line.rack)}
+          </Box>
+        </Box>
+        {newRack !== '' && (
+          <Box sx={{ display: 'flex', gap: '5px' }}>
+            <Box sx={{ color: '#647176' }}>{l10n.bin}</Box>
+            <Box data-testid="lineBins">{newRack}</Box>
+          </Box>
+        )}
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box
+            data-testid="lineFulfilled"
+            role={adjustable ? 'button' : undefined}
+            aria-label={adjustable ? `Adjust ${text(line.product_name)}` : undefined}
+            onClick={adjustable ? () => onAdjust(orderId, line) : undefined}
+            sx={{ display: 'flex', alignItems: 'baseline', cursor: adjustable ? 'pointer' : 'default' }}
+          >
+            <Box sx={{ width: 75, color: '#647176' }}>{l10n.fulfilled}</Box>
+            <Box
+              data-testid="lineQuantity"
+              sx={{ fontWeight: 500, fontSize: 20, color: taken < wanted ? '#E0241A' : '#000000' }}
+            >
+              {`${taken}/${wanted}`}
+            </Box>
+          </Box>
+          {history && (
+            <Box
+              component="button"
+              aria-label={l10n.scanHistory}
+              onClick={() => onHistory(line)}
+              sx={{ ml: '4px', border: 0, bgcolor: 'transparent', p: 0, cursor: 'pointer', display: 'flex' }}
+            >
+              <Info size={18} />
+            </Box>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** Where a line's units were scanned from: rack and quantity per entry. */
+export function ScanRackWidget({ entries }: { entries: readonly Json[] }) {
+  const l10n = useAppLocalizations();
+  const cell = {
+    p: '0 10px 10px',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  } as const;
+  return (
+    <Box component="table" data-testid="scanHistory" sx={{ width: '100%', borderCollapse: 'collapse' }}>
+      <tbody>
+        <tr>
+          <Box component="th" sx={cell}>
+            {l10n.rack}
+          </Box>
+          <Box component="th" sx={cell}>
+            {l10n.quantity}
+          </Box>
+        </tr>
+        {entries.map((entry, index) => (
+          <tr key={index}>
+            <Box component="td" title={text(entry.rack)} sx={cell}>
+              {text(entry.rack)}
+            </Box>
+            <Box component="td" title={text(entry.quantity)} sx={cell}>
+              {text(entry.quantity)}
+            </Box>
+          </tr>
+        ))}
+      </tbody>
+    </Box>
+  );
+}
