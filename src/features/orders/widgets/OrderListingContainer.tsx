@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { memo } from 'react';
 import { User } from 'react-feather';
 
@@ -8,7 +7,8 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { CustomBadge } from '@/ui/badges/CustomBadge';
 import { currencyFormat } from '@/ui/common/currencyFormat';
-import { ImageWidget } from '@/ui/images/ImageWidget';
+import { rowClasses } from '@/ui/paging/rowClasses';
+import { RowImage } from '@/ui/paging/RowImage';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -16,6 +16,45 @@ import { OrderProductWidget } from './OrderProductWidget';
 
 const GREY = '#647176';
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** The card's parts, made once: the list draws many cards as it scrolls and converts no styles for them. */
+const classes = rowClasses({
+  card: {
+    backgroundColor: '#FFFFFF',
+    width: '100%',
+    boxSizing: 'border-box',
+    padding: 12,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 8,
+    cursor: 'pointer',
+  },
+  headRow: { display: 'flex', alignItems: 'baseline', gap: 8 },
+  orderNo: { flex: 1, minWidth: 0, ...oneLine, ...textStyleCss(TextConfig.heading[2]) },
+  date: {
+    textAlign: 'right',
+    flexShrink: 0,
+    ...textStyleCss(copyWith(TextConfig.caption[1], { color: GREY })),
+  },
+  row: { display: 'flex', gap: 8 },
+  who: { flex: 3, minWidth: 0 },
+  marketplaceId: { ...oneLine, ...textStyleCss(copyWith(TextConfig.body[2], { color: GREY })) },
+  customerRow: { display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 },
+  text: { ...oneLine, ...textStyleCss(TextConfig.body[2]) },
+  channel: { flex: 2, minWidth: 0, display: 'flex', justifyContent: 'flex-end', gap: 4 },
+  logo: { flexShrink: 0 },
+  badges: { display: 'flex', flexWrap: 'wrap', gap: 4 },
+  shipment: {
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    ...textStyleCss(copyWith(TextConfig.caption[1], { color: GREY })),
+  },
+  totalRow: { textAlign: 'right' },
+  totalLabel: { ...textStyleCss(TextConfig.body[2]) },
+  total: { ...textStyleCss(TextConfig.subtitle[1]) },
+});
 
 /** A shipment's line on the card: courier and tracking number, whichever are present; null for neither. */
 export function shipmentLine(shipment: Shipment): string | null {
@@ -42,7 +81,7 @@ export const OrderListingContainer = memo(function OrderListingContainer({
   const channel = order.channel;
   const lines = (order.shipments ?? []).map(shipmentLine).filter((line) => line !== null);
   return (
-    <Box
+    <div
       data-testid="orderCard"
       data-order-id={order.id}
       role="button"
@@ -51,52 +90,32 @@ export const OrderListingContainer = memo(function OrderListingContainer({
       onKeyDown={(event) => {
         if (event.key === 'Enter') onOpen?.(order, event.currentTarget);
       }}
-      sx={{
-        bgcolor: '#FFFFFF',
-        width: '100%',
-        p: 1.5,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-        cursor: 'pointer',
-      }}
+      className={classes.card}
     >
-      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0, ...oneLine, ...textStyleCss(TextConfig.heading[2]) }}>
-          #{order.orderNo}
-        </Box>
-        <Box
-          sx={{
-            textAlign: 'right',
-            flexShrink: 0,
-            ...textStyleCss(copyWith(TextConfig.caption[1], { color: GREY })),
-          }}
-        >
-          {order.orderDate}
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <Box sx={{ flex: 3, minWidth: 0 }}>
+      <div className={classes.headRow}>
+        <div className={classes.orderNo}>#{order.orderNo}</div>
+        <div className={classes.date}>{order.orderDate}</div>
+      </div>
+      <div className={classes.row}>
+        <div className={classes.who}>
           {order.marketplaceOrderId !== null && (
-            <Box sx={{ ...oneLine, ...textStyleCss(copyWith(TextConfig.body[2], { color: GREY })) }}>
-              {order.marketplaceOrderId}
-            </Box>
+            <div className={classes.marketplaceId}>{order.marketplaceOrderId}</div>
           )}
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
+          <div className={classes.customerRow}>
             <User size={15} color={GREY} style={{ flexShrink: 0 }} />
-            <Box data-testid="orderCustomer" sx={{ ...oneLine, ...textStyleCss(TextConfig.body[2]) }}>
+            <div data-testid="orderCustomer" className={classes.text}>
               {order.customerNameString}
-            </Box>
-          </Box>
-        </Box>
-        <Box sx={{ flex: 2, minWidth: 0, display: 'flex', justifyContent: 'flex-end', gap: 0.5 }}>
+            </div>
+          </div>
+        </div>
+        <div className={classes.channel}>
           {channel !== null && (
             <>
-              <Box data-testid="orderChannel" sx={{ ...oneLine, ...textStyleCss(TextConfig.body[2]) }}>
+              <div data-testid="orderChannel" className={classes.text}>
                 {channel.name}
-              </Box>
-              <Box sx={{ flexShrink: 0 }} onClick={(event) => event.stopPropagation()}>
-                <ImageWidget
+              </div>
+              <div className={classes.logo} onClick={(event) => event.stopPropagation()}>
+                <RowImage
                   imageType={channel.imageType}
                   width={17}
                   height={17}
@@ -106,40 +125,28 @@ export const OrderListingContainer = memo(function OrderListingContainer({
                   nav={nav}
                   alt={channel.name ?? undefined}
                 />
-              </Box>
+              </div>
             </>
           )}
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
+        </div>
+      </div>
+      <div className={classes.badges}>
         {order.status !== null && <CustomBadge {...CustomBadge.fromMap(l10n, order.status)} />}
         {order.paymentStatus !== null && <CustomBadge {...CustomBadge.fromMap(l10n, order.paymentStatus)} />}
         <CustomBadge {...CustomBadge.fromFulfillment(l10n, order.fulfillmentStatus)} />
-      </Box>
+      </div>
       {lines.map((line, index) => (
-        <Box
-          key={index}
-          data-testid="orderShipmentLine"
-          sx={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            ...textStyleCss(copyWith(TextConfig.caption[1], { color: GREY })),
-          }}
-        >
+        <div key={index} data-testid="orderShipmentLine" className={classes.shipment}>
           {line}
-        </Box>
+        </div>
       ))}
       <OrderProductWidget currency={order.currency} products={order.products ?? []} />
-      <Box sx={{ textAlign: 'right' }}>
-        <Box component="span" sx={textStyleCss(TextConfig.body[2])}>
-          {l10n.totalInAmount}:{' '}
-        </Box>
-        <Box component="span" data-testid="orderTotal" sx={textStyleCss(TextConfig.subtitle[1])}>
+      <div className={classes.totalRow}>
+        <span className={classes.totalLabel}>{l10n.totalInAmount}: </span>
+        <span data-testid="orderTotal" className={classes.total}>
           {currencyFormat(order.currency, order.total)}
-        </Box>
-      </Box>
-    </Box>
+        </span>
+      </div>
+    </div>
   );
 });

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { memo, useMemo } from 'react';
 import { RotateCw } from 'react-feather';
@@ -22,7 +21,8 @@ import { AdaptiveSize } from '@/ui/common/AdaptiveSize';
 import { ToastType } from '@/ui/common/ToastType';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { NO_IMAGE } from '@/ui/images/assetUrl';
-import { ImageWidget } from '@/ui/images/ImageWidget';
+import { rowClasses } from '@/ui/paging/rowClasses';
+import { RowImage } from '@/ui/paging/RowImage';
 import { VirtualCardList } from '@/ui/paging/VirtualCardList';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
@@ -32,6 +32,48 @@ import { listedItems } from './countRules';
 import { itemCardTable, type CardCell, type Presentation } from './itemCardRows';
 import { openScanner } from './openScanner';
 import { StockCheckItemRackBatchTableWidget, StockCheckTableCellContainerWidget } from './StockCheckTables';
+
+/** The card's parts, made once: a list of thousands of cards converts no styles as it scrolls. */
+const classes = rowClasses({
+  card: { backgroundColor: '#FFFFFF', padding: 16 },
+  top: { display: 'flex', alignItems: 'flex-start' },
+  image: {
+    boxSizing: 'border-box',
+    border: '1px solid #E5E5E5',
+    borderRadius: 4,
+    overflow: 'hidden',
+    flexShrink: 0,
+  },
+  tap: {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    display: 'block',
+    margin: '0 0 0 12px',
+    padding: 0,
+    border: 0,
+    background: 'none',
+    color: 'inherit',
+    font: 'inherit',
+    textAlign: 'left',
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+  },
+  name: {
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    ...textStyleCss(copyWith(TextConfig.body[1], { fontWeight: 500 })),
+  },
+  iskuRow: { display: 'flex', gap: 8, marginTop: 4, ...textStyleCss(TextConfig.body[2]) },
+  grey: { color: '#647176' },
+  breakAll: { wordBreak: 'break-all' },
+  badge: { marginTop: 4 },
+});
+
+/** A card without a table and without a badge is as tall as its picture and the padding around it. */
+const PADDING = 16;
 
 /** No ticks: the lists of the presentations without bulk delete. */
 const NONE: never[] = [];
@@ -51,15 +93,20 @@ export function StockCheckItemListingWidget({
 }) {
   const l10n = useAppLocalizations();
   const provider = useReadProvider(StockCheckProvider);
-  // A reload replaces the task's items in place, so the list follows them, not the task. The local rows matter
-  // only to the lists of rejected items; the counting list leaves them to each card.
-  const { task, taskItems, localItemList, filterValue, searchMode } = useNotifierSelect(provider, (p) => ({
-    task: p.selectedTask,
-    taskItems: p.selectedTask?.items,
-    localItemList: isErrorList ? p.localItemList : null,
-    filterValue: p.filterValue,
-    searchMode: p.searchMode,
-  }));
+  // A reload replaces the task's items in place, so the list follows them, not the task. The local rows pick
+  // the items of the lists of rejected items; in every list they tell which cards have a table (and so are
+  // measured once drawn), while each card draws its own rows.
+  const { task, taskItems, localItemList, localItemsById, filterValue, searchMode } = useNotifierSelect(
+    provider,
+    (p) => ({
+      task: p.selectedTask,
+      taskItems: p.selectedTask?.items,
+      localItemList: isErrorList ? p.localItemList : null,
+      localItemsById: p.localItemsById,
+      filterValue: p.filterValue,
+      searchMode: p.searchMode,
+    }),
+  );
   const items = useMemo(() => {
     if (!taskItems) return [];
     const rejected = new Set(
@@ -72,6 +119,7 @@ export function StockCheckItemListingWidget({
       mode: searchMode,
     });
   }, [taskItems, localItemList, filterValue, searchMode, isErrorList]);
+  const side = AdaptiveSize.width(82);
   if (!task || items.length === 0)
     return (
       <Box sx={{ flex: 1 }}>
@@ -87,7 +135,10 @@ export function StockCheckItemListingWidget({
       testId="stockCheckItems"
       items={items}
       keyOf={(item) => item.itemId}
-      estimate={140}
+      estimate={side + 2 * PADDING}
+      knownSize={(item) =>
+        item.submitted !== true && !localItemsById.has(item.itemId) ? side + 2 * PADDING : null
+      }
       gap={8}
       scrollRef={scrollRef}
       render={(item) => (
@@ -306,20 +357,11 @@ export const StockCheckItemContainerWidget = memo(function StockCheckItemContain
   const tag = `${item.itemId}${item.isku ?? ''}${presentation === 'normal' ? '-1' : '-0'}${bulk ? '-1' : '-0'}`;
 
   return (
-    <Box data-testid="stockCheckItemCard" data-isku={item.isku ?? ''} sx={{ bgcolor: '#FFFFFF', p: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+    <div data-testid="stockCheckItemCard" data-isku={item.isku ?? ''} className={classes.card}>
+      <div className={classes.top}>
         {bulk && <LabelCheckboxWidget label="Select item" value={wholeTicked} onChanged={onBulkSelect} />}
-        <Box
-          sx={{
-            width: side,
-            height: side,
-            border: '1px solid #E5E5E5',
-            borderRadius: '4px',
-            overflow: 'hidden',
-            flexShrink: 0,
-          }}
-        >
-          <ImageWidget
+        <div className={classes.image} style={{ width: side, height: side }}>
+          <RowImage
             nav={nav}
             imageType={item.imageUrl ? ImageType.network : ImageType.assest}
             src={item.imageUrl ?? NO_IMAGE}
@@ -328,45 +370,32 @@ export const StockCheckItemContainerWidget = memo(function StockCheckItemContain
             fit="contain"
             heroTag={tag}
           />
-        </Box>
-        <ButtonBase
+        </div>
+        <button
+          type="button"
+          className={classes.tap}
           aria-label={`Count ${item.isku ?? ''}`}
           onClick={onTap}
           disabled={presentation !== 'normal'}
-          sx={{ flex: 1, ml: '12px', display: 'block', textAlign: 'left', alignSelf: 'stretch' }}
         >
-          <Box
-            sx={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              ...textStyleCss(copyWith(TextConfig.body[1], { fontWeight: 500 })),
-            }}
-          >
-            {item.name}
-          </Box>
-          <Box sx={{ display: 'flex', gap: 1, mt: 0.5, ...textStyleCss(TextConfig.body[2]) }}>
-            <Box component="span" sx={{ color: '#647176' }}>
-              {l10n.isku}
-            </Box>
-            <Box component="span" sx={{ wordBreak: 'break-all' }}>
-              {item.isku}
-            </Box>
-          </Box>
+          <div className={classes.name}>{item.name}</div>
+          <div className={classes.iskuRow}>
+            <span className={classes.grey}>{l10n.isku}</span>
+            <span className={classes.breakAll}>{item.isku}</span>
+          </div>
           {item.submitted === true && (
-            <Box sx={{ mt: 0.5 }}>
+            <div className={classes.badge}>
               <StatusContainer text={l10n.completed} type={ToastType.success} />
-            </Box>
+            </div>
           )}
-        </ButtonBase>
-      </Box>
+        </button>
+      </div>
       <StockCheckItemRackBatchTableWidget
         testId="itemCountTable"
         headRows={rowNodes(table.shown, 0)}
         moreRows={rowNodes(table.more, table.shown.length)}
         bulkDelete={bulk}
       />
-    </Box>
+    </div>
   );
 });
