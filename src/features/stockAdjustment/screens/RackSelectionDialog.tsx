@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
 import { Check, Maximize } from 'react-feather';
 
@@ -17,6 +16,7 @@ import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { VirtualRows } from '@/ui/paging/VirtualRows';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
 
 /** The store whose rack field only filters on a submitted scan, never while typing. */
@@ -50,7 +50,7 @@ export function RackSelectionDialog({
   const [usePDA, setUsePDA] = useState(false);
   const [searchedText, setSearchedText] = useState('');
   const field = useRef<ScannerTextfieldHandle>(null);
-  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     let onScreen = true;
@@ -79,12 +79,31 @@ export function RackSelectionDialog({
     onSearch(code);
   };
 
-  const virtualizer = useVirtualizer({
-    count: shown.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 50,
-    overscan: 8,
-  });
+  const renderRow = (index: number) => {
+    const rack = shown[index]!;
+    const marked = selected !== null && rack.id === selected.id;
+    return (
+      <ButtonBase
+        role="listitem"
+        aria-selected={marked}
+        onClick={() => setSelected(rack)}
+        sx={{
+          display: 'flex',
+          width: '100%',
+          minHeight: 50,
+          px: 2,
+          justifyContent: 'space-between',
+          borderBottom: '1px solid #E5E5E5',
+          bgcolor: marked ? '#F6F6F6' : '#FFFFFF',
+          fontSize: 16,
+          color: '#0C2028',
+        }}
+      >
+        <span>{rack.name}</span>
+        {marked && <Check size={20} color="#5ACC5A" />}
+      </ButtonBase>
+    );
+  };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
@@ -119,39 +138,14 @@ export function RackSelectionDialog({
           }}
         />
       </Box>
-      <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => {
-            const rack = shown[row.index]!;
-            const marked = selected !== null && rack.id === selected.id;
-            return (
-              <ButtonBase
-                key={row.key}
-                role="listitem"
-                aria-selected={marked}
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                onClick={() => setSelected(rack)}
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  transform: `translateY(${row.start}px)`,
-                  minHeight: 50,
-                  px: 2,
-                  justifyContent: 'space-between',
-                  borderBottom: '1px solid #E5E5E5',
-                  bgcolor: marked ? '#F6F6F6' : '#FFFFFF',
-                  fontSize: 16,
-                  color: '#0C2028',
-                }}
-              >
-                <span>{rack.name}</span>
-                {marked && <Check size={20} color="#5ACC5A" />}
-              </ButtonBase>
-            );
-          })}
+      <Box ref={setScroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box role="list">
+          <VirtualRows
+            scrollElement={scroller}
+            count={shown.length}
+            estimateSize={50}
+            renderRow={renderRow}
+          />
         </Box>
       </Box>
     </Box>
