@@ -54,6 +54,26 @@ describe('HomeAppBar', () => {
     expect(field.value).toBe('ORD-2');
   });
 
+  it('opens the field with the search in force, which the listing may have ended meanwhile', async () => {
+    let inForce = '';
+    renderWithNavigator(
+      <HomeAppBar tab={{ ...ordersTab(() => (inForce = '1001')), searchText: () => inForce }} />,
+    );
+    let field = await openSearch();
+    fireEvent.change(field, { target: { value: '1001' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('searchbox')).toBeNull());
+    field = await openSearch();
+    expect(field.value).toBe('1001');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('searchbox')).toBeNull());
+    inForce = '';
+    field = await openSearch();
+    expect(field.value).toBe('');
+  });
+
   it('closes an open search on a tab switch and on a back press', async () => {
     const onSearch = vi.fn();
     const ref = createRef<HomeAppBarHandle>();

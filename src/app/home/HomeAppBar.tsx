@@ -70,7 +70,7 @@ export function HomeAppBar({ tab, ref }: { tab: HomeTab; ref?: Ref<HomeAppBarHan
       }
       search={() => (
         <SearchAppBar
-          text={state.searchText}
+          text={shown.searchText?.() ?? state.searchText}
           hintText={shown.searchHint}
           onCancel={() => state.cancelSearch()}
           onSubmit={(text) => state.submitKeepingOpen(text, (t) => shown.onSearchSubmit?.(t))}

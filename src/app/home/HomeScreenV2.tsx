@@ -79,6 +79,8 @@ function LogoutAction({ label, onTap }: { label: string; onTap: () => void }) {
 
 interface TabHandlers {
   onSearch: (text: string) => void;
+  /** The orders search in force ('' for none): the listing can end it without the field. */
+  searchInForce?: () => string;
   onLogout: () => void;
 }
 
@@ -111,6 +113,7 @@ export function buildHomeTabs(l10n: AppLocalizations, auth: Auth, handlers: TabH
       hasSearch: true,
       searchHint: l10n.orderId,
       onSearchSubmit: handlers.onSearch,
+      searchText: handlers.searchInForce,
     },
     {
       id: 'settings',
@@ -209,8 +212,16 @@ export function HomeScreenV2() {
   }, [nav, auth, registry]);
 
   // Rebuilt when the texts change language; the permissions are read then too.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const tabs = useMemo(() => buildHomeTabs(l10n, auth, { onSearch: searchEvent, onLogout: logout }), [l10n]);
+  const tabs = useMemo(
+    () =>
+      buildHomeTabs(l10n, auth, {
+        onSearch: searchEvent,
+        searchInForce: () => orderProvider.searchInForce ?? '',
+        onLogout: logout,
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [l10n],
+  );
   const index = Math.min(currentIndex, tabs.length - 1);
   const tab = tabs[index];
 

@@ -13,4 +13,6 @@ export interface HomeTab {
   readonly hasSearch: boolean;
   readonly onSearchSubmit?: (text: string) => void;
   readonly searchHint?: string;
+  /** The search in force, which the field opens with; without it, the field's last submitted text. */
+  readonly searchText?: () => string;
 }
