@@ -1,0 +1,253 @@
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { routeNames } from '@/app/routes';
+import { getLanguageList } from '@/core/storage/settingPreferences';
+
+import { startDemoServer } from '../../demo-server/createDemoServer';
+import { DEMO_SIGN_INS } from '../../demo-server/seed';
+
+import { chromiumPath, closeAdvertisementPopup } from './harness';
+
+/**
+ * Every screen at 360 × 640 in Thai and Simplified Chinese on a browser with no fonts for them but the app's: no
+ * text may be drawn in a font the app does not ship (a header in the device's Arial shows Thai as empty boxes
+ * where the device has no Thai font), and no text may run out of its box. A screenshot of each screen is kept in
+ * test-results/screensInEveryLanguage/ for a person to look at.
+ */
+
+const VIEWPORT = { width: 360, height: 640 };
+const SHOTS = join('test-results', 'screensInEveryLanguage');
+
+/** The families of the app's webfonts; a face reports its own full name ("Noto Sans Thai Medium"). */
+const SHIPPED = ['Roboto', 'Source Code Pro', 'Noto Sans Thai', 'Noto Sans SC', 'Noto Sans TC'];
+
+interface Screen {
+  name: string;
+  /** Opens the screen from a signed-in page at the home screen. */
+  open(page: Page, url: string): Promise<void>;
+}
+
+const homeTab = (id: string): Screen => ({
+  name: `home-${id}`,
+  async open(page) {
+    await page.getByTestId(`tab-${id}`).click();
+  },
+});
+
+// Every named route opens its screen by its address, as a bookmark does.
+const SCREENS: Screen[] = [
+  ...['home', 'analytics', 'orders', 'settings'].map(homeTab),
+  ...routeNames
+    .filter((route) => route !== '/home')
+    .map((route): Screen => ({
+      name: route.slice(1).replaceAll('/', '-'),
+      async open(page, url) {
+        await page.goto(`${url}${route}`);
+        await page.getByTestId('homeScreen').waitFor({ state: 'attached' });
+      },
+    })),
+  {
+    name: 'pick-list-filter-open',
+    async open(page, url) {
+      await page.goto(`${url}/pick-list`);
+      await page.locator('section[aria-label] button[aria-expanded]').first().click();
+    },
+  },
+];
+
+/** Screens that still fail for a fault outside the type, with the reason; `language` limits it to one. */
+const EXPECTED_FAILURES: readonly { screen: string; language?: string; reason: string }[] = [];
+
+/** Fonts Chromium can take as its one system font; none of them has Thai or Chinese. */
+const LATIN_ONLY_SYSTEM_FONTS = [
+  '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf',
+  '/usr/share/fonts/truetype/liberation/LiberationSans-Regular.ttf',
+];
+
+/**
+ * A fontconfig whose only font is one Latin face that the app does not ship (Chromium loads no webfont without a
+ * system font at all): text that falls back to the system draws Thai and Chinese as boxes, as on a device without
+ * those fonts, and any text drawn in it is reported.
+ */
+function latinOnlyFontConfig(dir: string): string {
+  const font = LATIN_ONLY_SYSTEM_FONTS.find((f) => existsSync(f));
+  if (!font) throw new Error(`none of ${LATIN_ONLY_SYSTEM_FONTS.join(', ')} is installed`);
+  mkdirSync(join(dir, 'fonts'));
+  copyFileSync(font, join(dir, 'fonts', basename(font)));
+  const file = join(dir, 'fonts.conf');
+  writeFileSync(
+    file,
+    `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig><dir>${dir}/fonts</dir><cachedir>${dir}/cache</cachedir></fontconfig>\n`,
+  );
+  return file;
+}
+
+/** Waits until the screen's code, data and fonts are in: no spinner for a moment and the fonts loaded. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('load');
+  const deadline = Date.now() + 8000;
+  let quiet = 0;
+  while (Date.now() < deadline && quiet < 3) {
+    const busy = await page.locator('[role="progressbar"]:visible').count();
+    quiet = busy === 0 ? quiet + 1 : 0;
+    await page.waitForTimeout(250);
+  }
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Animations of opening sheets and tabs end.
+  await page.waitForTimeout(400);
+}
+
+interface TextFault {
+  text: string;
+  fault: string;
+}
+
+/** Marks each visible element holding text of its own, and reports the boxes its text runs out of. */
+function probeTexts(): TextFault[] {
+  const faults: TextFault[] = [];
+  let n = 0;
+  const width = document.documentElement.clientWidth;
+  for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+    el.removeAttribute('data-text-probe');
+    const own = [...el.childNodes].filter(
+      (c) => c.nodeType === Node.TEXT_NODE && c.textContent!.trim() !== '',
+    );
+    if (own.length === 0 || el.closest('svg, [aria-hidden="true"], .fs-page, script, style')) continue;
+    const style = getComputedStyle(el);
+    if (style.visibility === 'hidden' || el.getClientRects().length === 0) continue;
+    el.setAttribute('data-text-probe', String(n++));
+    const text = el.textContent!.trim().slice(0, 60);
+    const family = style.fontFamily.replaceAll('"', '').split(',')[0].trim();
+    if (family !== 'Roboto' && family !== 'Source Code Pro') faults.push({ text, fault: `family ${family}` });
+    // Cut: the box hides what its text needs, and no ellipsis or line clamp says that something is left out.
+    const hides = (v: string) => v === 'hidden' || v === 'clip';
+    const marked = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+    if (!marked && (hides(style.overflowX) || hides(style.overflowY))) {
+      if (el.scrollWidth > el.clientWidth + 1 && hides(style.overflowX))
+        faults.push({ text, fault: 'cut at the side' });
+      if (el.scrollHeight > el.clientHeight + 1 && hides(style.overflowY))
+        faults.push({ text, fault: 'cut below' });
+    }
+    // Past the screen's edge, unless a box that scrolls sideways holds it.
+    let scroller: HTMLElement | null = el;
+    while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX))
+      scroller = scroller.parentElement;
+    if (!scroller) {
+      for (const node of own) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const box = range.getBoundingClientRect();
+        if (box.width > 0 && (box.right > width + 1 || box.left < -1))
+          faults.push({ text, fault: 'past the screen edge' });
+      }
+    }
+  }
+  return faults;
+}
+
+/** The fonts the browser drew each marked element's text with, by CDP; those the app does not ship. */
+async function foreignFonts(page: Page): Promise<TextFault[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: '[data-text-probe]',
+    });
+    const faults: TextFault[] = [];
+    for (const nodeId of nodeIds) {
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      const foreign = fonts.filter(
+        (f) => !f.isCustomFont || !SHIPPED.some((s) => f.familyName.startsWith(s)),
+      );
+      if (fonts.length > 0 && foreign.length === 0) continue;
+      const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
+      const text = outerHTML
+        .replace(/<[^>]*>/g, '')
+        .trim()
+        .slice(0, 60);
+      const names = foreign.map((f) => `${f.familyName}${f.isCustomFont ? '' : ' (system)'}`);
+      faults.push({ text, fault: fonts.length === 0 ? 'drawn in no font' : `drawn in ${names.join(', ')}` });
+    }
+    return faults;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+const languages = getLanguageList().filter((l) => l.localeCode === 'th' || l.localeCode === 'zh');
+
+describe.each(languages.map((language) => ({ language, code: language.localeCode })))(
+  "every screen in $code with only the app's fonts",
+  { timeout: 90_000 },
+  ({ language, code }) => {
+    let dir: string;
+    let browser: Browser;
+    let page: Page;
+    let server: Awaited<ReturnType<typeof startDemoServer>>;
+
+    beforeAll(async () => {
+      dir = mkdtempSync(join(tmpdir(), 'app-fonts-only-'));
+      mkdirSync(join(SHOTS, code), { recursive: true });
+      server = await startDemoServer({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist-e2e' });
+      browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        headless: true,
+        args: [
+          '--disable-gpu',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+        ],
+        env: { ...process.env, FONTCONFIG_FILE: latinOnlyFontConfig(dir) },
+      });
+      const context = await browser.newContext({
+        viewport: VIEWPORT,
+        hasTouch: true,
+        isMobile: true,
+        serviceWorkers: 'block',
+      });
+      page = await context.newPage();
+      page.setDefaultTimeout(15_000);
+      await page.addInitScript(
+        (stored) => localStorage.setItem('appLanguage', stored),
+        JSON.stringify(language.toJson()),
+      );
+      await page.goto(server.url);
+      const who = DEMO_SIGN_INS.manager;
+      await page.locator('input[type="email"], input[autocomplete="username"]').first().fill(who.email);
+      await page.locator('input[type="password"]').first().fill(who.password);
+      await page.locator('input[type="password"]').first().press('Enter');
+      await page.getByTestId('homeScreen').waitFor();
+      await closeAdvertisementPopup(page, 1500);
+    }, 90_000);
+
+    afterAll(async () => {
+      await browser?.close();
+      await server?.close();
+      if (dir) rmSync(dir, { recursive: true, force: true });
+    });
+
+    it.each(SCREENS.map((screen) => ({ name: screen.name, screen })))('$name', async ({ screen }) => {
+      await screen.open(page, server.url);
+      await settle(page);
+      await page.screenshot({ path: join(SHOTS, code, `${screen.name}.png`) });
+      const faults = [...(await page.evaluate(probeTexts)), ...(await foreignFonts(page))];
+      const expected = EXPECTED_FAILURES.find(
+        (f) => f.screen === screen.name && (f.language === undefined || f.language === code),
+      );
+      if (expected) {
+        expect(faults, expected.reason).not.toEqual([]);
+        return;
+      }
+      expect(faults).toEqual([]);
+    });
+  },
+);
