@@ -51,7 +51,7 @@ export const INVENTORY_ROWS: WriteRow[] = [
         write: () =>
           savePickingZone(
             inventory,
-            stockIn,
+            (itemId) => stockIn.getItemRackQuantity(itemId),
             CENTRAL_ITEMS.pickingZone,
             String(MAIN),
             chosen,

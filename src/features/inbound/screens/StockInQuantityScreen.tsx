@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, useRef, useState } from 'react';
-import { AlertCircle, ChevronRight, MapPin } from 'react-feather';
+import { AlertCircle, ChevronRight } from 'react-feather';
 
 import {
   confirmEvent,
@@ -19,15 +19,16 @@ import type { StockInItem } from '@/features/inbound/model/StockInItem';
 import { QuantityCheckCancelled } from '@/features/inbound/service/StockInItemService';
 import { StockInItemsProvider } from '@/features/inbound/state/StockInItemsProvider';
 import { StockInItemDetailsContent } from '@/features/inbound/widgets/StockInItemDetailsContent';
+import { stockRows } from '@/features/inventory/model/stockRows';
 import { openItemSerialNoScanScreen } from '@/features/inventory/screens/ItemSerialNoScanScreen';
 import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMultiSelectScreen';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { RackRows } from '@/features/inventory/widgets/RackRows';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
-import { BadgeWidget } from '@/ui/badges/BadgeWidget';
 import { QrScannerScreen } from '@/ui/camera/QrScannerScreen';
 import { formatYmd } from '@/ui/common/formatDate';
 import { Type } from '@/ui/common/Type';
@@ -374,40 +375,7 @@ export function StockInQuantityScreen({ title, type, item, onUpdate }: StockInQu
               if (racks.length === 0) return null;
               return (
                 <Box key={warehouse.id} sx={{ py: 0.5 }}>
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 600 }}>
-                    <MapPin size={16} /> {warehouse.name}
-                  </Box>
-                  {racks.map((rack) => (
-                    <Box key={rack.id}>
-                      <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
-                        <Box sx={{ display: 'flex', gap: 1, minWidth: 0 }}>
-                          <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                            {rack.name}
-                          </Box>
-                          {rack.hotZone === 1 && (
-                            <BadgeWidget
-                              text={l10n.pickingZone}
-                              textColor="#0C2028"
-                              backgroundColor="#D0F4FF"
-                              borderColor="#8ED7FF"
-                            />
-                          )}
-                        </Box>
-                        <Box>{rack.inHandStock ?? 0}</Box>
-                      </Box>
-                      {(rack.batches ?? []).map((batch) => (
-                        <Box
-                          key={`${rack.id}-${batch.id}`}
-                          sx={{ display: 'flex', justifyContent: 'space-between', pl: 2, fontSize: 13 }}
-                        >
-                          <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                            {batch.name}
-                          </Box>
-                          <Box>{batch.inHandStock}</Box>
-                        </Box>
-                      ))}
-                    </Box>
-                  ))}
+                  <RackRows warehouseName={warehouse.name} rows={stockRows(racks)} />
                 </Box>
               );
             })}

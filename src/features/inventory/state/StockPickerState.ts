@@ -2,18 +2,12 @@ import { HttpException } from '@/core/network/HttpException';
 import type { Batch } from '@/features/inventory/model/Batch';
 import { Rack } from '@/features/inventory/model/Rack';
 import type { RackGroup } from '@/features/inventory/model/RackGroup';
+import type { SuggestedMove } from '@/features/inventory/model/stockRows';
 import type { Warehouse } from '@/features/inventory/model/Warehouse';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 import { Type } from '@/ui/common/Type';
 
 import type { InventoryProvider } from './InventoryProvider';
-
-/** A suggested move of the replenishment screens: so many from this rack (and batch). */
-export interface SuggestedMove {
-  from: number;
-  fromBatchId: number | null;
-  quantity: number;
-}
 
 /** What an opener may set; every option is fixed for the life of the picker. */
 export interface StockPickerOptions {

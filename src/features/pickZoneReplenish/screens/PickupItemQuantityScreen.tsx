@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, useRef, useState } from 'react';
-import { AlertCircle, ChevronRight, MapPin } from 'react-feather';
+import { AlertCircle } from 'react-feather';
 
 import { HttpException } from '@/core/network/HttpException';
 import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMultiSelectScreen';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { RackPickRow, RackRows, RackTargetRows } from '@/features/inventory/widgets/RackRows';
 import type { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
 import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
 import {
@@ -25,7 +25,6 @@ import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
-import { BadgeWidget } from '@/ui/badges/BadgeWidget';
 import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
 import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
@@ -33,8 +32,6 @@ import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 
 import { replenishErrorText } from './replenishErrorText';
 import { ReplenishItemDetails } from './ReplenishItemDetails';
-
-const BLUE = '#007CE0';
 
 export interface PickupItemQuantityScreenProps {
   title: string;
@@ -148,14 +145,14 @@ export function PickupItemQuantityScreen({
       />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         <ReplenishItemDetails {...current} tag="-pickup-zone-quantity" />
-        <RackRow
+        <RackPickRow
           label={action === 'pick' ? l10n.from : l10n.to}
           value={firstValue}
           onTap={() => openPicker('first')}
           testId="rackRowFirst"
         />
         {action === 'revert' && (
-          <RackRow
+          <RackPickRow
             label={l10n.deductQtyFrom}
             value={deductValue}
             onTap={() => openPicker('second')}
@@ -175,98 +172,27 @@ export function PickupItemQuantityScreen({
           <Box data-testid="quantityMax">/{displayQuantity(context)}</Box>
         </Box>
         {(action === 'pick' || action === 'revert-all') && replenish.itemRackList.length > 0 && (
-          <Box sx={{ mt: 2 }} data-testid="sourceList">
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 600 }}>
-              <MapPin size={18} /> {warehouse?.name ?? ''}
-            </Box>
-            {sourceRows(context).map((row) => (
-              <Box
-                key={row.key}
-                data-testid="sourceRow"
-                sx={{
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  pl: row.isBatchRow ? 3 : 0,
-                  py: 0.5,
-                  color: row.suggested !== null ? BLUE : 'inherit',
-                }}
-              >
-                <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-                  {row.name}
-                  {row.hotZone && (
-                    <BadgeWidget
-                      text={l10n.pickingZone}
-                      textColor="#0C2028"
-                      backgroundColor="#D0F4FF"
-                      borderColor="#8ED7FF"
-                    />
-                  )}
-                </Box>
-                <Box>
-                  {row.suggested !== null && <b>({row.suggested}) </b>}
-                  {row.available}
-                </Box>
-              </Box>
-            ))}
+          <Box sx={{ mt: 2 }}>
+            <RackRows
+              warehouseName={warehouse?.name ?? ''}
+              rows={sourceRows(context)}
+              testId="sourceList"
+              rowTestId="sourceRow"
+            />
           </Box>
         )}
         {(action === 'put' || action === 'revert') && (
           <Box sx={{ mt: 2 }} data-testid="targetList">
-            {targetRows(current, inventory.rackList, replenish.itemRackList).map((row) => (
-              <Box key={row.to} data-testid="targetRow" sx={{ py: 0.75, borderBottom: '1px solid #F6F6F6' }}>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                  <MapPin size={18} /> {row.name}
-                  {row.hotZone && (
-                    <BadgeWidget
-                      text={l10n.pickingZone}
-                      textColor="#0C2028"
-                      backgroundColor="#D0F4FF"
-                      borderColor="#8ED7FF"
-                    />
-                  )}
-                </Box>
-                <Box sx={{ fontSize: 13 }}>
-                  {action === 'put' ? `${l10n.qtyToPut}:` : `${l10n.replenishableQty}: `}
-                  {row.quantity}
-                </Box>
-              </Box>
-            ))}
+            <RackTargetRows
+              rows={targetRows(current, inventory.rackList, replenish.itemRackList).map((row) => ({
+                ...row,
+                key: row.to,
+              }))}
+              quantityLabel={action === 'put' ? `${l10n.qtyToPut}:` : `${l10n.replenishableQty}: `}
+            />
           </Box>
         )}
       </Box>
     </Box>
-  );
-}
-
-function RackRow({
-  label,
-  value,
-  onTap,
-  testId,
-}: {
-  label: string;
-  value: string;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <ButtonBase
-      data-testid={testId}
-      onClick={onTap}
-      sx={{
-        display: 'flex',
-        width: '100%',
-        justifyContent: 'space-between',
-        borderBottom: '1px solid #E5E5E5',
-        py: 1.5,
-        mt: 1,
-      }}
-    >
-      <Box sx={{ fontWeight: 600 }}>{label}</Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-        <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value}</Box>
-        <ChevronRight size={18} />
-      </Box>
-    </ButtonBase>
   );
 }

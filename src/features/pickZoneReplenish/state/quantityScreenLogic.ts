@@ -1,6 +1,8 @@
 import { HttpException } from '@/core/network/HttpException';
 import type { Batch } from '@/features/inventory/model/Batch';
+import { parseQuantity } from '@/features/inventory/model/parseQuantity';
 import type { Rack } from '@/features/inventory/model/Rack';
+import { stockRows, type StockRow } from '@/features/inventory/model/stockRows';
 import type { StockPickerOptions } from '@/features/inventory/state/StockPickerState';
 import type { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
@@ -78,12 +80,6 @@ export function displayQuantity(
     case 'revert-all':
       return c.item.quantity;
   }
-}
-
-/** The quantity text as a whole number; anything else is not a quantity. */
-export function parseQuantity(text: string, l10n: AppLocalizations): number {
-  if (!/^[+-]?\d+$/.test(text.trim())) throw new HttpException(l10n.quantityCheckError);
-  return Number.parseInt(text.trim(), 10);
 }
 
 export function checkQuantityInput(
@@ -247,52 +243,25 @@ export function pickerArguments(
   };
 }
 
-export interface SourceRow {
-  key: string;
-  name: string;
-  hotZone: boolean;
-  available: number;
-  /** The suggested quantity when the row is a suggested source, else null. */
-  suggested: number | null;
-  isBatchRow: boolean;
-}
-
 /** The item's stock by rack and batch in the selected warehouse ("pick" leaves out target racks). */
 export function sourceRows(
   c: Pick<QuantityContext, 'action' | 'current' | 'itemRackList' | 'warehouseId'>,
-): SourceRow[] {
+): StockRow[] {
   if (c.itemRackList.length === 0 || c.warehouseId === null) return [];
   const item = c.current;
   const targets = new Set(item.targetRacks.map((t) => t.to));
-  const rows: SourceRow[] = [];
-  for (const rack of inWarehouse(c.itemRackList, c.warehouseId)) {
-    if (c.action === 'pick' && targets.has(rack.id)) continue;
-    const held = heldFrom(item, rack.id);
-    const suggested = item.suggestedRacks.find((s) => s.from === rack.id)?.quantity ?? 0;
-    rows.push({
-      key: `r${rack.id}`,
-      name: rack.name,
-      hotZone: rack.hotZone === 1,
-      available: (rack.inHandStock ?? 0) - held,
-      suggested: item.isBatch !== 'yes' && suggested >= 1 ? suggested : null,
-      isBatchRow: false,
-    });
-    for (const batch of rack.batches ?? []) {
-      const sameBatch = (r: { from: number | null; fromBatchId?: number | null }) =>
-        r.from === rack.id && String(r.fromBatchId) === batch.id;
-      const batchHeld = item.holdingRacks.find(sameBatch)?.quantity ?? 0;
-      const batchSuggested = item.suggestedRacks.find(sameBatch)?.quantity ?? 0;
-      rows.push({
-        key: `r${rack.id}b${batch.id}`,
-        name: batch.name ?? '',
-        hotZone: false,
-        available: stockOf(batch.inHandStock) - batchHeld,
-        suggested: item.isBatch === 'yes' && batchSuggested >= 1 ? batchSuggested : null,
-        isBatchRow: true,
-      });
-    }
-  }
-  return rows;
+  const racks = inWarehouse(c.itemRackList, c.warehouseId).filter(
+    (rack) => c.action !== 'pick' || !targets.has(rack.id),
+  );
+  const sameBatch = (rack: Rack, batch: Batch) => (r: { from: number | null; fromBatchId?: number | null }) =>
+    r.from === rack.id && String(r.fromBatchId) === batch.id;
+  return stockRows(racks, {
+    held: (rack) => heldFrom(item, rack.id),
+    heldInBatch: (rack, batch) => item.holdingRacks.find(sameBatch(rack, batch))?.quantity ?? 0,
+    suggested: (rack) => item.suggestedRacks.find((s) => s.from === rack.id)?.quantity ?? 0,
+    suggestedInBatch: (rack, batch) => item.suggestedRacks.find(sameBatch(rack, batch))?.quantity ?? 0,
+    isBatch: item.isBatch,
+  });
 }
 
 export interface TargetRow {

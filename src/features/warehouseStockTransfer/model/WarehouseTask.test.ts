@@ -107,6 +107,28 @@ describe('reading a transfer line', () => {
     });
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['none', undefined, null],
+    [
+      'numbers and their texts',
+      [
+        { rack_id: 3, batch_id: null, suggested_quantity: 4 },
+        { rack_id: '5', batch_id: '8', suggested_quantity: '2' },
+      ],
+      [
+        { from: 3, fromBatchId: null, quantity: 4 },
+        { from: 5, fromBatchId: 8, quantity: 2 },
+      ],
+    ],
+    [
+      'what is no whole number',
+      [{ rack_id: 'A-1', batch_id: 2.5, suggested_quantity: '1.5' }],
+      [{ from: 0, fromBatchId: null, quantity: 0 }],
+    ],
+  ])('reads the suggested racks as moves: %s', (_case, suggested, moves) => {
+    expect(WarehouseTaskItem.fromMap(itemJson({ suggested_rack: suggested })).suggestedRacks).toEqual(moves);
+  });
+
   it.each([
     ['a missing name', { name: undefined }],
     ['a quantity as text', { quantity_changed: '5' }],

@@ -1,5 +1,6 @@
 import { readJson, type Json } from '@/core/models/readJson';
 import { ItemUnit } from '@/features/inventory/model/ItemUnit';
+import type { SuggestedMove } from '@/features/inventory/model/stockRows';
 
 /** A raw rack entry of a transfer line, read by key where it is used. */
 export type RackEntry = Readonly<Record<string, unknown>>;
@@ -24,7 +25,8 @@ export interface WarehouseTaskItemFields {
   status: number;
   selectedRacks: RackEntry[] | null;
   holdingRacks: RackEntry[] | null;
-  suggestedRacks: RackEntry[] | null;
+  /** The answer's "suggested_rack" entries read as moves; null when it had none. */
+  suggestedRacks: SuggestedMove[] | null;
   revertedRacks: RackEntry[] | null;
   totalQuantity: number;
   inStockLeft: number;
@@ -48,6 +50,17 @@ function rackList(value: unknown, what: string): RackEntry[] | null {
   return readJson.requiredList(value, what) as RackEntry[];
 }
 
+/** A whole number from a JSON number or its decimal text; null for anything else. */
+export const wholeOf = (value: unknown): number | null =>
+  typeof value === 'number' ? (Number.isInteger(value) ? value : null) : readJson.lenientInt(value);
+
+/** A suggestion of the answer: an unreadable rack or quantity counts 0, an unreadable batch as none. */
+const suggestedMove = (entry: RackEntry): SuggestedMove => ({
+  from: wholeOf(entry.rack_id) ?? 0,
+  fromBatchId: wholeOf(entry.batch_id),
+  quantity: wholeOf(entry.suggested_quantity) ?? 0,
+});
+
 /** One line of a transfer: an item with its assigned, stocked-out, received and put-away figures. */
 export class WarehouseTaskItem implements WarehouseTaskItemFields {
   id!: number;
@@ -65,7 +78,7 @@ export class WarehouseTaskItem implements WarehouseTaskItemFields {
   status!: number;
   selectedRacks!: RackEntry[] | null;
   holdingRacks!: RackEntry[] | null;
-  suggestedRacks!: RackEntry[] | null;
+  suggestedRacks!: SuggestedMove[] | null;
   revertedRacks!: RackEntry[] | null;
   totalQuantity!: number;
   inStockLeft!: number;
@@ -105,7 +118,7 @@ export class WarehouseTaskItem implements WarehouseTaskItemFields {
       status: readJson.requiredInt(json.status, 'status'),
       selectedRacks: rackList(json.selected_rack, 'selected_rack'),
       holdingRacks: rackList(json.holding_racks, 'holding_racks'),
-      suggestedRacks: rackList(json.suggested_rack, 'suggested_rack'),
+      suggestedRacks: rackList(json.suggested_rack, 'suggested_rack')?.map(suggestedMove) ?? null,
       revertedRacks: rackList(json.reverted_rack, 'reverted_rack'),
       totalQuantity: readJson.intOrNull(json.total_quantity, 'total_quantity') ?? 0,
       inStockLeft: readJson.intOrNull(json.in_stock_left, 'in_stock_left') ?? 0,

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, useRef, useState } from 'react';
-import { AlertCircle, ChevronRight, MapPin } from 'react-feather';
+import { AlertCircle } from 'react-feather';
 
 import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMultiSelectScreen';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { RackPickRow, RackRows, RackTargetRows } from '@/features/inventory/widgets/RackRows';
 import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
 import type { WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
 import {
@@ -24,7 +24,6 @@ import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
-import { BadgeWidget } from '@/ui/badges/BadgeWidget';
 import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
 import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
@@ -33,8 +32,6 @@ import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { runTransferStep } from './runTransferStep';
 import { transferErrorText } from './transferErrorText';
 import { TransferItemDetails } from './TransferItemDetails';
-
-const BLUE = '#007CE0';
 
 export interface InternalItemQuantityEditScreenProps {
   title: string;
@@ -190,7 +187,7 @@ export function InternalItemQuantityEditScreen({
           />
         </Box>
         <Box sx={{ bgcolor: 'white', px: 2, pb: 1, mt: 1 }}>
-          <RackRow
+          <RackPickRow
             label={action === 'receive' ? l10n.from : l10n.to}
             value={firstValue}
             onTap={() => openPicker('first')}
@@ -214,7 +211,7 @@ export function InternalItemQuantityEditScreen({
           </Box>
           {action === 'revert' && (
             <Box sx={{ borderTop: '1px solid #E5E5E5' }}>
-              <RackRow
+              <RackPickRow
                 label={l10n.deductQtyFrom}
                 value={deductValue}
                 onTap={() => openPicker('deduct')}
@@ -224,93 +221,24 @@ export function InternalItemQuantityEditScreen({
           )}
         </Box>
         {action === 'receive' && replenish.itemRackList.length > 0 && (
-          <Box sx={{ bgcolor: 'white', p: 2, mt: 1 }} data-testid="sourceList">
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 600 }}>
-              <MapPin size={18} /> {warehouseName}
-            </Box>
-            {internalSourceRows(item, replenish.itemRackList).map((row) => (
-              <Box
-                key={row.key}
-                data-testid="sourceRow"
-                data-suggested={row.suggested !== null ? 'yes' : 'no'}
-                sx={{
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  pl: row.isBatchRow ? 3 : 0,
-                  py: 0.5,
-                  color: row.suggested !== null ? BLUE : 'inherit',
-                }}
-              >
-                <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', minWidth: 0 }}>
-                  <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                    {row.name}
-                  </Box>
-                  {row.hotZone && (
-                    <BadgeWidget
-                      text={l10n.pickingZone}
-                      textColor="#0C2028"
-                      backgroundColor="#D0F4FF"
-                      borderColor="#8ED7FF"
-                    />
-                  )}
-                </Box>
-                <Box>
-                  {row.suggested !== null && <b>({row.suggested}) </b>}
-                  {row.available}
-                </Box>
-              </Box>
-            ))}
+          <Box sx={{ bgcolor: 'white', p: 2, mt: 1 }}>
+            <RackRows
+              warehouseName={warehouseName}
+              rows={internalSourceRows(item, replenish.itemRackList)}
+              testId="sourceList"
+              rowTestId="sourceRow"
+            />
           </Box>
         )}
         {action !== 'receive' && replenish.itemRackList.length > 0 && (
           <Box sx={{ bgcolor: 'white', p: 2, mt: 1 }} data-testid="targetList">
-            {internalTargetRows(item).map((row) => (
-              <Box key={row.key} data-testid="targetRow" sx={{ py: 0.75, borderBottom: '1px solid #F6F6F6' }}>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                  <MapPin size={18} /> {row.name}
-                </Box>
-                <Box sx={{ fontSize: 13 }}>
-                  {action === 'put-away' ? l10n.qtyToPut : l10n.replenishableQty}: {row.quantity}
-                </Box>
-              </Box>
-            ))}
+            <RackTargetRows
+              rows={internalTargetRows(item)}
+              quantityLabel={`${action === 'put-away' ? l10n.qtyToPut : l10n.replenishableQty}: `}
+            />
           </Box>
         )}
       </Box>
-    </Box>
-  );
-}
-
-export function RackRow({
-  label,
-  value,
-  onTap,
-  testId,
-  extra,
-}: {
-  label: string;
-  value: string;
-  onTap: () => void;
-  testId: string;
-  extra?: React.ReactNode;
-}) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, borderBottom: '1px solid #E5E5E5' }}>
-      <Box sx={{ fontWeight: 600, py: 1.5 }}>{label}</Box>
-      {extra}
-      <ButtonBase
-        data-testid={testId}
-        onClick={onTap}
-        sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: 1, py: 1.5, minWidth: 0 }}
-      >
-        <Box
-          sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          data-testid={`${testId}Value`}
-        >
-          {value}
-        </Box>
-        <ChevronRight size={18} />
-      </ButtonBase>
     </Box>
   );
 }

@@ -3,14 +3,16 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, useRef, useState } from 'react';
-import { AlertCircle, ChevronRight, MapPin } from 'react-feather';
+import { AlertCircle, ChevronRight } from 'react-feather';
 
 import type { Rack } from '@/features/inventory/model/Rack';
+import { stockRows } from '@/features/inventory/model/stockRows';
 import type { Warehouse } from '@/features/inventory/model/Warehouse';
 import { openItemSerialNoScanScreen } from '@/features/inventory/screens/ItemSerialNoScanScreen';
 import { openScanRackScreen, ScanMode } from '@/features/inventory/screens/ScanRackScreen';
 import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMultiSelectScreen';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { RackRows } from '@/features/inventory/widgets/RackRows';
 import type { WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
 import {
   externalPickerArguments,
@@ -18,7 +20,6 @@ import {
   remainingQuantity,
   sortedUnits,
   unitTotal,
-  warehouseInfoRows,
   warehouseOfType,
   type TransferAction,
 } from '@/features/warehouseStockTransfer/state/transferScreenLogic';
@@ -28,7 +29,6 @@ import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
-import { BadgeWidget } from '@/ui/badges/BadgeWidget';
 import { QrScannerScreen } from '@/ui/camera/QrScannerScreen';
 import { formatYmd } from '@/ui/common/formatDate';
 import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
@@ -416,42 +416,13 @@ export function WarehouseInfoWidget({
   warehouseList: readonly Warehouse[];
   warehouseId: number;
 }) {
-  const l10n = useAppLocalizations();
-  const rows = warehouseInfoRows(rackList, warehouseList, warehouseId);
-  if (rows.length === 0) return null;
+  const warehouse = warehouseList.find((w) => w.id === String(warehouseId));
+  if (rackList.length === 0 || warehouse === undefined) return null;
   return (
-    <Box data-testid="warehouseInfo">
-      {rows.map((row, i) =>
-        row.kind === 'warehouse' ? (
-          <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 600 }}>
-            <Box sx={{ width: '10%', display: 'flex' }}>
-              <MapPin size={18} />
-            </Box>
-            {row.name}
-          </Box>
-        ) : (
-          <Box
-            key={i}
-            data-testid={row.kind === 'rack' ? 'infoRack' : 'infoBatch'}
-            sx={{ display: 'flex', alignItems: 'center', pl: row.kind === 'rack' ? '10%' : '13%', py: 0.25 }}
-          >
-            <Box sx={{ width: '70%', display: 'flex', alignItems: 'center', gap: 1.25, minWidth: 0 }}>
-              <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                {row.name}
-              </Box>
-              {row.hotZone && (
-                <BadgeWidget
-                  text={l10n.pickingZone}
-                  textColor="#0C2028"
-                  backgroundColor="#D0F4FF"
-                  borderColor="#8ED7FF"
-                />
-              )}
-            </Box>
-            <Box sx={{ ml: 1.25 }}>{row.stock}</Box>
-          </Box>
-        ),
-      )}
-    </Box>
+    <RackRows
+      testId="warehouseInfo"
+      warehouseName={warehouse.name}
+      rows={stockRows(rackList.filter((rack) => rack.warehouseId === warehouseId))}
+    />
   );
 }

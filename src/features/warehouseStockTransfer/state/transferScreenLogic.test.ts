@@ -558,8 +558,8 @@ describe('the internal quantity screen', () => {
         { rack_id: 2, quantity_changed: 2, holding_batches: [{ batch_id: 8, quantity_changed: 2 }] },
       ],
       suggestedRacks: [
-        { rack_id: 1, batch_id: null, suggested_quantity: 4 },
-        { rack_id: 2, batch_id: 8, suggested_quantity: 1 },
+        { from: 1, fromBatchId: null, quantity: 4 },
+        { from: 2, fromBatchId: 8, quantity: 1 },
       ],
       ...over,
     });

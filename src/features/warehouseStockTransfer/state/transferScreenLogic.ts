@@ -3,11 +3,16 @@ import { HttpException } from '@/core/network/HttpException';
 import type { Batch } from '@/features/inventory/model/Batch';
 import { ExternalSort } from '@/features/inventory/model/ExternalSort';
 import type { ItemUnit } from '@/features/inventory/model/ItemUnit';
+import { parseQuantity } from '@/features/inventory/model/parseQuantity';
 import type { Rack } from '@/features/inventory/model/Rack';
-import type { Warehouse } from '@/features/inventory/model/Warehouse';
-import type { StockPickerOptions, SuggestedMove } from '@/features/inventory/state/StockPickerState';
+import { stockRows, type StockRow } from '@/features/inventory/model/stockRows';
+import type { StockPickerOptions } from '@/features/inventory/state/StockPickerState';
 import type { WarehouseTask } from '@/features/warehouseStockTransfer/model/WarehouseTask';
-import type { RackEntry, WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
+import {
+  wholeOf,
+  type RackEntry,
+  type WarehouseTaskItem,
+} from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { Type } from '@/ui/common/Type';
 
@@ -124,10 +129,6 @@ export function externalColumns(item: ItemFigures): QuantityColumn[] {
   return columns;
 }
 
-/** A whole number from a JSON number or its decimal text; null for anything else. */
-export const wholeOf = (value: unknown): number | null =>
-  typeof value === 'number' ? (Number.isInteger(value) ? value : null) : readJson.lenientInt(value);
-
 export interface InternalRackRow {
   rackId: unknown;
   name: string;
@@ -212,47 +213,7 @@ export function revertCopy(item: WarehouseTaskItem, entry: RackEntry): Warehouse
   });
 }
 
-export interface WarehouseInfoRow {
-  kind: 'warehouse' | 'rack' | 'batch';
-  name: string;
-  stock: string;
-  hotZone: boolean;
-}
-
-/** The item's racks and batches in one warehouse, under its name; nothing without racks. */
-export function warehouseInfoRows(
-  rackList: readonly Rack[],
-  warehouseList: readonly Warehouse[],
-  warehouseId: number,
-): WarehouseInfoRow[] {
-  if (rackList.length === 0) return [];
-  const rows: WarehouseInfoRow[] = [];
-  for (const warehouse of warehouseList) {
-    if (warehouse.id !== String(warehouseId)) continue;
-    rows.push({ kind: 'warehouse', name: warehouse.name, stock: '', hotZone: false });
-    for (const rack of rackList) {
-      if (rack.warehouseId !== warehouseId) continue;
-      rows.push({
-        kind: 'rack',
-        name: rack.name,
-        stock: String(rack.inHandStock ?? ''),
-        hotZone: rack.hotZone === 1,
-      });
-      for (const batch of rack.batches ?? [])
-        rows.push({ kind: 'batch', name: batch.name, stock: batch.inHandStock, hotZone: false });
-    }
-  }
-  return rows;
-}
-
 // External quantity screen
-
-/** The quantity text as a whole number; anything else is not a quantity. */
-export function parseQuantity(text: string, l10n: AppLocalizations): number {
-  const n = readJson.parseInt(text.trim());
-  if (n === null) throw new HttpException(l10n.quantityCheckError);
-  return n;
-}
 
 /** The most the step may record. */
 export function remainingQuantity(type: TransferAction, item: ItemFigures): number {
@@ -625,14 +586,14 @@ export function internalPickerArguments(
       options: { ...common, isDeduct: true, rackToHideAndShow: intoRacks(item), rackHideShowType: '' },
     };
   if (action === 'receive') {
-    const suggestedData: SuggestedMove[] = (item.suggestedRacks ?? []).map((s) => ({
-      from: wholeOf(s.rack_id) ?? 0,
-      fromBatchId: wholeOf(s.batch_id),
-      quantity: wholeOf(s.suggested_quantity) ?? 0,
-    }));
     return {
       type: item.isBatch === 'yes' ? Type.rackWithBatch : Type.rack,
-      options: { ...common, rackToHideAndShow: intoRacks(item), rackHideShowType: 'hide', suggestedData },
+      options: {
+        ...common,
+        rackToHideAndShow: intoRacks(item),
+        rackHideShowType: 'hide',
+        suggestedData: item.suggestedRacks ?? [],
+      },
     };
   }
   if (action === 'put-away')
@@ -651,60 +612,25 @@ export function internalPickerArguments(
   };
 }
 
-export interface SourceRow {
-  key: string;
-  name: string;
-  hotZone: boolean;
-  available: number;
-  /** The suggestion when the row shows one, else null. */
-  suggested: number | null;
-  isBatchRow: boolean;
-}
-
 /** The receive screen's stock by rack and batch, from the reduced rack list. */
-export function internalSourceRows(item: InternalItem, itemRackList: readonly Rack[]): SourceRow[] {
-  const rows: SourceRow[] = [];
+export function internalSourceRows(item: InternalItem, itemRackList: readonly Rack[]): StockRow[] {
   const holding = item.holdingRacks ?? [];
   const suggestions = item.suggestedRacks ?? [];
-  for (const rack of itemRackList) {
-    const suggestion =
-      wholeOf(suggestions.find((s) => wholeOf(s.rack_id) === rack.id)?.suggested_quantity) ?? 0;
-    const held = wholeOf(holding.find((h) => wholeOf(h.rack_id) === rack.id)?.quantity_changed) ?? 0;
-    rows.push({
-      key: `r${rack.id}`,
-      name: rack.name,
-      hotZone: rack.hotZone === 1,
-      available: (rack.inHandStock ?? 0) - held,
-      suggested: item.isBatch === 'no' && suggestion >= 1 ? suggestion : null,
-      isBatchRow: false,
-    });
-    for (const batch of rack.batches ?? []) {
-      const batchSuggestion =
-        wholeOf(
-          suggestions.find(
-            (s) => wholeOf(s.rack_id) === rack.id && readJson.textForm(s.batch_id) === batch.id,
-          )?.suggested_quantity,
-        ) ?? 0;
-      let batchHeld = 0;
+  return stockRows(itemRackList, {
+    held: (rack) => wholeOf(holding.find((h) => wholeOf(h.rack_id) === rack.id)?.quantity_changed) ?? 0,
+    heldInBatch: (rack, batch) => {
       for (const h of holding) {
         if (wholeOf(h.rack_id) !== rack.id || !Array.isArray(h.holding_batches)) continue;
         const found = (h.holding_batches as RackEntry[]).find((b) => wholeOf(b.batch_id) === idOf(batch));
-        if (found) {
-          batchHeld = wholeOf(found.quantity_changed) ?? 0;
-          break;
-        }
+        if (found) return wholeOf(found.quantity_changed) ?? 0;
       }
-      rows.push({
-        key: `r${rack.id}b${batch.id}`,
-        name: batch.name,
-        hotZone: false,
-        available: stockOf(batch.inHandStock) - batchHeld,
-        suggested: item.isBatch === 'yes' && batchSuggestion >= 1 ? batchSuggestion : null,
-        isBatchRow: true,
-      });
-    }
-  }
-  return rows;
+      return 0;
+    },
+    suggested: (rack) => suggestions.find((s) => s.from === rack.id)?.quantity ?? 0,
+    suggestedInBatch: (rack, batch) =>
+      suggestions.find((s) => s.from === rack.id && String(s.fromBatchId) === batch.id)?.quantity ?? 0,
+    isBatch: item.isBatch,
+  });
 }
 
 export interface TargetRow {
