@@ -250,6 +250,10 @@ describe('order listing in the browser', () => {
     expect(await page().getByTestId('orderSearchInForce').count()).toBe(0);
     const pages = await orderPages(app.url);
     expect(pages.at(-1)?.has('filter[order_no_coid]')).toBe(false);
+    // The field opens with the search in force, which is none now.
+    await page().getByTestId('appbarSearch').click();
+    expect(await search.inputValue()).toBe('');
+    await page().getByRole('button', { name: 'Back' }).click();
   });
 });
 
