@@ -1,5 +1,6 @@
 import type { OFAOrderKitChildModel } from '@/features/orderFulfillmentAssistant/model/OFAOrderKitChildModel';
 import type { OFAOrderProductModel } from '@/features/orderFulfillmentAssistant/model/OFAOrderProductModel';
+import { isAssistantBlueStatus } from '@/features/orders/model/blueStatuses';
 import { lineKey } from '@/features/orders/model/ofaRead';
 
 export const ROW_COMPLETE = '#BCEFB9';
@@ -38,25 +39,5 @@ export function quickFulfilmentOffered(
   return limit === 'no' || limit === '0' || (limit === 'yes' && scannedQuantity >= 1);
 }
 
-const BLUE_STATUSES = new Set([
-  'open',
-  'pending process',
-  'ready_to_ship',
-  'ready to ship',
-  'processed',
-  'completed',
-  'ready to pickup',
-  'paid',
-  'packed',
-  'ready_to_ship_pending',
-  'ready to ship pending',
-  'awaiting_collection',
-  'awaiting collection',
-  'awaiting_shipment',
-  'awaiting shipment',
-]);
-
 /** Compared with the status in lower case, exactly. */
-export function isBlueTag(statusLowerCase: string): boolean {
-  return BLUE_STATUSES.has(statusLowerCase);
-}
+export const isBlueTag = isAssistantBlueStatus;

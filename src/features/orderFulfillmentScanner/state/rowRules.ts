@@ -1,4 +1,5 @@
 import { OFASerialNumberSettingType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import { isReadyToPackStatus } from '@/features/orders/model/blueStatuses';
 import type { OrderV2 } from '@/features/orders/model/OrderV2';
 import type { ProductV2 } from '@/features/orders/model/ProductV2';
 
@@ -38,20 +39,6 @@ export function quickFulfilShown(item: ProductV2, isChild: boolean, rule: QuickF
   return true;
 }
 
-const BLUE_TAG = new Set([
-  'ready_to_ship',
-  'ready to ship',
-  'processed',
-  'paid',
-  'packed',
-  'ready_to_ship_pending',
-  'ready to ship pending',
-  'awaiting_collection',
-  'awaiting collection',
-  'awaiting_shipment',
-  'awaiting shipment',
-]);
-
 /** The status tag of a phone row: a TikTok line's own status, else the order's. */
 export function statusTagName(order: OrderV2, item: ProductV2): string {
   const type = order.channel.type ?? 'Webstore';
@@ -61,7 +48,8 @@ export function statusTagName(order: OrderV2, item: ProductV2): string {
   return status === null || status.name === undefined || status.name === null ? '' : String(status.name);
 }
 
-export const isBlueTag = (text: string) => BLUE_TAG.has(text.toLowerCase());
+/** The tag's colour follows the order's ready-to-pack check, in any case. */
+export const isBlueTag = isReadyToPackStatus;
 
 /** Width of the phone's row-number column by the number of lines. */
 export function numberColumnWidth(lines: number): number {

@@ -6,6 +6,7 @@ import { formatDate } from '@/ui/common/formatDate';
 
 import { Address } from './Address';
 import { AddressType } from './AddressType';
+import { isReadyToPackStatus } from './blueStatuses';
 import { DateType } from './DateType';
 import { History } from './History';
 import type { OFAOrderDetail } from './OFAOrderDetail';
@@ -16,20 +17,6 @@ import { blueStatus, redStatus, type StatusMap } from './statusColors';
 
 export const SEARCHED_BEFORE_WARNING = 'Warning! This order information has been searched previously.';
 export const CHECK_STATUS_WARNING = 'Warning! Please check your product(s) status below.';
-
-const BLUE_ORDER_STATUSES = new Set([
-  'ready_to_ship',
-  'ready to ship',
-  'processed',
-  'paid',
-  'packed',
-  'ready_to_ship_pending',
-  'ready to ship pending',
-  'awaiting_collection',
-  'awaiting collection',
-  'awaiting_shipment',
-  'awaiting shipment',
-]);
 
 /** A part of a drawer message; the bold part is the product's name. */
 export interface MessagePhase {
@@ -308,7 +295,7 @@ export class OrderV2 {
 
   /** Whether a status text counts as ready to pack. */
   checkIsBlueStatus(text: string): boolean {
-    return BLUE_ORDER_STATUSES.has(text.toLowerCase());
+    return isReadyToPackStatus(text);
   }
 
   /** Units scanned so far: a kit's children count instead of the kit. */
