@@ -1,17 +1,44 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { PositionedRows } from './PositionedRows';
 import { useListOffset } from './useListOffset';
 
+/** What the owner of the rows may ask of them through `ref`. */
+export interface VirtualRowsHandle {
+  /**
+   * Brings the row to the top of the view. With `ifHidden`, a row already wholly in view stays where it is. The
+   * rows follow in React's next task, never inside the call.
+   */
+  scrollToIndex(index: number, options?: { ifHidden?: boolean; behavior?: 'auto' | 'smooth' }): void;
+}
+
 export interface VirtualRowsProps {
+  ref?: Ref<VirtualRowsHandle>;
   /** The scrolling element the rows sit in (at any depth); null until it is on screen. */
   scrollElement: HTMLElement | null;
   count: number;
   /** A row's height before it is measured (px). */
-  estimateSize: number;
+  estimateSize: number | ((index: number) => number);
   /** `estimateSize` is every row's exact height: rows are placed without being measured. */
   fixedSize?: boolean;
+  /**
+   * A row just mounted keeps its estimate (or its last size) until the resize observer reports its height, so
+   * mounting rows forces no layout; for rows whose estimate is close.
+   */
+  measureWhenResized?: boolean;
+  /** Rows rendered beyond each edge of the view (default 5). */
+  overscan?: number;
+  /** Space below each row, inside it (px). */
+  gap?: number;
   renderRow: (index: number) => ReactNode;
   /** Stable key of a row, so a row inserted at the top does not re-mount the others. */
   rowKey?: (index: number) => string | number;
@@ -22,15 +49,31 @@ export interface VirtualRowsProps {
 
 const NOT_MEASURED = () => false;
 
+/** A row's size from the resize observer; on mount the size already known, without reading layout. */
+function measureWhenResized(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+}
+
 /**
  * Rows of a list that lives in a scrolling page together with other content:
  * only the rows on screen (and a few around) are in the document.
  */
 export function VirtualRows({
+  ref,
   scrollElement,
   count,
   estimateSize,
   fixedSize = false,
+  measureWhenResized: whenResized = false,
+  overscan = 5,
+  gap,
   renderRow,
   rowKey,
   onRendered,
@@ -39,16 +82,37 @@ export function VirtualRows({
   const [list, setList] = useState<HTMLDivElement | null>(null);
   // Read again whenever the page above the rows is drawn again (a new `renderRow`) or grows.
   const offset = useListOffset(scrollElement, list, [renderRow, count]);
+  const sizeOf = useCallback(
+    (index: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(index)),
+    [estimateSize],
+  );
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
-    estimateSize: () => estimateSize,
-    overscan: 5,
+    estimateSize: sizeOf,
+    overscan,
     scrollMargin: offset,
     getItemKey: rowKey,
+    ...(whenResized ? { measureElement: measureWhenResized } : {}),
     // Scrolling redraws the rows in React's next task, not inside the scroll event.
     useFlushSync: false,
   });
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex: (index, { ifHidden = false, behavior = 'auto' } = {}) => {
+        if (index < 0 || index >= count) return;
+        if (ifHidden && scrollElement) {
+          const row = virtualizer.measurementsCache[index];
+          const top = virtualizer.scrollOffset ?? scrollElement.scrollTop;
+          const height = virtualizer.scrollRect?.height ?? scrollElement.clientHeight;
+          if (row && row.start >= top && row.end <= top + height) return;
+        }
+        virtualizer.scrollToIndex(index, { align: 'start', behavior });
+      },
+    }),
+    [virtualizer, scrollElement, count],
+  );
   const rows = virtualizer.getVirtualItems();
   const last = rows.length > 0 ? rows[rows.length - 1].index : -1;
   const told = useRef(onRendered);
@@ -63,6 +127,7 @@ export function VirtualRows({
       listRef={setList}
       renderRow={renderRow}
       measured={fixedSize ? NOT_MEASURED : undefined}
+      gap={gap}
       testId={testId}
     />
   );
