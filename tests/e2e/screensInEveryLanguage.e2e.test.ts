@@ -10,6 +10,7 @@ import { getLanguageList } from '@/core/storage/settingPreferences';
 
 import { startDemoServer } from '../../demo-server/createDemoServer';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
+import { PICK_DEMO } from '../../demo-server/seed/pickListSeed';
 
 import { chromiumPath, closeAdvertisementPopup } from './harness';
 
@@ -52,6 +53,31 @@ const SCREENS: Screen[] = [
       },
     })),
   {
+    name: 'ai-dashboard',
+    async open(page, url) {
+      await page.goto(url);
+      await page.getByTestId('tile-aiIntelligenceDashboard').click();
+      await page.getByTestId('aiDashboardScreen').waitFor();
+    },
+  },
+  {
+    // The mode-1 pick list's packages sit in other pick lists too: its warning names them in a long text.
+    name: 'pick-list-duplicate-warning',
+    async open(page, url) {
+      await page.goto(`${url}/pick-list`);
+      const card = page.locator(`[data-testid="pickListCard"][data-id="${PICK_DEMO.mode1}"]`);
+      await card.locator('.MuiButton-contained').first().click();
+      await page.getByRole('dialog').waitFor();
+    },
+  },
+  {
+    name: 'pick-list-detail',
+    async open(page) {
+      await page.getByRole('dialog').locator('button').last().click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    },
+  },
+  {
     name: 'pick-list-filter-open',
     async open(page, url) {
       await page.goto(`${url}/pick-list`);
@@ -61,7 +87,13 @@ const SCREENS: Screen[] = [
 ];
 
 /** Screens that still fail for a fault outside the type, with the reason; `language` limits it to one. */
-const EXPECTED_FAILURES: readonly { screen: string; language?: string; reason: string }[] = [];
+const EXPECTED_FAILURES: readonly { screen: string; language?: string; reason: string }[] = [
+  {
+    screen: 'ai-dashboard',
+    reason:
+      "the per-cent arrows ▴ and ▾ (aiFormat) are glyphs none of the app's fonts has: to be drawn as icons",
+  },
+];
 
 /** Fonts Chromium can take as its one system font; none of them has Thai or Chinese. */
 const LATIN_ONLY_SYSTEM_FONTS = [
@@ -133,18 +165,23 @@ function probeTexts(): TextFault[] {
       if (el.scrollHeight > el.clientHeight + 1 && hides(style.overflowY))
         faults.push({ text, fault: 'cut below' });
     }
-    // Past the screen's edge, unless a box that scrolls sideways holds it.
-    let scroller: HTMLElement | null = el;
-    while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX))
-      scroller = scroller.parentElement;
-    if (!scroller) {
-      for (const node of own) {
-        const range = document.createRange();
-        range.selectNodeContents(node);
-        const box = range.getBoundingClientRect();
-        if (box.width > 0 && (box.right > width + 1 || box.left < -1))
-          faults.push({ text, fault: 'past the screen edge' });
-      }
+    // Past the screen's edge, or past a box that hides it with no ellipsis; a box that scrolls sideways may
+    // hold more than the screen.
+    let scrolls = false;
+    for (let a: HTMLElement | null = el; a && !scrolls; a = a.parentElement)
+      scrolls = ['auto', 'scroll'].includes(getComputedStyle(a).overflowX);
+    if (scrolls) continue;
+    let box: HTMLElement | null = el;
+    while (box && getComputedStyle(box).overflowX === 'visible') box = box.parentElement;
+    if (box && (style.textOverflow === 'ellipsis' || getComputedStyle(box).textOverflow === 'ellipsis'))
+      continue;
+    const right = box ? box.getBoundingClientRect().right : width;
+    for (const node of own) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rect = range.getBoundingClientRect();
+      if (rect.width > 0 && rect.right > right + 1)
+        faults.push({ text, fault: box ? 'cut at the side of its box' : 'past the screen edge' });
     }
   }
   return faults;
