@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useCallback, useEffect, useState } from 'react';
 
 import { PositionedRows } from './PositionedRows';
 import { useListOffset } from './useListOffset';
@@ -49,13 +49,19 @@ export function VirtualCardList<T>({
   const scroller = scrollRef ? scrollRef.current : own;
   // Whatever scrolls above the list (a header, a band) shifts its rows.
   const offset = useListOffset(scroller, list, [header, items]);
+  // Kept from draw to draw: a new key function makes the virtualizer place every card again, at each scroll.
+  const getItemKey = useCallback((index: number) => keyOf(items[index]!), [keyOf, items]);
+  const estimateSize = useCallback(
+    (index: number) => (knownSize?.(items[index]!) ?? estimate) + gap,
+    [knownSize, items, estimate, gap],
+  );
   const virtualizer = useVirtualizer({
     scrollMargin: offset,
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: (index) => (knownSize?.(items[index]!) ?? estimate) + gap,
+    estimateSize,
     overscan: 4,
-    getItemKey: (index) => keyOf(items[index]!),
+    getItemKey,
     // Scrolling redraws the cards in React's next task, not inside the scroll event.
     useFlushSync: false,
   });
