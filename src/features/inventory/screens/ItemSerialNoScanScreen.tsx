@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
 import { Camera, X } from 'react-feather';
 
@@ -13,6 +12,7 @@ import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { QrScannerScreen } from '@/ui/camera/QrScannerScreen';
 import { GrowFromRect, type OriginRect } from '@/ui/common/GrowFromRect';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { VirtualRows } from '@/ui/paging/VirtualRows';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { textStyleCss } from '@/ui/theme/TextStyle';
@@ -126,55 +126,46 @@ function SerialRows({
   onRemove: (index: number) => void;
   removeLabel: string;
 }) {
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({
-    count: serials.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 5,
-  });
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <Box ref={scrollRef} data-testid="serialList" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <Box
-            key={row.key}
-            role="listitem"
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start}px)`,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1,
-              pl: 2,
-              pr: 1,
-              minHeight: ROW_HEIGHT,
-              borderBottom: row.index < serials.length - 1 ? '1px solid #E0E0E0' : 'none',
-            }}
-          >
+    <Box ref={setScroller} data-testid="serialList" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box role="list">
+        <VirtualRows
+          scrollElement={scroller}
+          count={serials.length}
+          estimateSize={ROW_HEIGHT}
+          renderRow={(index) => (
             <Box
+              role="listitem"
               sx={{
-                flex: 1,
-                minWidth: 0,
-                py: 1,
-                // Spaces around a code are part of it and stay visible; a long code wraps.
-                whiteSpace: 'pre-wrap',
-                wordBreak: 'break-all',
-                ...textStyleCss(TextConfig.body[1]),
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1,
+                pl: 2,
+                pr: 1,
+                minHeight: ROW_HEIGHT,
+                borderBottom: index < serials.length - 1 ? '1px solid #E0E0E0' : 'none',
               }}
             >
-              {serials[row.index]}
+              <Box
+                sx={{
+                  flex: 1,
+                  minWidth: 0,
+                  py: 1,
+                  // Spaces around a code are part of it and stay visible; a long code wraps.
+                  whiteSpace: 'pre-wrap',
+                  wordBreak: 'break-all',
+                  ...textStyleCss(TextConfig.body[1]),
+                }}
+              >
+                {serials[index]}
+              </Box>
+              <IconButton aria-label={removeLabel} onClick={() => onRemove(index)}>
+                <X size={20} />
+              </IconButton>
             </Box>
-            <IconButton aria-label={removeLabel} onClick={() => onRemove(row.index)}>
-              <X size={20} />
-            </IconButton>
-          </Box>
-        ))}
+          )}
+        />
       </Box>
     </Box>
   );

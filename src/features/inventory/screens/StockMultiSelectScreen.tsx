@@ -2,8 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AlertCircle, Check, ChevronRight, Settings } from 'react-feather';
 
 import type { Batch } from '@/features/inventory/model/Batch';
@@ -29,6 +28,7 @@ import { errorText } from '@/ui/feedback/errorText';
 import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
 import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { VirtualRows } from '@/ui/paging/VirtualRows';
 import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
 
 import { DefaultPickingZoneScreen } from './DefaultPickingZoneScreen';
@@ -61,7 +61,7 @@ export function StockMultiSelectScreen({ type, ...options }: StockMultiSelectScr
   const inventory = useReadProvider(InventoryProvider);
   const [state] = useState(() => new StockPickerState(type, options, inventory));
   useNotifier(state);
-  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   // The expired-batch warning may show again in the next picker.
   useEffect(() => () => ExpiredBatchAlertHelper.reset(), []);
@@ -171,12 +171,6 @@ export function StockMultiSelectScreen({ type, ...options }: StockMultiSelectScr
 
   const leading = state.leadingRow;
   const rows: Array<PickerEntry | null> = leading !== null ? [null, ...state.shownList] : state.shownList;
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 8,
-  });
 
   const rightButton =
     type === Type.rack || type === Type.rackWithBatch || type === Type.batch ? (
@@ -226,75 +220,73 @@ export function StockMultiSelectScreen({ type, ...options }: StockMultiSelectScr
           />
         </Box>
       )}
-      <Box ref={scrollRef} data-testid="pickerRows" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((virtualRow) => {
-            const entry = rows[virtualRow.index]!;
-            const marked = entry === null ? state.leadingMarked : state.isMarked(entry);
-            const suggested = entry === null ? 0 : state.suggested(entry);
-            const expired =
-              entry !== null &&
-              type === Type.batch &&
-              ExpiredBatchAlertHelper.isBatchExpired(entry.value as Batch);
-            const opens = entry !== null && state.opensBatches(entry);
-            return (
-              <ButtonBase
-                key={virtualRow.key}
-                role="listitem"
-                data-index={virtualRow.index}
-                aria-selected={type === Type.rackWithBatch ? undefined : marked}
-                ref={virtualizer.measureElement}
-                onClick={() => void onTap(entry)}
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  transform: `translateY(${virtualRow.start}px)`,
-                  minHeight: ROW_HEIGHT,
-                  px: 2,
-                  gap: 1,
-                  justifyContent: 'flex-start',
-                  borderBottom: '1px solid #E5E5E5',
-                  bgcolor: marked ? '#F6F6F6' : expired ? ERROR_RED : '#FFFFFF',
-                }}
-              >
-                <Box
-                  component="span"
+      <Box ref={setScroller} data-testid="pickerRows" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box role="list">
+          <VirtualRows
+            scrollElement={scroller}
+            count={rows.length}
+            estimateSize={ROW_HEIGHT}
+            renderRow={(index) => {
+              const entry = rows[index]!;
+              const marked = entry === null ? state.leadingMarked : state.isMarked(entry);
+              const suggested = entry === null ? 0 : state.suggested(entry);
+              const expired =
+                entry !== null &&
+                type === Type.batch &&
+                ExpiredBatchAlertHelper.isBatchExpired(entry.value as Batch);
+              const opens = entry !== null && state.opensBatches(entry);
+              return (
+                <ButtonBase
+                  role="listitem"
+                  aria-selected={type === Type.rackWithBatch ? undefined : marked}
+                  onClick={() => void onTap(entry)}
                   sx={{
-                    flex: 1,
-                    minWidth: 0,
-                    textAlign: 'left',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
-                    color: suggested >= 1 ? '#2F80ED' : '#0C2028',
-                    fontSize: 16,
+                    width: '100%',
+                    minHeight: ROW_HEIGHT,
+                    px: 2,
+                    gap: 1,
+                    justifyContent: 'flex-start',
+                    borderBottom: '1px solid #E5E5E5',
+                    bgcolor: marked ? '#F6F6F6' : expired ? ERROR_RED : '#FFFFFF',
                   }}
                 >
-                  {entry === null ? leadingLabel : entry.name}
-                  {suggested >= 1 && <Box component="b" sx={{ color: '#2F80ED' }}>{` (${suggested})`}</Box>}
-                </Box>
-                {entry !== null && state.isHotZone(entry) && (
-                  <BadgeWidget text={l10n.pickingZone} backgroundColor="#5ACC5A" borderColor="#5ACC5A" />
-                )}
-                {type === Type.rackWithBatch
-                  ? opens && (
-                      <IconButton
-                        component="span"
-                        aria-label={l10n.batch}
-                        onClick={(event) => {
-                          event.stopPropagation();
-                          void onTap(entry);
-                        }}
-                      >
-                        <ChevronRight size={20} />
-                      </IconButton>
-                    )
-                  : marked && <Check size={20} color="#5ACC5A" data-testid="selected-check" />}
-              </ButtonBase>
-            );
-          })}
+                  <Box
+                    component="span"
+                    sx={{
+                      flex: 1,
+                      minWidth: 0,
+                      textAlign: 'left',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      whiteSpace: 'nowrap',
+                      color: suggested >= 1 ? '#2F80ED' : '#0C2028',
+                      fontSize: 16,
+                    }}
+                  >
+                    {entry === null ? leadingLabel : entry.name}
+                    {suggested >= 1 && <Box component="b" sx={{ color: '#2F80ED' }}>{` (${suggested})`}</Box>}
+                  </Box>
+                  {entry !== null && state.isHotZone(entry) && (
+                    <BadgeWidget text={l10n.pickingZone} backgroundColor="#5ACC5A" borderColor="#5ACC5A" />
+                  )}
+                  {type === Type.rackWithBatch
+                    ? opens && (
+                        <IconButton
+                          component="span"
+                          aria-label={l10n.batch}
+                          onClick={(event) => {
+                            event.stopPropagation();
+                            void onTap(entry);
+                          }}
+                        >
+                          <ChevronRight size={20} />
+                        </IconButton>
+                      )
+                    : marked && <Check size={20} color="#5ACC5A" data-testid="selected-check" />}
+                </ButtonBase>
+              );
+            }}
+          />
         </Box>
       </Box>
       {type !== Type.rackWithBatch && (
