@@ -267,11 +267,10 @@ describe('picking in the browser (phone)', () => {
     await page().keyboard.press('Enter');
   };
 
-  /** Reloads the listing, which reads the store's settings again. */
+  /** Opens the listing again, which reads the store's settings again (each list keeps its pages when chosen). */
   async function reloadListing(): Promise<void> {
-    await listType('Unassigned');
-    await card(PICK_DEMO.otherPicker).waitFor();
-    await listType('Assigned');
+    await page().getByRole('button', { name: 'Back' }).first().click();
+    await page().getByTestId('tile-smartFulfillment').click();
     await card(PICK_DEMO.mode1).waitFor();
   }
 

@@ -51,8 +51,11 @@ import { FilterModel } from '@/ui/filter/FilterModel';
 import { FilterWidget } from '@/ui/filter/FilterWidget';
 import { PagedListView } from '@/ui/paging/PagedListView';
 import { MultiSelectScreen } from '@/ui/pickers/MultiSelectScreen';
+import { useLookupSubmit } from '@/ui/scanner/useLookupSubmit';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
+
+const LIST_TYPES: readonly ListType[] = ['assigned', 'unassigned'];
 
 /** The failure dialogs, the overlay and the questions of the card actions. */
 export function actionUi(nav: NavigatorState, l10n: AppLocalizations): ActionUi {
@@ -240,7 +243,7 @@ export function PickListScreen() {
       barrierDismissible: false,
     });
     if (role === undefined) return;
-    if (await submitGrab(orders, ui, l10n, Number(record.id), userId, role)) listing.refreshPage();
+    if (await submitGrab(orders, ui, l10n, Number(record.id), userId, role)) listing.grabbedByLookup();
   };
 
   return (
@@ -287,25 +290,45 @@ export function PickListScreen() {
           onReset={() => listing.resetFilters()}
         />
       )}
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PagedListView<Json>
-          testId="pickLists"
-          controller={listing.pagingController}
-          estimateSize={210}
-          onRefresh={() => listing.refreshPage()}
-          separator={<Box sx={{ height: 8 }} />}
-          itemBuilder={(record) => (
-            <PickListCard
-              record={record}
-              listType={listing.listType}
-              userId={userId}
-              showFigures={orders.showPicklistInfo}
-              allowHide={orders.allowDisablePicklist}
-              isAssigningTrolley={listing.isAssigningTrolley}
-              actions={actions}
-            />
-          )}
-        />
+      {/* Each list keeps its own scroller: the other one stays drawn, out of sight and out of reach. */}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {LIST_TYPES.filter((type) => listing.tabs[type].shown).map((type) => {
+          const active = type === listing.listType;
+          return (
+            <Box
+              key={type}
+              inert={!active}
+              aria-hidden={!active}
+              data-list-type={type}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                visibility: active ? 'visible' : 'hidden',
+              }}
+            >
+              <PagedListView<Json>
+                testId={active ? 'pickLists' : undefined}
+                controller={listing.tabs[type].pagingController}
+                estimateSize={210}
+                onRefresh={() => listing.refreshPage()}
+                separator={<Box sx={{ height: 8 }} />}
+                itemBuilder={(record) => (
+                  <PickListCard
+                    record={record}
+                    listType={type}
+                    userId={userId}
+                    showFigures={orders.showPicklistInfo}
+                    allowHide={orders.allowDisablePicklist}
+                    isAssigningTrolley={listing.isAssigningTrolley}
+                    actions={actions}
+                  />
+                )}
+              />
+            </Box>
+          );
+        })}
       </Box>
     </Box>
   );
@@ -335,13 +358,29 @@ function GrabDialog() {
   const close = useCloseRoute();
   const [value, setValue] = useState('');
   const field = useRef<HTMLInputElement | null>(null);
+  const submit = (text: string) => {
+    if (text === '') {
+      showSimpleSnackbar(nav, l10n.pickListNoReq, { snackbar: true });
+      return;
+    }
+    close(text);
+  };
+  // Enter in the field submits as the scan field does: in PDA mode after the reader's last characters.
+  const lookup = useLookupSubmit({
+    input: () => field.current,
+    onSubmit: submit,
+    setText: setValue,
+    onCode: (code) => {
+      setValue(code);
+      close(code);
+    },
+  });
   // The dialog's field takes the reader's code wherever the focus is in it (on the camera button, say).
   useScanTarget(
     (code) => {
       const number = code.trim();
       if (number === '') return false;
-      setValue(number);
-      close(number);
+      lookup.receive(number);
       return true;
     },
     { input: () => field.current },
@@ -349,13 +388,6 @@ function GrabDialog() {
   const scan = async () => {
     const code = await nav.push<string>(() => <QrScannerScreen title={l10n.scanPickListNo} />);
     if (code !== undefined) setValue(code);
-  };
-  const submit = () => {
-    if (value === '') {
-      showSimpleSnackbar(nav, l10n.pickListNoReq, { snackbar: true });
-      return;
-    }
-    close(value);
   };
   return (
     <DialogSurface>
@@ -369,7 +401,7 @@ function GrabDialog() {
             label={l10n.pickListNo}
             value={value}
             onChange={(event) => setValue(event.target.value)}
-            onKeyDown={(event) => event.key === 'Enter' && submit()}
+            onKeyDown={lookup.onKeyDown}
             sx={{ flex: 1 }}
           />
           <IconButton
@@ -380,7 +412,7 @@ function GrabDialog() {
             <Camera size={18} />
           </IconButton>
         </Box>
-        <Button variant="contained" onClick={submit}>
+        <Button variant="contained" onClick={() => submit(value)}>
           {l10n.submit}
         </Button>
       </Box>

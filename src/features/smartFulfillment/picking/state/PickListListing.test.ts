@@ -316,3 +316,67 @@ describe('trolley records', () => {
     expect(Trolley.fromJson(json).toMap()).toMatchObject(expected);
   });
 });
+
+describe('the two lists', () => {
+  /** A listing whose Assigned and Unassigned lists were each loaded once; `asked` lists the pages since. */
+  async function bothLoaded() {
+    const asked: string[] = [];
+    const orders = {
+      getSmartFulfillmentSetting: vi.fn(async () => undefined),
+      fetchPickLists: vi.fn(async (filter: { page: number }, tab: string) => {
+        asked.push(`${tab}:${filter.page}`);
+        return { data: [{ id: asked.length, mode: 1, picker_id: [], packer_id: [] }], next_page_url: 'next' };
+      }),
+    } as unknown as PickPackOrders;
+    const listing = new PickListListing(orders, USER);
+    // The list view asks for a shown list's first page.
+    listing.pagingController.requestNextPage();
+    listing.setListType('unassigned');
+    listing.pagingController.requestNextPage();
+    await vi.waitFor(() => expect(asked).toEqual(['assigned:1', 'unassigned:1']));
+    asked.length = 0;
+    return { listing, asked };
+  }
+
+  it.each([
+    { what: 'nothing changed', change: () => undefined, asked: [] },
+    {
+      what: 'a grab from a card',
+      change: (l: PickListListing) => l.grabbed(l.pagingController.items[0] as Json, 'pick'),
+      asked: ['assigned:1'],
+    },
+    {
+      what: 'a grab from the lookup',
+      change: (l: PickListListing) => l.grabbedByLookup(),
+      asked: ['unassigned:1', 'assigned:1'],
+    },
+    {
+      what: 'filters applied',
+      change: (l: PickListListing) => l.applyFilters(models({})),
+      asked: ['unassigned:1', 'assigned:1'],
+    },
+    { what: 'a pull to refresh', change: (l: PickListListing) => l.refreshPage(), asked: ['unassigned:1'] },
+  ])('back to Assigned after $what on Unassigned asks for $asked', async ({ change, asked: expected }) => {
+    const { listing, asked } = await bothLoaded();
+    change(listing);
+    listing.setListType('assigned');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(asked).toEqual(expected));
+    expect(listing.pagingController.items.length).toBe(1);
+  });
+
+  it('a page answered after its list was left lands in that list', async () => {
+    let answer: (value: Json) => void = () => undefined;
+    const orders = {
+      getSmartFulfillmentSetting: vi.fn(async () => undefined),
+      fetchPickLists: vi.fn(() => new Promise<Json>((resolve) => (answer = resolve))),
+    } as unknown as PickPackOrders;
+    const listing = new PickListListing(orders, USER);
+    listing.pagingController.requestNextPage();
+    await vi.waitFor(() => expect(orders.fetchPickLists).toHaveBeenCalledTimes(1));
+    listing.setListType('unassigned');
+    answer({ data: [{ id: 7 }], next_page_url: null });
+    await vi.waitFor(() => expect(listing.tabs.assigned.pagingController.items).toHaveLength(1));
+    expect(listing.tabs.unassigned.pagingController.items).toHaveLength(0);
+  });
+});

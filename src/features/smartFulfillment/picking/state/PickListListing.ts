@@ -99,10 +99,29 @@ export function grabButtons(record: Json, userId: number) {
   };
 }
 
+/** One of the two lists: its own pages, and the next page its requests ask for. */
+export class PickListTab {
+  readonly pagingController = new PagingController<Json, number>(1);
+  /** The next page to ask for: 1 after every reload, -1 once the last page is in. */
+  page = 1;
+  /** Its records are out of date: shown next, it loads again from the first page. */
+  stale = false;
+  /** Bumped by every reload: an answer to an earlier one is dropped. */
+  run = 0;
+  /** Chosen at least once: its list is drawn (and asks for its first page) from then on. */
+  shown: boolean;
+  constructor(readonly type: ListType) {
+    this.shown = type === 'assigned';
+  }
+}
+
 /**
  * The pick list listing: which list is shown, the filter string, the pages,
  * and the changes the card actions make to the loaded records (a reload
  * brings back the server's state). Settings are re-read before every page.
+ * Each list keeps its own pages, so going back to it shows it as it was
+ * left; a change that concerns the other list makes that one load afresh
+ * when it is shown next.
  */
 export class PickListListing extends ChangeNotifier {
   readonly filterStartDate: string;
@@ -110,13 +129,14 @@ export class PickListListing extends ChangeNotifier {
   /** The panel's window starts a day later than the default one. */
   readonly panelStartDate: Date;
   readonly panelEndDate: Date;
-  filterMap: { page: number; filter_string: string; user_id: number };
+  filterMap: { filter_string: string; user_id: number };
   listType: ListType = 'assigned';
+  readonly tabs: Readonly<Record<ListType, PickListTab>> = {
+    assigned: new PickListTab('assigned'),
+    unassigned: new PickListTab('unassigned'),
+  };
   isInitialLoaded = false;
   isAssigningTrolley = false;
-  readonly pagingController = new PagingController<Json, number>(1);
-  /** Bumped by every reload: an answer to an earlier one is dropped. */
-  private run = 0;
 
   constructor(
     private readonly orders: PickPackOrders,
@@ -128,35 +148,41 @@ export class PickListListing extends ChangeNotifier {
     this.filterStartDate = ymd(new Date(now.getTime() - 7 * DAY));
     this.panelStartDate = new Date(now.getTime() - 6 * DAY);
     this.panelEndDate = now;
-    this.filterMap = { page: 1, filter_string: '', user_id: userId };
+    this.filterMap = { filter_string: '', user_id: userId };
     this.resetFilterString();
-    this.pagingController.addPageRequestListener((_key, request) => this.pagination(request));
+    for (const tab of Object.values(this.tabs))
+      tab.pagingController.addPageRequestListener((_key, request) => this.pagination(tab, request));
+  }
+
+  /** The pages of the list shown. */
+  get pagingController(): PagingController<Json, number> {
+    return this.tabs[this.listType].pagingController;
   }
 
   resetFilterString(): void {
     this.filterMap.filter_string = defaultFilterString(this.filterStartDate, this.filterEndDate);
   }
 
-  /** Loads the page "page" names, the settings first. A failure fails the page (its retry asks again). */
-  async pagination(request: PageRequest<Json, number>): Promise<void> {
-    const run = this.run;
+  /** Loads the page "page" of the tab names, the settings first. A failure fails the page (its retry asks again). */
+  async pagination(tab: PickListTab, request: PageRequest<Json, number>): Promise<void> {
+    const run = tab.run;
     await this.orders.getSmartFulfillmentSetting();
-    if (run !== this.run || !request.isActive) return;
-    if (this.filterMap.page === -1) {
+    if (run !== tab.run || !request.isActive) return;
+    if (tab.page === -1) {
       request.appendLastPage([]);
       return;
     }
-    const answer = await this.orders.fetchPickLists({ ...this.filterMap }, this.listType);
-    if (run !== this.run || !request.isActive) return;
+    const answer = await this.orders.fetchPickLists({ ...this.filterMap, page: tab.page }, tab.type);
+    if (run !== tab.run || !request.isActive) return;
     const records = (Array.isArray(answer.data) ? answer.data : []).filter(
       (entry): entry is Json => typeof entry === 'object' && entry !== null,
     );
     if (answer.next_page_url === null || answer.next_page_url === undefined) {
-      this.filterMap.page = -1;
+      tab.page = -1;
       request.appendLastPage(records);
     } else {
-      this.filterMap.page += 1;
-      request.appendPage(records, this.filterMap.page);
+      tab.page += 1;
+      request.appendPage(records, tab.page);
     }
     if (!this.isInitialLoaded) {
       this.isInitialLoaded = true;
@@ -164,27 +190,57 @@ export class PickListListing extends ChangeNotifier {
     }
   }
 
+  /** Loads the list shown again from its first page. */
   refreshPage(): void {
-    this.run++;
-    this.filterMap.page = 1;
-    this.pagingController.refresh();
+    this.reload(this.tabs[this.listType]);
   }
 
+  private reload(tab: PickListTab): void {
+    tab.run++;
+    tab.page = 1;
+    tab.stale = false;
+    tab.pagingController.refresh();
+  }
+
+  /** Shows the other list: as it was left, or afresh when a change made it stale. */
   setListType(type: ListType): void {
     if (type === this.listType) return;
     this.listType = type;
+    const tab = this.tabs[type];
+    if (tab.shown && tab.stale) this.reload(tab);
+    // Shown for the first time, its list asks for its first page itself.
+    tab.stale = false;
+    tab.shown = true;
     this.notifyListeners();
-    this.refreshPage();
+  }
+
+  /** The list not shown loads afresh when it is shown next. */
+  private staleOther(): void {
+    for (const tab of Object.values(this.tabs)) if (tab.type !== this.listType) tab.stale = true;
   }
 
   applyFilters(models: readonly FilterModel[]): void {
     this.filterMap.filter_string = filterStringOf(models);
+    this.staleOther();
     this.refreshPage();
   }
 
   resetFilters(): void {
     this.resetFilterString();
+    this.staleOther();
     this.refreshPage();
+  }
+
+  /** After a grab from the lookup: the list shown loads again, and a grabbed list joins the Assigned one. */
+  grabbedByLookup(): void {
+    this.staleOther();
+    this.refreshPage();
+  }
+
+  /** The pages that hold a record: a card's action may end after the other list was chosen. */
+  private pagesOf(record: Json): PagingController<Json, number> {
+    const tab = Object.values(this.tabs).find((t) => t.pagingController.items.includes(record));
+    return (tab ?? this.tabs[this.listType]).pagingController;
   }
 
   /** After a successful grab from an Unassigned card: the user joins the role; a list fully held leaves. */
@@ -202,8 +258,10 @@ export class PickListListing extends ChangeNotifier {
       add('packer_id');
       leaves = ids(record.picker_id).length > 0;
     }
-    if (leaves) this.pagingController.removeWhere((item) => item === record);
-    else this.pagingController.itemsChanged();
+    // The user now holds it: the Assigned list lacks it until it loads again.
+    this.tabs.assigned.stale = true;
+    if (leaves) this.pagesOf(record).removeWhere((item) => item === record);
+    else this.pagesOf(record).itemsChanged();
   }
 
   /** After an accepted hide or unhide: with Show All the card stays and turns; otherwise a hidden one leaves. */
@@ -211,21 +269,21 @@ export class PickListListing extends ChangeNotifier {
     const showAll = this.filterMap.filter_string.includes('filter[hidden]=true');
     if (showAll) record.hidden = record.hidden === 1 ? 0 : 1;
     else if (record.hidden !== 1) {
-      this.pagingController.removeWhere((item) => item === record);
+      this.pagesOf(record).removeWhere((item) => item === record);
       return;
     } else record.hidden = 0;
-    this.pagingController.itemsChanged();
+    this.pagesOf(record).itemsChanged();
   }
 
   setReferenceEditing(record: Json, editing: boolean): void {
     record.reference_editing = editing;
-    this.pagingController.itemsChanged();
+    this.pagesOf(record).itemsChanged();
   }
 
   referenceSaved(record: Json, reference: string | null): void {
     record.reference_editing = false;
     if (reference !== null) record.trolley_ref_no = reference;
-    this.pagingController.itemsChanged();
+    this.pagesOf(record).itemsChanged();
   }
 
   setAssigningTrolley(value: boolean): void {
@@ -237,11 +295,11 @@ export class PickListListing extends ChangeNotifier {
   trolleyAssigned(record: Json, trolley: { id: string | null; title: string | null }): void {
     record.trolley_id = trolley.id;
     record.trolley_name = trolley.title;
-    this.pagingController.itemsChanged();
+    this.pagesOf(record).itemsChanged();
   }
 
   override dispose(): void {
-    this.pagingController.dispose();
+    for (const tab of Object.values(this.tabs)) tab.pagingController.dispose();
     super.dispose();
   }
 }
