@@ -7,6 +7,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { routeNames } from '@/app/routes';
 import { getLanguageList } from '@/core/storage/settingPreferences';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { appLocalizationsTh } from '@/l10n/languages/appLocalizationsTh';
+import { appLocalizationsZh } from '@/l10n/languages/appLocalizationsZh';
 
 import { startDemoServer } from '../../demo-server/createDemoServer';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
@@ -29,8 +32,8 @@ const SHIPPED = ['Roboto', 'Source Code Pro', 'Noto Sans Thai', 'Noto Sans SC', 
 
 interface Screen {
   name: string;
-  /** Opens the screen from a signed-in page at the home screen. */
-  open(page: Page, url: string): Promise<void>;
+  /** Opens the screen on the signed-in page, after the screen before it; `l10n` is the page's language. */
+  open(page: Page, url: string, l10n: AppLocalizations): Promise<void>;
 }
 
 const homeTab = (id: string): Screen => ({
@@ -75,6 +78,19 @@ const SCREENS: Screen[] = [
     async open(page) {
       await page.getByRole('dialog').locator('button').last().click();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    // A tracking code the manifest does not hold, long and without a space: its snackbar wraps it.
+    name: 'carrier-manifest-scanner-long-code',
+    async open(page, url, l10n) {
+      await page.goto(`${url}/carrier-manifest-list`);
+      const manifest = page.getByTestId('manifestCard').filter({ hasText: 'CM-NoCourier' });
+      await manifest.getByRole('button', { name: l10n.scanTrackingNo }).click();
+      await page.getByRole('heading', { name: 'CM-NoCourier' }).waitFor();
+      await page.keyboard.type('UNKNOWN-TRACKING-0123456789-ABCDEFGHIJKLMNOPQRSTUVWXYZ', { delay: 2 });
+      await page.keyboard.press('Enter');
+      await page.locator('.MuiSnackbarContent-message').waitFor();
     },
   },
   {
@@ -219,7 +235,8 @@ async function foreignFonts(page: Page): Promise<TextFault[]> {
   }
 }
 
-const languages = getLanguageList().filter((l) => l.localeCode === 'th' || l.localeCode === 'zh');
+const TEXTS: Record<string, AppLocalizations> = { th: appLocalizationsTh, zh: appLocalizationsZh };
+const languages = getLanguageList().filter((l) => l.localeCode in TEXTS);
 
 describe.each(languages.map((language) => ({ language, code: language.localeCode })))(
   "every screen in $code with only the app's fonts",
@@ -273,7 +290,7 @@ describe.each(languages.map((language) => ({ language, code: language.localeCode
     });
 
     it.each(SCREENS.map((screen) => ({ name: screen.name, screen })))('$name', async ({ screen }) => {
-      await screen.open(page, server.url);
+      await screen.open(page, server.url, TEXTS[code]);
       await settle(page);
       await page.screenshot({ path: join(SHOTS, code, `${screen.name}.png`) });
       const faults = [...(await page.evaluate(probeTexts)), ...(await foreignFonts(page))];
