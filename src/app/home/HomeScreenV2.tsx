@@ -17,6 +17,7 @@ import type { NavigatorState } from '@/toolkit/Navigator';
 import { useProviderRegistry } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { showDialog } from '@/toolkit/showDialog';
+import { touchArea } from '@/ui/common/touchReach';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { ChunkErrorBoundary } from '@/ui/feedback/ChunkErrorBoundary';
 import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
@@ -54,7 +55,13 @@ function PopupDialog({ ads }: { ads: AdvertisementProvider }) {
         aria-label="Close"
         data-testid="popupClose"
         onClick={() => close()}
-        sx={{ width: 32, height: 32, borderRadius: '50%', border: `1px solid ${ColorConfig.space.dark.css}` }}
+        sx={{
+          width: 32,
+          height: 32,
+          borderRadius: '50%',
+          border: `1px solid ${ColorConfig.space.dark.css}`,
+          ...touchArea,
+        }}
       >
         <X size={20} color={Colors.white} />
       </ButtonBase>

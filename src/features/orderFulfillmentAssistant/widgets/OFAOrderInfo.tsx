@@ -13,6 +13,7 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNotifierPaint } from '@/toolkit/useNotifierPaint';
 import { useIsPhone } from '@/ui/common/isPhoneScreen';
 import { setText } from '@/ui/common/setText';
+import { touchReach } from '@/ui/common/touchReach';
 import { copyToClipboard } from '@/ui/feedback/copyToClipboard';
 
 import { setStyle, useBoundNodes } from './BoundNodes';
@@ -86,7 +87,7 @@ function Section({
     <Box data-testid="orderSection" sx={{ px: 2, py: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Box sx={{ flex: 1 }}>{header}</Box>
-        <ButtonBase aria-label="fold" onClick={() => setOpen((value) => !value)}>
+        <ButtonBase aria-label="fold" onClick={() => setOpen((value) => !value)} sx={touchReach(18, 18)}>
           {open ? <ChevronUp size={18} /> : <ChevronDown size={18} />}
         </ButtonBase>
       </Box>

@@ -237,7 +237,7 @@ const STRIP_COUNT = { fontSize: 20, fontWeight: 700 } as const;
 const STRIP_MARK = { display: 'flex', alignItems: 'center' } as const;
 /** The strip's Fulfill: a plain button (the count that completes the line removes it). */
 export const STRIP_FULFIL_CSS =
-  'font: inherit; background: transparent; border: 0px; margin: 0px; padding: 0px; cursor: pointer; color: #5ACC5A; font-weight: 700;';
+  'font: inherit; background: transparent; border: 0px; margin: -12px -4px; padding: 12px 4px; min-width: 48px; cursor: pointer; color: #5ACC5A; font-weight: 700;';
 
 /** The names under which an entry's strip, counted number and mark slot are bound. */
 export const quantityStripNodes = (entryKey: string) => ({

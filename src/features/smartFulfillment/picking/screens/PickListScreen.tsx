@@ -41,6 +41,7 @@ import { showDialog } from '@/toolkit/showDialog';
 import { useNotifier } from '@/toolkit/useNotifier';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { QrScannerScreen } from '@/ui/camera/QrScannerScreen';
+import { touchReach } from '@/ui/common/touchReach';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { confirmModal } from '@/ui/dialogs/confirmModal';
 import { DialogSurface } from '@/ui/dialogs/DialogSurface';
@@ -429,7 +430,7 @@ function LookupDialog({ record }: { record: Json }) {
     <DialogSurface>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, minWidth: 260 }}>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <IconButton aria-label="Close" size="small" onClick={() => close()}>
+          <IconButton aria-label="Close" size="small" onClick={() => close()} sx={touchReach(18, 18)}>
             <X size={18} />
           </IconButton>
         </Box>

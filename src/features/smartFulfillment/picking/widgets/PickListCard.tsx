@@ -16,6 +16,7 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { getStatusBadge } from '@/ui/badges/getStatusBadge';
 import { formatDate } from '@/ui/common/formatDate';
+import { MIN_TOUCH, touchArea, touchReach } from '@/ui/common/touchReach';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -109,7 +110,7 @@ export function AddBtn({ onTap }: { onTap: () => void }) {
     <ButtonBase
       onClick={onTap}
       data-testid="trolleyRefAdd"
-      sx={{ gap: 0.5, color: BLUE, ...textStyleCss(TextConfig.caption[1]) }}
+      sx={{ gap: 0.5, color: BLUE, ...textStyleCss(TextConfig.caption[1]), ...touchReach(MIN_TOUCH, 12) }}
     >
       {l10n.trolleyNo} <Edit2 size={12} />
     </ButtonBase>
@@ -215,7 +216,12 @@ export function PickListCard({
                 isPickAndSort={String(record.mode) === '2'}
               />
             </Box>
-            <IconButton size="small" aria-label={l10n.pickerSorter} onClick={() => actions.openNames(record)}>
+            <IconButton
+              size="small"
+              aria-label={l10n.pickerSorter}
+              onClick={() => actions.openNames(record)}
+              sx={touchReach(16, 16)}
+            >
               <Info size={16} />
             </IconButton>
           </Box>
@@ -248,7 +254,7 @@ export function PickListCard({
                     aria-label="Assign trolley"
                     data-testid="assignTrolley"
                     onClick={() => !isAssigningTrolley && actions.assignTrolley(record)}
-                    sx={{ color: isAssigningTrolley ? '#90999D' : DARK, p: 0.25 }}
+                    sx={{ color: isAssigningTrolley ? '#90999D' : DARK, ...touchReach(16, 16) }}
                   >
                     <PlusCircle size={16} />
                   </IconButton>
@@ -335,7 +341,7 @@ function ActionRow({
       size="small"
       disabled={!enabled}
       onClick={() => onOpen(what)}
-      sx={{ flex: 1, bgcolor: color, '&:hover': { bgcolor: color } }}
+      sx={{ flex: 1, bgcolor: color, '&:hover': { bgcolor: color }, ...touchArea }}
     >
       {label.toUpperCase()}
     </Button>
@@ -367,7 +373,7 @@ function GrabButtons({
         size="small"
         disabled={!grab.pickerEnabled}
         onClick={() => onGrab('pick')}
-        sx={{ flex: 1, bgcolor: BLUE, '&:hover': { bgcolor: BLUE }, textTransform: 'none' }}
+        sx={{ flex: 1, bgcolor: BLUE, '&:hover': { bgcolor: BLUE }, textTransform: 'none', ...touchArea }}
       >
         {l10n[grab.pickerLabel]}
       </Button>
@@ -377,7 +383,7 @@ function GrabButtons({
           size="small"
           disabled={!grab.sorterEnabled}
           onClick={() => onGrab('pack')}
-          sx={{ flex: 1, bgcolor: GREEN, '&:hover': { bgcolor: GREEN }, textTransform: 'none' }}
+          sx={{ flex: 1, bgcolor: GREEN, '&:hover': { bgcolor: GREEN }, textTransform: 'none', ...touchArea }}
         >
           {l10n.grabSorter}
         </Button>
