@@ -1,6 +1,7 @@
-import { readJson, type Json } from '@/core/models/readJson';
+import { readJson } from '@/core/models/readJson';
 
 import { FulfillmentStatus, RackSortType, SortType } from './FulfillmentMode';
+import type { PickLine } from './PickLine';
 
 /** The picking screen's line filter; kept for the life of the screen, across reloads. */
 export class PickDetailFilter {
@@ -13,16 +14,13 @@ export class PickDetailFilter {
 }
 
 const text = readJson.textOrEmpty;
-const racksOf = (line: Json): Json[] =>
-  Array.isArray(line.racksInfo)
-    ? line.racksInfo.filter((r): r is Json => typeof r === 'object' && r !== null)
-    : [];
+const racksOf = (line: PickLine) => line.racksInfo;
 /** By character code, so upper case sorts before lower case. */
 const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-const openQuantity = (line: Json) => Number(line.quantity ?? 0) - Number(line.cancel_quantity ?? 0);
+const openQuantity = (line: PickLine) => line.lineQuantity;
 
 /** The rack order of two lines: lines without racks last, then sort order (when the store sorts by it), then rack and product name. */
-export function rackFilter(a: Json, b: Json, rackSortType: RackSortType): number {
+export function rackFilter(a: PickLine, b: PickLine, rackSortType: RackSortType): number {
   const ra = racksOf(a);
   const rb = racksOf(b);
   if (ra.length === 0 && rb.length === 0) return 0;
@@ -36,17 +34,17 @@ export function rackFilter(a: Json, b: Json, rackSortType: RackSortType): number
   return rackFilterByName(a, b);
 }
 
-export function rackFilterByName(a: Json, b: Json): number {
+export function rackFilterByName(a: PickLine, b: PickLine): number {
   const byRack = compareText(text(racksOf(a)[0]?.name), text(racksOf(b)[0]?.name));
-  return byRack !== 0 ? byRack : compareText(text(a.product_name), text(b.product_name));
+  return byRack !== 0 ? byRack : compareText(a.productName, b.productName);
 }
 
-function comparator(sortType: SortType, rackSortType: RackSortType): (a: Json, b: Json) => number {
+function comparator(sortType: SortType, rackSortType: RackSortType): (a: PickLine, b: PickLine) => number {
   switch (sortType) {
     case SortType.NameASC:
-      return (a, b) => compareText(text(a.product_name), text(b.product_name));
+      return (a, b) => compareText(a.productName, b.productName);
     case SortType.NameDSC:
-      return (a, b) => compareText(text(b.product_name), text(a.product_name));
+      return (a, b) => compareText(b.productName, a.productName);
     case SortType.SKUASC:
       return (a, b) => compareText(text(a.sku), text(b.sku));
     case SortType.SKUDSC:
@@ -63,21 +61,21 @@ function comparator(sortType: SortType, rackSortType: RackSortType): (a: Json, b
 }
 
 /** Every line but, while fulfilled lines are hidden, the completed ones; in the server's order. */
-export function filterReset(all: readonly Json[], filter: PickDetailFilter): Json[] {
+export function filterReset(all: readonly PickLine[], filter: PickDetailFilter): PickLine[] {
   return all.filter((line) => !(filter.hideFulfilled && line.completed === FulfillmentStatus.Completed));
 }
 
 /** The lines the filter keeps, in its order. */
 export function filterApply(
-  all: readonly Json[],
+  all: readonly PickLine[],
   filter: PickDetailFilter,
   rackSortType: RackSortType,
-): Json[] {
+): PickLine[] {
   let lines = filterReset(all, filter);
   if (filter.sortType !== null) {
     lines.sort(comparator(filter.sortType, rackSortType));
     if (filter.sortType === SortType.RackASC || filter.sortType === SortType.RackDSC) {
-      const has = (line: Json) => line.rack_sort_order !== undefined && line.rack_sort_order !== null;
+      const has = (line: PickLine) => line.raw.rack_sort_order != null;
       lines = [...lines.filter(has), ...lines.filter((line) => !has(line))];
     }
   }
@@ -85,7 +83,7 @@ export function filterApply(
   return lines.filter((line) => {
     if (
       search !== '' &&
-      !text(line.product_name).toLowerCase().includes(search) &&
+      !line.productName.toLowerCase().includes(search) &&
       !text(line.sku).toLowerCase().includes(search)
     )
       return false;

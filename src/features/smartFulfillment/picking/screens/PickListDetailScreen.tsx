@@ -1,43 +1,31 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  type CSSProperties,
-  type ReactNode,
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { AlertTriangle, ArrowLeft, CheckCircle, Circle, Filter, X } from 'react-feather';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { ArrowLeft, CheckCircle, Circle, Filter, X } from 'react-feather';
 
-import { ImageType } from '@/core/models/ImageType';
-import { readJson, type Json } from '@/core/models/readJson';
+import { type Json } from '@/core/models/readJson';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { Auth } from '@/core/session/Auth';
 import type { AdjustData } from '@/features/smartFulfillment/picking/model/AdjustData';
-import {
-  FulfillmentStatus,
-  type FulfillmentMode,
-  type ScanRackMode,
+import type {
+  FulfillmentMode,
+  ScanRackMode,
 } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
-import { PickingSession, lineQuantity } from '@/features/smartFulfillment/picking/state/PickingSession';
+import type { PickLine } from '@/features/smartFulfillment/picking/model/PickLine';
+import { PickingSession } from '@/features/smartFulfillment/picking/state/PickingSession';
 import {
-  BatchInfoWidget,
-  CodeRows,
   ItemUnitWidget,
   ModeButtonWidget,
-  PickListRemarkWidget,
   WarehouseInfoWidget,
 } from '@/features/smartFulfillment/picking/widgets/PickingInfoPanels';
+import {
+  PickLineCard,
+  pickLineCardEstimate,
+  type PickLineCardActions,
+} from '@/features/smartFulfillment/picking/widgets/PickLineCard';
 import { SideMenuWidget } from '@/features/smartFulfillment/picking/widgets/SideMenuWidget';
-import { SwipeToAction } from '@/features/smartFulfillment/picking/widgets/SwipeToAction';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
@@ -57,7 +45,7 @@ import { statusAppearance } from '@/ui/feedback/FeedbackIcon';
 import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { playSound } from '@/ui/feedback/SoundHelper';
-import { ImageWidget } from '@/ui/images/ImageWidget';
+import { VirtualRows, type VirtualRowsHandle } from '@/ui/paging/VirtualRows';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { showBottomSheetDialog } from '@/ui/sheets/showBottomSheetDialog';
@@ -75,30 +63,6 @@ export interface PickListDetailProps {
   closer?: { close?: () => void };
 }
 
-const text = readJson.textOrEmpty;
-const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** The text with every match of the keyword (any case) underlined on amber; all of it as text. */
-export function highlighted(value: string, keyword: string | null): ReactNode {
-  if (keyword === null || keyword === '') return value;
-  const parts = value.split(new RegExp(`(${escapeRegExp(keyword)})`, 'i'));
-  return parts.map((part, index) =>
-    index % 2 === 1 ? (
-      <Box key={index} component="span" sx={{ textDecoration: 'underline', bgcolor: '#FFC107' }}>
-        {part}
-      </Box>
-    ) : (
-      part
-    ),
-  );
-}
-
-/** The card's ground: green over the part already taken. */
-function progressFill(percent: number): string {
-  const p = Math.max(0, Math.min(1, percent)) * 100;
-  return `linear-gradient(to right, rgba(76,175,80,0.2) ${p}%, #FFFFFF ${p}%)`;
-}
-
 /** The picking screen of one pick list, in modes 1 to 3. */
 export function PickListDetailScreen(props: PickListDetailProps) {
   const l10n = useAppLocalizations();
@@ -110,8 +74,7 @@ export function PickListDetailScreen(props: PickListDetailProps) {
   const scanner = useRef<ScannerTextfieldHandle>(null);
   const camera = useRef<CameraController | null>(null);
   const cameraFallback = useCameraFallback();
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const scrollToIndex = useRef<(index: number) => void>(() => undefined);
+  const rows = useRef<VirtualRowsHandle>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [listReady, setListReady] = useState(false);
 
@@ -138,12 +101,13 @@ export function PickListDetailScreen(props: PickListDetailProps) {
           playError: () => void playSound(SoundType.error),
           fail,
           confirmExpiredBatch: (code) => confirmExpired(code),
-          scrollTo: async (index) => scrollToIndex.current(index),
+          // A card already in view stays put; the list moves in React's next task, never inside the scan.
+          scrollTo: async (index) => rows.current?.scrollToIndex(index, { ifHidden: true }),
           openAdjustQuantity: async (data: AdjustData) => {
             const { AdjustQuantityScreen } = await import('./AdjustQuantityScreen');
             return nav.push<number>(() => <AdjustQuantityScreen copyEnabled={props.copy} data={data} />);
           },
-          openMode2: async (response: Json, line: Json) => {
+          openMode2: async (response: Json, line: PickLine) => {
             const { SortListDetailSimplestVersionScreen } =
               await import('@/features/smartFulfillment/sorting/screens/SortListDetailSimplestVersionScreen');
             const closer: { close?: () => void } = {};
@@ -153,21 +117,21 @@ export function PickListDetailScreen(props: PickListDetailProps) {
                   response={response}
                   showCamara={props.showCamera}
                   usePDA={props.usePDA}
-                  itemUnits={Array.isArray(line.item_units) ? (line.item_units as Json[]) : []}
+                  itemUnits={line.itemUnits}
                   rack={session.scannedRack}
                   batch={session.scannedBatch}
-                  remark={line.remark == null ? null : text(line.remark)}
+                  remark={line.remark}
                   closer={closer}
                 />
               ),
               { onWillPop: () => (closer.close?.(), false) },
             );
           },
-          openMode3: async (line: Json, completed: boolean) => {
+          openMode3: async (line: PickLine, completed: boolean) => {
             const { PickListDetailMode3Screen } = await import('./PickListDetailMode3Screen');
             return nav.push<[number, unknown]>(() => (
               <PickListDetailMode3Screen
-                line={line}
+                line={line.toJson()}
                 completed={completed}
                 rack={session.scannedRack}
                 batch={session.scannedBatch}
@@ -266,10 +230,10 @@ export function PickListDetailScreen(props: PickListDetailProps) {
     }
   };
 
-  const showWarehouse = async (line: Json) => {
+  const showWarehouse = async (line: PickLine) => {
     showLoading(nav);
     try {
-      const groups = await orders.getRackListByItemId(Number(line.item_id));
+      const groups = await orders.getRackListByItemId(line.itemId);
       dismissLoader(nav);
       void showBottomSheetDialog(
         nav,
@@ -285,34 +249,30 @@ export function PickListDetailScreen(props: PickListDetailProps) {
     }
   };
 
-  const report = async (line: Json) => {
+  const report = async (line: PickLine) => {
     const { ItemReportingScreen } = await import('./ItemReportingScreen');
+    const lineId = String(line.id ?? '');
     const message = await nav.push<string>(() => (
       <ItemReportingScreen
-        lineId={text(line.id)}
-        pickListId={text(line.pick_list_id)}
-        productName={line.product_name == null ? null : text(line.product_name)}
-        sku={line.sku == null ? null : text(line.sku)}
-        isku={line.isku == null ? null : text(line.isku)}
-        upc={line.upc == null ? null : text(line.upc)}
-        fullThumbnailUrl={line.full_thumbnail_url == null ? null : text(line.full_thumbnail_url)}
-        feedbackMessage={line.feedback_message == null ? null : text(line.feedback_message)}
+        lineId={lineId}
+        pickListId={line.pickListId}
+        productName={line.raw.product_name == null ? null : line.productName}
+        sku={line.sku}
+        isku={line.isku}
+        upc={line.upc}
+        fullThumbnailUrl={line.thumbnailUrl}
+        feedbackMessage={line.feedbackMessage}
       />
     ));
-    if (message !== undefined) session.updatePicklistFeedback(text(line.id), message);
+    if (message !== undefined) session.updatePicklistFeedback(lineId, message);
   };
 
   // The cards get one stable set of actions (each taking its line), so a card redraws only when what it shows changed.
-  const showUnits = (line: Json) =>
-    void showBottomSheetDialog(
-      nav,
-      <ItemUnitWidget units={Array.isArray(line.item_units) ? (line.item_units as Json[]) : []} />,
-      {},
-      l10n.unitOfMeasurement,
-    );
+  const showUnits = (line: PickLine) =>
+    void showBottomSheetDialog(nav, <ItemUnitWidget units={line.itemUnits} />, {}, l10n.unitOfMeasurement);
   const latest = useRef({ showWarehouse, report, showUnits });
   latest.current = { showWarehouse, report, showUnits };
-  const cardActions = useMemo<LineCardActions>(
+  const cardActions = useMemo<PickLineCardActions>(
     () => ({
       manual: (line, index) => void session.pickingByPass(line, index),
       warehouse: (line) => void latest.current.showWarehouse(line),
@@ -403,8 +363,7 @@ export function PickListDetailScreen(props: PickListDetailProps) {
       ) : (
         <LineList
           session={session}
-          scrollRef={scrollRef}
-          scrollToIndex={scrollToIndex}
+          rows={rows}
           onRefresh={async () => {
             session.handleRackModeButtonChange();
             await load();
@@ -466,62 +425,53 @@ function PickLoadingVeil({ orders }: { orders: PickPackOrders }) {
   return <AppLoadingWidget isLoading={orders.sfLoading} opacity={0.6} />;
 }
 
-/** What a card shows that changes while the screen is open; the rest comes with a new line object (a load). */
-function cardSignature(line: Json): string {
-  return [
-    line.quantity_taken,
-    line.quantity,
-    line.cancel_quantity,
-    line.highlighted,
-    line.feedback_status,
-  ].join('|');
-}
-
-interface LineCardActions {
-  manual(line: Json, index: number): void;
-  warehouse(line: Json): void;
-  units(line: Json): void;
-  report(line: Json): void;
-}
-
 /** The lines, windowed: only the cards on screen are rendered; the list scrolls to a line by index. */
 function LineList({
   session,
-  scrollRef,
-  scrollToIndex,
+  rows,
   onRefresh,
   copy,
   displayOptions,
   actions,
 }: {
   session: PickingSession;
-  scrollRef: React.RefObject<HTMLDivElement | null>;
-  scrollToIndex: React.RefObject<(index: number) => void>;
+  rows: React.RefObject<VirtualRowsHandle | null>;
   onRefresh: () => Promise<void>;
   copy: boolean;
   displayOptions: readonly string[];
-  actions: LineCardActions;
+  actions: PickLineCardActions;
 }) {
   useNotifier(session);
   const lines = session.lines;
   const keyword = session.filter.searchText;
-  const virtualizer = useVirtualizer({
-    count: lines.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 160,
-    overscan: 1,
-    getItemKey: (index) => text(lines[index]?.id ?? index),
-  });
-  scrollToIndex.current = (index) => virtualizer.scrollToIndex(index, { align: 'start' });
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [pull, setPull] = useState<{ start: number; distance: number } | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  const estimate = useCallback((index: number) => pickLineCardEstimate(lines[index]!), [lines]);
+  const rowKey = useCallback((index: number) => String(lines[index]?.id ?? index), [lines]);
+  // One row builder for the list's life, reading the latest records: a new builder would make the rows read
+  // where the list starts (a layout) on every scan.
+  const shown = useRef({ lines, copy, keyword, displayOptions, actions });
+  shown.current = { lines, copy, keyword, displayOptions, actions };
+  const renderRow = useCallback((index: number) => {
+    const now = shown.current;
+    return (
+      <PickLineCard
+        line={now.lines[index]!}
+        index={index}
+        copy={now.copy}
+        keyword={now.keyword}
+        displayOptions={now.displayOptions}
+        actions={now.actions}
+      />
+    );
+  }, []);
   return (
     <Box
-      ref={scrollRef}
+      ref={setScroller}
       data-testid="pickLines"
       onTouchStart={(event) => {
-        if ((scrollRef.current?.scrollTop ?? 0) <= 0)
-          setPull({ start: event.touches[0]!.clientY, distance: 0 });
+        if ((scroller?.scrollTop ?? 0) <= 0) setPull({ start: event.touches[0]!.clientY, distance: 0 });
       }}
       onTouchMove={(event) => pull && setPull({ ...pull, distance: event.touches[0]!.clientY - pull.start })}
       onTouchEnd={() => {
@@ -543,245 +493,17 @@ function LineList({
           />
         </Box>
       )}
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start}px)`,
-            }}
-          >
-            <LineCard
-              line={lines[row.index]!}
-              index={row.index}
-              shown={cardSignature(lines[row.index]!)}
-              copy={copy}
-              keyword={keyword}
-              displayOptions={displayOptions}
-              actions={actions}
-            />
-          </div>
-        ))}
-      </div>
+      {/* Cards mount at their estimate and take their height from the resize observer: mounting reads no layout. */}
+      <VirtualRows
+        ref={rows}
+        scrollElement={scroller}
+        count={lines.length}
+        estimateSize={estimate}
+        measureWhenResized
+        overscan={1}
+        rowKey={rowKey}
+        renderRow={renderRow}
+      />
     </Box>
   );
 }
-
-// A card's static styles are plain objects made once: the cards are the hot path of a scan, and
-// style props resolved through the theme on every render cost more than the rest of a card.
-const cardStyles = {
-  outer: { margin: 2 },
-  card: {
-    padding: 8,
-    borderRadius: 4,
-    boxShadow:
-      '0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)',
-  },
-  top: { display: 'flex', gap: 8 },
-  grow: { flex: 1, minWidth: 0 },
-  nameRow: { display: 'flex', alignItems: 'flex-start', gap: 4 },
-  name: {
-    flex: 1,
-    minWidth: 0,
-    fontWeight: 700,
-    fontSize: 14,
-    display: '-webkit-box',
-    WebkitLineClamp: 3,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  },
-  gap: { marginTop: 5 },
-  bottom: { marginTop: 5, display: 'flex', borderRadius: 4 },
-  rackHalf: { flex: 1, minWidth: 0, padding: 8 },
-  pair: { display: 'flex', alignItems: 'baseline', gap: 10 },
-  voidPair: { display: 'flex', alignItems: 'baseline', gap: 16 },
-  label: { color: '#647176' },
-  rack: { fontWeight: 500, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis' },
-  quantityHalf: { padding: 8, cursor: 'pointer' },
-  quantity: { fontWeight: 500, fontSize: 18 },
-  voided: { fontWeight: 500, fontSize: 20, color: '#E0241A' },
-} satisfies Record<string, CSSProperties>;
-
-/** One line's card; `shown` changes whenever the mutable values it shows do (the line object itself is kept). */
-const LineCard = memo(function LineCard({
-  line,
-  index,
-  copy,
-  keyword,
-  displayOptions,
-  actions,
-}: {
-  line: Json;
-  index: number;
-  shown: string;
-  copy: boolean;
-  keyword: string | null;
-  displayOptions: readonly string[];
-  actions: LineCardActions;
-}) {
-  const onManual = () => actions.manual(line, index);
-  const onWarehouse = () => actions.warehouse(line);
-  const onReport = () => actions.report(line);
-  const l10n = useAppLocalizations();
-  const highlightedLine = line.highlighted === true;
-  const racks = Array.isArray(line.racksInfo) ? (line.racksInfo as Json[]) : [];
-  const lastRack = racks[racks.length - 1];
-  const rackName = lastRack ? text(lastRack.name) || '-' : '-';
-  const batchName = lastRack && lastRack.batch_name != null ? text(lastRack.batch_name) : null;
-  const q = lineQuantity(line);
-  const t = Number(line.quantity_taken ?? 0);
-  const done = line.completed === FulfillmentStatus.Completed;
-  const percent = Number(line.percent ?? 0);
-  const cancel = Number(line.cancel_quantity ?? 0);
-  const press = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const background = highlightedLine
-    ? '#D0F4FF'
-    : percent >= 0 && percent < 1
-      ? progressFill(percent)
-      : '#E5E5E5';
-  const box = line.feedback_status === 1 ? '#FFE0E0' : highlightedLine ? '#FFFFFF' : '#F6F6F6';
-  return (
-    <div style={cardStyles.outer}>
-      <SwipeToAction
-        testId="lineSwipe"
-        action={{
-          color: '#E0241A',
-          icon: <AlertTriangle color="#FFFFFF" />,
-          label: l10n.escalation,
-          onTap: onReport,
-        }}
-      >
-        <div
-          data-testid="lineCard"
-          data-line={text(line.id)}
-          data-highlighted={highlightedLine}
-          data-status={line.completed instanceof Object ? (line.completed as { name: string }).name : ''}
-          style={{ ...cardStyles.card, background }}
-        >
-          <LineCardDetails
-            line={line}
-            copy={copy}
-            keyword={keyword}
-            displayOptions={displayOptions}
-            actions={actions}
-          />
-          <div
-            style={{
-              ...cardStyles.bottom,
-              backgroundColor: box,
-              border: highlightedLine ? '1px solid #0058B6' : '1px solid transparent',
-            }}
-          >
-            <div
-              data-testid="rackHalf"
-              onPointerDown={() => {
-                press.current = setTimeout(onWarehouse, 500);
-              }}
-              onPointerUp={() => clearTimeout(press.current)}
-              onPointerLeave={() => clearTimeout(press.current)}
-              onContextMenu={(event) => event.preventDefault()}
-              style={cardStyles.rackHalf}
-            >
-              <div style={cardStyles.pair}>
-                <div style={cardStyles.label}>{l10n.rack}</div>
-                <div data-testid="lineRack" style={cardStyles.rack}>
-                  {rackName}
-                </div>
-              </div>
-              <BatchInfoWidget batchName={batchName} />
-            </div>
-            <div
-              data-testid="quantityHalf"
-              role="button"
-              aria-label={`Enter quantity of ${text(line.product_name)}`}
-              onClick={onManual}
-              style={cardStyles.quantityHalf}
-            >
-              <div style={cardStyles.pair}>
-                <div style={cardStyles.label}>{l10n.fulfilled}</div>
-                <div
-                  data-testid="lineQuantity"
-                  style={{ ...cardStyles.quantity, color: t >= q ? '#5ACC5A' : '#000000' }}
-                >
-                  {`${t}/${q}`}
-                </div>
-              </div>
-              {cancel > 0 && (
-                <div style={cardStyles.voidPair}>
-                  <div style={cardStyles.label}>{l10n.voided}</div>
-                  <div style={cardStyles.voided}>{cancel}</div>
-                </div>
-              )}
-            </div>
-          </div>
-          {done && <div style={{ display: 'none' }} data-testid="lineDone" />}
-        </div>
-      </SwipeToAction>
-    </div>
-  );
-});
-
-/** The part of a card that stays as it is while the screen is open: picture, name, codes and remark. */
-const LineCardDetails = memo(function LineCardDetails({
-  line,
-  copy,
-  keyword,
-  displayOptions,
-  actions,
-}: {
-  line: Json;
-  copy: boolean;
-  keyword: string | null;
-  displayOptions: readonly string[];
-  actions: LineCardActions;
-}) {
-  const l10n = useAppLocalizations();
-  const nav = useNavigator();
-  const units = Array.isArray(line.item_units) ? line.item_units : [];
-  const onUnits = () => actions.units(line);
-  return (
-    <>
-      <div style={cardStyles.top}>
-        <ImageWidget
-          imageType={ImageType.network}
-          width={89}
-          height={89}
-          fit="contain"
-          heroTag={`${text(line.id)}-${text(line.sku)}`}
-          src={text(line.full_thumbnail_url)}
-          nav={nav}
-        />
-        <div style={cardStyles.grow}>
-          <div style={cardStyles.nameRow}>
-            <div data-testid="lineName" style={cardStyles.name}>
-              {highlighted(text(line.product_name), keyword)}
-            </div>
-            {units.length > 1 && (
-              <Button size="small" onClick={onUnits} sx={{ color: '#007CE0', minWidth: 0, p: 0 }}>
-                {l10n.uom}
-              </Button>
-            )}
-          </div>
-          <CodeRows
-            line={line}
-            displayOptions={displayOptions}
-            copy={copy}
-            nav={nav}
-            highlight={(value) => highlighted(value, keyword)}
-          />
-        </div>
-      </div>
-      {line.remark != null && (
-        <div style={cardStyles.gap}>
-          <PickListRemarkWidget remark={text(line.remark)} maxLines={2} spaced={false} />
-        </div>
-      )}
-    </>
-  );
-});

@@ -11,10 +11,11 @@ import {
   RackSortType,
 } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
 import { PickDetailFilter, filterApply } from '@/features/smartFulfillment/picking/model/PickDetailFilter';
+import { PickLine } from '@/features/smartFulfillment/picking/model/PickLine';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
-import { PickingSession, percentOf, searchItem, statusOf, type PickingUi } from './PickingSession';
+import { PickingSession, searchItem, type PickingUi } from './PickingSession';
 
 const line = (fields: Json): Json => ({ quantity: 1, quantity_taken: 0, cancel_quantity: 0, ...fields });
 
@@ -28,18 +29,21 @@ describe('line status and progress', () => {
     { fields: { quantity: 4, quantity_taken: 1 }, status: FulfillmentStatus.Partial, percent: 0.25 },
     { fields: { quantity: 4, quantity_taken: 0 }, status: FulfillmentStatus.Empty, percent: 0 },
   ])('$fields is $status at $percent', ({ fields, status, percent }) => {
-    expect(statusOf(line(fields))).toBe(status);
-    expect(percentOf(line(fields))).toBe(percent);
+    const record = PickLine.fromJson(line(fields));
+    expect(record.completed).toBe(status);
+    expect(record.percent).toBe(percent);
   });
 });
 
 describe('matching a code against a line', () => {
-  const units = line({
-    quantity: 10,
-    quantity_taken: 7,
-    item_units: [{ isku: 'BOX6', quantity: '6' }, { isku: 'EACH' }],
-    sku: 'S',
-  });
+  const units = PickLine.fromJson(
+    line({
+      quantity: 10,
+      quantity_taken: 7,
+      item_units: [{ isku: 'BOX6', quantity: '6' }, { isku: 'EACH' }],
+      sku: 'S',
+    }),
+  );
   it.each([
     {
       mode: FulfillmentMode.Separate,
@@ -68,7 +72,12 @@ describe('matching a code against a line', () => {
 
   it('a fulfilled line never matches', () => {
     expect(
-      searchItem(line({ quantity: 1, quantity_taken: 1, sku: 'S' }), 'S', 'S', FulfillmentMode.Separate).find,
+      searchItem(
+        PickLine.fromJson(line({ quantity: 1, quantity_taken: 1, sku: 'S' })),
+        'S',
+        'S',
+        FulfillmentMode.Separate,
+      ).find,
     ).toBe(false);
   });
 });
@@ -162,7 +171,7 @@ describe('a scan on the picking screen', () => {
     expect(picks).toEqual([
       { picklist_id: 9, pickdetail_id: '2', picker_id: 101, quantity: 1, old_quantity: 0 },
     ]);
-    expect(state.lines.map((l) => [l.id, l.highlighted, l.quantity_taken])).toEqual([
+    expect(state.lines.map((l) => [l.id, l.highlighted, l.quantityTaken])).toEqual([
       [1, false, 0],
       [2, true, 1],
       [4, false, 0],
@@ -180,7 +189,7 @@ describe('a scan on the picking screen', () => {
     await state.handleScanComplete(code);
     expect(shown).toEqual([text]);
     expect(sounds).toEqual(['error']);
-    expect(state.lines.map((l) => l.quantity_taken)).toEqual([0, 0, 0]);
+    expect(state.lines.map((l) => l.quantityTaken)).toEqual([0, 0, 0]);
   });
 
   it('without priority entries every scan is refused', async () => {
@@ -349,33 +358,35 @@ describe('manual entry', () => {
 });
 
 describe('the line filter', () => {
-  const lines = (): Json[] => [
-    {
-      product_name: 'ABC Shirt',
-      sku: 'S1',
-      quantity: 10,
-      completed: FulfillmentStatus.Empty,
-      racksInfo: [{ name: 'B', sort_order: 5, rack_group_id: 1 }],
-      rack_sort_order: 5,
-    },
-    {
-      product_name: 'mug',
-      sku: 'x-abc-1',
-      quantity: 2,
-      completed: FulfillmentStatus.Partial,
-      racksInfo: [{ name: 'A', sort_order: 9, rack_group_id: 2 }],
-      rack_sort_order: 9,
-    },
-    { product_name: 'Tea', sku: 'T', quantity: 9, completed: FulfillmentStatus.Completed, racksInfo: [] },
-    {
-      product_name: 'Cap',
-      sku: 'C',
-      quantity: 4,
-      completed: FulfillmentStatus.Empty,
-      racksInfo: [{ name: 'A', sort_order: 1, rack_group_id: 2 }],
-    },
-  ];
-  const names = (result: Json[]) => result.map((l) => l.product_name);
+  // Each line's status (empty, partial, completed) follows from its taken quantity.
+  const lines = (): PickLine[] =>
+    [
+      {
+        product_name: 'ABC Shirt',
+        sku: 'S1',
+        quantity: 10,
+        quantity_taken: 0,
+        racksInfo: [{ name: 'B', sort_order: 5, rack_group_id: 1 }],
+        rack_sort_order: 5,
+      },
+      {
+        product_name: 'mug',
+        sku: 'x-abc-1',
+        quantity: 2,
+        quantity_taken: 1,
+        racksInfo: [{ name: 'A', sort_order: 9, rack_group_id: 2 }],
+        rack_sort_order: 9,
+      },
+      { product_name: 'Tea', sku: 'T', quantity: 9, quantity_taken: 9, racksInfo: [] },
+      {
+        product_name: 'Cap',
+        sku: 'C',
+        quantity: 4,
+        quantity_taken: 0,
+        racksInfo: [{ name: 'A', sort_order: 1, rack_group_id: 2 }],
+      },
+    ].map(PickLine.fromJson);
+  const names = (result: PickLine[]) => result.map((l) => l.productName);
   const filter = (fields: Partial<PickDetailFilter>) => Object.assign(new PickDetailFilter(), fields);
 
   it.each([

@@ -13,6 +13,7 @@ import {
   filterApply,
   filterReset,
 } from '@/features/smartFulfillment/picking/model/PickDetailFilter';
+import { PickLine } from '@/features/smartFulfillment/picking/model/PickLine';
 import { StaleFigureError } from '@/features/smartFulfillment/picking/model/StaleFigureError';
 import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
@@ -36,12 +37,13 @@ export interface PickingUi {
   /** A failure message dialog; resolves when it was closed. */
   fail(text: string): Promise<void>;
   confirmExpiredBatch(code: string): Promise<boolean>;
+  /** Brings the line's card into view (a card already wholly shown stays where it is). */
   scrollTo(index: number): Promise<void>;
   openAdjustQuantity(data: AdjustData): Promise<number | undefined>;
   /** Mode 2: the line's new taken quantity, or nothing. */
-  openMode2(response: Json, line: Json): Promise<number | undefined>;
+  openMode2(response: Json, line: PickLine): Promise<number | undefined>;
   /** Mode 3: the new taken quantity and the line's bins, or nothing. */
-  openMode3(line: Json, completed: boolean): Promise<[number, unknown] | undefined>;
+  openMode3(line: PickLine, completed: boolean): Promise<[number, unknown] | undefined>;
   pauseCamera(): void;
   resumeScanning(): void;
   /** The text of a failure; null when nothing is to be shown (a forced logout). */
@@ -65,23 +67,7 @@ export interface MatchResult {
 }
 
 const num = (value: unknown) => (typeof value === 'number' ? value : Number(value ?? 0));
-/** Q: what the line needs after cancellations. */
-export const lineQuantity = (line: Json) => num(line.quantity) - num(line.cancel_quantity);
-const taken = (line: Json) => num(line.quantity_taken);
 const text = readJson.textOrEmpty;
-
-export function statusOf(line: Json): FulfillmentStatus {
-  const q = lineQuantity(line);
-  const t = taken(line);
-  if (t >= q) return FulfillmentStatus.Completed;
-  return t > 0 ? FulfillmentStatus.Partial : FulfillmentStatus.Empty;
-}
-
-export function percentOf(line: Json): number {
-  const q = lineQuantity(line);
-  if (taken(line) >= q) return 1;
-  return q <= 0 ? 0 : Number.parseFloat(String(taken(line) / q));
-}
 
 /** A unit's count: its quantity read as a whole number, 1 when missing or not one. */
 function unitCount(unit: Json): number {
@@ -91,17 +77,16 @@ function unitCount(unit: Json): number {
 
 /** Whether `code` names the line through one of its units or the field value. */
 export function searchItem(
-  line: Json,
+  line: PickLine,
   code: string,
   fieldValue: unknown,
   mode: FulfillmentMode,
 ): MatchResult {
   const none = { uom_found: false, uom_exceed: false, find: false, scan_quantity: 0 };
-  const q = lineQuantity(line);
-  const t = taken(line);
+  const q = line.lineQuantity;
+  const t = line.quantityTaken;
   if (t >= q) return none;
-  const units = Array.isArray(line.item_units) ? line.item_units.filter(isJsonObject) : [];
-  const unit = units.find((u) => text(u.isku) === code);
+  const unit = line.itemUnits.find((u) => text(u.isku) === code);
   if (unit) {
     const n = unitCount(unit);
     if (t + n > q && mode === FulfillmentMode.Separate)
@@ -128,8 +113,8 @@ export class PickingSession extends ChangeNotifier {
   /** The last load failed: the screen closes. */
   loadFailed = false;
   loading = false;
-  allLines: Json[] = [];
-  lines: Json[] = [];
+  allLines: PickLine[] = [];
+  lines: PickLine[] = [];
   racks: Json[] = [];
   rackGroups: Json[] = [];
   readonly filter = new PickDetailFilter();
@@ -196,16 +181,9 @@ export class PickingSession extends ChangeNotifier {
         if (Array.isArray(warehouse.rack_group))
           this.rackGroups.push(...warehouse.rack_group.filter(isJsonObject));
       }
-      const lines = Array.isArray(detail.picklist_details)
-        ? detail.picklist_details.filter(isJsonObject)
+      this.allLines = Array.isArray(detail.picklist_details)
+        ? detail.picklist_details.filter(isJsonObject).map(PickLine.fromJson)
         : [];
-      for (const line of lines) {
-        line.completed = statusOf(line);
-        line.old_quantity_taken = line.quantity_taken;
-        line.highlighted = false;
-        line.percent = percentOf(line);
-      }
-      this.allLines = lines;
       this.clearSequence();
       this.lines = filterApply(this.allLines, this.filter, this.orders.rackSortType);
       const duplicates = Array.isArray(detail.duplicate_pick_list)
@@ -274,7 +252,7 @@ export class PickingSession extends ChangeNotifier {
     let message = this.l10n.itemNotFound;
     let count = 1;
     let exceeded = false;
-    let matched: Json | null = null;
+    let matched: PickLine | null = null;
     let index = -1;
     const mode = this.params.fulfillmentMode;
 
@@ -284,7 +262,7 @@ export class PickingSession extends ChangeNotifier {
       const batchLine = this.isBatchLine(line);
       if (this.isRackScanned && (!batchLine || this.isBatchScanned)) {
         for (const entry of priority) {
-          const result = searchItem(line, code, line[text(entry.value)], mode);
+          const result = searchItem(line, code, line.field(text(entry.value)), mode);
           if (result.uom_exceed) exceeded = true;
           if (result.find) {
             if (result.uom_found) count = result.scan_quantity;
@@ -293,7 +271,7 @@ export class PickingSession extends ChangeNotifier {
           }
         }
       } else if (this.isRackScanned && batchLine && !this.isBatchScanned) {
-        const batch = this.warehouseRacks(line)
+        const batch = line.warehouseRacks
           .filter((rack) => text(rack.rack_name) === this.scannedRack)
           .flatMap((rack) => (Array.isArray(rack.batch) ? rack.batch.filter(isJsonObject) : []))
           .find((entry) => text(entry.batch_name) === code);
@@ -306,31 +284,32 @@ export class PickingSession extends ChangeNotifier {
       } else {
         const flexi =
           this.params.scanRackMode === ScanRackMode.flexi &&
-          this.warehouseRacks(line).some((rack) => text(rack.rack_name) === code);
-        if (text(line.rack_name) === code || flexi) matched = line;
+          line.warehouseRacks.some((rack) => text(rack.rack_name) === code);
+        if (line.rackName === code || flexi) matched = line;
         else message = this.l10n.rackNotFound;
       }
       if (matched) index = this.selectedIndex;
     } else {
       for (const entry of priority) {
-        this.lines.forEach((line, i) => {
-          if (line.highlighted === true) line.highlighted = false;
-          if (matched) return;
-          const result = searchItem(line, code, line[text(entry.value)], mode);
+        for (const [i, line] of this.lines.entries()) {
+          const result = searchItem(line, code, line.field(text(entry.value)), mode);
           if (result.find) {
-            line.highlighted = true;
             if (result.uom_found) count = result.scan_quantity;
             matched = line;
             index = i;
+            break;
           } else if (result.uom_exceed) exceeded = true;
-        });
-        if (matched) {
-          this.notifyListeners();
-          await this.ui.scrollTo(index);
-          break;
         }
+        if (matched) break;
       }
-      if (!matched) this.notifyListeners();
+      // Exactly the matched line is highlighted afterwards; after no match none is.
+      const matchedId = matched?.id;
+      this.setHighlighted((line) => matched !== null && line.id === matchedId);
+      if (matched) {
+        matched = this.lines[index]!;
+        this.notifyListeners();
+        await this.ui.scrollTo(index);
+      } else this.notifyListeners();
     }
 
     if (!matched) {
@@ -339,7 +318,7 @@ export class PickingSession extends ChangeNotifier {
       this.ui.resumeScanning();
       return false;
     }
-    const line: Json = matched;
+    const line: PickLine = matched;
     if (line.completed === FulfillmentStatus.Completed) {
       this.ui.playError();
       this.ui.resumeScanning();
@@ -372,12 +351,31 @@ export class PickingSession extends ChangeNotifier {
     this.ui.resumeScanning();
   }
 
-  private isBatchLine(line: Json): boolean {
-    return this.params.scanBatch && line.is_batch === true;
+  private isBatchLine(line: PickLine): boolean {
+    return this.params.scanBatch && line.isBatch;
   }
 
-  private warehouseRacks(line: Json): Json[] {
-    return Array.isArray(line.warehouse_racks) ? line.warehouse_racks.filter(isJsonObject) : [];
+  /** Sets each line's highlight; lines whose highlight changes become new records. */
+  private setHighlighted(on: (line: PickLine) => boolean): void {
+    this.replaceLines((line) =>
+      line.highlighted === on(line) ? line : line.with({ highlighted: on(line) }),
+    );
+  }
+
+  /** Puts `change`'s record of each line in place of the old one, in every list that holds it. */
+  private replaceLines(change: (line: PickLine) => PickLine): void {
+    const next = new Map<PickLine, PickLine>();
+    this.allLines = this.allLines.map((line) => {
+      const changed = change(line);
+      if (changed !== line) next.set(line, changed);
+      return changed;
+    });
+    if (next.size > 0) this.lines = this.lines.map((line) => next.get(line) ?? line);
+  }
+
+  /** The current record of a line (by id). */
+  private current(line: PickLine): PickLine {
+    return this.allLines.find((each) => each.id === line.id) ?? line;
   }
 
   /** True when the line is ready to be picked; otherwise moves the sequence on. */
@@ -434,7 +432,7 @@ export class PickingSession extends ChangeNotifier {
     this.expectBatch = false;
     if (highlight) {
       const id = this.lines[index]?.id;
-      for (const line of this.allLines) line.highlighted = line.id === id;
+      this.setHighlighted((line) => line.id === id);
     }
     this.notifyListeners();
   }
@@ -455,24 +453,24 @@ export class PickingSession extends ChangeNotifier {
     this.scannedBatch = null;
     this.expectBatch = false;
     this.isBypassPending = false;
-    for (const line of this.allLines) line.highlighted = false;
+    this.setHighlighted(() => false);
   }
 
   // --- Manual entry ---
 
   /** Whether the store lets this line be entered by hand now. */
-  manualAllowed(line: Json): boolean {
+  manualAllowed(line: PickLine): boolean {
     const mode = num(this.pickListDetail.mode);
-    const q = lineQuantity(line);
+    const q = line.lineQuantity;
     if (mode === 1 && q < this.orders.mode1BypassLimit) return false;
     if (mode === 3 && q < this.orders.mode3BypassLimit) return false;
     if (!(this.orders.manualFillInModes ?? []).includes(mode)) return false;
-    if (this.orders.advanceModes.includes(mode) && taken(line) < 1) return false;
+    if (this.orders.advanceModes.includes(mode) && line.quantityTaken < 1) return false;
     return true;
   }
 
   /** A tap on a card's quantity half (or the sequence reaching a pending manual entry). */
-  async pickingByPass(line: Json, index: number): Promise<void> {
+  async pickingByPass(line: PickLine, index: number): Promise<void> {
     if (!this.manualAllowed(line)) return;
     try {
       if (this.params.showCamera) this.ui.pauseCamera();
@@ -493,21 +491,21 @@ export class PickingSession extends ChangeNotifier {
   }
 
   /** The manual quantity screen of mode 1; a number below 1 posts nothing. */
-  async modeOneByPass(line: Json, index: number): Promise<void> {
-    const q = lineQuantity(line);
-    const t = taken(line);
+  async modeOneByPass(line: PickLine, index: number): Promise<void> {
+    const q = line.lineQuantity;
+    const t = line.quantityTaken;
     if (t >= q) return;
     const quantity = await this.ui.openAdjustQuantity(
       new AdjustData(
-        text(line.product_name),
-        line.isku == null ? null : text(line.isku),
-        line.sku == null ? null : text(line.sku),
-        line.upc == null ? null : text(line.upc),
-        line.full_thumbnail_url == null ? null : text(line.full_thumbnail_url),
+        line.productName,
+        line.isku,
+        line.sku,
+        line.upc,
+        line.thumbnailUrl,
         t,
         q - t,
         null,
-        line.remark == null ? null : text(line.remark),
+        line.remark,
       ),
     );
     if (quantity === undefined || quantity < 1) return;
@@ -527,14 +525,14 @@ export class PickingSession extends ChangeNotifier {
       this.unknownPick = null;
       const fresh = this.allLines.find((each) => each.id === lineId);
       if (!fresh) return;
-      if (unknown.lineId === lineId && taken(fresh) === unknown.before + unknown.quantity) {
+      if (unknown.lineId === lineId && fresh.quantityTaken === unknown.before + unknown.quantity) {
         await this.ui.fail(this.l10n.writeAlreadyBooked);
         return;
       }
       // The figure sent is the one just read, never the one the lost pick was based on.
       line = fresh;
     }
-    const before = num(line.old_quantity_taken);
+    const before = line.oldQuantityTaken;
     const body: Json = {
       picklist_id: this.pickListDetail.id,
       pickdetail_id: text(line.id),
@@ -548,8 +546,7 @@ export class PickingSession extends ChangeNotifier {
     try {
       answer = await this.orders.pickPicklistItem(body);
     } catch (error) {
-      line.completed = statusOf(line);
-      line.percent = percentOf(line);
+      // The line keeps the quantities it had: its status and progress follow from them.
       if (error instanceof WriteOutcomeUnknownError) this.unknownPick = { lineId: line.id, before, quantity };
       this.notifyListeners();
       throw error;
@@ -568,33 +565,31 @@ export class PickingSession extends ChangeNotifier {
   /** Applies the server's quantities; fulfilled lines leave while they are hidden. */
   updatePicklistDetailLatestQuantity(details: Json[]): void {
     const done = new Set<unknown>();
-    for (const line of this.allLines) {
+    this.replaceLines((line) => {
       const entry = details.find((d) => d.id === line.id);
-      if (!entry) continue;
-      this.setQuantity(line, num(entry.quantity_taken));
-      line.old_quantity_taken = line.quantity_taken;
-      if (this.filter.hideFulfilled && line.completed === FulfillmentStatus.Completed) done.add(line.id);
-    }
+      if (!entry) return line;
+      const quantity = num(entry.quantity_taken);
+      const next =
+        line.quantityTaken === quantity && line.oldQuantityTaken === quantity
+          ? line
+          : line.with({ quantityTaken: quantity, oldQuantityTaken: quantity });
+      if (this.filter.hideFulfilled && next.completed === FulfillmentStatus.Completed) done.add(line.id);
+      return next;
+    });
     if (done.size > 0 && this.params.scanRack) this.clearSequence();
     if (done.size > 0) this.lines = this.lines.filter((line) => !done.has(line.id));
     this.notifyListeners();
   }
 
-  private setQuantity(line: Json, quantity: number): void {
-    line.quantity_taken = quantity;
-    line.completed = statusOf(line);
-    line.percent = percentOf(line);
-  }
-
   // --- Modes 2 and 3 ---
 
-  async modeTwoScanBin(line: Json, _index: number, bypass: boolean): Promise<void> {
+  async modeTwoScanBin(line: PickLine, _index: number, bypass: boolean): Promise<void> {
     const answer = await this.orders.scanItemMode2({
       picklist_id: num(this.pickListDetail.id),
       pickdetail_id: num(line.id),
     });
     const response = isJsonObject(answer.response) ? answer.response : {};
-    const before = taken(line);
+    const before = line.quantityTaken;
     const result = await this.ui.openMode2(response, line);
     this.clearSequence();
     if (result === undefined) {
@@ -605,25 +600,33 @@ export class PickingSession extends ChangeNotifier {
     this.updateItemQuantity(result, line);
   }
 
-  async modeThreeScanBin(line: Json, _index: number, bypass: boolean): Promise<void> {
-    const before = taken(line);
-    const result = await this.ui.openMode3(line, before >= lineQuantity(line));
+  async modeThreeScanBin(line: PickLine, _index: number, bypass: boolean): Promise<void> {
+    const before = line.quantityTaken;
+    const result = await this.ui.openMode3(line, before >= line.lineQuantity);
     this.clearSequence();
     if (result === undefined) {
       this.notifyListeners();
       return;
     }
     if (!bypass && result[0] !== before) this.ui.playScan();
-    line['2nd_rack_id'] = result[1];
-    this.updateItemQuantity(result[0], line);
+    this.updateItemQuantity(result[0], line, result[1]);
   }
 
-  /** Takes a quantity the bin screens confirmed with the server. */
-  updateItemQuantity(quantity: number, line: Json): void {
-    this.setQuantity(line, quantity);
-    line.old_quantity_taken = quantity;
-    if (this.filter.hideFulfilled && line.completed === FulfillmentStatus.Completed)
-      this.lines = this.lines.filter((l) => l !== line);
+  /** Takes a quantity the bin screens confirmed with the server (and, from mode 3, the line's bins). */
+  updateItemQuantity(quantity: number, line: PickLine, secondRackId?: unknown): void {
+    const id = line.id;
+    this.replaceLines((each) =>
+      each.id !== id
+        ? each
+        : each.with({
+            quantityTaken: quantity,
+            oldQuantityTaken: quantity,
+            ...(secondRackId === undefined ? {} : { secondRackId }),
+          }),
+    );
+    const now = this.current(line);
+    if (this.filter.hideFulfilled && now.completed === FulfillmentStatus.Completed)
+      this.lines = this.lines.filter((l) => l.id !== id);
     this.notifyListeners();
   }
 
@@ -646,8 +649,8 @@ export class PickingSession extends ChangeNotifier {
   updatePicklistFeedback(lineId: string, message: string): void {
     const line = this.lines.find((l) => text(l.id) === lineId);
     if (line) {
-      line.feedback_status = 1;
-      line.feedback_message = message;
+      const next = line.with({ feedbackStatus: 1, feedbackMessage: message });
+      this.replaceLines((each) => (each === line ? next : each));
     }
     this.notifyListeners();
   }
