@@ -25,4 +25,18 @@ export const Colors = {
   blue800: '#1565C0',
   blue900: '#0D47A1',
   green500: '#4CAF50',
+  blueA200: '#448AFF',
+  // Colours of one role each on the feature screens.
+  /** A field's label and an item's name on the stock screens. */
+  fieldLabel: '#44545A',
+  /** The small upper-case caption above a value. */
+  caption: '#8A9499',
+  /** The hairline between rows and around a product picture. */
+  divider: '#E5E7E8',
+  /** The box that stands for an item picture not yet taken. */
+  imagePlaceholder: '#B0B8BC',
+  /** The arrow after a date range that opens its picker. */
+  dateRangeArrow: '#63707E',
+  /** The moving dash of the assistant's loading pulse (its track is the same red at 20 %). */
+  pulseDash: '#FF4D4F',
 } as const;
