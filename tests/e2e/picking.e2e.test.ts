@@ -115,6 +115,26 @@ describe('picking in the browser (phone)', () => {
       .evaluate((el) => el.scrollTo(0, 0));
     await card(PICK_DEMO.mode1).waitFor();
   });
+  it('in PDA mode the number field has the focus and its Enter waits for the characters the reader sends after it', async () => {
+    await page().evaluate(() => localStorage.setItem('usePDA', 'true'));
+    await listType('Unassigned');
+    await card(PICK_DEMO.free).waitFor();
+    await page().getByRole('button', { name: en.grabPickList }).click();
+    const field = page().getByLabel(en.pickListNo, { exact: true });
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    // A PDA's scanner service may send the Enter before the code's last characters.
+    await page().keyboard.type('SN-52');
+    await page().keyboard.press('Enter');
+    await page().keyboard.type('01');
+    const lookup = page()
+      .getByRole('dialog')
+      .filter({ hasText: en.grabCfmMessage2('PL-Free Mode 1') });
+    await lookup.getByRole('button', { name: en.grabPicker }).waitFor();
+    await lookup.getByRole('button', { name: 'Close' }).click();
+    await lookup.waitFor({ state: 'detached' });
+    await page().evaluate(() => localStorage.setItem('usePDA', 'false'));
+  });
+
   it('looks a list up by its number and grabs it as picker; an empty number is refused', async () => {
     await listType('Unassigned');
     await card(PICK_DEMO.free).waitFor();
