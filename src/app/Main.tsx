@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 
 import { screenTrackingObserver } from '@/core/analytics/screenTrackingObserver';
 import { locator } from '@/core/locator/locator';
@@ -15,19 +15,36 @@ import { NavigatorView } from '@/toolkit/NavigatorView';
 import { useProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
+import { ChunkErrorBoundary } from '@/ui/feedback/ChunkErrorBoundary';
 import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
 import { ScreenChunk } from '@/ui/feedback/ScreenChunk';
 import { SnackbarController } from '@/ui/feedback/SnackbarController';
 import { appTheme } from '@/ui/theme/appTheme';
 
-import { endFirstRestore, takeFirstScreenChoice } from './login/firstScreen';
+import { endFirstRestore, firstScreenShown, takeFirstScreenChoice } from './login/firstScreen';
 import { LoginScreen } from './login/LoginScreen';
 import { SplashScreen } from './login/SplashScreen';
 import { buildRoutes } from './routes';
 import { ScreenFallback } from './ScreenFallback';
+import { markStartScreenDrawn } from './startScreenDrawn';
 
-// The home shell is not part of the sign-in screen's bundle.
-const homeChunk = new ScreenChunk(() => import('./home/HomeScreenV2'));
+// The home shell is not part of the sign-in screen's bundle. With a stored session its code runs while the
+// session is restored, so the home draws in the update that signs in, at once, instead of suspending first.
+const loadHome = () => import('./home/HomeScreenV2');
+const homeChunk = new ScreenChunk(loadHome);
+let loadedHome: ComponentType | null = null;
+let homeLoad: Promise<ComponentType> | null = null;
+function preloadHome(): Promise<ComponentType> {
+  homeLoad ??= loadHome().then(
+    (module) => (loadedHome = module.default),
+    (error: unknown) => {
+      homeLoad = null;
+      throw error;
+    },
+  );
+  return homeLoad;
+}
+if (firstScreenShown() === 'splash') preloadHome().catch(() => undefined);
 // Nor is the snackbar's code: it comes with the first message.
 const SnackbarHost = deferredComponent(() =>
   import('@/ui/feedback/SnackbarHost').then((m) => m.SnackbarHost),
@@ -91,12 +108,43 @@ function HomeChoice({ auth }: { auth: Auth }) {
   if (auth.isLogin) {
     return (
       <>
-        <ChunkScreen chunk={homeChunk} fallback={<ScreenFallback />} />
+        <HomeShell />
         <OpenTypedRoute />
       </>
     );
   }
   return <AutoLogin auth={auth} attempt={auth.generation} />;
+}
+
+/**
+ * The home shell, drawn directly once its code has run. Until then the loading screen; a failed fetch shows the
+ * chunk's failure and retry.
+ */
+function HomeShell() {
+  const [Home, setHome] = useState<ComponentType | null>(() => loadedHome);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (Home) {
+      markStartScreenDrawn();
+      return;
+    }
+    let live = true;
+    preloadHome().then(
+      (loaded) => live && setHome(() => loaded),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Home]);
+  if (Home)
+    return (
+      <ChunkErrorBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+        <Home />
+      </ChunkErrorBoundary>
+    );
+  return failed ? <ChunkScreen chunk={homeChunk} fallback={<ScreenFallback />} /> : <ScreenFallback />;
 }
 
 /**
@@ -126,6 +174,7 @@ function AutoLogin({ auth, attempt }: { auth: Auth; attempt: number }) {
       .catch(() => false)
       .finally(() => {
         endFirstRestore();
+        if (!auth.isLogin) markStartScreenDrawn();
         if (!cancelled) setDone(attempt);
       });
     return () => {

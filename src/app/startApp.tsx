@@ -10,9 +10,10 @@ import { followAppLanguage } from '@/ui/theme/fonts';
 
 import { initFirebase } from './initFirebase';
 import { initializeApp } from './initializeApp';
-import { firstRestoreEnded, firstScreenShown } from './login/firstScreen';
+import { firstScreenShown } from './login/firstScreen';
 import { PdaApp } from './PdaApp';
 import { RestartWholeApp } from './RestartWholeApp';
+import { startScreenDrawn } from './startScreenDrawn';
 
 function reportUncaught(error: unknown) {
   const text = error instanceof Error ? error.message : String(error);
@@ -50,7 +51,7 @@ export function startApp(run: (root: ReactNode) => void): void {
       };
       // A restored session needs none of them before its home screen, so they wait for it (not for long).
       if (restoring)
-        void Promise.race([firstRestoreEnded, new Promise((resolve) => setTimeout(resolve, 3000))]).then(
+        void Promise.race([startScreenDrawn, new Promise((resolve) => setTimeout(resolve, 3000))]).then(
           preload,
         );
       else preload();
