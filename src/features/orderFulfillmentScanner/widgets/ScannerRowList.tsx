@@ -1,8 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
   useImperativeHandle,
-  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -13,11 +11,9 @@ import {
 import type { OrderV2 } from '@/features/orders/model/OrderV2';
 import type { ProductV2 } from '@/features/orders/model/ProductV2';
 import { afterNextFrame } from '@/toolkit/afterNextFrame';
+import { VirtualRows, type VirtualRowsHandle } from '@/ui/paging/VirtualRows';
 
 const SCROLLER: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' };
-// Rows placed by `top`: a transform per row would be a paint property of its own, which every frame's
-// compositing pass walks.
-const ROW: CSSProperties = { position: 'absolute', left: 0, width: '100%' };
 
 /** One row of the flat item list: a line, or a kit child right after its line. */
 export interface ScannerRow {
@@ -61,41 +57,24 @@ export function ScannerRowList({
   header?: ReactNode;
   testId: string;
 }) {
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const list = useRef<HTMLDivElement | null>(null);
-  // The rows start below the header; it is measured only when it changes, not on every redraw.
-  const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
-    const next = list.current?.offsetTop ?? 0;
-    setOffset((current) => (current === next ? current : next));
-  }, [header]);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const list = useRef<VirtualRowsHandle>(null);
   // Stable while the rows are the same, so a redraw does not measure every row again.
-  const getItemKey = useCallback(
+  const rowKey = useCallback(
     (index: number) => {
       const row = rows[index]!;
       return row.child === null ? `l${row.line.id}` : `c${row.line.id}-${row.child.id}-${row.childIndex}`;
     },
     [rows],
   );
-  const estimate = useCallback(() => estimateSize, [estimateSize]);
-  const getScrollElement = useCallback(() => scroller.current, []);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement,
-    estimateSize: estimate,
-    // Two rows beyond each edge: enough for a flick, and fewer rows for every frame to lay out and paint.
-    overscan: 2,
-    scrollMargin: offset,
-    getItemKey,
-    // Sizes come from the resize observer; a row being mounted keeps its last size (or the estimate)
-    // instead of forcing a layout in the middle of a redraw.
-    measureElement: (element, entry, instance) => {
-      const box = entry?.borderBoxSize?.[0];
-      if (box) return box.blockSize;
-      const index = instance.indexFromElement(element);
-      return instance.measurementsCache[index]?.size ?? estimateSize;
-    },
-  });
+  // One row builder for the list's life, reading the latest rows: a new one would make the list read where it
+  // starts (a layout) on every redraw; the header above is observed instead.
+  const latest = useRef({ rows, renderRow });
+  latest.current = { rows, renderRow };
+  const render = useCallback((index: number) => {
+    const now = latest.current;
+    return now.renderRow(now.rows[index]!, index);
+  }, []);
   useImperativeHandle(
     ref,
     () => ({
@@ -103,30 +82,28 @@ export function ScannerRowList({
       scrollToRow: (index) =>
         new Promise<void>((resolve) => {
           afterNextFrame(() => {
-            if (index >= 0 && index < rows.length) virtualizer.scrollToIndex(index, { align: 'start' });
+            list.current?.scrollToIndex(index);
             resolve();
           });
         }),
     }),
-    [virtualizer, rows.length],
+    [],
   );
-  // Plain elements with inline styles: each row's offset is its own value, which as a styled
-  // component would make and insert a new class per row on every redraw.
   return (
-    <div ref={scroller} data-testid={testId} style={SCROLLER}>
+    <div ref={setScroller} data-testid={testId} style={SCROLLER}>
       {header}
-      <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{ ...ROW, top: item.start - offset }}
-          >
-            {renderRow(rows[item.index]!, item.index)}
-          </div>
-        ))}
-      </div>
+      {/* Two rows beyond each edge: enough for a flick. A row being mounted keeps its last size (or the
+          estimate) until the resize observer reports it, instead of forcing a layout in the middle of a redraw. */}
+      <VirtualRows
+        ref={list}
+        scrollElement={scroller}
+        count={rows.length}
+        estimateSize={estimateSize}
+        measureWhenResized
+        overscan={2}
+        rowKey={rowKey}
+        renderRow={render}
+      />
     </div>
   );
 }
