@@ -145,6 +145,7 @@ describe('the sort wall: a pack from a scan meets each fault', () => {
       {
         playScan: () => undefined,
         playError: () => undefined,
+        refuse: () => undefined,
         fail: (message, afterOk) => {
           shown.push({ message, loading: orders.sfLoading, state: cell() });
           afterOk?.();

@@ -13,7 +13,7 @@ import { rowRequests, wedgeCodes, type ScanScreenRow, type ScanSession } from '.
 
 // The pick-pack screens of the scan table. The picking screen, the mode-2 bins and mode-3 packing keep the
 // last code of a burst within 150 ms (their debounce), so there the first of two quick codes gives way to the
-// second; the sort wall takes one code at a time and refuses one that comes meanwhile with the error sound.
+// second; the sort wall handles one code at a time and holds one that comes meanwhile until the last is done.
 
 const SF = '/inventory/api/v1/smart_fulfillment';
 
@@ -215,25 +215,18 @@ export const PICK_PACK_ROWS: readonly ScanScreenRow[] = [
   },
   {
     screen: 'Sort wall, item scan',
-    // Under PDA each code waits 200 ms after its Enter, so on a loaded machine the code after the refusal can still
-    // meet the wall's read of the refusal and be refused aloud as busy; the row checks the wall under the others.
-    skip: ['PDA'],
     open: async (s) => {
       await openList(s, SORT_DEMO.wall, en.sort.toUpperCase());
       await cell(s.page, '1').waitFor();
     },
     codes: [SORT_DEMO.mug, SORT_DEMO.mug],
-    // The first is packed; the second is packed too (a PDA submits it 200 ms later) or, when it came while the
-    // first was handled, refused aloud.
+    // Both are packed: the second waits while the first is handled.
     handled: async (s) => {
       await poll(async () => {
         const packs = (await rowRequests(s, `${SF}/packItem`, 'POST')).length;
         const count = await cell(s.page, '1').getByTestId('cellCount').textContent();
-        if (packs === 2 && count === '2/3') return 'both';
-        if (packs === 1 && count === '1/3' && (await s.sounds()).includes('error.mp3'))
-          return 'second refused';
         return `${packs} packs, ${count}`;
-      }).toMatch(/^(both|second refused)$/);
+      }).toBe('2 packs, 2/3');
       wallBefore = (await rowRequests(s, `${SF}/packItem`, 'POST')).length;
     },
     dialog: {
@@ -244,18 +237,14 @@ export const PICK_PACK_ROWS: readonly ScanScreenRow[] = [
         await s.page.getByRole('dialog').filter({ hasText: SORT_TEXTS.refused }).waitFor();
       },
       code: SORT_DEMO.mug,
-      close: async (s) => {
-        await okDialog(s.page, SORT_TEXTS.refused);
-        // The refusal reads the wall again before it takes the next code (slower on a loaded machine).
-        await s.page.waitForTimeout(1500);
-      },
+      close: (s) => okDialog(s.page, SORT_TEXTS.refused),
     },
     after: {
       code: SORT_DEMO.mug,
+      // Bin 1 wants two mugs; the third goes to bin 2. The refused pack was sent too.
       handled: async (s) => {
-        await poll(() => cell(s.page, '1').getByTestId('cellCount').textContent()).toBe(
-          `${wallBefore + 1}/3`,
-        );
+        await poll(() => s.page.getByTestId('binLabel').textContent()).toBe('2');
+        expect(await rowRequests(s, `${SF}/packItem`, 'POST')).toHaveLength(wallBefore + 2);
       },
     },
   },

@@ -66,6 +66,7 @@ export async function sortWall(demo: WriteFaultDemo, flow: Mode1FlowType = Mode1
     {
       playScan: () => undefined,
       playError: () => undefined,
+      refuse: () => undefined,
       fail: (_message, afterOk) => afterOk?.(),
       speak: async () => ({ started: true }),
       scrollToSlot: () => undefined,

@@ -46,6 +46,7 @@ import { playSound } from '@/ui/feedback/SoundHelper';
 import { SpeechEngine } from '@/ui/feedback/SpeechEngine';
 import { ImageWidget } from '@/ui/images/ImageWidget';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
+import { ScanTargetRegistry } from '@/ui/scanner/ScanTargetRegistry';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
 
@@ -95,6 +96,7 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
           playScan: () => void playSound(SoundType.success),
           playError: () => void playSound(SoundType.error),
           fail: (message, afterOk) => showSimpleSnackbar(nav, message, { event: afterOk }),
+          refuse: (message) => ScanTargetRegistry.of(nav).refuse(message),
           speak: (value) => speech.speak(value),
           scrollToSlot: (index) => table.current?.scrollToSlot(index),
           resumeScanning: () => {
@@ -122,6 +124,8 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
   const view = useNotifierSelect(session, (s) => ({
     title: s.title,
     isLoaded: s.isLoaded,
+    // Once loaded, the scan input stays while the wall is read again: a code then waits for the read.
+    takesCodes: s.grid !== null,
     completed: s.isCompleted,
     grid: s.grid,
     hasTargets: s.targetBins.length > 0,
@@ -166,11 +170,9 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
   // With the camera shown the reader still scans, as if into the scan field.
   useScanTarget(
     (code) => {
-      if (!session.canSubmit) return false;
       void session.inputEvent(code.trim());
-      return true;
     },
-    { enabled: showCamera && !cameraFallback.noCamera && view.isLoaded },
+    { enabled: showCamera && !cameraFallback.noCamera && view.takesCodes },
   );
 
   const completed = view.completed;
@@ -239,11 +241,7 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
     () => (
       <ScannerTextfieldWidget
         ref={scanner}
-        onSubmit={(code) => {
-          // One code at a time: one that comes while the last is handled is refused aloud, not lost unheard.
-          if (!session.canSubmit && code.trim() !== '') void playSound(SoundType.error);
-          return session.inputEvent(code);
-        }}
+        onSubmit={(code) => session.inputEvent(code)}
         isUsingPDA={usePDA}
       />
     ),
@@ -309,8 +307,8 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
       {appBar}
       <PullToRefresh onRefresh={load}>
-        {view.isLoaded && !showCamera && indicator && <Box sx={{ p: '5px 5px 0' }}>{indicator}</Box>}
-        {view.isLoaded &&
+        {view.takesCodes && !showCamera && indicator && <Box sx={{ p: '5px 5px 0' }}>{indicator}</Box>}
+        {view.takesCodes &&
           (showCamera ? (
             <Box sx={{ position: 'relative' }}>
               <QrViewWidget onViewCreated={onCamera} onUnavailable={cameraFallback.onUnavailable} />

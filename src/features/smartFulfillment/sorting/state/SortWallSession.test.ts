@@ -63,15 +63,17 @@ function setUp({
       },
     };
   },
+  load = () => ({ status: 200, json: { response: detail() } }),
   language = new EnglishSelection() as VoiceLanguage,
   speech = { started: true },
 }: {
-  pack?: (call: { body: unknown }) => FakeAnswer;
+  pack?: (call: { body: unknown }) => FakeAnswer | Promise<FakeAnswer>;
+  load?: () => FakeAnswer | Promise<FakeAnswer>;
   language?: VoiceLanguage;
   speech?: { started: boolean };
 } = {}) {
   const http = fakePlainHttp({
-    [`GET ${SF}/getPackListById`]: () => ({ status: 200, json: { response: detail() } }),
+    [`GET ${SF}/getPackListById`]: load,
     [`POST ${SF}/packItem`]: pack,
     [`POST ${SF}/mode1BinComplete`]: (call) => ({
       status: 200,
@@ -88,6 +90,7 @@ function setUp({
     {
       playScan: () => events.push('scan'),
       playError: () => events.push('error'),
+      refuse: (message) => events.push(`refuse:${message}`),
       fail: (message) => events.push(`fail:${message}`),
       speak: async (text) => (events.push(`speak:${text}`), speech),
       scrollToSlot: (index) => events.push(`scroll:${index}`),
@@ -212,5 +215,86 @@ describe('sort wall bin_complete and item_bin', () => {
     expect(session.pendingItemCode).toBe('MUG');
     expect(await session.scanComplete('1')).toBe(true);
     expect([session.targetBins, session.pendingItemCode, cellOf(session, '1')]).toEqual([[], null, '1/2']);
+  });
+});
+
+describe('sort wall codes that come while it is busy', () => {
+  const packOf = (call: { body: unknown }): FakeAnswer => {
+    const body = call.body as Json;
+    return {
+      status: 200,
+      json: {
+        response: {
+          order_details: [
+            { id: body.orderdetail_id, quantity_taken: Number(body.old_quantity) + Number(body.quantity) },
+          ],
+        },
+      },
+    };
+  };
+  const refusedPack: FakeAnswer = { status: 422, json: { errors: { quantity: ['Held back'] } } };
+  const loaded = (): FakeAnswer => ({ status: 200, json: { response: detail() } });
+
+  it.each([
+    {
+      name: 'codes during a pack are handled after it, in order',
+      busy: 'pack',
+      answer: packOf,
+      codes: ['MUG', 'CUP', 'MUG'],
+      packs: ['11 from 0', '21 from 0', '11 from 1'],
+      refused: [],
+    },
+    {
+      name: 'a code during a pack that is refused is refused aloud, not applied under the message',
+      busy: 'pack',
+      answer: () => refusedPack,
+      codes: ['MUG', 'MUG'],
+      packs: ['11 from 0'],
+      refused: [en.closeDialogBeforeScanning],
+    },
+    {
+      name: 'codes during a read of the wall wait for the read',
+      busy: 'read',
+      answer: loaded,
+      codes: ['MUG', 'MUG'],
+      packs: ['11 from 0', '11 from 1'],
+      refused: [],
+    },
+    {
+      name: 'a code during a read that fails is refused aloud',
+      busy: 'read',
+      answer: (): FakeAnswer => ({ status: 500, json: {} }),
+      codes: ['MUG'],
+      packs: [],
+      refused: [en.screenTakesNoScans],
+    },
+  ])('$name', async ({ busy, answer, codes, packs, refused }) => {
+    // The first pack, or the second read, waits until every code has come.
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    let reads = 0;
+    let writes = 0;
+    const { session, events, http } = setUp({
+      load: async () => {
+        if (busy === 'read' && ++reads === 2) await opened;
+        return reads === 2 ? answer({ body: {} }) : loaded();
+      },
+      pack: async (call) => {
+        if (busy !== 'pack' || ++writes > 1) return packOf(call);
+        await opened;
+        return answer(call);
+      },
+    });
+    await session.firstLoad();
+    const reread = busy === 'read' ? session.firstLoad() : null;
+    const done = codes.map((code) => session.inputEvent(code));
+    open();
+    await Promise.all([reread, ...done]);
+    expect(
+      http.calls
+        .filter((c) => c.url.includes('packItem'))
+        .map((c) => `${(c.body as Json).orderdetail_id} from ${(c.body as Json).old_quantity}`),
+    ).toEqual(packs);
+    expect(events.filter((e) => e.startsWith('refuse:'))).toEqual(refused.map((m) => `refuse:${m}`));
   });
 });

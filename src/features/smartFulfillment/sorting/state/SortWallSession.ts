@@ -30,6 +30,8 @@ export interface SortWallDeps {
   playError(): void;
   /** A failure message; `afterOk` runs once it is closed. Not awaited. */
   fail(message: string, afterOk?: () => void): void;
+  /** A code the wall will not handle: the error sound and a short message. */
+  refuse(message: string): void;
   /** Speaks the text; `started` false means the voice failed or timed out before it began. */
   speak(text: string): Promise<{ started: boolean }>;
   /** Brings a slot into view (the grid's own scroll positions). */
@@ -73,10 +75,17 @@ export class SortWallSession extends ChangeNotifier {
   currentLine: Json = {};
   targetBins: string[] = [];
   pendingItemCode: string | null = null;
-  canSubmit = true;
   language: VoiceLanguage | null = null;
   private loadRun = 0;
   private disposedSession = false;
+  /** A scan code is being handled. */
+  private scanning = false;
+  /** A load is on its way. */
+  private reading = false;
+  /** Codes that came while another was handled or the wall was read: handled next, in order. */
+  private readonly held: { code: string; done: () => void }[] = [];
+  /** The code being handled opened a message: codes held meanwhile would land under it. */
+  private failureShown = false;
   /** A pack whose outcome is unknown: the wall is read again before the next one is sent. */
   private unknownPack: UnknownPack | null = null;
   /** That pack, once the wall was read again: the next pack of its line compares the line with it. */
@@ -105,12 +114,14 @@ export class SortWallSession extends ChangeNotifier {
   async firstLoad(): Promise<LoadResult> {
     const run = ++this.loadRun;
     this.isLoaded = false;
+    this.reading = true;
     this.notifyListeners();
     // An unreadable voice language counts as Disable.
     this.language = await this.deps.readLanguage().catch(() => null);
     try {
       const answer = await this.orders.fetchSortListDetail(this.pickListId, []);
       if (run !== this.loadRun || this.disposedSession) return { ok: false };
+      this.reading = false;
       const detail = answer.packListDetail;
       const trolley = answer.trolley;
       this.packListDetail = detail !== null && typeof detail === 'object' ? (detail as Json) : {};
@@ -119,6 +130,7 @@ export class SortWallSession extends ChangeNotifier {
       this.title = String(this.packListDetail.name ?? this.title);
       this.isLoaded = true;
       this.notifyListeners();
+      this.takeHeld();
       const duplicates = this.packListDetail.duplicate_pick_list;
       return {
         ok: true,
@@ -126,6 +138,8 @@ export class SortWallSession extends ChangeNotifier {
       };
     } catch (error) {
       if (run !== this.loadRun) return { ok: false };
+      this.reading = false;
+      this.refuseHeld(this.l10n.screenTakesNoScans);
       if (error instanceof InvalidTrolleyException) return { ok: false, trolleyError: error.withTrolley };
       return { ok: false, error };
     }
@@ -135,20 +149,50 @@ export class SortWallSession extends ChangeNotifier {
     return this.language !== null && this.language.code !== '';
   }
 
-  /** A code from the scan field: one at a time, later ones dropped. */
-  async inputEvent(code: string): Promise<void> {
-    if (!this.canSubmit || code === '') return;
-    this.setCanSubmit(false);
+  /**
+   * A code from the reader: handled at once, or, while another is handled or the wall is read, held and
+   * handled after it in order. Resolves once the code was handled or refused.
+   */
+  inputEvent(code: string): Promise<void> {
+    if (code === '' || this.disposedSession) return Promise.resolve();
+    if (this.scanning || !this.isLoaded || this.held.length > 0) {
+      // Not loaded and not being read (a failed load): nothing would take it later.
+      if (!this.isLoaded && !this.reading) {
+        this.deps.refuse(this.l10n.screenTakesNoScans);
+        return Promise.resolve();
+      }
+      return new Promise((done) => this.held.push({ code, done }));
+    }
+    return this.handle(code);
+  }
+
+  private async handle(code: string): Promise<void> {
+    this.scanning = true;
+    this.failureShown = false;
     try {
       await this.scanComplete(code);
     } finally {
-      this.setCanSubmit(true);
+      this.scanning = false;
+      this.takeHeld();
     }
   }
 
-  /** Not shown anywhere, so it repaints nothing. */
-  setCanSubmit(value: boolean): void {
-    this.canSubmit = value;
+  /** The next held code, once the wall is free; all of them refused when a message is up. */
+  private takeHeld(): void {
+    if (this.scanning || !this.isLoaded || this.held.length === 0) return;
+    if (this.failureShown) {
+      this.refuseHeld(this.l10n.closeDialogBeforeScanning);
+      return;
+    }
+    const next = this.held.shift()!;
+    void this.handle(next.code).finally(next.done);
+  }
+
+  private refuseHeld(message: string): void {
+    for (const each of this.held.splice(0)) {
+      this.deps.refuse(message);
+      each.done();
+    }
   }
 
   async scanComplete(code: string): Promise<boolean> {
@@ -303,7 +347,7 @@ export class SortWallSession extends ChangeNotifier {
     } catch (error) {
       this.rollBack(line);
       const shown = this.textOf(error);
-      if (shown !== null) this.deps.fail(shown, this.afterUnknown(error));
+      if (shown !== null) this.showFailure(shown, this.afterUnknown(error));
     }
   }
 
@@ -394,12 +438,12 @@ export class SortWallSession extends ChangeNotifier {
 
   private warnRelease(response: Json): void {
     const text = response.fail_to_release;
-    if (text !== undefined && text !== null && String(text) !== '') this.deps.fail(String(text));
+    if (text !== undefined && text !== null && String(text) !== '') this.showFailure(String(text));
   }
 
   private failScan(message: string): false {
     this.deps.playError();
-    this.deps.fail(message, () => this.deps.resumeScanning());
+    this.showFailure(message, () => this.deps.resumeScanning());
     return false;
   }
 
@@ -408,7 +452,7 @@ export class SortWallSession extends ChangeNotifier {
     const shown = this.textOf(error);
     const after = this.afterUnknown(error);
     if (shown !== null)
-      this.deps.fail(shown, () => {
+      this.showFailure(shown, () => {
         this.deps.resumeScanning();
         after?.();
       });
@@ -437,7 +481,7 @@ export class SortWallSession extends ChangeNotifier {
     const result = await this.firstLoad();
     if (!result.ok) {
       const shown = result.error === undefined ? null : this.textOf(result.error);
-      if (shown !== null) this.deps.fail(shown);
+      if (shown !== null) this.showFailure(shown);
       return false;
     }
     this.reReadPack = pending;
@@ -450,7 +494,7 @@ export class SortWallSession extends ChangeNotifier {
     this.reReadPack = null;
     if (pending === null || pending.lineId !== line.id) return false;
     if (wholeOf(line.quantity_taken) !== pending.before + pending.quantity) return false;
-    this.deps.fail(this.l10n.writeAlreadyBooked, () => this.deps.resumeScanning());
+    this.showFailure(this.l10n.writeAlreadyBooked, () => this.deps.resumeScanning());
     return true;
   }
 
@@ -462,6 +506,14 @@ export class SortWallSession extends ChangeNotifier {
     return undefined;
   }
 
+  private showFailure(message: string, afterOk?: () => void): void {
+    if (this.scanning) this.failureShown = true;
+    this.deps.fail(message, () => {
+      this.failureShown = false;
+      afterOk?.();
+    });
+  }
+
   private textOf(error: unknown): string | null {
     if (error instanceof Error && error.constructor === Error)
       return error.message || this.l10n.somethingWentWrong;
@@ -470,6 +522,8 @@ export class SortWallSession extends ChangeNotifier {
 
   override dispose(): void {
     this.disposedSession = true;
+    // Leaving the wall ends its codes; none is handled on a wall no longer shown.
+    for (const each of this.held.splice(0)) each.done();
     super.dispose();
   }
 }
