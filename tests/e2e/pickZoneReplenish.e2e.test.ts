@@ -39,6 +39,8 @@ async function freshPage(who: SignIn = DEMO_SIGN_INS.manager): Promise<void> {
     hasTouch: true,
     isMobile: true,
     timezoneId: 'Asia/Kuala_Lumpur',
+    // Routes set by a test see every request only without the app's service worker.
+    serviceWorkers: 'block',
   });
   page = await context.newPage();
   await app.control('reset');
@@ -125,6 +127,61 @@ describe('task list', () => {
       .poll(async () => (await demoRequestLog(app.url)).filter((r) => r.path === API).at(-1)?.query)
       .toContainEqual(['sort', '+created_at']);
     await expect(page.getByTestId('taskSort').textContent()).resolves.toContain(en.oldest);
+  });
+});
+
+describe('the two tabs', () => {
+  /** 33 complete tasks, two pages: the stand-in's three fill no second page. */
+  function completeTasks(page: number) {
+    const first = page === 1 ? 1 : 31;
+    const count = page === 1 ? 30 : 3;
+    return {
+      response: {
+        data: Array.from({ length: count }, (_, i) => ({
+          id: 900 + first + i,
+          name: `Done run ${first + i}`,
+          replenish_id: 900 + first + i,
+          status: 1,
+          created_at: '2026-11-01T09:30:05.000Z',
+        })),
+        next_page_url: page === 1 ? 'http://stand-in/pick-zone-replenish?page=2' : null,
+      },
+    };
+  }
+
+  it('each tab has its own scroll place, and Complete asks only for its first page', async () => {
+    await freshPage();
+    const completePages: string[] = [];
+    await page.route(
+      (url) => url.pathname === API && url.searchParams.get('filter[status]') === '1',
+      async (route) => {
+        const asked = new URL(route.request().url()).searchParams.get('page') ?? '';
+        completePages.push(asked);
+        await route.fulfill({ json: completeTasks(Number(asked)) });
+      },
+    );
+    await openList();
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    const scrollTop = (list: string) => page.getByTestId(list).evaluate((el) => el.scrollTop);
+    // Well into Incomplete's first page, short of where its second page is asked for.
+    await page.getByTestId('taskList0').evaluate((el) => el.scrollTo(0, 600));
+    await expect.poll(() => scrollTop('taskList0')).toBe(600);
+
+    await tab(en.complete).click();
+    await taskCards().filter({ hasText: 'Done run 1' }).first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await scrollTop('taskList1')).toBe(0);
+    expect(completePages).toEqual(['1']);
+
+    await page.getByTestId('taskList1').evaluate((el) => el.scrollTo(0, 300));
+    await expect.poll(() => scrollTop('taskList1')).toBe(300);
+    await tab(en.incomplete).click();
+    await taskCards().filter({ hasText: '#PR-0007' }).first().waitFor({ state: 'attached' });
+    await expect.poll(() => scrollTop('taskList0')).toBe(600);
+    await tab(en.complete).click();
+    await expect.poll(() => scrollTop('taskList1')).toBe(300);
+    // Each tap reloads its tab from the first page; nothing further was scrolled to.
+    expect(completePages).toEqual(['1', '1']);
   });
 });
 

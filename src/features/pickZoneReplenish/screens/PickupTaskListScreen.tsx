@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AlertCircle, Check, ChevronDown, Search, X } from 'react-feather';
 
 import { useScreenTracking } from '@/core/analytics/useScreenTracking';
@@ -167,44 +167,97 @@ export function PickupTaskListScreen() {
       { title: l10n.sortBy },
     );
 
-  const tabPage = (index: 0 | 1) => (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+  // Each tab has its own scroller, kept drawn (out of sight) while the other is shown. A tap on a tab reloads it
+  // from its first page; a tab switched back to returns to the place it was left at once that page is in.
+  const pages = useRef<[HTMLElement | null, HTMLElement | null]>([null, null]);
+  const scroller = (index: number) =>
+    pages.current[index]?.querySelector<HTMLElement>(`[data-testid="taskList${index}"]`) ?? null;
+  const [opened, setOpened] = useState<[boolean, boolean]>([true, false]);
+  const places = useRef<[number | null, number | null]>([null, null]);
+  const selectTab = (index: 0 | 1) => {
+    const from = state.tabIndex === 0 ? 0 : 1;
+    if (index !== from) {
+      places.current[from] = scroller(from)?.scrollTop ?? 0;
+      setOpened((o) => (index === 0 ? [true, o[1]] : [o[0], true]));
+    } else {
+      places.current[index] = null;
+    }
+    state.selectTab(index);
+  };
+  const firstPageIn = state.tabs.map((tab) => !tab.isFirstPage);
+  useNotifier(state.tabs[0]);
+  useNotifier(state.tabs[1]);
+  useLayoutEffect(() => {
+    ([0, 1] as const).forEach((index) => {
+      const place = places.current[index];
+      const el = scroller(index);
+      if (place === null || !firstPageIn[index] || el === null || state.tabIndex !== index) return;
+      places.current[index] = null;
+      el.scrollTop = place;
+    });
+  });
+
+  const tabPage = (index: 0 | 1) => {
+    const active = state.tabIndex === index;
+    return (
       <Box
+        key={index}
+        ref={(el: HTMLElement | null) => {
+          pages.current[index] = el;
+        }}
+        inert={!active}
+        aria-hidden={!active}
         sx={{
+          position: 'absolute',
+          inset: 0,
           display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          px: 1.5,
-          py: 1,
-          minHeight: 48,
+          flexDirection: 'column',
+          visibility: active ? 'visible' : 'hidden',
         }}
       >
-        {selected && (
-          <>
-            <FilterChipWidget
-              label={`${l10n.warehouse} - ${selected.name}`}
-              onTap={() => void chooseWarehouse()}
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            px: 1.5,
+            py: 1,
+            minHeight: 48,
+          }}
+        >
+          {selected && (
+            <>
+              <FilterChipWidget
+                label={`${l10n.warehouse} - ${selected.name}`}
+                onTap={() => void chooseWarehouse()}
+              />
+              <Button
+                data-testid={active ? 'taskSort' : undefined}
+                onClick={() => void chooseSort()}
+                endIcon={<ChevronDown size={18} />}
+              >
+                {state.direction === 'desc' ? l10n.recent : l10n.oldest}
+              </Button>
+            </>
+          )}
+        </Box>
+        <PagedListView<Json>
+          controller={state.tabs[index]}
+          estimateSize={76}
+          testId={`taskList${index}`}
+          onRefresh={() => state.filterApply(state.tabIndex)}
+          describeError={(error) => replenishErrorText(error, l10n)}
+          itemBuilder={(task) => (
+            <TaskCard
+              task={task}
+              testId={active ? 'taskCard' : undefined}
+              onTap={() => void openTask(task)}
             />
-            <Button
-              data-testid="taskSort"
-              onClick={() => void chooseSort()}
-              endIcon={<ChevronDown size={18} />}
-            >
-              {state.direction === 'desc' ? l10n.recent : l10n.oldest}
-            </Button>
-          </>
-        )}
+          )}
+        />
       </Box>
-      <PagedListView<Json>
-        controller={state.tabs[index]}
-        estimateSize={76}
-        testId={`taskList${index}`}
-        onRefresh={() => state.filterApply(state.tabIndex)}
-        describeError={(error) => replenishErrorText(error, l10n)}
-        itemBuilder={(task) => <TaskCard task={task} onTap={() => void openTask(task)} />}
-      />
-    </Box>
-  );
+    );
+  };
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -250,21 +303,24 @@ export function PickupTaskListScreen() {
         }
       />
       <Tabs value={state.tabIndex} variant="fullWidth">
-        <Tab label={l10n.incomplete} onClick={() => state.selectTab(0)} />
-        <Tab label={l10n.complete} onClick={() => state.selectTab(1)} />
+        <Tab label={l10n.incomplete} onClick={() => selectTab(0)} />
+        <Tab label={l10n.complete} onClick={() => selectTab(1)} />
       </Tabs>
-      {state.tabIndex === 0 ? tabPage(0) : tabPage(1)}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {opened[0] && tabPage(0)}
+        {opened[1] && tabPage(1)}
+      </Box>
     </Box>
   );
 }
 
-function TaskCard({ task, onTap }: { task: Json; onTap: () => void }) {
+function TaskCard({ task, testId, onTap }: { task: Json; testId?: string; onTap: () => void }) {
   const l10n = useAppLocalizations();
   const done = task.status !== 0;
   const tone = done ? GREEN : { ...YELLOW, text: GREEN.text };
   return (
     <ButtonBase
-      data-testid="taskCard"
+      data-testid={testId}
       onClick={onTap}
       sx={{
         display: 'block',
