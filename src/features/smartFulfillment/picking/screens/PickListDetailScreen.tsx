@@ -493,13 +493,13 @@ function LineList({
           />
         </Box>
       )}
-      {/* Cards mount at their estimate and take their height from the resize observer: mounting reads no layout. */}
+      {/* Placed at an estimate from the record; a card is measured when mounted, so the list jumped to does
+          not move again once the cards around it are drawn. */}
       <VirtualRows
         ref={rows}
         scrollElement={scroller}
         count={lines.length}
         estimateSize={estimate}
-        measureWhenResized
         overscan={1}
         rowKey={rowKey}
         renderRow={renderRow}
