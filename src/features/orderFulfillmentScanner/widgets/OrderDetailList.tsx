@@ -29,6 +29,8 @@ import type { ProductV2 } from '@/features/orders/model/ProductV2';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNotifierSelect } from '@/toolkit/useNotifier';
 import { setText } from '@/ui/common/setText';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { ScannerRowList, scannerRows, type ScannerRow, type ScannerRowListHandle } from './ScannerRowList';
 import { ShowUomWidget } from './ShowUomWidget';
@@ -81,6 +83,33 @@ function CombinedOrder({
   );
 }
 
+const WHITE = Colors.white;
+const SHADE = ColorConfig.set.lightest.css;
+/**
+ * The header scrolls inside its 100 px with a scrollbar always drawn, and a shade at the edge where more
+ * lines wait (the packing note and the buyer comment come last): the shades are covered while the box
+ * sits at that end.
+ */
+const HEADER_SX = {
+  maxHeight: 100,
+  overflowY: 'scroll',
+  px: 1,
+  py: 0.5,
+  fontSize: 13,
+  scrollbarWidth: 'thin',
+  scrollbarColor: `${SHADE} ${ColorConfig.space.light.css}`,
+  '&::-webkit-scrollbar': { width: 6 },
+  '&::-webkit-scrollbar-thumb': { backgroundColor: SHADE, borderRadius: 3 },
+  '&::-webkit-scrollbar-track': { backgroundColor: ColorConfig.space.light.css },
+  background: [
+    `linear-gradient(${WHITE} 30%, transparent) top / 100% 24px no-repeat local`,
+    `linear-gradient(transparent, ${WHITE} 70%) bottom / 100% 24px no-repeat local`,
+    `radial-gradient(farthest-side at 50% 0, ${SHADE}, transparent) top / 100% 10px no-repeat scroll`,
+    `radial-gradient(farthest-side at 50% 100%, ${SHADE}, transparent) bottom / 100% 10px no-repeat scroll`,
+    WHITE,
+  ].join(', '),
+} as const;
+
 const OrderHeader = memo(function OrderHeader({
   order,
   settings,
@@ -93,7 +122,7 @@ const OrderHeader = memo(function OrderHeader({
   const tracking = courierTracking(order);
   const combined = settings.flag(OFAKeyType.EnablePackageOP) && order.newDetail.length > 0;
   return (
-    <Box data-testid="orderHeader" sx={{ maxHeight: 100, overflowY: 'scroll', px: 1, py: 0.5, fontSize: 13 }}>
+    <Box data-testid="orderHeader" sx={HEADER_SX}>
       {combined ? (
         order.newDetail.map((detail, i) => (
           <Box key={i}>

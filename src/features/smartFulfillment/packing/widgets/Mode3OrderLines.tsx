@@ -16,6 +16,7 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { BadgeWidget } from '@/ui/badges/BadgeWidget';
 import { firstLetterCapitalize } from '@/ui/common/capitalize';
+import { HeightFade } from '@/ui/common/HeightFade';
 import { SoundType } from '@/ui/common/SoundType';
 import { Debouncer } from '@/ui/feedback/Debouncer';
 import { ShakeWidget, type AnimationControllerState } from '@/ui/feedback/ShakeWidget';
@@ -153,32 +154,29 @@ export function DataListPhoneVersion({
         <Box data-testid="buyerComment" sx={{ px: 1 }}>{`${l10n.buyerComment}:  ${text(order.comment)}`}</Box>
       )}
       {list.items.map((line, index) => (
-        <Box
-          key={text(line.id)}
-          data-index={index}
-          data-testid="mode3LineSlot"
-          sx={{ animation: 'mode3Grow 200ms ease-out' }}
-        >
-          <ShakeWidget
-            ref={(state) => {
-              shakes.current[index] = state;
-            }}
-            shakeOffset={10}
-            shakeCount={3}
-            shakeDuration={500}
-          >
-            <CardItem
-              index={index}
-              line={line}
-              orderCancel={orderCancel}
-              isWarning={isWarning}
-              options={options}
-              onShake={() => shakes.current[index]?.startAnimation()}
-              onPack={onPack}
-              onQuantity={onQuantity}
-            />
-          </ShakeWidget>
-        </Box>
+        <HeightFade key={text(line.id)}>
+          <Box data-index={index} data-testid="mode3LineSlot">
+            <ShakeWidget
+              ref={(state) => {
+                shakes.current[index] = state;
+              }}
+              shakeOffset={10}
+              shakeCount={3}
+              shakeDuration={500}
+            >
+              <CardItem
+                index={index}
+                line={line}
+                orderCancel={orderCancel}
+                isWarning={isWarning}
+                options={options}
+                onShake={() => shakes.current[index]?.startAnimation()}
+                onPack={onPack}
+                onQuantity={onQuantity}
+              />
+            </ShakeWidget>
+          </Box>
+        </HeightFade>
       ))}
     </Box>
   );

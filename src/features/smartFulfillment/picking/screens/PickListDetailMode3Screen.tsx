@@ -15,14 +15,19 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { HeightFade, useLeavingItems } from '@/ui/common/HeightFade';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 
+let binKeys = 0;
+
 /** One bin number of a mode-3 line; "" for the row not filled yet. */
 export class SecondRackInfo {
+  /** Names its row while it is on screen (rows come and go animated). */
+  readonly key = String(++binKeys);
   constructor(public rackId: string) {}
 }
 
@@ -110,6 +115,9 @@ export function PickListDetailMode3Screen({ line, completed, rack, batch }: Mode
       ? detail.secondRackList.slice(0, -1)
       : [...detail.secondRackList],
   );
+  // The rows there at opening are drawn at once; added and removed ones come and go animated.
+  const [openingKeys] = useState(() => new Set(rows.map((row) => row.key)));
+  const { drawn, gone } = useLeavingItems(rows, (row) => row.key);
   const [quantity, setQuantity] = useState(String(detail.inputQuantity));
   const quantityLocked = detail.inputQuantity === 0;
   const holder = useRef<HTMLButtonElement>(null);
@@ -128,7 +136,7 @@ export function PickListDetailMode3Screen({ line, completed, rack, batch }: Mode
 
   // The empty bin row is where the next bin scan goes: it has the focus, and a reader's code
   // typed while the focus is elsewhere on the screen fills it.
-  const binInputs = useRef(new Map<number, HTMLInputElement | null>());
+  const binInputs = useRef(new Map<SecondRackInfo, HTMLInputElement>());
   const emptyIndex = completed ? -1 : rows.findIndex((row) => row.rackId === '');
   const scanTarget = useScanTarget(
     (code) => {
@@ -136,11 +144,28 @@ export function PickListDetailMode3Screen({ line, completed, rack, batch }: Mode
       update(emptyIndex, code.trim());
       return true;
     },
-    { enabled: !completed, input: () => binInputs.current.get(emptyIndex) ?? null },
+    {
+      enabled: !completed,
+      input: () => (emptyIndex < 0 ? null : (binInputs.current.get(rows[emptyIndex]!) ?? null)),
+    },
   );
   useEffect(() => {
     if (emptyIndex >= 0) scanTarget.refocus();
   }, [emptyIndex, rows.length, scanTarget]);
+  const screen = useRef<HTMLDivElement>(null);
+  const wantsBin = useRef(false);
+  wantsBin.current = emptyIndex >= 0;
+  useEffect(() => {
+    // The scan field of the picking screen beneath refocuses after the item scan that opened this one: the
+    // empty bin row takes the focus back, or the bin scan goes to the field beneath.
+    const keep = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof HTMLInputElement) || screen.current?.contains(target)) return;
+      if (wantsBin.current) scanTarget.refocus();
+    };
+    document.addEventListener('focusin', keep);
+    return () => document.removeEventListener('focusin', keep);
+  }, [scanTarget]);
   const rowEntered = (index: number, text: string) => {
     update(index, text);
     // A filled row keeps no focus: the next code would be appended to its number.
@@ -175,7 +200,10 @@ export function PickListDetailMode3Screen({ line, completed, rack, batch }: Mode
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+    <Box
+      ref={screen}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+    >
       <StandardAppBar title={detail.isku ?? (typeof line.sku === 'string' ? line.sku : '')} />
       <button
         ref={holder}
@@ -220,28 +248,33 @@ export function PickListDetailMode3Screen({ line, completed, rack, batch }: Mode
           />
           <Box sx={{ flex: 2 }} />
         </Box>
-        {rows.map((row, index) => (
-          <BinRow
-            key={`${index}-${rows.length}`}
-            index={index}
-            entry={row}
-            completed={completed}
-            inputRef={(el) => {
-              binInputs.current.set(index, el);
-            }}
-            onUpdate={update}
-            onEnter={rowEntered}
-            onRemove={(i) => setRows(rows.filter((_, n) => n !== i))}
-            onScan={async (i) => {
-              const code = await openScanRackScreen(nav, {
-                mode: ScanMode.Other,
-                from: 'default',
-                allowMultiple: false,
-              });
-              if (code !== undefined) update(i, code);
-            }}
-          />
-        ))}
+        {drawn.map(({ item: row, key, leaving }) => {
+          const index = rows.indexOf(row);
+          return (
+            <HeightFade key={key} in={!leaving} appear={!openingKeys.has(key)} onExited={() => gone(key)}>
+              <BinRow
+                index={leaving ? null : index}
+                entry={row}
+                completed={completed}
+                inputRef={(el) => {
+                  if (el) binInputs.current.set(row, el);
+                  else binInputs.current.delete(row);
+                }}
+                onUpdate={update}
+                onEnter={rowEntered}
+                onRemove={(i) => setRows(rows.filter((_, n) => n !== i))}
+                onScan={async (i) => {
+                  const code = await openScanRackScreen(nav, {
+                    mode: ScanMode.Other,
+                    from: 'default',
+                    allowMultiple: false,
+                  });
+                  if (code !== undefined) update(i, code);
+                }}
+              />
+            </HeightFade>
+          );
+        })}
         {!completed && (
           <Button
             startIcon={<Plus />}
@@ -284,7 +317,8 @@ function BinRow({
   onRemove,
   onScan,
 }: {
-  index: number;
+  /** Null for a removed row going out. */
+  index: number | null;
   entry: SecondRackInfo;
   completed: boolean;
   inputRef: (el: HTMLInputElement | null) => void;
@@ -313,30 +347,30 @@ function BinRow({
         component="label"
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', fontSize: 12, color: '#647176' }}
       >
-        {`${l10n.bin} ${index + 1}`}
+        {index === null ? `${l10n.bin} ` : `${l10n.bin} ${index + 1}`}
         <input
           ref={inputRef}
           value={value}
           readOnly={completed}
           tabIndex={completed ? -1 : undefined}
           onChange={(event) => setValue(event.target.value)}
-          onKeyDown={(event) => event.key === 'Enter' && onEnter(index, value)}
-          onBlur={() => onUpdate(index, value)}
+          onKeyDown={(event) => event.key === 'Enter' && index !== null && onEnter(index, value)}
+          onBlur={() => index !== null && onUpdate(index, value)}
           style={{ fontSize: 16, padding: 6, border: '1px solid #90999D', borderRadius: 4 }}
         />
       </Box>
       {!completed && (
         <>
           <IconButton
-            aria-label={`Scan bin ${index + 1}`}
-            onClick={() => onScan(index)}
+            aria-label={`Scan bin ${(index ?? -1) + 1}`}
+            onClick={() => index !== null && onScan(index)}
             sx={{ color: '#0C2028' }}
           >
             <Maximize size={20} />
           </IconButton>
           <IconButton
-            aria-label={`Delete bin ${index + 1}`}
-            onClick={() => onRemove(index)}
+            aria-label={`Delete bin ${(index ?? -1) + 1}`}
+            onClick={() => index !== null && onRemove(index)}
             sx={{ color: '#E0241A' }}
           >
             <Trash2 size={20} />
