@@ -45,6 +45,7 @@ import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { NO_IMAGE, assetUrl } from '@/ui/images/assetUrl';
 import { BottomSheetDialogHelper } from '@/ui/sheets/BottomSheetDialogHelper';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -53,7 +54,7 @@ const rowLabel = textStyleCss(copyWith(TextConfig.body[2], { color: ColorConfig.
 /** A white strip with 24 px side insets holding a 1 px line, 5 px tall in all. */
 export function SettingDivider() {
   return (
-    <Box sx={{ bgcolor: '#fff', px: '24px', height: 5, display: 'flex', alignItems: 'center' }}>
+    <Box sx={{ bgcolor: Colors.white, px: '24px', height: 5, display: 'flex', alignItems: 'center' }}>
       <Box sx={{ flex: 1, height: '1px', bgcolor: 'rgba(0,0,0,0.12)' }} />
     </Box>
   );
@@ -146,7 +147,7 @@ function RowSwitch({
         '&& .Mui-disabled': { opacity: 1 },
         '&& .Mui-disabled + .MuiSwitch-track': { opacity: 0.38 },
         ...(whiteThumbWhenOff
-          ? { '& .MuiSwitch-switchBase:not(.Mui-checked) .MuiSwitch-thumb': { bgcolor: '#fff' } }
+          ? { '& .MuiSwitch-switchBase:not(.Mui-checked) .MuiSwitch-thumb': { bgcolor: Colors.white } }
           : {}),
       }}
     />
@@ -343,7 +344,7 @@ export function SettingsScreen() {
       data-testid="settingsScreen"
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: ColorConfig.space.light.css }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 3, py: 2, bgcolor: '#fff' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 3, py: 2, bgcolor: Colors.white }}>
         <Box
           sx={{
             width: 40,
@@ -369,7 +370,7 @@ export function SettingsScreen() {
       <AppLanguageSettingWidget />
       <SettingDivider />
 
-      <Box sx={{ bgcolor: '#fff' }}>
+      <Box sx={{ bgcolor: Colors.white }}>
         {showTTSSelection && (
           <>
             <SettingRow
@@ -459,7 +460,7 @@ export function SettingsScreen() {
       <Box component="h2" sx={{ m: 0, px: 3, pt: 3, pb: 1.5, ...textStyleCss(TextConfig.heading[1]) }}>
         {l10n.switchStore}
       </Box>
-      <Box data-testid="storeList" sx={{ bgcolor: '#fff' }}>
+      <Box data-testid="storeList" sx={{ bgcolor: Colors.white }}>
         {userStores.map((store, i) => {
           const selected = isSelectedStore(store);
           return (

@@ -12,6 +12,7 @@ import { useNavigator } from '@/toolkit/RouteContext';
 import { showModalBottomSheet } from '@/toolkit/showDialog';
 import { useNotifier } from '@/toolkit/useNotifier';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -41,7 +42,7 @@ export async function showLanguageSelection(
     nav,
     () => <LanguageSheet languages={languages} current={settings.language} />,
     // Tall enough for all five languages on a 640 px phone; a lower screen scrolls, with the cue.
-    { maxHeightFraction: 0.6, topRadius: 30, background: '#fff' },
+    { maxHeightFraction: 0.6, topRadius: 30, background: Colors.white },
   );
   if (chosen) await settings.updateAppLanguage(chosen);
 }
@@ -117,7 +118,7 @@ export function AppLanguageSettingWidget({ compact = false }: { compact?: boolea
       sx={{
         ...plainButton,
         width: '100%',
-        bgcolor: '#fff',
+        bgcolor: Colors.white,
         p: 3,
         display: 'flex',
         justifyContent: 'space-between',

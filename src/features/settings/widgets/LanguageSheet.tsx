@@ -7,6 +7,7 @@ import type { Language } from '@/l10n/Language';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -14,15 +15,15 @@ import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 // scroll with the rows and hide each shadow once that end is reached.
 const scrollCue = {
   background: [
-    'linear-gradient(#fff 30%, rgba(255,255,255,0)) center top',
-    'linear-gradient(rgba(255,255,255,0), #fff 70%) center bottom',
+    `linear-gradient(${Colors.white} 30%, rgba(255,255,255,0)) center top`,
+    `linear-gradient(rgba(255,255,255,0), ${Colors.white} 70%) center bottom`,
     'radial-gradient(farthest-side at 50% 0, rgba(0,0,0,0.25), rgba(0,0,0,0)) center top',
     'radial-gradient(farthest-side at 50% 100%, rgba(0,0,0,0.25), rgba(0,0,0,0)) center bottom',
   ].join(', '),
   backgroundRepeat: 'no-repeat',
   backgroundSize: '100% 40px, 100% 40px, 100% 14px, 100% 14px',
   backgroundAttachment: 'local, local, scroll, scroll',
-  backgroundColor: '#fff',
+  backgroundColor: Colors.white,
 };
 
 export interface LanguageSheetProps {
