@@ -14,6 +14,8 @@ import { useProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
 import { NO_IMAGE, assetUrl } from '@/ui/images/assetUrl';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -90,7 +92,7 @@ function TodayTaskCard({
         textAlign: 'left',
         borderRadius: 1,
         boxShadow: 1,
-        bgcolor: '#fff',
+        bgcolor: Colors.white,
         p: 1,
       }}
     >
@@ -110,7 +112,7 @@ function TodayTaskCard({
               sx={{
                 width: 70,
                 height: 14,
-                bgcolor: '#E0E0E0',
+                bgcolor: Colors.grey300,
                 backgroundImage: 'linear-gradient(90deg, transparent, rgba(255,255,255,0.54), transparent)',
                 backgroundSize: '70px 14px',
                 backgroundRepeat: 'no-repeat',
@@ -123,22 +125,24 @@ function TodayTaskCard({
             </Box>
           )}
           <Box sx={{ height: 4 }} />
-          <Box sx={{ height: 8, borderRadius: '4px', bgcolor: '#E5E5E5', overflow: 'hidden' }}>
+          <Box
+            sx={{ height: 8, borderRadius: '4px', bgcolor: ColorConfig.space.normal.css, overflow: 'hidden' }}
+          >
             <Box
               sx={{
                 height: '100%',
                 width: `${Math.min(1, progress) * 100}%`,
-                bgcolor: progress === 1 ? '#5ACC5A' : '#0058B6',
+                bgcolor: progress === 1 ? ColorConfig.green.normal.css : ColorConfig.blue.dark.css,
               }}
             />
           </Box>
           <Box sx={{ height: 8 }} />
           {!isReplenish && (
             <Box sx={textStyleCss(copyWith(body2, { fontSize: 10 }))}>
-              <Box component="span" sx={{ color: '#647176' }}>
+              <Box component="span" sx={{ color: ColorConfig.set.lighter.css }}>
                 {l10n.unassigned}{' '}
               </Box>
-              <Box component="span" sx={{ color: '#0C2028' }}>
+              <Box component="span" sx={{ color: ColorConfig.set.normal.css }}>
                 {task.unassignedTask}
               </Box>
             </Box>
