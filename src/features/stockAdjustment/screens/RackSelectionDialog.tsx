@@ -18,6 +18,8 @@ import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { VirtualRows } from '@/ui/paging/VirtualRows';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 /** The store whose rack field only filters on a submitted scan, never while typing. */
 export const SCAN_ONLY_RACK_SEARCH_STORE_ID = '2811';
@@ -93,32 +95,32 @@ export function RackSelectionDialog({
           minHeight: 50,
           px: 2,
           justifyContent: 'space-between',
-          borderBottom: '1px solid #E5E5E5',
-          bgcolor: marked ? '#F6F6F6' : '#FFFFFF',
+          borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
+          bgcolor: marked ? ColorConfig.space.light.css : Colors.white,
           fontSize: 16,
-          color: '#0C2028',
+          color: ColorConfig.set.normal.css,
         }}
       >
         <span>{rack.name}</span>
-        {marked && <Check size={20} color="#5ACC5A" />}
+        {marked && <Check size={20} color={ColorConfig.green.normal.css} />}
       </ButtonBase>
     );
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Colors.white }}>
       <StandardAppBar
         title={l10n.selectObject(l10n.rack)}
         actions={
           <>
             <IconButton
               aria-label={l10n.scan}
-              sx={{ color: '#5ACC5A' }}
+              sx={{ color: ColorConfig.green.normal.css }}
               onClick={() => void showScannerScreen()}
             >
               <Maximize />
             </IconButton>
-            <Button sx={{ color: '#5ACC5A' }} onClick={() => close(selected ?? undefined)}>
+            <Button sx={{ color: ColorConfig.green.normal.css }} onClick={() => close(selected ?? undefined)}>
               {l10n.apply}
             </Button>
           </>

@@ -10,6 +10,8 @@ import { defineEnum, type MemberOf } from '@/toolkit/defineEnum';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 /** Which list `SingleSelectScreen` shows. */
 export const FilterType = defineEnum('FilterType', ['brand', 'category']);
@@ -42,11 +44,11 @@ export function SingleSelectScreen({ selected, type }: { selected: string | null
   }, [inventory, type]);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Colors.white }}>
       <StandardAppBar
         title={type === FilterType.category ? l10n.category : l10n.brand}
         actions={
-          <Button sx={{ color: '#FFFFFF' }} onClick={() => close(chosen ?? undefined)}>
+          <Button sx={{ color: Colors.white }} onClick={() => close(chosen ?? undefined)}>
             {l10n.filterApply}
           </Button>
         }
@@ -63,14 +65,14 @@ export function SingleSelectScreen({ selected, type }: { selected: string | null
               height: 60,
               px: 2,
               justifyContent: 'space-between',
-              borderBottom: '1px solid #E5E5E5',
-              bgcolor: name === chosen ? '#F6F6F6' : '#FFFFFF',
+              borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
+              bgcolor: name === chosen ? ColorConfig.space.light.css : Colors.white,
             }}
           >
             <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {name}
             </Box>
-            {name === chosen && <Check size={20} color="#5ACC5A" />}
+            {name === chosen && <Check size={20} color={ColorConfig.green.normal.css} />}
           </ButtonBase>
         ))}
       </Box>

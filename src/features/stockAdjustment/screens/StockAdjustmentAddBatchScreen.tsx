@@ -22,6 +22,8 @@ import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { singleDatePicker } from '@/ui/sheets/singleDatePicker';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { validateFormField } from '@/ui/widgets/validateFormField';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -123,15 +125,15 @@ export function StockAdjustmentAddBatchScreen({
 
   const pickerRow = (key: string, text: string, shown: string, open: () => void, end?: React.ReactNode) => (
     <Box key={key} sx={{ mb: 2 }}>
-      <Box sx={{ fontSize: 13, color: '#44545A', mb: 0.5 }}>{text}</Box>
+      <Box sx={{ fontSize: 13, color: Colors.fieldLabel, mb: 0.5 }}>{text}</Box>
       <ButtonBase
         data-testid={`addBatch-${key}`}
         onClick={open}
         sx={{
           width: '100%',
           justifyContent: 'space-between',
-          bgcolor: '#FFFFFF',
-          borderBottom: '1px solid #D4D4D4',
+          bgcolor: Colors.white,
+          borderBottom: `1px solid ${ColorConfig.space.dark.css}`,
           px: 1.5,
           py: 1.25,
           minHeight: 44,
@@ -155,7 +157,7 @@ export function StockAdjustmentAddBatchScreen({
           remove();
         }}
       >
-        <X size={18} color="#E0241A" />
+        <X size={18} color={ColorConfig.red.normal.css} />
       </IconButton>
     );
 
@@ -165,14 +167,14 @@ export function StockAdjustmentAddBatchScreen({
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        bgcolor: '#F6F6F6',
+        bgcolor: ColorConfig.space.light.css,
         position: 'relative',
       }}
     >
       <StandardAppBar
         title={l10n.addNew}
         actions={
-          <Button sx={{ color: '#FFFFFF' }} onClick={submitData}>
+          <Button sx={{ color: Colors.white }} onClick={submitData}>
             {l10n.save}
           </Button>
         }
@@ -201,7 +203,7 @@ export function StockAdjustmentAddBatchScreen({
           )}
         {showBatchNameInput && (
           <Box sx={{ mb: 2 }}>
-            <Box sx={{ fontSize: 13, color: '#44545A', mb: 0.5 }}>{l10n.batchName}</Box>
+            <Box sx={{ fontSize: 13, color: Colors.fieldLabel, mb: 0.5 }}>{l10n.batchName}</Box>
             <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
               <TextField
                 fullWidth
@@ -211,11 +213,11 @@ export function StockAdjustmentAddBatchScreen({
                 error={checked && nameError !== null}
                 helperText={checked ? nameError : null}
                 slotProps={{ htmlInput: { 'aria-label': l10n.batchName } }}
-                sx={{ bgcolor: '#FFFFFF' }}
+                sx={{ bgcolor: Colors.white }}
               />
               <IconButton
                 aria-label={l10n.scanBatch}
-                sx={{ color: '#5ACC5A' }}
+                sx={{ color: ColorConfig.green.normal.css }}
                 onClick={async () => {
                   const code = await nav.push<string>(() => <QrScannerScreen title={l10n.scanBatch} />);
                   if (typeof code === 'string') {
@@ -244,7 +246,7 @@ export function StockAdjustmentAddBatchScreen({
           dateEnd(manufactureDate, () => setManufactureDate(null)),
         )}
         <Box sx={{ mb: 2 }}>
-          <Box sx={{ fontSize: 13, color: '#44545A', mb: 0.5 }}>{l10n.quantity}</Box>
+          <Box sx={{ fontSize: 13, color: Colors.fieldLabel, mb: 0.5 }}>{l10n.quantity}</Box>
           <TextField
             fullWidth
             size="small"
@@ -253,7 +255,7 @@ export function StockAdjustmentAddBatchScreen({
             error={checked && quantityError !== null}
             helperText={checked ? quantityError : null}
             slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': l10n.quantity } }}
-            sx={{ bgcolor: '#FFFFFF' }}
+            sx={{ bgcolor: Colors.white }}
           />
         </Box>
       </Box>

@@ -31,12 +31,14 @@ import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { SnackbarController, type SnackbarMessage } from '@/ui/feedback/SnackbarController';
 import { ImageWidget } from '@/ui/images/ImageWidget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { RackSelectionDialog } from './RackSelectionDialog';
 import { StockAdjustmentAddBatchScreen } from './StockAdjustmentAddBatchScreen';
 
-const GREEN = '#5ACC5A';
-const RED = '#E0241A';
+const GREEN = ColorConfig.green.normal.css;
+const RED = ColorConfig.red.normal.css;
 
 /** Opens the edit-stock screen on a copy of the listed item. */
 export function openStockAdjustmentDetailScreen(
@@ -81,7 +83,7 @@ export function StockAdjustmentDetailScreen({ item }: { item: InventoryItemModel
   };
 
   const handleSave = () =>
-    void screenShowMessage(nav, AlertTriangle, '#F9E477', l10n.saConfirmMsg(item.name), {
+    void screenShowMessage(nav, AlertTriangle, ColorConfig.yellow.light.css, l10n.saConfirmMsg(item.name), {
       showDismiss: true,
       dismissText: (t) => t.cancel,
       okText: (t) => t.proceed,
@@ -91,19 +93,21 @@ export function StockAdjustmentDetailScreen({ item }: { item: InventoryItemModel
   const warehouse = state.warehouse;
   const image = item.fullImageUrl ?? item.imageUrl ?? '';
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F6F6F6' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: ColorConfig.space.light.css }}
+    >
       <StandardAppBar
         title={l10n.editStock}
         actions={
           canEdit && warehouse !== null ? (
-            <Button sx={{ color: '#FFFFFF' }} onClick={handleSave}>
+            <Button sx={{ color: Colors.white }} onClick={handleSave}>
               {l10n.save}
             </Button>
           ) : null
         }
       />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box sx={{ display: 'flex', gap: 1.5, p: 1.5, bgcolor: '#FFFFFF' }}>
+        <Box sx={{ display: 'flex', gap: 1.5, p: 1.5, bgcolor: Colors.white }}>
           <ImageWidget
             imageType={ImageType.network}
             width={82}
@@ -116,7 +120,7 @@ export function StockAdjustmentDetailScreen({ item }: { item: InventoryItemModel
           />
           <Box sx={{ minWidth: 0 }}>
             <Box sx={{ fontWeight: 600 }}>{item.isku}</Box>
-            <Box sx={{ color: '#44545A' }}>{item.name}</Box>
+            <Box sx={{ color: Colors.fieldLabel }}>{item.name}</Box>
           </Box>
         </Box>
         {warehouse === null ? (
@@ -127,7 +131,7 @@ export function StockAdjustmentDetailScreen({ item }: { item: InventoryItemModel
           <>
             <WarehouseEdit state={state} />
             {item.serialNo && (
-              <Box sx={{ bgcolor: '#FFFFFF', mt: 1 }}>
+              <Box sx={{ bgcolor: Colors.white, mt: 1 }}>
                 <SerialRow
                   title={l10n.addSerialNumber}
                   list={state.serialNumbers}
@@ -145,10 +149,10 @@ export function StockAdjustmentDetailScreen({ item }: { item: InventoryItemModel
         )}
       </Box>
       {canEdit && warehouse !== null && (
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1, bgcolor: '#FFFFFF', flexShrink: 0 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1, bgcolor: Colors.white, flexShrink: 0 }}>
           <Button
             variant="contained"
-            sx={{ width: 134, bgcolor: GREEN, color: '#FFFFFF' }}
+            sx={{ width: 134, bgcolor: GREEN, color: Colors.white }}
             onClick={() => {
               if (state.isBatch) {
                 void nav.push(() => (
@@ -201,8 +205,8 @@ function NumberField({
         textAlign: 'right',
         fontSize: 16,
         p: '6px',
-        border: readOnly ? 'none' : '1px solid #D4D4D4',
-        bgcolor: readOnly ? 'transparent' : '#FFFFFF',
+        border: readOnly ? 'none' : `1px solid ${ColorConfig.space.dark.css}`,
+        bgcolor: readOnly ? 'transparent' : Colors.white,
         borderRadius: 1,
         outline: 'none',
       }}
@@ -215,9 +219,11 @@ function WarehouseEdit({ state }: { state: StockAdjustmentDetailState }) {
   const l10n = useAppLocalizations();
   const [debouncer] = useState(() => new Debouncer(200));
   const w = state.warehouse!;
-  const caption = (text: string) => <Box sx={{ fontSize: 11, color: '#8A9499' }}>{text.toUpperCase()}</Box>;
+  const caption = (text: string) => (
+    <Box sx={{ fontSize: 11, color: Colors.caption }}>{text.toUpperCase()}</Box>
+  );
   return (
-    <Box data-testid="warehouseEdit" sx={{ bgcolor: '#FFFFFF', mt: 1, p: 1.5 }}>
+    <Box data-testid="warehouseEdit" sx={{ bgcolor: Colors.white, mt: 1, p: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
         <Home size={16} />
         <Box sx={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
@@ -227,7 +233,7 @@ function WarehouseEdit({ state }: { state: StockAdjustmentDetailState }) {
           {l10n.allocated.toUpperCase()}: {state.allocated}
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', bgcolor: '#F6F6F6', borderRadius: 1, p: 1, gap: 1 }}>
+      <Box sx={{ display: 'flex', bgcolor: ColorConfig.space.light.css, borderRadius: 1, p: 1, gap: 1 }}>
         {[
           {
             title: l10n.sellable,
@@ -244,7 +250,11 @@ function WarehouseEdit({ state }: { state: StockAdjustmentDetailState }) {
         ].map((half, i) => (
           <Box
             key={half.title}
-            sx={{ flex: 1, borderLeft: i === 1 ? '1px solid #D4D4D4' : 'none', pl: i === 1 ? 1 : 0 }}
+            sx={{
+              flex: 1,
+              borderLeft: i === 1 ? `1px solid ${ColorConfig.space.dark.css}` : 'none',
+              pl: i === 1 ? 1 : 0,
+            }}
           >
             <Box sx={{ fontWeight: 600, fontSize: 13, mb: 0.5 }}>{half.title.toUpperCase()}</Box>
             <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 0.5 }}>
@@ -300,7 +310,7 @@ function SerialRow({
         px: 1.5,
         py: 1.5,
         justifyContent: 'space-between',
-        borderBottom: '1px solid #E5E5E5',
+        borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
       }}
     >
       <span>{title}</span>
@@ -327,7 +337,7 @@ function useUndoSnackbar(editor: RackListEditor) {
     shown.current = SnackbarController.instance.show({
       message: editor.removedLabel(),
       durationMs: 2000,
-      action: { label: l10n.undo, color: '#FFEB3B', onPressed: () => editor.undo() },
+      action: { label: l10n.undo, color: Colors.yellow500, onPressed: () => editor.undo() },
     });
   };
 }
@@ -338,12 +348,16 @@ function RackListView({ editor, canEdit }: { editor: RackListEditor; canEdit: bo
   const showUndo = useUndoSnackbar(editor);
   if (!editor.batchMode) {
     return (
-      <Box data-testid="rackList" sx={{ bgcolor: '#FFFFFF', mt: 1, p: 1.5 }}>
-        <Box sx={{ fontSize: 12, color: '#8A9499', mb: 1 }}>{l10n.rack.toUpperCase()}</Box>
+      <Box data-testid="rackList" sx={{ bgcolor: Colors.white, mt: 1, p: 1.5 }}>
+        <Box sx={{ fontSize: 12, color: Colors.caption, mb: 1 }}>{l10n.rack.toUpperCase()}</Box>
         {editor.rows.map((row, index) => (
           <Box
             key={row.key}
-            sx={{ borderBottom: index < editor.rows.length - 1 ? '1.5px solid #E5E5E5' : 'none', py: 0.5 }}
+            sx={{
+              borderBottom:
+                index < editor.rows.length - 1 ? `1.5px solid ${ColorConfig.space.normal.css}` : 'none',
+              py: 0.5,
+            }}
           >
             <SwipeRow
               enabled={canEdit}
@@ -376,10 +390,19 @@ function RackListView({ editor, canEdit }: { editor: RackListEditor; canEdit: bo
         <Box
           key={card.key}
           data-testid="rackCard"
-          sx={{ bgcolor: '#FFFFFF', border: '1px solid #E5E5E5', borderRadius: 1 }}
+          sx={{ bgcolor: Colors.white, border: `1px solid ${ColorConfig.space.normal.css}`, borderRadius: 1 }}
         >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, bgcolor: '#F6F6F6' }}>
-            <Box sx={{ fontSize: 12, color: '#8A9499' }}>{l10n.rack.toUpperCase()}</Box>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              px: 1.5,
+              py: 1,
+              bgcolor: ColorConfig.space.light.css,
+            }}
+          >
+            <Box sx={{ fontSize: 12, color: Colors.caption }}>{l10n.rack.toUpperCase()}</Box>
             <Box sx={{ fontWeight: 600 }}>{card.name}</Box>
             {card.isNew && <NewTag />}
             <Box sx={{ flex: 1 }} />
@@ -396,7 +419,7 @@ function RackListView({ editor, canEdit }: { editor: RackListEditor; canEdit: bo
               </IconButton>
             )}
           </Box>
-          <Box sx={{ fontSize: 12, color: '#8A9499', px: 1.5, pt: 1 }}>{l10n.batch.toUpperCase()}</Box>
+          <Box sx={{ fontSize: 12, color: Colors.caption, px: 1.5, pt: 1 }}>{l10n.batch.toUpperCase()}</Box>
           {card.batches.map((row, j) => (
             <Box
               key={row.key}
@@ -404,8 +427,9 @@ function RackListView({ editor, canEdit }: { editor: RackListEditor; canEdit: bo
               sx={{
                 px: 1.5,
                 py: 0.5,
-                bgcolor: row.batch.status === -1 ? 'rgba(224, 36, 26, 0.1)' : '#FFFFFF',
-                borderBottom: j < card.batches.length - 1 ? '1.5px solid #E5E5E5' : 'none',
+                bgcolor: row.batch.status === -1 ? 'rgba(224, 36, 26, 0.1)' : Colors.white,
+                borderBottom:
+                  j < card.batches.length - 1 ? `1.5px solid ${ColorConfig.space.normal.css}` : 'none',
               }}
             >
               <SwipeRow
@@ -421,10 +445,10 @@ function RackListView({ editor, canEdit }: { editor: RackListEditor; canEdit: bo
                     <span>{row.batch.name}</span>
                     {row.isNew && <NewTag />}
                   </Box>
-                  <Box sx={{ fontSize: 12, color: '#44545A' }}>
+                  <Box sx={{ fontSize: 12, color: Colors.fieldLabel }}>
                     {l10n.expireDate}: {row.batch.expireDate}
                   </Box>
-                  <Box sx={{ fontSize: 12, color: '#44545A' }}>
+                  <Box sx={{ fontSize: 12, color: Colors.fieldLabel }}>
                     {l10n.manufactureDate}: {row.batch.manufactureDate}
                   </Box>
                 </Box>
@@ -483,7 +507,7 @@ function BatchQuantity({
 function NewTag() {
   const l10n = useAppLocalizations();
   return (
-    <Box component="span" sx={{ bgcolor: RED, color: '#FFFFFF', fontSize: 10, px: 0.75, borderRadius: 1 }}>
+    <Box component="span" sx={{ bgcolor: RED, color: Colors.white, fontSize: 10, px: 0.75, borderRadius: 1 }}>
       {l10n.newKeyword.toUpperCase()}
     </Box>
   );
@@ -512,7 +536,7 @@ function RackBox({ editor, rowKey, canEdit }: { editor: RackListEditor; rowKey: 
         flex: 1,
         minWidth: 0,
         justifyContent: 'space-between',
-        border: '1px solid #D4D4D4',
+        border: `1px solid ${ColorConfig.space.dark.css}`,
         borderRadius: 1,
         px: 1,
         py: 0.75,
@@ -559,7 +583,7 @@ function QuantityControl({
       sx={{
         display: 'flex',
         alignItems: 'center',
-        border: '1px solid #D4D4D4',
+        border: `1px solid ${ColorConfig.space.dark.css}`,
         borderRadius: 1,
         flexShrink: 0,
       }}
@@ -660,7 +684,7 @@ function SwipeRow({
             bottom: 0,
             width: '30%',
             bgcolor: RED,
-            color: '#FFFFFF',
+            color: Colors.white,
           }}
         >
           <Trash2 size={18} />

@@ -32,6 +32,7 @@ import { FilterChipWidget } from '@/ui/filter/FilterChipWidget';
 import { PagedListView } from '@/ui/paging/PagedListView';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { openStockAdjustmentDetailScreen } from './StockAdjustmentDetailScreen';
 import { openStockEditScreen } from './StockEditScreen';
@@ -107,7 +108,15 @@ export function StockAdjustmentMain() {
   const controller = inventory.itemListController;
   const selected = inventory.selectedWarehouse;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}>
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: ColorConfig.space.light.css,
+      }}
+    >
       <DefaultAppBarWithScan
         title={l10n.stockAdjustment}
         hintText={l10n.inputObject(label)}
@@ -121,7 +130,7 @@ export function StockAdjustmentMain() {
         </Box>
       ) : (
         <>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, bgcolor: '#FFFFFF' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, bgcolor: Colors.white }}>
             <Box sx={{ minWidth: 0, flexShrink: 1 }} data-testid="warehouseChip">
               <FilterChipWidget
                 label={selected?.name ?? ''}
@@ -136,7 +145,7 @@ export function StockAdjustmentMain() {
                 flex: 1,
                 justifyContent: 'flex-start',
                 textTransform: 'none',
-                color: '#0C2028',
+                color: ColorConfig.set.normal.css,
               }}
             >
               <Box

@@ -42,6 +42,8 @@ import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { ImageDetailScreen } from '@/ui/images/ImageDetailScreen';
 import { ImageWidget } from '@/ui/images/ImageWidget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 /** Opens the item details of one item. */
 export function openStockEditScreen(nav: NavigatorState, itemId: number): Promise<unknown> {
@@ -119,13 +121,13 @@ function ImageSourceSheet() {
     <ButtonBase
       key={label}
       onClick={() => close(value)}
-      sx={{ width: '100%', height: 50, borderTop: '1px solid #E5E5E5' }}
+      sx={{ width: '100%', height: 50, borderTop: `1px solid ${ColorConfig.space.normal.css}` }}
     >
       {label}
     </ButtonBase>
   );
   return (
-    <Box sx={{ maxHeight: 500, bgcolor: '#FFFFFF' }}>
+    <Box sx={{ maxHeight: 500, bgcolor: Colors.white }}>
       <Box sx={{ textAlign: 'center', py: 2, fontWeight: 600 }}>{l10n.selectImageFrom}</Box>
       {row(l10n.camera, 'camera')}
       {row(l10n.gallery, 'gallery')}
@@ -227,14 +229,14 @@ export function StockEditScreen({ itemId }: { itemId: number }) {
 
   const action =
     item === null ? null : tab === 0 && mode === 'Edit' ? (
-      <Button data-key="SaveButton" sx={{ color: '#FFFFFF' }} onClick={() => void save()}>
+      <Button data-key="SaveButton" sx={{ color: Colors.white }} onClick={() => void save()}>
         {l10n.save}
       </Button>
     ) : tab === 0 && canEdit ? (
       <IconButton
         data-key="EditButton"
         aria-label={l10n.edit}
-        sx={{ color: '#FFFFFF' }}
+        sx={{ color: Colors.white }}
         onClick={() => setMode('Edit')}
       >
         <Edit />
@@ -242,7 +244,7 @@ export function StockEditScreen({ itemId }: { itemId: number }) {
     ) : tab === 1 ? (
       <IconButton
         aria-label={l10n.stockInformation}
-        sx={{ color: '#FFFFFF' }}
+        sx={{ color: Colors.white }}
         onClick={() => void nav.push(() => <StockInfoScreen />)}
       >
         <Info />
@@ -250,7 +252,9 @@ export function StockEditScreen({ itemId }: { itemId: number }) {
     ) : null;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F6F6F6' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: ColorConfig.space.light.css }}
+    >
       <StandardAppBar
         title={item === null ? l10n.loadingItem : mode === 'Edit' ? l10n.editItemInfo : item.name}
         actions={action}
@@ -272,7 +276,7 @@ export function StockEditScreen({ itemId }: { itemId: number }) {
               value={tab}
               onChange={(_e, index: number) => setTab(index)}
               variant="fullWidth"
-              sx={{ bgcolor: '#FFFFFF' }}
+              sx={{ bgcolor: Colors.white }}
             >
               <Tab label={l10n.itemInfo} />
               <Tab label={l10n.stock} />
@@ -313,15 +317,17 @@ function ImageArea({
   const nav = useNavigator();
   if (image === null) {
     return (
-      <Box sx={{ height: 200, bgcolor: '#E5E5E5', display: 'flex', justifyContent: 'center' }}>
+      <Box
+        sx={{ height: 200, bgcolor: ColorConfig.space.normal.css, display: 'flex', justifyContent: 'center' }}
+      >
         <ButtonBase
           data-key="NpImage"
           onClick={onAdd}
           sx={{
             width: 202,
             height: 200,
-            bgcolor: '#B0B8BC',
-            color: '#FFFFFF',
+            bgcolor: Colors.imagePlaceholder,
+            color: Colors.white,
             flexDirection: 'column',
             gap: 1,
           }}
@@ -333,7 +339,7 @@ function ImageArea({
     );
   }
   return (
-    <Box data-key="GtImage" sx={{ position: 'relative', height: 200, bgcolor: '#E5E5E5' }}>
+    <Box data-key="GtImage" sx={{ position: 'relative', height: 200, bgcolor: ColorConfig.space.normal.css }}>
       <Box sx={{ filter: editing ? 'brightness(0.5)' : 'none', height: 200 }}>
         <ImageWidget
           imageType={ImageType.network}
@@ -359,21 +365,21 @@ function ImageArea({
         >
           <IconButton
             aria-label="View image"
-            sx={{ bgcolor: '#FFFFFF', '&:hover': { bgcolor: '#F6F6F6' } }}
+            sx={{ bgcolor: Colors.white, '&:hover': { bgcolor: ColorConfig.space.light.css } }}
             onClick={() =>
               void nav.push(() => (
                 <ImageDetailScreen imageType={ImageType.network} src={image} heroTag={`image-${image}`} />
               ))
             }
           >
-            <Eye color="#8A9499" />
+            <Eye color={Colors.caption} />
           </IconButton>
           <IconButton
             aria-label="Remove image"
-            sx={{ bgcolor: '#FFFFFF', '&:hover': { bgcolor: '#F6F6F6' } }}
+            sx={{ bgcolor: Colors.white, '&:hover': { bgcolor: ColorConfig.space.light.css } }}
             onClick={onRemove}
           >
-            <Trash2 color="#E0241A" />
+            <Trash2 color={ColorConfig.red.normal.css} />
           </IconButton>
         </Box>
       )}
@@ -383,7 +389,7 @@ function ImageArea({
 
 const errorLine = (error: ItemInfoError | undefined, l10n: AppLocalizations) =>
   error === undefined ? null : (
-    <Box role="alert" sx={{ color: '#E0241A', fontSize: 13, textAlign: 'right', px: 1 }}>
+    <Box role="alert" sx={{ color: ColorConfig.red.normal.css, fontSize: 13, textAlign: 'right', px: 1 }}>
       {error === 'required' ? l10n.pleaseEnterTextError : l10n.numericValueError}
     </Box>
   );
@@ -418,9 +424,11 @@ function ItemInfo({
       multiline?: boolean;
     } = {},
   ) => (
-    <Box key={name} sx={{ borderBottom: '1px solid #E5E5E5', py: 0.5 }}>
+    <Box key={name} sx={{ borderBottom: `1px solid ${ColorConfig.space.normal.css}`, py: 0.5 }}>
       <Box sx={{ display: opts.multiline ? 'block' : 'flex', alignItems: 'center', gap: 1 }}>
-        <Box sx={{ width: opts.multiline ? 'auto' : 120, flexShrink: 0, fontSize: 14, color: '#44545A' }}>
+        <Box
+          sx={{ width: opts.multiline ? 'auto' : 120, flexShrink: 0, fontSize: 14, color: Colors.fieldLabel }}
+        >
           {label}
         </Box>
         <Box
@@ -448,7 +456,7 @@ function ItemInfo({
     </Box>
   );
   const card = (children: React.ReactNode) => (
-    <Box sx={{ bgcolor: '#FFFFFF', m: 1, p: 1, borderRadius: 1 }}>{children}</Box>
+    <Box sx={{ bgcolor: Colors.white, m: 1, p: 1, borderRadius: 1 }}>{children}</Box>
   );
   const suggestions = (
     name: 'brandEditor' | 'categoryEditor',
@@ -456,8 +464,16 @@ function ItemInfo({
     hint: string,
     list: readonly string[] | null,
   ) => (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, borderBottom: '1px solid #E5E5E5', py: 0.5 }}>
-      <Box sx={{ width: 120, flexShrink: 0, fontSize: 14, color: '#44545A' }}>{label}</Box>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
+        py: 0.5,
+      }}
+    >
+      <Box sx={{ width: 120, flexShrink: 0, fontSize: 14, color: Colors.fieldLabel }}>{label}</Box>
       <Autocomplete
         freeSolo
         disabled={readOnly}
@@ -490,7 +506,7 @@ function ItemInfo({
             {!readOnly && (
               <Button
                 size="small"
-                sx={{ color: '#5ACC5A' }}
+                sx={{ color: ColorConfig.green.normal.css }}
                 onClick={async () => {
                   showLoading(nav);
                   await new Promise((resolve) => setTimeout(resolve, 1000));
@@ -527,7 +543,7 @@ function ItemInfo({
                 width: '100%',
                 justifyContent: 'space-between',
                 py: 1.5,
-                borderBottom: '1px solid #E5E5E5',
+                borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
               }}
             >
               <span>{l10n.serialNumber}</span>
@@ -544,7 +560,7 @@ function ItemInfo({
           {field('safetyStockEditor', l10n.safetyStock, { inputMode: 'numeric' })}
           {field('leadTimeEditor', l10n.leadTime, { inputMode: 'numeric', suffix: l10n.days })}
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
-            <Box sx={{ width: 120, fontSize: 14, color: '#44545A' }}>{l10n.stockStatus}</Box>
+            <Box sx={{ width: 120, fontSize: 14, color: Colors.fieldLabel }}>{l10n.stockStatus}</Box>
             <Select
               variant="standard"
               disabled={readOnly}
@@ -659,12 +675,12 @@ function StockInfo({ item }: { item: InventoryItemModel }) {
             display: 'flex',
             alignItems: 'center',
             gap: 1.5,
-            bgcolor: '#FFFFFF',
+            bgcolor: Colors.white,
             p: 1.5,
             borderRadius: 1,
           }}
         >
-          <Package size={32} color="#5ACC5A" />
+          <Package size={32} color={ColorConfig.green.normal.css} />
           <Box sx={{ flex: 1 }}>{card.title}</Box>
           <Box sx={{ fontSize: 20, fontWeight: 500 }}>{figure(card.value(item))}</Box>
         </Box>
@@ -678,9 +694,15 @@ function WarehouseInfo({ item }: { item: InventoryItemModel }) {
   return (
     <Box data-testid="warehouseInfo" sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
       {(item.warehouses ?? []).map((warehouse) => (
-        <Box key={`${warehouse.id}${warehouse.name}`} sx={{ bgcolor: '#FFFFFF', p: 1.5, borderRadius: 1 }}>
+        <Box key={`${warehouse.id}${warehouse.name}`} sx={{ bgcolor: Colors.white, p: 1.5, borderRadius: 1 }}>
           <Box
-            sx={{ display: 'flex', alignItems: 'center', gap: 1, pb: 1, borderBottom: '1px solid #E5E5E5' }}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              pb: 1,
+              borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
+            }}
           >
             <Home size={16} />
             <span>{warehouse.name}</span>
@@ -692,14 +714,14 @@ function WarehouseInfo({ item }: { item: InventoryItemModel }) {
               [l10n.reserved, warehouse.reservedStock],
             ].map(([caption, value]) => (
               <Box key={String(caption)}>
-                <Box sx={{ fontSize: 11, color: '#8A9499' }}>{String(caption).toUpperCase()}</Box>
+                <Box sx={{ fontSize: 11, color: Colors.caption }}>{String(caption).toUpperCase()}</Box>
                 <Box sx={{ fontSize: 16 }}>{figure(value as number | null)}</Box>
               </Box>
             ))}
           </Box>
           {(warehouse.racks ?? []).length > 0 && (
-            <Box sx={{ bgcolor: '#F6F6F6', p: 1, width: `${(9 / 13) * 100}%` }}>
-              <Box sx={{ display: 'flex', fontSize: 11, color: '#8A9499', mb: '6px' }}>
+            <Box sx={{ bgcolor: ColorConfig.space.light.css, p: 1, width: `${(9 / 13) * 100}%` }}>
+              <Box sx={{ display: 'flex', fontSize: 11, color: Colors.caption, mb: '6px' }}>
                 <Box sx={{ flex: 1 }}>{l10n.rack.toUpperCase()}</Box>
                 <Box sx={{ width: 60, textAlign: 'right' }}>{l10n.onHand.toUpperCase()}</Box>
               </Box>
@@ -721,16 +743,16 @@ function WarehouseInfo({ item }: { item: InventoryItemModel }) {
 export function StockInfoScreen() {
   const l10n = useAppLocalizations();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Colors.white }}>
       <StandardAppBar title={l10n.stockInformation} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {stockEntries(l10n).map((entry) => (
-          <Box key={entry.title} sx={{ p: 2, borderBottom: '1px solid #E5E5E5' }}>
+          <Box key={entry.title} sx={{ p: 2, borderBottom: `1px solid ${ColorConfig.space.normal.css}` }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-              <Package size={32} color="#5ACC5A" />
+              <Package size={32} color={ColorConfig.green.normal.css} />
               <Box sx={{ fontWeight: 500 }}>{entry.title}</Box>
             </Box>
-            <Box sx={{ fontSize: 13, color: '#8A9499', mt: 0.5 }}>{entry.desc}</Box>
+            <Box sx={{ fontSize: 13, color: Colors.caption, mt: 0.5 }}>{entry.desc}</Box>
           </Box>
         ))}
       </Box>

@@ -12,8 +12,10 @@ import { useNavigator } from '@/toolkit/RouteContext';
 import { StatusContainer } from '@/ui/badges/StatusContainer';
 import { ToastType } from '@/ui/common/ToastType';
 import { ImageWidget } from '@/ui/images/ImageWidget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
-const GREEN = '#5ACC5A';
+const GREEN = ColorConfig.green.normal.css;
 
 /**
  * One item of the stock adjustment list: picture, iSKU and name, the selected
@@ -40,7 +42,7 @@ export function StockAdjustmentCard({
     <Box
       data-testid="stockCard"
       data-item-id={item.id}
-      sx={{ bgcolor: '#FFFFFF', mx: 1, borderRadius: 1, overflow: 'hidden' }}
+      sx={{ bgcolor: Colors.white, mx: 1, borderRadius: 1, overflow: 'hidden' }}
     >
       <Box
         role="button"
@@ -70,14 +72,14 @@ export function StockAdjustmentCard({
             <Box data-testid="cardIsku" sx={{ fontWeight: 600, fontSize: 15, wordBreak: 'break-all' }}>
               {item.isku}
             </Box>
-            <Box data-testid="cardName" sx={{ fontSize: 14, color: '#44545A' }}>
+            <Box data-testid="cardName" sx={{ fontSize: 14, color: Colors.fieldLabel }}>
               {item.name}
             </Box>
           </Box>
         </Box>
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: 0.25 }}>
           {[l10n.sellable, l10n.allocated, l10n.reserved].map((label) => (
-            <Box key={label} sx={{ fontSize: 11, color: '#8A9499' }}>
+            <Box key={label} sx={{ fontSize: 11, color: Colors.caption }}>
               {label.toUpperCase()}
             </Box>
           ))}
@@ -112,7 +114,7 @@ function RackBatchTable({
   const rows = expanded ? [...shown, ...folded] : shown;
   const columns = Math.max(2, ...rows.map((row) => row.cells.length));
   return (
-    <Box sx={{ bgcolor: '#F6F6F6', px: 1, pt: 0.5 }}>
+    <Box sx={{ bgcolor: ColorConfig.space.light.css, px: 1, pt: 0.5 }}>
       <Box
         role="table"
         data-testid="rackTable"
@@ -129,7 +131,7 @@ function RackBatchTable({
                   textAlign: c === row.cells.length - 1 ? 'right' : 'left',
                   gridColumn: c === row.cells.length - 1 ? `${c + 1} / ${columns + 1}` : undefined,
                   fontSize: row.header ? 11 : 15,
-                  color: row.header ? '#8A9499' : '#0C2028',
+                  color: row.header ? Colors.caption : ColorConfig.set.normal.css,
                 }}
               >
                 {cell}
@@ -144,7 +146,7 @@ function RackBatchTable({
             size="small"
             startIcon={expanded ? <MinusSquare size={16} /> : <PlusSquare size={16} />}
             onClick={() => setExpanded((value) => !value)}
-            sx={{ color: '#44545A' }}
+            sx={{ color: Colors.fieldLabel }}
           >
             {expanded ? l10n.collapse : l10n.expand}
           </Button>

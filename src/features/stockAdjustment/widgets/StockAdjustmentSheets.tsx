@@ -16,10 +16,12 @@ import { showModalBottomSheet } from '@/toolkit/showDialog';
 import { Type } from '@/ui/common/Type';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { whileLoading } from '@/ui/dialogs/whileLoading';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { ApplyButtonWidget } from '@/ui/widgets/ApplyButtonWidget';
 import { ResetButtonWidget } from '@/ui/widgets/ResetButtonWidget';
 
-const sheetBox = { maxHeight: 500, overflowY: 'auto', bgcolor: '#FFFFFF' } as const;
+const sheetBox = { maxHeight: 500, overflowY: 'auto', bgcolor: Colors.white } as const;
 
 function SheetTitle({ text }: { text: string }) {
   return (
@@ -53,11 +55,11 @@ function WarehouseSheet({ inventory }: { inventory: InventoryProvider }) {
             px: 2,
             py: 1.75,
             justifyContent: 'space-between',
-            borderBottom: '1px solid #E5E5E5',
+            borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
           }}
         >
           <span>{warehouse.name}</span>
-          {warehouse.id === selectedId && <Check size={18} color="#5ACC5A" />}
+          {warehouse.id === selectedId && <Check size={18} color={ColorConfig.green.normal.css} />}
         </ButtonBase>
       ))}
     </Box>
@@ -109,7 +111,7 @@ function FilterSheet({ inventory }: { inventory: InventoryProvider }) {
       extra: (
         <Button
           size="small"
-          sx={{ color: '#5ACC5A', minWidth: 0 }}
+          sx={{ color: ColorConfig.green.normal.css, minWidth: 0 }}
           onClick={(event) => {
             event.stopPropagation();
             void nav
@@ -150,7 +152,7 @@ function FilterSheet({ inventory }: { inventory: InventoryProvider }) {
             gap: 1,
             px: 2,
             py: 1,
-            borderBottom: '1px solid #E5E5E5',
+            borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
             cursor: 'pointer',
           }}
         >
@@ -162,7 +164,7 @@ function FilterSheet({ inventory }: { inventory: InventoryProvider }) {
               flex: 1,
               minWidth: 0,
               textAlign: 'right',
-              color: '#44545A',
+              color: Colors.fieldLabel,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
