@@ -1,3 +1,5 @@
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+
 /** The colours of a status badge. */
 export interface BadgeColors {
   background: string;
@@ -20,11 +22,19 @@ const GROUPS: ReadonlyArray<{ statuses: readonly string[]; colors: BadgeColors }
       'PENDING',
       'TO CONFIRM RECEIVE',
     ],
-    colors: { background: '#FFF5C4', border: '#F9E477', text: '#514B32' },
+    colors: {
+      background: ColorConfig.yellow.lighter.css,
+      border: ColorConfig.yellow.light.css,
+      text: ColorConfig.yellow.text.css,
+    },
   },
   {
     statuses: ['REFUND_PAID', 'REFUND_SUCCESS', 'COMPLETED', 'REFUNDED', 'VOIDED', 'DELIVERED'],
-    colors: { background: '#F3FFF3', border: '#BCEFB9', text: '#35454C' },
+    colors: {
+      background: ColorConfig.green.lighter.css,
+      border: ColorConfig.green.light.css,
+      text: ColorConfig.green.text.css,
+    },
   },
   {
     statuses: [
@@ -37,7 +47,11 @@ const GROUPS: ReadonlyArray<{ statuses: readonly string[]; colors: BadgeColors }
       'EXPIRED',
       'LOST OR DAMAGED',
     ],
-    colors: { background: '#FFE0E0', border: '#FFADAD', text: '#49302C' },
+    colors: {
+      background: ColorConfig.red.lighter.css,
+      border: ColorConfig.red.light.css,
+      text: ColorConfig.red.text.css,
+    },
   },
   {
     statuses: [
@@ -53,16 +67,35 @@ const GROUPS: ReadonlyArray<{ statuses: readonly string[]; colors: BadgeColors }
       'TO RETURN',
       'RETURNED',
     ],
-    colors: { background: '#FFE5CC', border: '#FFAE4C', text: '#442F0F' },
+    colors: {
+      background: ColorConfig.orange.lighter.css,
+      border: ColorConfig.orange.light.css,
+      text: ColorConfig.orange.text.css,
+    },
   },
-  { statuses: ['CLOSE', 'CLOSED'], colors: { background: '#647176', border: '#38484F', text: '#FAFAFB' } },
+  {
+    statuses: ['CLOSE', 'CLOSED'],
+    colors: {
+      background: ColorConfig.set.lighter.css,
+      border: ColorConfig.set.light.css,
+      text: ColorConfig.set.text.css,
+    },
+  },
   {
     statuses: ['REQUEST_REJECT', 'REQUEST_CANCEL', 'UNVERIFIED'],
-    colors: { background: '#F6F6F6', border: '#D4D4D4', text: '#0C2028' },
+    colors: {
+      background: ColorConfig.space.light.css,
+      border: ColorConfig.space.dark.css,
+      text: ColorConfig.set.normal.css,
+    },
   },
 ];
 
-const OTHER: BadgeColors = { background: '#D0F4FF', border: '#8ED7FF', text: '#323F47' };
+const OTHER: BadgeColors = {
+  background: ColorConfig.blue.lighter.css,
+  border: ColorConfig.blue.light.css,
+  text: ColorConfig.blue.text.css,
+};
 
 /** The badge colours of a status, in any letter case; an unknown or empty status is blue. */
 export function statusColors(status: string): BadgeColors {

@@ -20,11 +20,13 @@ import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { assetUrl } from '@/ui/images/assetUrl';
 import { getChannelIconPath } from '@/ui/images/getChannelIconPath';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
 
-const GREY = '#647176';
+const GREY = ColorConfig.set.lighter.css;
 const objectOf = (value: unknown): Json | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : null;
 const textOrDash = (value: unknown) => (readJson.isAbsent(value) ? '-' : readJson.textForm(value));
@@ -64,7 +66,13 @@ export function OrderReturnManagementDetailScreen({
   return (
     <Box
       data-testid="returnDetail"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: ColorConfig.space.light.css,
+      }}
     >
       <DefaultAppBar title={l10n.orderReturnDetails} />
       <PullToRefresh
@@ -78,7 +86,7 @@ export function OrderReturnManagementDetailScreen({
           value={tab}
           onChange={(_event, index: number) => setTab(index)}
           variant="fullWidth"
-          sx={{ bgcolor: '#FFFFFF', borderBottom: '1px solid #E5E7E8' }}
+          sx={{ bgcolor: Colors.white, borderBottom: `1px solid ${Colors.divider}` }}
         >
           <Tab label={l10n.product} data-testid="returnTab-product" />
           <Tab label={l10n.noteHistory} data-testid="returnTab-note" />
@@ -107,7 +115,7 @@ function BasicInfo({ imagePath, channel }: { imagePath: string; channel: string 
   return (
     <Box
       data-testid="returnHeader"
-      sx={{ bgcolor: '#FFFFFF', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+      sx={{ bgcolor: Colors.white, p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <img src={assetUrl(imagePath)} alt="" width={24} height={24} />

@@ -25,6 +25,8 @@ import { assetUrl } from '@/ui/images/assetUrl';
 import { getChannelIconPath } from '@/ui/images/getChannelIconPath';
 import { PagedListView } from '@/ui/paging/PagedListView';
 import { PagingController, type PageRequest } from '@/ui/paging/PagingController';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 import { ApplyButtonWidget } from '@/ui/widgets/ApplyButtonWidget';
@@ -143,7 +145,13 @@ export function OrderReturnManagementListingScreen({ listType }: { listType: str
   return (
     <Box
       data-testid="returnListing"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: ColorConfig.space.light.css,
+      }}
     >
       <DefaultAppBar
         title={customer ? l10n.customerReturn : l10n.failedDelivery}
@@ -198,7 +206,7 @@ function ReturnFilterSheet({ onReset, onApply }: { onReset: () => void; onApply:
           alignItems: 'center',
           gap: 1,
           py: 1.5,
-          borderBottom: '1px solid #E5E7E8',
+          borderBottom: `1px solid ${Colors.divider}`,
           cursor: 'pointer',
         }}
       >
@@ -210,13 +218,13 @@ function ReturnFilterSheet({ onReset, onApply }: { onReset: () => void; onApply:
           data-testid="returnFilterValue"
           sx={textStyleCss(
             placeholder
-              ? copyWith(TextConfig.body[2], { color: '#90999D' })
-              : copyWith(TextConfig.heading[2], { color: '#0C2028' }),
+              ? copyWith(TextConfig.body[2], { color: ColorConfig.set.lightest.css })
+              : copyWith(TextConfig.heading[2], { color: ColorConfig.set.normal.css }),
           )}
         >
           {label}
         </Box>
-        <ChevronRight size={18} color="#90999D" />
+        <ChevronRight size={18} color={ColorConfig.set.lightest.css} />
       </Box>
     );
   };

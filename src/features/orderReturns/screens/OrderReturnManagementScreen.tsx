@@ -19,6 +19,8 @@ import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { useLookupSubmit } from '@/ui/scanner/useLookupSubmit';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -116,7 +118,7 @@ export function OrderReturnManagementScreen() {
 
   const card = (kind: Kind) => {
     const customer = kind === 'customer';
-    const frame = customer ? '#007CE0' : '#11AA4F';
+    const frame = customer ? ColorConfig.blue.normal.css : ColorConfig.green.dark.css;
     const hasFocus = focused === kind;
     const label = customer
       ? hasFocus
@@ -126,7 +128,7 @@ export function OrderReturnManagementScreen() {
         ? l10n.trackingNo
         : l10n.scanTrackingNo;
     return (
-      <Box sx={{ bgcolor: '#FFFFFF', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ bgcolor: Colors.white, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Box sx={textStyleCss(TextConfig.heading[2])}>
           {customer ? l10n.customerReturnOrder : l10n.failedDeliveryOrder}
         </Box>
@@ -155,7 +157,11 @@ export function OrderReturnManagementScreen() {
                     aria-label={`${label} camera`}
                     data-testid={`${kind}Camera`}
                     onClick={() => void scanWithCamera(kind)}
-                    sx={{ bgcolor: '#5ACC5A', color: '#FFFFFF', '&:hover': { bgcolor: '#11AA4F' } }}
+                    sx={{
+                      bgcolor: ColorConfig.green.normal.css,
+                      color: Colors.white,
+                      '&:hover': { bgcolor: ColorConfig.green.dark.css },
+                    }}
                     size="small"
                   >
                     <Camera size={18} />
@@ -183,11 +189,11 @@ export function OrderReturnManagementScreen() {
           }
           sx={{ display: 'flex', alignItems: 'center', gap: 1, cursor: 'pointer' }}
         >
-          <List size={16} color="#007CE0" />
+          <List size={16} color={ColorConfig.blue.normal.css} />
           <Box
             sx={{
               textDecoration: 'underline',
-              ...textStyleCss(copyWith(TextConfig.body[2], { color: '#007CE0' })),
+              ...textStyleCss(copyWith(TextConfig.body[2], { color: ColorConfig.blue.normal.css })),
             }}
           >
             {customer ? l10n.viewCustomerReturnList : l10n.viewFailedDeliveryOrderList}
@@ -200,7 +206,13 @@ export function OrderReturnManagementScreen() {
   return (
     <Box
       data-testid="orderReturnScreen"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: ColorConfig.space.light.css,
+      }}
     >
       <DefaultAppBar title={l10n.orderReturnManagement} />
       <Box

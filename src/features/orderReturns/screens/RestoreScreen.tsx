@@ -38,6 +38,8 @@ import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { ImageWidget } from '@/ui/images/ImageWidget';
 import { dateDialog } from '@/ui/sheets/dateDialog';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 import { CustomRangeTextInputFormatter } from '@/ui/widgets/CustomRangeTextInputFormatter';
@@ -77,7 +79,7 @@ export function formatRestoreQuantity(typed: string, max: number): string {
   ).text;
 }
 
-const GREY = '#90999D';
+const GREY = ColorConfig.set.lightest.css;
 
 /** Puts one returned product or kit child back into stock. */
 export function RestoreScreen(props: RestoreScreenProps) {
@@ -231,7 +233,7 @@ export function RestoreScreen(props: RestoreScreenProps) {
     }
   };
 
-  const label = textStyleCss(copyWith(TextConfig.body[2], { color: '#647176' }));
+  const label = textStyleCss(copyWith(TextConfig.body[2], { color: ColorConfig.set.lighter.css }));
   const choiceRow = (testId: string, name: string, value: string, onTap: (from: Element) => void) => (
     <Box
       role="button"
@@ -254,12 +256,12 @@ export function RestoreScreen(props: RestoreScreenProps) {
   return (
     <Box
       data-testid="restoreScreen"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: Colors.white }}
     >
       <StandardAppBar
         title={l10n.restoreProduct}
         actions={
-          <Button data-testid="restoreSave" sx={{ color: '#FFFFFF' }} onClick={() => void submit()}>
+          <Button data-testid="restoreSave" sx={{ color: Colors.white }} onClick={() => void submit()}>
             {l10n.save}
           </Button>
         }
@@ -271,7 +273,7 @@ export function RestoreScreen(props: RestoreScreenProps) {
               width: 88,
               height: 88,
               flexShrink: 0,
-              border: '1px solid #E5E7E8',
+              border: `1px solid ${Colors.divider}`,
               borderRadius: '8px',
               overflow: 'hidden',
             }}

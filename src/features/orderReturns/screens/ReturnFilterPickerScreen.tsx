@@ -10,6 +10,8 @@ import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { assetUrl } from '@/ui/images/assetUrl';
 import { getChannelIconPath } from '@/ui/images/getChannelIconPath';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -69,9 +71,9 @@ export function ReturnFilterPickerScreen({ type }: { type: ReturnFilterType }) {
   return (
     <Box
       data-testid="returnFilterPicker"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: Colors.white }}
     >
-      <StandardAppBar title={title} backgroundColor="#FFFFFF" color="#000000" />
+      <StandardAppBar title={title} backgroundColor={Colors.white} color={Colors.black} />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         {rows.map((row) => {
           const chosen = row.id === current;
@@ -94,8 +96,8 @@ export function ReturnFilterPickerScreen({ type }: { type: ReturnFilterType }) {
                 alignItems: 'center',
                 gap: 1,
                 cursor: 'pointer',
-                borderBottom: '1px solid #E5E7E8',
-                bgcolor: chosen ? '#F6F6F6' : '#FFFFFF',
+                borderBottom: `1px solid ${Colors.divider}`,
+                bgcolor: chosen ? ColorConfig.space.light.css : Colors.white,
               }}
             >
               {row.isChannel &&
@@ -105,7 +107,7 @@ export function ReturnFilterPickerScreen({ type }: { type: ReturnFilterType }) {
                   <img src={assetUrl(getChannelIconPath(row.type ?? ''))} alt="" width={19} height={19} />
                 ))}
               <Box sx={{ flex: 1, ...textStyleCss(TextConfig.body[1]) }}>{row.name}</Box>
-              {chosen && <Check size={20} color="#5ACC5A" />}
+              {chosen && <Check size={20} color={ColorConfig.green.normal.css} />}
             </Box>
           );
         })}

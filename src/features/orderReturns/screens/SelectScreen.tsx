@@ -10,6 +10,8 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -84,13 +86,13 @@ export function SelectScreen<T>({
   return (
     <Box
       data-testid={isBatchList ? 'batchSelect' : 'restoreSelect'}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: Colors.white }}
     >
       <StandardAppBar
         title={title}
         actions={
           isBatchList ? (
-            <Button data-testid="batchApply" sx={{ color: '#FFFFFF' }} onClick={() => close(true)}>
+            <Button data-testid="batchApply" sx={{ color: Colors.white }} onClick={() => close(true)}>
               {l10n.apply}
             </Button>
           ) : undefined
@@ -112,12 +114,21 @@ export function SelectScreen<T>({
                 display: 'flex',
                 alignItems: 'center',
                 cursor: 'pointer',
-                borderBottom: '1px solid #E5E7E8',
-                bgcolor: isBatchList && expired(entry) ? '#FFE0E0' : chosen ? '#F6F6F6' : '#FFFFFF',
+                borderBottom: `1px solid ${Colors.divider}`,
+                bgcolor:
+                  isBatchList && expired(entry)
+                    ? ColorConfig.red.lighter.css
+                    : chosen
+                      ? ColorConfig.space.light.css
+                      : Colors.white,
               }}
             >
               <Box sx={{ flex: 1, ...textStyleCss(TextConfig.body[1]) }}>{display(entry)}</Box>
-              {racksOpenBatches ? <ChevronRight size={18} /> : chosen && <Check size={20} color="#5ACC5A" />}
+              {racksOpenBatches ? (
+                <ChevronRight size={18} />
+              ) : (
+                chosen && <Check size={20} color={ColorConfig.green.normal.css} />
+              )}
             </Box>
           );
         })}

@@ -18,6 +18,8 @@ import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { SnackbarController } from '@/ui/feedback/SnackbarController';
 import { dateDialog } from '@/ui/sheets/dateDialog';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -80,12 +82,12 @@ export function UpdateInfoScreen({
   return (
     <Box
       data-testid="updateInfoScreen"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: Colors.white }}
     >
       <StandardAppBar
         title={l10n.updateInfo}
         actions={
-          <Button data-testid="updateInfoSave" sx={{ color: '#FFFFFF' }} onClick={() => void save()}>
+          <Button data-testid="updateInfoSave" sx={{ color: Colors.white }} onClick={() => void save()}>
             {l10n.save}
           </Button>
         }
@@ -101,12 +103,14 @@ export function UpdateInfoScreen({
           <Box
             data-testid="updateInfoDateValue"
             sx={textStyleCss(
-              date === null ? copyWith(TextConfig.body[1], { color: '#90999D' }) : TextConfig.body[1],
+              date === null
+                ? copyWith(TextConfig.body[1], { color: ColorConfig.set.lightest.css })
+                : TextConfig.body[1],
             )}
           >
             {date === null ? l10n.plsSelect : displayDate(date)}
           </Box>
-          <Calendar size={18} color="#90999D" />
+          <Calendar size={18} color={ColorConfig.set.lightest.css} />
         </Box>
         <Divider />
         <Box sx={textStyleCss(TextConfig.subtitle[1])}>{l10n.note}</Box>

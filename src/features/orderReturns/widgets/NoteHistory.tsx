@@ -11,12 +11,13 @@ import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/Ma
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 import { Card } from './Card';
 
-const GREY = '#90999D';
+const GREY = ColorConfig.set.lightest.css;
 
 /** The parcel-received date as the tab shows it: "dd-MM-yyyy", the server's text when unreadable, "-" when absent. */
 export function parcelReceivedText(value: unknown): string {
@@ -83,7 +84,7 @@ export function NoteHistory({ onRefresh }: { onRefresh: () => Promise<void> }) {
           <Box sx={textStyleCss(TextConfig.subtitle[1])}>{l10n.orderReturnHistory}</Box>
           {history.map((line, index) => {
             const first = index === 0;
-            const color = first ? '#0C2028' : GREY;
+            const color = first ? ColorConfig.set.normal.css : GREY;
             return (
               <Box
                 key={index}
@@ -100,16 +101,27 @@ export function NoteHistory({ onRefresh }: { onRefresh: () => Promise<void> }) {
                   {line.dateScan}
                 </Box>
                 <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 14 }}>
-                  <Box sx={{ width: 2, flex: '0 0 4px', bgcolor: first ? 'transparent' : '#D4D4D4' }} />
+                  <Box
+                    sx={{
+                      width: 2,
+                      flex: '0 0 4px',
+                      bgcolor: first ? 'transparent' : ColorConfig.space.dark.css,
+                    }}
+                  />
                   <Box
                     data-testid="returnHistoryDot"
-                    sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: first ? '#007CE0' : GREY }}
+                    sx={{
+                      width: 12,
+                      height: 12,
+                      borderRadius: '50%',
+                      bgcolor: first ? ColorConfig.blue.normal.css : GREY,
+                    }}
                   />
                   <Box
                     sx={{
                       width: 2,
                       flex: 1,
-                      bgcolor: index === history.length - 1 ? 'transparent' : '#D4D4D4',
+                      bgcolor: index === history.length - 1 ? 'transparent' : ColorConfig.space.dark.css,
                     }}
                   />
                 </Box>

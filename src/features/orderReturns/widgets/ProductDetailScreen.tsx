@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 
 import { money } from '@/features/orderReturns/model/returnNumbers';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -16,7 +17,7 @@ export interface ProductDetailScreenProps {
   serialNumbers?: readonly string[];
 }
 
-const MUTED = '#647176';
+const MUTED = ColorConfig.set.lighter.css;
 
 /** The text block of a returned product: name, codes, variation, price and serial numbers. */
 export function ProductDetailScreen({

@@ -27,13 +27,15 @@ import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { ImageWidget } from '@/ui/images/ImageWidget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 import { Card } from './Card';
 import { ProductDetailScreen } from './ProductDetailScreen';
 
-const GREY = '#647176';
+const GREY = ColorConfig.set.lighter.css;
 
 /** A product picture with its quantity in a blue badge. */
 export function ProductImageScreen({
@@ -49,7 +51,13 @@ export function ProductImageScreen({
   return (
     <Box sx={{ position: 'relative', width: 88, height: 88, flexShrink: 0 }}>
       <Box
-        sx={{ width: 88, height: 88, border: '1px solid #E5E7E8', borderRadius: '8px', overflow: 'hidden' }}
+        sx={{
+          width: 88,
+          height: 88,
+          border: `1px solid ${Colors.divider}`,
+          borderRadius: '8px',
+          overflow: 'hidden',
+        }}
       >
         <ImageWidget
           imageType={ImageType.network}
@@ -70,8 +78,8 @@ export function ProductImageScreen({
           width: 20,
           height: 20,
           borderRadius: '50%',
-          bgcolor: '#007CE0',
-          color: '#FFFFFF',
+          bgcolor: ColorConfig.blue.normal.css,
+          color: Colors.white,
           fontSize: quantity > 99 ? 8 : 11,
           display: 'flex',
           alignItems: 'center',
@@ -243,7 +251,7 @@ export function ProductScreen({ onRefresh }: { onRefresh: () => Promise<void> })
                       {childIndex > 0 && <Divider />}
                       <Box
                         data-testid="returnKitChild"
-                        sx={{ bgcolor: '#F6F6F6', borderRadius: '6px', p: 1 }}
+                        sx={{ bgcolor: ColorConfig.space.light.css, borderRadius: '6px', p: 1 }}
                       >
                         {block(kitChildValues(child, values.name), child, 'kit', [child.item_id, child.id])}
                       </Box>

@@ -8,12 +8,13 @@ import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/Ma
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { assetUrl } from '@/ui/images/assetUrl';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 import { Card } from './Card';
 
-const GREY = '#647176';
+const GREY = ColorConfig.set.lighter.css;
 const objectOf = (value: unknown): Json | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : null;
 const empty = (value: unknown) => readJson.isAbsent(value) || value === '';
@@ -111,7 +112,7 @@ export function ReturnInfoScreen({ imagePath }: { imagePath: string }) {
         <Card testId="returnDisputeCard">
           <Box sx={caption}>{l10n.disputeReason}</Box>
           <Box sx={textStyleCss(TextConfig.body[1])}>{firstOf(api.dispute_reason)}</Box>
-          <Box sx={{ bgcolor: '#F6F6F6', borderRadius: '6px', p: 1 }}>
+          <Box sx={{ bgcolor: ColorConfig.space.light.css, borderRadius: '6px', p: 1 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
               <img src={assetUrl(imagePath)} alt="" width={17} height={17} />
               <Box sx={caption}>{channelText(record, l10n.webstore)}</Box>

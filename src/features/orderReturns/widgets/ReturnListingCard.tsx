@@ -7,13 +7,15 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { copyToClipboard } from '@/ui/feedback/copyToClipboard';
 import { assetUrl } from '@/ui/images/assetUrl';
 import { getChannelIconPath } from '@/ui/images/getChannelIconPath';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 import { StatusBadge } from './StatusBadge';
 
-const GREY = '#647176';
-const DARK = '#0C2028';
+const GREY = ColorConfig.set.lighter.css;
+const DARK = ColorConfig.set.normal.css;
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 const objectOf = (value: unknown): Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
@@ -82,7 +84,7 @@ export function ReturnListingCard({
       tabIndex={0}
       onClick={(event) => onOpen(event.currentTarget)}
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: Colors.white,
         p: 1.5,
         display: 'flex',
         flexDirection: 'column',
@@ -126,18 +128,18 @@ export function ReturnListingCard({
                   display: 'flex',
                   alignItems: 'center',
                   gap: 0.5,
-                  bgcolor: '#D0F4FF',
+                  bgcolor: ColorConfig.blue.lighter.css,
                   borderRadius: '8px',
                   px: 1,
                   py: 0.5,
                 }}
               >
-                <Search size={14} color="#323F47" />
+                <Search size={14} color={ColorConfig.blue.text.css} />
                 <Box
                   sx={{
                     minWidth: 0,
                     ...oneLine,
-                    ...textStyleCss(copyWith(TextConfig.body[2], { color: '#323F47' })),
+                    ...textStyleCss(copyWith(TextConfig.body[2], { color: ColorConfig.blue.text.css })),
                   }}
                 >
                   {values.trackingNo}
