@@ -23,6 +23,8 @@ import { useScreenSize } from '@/ui/common/useScreenSize';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { assetUrl } from '@/ui/images/assetUrl';
 import { getChannelIconPath } from '@/ui/images/getChannelIconPath';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -72,7 +74,13 @@ export function OverchargedClaimChannelScreen() {
 
   return (
     <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: ColorConfig.space.light.css,
+      }}
       onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
     >
       <DefaultAppBar title={l10n.overchargedClaimForm} />
@@ -108,7 +116,7 @@ export function OverchargedClaimChannelScreen() {
                         role="button"
                         onClick={() => open(title, channel)}
                         sx={{
-                          bgcolor: '#fff',
+                          bgcolor: Colors.white,
                           borderRadius: '8px',
                           px: '12px',
                           py: '8px',
@@ -143,8 +151,8 @@ export function OverchargedClaimChannelScreen() {
                         <Box
                           data-testid="claimCount"
                           sx={{
-                            color: '#fff',
-                            bgcolor: count !== 0 ? '#007CE0' : '#D4D4D4',
+                            color: Colors.white,
+                            bgcolor: count !== 0 ? ColorConfig.blue.normal.css : ColorConfig.space.dark.css,
                             borderRadius: '4px',
                             px: '4px',
                             py: '2px',

@@ -39,11 +39,13 @@ import { showChoiceDialog } from '@/ui/dialogs/showChoiceDialog';
 import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { assetUrl, NO_IMAGE } from '@/ui/images/assetUrl';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
-const GREEN = '#5ACC5A';
-const BLUE = '#007CE0';
+const GREEN = ColorConfig.green.normal.css;
+const BLUE = ColorConfig.blue.normal.css;
 
 export interface ClaimFormProps {
   status: OverchargedClaimStatus;
@@ -118,11 +120,11 @@ function SourceSheet({ l10n }: { l10n: AppLocalizations }) {
     <Box sx={{ maxHeight: 500 }}>
       <Box sx={{ textAlign: 'center', fontSize: 23, fontWeight: 500, py: 2 }}>{l10n.selectImageFrom}</Box>
       <Divider />
-      {row(l10n.camera, 'camera', '#0C2028')}
+      {row(l10n.camera, 'camera', ColorConfig.set.normal.css)}
       <Divider />
-      {row(l10n.gallery, 'gallery', '#0C2028')}
+      {row(l10n.gallery, 'gallery', ColorConfig.set.normal.css)}
       <Divider />
-      {row(l10n.cancel, undefined, '#90999D')}
+      {row(l10n.cancel, undefined, ColorConfig.set.lightest.css)}
     </Box>
   );
 }
@@ -132,7 +134,10 @@ function SuccessDialog({ message, iconSize }: { message: string; iconSize: numbe
     <DialogSurface label="Submitted">
       <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
         <CheckCircle size={iconSize} color={GREEN} />
-        <Box data-testid="claimSuccessMessage" sx={{ textAlign: 'center', color: '#0C2028' }}>
+        <Box
+          data-testid="claimSuccessMessage"
+          sx={{ textAlign: 'center', color: ColorConfig.set.normal.css }}
+        >
           {message}
         </Box>
       </Box>
@@ -306,7 +311,7 @@ export function OverchargedClaimFormScreen(props: ClaimFormProps) {
         display: 'flex',
         flexDirection: 'column',
         position: 'relative',
-        bgcolor: '#fff',
+        bgcolor: Colors.white,
       }}
     >
       <DefaultAppBar
@@ -315,7 +320,7 @@ export function OverchargedClaimFormScreen(props: ClaimFormProps) {
           !loading && toProcess && !submitting ? (
             <Button
               onClick={pressSubmit}
-              sx={{ color: '#fff', textTransform: 'none', fontSize: 20, letterSpacing: 0 }}
+              sx={{ color: Colors.white, textTransform: 'none', fontSize: 20, letterSpacing: 0 }}
               data-testid="claimSubmit"
             >
               {l10n.submit}
@@ -337,8 +342,8 @@ export function OverchargedClaimFormScreen(props: ClaimFormProps) {
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                color: '#fff',
-                ...textStyleCss(copyWith(TextConfig.overline[1], { color: '#FFFFFF' })),
+                color: Colors.white,
+                ...textStyleCss(copyWith(TextConfig.overline[1], { color: Colors.white })),
               }}
             >
               {l10n.submitted.toUpperCase()}
@@ -367,7 +372,7 @@ export function OverchargedClaimFormScreen(props: ClaimFormProps) {
                       }}
                       error={!valid && texts[slot.type] === ''}
                       helperText={!valid && texts[slot.type] === '' ? l10n.fieldReq : null}
-                      sx={{ '& .MuiFilledInput-root': { bgcolor: '#fff' } }}
+                      sx={{ '& .MuiFilledInput-root': { bgcolor: Colors.white } }}
                     />
                   ) : (
                     <Box sx={textStyleCss(TextConfig.heading[2])}>{claim?.[slot.value] ?? ''}</Box>
@@ -385,7 +390,7 @@ export function OverchargedClaimFormScreen(props: ClaimFormProps) {
                           width: '100%',
                           minWidth: '80%',
                           height: 50,
-                          borderColor: '#E5E5E5',
+                          borderColor: ColorConfig.space.normal.css,
                           color: BLUE,
                         }}
                       >
@@ -399,7 +404,7 @@ export function OverchargedClaimFormScreen(props: ClaimFormProps) {
                         sx={{
                           width: thumb,
                           height: thumb,
-                          border: '1px solid #E5E5E5',
+                          border: `1px solid ${ColorConfig.space.normal.css}`,
                           borderRadius: '4px',
                           overflow: 'hidden',
                         }}

@@ -31,6 +31,8 @@ import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { VirtualRows } from '@/ui/paging/VirtualRows';
 import { CalendarDialogFrame } from '@/ui/sheets/CalendarDialogFrame';
 import { RangeCalendar } from '@/ui/sheets/RangeCalendar';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 import { ApplyButtonWidget } from '@/ui/widgets/ApplyButtonWidget';
@@ -39,8 +41,8 @@ import { ResetButtonWidget } from '@/ui/widgets/ResetButtonWidget';
 
 import { OverchargedClaimFormScreen } from './OverchargedClaimFormScreen';
 
-const GREEN = '#5ACC5A';
-const GREY_TEXT = '#647176';
+const GREEN = ColorConfig.green.normal.css;
+const GREY_TEXT = ColorConfig.set.lighter.css;
 const DAY = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 export interface ClaimListingProps {
@@ -105,11 +107,11 @@ function FilterSheet({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '9px' }}>
           <Box
             data-testid="claimDateRange"
-            sx={textStyleCss(copyWith(TextConfig.heading[2], { color: '#0C2028' }))}
+            sx={textStyleCss(copyWith(TextConfig.heading[2], { color: ColorConfig.set.normal.css }))}
           >
             {`${sheetDay(range.start)} -  ${sheetDay(range.end)}`}
           </Box>
-          <ArrowRight size={20} color="#63707E" />
+          <ArrowRight size={20} color={Colors.dateRangeArrow} />
         </Box>
       </Box>
       <Box sx={{ height: 40 }} />
@@ -138,7 +140,7 @@ function ClaimCard({
       data-testid="claimCard"
       role="button"
       onClick={onOpen}
-      sx={{ bgcolor: '#fff', px: 2, py: '12px', cursor: 'pointer', mb: 1 }}
+      sx={{ bgcolor: Colors.white, px: 2, py: '12px', cursor: 'pointer', mb: 1 }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Box
@@ -278,7 +280,7 @@ export function OverchargedClaimScreen({ marketplaceTitle, channelName, channelI
         display: 'flex',
         flexDirection: 'column',
         position: 'relative',
-        bgcolor: '#F6F6F6',
+        bgcolor: ColorConfig.space.light.css,
       }}
     >
       <DefaultAppBar
@@ -289,7 +291,7 @@ export function OverchargedClaimScreen({ marketplaceTitle, channelName, channelI
         }}
         onFilterTap={filterModal}
       />
-      <Box sx={{ bgcolor: '#fff', border: '1px solid #D4D4D4' }}>
+      <Box sx={{ bgcolor: Colors.white, border: `1px solid ${ColorConfig.space.dark.css}` }}>
         <Tabs
           value={tab}
           onChange={(_e, index: number) => changeTab(index)}
@@ -304,7 +306,9 @@ export function OverchargedClaimScreen({ marketplaceTitle, channelName, channelI
               sx={{
                 textTransform: 'none',
                 ...textStyleCss(
-                  index === tab ? TextConfig.heading[2] : copyWith(TextConfig.body[1], { color: '#0C2028' }),
+                  index === tab
+                    ? TextConfig.heading[2]
+                    : copyWith(TextConfig.body[1], { color: ColorConfig.set.normal.css }),
                 ),
                 '&.Mui-selected': { color: GREEN },
               }}
@@ -364,7 +368,7 @@ export function OverchargedClaimScreen({ marketplaceTitle, channelName, channelI
                 data-testid="claimNoMore"
                 sx={{
                   textAlign: 'center',
-                  ...textStyleCss(copyWith(TextConfig.caption[1], { color: '#90999D' })),
+                  ...textStyleCss(copyWith(TextConfig.caption[1], { color: ColorConfig.set.lightest.css })),
                 }}
               >
                 {l10n.noMoreOrders}
