@@ -27,6 +27,7 @@ import { useProvider } from '@/toolkit/ProviderScope';
 import { useNavigator, useRouteArguments } from '@/toolkit/RouteContext';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { Colors } from '@/ui/theme/Colors';
 
 /** A picker's hint when its value names no entry. */
 export function pickerHint(mode: CMDetailMode, value: string | null, l10n: AppLocalizations): string {
@@ -223,7 +224,7 @@ export function CarrierManifestDetailScreen() {
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: Colors.white }}>
       <StandardAppBar
         title={appBarTitle}
         actions={
@@ -231,14 +232,18 @@ export function CarrierManifestDetailScreen() {
             {readOnly && (
               <IconButton
                 aria-label={l10n.edit}
-                sx={{ color: '#fff' }}
+                sx={{ color: Colors.white }}
                 onClick={() => setMode(CMDetailMode.Edit)}
               >
                 <Edit2 />
               </IconButton>
             )}
             {!isLoading && !readOnly && (
-              <IconButton aria-label="Save" sx={{ color: '#fff' }} onClick={() => void submitForm(false)}>
+              <IconButton
+                aria-label="Save"
+                sx={{ color: Colors.white }}
+                onClick={() => void submitForm(false)}
+              >
                 <Save />
               </IconButton>
             )}

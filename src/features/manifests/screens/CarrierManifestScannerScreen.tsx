@@ -25,6 +25,8 @@ import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { playSound } from '@/ui/feedback/SoundHelper';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 /** Enter is taken this long after it is pressed, so the scanner's last characters are in. */
 const ENTER_DELAY_MS = 200;
@@ -112,7 +114,7 @@ export function CarrierManifestScannerScreen() {
               <Box data-testid="scanStatusMessage">
                 {code}
                 <br />
-                <Box component="span" sx={{ color: '#000' }}>{`${l10n.orderStatus}:`}</Box>{' '}
+                <Box component="span" sx={{ color: Colors.black }}>{`${l10n.orderStatus}:`}</Box>{' '}
                 <Box component="span" sx={{ color: 'red' }}>
                   {result.message}
                 </Box>
@@ -176,7 +178,7 @@ export function CarrierManifestScannerScreen() {
         display: 'flex',
         flexDirection: 'column',
         position: 'relative',
-        bgcolor: '#F6F6F6',
+        bgcolor: ColorConfig.space.light.css,
       }}
     >
       <StandardAppBar title={manifest.title} />

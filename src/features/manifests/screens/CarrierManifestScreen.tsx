@@ -19,6 +19,8 @@ import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { VirtualRows } from '@/ui/paging/VirtualRows';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
 
 /** The carrier manifests: a paged list with a title search, a channel filter and a create button. */
@@ -95,15 +97,30 @@ export function CarrierManifestScreen() {
           onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => {
             if (e.key === 'Enter') submitSearch(text);
           }}
-          sx={{ width: '100%', bgcolor: 'transparent', border: 0, outline: 0, color: '#fff', fontSize: 16 }}
+          sx={{
+            width: '100%',
+            bgcolor: 'transparent',
+            border: 0,
+            outline: 0,
+            color: Colors.white,
+            fontSize: 16,
+          }}
         />
       }
       actions={
         <>
-          <IconButton aria-label="Submit search" sx={{ color: '#fff' }} onClick={() => submitSearch(text)}>
+          <IconButton
+            aria-label="Submit search"
+            sx={{ color: Colors.white }}
+            onClick={() => submitSearch(text)}
+          >
             <Check />
           </IconButton>
-          <IconButton aria-label={l10n.cancel} sx={{ color: '#fff' }} onClick={() => setSearching(false)}>
+          <IconButton
+            aria-label={l10n.cancel}
+            sx={{ color: Colors.white }}
+            onClick={() => setSearching(false)}
+          >
             <X />
           </IconButton>
         </>
@@ -114,12 +131,16 @@ export function CarrierManifestScreen() {
       title={l10n.carrierManifest}
       actions={
         <>
-          <IconButton aria-label={l10n.search} sx={{ color: '#fff' }} onClick={() => setSearching(true)}>
+          <IconButton
+            aria-label={l10n.search}
+            sx={{ color: Colors.white }}
+            onClick={() => setSearching(true)}
+          >
             <Search />
           </IconButton>
           <IconButton
             aria-label={l10n.channel}
-            sx={{ color: '#fff' }}
+            sx={{ color: Colors.white }}
             onClick={(e) => setMenu(e.currentTarget)}
           >
             <Filter />
@@ -136,7 +157,7 @@ export function CarrierManifestScreen() {
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: '#F6F6F6',
+        bgcolor: ColorConfig.space.light.css,
         position: 'relative',
       }}
     >

@@ -10,6 +10,7 @@ import { formatManifestDate } from '@/features/manifests/model/manifestDates';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { assetUrl, NO_IMAGE } from '@/ui/images/assetUrl';
 import { getChannelIconPath } from '@/ui/images/getChannelIconPath';
+import { Colors } from '@/ui/theme/Colors';
 
 /** A manifest's channel logo; the web store's for an unknown or missing channel. */
 export function manifestChannelImage(channel: string): string {
@@ -41,7 +42,7 @@ export function ManifestListItem({
         <Avatar
           src={assetUrl(manifestChannelImage(manifest.channel))}
           alt={manifest.channel}
-          sx={{ bgcolor: '#fff', width: 40, height: 40 }}
+          sx={{ bgcolor: Colors.white, width: 40, height: 40 }}
           imgProps={{ style: { objectFit: 'contain' } }}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>

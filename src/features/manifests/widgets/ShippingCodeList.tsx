@@ -11,6 +11,8 @@ import { useNavigator } from '@/toolkit/RouteContext';
 import { showChoiceDialog } from '@/ui/dialogs/showChoiceDialog';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { VirtualRows } from '@/ui/paging/VirtualRows';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { manifestErrorText } from './showManifestError';
 
@@ -44,7 +46,7 @@ export function ShippingCodeList({
         message: l10n.deleteTrackingMsg,
         cancelText: l10n.cancel,
         confirmText: l10n.confirm,
-        confirmColor: '#E0241A',
+        confirmColor: ColorConfig.red.normal.css,
         barrierDismissible: true,
       });
     } finally {
@@ -78,7 +80,7 @@ export function ShippingCodeList({
               minHeight: 48,
               display: 'flex',
               alignItems: 'center',
-              bgcolor: '#fff',
+              bgcolor: Colors.white,
               borderRadius: '4px',
               boxShadow: 1,
               border: line.isRed ? '2px solid red' : '2px solid transparent',
