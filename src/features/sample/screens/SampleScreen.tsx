@@ -6,6 +6,7 @@ import { useRef, useState } from 'react';
 import { SAMPLE_TABS } from '@/features/sample/model/SampleItemModel';
 import { SampleItemListWidget } from '@/features/sample/widgets/SampleItemList';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { Colors } from '@/ui/theme/Colors';
 
 /**
  * The template feature's screen, reachable only by its route; its texts stay English. Only the selected tab's list
@@ -27,7 +28,7 @@ export function SampleScreen() {
   return (
     <Box
       data-testid="sampleScreen"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: Colors.white }}
     >
       <StandardAppBar title="Sample Inventory Item" />
       <Tabs
@@ -36,10 +37,10 @@ export function SampleScreen() {
         variant="fullWidth"
         sx={{
           minHeight: 50,
-          bgcolor: '#fff',
-          '& .MuiTab-root': { minHeight: 50, color: '#9E9E9E', fontWeight: 400, textTransform: 'none' },
-          '& .Mui-selected': { color: '#1976D2 !important', fontWeight: 600 },
-          '& .MuiTabs-indicator': { height: 4, bgcolor: '#448AFF' },
+          bgcolor: Colors.white,
+          '& .MuiTab-root': { minHeight: 50, color: Colors.grey500, fontWeight: 400, textTransform: 'none' },
+          '& .Mui-selected': { color: `${Colors.blue700} !important`, fontWeight: 600 },
+          '& .MuiTabs-indicator': { height: 4, bgcolor: Colors.blueA200 },
         }}
       >
         {SAMPLE_TABS.map((t) => (

@@ -10,6 +10,8 @@ import { useProvider } from '@/toolkit/ProviderScope';
 import { LoadingIndicatorWidget } from '@/ui/dialogs/LoadingIndicatorWidget';
 import { FallbackImage } from '@/ui/images/FallbackImage';
 import { VirtualRows } from '@/ui/paging/VirtualRows';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
 
 import { SampleSearchBar } from './SampleSearchBar';
@@ -25,7 +27,7 @@ function SampleListItem({ item }: { item: SampleItemModel }) {
       data-testid="sampleItem"
       sx={{
         mx: 2,
-        bgcolor: '#EEEEEE',
+        bgcolor: Colors.grey200,
         borderRadius: 2,
         p: 1,
         display: 'flex',
@@ -142,7 +144,11 @@ export function SampleItemListWidget({ status }: { status: SampleItemStatus }) {
           </Box>
           {provider.isLazyLoading && (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-              <CircularProgress data-testid="sampleLazyLoading" size={20} sx={{ color: '#5ACC5A' }} />
+              <CircularProgress
+                data-testid="sampleLazyLoading"
+                size={20}
+                sx={{ color: ColorConfig.green.normal.css }}
+              />
             </Box>
           )}
         </PullToRefresh>

@@ -9,6 +9,7 @@ import { useCameraFallback } from '@/ui/camera/useCameraFallback';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { Colors } from '@/ui/theme/Colors';
 
 /** Time the camera rests after a read before the code is taken. */
 const PAUSE_MS = 1000;
@@ -58,7 +59,13 @@ export function SampleScannerDialog() {
   return (
     <Box
       data-testid="sampleScannerDialog"
-      sx={{ width: '100vw', height: '100vh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}
+      sx={{
+        width: '100vw',
+        height: '100vh',
+        bgcolor: Colors.white,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <StandardAppBar title="Scanner Screen" />
       {/* Without a camera the view says why in words and the scan field comes in below it. */}

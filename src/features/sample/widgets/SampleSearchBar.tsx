@@ -9,6 +9,7 @@ import { showDialog } from '@/toolkit/showDialog';
 import { Debouncer } from '@/ui/feedback/Debouncer';
 import { useLookupSubmit } from '@/ui/scanner/useLookupSubmit';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { Colors } from '@/ui/theme/Colors';
 
 import { SampleScannerDialog } from './SampleScannerDialog';
 
@@ -67,7 +68,7 @@ export function SampleSearchBar({ onSearch }: { onSearch: (text: string) => void
         sx={{
           display: 'flex',
           alignItems: 'center',
-          border: focused ? '2px solid #1976D2' : '1px solid #9E9E9E',
+          border: focused ? `2px solid ${Colors.blue700}` : `1px solid ${Colors.grey500}`,
           borderRadius: 1,
           pl: 1.5,
         }}
@@ -106,7 +107,7 @@ export function SampleSearchBar({ onSearch }: { onSearch: (text: string) => void
           aria-label="Scan"
           data-testid="sampleScan"
           onClick={() => void openScanner()}
-          sx={{ ml: 1, color: '#616161' }}
+          sx={{ ml: 1, color: Colors.grey700 }}
         >
           <Camera size={20} />
         </IconButton>
