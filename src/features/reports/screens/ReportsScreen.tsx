@@ -16,6 +16,7 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useRoute } from '@/toolkit/RouteContext';
 import { DefaultAppBar } from '@/ui/appbar/DefaultAppBar';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { textStyleCss } from '@/ui/theme/TextStyle';
 import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
@@ -78,7 +79,7 @@ function ReportsBody() {
           flexDirection: 'column',
           alignItems: 'stretch',
           py: 1,
-          bgcolor: '#F6F6F6',
+          bgcolor: ColorConfig.space.light.css,
           flex: 1,
         }}
       >

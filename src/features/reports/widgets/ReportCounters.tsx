@@ -5,6 +5,7 @@ import { ReportTodayTasksProvider } from '@/features/reports/state/ReportTodayTa
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider } from '@/toolkit/ProviderScope';
 import { useScreenSize } from '@/ui/common/useScreenSize';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -43,7 +44,10 @@ function Counter({
 
 function Card({ title, testId, children }: { title: string; testId: string; children: React.ReactNode }) {
   return (
-    <Box data-testid={testId} sx={{ bgcolor: '#fff', borderRadius: 1, boxShadow: 1, p: 1.5, mx: 1, my: 0.5 }}>
+    <Box
+      data-testid={testId}
+      sx={{ bgcolor: Colors.white, borderRadius: 1, boxShadow: 1, p: 1.5, mx: 1, my: 0.5 }}
+    >
       <Box sx={textStyleCss(TextConfig.subtitle[1])}>{title}</Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-around', alignItems: 'flex-start', mt: 1 }}>
         {children}

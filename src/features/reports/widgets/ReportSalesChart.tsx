@@ -8,6 +8,8 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNotifier } from '@/toolkit/useNotifier';
 import { LineChart, type LineSeries, type TouchedPoint } from '@/ui/charts/LineChart';
 import { useScreenSize } from '@/ui/common/useScreenSize';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -23,7 +25,7 @@ import {
   unitCaption,
 } from './salesChartMapping';
 
-const CAPTION = { fontSize: 10, color: '#647176', lineHeight: '16px' } as const;
+const CAPTION = { fontSize: 10, color: ColorConfig.set.lighter.css, lineHeight: '16px' } as const;
 const alpha30 = (hex: string) => `${hex}4D`;
 
 /** The period's sales as a line over a shaded area, the previous period's as a grey line beneath it. */
@@ -73,7 +75,7 @@ export function ReportSalesChart({
         {item.label !== undefined && (
           <Box
             component="span"
-            sx={{ ...textStyleCss(TextConfig.subtitle[1]), color: '#FFFFFF', whiteSpace: 'pre' }}
+            sx={{ ...textStyleCss(TextConfig.subtitle[1]), color: Colors.white, whiteSpace: 'pre' }}
           >
             {item.label}
           </Box>

@@ -9,6 +9,8 @@ import { ReportSalesProvider } from '@/features/reports/state/ReportSalesProvide
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -66,10 +68,10 @@ function OrderLine({
 }) {
   return (
     <Box data-testid={kind} sx={textStyleCss(TextConfig.caption[1])}>
-      <Box component="span" sx={{ color: '#647176' }}>
+      <Box component="span" sx={{ color: ColorConfig.set.lighter.css }}>
         {getWordBasedonTab(kind, tab, l10n)}
       </Box>
-      <Box component="span" sx={{ color: '#0C2028', whiteSpace: 'pre' }}>
+      <Box component="span" sx={{ color: ColorConfig.set.normal.css, whiteSpace: 'pre' }}>
         {`  (${count} ${l10n.orders.toLowerCase()})`}
       </Box>
     </Box>
@@ -91,7 +93,7 @@ export function ReportSalesGraph() {
   return (
     <Box
       data-testid="reportSalesGraph"
-      sx={{ bgcolor: '#fff', borderRadius: 1, boxShadow: 1, p: 1.5, mx: 1, my: 0.5 }}
+      sx={{ bgcolor: Colors.white, borderRadius: 1, boxShadow: 1, p: 1.5, mx: 1, my: 0.5 }}
     >
       <Box role="tablist" sx={{ display: 'flex', gap: 0.5, overflowX: 'auto' }}>
         {tabs.map((t) => {
@@ -108,9 +110,9 @@ export function ReportSalesGraph() {
                 px: 1.5,
                 borderRadius: '8px',
                 flexShrink: 0,
-                bgcolor: selected ? '#007CE0' : 'transparent',
+                bgcolor: selected ? ColorConfig.blue.normal.css : 'transparent',
                 ...textStyleCss(TextConfig.subtitle[1]),
-                color: selected ? '#FAFAFB' : '#38484F',
+                color: selected ? ColorConfig.set.text.css : ColorConfig.set.light.css,
               }}
             >
               {getTabName(t.name, l10n)}
@@ -136,10 +138,9 @@ export function ReportSalesGraph() {
                 component="span"
                 data-testid="currentSales"
                 sx={{
-                  fontFamily: 'Roboto-Medium, Roboto',
                   fontWeight: 500,
                   fontSize: 24,
-                  color: '#0C2028',
+                  color: ColorConfig.set.normal.css,
                   whiteSpace: 'pre',
                 }}
               >
@@ -178,9 +179,9 @@ export function ReportSalesGraph() {
                 sx={{ p: 0.5 }}
               >
                 {isViewPreviousSales ? (
-                  <Eye size={12} color="#90999D" />
+                  <Eye size={12} color={ColorConfig.set.lightest.css} />
                 ) : (
-                  <EyeOff size={12} color="#90999D" />
+                  <EyeOff size={12} color={ColorConfig.set.lightest.css} />
                 )}
               </ButtonBase>
             </Box>

@@ -11,6 +11,8 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider } from '@/toolkit/ProviderScope';
 import { assetUrl } from '@/ui/images/assetUrl';
 import { getChannelIconPath } from '@/ui/images/getChannelIconPath';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -20,9 +22,9 @@ import { ReportShimmer } from './ReportShimmer';
 import { StatusIcon } from './StatusIcon';
 
 export function getColorStatus(word: string): string {
-  if (word === 'increase') return '#5ACC5A';
-  if (word === 'decrease') return '#E0241A';
-  return '#0C2028';
+  if (word === 'increase') return ColorConfig.green.normal.css;
+  if (word === 'decrease') return ColorConfig.red.normal.css;
+  return ColorConfig.set.normal.css;
 }
 
 const TAB_NAMES = ['todaySales', 'yesterdaySales'] as const;
@@ -53,7 +55,7 @@ function SalesLine(p: LineProps) {
     px: '5px',
     py,
     verticalAlign: 'middle',
-    borderBottom: p.lastOfGroup ? '1px solid #D4D4D4' : 'none',
+    borderBottom: p.lastOfGroup ? `1px solid ${ColorConfig.space.dark.css}` : 'none',
   } as const;
   const size12 = (style = TextConfig.body[2]) => textStyleCss(copyWith(style, { fontSize: 12 }));
   const tap = p.onTap;
@@ -92,9 +94,9 @@ function SalesLine(p: LineProps) {
       <Box component="td" sx={cell}>
         {!p.isStore &&
           (p.expanded ? (
-            <ChevronUp data-testid="expandLess" size={13} color="#007CE0" />
+            <ChevronUp data-testid="expandLess" size={13} color={ColorConfig.blue.normal.css} />
           ) : (
-            <ChevronDown data-testid="expandMore" size={13} color="#007CE0" />
+            <ChevronDown data-testid="expandMore" size={13} color={ColorConfig.blue.normal.css} />
           ))}
       </Box>
     </Box>
@@ -121,7 +123,7 @@ export function ReportTodaySales() {
   return (
     <Box
       data-testid="reportTodaySales"
-      sx={{ bgcolor: '#fff', borderRadius: 1, boxShadow: 1, p: 1.5, mx: 1, my: 0.5 }}
+      sx={{ bgcolor: Colors.white, borderRadius: 1, boxShadow: 1, p: 1.5, mx: 1, my: 0.5 }}
     >
       <Box role="tablist" sx={{ display: 'flex', gap: 0.5 }}>
         {TAB_NAMES.map((name, i) => (
@@ -135,8 +137,8 @@ export function ReportTodaySales() {
               flex: 1,
               height: 30,
               borderRadius: '8px',
-              bgcolor: i === selectedTabIndex ? '#007CE0' : 'transparent',
-              color: i === selectedTabIndex ? '#FAFAFB' : '#38484F',
+              bgcolor: i === selectedTabIndex ? ColorConfig.blue.normal.css : 'transparent',
+              color: i === selectedTabIndex ? ColorConfig.set.text.css : ColorConfig.set.light.css,
               ...textStyleCss(TextConfig.subtitle[1]),
             }}
           >
@@ -177,9 +179,9 @@ export function ReportTodaySales() {
                     onClick={() => setIsViewPreviousSales((v) => !v)}
                   >
                     {isViewPreviousSales ? (
-                      <Eye size={12} color="#90999D" />
+                      <Eye size={12} color={ColorConfig.set.lightest.css} />
                     ) : (
-                      <EyeOff size={12} color="#90999D" />
+                      <EyeOff size={12} color={ColorConfig.set.lightest.css} />
                     )}
                   </ButtonBase>
                 </Box>

@@ -1,5 +1,6 @@
 import type { ReportSalesChartDetailModel } from '@/features/reports/model/ReportSalesModel';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 export interface PeriodLook {
   color: string;
@@ -8,15 +9,30 @@ export interface PeriodLook {
   unit: 'hour' | 'day';
 }
 
-const HOURLY: PeriodLook = { color: '#5ACC5A', gradient: ['#5ACC5A', '#F3FFF3'], interval: 6, unit: 'hour' };
+const HOURLY: PeriodLook = {
+  color: ColorConfig.green.normal.css,
+  gradient: [ColorConfig.green.normal.css, ColorConfig.green.lighter.css],
+  interval: 6,
+  unit: 'hour',
+};
 const LOOKS: Record<string, PeriodLook> = {
   Today: HOURLY,
   Yesterday: HOURLY,
-  Weekly: { color: '#007CE0', gradient: ['#007CE0', '#D0F4FF'], interval: 1, unit: 'day' },
-  Monthly: { color: '#FF7F00', gradient: ['#FF7F00', '#FFE5CC'], interval: 3, unit: 'day' },
+  Weekly: {
+    color: ColorConfig.blue.normal.css,
+    gradient: [ColorConfig.blue.normal.css, ColorConfig.blue.lighter.css],
+    interval: 1,
+    unit: 'day',
+  },
+  Monthly: {
+    color: ColorConfig.orange.normal.css,
+    gradient: [ColorConfig.orange.normal.css, ColorConfig.orange.lighter.css],
+    interval: 3,
+    unit: 'day',
+  },
 };
 
-export const PREVIOUS_COLOR = '#D4D4D4';
+export const PREVIOUS_COLOR = ColorConfig.space.dark.css;
 
 export function periodLook(periodName: string): PeriodLook | undefined {
   return LOOKS[periodName];

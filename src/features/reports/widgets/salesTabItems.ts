@@ -4,6 +4,7 @@ import type {
   ReportSalesDetailModel,
   ReportSalesResponse,
 } from '@/features/reports/model/ReportSalesModel';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 export type PercentStatus = 'increase' | 'decrease' | 'remain';
 export type SalesTabName = 'Today' | 'Yesterday' | 'Weekly' | 'Monthly';
@@ -67,7 +68,7 @@ export function salesTabs(response: ReportSalesResponse): ReportSalesTabModel[] 
 }
 
 export const STATUS_COLORS: Record<PercentStatus, string> = {
-  increase: '#5ACC5A',
-  decrease: '#E0241A',
-  remain: '#0C2028',
+  increase: ColorConfig.green.normal.css,
+  decrease: ColorConfig.red.normal.css,
+  remain: ColorConfig.set.normal.css,
 };
