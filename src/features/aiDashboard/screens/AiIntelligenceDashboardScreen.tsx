@@ -20,6 +20,7 @@ import { LoadingIndicatorWidget } from '@/ui/dialogs/LoadingIndicatorWidget';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 /** The AI sales and inventory intelligence dashboard; it starts from the default filter each time it opens. */
 export function AiIntelligenceDashboardScreen() {
@@ -79,7 +80,13 @@ export function AiIntelligenceDashboardScreen() {
   return (
     <Box
       data-testid="aiDashboardScreen"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: ColorConfig.space.light.css,
+      }}
     >
       <DefaultAppBar
         title={l10n.aiIntelligenceDashboard}

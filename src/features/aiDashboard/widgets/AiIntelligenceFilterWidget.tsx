@@ -13,6 +13,7 @@ import { useNavigator } from '@/toolkit/RouteContext';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { MultiSelectScreen } from '@/ui/pickers/MultiSelectScreen';
 import { defaultDatePicker } from '@/ui/sheets/defaultDatePicker';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 import { ApplyButtonWidget } from '@/ui/widgets/ApplyButtonWidget';
@@ -95,8 +96,8 @@ function ChannelChip({
         px: 1,
         py: '6px',
         borderRadius: '4px',
-        border: `1px solid ${isSelected ? '#5ACC5A' : '#F6F6F6'}`,
-        bgcolor: isSelected ? '#F3FFF3' : '#F6F6F6',
+        border: `1px solid ${isSelected ? ColorConfig.green.normal.css : ColorConfig.space.light.css}`,
+        bgcolor: isSelected ? ColorConfig.green.lighter.css : ColorConfig.space.light.css,
         ...textStyleCss(copyWith(TextConfig.caption[1], { height: 1, fontWeight: isSelected ? 600 : 400 })),
       }}
     >

@@ -4,6 +4,8 @@ import { ImageType } from '@/core/models/ImageType';
 import type { SparkLine } from '@/features/aiDashboard/model/AiDashboardModel';
 import { LineChart } from '@/ui/charts/LineChart';
 import { FallbackImage } from '@/ui/images/FallbackImage';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { PULSE_LENGTH, PULSE_POINTS, sparkLineSpots } from './aiFormat';
 
@@ -25,7 +27,7 @@ export function SparkLineWidget({
         testId="sparkLine"
         width={width}
         height={height - 16}
-        series={[{ points: spots, color: '#007CE0', width: 2, curved: true }]}
+        series={[{ points: spots, color: ColorConfig.blue.normal.css, width: 2, curved: true }]}
         yRange={yRange}
         xRange={xRange}
       />
@@ -61,7 +63,7 @@ export function AiLoaderWidget() {
       <path
         ref={dash}
         d={PULSE_PATH}
-        stroke="#FF4D4F"
+        stroke={Colors.pulseDash}
         strokeDasharray={`12 ${48 - 12}`}
         strokeDashoffset={0}
         {...stroke}

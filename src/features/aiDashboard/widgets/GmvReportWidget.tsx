@@ -9,6 +9,8 @@ import { DoughnutChart } from '@/ui/charts/DoughnutChart';
 import { useScreenSize } from '@/ui/common/useScreenSize';
 import { CommonSkeletonWidget } from '@/ui/dialogs/CommonSkeletonWidget';
 import { getMarketplaceIcon } from '@/ui/images/getMarketplaceIcon';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -76,11 +78,11 @@ function PieChartWidget({
               width: 11,
               height: 11,
               bgcolor: hexToColor(entry.backgroundColor),
-              border: '1.5px solid #fff',
+              border: `1.5px solid ${Colors.white}`,
               boxSizing: 'border-box',
             }}
           />
-          <Box component="span" sx={{ color: '#fff', fontSize: 12 }}>
+          <Box component="span" sx={{ color: Colors.white, fontSize: 12 }}>
             {gmvTooltipText(entry.label, entry.value, total)}
           </Box>
         </Box>
@@ -123,7 +125,7 @@ function GmvListItemWidget({
         </Box>
       </ButtonBase>
       {expanded && (
-        <Box sx={{ bgcolor: '#F6F6F6', px: 2, py: '6px' }}>
+        <Box sx={{ bgcolor: ColorConfig.space.light.css, px: 2, py: '6px' }}>
           {rows.map((row, i) => (
             <Box
               key={i}
@@ -189,7 +191,7 @@ export const GmvReportWidget = memo(function GmvReportWidget({
   return (
     <Box
       data-testid="gmvReport"
-      sx={{ mx: '4px', bgcolor: '#fff', borderRadius: 1, boxShadow: 1, p: '12px' }}
+      sx={{ mx: '4px', bgcolor: Colors.white, borderRadius: 1, boxShadow: 1, p: '12px' }}
     >
       <Box sx={textStyleCss(TextConfig.heading[2])}>{l10n.gmvPerformanceBreakdown}</Box>
       <Box sx={{ mt: '12px' }}>

@@ -13,6 +13,8 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useScreenSize } from '@/ui/common/useScreenSize';
 import { CommonSkeletonWidget } from '@/ui/dialogs/CommonSkeletonWidget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -89,7 +91,7 @@ function ItemCell({ item, isku }: { item: AnalyticsItem | undefined; isku: strin
           style={{
             ...CAPTION,
             marginTop: 6,
-            color: '#647176',
+            color: ColorConfig.set.lighter.css,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -138,7 +140,7 @@ function GridTableWidget({
   if (loading) return <CommonSkeletonWidget isLoading isList child={null} />;
   const headerText = textStyleCss(copyWith(TextConfig.overline[1], { fontSize: 12 }));
   const bodyText = textStyleCss(TextConfig.body[2]) as React.CSSProperties;
-  const line = (i: number) => (i === all.length - 1 ? '0.4px solid #9E9E9E' : 'none');
+  const line = (i: number) => (i === all.length - 1 ? `0.4px solid ${Colors.grey500}` : 'none');
   return (
     <Box data-testid="gridTable" sx={{ height: tableBoxHeight(rows.length), overflow: 'auto' }}>
       <Box
@@ -146,7 +148,7 @@ function GridTableWidget({
         sx={{ borderCollapse: 'collapse', tableLayout: 'fixed', width: all.reduce((s, c) => s + c.width, 0) }}
       >
         <thead>
-          <Box component="tr" sx={{ bgcolor: '#FAFAFB', height: ROW }}>
+          <Box component="tr" sx={{ bgcolor: ColorConfig.space.lightest.css, height: ROW }}>
             {all.map((c, i) => (
               <Box
                 component="th"
@@ -169,7 +171,11 @@ function GridTableWidget({
         </thead>
         <tbody>
           {rows.map((cells, r) => (
-            <tr key={r} data-testid="gridRow" style={{ height: ROW, borderTop: '1px solid #E0E0E0' }}>
+            <tr
+              key={r}
+              data-testid="gridRow"
+              style={{ height: ROW, borderTop: `1px solid ${Colors.grey300}` }}
+            >
               {cells.map((cell, i) => (
                 // Plain styles: a table of many cells is drawn often while the reports arrive.
                 <td
@@ -180,7 +186,7 @@ function GridTableWidget({
                     height: ROW,
                     padding: 8,
                     boxSizing: 'border-box',
-                    borderRight: i === cells.length - 1 ? '0.4px solid #9E9E9E' : 'none',
+                    borderRight: i === cells.length - 1 ? `0.4px solid ${Colors.grey500}` : 'none',
                   }}
                 >
                   <div
@@ -229,7 +235,7 @@ function TabReportWidget({
   return (
     <Box
       data-testid={testId}
-      sx={{ mx: '4px', bgcolor: '#fff', borderRadius: 1, boxShadow: 1, px: 1, py: '12px' }}
+      sx={{ mx: '4px', bgcolor: Colors.white, borderRadius: 1, boxShadow: 1, px: 1, py: '12px' }}
     >
       <Box role="tablist" sx={{ display: 'flex' }}>
         {tabs.map((label, i) => (
@@ -244,8 +250,8 @@ function TabReportWidget({
               minHeight: 40,
               px: 0.5,
               borderRadius: '8px',
-              bgcolor: i === selected ? '#007CE0' : 'transparent',
-              color: i === selected ? '#FAFAFB' : '#38484F',
+              bgcolor: i === selected ? ColorConfig.blue.normal.css : 'transparent',
+              color: i === selected ? ColorConfig.set.text.css : ColorConfig.set.light.css,
               ...textStyleCss(copyWith(TextConfig.subtitle[1], { fontSize: 12 })),
               textAlign: 'center',
             }}

@@ -6,6 +6,8 @@ import type { SummaryReport } from '@/features/aiDashboard/model/AiDashboardMode
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { CommonSkeletonWidget } from '@/ui/dialogs/CommonSkeletonWidget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { textStyleCss } from '@/ui/theme/TextStyle';
 import { CommonTooltipWidget } from '@/ui/widgets/CommonTooltipWidget';
@@ -84,7 +86,7 @@ function SummaryItemWidget({ tile, loading }: { tile: Tile; loading: boolean }) 
       sx={{
         flex: 1,
         minWidth: 0,
-        bgcolor: '#fff',
+        bgcolor: Colors.white,
         borderRadius: 1,
         boxShadow: 1,
         p: '12px',
@@ -100,7 +102,7 @@ function SummaryItemWidget({ tile, loading }: { tile: Tile; loading: boolean }) 
           data-testid="summaryTitle"
           sx={{
             ...textStyleCss(TextConfig.body[2]),
-            color: '#647176',
+            color: ColorConfig.set.lighter.css,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -110,7 +112,10 @@ function SummaryItemWidget({ tile, loading }: { tile: Tile; loading: boolean }) 
           {tile.currency !== undefined ? `${tile.title} (${tile.currency})` : tile.title}
         </Box>
         {tile.tooltip !== undefined && (
-          <CommonTooltipWidget icon={<Info size={16} color="#647176" />} text={tile.tooltip} />
+          <CommonTooltipWidget
+            icon={<Info size={16} color={ColorConfig.set.lighter.css} />}
+            text={tile.tooltip}
+          />
         )}
       </Box>
       <Box sx={{ mt: '4px' }}>

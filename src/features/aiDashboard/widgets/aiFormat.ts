@@ -1,5 +1,6 @@
 import type { Currency } from '@/core/models/Currency';
 import type { SparkLine } from '@/features/aiDashboard/model/AiDashboardModel';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 /** |x| to `places` decimals, halves away from zero (decided on the decimal digits, not the binary value). */
 function roundedMagnitude(x: number, places: number): string {
@@ -28,9 +29,13 @@ export interface PercentageText {
 
 /** A change in per cent: "12.50%" and a green ▴, "3.00%" and a red ▾, a grey "-" for 0. */
 export function formatPercentage(value: number): PercentageText {
-  if (value === 0) return { text: '-', color: '#38484F' };
+  if (value === 0) return { text: '-', color: ColorConfig.set.light.css };
   const up = value > 0;
-  return { text: `${roundedMagnitude(value, 2)}%`, arrow: up ? '▴' : '▾', color: up ? '#5ACC5A' : '#E0241A' };
+  return {
+    text: `${roundedMagnitude(value, 2)}%`,
+    arrow: up ? '▴' : '▾',
+    color: up ? ColorConfig.green.normal.css : ColorConfig.red.normal.css,
+  };
 }
 
 /** The part's share of the total in per cent with two decimals; "0" when the total is 0. */
@@ -40,7 +45,7 @@ export function calculatePercentage(part: number, total: number): string {
 }
 
 /** What a colour text that is not hexadecimal is drawn in. */
-export const FALLBACK_COLOR = '#90999D';
+export const FALLBACK_COLOR = ColorConfig.set.lightest.css;
 
 /**
  * A server colour as CSS: "#1E88E5" and "1E88E5" opaque, "#801E88E5" with alpha 0x80; another length is read as it
