@@ -207,6 +207,35 @@ describe('purchase-order draft to stock in', () => {
   });
 });
 
+describe('leaving the stock-in list', () => {
+  it('the browser’s back returns to an empty entry view first, as the arrow does, and then closes the screen', async () => {
+    await page().goto(app.url);
+    await page().getByTestId('homeScreen').waitFor();
+    await page().getByTestId('tile-stockIn').click();
+    const field = page().getByTestId('poNumberField');
+    const loadOrder = async () => {
+      await field.fill('#PO-1203');
+      await field.press('Enter');
+      await page().getByRole('button', { name: en.newStockInId.toUpperCase() }).click();
+      await line('apple').first().waitFor();
+    };
+
+    for (const back of [
+      () => page().getByRole('button', { name: 'Back', exact: true }).click(),
+      () => page().goBack(),
+    ]) {
+      await loadOrder();
+      await back();
+      await field.waitFor();
+      await expect(field.inputValue()).resolves.toBe('');
+      await expect(line('apple').count()).resolves.toBe(0);
+    }
+    await page().goBack();
+    await page().getByTestId('homeScreen').waitFor();
+    await expect(field.count()).resolves.toBe(0);
+  });
+});
+
 describe('Scan & Count with the camera', () => {
   let scanner: AppUnderTest;
   let dir: string;

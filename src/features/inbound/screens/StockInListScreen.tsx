@@ -25,7 +25,7 @@ import { StockInItemDetailsContent } from '@/features/inbound/widgets/StockInIte
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
-import { useNavigator } from '@/toolkit/RouteContext';
+import { useNavigator, useRoute } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { BadgeWidget } from '@/ui/badges/BadgeWidget';
@@ -74,6 +74,7 @@ export function StockInListScreen({ poId }: { poId?: string | null }) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const closeScreen = useCloseRoute();
+  const route = useRoute();
   const provider = useReadProvider(StockInItemsProvider);
   const inventory = useReadProvider(InventoryProvider);
   const auth = useProvider(Auth);
@@ -159,16 +160,28 @@ export function StockInListScreen({ poId }: { poId?: string | null }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const goBack = () => {
-    if (provider.poText === '') {
-      closeScreen();
-      return;
-    }
+  /** Back on a loaded purchase order returns to an empty entry view; true when there is none to leave. */
+  const backToEntry = (): boolean => {
+    if (provider.poText === '') return true;
     poController.clear();
     filters.current = { ...NO_FILTERS, searchMode: filters.current.searchMode };
     provider.resetData();
     rerender();
+    return false;
   };
+  const goBack = () => {
+    if (backToEntry()) closeScreen();
+  };
+  // The system's back (the browser's, Android's) takes the same first step as the app bar's arrow.
+  useEffect(() => {
+    if (!route) return;
+    route.options.onWillPop = backToEntry;
+    return () => {
+      route.options.onWillPop = undefined;
+    };
+    // The step reads only stable objects and refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [route]);
 
   const scanPoNumber = async () => {
     const code = await nav.push<string>(() => <StockInQrScannerScreen title={l10n.purchaseOrder} />);
