@@ -148,9 +148,25 @@ export default tseslint.config(
     },
   },
   {
-    // The app shell and the kit take colours and type from the theme only. Feature files are still being converted
-    // (they hold most of the literals), so the rule is not on for src/features/** yet.
-    files: ['src/app/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    // The app shell, the kit and the converted features take colours and type from the theme only. The other
+    // feature folders are still being converted (they hold most of the literals), so the rule is not on for them yet.
+    files: [
+      'src/app/**/*.{ts,tsx}',
+      'src/ui/**/*.{ts,tsx}',
+      ...[
+        'stockAdjustment',
+        'orderReturns',
+        'overchargedClaim',
+        'manifests',
+        'sample',
+        'settings',
+        'todayTask',
+        'reports',
+        'aiDashboard',
+        'salesChannels',
+        'advertisement',
+      ].map((feature) => `src/features/${feature}/**/*.{ts,tsx}`),
+    ],
     ignores: ['src/ui/theme/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...themeOnlySyntax] },
   },
