@@ -140,6 +140,12 @@ describe('colours and type from the theme', () => {
     ['the app shell', 'src/app/probe.ts', [1, 2, 3]],
     ['the theme itself', 'src/ui/theme/probe.ts', []],
     ['a feature, still being converted', 'src/features/orders/probe.ts', []],
+    ['a converted feature', 'src/features/stockAdjustment/screens/probe.tsx', [1, 2, 3]],
+    [
+      'a test of a converted feature, which may assert a computed colour',
+      'src/features/reports/probe.test.ts',
+      [],
+    ],
   ])(
     '%s: a hex colour and a font family are reported, a hash that is no colour is not',
     async (_name, file, lines) => {
