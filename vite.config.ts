@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import type { OutputChunk } from 'rollup';
+import type { GetManualChunk, OutputChunk } from 'rollup';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -105,6 +105,32 @@ function homeScreenPreload(): Plugin {
   };
 }
 
+// The home shell's code in one chunk, fetched at once: every module the home shell imports that neither the entry
+// nor the app's start imports. The screens the home opens may share some of it; they only open after home.
+const HOME_ROOT = /\/src\/app\/home\/HomeScreenV2\.tsx$/;
+const START_ROOTS = [/\/src\/main\.tsx$/, APP_START_ROOT];
+function homeChunk(): GetManualChunk {
+  let home: Set<string> | null = null;
+  return (id, { getModuleIds, getModuleInfo }) => {
+    if (!home) {
+      const reach = (roots: RegExp[]) => {
+        const seen = new Set<string>();
+        const queue = [...getModuleIds()].filter((m) => roots.some((r) => r.test(m)));
+        while (queue.length) {
+          const m = queue.pop()!;
+          if (seen.has(m)) continue;
+          seen.add(m);
+          queue.push(...(getModuleInfo(m)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      const start = reach(START_ROOTS);
+      home = new Set([...reach([HOME_ROOT])].filter((m) => !start.has(m)));
+    }
+    return home.has(id) ? 'HomeScreenV2' : undefined;
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), appShell, homeScreenPreload()],
   resolve: { alias: { '@': resolve(__dirname, 'src') } },
@@ -115,6 +141,7 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? (process.env.E2E_DIST ?? 'dist-e2e') : 'dist',
     rollupOptions: {
       input: inputs(mode),
+      output: { manualChunks: homeChunk(), onlyExplicitManualChunks: true },
     },
   },
   server: {
