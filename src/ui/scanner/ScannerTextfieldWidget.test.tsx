@@ -26,6 +26,8 @@ function setup(props: Partial<ScannerTextfieldWidgetProps> = {}) {
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+// A cleared field is written after the next frame.
+const nextFrame = () => act(() => vi.advanceTimersToNextFrame());
 
 // Testing Library ends each user-event call with a 0 ms timer that it only
 // advances itself when it sees a `jest` global; give it one for Vitest's clock.
@@ -61,6 +63,7 @@ describe('ScannerTextfieldWidget: codes from a scanner', () => {
     }
 
     expect(onSubmit.mock.calls).toEqual([['AB-1234']]);
+    await nextFrame();
     expect(input).toHaveValue('');
     await advance(1000);
     expect(onSubmit).toHaveBeenCalledTimes(1);
@@ -193,6 +196,7 @@ describe('ScannerTextfieldWidget: submit buttons', () => {
       await user.keyboard('SKU-1');
       await user.click(button);
       expect(onSubmit.mock.calls).toEqual([['SKU-1']]);
+      await nextFrame();
       expect(input).toHaveValue(leftInField);
     },
   );
@@ -209,6 +213,7 @@ describe('ScannerTextfieldWidget: what the owner does through the ref', () => {
     act(() => ref.current!.clearText());
     expect(input).toHaveValue('4711');
     await advance(0);
+    await nextFrame();
     expect(input).toHaveValue('');
 
     act(() => input.blur());

@@ -131,9 +131,14 @@ export function ScannerTextfieldWidget(props: ScannerTextfieldWidgetProps) {
   const selectPending = useRef(false);
   const mode: ScanFieldMode = searchMode ? 'search' : isUsingPDA ? 'pda' : 'scanner';
 
+  // Set while the input still shows a cleared code: the clear is written after the frame (see below).
+  const clearFrame = useRef<number | null>(null);
+  const flushClear = useRef<() => void>(() => undefined);
+
   const selectIfPending = useCallback(() => {
     const el = input.current;
-    if (!selectPending.current || !el || el.value === '' || document.activeElement !== el) return false;
+    if (!selectPending.current || clearFrame.current !== null) return false;
+    if (!el || el.value === '' || document.activeElement !== el) return false;
     selectPending.current = false;
     el.select();
     return true;
@@ -199,18 +204,47 @@ export function ScannerTextfieldWidget(props: ScannerTextfieldWidgetProps) {
   // scan and collected character, and a redraw of the styled input costs far more than setting its value.
   // The browser's own edits already are in the element; other changes (collected keys, the owner, a clear)
   // leave the caret at the end.
+  // A clear (a submit) is written after the frame: inside the Enter handler it would force style and layout
+  // at once. Until then the next key, or any input, writes it first, so a new code never joins the last.
   useLayoutEffect(() => {
     const editor = state.textEditor;
-    const show = () => {
+    const write = () => {
       const el = input.current;
       const text = editor.text;
-      if (!el || el.value === text) return;
+      if (!el || el.value === text) return false;
       el.value = text;
       if (document.activeElement === el && !selectIfPending()) el.setSelectionRange(text.length, text.length);
+      return true;
     };
+    const flush = () => {
+      if (clearFrame.current === null) return;
+      cancelAnimationFrame(clearFrame.current);
+      clearFrame.current = null;
+      // The text shown again may be the one already in the input.
+      if (!write()) selectIfPending();
+    };
+    const show = () => {
+      if (editor.text === '' && input.current?.value) {
+        clearFrame.current ??= requestAnimationFrame(() => {
+          clearFrame.current = null;
+          if (!write()) selectIfPending();
+        });
+        return;
+      }
+      flush();
+      write();
+    };
+    const el = input.current;
+    flushClear.current = flush;
     show();
     editor.addListener(show);
-    return () => editor.removeListener(show);
+    el?.addEventListener('beforeinput', flush, true);
+    return () => {
+      editor.removeListener(show);
+      el?.removeEventListener('beforeinput', flush, true);
+      flush();
+      flushClear.current = () => undefined;
+    };
   }, [state, selectIfPending]);
 
   // A non-empty `textSearched` is put back each time the owner renders the
@@ -337,6 +371,7 @@ export function ScannerTextfieldWidget(props: ScannerTextfieldWidgetProps) {
           state.textChanged(e.target.value);
         }}
         onKeyDown={(e) => {
+          flushClear.current();
           const el = e.currentTarget as HTMLInputElement;
           if (e.key.length === 1) selectPending.current = false;
           const handled = state.keyDown({
