@@ -318,6 +318,9 @@ export const PICK_PACK_ROWS: readonly ScanScreenRow[] = [
       await manifest.getByRole('button', { name: en.scanTrackingNo }).click();
       await s.page.getByRole('heading', { name: 'CM-NoCourier' }).waitFor();
     },
+    // With the camera the field is not shown.
+    focused: (s) =>
+      s.setting === 'camera' ? null : s.page.getByRole('textbox', { name: en.trackingNo, exact: true }),
     codes: [M.ready, M.capitals],
     handled: async (s) => {
       await poll(async () => (await rowRequests(s, '/carrier_manifest/scan', 'POST')).length).toBe(2);

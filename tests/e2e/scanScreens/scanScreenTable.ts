@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { DEMO_SIGN_INS } from '../../../demo-server/seed';
 import { demoRequestLog } from '../../integration/demoControl';
@@ -45,6 +45,8 @@ export interface ScanScreenRow {
   skip?: readonly ScanSetting[];
   /** Opens the screen; resolves when it takes codes. */
   open(s: ScanSession): Promise<void>;
+  /** The field that has the focus once the screen opened, where its first action is a scan (null: none here). */
+  focused?(s: ScanSession): Locator | null;
   /** Two codes the screen knows, typed 30 ms apart (or `gapMs`). */
   codes: readonly string[];
   gapMs?: number;
@@ -176,6 +178,16 @@ export function describeScanScreens(title: string, rows: readonly ScanScreenRow[
         };
         await app.control('requests/clear');
         await row.open(s);
+        const first = row.focused?.(s);
+        if (first)
+          await expect
+            .poll(() =>
+              first.evaluate((el) => {
+                const active = document.activeElement;
+                return active instanceof HTMLInputElement && el.contains(active);
+              }),
+            )
+            .toBe(true);
         await wedgeCodes(page, row.codes, row.gapMs);
         await row.handled(s, row.codes);
         if (row.dialog) {

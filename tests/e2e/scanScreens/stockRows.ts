@@ -103,6 +103,7 @@ export const STOCK_ROWS: readonly ScanScreenRow[] = [
       await s.page.getByTestId('transferIdInput').waitFor();
       await s.app.control('fault', { path: '*/getWarehouseTransferByWtId', delayMs: 300, times: 1 });
     },
+    focused: (s) => s.page.getByTestId('transferIdInput'),
     codes: ['42', 'TV-BTL-750'],
     handled: async (s, [number, isku]) => {
       await pollFor(() => bodies(s, '/getWarehouseTransferByWtId', 'wt_id'), [number]);
@@ -130,6 +131,7 @@ export const STOCK_ROWS: readonly ScanScreenRow[] = [
       await s.page.goto(`${s.url}/inventory/stock-in`);
       await s.page.getByTestId('poNumberField').waitFor();
     },
+    focused: (s) => s.page.getByTestId('poNumberField'),
     codes: ['1204', '1203'],
     handled: (s, codes) => pollFor(() => bodies(s, '/getPurchaseOrderItems', 'poText'), codes),
   },
@@ -244,6 +246,7 @@ export const STOCK_ROWS: readonly ScanScreenRow[] = [
       // Answers that take a mobile network's time: the second number comes while the first is searched.
       await s.app.control('fault', { path: '*/searchCustomerReturnOrder', delayMs: 300, times: 2 });
     },
+    focused: (s) => s.page.getByTestId('customerTrackingField'),
     codes: ['SPXRT0001', 'LZRT0002'],
     handled: (s, codes) =>
       pollFor(() => queried(s, '/searchCustomerReturnOrder', 'return_tracking_no'), codes),
@@ -251,6 +254,7 @@ export const STOCK_ROWS: readonly ScanScreenRow[] = [
   {
     screen: 'Stock check, task items',
     open: openStockCheckTask,
+    focused: (s) => s.page.getByRole('textbox', { name: 'Search item', exact: true }),
     codes: [SC.batch.isku, SC.plain.isku],
     handled: (s, [, second]) => stockCheckShows(s, second),
     dialog: {
@@ -285,6 +289,7 @@ export const STOCK_ROWS: readonly ScanScreenRow[] = [
       await s.page.goto(`${s.url}/sample-screen`);
       await s.page.getByTestId('sampleSearch').waitFor();
     },
+    focused: (s) => s.page.getByTestId('sampleSearch'),
     codes: ['Lamp', 'Cab'],
     handled: (s, codes) => pollFor(() => queried(s, ITEMS, 'filter[name]'), codes),
     dialog: {
