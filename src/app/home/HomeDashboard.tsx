@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, useRef } from 'react';
 
 import { ScreenFallback } from '@/app/ScreenFallback';
@@ -20,6 +19,7 @@ import { GrowFromRect } from '@/ui/common/GrowFromRect';
 import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
 import { ScreenChunk } from '@/ui/feedback/ScreenChunk';
 import { assetUrl } from '@/ui/images/assetUrl';
+import { rowClasses } from '@/ui/paging/rowClasses';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
@@ -28,6 +28,29 @@ import { HOME_TILES, type HomeTile, tilePicturePath, visibleTiles } from './home
 
 // One chunk per tile, made once, so each loaded screen is kept.
 const tileScreens = new Map(HOME_TILES.map((tile) => [tile.key, new ScreenChunk(tile.load)]));
+
+// The tile grid is most of the first home screen: its classes are made once, and the tiles are plain buttons.
+const classes = rowClasses({
+  grid: { display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '10px', rowGap: '10px' },
+  tile: {
+    display: 'block',
+    position: 'relative',
+    width: '100%',
+    aspectRatio: '1.33',
+    margin: 0,
+    padding: 0,
+    border: 0,
+    borderRadius: '8px',
+    overflow: 'hidden',
+    backgroundColor: 'transparent',
+    color: 'inherit',
+    cursor: 'pointer',
+    outline: 0,
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+  },
+  picture: { display: 'block', width: '100%', height: '100%', objectFit: 'fill', borderRadius: '8px' },
+});
 
 function HomeButton({ tile, picture, name }: { tile: HomeTile; picture: string; name: string }) {
   const nav = useNavigator();
@@ -45,21 +68,16 @@ function HomeButton({ tile, picture, name }: { tile: HomeTile; picture: string; 
     ));
   };
   return (
-    <ButtonBase
+    <button
       ref={ref}
+      type="button"
+      className={classes.tile}
       data-testid={`tile-${tile.key}`}
       aria-label={name}
       onClick={open}
-      sx={{ display: 'block', aspectRatio: '1.33', borderRadius: '8px', overflow: 'hidden', width: '100%' }}
     >
-      <Box
-        component="img"
-        src={assetUrl(picture)}
-        alt=""
-        draggable={false}
-        sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill', borderRadius: '8px' }}
-      />
-    </ButtonBase>
+      <img className={classes.picture} src={assetUrl(picture)} alt="" draggable={false} />
+    </button>
   );
 }
 
@@ -106,10 +124,7 @@ export function Dashboard({ refreshAds }: { refreshAds: () => Promise<void> }) {
         >
           {l10n.apps}
         </Box>
-        <Box
-          data-testid="tileGrid"
-          sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '10px', rowGap: '10px' }}
-        >
+        <div data-testid="tileGrid" className={classes.grid}>
           {tiles.map((tile) => (
             <HomeButton
               key={tile.key}
@@ -118,7 +133,7 @@ export function Dashboard({ refreshAds }: { refreshAds: () => Promise<void> }) {
               picture={tilePicturePath(localeCode, tile.picture)}
             />
           ))}
-        </Box>
+        </div>
       </Box>
     </PullToRefresh>
   );
