@@ -25,6 +25,7 @@ import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import type { CameraController } from '@/ui/camera/CameraController';
 import { QrViewWidget } from '@/ui/camera/QrViewWidget';
 import { useCameraFallback } from '@/ui/camera/useCameraFallback';
+import { useLeavingItems } from '@/ui/common/HeightFade';
 import { SoundType } from '@/ui/common/SoundType';
 import { Status } from '@/ui/common/Status';
 import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
@@ -83,6 +84,10 @@ export function PickPackMode3Screen({
   const packerId = () => auth.userIdAndName.id;
   const order = orders.scanningOrderMode3;
   const hasOrder = Object.keys(order).length > 0;
+  // An ended order's cards stay drawn while they go out.
+  const shownOrders = useLeavingItems(hasOrder ? [{ order, run: orderRun }] : [], (shown) =>
+    String(shown.run),
+  );
 
   const resumeAction = () => {
     if (camera.current) camera.current.resume();
@@ -313,11 +318,13 @@ export function PickPackMode3Screen({
             <CircularProgress aria-label="Loading" />
           </Box>
         ) : (
-          hasOrder && (
+          shownOrders.drawn.map(({ item, key, leaving }) => (
             <DataListPhoneVersion
-              key={orderRun}
-              ref={dataList}
-              order={order}
+              key={key}
+              ref={leaving ? undefined : dataList}
+              order={item.order}
+              leaving={leaving}
+              onGone={() => shownOrders.gone(key)}
               options={{
                 displayOptions: orders.displayOptions,
                 copyEnabled: orders.copyEnabled,
@@ -330,7 +337,7 @@ export function PickPackMode3Screen({
               onPack={packLine}
               onQuantity={openQuantity}
             />
-          )
+          ))
         )}
       </Box>
       <AppLoadingWidget isLoading={orders.sfLoading} opacity={0.6} />

@@ -86,17 +86,25 @@ export interface Mode3Options {
   cancelledStatuses: readonly string[];
 }
 
-/** The loaded order: status badges, notes, then one card per line, grown in together. */
+/**
+ * The loaded order: status badges, notes, then one card per line, grown in together; when `leaving`, the
+ * cards shrink and fade out together and `onGone` follows.
+ */
 export function DataListPhoneVersion({
   ref,
   order,
   options,
+  leaving = false,
+  onGone,
   onPack,
   onQuantity,
 }: {
   ref?: Ref<DataListHandle>;
   order: Json;
   options: Mode3Options;
+  /** The order has ended: its cards go out. */
+  leaving?: boolean;
+  onGone?: () => void;
   /** Packs a quantity of the line at a position; the card's gate has let it through. */
   onPack: (index: number, quantity: number) => Promise<void>;
   /** Opens the manual entry; resolves with the number typed. */
@@ -120,41 +128,58 @@ export function DataListPhoneVersion({
 
   useImperativeHandle(ref, () => ({ shakeWidget: (index) => shakes.current[index]?.startAnimation() }), []);
 
+  // Ended before its cards came in: nothing to see go out.
+  useEffect(() => {
+    if (leaving && list.items.length === 0) onGone?.();
+    // Checked when the order ends.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [leaving]);
+
   if (lines.length === 0) return null;
   const orderStatus = marketplaceStatusText(order.marketplace_status);
   const isWarning = options.cancelledStatuses.includes(orderStatus);
   const orderCancel = order.orderCancel === true;
   return (
-    <Box data-testid="mode3Order">
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1, my: 0.5 }}>
-        {orderStatus !== '' && (
-          <BadgeWidget
-            text={firstLetterCapitalize(orderStatus)}
-            textColor="#514B32"
-            backgroundColor={isWarning ? '#FFE0E0' : '#FFE5CC'}
-            borderColor={isWarning ? '#FFADAD' : '#FFAE4C'}
-          />
+    <Box data-testid="mode3Order" data-leaving={leaving}>
+      <HeightFade in={!leaving} appear={false}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1, my: 0.5 }}>
+          {orderStatus !== '' && (
+            <BadgeWidget
+              text={firstLetterCapitalize(orderStatus)}
+              textColor="#514B32"
+              backgroundColor={isWarning ? '#FFE0E0' : '#FFE5CC'}
+              borderColor={isWarning ? '#FFADAD' : '#FFAE4C'}
+            />
+          )}
+          {orderCancel && (
+            <BadgeWidget
+              text={l10n.voided}
+              textColor="#514B32"
+              backgroundColor="#FFE0E0"
+              borderColor="#FFADAD"
+            />
+          )}
+        </Box>
+        {order.packing_note != null && options.showPackingNote && (
+          <Box
+            data-testid="packingNote"
+            sx={{ px: 1 }}
+          >{`${l10n.packingNote}:  ${text(order.packing_note)}`}</Box>
         )}
-        {orderCancel && (
-          <BadgeWidget
-            text={l10n.voided}
-            textColor="#514B32"
-            backgroundColor="#FFE0E0"
-            borderColor="#FFADAD"
-          />
+        {order.comment != null && options.showBuyerComment && (
+          <Box
+            data-testid="buyerComment"
+            sx={{ px: 1 }}
+          >{`${l10n.buyerComment}:  ${text(order.comment)}`}</Box>
         )}
-      </Box>
-      {order.packing_note != null && options.showPackingNote && (
-        <Box
-          data-testid="packingNote"
-          sx={{ px: 1 }}
-        >{`${l10n.packingNote}:  ${text(order.packing_note)}`}</Box>
-      )}
-      {order.comment != null && options.showBuyerComment && (
-        <Box data-testid="buyerComment" sx={{ px: 1 }}>{`${l10n.buyerComment}:  ${text(order.comment)}`}</Box>
-      )}
+      </HeightFade>
       {list.items.map((line, index) => (
-        <HeightFade key={text(line.id)}>
+        <HeightFade
+          key={text(line.id)}
+          in={!leaving}
+          // All cards go out together; the last one's end is the list's.
+          onExited={index === list.items.length - 1 ? onGone : undefined}
+        >
           <Box data-index={index} data-testid="mode3LineSlot">
             <ShakeWidget
               ref={(state) => {
