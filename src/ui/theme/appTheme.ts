@@ -1,5 +1,7 @@
 import { createTheme } from '@mui/material/styles';
 
+import { MIN_TOUCH } from '@/ui/common/touchReach';
+
 import { resolveFontFamily, ROBOTO_FAMILY } from './TextStyle';
 
 /** Material blue 900: the app bars and the primary controls. */
@@ -13,6 +15,18 @@ function sxFontFamily(value: unknown): string | number {
   if (typeof value !== 'string' || CSS_WIDE_KEYWORDS.has(value)) return String(value);
   return resolveFontFamily(value).family;
 }
+
+/** A transparent box over an element's centre, as large as the element and at least 48 × 48 px. */
+const touchLayer = {
+  position: 'absolute',
+  left: '50%',
+  top: '50%',
+  width: '100%',
+  height: '100%',
+  minWidth: MIN_TOUCH,
+  minHeight: MIN_TOUCH,
+  transform: 'translate(-50%, -50%)',
+} as const;
 
 /** The app's MUI theme: blue 900 primary, green secondary, Roboto text. */
 export const appTheme = createTheme({
@@ -32,6 +46,28 @@ export const appTheme = createTheme({
         // Native controls take the browser's own font (Arial) unless told to inherit: a ButtonBase, a plain
         // input or a select would draw Thai and Chinese as empty boxes on a device without those fonts.
         'button, input, select, optgroup, textarea': { font: 'inherit', letterSpacing: 'inherit' },
+      },
+    },
+    MuiButtonBase: {
+      styleOverrides: {
+        // Every button, however small it is drawn, takes taps over at least 48 × 48 px around its centre: a
+        // transparent layer that nothing around it makes room for. It lies under the button's own content,
+        // so a control inside (a chip's delete icon) keeps its taps.
+        root: {
+          isolation: 'isolate',
+          '&::after': { content: '""', ...touchLayer, zIndex: -1 },
+          // A checkbox, radio or switch toggles by its own transparent input: that one is made large instead.
+          '&.PrivateSwitchBase-root::after': { content: 'none' },
+        },
+      },
+    },
+    MuiCheckbox: { styleOverrides: { root: { '& > .PrivateSwitchBase-input': touchLayer } } },
+    MuiRadio: { styleOverrides: { root: { '& > .PrivateSwitchBase-input': touchLayer } } },
+    // The switch's input already spans the track's width; the switch no longer clips it to its own height.
+    MuiSwitch: {
+      styleOverrides: {
+        root: { overflow: 'visible' },
+        input: { top: '50%', height: '100%', minHeight: MIN_TOUCH, transform: 'translateY(-50%)' },
       },
     },
   },
