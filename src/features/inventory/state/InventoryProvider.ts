@@ -19,7 +19,6 @@ import { Reason } from '@/features/inventory/model/Reason';
 import { NO_ADDRESS, Warehouse, type WarehouseAddress } from '@/features/inventory/model/Warehouse';
 import { searchFilterName, WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
-import { PageModel } from '@/ui/common/PageModel';
 import { PagingController, type PageRequest } from '@/ui/paging/PagingController';
 
 /** The text fields of the item information form, by name. */
@@ -174,7 +173,6 @@ export class InventoryProvider extends ChangeNotifier {
 
   private _authService: AuthService | undefined;
   private _weightClassList: Json[] = [];
-  private _itemPage: PageModel<InventoryItemModel> | null = null;
   private _itemListController: ItemListController | null = null;
   private _warehouseList: Warehouse[] = [];
   private _rackGroupList: RackGroup[] = [];
@@ -208,8 +206,9 @@ export class InventoryProvider extends ChangeNotifier {
     return this._weightClassList;
   }
   /** The next page of the item listing; -1 after the last one. */
-  get itemPage(): PageModel<InventoryItemModel> | null {
-    return this._itemPage;
+  get itemPage(): { readonly page: number } | null {
+    const controller = this._itemListController;
+    return controller === null ? null : { page: controller.nextKey ?? -1 };
   }
   /** The item listing's pages; null until the first `resetItemListingPage`. */
   get itemListController(): ItemListController | null {
@@ -316,7 +315,6 @@ export class InventoryProvider extends ChangeNotifier {
     // Answers still under way for the dropped listing are ignored.
     this._itemListController?.dispose();
     this._itemListController = null;
-    this._itemPage = null;
   }
 
   // --- Warehouses, rack groups and racks ---
@@ -536,30 +534,31 @@ export class InventoryProvider extends ChangeNotifier {
 
   // --- Item listing ---
 
-  /** Restarts the item listing at page 1 (creating its controller on first use) and notifies. */
+  /**
+   * Restarts the item listing at page 1 and notifies. Each start has a controller of its own, so an answer
+   * asked for by an earlier one is dropped.
+   */
   resetItemListingPage(): void {
-    this._itemPage = new PageModel<InventoryItemModel>();
-    if (this._itemListController === null) {
-      const controller: ItemListController = new PagingController<InventoryItemModel, number>(1);
-      controller.addPageRequestListener((_key, request) => this.fetchInventoryItemV2(request));
-      this._itemListController = controller;
-    } else {
-      this._itemListController.refresh();
-    }
+    const previous = this._itemListController;
+    previous?.dispose();
+    const controller: ItemListController = new PagingController<InventoryItemModel, number>(1);
+    controller.addPageRequestListener((_key, request) => this.fetchInventoryItemV2(request));
+    this._itemListController = controller;
+    // A listing already shown asks for its new first page at once; the first one waits for its view.
+    if (previous !== null) controller.requestNextPage();
     this.notifyListeners();
   }
 
   /**
-   * Answers a page request of the item listing with the page `itemPage`
-   * names. The page number moves on only once the whole page was read, and
-   * only for the request still wanted, so a failed page is asked for again
-   * on retry and an answer overtaken by a refresh changes nothing.
+   * Answers a page request of the item listing with the page its key names; the controller moves on to the
+   * next key only once the whole page was read, so a failed page is asked for again on retry.
    */
   async fetchInventoryItemV2(request: PageRequest<InventoryItemModel, number>): Promise<void> {
-    const page = this._itemPage;
     try {
-      if (page === null) throw new Error('the item listing has not been started');
-      if (page.page === -1) {
+      const controller = this._itemListController;
+      if (controller === null) throw new Error('the item listing has not been started');
+      // Past the last page there is nothing to ask for.
+      if (controller.nextKey === null) {
         request.appendLastPage([]);
         return;
       }
@@ -568,7 +567,7 @@ export class InventoryProvider extends ChangeNotifier {
       const rackGroupIds = idsText(this._selectedRackGroupList);
       const rackIds = idsText(this._selectedRackList);
       const keyword = this._searchKeyword;
-      let url = buildUrl`${ApiConfig.getItems}?page=${page.page}&limit=30&sort=-created_at&filter[store_id]=${String(this.header['store-id'] ?? '')}&filter[is_kit]=no&filter[warehouses]=${warehouse.id}&filter[status]=active&with_rack=1`;
+      let url = buildUrl`${ApiConfig.getItems}?page=${request.key}&limit=30&sort=-created_at&filter[store_id]=${String(this.header['store-id'] ?? '')}&filter[is_kit]=no&filter[warehouses]=${warehouse.id}&filter[status]=active&with_rack=1`;
       if (rackGroupIds !== '') url += buildUrl`&rack[group_ids]=${rackGroupIds}`;
       if (rackIds !== '') url += buildUrl`&rack[ids]=${rackIds}`;
       if (keyword !== null) url += buildUrl`&filter[${searchFilterName(this.searchMode)}]=${keyword}`;
@@ -590,10 +589,10 @@ export class InventoryProvider extends ChangeNotifier {
         },
         UNCHECKED_READ,
       );
-      if (!request.isActive || this._itemPage !== page) return;
-      page.setPage(response.next_page_url);
-      if (page.page === -1) request.appendLastPage(items);
-      else request.appendPage(items, page.page);
+      if (!request.isActive) return;
+      const next = response.next_page_url;
+      if (next === undefined || next === null) request.appendLastPage(items);
+      else request.appendPage(items, request.key + 1);
     } catch (error) {
       devLog(`fetchInventoryItemV2: ${String(error)}`);
       request.fail(error);

@@ -202,7 +202,8 @@ describe('paging the item listing', () => {
     await settle();
     pending[0]!(page([listedItem(1)], { next_page_url: 'next' }));
     await settle();
-    expect(controller.items.map((item) => item.id)).toEqual([2]);
+    // The listing now shown is the one the refresh started.
+    expect(inventory.itemListController!.items.map((item) => item.id)).toEqual([2]);
     expect(inventory.itemPage?.page).toBe(2);
     expect(calls.map((c) => c.query.get('filter[isku]'))).toEqual([null, 'new']);
   });
