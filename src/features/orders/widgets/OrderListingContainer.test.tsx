@@ -1,6 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { Channel } from '@/core/models/Channel';
+import { ImageType } from '@/core/models/ImageType';
 import { readListedOrder } from '@/features/orders/model/OrderModelV2';
 import { Shipment } from '@/features/orders/model/Shipment';
 import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
@@ -21,7 +23,7 @@ const product = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 
 /** A listed order without a currency, channel or marketplace id; `extra` adds or replaces keys. */
-const listed = (extra: Record<string, unknown> = {}) =>
+const listed = (extra: Record<string, unknown> = {}, channels: Channel[] = []) =>
   readListedOrder(
     {
       id: 1001,
@@ -34,7 +36,7 @@ const listed = (extra: Record<string, unknown> = {}) =>
       payment_status_id: 1,
       ...extra,
     },
-    [],
+    channels,
   );
 
 describe('order card', () => {
@@ -46,12 +48,14 @@ describe('order card', () => {
     expect(screen.getByText('#1001')).toBeTruthy();
   });
 
-  it('runs its open action on a tap anywhere, but not on the product toggle', () => {
+  it("runs its open action on a tap anywhere, but not on the product toggle or the channel's logo", () => {
     const onOpen = vi.fn();
-    renderWithNavigator(
-      <OrderListingContainer order={listed({ products: [product(1), product(2)] })} onOpen={onOpen} />,
-    );
+    const order = listed({ products: [product(1), product(2)], channel: 'Shopee', channel_id: 7 }, [
+      new Channel(7, 'Shopee', 'Shopee Main', 'logo.png', ImageType.network),
+    ]);
+    renderWithNavigator(<OrderListingContainer order={order} onOpen={onOpen} />);
     fireEvent.click(screen.getByTestId('orderProductsToggle'));
+    fireEvent.click(screen.getByRole('button', { name: 'Shopee Main' }));
     expect(onOpen).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('#1001'));
     expect(onOpen).toHaveBeenCalledTimes(1);

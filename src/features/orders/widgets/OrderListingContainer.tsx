@@ -86,7 +86,11 @@ export const OrderListingContainer = memo(function OrderListingContainer({
       data-order-id={order.id}
       role="button"
       tabIndex={0}
-      onClick={(event) => onOpen?.(order, event.currentTarget)}
+      onClick={(event) => {
+        // A tap on a control inside the card (the channel's logo) is that control's.
+        const control = (event.target as Element).closest('button, a, [role="button"]');
+        if (control === null || control === event.currentTarget) onOpen?.(order, event.currentTarget);
+      }}
       onKeyDown={(event) => {
         if (event.key === 'Enter') onOpen?.(order, event.currentTarget);
       }}
@@ -114,7 +118,7 @@ export const OrderListingContainer = memo(function OrderListingContainer({
               <div data-testid="orderChannel" className={classes.text}>
                 {channel.name}
               </div>
-              <div className={classes.logo} onClick={(event) => event.stopPropagation()}>
+              <div className={classes.logo}>
                 <RowImage
                   imageType={channel.imageType}
                   width={17}
