@@ -1,10 +1,12 @@
-import ButtonBase from '@mui/material/ButtonBase';
-
 import type { ImageType } from '@/core/models/ImageType';
 import type { NavigatorState } from '@/toolkit/Navigator';
+import { rowButton, rowClasses } from '@/ui/paging/rowClasses';
 
 import { FallbackImage, type ImageFit } from './FallbackImage';
 import { ImageDetailScreen } from './ImageDetailScreen';
+
+// Drawn in long lists' rows too: a plain button with its class made once, no ripple.
+const classes = rowClasses({ button: { ...rowButton, display: 'inline-block', verticalAlign: 'middle' } });
 
 /**
  * A product, store or channel picture; tapping it opens the full-screen view.
@@ -30,15 +32,17 @@ export function ImageWidget({
   alt?: string;
 }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={classes.button}
       data-hero={heroTag}
       aria-label={alt ?? 'Open image'}
       onClick={() =>
         void nav.push(() => <ImageDetailScreen imageType={imageType} src={src} heroTag={heroTag} />)
       }
-      sx={{ display: 'inline-block', width: Number.isFinite(width) ? width : '100%', height }}
+      style={{ width: Number.isFinite(width) ? width : '100%', height }}
     >
       <FallbackImage imageType={imageType} src={src} width={width} height={height} fit={fit} alt={alt} />
-    </ButtonBase>
+    </button>
   );
 }
