@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 
 import { code128Png, writeFakeCamera } from './fixtures/fakeCamera';
@@ -115,6 +117,17 @@ describe('the sample screen at phone size', () => {
     await page().getByTestId('sampleSend').click();
     await expect.poll(() => seen.some((q) => q.get('filter[name]') === 'Lamp')).toBe(true);
     expect(await field.inputValue()).toBe('');
+  });
+
+  it('a search that finds nothing says so; one that finds items does not', async () => {
+    const field = page().getByTestId('sampleSearch');
+    await field.fill('ZZ-NO-SUCH');
+    await page().getByTestId('sampleSend').click();
+    await page().getByTestId('sampleEmpty').getByText(en.noRecordFound).waitFor();
+    await field.fill('Lamp');
+    await page().getByTestId('sampleSend').click();
+    await expect.poll(count).toBeGreaterThan(0);
+    expect(await page().getByTestId('sampleEmpty').count()).toBe(0);
   });
 
   it('a code read by the camera is listed and then searched for', async () => {

@@ -6,6 +6,7 @@ import { devLog } from '@/core/devLog';
 import { ImageType } from '@/core/models/ImageType';
 import type { SampleItemModel, SampleItemStatus } from '@/features/sample/model/SampleItemModel';
 import { SampleProvider } from '@/features/sample/state/SampleProvider';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider } from '@/toolkit/ProviderScope';
 import { LoadingIndicatorWidget } from '@/ui/dialogs/LoadingIndicatorWidget';
 import { FallbackImage } from '@/ui/images/FallbackImage';
@@ -111,6 +112,7 @@ export function SampleItemListWidget({ status }: { status: SampleItemStatus }) {
     };
   }, [handleScrolling]);
 
+  const l10n = useAppLocalizations();
   const items = provider.items;
   const renderRow = useCallback(
     (index: number) => (
@@ -142,6 +144,11 @@ export function SampleItemListWidget({ status }: { status: SampleItemStatus }) {
               renderRow={renderRow}
             />
           </Box>
+          {items.length === 0 && provider.isLastPage && (
+            <Box data-testid="sampleEmpty" sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>
+              {l10n.noRecordFound}
+            </Box>
+          )}
           {provider.isLazyLoading && (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
               <CircularProgress
