@@ -39,4 +39,14 @@ export const Colors = {
   dateRangeArrow: '#63707E',
   /** The moving dash of the assistant's loading pulse (its track is the same red at 20 %). */
   pulseDash: '#FF4D4F',
+  /** Material green 800: the text of a stock-in line's count once it is whole. */
+  green800: '#2E7D32',
+  /** The fill behind a stock-in line's whole count. */
+  doneCountFill: '#E8F9E8',
+  /** The quantity suggested for a rack in the rack picker. */
+  suggestedRack: '#2F80ED',
+  /** The border of a replenish task's Incomplete chip. */
+  incompleteChipBorder: '#FFE27A',
+  /** The border of a replenish task's Complete chip. */
+  completeChipBorder: '#8EE08E',
 } as const;
