@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ChevronDown, ChevronUp } from 'react-feather';
 
 import type { Currency } from '@/core/models/Currency';
@@ -11,6 +9,7 @@ import { useNavigator } from '@/toolkit/RouteContext';
 import { CustomBadge } from '@/ui/badges/CustomBadge';
 import { currencyFormat } from '@/ui/common/currencyFormat';
 import { ImageWidget } from '@/ui/images/ImageWidget';
+import { rowButton, rowClasses } from '@/ui/paging/rowClasses';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
@@ -22,7 +21,39 @@ const twoLines = {
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
-};
+} as const;
+
+/** Made once: the order list draws these rows in every card it scrolls past. */
+const classes = rowClasses({
+  rows: { display: 'flex', flexDirection: 'column', gap: 8 },
+  row: { display: 'flex', gap: 12 },
+  picture: {
+    width: 84,
+    height: 84,
+    flexShrink: 0,
+    border: '1px solid #E5E5E5',
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  details: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
+  name: { ...textStyleCss(TextConfig.subtitle[1]), ...twoLines },
+  text: { ...textStyleCss(TextConfig.body[2]), ...twoLines },
+  priceRow: { display: 'flex', alignItems: 'center', gap: 8 },
+  caption: { ...greyCaption },
+  total: { marginLeft: 'auto', ...textStyleCss(TextConfig.body[2]) },
+  spacer: { height: 4 },
+  toggle: {
+    ...rowButton,
+    alignSelf: 'center',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    gap: 4,
+    padding: '4px 8px',
+    color: GREY,
+  },
+});
 
 /** The first "thumbnail_url" of a list of image maps, if any. */
 function firstThumbnail(images: unknown[] | null): string | null {
@@ -37,22 +68,21 @@ export function productImageUrl(product: OrderProduct): string {
   return product.image ?? firstThumbnail(product.images) ?? firstThumbnail(product.parentImages) ?? '';
 }
 
-function ProductRow({ product, currency }: { product: OrderProduct; currency: Currency | null }) {
+const ProductRow = memo(function ProductRow({
+  product,
+  currency,
+}: {
+  product: OrderProduct;
+  currency: Currency | null;
+}) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   return (
-    <Box data-testid="orderProductRow" sx={{ display: 'flex', gap: 1.5 }}>
-      <Box
+    <div data-testid="orderProductRow" className={classes.row}>
+      <div
         // The picture opens the image view, not the order behind the card.
         onClick={(event) => event.stopPropagation()}
-        sx={{
-          width: 84,
-          height: 84,
-          flexShrink: 0,
-          border: '1px solid #E5E5E5',
-          borderRadius: '4px',
-          overflow: 'hidden',
-        }}
+        className={classes.picture}
       >
         <ImageWidget
           imageType={ImageType.network}
@@ -64,31 +94,27 @@ function ProductRow({ product, currency }: { product: OrderProduct; currency: Cu
           nav={nav}
           alt={product.name}
         />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Box sx={{ ...textStyleCss(TextConfig.subtitle[1]), ...twoLines }}>{product.name}</Box>
-        <Box sx={{ ...textStyleCss(TextConfig.body[2]), ...twoLines }}>
+      </div>
+      <div className={classes.details}>
+        <div className={classes.name}>{product.name}</div>
+        <div className={classes.text}>
           {l10n.sku}: {product.sku ?? '-'}
-        </Box>
-        {product.variationDetails != null && (
-          <Box sx={{ ...textStyleCss(TextConfig.body[2]), ...twoLines }}>{product.variationDetails}</Box>
-        )}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box component="span" sx={greyCaption}>
+        </div>
+        {product.variationDetails != null && <div className={classes.text}>{product.variationDetails}</div>}
+        <div className={classes.priceRow}>
+          <span className={classes.caption}>
             {currencyFormat(currency, product.price ?? 0)} x {product.quantity ?? ''}
-          </Box>
+          </span>
           {product.status !== null && <CustomBadge colorConfig={ColorConfig.red} text={l10n.cancelled} />}
-          <Box component="span" sx={{ ml: 'auto', ...textStyleCss(TextConfig.body[2]) }}>
-            {currencyFormat(currency, product.total ?? 0)}
-          </Box>
-        </Box>
-      </Box>
-    </Box>
+          <span className={classes.total}>{currencyFormat(currency, product.total ?? 0)}</span>
+        </div>
+      </div>
+    </div>
   );
-}
+});
 
 /** The product rows of an order card: the first product and "View More", or every product and "View Less". */
-export function OrderProductWidget({
+export const OrderProductWidget = memo(function OrderProductWidget({
   currency,
   products,
 }: {
@@ -98,29 +124,28 @@ export function OrderProductWidget({
   const l10n = useAppLocalizations();
   const [showMore, setShowMore] = useState(false);
   const toggle = (
-    <ButtonBase
+    <button
+      type="button"
       data-testid="orderProductsToggle"
+      className={classes.toggle}
       onClick={(event) => {
         // The card behind opens the order; this tap only folds the rows.
         event.stopPropagation();
         setShowMore(!showMore);
       }}
-      sx={{ alignSelf: 'center', bgcolor: '#FFFFFF', gap: 0.5, px: 1, py: 0.5, color: GREY }}
     >
-      <Box component="span" sx={greyCaption}>
-        {showMore ? l10n.viewLess : l10n.viewMore}
-      </Box>
+      <span className={classes.caption}>{showMore ? l10n.viewLess : l10n.viewMore}</span>
       {showMore ? <ChevronUp size={14} /> : <ChevronDown size={14} />}
-    </ButtonBase>
+    </button>
   );
   const shown = showMore ? products : products.slice(0, 1);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <div className={classes.rows}>
       {shown.map((product) => (
         <ProductRow key={product.id} product={product} currency={currency} />
       ))}
-      {showMore && products.length > 1 && <Box sx={{ height: 4 }} />}
+      {showMore && products.length > 1 && <div className={classes.spacer} />}
       {products.length > 1 && toggle}
-    </Box>
+    </div>
   );
-}
+});
