@@ -22,6 +22,8 @@ const en = {
   aiPowered: 'AI-Powered',
   all: 'All',
   allChannel: 'All Channel',
+  allLinesPicked: 'All lines are picked.',
+  allLinesPickedHint: 'Tap the circle at the top right to mark this pick list completed.',
   allocated: 'Allocated',
   allocatedStock: 'Allocated Stock',
   allocatedStockDesc: 'Allocated stock is the stock quantity which hold by a product for selling.',

@@ -22,6 +22,8 @@ export const stringsAtoKMs: TextsAtoK = {
   aiPowered: 'Dikuasakan AI',
   all: 'Semua',
   allChannel: 'Semua Saluran',
+  allLinesPicked: 'Semua baris telah dipilih.',
+  allLinesPickedHint: 'Ketik bulatan di kanan atas untuk menandakan senarai pilihan ini sebagai selesai.',
   allocated: 'Diperuntukkan',
   allocatedStock: 'Stok Diperuntukkan',
   allocatedStockDesc: 'Stok diperuntukkan ialah kuantiti stok yang dipegang oleh produk untuk dijual.',

@@ -22,6 +22,8 @@ export const stringsAtoKTh: TextsAtoK = {
   aiPowered: 'ขับเคลื่อนด้วย AI',
   all: 'ทั้งหมด',
   allChannel: 'ทุกช่องทาง',
+  allLinesPicked: 'หยิบสินค้าครบทุกรายการแล้ว',
+  allLinesPickedHint: 'แตะวงกลมที่มุมขวาบนเพื่อเปลี่ยนใบหยิบสินค้านี้เป็นเสร็จสมบูรณ์',
   allocated: 'จัดสรรแล้ว',
   allocatedStock: 'สต็อกที่จัดสรรแล้ว',
   allocatedStockDesc: 'สต็อกที่จัดสรรแล้วคือจำนวนสต็อกที่สินค้ากันไว้สำหรับขาย',

@@ -22,6 +22,8 @@ export const stringsAtoKZh: TextsAtoK = {
   aiPowered: 'AI 智能',
   all: '全部',
   allChannel: '全部渠道',
+  allLinesPicked: '所有行已拣货完毕。',
+  allLinesPickedHint: '点击右上角的圆圈，将此拣货单标记为已完成。',
   allocated: '已分配',
   allocatedStock: '已分配库存',
   allocatedStockDesc: '已分配库存是商品为销售而占用的库存数量。',

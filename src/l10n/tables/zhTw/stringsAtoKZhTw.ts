@@ -15,6 +15,8 @@ export const stringsAtoKZhTw: Omit<TextsAtoK, (typeof zhTwFallback)[number]> = {
   aiIntelligenceDashboard: 'AI 銷售與庫存智慧看板',
   allocatedStock: '已分配庫存',
   allocatedStockDesc: '已分配庫存是商品為銷售而保留的庫存數量。',
+  allLinesPicked: '所有行已揀貨完畢。',
+  allLinesPickedHint: '點擊右上角的圓圈，將此揀貨單標記為已完成。',
   allOrders: '全部訂單',
   analytics: '數據分析',
   appLanguage: '語言',

@@ -15,6 +15,7 @@ import type {
 } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
 import type { PickLine } from '@/features/smartFulfillment/picking/model/PickLine';
 import { PickingSession } from '@/features/smartFulfillment/picking/state/PickingSession';
+import { AllLinesPickedNotice } from '@/features/smartFulfillment/picking/widgets/AllLinesPickedNotice';
 import {
   ItemUnitWidget,
   ModeButtonWidget,
@@ -493,6 +494,7 @@ function LineList({
           />
         </Box>
       )}
+      <AllLinesPickedNotice session={session} />
       {/* Placed at an estimate from the record; a card is measured when mounted, so the list jumped to does
           not move again once the cards around it are drawn. */}
       <VirtualRows
