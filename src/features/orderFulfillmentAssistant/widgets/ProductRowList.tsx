@@ -1,5 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Auth } from '@/core/session/Auth';
 import {
@@ -11,6 +10,7 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { afterNextFrame } from '@/toolkit/afterNextFrame';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
+import { VirtualRows, type VirtualRowsHandle } from '@/ui/paging/VirtualRows';
 
 import { OFAOrderProductWidget, rowSignature } from './OFAOrderProductWidget';
 import { useOFAScreenScope } from './OFAScreenScope';
@@ -52,19 +52,16 @@ export function ProductRowList({
     [ofa, auth, nav, scope, l10n],
   );
   const lines = ofa.scanShippingLableResponse.ofaOrderProducts;
-  const listRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: lines.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 220,
-    overscan: 2,
-    scrollMargin: listRef.current?.offsetTop ?? 0,
-    getItemKey: (index) => lineKey(lines[index]!.orderProductId, lines[index]!.orderItemId) + `-${index}`,
-  });
+  // The scrolling area is the parent's and mounts with this list: its ref is set only once the whole commit is
+  // done (after this list's layout effects), so it is read in an effect.
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  useEffect(() => setScrollElement(scrollRef.current), [scrollRef]);
+  const rows = useRef<VirtualRowsHandle>(null);
   useEffect(() => {
+    if (!scrollElement) return;
     const scrollToLast = () => {
       const index = rowIndexOfLineKey(ofa, ofa.lastScannedLineKey);
-      if (index >= 0) virtualizer.scrollToIndex(index, { align: 'start', behavior: 'smooth' });
+      if (index >= 0) rows.current?.scrollToIndex(index, { behavior: 'smooth' });
     };
     // A list shown again goes to the line counted last.
     if (ofa.lastScannedLineKey !== '0') scrollToLast();
@@ -79,50 +76,36 @@ export function ProductRowList({
       ofa.countChanges.removePropertyListener(LAST_COUNTED_CHANNEL, onCounted);
       cancel();
     };
-  }, [ofa, virtualizer]);
+  }, [ofa, scrollElement]);
 
   const shared = `${ofa.ofaSettingModel.toString()}|${isChargesVisible() ? 1 : 0}|${ofa.scanShippingLableResponse.ofaOrderInfoExtra?.pickingCharges.length ?? 0}`;
+  const renderRow = (index: number) => {
+    const line = lines[index]!;
+    return (
+      <OFAOrderProductWidget
+        ofa={ofa}
+        orderProduct={line}
+        rowIndex={index}
+        actions={actions}
+        isChargesVisible={isChargesVisible}
+        signature={rowSignature(line, shared)}
+      />
+    );
+  };
   return (
     <>
       {header}
-      {/* Its height changes as rows are measured: an inline style, where a styled box would add a style rule
-          to the page with every new height (and the browser would then restyle the page). */}
-      <div
-        ref={listRef}
-        data-testid="productList"
-        style={{ position: 'relative', height: virtualizer.getTotalSize() }}
-      >
-        {virtualizer.getVirtualItems().map((item) => {
-          const line = lines[item.index]!;
-          return (
-            // A plain element: the list is drawn again on every scroll step. Contained, so a row's redraw and
-            // layout stay inside it.
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
-                paddingBottom: 8,
-                contain: 'layout paint style',
-              }}
-            >
-              <OFAOrderProductWidget
-                ofa={ofa}
-                orderProduct={line}
-                rowIndex={item.index}
-                actions={actions}
-                isChargesVisible={isChargesVisible}
-                signature={rowSignature(line, shared)}
-              />
-            </div>
-          );
-        })}
-      </div>
+      <VirtualRows
+        ref={rows}
+        scrollElement={scrollElement}
+        count={lines.length}
+        estimateSize={220}
+        overscan={2}
+        gap={8}
+        rowKey={(index) => lineKey(lines[index]!.orderProductId, lines[index]!.orderItemId) + `-${index}`}
+        renderRow={renderRow}
+        testId="productList"
+      />
     </>
   );
 }
