@@ -1,14 +1,47 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type ReactNode } from 'react';
 import { MinusSquare, PlusSquare } from 'react-feather';
 
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { rowButton, rowClasses } from '@/ui/paging/rowClasses';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 const GREY = '#90999D';
 const DARK = '#0C2028';
+const BLUE = '#007CE0';
+
+const cell = { verticalAlign: 'middle', wordBreak: 'break-word' } as const;
+
+/** Made once: the stock check list draws these tables in every card it scrolls past. */
+const classes = rowClasses({
+  value: { ...cell, ...textStyleCss(copyWith(TextConfig.body[1], { color: DARK })) },
+  muted: { ...cell, ...textStyleCss(copyWith(TextConfig.body[1], { color: GREY })) },
+  header: {
+    ...cell,
+    ...textStyleCss(copyWith(TextConfig.overline[1], { color: GREY })),
+    textTransform: 'uppercase',
+  },
+  box: { backgroundColor: '#F6F6F6', padding: 12, marginTop: 12, borderRadius: 4 },
+  table: { width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' },
+  toggle: {
+    ...rowButton,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+    gap: 8,
+    ...textStyleCss(copyWith(TextConfig.heading[2], { color: BLUE, fontSize: 14 })),
+  },
+  scanButton: {
+    ...rowButton,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: '8px 0',
+    ...textStyleCss(copyWith(TextConfig.heading[2], { color: BLUE })),
+  },
+  quantityTable: { width: '100%', backgroundColor: '#FFFFFF', padding: '0 16px', borderCollapse: 'collapse' },
+});
 
 /** One cell: 0 header, 1 value, 2 muted, anything else a muted header; 0 left, 1 right aligned. */
 export function StockCheckTableCellContainerWidget({
@@ -24,26 +57,17 @@ export function StockCheckTableCellContainerWidget({
   padding?: number | string;
   fontSize?: number;
 }) {
-  const style =
-    type === 1
-      ? copyWith(TextConfig.body[1], { color: DARK })
-      : type === 2
-        ? copyWith(TextConfig.body[1], { color: GREY })
-        : copyWith(TextConfig.overline[1], { color: GREY, ...(type === 0 && fontSize ? { fontSize } : {}) });
   return (
-    <Box
-      component="td"
-      sx={{
-        p: typeof padding === 'number' ? `${padding}px` : padding,
+    <td
+      className={type === 1 ? classes.value : type === 2 ? classes.muted : classes.header}
+      style={{
+        padding: typeof padding === 'number' ? `${padding}px` : padding,
         textAlign: alignment === 1 ? 'right' : 'left',
-        verticalAlign: 'middle',
-        wordBreak: 'break-word',
-        ...textStyleCss(style),
-        ...(type !== 1 && type !== 2 ? { textTransform: 'uppercase' } : {}),
+        ...(type === 0 && fontSize ? { fontSize } : {}),
       }}
     >
       {content}
-    </Box>
+    </td>
   );
 }
 
@@ -63,8 +87,8 @@ export function StockCheckItemRackBatchTableWidget({
   const [expanded, setExpanded] = useState(false);
   if (headRows.length === 0) return null;
   return (
-    <Box data-testid={testId} sx={{ bgcolor: '#F6F6F6', p: '12px', mt: '12px', borderRadius: '4px' }}>
-      <Box component="table" sx={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}>
+    <div data-testid={testId} className={classes.box}>
+      <table className={classes.table}>
         <colgroup>
           {bulkDelete && <col style={{ width: 36 }} />}
           <col />
@@ -75,22 +99,14 @@ export function StockCheckItemRackBatchTableWidget({
           {headRows}
           {expanded && moreRows}
         </tbody>
-      </Box>
+      </table>
       {moreRows.length > 0 && (
-        <ButtonBase
-          onClick={() => setExpanded((value) => !value)}
-          sx={{
-            mt: 1,
-            gap: 1,
-            color: '#007CE0',
-            ...textStyleCss(copyWith(TextConfig.heading[2], { color: '#007CE0', fontSize: 14 })),
-          }}
-        >
+        <button type="button" className={classes.toggle} onClick={() => setExpanded((value) => !value)}>
           {expanded ? <MinusSquare size={18} /> : <PlusSquare size={18} />}
           {expanded ? l10n.collapse : l10n.expand}
-        </ButtonBase>
+        </button>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -108,12 +124,9 @@ export function StockCheckQuantityRackBatchTableWidget({
 }) {
   const l10n = useAppLocalizations();
   const scanButton = (what: 'rack' | 'batch') => (
-    <ButtonBase
-      onClick={() => onRescan(what)}
-      sx={{ py: 1, ...textStyleCss(copyWith(TextConfig.heading[2], { color: '#007CE0' })) }}
-    >
+    <button type="button" className={classes.scanButton} onClick={() => onRescan(what)}>
       {what === 'rack' ? l10n.scanRack : l10n.scanBatch}
-    </ButtonBase>
+    </button>
   );
   const row = (label: string, value: string | null, what: 'rack' | 'batch') => (
     <tr>
@@ -126,7 +139,7 @@ export function StockCheckQuantityRackBatchTableWidget({
     </tr>
   );
   return (
-    <Box component="table" sx={{ width: '100%', bgcolor: '#FFFFFF', px: 2, borderCollapse: 'collapse' }}>
+    <table className={classes.quantityTable}>
       <colgroup>
         <col style={{ width: '20%' }} />
         <col style={{ width: '80%' }} />
@@ -135,6 +148,6 @@ export function StockCheckQuantityRackBatchTableWidget({
         {row(l10n.rack, rackName, 'rack')}
         {rackName && isBatch && row(l10n.batch, batchName, 'batch')}
       </tbody>
-    </Box>
+    </table>
   );
 }
