@@ -460,7 +460,7 @@ describe('picking in the browser (phone)', () => {
     await reloadListing();
   });
 
-  it('mode 3: the bins and the quantity are posted together; the line closes fulfilled', async () => {
+  it('mode 3: the bins and the quantity are posted together; the line closes fulfilled, the last one leaves the list done', async () => {
     await app.control('requests/clear');
     await openPicking(PICK_DEMO.mode3, 'PICK');
     await scan('ISKU-MUG');
@@ -479,6 +479,19 @@ describe('picking in the browser (phone)', () => {
       quantity: 2,
       '2nd_rack_id': ['M3-A', 'M3-B'],
     });
+    // Only the scan field was left once the last line closed: the list says it is done and where to mark it.
+    const done = page().getByTestId('allLinesPicked');
+    expect(await done.count()).toBe(0);
+    await scan('ISKU-TOWEL');
+    await rows.nth(0).locator('input').fill('M3-C');
+    await page().getByRole('button', { name: en.done }).click();
+    await expect.poll(() => line(32).count()).toBe(0);
+    await done.getByText(en.allLinesPicked).waitFor();
+    await done.getByText(en.allLinesPickedHint).waitFor();
+    await page().getByTestId('markCompleted').click();
+    await page().getByRole('dialog').getByRole('button', { name: en.proceed }).click();
+    await expect.poll(() => done.getByText(en.allLinesPickedHint).count()).toBe(0);
+    await done.getByText(en.allLinesPicked).waitFor();
     await page().getByRole('button', { name: 'Back' }).first().click();
     await card(PICK_DEMO.mode1).waitFor();
   });
