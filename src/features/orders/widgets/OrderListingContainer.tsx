@@ -63,6 +63,24 @@ export function shipmentLine(shipment: Shipment): string | null {
   return parts.length === 0 ? null : parts.join(' - ');
 }
 
+/** Heights of a card's parts at the phone width (px), from drawn cards. */
+const CARD = { base: 239, noMarketplaceId: 9.6, shipmentLine: 22.4, productsToggle: 30.4 };
+
+/**
+ * A card's height before it is measured, from what it shows: one product row (84 px picture), a fold button
+ * when there are more, a line per shipment, the marketplace id line. Close estimates keep the list from
+ * moving every card below one that is measured; long texts wrapping further are still measured.
+ */
+export function orderCardEstimate(order: OrderModelV2): number {
+  const shipments = (order.shipments ?? []).filter((shipment) => shipmentLine(shipment) !== null).length;
+  return Math.round(
+    CARD.base +
+      shipments * CARD.shipmentLine +
+      ((order.products ?? []).length > 1 ? CARD.productsToggle : 0) -
+      (order.marketplaceOrderId === null ? CARD.noMarketplaceId : 0),
+  );
+}
+
 /**
  * One order of the listing; a tap anywhere on it runs `onOpen` with the
  * order and the card (for the page to grow out of). Drawn again only when

@@ -1,12 +1,17 @@
+import { useCallback } from 'react';
+
 import type { OrderModelV2 } from '@/features/orders/model/OrderModelV2';
 import { OrderProvider } from '@/features/orders/state/OrderProvider';
 import { useProvider } from '@/toolkit/ProviderScope';
 import { PagedListView } from '@/ui/paging/PagedListView';
 
-import { OrderListingContainer } from './OrderListingContainer';
+import { OrderListingContainer, orderCardEstimate } from './OrderListingContainer';
 
 /** Between two cards: a plain element, drawn with every row as the list scrolls. */
-const SEPARATOR = <div style={{ height: 8 }} />;
+const SEPARATOR_HEIGHT = 8;
+const SEPARATOR = <div style={{ height: SEPARATOR_HEIGHT }} />;
+/** The next page's spinner row. */
+const TAIL_ESTIMATE = 60;
 
 /** The paged list of one status tab; `onOpen` runs for a tapped order. */
 export function TabContent({
@@ -18,12 +23,21 @@ export function TabContent({
 }) {
   const orders = useProvider(OrderProvider);
   const setting = orders.pageSettings?.get(tabName);
+  const controller = setting?.pageController;
+  // Each card's estimate follows from its order, so cards scrolled in barely move the rows below them.
+  const estimate = useCallback(
+    (index: number) => {
+      const order = controller?.items[index];
+      return order === undefined ? TAIL_ESTIMATE : orderCardEstimate(order) + SEPARATOR_HEIGHT;
+    },
+    [controller],
+  );
   if (setting === undefined) return null;
   return (
     <PagedListView
       controller={setting.pageController}
       testId={`orderTab-${tabName}`}
-      estimateSize={260}
+      estimateSize={estimate}
       separator={SEPARATOR}
       onRefresh={() => orders.refreshPagingController()}
       itemBuilder={(order) => <OrderListingContainer order={order} onOpen={onOpen} />}
