@@ -79,6 +79,13 @@ const themeOnlySyntax = [
   },
 ];
 
+const climbOut = { regex: '^\\.\\./', message: "Import from outside the folder through '@/'." };
+const testDoubles = { regex: '^@/testing/', message: 'The test doubles are for tests only.' };
+const virtualizerOutsideKit = {
+  name: '@tanstack/react-virtual',
+  message: "Long lists use the kit's list views in src/ui/paging/.",
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'tests/lint/fixtures'] },
   {
@@ -133,9 +140,20 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '^\\.\\./', message: "Import from outside the folder through '@/'." }] },
+        { paths: [virtualizerOutsideKit], patterns: [climbOut, testDoubles] },
       ],
     },
+  },
+  {
+    // The kit's list views own the virtualizer, so every long list gets their fixes (no synchronous flush,
+    // positions in plain styles) at once.
+    files: ['src/ui/paging/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [climbOut, testDoubles] }] },
+  },
+  {
+    // Tests (and the test setup) may use the shared test doubles; the app may not.
+    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/testSetup.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [climbOut] }] },
   },
   {
     files: ['tests/**/*.{ts,tsx}'],

@@ -153,3 +153,43 @@ describe('colours and type from the theme', () => {
     },
   );
 });
+
+describe('imports kept to their place', () => {
+  async function restricted(filePath: string, source: string): Promise<boolean> {
+    const code = `import * as imported from '${source}';\nexport { imported };\n`;
+    const [result] = await eslint.lintText(code, { filePath: path.join(root, filePath) });
+    return result.messages.some((m) => m.ruleId === 'no-restricted-imports');
+  }
+
+  it.each([
+    [
+      'a feature does not drive the virtualizer itself',
+      'src/features/orders/widgets/probe.tsx',
+      '@tanstack/react-virtual',
+      true,
+    ],
+    ["the kit's list views do", 'src/ui/paging/probe.tsx', '@tanstack/react-virtual', false],
+    [
+      'the app does not use a test double',
+      'src/features/orders/state/probe.ts',
+      '@/testing/fakePlainHttp',
+      true,
+    ],
+    ['the kit does not either', 'src/ui/probe.ts', '@/testing/renderWithNavigator', true],
+    [
+      'a test beside the code does',
+      'src/features/orders/state/probe.test.ts',
+      '@/testing/fakePlainHttp',
+      false,
+    ],
+    ['a test under tests/ does', 'tests/integration/probe.test.ts', '@/testing/testAuth', false],
+    [
+      'a climb out of the folder is spelled from src/',
+      'src/features/orders/state/probe.ts',
+      '../model/OrderV2',
+      true,
+    ],
+  ])('%s', async (_name, filePath, source, reported) => {
+    expect(await restricted(filePath, source)).toBe(reported);
+  });
+});

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
 
 import { HomeAppBar, type HomeAppBarHandle } from './HomeAppBar';
 import type { HomeTab } from './HomeTab';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { routeNames } from '@/app/routes';
-import { testAuth, type TestStore } from '@/features/testAuth';
 import { appLocalizationsEn } from '@/l10n/AppLocalizations';
+import { testAuth, type TestStore } from '@/testing/testAuth';
 
 import { canOpenRoute } from './featureAccess';
 import { buildHomeTabs } from './HomeScreenV2';

@@ -6,8 +6,8 @@ import { HttpException } from '@/core/network/HttpException';
 import { Auth } from '@/core/session/Auth';
 import { readRememberMe, writeRememberMe, clearRememberMe } from '@/core/storage/secureStorage';
 import { appLocalizationsEn } from '@/l10n/AppLocalizations';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { ProviderRegistry, ProviderScope } from '@/toolkit/ProviderScope';
-import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
 
 import { LoginForm, loginFailureText } from './LoginForm';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { useNavigator } from '@/toolkit/RouteContext';
-import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
 
 import { AppBarWithSearchIcon } from './AppBarWithSearchIcon';
 import { DefaultAppBarWithScan } from './DefaultAppBarWithScan';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { appLocalizationsEn as l10n } from '@/l10n/AppLocalizations';
-import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { SnackbarController } from '@/ui/feedback/SnackbarController';
 
 import { PhoneScannerCameraWidget } from './PhoneScannerCameraWidget';

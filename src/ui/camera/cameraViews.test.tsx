@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 
-import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { SnackbarController } from '@/ui/feedback/SnackbarController';
 import { SnackbarHost } from '@/ui/feedback/SnackbarHost';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
+import { dialogBarrier, renderWithNavigator } from '@/testing/renderWithNavigator';
 import { attachBrowserHistory } from '@/toolkit/attachBrowserHistory';
 import { NavigatorState } from '@/toolkit/Navigator';
 import { showDialog } from '@/toolkit/showDialog';
-import { dialogBarrier, renderWithNavigator } from '@/ui/common/renderWithNavigator';
 
 import { confirmModal } from './confirmModal';
 import { dismissLoader, showLoading } from './showLoading';

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AlertTriangle } from 'react-feather';
 
-import { dialogBarrier, renderWithNavigator } from '@/ui/common/renderWithNavigator';
+import { dialogBarrier, renderWithNavigator } from '@/testing/renderWithNavigator';
 import { Status } from '@/ui/common/Status';
 
 import { scannerShowMessage } from './scannerShowMessage';

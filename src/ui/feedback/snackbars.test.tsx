@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { NavigatorState } from '@/toolkit/Navigator';
-import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
 
 import { copyToClipboard } from './copyToClipboard';
 import { showSimpleSnackbar } from './showSimpleSnackbar';

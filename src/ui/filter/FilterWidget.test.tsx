@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { formatYmd } from '@/ui/common/formatDate';
-import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
 import { SnackbarController } from '@/ui/feedback/SnackbarController';
 
 import { FilterModel } from './FilterModel';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { ImageType } from '@/core/models/ImageType';
-import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
 
 import { ImageWidget } from './ImageWidget';
 

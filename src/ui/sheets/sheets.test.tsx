@@ -2,8 +2,8 @@ import Button from '@mui/material/Button';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, beforeEach } from 'vitest';
 
+import { dialogBarrier, renderWithNavigator } from '@/testing/renderWithNavigator';
 import { useNavigator } from '@/toolkit/RouteContext';
-import { dialogBarrier, renderWithNavigator } from '@/ui/common/renderWithNavigator';
 import { SnackbarController } from '@/ui/feedback/SnackbarController';
 
 import { BottomSheetDialogHelper } from './BottomSheetDialogHelper';

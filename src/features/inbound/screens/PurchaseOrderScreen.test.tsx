@@ -8,9 +8,9 @@ import type { PurchaseOrderService } from '@/features/inbound/service/PurchaseOr
 import { PurchaseOrderProvider } from '@/features/inbound/state/PurchaseOrderProvider';
 import { Item } from '@/features/inventory/model/Item';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { ProviderRegistry, ProviderScope } from '@/toolkit/ProviderScope';
 import { showDialog } from '@/toolkit/showDialog';
-import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
 
 import { EditQuantityDialog } from './PurchaseOrderScreen';
 

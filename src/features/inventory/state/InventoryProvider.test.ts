@@ -4,7 +4,6 @@ import { JsonReadError } from '@/core/models/readJson';
 import { HttpException } from '@/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { Rack } from '@/features/inventory/model/Rack';
-
 import {
   FAKE_BASE,
   fakePlainHttp,
@@ -12,8 +11,8 @@ import {
   restorePlainHttp,
   warehouseJson,
   type FakeRoute,
-} from './fakePlainHttp';
-import { page, TEST_HEADER, testInventoryProvider } from './testInventoryProvider';
+} from '@/testing/fakePlainHttp';
+import { page, TEST_HEADER, testInventoryProvider } from '@/testing/testInventoryProvider';
 
 const header = TEST_HEADER;
 const emptyLists: Record<string, FakeRoute> = {

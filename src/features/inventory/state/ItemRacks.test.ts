@@ -4,8 +4,8 @@ import { ApiConfig } from '@/core/config/ApiConfig';
 import { Environment } from '@/core/config/Environment';
 import { ProdConfig } from '@/core/config/ProdConfig';
 import { plainHttp } from '@/core/network/plainHttp';
+import { fakePlainHttp, ok, restorePlainHttp, type FakeAnswer } from '@/testing/fakePlainHttp';
 
-import { fakePlainHttp, ok, restorePlainHttp, type FakeAnswer } from './fakePlainHttp';
 import { ItemRacks, jsonHeaders } from './ItemRacks';
 
 const rack = (id: number, hotZone: number) => ({

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Batch } from '@/features/inventory/model/Batch';
 import { Rack } from '@/features/inventory/model/Rack';
+import { fakePlainHttp, ok, restorePlainHttp, warehouseJson } from '@/testing/fakePlainHttp';
+import { page, testInventoryProvider } from '@/testing/testInventoryProvider';
 import { Type } from '@/ui/common/Type';
 
-import { fakePlainHttp, ok, restorePlainHttp, warehouseJson } from './fakePlainHttp';
 import type { InventoryProvider } from './InventoryProvider';
 import { StockPickerState, type StockPickerOptions } from './StockPickerState';
-import { page, testInventoryProvider } from './testInventoryProvider';
 
 const RACKS = [
   { id: 1, name: 'A-10', warehouse_id: 3 },

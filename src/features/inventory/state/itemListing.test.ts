@@ -6,7 +6,6 @@ import { Batch } from '@/features/inventory/model/Batch';
 import { Rack } from '@/features/inventory/model/Rack';
 import { RackGroup } from '@/features/inventory/model/RackGroup';
 import { WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
-
 import {
   FAKE_BASE,
   fakePlainHttp,
@@ -15,9 +14,10 @@ import {
   warehouseJson,
   type FakeAnswer,
   type FakeRoute,
-} from './fakePlainHttp';
+} from '@/testing/fakePlainHttp';
+import { itemJson, page, testInventoryProvider } from '@/testing/testInventoryProvider';
+
 import type { InventoryProvider } from './InventoryProvider';
-import { itemJson, page, testInventoryProvider } from './testInventoryProvider';
 
 /** An item of the listing with one warehouse. */
 const listedItem = (id: number, extra: object = {}) =>

@@ -4,11 +4,11 @@ import { Batch } from '@/features/inventory/model/Batch';
 import { Rack } from '@/features/inventory/model/Rack';
 import { RackGroup } from '@/features/inventory/model/RackGroup';
 import { WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
+import { fakePlainHttp, ok, restorePlainHttp, warehouseJson } from '@/testing/fakePlainHttp';
+import { testInventoryProvider } from '@/testing/testInventoryProvider';
 import { NavigatorState } from '@/toolkit/Navigator';
 
-import { fakePlainHttp, ok, restorePlainHttp, warehouseJson } from './fakePlainHttp';
 import type { InventoryProvider } from './InventoryProvider';
-import { testInventoryProvider } from './testInventoryProvider';
 
 const rack = (id: number, name = `R-${id}`) => new Rack({ id, name });
 const batch = (id: string | null, name = `B-${id}`) => new Batch({ id, name });

@@ -4,8 +4,6 @@ import { HttpException } from '@/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { InventoryItem } from '@/features/inventory/model/InventoryItem';
 import { Reason } from '@/features/inventory/model/Reason';
-import { TextEditingController } from '@/ui/common/TextEditingController';
-
 import {
   fakePlainHttp,
   ok,
@@ -13,9 +11,11 @@ import {
   warehouseJson,
   type FakeAnswer,
   type FakeRoute,
-} from './fakePlainHttp';
+} from '@/testing/fakePlainHttp';
+import { itemJson, page, testInventoryProvider } from '@/testing/testInventoryProvider';
+import { TextEditingController } from '@/ui/common/TextEditingController';
+
 import type { ItemForm, ItemFormField } from './InventoryProvider';
-import { itemJson, page, testInventoryProvider } from './testInventoryProvider';
 
 const itemWarehouse = (warehouseId: number, stock: number, extra: object = {}) => ({
   warehouse_id: warehouseId,

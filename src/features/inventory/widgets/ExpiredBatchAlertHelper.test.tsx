@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { Batch } from '@/features/inventory/model/Batch';
-import { dialogBarrier, renderWithNavigator } from '@/ui/common/renderWithNavigator';
+import { dialogBarrier, renderWithNavigator } from '@/testing/renderWithNavigator';
 
 import { ExpiredBatchAlertHelper, batchName, type BatchLike } from './ExpiredBatchAlertHelper';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
-import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
 
 import { showSearchModeBottomSheet, storedSearchMode } from './SearchModeBottomSheet';
 

@@ -6,8 +6,8 @@ import { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFAS
 import { ScanShippingLableResponse } from '@/features/orderFulfillmentAssistant/model/ScanShippingLableResponse';
 import type { OrderFulfillmentAssistantService } from '@/features/orderFulfillmentAssistant/service/OrderFulfillmentAssistantService';
 import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { ProviderRegistry, ProviderScope } from '@/toolkit/ProviderScope';
-import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
 
 import { OFAOrderInfo } from './OFAOrderInfo';
 import { OFAOrderProductWidget } from './OFAOrderProductWidget';

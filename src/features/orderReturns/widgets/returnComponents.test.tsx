@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { fakePlainHttp, restorePlainHttp } from '@/features/inventory/state/fakePlainHttp';
 import { formatRestoreQuantity } from '@/features/orderReturns/screens/RestoreScreen';
 import { UpdateInfoScreen } from '@/features/orderReturns/screens/UpdateInfoScreen';
 import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { LocalizationScope } from '@/l10n/LocalizationScope';
+import { fakePlainHttp, restorePlainHttp } from '@/testing/fakePlainHttp';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { ProviderRegistry, ProviderScope } from '@/toolkit/ProviderScope';
-import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
 import { SnackbarController } from '@/ui/feedback/SnackbarController';
 
 import { ProductDetailScreen, type ProductDetailScreenProps } from './ProductDetailScreen';

@@ -3,15 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Channel } from '@/core/models/Channel';
 import { ImageType } from '@/core/models/ImageType';
 import { HttpException } from '@/core/network/HttpException';
-import {
-  fakePlainHttp,
-  FAKE_BASE,
-  ok,
-  restorePlainHttp,
-  type FakeAnswer,
-} from '@/features/inventory/state/fakePlainHttp';
 import { CourierCompany } from '@/features/orders/model/CourierCompany';
 import { FilterSelection } from '@/features/orders/model/FilterSelection';
+import { fakePlainHttp, FAKE_BASE, ok, restorePlainHttp, type FakeAnswer } from '@/testing/fakePlainHttp';
 
 import { OrderProvider, orderNumberSearch } from './OrderProvider';
 

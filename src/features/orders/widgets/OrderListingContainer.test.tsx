@@ -5,7 +5,7 @@ import { Channel } from '@/core/models/Channel';
 import { ImageType } from '@/core/models/ImageType';
 import { readListedOrder } from '@/features/orders/model/OrderModelV2';
 import { Shipment } from '@/features/orders/model/Shipment';
-import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
 
 import { OrderListingContainer, shipmentLine } from './OrderListingContainer';
 

@@ -3,13 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpException } from '@/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { ExternalSort } from '@/features/inventory/model/ExternalSort';
-import {
-  fakePlainHttp,
-  ok,
-  restorePlainHttp,
-  type FakeAnswer,
-} from '@/features/inventory/state/fakePlainHttp';
 import { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
+import { fakePlainHttp, ok, restorePlainHttp, type FakeAnswer } from '@/testing/fakePlainHttp';
 
 import {
   compareItems,

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { showDialog } from '@/toolkit/showDialog';
-import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
 
 import { SampleScannerDialog } from './SampleScannerDialog';
 import { SampleSearchBar } from './SampleSearchBar';

@@ -13,11 +13,11 @@ import {
 } from '@/core/storage/settingPreferences';
 import { NO_ADDRESS, Warehouse } from '@/features/inventory/model/Warehouse';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
-import { testAuth } from '@/features/testAuth';
 import { appLocalizationsEn } from '@/l10n/AppLocalizations';
+import { renderWithNavigator } from '@/testing/renderWithNavigator';
+import { testAuth } from '@/testing/testAuth';
 import { ProviderRegistry, ProviderScope } from '@/toolkit/ProviderScope';
 import { RestartScope } from '@/toolkit/RestartScope';
-import { renderWithNavigator } from '@/ui/common/renderWithNavigator';
 
 import { SettingsScreen } from './SettingsScreen';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { HttpException } from '@/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
-import { fakePlainHttp, type FakeAnswer } from '@/features/inventory/state/fakePlainHttp';
+import { fakePlainHttp, type FakeAnswer } from '@/testing/fakePlainHttp';
 
 import { PickPackOrders } from './PickPackOrders';
 

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '@/core/models/readJson';
 import { ItemFullyScannedException } from '@/core/network/CustomException';
 import { HttpException } from '@/core/network/HttpException';
-import { fakePlainHttp } from '@/features/inventory/state/fakePlainHttp';
 import { PickMode3ScanType } from '@/features/smartFulfillment/packing/model/PickMode3ScanType';
 import { InvalidTrolleyException } from '@/features/smartFulfillment/sorting/model/InvalidTrolleyException';
+import { fakePlainHttp } from '@/testing/fakePlainHttp';
 
 import { PickPackOrders } from './PickPackOrders';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { InventoryItemModel } from '@/features/inventory/model/InventoryItemModel';
-import { itemJson } from '@/features/inventory/state/testInventoryProvider';
+import { itemJson } from '@/testing/testInventoryProvider';
 
 import { cardFigures, cardTable, getWarehouse } from './cardRows';
 

@@ -4,8 +4,8 @@ import { HttpException } from '@/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { InventoryItemModel } from '@/features/inventory/model/InventoryItemModel';
 import { Rack } from '@/features/inventory/model/Rack';
-import { itemJson } from '@/features/inventory/state/testInventoryProvider';
 import { appLocalizationsEn as l10n } from '@/l10n/AppLocalizations';
+import { itemJson } from '@/testing/testInventoryProvider';
 
 import { StockAdjustmentDetailState, type StockSaveProvider } from './StockAdjustmentDetailState';
 

@@ -3,13 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { HttpException } from '@/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { ExternalSort } from '@/features/inventory/model/ExternalSort';
-import {
-  fakePlainHttp,
-  ok,
-  restorePlainHttp,
-  type FakeAnswer,
-} from '@/features/inventory/state/fakePlainHttp';
 import { WarehouseTask } from '@/features/warehouseStockTransfer/model/WarehouseTask';
+import { fakePlainHttp, ok, restorePlainHttp, type FakeAnswer } from '@/testing/fakePlainHttp';
 
 import {
   ALREADY_BOOKED,

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { Json } from '@/core/models/readJson';
-import { fakePlainHttp } from '@/features/inventory/state/fakePlainHttp';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { fakePlainHttp } from '@/testing/fakePlainHttp';
 
 import { PickOrderSummary, binMatches, binTrackingNo, groupBins } from './PickOrderSummary';
 

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { Json } from '@/core/models/readJson';
 import { DisableLanguageSelection, EnglishSelection, type VoiceLanguage } from '@/core/storage/VoiceLanguage';
-import { fakePlainHttp, type FakeAnswer } from '@/features/inventory/state/fakePlainHttp';
 import { Mode1FlowType } from '@/features/smartFulfillment/sorting/model/Mode1FlowType';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { fakePlainHttp, type FakeAnswer } from '@/testing/fakePlainHttp';
 
 import { SortWallSession } from './SortWallSession';
 

@@ -1,9 +1,9 @@
 import { AppInfoService } from '@/core/services/AppInfoService';
 import { AuthService } from '@/core/services/AuthService';
 import { getLanguageList } from '@/core/storage/settingPreferences';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { ok } from '@/testing/fakePlainHttp';
 
-import { ok } from './fakePlainHttp';
-import { InventoryProvider } from './InventoryProvider';
 
 /** The request headers the state tests sign in with. */
 export const TEST_HEADER = { 'store-id': '12', authorization: 'Bearer t' };
