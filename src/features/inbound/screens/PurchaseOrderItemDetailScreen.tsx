@@ -19,6 +19,8 @@ import { useNavigator } from '@/toolkit/RouteContext';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 /**
  * How many of one item (under one iSKU) to order: the line's total, not an addition. Closes
@@ -67,10 +69,12 @@ export function PurchaseOrderItemDetailScreen({
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}>
-      <AppBar position="static" elevation={1} sx={{ bgcolor: '#FFFFFF', color: '#000000' }}>
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: ColorConfig.space.light.css }}
+    >
+      <AppBar position="static" elevation={1} sx={{ bgcolor: Colors.white, color: Colors.black }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => close()} sx={{ color: '#000000' }}>
+          <IconButton edge="start" aria-label="Back" onClick={() => close()} sx={{ color: Colors.black }}>
             <ArrowLeft />
           </IconButton>
           <Box component="h1" sx={{ fontSize: 20, fontWeight: 500, ml: 1 }}>
@@ -79,10 +83,10 @@ export function PurchaseOrderItemDetailScreen({
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-        <Box sx={{ bgcolor: '#FFFFFF', p: 1.5 }}>
+        <Box sx={{ bgcolor: Colors.white, p: 1.5 }}>
           <PurchaseOrderItemInfo item={item} isku={isku} />
         </Box>
-        <Box sx={{ mt: 3, color: '#90999D', letterSpacing: 2, fontSize: 12 }}>
+        <Box sx={{ mt: 3, color: ColorConfig.set.lightest.css, letterSpacing: 2, fontSize: 12 }}>
           {l10n.quantity.toUpperCase()}
         </Box>
         <InputBase
@@ -90,10 +94,18 @@ export function PurchaseOrderItemDetailScreen({
           value={text}
           onChange={(event) => setText(event.target.value)}
           inputProps={{ inputMode: 'numeric', 'aria-label': l10n.quantity, style: { textAlign: 'center' } }}
-          sx={{ bgcolor: '#FFFFFF', mt: 1, p: 1, borderRadius: 1 }}
+          sx={{ bgcolor: Colors.white, mt: 1, p: 1, borderRadius: 1 }}
         />
       </Box>
-      <Box sx={{ display: 'flex', gap: 1, p: 2, borderTop: '1px solid #E5E5E5', bgcolor: '#FFFFFF' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          gap: 1,
+          p: 2,
+          borderTop: `1px solid ${ColorConfig.space.normal.css}`,
+          bgcolor: Colors.white,
+        }}
+      >
         <Button
           fullWidth
           variant="contained"
@@ -104,7 +116,7 @@ export function PurchaseOrderItemDetailScreen({
         <Button
           fullWidth
           variant="contained"
-          sx={{ bgcolor: '#5ACC5A', '&:hover': { bgcolor: '#5ACC5A' } }}
+          sx={{ bgcolor: ColorConfig.green.normal.css, '&:hover': { bgcolor: ColorConfig.green.normal.css } }}
           onClick={() => void submitQuantity().then((ok) => ok && close(false))}
         >
           {l10n.done.toUpperCase()}

@@ -26,6 +26,7 @@ import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { playSound } from '@/ui/feedback/SoundHelper';
 import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { Colors } from '@/ui/theme/Colors';
 
 import { PurchaseOrderItemDetailScreen } from './PurchaseOrderItemDetailScreen';
 
@@ -148,7 +149,7 @@ export function PurchaseOrderScanScreen({ scanMode }: { scanMode: PurchaseOrderS
             disableUnderline
             value={scanBy}
             inputProps={{ 'aria-label': 'Scan by' }}
-            sx={{ color: '#FFFFFF', mr: 2 }}
+            sx={{ color: Colors.white, mr: 2 }}
             onChange={(event) => {
               const value = event.target.value;
               void preferences.setString(SCAN_MODE_KEY, value).then(() => {
@@ -194,7 +195,7 @@ export function PurchaseOrderScanScreen({ scanMode }: { scanMode: PurchaseOrderS
               : { position: 'absolute', left: 25, top: 50 }),
             width: 'calc(100% - 50px)',
             height: counting ? 120 : 90,
-            bgcolor: '#FFFFFF',
+            bgcolor: Colors.white,
             borderRadius: 1,
             p: 1.5,
             boxSizing: 'border-box',

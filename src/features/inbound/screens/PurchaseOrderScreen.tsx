@@ -30,9 +30,11 @@ import { DialogSurface } from '@/ui/dialogs/DialogSurface';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { VirtualRows } from '@/ui/paging/VirtualRows';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
-const RED = '#E0241A';
-const GREEN = '#5ACC5A';
+const RED = ColorConfig.red.normal.css;
+const GREEN = ColorConfig.green.normal.css;
 const REPEAT_MS = 200;
 
 function Confirm({
@@ -184,7 +186,11 @@ export function EditQuantityDialog({
             {selected?.isku}
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <IconButton aria-label="Minus" {...holdProps(-1)} sx={{ border: '1px solid #E5E5E5' }}>
+            <IconButton
+              aria-label="Minus"
+              {...holdProps(-1)}
+              sx={{ border: `1px solid ${ColorConfig.space.normal.css}` }}
+            >
               <Minus size={18} />
             </IconButton>
             <InputBase
@@ -196,9 +202,13 @@ export function EditQuantityDialog({
                 'aria-label': l10n.quantity,
                 style: { textAlign: 'center' },
               }}
-              sx={{ flex: 1, borderBottom: '1px solid #E5E5E5' }}
+              sx={{ flex: 1, borderBottom: `1px solid ${ColorConfig.space.normal.css}` }}
             />
-            <IconButton aria-label="Plus" {...holdProps(1)} sx={{ border: '1px solid #E5E5E5' }}>
+            <IconButton
+              aria-label="Plus"
+              {...holdProps(1)}
+              sx={{ border: `1px solid ${ColorConfig.space.normal.css}` }}
+            >
               <Plus size={18} />
             </IconButton>
           </Box>
@@ -227,7 +237,7 @@ function DraftRow({
   return (
     <Box
       data-testid="draftRow"
-      sx={{ position: 'relative', overflow: 'hidden', bgcolor: '#FFFFFF', mb: 1, touchAction: 'pan-y' }}
+      sx={{ position: 'relative', overflow: 'hidden', bgcolor: Colors.white, mb: 1, touchAction: 'pan-y' }}
       onPointerDown={(event) => (start.current = event.clientX)}
       onPointerUp={(event) => {
         if (start.current === null) return;
@@ -258,14 +268,20 @@ function DraftRow({
           <Button
             aria-label="Edit"
             onClick={act(onEdit)}
-            sx={{ flex: 1, minWidth: 0, bgcolor: '#007CE0', color: '#FFFFFF', borderRadius: 0 }}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              bgcolor: ColorConfig.blue.normal.css,
+              color: Colors.white,
+              borderRadius: 0,
+            }}
           >
             <Edit2 size={18} />
           </Button>
           <Button
             aria-label="Delete"
             onClick={act(onDelete)}
-            sx={{ flex: 1, minWidth: 0, bgcolor: RED, color: '#FFFFFF', borderRadius: 0 }}
+            sx={{ flex: 1, minWidth: 0, bgcolor: RED, color: Colors.white, borderRadius: 0 }}
           >
             <Trash2 size={18} />
           </Button>
@@ -341,7 +357,15 @@ function PurchaseOrderItemList({ provider }: { provider: PurchaseOrderProvider }
           )}
         />
       </Box>
-      <Box sx={{ display: 'flex', gap: 1, p: 1, bgcolor: '#FFFFFF', borderTop: '1px solid #E5E5E5' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          gap: 1,
+          p: 1,
+          bgcolor: Colors.white,
+          borderTop: `1px solid ${ColorConfig.space.normal.css}`,
+        }}
+      >
         <ScanButton scanMode={PurchaseOrderScanMode.scanAndCount} isVertical isLarge={false} />
         <ScanButton scanMode={PurchaseOrderScanMode.scanAndFill} isVertical isLarge={false} />
         <ScanButton scanMode={PurchaseOrderScanMode.searchAndFill} isVertical isLarge={false} />
@@ -431,7 +455,9 @@ export function PurchaseOrderScreen() {
     );
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}>
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: ColorConfig.space.light.css }}
+    >
       <StandardAppBar
         title={title}
         actions={

@@ -19,6 +19,8 @@ import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { VirtualRows } from '@/ui/paging/VirtualRows';
 import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { PurchaseOrderItemDetailScreen } from './PurchaseOrderItemDetailScreen';
 
@@ -100,9 +102,11 @@ export function PurchaseOrderSearchScreen() {
 
   const labels: Record<SearchValue, string> = { isku: l10n.isku, upc: l10n.upc, isku_exact: l10n.exactIsku };
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}>
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: ColorConfig.space.light.css }}
+    >
       <StandardAppBar title={l10n.searchNEnter} />
-      <Box sx={{ bgcolor: '#FFFFFF', p: 1 }}>
+      <Box sx={{ bgcolor: Colors.white, p: 1 }}>
         <ScannerTextfieldWidget
           searchMode
           selectOnSubmit

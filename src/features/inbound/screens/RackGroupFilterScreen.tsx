@@ -10,6 +10,8 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 export interface FilterRow<Id> {
   id: Id;
@@ -50,14 +52,14 @@ export function FilterRowView({
         justifyContent: 'space-between',
         pl: 2.5,
         pr: 2,
-        bgcolor: marked ? '#F6F6F6' : '#FFFFFF',
-        borderBottom: '1px solid #E5E5E5',
+        bgcolor: marked ? ColorConfig.space.light.css : Colors.white,
+        borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
       }}
     >
       <Box sx={{ maxWidth: '67%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {label}
       </Box>
-      {marked && <Check size={20} color="#5ACC5A" />}
+      {marked && <Check size={20} color={ColorConfig.green.normal.css} />}
     </ButtonBase>
   );
 }
@@ -76,7 +78,7 @@ export function RackGroupFilterScreen({
   const [rows] = useState(() => rackGroupRows(inventory, warehouseId));
   const [selection, setSelection] = useState<number[]>(() => [...selectedRackGroups]);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: Colors.white }}>
       <StandardAppBar
         title={l10n.filterRackGroup}
         actions={

@@ -42,6 +42,8 @@ import { playSound } from '@/ui/feedback/SoundHelper';
 import { VirtualRows } from '@/ui/paging/VirtualRows';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
 import { showBottomSheetDialog } from '@/ui/sheets/showBottomSheetDialog';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { RackGroupFilterScreen } from './RackGroupFilterScreen';
 import { StockInQrScannerScreen } from './StockInQrScannerScreen';
@@ -316,7 +318,7 @@ export function StockInListScreen({ poId }: { poId?: string | null }) {
   const lines = provider.filterItemList;
 
   const row = (line: StockInItem) => (
-    <Box sx={{ bgcolor: '#FFFFFF', p: 1.5, mb: 1 }}>
+    <Box sx={{ bgcolor: Colors.white, p: 1.5, mb: 1 }}>
       <StockInItemDetailsContent item={line} source="stock-in-listing" showStatus />
       {line.quantity !== line.inStock && (
         <Box sx={{ display: 'flex', gap: 2, mt: 1.5 }}>
@@ -346,13 +348,13 @@ export function StockInListScreen({ poId }: { poId?: string | null }) {
         display: 'flex',
         flexDirection: 'column',
         position: 'relative',
-        bgcolor: '#F6F6F6',
+        bgcolor: ColorConfig.space.light.css,
       }}
     >
       <StandardAppBar
         title={l10n.purchaseOrder}
         leading={
-          <IconButton edge="start" aria-label="Back" onClick={goBack} sx={{ color: '#FFFFFF' }}>
+          <IconButton edge="start" aria-label="Back" onClick={goBack} sx={{ color: Colors.white }}>
             <ArrowLeft />
           </IconButton>
         }
@@ -383,7 +385,7 @@ export function StockInListScreen({ poId }: { poId?: string | null }) {
         </Box>
       ) : (
         <>
-          <Box sx={{ bgcolor: '#FFFFFF', px: 1, pt: 1 }}>
+          <Box sx={{ bgcolor: Colors.white, px: 1, pt: 1 }}>
             <ScannerTextfieldWidget
               ref={scanField}
               searchMode
@@ -415,28 +417,31 @@ export function StockInListScreen({ poId }: { poId?: string | null }) {
               <ButtonBase
                 onClick={() => void chooseRackGroups()}
                 data-testid="rackGroupFilter"
-                sx={{ gap: 0.5, color: f.rackGroups.length > 0 ? '#007CE0' : '#0C2028' }}
+                sx={{
+                  gap: 0.5,
+                  color: f.rackGroups.length > 0 ? ColorConfig.blue.normal.css : ColorConfig.set.normal.css,
+                }}
               >
                 {l10n.rackGroup}
                 {f.rackGroups.length > 0 ? (
                   <BadgeWidget
                     text={String(f.rackGroups.length)}
-                    textColor="#FFFFFF"
-                    backgroundColor="#007CE0"
-                    borderColor="#007CE0"
+                    textColor={Colors.white}
+                    backgroundColor={ColorConfig.blue.normal.css}
+                    borderColor={ColorConfig.blue.normal.css}
                   />
                 ) : (
-                  <ChevronDown size={16} color="#90999D" />
+                  <ChevronDown size={16} color={ColorConfig.set.lightest.css} />
                 )}
               </ButtonBase>
-              <Box sx={{ color: '#90999D' }}>|</Box>
+              <Box sx={{ color: ColorConfig.set.lightest.css }}>|</Box>
               <ButtonBase onClick={chooseRestock} data-testid="restockFilter" sx={{ gap: 0.5 }}>
                 {f.restockStatus === PurchaseOrderStockStatus.NOT_FULLY_RECEIVED
                   ? l10n.haventFullyReceived
                   : f.restockStatus === PurchaseOrderStockStatus.NOT_FULLY_STOCK_IN
                     ? l10n.haventFullyStockIn
                     : l10n.restockStatus}
-                <ChevronDown size={16} color="#90999D" />
+                <ChevronDown size={16} color={ColorConfig.set.lightest.css} />
               </ButtonBase>
             </Box>
           </Box>
@@ -455,7 +460,12 @@ export function StockInListScreen({ poId }: { poId?: string | null }) {
             />
           </Box>
           <Box
-            sx={{ bgcolor: '#FFFFFF', borderTop: '1px solid #E5E5E5', px: 2, py: 1 }}
+            sx={{
+              bgcolor: Colors.white,
+              borderTop: `1px solid ${ColorConfig.space.normal.css}`,
+              px: 2,
+              py: 1,
+            }}
             data-testid="poHeader"
           >
             <ButtonBase
@@ -485,7 +495,9 @@ export function StockInListScreen({ poId }: { poId?: string | null }) {
 function HeaderRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, py: 0.25, fontSize: 14 }}>
-      <Box sx={{ width: '20vw', flexShrink: 0, color: '#90999D', fontSize: 12 }}>{label}</Box>
+      <Box sx={{ width: '20vw', flexShrink: 0, color: ColorConfig.set.lightest.css, fontSize: 12 }}>
+        {label}
+      </Box>
       <Box data-testid={`header-${label}`}>{value}</Box>
     </Box>
   );
@@ -508,7 +520,12 @@ function RestockOptions({
             onChoose(value);
             close();
           }}
-          sx={{ display: 'flex', width: '100%', height: 60, borderBottom: '1px solid #E5E5E5' }}
+          sx={{
+            display: 'flex',
+            width: '100%',
+            height: 60,
+            borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
+          }}
         >
           {label}
         </ButtonBase>
@@ -529,7 +546,11 @@ function ShowPopUpModalButton({
   enabled: boolean;
   onTap: () => void;
 }) {
-  const color = enabled ? (mode === 'receive' ? '#007CE0' : '#5ACC5A') : '#E5E5E5';
+  const color = enabled
+    ? mode === 'receive'
+      ? ColorConfig.blue.normal.css
+      : ColorConfig.green.normal.css
+    : ColorConfig.space.normal.css;
   return (
     <Button
       variant="contained"
@@ -540,9 +561,9 @@ function ShowPopUpModalButton({
         minHeight: 37,
         borderRadius: 2,
         bgcolor: color,
-        color: '#FFFFFF',
+        color: Colors.white,
         '&:hover': { bgcolor: color },
-        '&.Mui-disabled': { bgcolor: '#E5E5E5', color: '#FFFFFF' },
+        '&.Mui-disabled': { bgcolor: ColorConfig.space.normal.css, color: Colors.white },
       }}
     >
       {label.toUpperCase()}

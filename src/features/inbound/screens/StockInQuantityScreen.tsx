@@ -39,6 +39,8 @@ import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
 import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { singleDatePicker } from '@/ui/sheets/singleDatePicker';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { StockInDatePickerWidget } from '@/ui/widgets/StockInDatePickerWidget';
 
 export interface StockInQuantityScreenProps {
@@ -234,7 +236,7 @@ export function StockInQuantityScreen({ title, type, item, onUpdate }: StockInQu
         display: 'flex',
         flexDirection: 'column',
         position: 'relative',
-        bgcolor: '#F6F6F6',
+        bgcolor: ColorConfig.space.light.css,
       }}
     >
       <StandardAppBar
@@ -246,11 +248,11 @@ export function StockInQuantityScreen({ title, type, item, onUpdate }: StockInQu
         }
       />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box sx={{ bgcolor: '#FFFFFF', p: 2 }}>
+        <Box sx={{ bgcolor: Colors.white, p: 2 }}>
           <StockInItemDetailsContent item={current} source="stock-in-quantity" showStatus={false} />
         </Box>
         {putAway && (
-          <Box sx={{ bgcolor: '#FFFFFF', px: 2, mt: 1 }}>
+          <Box sx={{ bgcolor: Colors.white, px: 2, mt: 1 }}>
             <PickRow
               label={l10n.warehouse}
               value={inventory.selectedWarehouse?.name ?? ''}
@@ -284,7 +286,7 @@ export function StockInQuantityScreen({ title, type, item, onUpdate }: StockInQu
             )}
           </Box>
         )}
-        <Box sx={{ bgcolor: '#FFFFFF', px: 2, py: 1, mt: 1 }}>
+        <Box sx={{ bgcolor: Colors.white, px: 2, py: 1, mt: 1 }}>
           {!unitMode ? (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <Box sx={{ fontWeight: 600 }}>{title}</Box>
@@ -296,9 +298,9 @@ export function StockInQuantityScreen({ title, type, item, onUpdate }: StockInQu
                 onFocus={(e) => e.target.select()}
                 onBlur={(e) => e.target.select()}
                 inputProps={{ inputMode: 'numeric', 'aria-label': title, style: { textAlign: 'right' } }}
-                sx={{ flex: 1, color: '#0C2028', fontSize: 16 }}
+                sx={{ flex: 1, color: ColorConfig.set.normal.css, fontSize: 16 }}
               />
-              <Box sx={{ color: '#90999D', fontSize: 16 }} data-testid="remaining">
+              <Box sx={{ color: ColorConfig.set.lightest.css, fontSize: 16 }} data-testid="remaining">
                 /{displayQuantity(type, current)}
               </Box>
             </Box>
@@ -321,9 +323,9 @@ export function StockInQuantityScreen({ title, type, item, onUpdate }: StockInQu
                       'aria-label': unit.unit,
                       style: { textAlign: 'right' },
                     }}
-                    sx={{ width: 80, borderBottom: '1px solid #E5E5E5' }}
+                    sx={{ width: 80, borderBottom: `1px solid ${ColorConfig.space.normal.css}` }}
                   />
-                  <Box sx={{ color: '#90999D' }}>x {unit.quantity}</Box>
+                  <Box sx={{ color: ColorConfig.set.lightest.css }}>x {unit.quantity}</Box>
                 </Box>
               ))}
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -339,7 +341,7 @@ export function StockInQuantityScreen({ title, type, item, onUpdate }: StockInQu
           )}
         </Box>
         {putAway && showBatchNameInput && (
-          <Box sx={{ bgcolor: '#FFFFFF', px: 2, mt: 1 }}>
+          <Box sx={{ bgcolor: Colors.white, px: 2, mt: 1 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pt: 1.5 }}>
               <Box sx={{ fontWeight: 600 }}>{l10n.newBatchName}</Box>
               <Button size="small" onClick={() => void scanBatchName()}>
@@ -352,7 +354,7 @@ export function StockInQuantityScreen({ title, type, item, onUpdate }: StockInQu
               placeholder={l10n.newBatchName}
               onChange={(e) => setNewBatchName(e.target.value)}
               inputProps={{ maxLength: 20, 'aria-label': l10n.newBatchName }}
-              sx={{ borderBottom: '1px solid #E5E5E5', py: 0.5 }}
+              sx={{ borderBottom: `1px solid ${ColorConfig.space.normal.css}`, py: 0.5 }}
             />
             <StockInDatePickerWidget
               dateType="expire"
@@ -369,7 +371,7 @@ export function StockInQuantityScreen({ title, type, item, onUpdate }: StockInQu
           </Box>
         )}
         {provider.itemRackList.length > 0 && (
-          <Box sx={{ bgcolor: '#FFFFFF', px: 2, py: 1, mt: 1 }} data-testid="rackStockPanel">
+          <Box sx={{ bgcolor: Colors.white, px: 2, py: 1, mt: 1 }} data-testid="rackStockPanel">
             {inventory.warehouseList.map((warehouse) => {
               const racks = provider.itemRackList.filter((r) => String(r.warehouseId) === warehouse.id);
               if (racks.length === 0) return null;
@@ -409,7 +411,7 @@ function PickRow({
         display: 'flex',
         width: '100%',
         justifyContent: 'space-between',
-        borderBottom: '1px solid #E5E5E5',
+        borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
         py: 1.5,
       }}
     >

@@ -6,6 +6,7 @@ import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { Colors } from '@/ui/theme/Colors';
 
 import { FilterRowView, RackGroupFilterScreen } from './RackGroupFilterScreen';
 
@@ -35,7 +36,7 @@ export function WarehouseFilterScreen({
     close({ warehouse_id: id, rack_group: groups } satisfies WarehouseFilterAnswer);
   };
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: Colors.white }}>
       <StandardAppBar title={l10n.selectWarehouse} />
       <Box sx={{ flex: 1, overflowY: 'auto', mt: 1.25 }}>
         {inventory.warehouseList.map((w) => (

@@ -6,10 +6,12 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { copyToClipboard } from '@/ui/feedback/copyToClipboard';
 import { ImageWidget } from '@/ui/images/ImageWidget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 function Label({ children }: { children: string }) {
   return (
-    <Box component="span" sx={{ color: '#647176', mr: 1 }}>
+    <Box component="span" sx={{ color: ColorConfig.set.lighter.css, mr: 1 }}>
       {children}
     </Box>
   );
@@ -36,7 +38,14 @@ export function PurchaseOrderItemView({
   );
   return (
     <Box sx={{ display: 'flex', gap: 1.5, minWidth: 0 }}>
-      <Box sx={{ flexShrink: 0, border: '1px solid #E5E5E5', borderRadius: 1, lineHeight: 0 }}>
+      <Box
+        sx={{
+          flexShrink: 0,
+          border: `1px solid ${ColorConfig.space.normal.css}`,
+          borderRadius: 1,
+          lineHeight: 0,
+        }}
+      >
         <ImageWidget
           imageType={ImageType.network}
           width={82}
@@ -93,7 +102,7 @@ export function SearchItemDetailsContent({ item, onTap }: { item: Item; onTap: (
       role="button"
       data-testid="searchRow"
       onClick={() => void onTap(item)}
-      sx={{ bgcolor: '#FFFFFF', p: 1.5, mb: 1, cursor: 'pointer' }}
+      sx={{ bgcolor: Colors.white, p: 1.5, mb: 1, cursor: 'pointer' }}
     >
       <PurchaseOrderItemView item={item} isku={item.isku} copyable={false}>
         {item.upc && (

@@ -5,10 +5,12 @@ import { Hash, Maximize, Search } from 'react-feather';
 import { PurchaseOrderScanMode } from '@/features/inbound/model/PurchaseOrderScanMode';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNavigator } from '@/toolkit/RouteContext';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 const COLORS: Record<PurchaseOrderScanMode, string | undefined> = {
-  [PurchaseOrderScanMode.scanAndFill]: '#5ACC5A',
-  [PurchaseOrderScanMode.scanAndCount]: '#11AA4F',
+  [PurchaseOrderScanMode.scanAndFill]: ColorConfig.green.normal.css,
+  [PurchaseOrderScanMode.scanAndCount]: ColorConfig.green.dark.css,
   [PurchaseOrderScanMode.searchAndFill]: undefined,
 };
 const ICONS = {
@@ -54,7 +56,7 @@ export function ScanButton({
       sx={{
         borderRadius: '5px',
         ...(color ? { bgcolor: color, '&:hover': { bgcolor: color } } : {}),
-        color: '#FFFFFF',
+        color: Colors.white,
         flex: isLarge ? undefined : 1,
         width: isLarge ? 260 : undefined,
         py: isLarge ? 1.5 : 1,

@@ -16,6 +16,8 @@ import type { TextEditingController } from '@/ui/common/TextEditingController';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { useLookupSubmit } from '@/ui/scanner/useLookupSubmit';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 /** The time of day of a creation time, "h:mm a" in local time; "-" when it is no date-time. */
 export function createdTime(text: string): string {
@@ -33,8 +35,15 @@ function StockAdjustmentListingWidget({ list }: { list: readonly StockInAdjustme
   const l10n = useAppLocalizations();
   const close = useCloseRoute();
   return (
-    <Box sx={{ bgcolor: '#FFFFFF' }}>
-      <Box sx={{ textAlign: 'center', fontWeight: 600, py: 1.5, borderBottom: '1px solid #E5E5E5' }}>
+    <Box sx={{ bgcolor: Colors.white }}>
+      <Box
+        sx={{
+          textAlign: 'center',
+          fontWeight: 600,
+          py: 1.5,
+          borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
+        }}
+      >
         {l10n.existingStockInId}
       </Box>
       <Box sx={{ height: '40vh', overflowY: 'auto' }}>
@@ -49,7 +58,7 @@ function StockAdjustmentListingWidget({ list }: { list: readonly StockInAdjustme
               justifyContent: 'space-between',
               px: 2,
               py: 1.5,
-              borderBottom: '1px solid #F6F6F6',
+              borderBottom: `1px solid ${ColorConfig.space.light.css}`,
             }}
           >
             <span>{doc.saId}</span>
@@ -146,13 +155,14 @@ export function SelectStockAdjustmentView({
             ),
           },
         }}
-        sx={{ bgcolor: '#FFFFFF' }}
+        sx={{ bgcolor: Colors.white }}
       />
       {poText !== '' && (
         <>
           <Box sx={{ fontWeight: 600, mt: 2 }}>{l10n.selectStockInId}</Box>
-          {stockAdjustmentList.length > 0 && button(l10n.existingStockInId, '#007CE0', onExisting)}
-          {button(l10n.newStockInId, '#5ACC5A', onNew)}
+          {stockAdjustmentList.length > 0 &&
+            button(l10n.existingStockInId, ColorConfig.blue.normal.css, onExisting)}
+          {button(l10n.newStockInId, ColorConfig.green.normal.css, onNew)}
         </>
       )}
     </Box>

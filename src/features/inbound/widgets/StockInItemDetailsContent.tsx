@@ -8,9 +8,11 @@ import { StatusContainer } from '@/ui/badges/StatusContainer';
 import { ToastType } from '@/ui/common/ToastType';
 import { copyToClipboard } from '@/ui/feedback/copyToClipboard';
 import { ImageWidget } from '@/ui/images/ImageWidget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
-const GREEN = '#5ACC5A';
-const DARK = '#0C2028';
+const GREEN = ColorConfig.green.normal.css;
+const DARK = ColorConfig.set.normal.css;
 
 function StatusRow({
   label,
@@ -33,14 +35,14 @@ function StatusRow({
             px: 0.75,
             borderRadius: 1,
             border: `1px solid ${GREEN}`,
-            bgcolor: '#E8F9E8',
-            color: '#2E7D32',
+            bgcolor: Colors.doneCountFill,
+            color: Colors.green800,
           }}
         >
           {done}
         </Box>
       ) : (
-        <Box component="span" sx={{ color: '#647176' }}>
+        <Box component="span" sx={{ color: ColorConfig.set.lighter.css }}>
           {label}
         </Box>
       )}
@@ -65,7 +67,14 @@ export function StockInItemDetailsContent({
   const nav = useNavigator();
   return (
     <Box sx={{ display: 'flex', gap: 1.5 }} data-testid="stockInLine" data-line-id={item.id}>
-      <Box sx={{ flexShrink: 0, border: '1px solid #E5E5E5', borderRadius: 1, lineHeight: 0 }}>
+      <Box
+        sx={{
+          flexShrink: 0,
+          border: `1px solid ${ColorConfig.space.normal.css}`,
+          borderRadius: 1,
+          lineHeight: 0,
+        }}
+      >
         <ImageWidget
           imageType={ImageType.network}
           width={82}
@@ -87,7 +96,7 @@ export function StockInItemDetailsContent({
           {item.name}
         </Box>
         <Box sx={{ fontSize: 13, display: 'flex', gap: 1 }}>
-          <Box component="span" sx={{ color: '#647176' }}>
+          <Box component="span" sx={{ color: ColorConfig.set.lighter.css }}>
             {l10n.isku}
           </Box>
           {copyToClipboard(
@@ -100,7 +109,7 @@ export function StockInItemDetailsContent({
         </Box>
         {item.upc !== '' && (
           <Box sx={{ fontSize: 13, display: 'flex', gap: 1 }}>
-            <Box component="span" sx={{ color: '#647176' }}>
+            <Box component="span" sx={{ color: ColorConfig.set.lighter.css }}>
               {l10n.upc}
             </Box>
             <Box component="span">{item.upc}</Box>

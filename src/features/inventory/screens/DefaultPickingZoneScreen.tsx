@@ -14,6 +14,8 @@ import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 export interface DefaultPickingZoneScreenProps {
   /** The selected warehouse's id, or the empty text when none is selected. */
@@ -104,11 +106,11 @@ export function DefaultPickingZoneScreen({
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Colors.white }}>
       <StandardAppBar
         title={l10n.setPickingZone}
         actions={
-          <Button sx={{ color: '#FFFFFF' }} onClick={() => void onSave()}>
+          <Button sx={{ color: Colors.white }} onClick={() => void onSave()}>
             {l10n.save}
           </Button>
         }
@@ -129,14 +131,14 @@ export function DefaultPickingZoneScreen({
               height: 60,
               px: 2,
               justifyContent: 'space-between',
-              borderBottom: '1px solid #E5E5E5',
-              bgcolor: rack.id === chosen ? '#F6F6F6' : '#FFFFFF',
+              borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
+              bgcolor: rack.id === chosen ? ColorConfig.space.light.css : Colors.white,
             }}
           >
             <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {rack.name}
             </Box>
-            {rack.id === chosen && <Check size={20} color="#5ACC5A" />}
+            {rack.id === chosen && <Check size={20} color={ColorConfig.green.normal.css} />}
           </ButtonBase>
         ))}
       </Box>

@@ -14,6 +14,7 @@ import { GrowFromRect, type OriginRect } from '@/ui/common/GrowFromRect';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { VirtualRows } from '@/ui/paging/VirtualRows';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -90,7 +91,7 @@ export function ItemSerialNoScanScreen({ serialNumbers, title }: ItemSerialNoSca
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Colors.white }}>
       <StandardAppBar
         title={title ?? l10n.serialNumber}
         actions={
@@ -98,11 +99,11 @@ export function ItemSerialNoScanScreen({ serialNumbers, title }: ItemSerialNoSca
             <IconButton
               aria-label={l10n.scanSerialNumber}
               onClick={() => void showScannerScreen()}
-              sx={{ color: '#FFFFFF' }}
+              sx={{ color: Colors.white }}
             >
               <Camera />
             </IconButton>
-            <Button onClick={() => close([...serialList])} sx={{ color: '#FFFFFF' }}>
+            <Button onClick={() => close([...serialList])} sx={{ color: Colors.white }}>
               {l10n.apply}
             </Button>
           </>
@@ -144,7 +145,7 @@ function SerialRows({
                 pl: 2,
                 pr: 1,
                 minHeight: ROW_HEIGHT,
-                borderBottom: index < serials.length - 1 ? '1px solid #E0E0E0' : 'none',
+                borderBottom: index < serials.length - 1 ? `1px solid ${Colors.grey300}` : 'none',
               }}
             >
               <Box

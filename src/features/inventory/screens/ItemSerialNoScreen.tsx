@@ -10,6 +10,7 @@ import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { PagedListView } from '@/ui/paging/PagedListView';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -33,7 +34,7 @@ export function ItemSerialNoScreen({ itemId }: { itemId: number }) {
   useEffect(() => () => controller.dispose(), [controller]);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Colors.white }}>
       <StandardAppBar title={l10n.serialNumber} />
       <PagedListView
         controller={controller}
@@ -48,7 +49,7 @@ export function ItemSerialNoScreen({ itemId }: { itemId: number }) {
               px: 2,
               py: 1.5,
               minHeight: 48,
-              borderBottom: '1px solid #E0E0E0',
+              borderBottom: `1px solid ${Colors.grey300}`,
               wordBreak: 'break-all',
               ...textStyleCss(TextConfig.body[1]),
             }}

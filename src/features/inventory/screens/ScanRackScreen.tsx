@@ -22,6 +22,8 @@ import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { playSound } from '@/ui/feedback/SoundHelper';
 import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 /** What the scanner collects: racks by name, or one text for the opener. */
 export const ScanMode = defineEnum('ScanMode', ['Rack', 'Batch', 'Other']);
@@ -160,11 +162,11 @@ export function ScanRackScreen({ mode, from, allowMultiple }: ScanRackScreenProp
   const title = isRack ? l10n.scanRack : mode === ScanMode.Batch ? l10n.scanBatch : l10n.scan;
   const shownChips = (chips ?? []).filter((rack) => rack.id > 0);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#000' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Colors.black }}>
       <StandardAppBar
         title={title}
         actions={
-          <Button onClick={scanAgain} sx={{ color: '#FFFFFF' }}>
+          <Button onClick={scanAgain} sx={{ color: Colors.white }}>
             {l10n.scanAgain}
           </Button>
         }
@@ -180,7 +182,7 @@ export function ScanRackScreen({ mode, from, allowMultiple }: ScanRackScreenProp
           />
         </Box>
         {cameraFallback.noCamera && (
-          <Box sx={{ p: 1, bgcolor: '#FFFFFF' }}>
+          <Box sx={{ p: 1, bgcolor: Colors.white }}>
             <ScannerTextfieldWidget label={title} onSubmit={take} />
           </Box>
         )}
@@ -191,7 +193,7 @@ export function ScanRackScreen({ mode, from, allowMultiple }: ScanRackScreenProp
               ? { mx: '25px', my: 1 }
               : { position: 'absolute', top: 50, left: 25, right: 25 }),
             height: 50,
-            bgcolor: '#FFFFFF',
+            bgcolor: Colors.white,
             display: 'flex',
             alignItems: 'center',
             gap: 1,
@@ -213,18 +215,18 @@ export function ScanRackScreen({ mode, from, allowMultiple }: ScanRackScreenProp
                   px: 1.5,
                   py: 0.5,
                   borderRadius: '16px',
-                  bgcolor: '#5ACC5A',
-                  color: '#FFFFFF',
+                  bgcolor: ColorConfig.green.normal.css,
+                  color: Colors.white,
                   fontWeight: 500,
                   fontSize: 15,
                 }}
               >
                 {rack.name}
-                <X size={14} color="#E0241A" />
+                <X size={14} color={ColorConfig.red.normal.css} />
               </ButtonBase>
             ))
           ) : (
-            <Box data-testid="scannedText" sx={{ color: '#0C2028', fontSize: 18 }}>
+            <Box data-testid="scannedText" sx={{ color: ColorConfig.set.normal.css, fontSize: 18 }}>
               {scannedText ?? ''}
             </Box>
           )}
@@ -233,7 +235,13 @@ export function ScanRackScreen({ mode, from, allowMultiple }: ScanRackScreenProp
       <Button
         variant="contained"
         onClick={done}
-        sx={{ height: 60, borderRadius: 0, bgcolor: '#5ACC5A', color: '#FFFFFF', flexShrink: 0 }}
+        sx={{
+          height: 60,
+          borderRadius: 0,
+          bgcolor: ColorConfig.green.normal.css,
+          color: Colors.white,
+          flexShrink: 0,
+        }}
       >
         {l10n.done}
       </Button>

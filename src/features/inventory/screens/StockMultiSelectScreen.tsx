@@ -30,6 +30,8 @@ import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { VirtualRows } from '@/ui/paging/VirtualRows';
 import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { DefaultPickingZoneScreen } from './DefaultPickingZoneScreen';
 import { ScanMode, ScanRackScreen } from './ScanRackScreen';
@@ -177,7 +179,7 @@ export function StockMultiSelectScreen({ type, ...options }: StockMultiSelectScr
       options.showPickingZoneSetting ? (
         <IconButton
           aria-label={l10n.setPickingZone}
-          sx={{ color: '#FFFFFF' }}
+          sx={{ color: Colors.white }}
           onClick={() =>
             void nav.push(() => (
               <DefaultPickingZoneScreen
@@ -194,7 +196,11 @@ export function StockMultiSelectScreen({ type, ...options }: StockMultiSelectScr
         </IconButton>
       ) : (
         <Button
-          sx={{ color: '#5ACC5A', bgcolor: '#FFFFFF', '&:hover': { bgcolor: '#F6F6F6' } }}
+          sx={{
+            color: ColorConfig.green.normal.css,
+            bgcolor: Colors.white,
+            '&:hover': { bgcolor: ColorConfig.space.light.css },
+          }}
           onClick={() => void scan()}
         >
           {l10n.scan}
@@ -206,7 +212,7 @@ export function StockMultiSelectScreen({ type, ...options }: StockMultiSelectScr
   return (
     <Box
       data-testid="stockPicker"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Colors.white }}
     >
       <StandardAppBar title={l10n.selectObject(kindWord)} actions={rightButton} />
       {type !== Type.warehouse && (
@@ -246,8 +252,8 @@ export function StockMultiSelectScreen({ type, ...options }: StockMultiSelectScr
                     px: 2,
                     gap: 1,
                     justifyContent: 'flex-start',
-                    borderBottom: '1px solid #E5E5E5',
-                    bgcolor: marked ? '#F6F6F6' : expired ? ERROR_RED : '#FFFFFF',
+                    borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
+                    bgcolor: marked ? ColorConfig.space.light.css : expired ? ERROR_RED : Colors.white,
                   }}
                 >
                   <Box
@@ -259,15 +265,21 @@ export function StockMultiSelectScreen({ type, ...options }: StockMultiSelectScr
                       overflow: 'hidden',
                       textOverflow: 'ellipsis',
                       whiteSpace: 'nowrap',
-                      color: suggested >= 1 ? '#2F80ED' : '#0C2028',
+                      color: suggested >= 1 ? Colors.suggestedRack : ColorConfig.set.normal.css,
                       fontSize: 16,
                     }}
                   >
                     {entry === null ? leadingLabel : entry.name}
-                    {suggested >= 1 && <Box component="b" sx={{ color: '#2F80ED' }}>{` (${suggested})`}</Box>}
+                    {suggested >= 1 && (
+                      <Box component="b" sx={{ color: Colors.suggestedRack }}>{` (${suggested})`}</Box>
+                    )}
                   </Box>
                   {entry !== null && state.isHotZone(entry) && (
-                    <BadgeWidget text={l10n.pickingZone} backgroundColor="#5ACC5A" borderColor="#5ACC5A" />
+                    <BadgeWidget
+                      text={l10n.pickingZone}
+                      backgroundColor={ColorConfig.green.normal.css}
+                      borderColor={ColorConfig.green.normal.css}
+                    />
                   )}
                   {type === Type.rackWithBatch
                     ? opens && (
@@ -282,7 +294,9 @@ export function StockMultiSelectScreen({ type, ...options }: StockMultiSelectScr
                           <ChevronRight size={20} />
                         </IconButton>
                       )
-                    : marked && <Check size={20} color="#5ACC5A" data-testid="selected-check" />}
+                    : marked && (
+                        <Check size={20} color={ColorConfig.green.normal.css} data-testid="selected-check" />
+                      )}
                 </ButtonBase>
               );
             }}
@@ -293,7 +307,13 @@ export function StockMultiSelectScreen({ type, ...options }: StockMultiSelectScr
         <Button
           variant="contained"
           onClick={() => void apply()}
-          sx={{ height: 60, borderRadius: 0, bgcolor: '#5ACC5A', color: '#FFFFFF', flexShrink: 0 }}
+          sx={{
+            height: 60,
+            borderRadius: 0,
+            bgcolor: ColorConfig.green.normal.css,
+            color: Colors.white,
+            flexShrink: 0,
+          }}
         >
           {l10n.apply.toUpperCase()}
         </Button>

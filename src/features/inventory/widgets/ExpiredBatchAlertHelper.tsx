@@ -11,6 +11,7 @@ import { showDialog } from '@/toolkit/showDialog';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { DialogSurface } from '@/ui/dialogs/DialogSurface';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 /** A batch as a record, or as the JSON object the server sent. */
 export type BatchLike = Batch | Record<string, unknown> | null | undefined;
@@ -91,7 +92,7 @@ function ExpiredBatchWarning() {
         <Button
           variant="contained"
           onClick={() => close()}
-          sx={{ bgcolor: WARNING_RED, color: '#FFFFFF', '&:hover': { bgcolor: WARNING_RED } }}
+          sx={{ bgcolor: WARNING_RED, color: Colors.white, '&:hover': { bgcolor: WARNING_RED } }}
         >
           {l10n.ok}
         </Button>

@@ -9,6 +9,7 @@ import type { NavigatorState } from '@/toolkit/Navigator';
 import { showModalBottomSheet } from '@/toolkit/showDialog';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -47,7 +48,13 @@ export function SearchModeBottomSheet({ options, selected }: SearchModeBottomShe
   return (
     <Box
       data-testid="searchModeSheet"
-      sx={{ display: 'flex', flexDirection: 'column', maxHeight: 500, overflowY: 'auto', bgcolor: '#FFFFFF' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        maxHeight: 500,
+        overflowY: 'auto',
+        bgcolor: Colors.white,
+      }}
     >
       <Box
         sx={{

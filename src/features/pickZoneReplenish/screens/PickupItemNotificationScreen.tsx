@@ -23,6 +23,7 @@ import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
 import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import { PickupItemQuantityScreen } from './PickupItemQuantityScreen';
 import { replenishErrorText } from './replenishErrorText';
@@ -120,7 +121,7 @@ export function PickupItemNotificationScreen({ taskId }: { taskId: number }) {
           <Box
             key={n.id}
             data-testid="noticeCard"
-            sx={{ border: '1px solid #E5E5E5', borderRadius: 1, p: 1.5, mt: 1 }}
+            sx={{ border: `1px solid ${ColorConfig.space.normal.css}`, borderRadius: 1, p: 1.5, mt: 1 }}
           >
             <ReplenishItemDetails {...n} tag="" />
             <Box sx={{ mt: 1 }}>{l10n.taskRemovedBy(n.userName)}</Box>
@@ -130,7 +131,7 @@ export function PickupItemNotificationScreen({ taskId }: { taskId: number }) {
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'space-between',
-                  bgcolor: '#D0F4FF',
+                  bgcolor: ColorConfig.blue.lighter.css,
                   px: 1,
                   mt: 1,
                 }}
@@ -142,7 +143,11 @@ export function PickupItemNotificationScreen({ taskId }: { taskId: number }) {
                   size="small"
                   disabled={!mayEdit}
                   onClick={() => open(n)}
-                  sx={{ bgcolor: mayEdit ? '#647176' : '#E5E5E5', color: 'white !important', my: 0.5 }}
+                  sx={{
+                    bgcolor: mayEdit ? ColorConfig.set.lighter.css : ColorConfig.space.normal.css,
+                    color: 'white !important',
+                    my: 0.5,
+                  }}
                 >
                   {l10n.replenish}
                 </Button>

@@ -29,6 +29,7 @@ import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
 import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import { replenishErrorText } from './replenishErrorText';
 import { ReplenishItemDetails } from './ReplenishItemDetails';
@@ -167,7 +168,7 @@ export function PickupItemQuantityScreen({
             onChange={(e) => setQuantity(e.target.value)}
             onFocus={(e) => e.target.select()}
             inputProps={{ inputMode: 'numeric', 'aria-label': l10n.quantity, style: { textAlign: 'right' } }}
-            sx={{ width: 80, borderBottom: '1px solid #647176' }}
+            sx={{ width: 80, borderBottom: `1px solid ${ColorConfig.set.lighter.css}` }}
           />
           <Box data-testid="quantityMax">/{displayQuantity(context)}</Box>
         </Box>

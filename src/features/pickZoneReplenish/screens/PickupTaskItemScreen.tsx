@@ -35,6 +35,7 @@ import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { VirtualRows } from '@/ui/paging/VirtualRows';
 import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { CommonSortButtonWidget } from '@/ui/widgets/CommonSortButtonWidget';
 
 import { PickupItemNotificationScreen } from './PickupItemNotificationScreen';
@@ -43,9 +44,9 @@ import { replenishErrorText } from './replenishErrorText';
 import { ReplenishItemDetails } from './ReplenishItemDetails';
 import { ReplenishSortButton } from './ReplenishSortButton';
 
-const BLUE = '#007CE0';
-const GREEN = '#5ACC5A';
-const GREY = '#E5E5E5';
+const BLUE = ColorConfig.blue.normal.css;
+const GREEN = ColorConfig.green.normal.css;
+const GREY = ColorConfig.space.normal.css;
 /** An item card's usual height (px) before it is measured: details, holding bar, two rack rows and the buttons. */
 const CARD_HEIGHT = 270;
 
@@ -232,10 +233,10 @@ export function PickupTaskItemScreen({ id, name }: { id: number; name: string })
             {searchText !== '' && (
               <CommonSortButtonWidget
                 label={searchText}
-                icon={<X size={20} color="#0058B6" />}
-                borderColor="#0058B6"
-                fillColor="#D0F4FF"
-                splashColor="#8ED7FF"
+                icon={<X size={20} color={ColorConfig.blue.dark.css} />}
+                borderColor={ColorConfig.blue.dark.css}
+                fillColor={ColorConfig.blue.lighter.css}
+                splashColor={ColorConfig.blue.light.css}
                 onTap={() => {
                   setSearchText('');
                   replenish.resetFilter();
@@ -302,7 +303,7 @@ const ItemCard = memo(function ItemCard({
     <Box
       data-testid="itemCard"
       data-isku={item.isku}
-      sx={{ border: '1px solid #E5E5E5', borderRadius: 1, p: 1.5, mt: 1 }}
+      sx={{ border: `1px solid ${ColorConfig.space.normal.css}`, borderRadius: 1, p: 1.5, mt: 1 }}
     >
       <ReplenishItemDetails {...item} tag="" />
       {buttons.shown ? (
@@ -311,7 +312,7 @@ const ItemCard = memo(function ItemCard({
             display: 'flex',
             justifyContent: 'space-between',
             alignItems: 'center',
-            bgcolor: '#D0F4FF',
+            bgcolor: ColorConfig.blue.lighter.css,
             px: 1,
             mt: 1,
           }}
@@ -329,26 +330,29 @@ const ItemCard = memo(function ItemCard({
             display: 'flex',
             alignItems: 'center',
             gap: 1,
-            bgcolor: '#F3FFF3',
+            bgcolor: ColorConfig.green.lighter.css,
             color: GREEN,
             px: 1,
             py: 0.75,
             mt: 1,
           }}
         >
-          {l10n.completed.toUpperCase()} <CheckCircle size={16} color="#11AA4F" />
+          {l10n.completed.toUpperCase()} <CheckCircle size={16} color={ColorConfig.green.dark.css} />
         </Box>
       )}
       <Box component="table" sx={{ width: '100%', borderCollapse: 'collapse', mt: 1 }}>
         <thead>
           <tr>
-            <Box component="th" sx={{ ...cell, width: '45%', textAlign: 'left', bgcolor: '#F6F6F6' }}>
+            <Box
+              component="th"
+              sx={{ ...cell, width: '45%', textAlign: 'left', bgcolor: ColorConfig.space.light.css }}
+            >
               {l10n.rack.toUpperCase()}
             </Box>
-            <Box component="th" sx={{ ...cell, textAlign: 'right', bgcolor: '#FFF5C4' }}>
+            <Box component="th" sx={{ ...cell, textAlign: 'right', bgcolor: ColorConfig.yellow.lighter.css }}>
               {l10n.pending.toUpperCase()}
             </Box>
-            <Box component="th" sx={{ ...cell, textAlign: 'right', bgcolor: '#F6F6F6' }}>
+            <Box component="th" sx={{ ...cell, textAlign: 'right', bgcolor: ColorConfig.space.light.css }}>
               {l10n.completed.toUpperCase()}
             </Box>
           </tr>
@@ -356,13 +360,16 @@ const ItemCard = memo(function ItemCard({
         <tbody>
           {rows.map((r) => (
             <tr key={r.to} data-testid="rackRow">
-              <Box component="td" sx={{ ...cell, bgcolor: '#F6F6F6' }}>
+              <Box component="td" sx={{ ...cell, bgcolor: ColorConfig.space.light.css }}>
                 {r.name}
               </Box>
-              <Box component="td" sx={{ ...cell, textAlign: 'right', bgcolor: '#FFF5C4' }}>
+              <Box
+                component="td"
+                sx={{ ...cell, textAlign: 'right', bgcolor: ColorConfig.yellow.lighter.css }}
+              >
                 {r.quantity}
               </Box>
-              <Box component="td" sx={{ ...cell, textAlign: 'right', bgcolor: '#F6F6F6' }}>
+              <Box component="td" sx={{ ...cell, textAlign: 'right', bgcolor: ColorConfig.space.light.css }}>
                 {r.quantityPut}
               </Box>
             </tr>
@@ -485,7 +492,7 @@ function HoldingSheet({
           size="small"
           disabled={!mayEdit}
           onClick={() => revert(h.from!, h.quantity)}
-          sx={{ bgcolor: mayEdit ? '#647176' : GREY, color: 'white !important' }}
+          sx={{ bgcolor: mayEdit ? ColorConfig.set.lighter.css : GREY, color: 'white !important' }}
         >
           {l10n.replenish}
         </Button>
@@ -519,7 +526,14 @@ function HoldingSheet({
 
   return (
     <Box sx={{ minHeight: '80vh', display: 'flex', flexDirection: 'column' }} data-testid="holdingSheet">
-      <Box sx={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #E5E5E5', p: 1 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
+          p: 1,
+        }}
+      >
         <IconButton aria-label="close" onClick={() => nav.pop()}>
           <X />
         </IconButton>

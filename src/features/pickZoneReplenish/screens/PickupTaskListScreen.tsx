@@ -35,12 +35,18 @@ import { PagedListView } from '@/ui/paging/PagedListView';
 import { useLookupSubmit } from '@/ui/scanner/useLookupSubmit';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { PickupTaskItemScreen } from './PickupTaskItemScreen';
 import { replenishErrorText } from './replenishErrorText';
 
-const YELLOW = { light: '#FFE27A', lighter: '#FFF5C4' };
-const GREEN = { light: '#8EE08E', lighter: '#F3FFF3', text: '#11AA4F' };
+const YELLOW = { light: Colors.incompleteChipBorder, lighter: ColorConfig.yellow.lighter.css };
+const GREEN = {
+  light: Colors.completeChipBorder,
+  lighter: ColorConfig.green.lighter.css,
+  text: ColorConfig.green.dark.css,
+};
 
 /** The user's replenish tasks of one warehouse, Incomplete and Complete. */
 export function PickupTaskListScreen() {
@@ -328,14 +334,14 @@ function TaskCard({ task, testId, onTap }: { task: Json; testId?: string; onTap:
         textAlign: 'left',
         px: 2,
         py: 1.25,
-        borderBottom: '1px solid #E5E5E5',
+        borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
         <Box sx={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {String(task.name ?? '')}
         </Box>
-        <Box sx={{ fontSize: 12, color: '#647176', whiteSpace: 'nowrap' }}>
+        <Box sx={{ fontSize: 12, color: ColorConfig.set.lighter.css, whiteSpace: 'nowrap' }}>
           {taskCreatedText(task.created_at)}
         </Box>
       </Box>
@@ -372,7 +378,7 @@ function SheetRow({ label, checked, onTap }: { label: string; checked: boolean; 
       }}
     >
       <span>{label}</span>
-      {checked && <Check size={20} color="#5ACC5A" />}
+      {checked && <Check size={20} color={ColorConfig.green.normal.css} />}
     </ButtonBase>
   );
 }

@@ -4,6 +4,7 @@ import { ImageType } from '@/core/models/ImageType';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { ImageWidget } from '@/ui/images/ImageWidget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 const NO_IMAGE = 'assets/images/no_image.png';
 
@@ -27,7 +28,15 @@ export function ReplenishItemDetails({
   const nav = useNavigator();
   return (
     <Box sx={{ display: 'flex', gap: 1.5 }}>
-      <Box sx={{ width: 82, height: 82, border: '1px solid #E5E5E5', borderRadius: 1, flex: 'none' }}>
+      <Box
+        sx={{
+          width: 82,
+          height: 82,
+          border: `1px solid ${ColorConfig.space.normal.css}`,
+          borderRadius: 1,
+          flex: 'none',
+        }}
+      >
         <ImageWidget
           nav={nav}
           imageType={imageUrl === '' ? ImageType.assest : ImageType.network}
@@ -54,7 +63,7 @@ export function ReplenishItemDetails({
         </Box>
         <Box>{name}</Box>
         {upc !== '' && (
-          <Box sx={{ fontSize: 13, color: '#647176' }}>
+          <Box sx={{ fontSize: 13, color: ColorConfig.set.lighter.css }}>
             {l10n.upc}: {upc}
           </Box>
         )}

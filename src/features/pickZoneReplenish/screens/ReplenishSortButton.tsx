@@ -10,6 +10,7 @@ import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
 import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { CommonSortButtonWidget } from '@/ui/widgets/CommonSortButtonWidget';
 
 export function replenishSortLabel(key: ExternalSort, l10n: AppLocalizations): string {
@@ -50,7 +51,7 @@ export function ReplenishSortButton() {
           </Box>
           <Check
             size={20}
-            color="#5ACC5A"
+            color={ColorConfig.green.normal.css}
             style={{ visibility: replenish.sortBy === key ? 'visible' : 'hidden' }}
           />
         </ButtonBase>

@@ -28,6 +28,7 @@ import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
 import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import { runTransferStep } from './runTransferStep';
 import { transferErrorText } from './transferErrorText';
@@ -167,7 +168,9 @@ export function InternalItemQuantityEditScreen({
   const task = transfer.warehouseTask;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}>
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: ColorConfig.space.light.css }}
+    >
       <StandardAppBar
         title={title}
         actions={
@@ -194,7 +197,7 @@ export function InternalItemQuantityEditScreen({
             testId="rackRowFirst"
           />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1.5 }}>
-            <Box sx={{ flex: 1, color: '#647176' }}>{title}</Box>
+            <Box sx={{ flex: 1, color: ColorConfig.set.lighter.css }}>{title}</Box>
             <InputBase
               autoFocus
               value={quantity}
@@ -210,7 +213,7 @@ export function InternalItemQuantityEditScreen({
             <Box data-testid="quantityMax">/{internalDisplayQuantity(action, item)}</Box>
           </Box>
           {action === 'revert' && (
-            <Box sx={{ borderTop: '1px solid #E5E5E5' }}>
+            <Box sx={{ borderTop: `1px solid ${ColorConfig.space.normal.css}` }}>
               <RackPickRow
                 label={l10n.deductQtyFrom}
                 value={deductValue}

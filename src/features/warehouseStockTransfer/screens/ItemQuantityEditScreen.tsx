@@ -36,6 +36,7 @@ import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
 import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { singleDatePicker } from '@/ui/sheets/singleDatePicker';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { StockInDatePickerWidget } from '@/ui/widgets/StockInDatePickerWidget';
 
 import { runTransferStep } from './runTransferStep';
@@ -233,7 +234,9 @@ export function ItemQuantityEditScreen({ title, type, item }: ItemQuantityEditSc
   const batched = item.isBatch === 'yes';
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}>
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: ColorConfig.space.light.css }}
+    >
       <StandardAppBar
         title={title}
         actions={
@@ -256,7 +259,12 @@ export function ItemQuantityEditScreen({ title, type, item }: ItemQuantityEditSc
           {withRacks && (
             <Box
               ref={rackRow}
-              sx={{ display: 'flex', alignItems: 'center', gap: 1, borderBottom: '1px solid #E5E5E5' }}
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1,
+                borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
+              }}
             >
               <Box sx={{ fontWeight: 600, py: 1.5 }}>{l10n.rack}</Box>
               {!batched && (
@@ -289,7 +297,7 @@ export function ItemQuantityEditScreen({ title, type, item }: ItemQuantityEditSc
                 display: 'flex',
                 justifyContent: 'space-between',
                 py: 1.5,
-                borderBottom: '1px solid #E5E5E5',
+                borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
               }}
             >
               <Box sx={{ fontWeight: 600 }}>{l10n.serialNumber}</Box>
@@ -304,7 +312,12 @@ export function ItemQuantityEditScreen({ title, type, item }: ItemQuantityEditSc
               {units.map((unit, i) => (
                 <Box
                   key={unit.isku}
-                  sx={{ display: 'flex', alignItems: 'center', py: 1.25, borderBottom: '1px solid #E5E5E5' }}
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    py: 1.25,
+                    borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
+                  }}
                 >
                   <Box sx={{ flex: 1 }}>{unit.unit}</Box>
                   <InputBase
@@ -320,7 +333,7 @@ export function ItemQuantityEditScreen({ title, type, item }: ItemQuantityEditSc
                     }}
                     sx={{ width: 70 }}
                   />
-                  <Box sx={{ ml: 1, color: '#647176' }}>x {unit.quantity}</Box>
+                  <Box sx={{ ml: 1, color: ColorConfig.set.lighter.css }}>x {unit.quantity}</Box>
                 </Box>
               ))}
               <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 1.5 }}>
@@ -356,7 +369,7 @@ export function ItemQuantityEditScreen({ title, type, item }: ItemQuantityEditSc
                   alignItems: 'center',
                   gap: 1,
                   py: 1.25,
-                  borderTop: '1px solid #E5E5E5',
+                  borderTop: `1px solid ${ColorConfig.space.normal.css}`,
                 }}
               >
                 <Box sx={{ fontWeight: 600 }}>{l10n.newBatchName}</Box>
@@ -398,7 +411,9 @@ export function ItemQuantityEditScreen({ title, type, item }: ItemQuantityEditSc
               warehouseList={inventory.warehouseList}
               warehouseId={warehouseId}
             />
-            {!batched && <Box sx={{ mt: 1, fontSize: 13, color: '#647176' }}>{l10n.noRackHint}</Box>}
+            {!batched && (
+              <Box sx={{ mt: 1, fontSize: 13, color: ColorConfig.set.lighter.css }}>{l10n.noRackHint}</Box>
+            )}
           </Box>
         )}
       </Box>

@@ -13,16 +13,25 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { ImageWidget } from '@/ui/images/ImageWidget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 const NO_IMAGE = 'assets/images/no_image.png';
-const GREY = '#90999D';
-const DARK = '#0C2028';
+const GREY = ColorConfig.set.lightest.css;
+const DARK = ColorConfig.set.normal.css;
 
 /** The line's picture: the no-image asset when it has none; a tap opens the full view. */
 export function TransferItemImage({ item, tagSuffix }: { item: WarehouseTaskItem; tagSuffix: string }) {
   const nav = useNavigator();
   return (
-    <Box sx={{ width: 82, height: 82, border: '1px solid #E5E5E5', borderRadius: 1, flex: 'none' }}>
+    <Box
+      sx={{
+        width: 82,
+        height: 82,
+        border: `1px solid ${ColorConfig.space.normal.css}`,
+        borderRadius: 1,
+        flex: 'none',
+      }}
+    >
       <ImageWidget
         nav={nav}
         imageType={item.imageUrl === '' ? ImageType.assest : ImageType.network}
@@ -66,12 +75,12 @@ export function TransferItemDetails({
             {item.itemName}
           </Box>
           <Box sx={{ display: 'flex', gap: 1, fontSize: 13 }}>
-            <Box sx={{ color: '#647176' }}>{l10n.isku}</Box>
+            <Box sx={{ color: ColorConfig.set.lighter.css }}>{l10n.isku}</Box>
             <Box data-testid="itemIsku">{item.itemISKU}</Box>
           </Box>
           {item.itemUPC !== '' && (
             <Box sx={{ display: 'flex', gap: 1, fontSize: 13 }}>
-              <Box sx={{ color: '#647176' }}>{l10n.upc}</Box>
+              <Box sx={{ color: ColorConfig.set.lighter.css }}>{l10n.upc}</Box>
               <Box>{item.itemUPC}</Box>
             </Box>
           )}
@@ -107,11 +116,23 @@ function StatusLine({
   const status = cardStatus(item, taskStatus, transferType);
   if (status === 'completed')
     return (
-      <Badge testId="completedBadge" text={l10n.completed} color="#35454C" fill="#F3FFF3" border="#BCEFB9" />
+      <Badge
+        testId="completedBadge"
+        text={l10n.completed}
+        color={ColorConfig.green.text.css}
+        fill={ColorConfig.green.lighter.css}
+        border={ColorConfig.green.light.css}
+      />
     );
   if (status === 'void')
     return (
-      <Badge testId="voidBadge" text={l10n.voidKeyword} color="#647176" fill="#F6F6F6" border="#D4D4D4" />
+      <Badge
+        testId="voidBadge"
+        text={l10n.voidKeyword}
+        color={ColorConfig.set.lighter.css}
+        fill={ColorConfig.space.light.css}
+        border={ColorConfig.space.dark.css}
+      />
     );
   if (status === 'none') return null;
   return (
@@ -121,7 +142,7 @@ function StatusLine({
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'center',
-        bgcolor: '#D0F4FF',
+        bgcolor: ColorConfig.blue.lighter.css,
         borderRadius: 2,
         px: 1,
         mt: 0.5,
@@ -135,7 +156,11 @@ function StatusLine({
           {item.receiveQuantity}
         </Box>
       </Box>
-      <ButtonBase sx={{ color: '#007CE0', p: 0.5 }} onClick={() => onView?.(item)} data-testid="viewHolding">
+      <ButtonBase
+        sx={{ color: ColorConfig.blue.normal.css, p: 0.5 }}
+        onClick={() => onView?.(item)}
+        data-testid="viewHolding"
+      >
         {l10n.view}
       </ButtonBase>
     </Box>
@@ -249,14 +274,26 @@ function QuantityTable({
         <tr>
           <Box
             component="th"
-            sx={{ ...cell, width: '45%', textAlign: 'left', color: GREY, bgcolor: '#F6F6F6' }}
+            sx={{
+              ...cell,
+              width: '45%',
+              textAlign: 'left',
+              color: GREY,
+              bgcolor: ColorConfig.space.light.css,
+            }}
           >
             {l10n.rack.toUpperCase()}
           </Box>
-          <Box component="th" sx={{ ...cell, textAlign: 'right', color: GREY, bgcolor: '#FFF5C4' }}>
+          <Box
+            component="th"
+            sx={{ ...cell, textAlign: 'right', color: GREY, bgcolor: ColorConfig.yellow.lighter.css }}
+          >
             {l10n.pending.toUpperCase()}
           </Box>
-          <Box component="th" sx={{ ...cell, textAlign: 'right', color: GREY, bgcolor: '#F6F6F6' }}>
+          <Box
+            component="th"
+            sx={{ ...cell, textAlign: 'right', color: GREY, bgcolor: ColorConfig.space.light.css }}
+          >
             {l10n.completed.toUpperCase()}
           </Box>
         </tr>
@@ -264,13 +301,19 @@ function QuantityTable({
       <tbody>
         {rows.map((r, i) => (
           <tr key={`${String(r.rackId)}-${i}`} data-testid="rackRow">
-            <Box component="td" sx={{ ...cell, color: DARK, bgcolor: '#F6F6F6' }}>
+            <Box component="td" sx={{ ...cell, color: DARK, bgcolor: ColorConfig.space.light.css }}>
               {r.name}
             </Box>
-            <Box component="td" sx={{ ...cell, color: DARK, textAlign: 'right', bgcolor: '#FFF5C4' }}>
+            <Box
+              component="td"
+              sx={{ ...cell, color: DARK, textAlign: 'right', bgcolor: ColorConfig.yellow.lighter.css }}
+            >
               {r.pending ?? '-'}
             </Box>
-            <Box component="td" sx={{ ...cell, color: DARK, textAlign: 'right', bgcolor: '#F6F6F6' }}>
+            <Box
+              component="td"
+              sx={{ ...cell, color: DARK, textAlign: 'right', bgcolor: ColorConfig.space.light.css }}
+            >
               {r.put}
             </Box>
           </tr>

@@ -24,17 +24,18 @@ import { useNavigator } from '@/toolkit/RouteContext';
 import { showModalBottomSheet } from '@/toolkit/showDialog';
 import { useNotifier } from '@/toolkit/useNotifier';
 import { VirtualRows } from '@/ui/paging/VirtualRows';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import { InternalItemQuantityEditScreen } from './InternalItemQuantityEditScreen';
 import { ItemQuantityEditScreen } from './ItemQuantityEditScreen';
 import { TransferItemDetails, TransferItemImage } from './TransferItemDetails';
 import { TransferSortButton } from './TransferSortButton';
 
-const GREY = '#E5E5E5';
+const GREY = ColorConfig.space.normal.css;
 const BUTTON_COLOURS: Record<TransferAction, string> = {
-  'stock-out': '#FF7F00',
-  receive: '#007CE0',
-  'put-away': '#5ACC5A',
+  'stock-out': ColorConfig.orange.normal.css,
+  receive: ColorConfig.blue.normal.css,
+  'put-away': ColorConfig.green.normal.css,
 };
 
 export function renderTypeName(l10n: AppLocalizations, typeName: string): string {
@@ -71,7 +72,7 @@ export function TransferItemList({
   return (
     <Box
       ref={setScroller}
-      sx={{ height: '100%', overflowY: 'auto', bgcolor: '#F6F6F6' }}
+      sx={{ height: '100%', overflowY: 'auto', bgcolor: ColorConfig.space.light.css }}
       data-testid="transferList"
     >
       <Box sx={{ bgcolor: 'white', px: 2, pb: 1 }}>
@@ -81,9 +82,9 @@ export function TransferItemList({
           data-testid="transferHeader"
         >
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <Box sx={{ color: '#647176', minWidth: 81 }}>{l10n.transferId}</Box>
-            <Box sx={{ color: '#647176' }}>#WT-</Box>
-            <Box sx={{ color: '#0C2028' }} data-testid="transferNumber">
+            <Box sx={{ color: ColorConfig.set.lighter.css, minWidth: 81 }}>{l10n.transferId}</Box>
+            <Box sx={{ color: ColorConfig.set.lighter.css }}>#WT-</Box>
+            <Box sx={{ color: ColorConfig.set.normal.css }} data-testid="transferNumber">
               {transferNumberText(warehouseTask.wtId)}
             </Box>
           </Box>
@@ -92,8 +93,8 @@ export function TransferItemList({
         {expanded &&
           rows.map(([label, value], i) => (
             <Box key={label} sx={{ display: 'flex', gap: 1, pt: 0.5, pb: i === rows.length - 1 ? 1 : 0 }}>
-              <Box sx={{ color: '#647176', minWidth: 81 }}>{label}</Box>
-              <Box sx={{ color: '#0C2028' }} data-testid={`header-${label}`}>
+              <Box sx={{ color: ColorConfig.set.lighter.css, minWidth: 81 }}>{label}</Box>
+              <Box sx={{ color: ColorConfig.set.normal.css }} data-testid={`header-${label}`}>
                 {value}
               </Box>
             </Box>
@@ -266,10 +267,18 @@ function HoldingSheet({
         }
       />
     ));
-  const grey = { color: '#90999D', fontWeight: 500, fontSize: 13 };
+  const grey = { color: ColorConfig.set.lightest.css, fontWeight: 500, fontSize: 13 };
   return (
     <Box sx={{ minHeight: '80vh', display: 'flex', flexDirection: 'column' }} data-testid="holdingSheet">
-      <Box sx={{ display: 'flex', alignItems: 'center', borderBottom: '2px solid #E5E5E5', p: 1, mt: 1 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          borderBottom: `2px solid ${ColorConfig.space.normal.css}`,
+          p: 1,
+          mt: 1,
+        }}
+      >
         <IconButton aria-label="close" onClick={() => nav.pop()}>
           <X />
         </IconButton>
@@ -279,7 +288,7 @@ function HoldingSheet({
         <Box sx={{ display: 'flex', gap: 1.5 }}>
           <TransferItemImage item={item} tagSuffix="" />
           <Box sx={{ minWidth: 0 }}>
-            <Box sx={{ color: '#647176' }}>{item.itemISKU}</Box>
+            <Box sx={{ color: ColorConfig.set.lighter.css }}>{item.itemISKU}</Box>
             <Box sx={{ fontWeight: 500 }}>{item.itemName}</Box>
             {item.itemUPC !== '' && (
               <Box sx={{ fontSize: 13 }}>
@@ -320,9 +329,9 @@ function HoldingSheet({
                       sx={{
                         minHeight: 35,
                         borderRadius: 2,
-                        bgcolor: mayEdit ? '#647176' : GREY,
+                        bgcolor: mayEdit ? ColorConfig.set.lighter.css : GREY,
                         color: 'white !important',
-                        '&:hover': { bgcolor: mayEdit ? '#647176' : GREY },
+                        '&:hover': { bgcolor: mayEdit ? ColorConfig.set.lighter.css : GREY },
                         '&.Mui-disabled': { bgcolor: GREY },
                       }}
                     >

@@ -10,6 +10,7 @@ import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
 import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { CommonSortButtonWidget } from '@/ui/widgets/CommonSortButtonWidget';
 
 /** The line order of an external transfer, by source or destination rack. */
@@ -58,7 +59,7 @@ function SortRow({ label, checked, onTap }: { label: string; checked: boolean; o
       <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</Box>
       {checked && (
         <Box sx={{ ml: 0.5, display: 'flex' }} data-testid="sortChecked">
-          <Check size={18} color="#5ACC5A" />
+          <Check size={18} color={ColorConfig.green.normal.css} />
         </Box>
       )}
     </ButtonBase>

@@ -27,11 +27,12 @@ import { playSound } from '@/ui/feedback/SoundHelper';
 import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
 import { useLookupSubmit } from '@/ui/scanner/useLookupSubmit';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import { transferErrorText } from './transferErrorText';
 import { TransferItemList } from './TransferItemList';
 
-const GREEN = '#5ACC5A';
+const GREEN = ColorConfig.green.normal.css;
 type SearchType = 'isku_exact' | 'upc';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();

@@ -15,6 +15,7 @@ import {
 } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { Type } from '@/ui/common/Type';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import type { UnitLine } from './WarehouseStockTransferProvider';
 
@@ -118,13 +119,21 @@ export interface QuantityColumn {
 /** The external line's figures: STOCK OUT only when the line has a stock-out step. */
 export function externalColumns(item: ItemFigures): QuantityColumn[] {
   const columns: QuantityColumn[] = [
-    { key: 'pending', value: item.quantity - item.stockInQuantity, tint: '#F6F6F6' },
+    { key: 'pending', value: item.quantity - item.stockInQuantity, tint: ColorConfig.space.light.css },
   ];
   if (item.stockOutQuantity !== null)
-    columns.push({ key: 'stockOut', value: item.stockOutQuantity - item.receiveQuantity, tint: '#FFE5CC' });
+    columns.push({
+      key: 'stockOut',
+      value: item.stockOutQuantity - item.receiveQuantity,
+      tint: ColorConfig.orange.lighter.css,
+    });
   columns.push(
-    { key: 'received', value: item.receiveQuantity - item.stockInQuantity, tint: '#FFF5C4' },
-    { key: 'completed', value: item.stockInQuantity, tint: '#F6F6F6' },
+    {
+      key: 'received',
+      value: item.receiveQuantity - item.stockInQuantity,
+      tint: ColorConfig.yellow.lighter.css,
+    },
+    { key: 'completed', value: item.stockInQuantity, tint: ColorConfig.space.light.css },
   );
   return columns;
 }
