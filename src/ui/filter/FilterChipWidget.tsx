@@ -36,7 +36,6 @@ export function FilterChipWidget({
         px: '12px',
         py: '6px',
         maxWidth: '100%',
-        overflow: 'hidden',
         justifyContent: 'flex-start',
       }}
     >

@@ -15,6 +15,7 @@ import { useNavigator } from '@/toolkit/RouteContext';
 import { showDialog } from '@/toolkit/showDialog';
 import { QrScannerScreen } from '@/ui/camera/QrScannerScreen';
 import { formatYmd } from '@/ui/common/formatDate';
+import { MIN_TOUCH } from '@/ui/common/touchReach';
 import { sameValue } from '@/ui/sheets/BottomSheetDialogHelper';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
@@ -283,6 +284,8 @@ function DateRangeControl({
       onClick={() => void open()}
       sx={{
         width: '100%',
+        // Drawn as high as its touch layer: a layer past its box would reach over the field above.
+        minHeight: MIN_TOUCH,
         display: 'flex',
         bgcolor: Colors.white,
         borderRadius: '4px',
@@ -488,7 +491,8 @@ export function FilterWidget({
       </ButtonBase>
       <Collapse in={expanded}>
         <Box sx={{ borderTop: '2px solid rgba(0,0,0,0.12)' }} />
-        <Box sx={{ maxHeight: 200, overflowY: 'auto', px: 2 }}>{controls}</Box>
+        {/* The column scrolls, so it clips: its padding holds the touch layers of the first and last controls. */}
+        <Box sx={{ maxHeight: 200, overflowY: 'auto', px: 2, py: '6px' }}>{controls}</Box>
         <Box data-testid="filter-actions" sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, p: 1 }}>
           <Button
             variant="contained"

@@ -3,19 +3,10 @@ import type { NavigatorState } from '@/toolkit/Navigator';
 import { FallbackImage, type ImageFit } from '@/ui/images/FallbackImage';
 import { ImageDetailScreen } from '@/ui/images/ImageDetailScreen';
 
-import { rowClasses } from './rowClasses';
+import { rowButton, rowClasses } from './rowClasses';
 
-const classes = rowClasses({
-  button: {
-    display: 'inline-block',
-    padding: 0,
-    border: 0,
-    margin: 0,
-    background: 'none',
-    cursor: 'pointer',
-    WebkitTapHighlightColor: 'transparent',
-  },
-});
+// Taps over at least 48 × 48 px, as every button: a channel's logo is drawn at 17 px.
+const classes = rowClasses({ button: { ...rowButton, display: 'inline-block', verticalAlign: 'middle' } });
 
 /**
  * `ImageWidget` for the rows of long lists: the same picture and tap to the full-screen view, drawn as a plain

@@ -358,7 +358,8 @@ export function ScannerTextfieldWidget(props: ScannerTextfieldWidgetProps) {
   };
 
   return (
-    <Box ref={root} sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: 0.5 }}>
+    // The gap keeps the submit and keyboard buttons' touch layers off each other.
+    <Box ref={root} sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: 1 }}>
       {prefix}
       <OutlinedInput
         inputRef={attachInput}

@@ -63,6 +63,8 @@ export const appTheme = createTheme({
     },
     // A bar's icons sit side by side: each is drawn 48 × 48 px, as no layer of its own may reach over the next.
     MuiToolbar: { styleOverrides: { root: { '& .MuiIconButton-sizeMedium': { padding: 12 } } } },
+    // A tap on a tab's indicator is the tab's.
+    MuiTabs: { styleOverrides: { indicator: { pointerEvents: 'none' } } },
     MuiCheckbox: { styleOverrides: { root: { '& > .PrivateSwitchBase-input': touchLayer } } },
     MuiRadio: { styleOverrides: { root: { '& > .PrivateSwitchBase-input': touchLayer } } },
     // The switch's input already spans the track's width; the switch no longer clips it to its own height.

@@ -6,6 +6,7 @@ import { ChevronDown, ChevronUp } from 'react-feather';
 import type { GmvChart, GmvReport, GmvTable } from '@/features/aiDashboard/model/AiDashboardModel';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { DoughnutChart } from '@/ui/charts/DoughnutChart';
+import { MIN_TOUCH } from '@/ui/common/touchReach';
 import { useScreenSize } from '@/ui/common/useScreenSize';
 import { CommonSkeletonWidget } from '@/ui/dialogs/CommonSkeletonWidget';
 import { getMarketplaceIcon } from '@/ui/images/getMarketplaceIcon';
@@ -107,7 +108,13 @@ function GmvListItemWidget({
     <Box data-testid={`gmvType-${type}`}>
       <ButtonBase
         onClick={() => setExpanded((e) => !e)}
-        sx={{ width: '100%', py: '6px', display: 'flex', justifyContent: 'space-between' }}
+        sx={{
+          width: '100%',
+          minHeight: MIN_TOUCH,
+          py: '6px',
+          display: 'flex',
+          justifyContent: 'space-between',
+        }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <AiImageBox url={getMarketplaceIcon(type)} width={20} height={20} />

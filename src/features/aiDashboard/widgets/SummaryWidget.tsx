@@ -93,7 +93,9 @@ function SummaryItemWidget({ tile, loading }: { tile: Tile; loading: boolean }) 
         minHeight: 70,
         maxHeight: 120,
         boxSizing: 'border-box',
-        overflow: 'hidden',
+        // The tooltip icon by its edge takes taps a little past it.
+        overflow: 'clip',
+        overflowClipMargin: '4px',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '4px 8px' }}>

@@ -14,6 +14,7 @@ import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { DefaultAppBar } from '@/ui/appbar/DefaultAppBar';
 import { QrScannerScreen } from '@/ui/camera/QrScannerScreen';
+import { MIN_TOUCH, touchReach } from '@/ui/common/touchReach';
 import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
@@ -187,7 +188,14 @@ export function OrderReturnManagementScreen() {
               event.currentTarget,
             )
           }
-          sx={{ display: 'flex', alignItems: 'center', gap: 1, cursor: 'pointer' }}
+          // A line of text: padded out to a thumb's height, nothing around it moving.
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            cursor: 'pointer',
+            ...touchReach(MIN_TOUCH, 21),
+          }}
         >
           <List size={16} color={ColorConfig.blue.normal.css} />
           <Box

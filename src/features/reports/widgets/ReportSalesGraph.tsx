@@ -95,7 +95,8 @@ export function ReportSalesGraph() {
       data-testid="reportSalesGraph"
       sx={{ bgcolor: Colors.white, borderRadius: 1, boxShadow: 1, p: 1.5, mx: 1, my: 0.5 }}
     >
-      <Box role="tablist" sx={{ display: 'flex', gap: 0.5, overflowX: 'auto' }}>
+      {/* The row scrolls sideways, so it clips: its padding holds the tabs' 48 px touch layers. */}
+      <Box role="tablist" sx={{ display: 'flex', gap: 0.5, overflowX: 'auto', py: '9px', my: '-9px' }}>
         {tabs.map((t) => {
           const selected = t.id === selectedTabIndex;
           return (

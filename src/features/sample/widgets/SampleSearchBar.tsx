@@ -107,7 +107,8 @@ export function SampleSearchBar({ onSearch }: { onSearch: (text: string) => void
           aria-label="Scan"
           data-testid="sampleScan"
           onClick={() => void openScanner()}
-          sx={{ ml: 1, color: Colors.grey700 }}
+          // Apart enough that neither button's touch layer reaches over the other.
+          sx={{ ml: 1.5, color: Colors.grey700 }}
         >
           <Camera size={20} />
         </IconButton>

@@ -11,6 +11,7 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { StatusContainer } from '@/ui/badges/StatusContainer';
 import { ToastType } from '@/ui/common/ToastType';
+import { MIN_TOUCH } from '@/ui/common/touchReach';
 import { ImageWidget } from '@/ui/images/ImageWidget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
@@ -140,7 +141,10 @@ function RackBatchTable({
           </Box>
         ))}
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+      {/* The card clips at its rounded edge: the row is as high as the buttons' touch layers. */}
+      <Box
+        sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', minHeight: MIN_TOUCH }}
+      >
         {folded.length > 0 ? (
           <Button
             size="small"
