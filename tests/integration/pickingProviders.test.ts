@@ -370,7 +370,7 @@ describe("a mode-1 pick whose figure is no longer the server's", () => {
     );
     expect(refused).not.toBeNull();
     expect(screen.shown).toEqual([`${PICK_TEXTS.staleQuantity}\n`]);
-    expect(screen.line(TEE.id)!.quantity_taken).toBe(1);
+    expect(screen.line(TEE.id)!.quantityTaken).toBe(1);
     await screen.scan(TEE.code);
     expect(await screen.taken(TEE.id)).toBe(2);
     expect((await picksSent()).map((r) => (r.body as { old_quantity: number }).old_quantity)).toEqual([

@@ -296,7 +296,7 @@ export const PICKING_ROWS: WriteRow[] = [
         write: () => smart.submitItemFeedback('Box is torn', String(TEE.id), String(PICK_DEMO.mode1)),
         figure: async () => {
           await screen.session.firstLoad();
-          return Number(screen.line(TEE.id)!.feedback_status);
+          return Number(screen.line(TEE.id)!.feedbackStatus);
         },
       };
     },
