@@ -49,6 +49,7 @@ const en = {
   scanUpc: 'Scan UPC',
   screenLoadFailed: 'This screen could not be loaded. Check the connection and try again.',
   screenTakesNoScans: 'This screen takes no scanned codes.',
+  scanWhileBusy: 'Still handling the last scan. Scan this code again.',
   search: 'Search',
   searchByObject: (object: Value) => `Search by ${object}`,
   searchItemBy: 'Search Item By',

@@ -48,6 +48,7 @@ export const stringsStoZMs: TextsStoZ = {
   scanUpc: 'Imbas UPC',
   screenLoadFailed: 'Skrin ini tidak dapat dimuatkan. Semak sambungan dan cuba lagi.',
   screenTakesNoScans: 'Skrin ini tidak menerima kod imbasan.',
+  scanWhileBusy: 'Imbasan terakhir masih diproses. Imbas kod ini sekali lagi.',
   search: 'Cari',
   searchByObject: (object) => `Carian oleh ${object}`,
   searchItemBy: 'Cari Item Mengikut',

@@ -48,6 +48,7 @@ export const stringsStoZTh: TextsStoZ = {
   scanUpc: 'สแกน UPC',
   screenLoadFailed: 'ไม่สามารถโหลดหน้าจอนี้ได้ ตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
   screenTakesNoScans: 'หน้าจอนี้ไม่รับรหัสที่สแกน',
+  scanWhileBusy: 'ยังจัดการการสแกนครั้งก่อนอยู่ สแกนรหัสนี้อีกครั้ง',
   search: 'ค้นหา',
   searchByObject: (object) => `ค้นหาตาม ${object}`,
   searchItemBy: 'ค้นหาสินค้าตาม',

@@ -48,6 +48,7 @@ export const stringsStoZZh: TextsStoZ = {
   scanUpc: '扫描UPC',
   screenLoadFailed: '无法加载此页面。请检查网络连接后重试。',
   screenTakesNoScans: '此页面不接受扫描的条码。',
+  scanWhileBusy: '仍在处理上一次扫描。请再次扫描此条码。',
   search: '搜索',
   searchByObject: (object) => `按${object}搜索`,
   searchItemBy: '商品搜索方式',

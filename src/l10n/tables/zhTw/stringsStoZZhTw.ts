@@ -43,6 +43,7 @@ export const stringsStoZZhTw: Omit<TextsStoZ, (typeof zhTwFallback)[number]> = {
   scanUpc: '掃描UPC',
   screenLoadFailed: '無法載入此頁面。請檢查網路連線後重試。',
   screenTakesNoScans: '此頁面不接受掃描的條碼。',
+  scanWhileBusy: '仍在處理上一次掃描。請再次掃描此條碼。',
   search: '搜尋',
   searchByObject: (object) => `按${object}搜尋`,
   searchItemBy: '商品搜尋方式',

@@ -55,9 +55,14 @@ function sorting(flow: FlowType, bins: Json[], settings: Partial<PickPackOrders>
   const shown: string[] = [];
   const sounds: string[] = [];
   const closed: number[] = [];
+  const refused: string[] = [];
   const ui: Mode2Ui = {
     playScan: () => sounds.push('scan'),
     playError: () => sounds.push('error'),
+    refuse: (message) => {
+      sounds.push('error');
+      refused.push(message);
+    },
     fail: async (text) => void shown.push(text),
     errorText: (error) => (error as Error).message,
     scrollTo: async () => undefined,
@@ -76,7 +81,7 @@ function sorting(flow: FlowType, bins: Json[], settings: Partial<PickPackOrders>
       { isku: 'FOUR', quantity: 4 },
     ],
   });
-  return { state, posted, shown, sounds, closed, smart };
+  return { state, posted, shown, sounds, closed, refused, smart };
 }
 
 describe('a mode-2 scan, per flow', () => {
@@ -179,7 +184,7 @@ describe('a mode-2 scan, per flow', () => {
     expect(s.posted).toEqual([]);
   });
 
-  it('a code read again while its placement is under way is refused with the error sound', async () => {
+  it('a code read again while its placement is under way is refused with the error sound and says why', async () => {
     const s = sorting(FlowType.binComplete, [bin('1', 2), bin('2', 1)]);
     const book = s.state.orders.updateQuantityMode2.bind(s.state.orders);
     s.state.orders.updateQuantityMode2 = async (body) => {
@@ -194,6 +199,7 @@ describe('a mode-2 scan, per flow', () => {
     const second = s.state.inputEvent('1');
     // Refused aloud at once, not handled later.
     expect(s.sounds.slice(heard)).toEqual(['error']);
+    expect(s.refused).toEqual([en.scanWhileBusy]);
     await Promise.all([first, second]);
     expect(s.posted).toHaveLength(1);
   });

@@ -90,6 +90,8 @@ export class SimpleSortDetail {
 export interface Mode2Ui {
   playScan(): void;
   playError(): void;
+  /** Refuses a code with the error sound and a short message that needs no tap. */
+  refuse?(message: string): void;
   /** A failure dialog; resolves when closed. */
   fail(text: string): Promise<void>;
   errorText(error: unknown): string | null;
@@ -177,13 +179,15 @@ export class Mode2Sorting extends ChangeNotifier {
   /**
    * A typed scan, handled 150 ms after the last of a burst (a code read twice, or a
    * first code the reader corrected, counts once as its last code). One at a time:
-   * codes arriving while one is handled are dropped. Resolves when the scan ended.
+   * a code arriving while one is handled is refused with a message (held, a second
+   * read of the bin in hand would post its whole remainder). Resolves when the scan ended.
    */
   inputEvent(code: string): Promise<void> {
     if (code === '') return Promise.resolve();
     if (!this.canSubmit) {
-      // Refused aloud, not lost unheard.
-      this.ui.playError();
+      // Refused aloud and in words, not lost unheard.
+      if (this.ui.refuse) this.ui.refuse(this.l10n.scanWhileBusy);
+      else this.ui.playError();
       return Promise.resolve();
     }
     this.nextCode = code;

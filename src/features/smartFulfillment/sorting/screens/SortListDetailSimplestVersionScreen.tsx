@@ -35,6 +35,7 @@ import { statusAppearance } from '@/ui/feedback/FeedbackIcon';
 import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { playSound } from '@/ui/feedback/SoundHelper';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
+import { ScanTargetRegistry } from '@/ui/scanner/ScanTargetRegistry';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { getRobotoRegular } from '@/ui/theme/fontStyles';
 
@@ -170,6 +171,7 @@ export function SortListDetailSimplestVersionScreen(props: Mode2Props) {
       {
         playScan: () => void playSound(SoundType.success),
         playError: () => void playSound(SoundType.error),
+        refuse: (message) => ScanTargetRegistry.of(nav).refuse(message),
         fail: async (text) => {
           const { icon, color } = statusAppearance(Status.fail);
           await screenShowMessage(nav, icon, color, text, { okText: l10n.ok });
