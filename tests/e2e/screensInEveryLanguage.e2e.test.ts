@@ -235,6 +235,130 @@ async function foreignFonts(page: Page): Promise<TextFault[]> {
   }
 }
 
+/** The language the touch targets are measured in: their size does not depend on the texts' script. */
+const REACH_LANGUAGE = 'th';
+/** The least width and height of a control's touch area, in px. */
+const MIN_TOUCH = 48;
+
+/** Screens whose small targets are still to be mended, with the reason. */
+const EXPECTED_SMALL_TARGETS: readonly { screen: string; reason: string }[] = [
+  ...['pick-list', 'pick-list-filter-open'].map((screen) => ({
+    screen,
+    reason: "the pick list card's names, pickers and trolley buttons: being mended",
+  })),
+  { screen: 'pick-list-detail', reason: "the picking lines' codes and quantity: being mended" },
+  { screen: 'order-fulfillment-scanner', reason: "the scanner's mode chip: being mended" },
+  { screen: 'ofa-screen', reason: "the assistant's scan type bar: being mended" },
+];
+
+/**
+ * Every control a finger can hit (buttons, links, checkboxes, radios and switches, tabs, anything React gives a
+ * click handler) whose touch area is under `min` × `min` px, as "width×height what". The touch area is the
+ * element's box and that of a `::before` or `::after` that takes taps for it; a checkbox, radio or switch is
+ * its transparent input, with the label around it. Each side of that area is tapped, so a layer that its
+ * box's parent clips or that another control covers counts only where it takes the tap. Text fields are left
+ * out: they are tapped to type in.
+ */
+function probeTargets(min: number): string[] {
+  const CONTROLS = [
+    'button',
+    'a[href]',
+    '[role="button"]',
+    '[role="tab"]',
+    '[role="checkbox"]',
+    '[role="radio"]',
+    '[role="switch"]',
+    '[role="menuitem"]',
+    '[role="option"]',
+    'input[type="checkbox"]',
+    'input[type="radio"]',
+    '.MuiButtonBase-root',
+    '.MuiChip-clickable',
+  ].join(', ');
+  const TOGGLE = 'input[type="checkbox"], input[type="radio"]';
+  const FIELDS = '.MuiInputBase-root, .MuiFormControl-root, input, textarea, select, label';
+  const clickHandler = (el: Element): boolean => {
+    const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+    const props = key ? (el as unknown as Record<string, { onClick?: unknown }>)[key] : undefined;
+    return typeof props?.onClick === 'function';
+  };
+  function* ancestors(el: Element): Generator<Element> {
+    for (let a: Element | null = el; a; a = a.parentElement) yield a;
+  }
+  /**
+   * Taps the control's centre and `reach` px from it on each side (3 px inside the 48 px, so that a hairline
+   * over an edge such as a tab's indicator does not count); what takes a tap that is not the control.
+   */
+  const taken = (el: HTMLElement, toggle: boolean, reach: number): string => {
+    const r = el.getBoundingClientRect();
+    const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+    for (const [dx, dy] of [
+      [0, 0],
+      [-reach, 0],
+      [reach, 0],
+      [0, -reach],
+      [0, reach],
+    ]) {
+      const [x, y] = [cx + dx, cy + dy];
+      // The screen's edge bounds a finger as well.
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || el.contains(hit) || (toggle && hit.closest('label')?.contains(el))) continue;
+      // A floating button or bar covers whatever scrolls under it, not this control in particular.
+      const floating = [...ancestors(hit)].find((a) => getComputedStyle(a).position === 'fixed');
+      if (floating && !floating.contains(el)) continue;
+      const by = (hit.getAttribute('aria-label') ?? hit.textContent ?? '').trim().slice(0, 20);
+      return `taken at ${dx},${dy} by ${hit.tagName.toLowerCase()} "${by}"`;
+    }
+    return '';
+  };
+  const faults: string[] = [];
+  for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+    const toggle = el.matches(TOGGLE);
+    if (!toggle && (el.matches(FIELDS) || (!el.matches(CONTROLS) && !clickHandler(el)))) continue;
+    // A click handler around a control (a click-away listener) is not a control of its own.
+    if (!el.matches(CONTROLS) && el.querySelector(CONTROLS)) continue;
+    // MUI's checkbox, radio and switch take taps on the transparent input laid over their button.
+    if (!toggle && el.querySelector(`:scope > :is(${TOGGLE})`)) continue;
+    // Behind an open dialog (aria-hidden) or not drawn: nothing to tap.
+    if (el.closest('[aria-hidden="true"], [inert]') || el.getClientRects().length === 0) continue;
+    if (getComputedStyle(el).visibility === 'hidden') continue;
+    const box = (toggle && el.closest('label')) || el;
+    let { width, height } = box.getBoundingClientRect();
+    width = Math.max(width, el.getBoundingClientRect().width);
+    height = Math.max(height, el.getBoundingClientRect().height);
+    // A disabled control takes no taps now; it is measured as it will be once enabled.
+    const disabled = el.matches(':disabled, .Mui-disabled, [aria-disabled="true"]');
+    for (const pseudo of ['::before', '::after']) {
+      const style = getComputedStyle(el, pseudo);
+      const drawn = style.content !== 'none' && style.content !== 'normal' && style.display !== 'none';
+      const taps = disabled || style.pointerEvents !== 'none';
+      if (!drawn || !taps || !['absolute', 'fixed'].includes(style.position)) continue;
+      width = Math.max(width, parseFloat(style.width) || 0);
+      height = Math.max(height, parseFloat(style.height) || 0);
+    }
+    let fault = width >= min - 0.5 && height >= min - 0.5 ? '' : `${Math.round(width)}×${Math.round(height)}`;
+    // What is drawn over the layer or clips it takes the taps there.
+    if (!fault && !disabled) {
+      // Where the control sits now, then scrolled to the middle of every box that scrolls it: a control by the
+      // edge of a scrolling box is only partly in view.
+      fault = taken(el, toggle, min / 2 - 3);
+      if (fault) {
+        el.scrollIntoView({ block: 'center', inline: 'center' });
+        fault = taken(el, toggle, min / 2 - 3);
+      }
+    }
+    if (!fault) continue;
+    const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\s+/g, ' ');
+    const testId = el.closest('[data-testid]')?.getAttribute('data-testid');
+    const roots = [...el.classList].filter((c) => /^Mui[A-Za-z]+-root$/.test(c));
+    const mui = roots.find((c) => c !== 'MuiButtonBase-root') ?? roots[0];
+    const what = `${el.tagName.toLowerCase()}${mui ? `.${mui}` : ''}${testId ? ` in ${testId}` : ''}`;
+    faults.push(`${what} "${label.slice(0, 30)}": ${fault}`);
+  }
+  return faults;
+}
+
 const TEXTS: Record<string, AppLocalizations> = { th: appLocalizationsTh, zh: appLocalizationsZh };
 const languages = getLanguageList().filter((l) => l.localeCode in TEXTS);
 
@@ -289,19 +413,42 @@ describe.each(languages.map((language) => ({ language, code: language.localeCode
       if (dir) rmSync(dir, { recursive: true, force: true });
     });
 
-    it.each(SCREENS.map((screen) => ({ name: screen.name, screen })))('$name', async ({ screen }) => {
-      await screen.open(page, server.url, TEXTS[code]);
-      await settle(page);
-      await page.screenshot({ path: join(SHOTS, code, `${screen.name}.png`) });
-      const faults = [...(await page.evaluate(probeTexts)), ...(await foreignFonts(page))];
-      const expected = EXPECTED_FAILURES.find(
-        (f) => f.screen === screen.name && (f.language === undefined || f.language === code),
-      );
-      if (expected) {
-        expect(faults, expected.reason).not.toEqual([]);
-        return;
-      }
-      expect(faults).toEqual([]);
-    });
+    // The screen the last test opened; its touch targets are measured next.
+    let opened: string | undefined;
+
+    for (const screen of SCREENS) {
+      it(screen.name, async () => {
+        opened = undefined;
+        await screen.open(page, server.url, TEXTS[code]);
+        opened = screen.name;
+        await settle(page);
+        await page.screenshot({ path: join(SHOTS, code, `${screen.name}.png`) });
+        const faults = [...(await page.evaluate(probeTexts)), ...(await foreignFonts(page))];
+        const expected = EXPECTED_FAILURES.find(
+          (f) => f.screen === screen.name && (f.language === undefined || f.language === code),
+        );
+        if (expected) {
+          expect(faults, expected.reason).not.toEqual([]);
+          return;
+        }
+        expect(faults).toEqual([]);
+      });
+
+      if (code !== REACH_LANGUAGE) continue;
+      it(`${screen.name}: touch targets of ${MIN_TOUCH} × ${MIN_TOUCH} px`, async () => {
+        // Opened by the test before, unless that one was left out of the run.
+        if (opened !== screen.name) {
+          await screen.open(page, server.url, TEXTS[code]);
+          await settle(page);
+        }
+        const faults = await page.evaluate(probeTargets, MIN_TOUCH);
+        const expected = EXPECTED_SMALL_TARGETS.find((f) => f.screen === screen.name);
+        if (expected) {
+          expect(faults, expected.reason).not.toEqual([]);
+          return;
+        }
+        expect(faults).toEqual([]);
+      });
+    }
   },
 );
