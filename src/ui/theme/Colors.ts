@@ -49,4 +49,26 @@ export const Colors = {
   incompleteChipBorder: '#FFE27A',
   /** The border of a replenish task's Complete chip. */
   completeChipBorder: '#8EE08E',
+  /** Material indigo 100: the handle between a sort item's two panels, the card of a scan not by serial number. */
+  indigo100: '#C5CAE9',
+  /** Material green 600: a confirm button under the pointer, the assistant's success toast. */
+  green600: '#43A047',
+  /** Material grey 800: the scan history's entries. */
+  grey800: '#424242',
+  /** Material amber 500: the marked part of a picking line's code. */
+  amber500: '#FFC107',
+  /** Material orange 600: the assistant's warning toast. */
+  orange600: '#FB8C00',
+  /** Material red 600: the assistant's error toast. */
+  red600: '#E53935',
+  /** Material blue 600: the assistant's info toast. */
+  blue600: '#1E88E5',
+  /** The green Done and Save buttons' fill under the pointer. */
+  greenHover: '#4CB84C',
+  /** The dark grey of a detail text: an order info section's body, the UOM label. */
+  detailText: '#4A4A4A',
+  /** The small TAKEN and TOTAL labels over a sort item's counts. */
+  countLabel: '#8A8A8A',
+  /** The taken / total figures of a sort item. */
+  countFigure: '#292B2C',
 } as const;
