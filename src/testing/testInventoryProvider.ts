@@ -4,7 +4,6 @@ import { getLanguageList } from '@/core/storage/settingPreferences';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
 import { ok } from '@/testing/fakePlainHttp';
 
-
 /** The request headers the state tests sign in with. */
 export const TEST_HEADER = { 'store-id': '12', authorization: 'Bearer t' };
 
