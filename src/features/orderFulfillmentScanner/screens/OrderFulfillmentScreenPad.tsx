@@ -36,6 +36,8 @@ import { DialogSurface } from '@/ui/dialogs/DialogSurface';
 import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { errorText } from '@/ui/feedback/errorText';
 import { PackagePhotos } from '@/ui/photos/PackagePhotos';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { OrderFulfillmentSettingScreen, type EditorOutcome } from './OrderFulfillmentSettingScreen';
 
@@ -69,7 +71,7 @@ function Drawer({ open, onOpen, onClose }: { open: boolean; onOpen: () => void; 
   useEdgeSwipe(onOpen);
   return (
     <MuiDrawer anchor="right" open={open} onClose={onClose}>
-      <Box sx={{ width: '90vw', height: '100%', bgcolor: '#FFFFFF', overflowY: 'auto' }}>
+      <Box sx={{ width: '90vw', height: '100%', bgcolor: Colors.white, overflowY: 'auto' }}>
         {open && <ShowMoreInfoDrawer />}
       </Box>
     </MuiDrawer>
@@ -179,7 +181,7 @@ export function OrderFulfillmentScreenPad() {
   return (
     <Box
       data-testid="tabletScannerScreen"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F6F6F6' }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: ColorConfig.space.light.css }}
     >
       <StandardAppBar
         title="Order Fulfillment"
@@ -190,7 +192,7 @@ export function OrderFulfillmentScreenPad() {
                 aria-label="More info"
                 data-testid="moreInfoButton"
                 onClick={() => setDrawer(true)}
-                sx={{ color: '#FFFFFF' }}
+                sx={{ color: Colors.white }}
               >
                 <Info />
               </IconButton>
@@ -200,7 +202,7 @@ export function OrderFulfillmentScreenPad() {
                 aria-label="Package Images"
                 data-testid="photoAction"
                 onClick={() => void openPackageImageSheet(nav, photos)}
-                sx={{ color: '#FFFFFF' }}
+                sx={{ color: Colors.white }}
               >
                 <Camera />
               </IconButton>
@@ -210,7 +212,7 @@ export function OrderFulfillmentScreenPad() {
                 aria-label="Settings"
                 data-testid="scannerSettingsButton"
                 onClick={(e) => void openSettings(e.currentTarget)}
-                sx={{ color: '#FFFFFF' }}
+                sx={{ color: Colors.white }}
               >
                 <Settings />
               </IconButton>

@@ -24,6 +24,8 @@ import { Status } from '@/ui/common/Status';
 import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { DropDownWidget } from '@/ui/widgets/DropDownWidget';
 
 /** What the editor hands back: "updated" once a save went through. */
@@ -40,7 +42,7 @@ function Row({ left, right, center = true }: { left: ReactNode; right: ReactNode
   );
 }
 
-const help = (text: string) => <Box sx={{ color: '#757575', fontSize: 15 }}>{text}</Box>;
+const help = (text: string) => <Box sx={{ color: Colors.grey600, fontSize: 15 }}>{text}</Box>;
 
 /** The older scanner's settings: edited in place on the shared record, saved as the rows changed since the last load or save. */
 export function OrderFulfillmentSettingScreen({ outcome }: { outcome: EditorOutcome }) {
@@ -59,7 +61,10 @@ export function OrderFulfillmentSettingScreen({ outcome }: { outcome: EditorOutc
       checked={settings.flag(key)}
       onChange={(_e, checked) => change(key, checked)}
       slotProps={{ input: { 'aria-label': testId, ...({ 'data-testid': testId } as object) } }}
-      sx={{ transform: 'scale(1.2)', '& .Mui-checked + .MuiSwitch-track': { bgcolor: '#5ACC5A !important' } }}
+      sx={{
+        transform: 'scale(1.2)',
+        '& .Mui-checked + .MuiSwitch-track': { bgcolor: `${ColorConfig.green.normal.css} !important` },
+      }}
     />
   );
   const dropdown = <T extends EnumMember>(
@@ -95,7 +100,7 @@ export function OrderFulfillmentSettingScreen({ outcome }: { outcome: EditorOutc
   return (
     <Box
       data-testid="scannerSettingScreen"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F6F6F6' }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: ColorConfig.space.light.css }}
     >
       <StandardAppBar title="Setting" />
       {settings.settings.length === 0 ? (
@@ -186,12 +191,12 @@ export function OrderFulfillmentSettingScreen({ outcome }: { outcome: EditorOutc
                 data-testid="saveSettings"
                 onClick={() => void submitSetting()}
                 sx={{
-                  color: '#FFFFFF',
-                  bgcolor: '#5ACC5A',
-                  border: '1px solid #11AA4F',
+                  color: Colors.white,
+                  bgcolor: ColorConfig.green.normal.css,
+                  border: `1px solid ${ColorConfig.green.dark.css}`,
                   borderRadius: '17px',
                   px: 3,
-                  '&:hover': { bgcolor: '#4CB84C' },
+                  '&:hover': { bgcolor: Colors.greenHover },
                 }}
               >
                 Save

@@ -57,15 +57,17 @@ import { playSound } from '@/ui/feedback/SoundHelper';
 import { PackagePhotos } from '@/ui/photos/PackagePhotos';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 const CHIP_COLOURS: Record<Chip, string> = {
-  Serial: '#F2CB0C',
-  SKU: '#5ACC5A',
-  iSKU: '#5ACC5A',
-  UPC: '#5ACC5A',
-  'Shipping Label': '#007CE0',
-  'Packing Material': '#F2CB0C',
-  'Add-on Service': '#F2CB0C',
+  Serial: ColorConfig.yellow.normal.css,
+  SKU: ColorConfig.green.normal.css,
+  iSKU: ColorConfig.green.normal.css,
+  UPC: ColorConfig.green.normal.css,
+  'Shipping Label': ColorConfig.blue.normal.css,
+  'Packing Material': ColorConfig.yellow.normal.css,
+  'Add-on Service': ColorConfig.yellow.normal.css,
 };
 
 /** The chip of what the scanner expects next; tapping it leaves the charge modes. */
@@ -88,7 +90,7 @@ const ChipLabel = memo(function ChipLabel({ chip, onTap: flow }: { chip: Chip; o
         px: 1.5,
         py: 0.5,
         fontWeight: 700,
-        color: chip === 'Shipping Label' ? '#FFFFFF' : '#000000',
+        color: chip === 'Shipping Label' ? Colors.white : Colors.black,
         bgcolor: CHIP_COLOURS[chip],
         cursor: 'pointer',
         animation: 'chipIn 500ms',
@@ -124,7 +126,7 @@ function AppBarActions({
           aria-label="Resetting Camera"
           data-testid="cameraSwitch"
           onClick={onResetCamera}
-          sx={{ color: '#FFFFFF' }}
+          sx={{ color: Colors.white }}
         >
           <RefreshCw />
         </IconButton>
@@ -134,7 +136,7 @@ function AppBarActions({
           aria-label="Package Images"
           data-testid="photoAction"
           onClick={onPhotos}
-          sx={{ color: '#FFFFFF' }}
+          sx={{ color: Colors.white }}
         >
           <Camera />
         </IconButton>
@@ -145,7 +147,7 @@ function AppBarActions({
             aria-label="More"
             data-testid="chargesMenu"
             onClick={(e) => setMenu(e.currentTarget)}
-            sx={{ color: '#FFFFFF' }}
+            sx={{ color: Colors.white }}
           >
             <MoreVertical />
           </IconButton>
@@ -279,7 +281,7 @@ export function PhoneScannerScreen() {
           nav,
           camera.current ?? undefined,
           icon,
-          '#11AA4F',
+          ColorConfig.green.dark.css,
           `Code: ${code}`,
           offerSerial,
         );
@@ -374,7 +376,7 @@ export function PhoneScannerScreen() {
 
   const orderArea =
     flow.orderArea === 'prompt' ? (
-      <Box data-testid="scanPrompt" sx={{ p: 3, textAlign: 'center', color: '#647176' }}>
+      <Box data-testid="scanPrompt" sx={{ p: 3, textAlign: 'center', color: ColorConfig.set.lighter.css }}>
         Scan Shipping Code to View Order
       </Box>
     ) : flow.orderArea === 'pending' ? (
@@ -402,7 +404,7 @@ export function PhoneScannerScreen() {
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        bgcolor: '#F6F6F6',
+        bgcolor: ColorConfig.space.light.css,
         position: 'relative',
       }}
     >
@@ -422,7 +424,7 @@ export function PhoneScannerScreen() {
               onViewCreated={onCameraCreated}
               onPermissionSet={(granted) => onPermissionSet(granted)}
               onUnavailable={cameraFallback.onUnavailable}
-              overlay={{ borderColor: '#E0241A' }}
+              overlay={{ borderColor: ColorConfig.red.normal.css }}
               label="QR"
             />
             <CameraButtons flow={flow} />
@@ -442,7 +444,10 @@ export function PhoneScannerScreen() {
           <Box sx={{ p: 1 }}>
             <ModeChip flow={flow} />
             {flow.isSerialRequired && (
-              <Box data-testid="serialRequired" sx={{ color: '#E0241A', fontWeight: 600, mt: 0.5 }}>
+              <Box
+                data-testid="serialRequired"
+                sx={{ color: ColorConfig.red.normal.css, fontWeight: 600, mt: 0.5 }}
+              >
                 Serial number is required
               </Box>
             )}

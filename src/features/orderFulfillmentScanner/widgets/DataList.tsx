@@ -18,6 +18,8 @@ import type { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNotifierSelect } from '@/toolkit/useNotifier';
 import { setText } from '@/ui/common/setText';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { ScannerRowList, scannerRows, type ScannerRow, type ScannerRowListHandle } from './ScannerRowList';
 import { SerialInputField, type SlotFields } from './SerialInputField';
@@ -25,7 +27,7 @@ import { ShowUomWidget } from './ShowUomWidget';
 import { useDomBinding } from './useDomBinding';
 
 const SHARES = [10, 40, 15, 10, 15, 10];
-const GREY = '#90999D';
+const GREY = ColorConfig.set.lightest.css;
 
 export interface DataListCallbacks {
   onSubmitScan: (
@@ -115,13 +117,13 @@ function rowLook(row: ScannerRow, selection: TableSelection): RowLook {
 }
 
 function rowBackground(isChild: boolean, marked: boolean): string {
-  if (isChild) return marked ? '#E8EAF6' : '';
-  return marked ? '#D0F4FF' : '#FFFFFF';
+  if (isChild) return marked ? Colors.blue50 : '';
+  return marked ? ColorConfig.blue.lighter.css : Colors.white;
 }
 
 // Plain elements with styles made once: a scan redraws its row in the same frame.
 const S = {
-  row: { borderBottom: '1px solid #BDBDBD', padding: '10px 0' },
+  row: { borderBottom: `1px solid ${Colors.grey400}`, padding: '10px 0' },
   column: { display: 'flex', flexDirection: 'column' },
   texts: { flex: 1, minWidth: 0, fontSize: 15 },
   // One line of the cell's text, sized and contained: a new count lays out this box only.
@@ -129,7 +131,7 @@ const S = {
   name: { fontWeight: 500, fontSize: 17 },
   product: { display: 'flex', gap: 8 },
   childIndent: { width: 80, flexShrink: 0 },
-  image: { width: 65, height: 65, objectFit: 'contain', background: '#EEE', flexShrink: 0 },
+  image: { width: 65, height: 65, objectFit: 'contain', background: Colors.grey200, flexShrink: 0 },
   badge: {
     display: 'inline-block',
     border: '1px solid',
@@ -140,8 +142,16 @@ const S = {
     textOverflow: 'ellipsis',
     maxWidth: '100%',
   },
-  blue: { color: '#323f47', background: '#d0f4ff', borderColor: '#8ed7ff' },
-  red: { color: '#49302c', background: '#ffe0e0', borderColor: '#ffadad' },
+  blue: {
+    color: ColorConfig.blue.text.css,
+    background: ColorConfig.blue.lighter.css,
+    borderColor: ColorConfig.blue.light.css,
+  },
+  red: {
+    color: ColorConfig.red.text.css,
+    background: ColorConfig.red.lighter.css,
+    borderColor: ColorConfig.red.light.css,
+  },
 } satisfies Record<string, CSSProperties>;
 const BLUE_BADGE: CSSProperties = { ...S.badge, ...S.blue };
 const RED_BADGE: CSSProperties = { ...S.badge, ...S.red };
@@ -222,7 +232,7 @@ const QuickFulfilButton = memo(function QuickFulfilButton({
           pChildIndex: isChild ? Math.max(0, childIndex) : null,
         })
       }
-      sx={{ color: '#11AA4F' }}
+      sx={{ color: ColorConfig.green.dark.css }}
     >
       <Zap size={20} />
     </IconButton>
@@ -431,7 +441,7 @@ export function DataList({
   const scanItemUsing = settings.scanItemUsing;
   return (
     <div data-testid="dataList" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div style={{ background: '#E5E5E5', fontWeight: 700, padding: '8px 0' }}>
+      <div style={{ background: ColorConfig.space.normal.css, fontWeight: 700, padding: '8px 0' }}>
         <Cells cells={['#', 'Product', 'Unit Price', 'Qty', 'Status', enableSku ? 'Fulfill' : '']} />
       </div>
       <ScannerRowList

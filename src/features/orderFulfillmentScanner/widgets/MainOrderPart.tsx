@@ -27,6 +27,8 @@ import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { errorText } from '@/ui/feedback/errorText';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { DataList } from './DataList';
 import type { ScannerRowListHandle } from './ScannerRowList';
@@ -49,14 +51,14 @@ export interface MainOrderPartProps {
 function createRow(label: string, value: string, key: string) {
   return (
     <Box key={key} sx={{ display: 'flex', mb: 1, fontSize: 15 }}>
-      <Box sx={{ width: 90, color: '#616161', flexShrink: 0 }}>{label}</Box>
+      <Box sx={{ width: 90, color: Colors.grey700, flexShrink: 0 }}>{label}</Box>
       <Box sx={{ flex: 15, minWidth: 0 }}>{value}</Box>
     </Box>
   );
 }
 
 const COUNT_STYLE = { display: 'flex', alignItems: 'center', marginTop: 8, fontSize: 15 } as const;
-const COUNT_LABEL_STYLE = { width: 90, color: '#616161' } as const;
+const COUNT_LABEL_STYLE = { width: 90, color: Colors.grey700 } as const;
 
 /** The order's badge; kept while the count changes and the order stays incomplete. */
 const CountBadge = memo(function CountBadge({ complete }: { complete: boolean }) {
@@ -236,7 +238,7 @@ export function MainOrderPart({
         flexDirection: 'column',
         flex: 1,
         minHeight: 0,
-        bgcolor: '#FFFFFF',
+        bgcolor: Colors.white,
         p: '10px',
         borderRadius: 1,
       }}
@@ -257,7 +259,7 @@ export function MainOrderPart({
               <Box sx={{ position: 'relative', width: 190, height: 190, alignSelf: 'center' }}>
                 <CameraView
                   cutOutSize={180}
-                  overlay={{ borderColor: '#E0241A' }}
+                  overlay={{ borderColor: ColorConfig.red.normal.css }}
                   label="Item camera"
                   onPermissionSet={(granted) => onPermissionSet(granted)}
                   onUnavailable={cameraFallback.onUnavailable}
@@ -346,7 +348,7 @@ function ScanTypeCard({
       <div
         data-testid="scanTypeCard"
         data-mode={serialMode ? 'serial' : 'sku'}
-        style={{ ...CARD_STYLE, background: serialMode ? '#D0F4FF' : '#C5CAE9' }}
+        style={{ ...CARD_STYLE, background: serialMode ? ColorConfig.blue.lighter.css : Colors.indigo100 }}
       >
         <ScanChips
           part={part}
@@ -365,7 +367,7 @@ function ScanTypeCard({
       {look.serialRequired && (
         <Box
           data-testid="serialRequired"
-          sx={{ color: '#E0241A', fontSize: 16, fontWeight: 600, pl: '10px' }}
+          sx={{ color: ColorConfig.red.normal.css, fontSize: 16, fontWeight: 600, pl: '10px' }}
         >
           Serial number is required
         </Box>
@@ -471,7 +473,7 @@ function SwitchingVeil({ part }: { part: TabletOrderPart }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#E0241A',
+        color: ColorConfig.red.normal.css,
         fontSize: 35,
       }}
     >

@@ -12,6 +12,8 @@ import { useCameraFallback } from '@/ui/camera/useCameraFallback';
 import { useScreenSize } from '@/ui/common/useScreenSize';
 import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { dropDownLabel } from '@/ui/widgets/DropDownWidget';
 
 /**
@@ -54,12 +56,12 @@ export function MainQRCamera({
   return (
     <Box
       data-testid="lookupCamera"
-      sx={{ position: 'relative', bgcolor: '#000000', display: 'flex', justifyContent: 'center', py: 1 }}
+      sx={{ position: 'relative', bgcolor: Colors.black, display: 'flex', justifyContent: 'center', py: 1 }}
     >
       <Box sx={{ width: side, height: side }}>
         <CameraView
           cutOutSize={side - 30}
-          overlay={{ borderColor: '#E0241A' }}
+          overlay={{ borderColor: ColorConfig.red.normal.css }}
           label="QR"
           onPermissionSet={(granted) => onPermissionSet(granted)}
           onUnavailable={cameraFallback.onUnavailable}

@@ -50,8 +50,8 @@ export interface OrderDetailListProps {
   onSerialMode: (line: ProductV2) => void;
 }
 
-const GREY = '#90999D';
-const BLUE = '#007CE0';
+const GREY = ColorConfig.set.lightest.css;
+const BLUE = ColorConfig.blue.normal.css;
 
 function courierTracking(order: OrderV2): string {
   return order.courierName === null ? '' : `${order.courierName} - ${order.trackingNo}`;
@@ -186,9 +186,15 @@ function rowLook(row: ScannerRow): RowLook {
 
 // Rows are plain elements with styles made once: a scan redraws its row in the same frame.
 const S = {
-  row: { display: 'flex', gap: 8, padding: 8, borderBottom: '1px solid #E5E5E5', background: '#FFFFFF' },
+  row: {
+    display: 'flex',
+    gap: 8,
+    padding: 8,
+    borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
+    background: Colors.white,
+  },
   childIndent: { width: 50, flexShrink: 0 },
-  image: { width: 40, height: 40, objectFit: 'cover', background: '#EEE', flexShrink: 0 },
+  image: { width: 40, height: 40, objectFit: 'cover', background: Colors.grey200, flexShrink: 0 },
   texts: { flex: 1, minWidth: 0, fontSize: 13 },
   name: { fontWeight: 600 },
   tagLine: { display: 'flex', alignItems: 'center', gap: 4 },
@@ -200,8 +206,16 @@ const S = {
     overflow: 'hidden',
     textOverflow: 'ellipsis',
   },
-  blueTag: { color: '#323f47', background: '#d0f4ff', borderColor: '#8ed7ff' },
-  redTag: { color: '#49302c', background: '#ffe0e0', borderColor: '#ffadad' },
+  blueTag: {
+    color: ColorConfig.blue.text.css,
+    background: ColorConfig.blue.lighter.css,
+    borderColor: ColorConfig.blue.light.css,
+  },
+  redTag: {
+    color: ColorConfig.red.text.css,
+    background: ColorConfig.red.lighter.css,
+    borderColor: ColorConfig.red.light.css,
+  },
   side: { display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 },
   mark: { padding: 4, lineHeight: 0 },
 } satisfies Record<string, CSSProperties>;
@@ -263,7 +277,7 @@ const RowActions = memo(function RowActions({
               childIndex: isChild ? Math.max(0, childIndex) : null,
             })
           }
-          sx={{ color: '#11AA4F' }}
+          sx={{ color: ColorConfig.green.dark.css }}
         >
           <Zap size={20} />
         </IconButton>
@@ -329,7 +343,7 @@ const ItemRow = memo(function ItemRow({
       const box = mark.current;
       if (box !== null) {
         box.setAttribute('data-testid', look.complete ? 'rowComplete' : 'rowIncomplete');
-        box.style.color = look.complete ? '#11AA4F' : GREY;
+        box.style.color = look.complete ? ColorConfig.green.dark.css : GREY;
         // Both marks are drawn once; the binding shows one of them.
         const [checked, unchecked] = box.children as unknown as [SVGElement, SVGElement];
         checked.style.display = look.complete ? '' : 'none';

@@ -17,12 +17,18 @@ import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { PackagePhotoGrid } from '@/ui/photos/PackagePhotoGrid';
 import { PackagePhotos } from '@/ui/photos/PackagePhotos';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 /** The result text and colour of a send. */
 export function sendResultText(uploaded: number, sent: number): { text: string; color: string } {
-  if (sent < 1) return { text: "Failed to send image to customer's chat", color: '#E0241A' };
-  if (sent === uploaded) return { text: "Image sent to customer's chat", color: '#5ACC5A' };
-  return { text: `Image sent to customer's chat ${sent}/${uploaded} images`, color: '#F2CB0C' };
+  if (sent < 1) return { text: "Failed to send image to customer's chat", color: ColorConfig.red.normal.css };
+  if (sent === uploaded)
+    return { text: "Image sent to customer's chat", color: ColorConfig.green.normal.css };
+  return {
+    text: `Image sent to customer's chat ${sent}/${uploaded} images`,
+    color: ColorConfig.yellow.normal.css,
+  };
 }
 
 export function openPackageImageSheet(nav: NavigatorState, photos: PackagePhotos): Promise<unknown> {
@@ -51,7 +57,11 @@ function PackageImageSheet({ photos }: { photos: PackagePhotos }) {
       close();
       photos.clear();
       const { text, color } = sendResultText(answer.uploaded, answer.sellerChatSent);
-      showSimpleSnackbar(nav, text, { snackbar: true, snackbarBgColor: color, snackbarTextColor: '#FFFFFF' });
+      showSimpleSnackbar(nav, text, {
+        snackbar: true,
+        snackbarBgColor: color,
+        snackbarTextColor: Colors.white,
+      });
     } catch (error) {
       if (error instanceof SessionEndedError) return;
       if (error instanceof HttpException) {

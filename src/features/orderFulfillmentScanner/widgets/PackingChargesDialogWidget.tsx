@@ -9,6 +9,7 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { errorText } from '@/ui/feedback/errorText';
+import { Colors } from '@/ui/theme/Colors';
 
 import { deleteCharge } from './chargeDelete';
 
@@ -56,7 +57,7 @@ export function PackingChargesDialogWidget({ currency, inset, titleSize }: Charg
   const l10n = useAppLocalizations();
   const materials = orders.materialCharges;
   return (
-    <Box data-testid="packingCharges" sx={{ bgcolor: '#FFFFFF', px: `${inset}px`, pb: `${inset}px` }}>
+    <Box data-testid="packingCharges" sx={{ bgcolor: Colors.white, px: `${inset}px`, pb: `${inset}px` }}>
       <Box sx={{ fontWeight: 700, fontSize: titleSize }}>Packing Fee:</Box>
       <Box sx={{ mt: '10px' }}>{currency.format(String(orders.charges.total))}</Box>
       {materials.length > 0 && (

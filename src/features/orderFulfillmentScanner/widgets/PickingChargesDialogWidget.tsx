@@ -8,6 +8,7 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { errorText } from '@/ui/feedback/errorText';
+import { Colors } from '@/ui/theme/Colors';
 
 import { deleteCharge } from './chargeDelete';
 import { ChargeLine, type ChargesListProps } from './PackingChargesDialogWidget';
@@ -67,7 +68,7 @@ export function PickingChargesDialogWidget({ currency, inset, titleSize }: Charg
       (error) => errorText(error, l10n) ?? '',
     );
   return (
-    <Box data-testid="pickingChargesList" sx={{ bgcolor: '#FFFFFF', px: `${inset}px`, pb: `${inset}px` }}>
+    <Box data-testid="pickingChargesList" sx={{ bgcolor: Colors.white, px: `${inset}px`, pb: `${inset}px` }}>
       {fees.length > 0 && (
         <PickingChargeWidget
           serviceType={ServiceType.ItemTypeGroup}

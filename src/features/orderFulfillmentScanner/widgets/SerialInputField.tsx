@@ -4,6 +4,8 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { MinusCircle } from 'react-feather';
 
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+
 /** Where the table finds a slot's field to focus it; a slot not on screen is not there. */
 export class SlotFields {
   private readonly fields = new Map<
@@ -101,7 +103,7 @@ export function SerialInputField(props: SerialInputFieldProps) {
         aria-label="Remove serial"
         data-testid="removeSerial"
         onClick={() => props.onRemove(rowIndex, slotIndex, childIndex)}
-        sx={{ color: '#E0241A' }}
+        sx={{ color: ColorConfig.red.normal.css }}
       >
         <MinusCircle size={20} />
       </IconButton>

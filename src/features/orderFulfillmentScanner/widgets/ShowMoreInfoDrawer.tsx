@@ -8,6 +8,8 @@ import type { Address } from '@/features/orders/model/Address';
 import type { OrderV2 } from '@/features/orders/model/OrderV2';
 import { useProvider } from '@/toolkit/ProviderScope';
 import { useIsPhone } from '@/ui/common/isPhoneScreen';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { PackingChargesDialogWidget } from './PackingChargesDialogWidget';
 import { PickingChargesDialogWidget } from './PickingChargesDialogWidget';
@@ -16,7 +18,7 @@ function CardW({ title, children, testId }: { title: string; children: ReactNode
   return (
     <Box
       data-testid={testId}
-      sx={{ bgcolor: '#FFFFFF', p: '8px', boxShadow: '0 0 10px rgba(0,0,0,0.15)', width: '100%' }}
+      sx={{ bgcolor: Colors.white, p: '8px', boxShadow: '0 0 10px rgba(0,0,0,0.15)', width: '100%' }}
     >
       <Box sx={{ fontWeight: 700, fontSize: 25, mb: 1 }}>{title}</Box>
       {children}
@@ -65,11 +67,11 @@ function DetailRow({ title, value, bold = false }: { title: string; value: strin
 function HistoryW({ order }: { order: OrderV2 }) {
   const phone = useIsPhone();
   const body = phone ? 12 : 15;
-  if (order.scanHistory.length === 0) return <Box sx={{ fontSize: body, color: '#424242' }}>-</Box>;
+  if (order.scanHistory.length === 0) return <Box sx={{ fontSize: body, color: Colors.grey800 }}>-</Box>;
   return (
     <Box>
       {order.scanHistory.map((entry, i) => (
-        <Box key={i} data-testid="historyEntry" sx={{ fontSize: body, color: '#424242', py: 0.5 }}>
+        <Box key={i} data-testid="historyEntry" sx={{ fontSize: body, color: Colors.grey800, py: 0.5 }}>
           <Box component="span" sx={{ fontWeight: 500, fontSize: phone ? 13 : 20 }}>
             #{i + 1}
           </Box>{' '}
@@ -96,7 +98,9 @@ export function ShowMoreInfoDrawer() {
   const order = orders.scanningOrderV2;
   if (order === null)
     return (
-      <Box sx={{ p: 2, textAlign: 'center', fontWeight: 700, fontSize: 40, color: '#E0241A' }}>
+      <Box
+        sx={{ p: 2, textAlign: 'center', fontWeight: 700, fontSize: 40, color: ColorConfig.red.normal.css }}
+      >
         Please scan tracking number/coid/order id
       </Box>
     );
@@ -114,11 +118,17 @@ export function ShowMoreInfoDrawer() {
       {messages.length > 0 && (
         <Box
           data-testid="drawerWarnings"
-          sx={{ bgcolor: '#D0F4FF', border: '1px solid #8ED7FF', borderRadius: '8px', p: '20px', mb: '15px' }}
+          sx={{
+            bgcolor: ColorConfig.blue.lighter.css,
+            border: `1px solid ${ColorConfig.blue.light.css}`,
+            borderRadius: '8px',
+            p: '20px',
+            mb: '15px',
+          }}
         >
           {messages.map((message, i) => (
-            <Box key={i} sx={{ display: 'flex', gap: '4px', fontSize: 17, color: '#323F47' }}>
-              <AlertCircle color="#FF7F00" size={20} />
+            <Box key={i} sx={{ display: 'flex', gap: '4px', fontSize: 17, color: ColorConfig.blue.text.css }}>
+              <AlertCircle color={ColorConfig.orange.normal.css} size={20} />
               <span>
                 {[message.phase1, message.phase2, message.phase3].map((part, k) => (
                   <Box key={k} component="span" sx={{ fontWeight: part.bold ? 700 : 400 }}>
@@ -137,7 +147,7 @@ export function ShowMoreInfoDrawer() {
         </Box>
         <Box sx={{ display: 'flex', gap: 2, mt: 1 }}>
           <AddressW address={order.billing} kind="billing" />
-          <Box sx={{ width: '1px', bgcolor: '#BDBDBD' }} />
+          <Box sx={{ width: '1px', bgcolor: Colors.grey400 }} />
           <AddressW address={order.shipping} kind="shipping" />
         </Box>
       </CardW>
@@ -145,7 +155,7 @@ export function ShowMoreInfoDrawer() {
         {order.invoiceNo !== null ? (
           <Box sx={{ fontSize: 20 }}>{order.invoiceNo}</Box>
         ) : (
-          <Box sx={{ fontSize: 20, color: '#E0241A' }}>No invoice no. generated</Box>
+          <Box sx={{ fontSize: 20, color: ColorConfig.red.normal.css }}>No invoice no. generated</Box>
         )}
       </CardW>
       <CardW title="Parcel Weight">

@@ -7,6 +7,8 @@ import type { NavigatorState } from '@/toolkit/Navigator';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { ItemUnitWidget } from '@/ui/pickers/ItemUnitWidget';
 import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 /** The sheet of an item's units other than its primary one. */
 export function showItemUnit(nav: NavigatorState, units: readonly ItemUnit[]): Promise<unknown> {
@@ -30,7 +32,7 @@ export const ShowUomWidget = memo(function ShowUomWidget({
   if (!convertUom || item.isKit || !item.units.some((unit) => !unit.primary)) return null;
   return (
     <Box sx={{ fontSize }}>
-      <Box component="span" sx={{ color: '#4A4A4A' }}>
+      <Box component="span" sx={{ color: Colors.detailText }}>
         UOM:{' '}
       </Box>
       <Box
@@ -38,7 +40,14 @@ export const ShowUomWidget = memo(function ShowUomWidget({
         type="button"
         data-testid="showUom"
         onClick={() => void showItemUnit(nav, item.units)}
-        sx={{ color: '#007CE0', border: 0, background: 'none', p: 0, cursor: 'pointer', fontSize }}
+        sx={{
+          color: ColorConfig.blue.normal.css,
+          border: 0,
+          background: 'none',
+          p: 0,
+          cursor: 'pointer',
+          fontSize,
+        }}
       >
         Show
       </Box>

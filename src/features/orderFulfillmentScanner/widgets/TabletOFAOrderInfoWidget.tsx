@@ -5,6 +5,7 @@ import { OFAKeyType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import type { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
 import type { OFAOrderDetail } from '@/features/orders/model/OFAOrderDetail';
 import type { OrderV2 } from '@/features/orders/model/OrderV2';
+import { Colors } from '@/ui/theme/Colors';
 
 /** The shipping address's location; "-" when the order has none. */
 export function locationText(order: OrderV2): string {
@@ -16,7 +17,7 @@ export function locationText(order: OrderV2): string {
 function createRow(label: string, value: string, key: string) {
   return (
     <Box key={key} sx={{ display: 'flex', gap: '20px', mb: 1, fontSize: 15 }}>
-      <Box sx={{ flex: 20, color: '#757575' }}>{label}</Box>
+      <Box sx={{ flex: 20, color: Colors.grey600 }}>{label}</Box>
       <Box sx={{ flex: 80 }}>{value}</Box>
     </Box>
   );
