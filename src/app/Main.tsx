@@ -21,7 +21,7 @@ import { ScreenChunk } from '@/ui/feedback/ScreenChunk';
 import { SnackbarController } from '@/ui/feedback/SnackbarController';
 import { appTheme } from '@/ui/theme/appTheme';
 
-import { endFirstRestore, firstScreenShown, takeFirstScreenChoice } from './login/firstScreen';
+import { firstScreenShown, takeFirstScreenChoice } from './login/firstScreen';
 import { LoginScreen } from './login/LoginScreen';
 import { SplashScreen } from './login/SplashScreen';
 import { buildRoutes } from './routes';
@@ -173,7 +173,6 @@ function AutoLogin({ auth, attempt }: { auth: Auth; attempt: number }) {
       .tryAutoLogin()
       .catch(() => false)
       .finally(() => {
-        endFirstRestore();
         if (!auth.isLogin) markStartScreenDrawn();
         if (!cancelled) setDone(attempt);
       });

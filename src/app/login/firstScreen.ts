@@ -24,13 +24,6 @@ export function takeFirstScreenChoice(doc: Document = document): 'sign-in' | 'sp
   return firstScreenShown(doc);
 }
 
-let restoreEnded: () => void = () => undefined;
-/** Settles when the start-up's first restore attempt has ended, either way. */
-export const firstRestoreEnded = new Promise<void>((resolve) => (restoreEnded = resolve));
-export function endFirstRestore(): void {
-  restoreEnded();
-}
-
 /** The page's sign-in form as it is now, or null when there is none (the app drew its own). */
 export function readPrerenderedSignIn(doc: Document = document): PrerenderedSignIn | null {
   const email = doc.getElementById('first-email');

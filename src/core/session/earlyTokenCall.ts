@@ -27,11 +27,13 @@ let started: Promise<StartedCall | null> = Promise.resolve(null);
 export function startEarlyTokenCall(appVersion: string): Promise<void> {
   started = (async (): Promise<StartedCall | null> => {
     Environment.instance.initConfig();
-    const userData = await secureStorage.read('userData');
-    if (userData === null) return null;
-    const authApiToken = (await secureStorage.read('authApiToken')) ?? '';
-    if (authApiToken === '') return null;
-    const defaultStoreId = await preferences.getString('defaultStoreId');
+    // The call needs these three and nothing else: read side by side, the database opens and the key loads once.
+    const [userData, authApiToken, defaultStoreId] = await Promise.all([
+      secureStorage.read('userData'),
+      secureStorage.read('authApiToken'),
+      preferences.getString('defaultStoreId'),
+    ]);
+    if (userData === null || !authApiToken) return null;
     const stored = JSON.parse(userData) as { expiryDate?: unknown; user?: unknown; token?: unknown };
     if (typeof stored.expiryDate !== 'string' || typeof stored.user !== 'string') return null;
     if (typeof stored.token !== 'string') return null;
