@@ -18,6 +18,8 @@ import { useReadProvider } from '@/toolkit/ProviderScope';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { GrowFromRect, type OriginRect } from '@/ui/common/GrowFromRect';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 export type ScanExtraType = 'packingMaterial' | 'addonServiceMain' | 'addonServiceProduct' | 'serialNo';
 
@@ -123,7 +125,7 @@ export function MobileOFAScanExtraScreen(props: MobileOFAScanExtraScreenProps) {
   return (
     <Box
       data-testid="scanExtraScreen"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Colors.white }}
     >
       <StandardAppBar title={title} />
       {scanExtraType !== 'addonServiceMain' && (
@@ -133,7 +135,7 @@ export function MobileOFAScanExtraScreen(props: MobileOFAScanExtraScreenProps) {
           testId="extraScanInput"
         />
       )}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#F6F6F6', p: 1 }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: ColorConfig.space.light.css, p: 1 }}>
         {isLoading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
             <CircularProgress />
@@ -146,7 +148,7 @@ export function MobileOFAScanExtraScreen(props: MobileOFAScanExtraScreenProps) {
               sx={{
                 display: 'flex',
                 alignItems: 'center',
-                bgcolor: '#FFFFFF',
+                bgcolor: Colors.white,
                 mb: 1,
                 p: 1.5,
                 borderRadius: 1,
@@ -154,7 +156,9 @@ export function MobileOFAScanExtraScreen(props: MobileOFAScanExtraScreenProps) {
             >
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <div>{`${index + 1}. ${record.title}`}</div>
-                {record.content !== '' && <Box sx={{ fontSize: 12, color: '#647176' }}>{record.content}</Box>}
+                {record.content !== '' && (
+                  <Box sx={{ fontSize: 12, color: ColorConfig.set.lighter.css }}>{record.content}</Box>
+                )}
               </Box>
               {isDeletable(scanExtraType, record, addedIds) && (
                 <IconButton
@@ -172,7 +176,13 @@ export function MobileOFAScanExtraScreen(props: MobileOFAScanExtraScreenProps) {
       <ButtonBase
         data-testid="extraDone"
         onClick={() => close(true)}
-        sx={{ height: 60, bgcolor: '#5ACC5A', color: '#FFFFFF', fontWeight: 700, flexShrink: 0 }}
+        sx={{
+          height: 60,
+          bgcolor: ColorConfig.green.normal.css,
+          color: Colors.white,
+          fontWeight: 700,
+          flexShrink: 0,
+        }}
       >
         {l10n.done.toUpperCase()}
       </ButtonBase>

@@ -23,6 +23,7 @@ import { errorText } from '@/ui/feedback/errorText';
 import { statusAppearance } from '@/ui/feedback/FeedbackIcon';
 import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { playSound } from '@/ui/feedback/SoundHelper';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import { MobileOFAScreen, TabletOFAScreen } from './OFAWorkingScreen';
 
@@ -59,15 +60,22 @@ export function OFAScreen() {
           showError: (message, options = {}) => {
             if (options.proceed) {
               const proceed = options.proceed;
-              void screenShowMessage(nav, statusAppearance(Status.fail).icon, '#E0241A', message, {
-                okText: l10n.proceed,
-                showDismiss: true,
-                dismissText: l10n.cancel,
-                okEvent: proceed,
-              });
+              void screenShowMessage(
+                nav,
+                statusAppearance(Status.fail).icon,
+                ColorConfig.red.normal.css,
+                message,
+                {
+                  okText: l10n.proceed,
+                  showDismiss: true,
+                  dismissText: l10n.cancel,
+                  okEvent: proceed,
+                },
+              );
             } else void showOfaError(nav, message, options.onOk);
           },
-          showWarning: (message) => void screenShowMessage(nav, AlertTriangle, '#F9E477', message),
+          showWarning: (message) =>
+            void screenShowMessage(nav, AlertTriangle, ColorConfig.yellow.light.css, message),
           toast: (message) => toast.show(message),
           errorSound: () => void playSound(SoundType.error),
           offerAddOnServices: (services, done) => {

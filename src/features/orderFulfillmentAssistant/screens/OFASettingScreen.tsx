@@ -26,10 +26,12 @@ import { Status } from '@/ui/common/Status';
 import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 function SettingCard({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box sx={{ bgcolor: '#FFFFFF', borderRadius: 2, p: 2, mb: 2, boxShadow: '0 1px 3px rgba(0,0,0,0.1)' }}>
+    <Box sx={{ bgcolor: Colors.white, borderRadius: 2, p: 2, mb: 2, boxShadow: '0 1px 3px rgba(0,0,0,0.1)' }}>
       <Box sx={{ fontWeight: 700, fontSize: 18, mb: 1 }}>{title}</Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>{children}</Box>
     </Box>
@@ -56,7 +58,7 @@ function SwitchRow({
       <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 1 }}>
         <Box>
           <div>{title}</div>
-          {description && <Box sx={{ color: '#90999D', fontSize: 12 }}>{description}</Box>}
+          {description && <Box sx={{ color: ColorConfig.set.lightest.css, fontSize: 12 }}>{description}</Box>}
         </Box>
         <Switch
           checked={checked}
@@ -64,8 +66,11 @@ function SwitchRow({
           slotProps={{ input: { 'aria-label': title, ...({ 'data-testid': testId } as object) } }}
           sx={{
             transform: 'scale(1.5)',
-            '& .MuiSwitch-switchBase.Mui-checked': { color: '#FFFFFF' },
-            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: '#5ACC5A', opacity: 1 },
+            '& .MuiSwitch-switchBase.Mui-checked': { color: Colors.white },
+            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
+              bgcolor: ColorConfig.green.normal.css,
+              opacity: 1,
+            },
           }}
         />
       </Box>
@@ -111,7 +116,10 @@ function Dropdown({
         ))}
       </Select>
       {error && (
-        <Box data-testid={`${testId}-error`} sx={{ color: '#E0241A', fontSize: 12, mt: 0.5 }}>
+        <Box
+          data-testid={`${testId}-error`}
+          sx={{ color: ColorConfig.red.normal.css, fontSize: 12, mt: 0.5 }}
+        >
           {error}
         </Box>
       )}
@@ -173,7 +181,7 @@ export function OFASettingScreen() {
       </Box>
     ) : (
       <>
-        <Box sx={{ flex: 1, overflowY: 'auto', p: 2, bgcolor: '#F6F6F6' }}>
+        <Box sx={{ flex: 1, overflowY: 'auto', p: 2, bgcolor: ColorConfig.space.light.css }}>
           <SettingCard title={l10n.orderAndItemProcessing}>
             <Box>
               <div>{l10n.scanOrder}</div>
@@ -352,7 +360,13 @@ export function OFASettingScreen() {
         <ButtonBase
           data-testid="saveSettings"
           onClick={() => void save()}
-          sx={{ height: 60, bgcolor: '#5ACC5A', color: '#FFFFFF', fontWeight: 700, flexShrink: 0 }}
+          sx={{
+            height: 60,
+            bgcolor: ColorConfig.green.normal.css,
+            color: Colors.white,
+            fontWeight: 700,
+            flexShrink: 0,
+          }}
         >
           {l10n.saveSettings.toUpperCase()}
         </ButtonBase>

@@ -24,6 +24,8 @@ import { showDialog } from '@/toolkit/showDialog';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { GrowFromRect } from '@/ui/common/GrowFromRect';
 import { DialogSurface } from '@/ui/dialogs/DialogSurface';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { OFASettingScreen } from './OFASettingScreen';
 
@@ -54,7 +56,7 @@ export function MobileOFAScreen({
   return (
     <Box
       data-testid="mobileOFAScreen"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F6F6F6' }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: ColorConfig.space.light.css }}
     >
       <StandardAppBar title={l10n.orderFulfillmentAssistant} />
       {ofa.isLoading ? (
@@ -126,7 +128,10 @@ export function TabletOFAScreen({
         <Box sx={{ p: 2 }}>
           <OrderInfoDialogWidget />
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
-            <Button onClick={() => nav.pop()} sx={{ bgcolor: '#E5E5E5', color: '#647176' }}>
+            <Button
+              onClick={() => nav.pop()}
+              sx={{ bgcolor: ColorConfig.space.normal.css, color: ColorConfig.set.lighter.css }}
+            >
               {l10n.close.toUpperCase()}
             </Button>
           </Box>
@@ -144,7 +149,7 @@ export function TabletOFAScreen({
   return (
     <Box
       data-testid="tabletOFAScreen"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F6F6F6' }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: ColorConfig.space.light.css }}
     >
       <StandardAppBar
         title={l10n.orderFulfillmentAssistant}
@@ -155,7 +160,7 @@ export function TabletOFAScreen({
                 aria-label={l10n.orderDetails}
                 data-testid="orderInfoButton"
                 onClick={openInfo}
-                sx={{ color: '#FFFFFF' }}
+                sx={{ color: Colors.white }}
               >
                 <Info />
               </IconButton>
@@ -164,7 +169,7 @@ export function TabletOFAScreen({
               aria-label={l10n.settings}
               data-testid="ofaSettingsButton"
               onClick={(e) => openSettings(e.currentTarget)}
-              sx={{ color: '#FFFFFF' }}
+              sx={{ color: Colors.white }}
             >
               <Settings />
             </IconButton>
@@ -220,17 +225,17 @@ export function TabletOFAScreen({
                     display: 'flex',
                     gap: 1,
                     alignItems: 'center',
-                    bgcolor: '#FFE0E0',
-                    border: '1px solid #FFADAD',
+                    bgcolor: ColorConfig.red.lighter.css,
+                    border: `1px solid ${ColorConfig.red.light.css}`,
                     p: 1,
                     mb: 1,
                   }}
                 >
-                  <AlertCircle color="#E0241A" size={18} />
+                  <AlertCircle color={ColorConfig.red.normal.css} size={18} />
                   <span>{l10n.scanPreviousMessage}</span>
                 </Box>
               )}
-              <Box sx={{ display: 'flex', bgcolor: '#E5E5E5', p: 1, fontWeight: 700 }}>
+              <Box sx={{ display: 'flex', bgcolor: ColorConfig.space.normal.css, p: 1, fontWeight: 700 }}>
                 <Box sx={{ flex: 1 }}>{l10n.product}</Box>
                 <Box sx={{ flex: 1, display: 'flex' }}>
                   <Box sx={{ flex: 6 }}>{l10n.qty}</Box>

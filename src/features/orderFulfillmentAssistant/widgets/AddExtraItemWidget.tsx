@@ -17,6 +17,7 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useIsPhone } from '@/ui/common/isPhoneScreen';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import { showAddOnServicesModal } from './AddOnServicesModalWidget';
 import { useOFAScreenScope } from './OFAScreenScope';
@@ -79,10 +80,10 @@ export function AddExtraItemWidget(props: AddExtraItemWidgetProps) {
       data-testid="serialNoButton"
       startIcon={full ? <Check size={18} /> : <Plus size={18} />}
       onClick={(event) => openSerials(event.currentTarget)}
-      sx={{ color: '#007CE0', textTransform: 'none', minWidth: 0 }}
+      sx={{ color: ColorConfig.blue.normal.css, textTransform: 'none', minWidth: 0 }}
     >
       {l10n.serialNo}
-      {required && <span style={{ color: '#E0241A' }}>*</span>}
+      {required && <span style={{ color: ColorConfig.red.normal.css }}>*</span>}
     </Button>
   );
 
@@ -93,7 +94,7 @@ export function AddExtraItemWidget(props: AddExtraItemWidgetProps) {
         size="small"
         data-testid="addOnServiceButton"
         startIcon={kept.length > 0 ? <Check size={18} /> : <Plus size={18} />}
-        sx={{ color: '#007CE0', textTransform: 'none', mr: 1, minWidth: 0 }}
+        sx={{ color: ColorConfig.blue.normal.css, textTransform: 'none', mr: 1, minWidth: 0 }}
         onClick={(event) =>
           void openScanExtraScreen(
             nav,
@@ -130,7 +131,7 @@ export function AddExtraItemWidget(props: AddExtraItemWidgetProps) {
           aria-label={l10n.addonService}
           onClick={() => void showAddOnServicesModal(nav, props.addOnServices)}
         >
-          <Info size={17} color="#90999D" />
+          <Info size={17} color={ColorConfig.set.lightest.css} />
         </IconButton>
       )}
     </Box>
@@ -156,7 +157,7 @@ export function AddExtraItemWidget(props: AddExtraItemWidgetProps) {
               onClick={() => void props.onDeleteSerialNumber(serial.id)}
               sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 0.5, cursor: 'pointer' }}
             >
-              <MinusCircle size={16} color="#90999D" />
+              <MinusCircle size={16} color={ColorConfig.set.lightest.css} />
               <span>{`${index + 1}. ${serial.serialNumber}`}</span>
             </Box>
           ))}
@@ -186,7 +187,7 @@ export function EditSerialNumberWidget({
   return (
     <Box
       data-testid="serialList"
-      sx={{ display: 'flex', alignItems: 'flex-start', bgcolor: '#F6F6F6', width: '100%' }}
+      sx={{ display: 'flex', alignItems: 'flex-start', bgcolor: ColorConfig.space.light.css, width: '100%' }}
     >
       <IconButton
         size="small"
@@ -208,11 +209,11 @@ export function EditSerialNumberWidget({
           )
         }
       >
-        <Check size={16} color="#007CE0" />
+        <Check size={16} color={ColorConfig.blue.normal.css} />
       </IconButton>
-      <Box sx={{ color: '#90999D', py: 1.5 }}>{l10n.serialNo}</Box>
+      <Box sx={{ color: ColorConfig.set.lightest.css, py: 1.5 }}>{l10n.serialNo}</Box>
       <Box sx={{ width: 8 }} />
-      <Box sx={{ py: 1.5, color: '#0C2028' }}>
+      <Box sx={{ py: 1.5, color: ColorConfig.set.normal.css }}>
         {ofaSerialNos.map((serial, index) => (
           <div key={serial.id}>{`${index + 1}. ${serial.serialNumber}`}</div>
         ))}

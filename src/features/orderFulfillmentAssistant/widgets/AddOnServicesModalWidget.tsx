@@ -10,6 +10,8 @@ import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { showDialog } from '@/toolkit/showDialog';
 import { DialogSurface } from '@/ui/dialogs/DialogSurface';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 /** The add-on services of an item with their prices in the store's currency. */
 export function AddOnServicesModalWidget({
@@ -32,14 +34,21 @@ export function AddOnServicesModalWidget({
         <Box sx={{ fontWeight: 700, fontSize: 18, mb: 1.5 }}>{l10n.addonService}</Box>
         {addOnServices.map((service, index) => (
           <Box key={`${service.id}-${index}`} sx={{ display: 'flex', gap: 1, mb: 1 }}>
-            <Box sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: '#000', mt: 1, flexShrink: 0 }} />
+            <Box
+              sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: Colors.black, mt: 1, flexShrink: 0 }}
+            />
             <span>{`${service.name ?? ''} (${price(service.price)})`}</span>
           </Box>
         ))}
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
           <Button
             onClick={() => (onClose ? onClose() : nav.pop())}
-            sx={{ color: '#647176', bgcolor: '#E5E5E5', px: '46px', py: '10px' }}
+            sx={{
+              color: ColorConfig.set.lighter.css,
+              bgcolor: ColorConfig.space.normal.css,
+              px: '46px',
+              py: '10px',
+            }}
           >
             {l10n.close.toUpperCase()}
           </Button>

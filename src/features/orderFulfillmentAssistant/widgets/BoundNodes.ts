@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+
 /** The elements a binding writes into, by name, with one stable ref callback per name. */
 export class BoundNodes {
   private readonly nodes = new Map<string, HTMLElement>();
@@ -41,7 +43,7 @@ function completeMark(): Node {
       ['height', '26'],
       ['viewBox', '0 0 24 24'],
       ['fill', 'none'],
-      ['stroke', '#5ACC5A'],
+      ['stroke', ColorConfig.green.normal.css],
       ['stroke-width', '2'],
       ['stroke-linecap', 'round'],
       ['stroke-linejoin', 'round'],

@@ -15,6 +15,8 @@ import { useIsPhone } from '@/ui/common/isPhoneScreen';
 import { setText } from '@/ui/common/setText';
 import { touchReach } from '@/ui/common/touchReach';
 import { copyToClipboard } from '@/ui/feedback/copyToClipboard';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { setStyle, useBoundNodes } from './BoundNodes';
 
@@ -27,8 +29,8 @@ export function trackingText(courierName: string | null, trackingNo: string | nu
 function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', py: 0.25 }}>
-      <Box sx={{ minWidth: 130, color: '#647176', fontSize: 12 }}>{label}</Box>
-      <Box sx={{ flex: 1, color: '#0C2028', wordBreak: 'break-word' }}>{children}</Box>
+      <Box sx={{ minWidth: 130, color: ColorConfig.set.lighter.css, fontSize: 12 }}>{label}</Box>
+      <Box sx={{ flex: 1, color: ColorConfig.set.normal.css, wordBreak: 'break-word' }}>{children}</Box>
     </Box>
   );
 }
@@ -51,7 +53,11 @@ function Section({
         sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, fontWeight: isPhone ? 400 : 700 }}
       >
         {`#${info.orderNo ?? ''}`}
-        {copyToClipboard(<Copy size={14} color="#007CE0" />, info.orderNo ?? '', l10n.orderIdCopied)}
+        {copyToClipboard(
+          <Copy size={14} color={ColorConfig.blue.normal.css} />,
+          info.orderNo ?? '',
+          l10n.orderIdCopied,
+        )}
       </Box>
     </Line>
   );
@@ -62,7 +68,11 @@ function Section({
         <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
           {info.coid ?? '-'}
           {info.coid !== null &&
-            copyToClipboard(<Copy size={14} color="#007CE0" />, info.coid, l10n.coidCopied)}
+            copyToClipboard(
+              <Copy size={14} color={ColorConfig.blue.normal.css} />,
+              info.coid,
+              l10n.coidCopied,
+            )}
         </Box>
       </Line>
       <Line label={l10n.trackingNo}>{trackingText(info.courierName, info.trackingNo)}</Line>
@@ -115,8 +125,8 @@ function FulfilledQuantity({ ofa, isPhone }: { ofa: OrderFulfillmentAssistantPro
       setText(nodes.get('count'), `${ofa.scannedProductQuantity}/${ofa.totalProductQuantity}`);
       const badge = nodes.get('badge');
       setText(badge, complete ? l10n.complete : l10n.incomplete);
-      setStyle(badge, 'background', complete ? '#F3FFF3' : '#FFE0E0');
-      setStyle(badge, 'border-color', complete ? '#BCEFB9' : '#FFADAD');
+      setStyle(badge, 'background', complete ? ColorConfig.green.lighter.css : ColorConfig.red.lighter.css);
+      setStyle(badge, 'border-color', complete ? ColorConfig.green.light.css : ColorConfig.red.light.css);
     },
     ofa.countChanges,
     QUANTITY_CHANNEL,
@@ -124,8 +134,10 @@ function FulfilledQuantity({ ofa, isPhone }: { ofa: OrderFulfillmentAssistantPro
   return (
     <div style={{ padding: isPhone ? '0 16px 8px' : '0 0 8px' }}>
       <div style={{ display: 'flex', padding: '2px 0' }}>
-        <div style={{ minWidth: 130, color: '#647176', fontSize: 12 }}>{l10n.fulfilledQuantity}</div>
-        <div style={{ flex: 1, color: '#0C2028', wordBreak: 'break-word' }}>
+        <div style={{ minWidth: 130, color: ColorConfig.set.lighter.css, fontSize: 12 }}>
+          {l10n.fulfilledQuantity}
+        </div>
+        <div style={{ flex: 1, color: ColorConfig.set.normal.css, wordBreak: 'break-word' }}>
           <span
             data-testid="fulfilledQuantity"
             style={{ display: 'inline-flex', gap: 8, alignItems: 'center' }}
@@ -161,7 +173,7 @@ export function OFAOrderInfo({ ofa }: { ofa: OrderFulfillmentAssistantProvider }
       </Box>
     );
   return (
-    <Box data-testid="orderInfo" sx={{ bgcolor: '#FFFFFF', boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}>
+    <Box data-testid="orderInfo" sx={{ bgcolor: Colors.white, boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}>
       {sections}
       {quantity}
     </Box>

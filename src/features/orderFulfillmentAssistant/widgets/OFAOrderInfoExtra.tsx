@@ -18,6 +18,8 @@ import { useIsPhone } from '@/ui/common/isPhoneScreen';
 import { SoundType } from '@/ui/common/SoundType';
 import { errorText } from '@/ui/feedback/errorText';
 import { playSound } from '@/ui/feedback/SoundHelper';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { useOFAScreenScope } from './OFAScreenScope';
 import { showOfaError } from './rowActions';
@@ -46,8 +48,8 @@ const feeLine = (charge: PickingChargeModel, currency: Currency | null) =>
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', py: 0.5, fontSize: 12 }}>
-      <Box sx={{ minWidth: 110, color: '#647176' }}>{label}</Box>
-      <Box sx={{ flex: 1, color: '#0C2028' }}>{children}</Box>
+      <Box sx={{ minWidth: 110, color: ColorConfig.set.lighter.css }}>{label}</Box>
+      <Box sx={{ flex: 1, color: ColorConfig.set.normal.css }}>{children}</Box>
     </Box>
   );
 }
@@ -116,7 +118,7 @@ export function OFAOrderInfoExtra({
   };
 
   const toggle = (shown: boolean, flip: () => void) => (
-    <ButtonBase onClick={flip} sx={{ color: '#007CE0', fontSize: 12 }}>
+    <ButtonBase onClick={flip} sx={{ color: ColorConfig.blue.normal.css, fontSize: 12 }}>
       {shown ? l10n.showLess : l10n.showMore}
     </ButtonBase>
   );
@@ -127,7 +129,11 @@ export function OFAOrderInfoExtra({
       onClick={(event) => onClick(event.currentTarget)}
       sx={{ p: 0.25, mr: 0.5 }}
     >
-      {kind === 'add' ? <Plus size={16} color="#007CE0" /> : <Edit2 size={16} color="#007CE0" />}
+      {kind === 'add' ? (
+        <Plus size={16} color={ColorConfig.blue.normal.css} />
+      ) : (
+        <Edit2 size={16} color={ColorConfig.blue.normal.css} />
+      )}
     </IconButton>
   );
 
@@ -215,7 +221,7 @@ export function OFAOrderInfoExtra({
   );
   if (!isPhone) return rows;
   return (
-    <Box sx={{ bgcolor: '#FFFFFF', boxShadow: '0 1px 4px rgba(0,0,0,0.12)', mt: 1 }}>
+    <Box sx={{ bgcolor: Colors.white, boxShadow: '0 1px 4px rgba(0,0,0,0.12)', mt: 1 }}>
       <ButtonBase
         data-testid="chargesDetails"
         onClick={() => setOpen((v) => !v)}

@@ -17,6 +17,8 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNotifierPaint } from '@/toolkit/useNotifierPaint';
 import { useIsPhone } from '@/ui/common/isPhoneScreen';
 import { setText } from '@/ui/common/setText';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { AddExtraItemWidget, EditSerialNumberWidget } from './AddExtraItemWidget';
 import { setAttr, setStyle, showCountMark, useBoundNodes } from './BoundNodes';
@@ -122,10 +124,9 @@ const S = {
 const NO_CHARGES: readonly PickingChargeModel[] = [];
 const entryKey = (entry: OFAOrderEntry) => lineKey(entry.orderProductId, entry.orderItemId);
 /** The tablet's Fulfill pill: a plain button (the count that completes the line removes it). */
-const FULFIL_PILL_CSS =
-  'font: inherit; cursor: pointer; background: #5ACC5A; border: 1px solid #11AA4F; border-radius: 18px; color: #FFFFFF; padding: 4px 16px;';
-const LAST_COUNTED_BORDER = '#0058B6';
-const STRIP_BORDER = '#F6F6F6';
+const FULFIL_PILL_CSS = `font: inherit; cursor: pointer; background: ${ColorConfig.green.normal.css}; border: 1px solid ${ColorConfig.green.dark.css}; border-radius: 18px; color: ${Colors.white}; padding: 4px 16px;`;
+const LAST_COUNTED_BORDER = ColorConfig.blue.dark.css;
+const STRIP_BORDER = ColorConfig.space.light.css;
 
 /**
  * The row of one product line, with a box per kit child when bundles are listed. React draws it on mount and
@@ -180,7 +181,8 @@ export const OFAOrderProductWidget = memo(
             count,
             isPhone ? `${entry.scannedQuantity}/${entry.orderQuantity}` : String(entry.scannedQuantity),
           );
-          if (isPhone) setStyle(count, 'color', done ? '#5ACC5A' : '#0C2028');
+          if (isPhone)
+            setStyle(count, 'color', done ? ColorConfig.green.normal.css : ColorConfig.set.normal.css);
           showCountMark(
             nodes.get(names.mark),
             done

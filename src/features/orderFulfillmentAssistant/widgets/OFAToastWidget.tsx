@@ -4,12 +4,13 @@ import { AlertTriangle, Check, Info, XCircle } from 'react-feather';
 import { afterNextFrame } from '@/toolkit/afterNextFrame';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 import { ToastType } from '@/ui/common/ToastType';
+import { Colors } from '@/ui/theme/Colors';
 
 const LOOK = new Map<ToastType, { color: string; Icon: typeof Check }>([
-  [ToastType.success, { color: '#43A047', Icon: Check }],
-  [ToastType.info, { color: '#1E88E5', Icon: Info }],
-  [ToastType.warning, { color: '#FB8C00', Icon: AlertTriangle }],
-  [ToastType.error, { color: '#E53935', Icon: XCircle }],
+  [ToastType.success, { color: Colors.green600, Icon: Check }],
+  [ToastType.info, { color: Colors.blue600, Icon: Info }],
+  [ToastType.warning, { color: Colors.orange600, Icon: AlertTriangle }],
+  [ToastType.error, { color: Colors.red600, Icon: XCircle }],
 ]);
 
 const TEXT_STYLE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -32,10 +33,10 @@ export function OFAToastWidget({ message, toastType }: { message: string; toastT
         padding: '8px 16px',
         borderRadius: 999,
         background: color,
-        color: '#FFFFFF',
+        color: Colors.white,
       }}
     >
-      <Icon size={18} color="#FFFFFF" style={{ flexShrink: 0 }} />
+      <Icon size={18} color={Colors.white} style={{ flexShrink: 0 }} />
       <span style={TEXT_STYLE}>{message}</span>
     </div>
   );

@@ -9,6 +9,8 @@ import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAs
 import { getCharges, type PickingChargeModel } from '@/features/orders/model/PickingChargeModel';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** "yyyy-MM-dd HH:mm:ss" of the time as read. */
@@ -31,7 +33,7 @@ function TitleAndContent({
         {icon}
         {title}
       </Box>
-      <Box sx={{ color: '#4A4A4A', whiteSpace: 'pre-wrap' }}>{children}</Box>
+      <Box sx={{ color: Colors.detailText, whiteSpace: 'pre-wrap' }}>{children}</Box>
     </Box>
   );
 }
@@ -150,11 +152,11 @@ export function OrderInfoDialogWidget() {
                   width: 8,
                   height: 8,
                   borderRadius: '50%',
-                  bgcolor: index === 0 ? '#007CE0' : '#D4D4D4',
+                  bgcolor: index === 0 ? ColorConfig.blue.normal.css : ColorConfig.space.dark.css,
                 }}
               />
               {index < answer.scanHistories.length - 1 && (
-                <Box sx={{ width: 1, flex: 1, minHeight: 16, bgcolor: '#D4D4D4' }} />
+                <Box sx={{ width: 1, flex: 1, minHeight: 16, bgcolor: ColorConfig.space.dark.css }} />
               )}
             </Box>
             <span>{`${historyTime(entry.createdAt)}  ${l10n.scanBy}: ${entry.username}`}</span>

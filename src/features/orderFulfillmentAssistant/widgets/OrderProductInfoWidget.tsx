@@ -10,6 +10,7 @@ import { assetUrl } from '@/ui/images/assetUrl';
 import { ImageWidget } from '@/ui/images/ImageWidget';
 import { ItemUnitWidget } from '@/ui/pickers/ItemUnitWidget';
 import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import type { BoundNodes } from './BoundNodes';
 import { isBlueTag } from './rowColors';
@@ -50,8 +51,8 @@ const I = {
   tag: { display: 'inline-block', borderRadius: 4, padding: '2px 8px', fontSize: 11 },
   rowPhone: { display: 'flex', fontSize: 12, lineHeight: 1.35 },
   rowTablet: { display: 'flex', fontSize: 14, lineHeight: 1.5 },
-  label: { width: 45, flexShrink: 0, color: '#647176' },
-  value: { color: '#0C2028', wordBreak: 'break-all' },
+  label: { width: 45, flexShrink: 0, color: ColorConfig.set.lighter.css },
+  value: { color: ColorConfig.set.normal.css, wordBreak: 'break-all' },
   block: { display: 'flex', gap: 8, minWidth: 0 },
   picture: { width: 75, height: 75, borderRadius: 4, overflow: 'hidden', flexShrink: 0 },
   noImage: { width: 75, height: 75, objectFit: 'cover' },
@@ -59,9 +60,9 @@ const I = {
   name: { display: 'flex', flexWrap: 'wrap', gap: 4, alignItems: 'center' },
   price: { display: 'flex', gap: 10 },
   flex: { display: 'flex' },
-  unitsLabel: { width: 45, color: '#647176' },
-  grey: { color: '#647176' },
-  showAll: { ...PLAIN_BUTTON, color: '#007CE0' },
+  unitsLabel: { width: 45, color: ColorConfig.set.lighter.css },
+  grey: { color: ColorConfig.set.lighter.css },
+  showAll: { ...PLAIN_BUTTON, color: ColorConfig.blue.normal.css },
 } as const;
 
 function Tag({ text, fill, border }: { text: string; fill: string; border: string }) {
@@ -99,7 +100,7 @@ export function OrderedQuantity({ quantity }: { quantity: number }) {
         display: 'inline-flex',
         justifyContent: 'center',
         minWidth: 24,
-        border: '1px solid #0C2028',
+        border: `1px solid ${ColorConfig.set.normal.css}`,
         borderRadius: String(quantity).length === 1 ? '50%' : 50,
         padding: 6,
         fontWeight: 700,
@@ -144,14 +145,28 @@ export const OrderProductInfoWidget = memo(function OrderProductInfoWidget(props
         {props.orderStatus !== '' && (
           <div>
             {isBlueTag(props.orderStatus.toLowerCase()) ? (
-              <Tag text={props.orderStatus.toUpperCase()} fill="#D0F4FF" border="#8ED7FF" />
+              <Tag
+                text={props.orderStatus.toUpperCase()}
+                fill={ColorConfig.blue.lighter.css}
+                border={ColorConfig.blue.light.css}
+              />
             ) : (
-              <Tag text={props.orderStatus.toUpperCase()} fill="#FFE0E0" border="#FFADAD" />
+              <Tag
+                text={props.orderStatus.toUpperCase()}
+                fill={ColorConfig.red.lighter.css}
+                border={ColorConfig.red.light.css}
+              />
             )}
           </div>
         )}
         <div style={I.name}>
-          {props.isFreeGift && <Tag text={l10n.freeGift} fill="#FFE5CC" border="#FFAE4C" />}
+          {props.isFreeGift && (
+            <Tag
+              text={l10n.freeGift}
+              fill={ColorConfig.orange.lighter.css}
+              border={ColorConfig.orange.light.css}
+            />
+          )}
           <span data-testid="productName">{props.displayName}</span>
         </div>
         <InfoRow
@@ -219,12 +234,12 @@ export const OrderProductInfoWidget = memo(function OrderProductInfoWidget(props
 
 // The strip is drawn once; its counts are written by the row's count binding (`quantityStripNodes`).
 const STRIP_SIDE = { display: 'flex', alignItems: 'center', gap: 4 } as const;
-const STRIP_LABEL = { color: '#647176' } as const;
+const STRIP_LABEL = { color: ColorConfig.set.lighter.css } as const;
 const STRIP = {
   display: 'flex',
   justifyContent: 'space-between',
   alignItems: 'center',
-  background: '#F6F6F6',
+  background: ColorConfig.space.light.css,
   padding: '8px 12px',
   borderWidth: 2,
   borderStyle: 'solid',
@@ -236,8 +251,7 @@ const STRIP_COUNT = { fontSize: 20, fontWeight: 700 } as const;
 // for the mark without changing the strip's (and the row's) height.
 const STRIP_MARK = { display: 'flex', alignItems: 'center' } as const;
 /** The strip's Fulfill: a plain button (the count that completes the line removes it). */
-export const STRIP_FULFIL_CSS =
-  'font: inherit; background: transparent; border: 0px; margin: -12px -4px; padding: 12px 4px; min-width: 48px; cursor: pointer; color: #5ACC5A; font-weight: 700;';
+export const STRIP_FULFIL_CSS = `font: inherit; background: transparent; border: 0px; margin: -12px -4px; padding: 12px 4px; min-width: 48px; cursor: pointer; color: ${ColorConfig.green.normal.css}; font-weight: 700;`;
 
 /** The names under which an entry's strip, counted number and mark slot are bound. */
 export const quantityStripNodes = (entryKey: string) => ({

@@ -30,6 +30,8 @@ import { PackagePhotoGrid } from '@/ui/photos/PackagePhotoGrid';
 import { PackagePhotos } from '@/ui/photos/PackagePhotos';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 export const REARM_MS = 800;
 
@@ -209,7 +211,11 @@ export function ScanInputWidget({
       data-testid="packagePhotoButton"
       onClick={openPhotos}
       size="small"
-      sx={{ bgcolor: '#0058B6', color: '#FFFFFF', '&:hover': { bgcolor: '#0058B6' } }}
+      sx={{
+        bgcolor: ColorConfig.blue.dark.css,
+        color: Colors.white,
+        '&:hover': { bgcolor: ColorConfig.blue.dark.css },
+      }}
     >
       <Camera size={18} />
     </IconButton>
@@ -245,7 +251,7 @@ export function ScanInputWidget({
           cutOutSize={small ? 250 : 350}
           onViewCreated={onCameraCreated}
           onUnavailable={cameraFallback.onUnavailable}
-          overlay={{ borderColor: '#E0241A' }}
+          overlay={{ borderColor: ColorConfig.red.normal.css }}
           label="QR"
         />
         <Box
@@ -255,7 +261,11 @@ export function ScanInputWidget({
             aria-label={l10n.resettingCamera}
             size="small"
             onClick={() => void resetCamera()}
-            sx={{ bgcolor: '#0058B6', color: '#FFFFFF', '&:hover': { bgcolor: '#0058B6' } }}
+            sx={{
+              bgcolor: ColorConfig.blue.dark.css,
+              color: Colors.white,
+              '&:hover': { bgcolor: ColorConfig.blue.dark.css },
+            }}
           >
             <RefreshCw size={18} />
           </IconButton>
@@ -271,9 +281,9 @@ export function ScanInputWidget({
               position: 'absolute',
               right: 6,
               bottom: 5,
-              bgcolor: '#11AA4F',
-              color: '#FFFFFF',
-              '&:hover': { bgcolor: '#11AA4F' },
+              bgcolor: ColorConfig.green.dark.css,
+              color: Colors.white,
+              '&:hover': { bgcolor: ColorConfig.green.dark.css },
             }}
           >
             <ChevronsRight size={18} />
@@ -311,14 +321,18 @@ function PackageImageSheet({ photos }: { photos: PackagePhotos }) {
       photos.clear();
       const [text, color] =
         answer.sellerChatSent < 1
-          ? [l10n.failedToSendImageToCustomerChat, '#E0241A']
+          ? [l10n.failedToSendImageToCustomerChat, ColorConfig.red.normal.css]
           : answer.sellerChatSent === answer.uploaded
-            ? [l10n.imageSentToCustomerChat, '#5ACC5A']
+            ? [l10n.imageSentToCustomerChat, ColorConfig.green.normal.css]
             : [
                 `${l10n.imageSentToCustomerChat} ${answer.sellerChatSent}/${answer.uploaded} images`,
-                '#F2CB0C',
+                ColorConfig.yellow.normal.css,
               ];
-      showSimpleSnackbar(nav, text, { snackbar: true, snackbarBgColor: color, snackbarTextColor: '#FFFFFF' });
+      showSimpleSnackbar(nav, text, {
+        snackbar: true,
+        snackbarBgColor: color,
+        snackbarTextColor: Colors.white,
+      });
     } catch (error) {
       if (error instanceof SessionEndedError) return;
       if (error instanceof HttpException) {

@@ -13,6 +13,8 @@ import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useIsPhone } from '@/ui/common/isPhoneScreen';
 import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 export type ChargesVisible = (options?: { skipReport?: boolean }) => boolean;
 
@@ -42,24 +44,30 @@ export function scanTypeEntries(
   const entries: ScanTypeEntry[] = [
     {
       type: 'shippingLabel',
-      barColor: '#5ACC5A',
+      barColor: ColorConfig.green.normal.css,
       barText: l10n.scanShippingLabel,
       optionText: l10n.shippingLabel,
       row: 1,
     },
     {
       type: 'marketplaceOrderId',
-      barColor: '#BF5F00',
+      barColor: ColorConfig.orange.dark.css,
       barText: l10n.scanCoid,
       optionText: l10n.coid,
       row: 1,
     },
-    { type: 'orderId', barColor: '#90999D', barText: l10n.scanOrderId, optionText: l10n.orderId, row: 1 },
+    {
+      type: 'orderId',
+      barColor: ColorConfig.set.lightest.css,
+      barText: l10n.scanOrderId,
+      optionText: l10n.orderId,
+      row: 1,
+    },
   ];
   if (canPickingBin)
     entries.push({
       type: 'pickingBin',
-      barColor: '#088A8A',
+      barColor: ColorConfig.tiffany.dark.css,
       barText: l10n.scanPickingBinNo,
       optionText: l10n.pickingBinNo,
       row: 1,
@@ -68,7 +76,7 @@ export function scanTypeEntries(
   if (orderLoaded && using !== 'none')
     entries.push({
       type: 'product',
-      barColor: '#FF7F00',
+      barColor: ColorConfig.orange.normal.css,
       barText: productBarText(using, l10n),
       optionText: l10n.iskuSkuUpc,
       row: 2,
@@ -76,7 +84,7 @@ export function scanTypeEntries(
   if (orderLoaded && chargesVisible())
     entries.push({
       type: 'packingMaterial',
-      barColor: '#12D2BB',
+      barColor: ColorConfig.tiffany.normal.css,
       barText: l10n.scanPackingMaterial,
       optionText: l10n.packingMaterial,
       row: 2,
@@ -116,8 +124,8 @@ export function ScanTypeBarWidget({
       data-scan-type={shown?.type ?? ''}
       sx={{
         width: '100%',
-        bgcolor: shown?.barColor ?? '#9E9E9E',
-        color: '#E5E5E5',
+        bgcolor: shown?.barColor ?? Colors.grey500,
+        color: ColorConfig.space.normal.css,
         display: 'flex',
         alignItems: 'center',
         justifyContent: isPhone ? 'space-between' : 'center',
@@ -156,13 +164,13 @@ export function ScanTypeBarWidget({
             );
           }}
           sx={{
-            bgcolor: '#0058B6',
-            color: '#FFFFFF',
+            bgcolor: ColorConfig.blue.dark.css,
+            color: Colors.white,
             borderRadius: '12px',
             width: 90,
             height: 25,
             fontSize: 11,
-            '&:hover': { bgcolor: '#0058B6' },
+            '&:hover': { bgcolor: ColorConfig.blue.dark.css },
           }}
         >
           {l10n.change}
@@ -175,7 +183,14 @@ export function ScanTypeBarWidget({
   const selector = (row: 1 | 2) => (
     <Box
       data-testid={`scanTypeRow-${row}`}
-      sx={{ display: 'flex', bgcolor: '#E5E5E5', borderRadius: '3px', p: '2px', mb: 0.5, minHeight: 32 }}
+      sx={{
+        display: 'flex',
+        bgcolor: ColorConfig.space.normal.css,
+        borderRadius: '3px',
+        p: '2px',
+        mb: 0.5,
+        minHeight: 32,
+      }}
     >
       {entries
         .filter((entry) => entry.row === row)
@@ -190,7 +205,7 @@ export function ScanTypeBarWidget({
               fontSize: 12,
               py: 0.75,
               borderRadius: '3px',
-              bgcolor: entry.type === scanType ? '#FFFFFF' : 'transparent',
+              bgcolor: entry.type === scanType ? Colors.white : 'transparent',
               boxShadow: entry.type === scanType ? '0 1px 3px rgba(0,0,0,0.2)' : 'none',
             }}
           >

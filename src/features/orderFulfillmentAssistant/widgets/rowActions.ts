@@ -15,6 +15,7 @@ import { errorText } from '@/ui/feedback/errorText';
 import { statusAppearance } from '@/ui/feedback/FeedbackIcon';
 import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { playSound } from '@/ui/feedback/SoundHelper';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import { showAddOnServicesModal } from './AddOnServicesModalWidget';
 import type { OFAToastController } from './OFAToastWidget';
@@ -22,7 +23,7 @@ import type { OFAToastController } from './OFAToastWidget';
 /** The red error dialog of the assistant. */
 export function showOfaError(nav: NavigatorState, message: string, onOk?: () => void) {
   const { icon } = statusAppearance(Status.fail);
-  return screenShowMessage(nav, icon, '#E0241A', message, { okEvent: onOk });
+  return screenShowMessage(nav, icon, ColorConfig.red.normal.css, message, { okEvent: onOk });
 }
 
 /** What a product row does for its blocks: feedback, and the return to the default lookup after a done action. */

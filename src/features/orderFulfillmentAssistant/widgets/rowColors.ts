@@ -2,10 +2,12 @@ import type { OFAOrderKitChildModel } from '@/features/orderFulfillmentAssistant
 import type { OFAOrderProductModel } from '@/features/orderFulfillmentAssistant/model/OFAOrderProductModel';
 import { isAssistantBlueStatus } from '@/features/orders/model/blueStatuses';
 import { lineKey } from '@/features/orders/model/ofaRead';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
-export const ROW_COMPLETE = '#BCEFB9';
-export const ROW_LAST_COUNTED = '#D0F4FF';
-export const ROW_PLAIN = '#FFFFFF';
+export const ROW_COMPLETE = ColorConfig.green.light.css;
+export const ROW_LAST_COUNTED = ColorConfig.blue.lighter.css;
+export const ROW_PLAIN = Colors.white;
 
 /** The background of a line's box (no child) or of one kit child's box. */
 export function getColorOrderProductRow(
