@@ -76,9 +76,11 @@ describe('stock screens after a load and a search', () => {
     await wedge(page(), 'NO-SUCH-01');
     await lines.getByText(en.noRecordFound).waitFor();
 
-    // Left with the browser's back and opened again: the order's number is asked for, nothing is filtered.
+    // Left with the browser's back (the first one returns to the number entry) and opened again: the order's
+    // number is asked for, nothing is filtered.
     await page().goBack();
     await expect.poll(() => lines.count()).toBe(0);
+    await page().goBack();
     await page().getByTestId('tile-stockIn').click();
     await expect.poll(() => po.inputValue()).toBe('');
     expect(await lines.count()).toBe(0);
