@@ -35,6 +35,7 @@ import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { playSound } from '@/ui/feedback/SoundHelper';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 export interface PickPackMode3ScreenProps {
   pickListId: string;
@@ -260,8 +261,8 @@ export function PickPackMode3Screen({
         px: 2,
         py: 0.75,
         transition: 'background-color 500ms',
-        color: tracking_step ? '#0C2028' : '#E5E5E5',
-        bgcolor: tracking_step ? '#E5E5E5' : '#007CE0',
+        color: tracking_step ? ColorConfig.set.normal.css : ColorConfig.space.normal.css,
+        bgcolor: tracking_step ? ColorConfig.space.normal.css : ColorConfig.blue.normal.css,
       }}
     >
       {tracking_step ? l10n.trackingNo : l10n.item}
@@ -288,7 +289,11 @@ export function PickPackMode3Screen({
                   event: () => void markAsCompleted(),
                 })
               }
-              sx={{ color: completed ? '#5ACC5A !important' : '#E5E5E5' }}
+              sx={{
+                color: completed
+                  ? `${ColorConfig.green.normal.css} !important`
+                  : ColorConfig.space.normal.css,
+              }}
             >
               {completed ? <CheckCircle /> : <Circle />}
             </IconButton>

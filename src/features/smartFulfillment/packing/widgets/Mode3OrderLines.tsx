@@ -22,6 +22,8 @@ import { Debouncer } from '@/ui/feedback/Debouncer';
 import { ShakeWidget, type AnimationControllerState } from '@/ui/feedback/ShakeWidget';
 import { playSound } from '@/ui/feedback/SoundHelper';
 import { ImageWidget } from '@/ui/images/ImageWidget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 /** Cards appear this long after an order loads. */
 const INSERT_DELAY_MS = 100;
@@ -32,11 +34,11 @@ const text = readJson.textOrEmpty;
 
 /** The card's ground, the first rule that holds. */
 export function mode3CardColour(line: Json, orderCancel: boolean, isWarning: boolean): string {
-  if (orderCancel) return '#E5E5E5';
-  if (isWarning) return '#FFE0E0';
-  if (line.scanning === true) return '#D0F4FF';
-  if (wholeOf(line.quantity) === wholeOf(line.quantity_taken)) return '#E5E5E5';
-  return '#FFFFFF';
+  if (orderCancel) return ColorConfig.space.normal.css;
+  if (isWarning) return ColorConfig.red.lighter.css;
+  if (line.scanning === true) return ColorConfig.blue.lighter.css;
+  if (wholeOf(line.quantity) === wholeOf(line.quantity_taken)) return ColorConfig.space.normal.css;
+  return Colors.white;
 }
 
 export interface ManualRules {
@@ -146,17 +148,17 @@ export function DataListPhoneVersion({
           {orderStatus !== '' && (
             <BadgeWidget
               text={firstLetterCapitalize(orderStatus)}
-              textColor="#514B32"
-              backgroundColor={isWarning ? '#FFE0E0' : '#FFE5CC'}
-              borderColor={isWarning ? '#FFADAD' : '#FFAE4C'}
+              textColor={ColorConfig.yellow.text.css}
+              backgroundColor={isWarning ? ColorConfig.red.lighter.css : ColorConfig.orange.lighter.css}
+              borderColor={isWarning ? ColorConfig.red.light.css : ColorConfig.orange.light.css}
             />
           )}
           {orderCancel && (
             <BadgeWidget
               text={l10n.voided}
-              textColor="#514B32"
-              backgroundColor="#FFE0E0"
-              borderColor="#FFADAD"
+              textColor={ColorConfig.yellow.text.css}
+              backgroundColor={ColorConfig.red.lighter.css}
+              borderColor={ColorConfig.red.light.css}
             />
           )}
         </Box>
@@ -290,7 +292,7 @@ function CardItem({
                 pack(rest);
               }
             }}
-            sx={{ color: '#5ACC5A', alignSelf: 'flex-start' }}
+            sx={{ color: ColorConfig.green.normal.css, alignSelf: 'flex-start' }}
           >
             <CheckCircle />
           </IconButton>
@@ -300,7 +302,7 @@ function CardItem({
       <Box
         sx={{
           mt: 0.5,
-          bgcolor: '#F6F6F6',
+          bgcolor: ColorConfig.space.light.css,
           display: 'flex',
           justifyContent: 'space-between',
           p: 1,
@@ -308,7 +310,7 @@ function CardItem({
         }}
       >
         <Box>
-          <Box sx={{ color: '#647176' }}>{l10n.bin}</Box>
+          <Box sx={{ color: ColorConfig.set.lighter.css }}>{l10n.bin}</Box>
           <Box sx={{ fontWeight: 500, fontSize: 18 }}>
             {(Array.isArray(line.new_rack) ? (line.new_rack as unknown[]) : []).map(text).join(', ')}
           </Box>
@@ -327,12 +329,17 @@ function CardItem({
           sx={{ display: 'flex', gap: 2, cursor: rules.quantityBlock ? 'pointer' : 'default' }}
         >
           <Box>
-            <Box sx={{ color: '#647176' }}>{l10n.quantity}</Box>
-            <Box sx={{ fontWeight: 500, fontSize: 20, color: '#0C2028' }}>{wholeOf(line.quantity)}</Box>
+            <Box sx={{ color: ColorConfig.set.lighter.css }}>{l10n.quantity}</Box>
+            <Box sx={{ fontWeight: 500, fontSize: 20, color: ColorConfig.set.normal.css }}>
+              {wholeOf(line.quantity)}
+            </Box>
           </Box>
           <Box>
-            <Box sx={{ color: '#647176' }}>{l10n.scanned}</Box>
-            <Box data-testid="mode3Scanned" sx={{ fontWeight: 500, fontSize: 20, color: '#0C2028' }}>
+            <Box sx={{ color: ColorConfig.set.lighter.css }}>{l10n.scanned}</Box>
+            <Box
+              data-testid="mode3Scanned"
+              sx={{ fontWeight: 500, fontSize: 20, color: ColorConfig.set.normal.css }}
+            >
               {wholeOf(line.quantity_taken)}
             </Box>
           </Box>

@@ -16,6 +16,8 @@ import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { ImageWidget } from '@/ui/images/ImageWidget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 /**
  * The manual quantity entry of a line: closes with the typed whole number
@@ -45,16 +47,24 @@ export function AdjustQuantityScreen({ copyEnabled, data }: { copyEnabled: boole
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}>
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: ColorConfig.space.light.css,
+      }}
+    >
       <StandardAppBar
         title={l10n.fulfilled}
         actions={
-          <Button onClick={confirm} sx={{ color: '#FFFFFF', fontSize: 20, textTransform: 'none' }}>
+          <Button onClick={confirm} sx={{ color: Colors.white, fontSize: 20, textTransform: 'none' }}>
             {l10n.confirm}
           </Button>
         }
       />
-      <Box sx={{ p: 1.5, display: 'flex', gap: 1.5, bgcolor: '#FFFFFF' }}>
+      <Box sx={{ p: 1.5, display: 'flex', gap: 1.5, bgcolor: Colors.white }}>
         <ImageWidget
           imageType={ImageType.network}
           width={80}
@@ -65,7 +75,7 @@ export function AdjustQuantityScreen({ copyEnabled, data }: { copyEnabled: boole
           nav={nav}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontWeight: 700, color: '#0C2028' }}>{data.title}</Box>
+          <Box sx={{ fontWeight: 700, color: ColorConfig.set.normal.css }}>{data.title}</Box>
           <CodeRows
             line={{ isku: data.subtitle, sku: data.subtitle2, upc: data.subtitle3 }}
             displayOptions={orders.displayOptions}
@@ -77,14 +87,14 @@ export function AdjustQuantityScreen({ copyEnabled, data }: { copyEnabled: boole
       <Box sx={{ px: 1.5 }}>
         <PickListRemarkWidget remark={data.remark} maxLines={2} spaced />
       </Box>
-      <Box sx={{ bgcolor: '#FFFFFF', px: '15px', py: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box sx={{ color: '#647176' }}>{l10n.pick}</Box>
+      <Box sx={{ bgcolor: Colors.white, px: '15px', py: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ color: ColorConfig.set.lighter.css }}>{l10n.pick}</Box>
         <Button
           onClick={() => {
             setEntry(String(data.remainQuantityTaken));
             input.current?.focus();
           }}
-          sx={{ color: '#5ACC5A', textTransform: 'none' }}
+          sx={{ color: ColorConfig.green.normal.css, textTransform: 'none' }}
         >
           {l10n.pickAll}
         </Button>
@@ -102,18 +112,21 @@ export function AdjustQuantityScreen({ copyEnabled, data }: { copyEnabled: boole
               outline: 'none',
               textAlign: 'right',
               fontSize: 16,
-              color: '#0C2028',
+              color: ColorConfig.set.normal.css,
               width: '100%',
               minWidth: 0,
               background: 'transparent',
             }}
           />
-          <Box component="span" sx={{ color: '#90999D', fontSize: 16 }}>{`/${data.remainQuantityTaken}`}</Box>
+          <Box
+            component="span"
+            sx={{ color: ColorConfig.set.lightest.css, fontSize: 16 }}
+          >{`/${data.remainQuantityTaken}`}</Box>
         </Box>
       </Box>
       {data.quantityTaken >= 1 && (
         <Box
-          sx={{ textAlign: 'right', color: '#90999D', px: '15px', pt: 0.5 }}
+          sx={{ textAlign: 'right', color: ColorConfig.set.lightest.css, px: '15px', pt: 0.5 }}
         >{`${l10n.picked} ${data.quantityTaken}`}</Box>
       )}
     </Box>

@@ -15,6 +15,8 @@ import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { ImageWidget } from '@/ui/images/ImageWidget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 export interface ItemReportingProps {
   lineId: string;
@@ -65,8 +67,8 @@ export function ItemReportingScreen(props: ItemReportingProps) {
   const code = (key: string, label: string, value?: string | null) =>
     orders.displayOptions.includes(key) && (
       <Box sx={{ fontSize: 14 }}>
-        <Box component="span" sx={{ color: '#647176' }}>{`${label} `}</Box>
-        <Box component="span" sx={{ color: '#0C2028' }}>
+        <Box component="span" sx={{ color: ColorConfig.set.lighter.css }}>{`${label} `}</Box>
+        <Box component="span" sx={{ color: ColorConfig.set.normal.css }}>
           {value ?? '-'}
         </Box>
       </Box>
@@ -77,7 +79,7 @@ export function ItemReportingScreen(props: ItemReportingProps) {
       <StandardAppBar
         title={l10n.escalation}
         actions={
-          <Button onClick={() => void submit()} sx={{ color: '#FFFFFF', textTransform: 'none' }}>
+          <Button onClick={() => void submit()} sx={{ color: Colors.white, textTransform: 'none' }}>
             {l10n.submit}
           </Button>
         }
@@ -94,7 +96,7 @@ export function ItemReportingScreen(props: ItemReportingProps) {
             nav={nav}
           />
           <Box sx={{ minWidth: 0 }}>
-            <Box sx={{ fontWeight: 700, color: '#0C2028' }}>{props.productName ?? '-'}</Box>
+            <Box sx={{ fontWeight: 700, color: ColorConfig.set.normal.css }}>{props.productName ?? '-'}</Box>
             {code('isku', 'iSKU', props.isku)}
             {code('sku', 'SKU', props.sku)}
             {code('upc', 'UPC', props.upc)}

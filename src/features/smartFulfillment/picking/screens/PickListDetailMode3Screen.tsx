@@ -21,6 +21,8 @@ import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 let binKeys = 0;
 
@@ -242,7 +244,7 @@ export function PickListDetailMode3Screen({ line, completed, rack, batch }: Mode
               fontSize: 17,
               fontWeight: 500,
               padding: 5,
-              border: '1px solid #90999D',
+              border: `1px solid ${ColorConfig.set.lightest.css}`,
               borderRadius: 4,
             }}
           />
@@ -295,8 +297,8 @@ export function PickListDetailMode3Screen({ line, completed, rack, batch }: Mode
         sx={{
           height: 60,
           borderRadius: 0,
-          bgcolor: completed ? '#E5E5E5' : '#5ACC5A',
-          '&:hover': { bgcolor: '#4CB84C' },
+          bgcolor: completed ? ColorConfig.space.normal.css : ColorConfig.green.normal.css,
+          '&:hover': { bgcolor: Colors.greenHover },
         }}
       >
         {l10n.done}
@@ -345,7 +347,13 @@ function BinRow({
     >
       <Box
         component="label"
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', fontSize: 12, color: '#647176' }}
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          fontSize: 12,
+          color: ColorConfig.set.lighter.css,
+        }}
       >
         {index === null ? `${l10n.bin} ` : `${l10n.bin} ${index + 1}`}
         <input
@@ -356,7 +364,12 @@ function BinRow({
           onChange={(event) => setValue(event.target.value)}
           onKeyDown={(event) => event.key === 'Enter' && index !== null && onEnter(index, value)}
           onBlur={() => index !== null && onUpdate(index, value)}
-          style={{ fontSize: 16, padding: 6, border: '1px solid #90999D', borderRadius: 4 }}
+          style={{
+            fontSize: 16,
+            padding: 6,
+            border: `1px solid ${ColorConfig.set.lightest.css}`,
+            borderRadius: 4,
+          }}
         />
       </Box>
       {!completed && (
@@ -364,14 +377,14 @@ function BinRow({
           <IconButton
             aria-label={`Scan bin ${(index ?? -1) + 1}`}
             onClick={() => index !== null && onScan(index)}
-            sx={{ color: '#0C2028' }}
+            sx={{ color: ColorConfig.set.normal.css }}
           >
             <Maximize size={20} />
           </IconButton>
           <IconButton
             aria-label={`Delete bin ${(index ?? -1) + 1}`}
             onClick={() => index !== null && onRemove(index)}
-            sx={{ color: '#E0241A' }}
+            sx={{ color: ColorConfig.red.normal.css }}
           >
             <Trash2 size={20} />
           </IconButton>

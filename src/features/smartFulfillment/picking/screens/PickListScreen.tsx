@@ -55,6 +55,8 @@ import { MultiSelectScreen } from '@/ui/pickers/MultiSelectScreen';
 import { useLookupSubmit } from '@/ui/scanner/useLookupSubmit';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 const LIST_TYPES: readonly ListType[] = ['assigned', 'unassigned'];
 
@@ -248,7 +250,15 @@ export function PickListScreen() {
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}>
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: ColorConfig.space.light.css,
+      }}
+    >
       <StandardAppBar
         title={l10n.pickList}
         actions={
@@ -257,7 +267,7 @@ export function PickListScreen() {
               <IconButton
                 aria-label={l10n.grabPickList}
                 onClick={() => void lookUp()}
-                sx={{ color: '#FFFFFF' }}
+                sx={{ color: Colors.white }}
               >
                 <Search />
               </IconButton>
@@ -268,8 +278,8 @@ export function PickListScreen() {
               value={listing.listType}
               onChange={(event) => listing.setListType(event.target.value as ListType)}
               inputProps={{ 'aria-label': 'List type', 'data-testid': 'listType' }}
-              sx={{ color: '#FFFFFF', '& .MuiSvgIcon-root': { color: '#FFFFFF' } }}
-              MenuProps={{ slotProps: { paper: { sx: { color: '#000000' } } } }}
+              sx={{ color: Colors.white, '& .MuiSvgIcon-root': { color: Colors.white } }}
+              MenuProps={{ slotProps: { paper: { sx: { color: Colors.black } } } }}
             >
               <MenuItem value="assigned">{l10n.assigned}</MenuItem>
               <MenuItem value="unassigned">{l10n.unassigned}</MenuItem>
@@ -346,8 +356,8 @@ function SerialDialog({ serialNo }: { serialNo: string }) {
       data-testid="serialDialog"
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
     >
-      <Box sx={{ color: '#E5E5E5', fontSize: 18 }}>{`${l10n.pickListNo} ${serialNo}`}</Box>
-      <QrCodeImage text={serialNo} size={size} light="#E5E5E5" />
+      <Box sx={{ color: ColorConfig.space.normal.css, fontSize: 18 }}>{`${l10n.pickListNo} ${serialNo}`}</Box>
+      <QrCodeImage text={serialNo} size={size} light={ColorConfig.space.normal.css} />
     </Box>
   );
 }
@@ -408,7 +418,11 @@ function GrabDialog() {
           <IconButton
             aria-label={l10n.scanPickListNo}
             onClick={() => void scan()}
-            sx={{ bgcolor: '#5ACC5A', color: '#FFFFFF', '&:hover': { bgcolor: '#5ACC5A' } }}
+            sx={{
+              bgcolor: ColorConfig.green.normal.css,
+              color: Colors.white,
+              '&:hover': { bgcolor: ColorConfig.green.normal.css },
+            }}
           >
             <Camera size={18} />
           </IconButton>
@@ -438,7 +452,7 @@ function LookupDialog({ record }: { record: Json }) {
         <Button
           variant="contained"
           onClick={() => close('pick')}
-          sx={{ bgcolor: '#007CE0', textTransform: 'none' }}
+          sx={{ bgcolor: ColorConfig.blue.normal.css, textTransform: 'none' }}
         >
           {mode === 2 ? l10n.grabPickerSorter : l10n.grabPicker}
         </Button>
@@ -446,7 +460,7 @@ function LookupDialog({ record }: { record: Json }) {
           <Button
             variant="contained"
             onClick={() => close('pack')}
-            sx={{ bgcolor: '#5ACC5A', textTransform: 'none' }}
+            sx={{ bgcolor: ColorConfig.green.normal.css, textTransform: 'none' }}
           >
             {l10n.grabSorter}
           </Button>

@@ -17,15 +17,16 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { getStatusBadge } from '@/ui/badges/getStatusBadge';
 import { formatDate } from '@/ui/common/formatDate';
 import { MIN_TOUCH, touchArea, touchReach } from '@/ui/common/touchReach';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 import { SwipeToAction } from './SwipeToAction';
 
-const GREEN = '#5ACC5A';
-const RED = '#E0241A';
-const BLUE = '#007CE0';
-const DARK = '#0C2028';
+const GREEN = ColorConfig.green.normal.css;
+const RED = ColorConfig.red.normal.css;
+const BLUE = ColorConfig.blue.normal.css;
+const DARK = ColorConfig.set.normal.css;
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 const text = readJson.textOrEmpty;
@@ -47,7 +48,7 @@ export function PickerSorterNameWidget({
   isPickAndSort: boolean;
 }) {
   const l10n = useAppLocalizations();
-  const caption = textStyleCss(copyWith(TextConfig.caption[1], { color: '#647176' }));
+  const caption = textStyleCss(copyWith(TextConfig.caption[1], { color: ColorConfig.set.lighter.css }));
   if (isPickAndSort) {
     const names = namesOf(pickers);
     return (
@@ -90,11 +91,17 @@ export function preparePickerSorterInfo(l10n: AppLocalizations, kind: number, li
     <Box
       key={`${kind}-${index}`}
       data-testid="pickerSorterRow"
-      sx={{ display: 'flex', px: 2, py: 1, borderBottom: '1px solid #E5E5E5', gap: 1 }}
+      sx={{
+        display: 'flex',
+        px: 2,
+        py: 1,
+        borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
+        gap: 1,
+      }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={textStyleCss(TextConfig.body[1])}>{text(p.name)}</Box>
-        <Box sx={textStyleCss(copyWith(TextConfig.caption[1], { color: '#647176' }))}>
+        <Box sx={textStyleCss(copyWith(TextConfig.caption[1], { color: ColorConfig.set.lighter.css }))}>
           {kind === 1 ? l10n.picker : l10n.sorter}
         </Box>
       </Box>
@@ -164,13 +171,13 @@ export function PickListCard({
         ...textStyleCss(TextConfig.caption[1]),
       }}
     >
-      <Box sx={{ color: '#647176' }}>{key}</Box>
+      <Box sx={{ color: ColorConfig.set.lighter.css }}>{key}</Box>
       <Box>{text(value)}</Box>
     </Box>
   );
   const progress = (title: string, taken: unknown, total: unknown, status: unknown, testId: string) => (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...textStyleCss(TextConfig.caption[1]) }}>
-      <Box sx={{ width: 56, color: '#647176' }}>{title}</Box>
+      <Box sx={{ width: 56, color: ColorConfig.set.lighter.css }}>{title}</Box>
       <Box
         data-testid={testId}
         sx={{ color: quantityColor(taken, total) }}
@@ -202,7 +209,12 @@ export function PickListCard({
         >
           {text(record.name)}
         </ButtonBase>
-        <Box sx={{ flexShrink: 0, ...textStyleCss(copyWith(TextConfig.caption[1], { color: '#647176' })) }}>
+        <Box
+          sx={{
+            flexShrink: 0,
+            ...textStyleCss(copyWith(TextConfig.caption[1], { color: ColorConfig.set.lighter.css })),
+          }}
+        >
           {formatDate(text(record.created_at), { addHour: true })}
         </Box>
       </Box>
@@ -244,7 +256,7 @@ export function PickListCard({
               <Box
                 sx={{ display: 'flex', alignItems: 'center', gap: 1, ...textStyleCss(TextConfig.caption[1]) }}
               >
-                <Box sx={{ width: 56, color: '#647176' }}>{l10n.trolley}</Box>
+                <Box sx={{ width: 56, color: ColorConfig.set.lighter.css }}>{l10n.trolley}</Box>
                 <Box data-testid="trolleyName" sx={{ ...oneLine, minWidth: 0 }}>
                   {record.trolley_name == null ? '-' : text(record.trolley_name)}
                 </Box>
@@ -254,7 +266,10 @@ export function PickListCard({
                     aria-label="Assign trolley"
                     data-testid="assignTrolley"
                     onClick={() => !isAssigningTrolley && actions.assignTrolley(record)}
-                    sx={{ color: isAssigningTrolley ? '#90999D' : DARK, ...touchReach(16, 16) }}
+                    sx={{
+                      color: isAssigningTrolley ? ColorConfig.set.lightest.css : DARK,
+                      ...touchReach(16, 16),
+                    }}
                   >
                     <PlusCircle size={16} />
                   </IconButton>
@@ -350,7 +365,7 @@ function ActionRow({
     <Box sx={{ display: 'flex', gap: 1 }}>
       {button('pick', BLUE, record.mode === 2 ? l10n.pickSort : l10n.pick, buttons.pickEnabled)}
       {buttons.sortShown && button('sort', GREEN, l10n.sort, buttons.sortEnabled)}
-      {button('summary', '#11AA4F', l10n.summary, true)}
+      {button('summary', ColorConfig.green.dark.css, l10n.summary, true)}
     </Box>
   );
 }

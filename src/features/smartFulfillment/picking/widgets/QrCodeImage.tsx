@@ -1,5 +1,7 @@
 import { create } from 'qrcode';
 
+import { Colors } from '@/ui/theme/Colors';
+
 /** A QR code of `text` drawn as squares: dark on the given light ground. */
 export function QrCodeImage({ text, size, light }: { text: string; size: number; light: string }) {
   const modules = create(text === '' ? ' ' : text).modules;
@@ -18,7 +20,7 @@ export function QrCodeImage({ text, size, light }: { text: string; size: number;
       shapeRendering="crispEdges"
       style={{ background: light, display: 'block' }}
     >
-      <path d={cells.join('')} fill="#000000" />
+      <path d={cells.join('')} fill={Colors.black} />
     </svg>
   );
 }

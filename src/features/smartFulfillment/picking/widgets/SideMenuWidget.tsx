@@ -12,6 +12,8 @@ import { readJson, type Json } from '@/core/models/readJson';
 import { FulfillmentStatus, SortType } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
 import type { PickDetailFilter } from '@/features/smartFulfillment/picking/model/PickDetailFilter';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 const text = readJson.textOrEmpty;
 
@@ -28,7 +30,14 @@ function ChipChoice({
   onChange: (values: string[]) => void;
 }) {
   return (
-    <Box sx={{ border: '1px solid #647176', borderRadius: 1, p: 1, bgcolor: '#FFFFFF' }}>
+    <Box
+      sx={{
+        border: `1px solid ${ColorConfig.set.lighter.css}`,
+        borderRadius: 1,
+        p: 1,
+        bgcolor: Colors.white,
+      }}
+    >
       <Box sx={{ fontWeight: 500, mb: 0.5 }}>{title}</Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
         {options.map((option) => {
@@ -124,7 +133,7 @@ export function SideMenuWidget({
           label={l10n.nameSku}
           value={search}
           onChange={(event) => setSearch(event.target.value)}
-          sx={{ bgcolor: '#FFFFFF' }}
+          sx={{ bgcolor: Colors.white }}
         />
         {rackOptions.length > 0 && (
           <ChipChoice title={l10n.rack} options={rackOptions} chosen={rackNames} onChange={setRackNames} />
@@ -137,7 +146,7 @@ export function SideMenuWidget({
             onChange={setGroupIds}
           />
         )}
-        <Box sx={{ bgcolor: '#FFFFFF', p: 1, borderRadius: 1 }}>
+        <Box sx={{ bgcolor: Colors.white, p: 1, borderRadius: 1 }}>
           <Box sx={{ mb: 0.5 }}>{l10n.fulfillmentStatus}</Box>
           <Select
             size="small"
@@ -155,7 +164,7 @@ export function SideMenuWidget({
         </Box>
         <Box
           sx={{
-            bgcolor: '#FFFFFF',
+            bgcolor: Colors.white,
             p: 1,
             borderRadius: 1,
             display: 'flex',
@@ -168,7 +177,7 @@ export function SideMenuWidget({
           {sortRow(l10n.qty, SortType.QtyASC, SortType.QtyDSC)}
           {sortRow(l10n.rack, SortType.RackASC, SortType.RackDSC)}
         </Box>
-        <Box sx={{ bgcolor: '#FFFFFF', p: 1, borderRadius: 1, display: 'flex', alignItems: 'center' }}>
+        <Box sx={{ bgcolor: Colors.white, p: 1, borderRadius: 1, display: 'flex', alignItems: 'center' }}>
           <Box sx={{ flex: 1 }}>{l10n.hideFulfillProducts}</Box>
           <Switch
             checked={hideFulfilled}
@@ -201,7 +210,7 @@ export function SideMenuWidget({
         </Button>
         <Button
           variant="contained"
-          sx={{ bgcolor: '#4CAF50', '&:hover': { bgcolor: '#43A047' } }}
+          sx={{ bgcolor: Colors.green500, '&:hover': { bgcolor: Colors.green600 } }}
           onClick={() => {
             Object.assign(filter, {
               rackNames,

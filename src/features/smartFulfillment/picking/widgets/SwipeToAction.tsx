@@ -1,6 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useRef, useState } from 'react';
 
+import { Colors } from '@/ui/theme/Colors';
+
 /** Faster than this (px/ms) towards the start opens the action, towards the end closes it, however short. */
 export const FLICK_SPEED = 0.3;
 /** The moves the release speed is taken over (ms). */
@@ -90,7 +92,7 @@ export function SwipeToAction({
             right: 0,
             width: '30%',
             bgcolor: action.color,
-            color: '#FFFFFF',
+            color: Colors.white,
           }}
         >
           {action.icon}
@@ -122,7 +124,7 @@ export function SwipeToAction({
           position: 'relative',
           transform: `translateX(${offset}px)`,
           transition: start.current?.dragging ? 'none' : 'transform 150ms',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: Colors.white,
         }}
       >
         {children}

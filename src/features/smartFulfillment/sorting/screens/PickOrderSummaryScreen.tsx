@@ -32,6 +32,7 @@ import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { VirtualRows } from '@/ui/paging/VirtualRows';
 import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
 import { showBottomSheetDialog } from '@/ui/sheets/showBottomSheetDialog';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
 
 export interface PickOrderSummaryScreenProps {
@@ -191,12 +192,16 @@ export function PickOrderSummaryScreen({
               </Box>
             </Box>
             {wholeOf(bin.is_cancel) === 1 && (
-              <BadgeWidget text={l10n.voided} backgroundColor="#FFADAD" borderColor="#E0241A" />
+              <BadgeWidget
+                text={l10n.voided}
+                backgroundColor={ColorConfig.red.light.css}
+                borderColor={ColorConfig.red.normal.css}
+              />
             )}
             {bin.status !== 'new' && (
               <Button
                 size="small"
-                sx={{ color: '#E0241A' }}
+                sx={{ color: ColorConfig.red.normal.css }}
                 onClick={() => void summary.handleUndoOrder(bin.id, bin.bin_no)}
               >
                 {l10n.resort}
@@ -210,7 +215,15 @@ export function PickOrderSummaryScreen({
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}>
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: ColorConfig.space.light.css,
+      }}
+    >
       <DefaultAppBar
         title={summary.screenTitle}
         showSearch={summary.isLoaded}

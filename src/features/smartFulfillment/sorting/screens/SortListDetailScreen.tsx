@@ -48,6 +48,8 @@ import { ImageWidget } from '@/ui/images/ImageWidget';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
 import { ScanTargetRegistry } from '@/ui/scanner/ScanTargetRegistry';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
 
 import { openPickOrderSummary } from './PickOrderSummaryScreen';
@@ -67,8 +69,8 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 function sortedFill(line: Json): string {
   const wanted = wholeOf(line.quantity);
   const r = wanted > 0 ? Math.max(0, Math.min(1, wholeOf(line.quantity_taken) / wanted)) : 0;
-  if (r === 0) return '#FFFFFF';
-  return `linear-gradient(to right, rgba(90,204,90,0.2) ${r * 100}%, #FFFFFF ${r * 100}%)`;
+  if (r === 0) return Colors.white;
+  return `linear-gradient(to right, rgba(90,204,90,0.2) ${r * 100}%, ${Colors.white} ${r * 100}%)`;
 }
 
 /** The mode-1 sort wall: the trolley as a grid, the bin just sorted into and its product. */
@@ -262,8 +264,8 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
         px: 2,
         py: 0.75,
         transition: 'background-color 500ms',
-        color: view.hasTargets ? '#E5E5E5' : '#0C2028',
-        bgcolor: view.hasTargets ? '#007CE0' : '#E5E5E5',
+        color: view.hasTargets ? ColorConfig.space.normal.css : ColorConfig.set.normal.css,
+        bgcolor: view.hasTargets ? ColorConfig.blue.normal.css : ColorConfig.space.normal.css,
       }}
     >
       {view.hasTargets ? l10n.bin : l10n.item}
@@ -283,14 +285,18 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
                 data-testid="markCompleted"
                 disabled={completed}
                 onClick={askCompletion}
-                sx={{ color: completed ? '#5ACC5A !important' : '#E5E5E5' }}
+                sx={{
+                  color: completed
+                    ? `${ColorConfig.green.normal.css} !important`
+                    : ColorConfig.space.normal.css,
+                }}
               >
                 {completed ? <CheckCircle /> : <Circle />}
               </IconButton>
               <IconButton
                 aria-label={l10n.summary}
                 onClick={() => void openSummary()}
-                sx={{ color: '#FFFFFF' }}
+                sx={{ color: Colors.white }}
               >
                 <List />
               </IconButton>
@@ -381,7 +387,7 @@ function LoadingOverlay() {
   return <AppLoadingWidget isLoading={shown} opacity={0.6} />;
 }
 
-const BIN_LABEL_STYLE: CSSProperties = { color: '#FFFFFF', fontSize: 48 };
+const BIN_LABEL_STYLE: CSSProperties = { color: Colors.white, fontSize: 48 };
 
 /** The bin just sorted into, in large figures. */
 function BinLabel({ session }: { session: SortWallSession }) {
@@ -472,7 +478,7 @@ const QUANTITY_STYLE: CSSProperties = {
   display: 'flex',
   justifyContent: 'space-evenly',
   alignItems: 'baseline',
-  color: '#292B2C',
+  color: Colors.countFigure,
 };
 const FIGURE_STYLE: CSSProperties = { fontWeight: 700, fontSize: 22 };
 const SLASH_STYLE: CSSProperties = { fontSize: 20 };
@@ -520,7 +526,7 @@ const ProductDetails = memo(function ProductDetails({
         sx={{
           fontWeight: 500,
           fontSize: 12,
-          color: '#0C2028',
+          color: ColorConfig.set.normal.css,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -546,9 +552,14 @@ const ProductDetails = memo(function ProductDetails({
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', gap: 0.5, fontSize: 12 }}>
-            <Box sx={{ color: '#90999D' }}>{label}</Box>
+            <Box sx={{ color: ColorConfig.set.lightest.css }}>{label}</Box>
             <Box
-              sx={{ color: '#0C2028', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              sx={{
+                color: ColorConfig.set.normal.css,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
             >
               {value}
             </Box>
@@ -560,7 +571,7 @@ const ProductDetails = memo(function ProductDetails({
               justifyContent: 'space-evenly',
               fontWeight: 700,
               fontSize: 10,
-              color: '#8A8A8A',
+              color: Colors.countLabel,
             }}
           >
             <span>{l10n.taken.toUpperCase()}</span>

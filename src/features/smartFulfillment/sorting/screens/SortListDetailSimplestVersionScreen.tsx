@@ -37,6 +37,8 @@ import { playSound } from '@/ui/feedback/SoundHelper';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
 import { ScanTargetRegistry } from '@/ui/scanner/ScanTargetRegistry';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { getRobotoRegular } from '@/ui/theme/fontStyles';
 
 export interface Mode2Props {
@@ -114,7 +116,7 @@ function AnimationDisableTextField({
           fontSize: 17,
           fontWeight: 500,
           padding: 6,
-          border: '1px solid #90999D',
+          border: `1px solid ${ColorConfig.set.lightest.css}`,
           borderRadius: 4,
         }}
       />
@@ -232,7 +234,13 @@ export function SortListDetailSimplestVersionScreen(props: Mode2Props) {
       return (
         <Box
           data-testid="mode2Label"
-          sx={{ borderRadius: '10px', px: 1, bgcolor: '#E5E5E5', color: '#0C2028', display: 'inline-block' }}
+          sx={{
+            borderRadius: '10px',
+            px: 1,
+            bgcolor: ColorConfig.space.normal.css,
+            color: ColorConfig.set.normal.css,
+            display: 'inline-block',
+          }}
         >
           {state.pickingBinMode ? l10n.pickingBinNo : l10n.bin}
         </Box>
@@ -243,7 +251,13 @@ export function SortListDetailSimplestVersionScreen(props: Mode2Props) {
           component="button"
           data-testid="mode2Label"
           onClick={() => state.resetBin()}
-          sx={{ border: 0, borderRadius: '10px', px: 1, bgcolor: '#007CE0', color: '#E5E5E5' }}
+          sx={{
+            border: 0,
+            borderRadius: '10px',
+            px: 1,
+            bgcolor: ColorConfig.blue.normal.css,
+            color: ColorConfig.space.normal.css,
+          }}
         >
           {l10n.item}
         </Box>
@@ -261,7 +275,7 @@ export function SortListDetailSimplestVersionScreen(props: Mode2Props) {
       <StandardAppBar
         title={detail ? (detail.isku ?? detail.sku) : ''}
         leading={
-          <IconButton edge="start" aria-label="Back" onClick={goBack} sx={{ color: '#FFFFFF' }}>
+          <IconButton edge="start" aria-label="Back" onClick={goBack} sx={{ color: Colors.white }}>
             <ArrowLeft />
           </IconButton>
         }
@@ -295,18 +309,18 @@ export function SortListDetailSimplestVersionScreen(props: Mode2Props) {
               const cancelledStatus = orders.cancelledStatuses.includes(status);
               const selected = bin.binNo === state.selectedBinNo;
               const color = bin.isCancel
-                ? '#E5E5E5'
+                ? ColorConfig.space.normal.css
                 : cancelledStatus
-                  ? '#FFE0E0'
+                  ? ColorConfig.red.lighter.css
                   : selected && bin.remainQuantity < 1
-                    ? '#F3FFF3'
+                    ? ColorConfig.green.lighter.css
                     : selected
-                      ? '#D0F4FF'
+                      ? ColorConfig.blue.lighter.css
                       : bin.quantityTaken === bin.quantity
-                        ? '#F3FFF3'
+                        ? ColorConfig.green.lighter.css
                         : state.pickingBinMode
-                          ? '#D4D4D4'
-                          : '#FFFFFF';
+                          ? ColorConfig.space.dark.css
+                          : Colors.white;
               return (
                 <Box
                   key={bin.binNo}
@@ -323,8 +337,8 @@ export function SortListDetailSimplestVersionScreen(props: Mode2Props) {
                       width: 80,
                       height: 80,
                       flexShrink: 0,
-                      bgcolor: '#007CE0',
-                      color: '#FFFFFF',
+                      bgcolor: ColorConfig.blue.normal.css,
+                      color: Colors.white,
                       display: 'flex',
                       alignItems: 'center',
                       justifyContent: 'center',
@@ -365,9 +379,13 @@ export function SortListDetailSimplestVersionScreen(props: Mode2Props) {
                         {bin.marketplaceStatus !== null && (
                           <BadgeWidget
                             text={firstLetterCapitalize(status)}
-                            textStyle={getRobotoRegular({ pixel: 12, color: '#514B32' })}
-                            backgroundColor={cancelledStatus ? '#FFADAD' : '#FFE5CC'}
-                            borderColor={cancelledStatus ? '#E0241A' : '#FFAE4C'}
+                            textStyle={getRobotoRegular({ pixel: 12, color: ColorConfig.yellow.text.css })}
+                            backgroundColor={
+                              cancelledStatus ? ColorConfig.red.light.css : ColorConfig.orange.lighter.css
+                            }
+                            borderColor={
+                              cancelledStatus ? ColorConfig.red.normal.css : ColorConfig.orange.light.css
+                            }
                           />
                         )}
                         {state.fillVisible(bin) && (
@@ -380,14 +398,14 @@ export function SortListDetailSimplestVersionScreen(props: Mode2Props) {
                                 void state.updateEvent(bin, bin.remainQuantity);
                               })
                             }
-                            sx={{ color: '#5ACC5A' }}
+                            sx={{ color: ColorConfig.green.normal.css }}
                           >
                             <CheckCircle />
                           </IconButton>
                         )}
                       </Box>
                     </Box>
-                    <Box sx={{ display: 'flex', gap: 1, color: '#647176' }}>
+                    <Box sx={{ display: 'flex', gap: 1, color: ColorConfig.set.lighter.css }}>
                       <Box sx={{ flex: 5 }}>{l10n.toFulfill}</Box>
                       <Box sx={{ flex: 5 }}>{l10n.remainQty}</Box>
                     </Box>

@@ -18,6 +18,8 @@ import { getStatusBadge } from '@/ui/badges/getStatusBadge';
 import { formatDate } from '@/ui/common/formatDate';
 import { PagedListView } from '@/ui/paging/PagedListView';
 import { PagingController } from '@/ui/paging/PagingController';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 const text = readJson.textOrEmpty;
 
@@ -57,7 +59,15 @@ export function SortListScreen() {
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}>
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: ColorConfig.space.light.css,
+      }}
+    >
       <StandardAppBar title="Sort List" />
       <PagedListView
         controller={controller}
@@ -84,7 +94,7 @@ function SortListCard({ record, onTap }: { record: Json; onTap: () => void }) {
         display: 'block',
         width: '100%',
         textAlign: 'left',
-        bgcolor: '#FFFFFF',
+        bgcolor: Colors.white,
         borderRadius: 1,
         boxShadow: 1,
         p: 1.5,
@@ -109,7 +119,7 @@ function SortListCard({ record, onTap }: { record: Json; onTap: () => void }) {
           {status !== 'completed' && (
             <Box
               data-testid="sortProgress"
-              sx={{ color: '#F44336', fontSize: 18, fontWeight: 500, letterSpacing: 0.5 }}
+              sx={{ color: Colors.red500, fontSize: 18, fontWeight: 500, letterSpacing: 0.5 }}
             >
               {`${packed}/${total}`}
             </Box>

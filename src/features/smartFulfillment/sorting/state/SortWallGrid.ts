@@ -1,5 +1,7 @@
 import type { Json } from '@/core/models/readJson';
 import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { binText, linesOf } from './sortWallMatching';
 
@@ -10,12 +12,12 @@ export type CellStatus =
   'blank' | 'blank_with_bin' | 'empty_with_order' | 'in_progress' | 'completed' | 'highlighted';
 
 const STATUS_COLOURS: Record<CellStatus, { border: string; background: string }> = {
-  blank: { border: '#D4D4D4', background: '#F6F6F6' },
-  blank_with_bin: { border: '#D4D4D4', background: '#E5E5E5' },
-  empty_with_order: { border: '#D4D4D4', background: '#FFFFFF' },
-  in_progress: { border: '#D4D4D4', background: '#FFF5C4' },
-  completed: { border: '#D4D4D4', background: '#BCEFB9' },
-  highlighted: { border: '#D4D4D4', background: '#007CE0' },
+  blank: { border: ColorConfig.space.dark.css, background: ColorConfig.space.light.css },
+  blank_with_bin: { border: ColorConfig.space.dark.css, background: ColorConfig.space.normal.css },
+  empty_with_order: { border: ColorConfig.space.dark.css, background: Colors.white },
+  in_progress: { border: ColorConfig.space.dark.css, background: ColorConfig.yellow.lighter.css },
+  completed: { border: ColorConfig.space.dark.css, background: ColorConfig.green.light.css },
+  highlighted: { border: ColorConfig.space.dark.css, background: ColorConfig.blue.normal.css },
 };
 
 /** One trolley slot: its bin, the first order list of the bin, and every line of the bin. */
@@ -204,12 +206,16 @@ export function cellColours(
   const status = highlighted ? 'highlighted' : cellStatus(slot);
   let { border, background } = STATUS_COLOURS[status];
   if (wholeOf(slot.orderInfo.is_cancel, 0) === 1) {
-    background = '#E5E5E5';
-    border = '#D4D4D4';
+    background = ColorConfig.space.normal.css;
+    border = ColorConfig.space.dark.css;
   } else if (cancelledStatuses.includes(marketplaceStatusText(slot.orderInfo.marketplace_status))) {
-    background = '#FFE0E0';
-    border = '#FFADAD';
+    background = ColorConfig.red.lighter.css;
+    border = ColorConfig.red.light.css;
   }
-  const text = highlighted ? '#FFFFFF' : status === 'blank_with_bin' ? '#90999D' : '#000000';
-  return { border, background, text, count: highlighted ? '#FFFFFF' : '#90999D' };
+  const text = highlighted
+    ? Colors.white
+    : status === 'blank_with_bin'
+      ? ColorConfig.set.lightest.css
+      : Colors.black;
+  return { border, background, text, count: highlighted ? Colors.white : ColorConfig.set.lightest.css };
 }

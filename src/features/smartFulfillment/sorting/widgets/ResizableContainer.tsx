@@ -3,6 +3,9 @@ import IconButton from '@mui/material/IconButton';
 import { useRef, useState, type ReactNode } from 'react';
 import { ChevronLeft, ChevronRight } from 'react-feather';
 
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
+
 /** A sideways move beyond this over the bin panel shows or hides the product panel. */
 const SWIPE_PX = 2;
 
@@ -28,7 +31,7 @@ export function ResizableContainer({ left, right }: { left: ReactNode; right: Re
           lastX.current = null;
         }}
         sx={{
-          bgcolor: '#007CE0',
+          bgcolor: ColorConfig.blue.normal.css,
           flex: isExpanded ? '0 0 40%' : '1 1 auto',
           transition: 'flex-basis 200ms',
           display: 'flex',
@@ -40,7 +43,7 @@ export function ResizableContainer({ left, right }: { left: ReactNode; right: Re
       >
         {left}
       </Box>
-      <Box sx={{ width: 20, flex: 'none', bgcolor: '#C5CAE9', display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ width: 20, flex: 'none', bgcolor: Colors.indigo100, display: 'flex', alignItems: 'center' }}>
         <IconButton
           aria-label={isExpanded ? 'Hide product' : 'Show product'}
           onClick={() => setExpanded(!isExpanded)}

@@ -17,6 +17,8 @@ import { BadgeWidget } from '@/ui/badges/BadgeWidget';
 import { firstLetterCapitalize } from '@/ui/common/capitalize';
 import { copyToClipboard } from '@/ui/feedback/copyToClipboard';
 import { ImageWidget } from '@/ui/images/ImageWidget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 export interface CardColor {
   backgroundColor: string;
@@ -25,9 +27,9 @@ export interface CardColor {
 
 /** Card colours: a completed bin, any other bin, and the line rows. */
 export const customCardColor: Readonly<Record<'completed' | 'in_progress' | 'empty', CardColor>> = {
-  completed: { backgroundColor: '#FFFFFF', borderColor: '#BDBDBD' },
-  in_progress: { backgroundColor: '#FFE0E0', borderColor: '#E0241A' },
-  empty: { backgroundColor: '#F6F6F6', borderColor: 'transparent' },
+  completed: { backgroundColor: Colors.white, borderColor: Colors.grey400 },
+  in_progress: { backgroundColor: ColorConfig.red.lighter.css, borderColor: ColorConfig.red.normal.css },
+  empty: { backgroundColor: ColorConfig.space.light.css, borderColor: 'transparent' },
 };
 
 export const binCardColor = (status: unknown): CardColor =>
@@ -44,8 +46,8 @@ export function channelText(order: Json, webstore: string): string {
 /** The marketplace status badge's look: cancelled statuses in red, others in amber. */
 export function statusBadgeColours(status: string, cancelled: readonly string[]): CardColor {
   return cancelled.includes(status)
-    ? { backgroundColor: '#FFADAD', borderColor: '#E0241A' }
-    : { backgroundColor: '#FFE5CC', borderColor: '#FFAE4C' };
+    ? { backgroundColor: ColorConfig.red.light.css, borderColor: ColorConfig.red.normal.css }
+    : { backgroundColor: ColorConfig.orange.lighter.css, borderColor: ColorConfig.orange.light.css };
 }
 
 export interface OrderCardProps {
@@ -70,7 +72,7 @@ export function OrderWidget(props: OrderCardProps) {
       data-testid="orderCard"
       data-order={text(orderData.id)}
       sx={{
-        bgcolor: newPickList ? '#F6F6F6' : cardColor.backgroundColor,
+        bgcolor: newPickList ? ColorConfig.space.light.css : cardColor.backgroundColor,
         p: 1,
         borderRadius: 1,
         boxShadow: 1,
@@ -78,7 +80,13 @@ export function OrderWidget(props: OrderCardProps) {
     >
       <PackageInfoWidget orderData={orderData} cancelledStatuses={props.cancelledStatuses} />
       <Box sx={{ height: 5 }} />
-      <Box sx={{ bgcolor: '#F6F6F6', border: `1.5px solid ${cardColor.borderColor}`, borderRadius: 1 }}>
+      <Box
+        sx={{
+          bgcolor: ColorConfig.space.light.css,
+          border: `1.5px solid ${cardColor.borderColor}`,
+          borderRadius: 1,
+        }}
+      >
         {lines.map((line, index) => (
           <Box key={text(line.id)}>
             {index > 0 && <Box sx={{ mx: '10px', borderTop: `1.5px solid ${cardColor.borderColor}` }} />}
@@ -107,10 +115,10 @@ function PackageInfoWidget({
     orderData.marketplace_status === undefined || orderData.marketplace_status === null
       ? null
       : marketplaceStatusText(orderData.marketplace_status);
-  const label = { fontSize: 12, color: '#647176', width: 56, flex: 'none' };
+  const label = { fontSize: 12, color: ColorConfig.set.lighter.css, width: 56, flex: 'none' };
   const value = {
     fontSize: 16,
-    color: '#0C2028',
+    color: ColorConfig.set.normal.css,
     overflow: 'hidden',
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
@@ -129,7 +137,7 @@ function PackageInfoWidget({
           {status !== null && colours ? (
             <BadgeWidget
               text={firstLetterCapitalize(status)}
-              textColor="#514B32"
+              textColor={ColorConfig.yellow.text.css}
               backgroundColor={colours.backgroundColor}
               borderColor={colours.borderColor}
             />
@@ -195,9 +203,9 @@ function ItemWidget({
             {Number(line.free_quantity ?? 0) > 0 && (
               <BadgeWidget
                 text={l10n.freeGift}
-                textColor="#514B32"
-                backgroundColor="#FFE5CC"
-                borderColor="#FFAE4C"
+                textColor={ColorConfig.yellow.text.css}
+                backgroundColor={ColorConfig.orange.lighter.css}
+                borderColor={ColorConfig.orange.light.css}
               />
             )}
             <span>{text(line.product_name)}</span>
@@ -224,14 +232,14 @@ function ItemWidget({
           onContextMenu={(event) => event.preventDefault()}
           sx={{ display: 'flex', gap: '10px', minWidth: 0 }}
         >
-          <Box sx={{ color: '#647176' }}>{l10n.rack}</Box>
+          <Box sx={{ color: ColorConfig.set.lighter.css }}>{l10n.rack}</Box>
           <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {line.rack == null ? '-' : text(line.rack)}
           </Box>
         </Box>
         {newRack !== '' && (
           <Box sx={{ display: 'flex', gap: '5px' }}>
-            <Box sx={{ color: '#647176' }}>{l10n.bin}</Box>
+            <Box sx={{ color: ColorConfig.set.lighter.css }}>{l10n.bin}</Box>
             <Box data-testid="lineBins">{newRack}</Box>
           </Box>
         )}
@@ -243,10 +251,14 @@ function ItemWidget({
             onClick={adjustable ? () => onAdjust(orderId, line) : undefined}
             sx={{ display: 'flex', alignItems: 'baseline', cursor: adjustable ? 'pointer' : 'default' }}
           >
-            <Box sx={{ width: 75, color: '#647176' }}>{l10n.fulfilled}</Box>
+            <Box sx={{ width: 75, color: ColorConfig.set.lighter.css }}>{l10n.fulfilled}</Box>
             <Box
               data-testid="lineQuantity"
-              sx={{ fontWeight: 500, fontSize: 20, color: taken < wanted ? '#E0241A' : '#000000' }}
+              sx={{
+                fontWeight: 500,
+                fontSize: 20,
+                color: taken < wanted ? ColorConfig.red.normal.css : Colors.black,
+              }}
             >
               {`${taken}/${wanted}`}
             </Box>
