@@ -50,6 +50,8 @@ import { VirtualRows, type VirtualRowsHandle } from '@/ui/paging/VirtualRows';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { showBottomSheetDialog } from '@/ui/sheets/showBottomSheetDialog';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 export interface PickListDetailProps {
   pickListId: string;
@@ -300,13 +302,13 @@ export function PickListDetailScreen(props: PickListDetailProps) {
         display: 'flex',
         flexDirection: 'column',
         position: 'relative',
-        bgcolor: '#F6F6F6',
+        bgcolor: ColorConfig.space.light.css,
       }}
     >
       <StandardAppBar
         title={title}
         leading={
-          <IconButton edge="start" aria-label="Back" onClick={goBack} sx={{ color: '#FFFFFF' }}>
+          <IconButton edge="start" aria-label="Back" onClick={goBack} sx={{ color: Colors.white }}>
             <ArrowLeft />
           </IconButton>
         }
@@ -318,14 +320,18 @@ export function PickListDetailScreen(props: PickListDetailProps) {
                 data-testid="markCompleted"
                 disabled={completed}
                 onClick={askCompletion}
-                sx={{ color: completed ? '#5ACC5A !important' : '#E5E5E5' }}
+                sx={{
+                  color: completed
+                    ? `${ColorConfig.green.normal.css} !important`
+                    : ColorConfig.space.normal.css,
+                }}
               >
                 {completed ? <CheckCircle /> : <Circle />}
               </IconButton>
               <IconButton
                 aria-label={l10n.filter}
                 onClick={() => setMenuOpen(!menuOpen)}
-                sx={{ color: '#FFFFFF' }}
+                sx={{ color: Colors.white }}
               >
                 <Filter />
               </IconButton>
@@ -378,10 +384,14 @@ export function PickListDetailScreen(props: PickListDetailProps) {
         anchor="right"
         open={menuOpen}
         onClose={() => setMenuOpen(false)}
-        slotProps={{ paper: { sx: { width: 'min(70vw, 275px)', bgcolor: '#F5F5F5' } } }}
+        slotProps={{ paper: { sx: { width: 'min(70vw, 275px)', bgcolor: Colors.grey100 } } }}
       >
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <IconButton aria-label="Close filter" onClick={() => setMenuOpen(false)} sx={{ color: '#000000' }}>
+          <IconButton
+            aria-label="Close filter"
+            onClick={() => setMenuOpen(false)}
+            sx={{ color: Colors.black }}
+          >
             <X />
           </IconButton>
         </Box>
