@@ -73,7 +73,8 @@ describe('PhoneScannerCameraWidget', () => {
         ref.current!.simpleSetFocus();
       });
       expect(input).toHaveFocus();
-      act(() => vi.advanceTimersByTime(0));
+      // The field is emptied at the next frame, not inside the call.
+      act(() => vi.advanceTimersToNextFrame());
       expect(input).toHaveValue('');
     } finally {
       vi.useRealTimers();
