@@ -45,10 +45,6 @@ export const Colors = {
   doneCountFill: '#E8F9E8',
   /** The quantity suggested for a rack in the rack picker. */
   suggestedRack: '#2F80ED',
-  /** The border of a replenish task's Incomplete chip. */
-  incompleteChipBorder: '#FFE27A',
-  /** The border of a replenish task's Complete chip. */
-  completeChipBorder: '#8EE08E',
   /** Material indigo 100: the handle between a sort item's two panels, the card of a scan not by serial number. */
   indigo100: '#C5CAE9',
   /** Material green 600: a confirm button under the pointer, the assistant's success toast. */

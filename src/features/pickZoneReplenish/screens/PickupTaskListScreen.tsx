@@ -36,14 +36,13 @@ import { useLookupSubmit } from '@/ui/scanner/useLookupSubmit';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
-import { Colors } from '@/ui/theme/Colors';
 
 import { PickupTaskItemScreen } from './PickupTaskItemScreen';
 import { replenishErrorText } from './replenishErrorText';
 
-const YELLOW = { light: Colors.incompleteChipBorder, lighter: ColorConfig.yellow.lighter.css };
+const YELLOW = { light: ColorConfig.yellow.light.css, lighter: ColorConfig.yellow.lighter.css };
 const GREEN = {
-  light: Colors.completeChipBorder,
+  light: ColorConfig.green.light.css,
   lighter: ColorConfig.green.lighter.css,
   text: ColorConfig.green.dark.css,
 };
