@@ -187,6 +187,8 @@ export default tseslint.config(
         'inbound',
         'pickZoneReplenish',
         'warehouseStockTransfer',
+        'orderFulfillmentAssistant',
+        'orderFulfillmentScanner',
       ].map((feature) => `src/features/${feature}/**/*.{ts,tsx}`),
     ],
     ignores: ['src/ui/theme/**', '**/*.test.{ts,tsx}'],
