@@ -65,10 +65,10 @@ describe('OrderV2.setStatus', () => {
     [
       'text Processed: red colours, yet ready to pack',
       'Processed',
-      { name: 'Processed', color: '#ffe0e0' },
+      { name: 'Processed', color: '#FFE0E0' },
       true,
     ],
-    ['text shipped', 'shipped', { color: '#ffe0e0' }, false],
+    ['text shipped', 'shipped', { color: '#FFE0E0' }, false],
     ['map named Packed', { name: 'Packed', color: '#000' }, { name: 'Packed', color: '#000' }, true],
     ['map named Shipped', { name: 'Shipped' }, { name: 'Shipped' }, false],
   ])('%s', (_case, status, map, blue) => {

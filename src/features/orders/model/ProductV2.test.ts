@@ -172,7 +172,7 @@ describe('ProductV2 lines', () => {
     [
       'a red line status',
       { status: 'unpaid' },
-      { status: { name: 'unpaid', color: '#ffe0e0', text_color: '#49302c', border_color: '#ffadad' } },
+      { status: { name: 'unpaid', color: '#FFE0E0', text_color: '#49302C', border_color: '#FFADAD' } },
     ],
   ])('%s', (_case, extra, expected) => {
     expect(readOne(extra)).toMatchObject(expected);

@@ -30,6 +30,8 @@ import { launchUrl, mailtoLink } from '@/ui/common/launchUrl';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { ImageWidget } from '@/ui/images/ImageWidget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
@@ -37,7 +39,7 @@ import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { OrderNoteScreen } from './OrderNoteScreen';
 
-const GREY = '#647176';
+const GREY = ColorConfig.set.lighter.css;
 const body = textStyleCss(TextConfig.body[2]);
 const grey = textStyleCss(copyWith(TextConfig.body[2], { color: GREY }));
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -48,7 +50,7 @@ function Panel({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
     <Box
       data-testid={testId}
-      sx={{ bgcolor: '#FFFFFF', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+      sx={{ bgcolor: Colors.white, p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
       {children}
     </Box>
@@ -155,7 +157,7 @@ function OrderPage({
   return (
     <Box
       data-testid="orderDetail"
-      sx={{ display: 'flex', flexDirection: 'column', gap: 1, bgcolor: '#F6F6F6', pb: 2 }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1, bgcolor: ColorConfig.space.light.css, pb: 2 }}
     >
       <Panel testId="detailHeader">
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, alignItems: 'baseline' }}>
@@ -234,7 +236,7 @@ function OrderPage({
               data-testid="detailMail"
               aria-label={`Mail ${order.customerEmail}`}
               onClick={() => launchUrl(mailtoLink(order.customerEmail!))}
-              sx={{ color: '#5ACC5A' }}
+              sx={{ color: ColorConfig.green.normal.css }}
             >
               <Mail size={22} />
             </IconButton>
@@ -308,7 +310,7 @@ function OrderPage({
         </Box>
         <Box
           data-testid="detailNote"
-          sx={{ mt: 1, p: 1.5, border: '1px solid #E5E5E5', borderRadius: '4px' }}
+          sx={{ mt: 1, p: 1.5, border: `1px solid ${ColorConfig.space.normal.css}`, borderRadius: '4px' }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <Box sx={textStyleCss(TextConfig.subtitle[1])}>{l10n.note}</Box>
@@ -318,7 +320,7 @@ function OrderPage({
                 aria-label={l10n.note}
                 size="small"
                 onClick={onEditNote}
-                sx={{ color: '#007CE0' }}
+                sx={{ color: ColorConfig.blue.normal.css }}
               >
                 <Edit size={16} />
               </IconButton>
@@ -444,7 +446,9 @@ export function OrderDetailScreenV2({ orderId }: { orderId: number }) {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F6F6F6' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: ColorConfig.space.light.css }}
+    >
       <StandardAppBar title={l10n.manageOrder} />
       {content}
     </Box>

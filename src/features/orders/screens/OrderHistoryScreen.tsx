@@ -2,11 +2,12 @@ import Box from '@mui/material/Box';
 
 import { OrderProvider } from '@/features/orders/state/OrderProvider';
 import { useReadProvider } from '@/toolkit/ProviderScope';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
-const LINE = '#D4D4D4';
-const NEWEST = '#007CE0';
+const LINE = ColorConfig.space.dark.css;
+const NEWEST = ColorConfig.blue.normal.css;
 
 /** The opened order's history as a timeline, newest first with the blue marker. */
 export function OrderHistoryScreen() {
@@ -54,7 +55,9 @@ export function OrderHistoryScreen() {
               <Box sx={{ ...textStyleCss(TextConfig.body[2]), wordBreak: 'break-word' }}>
                 {entry.comment === '' ? entry.orderRemark : entry.comment}
               </Box>
-              <Box sx={textStyleCss(copyWith(TextConfig.caption[1], { color: '#90999D' }))}>
+              <Box
+                sx={textStyleCss(copyWith(TextConfig.caption[1], { color: ColorConfig.set.lightest.css }))}
+              >
                 {entry.createdAt}
               </Box>
             </Box>

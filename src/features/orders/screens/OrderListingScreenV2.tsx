@@ -22,13 +22,15 @@ import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 import { openOrderDetail } from './OrderDetailScreenV2';
 
-const ACCENT = '#5ACC5A';
-const DARK = '#0C2028';
+const ACCENT = ColorConfig.green.normal.css;
+const DARK = ColorConfig.set.normal.css;
 
 /** The channel choice that filters nothing. */
 export const allStoreChannel = () => new Channel(undefined, 'All', 'All Store', null, ImageType.assest);
@@ -177,7 +179,7 @@ function OrderListing() {
               onChange={(_event, index: number) => changeTab(index)}
               variant="scrollable"
               scrollButtons={false}
-              sx={{ bgcolor: '#FFFFFF', '& .MuiTabs-indicator': { bgcolor: ACCENT } }}
+              sx={{ bgcolor: Colors.white, '& .MuiTabs-indicator': { bgcolor: ACCENT } }}
             >
               {tabs.map((status, index) => {
                 const selected = index === tabIndex;

@@ -13,6 +13,7 @@ import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { LoadingIndicatorWidget } from '@/ui/dialogs/LoadingIndicatorWidget';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { Colors } from '@/ui/theme/Colors';
 
 export interface OrderNoteScreenProps {
   orderId: string;
@@ -58,7 +59,7 @@ export function OrderNoteScreen({ orderId, shipmentId, isPackingNote, note }: Or
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Colors.white }}>
       <StandardAppBar
         title={isPackingNote ? l10n.packingNote : l10n.note}
         actions={
@@ -66,7 +67,7 @@ export function OrderNoteScreen({ orderId, shipmentId, isPackingNote, note }: Or
             data-testid="noteSave"
             disabled={saving}
             onClick={() => void handleSubmit()}
-            sx={{ color: '#FFFFFF', '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.5)' } }}
+            sx={{ color: Colors.white, '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.5)' } }}
           >
             {l10n.save}
           </Button>

@@ -10,11 +10,12 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { isEmpty } from '@/ui/common/isEmpty';
 import { launchUrl, telLink } from '@/ui/common/launchUrl';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
-const GREY = '#647176';
-const GREEN = '#5ACC5A';
+const GREY = ColorConfig.set.lighter.css;
+const GREEN = ColorConfig.green.normal.css;
 const body = textStyleCss(TextConfig.body[2]);
 
 /** One address of the opened order: its lines, the recipient when the order names no customer, and the telephone. */

@@ -10,6 +10,8 @@ import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifierProperty } from '@/toolkit/useNotifier';
 import { FilterRow } from '@/ui/filter/FilterRow';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { showOrderFilterPanel } from './OrderFilterPanel';
 import { OrderSearchInForce } from './OrderSearchInForce';
@@ -65,8 +67,16 @@ export function ContentPart({
     );
   }
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F6F6F6' }}>
-      <Box data-testid="orderChannelChip" sx={{ px: 2, py: 1, bgcolor: '#FFFFFF' }}>
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: ColorConfig.space.light.css,
+      }}
+    >
+      <Box data-testid="orderChannelChip" sx={{ px: 2, py: 1, bgcolor: Colors.white }}>
         <FilterRow
           label={channelLabel(channel, l10n.allStore)}
           onChipTap={() => void showSalesChannelSheet(nav, orders)}

@@ -19,13 +19,15 @@ import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { MultiSelectScreen } from '@/ui/pickers/MultiSelectScreen';
 import { CalendarDialogFrame } from '@/ui/sheets/CalendarDialogFrame';
 import { RangeCalendar } from '@/ui/sheets/RangeCalendar';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 import { ApplyButtonWidget } from '@/ui/widgets/ApplyButtonWidget';
 import { ResetButtonWidget } from '@/ui/widgets/ResetButtonWidget';
 
-const GREY = '#90999D';
-const DARK = '#0C2028';
+const GREY = ColorConfig.set.lightest.css;
+const DARK = ColorConfig.set.normal.css;
 
 /** The picker's mark: options match by value, so a translated "None" still matches. */
 export const compareFilterSelection = (
@@ -147,7 +149,7 @@ function FilterPanel({ orders, newOrders }: { orders: OrderProvider; newOrders: 
     ));
 
   return (
-    <Box data-testid="orderFilterPanel" sx={{ bgcolor: '#FFFFFF', px: 2, pt: 2, pb: 2 }}>
+    <Box data-testid="orderFilterPanel" sx={{ bgcolor: Colors.white, px: 2, pt: 2, pb: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, py: 1 }}>
         <Box component="span" sx={textStyleCss(TextConfig.body[1])}>
           {l10n.marketplaceOrderId}

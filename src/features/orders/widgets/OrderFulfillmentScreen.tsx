@@ -12,11 +12,13 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import type { NavigatorState } from '@/toolkit/Navigator';
 import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
-const GREY = '#647176';
-const BLUE = '#007CE0';
+const GREY = ColorConfig.set.lighter.css;
+const BLUE = ColorConfig.blue.normal.css;
 const body = textStyleCss(TextConfig.body[2]);
 const grey = textStyleCss(copyWith(TextConfig.body[2], { color: GREY }));
 const clamp = (lines: number) =>
@@ -76,7 +78,7 @@ function ShipmentCard({
       data-testid="shipmentCard"
       data-shipment-id={shipment.id}
       sx={{
-        bgcolor: '#FAFAFB',
+        bgcolor: ColorConfig.space.lightest.css,
         borderRadius: '4px',
         p: 1.5,
         display: 'flex',
@@ -158,7 +160,7 @@ export function OrderFulfillmentScreen({ orderId, onRefresh }: { orderId: string
   return (
     <Box
       data-testid="detailFulfillment"
-      sx={{ bgcolor: '#FFFFFF', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      sx={{ bgcolor: Colors.white, p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
     >
       <Box sx={grey}>{l10n.fulfillment}</Box>
       {shipments.map((shipment) => (

@@ -10,13 +10,15 @@ import { BadgeWidgetV2 } from '@/ui/badges/BadgeWidgetV2';
 import { CustomBadge } from '@/ui/badges/CustomBadge';
 import { currencyFormat } from '@/ui/common/currencyFormat';
 import { ImageWidget } from '@/ui/images/ImageWidget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
-const GREY = '#647176';
-const BLUE = '#007CE0';
+const GREY = ColorConfig.set.lighter.css;
+const BLUE = ColorConfig.blue.normal.css;
 const grey = textStyleCss(copyWith(TextConfig.body[2], { color: GREY }));
-const badgeStyle = copyWith(TextConfig.caption[1], { color: '#442F0F' });
+const badgeStyle = copyWith(TextConfig.caption[1], { color: ColorConfig.orange.text.css });
 
 export interface OrderProductScreenProps {
   type: DetailProductType;
@@ -43,7 +45,12 @@ export interface OrderProductScreenProps {
 function RowBadge({ text }: { text: string }) {
   return (
     <Box component="span" sx={{ mr: 1, display: 'inline-block', verticalAlign: 'middle' }}>
-      <BadgeWidgetV2 text={text} textStyle={badgeStyle} backgroundColor="#FFE5CC" borderColor="#FFAE4C" />
+      <BadgeWidgetV2
+        text={text}
+        textStyle={badgeStyle}
+        backgroundColor={ColorConfig.orange.lighter.css}
+        borderColor={ColorConfig.orange.light.css}
+      />
     </Box>
   );
 }
@@ -73,7 +80,7 @@ export function OrderProductScreen(props: OrderProductScreenProps) {
             sx={{
               width: size,
               height: size,
-              border: '1px solid #E5E5E5',
+              border: `1px solid ${ColorConfig.space.normal.css}`,
               borderRadius: '4px',
               overflow: 'hidden',
             }}
@@ -99,7 +106,7 @@ export function OrderProductScreen(props: OrderProductScreenProps) {
               height: 20,
               borderRadius: '50%',
               bgcolor: BLUE,
-              color: '#FFFFFF',
+              color: Colors.white,
               fontSize: quantity.length > 2 ? 8 : 11,
               display: 'flex',
               alignItems: 'center',
@@ -124,7 +131,7 @@ export function OrderProductScreen(props: OrderProductScreenProps) {
             {isBundle === 1 && <RowBadge text={l10n.bundle} />}
             {isAddOn && <RowBadge text={l10n.addOn} />}
             {isWebstoreOrder && isTaxIdOne && (
-              <Box component="span" sx={{ color: '#E0241A' }}>
+              <Box component="span" sx={{ color: ColorConfig.red.normal.css }}>
                 *
               </Box>
             )}
@@ -153,8 +160,8 @@ export function OrderProductScreen(props: OrderProductScreenProps) {
                 <BadgeWidgetV2
                   text={l10n.freeGift}
                   textStyle={badgeStyle}
-                  backgroundColor="#FFE5CC"
-                  borderColor="#FFAE4C"
+                  backgroundColor={ColorConfig.orange.lighter.css}
+                  borderColor={ColorConfig.orange.light.css}
                 />
               ) : (
                 <Box component="span" sx={textStyleCss(TextConfig.subtitle[1])}>
@@ -165,7 +172,9 @@ export function OrderProductScreen(props: OrderProductScreenProps) {
                 ({currencyFormat(currency, price)} x {quantity})
               </Box>
               {status != null && (
-                <CustomBadge {...CustomBadge.fromMap(l10n, { name: l10n.cancelled, color: '#FFE0E0' })} />
+                <CustomBadge
+                  {...CustomBadge.fromMap(l10n, { name: l10n.cancelled, color: ColorConfig.red.lighter.css })}
+                />
               )}
             </Box>
           )}

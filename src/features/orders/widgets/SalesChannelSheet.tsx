@@ -10,6 +10,8 @@ import { useNavigator } from '@/toolkit/RouteContext';
 import { showModalBottomSheet } from '@/toolkit/showDialog';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { ImageWidget } from '@/ui/images/ImageWidget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -31,7 +33,7 @@ function SalesChannelList({ orders, channels }: { orders: OrderProvider; channel
   const close = useCloseRoute();
   const current = orders.orderFilter.salesChannel;
   return (
-    <Box data-testid="salesChannelSheet" sx={{ bgcolor: '#FFFFFF', overflowY: 'auto', maxHeight: '65vh' }}>
+    <Box data-testid="salesChannelSheet" sx={{ bgcolor: Colors.white, overflowY: 'auto', maxHeight: '65vh' }}>
       <Box sx={{ textAlign: 'center', py: 1.5, ...textStyleCss(TextConfig.heading[1]) }}>{l10n.store}</Box>
       {channels.map((channel, index) => (
         <ButtonBase
@@ -49,8 +51,8 @@ function SalesChannelList({ orders, channels }: { orders: OrderProvider; channel
             py: 1.5,
             gap: 0.5,
             justifyContent: 'center',
-            borderTop: '1px solid #E5E5E5',
-            bgcolor: isCurrentChannel(channel, current) ? '#F6F6F6' : '#FFFFFF',
+            borderTop: `1px solid ${ColorConfig.space.normal.css}`,
+            bgcolor: isCurrentChannel(channel, current) ? ColorConfig.space.light.css : Colors.white,
           }}
         >
           {channel.logo !== null && (
