@@ -242,10 +242,6 @@ const MIN_TOUCH = 48;
 
 /** Screens whose small targets are still to be mended, with the reason. */
 const EXPECTED_SMALL_TARGETS: readonly { screen: string; reason: string }[] = [
-  ...['pick-list', 'pick-list-filter-open'].map((screen) => ({
-    screen,
-    reason: "the pick list card's names, pickers and trolley buttons: being mended",
-  })),
   { screen: 'pick-list-detail', reason: "the picking lines' codes and quantity: being mended" },
   { screen: 'order-fulfillment-scanner', reason: "the scanner's mode chip: being mended" },
   { screen: 'ofa-screen', reason: "the assistant's scan type bar: being mended" },

@@ -192,26 +192,35 @@ export function PickListCard({
       sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
+        {/* Only as wide as the name, so that its touch layer stays clear of the Info button below; the text
+            is clamped inside, as the button's own overflow would clip that layer. */}
         <ButtonBase
           data-testid="pickListName"
           onClick={() => actions.openSerial(record)}
           sx={{
-            flex: 1,
+            flex: '0 1 auto',
             minWidth: 0,
             justifyContent: 'flex-start',
             textAlign: 'left',
             ...textStyleCss(TextConfig.heading[2]),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
           }}
         >
-          {text(record.name)}
+          <Box
+            component="span"
+            sx={{
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {text(record.name)}
+          </Box>
         </ButtonBase>
         <Box
           sx={{
             flexShrink: 0,
+            ml: 'auto',
             ...textStyleCss(copyWith(TextConfig.caption[1], { color: ColorConfig.set.lighter.css })),
           }}
         >
@@ -232,7 +241,8 @@ export function PickListCard({
               size="small"
               aria-label={l10n.pickerSorter}
               onClick={() => actions.openNames(record)}
-              sx={touchReach(16, 16)}
+              // Its 48 × 48 px reach left and down, clear of the name's layer above and the Trolley No. beside.
+              sx={{ padding: '1px 12px 31px 20px', margin: '-1px -12px -31px -20px' }}
             >
               <Info size={16} />
             </IconButton>
@@ -268,7 +278,9 @@ export function PickListCard({
                     onClick={() => !isAssigningTrolley && actions.assignTrolley(record)}
                     sx={{
                       color: isAssigningTrolley ? ColorConfig.set.lightest.css : DARK,
-                      ...touchReach(16, 16),
+                      // Its 48 × 48 px reach up, over the figures, clear of the action buttons' layer below.
+                      padding: '32px 16px 0',
+                      margin: '-32px -16px 0',
                     }}
                   >
                     <PlusCircle size={16} />
