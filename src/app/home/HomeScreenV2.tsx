@@ -1,5 +1,3 @@
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -22,6 +20,7 @@ import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { ChunkErrorBoundary } from '@/ui/feedback/ChunkErrorBoundary';
 import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
 import { ScreenChunk } from '@/ui/feedback/ScreenChunk';
+import { rowButton, rowClasses } from '@/ui/paging/rowClasses';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
@@ -39,6 +38,42 @@ const tabScreens = {
   orders: new ScreenChunk(() => import('@/features/orders/screens/OrderListingScreenV2')),
   settings: new ScreenChunk(() => import('@/features/settings/screens/SettingsScreen')),
 };
+
+// The bottom bar is drawn with the first home screen: classes made once, and plain buttons for its tabs.
+const tabStyle = {
+  ...rowButton,
+  flex: '1 1 0',
+  minWidth: 0,
+  maxWidth: '168px',
+  padding: '0 12px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: ColorConfig.set.light.css,
+  transition: 'color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+} as const;
+const labelStyle = { display: 'block', transition: 'font-size 250ms cubic-bezier(0.4, 0, 0.2, 1)' } as const;
+const classes = rowClasses({
+  bar: {
+    flexShrink: 0,
+    display: 'flex',
+    justifyContent: 'center',
+    height: '56px',
+    backgroundColor: Colors.white,
+    borderTop: '1px solid rgba(0,0,0,0.08)',
+  },
+  tab: tabStyle,
+  tabSelected: { ...tabStyle, color: ColorConfig.green.normal.css },
+  label: {
+    ...labelStyle,
+    ...textStyleCss(copyWith(TextConfig.caption[1], { color: ColorConfig.set.dark, fontSize: 10 })),
+  },
+  labelSelected: {
+    ...labelStyle,
+    ...textStyleCss(copyWith(TextConfig.body[1], { color: ColorConfig.green.normal })),
+  },
+});
 
 function PopupDialog({ ads }: { ads: AdvertisementProvider }) {
   const close = useCloseRoute();
@@ -253,32 +288,25 @@ export function HomeScreenV2() {
           <ChunkScreen chunk={tabScreens[tab.id]} fallback={<ScreenFallback />} />
         )}
       </Box>
-      <BottomNavigation
-        showLabels
-        value={index}
-        onChange={(_, position: number) => onMenuItemTapped(position)}
-        sx={{ flexShrink: 0, borderTop: '1px solid rgba(0,0,0,0.08)' }}
-      >
-        {tabs.map((t) => (
-          <BottomNavigationAction
-            key={t.id}
-            data-testid={`tab-${t.id}`}
-            label={t.label}
-            icon={t.icon}
-            sx={{
-              minWidth: 0,
-              color: ColorConfig.set.light.css,
-              '& .MuiBottomNavigationAction-label': textStyleCss(
-                copyWith(TextConfig.caption[1], { color: ColorConfig.set.dark, fontSize: 10 }),
-              ),
-              '&.Mui-selected': { color: ColorConfig.green.normal.css },
-              '&.Mui-selected .MuiBottomNavigationAction-label': textStyleCss(
-                copyWith(TextConfig.body[1], { color: ColorConfig.green.normal }),
-              ),
-            }}
-          />
-        ))}
-      </BottomNavigation>
+      {/* The MUI class name stays as the bar's hook for the browser tests. */}
+      <nav className={`${classes.bar} MuiBottomNavigation-root`}>
+        {tabs.map((t, position) => {
+          const selected = position === index;
+          return (
+            <button
+              key={t.id}
+              type="button"
+              data-testid={`tab-${t.id}`}
+              aria-current={selected ? 'page' : undefined}
+              className={selected ? classes.tabSelected : classes.tab}
+              onClick={() => onMenuItemTapped(position)}
+            >
+              {t.icon}
+              <span className={selected ? classes.labelSelected : classes.label}>{t.label}</span>
+            </button>
+          );
+        })}
+      </nav>
     </Box>
   );
 }

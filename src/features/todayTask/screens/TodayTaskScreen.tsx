@@ -1,6 +1,3 @@
-import { keyframes } from '@emotion/react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect } from 'react';
 
 import { locator } from '@/core/locator/locator';
@@ -14,6 +11,7 @@ import { useProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
 import { NO_IMAGE, assetUrl } from '@/ui/images/assetUrl';
+import { rowButton, rowClasses } from '@/ui/paging/rowClasses';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
@@ -61,10 +59,65 @@ export function todayTaskPictureFolder(localeCode: string): string {
   return 'EN';
 }
 
-const shimmer = keyframes`
-  from { background-position: -70px 0; }
-  to { background-position: 70px 0; }
-`;
+// The cards are drawn with the first home screen: their classes are made once, and each card is a plain button.
+const SHIMMER = 'today-task-shimmer';
+if (typeof document !== 'undefined') {
+  const keyframes = document.createElement('style');
+  keyframes.textContent = `@keyframes ${SHIMMER}{from{background-position:-70px 0}to{background-position:70px 0}}`;
+  document.head.append(keyframes);
+}
+
+const body2 = TextConfig.body[2];
+const bar = { height: '100%', backgroundColor: ColorConfig.blue.dark.css };
+const classes = rowClasses({
+  card: {
+    ...rowButton,
+    display: 'block',
+    width: '100%',
+    textAlign: 'left',
+    borderRadius: '4px',
+    boxShadow:
+      '0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)',
+    backgroundColor: Colors.white,
+    padding: '8px',
+  },
+  row: { display: 'flex', alignItems: 'center', gap: '8px' },
+  picture: {
+    display: 'block',
+    height: '75px',
+    width: '100px',
+    objectFit: 'fill',
+    borderRadius: '4px',
+    flexShrink: 0,
+  },
+  text: { flex: 1, minWidth: 0 },
+  title: { ...textStyleCss(TextConfig.subtitle[1]) },
+  count: { ...textStyleCss(body2) },
+  shimmer: {
+    width: '70px',
+    height: '14px',
+    backgroundColor: Colors.grey300,
+    backgroundImage: 'linear-gradient(90deg, transparent, rgba(255,255,255,0.54), transparent)',
+    backgroundSize: '70px 14px',
+    backgroundRepeat: 'no-repeat',
+    animation: `${SHIMMER} 1000ms linear infinite`,
+  },
+  track: {
+    height: '8px',
+    borderRadius: '4px',
+    backgroundColor: ColorConfig.space.normal.css,
+    overflow: 'hidden',
+  },
+  bar,
+  barDone: { ...bar, backgroundColor: ColorConfig.green.normal.css },
+  unassigned: { ...textStyleCss(copyWith(body2, { fontSize: 10 })) },
+  unassignedLabel: { color: ColorConfig.set.lighter.css },
+  unassignedCount: { color: ColorConfig.set.normal.css },
+  gap14: { height: '14px' },
+  gap8: { height: '8px' },
+  gap4: { height: '4px' },
+  list: { display: 'flex', flexDirection: 'column', gap: '8px' },
+});
 
 function TodayTaskCard({
   task,
@@ -81,75 +134,46 @@ function TodayTaskCard({
   if (!module) return null;
   const progress = task.progress;
   const isReplenish = task.title === 'Pick Zone Replenish';
-  const body2 = TextConfig.body[2];
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={classes.card}
       data-testid={`todayTask-${task.title}`}
       onClick={() => void nav.pushNamed(module.route)}
-      sx={{
-        display: 'block',
-        width: '100%',
-        textAlign: 'left',
-        borderRadius: 1,
-        boxShadow: 1,
-        bgcolor: Colors.white,
-        p: 1,
-      }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box
-          component="img"
+      <div className={classes.row}>
+        <img
+          className={classes.picture}
           src={assetUrl(module.picture ? `assets/images/${folder}/${module.picture}` : NO_IMAGE)}
           alt=""
-          sx={{ height: 75, width: 100, objectFit: 'fill', borderRadius: '4px', flexShrink: 0 }}
         />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={textStyleCss(TextConfig.subtitle[1])}>{module.displayTitle(l10n)}</Box>
-          <Box sx={{ height: 14 }} />
+        <div className={classes.text}>
+          <div className={classes.title}>{module.displayTitle(l10n)}</div>
+          <div className={classes.gap14} />
           {loading ? (
-            <Box
-              data-testid="todayTaskShimmer"
-              sx={{
-                width: 70,
-                height: 14,
-                bgcolor: Colors.grey300,
-                backgroundImage: 'linear-gradient(90deg, transparent, rgba(255,255,255,0.54), transparent)',
-                backgroundSize: '70px 14px',
-                backgroundRepeat: 'no-repeat',
-                animation: `${shimmer} 1000ms linear infinite`,
-              }}
-            />
+            <div className={classes.shimmer} data-testid="todayTaskShimmer" />
           ) : (
-            <Box sx={textStyleCss(body2)} data-testid="todayTaskCount">
+            <div className={classes.count} data-testid="todayTaskCount">
               {task.completedTask}/{task.totalTask} {l10n.tasks}
-            </Box>
+            </div>
           )}
-          <Box sx={{ height: 4 }} />
-          <Box
-            sx={{ height: 8, borderRadius: '4px', bgcolor: ColorConfig.space.normal.css, overflow: 'hidden' }}
-          >
-            <Box
-              sx={{
-                height: '100%',
-                width: `${Math.min(1, progress) * 100}%`,
-                bgcolor: progress === 1 ? ColorConfig.green.normal.css : ColorConfig.blue.dark.css,
-              }}
+          <div className={classes.gap4} />
+          <div className={classes.track}>
+            <div
+              className={progress === 1 ? classes.barDone : classes.bar}
+              style={{ width: `${Math.min(1, progress) * 100}%` }}
             />
-          </Box>
-          <Box sx={{ height: 8 }} />
+          </div>
+          <div className={classes.gap8} />
           {!isReplenish && (
-            <Box sx={textStyleCss(copyWith(body2, { fontSize: 10 }))}>
-              <Box component="span" sx={{ color: ColorConfig.set.lighter.css }}>
-                {l10n.unassigned}{' '}
-              </Box>
-              <Box component="span" sx={{ color: ColorConfig.set.normal.css }}>
-                {task.unassignedTask}
-              </Box>
-            </Box>
+            <div className={classes.unassigned}>
+              <span className={classes.unassignedLabel}>{l10n.unassigned} </span>
+              <span className={classes.unassignedCount}>{task.unassignedTask}</span>
+            </div>
           )}
-        </Box>
-      </Box>
-    </ButtonBase>
+        </div>
+      </div>
+    </button>
   );
 }
 
@@ -175,11 +199,11 @@ export function TodayTaskScreen() {
   const folder = todayTaskPictureFolder(settings.language.localeCode);
 
   return (
-    <Box data-testid="todayTasks" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <div data-testid="todayTasks" className={classes.list}>
       {shown.map(({ task, loading }, i) => (
         <TodayTaskCard key={`${task.id ?? ''}-${i}`} task={task} loading={loading} folder={folder} />
       ))}
-    </Box>
+    </div>
   );
 }
 
