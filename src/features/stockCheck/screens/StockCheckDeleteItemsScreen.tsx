@@ -16,6 +16,8 @@ import { AdaptiveSize } from '@/ui/common/AdaptiveSize';
 import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -45,7 +47,7 @@ export function StockCheckDeleteItemsScreen() {
           message={l10n.deleteStockCheckMsg}
           confirm={l10n.delete}
           cancel={l10n.keepIt}
-          color="#E0241A"
+          color={ColorConfig.red.normal.css}
         />
       ),
       {
@@ -75,21 +77,21 @@ export function StockCheckDeleteItemsScreen() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: '#F6F6F6',
+        bgcolor: ColorConfig.space.light.css,
         position: 'relative',
       }}
     >
-      <DefaultAppBar title={l10n.bulkSelectToDelete} backgroundColor="#E0241A" />
+      <DefaultAppBar title={l10n.bulkSelectToDelete} backgroundColor={ColorConfig.red.normal.css} />
       <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         <Box
           data-testid="selectedCount"
-          sx={{ bgcolor: '#FFFFFF', py: 2, px: '10px', mb: 1, ...textStyleCss(TextConfig.body[1]) }}
+          sx={{ bgcolor: Colors.white, py: 2, px: '10px', mb: 1, ...textStyleCss(TextConfig.body[1]) }}
         >
           {`${count} ${l10n.selected.toLowerCase()}`}
         </Box>
         <StockCheckItemListingWidget isErrorList bulkDelete scrollRef={scroller} />
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5, bgcolor: '#FFFFFF' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5, bgcolor: Colors.white }}>
         <Button
           disableElevation
           variant="contained"
@@ -101,8 +103,8 @@ export function StockCheckDeleteItemsScreen() {
             width: AdaptiveSize.width(328),
             height: 37,
             borderRadius: '8px',
-            bgcolor: '#E0241A',
-            '&:hover': { bgcolor: '#E0241A' },
+            bgcolor: ColorConfig.red.normal.css,
+            '&:hover': { bgcolor: ColorConfig.red.normal.css },
           }}
         >
           {l10n.delete.toUpperCase()}

@@ -19,6 +19,8 @@ import { AdaptiveSize } from '@/ui/common/AdaptiveSize';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { openScanToCountScreen } from './StockCheckScanToCountScreen';
 
@@ -109,9 +111,9 @@ export function StockCheckEditQuantityScreen({
         minWidth: AdaptiveSize.width(158) - 24,
         height: 37,
         borderRadius: '6px',
-        bgcolor: mode === value ? '#007CE0' : '#FFFFFF',
-        color: mode === value ? '#FFFFFF' : '#38484F',
-        '&:hover': { bgcolor: mode === value ? '#007CE0' : '#FFFFFF' },
+        bgcolor: mode === value ? ColorConfig.blue.normal.css : Colors.white,
+        color: mode === value ? Colors.white : ColorConfig.set.light.css,
+        '&:hover': { bgcolor: mode === value ? ColorConfig.blue.normal.css : Colors.white },
       }}
     >
       {label.toUpperCase()}
@@ -143,7 +145,7 @@ export function StockCheckEditQuantityScreen({
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: '#F6F6F6',
+        bgcolor: ColorConfig.space.light.css,
         position: 'relative',
       }}
     >
@@ -159,7 +161,9 @@ export function StockCheckEditQuantityScreen({
             />
           </Box>
         )}
-        <Box sx={{ color: '#90999D', fontSize: 14, textTransform: 'uppercase', mb: 1 }}>{l10n.quantity}</Box>
+        <Box sx={{ color: ColorConfig.set.lightest.css, fontSize: 14, textTransform: 'uppercase', mb: 1 }}>
+          {l10n.quantity}
+        </Box>
         <Box sx={{ display: 'flex', gap: 1, mb: 1 }}>
           {modeButton('add', l10n.add)}
           {modeButton('reset', l10n.reset)}
@@ -177,17 +181,17 @@ export function StockCheckEditQuantityScreen({
           sx={{
             width: '100%',
             boxSizing: 'border-box',
-            bgcolor: '#FFFFFF',
+            bgcolor: Colors.white,
             textAlign: 'center',
             fontSize: 18,
             p: '12px',
             borderRadius: '4px',
             outline: 0,
-            border: `1px solid ${invalid ? '#E0241A' : '#D4D4D4'}`,
+            border: `1px solid ${invalid ? ColorConfig.red.normal.css : ColorConfig.space.dark.css}`,
           }}
         />
         {invalid && (
-          <Box role="alert" sx={{ color: '#E0241A', fontSize: 12, mt: 0.5 }}>
+          <Box role="alert" sx={{ color: ColorConfig.red.normal.css, fontSize: 12, mt: 0.5 }}>
             {l10n.quantityCheckError}
           </Box>
         )}
@@ -204,18 +208,18 @@ export function StockCheckEditQuantityScreen({
               width: AdaptiveSize.width(213),
               height: 44,
               borderRadius: '8px',
-              bgcolor: '#FFFFFF',
-              color: '#5ACC5A',
-              borderColor: '#5ACC5A',
+              bgcolor: Colors.white,
+              color: ColorConfig.green.normal.css,
+              borderColor: ColorConfig.green.normal.css,
             }}
           >
             {l10n.scanToCount}
           </Button>
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: 2, bgcolor: '#FFFFFF' }}>
-        {footerButton('#007CE0', nextLabel, true, recheck || !rackName)}
-        {footerButton('#5ACC5A', l10n.confirm, false)}
+      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: 2, bgcolor: Colors.white }}>
+        {footerButton(ColorConfig.blue.normal.css, nextLabel, true, recheck || !rackName)}
+        {footerButton(ColorConfig.green.normal.css, l10n.confirm, false)}
       </Box>
       <StockCheckLoadingOverlay />
     </Box>

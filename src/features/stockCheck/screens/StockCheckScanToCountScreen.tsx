@@ -21,6 +21,8 @@ import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { playSound } from '@/ui/feedback/SoundHelper';
 import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 export function openScanToCountScreen(
   nav: NavigatorState,
@@ -96,12 +98,12 @@ export function StockCheckScanToCountScreen({ item }: { item: StockCheckTaskItem
               : { position: 'absolute', left: 25, top: 50 }),
             height: 50,
             width: 'calc(100% - 50px)',
-            bgcolor: '#FFFFFF',
+            bgcolor: Colors.white,
             p: '4px',
             display: 'flex',
             alignItems: 'center',
             overflowX: 'auto',
-            color: '#0C2028',
+            color: ColorConfig.set.normal.css,
             boxSizing: 'border-box',
           }}
         >
@@ -115,7 +117,13 @@ export function StockCheckScanToCountScreen({ item }: { item: StockCheckTaskItem
         disableElevation
         variant="contained"
         onClick={() => close(count.current)}
-        sx={{ height: 60, borderRadius: 0, bgcolor: '#5ACC5A', border: '1px solid #11AA4F', fontSize: 15 }}
+        sx={{
+          height: 60,
+          borderRadius: 0,
+          bgcolor: ColorConfig.green.normal.css,
+          border: `1px solid ${ColorConfig.green.dark.css}`,
+          fontSize: 15,
+        }}
       >
         {l10n.done.toUpperCase()}
       </Button>

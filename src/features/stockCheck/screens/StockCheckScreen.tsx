@@ -33,14 +33,16 @@ import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { FilterChipWidget } from '@/ui/filter/FilterChipWidget';
 import { VirtualCardList } from '@/ui/paging/VirtualCardList';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 import { ScaffoldBodyWidget } from '@/ui/widgets/ScaffoldBodyWidget';
 
 import { openTaskDetailsScreen } from './StockCheckTaskDetailsScreen';
 
-const GREEN = '#5ACC5A';
-const BLUE = '#007CE0';
+const GREEN = ColorConfig.green.normal.css;
+const BLUE = ColorConfig.blue.normal.css;
 type Refresh = (options?: { pagination?: boolean }) => Promise<void>;
 
 /** The text of a failure; a search that is not a task number has its own. */
@@ -68,7 +70,7 @@ function SheetRows({
 }) {
   const close = useCloseRoute();
   return (
-    <Box sx={{ maxHeight: 500, overflowY: 'auto', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ maxHeight: 500, overflowY: 'auto', bgcolor: Colors.white }}>
       <Box sx={{ p: '20px', textAlign: 'center', ...textStyleCss(TextConfig.heading[2]) }}>{title}</Box>
       <Box component="hr" sx={{ border: 0, borderTop: '1px solid rgba(0,0,0,0.12)', m: 0 }} />
       {rows.map((row) => (
@@ -222,7 +224,7 @@ const StockCheckTaskContainerWidget = memo(function StockCheckTaskContainerWidge
         display: 'flex',
         width: '100%',
         textAlign: 'left',
-        bgcolor: '#FFFFFF',
+        bgcolor: Colors.white,
         borderRadius: '4px',
         overflow: 'hidden',
         alignItems: 'stretch',
@@ -243,7 +245,7 @@ const StockCheckTaskContainerWidget = memo(function StockCheckTaskContainerWidge
             <Box sx={{ width: 9, height: 9, borderRadius: '50%', bgcolor: color }} />
             {(task.type === StockCheckTaskType.checking ? l10n.checking : l10n.counting).toUpperCase()}
           </Box>
-          <Box sx={textStyleCss(copyWith(TextConfig.caption[1], { color: '#647176' }))}>
+          <Box sx={textStyleCss(copyWith(TextConfig.caption[1], { color: ColorConfig.set.lighter.css }))}>
             {taskCreatedText(task.createdDate)}
           </Box>
         </Box>
@@ -313,7 +315,7 @@ function StockCheckTaskListingWidget({
             sx={{
               textAlign: 'center',
               py: 2,
-              ...textStyleCss(copyWith(TextConfig.caption[1], { color: '#90999D' })),
+              ...textStyleCss(copyWith(TextConfig.caption[1], { color: ColorConfig.set.lightest.css })),
             }}
           >
             {l10n.noMoreTask}
@@ -388,7 +390,7 @@ export function StockCheckScreen() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: '#F6F6F6',
+        bgcolor: ColorConfig.space.light.css,
         position: 'relative',
       }}
     >
@@ -397,13 +399,17 @@ export function StockCheckScreen() {
         value={tabIndex}
         onChange={(_event, index: number) => changeTab(index)}
         variant="fullWidth"
-        sx={{ bgcolor: '#FFFFFF', '& .MuiTabs-indicator': { bgcolor: GREEN } }}
+        sx={{ bgcolor: Colors.white, '& .MuiTabs-indicator': { bgcolor: GREEN } }}
       >
         {[l10n.assigned, l10n.unassigned].map((label) => (
           <Tab
             key={label}
             label={label}
-            sx={{ textTransform: 'none', color: '#0C2028', '&.Mui-selected': { color: GREEN } }}
+            sx={{
+              textTransform: 'none',
+              color: ColorConfig.set.normal.css,
+              '&.Mui-selected': { color: GREEN },
+            }}
           />
         ))}
       </Tabs>

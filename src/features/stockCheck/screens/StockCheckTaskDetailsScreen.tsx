@@ -37,6 +37,8 @@ import { DefaultAppBar } from '@/ui/appbar/DefaultAppBar';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -46,7 +48,7 @@ import { openDeleteItemsScreen } from './StockCheckDeleteItemsScreen';
 export const SEARCH_MODE_KEY = 'stock_check_search_mode';
 const SEARCH_CHOICES = [WarehouseSearch.iSKU, WarehouseSearch.UPC] as const;
 const typeColor = (type: StockCheckTaskType) =>
-  type === StockCheckTaskType.checking ? '#5ACC5A' : '#007CE0';
+  type === StockCheckTaskType.checking ? ColorConfig.green.normal.css : ColorConfig.blue.normal.css;
 
 export interface TaskDetailsArgs {
   taskId: number;
@@ -125,7 +127,13 @@ export function StockCheckTaskDetailsScreen({ taskId, scId, type, isErrorList }:
   const submitData = async () => {
     const choice = await showDialog<number>(
       nav,
-      () => <ChoiceDialog message={l10n.submitTaskMsg} confirm={l10n.submit} color="#5ACC5A" />,
+      () => (
+        <ChoiceDialog
+          message={l10n.submitTaskMsg}
+          confirm={l10n.submit}
+          color={ColorConfig.green.normal.css}
+        />
+      ),
       {
         barrierDismissible: false,
       },
@@ -146,7 +154,7 @@ export function StockCheckTaskDetailsScreen({ taskId, scId, type, isErrorList }:
     void showDialog(nav, () => (
       <StockCheckSuccessDialogWidget
         message={l10n.taskSubmittedMsg(taskNumberText(scId))}
-        icon={<CheckCircle size={48} color="#5ACC5A" aria-hidden />}
+        icon={<CheckCircle size={48} color={ColorConfig.green.normal.css} aria-hidden />}
       />
     ));
   };
@@ -172,7 +180,7 @@ export function StockCheckTaskDetailsScreen({ taskId, scId, type, isErrorList }:
   };
 
   const action = (label: string, run: () => void) => (
-    <Button onClick={guarded(run)} sx={{ color: '#FFFFFF', fontSize: 16, textTransform: 'none' }}>
+    <Button onClick={guarded(run)} sx={{ color: Colors.white, fontSize: 16, textTransform: 'none' }}>
       {label}
     </Button>
   );
@@ -185,13 +193,13 @@ export function StockCheckTaskDetailsScreen({ taskId, scId, type, isErrorList }:
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: '#F6F6F6',
+        bgcolor: ColorConfig.space.light.css,
         position: 'relative',
       }}
     >
       <DefaultAppBar
         title={isErrorList ? l10n.errorList : taskNumberText(scId)}
-        backgroundColor={isErrorList ? '#E0241A' : undefined}
+        backgroundColor={isErrorList ? ColorConfig.red.normal.css : undefined}
         actions={
           <>
             {isErrorList && action(l10n.bulkEdit, () => void openDeleteItemsScreen(nav, provider))}
@@ -205,15 +213,15 @@ export function StockCheckTaskDetailsScreen({ taskId, scId, type, isErrorList }:
           sx={{
             flex: 1,
             bgcolor: typeColor(type),
-            color: '#FFFFFF',
+            color: Colors.white,
             textAlign: 'center',
             py: 1,
-            ...textStyleCss(copyWith(TextConfig.body[1], { color: '#FFFFFF' })),
+            ...textStyleCss(copyWith(TextConfig.body[1], { color: Colors.white })),
           }}
         >
           {type === StockCheckTaskType.checking ? l10n.checking : l10n.counting}
         </Box>
-        <Box sx={{ flex: 2, bgcolor: '#FFFFFF', py: 1, px: 1.5, ...textStyleCss(TextConfig.body[1]) }}>
+        <Box sx={{ flex: 2, bgcolor: Colors.white, py: 1, px: 1.5, ...textStyleCss(TextConfig.body[1]) }}>
           {`${l10n.warehouse} - ${warehouseName}`}
         </Box>
       </Box>
@@ -222,7 +230,7 @@ export function StockCheckTaskDetailsScreen({ taskId, scId, type, isErrorList }:
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          bgcolor: '#E5E5E5',
+          bgcolor: ColorConfig.space.normal.css,
           px: 1.5,
           py: 0.75,
         }}
@@ -238,19 +246,23 @@ export function StockCheckTaskDetailsScreen({ taskId, scId, type, isErrorList }:
           startIcon={<RefreshCw size={14} />}
           onClick={() => void chooseMode()}
           sx={{
-            bgcolor: '#0058B6',
-            color: '#FFFFFF',
+            bgcolor: ColorConfig.blue.dark.css,
+            color: Colors.white,
             borderRadius: 999,
             px: 1.5,
             textTransform: 'none',
-            '&:hover': { bgcolor: '#0058B6' },
+            '&:hover': { bgcolor: ColorConfig.blue.dark.css },
           }}
         >
           {l10n.change}
         </Button>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, bgcolor: '#FFFFFF' }}>
-        <IconButton aria-label="Scan with camera" onClick={() => void scanSearch()} sx={{ color: '#5ACC5A' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, bgcolor: Colors.white }}>
+        <IconButton
+          aria-label="Scan with camera"
+          onClick={() => void scanSearch()}
+          sx={{ color: ColorConfig.green.normal.css }}
+        >
           <Camera />
         </IconButton>
         <Box sx={{ flex: 1 }}>

@@ -4,6 +4,8 @@ import Button from '@mui/material/Button';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { DialogSurface } from '@/ui/dialogs/DialogSurface';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -35,8 +37,8 @@ export function ChoiceDialog({
     <DialogSurface sx={{ p: 2 }}>
       <Box sx={{ mb: 2, ...textStyleCss(TextConfig.body[1]) }}>{message}</Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
-        {button(cancel ?? l10n.cancel, 0, '#E5E5E5', '#647176')}
-        {button(confirm, 1, color, '#FFFFFF')}
+        {button(cancel ?? l10n.cancel, 0, ColorConfig.space.normal.css, ColorConfig.set.lighter.css)}
+        {button(confirm, 1, color, Colors.white)}
       </Box>
     </DialogSurface>
   );

@@ -24,6 +24,8 @@ import { NO_IMAGE } from '@/ui/images/assetUrl';
 import { rowClasses } from '@/ui/paging/rowClasses';
 import { RowImage } from '@/ui/paging/RowImage';
 import { VirtualCardList } from '@/ui/paging/VirtualCardList';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 import { LabelCheckboxWidget } from '@/ui/widgets/LabelCheckboxWidget';
@@ -35,11 +37,11 @@ import { StockCheckItemRackBatchTableWidget, StockCheckTableCellContainerWidget 
 
 /** The card's parts, made once: a list of thousands of cards converts no styles as it scrolls. */
 const classes = rowClasses({
-  card: { backgroundColor: '#FFFFFF', padding: 16 },
+  card: { backgroundColor: Colors.white, padding: 16 },
   top: { display: 'flex', alignItems: 'flex-start' },
   image: {
     boxSizing: 'border-box',
-    border: '1px solid #E5E5E5',
+    border: `1px solid ${ColorConfig.space.normal.css}`,
     borderRadius: 4,
     overflow: 'hidden',
     flexShrink: 0,
@@ -67,7 +69,7 @@ const classes = rowClasses({
     ...textStyleCss(copyWith(TextConfig.body[1], { fontWeight: 500 })),
   },
   iskuRow: { display: 'flex', gap: 8, marginTop: 4, ...textStyleCss(TextConfig.body[2]) },
-  grey: { color: '#647176' },
+  grey: { color: ColorConfig.set.lighter.css },
   breakAll: { wordBreak: 'break-all' },
   badge: { marginTop: 4 },
 });
@@ -212,10 +214,10 @@ function cellNode(
                 size="small"
                 onClick={() => actions.onRecount(cell)}
                 sx={{
-                  bgcolor: '#007CE0',
-                  color: '#FFFFFF',
+                  bgcolor: ColorConfig.blue.normal.css,
+                  color: Colors.white,
                   borderRadius: '8px',
-                  '&:hover': { bgcolor: '#007CE0' },
+                  '&:hover': { bgcolor: ColorConfig.blue.normal.css },
                 }}
               >
                 <RotateCw size={14} />

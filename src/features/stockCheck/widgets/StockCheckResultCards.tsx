@@ -5,10 +5,12 @@ import { AlertOctagon } from 'react-feather';
 
 import { AdaptiveSize } from '@/ui/common/AdaptiveSize';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
-const DARK = '#0C2028';
+const DARK = ColorConfig.set.normal.css;
 
 function Card({ children, label }: { children: ReactNode; label: string }) {
   return (
@@ -18,7 +20,7 @@ function Card({ children, label }: { children: ReactNode; label: string }) {
       sx={{
         width: AdaptiveSize.width(328),
         maxWidth: 'calc(100% - 32px)',
-        bgcolor: '#FFFFFF',
+        bgcolor: Colors.white,
         borderRadius: '4px',
         px: '20px',
         py: '16px',
@@ -57,7 +59,7 @@ export function StockCheckFailDialogWidget() {
   const close = useCloseRoute();
   return (
     <Card label="Submit refused">
-      <AlertOctagon size={AdaptiveSize.width(69)} color="#E0241A" aria-hidden />
+      <AlertOctagon size={AdaptiveSize.width(69)} color={ColorConfig.red.normal.css} aria-hidden />
       <Box
         sx={{ mt: 1, alignSelf: 'stretch', ...textStyleCss(copyWith(TextConfig.body[1], { color: DARK })) }}
       >
@@ -73,7 +75,7 @@ export function StockCheckFailDialogWidget() {
           maxWidth: '100%',
           height: 37,
           borderRadius: '6px',
-          bgcolor: '#007CE0',
+          bgcolor: ColorConfig.blue.normal.css,
         }}
       >
         {FAIL_BUTTON}

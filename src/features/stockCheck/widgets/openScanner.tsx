@@ -15,6 +15,8 @@ import { CameraView } from '@/ui/camera/CameraView';
 import { useCameraFallback } from '@/ui/camera/useCameraFallback';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -152,11 +154,21 @@ function ScannerWidget({
       <Box
         component="label"
         htmlFor="stockCheckScanInput"
-        sx={{ ...textStyleCss(copyWith(TextConfig.heading[2], { color: '#0C2028' })), mb: 1 }}
+        sx={{
+          ...textStyleCss(copyWith(TextConfig.heading[2], { color: ColorConfig.set.normal.css })),
+          mb: 1,
+        }}
       >
         {fieldLabel}
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', border: '1px solid #D4D4D4', borderRadius: '4px' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          border: `1px solid ${ColorConfig.space.dark.css}`,
+          borderRadius: '4px',
+        }}
+      >
         <Box
           component="input"
           id="stockCheckScanInput"
@@ -187,7 +199,7 @@ function ScannerWidget({
         width: 'calc(100vw - 32px)',
         maxWidth: 560,
         height: 'calc(100vh - 96px)',
-        bgcolor: '#FFFFFF',
+        bgcolor: Colors.white,
         display: 'flex',
         flexDirection: 'column',
         borderRadius: '4px',
@@ -199,12 +211,12 @@ function ScannerWidget({
           display: 'flex',
           alignItems: 'center',
           bgcolor: 'primary.main',
-          color: '#fff',
+          color: Colors.white,
           minHeight: 56,
           px: 1,
         }}
       >
-        <IconButton aria-label="Back" sx={{ color: '#fff' }} onClick={() => close()}>
+        <IconButton aria-label="Back" sx={{ color: Colors.white }} onClick={() => close()}>
           <ArrowLeft />
         </IconButton>
         <Box
@@ -213,20 +225,24 @@ function ScannerWidget({
             flex: 1,
             m: 0,
             ml: 1,
-            ...textStyleCss(copyWith(TextConfig.heading[1], { color: '#FFFFFF' })),
+            ...textStyleCss(copyWith(TextConfig.heading[1], { color: Colors.white })),
           }}
         >
           {title}
         </Box>
         {cameraShown ? (
-          <IconButton aria-label="Type the code" sx={{ color: '#fff' }} onClick={() => setCameraShown(false)}>
+          <IconButton
+            aria-label="Type the code"
+            sx={{ color: Colors.white }}
+            onClick={() => setCameraShown(false)}
+          >
             <Type />
           </IconButton>
         ) : (
           cameraAllowed && (
             <IconButton
               aria-label="Use the camera"
-              sx={{ color: '#fff' }}
+              sx={{ color: Colors.white }}
               onClick={() => setCameraShown(true)}
             >
               <Camera />
