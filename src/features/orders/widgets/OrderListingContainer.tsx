@@ -9,18 +9,20 @@ import { CustomBadge } from '@/ui/badges/CustomBadge';
 import { currencyFormat } from '@/ui/common/currencyFormat';
 import { rowClasses } from '@/ui/paging/rowClasses';
 import { RowImage } from '@/ui/paging/RowImage';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 import { OrderProductWidget } from './OrderProductWidget';
 
-const GREY = '#647176';
+const GREY = ColorConfig.set.lighter.css;
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** The card's parts, made once: the list draws many cards as it scrolls and converts no styles for them. */
 const classes = rowClasses({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     width: '100%',
     boxSizing: 'border-box',
     padding: 12,

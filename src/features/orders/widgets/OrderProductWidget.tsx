@@ -11,10 +11,11 @@ import { currencyFormat } from '@/ui/common/currencyFormat';
 import { ImageWidget } from '@/ui/images/ImageWidget';
 import { rowButton, rowClasses } from '@/ui/paging/rowClasses';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
-const GREY = '#647176';
+const GREY = ColorConfig.set.lighter.css;
 const greyCaption = textStyleCss(copyWith(TextConfig.caption[1], { color: GREY }));
 const twoLines = {
   display: '-webkit-box',
@@ -31,7 +32,7 @@ const classes = rowClasses({
     width: 84,
     height: 84,
     flexShrink: 0,
-    border: '1px solid #E5E5E5',
+    border: `1px solid ${ColorConfig.space.normal.css}`,
     borderRadius: 4,
     overflow: 'hidden',
   },
@@ -48,7 +49,7 @@ const classes = rowClasses({
     display: 'inline-flex',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     gap: 4,
     padding: '4px 8px',
     color: GREY,

@@ -3,12 +3,14 @@ import { MinusSquare, PlusSquare } from 'react-feather';
 
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { rowButton, rowClasses } from '@/ui/paging/rowClasses';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
-const GREY = '#90999D';
-const DARK = '#0C2028';
-const BLUE = '#007CE0';
+const GREY = ColorConfig.set.lightest.css;
+const DARK = ColorConfig.set.normal.css;
+const BLUE = ColorConfig.blue.normal.css;
 
 const cell = { verticalAlign: 'middle', wordBreak: 'break-word' } as const;
 
@@ -21,7 +23,7 @@ const classes = rowClasses({
     ...textStyleCss(copyWith(TextConfig.overline[1], { color: GREY })),
     textTransform: 'uppercase',
   },
-  box: { backgroundColor: '#F6F6F6', padding: 12, marginTop: 12, borderRadius: 4 },
+  box: { backgroundColor: ColorConfig.space.light.css, padding: 12, marginTop: 12, borderRadius: 4 },
   table: { width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' },
   toggle: {
     ...rowButton,
@@ -40,7 +42,12 @@ const classes = rowClasses({
     padding: '8px 0',
     ...textStyleCss(copyWith(TextConfig.heading[2], { color: BLUE })),
   },
-  quantityTable: { width: '100%', backgroundColor: '#FFFFFF', padding: '0 16px', borderCollapse: 'collapse' },
+  quantityTable: {
+    width: '100%',
+    backgroundColor: Colors.white,
+    padding: '0 16px',
+    borderCollapse: 'collapse',
+  },
 });
 
 /** One cell: 0 header, 1 value, 2 muted, anything else a muted header; 0 left, 1 right aligned. */
