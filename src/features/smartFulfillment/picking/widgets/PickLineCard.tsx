@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { type CSSProperties, type ReactNode, memo, useRef } from 'react';
+import { type ReactNode, memo, useRef } from 'react';
 import { AlertTriangle } from 'react-feather';
 
 import { ImageType } from '@/core/models/ImageType';
@@ -9,6 +7,9 @@ import type { PickLine } from '@/features/smartFulfillment/picking/model/PickLin
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { ImageWidget } from '@/ui/images/ImageWidget';
+import { rowButton, rowClasses } from '@/ui/paging/rowClasses';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { BatchInfoWidget, CodeRows, PickListRemarkWidget } from './PickingInfoPanels';
 import { SwipeToAction } from './SwipeToAction';
@@ -21,19 +22,22 @@ export function highlighted(value: string, keyword: string | null): ReactNode {
   const parts = value.split(new RegExp(`(${escapeRegExp(keyword)})`, 'i'));
   return parts.map((part, index) =>
     index % 2 === 1 ? (
-      <Box key={index} component="span" sx={{ textDecoration: 'underline', bgcolor: '#FFC107' }}>
+      <span key={index} className={classes.match}>
         {part}
-      </Box>
+      </span>
     ) : (
       part
     ),
   );
 }
 
+const green = ColorConfig.hexColor(Colors.green500);
+const TAKEN_FILL = `rgba(${green.red},${green.green},${green.blue},0.2)`;
+
 /** The card's ground: green over the part already taken. */
 function progressFill(percent: number): string {
   const p = Math.max(0, Math.min(1, percent)) * 100;
-  return `linear-gradient(to right, rgba(76,175,80,0.2) ${p}%, #FFFFFF ${p}%)`;
+  return `linear-gradient(to right, ${TAKEN_FILL} ${p}%, ${Colors.white} ${p}%)`;
 }
 
 /** What a card's taps ask of the picking screen; one stable set for every card. */
@@ -55,9 +59,9 @@ export function pickLineCardEstimate(line: PickLine): number {
   return CARD_BASE + (line.remark !== null ? REMARK : 0) + (line.shownRack.batch !== null ? BATCH_ROW : 0);
 }
 
-// A card's static styles are plain objects made once: the cards are the hot path of a scan, and
-// style props resolved through the theme on every render cost more than the rest of a card.
-const cardStyles = {
+// A card's styles are classes made once: the cards are the hot path of a scan, and styles converted or
+// written per element on every draw cost more than the rest of a card.
+const classes = rowClasses({
   outer: { margin: 2 },
   card: {
     padding: 8,
@@ -65,6 +69,9 @@ const cardStyles = {
     boxShadow:
       '0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)',
   },
+  highlightedCard: { background: ColorConfig.blue.lighter.css },
+  untouchedCard: { background: Colors.white },
+  doneCard: { background: ColorConfig.space.normal.css },
   top: { display: 'flex', gap: 8 },
   grow: { flex: 1, minWidth: 0 },
   nameRow: { display: 'flex', alignItems: 'flex-start', gap: 4 },
@@ -78,17 +85,37 @@ const cardStyles = {
     WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
   },
+  uom: {
+    ...rowButton,
+    color: ColorConfig.blue.normal.css,
+    fontSize: 13,
+    fontWeight: 500,
+    letterSpacing: '0.02857em',
+    lineHeight: 1.75,
+    textTransform: 'uppercase',
+  },
+  match: { textDecoration: 'underline', backgroundColor: '#FFC107' },
   gap: { marginTop: 5 },
-  bottom: { marginTop: 5, display: 'flex', borderRadius: 4 },
+  bottom: {
+    marginTop: 5,
+    display: 'flex',
+    borderRadius: 4,
+    border: '1px solid transparent',
+    backgroundColor: ColorConfig.space.light.css,
+  },
+  highlightedBottom: { borderColor: ColorConfig.blue.dark.css, backgroundColor: Colors.white },
+  reportedBottom: { backgroundColor: ColorConfig.red.lighter.css },
   rackHalf: { flex: 1, minWidth: 0, padding: 8 },
   pair: { display: 'flex', alignItems: 'baseline', gap: 10 },
   voidPair: { display: 'flex', alignItems: 'baseline', gap: 16 },
-  label: { color: '#647176' },
+  label: { color: ColorConfig.set.lighter.css },
   rack: { fontWeight: 500, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis' },
   quantityHalf: { padding: 8, cursor: 'pointer' },
-  quantity: { fontWeight: 500, fontSize: 18 },
-  voided: { fontWeight: 500, fontSize: 20, color: '#E0241A' },
-} satisfies Record<string, CSSProperties>;
+  quantity: { fontWeight: 500, fontSize: 18, color: Colors.black },
+  quantityDone: { color: ColorConfig.green.normal.css },
+  voided: { fontWeight: 500, fontSize: 20, color: ColorConfig.red.normal.css },
+  hidden: { display: 'none' },
+});
 
 /** One line's card, drawn from its record: a changed line is a new record, and only its card is drawn again. */
 export const PickLineCard = memo(function PickLineCard({
@@ -119,19 +146,28 @@ export const PickLineCard = memo(function PickLineCard({
   const percent = line.percent;
   const cancel = line.cancelQuantity;
   const press = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const background = highlightedLine
-    ? '#D0F4FF'
-    : percent >= 0 && percent < 1
-      ? progressFill(percent)
-      : '#E5E5E5';
-  const box = line.feedbackStatus === 1 ? '#FFE0E0' : highlightedLine ? '#FFFFFF' : '#F6F6F6';
+  // Only a partly taken line's ground depends on the line itself; the others are classes.
+  const progress = !highlightedLine && percent > 0 && percent < 1;
+  const cardClass = highlightedLine
+    ? `${classes.card} ${classes.highlightedCard}`
+    : progress
+      ? classes.card
+      : percent === 0
+        ? `${classes.card} ${classes.untouchedCard}`
+        : `${classes.card} ${classes.doneCard}`;
+  const bottomClass =
+    line.feedbackStatus === 1
+      ? `${classes.bottom} ${highlightedLine ? `${classes.highlightedBottom} ` : ''}${classes.reportedBottom}`
+      : highlightedLine
+        ? `${classes.bottom} ${classes.highlightedBottom}`
+        : classes.bottom;
   return (
-    <div style={cardStyles.outer}>
+    <div className={classes.outer}>
       <SwipeToAction
         testId="lineSwipe"
         action={{
-          color: '#E0241A',
-          icon: <AlertTriangle color="#FFFFFF" />,
+          color: ColorConfig.red.normal.css,
+          icon: <AlertTriangle color={Colors.white} />,
           label: l10n.escalation,
           onTap: onReport,
         }}
@@ -141,7 +177,8 @@ export const PickLineCard = memo(function PickLineCard({
           data-line={String(line.id)}
           data-highlighted={highlightedLine}
           data-status={status.name}
-          style={{ ...cardStyles.card, background }}
+          className={cardClass}
+          style={progress ? { background: progressFill(percent) } : undefined}
         >
           <LineCardDetails
             line={line}
@@ -150,13 +187,7 @@ export const PickLineCard = memo(function PickLineCard({
             displayOptions={displayOptions}
             actions={actions}
           />
-          <div
-            style={{
-              ...cardStyles.bottom,
-              backgroundColor: box,
-              border: highlightedLine ? '1px solid #0058B6' : '1px solid transparent',
-            }}
-          >
+          <div className={bottomClass}>
             <div
               data-testid="rackHalf"
               onPointerDown={() => {
@@ -165,11 +196,11 @@ export const PickLineCard = memo(function PickLineCard({
               onPointerUp={() => clearTimeout(press.current)}
               onPointerLeave={() => clearTimeout(press.current)}
               onContextMenu={(event) => event.preventDefault()}
-              style={cardStyles.rackHalf}
+              className={classes.rackHalf}
             >
-              <div style={cardStyles.pair}>
-                <div style={cardStyles.label}>{l10n.rack}</div>
-                <div data-testid="lineRack" style={cardStyles.rack}>
+              <div className={classes.pair}>
+                <div className={classes.label}>{l10n.rack}</div>
+                <div data-testid="lineRack" className={classes.rack}>
                   {rackName}
                 </div>
               </div>
@@ -180,26 +211,26 @@ export const PickLineCard = memo(function PickLineCard({
               role="button"
               aria-label={`Enter quantity of ${line.productName}`}
               onClick={onManual}
-              style={cardStyles.quantityHalf}
+              className={classes.quantityHalf}
             >
-              <div style={cardStyles.pair}>
-                <div style={cardStyles.label}>{l10n.fulfilled}</div>
+              <div className={classes.pair}>
+                <div className={classes.label}>{l10n.fulfilled}</div>
                 <div
                   data-testid="lineQuantity"
-                  style={{ ...cardStyles.quantity, color: t >= q ? '#5ACC5A' : '#000000' }}
+                  className={t >= q ? `${classes.quantity} ${classes.quantityDone}` : classes.quantity}
                 >
                   {`${t}/${q}`}
                 </div>
               </div>
               {cancel > 0 && (
-                <div style={cardStyles.voidPair}>
-                  <div style={cardStyles.label}>{l10n.voided}</div>
-                  <div style={cardStyles.voided}>{cancel}</div>
+                <div className={classes.voidPair}>
+                  <div className={classes.label}>{l10n.voided}</div>
+                  <div className={classes.voided}>{cancel}</div>
                 </div>
               )}
             </div>
           </div>
-          {done && <div style={{ display: 'none' }} data-testid="lineDone" />}
+          {done && <div className={classes.hidden} data-testid="lineDone" />}
         </div>
       </SwipeToAction>
     </div>
@@ -226,7 +257,7 @@ const LineCardDetails = memo(function LineCardDetails({
   const onUnits = () => actions.units(line);
   return (
     <>
-      <div style={cardStyles.top}>
+      <div className={classes.top}>
         <ImageWidget
           imageType={ImageType.network}
           width={89}
@@ -236,15 +267,15 @@ const LineCardDetails = memo(function LineCardDetails({
           src={line.thumbnailUrl ?? ''}
           nav={nav}
         />
-        <div style={cardStyles.grow}>
-          <div style={cardStyles.nameRow}>
-            <div data-testid="lineName" style={cardStyles.name}>
+        <div className={classes.grow}>
+          <div className={classes.nameRow}>
+            <div data-testid="lineName" className={classes.name}>
               {highlighted(line.productName, keyword)}
             </div>
             {units.length > 1 && (
-              <Button size="small" onClick={onUnits} sx={{ color: '#007CE0', minWidth: 0, p: 0 }}>
+              <button type="button" onClick={onUnits} className={classes.uom}>
                 {l10n.uom}
-              </Button>
+              </button>
             )}
           </div>
           <CodeRows
@@ -257,7 +288,7 @@ const LineCardDetails = memo(function LineCardDetails({
         </div>
       </div>
       {line.remark !== null && (
-        <div style={cardStyles.gap}>
+        <div className={classes.gap}>
           <PickListRemarkWidget remark={line.remark} maxLines={2} spaced={false} />
         </div>
       )}

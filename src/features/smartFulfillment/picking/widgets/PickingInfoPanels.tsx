@@ -1,7 +1,16 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
-import type { CSSProperties, ReactNode } from 'react';
+import {
+  type HTMLAttributes,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+  cloneElement,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Home } from 'react-feather';
 
 import { readJson, type Json } from '@/core/models/readJson';
@@ -12,9 +21,11 @@ import type { NavigatorState } from '@/toolkit/Navigator';
 import { writeClipboard } from '@/ui/feedback/copyToClipboard';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { vibrate } from '@/ui/feedback/vibrate';
+import { rowClasses } from '@/ui/paging/rowClasses';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 
-const DARK = '#0C2028';
-const GREY = '#647176';
+const DARK = ColorConfig.set.normal.css;
+const GREY = ColorConfig.set.lighter.css;
 const text = readJson.textOrEmpty;
 const ellipsis = (lines: number) =>
   ({
@@ -24,8 +35,8 @@ const ellipsis = (lines: number) =>
     overflow: 'hidden',
   }) as const;
 
-// The panels drawn inside every line card take plain style objects made once (cards are redrawn on scans).
-const plain = {
+// Made once: every line card draws the batch row, the code rows and the remark.
+const classes = rowClasses({
   batchRow: { display: 'flex', alignItems: 'baseline', gap: 10, padding: '0 8px 8px', minWidth: 0 },
   batchLabel: { fontSize: 15, color: GREY },
   batchName: {
@@ -36,11 +47,77 @@ const plain = {
     whiteSpace: 'nowrap',
   },
   gap5: { height: 5 },
-  grey: { color: GREY },
-  red: { color: '#E0241A' },
   codeRow: { display: 'flex', fontSize: 14 },
-  codeValue: { color: DARK, minWidth: 0, ...ellipsis(2) },
-} satisfies Record<string, CSSProperties>;
+  codeLabel: { flexShrink: 0, color: GREY },
+  codeValue: { color: DARK, minWidth: 0, cursor: 'default', ...ellipsis(2) },
+  codeCopy: { cursor: 'pointer' },
+  remark: { fontSize: 14 },
+  grey: { color: GREY },
+  red: { color: ColorConfig.red.normal.css },
+});
+
+/** MUI's delays: a finger held this long shows the tip, which stays this long after it lifts. */
+const TOUCH_ENTER_MS = 700;
+const TOUCH_LEAVE_MS = 1500;
+const HOVER_ENTER_MS = 100;
+
+/**
+ * The full text of a cut value in a tooltip, shown on a long press or a hover like MUI's own: the tooltip and its
+ * popper are made only once it shows, as a list of cards would otherwise make one per value.
+ */
+function PressTip({
+  title,
+  children,
+}: {
+  title: ReactNode;
+  children: ReactElement<HTMLAttributes<HTMLElement>>;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const later = (ms: number, then: () => void) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(then, ms);
+  };
+  const show = (event: PointerEvent<HTMLElement>, ms: number) => {
+    const element = event.currentTarget;
+    later(ms, () => setAnchor(element));
+  };
+  const hide = (ms: number) => later(ms, () => setAnchor(null));
+  const own = children.props;
+  const child = cloneElement(children, {
+    onPointerDown: (event: PointerEvent<HTMLElement>) => {
+      own.onPointerDown?.(event);
+      if (event.pointerType !== 'mouse') show(event, TOUCH_ENTER_MS);
+    },
+    onPointerUp: (event: PointerEvent<HTMLElement>) => {
+      own.onPointerUp?.(event);
+      if (event.pointerType !== 'mouse') hide(anchor ? TOUCH_LEAVE_MS : 0);
+    },
+    onPointerCancel: (event: PointerEvent<HTMLElement>) => {
+      own.onPointerCancel?.(event);
+      hide(anchor ? TOUCH_LEAVE_MS : 0);
+    },
+    onPointerEnter: (event: PointerEvent<HTMLElement>) => {
+      own.onPointerEnter?.(event);
+      if (event.pointerType === 'mouse') show(event, HOVER_ENTER_MS);
+    },
+    onPointerLeave: (event: PointerEvent<HTMLElement>) => {
+      own.onPointerLeave?.(event);
+      if (event.pointerType === 'mouse') hide(0);
+    },
+  });
+  return (
+    <>
+      {child}
+      {anchor && (
+        <Tooltip open title={title} slotProps={{ popper: { anchorEl: anchor } }}>
+          <span hidden />
+        </Tooltip>
+      )}
+    </>
+  );
+}
 
 export interface WarehouseGroup {
   warehouseId: unknown;
@@ -106,9 +183,9 @@ export function BatchInfoWidget({ batchName }: { batchName?: string | null }) {
   const l10n = useAppLocalizations();
   if (batchName === undefined || batchName === null) return null;
   return (
-    <div data-testid="batchInfo" style={plain.batchRow}>
-      <div style={plain.batchLabel}>{l10n.batch}</div>
-      <div style={plain.batchName}>{batchName}</div>
+    <div data-testid="batchInfo" className={classes.batchRow}>
+      <div className={classes.batchLabel}>{l10n.batch}</div>
+      <div className={classes.batchName}>{batchName}</div>
     </div>
   );
 }
@@ -155,18 +232,18 @@ export function PickListRemarkWidget({
   spaced: boolean;
 }) {
   const l10n = useAppLocalizations();
-  const gap = spaced ? <div style={plain.gap5} /> : null;
+  const gap = spaced ? <div className={classes.gap5} /> : null;
   const visible = remark !== undefined && remark !== null && remark !== '';
   return (
     <>
       {gap}
       {visible && (
-        <Tooltip title={remark}>
-          <div data-testid="lineRemark" style={{ fontSize: 14, ...ellipsis(maxLines) }}>
-            <span style={plain.grey}>{`${l10n.remark} `}</span>
-            <span style={plain.red}>{remark}</span>
+        <PressTip title={remark}>
+          <div data-testid="lineRemark" className={classes.remark} style={ellipsis(maxLines)}>
+            <span className={classes.grey}>{`${l10n.remark} `}</span>
+            <span className={classes.red}>{remark}</span>
           </div>
-        </Tooltip>
+        </PressTip>
       )}
       {gap}
     </>
@@ -235,9 +312,11 @@ export function CodeRows({
         const present = row.value !== undefined && row.value !== null && row.value !== '';
         const value = present ? text(row.value) : '-';
         return (
-          <div key={row.key} style={plain.codeRow}>
-            <div style={{ width: labelWidth, flexShrink: 0, color: GREY }}>{row.label}</div>
-            <Tooltip title={value}>
+          <div key={row.key} className={classes.codeRow}>
+            <div className={classes.codeLabel} style={{ width: labelWidth }}>
+              {row.label}
+            </div>
+            <PressTip title={value}>
               <div
                 data-testid={`code-${row.key}`}
                 onClick={() => {
@@ -246,11 +325,11 @@ export function CodeRows({
                   void writeClipboard(value);
                   showSimpleSnackbar(nav, row.copied, { snackbar: true });
                 }}
-                style={{ ...plain.codeValue, cursor: present && copy ? 'pointer' : 'default' }}
+                className={present && copy ? `${classes.codeValue} ${classes.codeCopy}` : classes.codeValue}
               >
                 {highlight ? highlight(value) : value}
               </div>
-            </Tooltip>
+            </PressTip>
           </div>
         );
       })}
