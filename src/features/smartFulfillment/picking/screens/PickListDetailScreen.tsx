@@ -505,13 +505,15 @@ function LineList({
         </Box>
       )}
       <AllLinesPickedNotice session={session} />
-      {/* Placed at an estimate from the record; a card is measured when mounted, so the list jumped to does
-          not move again once the cards around it are drawn. */}
+      {/* Placed at its height as worked out from the record, which is exact while its texts fit their lines:
+          a card mounted by a jump is not measured then (no layout inside the scan), and one whose texts wrap
+          takes its height when the resize observer reports it. */}
       <VirtualRows
         ref={rows}
         scrollElement={scroller}
         count={lines.length}
         estimateSize={estimate}
+        measureWhenResized
         overscan={1}
         rowKey={rowKey}
         renderRow={renderRow}
