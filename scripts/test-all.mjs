@@ -8,11 +8,12 @@ await run('npx', ['eslint', '.']);
 await run('npx', ['prettier', '--check', '.']);
 await run('npx', ['vitest', 'run']);
 await run('node', ['scripts/e2e.mjs']);
-// The e2e build's first screen: within budget and with the English texts only.
-await run('node', ['scripts/report-size.mjs', 'dist-e2e']);
 
 // The bench's figures are never asserted; only that it still runs and writes its results.
 await run('npm', ['run', 'bench', '--', '--quick']);
+// The first screen of the build the bench served (the app as users get it): within budget and with the English
+// texts only. The test build is not measured: its kit page shares modules with the app's start, which splits it.
+await run('node', ['scripts/report-size.mjs', 'dist']);
 const results = JSON.parse(readFileSync('bench/results/latest.json', 'utf8'));
 const measured = results.figures.filter((figure) => figure.app !== null);
 if (measured.length === 0) throw new Error('the bench wrote no measured figure');
