@@ -48,11 +48,12 @@ export interface PickLineCardActions {
   report(line: PickLine): void;
 }
 
-// Heights of a card's parts (px), for the list's estimate of a card not yet drawn: a card whose name and rack fit
-// one line each is drawn at exactly this height.
-const CARD_BASE = 4 + 16 + 89 + 5 + 2 + 16 + 24;
+// Heights of a card's parts (px) at the page's line height of 1.5, for the list's estimate of a card not yet
+// drawn: a card whose name and rack fit one line each is drawn at exactly this height. The quantity row is one
+// line of 18 px; a batch row (a line of 18 px and its inset of 8) makes the rack half taller than the quantity half.
+const CARD_BASE = 4 + 16 + 89 + 5 + 2 + 16 + 27;
 const REMARK = 5 + 21;
-const BATCH_ROW = 29;
+const BATCH_ROW = 32;
 
 /** A card's height as it is drawn when its texts fit one line each. */
 export function pickLineCardEstimate(line: PickLine): number {
@@ -94,7 +95,7 @@ const classes = rowClasses({
     lineHeight: 1.75,
     textTransform: 'uppercase',
   },
-  match: { textDecoration: 'underline', backgroundColor: '#FFC107' },
+  match: { textDecoration: 'underline', backgroundColor: Colors.amber500 },
   gap: { marginTop: 5 },
   bottom: {
     marginTop: 5,

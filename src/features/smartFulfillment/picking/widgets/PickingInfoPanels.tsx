@@ -210,7 +210,7 @@ export function ItemUnitWidget({ units }: { units: readonly Json[] }) {
         <Box
           key={index}
           data-testid="itemUnitRow"
-          sx={{ display: 'flex', py: 0.5, borderTop: '1px solid #E5E5E5' }}
+          sx={{ display: 'flex', py: 0.5, borderTop: `1px solid ${ColorConfig.space.normal.css}` }}
         >
           {cell(unit.isku, 2, 4)}
           {cell(unit.unit, 2, 2)}
@@ -271,8 +271,8 @@ export function ModeButtonWidget({
         borderRadius: '10px',
         px: '5px',
         py: '2px',
-        bgcolor: active ? '#007CE0' : '#E5E5E5',
-        color: active ? '#E5E5E5' : DARK,
+        bgcolor: active ? ColorConfig.blue.normal.css : ColorConfig.space.normal.css,
+        color: active ? ColorConfig.space.normal.css : DARK,
         fontSize: 14,
       }}
     >
