@@ -47,6 +47,7 @@ import { onPermissionSet } from '@/ui/camera/onPermissionSet';
 import { useCameraFallback } from '@/ui/camera/useCameraFallback';
 import { SoundType } from '@/ui/common/SoundType';
 import { Status } from '@/ui/common/Status';
+import { touchArea } from '@/ui/common/touchReach';
 import { useScreenSize } from '@/ui/common/useScreenSize';
 import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { errorText } from '@/ui/feedback/errorText';
@@ -95,6 +96,7 @@ const ChipLabel = memo(function ChipLabel({ chip, onTap: flow }: { chip: Chip; o
         cursor: 'pointer',
         animation: 'chipIn 500ms',
         '@keyframes chipIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+        ...touchArea,
       }}
     >
       {chip}
