@@ -243,7 +243,6 @@ const MIN_TOUCH = 48;
 /** Screens whose small targets are still to be mended, with the reason. */
 const EXPECTED_SMALL_TARGETS: readonly { screen: string; reason: string }[] = [
   { screen: 'pick-list-detail', reason: "the picking lines' codes and quantity: being mended" },
-  { screen: 'ofa-screen', reason: "the assistant's scan type bar: being mended" },
 ];
 
 /**

@@ -12,6 +12,7 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useIsPhone } from '@/ui/common/isPhoneScreen';
+import { MIN_TOUCH } from '@/ui/common/touchReach';
 import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
@@ -171,6 +172,10 @@ export function ScanTypeBarWidget({
             height: 25,
             fontSize: 11,
             '&:hover': { bgcolor: ColorConfig.blue.dark.css },
+            // Its touch layer reaches past the bar: drawn over the camera view below, and only 48 px wide,
+            // clear of the camera's reset button at the right.
+            zIndex: 1,
+            '&::after': { width: MIN_TOUCH },
           }}
         >
           {l10n.change}
