@@ -7,8 +7,8 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { CustomBadge } from '@/ui/badges/CustomBadge';
 import { currencyFormat } from '@/ui/common/currencyFormat';
+import { ImageWidget } from '@/ui/images/ImageWidget';
 import { rowClasses } from '@/ui/paging/rowClasses';
-import { RowImage } from '@/ui/paging/RowImage';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
@@ -139,7 +139,7 @@ export const OrderListingContainer = memo(function OrderListingContainer({
                 {channel.name}
               </div>
               <div className={classes.logo}>
-                <RowImage
+                <ImageWidget
                   imageType={channel.imageType}
                   width={17}
                   height={17}

@@ -21,8 +21,8 @@ import { AdaptiveSize } from '@/ui/common/AdaptiveSize';
 import { ToastType } from '@/ui/common/ToastType';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { NO_IMAGE } from '@/ui/images/assetUrl';
+import { ImageWidget } from '@/ui/images/ImageWidget';
 import { rowClasses } from '@/ui/paging/rowClasses';
-import { RowImage } from '@/ui/paging/RowImage';
 import { VirtualCardList } from '@/ui/paging/VirtualCardList';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
@@ -363,7 +363,7 @@ export const StockCheckItemContainerWidget = memo(function StockCheckItemContain
       <div className={classes.top}>
         {bulk && <LabelCheckboxWidget label="Select item" value={wholeTicked} onChanged={onBulkSelect} />}
         <div className={classes.image} style={{ width: side, height: side }}>
-          <RowImage
+          <ImageWidget
             nav={nav}
             imageType={item.imageUrl ? ImageType.network : ImageType.assest}
             src={item.imageUrl ?? NO_IMAGE}
