@@ -1,6 +1,18 @@
 /** The least width and height a control takes taps over, in px. */
 export const MIN_TOUCH = 48;
 
+/** A transparent box over an element's centre, as large as the element and at least 48 × 48 px. */
+export const touchLayer = {
+  position: 'absolute',
+  left: '50%',
+  top: '50%',
+  width: '100%',
+  height: '100%',
+  minWidth: MIN_TOUCH,
+  minHeight: MIN_TOUCH,
+  transform: 'translate(-50%, -50%)',
+} as const;
+
 /**
  * Styles that give a control drawn `width` × `height` px (a bare icon or text, nothing painted around it)
  * 48 × 48 px of touch area around its centre: padding for the missing room and a negative margin of the
@@ -18,15 +30,5 @@ export function touchReach(width: number, height: number) {
  */
 export const touchArea = {
   position: 'relative',
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    left: '50%',
-    top: '50%',
-    width: '100%',
-    height: '100%',
-    minWidth: MIN_TOUCH,
-    minHeight: MIN_TOUCH,
-    transform: 'translate(-50%, -50%)',
-  },
+  '&::after': { content: '""', ...touchLayer },
 } as const;

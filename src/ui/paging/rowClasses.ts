@@ -1,6 +1,6 @@
 import { css, type CSSObject } from '@emotion/react';
 
-import { MIN_TOUCH } from '@/ui/common/touchReach';
+import { touchLayer } from '@/ui/common/touchReach';
 
 let sheet: CSSStyleSheet | null | undefined;
 const inserted = new Set<string>();
@@ -69,16 +69,5 @@ export const rowButton: RowStyle = {
   cursor: 'pointer',
   userSelect: 'none',
   WebkitTapHighlightColor: 'transparent',
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    left: '50%',
-    top: '50%',
-    width: '100%',
-    height: '100%',
-    minWidth: MIN_TOUCH,
-    minHeight: MIN_TOUCH,
-    transform: 'translate(-50%, -50%)',
-    zIndex: -1,
-  },
+  '&::after': { content: '""', ...touchLayer, zIndex: -1 },
 };

@@ -1,6 +1,6 @@
 import { createTheme } from '@mui/material/styles';
 
-import { MIN_TOUCH } from '@/ui/common/touchReach';
+import { MIN_TOUCH, touchLayer } from '@/ui/common/touchReach';
 
 import { resolveFontFamily, ROBOTO_FAMILY } from './TextStyle';
 
@@ -15,18 +15,6 @@ function sxFontFamily(value: unknown): string | number {
   if (typeof value !== 'string' || CSS_WIDE_KEYWORDS.has(value)) return String(value);
   return resolveFontFamily(value).family;
 }
-
-/** A transparent box over an element's centre, as large as the element and at least 48 × 48 px. */
-const touchLayer = {
-  position: 'absolute',
-  left: '50%',
-  top: '50%',
-  width: '100%',
-  height: '100%',
-  minWidth: MIN_TOUCH,
-  minHeight: MIN_TOUCH,
-  transform: 'translate(-50%, -50%)',
-} as const;
 
 /** The app's MUI theme: blue 900 primary, green secondary, Roboto text. */
 export const appTheme = createTheme({
