@@ -6,6 +6,7 @@ import { FulfillmentStatus } from '@/features/smartFulfillment/picking/model/Ful
 import type { PickLine } from '@/features/smartFulfillment/picking/model/PickLine';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNavigator } from '@/toolkit/RouteContext';
+import { touchArea } from '@/ui/common/touchReach';
 import { ImageWidget } from '@/ui/images/ImageWidget';
 import { rowButton, rowClasses } from '@/ui/paging/rowClasses';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
@@ -111,7 +112,8 @@ const classes = rowClasses({
   voidPair: { display: 'flex', alignItems: 'baseline', gap: 16 },
   label: { color: ColorConfig.set.lighter.css },
   rack: { fontWeight: 500, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis' },
-  quantityHalf: { padding: 8, cursor: 'pointer' },
+  // Its row is 43 px high: a transparent layer takes taps over 48 px, into the gap above and the card's padding.
+  quantityHalf: { padding: 8, cursor: 'pointer', ...touchArea },
   quantity: { fontWeight: 500, fontSize: 18, color: Colors.black },
   quantityDone: { color: ColorConfig.green.normal.css },
   voided: { fontWeight: 500, fontSize: 20, color: ColorConfig.red.normal.css },
