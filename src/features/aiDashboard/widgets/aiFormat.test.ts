@@ -34,11 +34,11 @@ describe('number formats', () => {
   });
 
   it.each([
-    [12.5, { text: '12.50%', arrow: '▴', color: '#5ACC5A' }],
-    [-3, { text: '3.00%', arrow: '▾', color: '#E0241A' }],
-    [1234.5, { text: '1234.50%', arrow: '▴', color: '#5ACC5A' }],
-    [0.004, { text: '0.00%', arrow: '▴', color: '#5ACC5A' }],
-    [-0.004, { text: '0.00%', arrow: '▾', color: '#E0241A' }],
+    [12.5, { text: '12.50%', arrow: 'up', color: '#5ACC5A' }],
+    [-3, { text: '3.00%', arrow: 'down', color: '#E0241A' }],
+    [1234.5, { text: '1234.50%', arrow: 'up', color: '#5ACC5A' }],
+    [0.004, { text: '0.00%', arrow: 'up', color: '#5ACC5A' }],
+    [-0.004, { text: '0.00%', arrow: 'down', color: '#E0241A' }],
     [0, { text: '-', color: '#38484F' }],
   ])('a change of %d reads %j', (value, expected) => {
     expect(formatPercentage(value)).toEqual(expected);

@@ -22,18 +22,18 @@ export const formatInt = (x: number) => grouped(x, 0);
 
 export interface PercentageText {
   text: string;
-  /** "▴" above 0, "▾" below, none for 0. */
-  arrow?: string;
+  /** Which way its arrow points: up above 0, down below, none for 0. */
+  arrow?: 'up' | 'down';
   color: string;
 }
 
-/** A change in per cent: "12.50%" and a green ▴, "3.00%" and a red ▾, a grey "-" for 0. */
+/** A change in per cent: "12.50%" and a green arrow up, "3.00%" and a red one down, a grey "-" for 0. */
 export function formatPercentage(value: number): PercentageText {
   if (value === 0) return { text: '-', color: ColorConfig.set.light.css };
   const up = value > 0;
   return {
     text: `${roundedMagnitude(value, 2)}%`,
-    arrow: up ? '▴' : '▾',
+    arrow: up ? 'up' : 'down',
     color: up ? ColorConfig.green.normal.css : ColorConfig.red.normal.css,
   };
 }
