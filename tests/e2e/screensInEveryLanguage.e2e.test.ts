@@ -103,13 +103,7 @@ const SCREENS: Screen[] = [
 ];
 
 /** Screens that still fail for a fault outside the type, with the reason; `language` limits it to one. */
-const EXPECTED_FAILURES: readonly { screen: string; language?: string; reason: string }[] = [
-  {
-    screen: 'ai-dashboard',
-    reason:
-      "the per-cent arrows ▴ and ▾ (aiFormat) are glyphs none of the app's fonts has: to be drawn as icons",
-  },
-];
+const EXPECTED_FAILURES: readonly { screen: string; language?: string; reason: string }[] = [];
 
 /** Fonts Chromium can take as its one system font; none of them has Thai or Chinese. */
 const LATIN_ONLY_SYSTEM_FONTS = [
@@ -242,7 +236,10 @@ const MIN_TOUCH = 48;
 
 /** Screens whose small targets are still to be mended, with the reason. */
 const EXPECTED_SMALL_TARGETS: readonly { screen: string; reason: string }[] = [
-  { screen: 'pick-list-detail', reason: "the picking lines' codes and quantity: being mended" },
+  {
+    screen: 'pick-list-detail',
+    reason: "with copy on, the picking lines' codes copy on a tap in rows 21 px apart: to be laid out",
+  },
 ];
 
 /**
