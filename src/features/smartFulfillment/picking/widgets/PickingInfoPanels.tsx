@@ -311,6 +311,7 @@ export function CodeRows({
       {rows.map((row) => {
         const present = row.value !== undefined && row.value !== null && row.value !== '';
         const value = present ? text(row.value) : '-';
+        const copies = present && copy;
         return (
           <div key={row.key} className={classes.codeRow}>
             <div className={classes.codeLabel} style={{ width: labelWidth }}>
@@ -319,13 +320,17 @@ export function CodeRows({
             <PressTip title={value}>
               <div
                 data-testid={`code-${row.key}`}
-                onClick={() => {
-                  if (!present || !copy) return;
-                  vibrate(20);
-                  void writeClipboard(value);
-                  showSimpleSnackbar(nav, row.copied, { snackbar: true });
-                }}
-                className={present && copy ? `${classes.codeValue} ${classes.codeCopy}` : classes.codeValue}
+                // A value that does not copy is text, not something to tap.
+                onClick={
+                  copies
+                    ? () => {
+                        vibrate(20);
+                        void writeClipboard(value);
+                        showSimpleSnackbar(nav, row.copied, { snackbar: true });
+                      }
+                    : undefined
+                }
+                className={copies ? `${classes.codeValue} ${classes.codeCopy}` : classes.codeValue}
               >
                 {highlight ? highlight(value) : value}
               </div>
