@@ -166,34 +166,9 @@ export default tseslint.config(
     },
   },
   {
-    // The app shell, the kit and the converted features take colours and type from the theme only. The other
-    // feature folders are still being converted (they hold most of the literals), so the rule is not on for them yet.
-    files: [
-      'src/app/**/*.{ts,tsx}',
-      'src/ui/**/*.{ts,tsx}',
-      ...[
-        'stockAdjustment',
-        'orderReturns',
-        'overchargedClaim',
-        'manifests',
-        'sample',
-        'settings',
-        'todayTask',
-        'reports',
-        'aiDashboard',
-        'salesChannels',
-        'advertisement',
-        'inventory',
-        'inbound',
-        'pickZoneReplenish',
-        'warehouseStockTransfer',
-        'orders',
-        'stockCheck',
-        'orderFulfillmentAssistant',
-        'orderFulfillmentScanner',
-        'smartFulfillment',
-      ].map((feature) => `src/features/${feature}/**/*.{ts,tsx}`),
-    ],
+    // The app shell, the kit and every feature take colours and type from the theme only (tests may assert a
+    // computed colour).
+    files: ['src/app/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}', 'src/features/**/*.{ts,tsx}'],
     ignores: ['src/ui/theme/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...themeOnlySyntax] },
   },

@@ -139,8 +139,8 @@ describe('colours and type from the theme', () => {
     ['the kit', 'src/ui/probe.ts', [1, 2, 3]],
     ['the app shell', 'src/app/probe.ts', [1, 2, 3]],
     ['the theme itself', 'src/ui/theme/probe.ts', []],
-    ['a feature not in the converted list', 'src/features/notYetConverted/probe.ts', []],
-    ['a converted feature', 'src/features/stockAdjustment/screens/probe.tsx', [1, 2, 3]],
+    ['a feature', 'src/features/orders/widgets/probe.tsx', [1, 2, 3]],
+    ['a new feature folder', 'src/features/notYetWritten/probe.ts', [1, 2, 3]],
     [
       'a test of a converted feature, which may assert a computed colour',
       'src/features/reports/probe.test.ts',
