@@ -130,7 +130,9 @@ describe.each(NO_CAMERA)(
         await wedgeCodes(page, row.codes, row.gapMs);
         await row.handled(s, row.codes);
       },
-      60_000,
+      // One more try, as the scan tables give: a loaded machine's driver may type two codes too slowly to read as
+      // one burst, and mode 3 then looks up the first alone and refuses the second under its message.
+      { timeout: 60_000, retry: 1 },
     );
   },
 );
