@@ -113,6 +113,9 @@ describe.each(NO_CAMERA)(
 
     it.each(CAMERA_ROWS.map(({ row, field }) => ({ name: row.screen, row, field })))(
       '$name',
+      // One more try, as the scan tables give: a loaded machine's driver may type two codes too slowly to read as
+      // one burst, and mode 3 then looks up the first alone and refuses the second under its message.
+      { timeout: 60_000, retry: 1 },
       async ({ row, field }) => {
         const page = await pageFor(row.who);
         const s: ScanSession = {
@@ -130,9 +133,6 @@ describe.each(NO_CAMERA)(
         await wedgeCodes(page, row.codes, row.gapMs);
         await row.handled(s, row.codes);
       },
-      // One more try, as the scan tables give: a loaded machine's driver may type two codes too slowly to read as
-      // one burst, and mode 3 then looks up the first alone and refuses the second under its message.
-      { timeout: 60_000, retry: 1 },
     );
   },
 );
