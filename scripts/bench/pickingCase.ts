@@ -65,8 +65,11 @@ export async function openBigPickList(page: Page, baseUrl: string, lines: number
   await page.locator('[data-testid="lineCard"]').first().waitFor();
 }
 
-/** Types the code of the big list's line `index` with Enter and waits for its sound and its repainted card. */
-export async function scanBigListLine(page: Page, index: number) {
+/**
+ * Watches for the repaint of the big list's line `index` (the app's or the plain scan page's, which share its
+ * markup), then types its code with Enter. `window.bench.paint` is set at the frame after the line shows 1 taken.
+ */
+export async function typeBigListScan(page: Page, index: number) {
   // Code for the page goes as text: the script runner would wrap functions with helpers the page lacks.
   await page.evaluate(`(() => {
     window.bench = {};
@@ -80,10 +83,14 @@ export async function scanBigListLine(page: Page, index: number) {
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   })()`);
   await clearRequestTimings(page);
-  const field = page.getByRole('textbox', { name: 'Scan' });
-  await field.focus();
+  await page.getByRole('textbox', { name: 'Scan' }).focus();
   await page.keyboard.type(`ISKU-BENCH-${index + 1}`);
   await page.keyboard.press('Enter');
+}
+
+/** Types the code of the big list's line `index` with Enter and waits for its sound and its repainted card. */
+export async function scanBigListLine(page: Page, index: number) {
+  await typeBigListScan(page, index);
   await page.waitForFunction('window.bench.paint !== undefined && window.bench.sound !== undefined');
   const pick = await lastRequestTiming(page, '/smart_fulfillment/pickItem');
   const request = pick ? pick.responseEnd - pick.startTime : 0;

@@ -2,7 +2,8 @@
 // (Enter to the frame that shows the row's new quantity, less the request's own time).
 import type { BrowserContext } from 'playwright-core';
 import { summarize, type Summary } from './benchStats';
-import { clearRequestTimings, lastRequestTiming } from './requestTiming';
+import { typeBigListScan } from './pickingCase';
+import { lastRequestTiming } from './requestTiming';
 
 export const SCAN_FLOOR_PAGE = 'bench-floors/scan.html';
 
@@ -28,22 +29,7 @@ export async function measureScanFloor(
     const beyond: number[] = [];
     for (let i = 0; i < scans; i++) {
       const index = Math.floor((i * 500) / scans);
-      // Code for the page goes as text: the script runner would wrap functions with helpers the page lacks.
-      await page.evaluate(`(() => {
-        window.bench = {};
-        const quantity = () => document.querySelector(
-          '[data-testid="lineCard"][data-line="${100_000 + index}"] [data-testid="lineQuantity"]');
-        new MutationObserver((_, observer) => {
-          if (quantity()?.textContent?.startsWith('1/')) {
-            observer.disconnect();
-            requestAnimationFrame(() => (window.bench.paint = performance.now()));
-          }
-        }).observe(document.body, { subtree: true, childList: true, characterData: true });
-      })()`);
-      await clearRequestTimings(page);
-      await page.getByRole('textbox', { name: 'Scan' }).focus();
-      await page.keyboard.type(`ISKU-BENCH-${index + 1}`);
-      await page.keyboard.press('Enter');
+      await typeBigListScan(page, index);
       await page.waitForFunction('window.bench.paint !== undefined');
       const timing = await lastRequestTiming(page, '/smart_fulfillment/pickItem');
       const request = timing ? timing.responseEnd - timing.startTime : 0;
