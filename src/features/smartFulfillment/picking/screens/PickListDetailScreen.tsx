@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ArrowLeft, CheckCircle, Circle, Filter, X } from 'react-feather';
+import { ArrowLeft, Filter, X } from 'react-feather';
 
 import { type Json } from '@/core/models/readJson';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
@@ -16,6 +16,7 @@ import type {
 import type { PickLine } from '@/features/smartFulfillment/picking/model/PickLine';
 import { PickingSession } from '@/features/smartFulfillment/picking/state/PickingSession';
 import { AllLinesPickedNotice } from '@/features/smartFulfillment/picking/widgets/AllLinesPickedNotice';
+import { MarkCompletedButton } from '@/features/smartFulfillment/picking/widgets/MarkCompletedButton';
 import {
   ItemUnitWidget,
   ModeButtonWidget,
@@ -315,19 +316,7 @@ export function PickListDetailScreen(props: PickListDetailProps) {
         actions={
           isLoaded && (
             <>
-              <IconButton
-                aria-label={completed ? l10n.completed : 'Mark completed'}
-                data-testid="markCompleted"
-                disabled={completed}
-                onClick={askCompletion}
-                sx={{
-                  color: completed
-                    ? `${ColorConfig.green.normal.css} !important`
-                    : ColorConfig.space.normal.css,
-                }}
-              >
-                {completed ? <CheckCircle /> : <Circle />}
-              </IconButton>
+              <MarkCompletedButton completed={completed} onClick={askCompletion} />
               <IconButton
                 aria-label={l10n.filter}
                 onClick={() => setMenuOpen(!menuOpen)}

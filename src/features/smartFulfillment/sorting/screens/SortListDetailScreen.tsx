@@ -12,13 +12,14 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { CheckCircle, Circle, List } from 'react-feather';
+import { List } from 'react-feather';
 
 import { ImageType } from '@/core/models/ImageType';
 import { readJson, type Json } from '@/core/models/readJson';
 import { Auth } from '@/core/session/Auth';
 import { TTSLanguageHelper } from '@/core/storage/TTSLanguageHelper';
 import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import { MarkCompletedButton } from '@/features/smartFulfillment/picking/widgets/MarkCompletedButton';
 import { PickListRemarkWidget } from '@/features/smartFulfillment/picking/widgets/PickingInfoPanels';
 import { Mode1FlowType } from '@/features/smartFulfillment/sorting/model/Mode1FlowType';
 import { sortLineAdjustData } from '@/features/smartFulfillment/sorting/model/sortLineAdjustData';
@@ -280,19 +281,7 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
         actions={
           view.isLoaded && (
             <>
-              <IconButton
-                aria-label={completed ? l10n.completed : 'Mark completed'}
-                data-testid="markCompleted"
-                disabled={completed}
-                onClick={askCompletion}
-                sx={{
-                  color: completed
-                    ? `${ColorConfig.green.normal.css} !important`
-                    : ColorConfig.space.normal.css,
-                }}
-              >
-                {completed ? <CheckCircle /> : <Circle />}
-              </IconButton>
+              <MarkCompletedButton completed={completed} onClick={askCompletion} />
               <IconButton
                 aria-label={l10n.summary}
                 onClick={() => void openSummary()}
