@@ -38,6 +38,13 @@ export class DemoState {
     this.requestLog.length = 0;
   }
 
+  /** The seed's data again, signed-in users kept: a test that runs a second time starts where its first run did. */
+  resetData(): void {
+    this.data = createSeed();
+    this.faults.clear();
+    this.requestLog.length = 0;
+  }
+
   userById(id: number): DemoUser | undefined {
     return this.data.users.find((user) => user.id === id);
   }

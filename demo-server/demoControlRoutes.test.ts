@@ -7,6 +7,7 @@ afterAll(() => app.close());
 
 const CONTROLS = [
   ['POST', '/__demo/reset'],
+  ['POST', '/__demo/reset-data'],
   ['POST', '/__demo/revoke-tokens'],
   ['POST', '/__demo/fault'],
   ['POST', '/__demo/fault/clear'],
@@ -37,6 +38,17 @@ describe('test controls', () => {
     const reset = await app.inject({ method: 'POST', url: '/__demo/reset', headers });
     expect(reset.statusCode).toBe(200);
     expect(app.demoState.faults.size).toBe(0);
+  });
+
+  it('puts the data back and keeps sign-ins on a data reset', async () => {
+    const headers = { 'x-demo-control': '1' };
+    const token = app.demoState.tokens.issue('auth', 1, 60);
+    const seeded = app.demoState.data;
+    app.demoState.data = { ...seeded, users: [] };
+    const res = await app.inject({ method: 'POST', url: '/__demo/reset-data', headers });
+    expect(res.statusCode).toBe(200);
+    expect(app.demoState.data.users).toEqual(seeded.users);
+    expect(app.demoState.tokens.check(token, 'auth')).toMatchObject({ ok: true });
   });
 
   it('does not let a page of another origin send the header: its preflight is not granted it', async () => {

@@ -26,6 +26,11 @@ export function demoControlRoutes(state: DemoState) {
       return { reset: true };
     });
 
+    app.post('/reset-data', async () => {
+      state.resetData();
+      return { reset: true };
+    });
+
     app.post('/fault', async (request) => ({ id: state.faults.add(parseFaultSpec(request.body)) }));
 
     app.post('/fault/clear', async () => {

@@ -162,12 +162,14 @@ export function describeScanScreens(title: string, rows: readonly ScanScreenRow[
     }
 
     const applies = rows.filter((row) => !row.skip?.includes(setting));
-    it.each(applies.map((row) => ({ name: row.screen, row })))(
+    it.for(applies.map((row) => ({ name: row.screen, row })))(
       '$name',
       // Whether typed keys read as a reader's burst depends on how fast the driver gets them into a loaded
       // machine's browser; one more try tells a slow driver from a screen that loses codes.
       { timeout: 60_000, retry: 1 },
-      async ({ row }) => {
+      async ({ row }, { task }) => {
+        // A second try starts from the seed: the first may have booked what the row expects to book.
+        if ((task.result?.retryCount ?? 0) > 0) await app.control('reset-data');
         const page = await pageFor(row.who ?? DEMO_SIGN_INS.manager);
         const s: ScanSession = {
           app,
