@@ -1,9 +1,11 @@
 // Long lists in the bench: stock check tasks of 1,000, 10,000 and 50,000 items (the app's longest list) and the
 // orders list, flung through by script while every animation frame's time is noted; each beside the bench's
 // floor pages of the same cards (React with the same virtualizer at a fixed row size, and a page without a
-// framework), flung the same way in the same run.
+// framework), flung the same way in the same run. The diagnostics switches are under `LONG_LIST_BENCH`: one file
+// per flung page, named after the page, its size and the run (e.g. `-app-10000-1`).
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { demoControl } from '../../tests/integration/demoControl';
+import { startDiagnostics } from './benchDiagnostics';
 import type { Figure } from './benchReport';
 import { summarize, type Summary } from './benchStats';
 
@@ -126,6 +128,8 @@ async function openOrders(page: Page, serverUrl: string): Promise<void> {
 
 /** How one measured page is flung: what opens it, the list to fling and how. */
 interface Fling {
+  /** Names the page in the diagnostics files, e.g. "app-10000". */
+  name: string;
   open: (page: Page) => Promise<void>;
   selector: string;
   /** The rows the fling must reach the end of; null: it goes from the top and stops. */
@@ -152,9 +156,11 @@ async function flingRuns(
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
       }
       const toEnd = fling.rows !== null;
+      const stopDiagnostics = await startDiagnostics(page, 'LONG_LIST_BENCH', `${fling.name}-${run + 1}`);
       const trace = options.short
         ? await flingList(page, fling.selector, [0], 60, false)
         : await flingList(page, fling.selector, toEnd ? FLING_STARTS : [0], fling.frames, toEnd);
+      await stopDiagnostics();
       if (!options.short && fling.rows !== null && trace.lastIndex !== fling.rows - 1)
         throw new Error(`the scroll ended at row ${trace.lastIndex} of ${fling.rows}, not at the list's end`);
       shares.push(slowFrameShare(trace.gaps));
@@ -178,6 +184,7 @@ async function floorRuns(
 ) {
   const selector = kind === 'stock' ? '[data-testid="stockCheckItems"]' : '[data-testid="floorOrders"]';
   const fling = (file: string): Fling => ({
+    name: `${file.replace('.html', '')}-${kind}-${rows}`,
     open: async (page) => {
       await page.goto(`${options.floorsUrl}/${file}?kind=${kind}&rows=${rows}`);
       await page.locator('[data-index]').first().waitFor();
@@ -227,6 +234,7 @@ export async function longListFigures(options: LongListOptions): Promise<Figure[
       const app = await flingRuns(
         context,
         {
+          name: `app-${rows}`,
           open: (page) => openLongTask(page, options.serverUrl, scId),
           selector: '[data-testid="stockCheckItems"]',
           rows,
@@ -249,6 +257,7 @@ export async function longListFigures(options: LongListOptions): Promise<Figure[
     const app = await flingRuns(
       context,
       {
+        name: 'app-orders',
         open: (page) => openOrders(page, options.serverUrl),
         selector: '[data-testid="orderTab-All Orders"]',
         rows: null,
