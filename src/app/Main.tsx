@@ -26,6 +26,7 @@ import { LoginScreen } from './login/LoginScreen';
 import { SplashScreen } from './login/SplashScreen';
 import { buildRoutes } from './routes';
 import { ScreenFallback } from './ScreenFallback';
+import { takeStartRestore } from './startRestore';
 import { markStartScreenDrawn } from './startScreenDrawn';
 
 // The home shell is not part of the sign-in screen's bundle. With a stored session its code runs while the
@@ -169,8 +170,7 @@ function AutoLogin({ auth, attempt }: { auth: Auth; attempt: number }) {
   const [signInFirst] = useState(() => takeFirstScreenChoice() === 'sign-in');
   useEffect(() => {
     let cancelled = false;
-    auth
-      .tryAutoLogin()
+    (takeStartRestore(auth) ?? auth.tryAutoLogin())
       .catch(() => false)
       .finally(() => {
         if (!auth.isLogin) markStartScreenDrawn();

@@ -11,6 +11,7 @@ import { SnackbarController } from '@/ui/feedback/SnackbarController';
 
 import { PdaApp } from './PdaApp';
 import { RestartWholeApp } from './RestartWholeApp';
+import { beginStartRestore } from './startRestore';
 
 // The shell itself is not under test here; a stand-in keeps the tree small.
 vi.mock('./home/HomeScreenV2', () => {
@@ -33,6 +34,7 @@ function fakeBackEnd() {
               user: { id: 50 },
               access_token: 'inventory',
               expires_in: 3600,
+              apiUrl: { url: 'https%3A%2F%2Finv.example.test%2Fapi', version: '%2Fv1' },
             },
           };
       return new Response(JSON.stringify(body), { status: 200 });
@@ -90,5 +92,33 @@ describe('the app root', () => {
     act(() => void snackbars.show({ message: 'Saved' }));
     fireEvent.click(screen.getByRole('button', { name: 'restart' }));
     expect(snackbars.current).toBeUndefined();
+  });
+
+  it('draws home from the start-up restore, whose token call is the only one', async () => {
+    const first = render(<PdaApp />);
+    await screen.findByRole('button', { name: 'Login' }, { timeout: 5000 });
+    await act(() => (locator.get(NavigationService).sessionKey.current as Auth).login('ana@x.test', 'pw'));
+    await screen.findByTestId('homeScreen', {}, { timeout: 5000 });
+    first.unmount();
+
+    // The token answer is late: the tree is drawn while the restore still waits for it.
+    const answer = vi.mocked(fetch).getMockImplementation()!;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const calls: string[] = [];
+    vi.mocked(fetch).mockImplementation(async (input) => {
+      calls.push(String(input));
+      await held;
+      return answer(input);
+    });
+    const restored = beginStartRestore();
+    render(<PdaApp />);
+    expect(screen.getByText('Loading...')).toBeInTheDocument();
+    await act(async () => {
+      release();
+      await expect(restored).resolves.toBe(true);
+    });
+    await screen.findByTestId('homeScreen', {}, { timeout: 5000 });
+    expect(calls).toEqual([expect.stringContaining('/token')]);
   });
 });

@@ -4,10 +4,11 @@ import { ProviderScope } from '@/toolkit/ProviderScope';
 
 import { createAppProviders } from './createAppProviders';
 import { Main } from './Main';
+import { takeStartProviders } from './startRestore';
 
 /** Holds the app-wide state objects of one tree; a restart discards and disposes them. */
 export function PdaApp() {
-  const [providers] = useState(createAppProviders);
+  const [providers] = useState(() => takeStartProviders() ?? createAppProviders());
   useEffect(
     () => () => {
       providers.detach();

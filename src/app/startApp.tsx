@@ -13,7 +13,12 @@ import { initializeApp } from './initializeApp';
 import { firstScreenShown } from './login/firstScreen';
 import { PdaApp } from './PdaApp';
 import { RestartWholeApp } from './RestartWholeApp';
+import { beginStartRestore } from './startRestore';
 import { startScreenDrawn } from './startScreenDrawn';
+
+const RESTORE_BEFORE_RENDER_MS = 1500;
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function reportUncaught(error: unknown) {
   const text = error instanceof Error ? error.message : String(error);
@@ -36,6 +41,9 @@ export function startApp(run: (root: ReactNode) => void): void {
       followAppLanguage(locator.get(AppSettingService));
       initializeApp().catch(reportUncaught);
       await lockPortrait();
+      // A stored session is restored before the first render (the page shows its splash meanwhile), so the first
+      // tree drawn is home; a restore that takes long (a slow network) gets the app's own splash after a while.
+      if (restoring) await Promise.race([beginStartRestore(), delay(RESTORE_BEFORE_RENDER_MS)]);
       run(
         <RestartWholeApp>
           <PdaApp />
