@@ -45,7 +45,7 @@ const appShell = VitePWA({
 // The entry only starts the app (see src/main.tsx); the app's own code comes with it in the same wave, whichever
 // first screen shows: the page links it. The chunks a restored session runs before its home screen shows come on
 // top of that: the home shell with everything it imports, and the HTTP library the first calls load. index.html
-// preloads those when a session is stored.
+// preloads those when a session is stored, and applies the app's styles at once then.
 const APP_START_ROOT = /\/src\/app\/renderApp\.tsx$/;
 const HOME_PRELOAD_ROOTS = [/\/src\/app\/home\/HomeScreenV2\.tsx$/, /\/node_modules\/axios\/index\.js$/];
 
@@ -57,6 +57,7 @@ function homeScreenPreload(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !html.includes('[] /* home screen chunks */')) return html;
+        if (!html.includes('[] /* app styles */')) throw new Error('app styles list not found');
         const chunks = Object.values(ctx.bundle).filter((c): c is OutputChunk => c.type === 'chunk');
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
         const closure = (roots: OutputChunk[]) => {
@@ -99,7 +100,8 @@ function homeScreenPreload(): Plugin {
         if (!entryTag.test(html)) throw new Error('entry script not found');
         return html
           .replace(entryTag, (tag) => `${tag}\n    ${links}`)
-          .replace('[] /* home screen chunks */', JSON.stringify(home));
+          .replace('[] /* home screen chunks */', JSON.stringify(home))
+          .replace('[] /* app styles */', JSON.stringify(appCss.map((f) => `/${f}`)));
       },
     },
   };
