@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type StartedDemoServer } from '../../demo-server/createDemoServer';
 
 import { chromiumPath, PHONE_VIEWPORT } from './harness';
+import { readerTypes } from './readerKeys';
 
 // The kit page's scan screen: its scan field (or camera), a note field, a dialog with no scan field, one with its
 // own (its codes are listed as "rack:..."), and a loading overlay. A reader types fast and ends with Enter.
@@ -35,10 +36,7 @@ function launch(): Promise<Browser> {
   });
 }
 
-async function wedge(page: Page, code: string): Promise<void> {
-  await page.keyboard.type(code);
-  await page.keyboard.press('Enter');
-}
+const wedge = readerTypes;
 
 const codes = (page: Page) => page.getByTestId('submitted-codes').locator('li').allTextContents();
 

@@ -9,6 +9,7 @@ import { DEMO_SIGN_INS } from '../../../demo-server/seed';
 import { demoRequestLog } from '../../integration/demoControl';
 import { writeFakeCamera } from '../fixtures/fakeCamera';
 import { closeAdvertisementPopup, PHONE_VIEWPORT, startApp, type AppUnderTest } from '../harness';
+import { readerTypes } from '../readerKeys';
 
 /**
  * One table over the screens that take codes, run once per scan setting: each screen is opened, a reader
@@ -73,10 +74,7 @@ export async function rowRequests(s: ScanSession, path: string, method?: string)
 }
 
 /** A code as a reader types it: characters a few ms apart, then Enter. */
-export async function wedge(page: Page, code: string): Promise<void> {
-  await page.keyboard.type(code, { delay: 2 });
-  await page.keyboard.press('Enter');
-}
+export const wedge = readerTypes;
 
 /** Codes one after another, `gapMs` apart, with the focus first on the page body. */
 export async function wedgeCodes(page: Page, codes: readonly string[], gapMs = 30): Promise<void> {
@@ -164,9 +162,9 @@ export function describeScanScreens(title: string, rows: readonly ScanScreenRow[
     const applies = rows.filter((row) => !row.skip?.includes(setting));
     it.for(applies.map((row) => ({ name: row.screen, row })))(
       '$name',
-      // Whether typed keys read as a reader's burst depends on how fast the driver gets them into a loaded
-      // machine's browser; one more try tells a slow driver from a screen that loses codes.
-      { timeout: 60_000, retry: 1 },
+      // A loaded machine can still slow a screen past what a row waits for: one more try, from the seed.
+      // ROW_RETRY=0 shows a row's first failure.
+      { timeout: 60_000, retry: Number(process.env.ROW_RETRY ?? 1) },
       async ({ row }, { task }) => {
         // A second try starts from the seed: the first may have booked what the row expects to book.
         if ((task.result?.retryCount ?? 0) > 0) await app.control('reset-data');

@@ -171,6 +171,10 @@ export const STOCK_ROWS: readonly ScanScreenRow[] = [
       },
       code: 'TV-SEAL-RF',
       close: async (s) => {
+        // The sheet takes its focus back after the refusal; Escape reaches it only then.
+        await expect
+          .poll(() => s.page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null))
+          .toBe(true);
         await s.page.keyboard.press('Escape');
         await expect.poll(() => s.page.getByRole('dialog').count()).toBe(0);
       },
