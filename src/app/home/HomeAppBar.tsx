@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
 
 import { useNavigator } from '@/toolkit/RouteContext';
@@ -7,8 +6,14 @@ import { RevealFrame } from '@/ui/appbar/RevealFrame';
 import { SearchRevealButton } from '@/ui/appbar/SearchRevealButton';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { useSearchReveal } from '@/ui/appbar/useSearchReveal';
+import { rowClasses } from '@/ui/paging/rowClasses';
 
 import type { HomeTab } from './HomeTab';
+
+const classes = rowClasses({
+  actions: { display: 'flex', alignItems: 'center' },
+  title: { display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+});
 
 export interface HomeAppBarHandle {
   /** Shows that tab from now on; an open search closes. */
@@ -45,9 +50,9 @@ export function HomeAppBar({ tab, ref }: { tab: HomeTab; ref?: Ref<HomeAppBarHan
   const actions = shown.hasSearch ? (
     <SearchRevealButton state={state} testId="appbarSearch" />
   ) : (
-    <Box data-testid={`appbar${shown.title}`} sx={{ display: 'flex', alignItems: 'center' }}>
+    <div data-testid={`appbar${shown.title}`} className={classes.actions}>
       {shown.actions}
-    </Box>
+    </div>
   );
 
   return (
@@ -56,14 +61,13 @@ export function HomeAppBar({ tab, ref }: { tab: HomeTab; ref?: Ref<HomeAppBarHan
       bar={
         <StandardAppBar
           title={
-            <Box
-              component="span"
+            <span
               key={`titleKey-${shown.title}`}
               data-testid={`titleKey-${shown.title}`}
-              sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              className={classes.title}
             >
               {shown.title}
-            </Box>
+            </span>
           }
           actions={actions}
         />

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useMemo, useRef } from 'react';
 
 import { ScreenFallback } from '@/app/ScreenFallback';
@@ -31,6 +30,12 @@ const tileScreens = new Map(HOME_TILES.map((tile) => [tile.key, new ScreenChunk(
 
 // The tile grid is most of the first home screen: its classes are made once, and the tiles are plain buttons.
 const classes = rowClasses({
+  page: { padding: '16px', display: 'flex', flexDirection: 'column' },
+  banner: { marginTop: '20px' },
+  heading: {
+    margin: '16px 0 12px',
+    ...textStyleCss(copyWith(TextConfig.heading[1], { fontSize: 22 })),
+  },
   grid: { display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '10px', rowGap: '10px' },
   tile: {
     display: 'block',
@@ -111,19 +116,14 @@ export function Dashboard({ refreshAds }: { refreshAds: () => Promise<void> }) {
 
   return (
     <PullToRefresh onRefresh={refresh}>
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column' }}>
+      <div className={classes.page}>
         <TodayTaskScreen />
         {ads.banner && (
-          <Box sx={{ mt: '20px' }}>
+          <div className={classes.banner}>
             <BannerWidget imageUrl={bannerImage} link={ads.banner.link} />
-          </Box>
+          </div>
         )}
-        <Box
-          component="h2"
-          sx={{ m: 0, mt: 2, mb: 1.5, ...textStyleCss(copyWith(TextConfig.heading[1], { fontSize: 22 })) }}
-        >
-          {l10n.apps}
-        </Box>
+        <h2 className={classes.heading}>{l10n.apps}</h2>
         <div data-testid="tileGrid" className={classes.grid}>
           {tiles.map((tile) => (
             <HomeButton
@@ -134,7 +134,7 @@ export function Dashboard({ refreshAds }: { refreshAds: () => Promise<void> }) {
             />
           ))}
         </div>
-      </Box>
+      </div>
     </PullToRefresh>
   );
 }

@@ -55,6 +55,8 @@ const tabStyle = {
 } as const;
 const labelStyle = { display: 'block', transition: 'font-size 250ms cubic-bezier(0.4, 0, 0.2, 1)' } as const;
 const classes = rowClasses({
+  shell: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
+  body: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' },
   bar: {
     flexShrink: 0,
     display: 'flex',
@@ -273,12 +275,9 @@ export function HomeScreenV2() {
   };
 
   return (
-    <Box data-testid="homeScreen" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="homeScreen" className={classes.shell}>
       <HomeAppBar ref={appBarRef} tab={tab} />
-      <Box
-        key={tab.id}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
-      >
+      <div key={tab.id} className={classes.body}>
         {tab.id === 'home' ? (
           // A failure to draw stays in the tab; the retry draws it again.
           <ChunkErrorBoundary onRetry={() => undefined}>
@@ -287,7 +286,7 @@ export function HomeScreenV2() {
         ) : (
           <ChunkScreen chunk={tabScreens[tab.id]} fallback={<ScreenFallback />} />
         )}
-      </Box>
+      </div>
       {/* The MUI class name stays as the bar's hook for the browser tests. */}
       <nav className={`${classes.bar} MuiBottomNavigation-root`}>
         {tabs.map((t, position) => {
@@ -307,7 +306,7 @@ export function HomeScreenV2() {
           );
         })}
       </nav>
-    </Box>
+    </div>
   );
 }
 

@@ -1,11 +1,17 @@
-import Box from '@mui/material/Box';
 import { useRef, type ReactNode, type MouseEvent } from 'react';
 
 import { useNotifier } from '@/toolkit/useNotifier';
+import { rowClasses } from '@/ui/paging/rowClasses';
 
 import { MyPainter } from './MyPainter';
 import type { SearchRevealState } from './SearchRevealState';
 import { APP_BAR_HEIGHT } from './StandardAppBar';
+
+// The home screen's bar among others: classes made once.
+const classes = rowClasses({
+  frame: { position: 'relative', height: `${APP_BAR_HEIGHT}px`, flexShrink: 0, zIndex: 2 },
+  search: { position: 'absolute', inset: 0, zIndex: 2 },
+});
 
 function RevealLayer({
   state,
@@ -48,10 +54,10 @@ export function RevealFrame({
 }) {
   const frame = useRef<HTMLDivElement>(null);
   return (
-    <Box ref={frame} sx={{ position: 'relative', height: APP_BAR_HEIGHT, flexShrink: 0, zIndex: 2 }}>
+    <div ref={frame} className={classes.frame}>
       {bar}
       <RevealLayer state={state} frame={frame} />
-      {state.isSearching && <Box sx={{ position: 'absolute', inset: 0, zIndex: 2 }}>{search()}</Box>}
-    </Box>
+      {state.isSearching && <div className={classes.search}>{search()}</div>}
+    </div>
   );
 }

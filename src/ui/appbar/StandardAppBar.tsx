@@ -1,15 +1,46 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { ArrowLeft } from 'react-feather';
 
 import { useNavigator, useRoute } from '@/toolkit/RouteContext';
+import { rowClasses } from '@/ui/paging/rowClasses';
+import { appTheme, primaryColor } from '@/ui/theme/appTheme';
 import { Colors } from '@/ui/theme/Colors';
 
 /** Height of every top app bar. */
 export const APP_BAR_HEIGHT = 56;
+
+// Every screen draws one, the first home screen too: classes made once, as a material app bar draws itself. The
+// toolbar stays MUI's, as the theme sizes the icon buttons inside it.
+const title = {
+  flex: 1,
+  minWidth: 0,
+  margin: 0,
+  fontSize: '20px',
+  fontWeight: 500,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
+const toolbar = { minHeight: `${APP_BAR_HEIGHT}px !important`, gap: '8px' } as const;
+const classes = rowClasses({
+  bar: {
+    display: 'flex',
+    flexDirection: 'column',
+    width: '100%',
+    boxSizing: 'border-box',
+    position: 'static',
+    flexShrink: 0,
+    height: `${APP_BAR_HEIGHT}px`,
+    transition: 'box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
+  },
+  toolbar: { ...toolbar, padding: '0 16px' },
+  toolbarLead: { ...toolbar, padding: '0 8px' },
+  title,
+  titleLead: { ...title, marginLeft: '8px' },
+  actions: { display: 'flex', alignItems: 'center' },
+});
 
 /**
  * A 56 px material app bar: a back arrow when the page was pushed (unless a
@@ -40,37 +71,19 @@ export function StandardAppBar({
       </IconButton>
     ) : null);
   return (
-    <AppBar
-      position="static"
-      elevation={elevation}
-      color="primary"
-      sx={{
-        ...(backgroundColor ? { bgcolor: backgroundColor } : {}),
+    <header
+      className={classes.bar}
+      style={{
+        backgroundColor: backgroundColor ?? primaryColor,
         color,
-        height: APP_BAR_HEIGHT,
-        flexShrink: 0,
+        boxShadow: appTheme.shadows[elevation],
       }}
     >
-      <Toolbar disableGutters sx={{ minHeight: `${APP_BAR_HEIGHT}px !important`, px: lead ? 1 : 2, gap: 1 }}>
+      <Toolbar disableGutters className={lead ? classes.toolbarLead : classes.toolbar}>
         {lead}
-        <Box
-          component="h1"
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            m: 0,
-            ml: lead ? 1 : 0,
-            fontSize: 20,
-            fontWeight: 500,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {title}
-        </Box>
-        {actions && <Box sx={{ display: 'flex', alignItems: 'center' }}>{actions}</Box>}
+        <h1 className={lead ? classes.titleLead : classes.title}>{title}</h1>
+        {actions && <div className={classes.actions}>{actions}</div>}
       </Toolbar>
-    </AppBar>
+    </header>
   );
 }
