@@ -82,6 +82,9 @@ function PageLayer({
         flexDirection: 'column',
         bgcolor: '#fff',
         visibility: hidden ? 'hidden' : 'visible',
+        // A covered screen is neither styled nor painted, and its animations stop: hidden alone still ticks them,
+        // restyling the whole page in every frame of the screen above.
+        contentVisibility: hidden ? 'hidden' : undefined,
         animation: animate ? 'tk-page-in 180ms ease-out' : undefined,
       }}
     >
