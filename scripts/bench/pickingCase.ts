@@ -1,8 +1,10 @@
 // The picking screen's scan path, measured in a browser page against the stand-in: a pick list of many lines,
-// codes typed with Enter across it. Used by `scripts/bench-picking.ts` and by the bench's table.
+// codes typed with Enter across it. Used by `scripts/bench-picking.ts` and by the bench's table. The diagnostics
+// switches of `benchDiagnostics.ts` are under `PICKING_BENCH` (one file per CPU slowdown).
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { demoControl } from '../../tests/integration/demoControl';
+import { startDiagnostics } from './benchDiagnostics';
 import { summarize, type Summary } from './benchStats';
 import { clearRequestTimings, lastRequestTiming } from './requestTiming';
 
@@ -30,11 +32,11 @@ export interface PickingCase {
   cpuSlowdown: number;
 }
 
-/** Clocks Enter and the scan sound in the page; the app's code runs as it is. */
+/** Clocks Enter and the scan sound in the page (Enter as a mark, so a trace shows where each scan starts). */
 const PAGE_CLOCKS = `
   window.bench = {};
   document.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter') window.bench.enter = performance.now();
+    if (event.key === 'Enter') window.bench.enter = performance.mark('bench-enter').startTime;
   }, true);
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
@@ -78,7 +80,7 @@ export async function typeBigListScan(page: Page, index: number) {
     new MutationObserver((_, observer) => {
       if (quantity()?.textContent?.startsWith('1/')) {
         observer.disconnect();
-        requestAnimationFrame(() => (window.bench.paint = performance.now()));
+        requestAnimationFrame(() => (window.bench.paint = performance.mark('bench-paint').startTime));
       }
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   })()`);
@@ -115,6 +117,7 @@ export async function measurePickList(page: Page, run: PickingCase): Promise<Pic
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: run.cpuSlowdown });
   }
   const samples: PickingSamples = { sound: [], paint: [], request: [], remainder: [] };
+  const stopDiagnostics = await startDiagnostics(page, 'PICKING_BENCH', `cpu${run.cpuSlowdown}`);
   for (let i = 0; i < run.scans; i++) {
     const scan = await scanBigListLine(page, Math.floor((i * run.lines) / run.scans));
     samples.sound.push(scan.sound);
@@ -122,6 +125,7 @@ export async function measurePickList(page: Page, run: PickingCase): Promise<Pic
     samples.request.push(scan.request);
     samples.remainder.push(scan.remainder);
   }
+  await stopDiagnostics();
   return samples;
 }
 
