@@ -81,7 +81,8 @@ function HomeButton({ tile, picture, name }: { tile: HomeTile; picture: string; 
       aria-label={name}
       onClick={open}
     >
-      <img className={classes.picture} src={assetUrl(picture)} alt="" draggable={false} />
+      {/* Its size is the tile's: decoded aside, a picture holds back no frame of the home screen. */}
+      <img className={classes.picture} src={assetUrl(picture)} alt="" decoding="async" draggable={false} />
     </button>
   );
 }
