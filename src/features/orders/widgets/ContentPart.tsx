@@ -88,7 +88,16 @@ export function ContentPart({
         data-testid="orderPages"
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          // The list gets a layer of its own and keeps its layout and paint inside: the chip's icon, animated in
+          // every frame above it, then costs the scrolled cards no repaint and no layer work.
+          contain: 'strict',
+          willChange: 'transform',
+        }}
       >
         {name !== undefined && <TabContent key={name} tabName={name} onOpen={onOpen} />}
       </Box>

@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { User } from 'react-feather';
 
 import type { OrderModelV2 } from '@/features/orders/model/OrderModelV2';
 import type { Shipment } from '@/features/orders/model/Shipment';
@@ -14,6 +13,8 @@ import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
+import { cardIcons } from './cardIcons';
+import { OrderBadge } from './OrderBadge';
 import { OrderProductWidget } from './OrderProductWidget';
 
 const GREY = ColorConfig.set.lighter.css;
@@ -126,7 +127,7 @@ export const OrderListingContainer = memo(function OrderListingContainer({
             <div className={classes.marketplaceId}>{order.marketplaceOrderId}</div>
           )}
           <div className={classes.customerRow}>
-            <User size={15} color={GREY} style={{ flexShrink: 0 }} />
+            <span className={cardIcons.person} aria-hidden />
             <div data-testid="orderCustomer" className={classes.text}>
               {order.customerNameString}
             </div>
@@ -155,9 +156,9 @@ export const OrderListingContainer = memo(function OrderListingContainer({
         </div>
       </div>
       <div className={classes.badges}>
-        {order.status !== null && <CustomBadge {...CustomBadge.fromMap(l10n, order.status)} />}
-        {order.paymentStatus !== null && <CustomBadge {...CustomBadge.fromMap(l10n, order.paymentStatus)} />}
-        <CustomBadge {...CustomBadge.fromFulfillment(l10n, order.fulfillmentStatus)} />
+        {order.status !== null && <OrderBadge {...CustomBadge.fromMap(l10n, order.status)} />}
+        {order.paymentStatus !== null && <OrderBadge {...CustomBadge.fromMap(l10n, order.paymentStatus)} />}
+        <OrderBadge {...CustomBadge.fromFulfillment(l10n, order.fulfillmentStatus)} />
       </div>
       {lines.map((line, index) => (
         <div key={index} data-testid="orderShipmentLine" className={classes.shipment}>

@@ -1,12 +1,10 @@
 import { memo, useState } from 'react';
-import { ChevronDown, ChevronUp } from 'react-feather';
 
 import type { Currency } from '@/core/models/Currency';
 import { ImageType } from '@/core/models/ImageType';
 import type { OrderProduct } from '@/features/orders/model/OrderProduct';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNavigator } from '@/toolkit/RouteContext';
-import { CustomBadge } from '@/ui/badges/CustomBadge';
 import { currencyFormat } from '@/ui/common/currencyFormat';
 import { ImageWidget } from '@/ui/images/ImageWidget';
 import { rowButton, rowClasses } from '@/ui/paging/rowClasses';
@@ -14,6 +12,9 @@ import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+
+import { cardIcons } from './cardIcons';
+import { OrderBadge } from './OrderBadge';
 
 const GREY = ColorConfig.set.lighter.css;
 const greyCaption = textStyleCss(copyWith(TextConfig.caption[1], { color: GREY }));
@@ -33,8 +34,8 @@ const classes = rowClasses({
     height: 84,
     flexShrink: 0,
     border: `1px solid ${ColorConfig.space.normal.css}`,
+    // No clip of its own: the picture fills the box, and a clip per row is paint work in every scrolled frame.
     borderRadius: 4,
-    overflow: 'hidden',
   },
   details: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
   name: { ...textStyleCss(TextConfig.subtitle[1]), ...twoLines },
@@ -106,7 +107,7 @@ const ProductRow = memo(function ProductRow({
           <span className={classes.caption}>
             {currencyFormat(currency, product.price ?? 0)} x {product.quantity ?? ''}
           </span>
-          {product.status !== null && <CustomBadge colorConfig={ColorConfig.red} text={l10n.cancelled} />}
+          {product.status !== null && <OrderBadge colorConfig={ColorConfig.red} text={l10n.cancelled} />}
           <span className={classes.total}>{currencyFormat(currency, product.total ?? 0)}</span>
         </div>
       </div>
@@ -136,7 +137,7 @@ export const OrderProductWidget = memo(function OrderProductWidget({
       }}
     >
       <span className={classes.caption}>{showMore ? l10n.viewLess : l10n.viewMore}</span>
-      {showMore ? <ChevronUp size={14} /> : <ChevronDown size={14} />}
+      <span className={showMore ? cardIcons.chevronUp : cardIcons.chevronDown} aria-hidden />
     </button>
   );
   const shown = showMore ? products : products.slice(0, 1);
