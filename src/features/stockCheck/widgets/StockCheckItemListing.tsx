@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { RotateCw } from 'react-feather';
 
 import { ImageType } from '@/core/models/ImageType';
@@ -83,6 +83,8 @@ const NONE: never[] = [];
 const presentationOf = (isErrorList: boolean, bulkDelete: boolean): Presentation =>
   bulkDelete ? 'bulkDelete' : isErrorList ? 'errorList' : 'normal';
 
+const keyOf = (item: StockCheckTaskItemModel) => item.itemId;
+
 /** The task's items as cards: to count (normal), with rejected rows (error list), or to pick rows to delete. */
 export function StockCheckItemListingWidget({
   isErrorList,
@@ -122,6 +124,21 @@ export function StockCheckItemListingWidget({
     });
   }, [taskItems, localItemList, filterValue, searchMode, isErrorList]);
   const side = AdaptiveSize.width(82);
+  // Kept from draw to draw: new functions make the list place every card again and redraw each one on screen.
+  const knownSize = useCallback(
+    (item: StockCheckTaskItemModel) =>
+      item.submitted !== true && !localItemsById.has(item.itemId) ? side + 2 * PADDING : null,
+    [localItemsById, side],
+  );
+  const type = task?.type;
+  const presentation = presentationOf(isErrorList, bulkDelete);
+  const render = useCallback(
+    (item: StockCheckTaskItemModel) =>
+      type === undefined ? null : (
+        <StockCheckItemContainerWidget item={item} type={type} presentation={presentation} />
+      ),
+    [type, presentation],
+  );
   if (!task || items.length === 0)
     return (
       <Box sx={{ flex: 1 }}>
@@ -136,20 +153,12 @@ export function StockCheckItemListingWidget({
     <VirtualCardList
       testId="stockCheckItems"
       items={items}
-      keyOf={(item) => item.itemId}
+      keyOf={keyOf}
       estimate={side + 2 * PADDING}
-      knownSize={(item) =>
-        item.submitted !== true && !localItemsById.has(item.itemId) ? side + 2 * PADDING : null
-      }
+      knownSize={knownSize}
       gap={8}
       scrollRef={scrollRef}
-      render={(item) => (
-        <StockCheckItemContainerWidget
-          item={item}
-          type={task.type}
-          presentation={presentationOf(isErrorList, bulkDelete)}
-        />
-      )}
+      render={render}
     />
   );
 }
