@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fade from '@mui/material/Fade';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useScreenTracking } from '@/core/analytics/useScreenTracking';
 import { devLog } from '@/core/devLog';
@@ -122,12 +122,15 @@ function OrderListing() {
     [nav],
   );
 
-  const changeTab = (index: number) => {
-    if (index === lastTabIndex.current) return;
-    lastTabIndex.current = index;
-    setTabIndex(index);
-    orders.updateTabIndex(index);
-  };
+  const changeTab = useCallback(
+    (index: number) => {
+      if (index === lastTabIndex.current) return;
+      lastTabIndex.current = index;
+      setTabIndex(index);
+      orders.updateTabIndex(index);
+    },
+    [orders],
+  );
 
   if (statusError !== null) {
     return (
@@ -173,33 +176,14 @@ function OrderListing() {
       {ready && (
         <Fade in timeout={500}>
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <Tabs
-              data-testid="orderTabs"
-              value={Math.min(tabIndex, tabs.length - 1)}
-              onChange={(_event, index: number) => changeTab(index)}
-              variant="scrollable"
-              scrollButtons={false}
-              sx={{ bgcolor: Colors.white, '& .MuiTabs-indicator': { bgcolor: ACCENT } }}
-            >
-              {tabs.map((status, index) => {
-                const selected = index === tabIndex;
-                const style = selected
-                  ? copyWith(TextConfig.heading[1], { fontSize: 16, color: ACCENT })
-                  : copyWith(TextConfig.body[1], { fontSize: 14, color: DARK });
-                return (
-                  <Tab
-                    key={status.name}
-                    data-testid={`orderTab-${index}`}
-                    label={`${getOrderStatusLanguage(l10n, status.name ?? '')}${orders.getOrderStatusCount(status.id)}`}
-                    sx={{
-                      textTransform: 'none',
-                      ...textStyleCss(style),
-                      '&.Mui-selected': { color: ACCENT },
-                    }}
-                  />
-                );
-              })}
-            </Tabs>
+            <StatusTabBar
+              labels={tabs.map(
+                (status) =>
+                  `${getOrderStatusLanguage(l10n, status.name ?? '')}${orders.getOrderStatusCount(status.id)}`,
+              )}
+              tabIndex={tabIndex}
+              onChange={changeTab}
+            />
             <ContentPart
               tabNames={tabs.map((status) => status.name ?? '')}
               tabIndex={Math.min(tabIndex, tabs.length - 1)}
@@ -212,5 +196,58 @@ function OrderListing() {
     </Box>
   );
 }
+
+const sameLabels = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((label, index) => label === b[index]);
+
+/**
+ * The status tabs with their counts. The screen is drawn again for every page that arrives; the bar only when a
+ * label or the selected tab changed, so paging through a list does not redraw it.
+ */
+const StatusTabBar = memo(
+  function StatusTabBar({
+    labels,
+    tabIndex,
+    onChange,
+  }: {
+    labels: readonly string[];
+    tabIndex: number;
+    onChange: (index: number) => void;
+  }) {
+    return (
+      <Tabs
+        data-testid="orderTabs"
+        value={Math.min(tabIndex, labels.length - 1)}
+        onChange={(_event, index: number) => onChange(index)}
+        variant="scrollable"
+        scrollButtons={false}
+        sx={{ bgcolor: Colors.white, '& .MuiTabs-indicator': { bgcolor: ACCENT } }}
+      >
+        {labels.map((label, index) => {
+          const selected = index === tabIndex;
+          const style = selected
+            ? copyWith(TextConfig.heading[1], { fontSize: 16, color: ACCENT })
+            : copyWith(TextConfig.body[1], { fontSize: 14, color: DARK });
+          return (
+            <Tab
+              key={index}
+              data-testid={`orderTab-${index}`}
+              label={label}
+              sx={{
+                textTransform: 'none',
+                ...textStyleCss(style),
+                '&.Mui-selected': { color: ACCENT },
+              }}
+            />
+          );
+        })}
+      </Tabs>
+    );
+  },
+  (before, after) =>
+    before.tabIndex === after.tabIndex &&
+    before.onChange === after.onChange &&
+    sameLabels(before.labels, after.labels),
+);
 
 export default OrderListingScreenV2;
