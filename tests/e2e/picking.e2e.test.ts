@@ -366,8 +366,9 @@ describe('picking in the browser (phone)', () => {
       body: { message: 'Feedback is down' },
       times: 1,
     });
-    await linesTop();
-    const target = line(4);
+    // With copy on the code rows are 48 px high: the card may sit below the fold.
+    const target = await reveal(4);
+    await target.scrollIntoViewIfNeeded();
     const box = (await target.boundingBox())!;
     await page().mouse.move(box.x + box.width - 20, box.y + 40);
     await page().mouse.down();

@@ -235,12 +235,7 @@ const REACH_LANGUAGE = 'th';
 const MIN_TOUCH = 48;
 
 /** Screens whose small targets are still to be mended, with the reason. */
-const EXPECTED_SMALL_TARGETS: readonly { screen: string; reason: string }[] = [
-  {
-    screen: 'pick-list-detail',
-    reason: "with copy on, the picking lines' codes copy on a tap in rows 21 px apart: to be laid out",
-  },
-];
+const EXPECTED_SMALL_TARGETS: readonly { screen: string; reason: string }[] = [];
 
 /**
  * Every control a finger can hit (buttons, links, checkboxes, radios and switches, tabs, anything React gives a

@@ -24,7 +24,7 @@ import {
 } from '@/features/smartFulfillment/picking/widgets/PickingInfoPanels';
 import {
   PickLineCard,
-  pickLineCardEstimate,
+  pickLineCardSizes,
   type PickLineCardActions,
 } from '@/features/smartFulfillment/picking/widgets/PickLineCard';
 import { SideMenuWidget } from '@/features/smartFulfillment/picking/widgets/SideMenuWidget';
@@ -47,6 +47,7 @@ import { statusAppearance } from '@/ui/feedback/FeedbackIcon';
 import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { playSound } from '@/ui/feedback/SoundHelper';
+import { rowClasses } from '@/ui/paging/rowClasses';
 import { VirtualRows, type VirtualRowsHandle } from '@/ui/paging/VirtualRows';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
@@ -419,10 +420,39 @@ function useSessionValue<T>(session: PickingSession, select: (session: PickingSe
   );
 }
 
-/** The veil over the screen while a pick request runs; the only part that follows `sfLoading`. */
+/** How long a pick request runs before its veil is drawn: most answer sooner, and drawing it costs the scan. */
+const VEIL_DELAY_MS = 250;
+
+const veilClasses = rowClasses({
+  // Takes the taps at once, as the drawn veil does, without drawing anything.
+  catcher: { position: 'absolute', inset: 0, zIndex: 10 },
+});
+const stopEvent = (event: React.SyntheticEvent) => event.stopPropagation();
+
+/**
+ * The veil over the screen while a pick request runs; the only part that follows `sfLoading`. It takes taps from
+ * the request's start and is drawn once the request has run `VEIL_DELAY_MS`.
+ */
 function PickLoadingVeil({ orders }: { orders: PickPackOrders }) {
   useNotifier(orders);
-  return <AppLoadingWidget isLoading={orders.sfLoading} opacity={0.6} />;
+  const loading = orders.sfLoading;
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!loading) return setDrawn(false);
+    const timer = setTimeout(() => setDrawn(true), VEIL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [loading]);
+  if (loading && !drawn)
+    return (
+      <div
+        role="progressbar"
+        aria-label="Loading"
+        className={veilClasses.catcher}
+        onClick={stopEvent}
+        onPointerDown={stopEvent}
+      />
+    );
+  return <AppLoadingWidget isLoading={loading} opacity={0.6} />;
 }
 
 /** The lines, windowed: only the cards on screen are rendered; the list scrolls to a line by index. */
@@ -447,7 +477,8 @@ function LineList({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [pull, setPull] = useState<{ start: number; distance: number } | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const estimate = useCallback((index: number) => pickLineCardEstimate(lines[index]!), [lines]);
+  const sizeOf = useMemo(() => pickLineCardSizes({ copy, displayOptions }), [copy, displayOptions]);
+  const estimate = useCallback((index: number) => sizeOf(lines[index]!), [sizeOf, lines]);
   const rowKey = useCallback((index: number) => String(lines[index]?.id ?? index), [lines]);
   // One row builder for the list's life, reading the latest records: a new builder would make the rows read
   // where the list starts (a layout) on every scan.

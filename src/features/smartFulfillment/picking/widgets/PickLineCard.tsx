@@ -5,14 +5,23 @@ import { ImageType } from '@/core/models/ImageType';
 import { FulfillmentStatus } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
 import type { PickLine } from '@/features/smartFulfillment/picking/model/PickLine';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { touchArea } from '@/ui/common/touchReach';
-import { ImageWidget } from '@/ui/images/ImageWidget';
+import { assetUrl, NO_IMAGE } from '@/ui/images/assetUrl';
+import { ImageDetailScreen } from '@/ui/images/ImageDetailScreen';
 import { rowButton, rowClasses } from '@/ui/paging/rowClasses';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 
-import { BatchInfoWidget, CodeRows, PickListRemarkWidget } from './PickingInfoPanels';
+import {
+  BatchInfoWidget,
+  CODE_ROW_HEIGHT,
+  COPY_ROW_HEIGHT,
+  CodeRows,
+  codeRowsOf,
+  PickListRemarkWidget,
+} from './PickingInfoPanels';
 import { SwipeToAction } from './SwipeToAction';
 
 const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -49,16 +58,50 @@ export interface PickLineCardActions {
   report(line: PickLine): void;
 }
 
-// Heights of a card's parts (px) at the page's line height of 1.5, for the list's estimate of a card not yet
-// drawn: a card whose name and rack fit one line each is drawn at exactly this height. The quantity row is one
-// line of 18 px; a batch row (a line of 18 px and its inset of 8) makes the rack half taller than the quantity half.
-const CARD_BASE = 4 + 16 + 89 + 5 + 2 + 16 + 27;
+// Heights of a card's parts (px) at the page's line height of 1.5, for the list's size of a card: a card whose
+// name and rack fit one line each is drawn at exactly this height. The quantity row is one line of 18 px; a batch
+// row (a line of 18 px and its inset of 8) makes the rack half taller than the quantity half. The top row is the
+// picture's height, or the name and the code rows when they are taller (rows that copy are 48 px high).
+const CARD_BASE = 4 + 16 + 5 + 2 + 16 + 27;
+const PICTURE = 89;
+const NAME_ROW = 21;
+/** The UOM button's line, 13 px at a line height of 1.75, sets the name row's height beside a one-line name. */
+const NAME_ROW_WITH_UOM = 13 * 1.75;
 const REMARK = 5 + 21;
 const BATCH_ROW = 32;
 
+/** What a card's height depends on besides its line; the same for every card of a screen. */
+export interface PickLineCardLook {
+  copy: boolean;
+  displayOptions: readonly string[];
+}
+
+/**
+ * The heights of the cards of one look, worked out once per line record: the list asks for every line's on each
+ * change of the lines, and a changed line is a new record.
+ */
+export function pickLineCardSizes(look: PickLineCardLook): (line: PickLine) => number {
+  const known = new WeakMap<PickLine, number>();
+  return (line) => {
+    let size = known.get(line);
+    if (size === undefined) known.set(line, (size = pickLineCardEstimate(line, look)));
+    return size;
+  };
+}
+
 /** A card's height as it is drawn when its texts fit one line each. */
-export function pickLineCardEstimate(line: PickLine): number {
-  return CARD_BASE + (line.remark !== null ? REMARK : 0) + (line.shownRack.batch !== null ? BATCH_ROW : 0);
+export function pickLineCardEstimate(line: PickLine, { copy, displayOptions }: PickLineCardLook): number {
+  const name = line.itemUnits.length > 1 ? NAME_ROW_WITH_UOM : NAME_ROW;
+  const codes = codeRowsOf(line, displayOptions, copy).reduce(
+    (sum, row) => sum + (row.copies ? COPY_ROW_HEIGHT : CODE_ROW_HEIGHT),
+    0,
+  );
+  return Math.round(
+    CARD_BASE +
+      Math.max(PICTURE, name + codes) +
+      (line.remark !== null ? REMARK : 0) +
+      (line.shownRack.batch !== null ? BATCH_ROW : 0),
+  );
 }
 
 // A card's styles are classes made once: the cards are the hot path of a scan, and styles converted or
@@ -75,6 +118,9 @@ const classes = rowClasses({
   untouchedCard: { background: Colors.white },
   doneCard: { background: ColorConfig.space.normal.css },
   top: { display: 'flex', gap: 8 },
+  // The picture in a box of its size, loaded when near the view: no state, the placeholder set on a failure.
+  picture: { ...rowButton, flexShrink: 0, width: PICTURE, height: PICTURE },
+  image: { display: 'block', width: PICTURE, height: PICTURE, objectFit: 'contain' },
   grow: { flex: 1, minWidth: 0 },
   nameRow: { display: 'flex', alignItems: 'flex-start', gap: 4 },
   name: {
@@ -165,78 +211,77 @@ export const PickLineCard = memo(function PickLineCard({
         ? `${classes.bottom} ${classes.highlightedBottom}`
         : classes.bottom;
   return (
-    <div className={classes.outer}>
-      <SwipeToAction
-        testId="lineSwipe"
-        action={{
-          color: ColorConfig.red.normal.css,
-          icon: <AlertTriangle color={Colors.white} />,
-          label: l10n.escalation,
-          onTap: onReport,
-        }}
+    <SwipeToAction
+      testId="lineSwipe"
+      className={classes.outer}
+      action={{
+        color: ColorConfig.red.normal.css,
+        icon: <AlertTriangle color={Colors.white} />,
+        label: l10n.escalation,
+        onTap: onReport,
+      }}
+    >
+      <div
+        data-testid="lineCard"
+        data-line={String(line.id)}
+        data-highlighted={highlightedLine}
+        data-status={status.name}
+        className={cardClass}
+        style={progress ? { background: progressFill(percent) } : undefined}
       >
-        <div
-          data-testid="lineCard"
-          data-line={String(line.id)}
-          data-highlighted={highlightedLine}
-          data-status={status.name}
-          className={cardClass}
-          style={progress ? { background: progressFill(percent) } : undefined}
-        >
-          <LineCardDetails
-            line={line}
-            copy={copy}
-            keyword={keyword}
-            displayOptions={displayOptions}
-            actions={actions}
-          />
-          <div className={bottomClass}>
-            <div
-              data-testid="rackHalf"
-              onPointerDown={() => {
-                press.current = setTimeout(onWarehouse, 500);
-              }}
-              onPointerUp={() => clearTimeout(press.current)}
-              onPointerLeave={() => clearTimeout(press.current)}
-              onContextMenu={(event) => event.preventDefault()}
-              className={classes.rackHalf}
-            >
-              <div className={classes.pair}>
-                <div className={classes.label}>{l10n.rack}</div>
-                <div data-testid="lineRack" className={classes.rack}>
-                  {rackName}
-                </div>
+        <LineCardDetails
+          line={line}
+          copy={copy}
+          keyword={keyword}
+          displayOptions={displayOptions}
+          actions={actions}
+        />
+        <div className={bottomClass}>
+          <div
+            data-testid="rackHalf"
+            onPointerDown={() => {
+              press.current = setTimeout(onWarehouse, 500);
+            }}
+            onPointerUp={() => clearTimeout(press.current)}
+            onPointerLeave={() => clearTimeout(press.current)}
+            onContextMenu={(event) => event.preventDefault()}
+            className={classes.rackHalf}
+          >
+            <div className={classes.pair}>
+              <div className={classes.label}>{l10n.rack}</div>
+              <div data-testid="lineRack" className={classes.rack}>
+                {rackName}
               </div>
-              <BatchInfoWidget batchName={batchName} />
             </div>
-            <div
-              data-testid="quantityHalf"
-              role="button"
-              aria-label={`Enter quantity of ${line.productName}`}
-              onClick={onManual}
-              className={classes.quantityHalf}
-            >
-              <div className={classes.pair}>
-                <div className={classes.label}>{l10n.fulfilled}</div>
-                <div
-                  data-testid="lineQuantity"
-                  className={t >= q ? `${classes.quantity} ${classes.quantityDone}` : classes.quantity}
-                >
-                  {`${t}/${q}`}
-                </div>
-              </div>
-              {cancel > 0 && (
-                <div className={classes.voidPair}>
-                  <div className={classes.label}>{l10n.voided}</div>
-                  <div className={classes.voided}>{cancel}</div>
-                </div>
-              )}
-            </div>
+            <BatchInfoWidget batchName={batchName} />
           </div>
-          {done && <div className={classes.hidden} data-testid="lineDone" />}
+          <div
+            data-testid="quantityHalf"
+            role="button"
+            aria-label={`Enter quantity of ${line.productName}`}
+            onClick={onManual}
+            className={classes.quantityHalf}
+          >
+            <div className={classes.pair}>
+              <div className={classes.label}>{l10n.fulfilled}</div>
+              <div
+                data-testid="lineQuantity"
+                className={t >= q ? `${classes.quantity} ${classes.quantityDone}` : classes.quantity}
+              >
+                {`${t}/${q}`}
+              </div>
+            </div>
+            {cancel > 0 && (
+              <div className={classes.voidPair}>
+                <div className={classes.label}>{l10n.voided}</div>
+                <div className={classes.voided}>{cancel}</div>
+              </div>
+            )}
+          </div>
         </div>
-      </SwipeToAction>
-    </div>
+        {done && <div className={classes.hidden} data-testid="lineDone" />}
+      </div>
+    </SwipeToAction>
   );
 });
 
@@ -261,13 +306,9 @@ const LineCardDetails = memo(function LineCardDetails({
   return (
     <>
       <div className={classes.top}>
-        <ImageWidget
-          imageType={ImageType.network}
-          width={89}
-          height={89}
-          fit="contain"
-          heroTag={`${String(line.id)}-${line.sku ?? ''}`}
+        <LinePicture
           src={line.thumbnailUrl ?? ''}
+          heroTag={`${String(line.id)}-${line.sku ?? ''}`}
           nav={nav}
         />
         <div className={classes.grow}>
@@ -287,6 +328,7 @@ const LineCardDetails = memo(function LineCardDetails({
             copy={copy}
             nav={nav}
             highlight={(value) => highlighted(value, keyword)}
+            copyReach
           />
         </div>
       </div>
@@ -298,3 +340,34 @@ const LineCardDetails = memo(function LineCardDetails({
     </>
   );
 });
+
+const placeholder = assetUrl(NO_IMAGE);
+
+/** The line's picture, 89 px square and scaled to fit; a tap shows it full screen. */
+function LinePicture({ src, heroTag, nav }: { src: string; heroTag: string; nav: NavigatorState }) {
+  return (
+    <button
+      type="button"
+      className={classes.picture}
+      data-hero={heroTag}
+      aria-label="Open image"
+      onClick={() =>
+        void nav.push(() => <ImageDetailScreen imageType={ImageType.network} src={src} heroTag={heroTag} />)
+      }
+    >
+      <img
+        src={src === '' ? placeholder : src}
+        alt=""
+        width={PICTURE}
+        height={PICTURE}
+        loading="lazy"
+        decoding="async"
+        className={classes.image}
+        onError={(event) => {
+          const image = event.currentTarget;
+          if (image.getAttribute('src') !== placeholder) image.src = placeholder;
+        }}
+      />
+    </button>
+  );
+}

@@ -1,16 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
-import {
-  type HTMLAttributes,
-  type PointerEvent,
-  type ReactElement,
-  type ReactNode,
-  cloneElement,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type PointerEvent, type ReactNode, useState } from 'react';
 import { Home } from 'react-feather';
 
 import { readJson, type Json } from '@/core/models/readJson';
@@ -35,6 +26,18 @@ const ellipsis = (lines: number) =>
     overflow: 'hidden',
   }) as const;
 
+/** A code row's height when it copies on a tap with `copyReach`: room for a 48 px touch area. */
+export const COPY_ROW_HEIGHT = 48;
+/** A code row's height otherwise, one line of 14 px text (px). */
+export const CODE_ROW_HEIGHT = 21;
+
+// The copy mark (two sheets) as a mask over the label colour: one element per row where an icon is three.
+const COPY_MARK =
+  "url(\"data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24' fill='none' " +
+  "stroke='black' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'%3E%3Crect x='9' y='9' " +
+  "width='13' height='13' rx='2' ry='2'/%3E%3Cpath d='M5 15H4a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2h9a2 2 0 0 1 2 " +
+  '2v1\'/%3E%3C/svg%3E") center / contain no-repeat';
+
 // Made once: every line card draws the batch row, the code rows and the remark.
 const classes = rowClasses({
   batchRow: { display: 'flex', alignItems: 'baseline', gap: 10, padding: '0 8px 8px', minWidth: 0 },
@@ -51,6 +54,41 @@ const classes = rowClasses({
   codeLabel: { flexShrink: 0, color: GREY },
   codeValue: { color: DARK, minWidth: 0, cursor: 'default', ...ellipsis(2) },
   codeCopy: { cursor: 'pointer' },
+  copyRow: {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    height: COPY_ROW_HEIGHT,
+    padding: 0,
+    border: 0,
+    margin: 0,
+    background: 'none',
+    font: 'inherit',
+    fontSize: 14,
+    color: 'inherit',
+    textAlign: 'left',
+    cursor: 'pointer',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+  },
+  copyMark: {
+    flexShrink: 0,
+    width: COPY_ROW_HEIGHT,
+    height: COPY_ROW_HEIGHT,
+    marginLeft: 'auto',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    '&::before': {
+      content: '""',
+      width: 16,
+      height: 16,
+      backgroundColor: GREY,
+      WebkitMask: COPY_MARK,
+      mask: COPY_MARK,
+    },
+  },
+  codeLabel35: { width: 35 },
   remark: { fontSize: 14 },
   grey: { color: GREY },
   red: { color: ColorConfig.red.normal.css },
@@ -61,61 +99,50 @@ const TOUCH_ENTER_MS = 700;
 const TOUCH_LEAVE_MS = 1500;
 const HOVER_ENTER_MS = 100;
 
+/** A tip being shown: the full text of a cut value over its element. */
+type Tip = { anchor: HTMLElement; title: ReactNode } | null;
+
+// One finger or mouse shows one tip at a time, so one timer serves every value.
+let tipTimer: ReturnType<typeof setTimeout> | undefined;
+const later = (ms: number, then: () => void) => {
+  clearTimeout(tipTimer);
+  tipTimer = setTimeout(then, ms);
+};
+
 /**
- * The full text of a cut value in a tooltip, shown on a long press or a hover like MUI's own: the tooltip and its
- * popper are made only once it shows, as a list of cards would otherwise make one per value.
+ * The handlers that show `title` in a tip on a long press or a hover, like MUI's own, through `setTip` of the
+ * block that draws it: a value holds no state or tooltip of its own until its tip shows, as a list of cards
+ * would otherwise make them for every value.
  */
-function PressTip({
-  title,
-  children,
-}: {
-  title: ReactNode;
-  children: ReactElement<HTMLAttributes<HTMLElement>>;
-}) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const later = (ms: number, then: () => void) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(then, ms);
-  };
+function tipHandlers(title: ReactNode, tip: Tip, setTip: (tip: Tip) => void) {
   const show = (event: PointerEvent<HTMLElement>, ms: number) => {
-    const element = event.currentTarget;
-    later(ms, () => setAnchor(element));
+    const anchor = event.currentTarget;
+    later(ms, () => setTip({ anchor, title }));
   };
-  const hide = (ms: number) => later(ms, () => setAnchor(null));
-  const own = children.props;
-  const child = cloneElement(children, {
+  const hide = (ms: number) => later(ms, () => setTip(null));
+  return {
     onPointerDown: (event: PointerEvent<HTMLElement>) => {
-      own.onPointerDown?.(event);
       if (event.pointerType !== 'mouse') show(event, TOUCH_ENTER_MS);
     },
     onPointerUp: (event: PointerEvent<HTMLElement>) => {
-      own.onPointerUp?.(event);
-      if (event.pointerType !== 'mouse') hide(anchor ? TOUCH_LEAVE_MS : 0);
+      if (event.pointerType !== 'mouse') hide(tip ? TOUCH_LEAVE_MS : 0);
     },
-    onPointerCancel: (event: PointerEvent<HTMLElement>) => {
-      own.onPointerCancel?.(event);
-      hide(anchor ? TOUCH_LEAVE_MS : 0);
-    },
+    onPointerCancel: () => hide(tip ? TOUCH_LEAVE_MS : 0),
     onPointerEnter: (event: PointerEvent<HTMLElement>) => {
-      own.onPointerEnter?.(event);
       if (event.pointerType === 'mouse') show(event, HOVER_ENTER_MS);
     },
     onPointerLeave: (event: PointerEvent<HTMLElement>) => {
-      own.onPointerLeave?.(event);
       if (event.pointerType === 'mouse') hide(0);
     },
-  });
+  };
+}
+
+function ShownTip({ tip }: { tip: Tip }) {
+  if (!tip) return null;
   return (
-    <>
-      {child}
-      {anchor && (
-        <Tooltip open title={title} slotProps={{ popper: { anchorEl: anchor } }}>
-          <span hidden />
-        </Tooltip>
-      )}
-    </>
+    <Tooltip open title={tip.title} slotProps={{ popper: { anchorEl: tip.anchor } }}>
+      <span hidden />
+    </Tooltip>
   );
 }
 
@@ -232,19 +259,24 @@ export function PickListRemarkWidget({
   spaced: boolean;
 }) {
   const l10n = useAppLocalizations();
+  const [tip, setTip] = useState<Tip>(null);
   const gap = spaced ? <div className={classes.gap5} /> : null;
   const visible = remark !== undefined && remark !== null && remark !== '';
   return (
     <>
       {gap}
       {visible && (
-        <PressTip title={remark}>
-          <div data-testid="lineRemark" className={classes.remark} style={ellipsis(maxLines)}>
-            <span className={classes.grey}>{`${l10n.remark} `}</span>
-            <span className={classes.red}>{remark}</span>
-          </div>
-        </PressTip>
+        <div
+          data-testid="lineRemark"
+          className={classes.remark}
+          style={ellipsis(maxLines)}
+          {...tipHandlers(remark, tip, setTip)}
+        >
+          <span className={classes.grey}>{`${l10n.remark} `}</span>
+          <span className={classes.red}>{remark}</span>
+        </div>
       )}
+      <ShownTip tip={tip} />
       {gap}
     </>
   );
@@ -281,9 +313,25 @@ export function ModeButtonWidget({
   );
 }
 
+/** The rows `CodeRows` draws for `line`, each with whether it copies. */
+export function codeRowsOf(
+  line: { isku?: unknown; sku?: unknown; upc?: unknown },
+  displayOptions: readonly string[],
+  copy: boolean,
+) {
+  return (['isku', 'sku', 'upc'] as const)
+    .filter((key) => displayOptions.includes(key))
+    .map((key) => {
+      const value = line[key];
+      const present = value !== undefined && value !== null && value !== '';
+      return { key, value: present ? text(value) : '-', copies: present && copy };
+    });
+}
+
 /**
  * The iSKU, SKU and UPC rows the store's display options name. With `copy`
- * on, a tap on a present value copies it and says so.
+ * on, a tap on a present value copies it and says so. With `copyReach`, a row that copies is a button of its own,
+ * 48 px high with the copy mark in a 48 px square at its end, so that rows close together keep their taps apart.
  */
 export function CodeRows({
   line,
@@ -292,6 +340,7 @@ export function CodeRows({
   nav,
   highlight,
   labelWidth = 35,
+  copyReach = false,
 }: {
   line: { isku?: unknown; sku?: unknown; upc?: unknown };
   displayOptions: readonly string[];
@@ -299,45 +348,55 @@ export function CodeRows({
   nav: NavigatorState;
   highlight?: (value: string) => ReactNode;
   labelWidth?: number;
+  copyReach?: boolean;
 }) {
   const l10n = useAppLocalizations();
-  const rows = [
-    { key: 'isku', label: l10n.isku, value: line.isku, copied: l10n.iskuCopied },
-    { key: 'sku', label: l10n.sku, value: line.sku, copied: l10n.skuCopied },
-    { key: 'upc', label: 'UPC', value: line.upc, copied: l10n.upcCopied },
-  ].filter((row) => displayOptions.includes(row.key));
+  const [tip, setTip] = useState<Tip>(null);
+  const labels = { isku: l10n.isku, sku: l10n.sku, upc: 'UPC' };
+  const copied = { isku: l10n.iskuCopied, sku: l10n.skuCopied, upc: l10n.upcCopied };
   return (
     <>
-      {rows.map((row) => {
-        const present = row.value !== undefined && row.value !== null && row.value !== '';
-        const value = present ? text(row.value) : '-';
-        const copies = present && copy;
-        return (
-          <div key={row.key} className={classes.codeRow}>
-            <div className={classes.codeLabel} style={{ width: labelWidth }}>
-              {row.label}
-            </div>
-            <PressTip title={value}>
-              <div
-                data-testid={`code-${row.key}`}
-                // A value that does not copy is text, not something to tap.
-                onClick={
-                  copies
-                    ? () => {
-                        vibrate(20);
-                        void writeClipboard(value);
-                        showSimpleSnackbar(nav, row.copied, { snackbar: true });
-                      }
-                    : undefined
-                }
-                className={copies ? `${classes.codeValue} ${classes.codeCopy}` : classes.codeValue}
-              >
-                {highlight ? highlight(value) : value}
-              </div>
-            </PressTip>
+      {codeRowsOf(line, displayOptions, copy).map(({ key, value, copies }) => {
+        const onCopy = copies
+          ? () => {
+              vibrate(20);
+              void writeClipboard(value);
+              showSimpleSnackbar(nav, copied[key], { snackbar: true });
+            }
+          : undefined;
+        const label = (
+          <span
+            className={labelWidth === 35 ? `${classes.codeLabel} ${classes.codeLabel35}` : classes.codeLabel}
+            style={labelWidth === 35 ? undefined : { width: labelWidth }}
+          >
+            {labels[key]}
+          </span>
+        );
+        const shown = (
+          <span
+            data-testid={`code-${key}`}
+            // A value that does not copy is text, not something to tap.
+            onClick={copyReach ? undefined : onCopy}
+            className={copies && !copyReach ? `${classes.codeValue} ${classes.codeCopy}` : classes.codeValue}
+            {...tipHandlers(value, tip, setTip)}
+          >
+            {highlight ? highlight(value) : value}
+          </span>
+        );
+        return copies && copyReach ? (
+          <button key={key} type="button" onClick={onCopy} className={classes.copyRow}>
+            {label}
+            {shown}
+            <span className={classes.copyMark} />
+          </button>
+        ) : (
+          <div key={key} className={classes.codeRow}>
+            {label}
+            {shown}
           </div>
         );
       })}
+      <ShownTip tip={tip} />
     </>
   );
 }

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
+import { rowClasses } from '@/ui/paging/rowClasses';
 import { Colors } from '@/ui/theme/Colors';
 
 /** Faster than this (px/ms) towards the start opens the action, towards the end closes it, however short. */
@@ -28,61 +29,100 @@ export function releasesOpen(moved: number, width: number, samples: readonly Sam
   return moved < -width / 2;
 }
 
+// Made once: a list draws a swipe row around every card.
+const classes = rowClasses({
+  box: { position: 'relative', overflow: 'hidden', touchAction: 'pan-y' },
+  surface: { position: 'relative', transition: 'transform 150ms', backgroundColor: Colors.white },
+});
+
+/** The one row a pointer is dragging: a finger drags one row at a time. */
+interface Drag {
+  surface: HTMLElement;
+  x: number;
+  base: number;
+  width: number;
+  dragging: boolean;
+  samples: Sample[];
+  /** Called with where the row ends, open or shut. */
+  settle: (open: boolean) => void;
+}
+
+function sample(drag: Drag, x: number, t: number): void {
+  drag.samples.push({ x, t });
+  while (drag.samples.length > 2 && t - drag.samples[0]!.t > SPEED_WINDOW_MS) drag.samples.shift();
+}
+
+function place(surface: HTMLElement, offset: number, animated: boolean): void {
+  surface.style.transition = animated ? '' : 'none';
+  surface.style.transform = offset === 0 ? '' : `translateX(${offset}px)`;
+}
+
+/**
+ * Follows the pointer from its press on `surface` until it lets go: the row moves in its own style, with no
+ * draw, and the listeners live only as long as the press.
+ */
+function follow(drag: Drag): void {
+  const { surface } = drag;
+  const move = (event: PointerEvent) => {
+    const dx = event.clientX - drag.x;
+    sample(drag, event.clientX, event.timeStamp);
+    if (!drag.dragging && Math.abs(dx) < 8) return;
+    if (!drag.dragging) {
+      drag.dragging = true;
+      drag.settle(true);
+    }
+    place(surface, Math.max(-drag.width, Math.min(0, drag.base + dx)), false);
+  };
+  const end = (event: PointerEvent) => {
+    surface.removeEventListener('pointermove', move);
+    surface.removeEventListener('pointerup', end);
+    surface.removeEventListener('pointercancel', end);
+    surface.removeEventListener('pointerleave', leave);
+    // A tap is no drag: it leaves the row as it is.
+    if (!drag.dragging) return;
+    sample(drag, event.clientX, event.timeStamp);
+    const open = releasesOpen(drag.base + (event.clientX - drag.x), drag.width, drag.samples);
+    place(surface, open ? -drag.width : 0, true);
+    drag.settle(open);
+  };
+  const leave = (event: PointerEvent) => {
+    if (drag.dragging) end(event);
+  };
+  surface.addEventListener('pointermove', move);
+  surface.addEventListener('pointerup', end);
+  surface.addEventListener('pointercancel', end);
+  surface.addEventListener('pointerleave', leave);
+}
+
 /**
  * A row that a finger or the mouse drags towards its start to uncover one
  * action at its end, 30 % of the row's width; a quick flick does it too. Without `action` it does not move.
+ * Until it is pressed a row is two plain elements: long lists draw one per card.
  */
 export function SwipeToAction({
   children,
   action,
   testId,
+  className,
 }: {
   children: ReactNode;
   action?: { color: string; icon: ReactNode; label: string; onTap: () => void };
   testId?: string;
+  /** Classes of the row's outer box (a margin, say). */
+  className?: string;
 }) {
-  const [offset, setOffset] = useState(0);
-  const [open, setOpen] = useState(false);
-  const start = useRef<{
-    x: number;
-    y: number;
-    base: number;
-    dragging: boolean;
-    samples: Sample[];
-  } | null>(null);
-  const box = useRef<HTMLDivElement>(null);
-  const width = () => (box.current?.clientWidth ?? 300) * 0.3;
-
+  // The action is drawn only while it can be seen: from the start of a drag until the row ends shut.
+  const [uncovered, setUncovered] = useState(false);
   if (!action) return <>{children}</>;
-  const sample = (s: { samples: Sample[] }, x: number, t: number) => {
-    s.samples.push({ x, t });
-    while (s.samples.length > 2 && t - s.samples[0]!.t > SPEED_WINDOW_MS) s.samples.shift();
-  };
-  const end = (x: number, t: number) => {
-    const s = start.current;
-    start.current = null;
-    if (!s) return;
-    // A tap is no drag: it leaves the row as it is.
-    if (!s.dragging) return;
-    sample(s, x, t);
-    const moved = s.base + (x - s.x);
-    const nowOpen = releasesOpen(moved, width(), s.samples);
-    setOpen(nowOpen);
-    setOffset(nowOpen ? -width() : 0);
-  };
   return (
-    <div
-      ref={box}
-      data-testid={testId}
-      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
-    >
-      {/* The action exists only while it can be seen: a list of many rows makes one per row otherwise. */}
-      {(open || offset < 0) && (
+    <div data-testid={testId} className={className ? `${classes.box} ${className}` : classes.box}>
+      {uncovered && (
         <ButtonBase
           aria-label={action.label}
-          onClick={() => {
-            setOpen(false);
-            setOffset(0);
+          onClick={(event) => {
+            const surface = event.currentTarget.nextElementSibling;
+            if (surface instanceof HTMLElement) place(surface, 0, true);
+            setUncovered(false);
             action.onTap();
           }}
           sx={{
@@ -99,32 +139,20 @@ export function SwipeToAction({
         </ButtonBase>
       )}
       <div
+        className={classes.surface}
         onPointerDown={(event) => {
-          start.current = {
+          const surface = event.currentTarget;
+          const width = (surface.parentElement?.clientWidth ?? 300) * 0.3;
+          const open = surface.style.transform !== '';
+          follow({
+            surface,
             x: event.clientX,
-            y: event.clientY,
-            base: open ? -width() : 0,
+            base: open ? -width : 0,
+            width,
             dragging: false,
             samples: [{ x: event.clientX, t: event.timeStamp }],
-          };
-        }}
-        onPointerMove={(event) => {
-          const s = start.current;
-          if (!s) return;
-          const dx = event.clientX - s.x;
-          sample(s, event.clientX, event.timeStamp);
-          if (!s.dragging && Math.abs(dx) < 8) return;
-          s.dragging = true;
-          setOffset(Math.max(-width(), Math.min(0, s.base + dx)));
-        }}
-        onPointerUp={(event) => end(event.clientX, event.timeStamp)}
-        onPointerCancel={(event) => end(event.clientX, event.timeStamp)}
-        onPointerLeave={(event) => start.current?.dragging && end(event.clientX, event.timeStamp)}
-        style={{
-          position: 'relative',
-          transform: `translateX(${offset}px)`,
-          transition: start.current?.dragging ? 'none' : 'transform 150ms',
-          backgroundColor: Colors.white,
+            settle: setUncovered,
+          });
         }}
       >
         {children}
