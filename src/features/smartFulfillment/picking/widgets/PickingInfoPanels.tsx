@@ -36,7 +36,7 @@ const COPY_MARK =
   "url(\"data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24' fill='none' " +
   "stroke='black' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'%3E%3Crect x='9' y='9' " +
   "width='13' height='13' rx='2' ry='2'/%3E%3Cpath d='M5 15H4a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2h9a2 2 0 0 1 2 " +
-  '2v1\'/%3E%3C/svg%3E") center / contain no-repeat';
+  '2v1\'/%3E%3C/svg%3E") center / 16px 16px no-repeat';
 
 // Made once: every line card draws the batch row, the code rows and the remark.
 const classes = rowClasses({
@@ -71,18 +71,14 @@ const classes = rowClasses({
     userSelect: 'none',
     WebkitTapHighlightColor: 'transparent',
   },
-  copyMark: {
-    flexShrink: 0,
-    width: COPY_ROW_HEIGHT,
-    height: COPY_ROW_HEIGHT,
-    marginLeft: 'auto',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    '&::before': {
+  // The copy mark in a 48 px square at the row's end, drawn by the row itself: no element of its own.
+  copyMarked: {
+    '&::after': {
       content: '""',
-      width: 16,
-      height: 16,
+      flexShrink: 0,
+      width: COPY_ROW_HEIGHT,
+      height: COPY_ROW_HEIGHT,
+      marginLeft: 'auto',
       backgroundColor: GREY,
       WebkitMask: COPY_MARK,
       mask: COPY_MARK,
@@ -384,10 +380,14 @@ export function CodeRows({
           </span>
         );
         return copies && copyReach ? (
-          <button key={key} type="button" onClick={onCopy} className={classes.copyRow}>
+          <button
+            key={key}
+            type="button"
+            onClick={onCopy}
+            className={`${classes.copyRow} ${classes.copyMarked}`}
+          >
             {label}
             {shown}
-            <span className={classes.copyMark} />
           </button>
         ) : (
           <div key={key} className={classes.codeRow}>
