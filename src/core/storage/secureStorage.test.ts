@@ -49,6 +49,16 @@ describe('SecureStorage', () => {
     expect(await new SecureStorage('secure-reload').read('userData')).toBe('{"a":1}');
   });
 
+  it('reads several entries at once after a reload, in order, and keeps the stored key for what follows', async () => {
+    const writer = new SecureStorage('secure-many');
+    await writer.write('userData', '{"a":1}');
+    await writer.write('authApiToken', 'tok');
+    const reader = new SecureStorage('secure-many');
+    expect(await reader.readMany(['authApiToken', 'missing', 'userData'])).toEqual(['tok', null, '{"a":1}']);
+    await reader.write('rememberEmail', 'a@b.test');
+    expect(await new SecureStorage('secure-many').read('rememberEmail')).toBe('a@b.test');
+  });
+
   it('does not open a sealed value moved under another name', async () => {
     const storage = new SecureStorage('secure-swap');
     await storage.write('rememberEmail', 'a@b.test');

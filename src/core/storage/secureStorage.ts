@@ -47,19 +47,46 @@ export class SecureStorage {
   constructor(private readonly dbName = 'secureStorage') {}
 
   async read(key: string): Promise<string | null> {
-    const sealed = await this.withStore<SealedValue | undefined>(VALUE_STORE, 'readonly', (s) => s.get(key));
-    if (!sealed) return null;
-    try {
-      const plain = await subtle().decrypt(
-        { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: utf8.encode(key) },
-        await this.key(),
-        sealed.data,
-      );
-      return fromUtf8.decode(plain);
-    } catch {
-      devLog(`secure storage: entry "${key}" cannot be opened; reading it as absent`);
-      return null;
-    }
+    const [value] = await this.readMany([key]);
+    return value;
+  }
+
+  /**
+   * Several entries at once, in the keys' order (null for an absent one): one transaction reads them with the key
+   * that opens them, where reads one after the other would wait for the database once per entry.
+   */
+  async readMany(keys: readonly string[]): Promise<(string | null)[]> {
+    const known = this.masterKey;
+    const db = await this.open();
+    const tx = db.transaction([KEY_STORE, VALUE_STORE], 'readonly');
+    const values = tx.objectStore(VALUE_STORE);
+    const [stored, ...sealed] = await Promise.all([
+      known?.catch(() => undefined) ??
+        request<CryptoKey | undefined>(tx.objectStore(KEY_STORE).get(MASTER_KEY)),
+      ...keys.map((key) => request<SealedValue | undefined>(values.get(key))),
+      done(tx),
+    ]);
+    // Without a stored key nothing stored can be opened (the key is made with the first write).
+    const masterKey = stored as CryptoKey | undefined;
+    if (!known && masterKey) this.masterKey ??= Promise.resolve(masterKey);
+    return Promise.all(
+      keys.map(async (key, i) => {
+        const value = sealed[i] as SealedValue | undefined;
+        if (!value) return null;
+        try {
+          if (!masterKey) throw new Error('no key');
+          const plain = await subtle().decrypt(
+            { name: 'AES-GCM', iv: value.iv as BufferSource, additionalData: utf8.encode(key) },
+            masterKey,
+            value.data,
+          );
+          return fromUtf8.decode(plain);
+        } catch {
+          devLog(`secure storage: entry "${key}" cannot be opened; reading it as absent`);
+          return null;
+        }
+      }),
+    );
   }
 
   async write(key: string, value: string): Promise<void> {
