@@ -282,11 +282,14 @@ export class Auth extends ChangeNotifier {
     const generation = this.ended;
     // After the removals of a logout still under way, so a removed session is not read back.
     await this.serialized(() => this.carryOverLegacySession());
-    const userData = await secureStorage.read(SessionKeys.userData);
+    // One read of what the restore needs: at start every wait for the database is a wait for the home screen.
+    const [[userData, storedApiToken], defaultStoreId] = await Promise.all([
+      secureStorage.readMany([SessionKeys.userData, SessionKeys.authApiToken]),
+      preferences.getString(SessionKeys.defaultStoreId),
+    ]);
     if (userData === null) return false;
-    const authApiToken = (await secureStorage.read(SessionKeys.authApiToken)) ?? '';
+    const authApiToken = storedApiToken ?? '';
     if (authApiToken === '') return false;
-    const defaultStoreId = await preferences.getString(SessionKeys.defaultStoreId);
 
     let chosen: UserStore;
     try {
@@ -650,9 +653,9 @@ export class Auth extends ChangeNotifier {
   /** Moves an older installation's plain copies of the token-bearing entries into encrypted storage. */
   private async carryOverLegacySession(): Promise<void> {
     for (const key of [SessionKeys.userData, SessionKeys.authApiToken]) {
-      if (await secureStorage.containsKey(key)) continue;
+      // The plain copy first: without one (every start but the first after the update) the database is not asked.
       const legacy = await preferences.getString(key);
-      if (legacy === undefined) continue;
+      if (legacy === undefined || (await secureStorage.containsKey(key))) continue;
       await secureStorage.write(key, legacy);
       await preferences.remove(key);
     }

@@ -27,10 +27,9 @@ let started: Promise<StartedCall | null> = Promise.resolve(null);
 export function startEarlyTokenCall(appVersion: string): Promise<void> {
   started = (async (): Promise<StartedCall | null> => {
     Environment.instance.initConfig();
-    // The call needs these three and nothing else: read side by side, the database opens and the key loads once.
-    const [userData, authApiToken, defaultStoreId] = await Promise.all([
-      secureStorage.read('userData'),
-      secureStorage.read('authApiToken'),
+    // The call needs these three and nothing else: the two encrypted ones come in one read with their key.
+    const [[userData, authApiToken], defaultStoreId] = await Promise.all([
+      secureStorage.readMany(['userData', 'authApiToken']),
       preferences.getString('defaultStoreId'),
     ]);
     if (userData === null || !authApiToken) return null;
