@@ -1,11 +1,39 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, type Ref, useCallback, useRef, useState } from 'react';
 
+import { rowClasses } from '@/ui/paging/rowClasses';
+import { appTheme } from '@/ui/theme/appTheme';
 import { Colors } from '@/ui/theme/Colors';
 
 const TRIGGER_DISTANCE = 64;
 const MAX_PULL = 96;
+
+// The home page scrolls in one: classes made once, so drawing it costs no style work.
+const classes = rowClasses({
+  scroller: {
+    position: 'relative',
+    flex: 1,
+    minHeight: 0,
+    overflowY: 'auto',
+    overscrollBehaviorY: 'contain',
+  },
+  indicator: {
+    position: 'absolute',
+    left: '50%',
+    transform: 'translateX(-50%)',
+    zIndex: 2,
+    width: '40px',
+    height: '40px',
+    borderRadius: '50%',
+    backgroundColor: Colors.white,
+    boxShadow: appTheme.shadows[2],
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // At least as tall as the page, plus one pixel so the gesture is always taken.
+  content: { minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' },
+});
 
 interface PullToRefreshProps {
   onRefresh: () => Promise<void>;
@@ -64,34 +92,21 @@ export function PullToRefresh({
 
   const indicatorOffset = refreshing ? 48 : pull;
   return (
-    <Box
+    <div
       ref={attach}
       data-testid={testId}
+      className={classes.scroller}
       onTouchStart={(e) => begin(e.touches[0].clientY)}
       onTouchMove={(e) => move(e.touches[0].clientY)}
       onTouchEnd={end}
       onTouchCancel={end}
-      sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
       {(refreshing || pull > 0) && (
-        <Box
+        <div
           role="progressbar"
           aria-label="Refreshing"
-          sx={{
-            position: 'absolute',
-            left: '50%',
-            top: indicatorOffset - 40,
-            transform: 'translateX(-50%)',
-            zIndex: 2,
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            bgcolor: Colors.white,
-            boxShadow: 2,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className={classes.indicator}
+          style={{ top: indicatorOffset - 40 }}
         >
           <CircularProgress
             size={24}
@@ -100,10 +115,9 @@ export function PullToRefresh({
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={refreshing ? undefined : Math.min(100, (pull / (TRIGGER_DISTANCE * 0.6)) * 100)}
           />
-        </Box>
+        </div>
       )}
-      {/* At least as tall as the page, plus one pixel so the gesture is always taken. */}
-      <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' }}>{children}</Box>
-    </Box>
+      <div className={classes.content}>{children}</div>
+    </div>
   );
 }
