@@ -59,6 +59,30 @@ describe('SecureStorage', () => {
     expect(await new SecureStorage('secure-many').read('rememberEmail')).toBe('a@b.test');
   });
 
+  it.each([
+    ['takes the connection the page opened', true],
+    ['opens its own when the page found no database', false],
+  ])('%s', async (_case, pageHasOne) => {
+    await new SecureStorage('secure-page').write('userData', '{"a":1}');
+    const early = pageHasOne
+      ? await new Promise<IDBDatabase>((resolve) => {
+          const req = indexedDB.open('secure-page');
+          req.onsuccess = () => resolve(req.result);
+        })
+      : null;
+    const used = early ? vi.spyOn(early, 'transaction') : null;
+    const page = globalThis as { pageStorageConnection?: unknown };
+    page.pageStorageConnection = { name: 'secure-page', db: Promise.resolve(early) };
+    try {
+      expect(await new SecureStorage('secure-page').read('userData')).toBe('{"a":1}');
+      expect(page.pageStorageConnection).toBeUndefined();
+      if (used) expect(used).toHaveBeenCalled();
+    } finally {
+      early?.close();
+      delete page.pageStorageConnection;
+    }
+  });
+
   it('does not open a sealed value moved under another name', async () => {
     const storage = new SecureStorage('secure-swap');
     await storage.write('rememberEmail', 'a@b.test');

@@ -34,6 +34,30 @@ function subtle(): SubtleCrypto {
 const utf8 = new TextEncoder();
 const fromUtf8 = new TextDecoder();
 
+/** What index.html leaves for the app when it opened a database before any script of the app ran. */
+interface PageConnection {
+  name: string;
+  db: Promise<IDBDatabase | null>;
+}
+
+/**
+ * The connection the page opened to `dbName` (with a stored session, while the app's code loads), once; one of
+ * another version or without the stores is closed, and the caller opens its own.
+ */
+function takePageConnection(dbName: string): Promise<IDBDatabase | null> | undefined {
+  const page = globalThis as { pageStorageConnection?: PageConnection };
+  const opened = page.pageStorageConnection;
+  if (opened?.name !== dbName) return undefined;
+  delete page.pageStorageConnection;
+  return opened.db.then((db) => {
+    if (!db) return null;
+    const names = db.objectStoreNames;
+    if (db.version === DB_VERSION && names.contains(KEY_STORE) && names.contains(VALUE_STORE)) return db;
+    db.close();
+    return null;
+  });
+}
+
 /**
  * Encrypted key-value storage: each value is sealed with AES-GCM under a
  * non-extractable key that never leaves this origin's IndexedDB, with the
@@ -126,7 +150,24 @@ export class SecureStorage {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+    this.db ??= (takePageConnection(this.dbName) ?? Promise.resolve(null))
+      .then((early) => early ?? this.connect())
+      .then((db) => {
+        db.onversionchange = () => {
+          db.close();
+          this.db = undefined;
+        };
+        return db;
+      })
+      .catch((error: unknown) => {
+        this.db = undefined;
+        throw error;
+      });
+    return this.db;
+  }
+
+  private connect(): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve, reject) => {
       const factory = globalThis.indexedDB;
       if (!factory) throw new Error('Encrypted storage needs IndexedDB');
       const req = factory.open(this.dbName, DB_VERSION);
@@ -134,20 +175,9 @@ export class SecureStorage {
         req.result.createObjectStore(KEY_STORE);
         req.result.createObjectStore(VALUE_STORE);
       };
-      req.onsuccess = () => {
-        const db = req.result;
-        db.onversionchange = () => {
-          db.close();
-          this.db = undefined;
-        };
-        resolve(db);
-      };
+      req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);
-    }).catch((error: unknown) => {
-      this.db = undefined;
-      throw error;
     });
-    return this.db;
   }
 
   private key(): Promise<CryptoKey> {
