@@ -8,7 +8,6 @@ import { devLog } from '@/core/devLog';
 import { Auth } from '@/core/session/Auth';
 import { AdvertisementProvider } from '@/features/advertisement/state/AdvertisementProvider';
 import { PopupWidget } from '@/features/advertisement/widgets/PopupWidget';
-import { OrderProvider } from '@/features/orders/state/OrderProvider';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import type { NavigatorState } from '@/toolkit/Navigator';
@@ -30,7 +29,14 @@ import { HomeAppBar, type HomeAppBarHandle } from './HomeAppBar';
 import { Dashboard } from './HomeDashboard';
 import type { HomeTab } from './HomeTab';
 import { canSeeAnalytics } from './homeTiles';
-import { sessionBoundProviders } from './sessionBoundProviders';
+
+// What the logout clears and what the orders search reaches are most of the code the shell would bring, and none
+// of it draws home: it comes right after the shell is drawn.
+const loadSessionBound = () => import('./sessionBoundProviders');
+type OrderProviderClass = (typeof import('@/features/orders/state/OrderProvider'))['OrderProvider'];
+let orderProviderClass: OrderProviderClass | null = null;
+const loadOrderProvider = () =>
+  import('@/features/orders/state/OrderProvider').then((m) => (orderProviderClass = m.OrderProvider));
 
 // The bodies of the other tabs, each from its own chunk.
 const tabScreens = {
@@ -204,7 +210,6 @@ export function HomeScreenV2() {
   const registry = useProviderRegistry();
   const auth = registry.get(Auth);
   const ads = registry.get(AdvertisementProvider);
-  const orderProvider = registry.get(OrderProvider);
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -237,21 +242,31 @@ export function HomeScreenV2() {
   useEffect(() => {
     if (firstLoad.current) return;
     firstLoad.current = true;
+    loadSessionBound().catch(() => undefined);
+    loadOrderProvider().catch(() => undefined);
     void fetchAds();
   }, [fetchAds]);
 
   const searchEvent = useCallback(
     (text: string) => {
-      orderProvider.updateSearchFilter(text);
-      orderProvider.refreshPagingController();
+      void loadOrderProvider().then((OrderProvider) => {
+        const orders = registry.get(OrderProvider);
+        orders.updateSearchFilter(text);
+        orders.refreshPagingController();
+      });
     },
-    [orderProvider],
+    [registry],
   );
 
   const logout = useCallback(() => {
     nav.popToHome();
-    void auth
-      .logout({ sessionProviders: sessionBoundProviders(registry) })
+    // Without their code (it could not be fetched) the session still ends, and another user's sign-in clears them.
+    void loadSessionBound()
+      .then(
+        ({ sessionBoundProviders }) => sessionBoundProviders(registry),
+        () => [],
+      )
+      .then((sessionProviders) => auth.logout({ sessionProviders }))
       .catch((error: unknown) => devLog(`logout: ${String(error)}`));
   }, [nav, auth, registry]);
 
@@ -260,7 +275,9 @@ export function HomeScreenV2() {
     () =>
       buildHomeTabs(l10n, auth, {
         onSearch: searchEvent,
-        searchInForce: () => orderProvider.searchInForce ?? '',
+        // Before its code has come no orders search can be in force.
+        searchInForce: () =>
+          orderProviderClass ? (registry.get(orderProviderClass).searchInForce ?? '') : '',
         onLogout: logout,
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
