@@ -104,10 +104,19 @@ export function pickLineCardEstimate(line: PickLine, { copy, displayOptions }: P
   );
 }
 
+const half = {
+  padding: 8,
+  display: 'grid',
+  gridTemplateColumns: 'auto minmax(0, 1fr)',
+  alignItems: 'baseline',
+  columnGap: 10,
+} as const;
+
 // A card's styles are classes made once: the cards are the hot path of a scan, and styles converted or
 // written per element on every draw cost more than the rest of a card.
 const classes = rowClasses({
-  outer: { margin: 2 },
+  // The card's layout and paint stay inside it: a card mounted or changed lays out no more than itself.
+  outer: { margin: 2, contain: 'layout paint' },
   card: {
     padding: 8,
     borderRadius: 4,
@@ -153,13 +162,14 @@ const classes = rowClasses({
   },
   highlightedBottom: { borderColor: ColorConfig.blue.dark.css, backgroundColor: Colors.white },
   reportedBottom: { backgroundColor: ColorConfig.red.lighter.css },
-  rackHalf: { flex: 1, minWidth: 0, padding: 8 },
-  pair: { display: 'flex', alignItems: 'baseline', gap: 10 },
-  voidPair: { display: 'flex', alignItems: 'baseline', gap: 16 },
+  // Each half lays its label and value out as a grid row, with no box per pair; a batch or voided row below
+  // takes the whole width.
+  rackHalf: { ...half, flex: 1, minWidth: 0 },
+  voidPair: { gridColumn: '1 / -1', display: 'flex', alignItems: 'baseline', gap: 16 },
   label: { color: ColorConfig.set.lighter.css },
   rack: { fontWeight: 500, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis' },
   // Its row is 43 px high: a transparent layer takes taps over 48 px, into the gap above and the card's padding.
-  quantityHalf: { padding: 8, cursor: 'pointer', ...touchArea },
+  quantityHalf: { ...half, cursor: 'pointer', ...touchArea },
   quantity: { fontWeight: 500, fontSize: 18, color: Colors.black },
   quantityDone: { color: ColorConfig.green.normal.css },
   voided: { fontWeight: 500, fontSize: 20, color: ColorConfig.red.normal.css },
@@ -220,67 +230,62 @@ export const PickLineCard = memo(function PickLineCard({
         label: l10n.escalation,
         onTap: onReport,
       }}
+      surface={{
+        'data-testid': 'lineCard',
+        'data-line': String(line.id),
+        'data-highlighted': highlightedLine,
+        'data-status': status.name,
+        className: cardClass,
+        style: progress ? { background: progressFill(percent) } : undefined,
+      }}
     >
-      <div
-        data-testid="lineCard"
-        data-line={String(line.id)}
-        data-highlighted={highlightedLine}
-        data-status={status.name}
-        className={cardClass}
-        style={progress ? { background: progressFill(percent) } : undefined}
-      >
-        <LineCardDetails
-          line={line}
-          copy={copy}
-          keyword={keyword}
-          displayOptions={displayOptions}
-          actions={actions}
-        />
-        <div className={bottomClass}>
-          <div
-            data-testid="rackHalf"
-            onPointerDown={() => {
-              press.current = setTimeout(onWarehouse, 500);
-            }}
-            onPointerUp={() => clearTimeout(press.current)}
-            onPointerLeave={() => clearTimeout(press.current)}
-            onContextMenu={(event) => event.preventDefault()}
-            className={classes.rackHalf}
-          >
-            <div className={classes.pair}>
-              <div className={classes.label}>{l10n.rack}</div>
-              <div data-testid="lineRack" className={classes.rack}>
-                {rackName}
-              </div>
-            </div>
-            <BatchInfoWidget batchName={batchName} />
+      <LineCardDetails
+        line={line}
+        copy={copy}
+        keyword={keyword}
+        displayOptions={displayOptions}
+        actions={actions}
+      />
+      <div className={bottomClass}>
+        <div
+          data-testid="rackHalf"
+          onPointerDown={() => {
+            press.current = setTimeout(onWarehouse, 500);
+          }}
+          onPointerUp={() => clearTimeout(press.current)}
+          onPointerLeave={() => clearTimeout(press.current)}
+          onContextMenu={(event) => event.preventDefault()}
+          className={classes.rackHalf}
+        >
+          <div className={classes.label}>{l10n.rack}</div>
+          <div data-testid="lineRack" className={classes.rack}>
+            {rackName}
           </div>
-          <div
-            data-testid="quantityHalf"
-            role="button"
-            aria-label={`Enter quantity of ${line.productName}`}
-            onClick={onManual}
-            className={classes.quantityHalf}
-          >
-            <div className={classes.pair}>
-              <div className={classes.label}>{l10n.fulfilled}</div>
-              <div
-                data-testid="lineQuantity"
-                className={t >= q ? `${classes.quantity} ${classes.quantityDone}` : classes.quantity}
-              >
-                {`${t}/${q}`}
-              </div>
-            </div>
-            {cancel > 0 && (
-              <div className={classes.voidPair}>
-                <div className={classes.label}>{l10n.voided}</div>
-                <div className={classes.voided}>{cancel}</div>
-              </div>
-            )}
-          </div>
+          <BatchInfoWidget batchName={batchName} />
         </div>
-        {done && <div className={classes.hidden} data-testid="lineDone" />}
+        <div
+          data-testid="quantityHalf"
+          role="button"
+          aria-label={`Enter quantity of ${line.productName}`}
+          onClick={onManual}
+          className={classes.quantityHalf}
+        >
+          <div className={classes.label}>{l10n.fulfilled}</div>
+          <div
+            data-testid="lineQuantity"
+            className={t >= q ? `${classes.quantity} ${classes.quantityDone}` : classes.quantity}
+          >
+            {`${t}/${q}`}
+          </div>
+          {cancel > 0 && (
+            <div className={classes.voidPair}>
+              <div className={classes.label}>{l10n.voided}</div>
+              <div className={classes.voided}>{cancel}</div>
+            </div>
+          )}
+        </div>
       </div>
+      {done && <div className={classes.hidden} data-testid="lineDone" />}
     </SwipeToAction>
   );
 });

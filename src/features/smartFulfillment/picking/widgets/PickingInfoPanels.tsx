@@ -40,7 +40,14 @@ const COPY_MARK =
 
 // Made once: every line card draws the batch row, the code rows and the remark.
 const classes = rowClasses({
-  batchRow: { display: 'flex', alignItems: 'baseline', gap: 10, padding: '0 8px 8px', minWidth: 0 },
+  batchRow: {
+    gridColumn: '1 / -1',
+    display: 'flex',
+    alignItems: 'baseline',
+    gap: 10,
+    padding: '0 8px 8px',
+    minWidth: 0,
+  },
   batchLabel: { fontSize: 15, color: GREY },
   batchName: {
     fontWeight: 500,

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { type ReactNode, useState } from 'react';
+import { type HTMLAttributes, type ReactNode, useState } from 'react';
 
 import { rowClasses } from '@/ui/paging/rowClasses';
 import { Colors } from '@/ui/theme/Colors';
@@ -104,12 +104,18 @@ export function SwipeToAction({
   action,
   testId,
   className,
+  surface,
 }: {
   children: ReactNode;
   action?: { color: string; icon: ReactNode; label: string; onTap: () => void };
   testId?: string;
   /** Classes of the row's outer box (a margin, say). */
   className?: string;
+  /**
+   * The moving surface's own attributes and classes, for a caller whose content has a box of its own (a card):
+   * that box is then the surface, one element less per row.
+   */
+  surface?: HTMLAttributes<HTMLDivElement> & { [data: `data-${string}`]: string | boolean | undefined };
 }) {
   // The action is drawn only while it can be seen: from the start of a drag until the row ends shut.
   const [uncovered, setUncovered] = useState(false);
@@ -139,7 +145,8 @@ export function SwipeToAction({
         </ButtonBase>
       )}
       <div
-        className={classes.surface}
+        {...surface}
+        className={surface?.className ? `${classes.surface} ${surface.className}` : classes.surface}
         onPointerDown={(event) => {
           const surface = event.currentTarget;
           const width = (surface.parentElement?.clientWidth ?? 300) * 0.3;
