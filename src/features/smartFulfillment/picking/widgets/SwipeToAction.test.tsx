@@ -93,3 +93,22 @@ describe('releasing a dragged row', () => {
     ).toBe(false);
   });
 });
+
+it('a card given as the surface is the box that moves, keeping its own attributes and classes', () => {
+  render(
+    <SwipeToAction
+      action={{ color: 'red', icon: null, label: 'Hide pick list', onTap: vi.fn() }}
+      surface={{ 'data-testid': 'card', className: 'own' }}
+    >
+      card
+    </SwipeToAction>,
+  );
+  const card = screen.getByTestId('card');
+  pointer(card, 'pointerDown', 280, 0);
+  pointer(card, 'pointerMove', 200, 300);
+  pointer(card, 'pointerUp', 150, 600);
+  expect(card.style.transform).toBe('translateX(-90px)');
+  expect(card.classList).toContain('own');
+  expect(card.classList.length).toBe(2);
+  expect(screen.getByRole('button', { name: 'Hide pick list' })).toBeTruthy();
+});
