@@ -62,6 +62,26 @@ describe('order card', () => {
   });
 
   it.each([
+    ["the channel's logo", 'Shopee Main', '/assets/logo.png'],
+    ["a product's picture", 'Product 1', 'https://cdn.example/p1.jpg'],
+  ])('opens %s full-screen, not the order', (_name, label, src) => {
+    const onOpen = vi.fn();
+    const order = listed(
+      { products: [product(1, { image: 'https://cdn.example/p1.jpg' })], channel: 'Shopee', channel_id: 7 },
+      [new Channel(7, 'Shopee', 'Shopee Main', 'assets/logo.png', ImageType.assest)],
+    );
+    const { nav } = renderWithNavigator(<OrderListingContainer order={order} onOpen={onOpen} />);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(onOpen).not.toHaveBeenCalled();
+    expect(nav.entries).toHaveLength(1);
+    const view = screen.getByRole('button', { name: 'Close image' });
+    // Only network pictures are shown large; any other source shows the placeholder there.
+    expect(view.querySelector('img')!.getAttribute('src')).toBe(
+      src.startsWith('https:') ? src : '/assets/images/no_image.png',
+    );
+  });
+
+  it.each([
     ['courier name and tracking number', new Shipment(1, 'TRK', 'shipped', 'JNT', 'J&T'), 'J&T - TRK'],
     ['the code when there is no name', new Shipment(1, 'TRK', 'shipped', 'JNT', null), 'JNT - TRK'],
     ['the courier alone', new Shipment(1, null, 'shipped', null, 'J&T'), 'J&T'],

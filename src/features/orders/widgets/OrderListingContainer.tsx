@@ -3,10 +3,8 @@ import { memo } from 'react';
 import type { OrderModelV2 } from '@/features/orders/model/OrderModelV2';
 import type { Shipment } from '@/features/orders/model/Shipment';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
-import { useNavigator } from '@/toolkit/RouteContext';
 import { CustomBadge } from '@/ui/badges/CustomBadge';
 import { currencyFormat } from '@/ui/common/currencyFormat';
-import { ImageWidget } from '@/ui/images/ImageWidget';
 import { rowClasses } from '@/ui/paging/rowClasses';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
@@ -14,6 +12,7 @@ import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 import { cardIcons } from './cardIcons';
+import { CardPicture } from './CardPicture';
 import { OrderBadge } from './OrderBadge';
 import { OrderProductWidget } from './OrderProductWidget';
 
@@ -45,7 +44,6 @@ const classes = rowClasses({
   customerRow: { display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 },
   text: { ...oneLine, ...textStyleCss(TextConfig.body[2]) },
   channel: { flex: 2, minWidth: 0, display: 'flex', justifyContent: 'flex-end', gap: 4 },
-  logo: { flexShrink: 0 },
   badges: { display: 'flex', flexWrap: 'wrap', gap: 4 },
   shipment: {
     display: '-webkit-box',
@@ -98,7 +96,6 @@ export const OrderListingContainer = memo(function OrderListingContainer({
   onOpen?: (order: OrderModelV2, from: Element) => void;
 }) {
   const l10n = useAppLocalizations();
-  const nav = useNavigator();
   const channel = order.channel;
   const lines = (order.shipments ?? []).map(shipmentLine).filter((line) => line !== null);
   return (
@@ -139,18 +136,13 @@ export const OrderListingContainer = memo(function OrderListingContainer({
               <div data-testid="orderChannel" className={classes.text}>
                 {channel.name}
               </div>
-              <div className={classes.logo}>
-                <ImageWidget
-                  imageType={channel.imageType}
-                  width={17}
-                  height={17}
-                  fit="contain"
-                  heroTag={`${order.id}-logo`}
-                  src={channel.logo ?? ''}
-                  nav={nav}
-                  alt={channel.name ?? undefined}
-                />
-              </div>
+              <CardPicture
+                kind="logo"
+                imageType={channel.imageType}
+                heroTag={`${order.id}-logo`}
+                src={channel.logo ?? ''}
+                alt={channel.name ?? undefined}
+              />
             </>
           )}
         </div>

@@ -4,16 +4,15 @@ import type { Currency } from '@/core/models/Currency';
 import { ImageType } from '@/core/models/ImageType';
 import type { OrderProduct } from '@/features/orders/model/OrderProduct';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
-import { useNavigator } from '@/toolkit/RouteContext';
 import { currencyFormat } from '@/ui/common/currencyFormat';
-import { ImageWidget } from '@/ui/images/ImageWidget';
-import { rowButton, rowClasses } from '@/ui/paging/rowClasses';
+import { MIN_TOUCH } from '@/ui/common/touchReach';
+import { rowClasses } from '@/ui/paging/rowClasses';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
-import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 import { cardIcons } from './cardIcons';
+import { CardPicture } from './CardPicture';
 import { OrderBadge } from './OrderBadge';
 
 const GREY = ColorConfig.set.lighter.css;
@@ -25,18 +24,13 @@ const twoLines = {
   overflow: 'hidden',
 } as const;
 
+/** The fold button's drawn height: a caption line (12 px at 1.2) and 4 px above and below. */
+const TOGGLE_HEIGHT = 22.4;
+
 /** Made once: the order list draws these rows in every card it scrolls past. */
 const classes = rowClasses({
   rows: { display: 'flex', flexDirection: 'column', gap: 8 },
   row: { display: 'flex', gap: 12 },
-  picture: {
-    width: 84,
-    height: 84,
-    flexShrink: 0,
-    border: `1px solid ${ColorConfig.space.normal.css}`,
-    // No clip of its own: the picture fills the box, and a clip per row is paint work in every scrolled frame.
-    borderRadius: 4,
-  },
   details: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
   name: { ...textStyleCss(TextConfig.subtitle[1]), ...twoLines },
   text: { ...textStyleCss(TextConfig.body[2]), ...twoLines },
@@ -44,16 +38,26 @@ const classes = rowClasses({
   caption: { ...greyCaption },
   total: { marginLeft: 'auto', ...textStyleCss(TextConfig.body[2]) },
   spacer: { height: 4 },
+  // Drawn on the card's white with nothing of its own: padding and a matching negative margin take taps over
+  // 48 px without moving anything or stacking a layer over the row.
   toggle: {
-    ...rowButton,
     alignSelf: 'center',
     display: 'inline-flex',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.white,
     gap: 4,
+    boxSizing: 'border-box',
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
     padding: '4px 8px',
+    margin: `${-(MIN_TOUCH - TOGGLE_HEIGHT) / 2}px 0`,
+    border: 0,
+    background: 'none',
+    font: 'inherit',
     color: GREY,
+    cursor: 'pointer',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
   },
 });
 
@@ -78,25 +82,15 @@ const ProductRow = memo(function ProductRow({
   currency: Currency | null;
 }) {
   const l10n = useAppLocalizations();
-  const nav = useNavigator();
   return (
     <div data-testid="orderProductRow" className={classes.row}>
-      <div
-        // The picture opens the image view, not the order behind the card.
-        onClick={(event) => event.stopPropagation()}
-        className={classes.picture}
-      >
-        <ImageWidget
-          imageType={ImageType.network}
-          width={84}
-          height={84}
-          fit="contain"
-          heroTag={String(product.id)}
-          src={productImageUrl(product)}
-          nav={nav}
-          alt={product.name}
-        />
-      </div>
+      <CardPicture
+        kind="product"
+        imageType={ImageType.network}
+        heroTag={String(product.id)}
+        src={productImageUrl(product)}
+        alt={product.name}
+      />
       <div className={classes.details}>
         <div className={classes.name}>{product.name}</div>
         <div className={classes.text}>

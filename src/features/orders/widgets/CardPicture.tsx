@@ -1,0 +1,72 @@
+import type { ImageType } from '@/core/models/ImageType';
+import { useNavigator } from '@/toolkit/RouteContext';
+import { touchReach } from '@/ui/common/touchReach';
+import { FallbackImage } from '@/ui/images/FallbackImage';
+import { ImageDetailScreen } from '@/ui/images/ImageDetailScreen';
+import { rowClasses } from '@/ui/paging/rowClasses';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+
+/** A button that draws nothing of its own: its picture is all it shows. */
+const plainButton = {
+  display: 'block',
+  flexShrink: 0,
+  boxSizing: 'content-box',
+  padding: 0,
+  border: 0,
+  margin: 0,
+  background: 'none',
+  cursor: 'pointer',
+  userSelect: 'none',
+  WebkitTapHighlightColor: 'transparent',
+} as const;
+
+/** The order card's two pictures, made once: the product's in a frame, the channel's logo bare. */
+const classes = rowClasses({
+  product: {
+    ...plainButton,
+    width: 84,
+    height: 84,
+    border: `1px solid ${ColorConfig.space.normal.css}`,
+    // No clip of its own: the picture fills the frame, and a clip per card is paint work in every scrolled frame.
+    borderRadius: 4,
+  },
+  // The logo is drawn small: padding and a matching negative margin take taps over 48 px without moving anything
+  // or stacking a layer over it.
+  logo: { ...plainButton, ...touchReach(17, 17) },
+});
+
+/**
+ * A picture of an order card that opens the full-screen view when tapped: the product's, or the channel's logo
+ * (small, with its taps taken around it). A bare button and image, as the list draws many cards as it scrolls.
+ */
+export function CardPicture({
+  kind,
+  imageType,
+  src,
+  heroTag,
+  alt,
+}: {
+  kind: 'product' | 'logo';
+  imageType: ImageType;
+  src: string;
+  heroTag: string;
+  alt?: string;
+}) {
+  const nav = useNavigator();
+  const side = kind === 'product' ? 84 : 17;
+  return (
+    <button
+      type="button"
+      className={classes[kind]}
+      data-hero={heroTag}
+      aria-label={alt ?? 'Open image'}
+      onClick={(event) => {
+        // The picture opens the image view, not the order behind the card.
+        event.stopPropagation();
+        void nav.push(() => <ImageDetailScreen imageType={imageType} src={src} heroTag={heroTag} />);
+      }}
+    >
+      <FallbackImage imageType={imageType} src={src} width={side} height={side} fit="contain" alt={alt} />
+    </button>
+  );
+}
