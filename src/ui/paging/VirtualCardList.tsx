@@ -62,8 +62,9 @@ export function VirtualCardList<T>({
     estimateSize,
     overscan: 4,
     getItemKey,
-    // Scrolling redraws the cards in React's next task, not inside the scroll event.
-    useFlushSync: false,
+    // The cards are redrawn inside the scroll event, so the frame that shows the scroll draws them too: left
+    // to React's next task, the redraw lands after that frame and adds its work to the next one.
+    useFlushSync: true,
   });
   // The last card on screen, not the last one drawn beyond it.
   const lastVisible = virtualizer.range?.endIndex;
