@@ -103,16 +103,18 @@ function flingList(
   );
 }
 
+// The screens are opened by touch, as on a handheld: a mouse click leaves the pointer over the list, and the
+// browser then hit-tests it after every scrolled frame, which no handheld does and the floor pages never see.
 async function openLongTask(page: Page, serverUrl: string, scId: number): Promise<void> {
   await page.goto(`${serverUrl}/`);
   await page.getByTestId('homeScreen').waitFor();
-  await page.getByTestId('tile-stockCheck').click();
-  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByTestId('tile-stockCheck').tap();
+  await page.getByRole('button', { name: 'Search' }).tap();
   await page.keyboard.type(`${scId}\n`);
   await page
     .getByTestId('stockCheckTaskCard')
     .filter({ hasText: `#SC-${scId}` })
-    .click();
+    .tap();
   await page.getByTestId('stockCheckItemCard').first().waitFor({ timeout: 120_000 });
   // The item cards settle (the counts read from the device) before the scroll starts.
   await page.waitForTimeout(500);
@@ -121,7 +123,7 @@ async function openLongTask(page: Page, serverUrl: string, scId: number): Promis
 async function openOrders(page: Page, serverUrl: string): Promise<void> {
   await page.goto(`${serverUrl}/`);
   await page.getByTestId('homeScreen').waitFor();
-  await page.getByTestId('tab-orders').click();
+  await page.getByTestId('tab-orders').tap();
   await page.getByTestId('orderTab-All Orders').getByTestId('orderCard').first().waitFor();
   await page.waitForTimeout(500);
 }
