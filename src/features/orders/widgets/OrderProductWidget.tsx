@@ -48,9 +48,13 @@ const classes = rowClasses({
     gap: 4,
     boxSizing: 'border-box',
     minWidth: MIN_TOUCH,
-    minHeight: MIN_TOUCH,
+    // A fixed height: a taller script's caption neither moves the rows nor pushes the button under them.
+    height: MIN_TOUCH,
     padding: '4px 8px',
     margin: `${-(MIN_TOUCH - TOGGLE_HEIGHT) / 2}px 0`,
+    // Above the row its margin reaches into, so that row does not take the button's taps.
+    position: 'relative',
+    zIndex: 1,
     border: 0,
     background: 'none',
     font: 'inherit',
