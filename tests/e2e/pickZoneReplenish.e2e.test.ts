@@ -175,9 +175,16 @@ describe('the two tabs', () => {
 
     await page.getByTestId('taskList1').evaluate((el) => el.scrollTo(0, 300));
     await expect.poll(() => scrollTop('taskList1')).toBe(300);
+    // The tap reloads Incomplete's first page; its place is checked once that page is in (its first card may
+    // never be drawn on the way back: the list can return to its place in the same frame).
+    const reloaded = page.waitForResponse((response) => {
+      const url = new URL(response.url());
+      return url.pathname === API && url.searchParams.get('filter[status]') !== '1';
+    });
     await tab(en.incomplete).click();
-    await taskCards().filter({ hasText: '#PR-0007' }).first().waitFor({ state: 'attached' });
+    await reloaded;
     await expect.poll(() => scrollTop('taskList0')).toBe(600);
+    await taskCards().filter({ hasText: 'Aisle refill 9' }).first().waitFor();
     await tab(en.complete).click();
     await expect.poll(() => scrollTop('taskList1')).toBe(300);
     // Each tap reloads its tab from the first page; nothing further was scrolled to.
