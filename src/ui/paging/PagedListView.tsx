@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
@@ -12,12 +13,18 @@ import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
 
 import type { PagingController } from './PagingController';
 import { PositionedRows } from './PositionedRows';
+import { rowClasses } from './rowClasses';
 import { useListOffset } from './useListOffset';
 
 /** The next page is asked for once a row this close to the end is rendered. */
 const PREFETCH_ROWS = 5;
 /** Rows rendered beyond each edge of the view. */
 const OVERSCAN_ROWS = 5;
+
+/** Made once: the list is drawn again for every scrolled frame, and converts no styles for that. */
+const classes = rowClasses({
+  content: { flex: 1, display: 'flex', flexDirection: 'column' },
+});
 
 export interface PagedListViewProps<T, K = number> {
   controller: PagingController<T, K>;
@@ -58,6 +65,7 @@ export function PagedListView<T, K = number>({
   testId,
 }: PagedListViewProps<T, K>) {
   const l10n = useAppLocalizations();
+  const theme = useTheme();
   useNotifier(controller);
   const { items, status, isFirstPage } = controller;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -141,10 +149,10 @@ export function PagedListView<T, K = number>({
   }
 
   const content = (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: padding }}>
+    <div className={classes.content} style={padding === 0 ? undefined : { padding: theme.spacing(padding) }}>
       {header != null && <div>{header}</div>}
       {body}
-    </Box>
+    </div>
   );
   if (onRefresh === null) {
     return (
