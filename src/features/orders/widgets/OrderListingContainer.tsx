@@ -11,12 +11,13 @@ import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
-import { cardIcons } from './cardIcons';
+import { cardIconImages } from './cardIcons';
 import { CardPicture } from './CardPicture';
 import { OrderBadge } from './OrderBadge';
 import { OrderProductWidget } from './OrderProductWidget';
 
 const GREY = ColorConfig.set.lighter.css;
+const PERSON_ICON = 15;
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** The card's parts, made once: the list draws many cards as it scrolls and converts no styles for them. */
@@ -41,7 +42,16 @@ const classes = rowClasses({
   row: { display: 'flex', gap: 8 },
   who: { flex: 3, minWidth: 0 },
   marketplaceId: { ...oneLine, ...textStyleCss(copyWith(TextConfig.body[2], { color: GREY })) },
-  customerRow: { display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 },
+  // The person icon is the line's own background, so the line is one element.
+  customer: {
+    ...oneLine,
+    ...textStyleCss(TextConfig.body[2]),
+    paddingLeft: PERSON_ICON + 4,
+    backgroundImage: cardIconImages.person,
+    backgroundRepeat: 'no-repeat',
+    backgroundPosition: 'left center',
+    backgroundSize: PERSON_ICON,
+  },
   text: { ...oneLine, ...textStyleCss(TextConfig.body[2]) },
   channel: { flex: 2, minWidth: 0, display: 'flex', justifyContent: 'flex-end', gap: 4 },
   badges: { display: 'flex', flexWrap: 'wrap', gap: 4 },
@@ -65,7 +75,7 @@ export function shipmentLine(shipment: Shipment): string | null {
 }
 
 /** Heights of a card's parts at the phone width (px), from drawn cards. */
-const CARD = { base: 239, noMarketplaceId: 9.6, shipmentLine: 22.4, productsToggle: 30.4 };
+const CARD = { base: 255.2, noMarketplaceId: 9.6, shipmentLine: 22.4, productsToggle: 30.4 };
 
 /**
  * A card's height before it is measured, from what it shows: one product row (84 px picture), a fold button
@@ -115,7 +125,7 @@ export const OrderListingContainer = memo(function OrderListingContainer({
       className={classes.card}
     >
       <div className={classes.headRow}>
-        <div className={classes.orderNo}>#{order.orderNo}</div>
+        <div className={classes.orderNo}>{`#${order.orderNo}`}</div>
         <div className={classes.date}>{order.orderDate}</div>
       </div>
       <div className={classes.row}>
@@ -123,11 +133,8 @@ export const OrderListingContainer = memo(function OrderListingContainer({
           {order.marketplaceOrderId !== null && (
             <div className={classes.marketplaceId}>{order.marketplaceOrderId}</div>
           )}
-          <div className={classes.customerRow}>
-            <span className={cardIcons.person} aria-hidden />
-            <div data-testid="orderCustomer" className={classes.text}>
-              {order.customerNameString}
-            </div>
+          <div data-testid="orderCustomer" className={classes.customer}>
+            {order.customerNameString}
           </div>
         </div>
         <div className={classes.channel}>
@@ -159,7 +166,7 @@ export const OrderListingContainer = memo(function OrderListingContainer({
       ))}
       <OrderProductWidget currency={order.currency} products={order.products ?? []} />
       <div className={classes.totalRow}>
-        <span className={classes.totalLabel}>{l10n.totalInAmount}: </span>
+        <span className={classes.totalLabel}>{`${l10n.totalInAmount}: `}</span>
         <span data-testid="orderTotal" className={classes.total}>
           {currencyFormat(order.currency, order.total)}
         </span>

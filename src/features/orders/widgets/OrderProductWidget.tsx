@@ -97,13 +97,11 @@ const ProductRow = memo(function ProductRow({
       />
       <div className={classes.details}>
         <div className={classes.name}>{product.name}</div>
-        <div className={classes.text}>
-          {l10n.sku}: {product.sku ?? '-'}
-        </div>
+        <div className={classes.text}>{`${l10n.sku}: ${product.sku ?? '-'}`}</div>
         {product.variationDetails != null && <div className={classes.text}>{product.variationDetails}</div>}
         <div className={classes.priceRow}>
           <span className={classes.caption}>
-            {currencyFormat(currency, product.price ?? 0)} x {product.quantity ?? ''}
+            {`${currencyFormat(currency, product.price ?? 0)} x ${product.quantity ?? ''}`}
           </span>
           {product.status !== null && <OrderBadge colorConfig={ColorConfig.red} text={l10n.cancelled} />}
           <span className={classes.total}>{currencyFormat(currency, product.total ?? 0)}</span>
