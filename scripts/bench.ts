@@ -3,6 +3,7 @@
 // `--quick`: one run each, no slowdown (CI only checks that it still works). `--runs N` sets the repeats;
 // `--only <group>` measures only the figures of the groups whose names start so (e.g. `--only long`).
 // `--startup`: only the first-screen and start-up figures. `--dist folder` builds into that folder (default dist).
+// `STARTUP_BENCH_PROFILE` / `STARTUP_BENCH_TRACE` record one more restored start-up (see `bench/benchDiagnostics.ts`).
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -13,6 +14,7 @@ import { DEMO_SIGN_INS } from '../demo-server/seed';
 import { chromiumPath, PHONE_VIEWPORT, TABLET_VIEWPORT } from '../tests/e2e/harness';
 import { demoControl } from '../tests/integration/demoControl';
 import { firstScreenJs } from './firstScreenJs.mjs';
+import { startDiagnostics } from './bench/benchDiagnostics';
 import { formatHtml, formatTable, type BenchResults, type Figure } from './bench/benchReport';
 import { summarize, type Summary } from './bench/benchStats';
 import { pickListFigure } from './bench/pickingCase';
@@ -116,6 +118,23 @@ async function timeToVisible(context: BrowserContext, url: string, kind: 'email'
     await page.close();
   }
   return { visible: summarize(visible), lcp: summarize(lcp) };
+}
+
+/**
+ * With `STARTUP_BENCH_PROFILE` / `STARTUP_BENCH_TRACE` (see `benchDiagnostics.ts`): one more restored start-up,
+ * recorded and not counted. The page first opens a page of the same site, so the recording survives the load.
+ */
+async function recordStartUp(context: BrowserContext, url: string, sameSite: string): Promise<void> {
+  if (!process.env.STARTUP_BENCH_PROFILE && !process.env.STARTUP_BENCH_TRACE) return;
+  const page = await throttledPage(context);
+  await page.goto(sameSite);
+  await page.addInitScript(visibleAtScript('home'));
+  const stop = await startDiagnostics(page, 'STARTUP_BENCH');
+  await page.goto(url);
+  await page.evaluate(() => (window as unknown as { __visibleAt: Promise<number> }).__visibleAt);
+  await page.waitForTimeout(300);
+  await stop();
+  await page.close();
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -298,6 +317,7 @@ async function main(): Promise<void> {
       await signIn(first);
       await first.close();
       const startUp = await timeToVisible(session, appUrl, 'home');
+      await recordStartUp(session, appUrl, floorUrl);
       figures.push({
         group: 'Start-up',
         name: 'restored session to home screen',
