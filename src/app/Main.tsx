@@ -1,4 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
 
@@ -20,6 +19,7 @@ import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
 import { ScreenChunk } from '@/ui/feedback/ScreenChunk';
 import { SnackbarController } from '@/ui/feedback/SnackbarController';
 import { appTheme } from '@/ui/theme/appTheme';
+import '@/ui/theme/baseline.css';
 
 import { firstScreenShown, takeFirstScreenChoice } from './login/firstScreen';
 import { LoginScreen } from './login/LoginScreen';
@@ -91,7 +91,6 @@ export function Main() {
 
   return (
     <ThemeProvider theme={appTheme}>
-      <CssBaseline />
       <LocalizationScope localizations={localizations}>
         <NavigatorView navigator={navigator} useHistory home={<HomeChoice auth={auth} />} />
         <Snackbars />

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { type ReactNode, useEffect, useMemo } from 'react';
 
 import { attachBrowserHistory } from './attachBrowserHistory';
@@ -8,6 +6,7 @@ import type { ModalEntryProps } from './ModalEntryView';
 import type { NavigatorState, RouteEntry } from './Navigator';
 import { NavigatorContext, RouteContext } from './RouteContext';
 import { useNotifier } from './useNotifier';
+import './navigatorLayers.css';
 
 // Dialogs and sheets bring the modal's focus trap and backdrop: their code comes with the first one.
 const ModalEntry = deferredComponent<ModalEntryProps>(() =>
@@ -20,19 +19,6 @@ interface NavigatorViewProps {
   /** Follow the browser history (back button). Off in unit tests by default. */
   useHistory?: boolean;
 }
-
-const layerStyles = (
-  <GlobalStyles
-    styles={{
-      '@keyframes tk-page-in': {
-        from: { transform: 'translateX(24%)', opacity: 0 },
-        to: { transform: 'none', opacity: 1 },
-      },
-      '@keyframes tk-sheet-in': { from: { transform: 'translateY(100%)' }, to: { transform: 'none' } },
-      '@keyframes tk-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } },
-    }}
-  />
-);
 
 /** Renders the home view and every stack entry above it. */
 export function NavigatorView({ navigator, home, useHistory = false }: NavigatorViewProps) {
@@ -47,7 +33,6 @@ export function NavigatorView({ navigator, home, useHistory = false }: Navigator
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      {layerStyles}
       <PageLayer hidden={lastPage >= 0} depth={0} animate={false}>
         <RouteContext.Provider value={null}>{home}</RouteContext.Provider>
       </PageLayer>
@@ -72,15 +57,11 @@ function PageLayer({
   animate: boolean;
 }) {
   return (
-    <Box
+    <div
+      className="tk-layer"
       aria-hidden={hidden || undefined}
-      sx={{
-        position: 'fixed',
-        inset: 0,
+      style={{
         zIndex: 1 + depth,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: '#fff',
         visibility: hidden ? 'hidden' : 'visible',
         // A covered screen is neither styled nor painted, and its animations stop: hidden alone still ticks them,
         // restyling the whole page in every frame of the screen above.
@@ -89,7 +70,7 @@ function PageLayer({
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 

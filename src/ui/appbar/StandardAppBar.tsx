@@ -1,5 +1,4 @@
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { ArrowLeft } from 'react-feather';
 
@@ -8,11 +7,13 @@ import { rowClasses } from '@/ui/paging/rowClasses';
 import { appTheme, primaryColor } from '@/ui/theme/appTheme';
 import { Colors } from '@/ui/theme/Colors';
 
+import './standardAppBar.css';
+
 /** Height of every top app bar. */
 export const APP_BAR_HEIGHT = 56;
 
-// Every screen draws one, the first home screen too: classes made once, as a material app bar draws itself. The
-// toolbar stays MUI's, as the theme sizes the icon buttons inside it.
+// Every screen draws one, the first home screen too: classes made once, as a material app bar and its toolbar draw
+// themselves (standardAppBar.css sizes the icon buttons inside, as the theme does in a toolbar).
 const title = {
   flex: 1,
   minWidth: 0,
@@ -23,7 +24,13 @@ const title = {
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
 } as const;
-const toolbar = { minHeight: `${APP_BAR_HEIGHT}px !important`, gap: '8px' } as const;
+const toolbar = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: `${APP_BAR_HEIGHT}px`,
+  gap: '8px',
+} as const;
 const classes = rowClasses({
   bar: {
     display: 'flex',
@@ -79,11 +86,11 @@ export function StandardAppBar({
         boxShadow: appTheme.shadows[elevation],
       }}
     >
-      <Toolbar disableGutters className={lead ? classes.toolbarLead : classes.toolbar}>
+      <div className={`app-bar-toolbar ${lead ? classes.toolbarLead : classes.toolbar}`}>
         {lead}
         <h1 className={lead ? classes.titleLead : classes.title}>{title}</h1>
         {actions && <div className={classes.actions}>{actions}</div>}
-      </Toolbar>
+      </div>
     </header>
   );
 }

@@ -122,3 +122,30 @@ describe("every text goes through the app's fonts", () => {
     expect(textStyleCss({ height: 1.3 }).lineHeight).toBe('max(1.3, var(--app-script-line-height, 1.2))');
   });
 });
+
+// Read as text from the project's folder: the test run loads no stylesheets.
+const fs = (await import(/* @vite-ignore */ 'node:fs' as string)) as {
+  readFileSync(path: string, encoding: 'utf8'): string;
+};
+const { cwd } = (await import(/* @vite-ignore */ 'node:process' as string)) as { cwd(): string };
+const css = fs.readFileSync(`${cwd()}/src/ui/theme/baseline.css`, 'utf8');
+
+describe('the static page baseline', () => {
+  // The page's baseline is plain CSS; it must draw body text as the theme's body1 on the theme's background.
+  const body = /(?:^|\n)body \{([^}]*)\}/.exec(css)?.[1] ?? '';
+  const value = (property: string) =>
+    new RegExp(`(?:^|;|\\s)${property}:\\s*([^;]+);`).exec(body)?.[1]?.replaceAll("'", '"');
+  const { body1 } = appTheme.typography;
+
+  it.each([
+    ['color', appTheme.palette.text.primary],
+    ['background-color', appTheme.palette.background.default],
+    ['font-family', ROBOTO_FAMILY],
+    ['font-weight', body1.fontWeight?.toString()],
+    ['font-size', body1.fontSize?.toString()],
+    ['line-height', body1.lineHeight?.toString()],
+    ['letter-spacing', body1.letterSpacing?.toString()],
+  ])('body %s is the theme’s', (property, expected) => {
+    expect(value(property)).toBe(expected);
+  });
+});
