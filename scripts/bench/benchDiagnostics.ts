@@ -2,7 +2,9 @@
 // `<prefix>_PROFILE=file.cpuprofile` records a CPU profile of the scans, `<prefix>_TRACE=file.json` a timeline
 // trace of them with JS samples on the trace's clock; `<prefix>_TRACE_INVALIDATIONS=1` adds what invalidated
 // style and layout (it makes every DOM write look many times dearer), `<prefix>_TRACE_CATEGORIES=a,b` more
-// categories. What a bench measures does not change with them.
+// categories; `<prefix>_TRACE_LIGHT=1` keeps only the timeline's main events (no JS samples, no paint details),
+// whose cost is small enough that the frames traced keep the timing of untraced ones. What a bench measures does
+// not change with them.
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
@@ -29,10 +31,14 @@ export async function startDiagnostics(
       path: named(trace, '.json'),
       categories: [
         'devtools.timeline',
-        'blink.user_timing',
-        'v8.execute',
-        'disabled-by-default-devtools.timeline',
-        'disabled-by-default-v8.cpu_profiler',
+        ...(env('TRACE_LIGHT')
+          ? []
+          : [
+              'blink.user_timing',
+              'v8.execute',
+              'disabled-by-default-devtools.timeline',
+              'disabled-by-default-v8.cpu_profiler',
+            ]),
         ...(env('TRACE_INVALIDATIONS') ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
         ...(env('TRACE_CATEGORIES')?.split(',').filter(Boolean) ?? []),
       ],
