@@ -1,12 +1,20 @@
 import type { ImageType } from '@/core/models/ImageType';
 import type { NavigatorState } from '@/toolkit/Navigator';
+import { MIN_TOUCH } from '@/ui/common/touchReach';
 import { rowButton, rowClasses } from '@/ui/paging/rowClasses';
 
 import { FallbackImage, type ImageFit } from './FallbackImage';
 import { ImageDetailScreen } from './ImageDetailScreen';
 
-// Drawn in long lists' rows too: a plain button with its class made once, no ripple.
-const classes = rowClasses({ button: { ...rowButton, display: 'inline-block', verticalAlign: 'middle' } });
+const { '&::after': _layer, position: _position, isolation: _isolation, ...bareButton } = rowButton;
+
+// Drawn in long lists' rows too: a plain button with its class made once, no ripple. A picture of 48 px or more
+// takes its taps itself, so it goes without the touch layer and the stacking context that holds it: both are
+// layout and paint work in every card a list scrolls past.
+const classes = rowClasses({
+  button: { ...rowButton, display: 'inline-block', verticalAlign: 'middle' },
+  large: { ...bareButton, display: 'inline-block', verticalAlign: 'middle' },
+});
 
 /**
  * A product, store or channel picture; tapping it opens the full-screen view.
@@ -34,7 +42,7 @@ export function ImageWidget({
   return (
     <button
       type="button"
-      className={classes.button}
+      className={width >= MIN_TOUCH && height >= MIN_TOUCH ? classes.large : classes.button}
       data-hero={heroTag}
       aria-label={alt ?? 'Open image'}
       onClick={() =>

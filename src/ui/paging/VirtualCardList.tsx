@@ -22,7 +22,15 @@ export interface VirtualCardListProps<T> {
   testId?: string;
 }
 
-const OWN_SCROLLER: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' };
+// The own scroller fills the flex column it sits in, so its size never comes from its cards: contained, the cards
+// it mounts while flung are laid out and painted inside it, without the screen around it.
+const OWN_SCROLLER: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  position: 'relative',
+  contain: 'strict',
+};
 
 /**
  * A vertical list of cards that renders only those on screen. A card of known height is placed without being

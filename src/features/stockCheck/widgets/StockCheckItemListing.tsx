@@ -401,12 +401,15 @@ export const StockCheckItemContainerWidget = memo(function StockCheckItemContain
           )}
         </button>
       </div>
-      <StockCheckItemRackBatchTableWidget
-        testId="itemCountTable"
-        headRows={rowNodes(table.shown, 0)}
-        moreRows={rowNodes(table.more, table.shown.length)}
-        bulkDelete={bulk}
-      />
+      {/* Most cards of a long task have no counts yet: they mount no table at all as the list scrolls. */}
+      {table.shown.length > 0 && (
+        <StockCheckItemRackBatchTableWidget
+          testId="itemCountTable"
+          headRows={rowNodes(table.shown, 0)}
+          moreRows={rowNodes(table.more, table.shown.length)}
+          bulkDelete={bulk}
+        />
+      )}
     </div>
   );
 });
