@@ -11,7 +11,14 @@ import { summarize, type Summary } from './benchStats';
 
 export const LONG_LIST_ROWS = 10_000;
 /** The task sizes flung: the figure must not grow with the list. */
-const TASK_SIZES = [1_000, LONG_LIST_ROWS, 50_000];
+const ALL_TASK_SIZES = [1_000, LONG_LIST_ROWS, 50_000];
+// `LONG_LIST_BENCH_SIZES=10000` flings only the tasks of those sizes and not the orders list: a quicker loop
+// when one list is being worked on. `LONG_LIST_BENCH_SIZES=orders` flings only the orders list.
+const sizesSwitch = process.env.LONG_LIST_BENCH_SIZES?.split(',').filter(Boolean);
+const TASK_SIZES = sizesSwitch
+  ? ALL_TASK_SIZES.filter((size) => sizesSwitch.includes(String(size)))
+  : ALL_TASK_SIZES;
+const FLING_ORDERS = !sizesSwitch || sizesSwitch.includes('orders');
 /** Flings from the orders list's top, paging as they go. */
 const ORDER_FLING_FRAMES = 600;
 const ORDERS = 3_000;
@@ -255,6 +262,7 @@ export async function longListFigures(options: LongListOptions): Promise<Figure[
         note: `${how(FLING_FRAMES, true)}; ${app.drawn} cards drawn; floor: React and the virtualizer at a fixed row size; page without a framework ${percent(floor.plain)}; target within 5 points of the floor`,
       });
     }
+    if (!FLING_ORDERS) return figures;
     const runs = options.runs;
     const app = await flingRuns(
       context,

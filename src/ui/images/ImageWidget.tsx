@@ -1,24 +1,28 @@
 import type { ImageType } from '@/core/models/ImageType';
 import type { NavigatorState } from '@/toolkit/Navigator';
 import { MIN_TOUCH } from '@/ui/common/touchReach';
-import { rowButton, rowClasses } from '@/ui/paging/rowClasses';
+import { rowButton, rowClasses, type RowStyle } from '@/ui/paging/rowClasses';
 
 import { FallbackImage, type ImageFit } from './FallbackImage';
 import { ImageDetailScreen } from './ImageDetailScreen';
 
 const { '&::after': _layer, position: _position, isolation: _isolation, ...bareButton } = rowButton;
 
+/** The bare button of a picture of 48 px or more, for a caller that gives the button a class of its own. */
+export const imageButtonStyle: RowStyle = { ...bareButton, display: 'inline-block', verticalAlign: 'middle' };
+
 // Drawn in long lists' rows too: a plain button with its class made once, no ripple. A picture of 48 px or more
 // takes its taps itself, so it goes without the touch layer and the stacking context that holds it: both are
 // layout and paint work in every card a list scrolls past.
 const classes = rowClasses({
   button: { ...rowButton, display: 'inline-block', verticalAlign: 'middle' },
-  large: { ...bareButton, display: 'inline-block', verticalAlign: 'middle' },
+  large: imageButtonStyle,
 });
 
 /**
  * A product, store or channel picture; tapping it opens the full-screen view.
- * `heroTag` names the picture for the transition into that view.
+ * `heroTag` names the picture for the transition into that view. `className` replaces the button's own class
+ * (e.g. a frame around a large picture, made from `imageButtonStyle`): the button is then the picture's frame.
  */
 export function ImageWidget({
   imageType,
@@ -29,6 +33,7 @@ export function ImageWidget({
   src,
   nav,
   alt,
+  className,
 }: {
   imageType: ImageType;
   width: number;
@@ -38,11 +43,12 @@ export function ImageWidget({
   src: string;
   nav: NavigatorState;
   alt?: string;
+  className?: string;
 }) {
   return (
     <button
       type="button"
-      className={width >= MIN_TOUCH && height >= MIN_TOUCH ? classes.large : classes.button}
+      className={className ?? (width >= MIN_TOUCH && height >= MIN_TOUCH ? classes.large : classes.button)}
       data-hero={heroTag}
       aria-label={alt ?? 'Open image'}
       onClick={() =>

@@ -5,7 +5,7 @@ import { RotateCw } from 'react-feather';
 
 import { ImageType } from '@/core/models/ImageType';
 import { Auth } from '@/core/session/Auth';
-import type { LocalItemRow } from '@/features/stockCheck/local/localRows';
+import type { LocalBatchRow, LocalItemRow, LocalRackRow } from '@/features/stockCheck/local/localRows';
 import { StockCheckTaskType } from '@/features/stockCheck/model/StockCheckEnums';
 import type { StockCheckTaskItemModel } from '@/features/stockCheck/model/StockCheckTaskItemModel';
 import { openEditQuantityScreen } from '@/features/stockCheck/screens/StockCheckEditQuantityScreen';
@@ -21,7 +21,7 @@ import { AdaptiveSize } from '@/ui/common/AdaptiveSize';
 import { ToastType } from '@/ui/common/ToastType';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { NO_IMAGE } from '@/ui/images/assetUrl';
-import { ImageWidget } from '@/ui/images/ImageWidget';
+import { ImageWidget, imageButtonStyle } from '@/ui/images/ImageWidget';
 import { rowClasses } from '@/ui/paging/rowClasses';
 import { VirtualCardList } from '@/ui/paging/VirtualCardList';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
@@ -37,10 +37,19 @@ import { StockCheckItemRackBatchTableWidget, StockCheckTableCellContainerWidget 
 
 /** The card's parts, made once: a list of thousands of cards converts no styles as it scrolls. */
 const classes = rowClasses({
-  card: { backgroundColor: Colors.white, padding: 16 },
-  top: { display: 'flex', alignItems: 'flex-start' },
+  // The picture and the texts share the card's first line; a table of counts wraps onto a line of its own,
+  // so a card needs no box of its own around the first line.
+  card: {
+    backgroundColor: Colors.white,
+    padding: 16,
+    display: 'flex',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+  },
+  // The picture's button is its frame too: one box less in every card.
   image: {
-    boxSizing: 'border-box',
+    ...imageButtonStyle,
+    boxSizing: 'content-box',
     border: `1px solid ${ColorConfig.space.normal.css}`,
     borderRadius: 4,
     overflow: 'hidden',
@@ -68,9 +77,15 @@ const classes = rowClasses({
     overflow: 'hidden',
     ...textStyleCss(copyWith(TextConfig.body[1], { fontWeight: 500 })),
   },
-  iskuRow: { display: 'flex', gap: 8, marginTop: 4, ...textStyleCss(TextConfig.body[2]) },
-  grey: { color: ColorConfig.set.lighter.css },
-  breakAll: { wordBreak: 'break-all' },
+  // The label comes from the element's data attribute: the line is one element and its text.
+  isku: {
+    display: 'flex',
+    gap: 8,
+    marginTop: 4,
+    wordBreak: 'break-all',
+    ...textStyleCss(TextConfig.body[2]),
+    '&::before': { content: 'attr(data-label)', color: ColorConfig.set.lighter.css, wordBreak: 'normal' },
+  },
   badge: { marginTop: 4 },
 });
 
@@ -78,12 +93,102 @@ const classes = rowClasses({
 const PADDING = 16;
 
 /** No ticks: the lists of the presentations without bulk delete. */
-const NONE: never[] = [];
+const NO_SELECTION: Selection = {
+  batches: [],
+  racks: [],
+  batchIds: new Set(),
+  rackIds: new Set(),
+};
 
 const presentationOf = (isErrorList: boolean, bulkDelete: boolean): Presentation =>
   bulkDelete ? 'bulkDelete' : isErrorList ? 'errorList' : 'normal';
 
 const keyOf = (item: StockCheckTaskItemModel) => item.itemId;
+
+/** The rows ticked for a bulk delete, with their ids. */
+interface Selection {
+  batches: readonly LocalBatchRow[];
+  racks: readonly LocalRackRow[];
+  batchIds: ReadonlySet<number>;
+  rackIds: ReadonlySet<number>;
+}
+
+/** What a card's taps do: made once per list, so a card mounted while the list scrolls makes no closures. */
+interface CardActions {
+  nav: NavigatorState;
+  l10n: AppLocalizations;
+  type: StockCheckTaskType;
+  presentation: Presentation;
+  onTap: (item: StockCheckTaskItemModel) => void;
+  onRecount: (item: StockCheckTaskItemModel, cell: CardCell) => void;
+  onSelect: (ticked: boolean, cell: CardCell) => void;
+  onBulkSelect: (item: StockCheckTaskItemModel, local: LocalItemRow | undefined, ticked: boolean) => void;
+}
+
+function cardActions(
+  nav: NavigatorState,
+  l10n: AppLocalizations,
+  provider: StockCheckProvider,
+  auth: Auth,
+  type: StockCheckTaskType,
+  presentation: Presentation,
+): CardActions {
+  const permitted = () => {
+    if (auth.isPermittedEditStockCheck) return true;
+    showSimpleSnackbar(nav, l10n.noPermission, { snackbar: true, dismissPrevious: true });
+    return false;
+  };
+  return {
+    nav,
+    l10n,
+    type,
+    presentation,
+    onTap: (item) => {
+      if (presentation !== 'normal' || item.submitted === true || !permitted()) return;
+      if (!item.noRack && type !== StockCheckTaskType.counting) void countingLoop(nav, l10n, item, type);
+      else void openEditQuantityScreen(nav, { item, type, recheck: false });
+    },
+    onRecount: (item, cell) => {
+      if (cell.kind !== 'recount' || !permitted()) return;
+      void countingLoop(nav, l10n, item, type, {
+        rackId: cell.rackId,
+        batchId: cell.batchId,
+        quantity: cell.quantity,
+      });
+    },
+    onSelect: (ticked, cell) => {
+      if (cell.kind !== 'check') return;
+      const rows = { batchData: cell.batch, rackData: cell.rack };
+      if (ticked) provider.addSelectedData(rows);
+      else provider.removeSelectedData(rows);
+    },
+    // The ticks are read when tapped, not when the card was drawn.
+    onBulkSelect: (item, local, ticked) => {
+      if (!local) return;
+      const ownRackIds = new Set(local.racks.map((rack) => rack.id));
+      if (ticked) {
+        const batchIds = new Set(provider.selectedBatchList.map((row) => row.id));
+        const rackIds = new Set(provider.selectedRackList.map((row) => row.id));
+        for (const rack of local.racks) {
+          if (item.isBatchManaged && rack.batches.length > 0) {
+            for (const batch of rack.batches)
+              if (!batchIds.has(batch.id)) provider.addSelectedData({ batchData: batch });
+          } else if (!rackIds.has(rack.id)) provider.addSelectedData({ rackData: rack });
+        }
+      } else if (item.isBatchManaged) {
+        provider.bulkRemoveSelectedData(
+          'batch',
+          provider.selectedBatchList.filter((row) => ownRackIds.has(row.rackLocalId ?? -1)),
+        );
+      } else {
+        provider.bulkRemoveSelectedData(
+          'rack',
+          provider.selectedRackList.filter((row) => ownRackIds.has(row.id)),
+        );
+      }
+    },
+  };
+}
 
 /** The task's items as cards: to count (normal), with rejected rows (error list), or to pick rows to delete. */
 export function StockCheckItemListingWidget({
@@ -96,21 +201,31 @@ export function StockCheckItemListingWidget({
   scrollRef?: React.RefObject<HTMLDivElement | null>;
 }) {
   const l10n = useAppLocalizations();
+  const nav = useNavigator();
   const provider = useReadProvider(StockCheckProvider);
+  const auth = useReadProvider(Auth);
   // A reload replaces the task's items in place, so the list follows them, not the task. The local rows pick
-  // the items of the lists of rejected items; in every list they tell which cards have a table (and so are
-  // measured once drawn), while each card draws its own rows.
-  const { task, taskItems, localItemList, localItemsById, filterValue, searchMode } = useNotifierSelect(
-    provider,
-    (p) => ({
-      task: p.selectedTask,
-      taskItems: p.selectedTask?.items,
-      localItemList: isErrorList ? p.localItemList : null,
-      localItemsById: p.localItemsById,
-      filterValue: p.filterValue,
-      searchMode: p.searchMode,
-    }),
-  );
+  // the items of the lists of rejected items and are handed to the cards, with the bulk-delete ticks: the list
+  // follows the provider once, so a card mounted while the list scrolls subscribes to nothing.
+  const {
+    task,
+    taskItems,
+    localItemList,
+    localItemsById,
+    filterValue,
+    searchMode,
+    selectedBatchList,
+    selectedRackList,
+  } = useNotifierSelect(provider, (p) => ({
+    task: p.selectedTask,
+    taskItems: p.selectedTask?.items,
+    localItemList: isErrorList ? p.localItemList : null,
+    localItemsById: p.localItemsById,
+    filterValue: p.filterValue,
+    searchMode: p.searchMode,
+    selectedBatchList: bulkDelete ? p.selectedBatchList : null,
+    selectedRackList: bulkDelete ? p.selectedRackList : null,
+  }));
   const items = useMemo(() => {
     if (!taskItems) return [];
     const rejected = new Set(
@@ -123,6 +238,18 @@ export function StockCheckItemListingWidget({
       mode: searchMode,
     });
   }, [taskItems, localItemList, filterValue, searchMode, isErrorList]);
+  const selection = useMemo(
+    (): Selection =>
+      selectedBatchList && selectedRackList
+        ? {
+            batches: selectedBatchList,
+            racks: selectedRackList,
+            batchIds: new Set(selectedBatchList.map((row) => row.id)),
+            rackIds: new Set(selectedRackList.map((row) => row.id)),
+          }
+        : NO_SELECTION,
+    [selectedBatchList, selectedRackList],
+  );
   const side = AdaptiveSize.width(82);
   // Kept from draw to draw: new functions make the list place every card again and redraw each one on screen.
   const knownSize = useCallback(
@@ -132,12 +259,21 @@ export function StockCheckItemListingWidget({
   );
   const type = task?.type;
   const presentation = presentationOf(isErrorList, bulkDelete);
+  const actions = useMemo(
+    () => (type === undefined ? null : cardActions(nav, l10n, provider, auth, type, presentation)),
+    [nav, l10n, provider, auth, type, presentation],
+  );
   const render = useCallback(
     (item: StockCheckTaskItemModel) =>
-      type === undefined ? null : (
-        <StockCheckItemContainerWidget item={item} type={type} presentation={presentation} />
+      actions === null ? null : (
+        <StockCheckItemContainerWidget
+          item={item}
+          local={localItemsById.get(item.itemId)}
+          selection={selection}
+          actions={actions}
+        />
       ),
-    [type, presentation],
+    [actions, localItemsById, selection],
   );
   if (!task || items.length === 0)
     return (
@@ -277,130 +413,82 @@ async function countingLoop(
 }
 
 /**
- * One item: picture, name and iSKU, and the table of its counts in this presentation. It follows only its own
- * local rows (and the bulk-delete ticks), so a count redraws its one card.
+ * One item: picture, name and iSKU, and the table of its counts in this presentation. It is drawn again only
+ * when its own local rows (or the bulk-delete ticks) change, so a count redraws its one card.
  */
 export const StockCheckItemContainerWidget = memo(function StockCheckItemContainerWidget({
   item,
-  type,
-  presentation,
+  local,
+  selection,
+  actions,
 }: {
   item: StockCheckTaskItemModel;
-  type: StockCheckTaskType;
-  presentation: Presentation;
+  local: LocalItemRow | undefined;
+  selection: Selection;
+  actions: CardActions;
 }) {
-  const l10n = useAppLocalizations();
-  const nav = useNavigator();
-  const provider = useReadProvider(StockCheckProvider);
-  const auth = useReadProvider(Auth);
+  const { nav, l10n, type, presentation } = actions;
   const bulk = presentation === 'bulkDelete';
-  const { local, selectedBatchList, selectedRackList } = useNotifierSelect(provider, (p) => ({
-    local: p.localItemsById.get(item.itemId) as LocalItemRow | undefined,
-    selectedBatchList: bulk ? p.selectedBatchList : NONE,
-    selectedRackList: bulk ? p.selectedRackList : NONE,
-  }));
   const table = itemCardTable(item, type, local, presentation);
-
-  const permitted = () => {
-    if (auth.isPermittedEditStockCheck) return true;
-    showSimpleSnackbar(nav, l10n.noPermission, { snackbar: true, dismissPrevious: true });
-    return false;
-  };
-
-  const onTap = () => {
-    if (presentation !== 'normal' || item.submitted === true || !permitted()) return;
-    if (!item.noRack && type !== StockCheckTaskType.counting) void countingLoop(nav, l10n, item, type);
-    else void openEditQuantityScreen(nav, { item, type, recheck: false });
-  };
-
-  const selectedBatchIds = new Set(selectedBatchList.map((row) => row.id));
-  const selectedRackIds = new Set(selectedRackList.map((row) => row.id));
-  const actions = {
+  const cellActions = {
     selected: (cell: CardCell) =>
       cell.kind === 'check' &&
-      (cell.batch ? selectedBatchIds.has(cell.batch.id) : selectedRackIds.has(cell.rack!.id)),
-    onSelect: (ticked: boolean, cell: CardCell) => {
-      if (cell.kind !== 'check') return;
-      const rows = { batchData: cell.batch, rackData: cell.rack };
-      if (ticked) provider.addSelectedData(rows);
-      else provider.removeSelectedData(rows);
-    },
-    onRecount: (cell: CardCell) => {
-      if (cell.kind !== 'recount' || !permitted()) return;
-      void countingLoop(nav, l10n, item, type, {
-        rackId: cell.rackId,
-        batchId: cell.batchId,
-        quantity: cell.quantity,
-      });
-    },
+      (cell.batch ? selection.batchIds.has(cell.batch.id) : selection.rackIds.has(cell.rack!.id)),
+    onSelect: actions.onSelect,
+    onRecount: (cell: CardCell) => actions.onRecount(item, cell),
   };
-
-  const ownRackIds = new Set(local?.racks.map((rack) => rack.id) ?? []);
-  const selectedOfItem =
-    selectedBatchList.filter((row) => ownRackIds.has(row.rackLocalId ?? -1)).length +
-    selectedRackList.filter((row) => ownRackIds.has(row.id)).length;
-  const wholeTicked = table.selectable > 0 && selectedOfItem === table.selectable;
-  const onBulkSelect = (ticked: boolean) => {
-    if (!local) return;
-    if (ticked) {
-      for (const rack of local.racks) {
-        if (item.isBatchManaged && rack.batches.length > 0) {
-          for (const batch of rack.batches)
-            if (!selectedBatchIds.has(batch.id)) provider.addSelectedData({ batchData: batch });
-        } else if (!selectedRackIds.has(rack.id)) provider.addSelectedData({ rackData: rack });
-      }
-    } else if (item.isBatchManaged) {
-      provider.bulkRemoveSelectedData(
-        'batch',
-        selectedBatchList.filter((row) => ownRackIds.has(row.rackLocalId ?? -1)),
-      );
-    } else {
-      provider.bulkRemoveSelectedData(
-        'rack',
-        selectedRackList.filter((row) => ownRackIds.has(row.id)),
-      );
-    }
-  };
+  let wholeTicked = false;
+  if (bulk && table.selectable > 0) {
+    const ownRackIds = new Set(local?.racks.map((rack) => rack.id) ?? []);
+    const selectedOfItem =
+      selection.batches.filter((row) => ownRackIds.has(row.rackLocalId ?? -1)).length +
+      selection.racks.filter((row) => ownRackIds.has(row.id)).length;
+    wholeTicked = selectedOfItem === table.selectable;
+  }
 
   const rowNodes = (rows: CardCell[][], offset: number) =>
-    rows.map((row, r) => <tr key={offset + r}>{row.map((cell, c) => cellNode(cell, c, l10n, actions))}</tr>);
+    rows.map((row, r) => (
+      <tr key={offset + r}>{row.map((cell, c) => cellNode(cell, c, l10n, cellActions))}</tr>
+    ));
   const side = AdaptiveSize.width(82);
   const tag = `${item.itemId}${item.isku ?? ''}${presentation === 'normal' ? '-1' : '-0'}${bulk ? '-1' : '-0'}`;
 
   return (
     <div data-testid="stockCheckItemCard" data-isku={item.isku ?? ''} className={classes.card}>
-      <div className={classes.top}>
-        {bulk && <LabelCheckboxWidget label="Select item" value={wholeTicked} onChanged={onBulkSelect} />}
-        <div className={classes.image} style={{ width: side, height: side }}>
-          <ImageWidget
-            nav={nav}
-            imageType={item.imageUrl ? ImageType.network : ImageType.assest}
-            src={item.imageUrl ?? NO_IMAGE}
-            width={side - 2}
-            height={side - 2}
-            fit="contain"
-            heroTag={tag}
-          />
+      {bulk && (
+        <LabelCheckboxWidget
+          label="Select item"
+          value={wholeTicked}
+          onChanged={(ticked) => actions.onBulkSelect(item, local, ticked)}
+        />
+      )}
+      <ImageWidget
+        nav={nav}
+        className={classes.image}
+        imageType={item.imageUrl ? ImageType.network : ImageType.assest}
+        src={item.imageUrl ?? NO_IMAGE}
+        width={side - 2}
+        height={side - 2}
+        fit="contain"
+        heroTag={tag}
+      />
+      <button
+        type="button"
+        className={classes.tap}
+        aria-label={`Count ${item.isku ?? ''}`}
+        onClick={() => actions.onTap(item)}
+        disabled={presentation !== 'normal'}
+      >
+        <div className={classes.name}>{item.name}</div>
+        <div className={classes.isku} data-label={l10n.isku}>
+          {item.isku}
         </div>
-        <button
-          type="button"
-          className={classes.tap}
-          aria-label={`Count ${item.isku ?? ''}`}
-          onClick={onTap}
-          disabled={presentation !== 'normal'}
-        >
-          <div className={classes.name}>{item.name}</div>
-          <div className={classes.iskuRow}>
-            <span className={classes.grey}>{l10n.isku}</span>
-            <span className={classes.breakAll}>{item.isku}</span>
+        {item.submitted === true && (
+          <div className={classes.badge}>
+            <StatusContainer text={l10n.completed} type={ToastType.success} />
           </div>
-          {item.submitted === true && (
-            <div className={classes.badge}>
-              <StatusContainer text={l10n.completed} type={ToastType.success} />
-            </div>
-          )}
-        </button>
-      </div>
+        )}
+      </button>
       {/* Most cards of a long task have no counts yet: they mount no table at all as the list scrolls. */}
       {table.shown.length > 0 && (
         <StockCheckItemRackBatchTableWidget

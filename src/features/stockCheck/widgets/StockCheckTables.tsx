@@ -23,7 +23,15 @@ const classes = rowClasses({
     ...textStyleCss(copyWith(TextConfig.overline[1], { color: GREY })),
     textTransform: 'uppercase',
   },
-  box: { backgroundColor: ColorConfig.space.light.css, padding: 12, marginTop: 12, borderRadius: 4 },
+  // Full width: in a card's wrapping first line it takes a line of its own.
+  box: {
+    boxSizing: 'border-box',
+    width: '100%',
+    backgroundColor: ColorConfig.space.light.css,
+    padding: 12,
+    marginTop: 12,
+    borderRadius: 4,
+  },
   table: { width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' },
   toggle: {
     ...rowButton,
