@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { FilterChipWidget } from './FilterChipWidget';
 import { FilterRow } from './FilterRow';
+import { MenuArrowIcon } from './MenuArrowIcon';
 
 describe('FilterChipWidget and FilterRow', () => {
   it('a tap on the chip calls onTap once; the row button calls onFilterTap', () => {
@@ -21,5 +23,32 @@ describe('FilterChipWidget and FilterRow', () => {
     expect(screen.getByTestId('menu-arrow-icon')).toBeInTheDocument();
     rerender(<FilterChipWidget label="Warehouse - Main" onTap={() => {}} icon={<span>v</span>} />);
     expect(screen.queryByTestId('menu-arrow-icon')).toBeNull();
+  });
+
+  it("draws the icon's three bars in its own root, in the colour and size it is given now", () => {
+    const bars = () => {
+      const root = screen.getByTestId('menu-arrow-icon').shadowRoot;
+      return {
+        count: root?.querySelectorAll('.bar').length,
+        css: root?.querySelector('style')?.textContent ?? '',
+      };
+    };
+    const { rerender } = render(
+      <StrictMode>
+        <MenuArrowIcon size={18} color="rgb(1, 2, 3)" />
+      </StrictMode>,
+    );
+    expect(bars().count).toBe(3);
+    expect(bars().css).toContain('background-color:rgb(1, 2, 3)');
+    expect(bars().css).toContain('width:18px');
+    rerender(
+      <StrictMode>
+        <MenuArrowIcon size={24} color="rgb(4, 5, 6)" />
+      </StrictMode>,
+    );
+    expect(bars().count).toBe(3);
+    expect(bars().css).toContain('background-color:rgb(4, 5, 6)');
+    expect(bars().css).toContain('width:24px');
+    expect(bars().css).not.toContain('rgb(1, 2, 3)');
   });
 });
