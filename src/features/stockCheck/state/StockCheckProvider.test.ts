@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { ServerException } from '@/core/network/ServerException';
 import { LocalDatabase } from '@/core/services/LocalDatabase';
+import type { LocalItemRow } from '@/features/stockCheck/local/localRows';
 import { StockCheckLocalService } from '@/features/stockCheck/local/StockCheckLocalService';
 import { StockCheckTaskType } from '@/features/stockCheck/model/StockCheckEnums';
 import type { StockCheckItemSubmitRequest } from '@/features/stockCheck/model/StockCheckItemSubmitRequest';
@@ -344,5 +345,54 @@ describe('selection', () => {
     provider.setFilterValue('SKU-1');
     provider.setFilterValue('');
     expect(provider.filterValue).toBeNull();
+  });
+  // Item 1's racks: A (batches b1, b2) and B (no batches); item 2's rack C (batch b3).
+  const batch = (id: number, rackLocalId: number) => ({
+    id,
+    rackLocalId,
+    name: `b${id}`,
+    quantity: 1,
+    error: '',
+  });
+  const rack = (id: number, itemLocalId: number, batches: ReturnType<typeof batch>[] = []) => ({
+    id,
+    name: `R${id}`,
+    quantity: 1,
+    status: 1,
+    error: '',
+    itemLocalId,
+    batches,
+  });
+  const local = (id: number, racks: ReturnType<typeof rack>[]) =>
+    ({ id, itemId: id, taskId: 7, quantity: 1, racks }) as unknown as LocalItemRow;
+  const first = local(1, [rack(10, 1, [batch(1, 10), batch(2, 10)]), rack(11, 1)]);
+  const other = local(2, [rack(20, 2, [batch(3, 20)])]);
+
+  it.each<[string, boolean, { batches: number[]; racks: number[] }]>([
+    [
+      'a batch item ticks the batches of its racks that have them, else the rack',
+      true,
+      { batches: [3, 1, 2], racks: [11] },
+    ],
+    ['a plain item ticks its racks', false, { batches: [3], racks: [10, 11] }],
+  ])('ticking an item: %s, none twice', (_name, isBatchManaged, expected) => {
+    const { provider } = setup();
+    provider.selectItemRows(true, other, true);
+    provider.addSelectedData({ rackData: first.racks[1] });
+    provider.selectItemRows(isBatchManaged, first, true);
+    expect(provider.selectedBatchList.map((row) => row.id)).toEqual(expected.batches);
+    expect([...provider.selectedRackList.map((row) => row.id)].sort()).toEqual(expected.racks.sort());
+  });
+
+  it("unticking an item takes out only that item's rows", () => {
+    const { provider } = setup();
+    provider.selectItemRows(true, other, true);
+    provider.selectItemRows(true, first, true);
+    provider.selectItemRows(true, first, false);
+    expect(provider.selectedBatchList.map((row) => row.id)).toEqual([3]);
+    provider.selectItemRows(false, first, true);
+    provider.selectItemRows(false, first, false);
+    expect(provider.selectedRackList).toEqual([]);
+    expect(provider.selectedBatchList.map((row) => row.id)).toEqual([3]);
   });
 });

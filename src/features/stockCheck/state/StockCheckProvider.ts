@@ -173,6 +173,35 @@ export class StockCheckProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Ticks every row of an item for a bulk delete (its batches where a batch item's rack has them, else its
+   * racks), adding none twice; unticking takes only the item's own rows out.
+   */
+  selectItemRows(isBatchManaged: boolean, local: LocalItemRow, ticked: boolean): void {
+    const ownRackIds = new Set(local.racks.map((rack) => rack.id));
+    if (!ticked) {
+      if (isBatchManaged)
+        this.selectedBatchList = this.selectedBatchList.filter(
+          (row) => !ownRackIds.has(row.rackLocalId ?? -1),
+        );
+      else this.selectedRackList = this.selectedRackList.filter((row) => !ownRackIds.has(row.id));
+      this.notifyListeners();
+      return;
+    }
+    const batchIds = new Set(this.selectedBatchList.map((row) => row.id));
+    const rackIds = new Set(this.selectedRackList.map((row) => row.id));
+    const batches: LocalBatchRow[] = [];
+    const racks: LocalRackRow[] = [];
+    for (const rack of local.racks) {
+      if (isBatchManaged && rack.batches.length > 0)
+        batches.push(...rack.batches.filter((batch) => !batchIds.has(batch.id)));
+      else if (!rackIds.has(rack.id)) racks.push(rack);
+    }
+    this.selectedBatchList = [...this.selectedBatchList, ...batches];
+    this.selectedRackList = [...this.selectedRackList, ...racks];
+    this.notifyListeners();
+  }
+
   clearSelectedData(): void {
     this.selectedBatchList = [];
     this.selectedRackList = [];

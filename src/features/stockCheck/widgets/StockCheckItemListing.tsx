@@ -162,30 +162,8 @@ function cardActions(
       if (ticked) provider.addSelectedData(rows);
       else provider.removeSelectedData(rows);
     },
-    // The ticks are read when tapped, not when the card was drawn.
     onBulkSelect: (item, local, ticked) => {
-      if (!local) return;
-      const ownRackIds = new Set(local.racks.map((rack) => rack.id));
-      if (ticked) {
-        const batchIds = new Set(provider.selectedBatchList.map((row) => row.id));
-        const rackIds = new Set(provider.selectedRackList.map((row) => row.id));
-        for (const rack of local.racks) {
-          if (item.isBatchManaged && rack.batches.length > 0) {
-            for (const batch of rack.batches)
-              if (!batchIds.has(batch.id)) provider.addSelectedData({ batchData: batch });
-          } else if (!rackIds.has(rack.id)) provider.addSelectedData({ rackData: rack });
-        }
-      } else if (item.isBatchManaged) {
-        provider.bulkRemoveSelectedData(
-          'batch',
-          provider.selectedBatchList.filter((row) => ownRackIds.has(row.rackLocalId ?? -1)),
-        );
-      } else {
-        provider.bulkRemoveSelectedData(
-          'rack',
-          provider.selectedRackList.filter((row) => ownRackIds.has(row.id)),
-        );
-      }
+      if (local) provider.selectItemRows(item.isBatchManaged, local, ticked);
     },
   };
 }
