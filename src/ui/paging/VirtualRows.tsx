@@ -1,4 +1,10 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  observeElementOffset,
+  type Range,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   type ReactNode,
   type Ref,
@@ -16,7 +22,9 @@ import { useListOffset } from './useListOffset';
 export interface VirtualRowsHandle {
   /**
    * Brings the row to the top of the view. With `ifHidden`, a row already wholly in view stays where it is. The
-   * rows follow in React's next task, never inside the call.
+   * rows follow in React's next task, never inside the call; a render the caller starts in the same task (a
+   * notify) already draws them at the new place. Until the list is scrolled again, no rows are drawn below the
+   * view.
    */
   scrollToIndex(index: number, options?: { ifHidden?: boolean; behavior?: 'auto' | 'smooth' }): void;
 }
@@ -49,6 +57,11 @@ export interface VirtualRowsProps {
 
 const NOT_MEASURED = () => false;
 
+const indexes = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+/** After a jump: the rows in view and `overscan` more above them. */
+const rowsAfterJump = (range: Range) =>
+  indexes(Math.max(range.startIndex - range.overscan, 0), range.endIndex);
+
 /** A row's size from the resize observer; on mount the size already known, without reading layout. */
 function measureWhenResized(
   element: Element,
@@ -80,6 +93,24 @@ export function VirtualRows({
   testId,
 }: VirtualRowsProps) {
   const [list, setList] = useState<HTMLDivElement | null>(null);
+  // What the virtualizer is told on each scroll event, kept so that a jump can tell it at once: otherwise the
+  // rows follow only at the scroll event, in a render and a frame of their own.
+  const reportOffset = useRef<((offset: number, isScrolling: boolean) => void) | null>(null);
+  const observeOffset = useCallback(
+    (instance: Virtualizer<HTMLElement, Element>, report: (offset: number, isScrolling: boolean) => void) => {
+      reportOffset.current = report;
+      const stop = observeElementOffset(instance, report);
+      return () => {
+        if (reportOffset.current === report) reportOffset.current = null;
+        stop?.();
+      };
+    },
+    [],
+  );
+  // The offset a jump landed on: while the list stays there, no rows are drawn below the view, so a jump mounts
+  // fewer rows (those above it stay, as the way back up).
+  const jumpedTo = useRef<number | null>(null);
+  const shown = useRef<Virtualizer<HTMLElement, Element> | null>(null);
   // Read again whenever the page above the rows is drawn again (a new `renderRow`) or grows.
   const offset = useListOffset(scrollElement, list, [renderRow, count]);
   const sizeOf = useCallback(
@@ -91,12 +122,18 @@ export function VirtualRows({
     getScrollElement: () => scrollElement,
     estimateSize: sizeOf,
     overscan,
+    rangeExtractor:
+      jumpedTo.current !== null && jumpedTo.current === shown.current?.scrollOffset
+        ? rowsAfterJump
+        : defaultRangeExtractor,
     scrollMargin: offset,
     getItemKey: rowKey,
+    observeElementOffset: observeOffset,
     ...(whenResized ? { measureElement: measureWhenResized } : {}),
     // Scrolling redraws the rows in React's next task, not inside the scroll event.
     useFlushSync: false,
   });
+  shown.current = virtualizer;
   useImperativeHandle(
     ref,
     () => ({
@@ -109,6 +146,11 @@ export function VirtualRows({
           if (row && row.start >= top && row.end <= top + height) return;
         }
         virtualizer.scrollToIndex(index, { align: 'start', behavior });
+        if (behavior === 'smooth' || !scrollElement) return;
+        // The jump is written; the virtualizer takes its offset now, as it would from the scroll event.
+        jumpedTo.current = null;
+        reportOffset.current?.(scrollElement.scrollTop, true);
+        jumpedTo.current = virtualizer.scrollOffset;
       },
     }),
     [virtualizer, scrollElement, count],

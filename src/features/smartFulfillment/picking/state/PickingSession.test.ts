@@ -199,6 +199,44 @@ describe('a scan on the picking screen', () => {
     expect(shown).toEqual([en.plsEnableScanSetting]);
   });
 
+  it.each([
+    { answer: 'a quick answer', code: 'SHARED', ms: 5, order: ['pick', 'scan sound', 'jump to 1', 'draw'] },
+    { answer: 'a refusal', code: 'I-4', ms: 5, order: ['pick', 'jump to 2', 'draw', 'error sound'] },
+    {
+      answer: 'a slow answer',
+      code: 'SHARED',
+      ms: 400,
+      order: ['pick', 'jump to 1', 'draw', 'scan sound', 'draw'],
+    },
+  ])('the pick goes out before the jump and highlight are drawn; $answer', async ({ code, ms, order }) => {
+    vi.useFakeTimers();
+    try {
+      const { state, orders, ui } = session(lines());
+      await state.firstLoad();
+      const events: string[] = [];
+      const answer = orders.pickPicklistItem;
+      orders.pickPicklistItem = (body) => {
+        events.push('pick');
+        return new Promise((resolve, reject) =>
+          setTimeout(() => answer.call(orders, body).then(resolve, reject), ms),
+        );
+      };
+      ui.scrollTo = async (index) => void events.push(`jump to ${index}`);
+      ui.playScan = () => events.push('scan sound');
+      ui.playError = () => events.push('error sound');
+      state.addListener(() => {
+        if (events.at(-1) !== 'draw') events.push('draw');
+      });
+      const handled = state.handleScanComplete(code);
+      await vi.advanceTimersByTimeAsync(ms + 10);
+      await handled;
+      expect(events).toEqual(order);
+      expect(state.lines.filter((l) => l.highlighted).map((l) => l.isku)).toEqual([code]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('drops scans while one is handled and keeps the last of a burst', async () => {
     vi.useFakeTimers();
     try {

@@ -56,6 +56,9 @@ export interface PickingUi {
 const mustReRead = (error: unknown) =>
   error instanceof WriteOutcomeUnknownError || error instanceof StaleFigureError;
 
+/** How long a pick's answer may take before the scan's jump is drawn without it (ms). */
+const JUMP_WAIT_MS = 100;
+
 /** A failure of the scan handling whose text is the feature's own. */
 export class ScanMessage extends Error {}
 
@@ -137,6 +140,14 @@ export class PickingSession extends ChangeNotifier {
 
   readonly scanDebouncer = new Debouncer(150);
   private loadRun = 0;
+  /**
+   * A scan's highlight and jump are set but not yet drawn. A mode-1 pick draws them with its answer, so the request
+   * is sent before any render, the sound plays as soon as the answer is in, and a quick answer costs one render and
+   * one frame; an answer slower than `JUMP_WAIT_MS` lets the jump be drawn while it is awaited.
+   */
+  private undrawn = false;
+  /** The index of the line the undrawn scan jumps to. */
+  private jump: number | null = null;
 
   constructor(
     readonly orders: PickPackOrders,
@@ -145,6 +156,20 @@ export class PickingSession extends ChangeNotifier {
     readonly l10n: AppLocalizations,
   ) {
     super();
+  }
+
+  override notifyListeners(): void {
+    this.undrawn = false;
+    const jump = this.jump;
+    this.jump = null;
+    // The list moves in the same task as the render that draws its new rows.
+    if (jump !== null) void this.ui.scrollTo(jump);
+    super.notifyListeners();
+  }
+
+  /** Draws what a scan set and did not draw yet. */
+  private draw(): void {
+    if (this.undrawn) this.notifyListeners();
   }
 
   get status(): string | undefined {
@@ -243,6 +268,8 @@ export class PickingSession extends ChangeNotifier {
     } catch (error) {
       await this.failScan(error);
       return false;
+    } finally {
+      this.draw();
     }
   }
 
@@ -307,8 +334,8 @@ export class PickingSession extends ChangeNotifier {
       this.setHighlighted((line) => matched !== null && line.id === matchedId);
       if (matched) {
         matched = this.lines[index]!;
-        this.notifyListeners();
-        await this.ui.scrollTo(index);
+        this.undrawn = true;
+        this.jump = index;
       } else this.notifyListeners();
     }
 
@@ -319,6 +346,9 @@ export class PickingSession extends ChangeNotifier {
       return false;
     }
     const line: PickLine = matched;
+    const picksNow = mode === FulfillmentMode.Separate && line.completed !== FulfillmentStatus.Completed;
+    // Only a mode-1 pick draws later (once its request is out).
+    if (!picksNow) this.draw();
     if (line.completed === FulfillmentStatus.Completed) {
       this.ui.playError();
       this.ui.resumeScanning();
@@ -332,6 +362,7 @@ export class PickingSession extends ChangeNotifier {
       this.isRackScanned ? this.scannedRack : code,
       code,
     );
+    if (!ready) this.draw();
     if (ready) {
       if (mode === FulfillmentMode.Separate) await this.modeOnePick(index, count, false);
       else if (mode === FulfillmentMode.Mix) await this.modeTwoScanBin(line, index, false);
@@ -344,6 +375,7 @@ export class PickingSession extends ChangeNotifier {
   }
 
   private async failScan(error: unknown): Promise<void> {
+    this.draw();
     this.ui.playError();
     const shown = error instanceof ScanMessage ? error.message : this.ui.errorText(error);
     if (shown !== null) await this.ui.fail(shown);
@@ -516,9 +548,10 @@ export class PickingSession extends ChangeNotifier {
 
   async modeOnePick(index: number, quantity: number, manual: boolean): Promise<void> {
     let line = this.lines[index];
-    if (!line) return;
+    if (!line) return this.draw();
     const unknown = this.unknownPick;
     if (unknown !== null) {
+      this.draw();
       // Read again right before sending: a late booking may have landed since the failure was shown.
       const lineId = line.id;
       if (!(await this.reloadAfterUnknown())) return;
@@ -544,7 +577,13 @@ export class PickingSession extends ChangeNotifier {
     if (this.scannedBatch !== null) body.batch = this.scannedBatch;
     let answer: Json;
     try {
-      answer = await this.orders.pickPicklistItem(body);
+      const sent = this.orders.pickPicklistItem(body);
+      const drawn = this.undrawn ? setTimeout(() => this.draw(), JUMP_WAIT_MS) : undefined;
+      try {
+        answer = await sent;
+      } finally {
+        clearTimeout(drawn);
+      }
     } catch (error) {
       // The line keeps the quantities it had: its status and progress follow from them.
       if (error instanceof WriteOutcomeUnknownError) this.unknownPick = { lineId: line.id, before, quantity };
