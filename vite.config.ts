@@ -87,9 +87,12 @@ function homeScreenPreload(): Plugin {
         const appRoots = dynamicRoots([APP_START_ROOT]);
         const app = [...closure(appRoots)].filter((f) => !entry.has(f));
         const appCss = appRoots.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]);
-        const home = [...closure(dynamicRoots(HOME_PRELOAD_ROOTS))]
-          .filter((f) => !entry.has(f) && !app.includes(f))
-          .map((f) => `/${f}`);
+        const homeFiles = [...closure(dynamicRoots(HOME_PRELOAD_ROOTS))].filter(
+          (f) => !entry.has(f) && !app.includes(f),
+        );
+        const home = homeFiles.map((f) => `/${f}`);
+        // Home's own styles too: left to the import, its code would wait a round trip for them after loading.
+        const homeCss = homeFiles.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
         // The app's styles come in the same wave without holding back the first screen, which has its own; the
         // app's code waits for them.
         const links = [
@@ -101,7 +104,7 @@ function homeScreenPreload(): Plugin {
         return html
           .replace(entryTag, (tag) => `${tag}\n    ${links}`)
           .replace('[] /* home screen chunks */', JSON.stringify(home))
-          .replace('[] /* app styles */', JSON.stringify(appCss.map((f) => `/${f}`)));
+          .replace('[] /* app styles */', JSON.stringify([...appCss, ...homeCss].map((f) => `/${f}`)));
       },
     },
   };
