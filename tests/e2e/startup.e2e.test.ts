@@ -126,6 +126,11 @@ describe('the first screen before the app', () => {
         if (text.includes('Remember Me')) seen.push('sign-in');
       }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
     });
+    // The page's early token call is the restore's: the restore sends no second one.
+    const tokenCalls: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/inventory/token')) tokenCalls.push(request.url());
+    });
     const release = await holdAppScript(app, page);
     // The page never finishes loading while its script is held.
     await page.goto(app.url, { waitUntil: 'commit' });
@@ -136,6 +141,7 @@ describe('the first screen before the app', () => {
     const seen = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
     expect(seen).toContain('splash');
     expect(seen).not.toContain('sign-in');
+    expect(tokenCalls).toHaveLength(1);
     await page.context().close();
   });
 });
