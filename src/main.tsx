@@ -3,12 +3,17 @@ import { startEarlyTokenCall } from '@/core/session/earlyTokenCall';
 
 import { firstScreenShown } from './app/login/firstScreen';
 
-// Only this runs before the page's first screen is drawn. A stored session's token call is started first: its
-// storage read and the call itself then proceed around the app's code, which runs meanwhile instead of after them
-// (the page sits idle while the storage opens). The app's code runs once the first screen is on the screen: at
-// once when the page has painted already (often so: the page draws before this runs), after the next frame
-// otherwise. A hidden page does not draw, so it does not wait for that.
-if (firstScreenShown() === 'splash') void packageInfo().then((info) => startEarlyTokenCall(info.version));
+// Only this runs before the page's first screen is drawn. A stored session's token call goes out first, while the
+// app's code still loads, since that code keeps the page busy once it runs (a storage that does not answer holds
+// it up only briefly). The app's code runs once the first screen is on the screen: at once when the page has
+// painted it already (usually so by the time the token call is out), after the next frame otherwise. A hidden
+// page does not draw, so it does not wait for that.
+const tokenCall =
+  firstScreenShown() === 'splash'
+    ? packageInfo().then((info) => startEarlyTokenCall(info.version))
+    : Promise.resolve();
 const start = () => void import('./app/renderApp').then((app) => app.renderApp());
-if (document.visibilityState === 'hidden' || performance.getEntriesByType('paint').length > 0) start();
-else requestAnimationFrame(() => setTimeout(start, 0));
+void Promise.race([tokenCall, new Promise((resolve) => setTimeout(resolve, 500))]).then(() => {
+  if (document.visibilityState === 'hidden' || performance.getEntriesByType('paint').length > 0) start();
+  else requestAnimationFrame(() => setTimeout(start, 0));
+});
