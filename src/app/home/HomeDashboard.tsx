@@ -18,9 +18,6 @@ import { GrowFromRect } from '@/ui/common/GrowFromRect';
 import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
 import { ScreenChunk } from '@/ui/feedback/ScreenChunk';
 import { assetUrl } from '@/ui/images/assetUrl';
-import { rowClasses } from '@/ui/paging/rowClasses';
-import { TextConfig } from '@/ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
 
 import { HOME_TILES, type HomeTile, tilePicturePath, visibleTiles } from './homeTiles';
@@ -29,33 +26,15 @@ import { HOME_TILES, type HomeTile, tilePicturePath, visibleTiles } from './home
 const tileScreens = new Map(HOME_TILES.map((tile) => [tile.key, new ScreenChunk(tile.load)]));
 
 // The tile grid is most of the first home screen: its classes are made once, and the tiles are plain buttons.
-const classes = rowClasses({
-  page: { padding: '16px', display: 'flex', flexDirection: 'column' },
-  banner: { marginTop: '20px' },
-  heading: {
-    margin: '16px 0 12px',
-    ...textStyleCss(copyWith(TextConfig.heading[1], { fontSize: 22 })),
-  },
-  grid: { display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '10px', rowGap: '10px' },
-  tile: {
-    display: 'block',
-    position: 'relative',
-    width: '100%',
-    aspectRatio: '1.33',
-    margin: 0,
-    padding: 0,
-    border: 0,
-    borderRadius: '8px',
-    overflow: 'hidden',
-    backgroundColor: 'transparent',
-    color: 'inherit',
-    cursor: 'pointer',
-    outline: 0,
-    userSelect: 'none',
-    WebkitTapHighlightColor: 'transparent',
-  },
-  picture: { display: 'block', width: '100%', height: '100%', objectFit: 'fill', borderRadius: '8px' },
-});
+// Styled by homeShell.css, which the home shell applies.
+const classes = {
+  page: 'home-page',
+  banner: 'home-banner',
+  heading: 'home-heading',
+  grid: 'home-grid',
+  tile: 'home-tile',
+  picture: 'home-picture',
+};
 
 function HomeButton({ tile, picture, name }: { tile: HomeTile; picture: string; name: string }) {
   const nav = useNavigator();

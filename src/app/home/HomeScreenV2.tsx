@@ -19,7 +19,6 @@ import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { ChunkErrorBoundary } from '@/ui/feedback/ChunkErrorBoundary';
 import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
 import { ScreenChunk } from '@/ui/feedback/ScreenChunk';
-import { rowButton, rowClasses } from '@/ui/paging/rowClasses';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
@@ -27,6 +26,7 @@ import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 import { HomeAppBar, type HomeAppBarHandle } from './HomeAppBar';
 import { Dashboard } from './HomeDashboard';
+import './homeShell.css';
 import type { HomeTab } from './HomeTab';
 import { canSeeAnalytics } from './homeTiles';
 
@@ -45,43 +45,16 @@ const tabScreens = {
   settings: new ScreenChunk(() => import('@/features/settings/screens/SettingsScreen')),
 };
 
-// The bottom bar is drawn with the first home screen: classes made once, and plain buttons for its tabs.
-const tabStyle = {
-  ...rowButton,
-  flex: '1 1 0',
-  minWidth: 0,
-  maxWidth: '168px',
-  padding: '0 12px',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  color: ColorConfig.set.light.css,
-  transition: 'color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
-} as const;
-const labelStyle = { display: 'block', transition: 'font-size 250ms cubic-bezier(0.4, 0, 0.2, 1)' } as const;
-const classes = rowClasses({
-  shell: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
-  body: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' },
-  bar: {
-    flexShrink: 0,
-    display: 'flex',
-    justifyContent: 'center',
-    height: '56px',
-    backgroundColor: Colors.white,
-    borderTop: '1px solid rgba(0,0,0,0.08)',
-  },
-  tab: tabStyle,
-  tabSelected: { ...tabStyle, color: ColorConfig.green.normal.css },
-  label: {
-    ...labelStyle,
-    ...textStyleCss(copyWith(TextConfig.caption[1], { color: ColorConfig.set.dark, fontSize: 10 })),
-  },
-  labelSelected: {
-    ...labelStyle,
-    ...textStyleCss(copyWith(TextConfig.body[1], { color: ColorConfig.green.normal })),
-  },
-});
+// The bottom bar is drawn with the first home screen: plain CSS (homeShell.css) and plain buttons for its tabs.
+const classes = {
+  shell: 'home-shell',
+  body: 'home-body',
+  bar: 'home-bar',
+  tab: 'home-tab',
+  tabSelected: 'home-tab home-tab-selected',
+  label: 'home-label',
+  labelSelected: 'home-label home-label-selected',
+};
 
 function PopupDialog({ ads }: { ads: AdvertisementProvider }) {
   const close = useCloseRoute();
