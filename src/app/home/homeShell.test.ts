@@ -43,7 +43,7 @@ function drawn(selector: string): Declarations {
 }
 
 /** The theme's style as CSS declarations, serialized as the style engine does. */
-const theme = (style: CSSObject) => declarations(css(style).styles);
+const theme = (style: object) => declarations(css(style as CSSObject).styles);
 
 describe('the home shell stylesheet', () => {
   it.each([
