@@ -3,6 +3,7 @@ import {
   observeElementOffset,
   type Range,
   useVirtualizer,
+  type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import {
@@ -43,6 +44,13 @@ export interface VirtualRowsProps {
    * mounting rows forces no layout; for rows whose estimate is close.
    */
   measureWhenResized?: boolean;
+  /**
+   * Rows keep their elements when the lines they show change: a row leaving the view hands its element to one
+   * coming in, so a jump updates texts and attributes instead of removing and creating cards. What a row's
+   * content keeps for its line (state, a timer, a loaded picture) must be reset when its index or record changes.
+   * With `fixedSize` or `measureWhenResized` only: a reused element is never measured on the spot.
+   */
+  recycle?: boolean;
   /** Rows rendered beyond each edge of the view (default 5). */
   overscan?: number;
   /** Space below each row, inside it (px). */
@@ -85,6 +93,7 @@ export function VirtualRows({
   estimateSize,
   fixedSize = false,
   measureWhenResized: whenResized = false,
+  recycle = false,
   overscan = 5,
   gap,
   renderRow,
@@ -162,6 +171,18 @@ export function VirtualRows({
   useLayoutEffect(() => {
     told.current?.(last);
   }, [last, count]);
+  if (recycle)
+    return (
+      <RecycledRows
+        virtualizer={virtualizer}
+        offset={offset}
+        listRef={setList}
+        renderRow={renderRow}
+        measured={!fixedSize}
+        gap={gap}
+        testId={testId}
+      />
+    );
   return (
     <PositionedRows
       virtualizer={virtualizer}
@@ -172,5 +193,117 @@ export function VirtualRows({
       gap={gap}
       testId={testId}
     />
+  );
+}
+
+/**
+ * The element each row is drawn in, by row key: rows that stay in view keep theirs, and rows coming in take those
+ * of rows that left, in order, so a jump to lines far away reuses every element where it was.
+ */
+function slotsOf(rows: readonly VirtualItem[], before: ReadonlyMap<VirtualItem['key'], number>) {
+  const slots = new Map<VirtualItem['key'], number>();
+  const taken = new Set<number>();
+  for (const row of rows) {
+    const slot = before.get(row.key);
+    if (slot !== undefined) {
+      slots.set(row.key, slot);
+      taken.add(slot);
+    }
+  }
+  let next = 0;
+  for (const row of rows) {
+    if (slots.has(row.key)) continue;
+    while (taken.has(next)) next++;
+    slots.set(row.key, next);
+    taken.add(next);
+  }
+  return slots;
+}
+
+/** The rows of `recycle`: each in an element keyed by its slot, not by its row. */
+function RecycledRows({
+  virtualizer,
+  offset,
+  listRef,
+  renderRow,
+  measured,
+  gap,
+  testId,
+}: {
+  virtualizer: Virtualizer<HTMLElement, Element>;
+  offset: number;
+  listRef: Ref<HTMLDivElement>;
+  renderRow: (index: number) => ReactNode;
+  measured: boolean;
+  gap?: number;
+  testId?: string;
+}) {
+  const rows = virtualizer.getVirtualItems();
+  // Worked out from the slots last drawn, so a render React throws away (or repeats) assigns the same.
+  const drawn = useRef<ReadonlyMap<VirtualItem['key'], number>>(new Map());
+  const slots = slotsOf(rows, drawn.current);
+  useLayoutEffect(() => {
+    drawn.current = slots;
+  });
+  return (
+    <div
+      ref={listRef}
+      data-testid={testId}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {rows.map((row) => (
+        <RecycledRow
+          key={slots.get(row.key)}
+          virtualizer={virtualizer}
+          row={row}
+          top={row.start - offset}
+          measured={measured}
+          gap={gap}
+        >
+          {renderRow(row.index)}
+        </RecycledRow>
+      ))}
+    </div>
+  );
+}
+
+function RecycledRow({
+  virtualizer,
+  row,
+  top,
+  measured,
+  gap,
+  children,
+}: {
+  virtualizer: Virtualizer<HTMLElement, Element>;
+  row: VirtualItem;
+  top: number;
+  measured: boolean;
+  gap?: number;
+  children: ReactNode;
+}) {
+  const { key } = row;
+  // A new callback for each row the element shows: the virtualizer then takes the element as that row's and
+  // observes it afresh, so the row's own height is reported even when it matches the last row's.
+  const measure = useCallback(
+    (element: HTMLDivElement | null) => virtualizer.measureElement(element),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [virtualizer, key],
+  );
+  return (
+    <div
+      data-index={row.index}
+      ref={measured ? measure : undefined}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        paddingBottom: gap,
+        transform: `translateY(${top}px)`,
+      }}
+    >
+      {children}
+    </div>
   );
 }

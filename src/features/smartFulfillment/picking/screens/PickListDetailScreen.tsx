@@ -527,13 +527,15 @@ function LineList({
       <AllLinesPickedNotice session={session} />
       {/* Placed at its height as worked out from the record, which is exact while its texts fit their lines:
           a card mounted by a jump is not measured then (no layout inside the scan), and one whose texts wrap
-          takes its height when the resize observer reports it. */}
+          takes its height when the resize observer reports it. A jump hands the cards that leave the view to
+          the lines coming in. */}
       <VirtualRows
         ref={rows}
         scrollElement={scroller}
         count={lines.length}
         estimateSize={estimate}
         measureWhenResized
+        recycle
         overscan={1}
         rowKey={rowKey}
         renderRow={renderRow}

@@ -224,6 +224,7 @@ export const PickLineCard = memo(function PickLineCard({
     <SwipeToAction
       testId="lineSwipe"
       className={classes.outer}
+      owner={line.id}
       action={{
         color: ColorConfig.red.normal.css,
         icon: <AlertTriangle color={Colors.white} />,
@@ -249,8 +250,13 @@ export const PickLineCard = memo(function PickLineCard({
       <div className={bottomClass}>
         <div
           data-testid="rackHalf"
-          onPointerDown={() => {
-            press.current = setTimeout(onWarehouse, 500);
+          onPointerDown={(event) => {
+            // A card the list hands to another line meanwhile does not open the pressed line's racks.
+            const card = event.currentTarget.closest('[data-line]');
+            const pressed = card?.getAttribute('data-line');
+            press.current = setTimeout(() => {
+              if (card?.getAttribute('data-line') === pressed) onWarehouse();
+            }, 500);
           }}
           onPointerUp={() => clearTimeout(press.current)}
           onPointerLeave={() => clearTimeout(press.current)}
@@ -334,12 +340,13 @@ const LineCardDetails = memo(function LineCardDetails({
             nav={nav}
             highlight={(value) => highlighted(value, keyword)}
             copyReach
+            owner={line.id}
           />
         </div>
       </div>
       {line.remark !== null && (
         <div className={classes.gap}>
-          <PickListRemarkWidget remark={line.remark} maxLines={2} spaced={false} />
+          <PickListRemarkWidget remark={line.remark} maxLines={2} spaced={false} owner={line.id} />
         </div>
       )}
     </>
@@ -360,7 +367,9 @@ function LinePicture({ src, heroTag, nav }: { src: string; heroTag: string; nav:
         void nav.push(() => <ImageDetailScreen imageType={ImageType.network} src={src} heroTag={heroTag} />)
       }
     >
+      {/* A new element for a new picture: a reused one would show the last picture until this one loads. */}
       <img
+        key={src}
         src={src === '' ? placeholder : src}
         alt=""
         width={PICTURE}

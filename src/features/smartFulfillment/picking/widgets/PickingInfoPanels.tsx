@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
-import { type PointerEvent, type ReactNode, useState } from 'react';
+import { type PointerEvent, type ReactNode, useCallback, useState } from 'react';
 import { Home } from 'react-feather';
 
 import { readJson, type Json } from '@/core/models/readJson';
@@ -140,6 +140,16 @@ function tipHandlers(title: ReactNode, tip: Tip, setTip: (tip: Tip) => void) {
   };
 }
 
+/**
+ * The tip of a block and what sets it, for `owner`: a tip shown (or still on its way) for another owner is
+ * never drawn, so a block handed to another line drops the last line's tip.
+ */
+function useTip(owner: unknown): [Tip, (tip: Tip) => void] {
+  const [shown, setShown] = useState<{ owner: unknown; tip: Tip }>({ owner, tip: null });
+  const setTip = useCallback((tip: Tip) => setShown({ owner, tip }), [owner]);
+  return [shown.owner === owner ? shown.tip : null, setTip];
+}
+
 function ShownTip({ tip }: { tip: Tip }) {
   if (!tip) return null;
   return (
@@ -256,13 +266,16 @@ export function PickListRemarkWidget({
   remark,
   maxLines,
   spaced,
+  owner,
 }: {
   remark?: string | null;
   maxLines: number;
   spaced: boolean;
+  /** What the remark belongs to: a tip shown for another owner is dropped. */
+  owner?: unknown;
 }) {
   const l10n = useAppLocalizations();
-  const [tip, setTip] = useState<Tip>(null);
+  const [tip, setTip] = useTip(owner);
   const gap = spaced ? <div className={classes.gap5} /> : null;
   const visible = remark !== undefined && remark !== null && remark !== '';
   return (
@@ -344,6 +357,7 @@ export function CodeRows({
   highlight,
   labelWidth = 35,
   copyReach = false,
+  owner,
 }: {
   line: { isku?: unknown; sku?: unknown; upc?: unknown };
   displayOptions: readonly string[];
@@ -352,9 +366,11 @@ export function CodeRows({
   highlight?: (value: string) => ReactNode;
   labelWidth?: number;
   copyReach?: boolean;
+  /** What the rows belong to: a tip shown for another owner is dropped. */
+  owner?: unknown;
 }) {
   const l10n = useAppLocalizations();
-  const [tip, setTip] = useState<Tip>(null);
+  const [tip, setTip] = useTip(owner);
   const labels = { isku: l10n.isku, sku: l10n.sku, upc: 'UPC' };
   const copied = { isku: l10n.iskuCopied, sku: l10n.skuCopied, upc: l10n.upcCopied };
   return (

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { type HTMLAttributes, type ReactNode, useState } from 'react';
+import { type HTMLAttributes, type ReactNode, useCallback, useRef, useState } from 'react';
 
 import { rowClasses } from '@/ui/paging/rowClasses';
 import { Colors } from '@/ui/theme/Colors';
@@ -59,9 +59,9 @@ function place(surface: HTMLElement, offset: number, animated: boolean): void {
 
 /**
  * Follows the pointer from its press on `surface` until it lets go: the row moves in its own style, with no
- * draw, and the listeners live only as long as the press.
+ * draw, and the listeners live only as long as the press. Returns what drops the press without settling it.
  */
-function follow(drag: Drag): void {
+function follow(drag: Drag): () => void {
   const { surface } = drag;
   const move = (event: PointerEvent) => {
     const dx = event.clientX - drag.x;
@@ -73,11 +73,14 @@ function follow(drag: Drag): void {
     }
     place(surface, Math.max(-drag.width, Math.min(0, drag.base + dx)), false);
   };
-  const end = (event: PointerEvent) => {
+  const stop = () => {
     surface.removeEventListener('pointermove', move);
     surface.removeEventListener('pointerup', end);
     surface.removeEventListener('pointercancel', end);
     surface.removeEventListener('pointerleave', leave);
+  };
+  const end = (event: PointerEvent) => {
+    stop();
     // A tap is no drag: it leaves the row as it is.
     if (!drag.dragging) return;
     sample(drag, event.clientX, event.timeStamp);
@@ -92,6 +95,7 @@ function follow(drag: Drag): void {
   surface.addEventListener('pointerup', end);
   surface.addEventListener('pointercancel', end);
   surface.addEventListener('pointerleave', leave);
+  return stop;
 }
 
 /**
@@ -105,6 +109,7 @@ export function SwipeToAction({
   testId,
   className,
   surface,
+  owner,
 }: {
   children: ReactNode;
   action?: { color: string; icon: ReactNode; label: string; onTap: () => void };
@@ -116,9 +121,30 @@ export function SwipeToAction({
    * that box is then the surface, one element less per row.
    */
   surface?: HTMLAttributes<HTMLDivElement> & { [data: `data-${string}`]: string | boolean | undefined };
+  /**
+   * What the row stands for, in a list that hands its rows to other lines: when it changes, the row is shut
+   * and a drag in progress is dropped, so one line's swipe never shows on another.
+   */
+  owner?: unknown;
 }) {
   // The action is drawn only while it can be seen: from the start of a drag until the row ends shut.
   const [uncovered, setUncovered] = useState(false);
+  const [shownFor, setShownFor] = useState(owner);
+  if (shownFor !== owner) {
+    setShownFor(owner);
+    setUncovered(false);
+  }
+  const dragging = useRef<(() => void) | null>(null);
+  // Called again for each owner: the moved surface is put back without a draw.
+  const surfaceRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      dragging.current?.();
+      dragging.current = null;
+      if (element && element.style.transform !== '') place(element, 0, false);
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [owner],
+  );
   if (!action) return <>{children}</>;
   return (
     <div data-testid={testId} className={className ? `${classes.box} ${className}` : classes.box}>
@@ -146,12 +172,13 @@ export function SwipeToAction({
       )}
       <div
         {...surface}
+        ref={surfaceRef}
         className={surface?.className ? `${classes.surface} ${surface.className}` : classes.surface}
         onPointerDown={(event) => {
           const surface = event.currentTarget;
           const width = (surface.parentElement?.clientWidth ?? 300) * 0.3;
           const open = surface.style.transform !== '';
-          follow({
+          dragging.current = follow({
             surface,
             x: event.clientX,
             base: open ? -width : 0,
