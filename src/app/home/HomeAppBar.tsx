@@ -6,14 +6,11 @@ import { RevealFrame } from '@/ui/appbar/RevealFrame';
 import { SearchRevealButton } from '@/ui/appbar/SearchRevealButton';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { useSearchReveal } from '@/ui/appbar/useSearchReveal';
-import { rowClasses } from '@/ui/paging/rowClasses';
 
 import type { HomeTab } from './HomeTab';
 
-const classes = rowClasses({
-  actions: { display: 'flex', alignItems: 'center' },
-  title: { display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
-});
+// Drawn by homeShell.css, which the home shell applies.
+const classes = { actions: 'home-appbar-actions', title: 'home-appbar-title' };
 
 export interface HomeAppBarHandle {
   /** Shows that tab from now on; an open search closes. */

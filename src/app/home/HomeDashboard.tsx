@@ -26,7 +26,7 @@ import { HOME_TILES, type HomeTile, tilePicturePath, visibleTiles } from './home
 const tileScreens = new Map(HOME_TILES.map((tile) => [tile.key, new ScreenChunk(tile.load)]));
 
 // The tile grid is most of the first home screen: its classes are made once, and the tiles are plain buttons.
-// Styled by homeShell.css, which the home shell applies.
+// Drawn by homeShell.css, which the home shell applies.
 const classes = {
   page: 'home-page',
   banner: 'home-banner',

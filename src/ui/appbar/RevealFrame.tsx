@@ -1,17 +1,13 @@
 import { useRef, type ReactNode, type MouseEvent } from 'react';
 
 import { useNotifier } from '@/toolkit/useNotifier';
-import { rowClasses } from '@/ui/paging/rowClasses';
 
 import { MyPainter } from './MyPainter';
 import type { SearchRevealState } from './SearchRevealState';
 import { APP_BAR_HEIGHT } from './StandardAppBar';
 
-// The home screen's bar among others: classes made once.
-const classes = rowClasses({
-  frame: { position: 'relative', height: `${APP_BAR_HEIGHT}px`, flexShrink: 0, zIndex: 2 },
-  search: { position: 'absolute', inset: 0, zIndex: 2 },
-});
+// The home screen's bar among others (standardAppBar.css draws it).
+const classes = { frame: 'reveal-frame', search: 'reveal-frame-search' };
 
 function RevealLayer({
   state,

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { ArrowLeft } from 'react-feather';
 
 import { useNavigator, useRoute } from '@/toolkit/RouteContext';
-import { rowClasses } from '@/ui/paging/rowClasses';
 import { appTheme, primaryColor } from '@/ui/theme/appTheme';
 import { Colors } from '@/ui/theme/Colors';
 
@@ -12,42 +11,16 @@ import './standardAppBar.css';
 /** Height of every top app bar. */
 export const APP_BAR_HEIGHT = 56;
 
-// Every screen draws one, the first home screen too: classes made once, as a material app bar and its toolbar draw
-// themselves (standardAppBar.css sizes the icon buttons inside, as the theme does in a toolbar).
-const title = {
-  flex: 1,
-  minWidth: 0,
-  margin: 0,
-  fontSize: '20px',
-  fontWeight: 500,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-} as const;
-const toolbar = {
-  position: 'relative',
-  display: 'flex',
-  alignItems: 'center',
-  minHeight: `${APP_BAR_HEIGHT}px`,
-  gap: '8px',
-} as const;
-const classes = rowClasses({
-  bar: {
-    display: 'flex',
-    flexDirection: 'column',
-    width: '100%',
-    boxSizing: 'border-box',
-    position: 'static',
-    flexShrink: 0,
-    height: `${APP_BAR_HEIGHT}px`,
-    transition: 'box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
-  },
-  toolbar: { ...toolbar, padding: '0 16px' },
-  toolbarLead: { ...toolbar, padding: '0 8px' },
-  title,
-  titleLead: { ...title, marginLeft: '8px' },
-  actions: { display: 'flex', alignItems: 'center' },
-});
+// Drawn by standardAppBar.css, as a material app bar and its toolbar draw themselves (it also sizes the icon
+// buttons inside, as the theme does in a toolbar).
+const classes = {
+  bar: 'app-bar',
+  toolbar: 'app-bar-toolbar',
+  toolbarLead: 'app-bar-toolbar app-bar-toolbar-lead',
+  title: 'app-bar-title',
+  titleLead: 'app-bar-title app-bar-title-lead',
+  actions: 'app-bar-actions',
+};
 
 /**
  * A 56 px material app bar: a back arrow when the page was pushed (unless a
@@ -86,7 +59,7 @@ export function StandardAppBar({
         boxShadow: appTheme.shadows[elevation],
       }}
     >
-      <div className={`app-bar-toolbar ${lead ? classes.toolbarLead : classes.toolbar}`}>
+      <div className={lead ? classes.toolbarLead : classes.toolbar}>
         {lead}
         <h1 className={lead ? classes.titleLead : classes.title}>{title}</h1>
         {actions && <div className={classes.actions}>{actions}</div>}
