@@ -97,6 +97,21 @@ async function waitUntil(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
+/** Holds the encrypted write of one key until released; `written` settles once that write has landed. */
+function holdSecureWrite(heldKey: string) {
+  const write = secureStorage.write.bind(secureStorage);
+  const point = gate();
+  let landed!: () => void;
+  const written = new Promise<void>((resolve) => (landed = resolve));
+  vi.spyOn(secureStorage, 'write').mockImplementation(async (key, value) => {
+    if (key !== heldKey) return write(key, value);
+    await point.pass();
+    await write(key, value);
+    landed();
+  });
+  return { reached: point.reached, release: point.release, written };
+}
+
 beforeEach(async () => {
   Environment.instance.useConfig({
     apiAuthHost: AUTH,
@@ -299,6 +314,44 @@ describe('tryAutoLogin', () => {
     }
     expect(auth.isLogin).toBe(ok);
     expect(heard).toEqual([ok]);
+  });
+});
+
+describe('tryAutoLogin storing the refreshed session', () => {
+  it('answers and notifies before its writes land, then stores it', async () => {
+    await storeSession(new Date(Date.now() + 600_000));
+    fakeBackEnd({ token: tokenOk() });
+    const writing = holdSecureWrite('userData');
+    const auth = new Auth();
+    const heard: boolean[] = [];
+    auth.addListener(() => heard.push(auth.isLogin));
+    const restoring = auth.tryAutoLogin();
+    await writing.reached;
+    expect(await restoring).toBe(true);
+    expect(heard).toEqual([true]);
+    writing.release();
+    await writing.written;
+    expect(JSON.parse((await secureStorage.read('userData'))!)).toMatchObject({ token: 'inv-token-1' });
+    expect(await preferences.getString('defaultStoreId')).toBe('1');
+  });
+
+  it('keeps the session in memory when storing it fails, and logs the failure', async () => {
+    await storeSession(new Date(Date.now() + 600_000));
+    fakeBackEnd({ token: tokenOk() });
+    vi.spyOn(secureStorage, 'write').mockRejectedValue(new Error('quota exceeded'));
+    const debug = vi.spyOn(console, 'debug');
+    const auth = new Auth();
+    const heard: boolean[] = [];
+    auth.addListener(() => heard.push(auth.isLogin));
+    expect(await auth.tryAutoLogin()).toBe(true);
+    await waitUntil(() => debug.mock.calls.some(([line]) => String(line).includes('quota exceeded')));
+    expect(heard).toEqual([true]);
+    expect(auth.header.authorization).toBe('Bearer inv-token-1');
+    // The queue goes on: a logout after the failure still empties storage.
+    vi.mocked(secureStorage.write).mockRestore();
+    await auth.logout();
+    expect(await secureStorage.read('userData')).toBeNull();
+    expect(await preferences.getString('defaultStoreId')).toBeUndefined();
   });
 });
 
@@ -554,6 +607,20 @@ describe('a logout while a store switch or a restore waits', () => {
     });
     const loggingOut = auth.logout();
     expect(await auth.tryAutoLogin()).toBe(false);
+    await loggingOut;
+    await signedOutEverywhere(auth);
+  });
+
+  it('during the writes of the restored session: nothing of it stays stored', async () => {
+    await storeSession(new Date(Date.now() + 600_000));
+    fakeBackEnd({ token: tokenOk() });
+    const writing = holdSecureWrite('userData');
+    const auth = new Auth();
+    const restoring = auth.tryAutoLogin();
+    await writing.reached;
+    expect(await restoring).toBe(true);
+    const loggingOut = auth.logout();
+    writing.release();
     await loggingOut;
     await signedOutEverywhere(auth);
   });

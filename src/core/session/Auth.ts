@@ -276,6 +276,7 @@ export class Auth extends ChangeNotifier {
    * while it ran. The restored values stay apart until the refresh has
    * succeeded, so nothing sees a session before then; a failed refresh
    * leaves the session signed out, notifies, and fails with its error.
+   * The refreshed session is stored afterwards, without being waited for.
    */
   async tryAutoLogin(): Promise<boolean> {
     devLog(`auto login called with storeId: ${this.storeId}`);
@@ -315,13 +316,16 @@ export class Auth extends ChangeNotifier {
         fresh = { authApiToken, token: storedToken, user, inventoryBase };
       }
       if (generation !== this.ended) return false;
-      const session = { ...fresh, expiryDate: expiry, storeId: chosen.storeId };
-      if (!(await this.storeSession(generation, session))) return false;
-
       this.expiryDate = expiry;
       this.storeId = chosen.storeId;
       this.authService.storeId = chosen.storeId;
       this.takeStoreToken(fresh);
+      // The home screen does not wait for the disk. The writes are queued before anyone hears of the session,
+      // so a logout's removals run after them; a failed one keeps the good session (the next start refreshes it).
+      const session = { ...fresh, expiryDate: expiry, storeId: chosen.storeId };
+      void this.storeSession(generation, session).catch((error: unknown) =>
+        devLog(`auto login: storing the session failed: ${String(error)}`),
+      );
     } catch (error) {
       if (generation !== this.ended) return false;
       this.becomeSignedOut();
