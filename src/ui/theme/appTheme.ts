@@ -16,12 +16,26 @@ function sxFontFamily(value: unknown): string | number {
   return resolveFontFamily(value).family;
 }
 
+// Every palette colour given whole, as MUI would derive it from its main colour: deriving the lighter and darker
+// shades and the contrast text parses and measures colours, work the app would otherwise do at every start.
+// Its test derives them again from the main colours and compares.
+const appPalette = {
+  primary: { main: primaryColor, light: 'rgb(61, 107, 179)', dark: 'rgb(9, 49, 112)', contrastText: '#fff' },
+  secondary: {
+    main: '#4CAF50',
+    light: 'rgb(111, 191, 115)',
+    dark: 'rgb(53, 122, 56)',
+    contrastText: 'rgba(0, 0, 0, 0.87)',
+  },
+  error: { main: '#d32f2f', light: '#ef5350', dark: '#c62828', contrastText: '#fff' },
+  warning: { main: '#ed6c02', light: '#ff9800', dark: '#e65100', contrastText: '#fff' },
+  info: { main: '#0288d1', light: '#03a9f4', dark: '#01579b', contrastText: '#fff' },
+  success: { main: '#2e7d32', light: '#4caf50', dark: '#1b5e20', contrastText: '#fff' },
+};
+
 /** The app's MUI theme: blue 900 primary, green secondary, Roboto text. */
 export const appTheme = createTheme({
-  palette: {
-    primary: { main: primaryColor },
-    secondary: { main: '#4CAF50' },
-  },
+  palette: appPalette,
   typography: {
     fontFamily: ROBOTO_FAMILY,
   },

@@ -1,11 +1,33 @@
+import { createTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 
-import { appTheme } from './appTheme';
+import { appTheme, primaryColor } from './appTheme';
 import { ColorConfig } from './ColorConfig';
 import { getRobotoRegular } from './fontStyles';
 import { HexColor } from './HexColor';
 import { TextConfig } from './TextConfig';
 import { ROBOTO_FAMILY, textStyleCss } from './TextStyle';
+
+describe('the app theme', () => {
+  // The palette is written out whole; it must stay what MUI derives from the app's two colours (also after an
+  // upgrade of MUI changes its defaults), and the text styles what the Roboto family gives.
+  const derived = createTheme({
+    palette: { primary: { main: primaryColor }, secondary: { main: '#4CAF50' } },
+    typography: { fontFamily: ROBOTO_FAMILY },
+  });
+  const values = (value: object): unknown => JSON.parse(JSON.stringify(value));
+
+  it.each(['palette', 'typography', 'shadows'] as const)('%s is the derived one', (part) => {
+    expect(values(appTheme[part])).toEqual(values(derived[part]));
+  });
+
+  it('keeps the palette working for colours it did not see', () => {
+    expect(appTheme.palette.getContrastText('#0D47A1')).toBe('#fff');
+    expect(appTheme.palette.augmentColor({ color: { main: '#4CAF50' } }).dark).toBe(
+      appTheme.palette.secondary.dark,
+    );
+  });
+});
 
 describe('TextConfig lookup is 1-based and clamped', () => {
   it.each([
