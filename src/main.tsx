@@ -1,4 +1,4 @@
-import { packageInfo } from '@/core/services/packageInfo';
+import { packageInfoNow } from '@/core/services/packageInfo';
 import { startEarlyTokenCall } from '@/core/session/earlyTokenCall';
 
 import { firstScreenShown } from './app/login/firstScreen';
@@ -9,9 +9,7 @@ import { firstScreenShown } from './app/login/firstScreen';
 // painted it already (usually so by the time the token call is out), after the next frame otherwise. A hidden
 // page does not draw, so it does not wait for that.
 const tokenCall =
-  firstScreenShown() === 'splash'
-    ? packageInfo().then((info) => startEarlyTokenCall(info.version))
-    : Promise.resolve();
+  firstScreenShown() === 'splash' ? startEarlyTokenCall(packageInfoNow().version) : Promise.resolve();
 const start = () => void import('./app/renderApp').then((app) => app.renderApp());
 void Promise.race([tokenCall, new Promise((resolve) => setTimeout(resolve, 500))]).then(() => {
   if (document.visibilityState === 'hidden' || performance.getEntriesByType('paint').length > 0) start();
