@@ -5,8 +5,11 @@ import type { GetManualChunk, OutputChunk } from 'rollup';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
+// The app's page; its entry chunk is named so.
+const APP_PAGE = 'main';
+
 function inputs(mode: string): Record<string, string> {
-  const pages: Record<string, string> = { main: resolve(__dirname, 'index.html') };
+  const pages: Record<string, string> = { [APP_PAGE]: resolve(__dirname, 'index.html') };
   if (mode === 'e2e') pages.kit = resolve(__dirname, 'kit.html');
   return pages;
 }
@@ -110,6 +113,40 @@ function homeScreenPreload(): Plugin {
   };
 }
 
+// The chunks a start-up runs at once (the entry, the app's start, and a restored session's home shell) have most
+// of their functions called while the first screen is made. Marked so, the engine compiles them all while the
+// file streams in, on a background thread, instead of one by one on the main thread as each is first called.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+function startChunksCompileHint(): Plugin {
+  return {
+    name: 'start-chunks-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      // After Vite's own additions at the top of a chunk: the hint must come first.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const marked = new Set<OutputChunk>();
+        const visit = (chunk: OutputChunk) => {
+          if (marked.has(chunk)) return;
+          marked.add(chunk);
+          for (const file of chunk.imports) {
+            const next = byFile.get(file);
+            if (next) visit(next);
+          }
+        };
+        const roots = [APP_START_ROOT, ...HOME_PRELOAD_ROOTS];
+        for (const chunk of chunks) {
+          const root = chunk.isDynamicEntry && chunk.moduleIds.some((id) => roots.some((r) => r.test(id)));
+          if ((chunk.isEntry && chunk.name === APP_PAGE) || root) visit(chunk);
+        }
+        for (const chunk of marked) chunk.code = COMPILE_HINT + chunk.code;
+      },
+    },
+  };
+}
+
 // The home shell's code in one chunk, fetched at once: every module the home shell imports that neither the entry
 // nor the app's start imports. The screens the home opens may share some of it; they only open after home.
 const HOME_ROOT = /\/src\/app\/home\/HomeScreenV2\.tsx$/;
@@ -137,7 +174,7 @@ function homeChunk(): GetManualChunk {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appShell, homeScreenPreload()],
+  plugins: [react(), appShell, homeScreenPreload(), startChunksCompileHint()],
   resolve: { alias: { '@': resolve(__dirname, 'src') } },
   build: {
     target: 'es2022',

@@ -144,4 +144,23 @@ describe('the first screen before the app', () => {
     expect(tokenCalls).toHaveLength(1);
     await page.context().close();
   });
+
+  it('marks the scripts a start-up runs at once to be compiled as they load, and no script loaded later', async () => {
+    const text = async (path: string) => (await fetch(`${app.url}${path}`)).text();
+    const html = await text('/');
+    // The entry, the app's start it preloads, and the home shell's chunks a stored session's page fetches.
+    const start = new Set([...html.matchAll(/"(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]!));
+    expect([...start].some((file) => /\/HomeScreenV2-/.test(file))).toBe(true);
+    const hinted = (code: string) => code.startsWith('//# allFunctionsCalledOnLoad\n');
+    const later = new Set<string>();
+    for (const file of start) {
+      const code = await text(file);
+      expect(hinted(code), file).toBe(true);
+      // The chunks it loads when they are needed.
+      for (const [, dep] of code.matchAll(/"(assets\/[^"]+\.js)"/g))
+        if (!start.has(`/${dep}`)) later.add(`/${dep}`);
+    }
+    expect(later.size).toBeGreaterThan(0);
+    for (const file of later) expect(hinted(await text(file)), file).toBe(false);
+  });
 });
