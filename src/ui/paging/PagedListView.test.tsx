@@ -75,6 +75,14 @@ describe('PagedListView', () => {
     expect(renderedRows().length).toBeLessThan(30);
   });
 
+  it('renders as many rows beyond each edge of the view as it is given', () => {
+    const { answer, scrollTo } = setup({ overscan: 1 });
+    answer((r) => r.appendLastPage(names(0, 1000)));
+    scrollTo(100 * 40);
+    const indexes = [...renderedRows()].map((row) => Number((row as HTMLElement).dataset.index));
+    expect(indexes).toEqual(Array.from({ length: VIEW_HEIGHT / 40 + 2 }, (_, i) => 99 + i));
+  });
+
   it('places each row below the measured height of the rows before it', () => {
     rowHeight = (index) => (index % 2 === 0 ? 30 : 90);
     const { answer } = setup();

@@ -18,7 +18,7 @@ import { useListOffset } from './useListOffset';
 
 /** The next page is asked for once a row this close to the end is rendered. */
 const PREFETCH_ROWS = 5;
-/** Rows rendered beyond each edge of the view. */
+/** Rows rendered beyond each edge of the view, unless the list says otherwise. */
 const OVERSCAN_ROWS = 5;
 
 /** Made once: the list is drawn again for every scrolled frame, and converts no styles for that. */
@@ -43,6 +43,11 @@ export interface PagedListViewProps<T, K = number> {
   describeError?: (error: unknown) => string | null;
   /** Around the header and the rows, in theme spacing units. */
   padding?: number;
+  /**
+   * Rows rendered beyond each edge of the view. Tall rows need fewer: every row kept mounted is drawn again in each
+   * scrolled frame.
+   */
+  overscan?: number;
   testId?: string;
 }
 
@@ -62,6 +67,7 @@ export function PagedListView<T, K = number>({
   onRefresh,
   describeError,
   padding = 0,
+  overscan = OVERSCAN_ROWS,
   testId,
 }: PagedListViewProps<T, K>) {
   const l10n = useAppLocalizations();
@@ -86,7 +92,7 @@ export function PagedListView<T, K = number>({
     count,
     getScrollElement: () => scroller,
     estimateSize: sizeOf,
-    overscan: OVERSCAN_ROWS,
+    overscan,
     scrollMargin,
     // Scrolling redraws the rows in React's next task, not inside the scroll event.
     useFlushSync: false,

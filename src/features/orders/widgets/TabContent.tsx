@@ -12,6 +12,11 @@ const SEPARATOR_HEIGHT = 8;
 const SEPARATOR = <div style={{ height: SEPARATOR_HEIGHT }} />;
 /** The next page's spinner row. */
 const TAIL_ESTIMATE = 60;
+/**
+ * Cards mounted beyond each edge of the view: a card is some 260 px, so two keep several frames of a quick fling
+ * ahead, and each scrolled frame redraws, paints and layers fewer cards than the list's default would mount.
+ */
+const OVERSCAN_CARDS = 2;
 
 /** The paged list of one status tab; `onOpen` runs for a tapped order. */
 export function TabContent({
@@ -39,6 +44,7 @@ export function TabContent({
       testId={`orderTab-${tabName}`}
       estimateSize={estimate}
       separator={SEPARATOR}
+      overscan={OVERSCAN_CARDS}
       onRefresh={() => orders.refreshPagingController()}
       itemBuilder={(order) => <OrderListingContainer order={order} onOpen={onOpen} />}
     />
