@@ -175,7 +175,14 @@ function homeChunk(): GetManualChunk {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), appShell, homeScreenPreload(), startChunksCompileHint()],
-  resolve: { alias: { '@': resolve(__dirname, 'src') } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: resolve(__dirname, 'src') },
+      // MUI calls Emotion's styled as a function only: its entry would make a styled component for every HTML
+      // tag when it loads, for the `styled.div` form nothing here uses.
+      { find: /^@emotion\/styled$/, replacement: '@emotion/styled/base' },
+    ],
+  },
   build: {
     target: 'es2022',
     sourcemap: false,
