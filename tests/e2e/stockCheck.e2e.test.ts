@@ -145,6 +145,19 @@ describe('the task list', () => {
     await page.getByRole('tab', { name: en.assigned, exact: true }).click();
     await taskCard('#SC-0031').waitFor();
   });
+
+  it("the warehouse chip's turning icon stops while a task covers the list, and turns again after", async () => {
+    const icon = page.getByTestId('stockCheckScreen').getByTestId('menu-arrow-icon');
+    expect(await icon.count()).toBe(1);
+    await openTask('#SC-0007');
+    expect(await icon.count()).toBe(0);
+    await page
+      .getByTestId('stockCheckTaskDetails')
+      .getByRole('button', { name: 'Back', exact: true })
+      .click();
+    await page.getByTestId('stockCheckTaskDetails').waitFor({ state: 'detached' });
+    expect(await icon.count()).toBe(1);
+  });
 });
 
 describe('counting a checking task', () => {
