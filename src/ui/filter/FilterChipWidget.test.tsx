@@ -1,6 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
+import { NavigatorState } from '@/toolkit/Navigator';
+import { NavigatorContext, RouteContext } from '@/toolkit/RouteContext';
 
 import { FilterChipWidget } from './FilterChipWidget';
 import { FilterRow } from './FilterRow';
@@ -23,6 +26,28 @@ describe('FilterChipWidget and FilterRow', () => {
     expect(screen.getByTestId('menu-arrow-icon')).toBeInTheDocument();
     rerender(<FilterChipWidget label="Warehouse - Main" onTap={() => {}} icon={<span>v</span>} />);
     expect(screen.queryByTestId('menu-arrow-icon')).toBeNull();
+  });
+
+  it('keeps the moving icon out while a page covers its screen, and brings it back after', () => {
+    const nav = new NavigatorState();
+    void nav.push(() => null, { kind: 'page' });
+    const [screenEntry] = nav.entries;
+    render(
+      <NavigatorContext.Provider value={nav}>
+        <RouteContext.Provider value={screenEntry!}>
+          <FilterChipWidget label="Warehouse - Main" onTap={() => {}} />
+        </RouteContext.Provider>
+      </NavigatorContext.Provider>,
+    );
+    const icon = () => screen.queryByTestId('menu-arrow-icon');
+    expect(icon()).not.toBeNull();
+    act(() => void nav.push(() => null, { kind: 'dialog' }));
+    expect(icon()).not.toBeNull();
+    act(() => void nav.push(() => null, { kind: 'page' }));
+    expect(icon()).toBeNull();
+    act(() => void nav.pop());
+    act(() => void nav.pop());
+    expect(icon()).not.toBeNull();
   });
 
   it("draws the icon's three bars in its own root, in the colour and size it is given now", () => {

@@ -2,11 +2,15 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 
+import { useCoveredByPage } from '@/toolkit/coveredByPage';
 import { ColorConfig, type ColorConfiguration } from '@/ui/theme/ColorConfig';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { textStyleCss, type TextStyle } from '@/ui/theme/TextStyle';
 
 import { MenuArrowIcon } from './MenuArrowIcon';
+
+/** The place of the moving icon while the chip's screen is covered. */
+const STILL_ICON = { display: 'inline-block', flexShrink: 0, width: 18, height: 18 } as const;
 
 /**
  * The pill showing a list's main selection; a tap calls `onTap` once. Without
@@ -25,6 +29,9 @@ export function FilterChipWidget({
   icon?: ReactNode;
   textStyle?: TextStyle;
 }) {
+  // A covered screen is kept: the icon's bars would still tick there, and every style update of the page above
+  // (twice a frame while its list scrolls) would tick them too. Covered, the chip keeps the icon's place.
+  const covered = useCoveredByPage();
   return (
     <ButtonBase
       onClick={onTap}
@@ -56,7 +63,7 @@ export function FilterChipWidget({
         >
           {label}
         </Box>
-        {icon ?? <MenuArrowIcon size={18} color={color.dark.css} />}
+        {icon ?? (covered ? <span style={STILL_ICON} /> : <MenuArrowIcon size={18} color={color.dark.css} />)}
       </Box>
     </ButtonBase>
   );

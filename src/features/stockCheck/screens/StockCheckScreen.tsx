@@ -17,13 +17,12 @@ import { TaskNumberFormatError } from '@/features/stockCheck/model/StockCheckLis
 import { taskNumberText, type StockCheckTaskModel } from '@/features/stockCheck/model/StockCheckTaskModel';
 import { StockCheckProvider } from '@/features/stockCheck/state/StockCheckProvider';
 import { ChoiceDialog } from '@/features/stockCheck/widgets/ChoiceDialog';
-import { coveredByPage } from '@/features/stockCheck/widgets/coveredByPage';
 import { StockCheckLoadingOverlay } from '@/features/stockCheck/widgets/StockCheckLoadingOverlay';
 import { taskCreatedText } from '@/features/stockCheck/widgets/taskCreatedText';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
-import { useNavigator, useRoute } from '@/toolkit/RouteContext';
+import { useNavigator } from '@/toolkit/RouteContext';
 import { showDialog, showModalBottomSheet } from '@/toolkit/showDialog';
 import { useNotifierSelect } from '@/toolkit/useNotifier';
 import { AppBarWithSearchIcon } from '@/ui/appbar/AppBarWithSearchIcon';
@@ -97,9 +96,6 @@ function SheetRows({
   );
 }
 
-/** The place of the chip's 18 px icon while the screen is covered. */
-const STILL_ICON = { display: 'inline-block', flexShrink: 0, width: 18, height: 18 } as const;
-
 /** The warehouse chip and the sort button above each tab's list. */
 function StockCheckTaskWarehouseWidget({ refresh }: { refresh: Refresh }) {
   const l10n = useAppLocalizations();
@@ -109,11 +105,6 @@ function StockCheckTaskWarehouseWidget({ refresh }: { refresh: Refresh }) {
   const showFailure = useShowFailure();
   const selected = inventory.selectedWarehouse;
   const sortBy = useNotifierSelect(provider, (p) => p.sortBy);
-  const route = useRoute();
-  // The chip's icon turns for as long as it is shown, and a covered screen is kept: under a task's items its
-  // bars would still tick, and every style update of the items' list (twice a scrolled frame) would tick them
-  // too. Covered, the chip keeps the icon's place without it.
-  const covered = useNotifierSelect(nav, (n) => coveredByPage(n, route));
 
   const chooseWarehouse = async () => {
     const id = await showModalBottomSheet<string>(
@@ -167,7 +158,6 @@ function StockCheckTaskWarehouseWidget({ refresh }: { refresh: Refresh }) {
       <FilterChipWidget
         onTap={() => void chooseWarehouse()}
         label={`${l10n.warehouse} - ${selected?.name ?? ''}`}
-        icon={covered ? <span style={STILL_ICON} /> : undefined}
       />
       <ButtonBase onClick={() => void chooseSort()} sx={{ gap: 0.5, ...textStyleCss(TextConfig.body[1]) }}>
         {sortBy === 'desc' ? l10n.recent : l10n.oldest}

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { NavigatorState, type RouteKind } from '@/toolkit/Navigator';
-
 import { coveredByPage } from './coveredByPage';
+import { NavigatorState, type RouteKind } from './Navigator';
+
 
 /** A navigator with entries of these kinds, bottom first. */
 function stack(...kinds: RouteKind[]): NavigatorState {
