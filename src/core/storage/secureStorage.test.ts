@@ -83,6 +83,65 @@ describe('SecureStorage', () => {
     }
   });
 
+  describe('with the read the page started before the app ran', () => {
+    // The page's own script, as index.html runs it when a session is stored.
+    const runPageScript = async () => {
+      const script = /<script>([\s\S]*?)<\/script>/.exec(fs.readFileSync(`${cwd()}/index.html`, 'utf8'))?.[1];
+      if (!script) throw new Error('no inline script in index.html');
+      localStorage.setItem('defaultStoreId', '"1"');
+      try {
+        new Function(script)();
+      } finally {
+        localStorage.removeItem('defaultStoreId');
+      }
+      const page = globalThis as { pageStorageConnection?: { read?: { values: Promise<unknown> } } };
+      await page.pageStorageConnection?.read?.values;
+    };
+    const SESSION = ['userData', 'authApiToken'];
+
+    afterEach(async () => {
+      const page = globalThis as { pageStorageConnection?: { db: Promise<IDBDatabase | null> } };
+      const left = page.pageStorageConnection;
+      delete page.pageStorageConnection;
+      (await left?.db)?.close();
+      document.documentElement.removeAttribute('data-first-screen');
+    });
+
+    const store = async (entries: Record<string, string>) => {
+      const writer = new SecureStorage();
+      for (const [key, value] of Object.entries(entries)) await writer.write(key, value);
+    };
+
+    it.each([
+      ['the stored session', { userData: '{"a":1}', authApiToken: 'tok' }, ['{"a":1}', 'tok']],
+      ['nothing stored', {}, [null, null]],
+    ])('opens %s from it, without a read of its own', async (_case, entries, expected) => {
+      await store(entries);
+      await runPageScript();
+      const reads = vi.spyOn(IDBDatabase.prototype, 'transaction');
+      try {
+        expect(await new SecureStorage().readMany(SESSION)).toEqual(expected);
+        expect(reads).not.toHaveBeenCalled();
+      } finally {
+        reads.mockRestore();
+      }
+    });
+
+    it.each([
+      ['a write came first', ['userData', 'authApiToken'], ['{"b":2}', 'tok']],
+      ['other entries are asked for', ['authApiToken', 'userData'], ['tok', '{"a":1}']],
+    ])('reads for itself when %s', async (firstUse, keys, expected) => {
+      await store({ userData: '{"a":1}', authApiToken: 'tok' });
+      await runPageScript();
+      const reader = new SecureStorage();
+      if (firstUse === 'a write came first') await reader.write('userData', '{"b":2}');
+      expect(await reader.readMany(keys)).toEqual(expected);
+      // Taken once: a later read of the same entries sees what is stored now.
+      await reader.write('authApiToken', 'tok2');
+      expect(await reader.readMany(SESSION)).toEqual([expected[keys.indexOf('userData')], 'tok2']);
+    });
+  });
+
   it('does not open a sealed value moved under another name', async () => {
     const storage = new SecureStorage('secure-swap');
     await storage.write('rememberEmail', 'a@b.test');
@@ -114,3 +173,9 @@ describe('storage helpers', () => {
     expect(await readRememberMe()).toEqual({ savedEmail: 'picker@x.test', savedPassword: 'pw' });
   });
 });
+
+// index.html read as text from the project's folder.
+const fs = (await import(/* @vite-ignore */ 'node:fs' as string)) as {
+  readFileSync(path: string, encoding: 'utf8'): string;
+};
+const { cwd } = (await import(/* @vite-ignore */ 'node:process' as string)) as { cwd(): string };

@@ -38,24 +38,38 @@ const fromUtf8 = new TextDecoder();
 interface PageConnection {
   name: string;
   db: Promise<IDBDatabase | null>;
+  /**
+   * The entries a stored session starts with, read from that database at once, still sealed: the stored key and
+   * then each entry's value (undefined when absent), in `keys`' order; null when they could not be read.
+   */
+  read?: { keys: readonly string[]; values: Promise<unknown[] | null> };
 }
+
+type PageRead = NonNullable<PageConnection['read']>;
 
 /**
  * The connection the page opened to `dbName` (with a stored session, while the app's code loads), once; one of
- * another version or without the stores is closed, and the caller opens its own.
+ * another version or without the stores is closed, and the caller opens its own (and the page's read with it).
  */
-function takePageConnection(dbName: string): Promise<IDBDatabase | null> | undefined {
+function takePageConnection(
+  dbName: string,
+): { db: Promise<IDBDatabase | null>; read?: PageRead } | undefined {
   const page = globalThis as { pageStorageConnection?: PageConnection };
   const opened = page.pageStorageConnection;
   if (opened?.name !== dbName) return undefined;
   delete page.pageStorageConnection;
-  return opened.db.then((db) => {
+  const db = opened.db.then((db) => {
     if (!db) return null;
     const names = db.objectStoreNames;
     if (db.version === DB_VERSION && names.contains(KEY_STORE) && names.contains(VALUE_STORE)) return db;
     db.close();
     return null;
   });
+  const read = opened.read && {
+    keys: opened.read.keys,
+    values: Promise.all([db, opened.read.values]).then(([db, values]) => (db ? values : null)),
+  };
+  return { db, read };
 }
 
 /**
@@ -67,6 +81,9 @@ function takePageConnection(dbName: string): Promise<IDBDatabase | null> | undef
 export class SecureStorage {
   private db: Promise<IDBDatabase> | undefined;
   private masterKey: Promise<CryptoKey> | undefined;
+  /** The page's own read, for this storage's first use only: anything done before it makes it stale. */
+  private pageRead: PageRead | null | undefined;
+  private pageDb: Promise<IDBDatabase | null> | undefined;
 
   constructor(private readonly dbName = 'secureStorage') {}
 
@@ -81,15 +98,12 @@ export class SecureStorage {
    */
   async readMany(keys: readonly string[]): Promise<(string | null)[]> {
     const known = this.masterKey;
-    const db = await this.open();
-    const tx = db.transaction([KEY_STORE, VALUE_STORE], 'readonly');
-    const values = tx.objectStore(VALUE_STORE);
-    const [stored, ...sealed] = await Promise.all([
-      known?.catch(() => undefined) ??
-        request<CryptoKey | undefined>(tx.objectStore(KEY_STORE).get(MASTER_KEY)),
-      ...keys.map((key) => request<SealedValue | undefined>(values.get(key))),
-      done(tx),
-    ]);
+    const page = this.takePageRead();
+    const fromPage =
+      page && page.keys.length === keys.length && page.keys.every((key, i) => key === keys[i])
+        ? await page.values
+        : null;
+    const [stored, ...sealed] = fromPage ?? (await this.readSealed(keys, known));
     // Without a stored key nothing stored can be opened (the key is made with the first write).
     const masterKey = stored as CryptoKey | undefined;
     if (!known && masterKey) this.masterKey ??= Promise.resolve(masterKey);
@@ -111,6 +125,23 @@ export class SecureStorage {
         }
       }),
     );
+  }
+
+  /** The stored key (or the one known already) and each entry's sealed value, in one transaction. */
+  private async readSealed(
+    keys: readonly string[],
+    known: Promise<CryptoKey> | undefined,
+  ): Promise<unknown[]> {
+    const db = await this.open();
+    const tx = db.transaction([KEY_STORE, VALUE_STORE], 'readonly');
+    const values = tx.objectStore(VALUE_STORE);
+    const [stored, ...sealed] = await Promise.all([
+      known?.catch(() => undefined) ??
+        request<CryptoKey | undefined>(tx.objectStore(KEY_STORE).get(MASTER_KEY)),
+      ...keys.map((key) => request<SealedValue | undefined>(values.get(key))),
+      done(tx),
+    ]);
+    return [stored, ...sealed.slice(0, keys.length)];
   }
 
   async write(key: string, value: string): Promise<void> {
@@ -143,15 +174,34 @@ export class SecureStorage {
     mode: IDBTransactionMode,
     action: (store: IDBObjectStore) => IDBRequest,
   ): Promise<T> {
+    this.takePageRead();
     const db = await this.open();
     const tx = db.transaction(name, mode);
     const [result] = await Promise.all([request(action(tx.objectStore(name)) as IDBRequest<T>), done(tx)]);
     return result;
   }
 
+  /** The page's connection and read, looked for once: the first use of this storage takes them. */
+  private takePage(): void {
+    if (this.pageRead !== undefined) return;
+    const page = takePageConnection(this.dbName);
+    this.pageDb = page?.db;
+    this.pageRead = page?.read ?? null;
+  }
+
+  private takePageRead(): PageRead | null {
+    this.takePage();
+    const read = this.pageRead ?? null;
+    this.pageRead = null;
+    return read;
+  }
+
   private open(): Promise<IDBDatabase> {
-    this.db ??= (takePageConnection(this.dbName) ?? Promise.resolve(null))
-      .then((early) => early ?? this.connect())
+    this.takePage();
+    const early = this.pageDb ?? Promise.resolve(null);
+    this.pageDb = undefined;
+    this.db ??= early
+      .then((db) => db ?? this.connect())
       .then((db) => {
         db.onversionchange = () => {
           db.close();
