@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { coveredByPage } from './coveredByPage';
 import { NavigatorState, type RouteKind } from './Navigator';
 
-
 /** A navigator with entries of these kinds, bottom first. */
 function stack(...kinds: RouteKind[]): NavigatorState {
   const nav = new NavigatorState();
