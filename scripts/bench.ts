@@ -102,22 +102,48 @@ async function throttledPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-/** Time until the element is visible and the largest contentful paint, on a page opened `RUNS` times. */
-async function timeToVisible(context: BrowserContext, url: string, kind: 'email' | 'home') {
-  const visible: number[] = [];
-  const lcp: number[] = [];
+/** Time until the element is visible and the largest contentful paint, of one page load. */
+async function visibleOnce(context: BrowserContext, url: string, kind: 'email' | 'home') {
+  const page = await throttledPage(context);
+  await page.addInitScript(visibleAtScript(kind));
+  await page.goto(url);
+  const visible = await page.evaluate(
+    () => (window as unknown as { __visibleAt: Promise<number> }).__visibleAt,
+  );
+  await page.waitForTimeout(300);
+  const lcp = await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
+  await page.close();
+  return { visible, lcp };
+}
+
+/**
+ * The app's page and its floor page opened `RUNS` times each, taking turns: a slower stretch of the machine then
+ * falls on both instead of on one of them.
+ */
+async function timeToVisible(
+  context: BrowserContext,
+  app: { url: string; kind: 'email' | 'home' },
+  floor: { url: string; kind: 'email' | 'home' },
+) {
+  const runs = {
+    app: { visible: [] as number[], lcp: [] as number[] },
+    floor: { visible: [] as number[], lcp: [] as number[] },
+  };
   for (let run = 0; run < RUNS; run++) {
-    const page = await throttledPage(context);
-    await page.addInitScript(visibleAtScript(kind));
-    await page.goto(url);
-    visible.push(
-      await page.evaluate(() => (window as unknown as { __visibleAt: Promise<number> }).__visibleAt),
-    );
-    await page.waitForTimeout(300);
-    lcp.push(await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp));
-    await page.close();
+    for (const [which, page] of [
+      ['app', app],
+      ['floor', floor],
+    ] as const) {
+      const { visible, lcp } = await visibleOnce(context, page.url, page.kind);
+      runs[which].visible.push(visible);
+      runs[which].lcp.push(lcp);
+    }
   }
-  return { visible: summarize(visible), lcp: summarize(lcp) };
+  const summary = (of: { visible: number[]; lcp: number[] }) => ({
+    visible: summarize(of.visible),
+    lcp: summarize(of.lcp),
+  });
+  return { app: summary(runs.app), floor: summary(runs.floor) };
 }
 
 /**
@@ -271,7 +297,6 @@ async function main(): Promise<void> {
     const appUrl = `${server.url}/`;
     const floorUrl = `${server.url}/${FLOOR_PAGE}`;
 
-    let signInFloor: Summary | null = null;
     if (wanted('First screen') || wanted('Start-up')) {
       // First screen, warm cache: one visit fills the cache, the measured ones follow.
       const { gzipBytes } = firstScreenJs(DIST);
@@ -290,9 +315,11 @@ async function main(): Promise<void> {
         await page.waitForLoadState('networkidle');
         await page.close();
       }
-      const app = await timeToVisible(warm, appUrl, 'email');
-      const floor = await timeToVisible(warm, floorUrl, 'email');
-      signInFloor = floor.visible;
+      const { app, floor } = await timeToVisible(
+        warm,
+        { url: appUrl, kind: 'email' },
+        { url: floorUrl, kind: 'email' },
+      );
       figures.push({
         group: 'First screen',
         name: 'e-mail field visible',
@@ -315,15 +342,21 @@ async function main(): Promise<void> {
       const first = await session.newPage();
       await first.goto(appUrl);
       await signIn(first);
+      // The floor page is in this context's cache too before the measured visits.
+      await first.goto(floorUrl);
       await first.close();
-      const startUp = await timeToVisible(session, appUrl, 'home');
+      const startUp = await timeToVisible(
+        session,
+        { url: appUrl, kind: 'home' },
+        { url: floorUrl, kind: 'email' },
+      );
       await recordStartUp(session, appUrl, floorUrl);
       figures.push({
         group: 'Start-up',
         name: 'restored session to home screen',
         unit: 'ms',
-        app: startUp.visible,
-        floor: signInFloor,
+        app: startUp.app.visible,
+        floor: startUp.floor.visible,
         note: 'floor: the static sign-in page',
       });
     }

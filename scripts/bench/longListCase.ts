@@ -146,51 +146,70 @@ interface Fling {
   frames: number;
 }
 
-/** Shares of frames over 16.7 ms, one per run, each run in a fresh page of `context`. */
-async function flingRuns(
+/** One fling of `fling` in a fresh page of `context`: its share of frames over 16.7 ms and the cards it drew. */
+async function flingOnce(
   context: BrowserContext,
   fling: Fling,
+  run: number,
+  options: LongListOptions,
+): Promise<{ share: number; drawn: number }> {
+  const page = await context.newPage();
+  let cdp: CDPSession | null = null;
+  try {
+    await fling.open(page);
+    if (options.cpuSlowdown > 1) {
+      cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+    }
+    const toEnd = fling.rows !== null;
+    const stopDiagnostics = await startDiagnostics(page, 'LONG_LIST_BENCH', `${fling.name}-${run + 1}`);
+    const trace = options.short
+      ? await flingList(page, fling.selector, [0], 60, false)
+      : await flingList(page, fling.selector, toEnd ? FLING_STARTS : [0], fling.frames, toEnd);
+    await stopDiagnostics();
+    if (!options.short && fling.rows !== null && trace.lastIndex !== fling.rows - 1)
+      throw new Error(`the scroll ended at row ${trace.lastIndex} of ${fling.rows}, not at the list's end`);
+    return { share: slowFrameShare(trace.gaps), drawn: trace.rowsDrawn };
+  } finally {
+    await cdp?.detach();
+    await page.close();
+  }
+}
+
+/**
+ * The app's list and its floor pages, `runs` times each, taking turns run by run: the machine's speed drifts over
+ * minutes, and a stretch of it then falls on the app and its floors alike instead of on one of them.
+ */
+async function alternatingRuns(
+  context: BrowserContext,
+  flings: { app: Fling; react: Fling; plain: Fling },
   runs: number,
   options: LongListOptions,
-): Promise<{ shares: Summary; drawn: number }> {
-  const shares: number[] = [];
+): Promise<{ app: Summary; react: Summary; plain: Summary; drawn: number }> {
+  const shares = { app: [] as number[], react: [] as number[], plain: [] as number[] };
   let drawn = Infinity;
   for (let run = 0; run < runs; run++) {
-    const page = await context.newPage();
-    let cdp: CDPSession | null = null;
-    try {
-      await fling.open(page);
-      if (options.cpuSlowdown > 1) {
-        cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-      }
-      const toEnd = fling.rows !== null;
-      const stopDiagnostics = await startDiagnostics(page, 'LONG_LIST_BENCH', `${fling.name}-${run + 1}`);
-      const trace = options.short
-        ? await flingList(page, fling.selector, [0], 60, false)
-        : await flingList(page, fling.selector, toEnd ? FLING_STARTS : [0], fling.frames, toEnd);
-      await stopDiagnostics();
-      if (!options.short && fling.rows !== null && trace.lastIndex !== fling.rows - 1)
-        throw new Error(`the scroll ended at row ${trace.lastIndex} of ${fling.rows}, not at the list's end`);
-      shares.push(slowFrameShare(trace.gaps));
-      drawn = Math.min(drawn, trace.rowsDrawn);
-    } finally {
-      await cdp?.detach();
-      await page.close();
+    for (const which of ['app', 'react', 'plain'] as const) {
+      const result = await flingOnce(context, flings[which], run, options);
+      shares[which].push(result.share);
+      if (which === 'app') drawn = Math.min(drawn, result.drawn);
     }
   }
-  return { shares: summarize(shares), drawn };
+  return {
+    app: summarize(shares.app),
+    react: summarize(shares.react),
+    plain: summarize(shares.plain),
+    drawn,
+  };
 }
 
 /** The floor pages of `kind` with `rows` cards: React with the virtualizer at a fixed size, and no framework. */
-async function floorRuns(
-  context: BrowserContext,
+function floorFlings(
   kind: 'stock' | 'orders',
   rows: number,
   frames: number,
-  runs: number,
   options: LongListOptions,
-) {
+): { react: Fling; plain: Fling } {
   const selector = kind === 'stock' ? '[data-testid="stockCheckItems"]' : '[data-testid="floorOrders"]';
   const fling = (file: string): Fling => ({
     name: `${file.replace('.html', '')}-${kind}-${rows}`,
@@ -203,9 +222,7 @@ async function floorRuns(
     rows: kind === 'stock' ? rows : null,
     frames,
   });
-  const react = await flingRuns(context, fling('reactCards.html'), runs, options);
-  const plain = await flingRuns(context, fling('cards.html'), runs, options);
-  return { react: react.shares, plain: plain.shares };
+  return { react: fling('reactCards.html'), plain: fling('cards.html') };
 }
 
 const percent = (summary: Summary) =>
@@ -240,50 +257,54 @@ export async function longListFigures(options: LongListOptions): Promise<Figure[
       };
       // The main size gets every run; the others, there to show the figure does not grow, fewer.
       const runs = rows === LONG_LIST_ROWS ? options.runs : Math.min(options.runs, 3);
-      const app = await flingRuns(
+      const measured = await alternatingRuns(
         context,
         {
-          name: `app-${rows}`,
-          open: (page) => openLongTask(page, options.serverUrl, scId),
-          selector: '[data-testid="stockCheckItems"]',
-          rows,
-          frames: FLING_FRAMES,
+          app: {
+            name: `app-${rows}`,
+            open: (page) => openLongTask(page, options.serverUrl, scId),
+            selector: '[data-testid="stockCheckItems"]',
+            rows,
+            frames: FLING_FRAMES,
+          },
+          ...floorFlings('stock', rows, FLING_FRAMES, options),
         },
         runs,
         options,
       );
-      const floor = await floorRuns(context, 'stock', rows, FLING_FRAMES, runs, options);
       figures.push({
         group: 'Long lists',
         name: `frames over 16.7 ms flinging ${rows.toLocaleString('en')} stock check cards`,
         unit: '%',
-        app: app.shares,
-        floor: floor.react,
-        note: `${how(FLING_FRAMES, true)}; ${app.drawn} cards drawn; floor: React and the virtualizer at a fixed row size; page without a framework ${percent(floor.plain)}; target within 5 points of the floor`,
+        app: measured.app,
+        floor: measured.react,
+        note: `${how(FLING_FRAMES, true)}; ${measured.drawn} cards drawn; floor: React and the virtualizer at a fixed row size; page without a framework ${percent(measured.plain)}; target within 5 points of the floor`,
       });
     }
     if (!FLING_ORDERS) return figures;
     const runs = options.runs;
-    const app = await flingRuns(
+    const measured = await alternatingRuns(
       context,
       {
-        name: 'app-orders',
-        open: (page) => openOrders(page, options.serverUrl),
-        selector: '[data-testid="orderTab-All Orders"]',
-        rows: null,
-        frames: ORDER_FLING_FRAMES,
+        app: {
+          name: 'app-orders',
+          open: (page) => openOrders(page, options.serverUrl),
+          selector: '[data-testid="orderTab-All Orders"]',
+          rows: null,
+          frames: ORDER_FLING_FRAMES,
+        },
+        ...floorFlings('orders', ORDERS, ORDER_FLING_FRAMES, options),
       },
       runs,
       options,
     );
-    const floor = await floorRuns(context, 'orders', ORDERS, ORDER_FLING_FRAMES, runs, options);
     figures.push({
       group: 'Long lists',
       name: `frames over 16.7 ms flinging the orders list (${ORDERS.toLocaleString('en')} orders)`,
       unit: '%',
-      app: app.shares,
-      floor: floor.react,
-      note: `${how(ORDER_FLING_FRAMES, false)}; ${app.drawn} cards drawn; floor: React and the virtualizer at a fixed row size; page without a framework ${percent(floor.plain)}; target within 5 points of the floor`,
+      app: measured.app,
+      floor: measured.react,
+      note: `${how(ORDER_FLING_FRAMES, false)}; ${measured.drawn} cards drawn; floor: React and the virtualizer at a fixed row size; page without a framework ${percent(measured.plain)}; target within 5 points of the floor`,
     });
   } finally {
     await context.close();
