@@ -60,8 +60,16 @@ function HomeButton({ tile, picture, name }: { tile: HomeTile; picture: string; 
       aria-label={name}
       onClick={open}
     >
-      {/* Its size is the tile's: decoded aside, a picture holds back no frame of the home screen. */}
-      <img className={classes.picture} src={assetUrl(picture)} alt="" decoding="async" draggable={false} />
+      {/* Its size is the tile's. Asked for once the tile is laid out and decoded aside: each answer, even from
+          the cache, is a main-thread task, and a dozen of them queued ahead held the home's first frame back. */}
+      <img
+        className={classes.picture}
+        src={assetUrl(picture)}
+        alt=""
+        decoding="async"
+        loading="lazy"
+        draggable={false}
+      />
     </button>
   );
 }
