@@ -115,12 +115,15 @@ describe('SecureStorage', () => {
     it.each([
       ['the stored session', { userData: '{"a":1}', authApiToken: 'tok' }, ['{"a":1}', 'tok']],
       ['nothing stored', {}, [null, null]],
-    ])('opens %s from it, without a read of its own', async (_case, entries, expected) => {
+    ])('opens %s from it, twice, without a read of its own', async (_case, entries, expected) => {
       await store(entries);
       await runPageScript();
       const reads = vi.spyOn(IDBDatabase.prototype, 'transaction');
       try {
-        expect(await new SecureStorage().readMany(SESSION)).toEqual(expected);
+        // The early token call and then the restore.
+        const reader = new SecureStorage();
+        expect(await reader.readMany(SESSION)).toEqual(expected);
+        expect(await reader.readMany(SESSION)).toEqual(expected);
         expect(reads).not.toHaveBeenCalled();
       } finally {
         reads.mockRestore();
@@ -139,6 +142,17 @@ describe('SecureStorage', () => {
       // Taken once: a later read of the same entries sees what is stored now.
       await reader.write('authApiToken', 'tok2');
       expect(await reader.readMany(SESSION)).toEqual([expected[keys.indexOf('userData')], 'tok2']);
+    });
+
+    it('does not hand on what it read when a write began meanwhile', async () => {
+      await store({ userData: '{"a":1}', authApiToken: 'tok' });
+      await runPageScript();
+      const reader = new SecureStorage();
+      const first = reader.readMany(SESSION);
+      const write = reader.write('userData', '{"b":2}');
+      expect(await first).toEqual(['{"a":1}', 'tok']);
+      await write;
+      expect(await reader.readMany(SESSION)).toEqual(['{"b":2}', 'tok']);
     });
   });
 

@@ -72,6 +72,10 @@ function takePageConnection(
   return { db, read };
 }
 
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((key, i) => key === b[i]);
+}
+
 /**
  * Encrypted key-value storage: each value is sealed with AES-GCM under a
  * non-extractable key that never leaves this origin's IndexedDB, with the
@@ -84,6 +88,14 @@ export class SecureStorage {
   /** The page's own read, for this storage's first use only: anything done before it makes it stale. */
   private pageRead: PageRead | null | undefined;
   private pageDb: Promise<IDBDatabase | null> | undefined;
+  /**
+   * What the page's read opened, for the next read of the same entries as well: at start the early token call
+   * and then the restore both ask for the session, and the second would wait for the database again. Dropped
+   * by that read and by anything that changes the storage.
+   */
+  private pageOpened: { keys: readonly string[]; values: Promise<(string | null)[]> } | null = null;
+  /** Counts the changes begun, so a read that a change overtook does not hand on what it read. */
+  private changes = 0;
 
   constructor(private readonly dbName = 'secureStorage') {}
 
@@ -97,17 +109,18 @@ export class SecureStorage {
    * that opens them, where reads one after the other would wait for the database once per entry.
    */
   async readMany(keys: readonly string[]): Promise<(string | null)[]> {
+    const opened = this.pageOpened;
+    this.pageOpened = null;
+    if (opened && sameKeys(opened.keys, keys)) return [...(await opened.values)];
+    const changes = this.changes;
     const known = this.masterKey;
     const page = this.takePageRead();
-    const fromPage =
-      page && page.keys.length === keys.length && page.keys.every((key, i) => key === keys[i])
-        ? await page.values
-        : null;
+    const fromPage = page && sameKeys(page.keys, keys) ? await page.values : null;
     const [stored, ...sealed] = fromPage ?? (await this.readSealed(keys, known));
     // Without a stored key nothing stored can be opened (the key is made with the first write).
     const masterKey = stored as CryptoKey | undefined;
     if (!known && masterKey) this.masterKey ??= Promise.resolve(masterKey);
-    return Promise.all(
+    const values = Promise.all(
       keys.map(async (key, i) => {
         const value = sealed[i] as SealedValue | undefined;
         if (!value) return null;
@@ -125,6 +138,8 @@ export class SecureStorage {
         }
       }),
     );
+    if (fromPage && changes === this.changes) this.pageOpened = { keys, values };
+    return [...(await values)];
   }
 
   /** The stored key (or the one known already) and each entry's sealed value, in one transaction. */
@@ -145,6 +160,7 @@ export class SecureStorage {
   }
 
   async write(key: string, value: string): Promise<void> {
+    this.changing();
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
     const data = await subtle().encrypt(
       { name: 'AES-GCM', iv, additionalData: utf8.encode(key) },
@@ -156,6 +172,7 @@ export class SecureStorage {
   }
 
   async delete(key: string): Promise<void> {
+    this.changing();
     await this.withStore(VALUE_STORE, 'readwrite', (s) => s.delete(key));
   }
 
@@ -166,6 +183,7 @@ export class SecureStorage {
 
   /** Deletes every entry (the key stays). */
   async deleteAll(): Promise<void> {
+    this.changing();
     await this.withStore(VALUE_STORE, 'readwrite', (s) => s.clear());
   }
 
@@ -179,6 +197,11 @@ export class SecureStorage {
     const tx = db.transaction(name, mode);
     const [result] = await Promise.all([request(action(tx.objectStore(name)) as IDBRequest<T>), done(tx)]);
     return result;
+  }
+
+  private changing(): void {
+    this.changes++;
+    this.pageOpened = null;
   }
 
   /** The page's connection and read, looked for once: the first use of this storage takes them. */
