@@ -1,3 +1,4 @@
+import { mergeTexts } from './mergeTexts';
 import { stringsAtoK, type TextsAtoK } from './tables/stringsAtoK';
 import { stringsLtoR, type TextsLtoR } from './tables/stringsLtoR';
 import { stringsStoZ, type TextsStoZ } from './tables/stringsStoZ';
@@ -15,11 +16,11 @@ export interface LocaleLike {
   countryCode?: string;
 }
 
-export const appLocalizationsEn: AppLocalizations = Object.freeze({
-  ...stringsAtoK.en,
-  ...stringsLtoR.en,
-  ...stringsStoZ.en,
-});
+export const appLocalizationsEn: AppLocalizations = mergeTexts(
+  stringsAtoK.en,
+  stringsLtoR.en,
+  stringsStoZ.en,
+);
 
 /** In the order the app offers them to the platform. */
 export const supportedLocales: readonly LocaleLike[] = Object.freeze([
