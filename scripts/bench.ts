@@ -5,7 +5,8 @@
 // `--startup`: only the first-screen and start-up figures. `--dist folder` builds into that folder (default dist).
 // `STARTUP_BENCH_PROFILE` / `STARTUP_BENCH_TRACE` record one more restored start-up (see `bench/benchDiagnostics.ts`).
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build as viteBuild } from 'vite';
@@ -19,6 +20,7 @@ import { formatHtml, formatTable, type BenchResults, type Figure } from './bench
 import { summarize, type Summary } from './bench/benchStats';
 import { pickListFigure } from './bench/pickingCase';
 import { longListFigures } from './bench/longListCase';
+import { DONE_TITLE, launchPlainChromium, type PlainChromium } from './bench/plainChromium';
 import { measureOfaScans, OFA_SCANS } from './bench/ofaCase';
 import { measureScannerScan } from './bench/scannerCase';
 import { measureScanFloor } from './bench/scanFloorCase';
@@ -41,6 +43,12 @@ const wanted = (group: string) =>
 const distArg = args.indexOf('--dist');
 const DIST = distArg >= 0 ? args[distArg + 1] : 'dist';
 const FLOOR_PAGE = 'bench-floor.html';
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--enable-precise-memory-info',
+];
 const manager = DEMO_SIGN_INS.manager;
 
 async function build(): Promise<void> {
@@ -52,6 +60,9 @@ async function build(): Promise<void> {
     },
   );
   copyFileSync(join('scripts', 'bench', 'floorSignIn.html'), join(DIST, FLOOR_PAGE));
+  // Timed without a service worker, as Playwright's pages are: in the plain browser one would install itself and
+  // fetch every file of the build while pages are timed.
+  rmSync(join(DIST, 'sw.js'), { force: true });
   // The floor pages of the long lists and the scans, built apart from the app (React and the virtualizer
   // are the app's own packages).
   const floors = resolve('scripts', 'bench', 'floors');
@@ -79,6 +90,7 @@ function visibleAtScript(kind: 'email' | 'home'): string {
     kind === 'email'
       ? `[...document.querySelectorAll('input')].find((i) => [...(i.labels ?? [])].some((l) => l.textContent.includes('E-mail')))`
       : `document.querySelector('[data-testid="homeScreen"]')`;
+  // The title says so 300 ms after that, so the largest paint has been reported by then.
   return `window.__visibleAt = new Promise((resolve) => {
     const tick = () => {
       const el = ${test};
@@ -86,6 +98,10 @@ function visibleAtScript(kind: 'email' | 'home'): string {
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
+  });
+  window.__visibleAt.then((at) => {
+    window.__visible = at;
+    setTimeout(() => (document.title = ${JSON.stringify(DONE_TITLE)}), 300);
   });
   window.__lcp = 0;
   new PerformanceObserver((list) => {
@@ -103,17 +119,13 @@ async function throttledPage(context: BrowserContext): Promise<Page> {
 }
 
 /** Time until the element is visible and the largest contentful paint, of one page load. */
-async function visibleOnce(context: BrowserContext, url: string, kind: 'email' | 'home') {
-  const page = await throttledPage(context);
-  await page.addInitScript(visibleAtScript(kind));
-  await page.goto(url);
-  const visible = await page.evaluate(
-    () => (window as unknown as { __visibleAt: Promise<number> }).__visibleAt,
-  );
-  await page.waitForTimeout(300);
-  const lcp = await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
-  await page.close();
-  return { visible, lcp };
+function visibleOnce(plain: PlainChromium, context: string | undefined, url: string, kind: 'email' | 'home') {
+  return plain.visit<{ visible: number; lcp: number }>(url, {
+    context,
+    initScript: visibleAtScript(kind),
+    result: '({ visible: window.__visible, lcp: window.__lcp })',
+    cpuSlowdown: CPU_SLOWDOWN,
+  });
 }
 
 /**
@@ -121,7 +133,8 @@ async function visibleOnce(context: BrowserContext, url: string, kind: 'email' |
  * falls on both instead of on one of them.
  */
 async function timeToVisible(
-  context: BrowserContext,
+  plain: PlainChromium,
+  context: string | undefined,
   app: { url: string; kind: 'email' | 'home' },
   floor: { url: string; kind: 'email' | 'home' },
 ) {
@@ -134,7 +147,7 @@ async function timeToVisible(
       ['app', app],
       ['floor', floor],
     ] as const) {
-      const { visible, lcp } = await visibleOnce(context, page.url, page.kind);
+      const { visible, lcp } = await visibleOnce(plain, context, page.url, page.kind);
       runs[which].visible.push(visible);
       runs[which].lcp.push(lcp);
     }
@@ -163,7 +176,8 @@ async function recordStartUp(context: BrowserContext, url: string, sameSite: str
   await page.close();
 }
 
-async function signIn(page: Page): Promise<void> {
+async function signIn(page: Page, url?: string): Promise<void> {
+  if (url) await page.goto(url);
   await page.getByLabel('E-mail').fill(manager.email);
   await page.getByLabel('Password', { exact: true }).fill(manager.password);
   await page.getByRole('button', { name: 'Login' }).click();
@@ -283,12 +297,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--enable-precise-memory-info',
-    ],
+    args: LAUNCH_ARGS,
   });
   const figures: Figure[] = [];
   try {
@@ -308,57 +317,82 @@ async function main(): Promise<void> {
         floor: 0,
         note: 'the floor page has none; budget 150 KB',
       });
-      const warm = await newContext();
-      for (const url of [appUrl, floorUrl]) {
-        const page = await warm.newPage();
-        await page.goto(url);
-        await page.waitForLoadState('networkidle');
-        await page.close();
-      }
-      const { app, floor } = await timeToVisible(
-        warm,
-        { url: appUrl, kind: 'email' },
-        { url: floorUrl, kind: 'email' },
-      );
-      figures.push({
-        group: 'First screen',
-        name: 'e-mail field visible',
-        unit: 'ms',
-        app: app.visible,
-        floor: floor.visible,
-        note: 'floor: the static sign-in page',
+      // The page loads are timed in a Chromium of their own, without Playwright (see plainChromium.ts). Its
+      // profile holds a stored session, signed in by Playwright first; the sign-in page is timed in a context
+      // without one.
+      const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+      const signing = await chromium.launchPersistentContext(profile, {
+        executablePath: chromiumPath(),
+        headless: true,
+        viewport: VIEWPORT,
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
       });
-      figures.push({
-        group: 'First screen',
-        name: 'largest contentful paint',
-        unit: 'ms',
-        app: app.lcp,
-        floor: floor.lcp,
-        note: 'floor: the static sign-in page',
-      });
+      await signIn(signing.pages()[0] ?? (await signing.newPage()), appUrl);
+      await signing.close();
+      const plain = await launchPlainChromium(chromiumPath(), profile, VIEWPORT, LAUNCH_ARGS);
+      try {
+        // Two visits of each page before the measured ones: the second leaves the compiled code in the cache.
+        const warmUp = async (context: string | undefined, kind: 'email' | 'home') => {
+          for (let visit = 0; visit < 2; visit++) {
+            await visibleOnce(plain, context, appUrl, kind);
+            await visibleOnce(plain, context, floorUrl, 'email');
+          }
+        };
+        const signedOut = await plain.newContext();
+        await warmUp(signedOut, 'email');
+        const { app, floor } = await timeToVisible(
+          plain,
+          signedOut,
+          { url: appUrl, kind: 'email' },
+          { url: floorUrl, kind: 'email' },
+        );
+        figures.push({
+          group: 'First screen',
+          name: 'e-mail field visible',
+          unit: 'ms',
+          app: app.visible,
+          floor: floor.visible,
+          note: 'floor: the static sign-in page',
+        });
+        figures.push({
+          group: 'First screen',
+          name: 'largest contentful paint',
+          unit: 'ms',
+          app: app.lcp,
+          floor: floor.lcp,
+          note: 'floor: the static sign-in page',
+        });
 
-      // Start-up of a restored session.
-      const session = await newContext();
-      const first = await session.newPage();
-      await first.goto(appUrl);
-      await signIn(first);
-      // The floor page is in this context's cache too before the measured visits.
-      await first.goto(floorUrl);
-      await first.close();
-      const startUp = await timeToVisible(
-        session,
-        { url: appUrl, kind: 'home' },
-        { url: floorUrl, kind: 'email' },
-      );
-      await recordStartUp(session, appUrl, floorUrl);
-      figures.push({
-        group: 'Start-up',
-        name: 'restored session to home screen',
-        unit: 'ms',
-        app: startUp.app.visible,
-        floor: startUp.floor.visible,
-        note: 'floor: the static sign-in page',
-      });
+        // Start-up of a restored session.
+        await warmUp(undefined, 'home');
+        const startUp = await timeToVisible(
+          plain,
+          undefined,
+          { url: appUrl, kind: 'home' },
+          { url: floorUrl, kind: 'email' },
+        );
+        figures.push({
+          group: 'Start-up',
+          name: 'restored session to home screen',
+          unit: 'ms',
+          app: startUp.app.visible,
+          floor: startUp.floor.visible,
+          note: 'floor: the static sign-in page',
+        });
+      } finally {
+        await plain.close();
+        rmSync(profile, { recursive: true, force: true });
+      }
+      if (process.env.STARTUP_BENCH_PROFILE || process.env.STARTUP_BENCH_TRACE) {
+        const session = await newContext();
+        const first = await session.newPage();
+        await signIn(first, appUrl);
+        await first.close();
+        await recordStartUp(session, appUrl, floorUrl);
+        await session.close();
+      }
     }
 
     if (wanted('Memory')) {
