@@ -307,7 +307,7 @@ async function main(): Promise<void> {
     const floorUrl = `${server.url}/${FLOOR_PAGE}`;
 
     if (wanted('First screen') || wanted('Start-up')) {
-      // First screen, warm cache: one visit fills the cache, the measured ones follow.
+      // First screen and start-up, warm cache: visits fill the cache before the measured ones.
       const { gzipBytes } = firstScreenJs(DIST);
       figures.push({
         group: 'First screen',
