@@ -24,7 +24,8 @@ process.env.VITE_APP_VERSION ??= pkg.version;
 // The app shell is precached so the installed app opens without a network. API calls never go
 // through the worker's cache. A new version waits until the app is next started (never mid-pick).
 const appShell = VitePWA({
-  injectRegister: 'script-defer',
+  // Inline: a script file of its own would be fetched (and revalidated) before the first screen is drawn.
+  injectRegister: 'inline',
   registerType: 'prompt',
   manifest: false,
   workbox: {
@@ -46,21 +47,28 @@ const appShell = VitePWA({
 });
 
 // The entry only starts the app (see src/main.tsx); the app's own code comes with it in the same wave, whichever
-// first screen shows: the page links it. The chunks a restored session runs before its home screen shows come on
+// first screen shows. The page loads them from its own script (see index.html): at once for a stored session, after
+// the sign-in form's first frame otherwise. The chunks a restored session runs before its home screen shows come on
 // top of that: the home shell with everything it imports, and the HTTP library the first calls load. index.html
 // preloads those when a session is stored, and applies the app's styles at once then.
 const APP_START_ROOT = /\/src\/app\/renderApp\.tsx$/;
 const HOME_PRELOAD_ROOTS = [/\/src\/app\/home\/HomeScreenV2\.tsx$/, /\/node_modules\/axios\/index\.js$/];
 
-function homeScreenPreload(): Plugin {
+function startFilesInPage(): Plugin {
   return {
-    name: 'home-screen-preload',
+    name: 'start-files-in-page',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (!ctx.bundle || !html.includes('[] /* home screen chunks */')) return html;
-        if (!html.includes('[] /* app styles */')) throw new Error('app styles list not found');
+        if (!ctx.bundle || !html.includes("/* entry chunk */ ''")) return html;
+        for (const list of [
+          "[] /* stored session's chunks */",
+          '[] /* app styles */',
+          '/* app start chunks */ []',
+          '/* app start styles */ []',
+        ])
+          if (!html.includes(list)) throw new Error(`${list} not found in the page`);
         const chunks = Object.values(ctx.bundle).filter((c): c is OutputChunk => c.type === 'chunk');
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
         const closure = (roots: OutputChunk[]) => {
@@ -83,9 +91,11 @@ function homeScreenPreload(): Plugin {
           if (roots.length !== tests.length) throw new Error(`chunks not found: ${tests.join(', ')}`);
           return roots;
         };
-        // What the page's own entry loads is on its way already.
         const entryChunk = chunks.find((c) => c.isEntry && html.includes(`/${c.fileName}`));
         if (!entryChunk) throw new Error('entry chunk not found');
+        const entryTag = new RegExp(`<script[^>]*src="/${entryChunk.fileName}"[^>]*></script>\\s*`);
+        if (!entryTag.test(html)) throw new Error('entry script not found');
+        // What the entry imports statically comes with it.
         const entry = closure([entryChunk]);
         const appRoots = dynamicRoots([APP_START_ROOT]);
         const app = [...closure(appRoots)].filter((f) => !entry.has(f));
@@ -93,21 +103,16 @@ function homeScreenPreload(): Plugin {
         const homeFiles = [...closure(dynamicRoots(HOME_PRELOAD_ROOTS))].filter(
           (f) => !entry.has(f) && !app.includes(f),
         );
-        const home = homeFiles.map((f) => `/${f}`);
         // Home's own styles too: left to the import, its code would wait a round trip for them after loading.
         const homeCss = homeFiles.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
-        // The app's styles come in the same wave without holding back the first screen, which has its own; the
-        // app's code waits for them.
-        const links = [
-          ...appCss.map((f) => `<link rel="preload" as="style" crossorigin href="/${f}">`),
-          ...app.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
-        ].join('\n    ');
-        const entryTag = new RegExp(`<script[^>]*src="/${entryChunk.fileName}"[^>]*></script>`);
-        if (!entryTag.test(html)) throw new Error('entry script not found');
+        const paths = (files: string[]) => JSON.stringify(files.map((f) => `/${f}`));
         return html
-          .replace(entryTag, (tag) => `${tag}\n    ${links}`)
-          .replace('[] /* home screen chunks */', JSON.stringify(home))
-          .replace('[] /* app styles */', JSON.stringify([...appCss, ...homeCss].map((f) => `/${f}`)));
+          .replace(entryTag, '')
+          .replace("/* entry chunk */ ''", `/* entry chunk */ ${JSON.stringify(`/${entryChunk.fileName}`)}`)
+          .replace('/* app start chunks */ []', `/* app start chunks */ ${paths(app)}`)
+          .replace('/* app start styles */ []', `/* app start styles */ ${paths(appCss)}`)
+          .replace("[] /* stored session's chunks */", paths([entryChunk.fileName, ...app, ...homeFiles]))
+          .replace('[] /* app styles */', paths([...appCss, ...homeCss]));
       },
     },
   };
@@ -174,7 +179,7 @@ function homeChunk(): GetManualChunk {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appShell, homeScreenPreload(), startChunksCompileHint()],
+  plugins: [react(), appShell, startFilesInPage(), startChunksCompileHint()],
   resolve: {
     alias: [
       { find: '@', replacement: resolve(__dirname, 'src') },

@@ -6,9 +6,11 @@ import { gzipSync } from 'node:zlib';
 /** The files of the first screen in `dir` (a build output) and their gzipped size in bytes. */
 export function firstScreenJs(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = new Set();
-  for (const m of html.matchAll(/<(?:script[^>]+src|link[^>]+href)="([^"]+\.js)"/g))
-    files.add(m[1].replace(/^\//, ''));
+  // The page loads its entry and the app's start chunks from its own script, which the build fills in.
+  const entry = /\/\* entry chunk \*\/ "([^"]+\.js)"/.exec(html);
+  const start = /\/\* app start chunks \*\/ (\[[^\]]*\])/.exec(html);
+  if (!entry || !start) throw new Error(`${dir}/index.html lists no entry or start chunks`);
+  const files = new Set([entry[1], ...JSON.parse(start[1])].map((file) => file.replace(/^\//, '')));
 
   // Follow static imports between chunks (not dynamic imports: those load later, by route).
   const queue = [...files];

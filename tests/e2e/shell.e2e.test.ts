@@ -143,7 +143,8 @@ describe('sign-in and language sheet on small phones', () => {
     context = await app.browser.newContext({ viewport: { width, height }, hasTouch: true, isMobile: true });
     const page = await context.newPage();
     await page.goto(app.url);
-    await page.getByRole('button', { name: 'Login' }).waitFor({ state: 'attached' });
+    // The app's own form, not the page's one it takes over.
+    await page.getByTestId('appLanguageCompact').waitFor({ state: 'attached' });
     return page;
   };
 

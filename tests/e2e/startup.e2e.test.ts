@@ -1,6 +1,8 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
+
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 
 import { PHONE_VIEWPORT, signInAndClosePopup, startApp, type AppUnderTest } from './harness';
@@ -13,8 +15,9 @@ const manager = DEMO_SIGN_INS.manager;
  */
 async function holdAppScript(app: AppUnderTest, page: Page): Promise<() => Promise<void>> {
   const html = await (await fetch(`${app.url}/`)).text();
-  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
-  if (!entry) throw new Error('no entry script in index.html');
+  // The page's own script loads it.
+  const entry = /\/\* entry chunk \*\/ "([^"]+\.js)"/.exec(html)?.[1];
+  if (!entry) throw new Error('no entry chunk in index.html');
   let held: Route | undefined;
   let arrived: () => void;
   const arrival = new Promise<void>((resolve) => (arrived = resolve));
@@ -94,7 +97,7 @@ describe('the first screen before the app', () => {
     },
   );
 
-  it('Enter in the form before the app takes over leaves the page where it is, and the app then takes it', async () => {
+  it('Enter in the form before the app takes over leaves the page where it is, and the app then sends it', async () => {
     const page = await freshPage();
     const release = await holdAppScript(app, page);
     // The page never finishes loading while its script is held.
@@ -107,6 +110,27 @@ describe('the first screen before the app', () => {
     await release();
     await appFormShown(page);
     expect(await page.getByLabel('E-mail').inputValue()).toBe('someone@example.test');
+    // As Enter in the app's own form would: the missing password is asked for.
+    await page.getByText(appLocalizationsEn.pleaseEnterPassword).waitFor();
+    await page.context().close();
+  });
+
+  it('Login pressed before the app takes over signs in once the app has the form, and only once', async () => {
+    const page = await freshPage();
+    const logins: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/login')) logins.push(request.method());
+    });
+    const release = await holdAppScript(app, page);
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await page.getByLabel('E-mail').fill(manager.email);
+    await page.getByLabel('Password', { exact: true }).fill(manager.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.waitForTimeout(200);
+    expect(logins).toEqual([]);
+    await release();
+    await page.getByTestId('homeScreen').waitFor();
+    expect(logins).toEqual(['POST']);
     await page.context().close();
   });
 

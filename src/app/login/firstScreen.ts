@@ -5,6 +5,8 @@ export interface PrerenderedSignIn {
   rememberMe: boolean;
   /** The field that had the focus, with its caret, so typing goes on where it was. */
   focus: { name: 'email' | 'password'; start: number | null; end: number | null } | null;
+  /** Login (or Enter) was pressed on it: the app sends the form as soon as it has it. */
+  submitted: boolean;
 }
 
 /**
@@ -36,6 +38,7 @@ export function readPrerenderedSignIn(doc: Document = document): PrerenderedSign
     email: email.value,
     password: password.value,
     rememberMe: remember instanceof HTMLInputElement ? remember.checked : true,
+    submitted: email.form?.dataset.submitted === 'true',
     focus: focused && {
       name: focused === email ? 'email' : 'password',
       // An e-mail input has no caret position to read; null means its end.
