@@ -46,6 +46,14 @@ function preloadHome(): Promise<ComponentType> {
   return homeLoad;
 }
 if (firstScreenShown() === 'splash') preloadHome().catch(() => undefined);
+
+/** Settles once the home shell's code has run, or failed to load (the home shell then shows that itself). */
+export function homeShellLoaded(): Promise<void> {
+  return preloadHome().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 // Nor is the snackbar's code: it comes with the first message.
 const SnackbarHost = deferredComponent(() =>
   import('@/ui/feedback/SnackbarHost').then((m) => m.SnackbarHost),

@@ -11,6 +11,7 @@ import { followAppLanguage } from '@/ui/theme/fonts';
 import { initFirebase } from './initFirebase';
 import { initializeApp } from './initializeApp';
 import { firstScreenShown } from './login/firstScreen';
+import { homeShellLoaded } from './Main';
 import { PdaApp } from './PdaApp';
 import { RestartWholeApp } from './RestartWholeApp';
 import { beginStartRestore } from './startRestore';
@@ -40,10 +41,17 @@ export function startApp(run: (root: ReactNode) => void): void {
       // Thai and Chinese fonts load when those languages are chosen, the stored one included.
       followAppLanguage(locator.get(AppSettingService));
       initializeApp().catch(reportUncaught);
-      await lockPortrait();
+      // Not waited for: the browser answers a lock a round trip later (refusing it, mostly), time the restore and
+      // the first frame need; an installed app's manifest asks for portrait anyway.
+      void lockPortrait();
       // A stored session is restored before the first render (the page shows its splash meanwhile), so the first
       // tree drawn is home; a restore that takes long (a slow network) gets the app's own splash after a while.
-      if (restoring) await Promise.race([beginStartRestore(), delay(RESTORE_BEFORE_RENDER_MS)]);
+      // The home shell's code too, when the session is back: drawn before it has run, the tree would be drawn
+      // twice, the second time with the home.
+      if (restoring) {
+        const restored = beginStartRestore().then((signedIn) => (signedIn ? homeShellLoaded() : undefined));
+        await Promise.race([restored, delay(RESTORE_BEFORE_RENDER_MS)]);
+      }
       run(
         <RestartWholeApp>
           <PdaApp />
