@@ -46,6 +46,21 @@ const appShell = VitePWA({
   },
 });
 
+// Every browser the app runs in reads WOFF2, yet each font face of the font packages also lists a WOFF copy: the
+// engine makes a font source for every listed file when the app's styles apply (about 70 at start, hundreds with
+// the Chinese faces), and the build would ship the copies.
+const FONT_PACKAGE_CSS = /\/node_modules\/@fontsource\/[^/]+\/[^/?]+\.css(\?|$)/;
+function woff2FontsOnly(): Plugin {
+  return {
+    name: 'woff2-fonts-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!FONT_PACKAGE_CSS.test(id)) return null;
+      return code.replace(/,\s*url\([^)]*\.woff\)\s*format\(['"]woff['"]\)/g, '');
+    },
+  };
+}
+
 // The entry only starts the app (see src/main.tsx); the app's own code comes with it in the same wave, whichever
 // first screen shows. The page loads them from its own script (see index.html): at once for a stored session, after
 // the sign-in form's first frame otherwise. The chunks a restored session runs before its home screen shows come on
@@ -179,7 +194,7 @@ function homeChunk(): GetManualChunk {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appShell, startFilesInPage(), startChunksCompileHint()],
+  plugins: [react(), woff2FontsOnly(), appShell, startFilesInPage(), startChunksCompileHint()],
   resolve: {
     alias: [
       { find: '@', replacement: resolve(__dirname, 'src') },

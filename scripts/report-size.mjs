@@ -1,6 +1,6 @@
 // Reports the gzipped JavaScript the first screen (sign-in) needs: the entry chunk and its static imports.
 // It also checks that those files hold the English texts only: the other languages load when chosen.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { firstScreenJs } from './firstScreenJs.mjs';
 
@@ -31,4 +31,21 @@ for (const lang of ['ms/stringsLtoRMs', 'th/stringsLtoRTh', 'zh/stringsLtoRZh', 
     console.error(`The first screen holds the texts of ${lang.split('/')[0]}; they should load when chosen`);
     process.exit(1);
   }
+}
+
+// Fonts come as WOFF2 only (see vite.config.ts): a WOFF copy listed again would make a font source per face at start.
+const assets = readdirSync(join(dir, 'assets'));
+const woff = [
+  ...assets.filter((file) => file.endsWith('.woff')),
+  ...assets
+    .filter(
+      (file) =>
+        file.endsWith('.css') &&
+        /format\(['"]woff['"]\)/.test(readFileSync(join(dir, 'assets', file), 'utf8')),
+    )
+    .map((file) => `a WOFF source in ${file}`),
+];
+if (woff.length > 0) {
+  console.error(`The build ships WOFF fonts: ${woff.slice(0, 3).join(', ')}`);
+  process.exit(1);
 }
