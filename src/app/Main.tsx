@@ -54,6 +54,7 @@ export function homeShellLoaded(): Promise<void> {
     () => undefined,
   );
 }
+
 // Nor is the snackbar's code: it comes with the first message.
 const SnackbarHost = deferredComponent(() =>
   import('@/ui/feedback/SnackbarHost').then((m) => m.SnackbarHost),

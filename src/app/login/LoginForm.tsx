@@ -95,11 +95,8 @@ export function LoginForm() {
     if (first && formRef.current) restoreFocus(formRef.current, first.focus);
   }, [first]);
   // A Login pressed on the page's form before the app had it is not lost: it is sent now, as this form would.
-  const firstSent = useRef(false);
   useEffect(() => {
-    if (!first?.submitted || firstSent.current) return;
-    firstSent.current = true;
-    formRef.current?.requestSubmit();
+    if (first?.submitted) formRef.current?.requestSubmit();
   }, [first]);
 
   useEffect(() => {
