@@ -155,7 +155,8 @@ describe('the scan field in Chromium', () => {
       await expect
         .poll(() => page.getByTestId('submitted-codes').locator('li').allTextContents())
         .toEqual(['SKU-0001', 'SKU-0002']);
-      await expect(field.inputValue()).resolves.toBe('');
+      // The field empties on the turn after the submit (a next code may already be typing).
+      await expect.poll(() => field.inputValue()).toBe('');
     } finally {
       await browser.close();
     }

@@ -71,7 +71,8 @@ describe('the serial-number editor', () => {
     await page().keyboard.type('SN-A1');
     await page().keyboard.press('Enter');
     await expect.poll(serialRows).toEqual(['SN-OLD-1', 'SN-A1', 'SN-A2', 'SN-A1']);
-    await expect(scanField().inputValue()).resolves.toBe('');
+    // The field empties on the turn after the submit (a next code may already be typing).
+    await expect.poll(() => scanField().inputValue()).toBe('');
 
     await page()
       .getByRole('listitem')
