@@ -61,6 +61,26 @@ function woff2FontsOnly(): Plugin {
   };
 }
 
+// MUI makes a theme of its own defaults when its styles load, for components drawn outside a theme provider, and
+// the Box makes another: two full themes at every start besides the app's, which every screen is drawn in. Both
+// are the app's theme instead.
+const MUI_DEFAULT_THEME = /\/node_modules\/@mui\/material\/esm\/(styles\/defaultTheme|Box\/Box)\.js$/;
+const OWN_DEFAULT_THEME = 'const defaultTheme = createTheme();';
+
+function muiDefaultThemeIsTheApps(): Plugin {
+  const appTheme = JSON.stringify(resolve(__dirname, 'src/ui/theme/appTheme.ts'));
+  return {
+    name: 'mui-default-theme-is-the-apps',
+    enforce: 'pre',
+    apply: 'build',
+    transform(code, id) {
+      if (!MUI_DEFAULT_THEME.test(id.replace(/\\/g, '/'))) return null;
+      if (!code.includes(OWN_DEFAULT_THEME)) this.error(`${id}: no default theme of its own to replace`);
+      return `import { appTheme as defaultTheme } from ${appTheme};\n${code.replace(OWN_DEFAULT_THEME, '')}`;
+    },
+  };
+}
+
 // The entry only starts the app (see src/main.tsx); the app's own code comes with it in the same wave, whichever
 // first screen shows. The page loads them from its own script (see index.html): at once for a stored session, after
 // the sign-in form's first frame otherwise. The chunks a restored session runs before its home screen shows come on
@@ -194,7 +214,14 @@ function homeChunk(): GetManualChunk {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), woff2FontsOnly(), appShell, startFilesInPage(), startChunksCompileHint()],
+  plugins: [
+    react(),
+    woff2FontsOnly(),
+    muiDefaultThemeIsTheApps(),
+    appShell,
+    startFilesInPage(),
+    startChunksCompileHint(),
+  ],
   resolve: {
     alias: [
       { find: '@', replacement: resolve(__dirname, 'src') },
