@@ -41,9 +41,6 @@ export function startApp(run: (root: ReactNode) => void): void {
       // Thai and Chinese fonts load when those languages are chosen, the stored one included.
       followAppLanguage(locator.get(AppSettingService));
       initializeApp().catch(reportUncaught);
-      // Not waited for: the browser answers a lock a round trip later (refusing it, mostly), time the restore and
-      // the first frame need; an installed app's manifest asks for portrait anyway.
-      void lockPortrait();
       // A stored session is restored before the first render (the page shows its splash meanwhile), so the first
       // tree drawn is home; a restore that takes long (a slow network) gets the app's own splash after a while.
       // The home shell's code too, when the session is back: drawn before it has run, the tree would be drawn
@@ -62,6 +59,10 @@ export function startApp(run: (root: ReactNode) => void): void {
       // A restored session needs none of them before its home screen, so they wait for it.
       // The scan and error sounds once the first screen is up, so the first beep is not late.
       const preload = () => {
+        // Asked for once the first screen is up: the browser takes a while over a lock even to refuse it (as it
+        // mostly does outside an installed app), time the first screen needs; an installed app's manifest asks
+        // for portrait anyway.
+        void lockPortrait();
         afterNextFrame(() => void preloadDeferredComponents().catch(reportUncaught));
         setTimeout(() => SoundHelper.preload(), 1000);
       };
