@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { ScreenFallback } from '@/app/ScreenFallback';
 import { useScreenTracking } from '@/core/analytics/useScreenTracking';
@@ -39,6 +39,13 @@ const classes = {
 function HomeButton({ tile, picture, name }: { tile: HomeTile; picture: string; name: string }) {
   const nav = useNavigator();
   const ref = useRef<HTMLButtonElement>(null);
+  const image = useRef<HTMLImageElement>(null);
+  // The picture is named once the home has been drawn: a lazy image still costs the browser a request of its
+  // own when it is made with its address, a dozen of them in the commit that draws the home.
+  const src = assetUrl(picture);
+  useEffect(() => {
+    if (image.current && image.current.getAttribute('src') !== src) image.current.src = src;
+  }, [src]);
   const open = () => {
     const chunk = tileScreens.get(tile.key)!;
     const rect = ref.current?.getBoundingClientRect();
@@ -60,16 +67,10 @@ function HomeButton({ tile, picture, name }: { tile: HomeTile; picture: string; 
       aria-label={name}
       onClick={open}
     >
-      {/* Its size is the tile's. Asked for once the tile is laid out and decoded aside: each answer, even from
-          the cache, is a main-thread task, and a dozen of them queued ahead held the home's first frame back. */}
-      <img
-        className={classes.picture}
-        src={assetUrl(picture)}
-        alt=""
-        decoding="async"
-        loading="lazy"
-        draggable={false}
-      />
+      {/* Its size is the tile's. Asked for once the tile is drawn and laid out, and decoded aside: each answer,
+          even from the cache, is a main-thread task, and a dozen of them queued ahead held the home's first frame
+          back. */}
+      <img ref={image} className={classes.picture} alt="" decoding="async" loading="lazy" draggable={false} />
     </button>
   );
 }
