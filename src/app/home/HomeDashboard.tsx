@@ -44,7 +44,7 @@ function HomeButton({ tile, picture, name }: { tile: HomeTile; picture: string; 
   // own when it is made with its address, a dozen of them in the commit that draws the home.
   const src = assetUrl(picture);
   useEffect(() => {
-    if (image.current && image.current.getAttribute('src') !== src) image.current.src = src;
+    if (image.current) image.current.src = src;
   }, [src]);
   const open = () => {
     const chunk = tileScreens.get(tile.key)!;
@@ -67,9 +67,8 @@ function HomeButton({ tile, picture, name }: { tile: HomeTile; picture: string; 
       aria-label={name}
       onClick={open}
     >
-      {/* Its size is the tile's. Asked for once the tile is drawn and laid out, and decoded aside: each answer,
-          even from the cache, is a main-thread task, and a dozen of them queued ahead held the home's first frame
-          back. */}
+      {/* Its size is the tile's. Fetched once laid out and decoded aside: each answer, even from the cache, is a
+          main-thread task, and a dozen of them queued ahead held the home's first frame back. */}
       <img ref={image} className={classes.picture} alt="" decoding="async" loading="lazy" draggable={false} />
     </button>
   );
