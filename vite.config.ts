@@ -61,6 +61,33 @@ function woff2FontsOnly(): Plugin {
   };
 }
 
+// Every font face costs the engine a font source when the app's styles apply, used or not, and each weight of a
+// font package has a face per subset. The app's own texts (English and Malay; Thai and Chinese have fonts of
+// their own) are Latin, so a package stylesheet imported with "?faces=start" keeps its Latin faces only and one
+// imported with "?faces=rest" the others, for what a seller's own data may hold; the app adds those once its
+// first screen is up.
+const START_SUBSETS = ['latin'];
+const FACE_PART =
+  /\/\*\s*[\w-]+?-([a-z]+(?:-ext)?)-\d{3}-(?:normal|italic)\s*\*\/\s*@font-face\s*\{[^}]*\}\s*/g;
+function fontFacesBySubset(): Plugin {
+  return {
+    name: 'font-faces-by-subset',
+    enforce: 'pre',
+    transform(code, id) {
+      const which = /[?&]faces=(start|rest)(?:&|$)/.exec(id)?.[1];
+      if (!which || !FONT_PACKAGE_CSS.test(id)) return null;
+      let kept = 0;
+      const css = code.replace(FACE_PART, (face, subset: string) => {
+        if (START_SUBSETS.includes(subset) !== (which === 'start')) return '';
+        kept++;
+        return face;
+      });
+      if (kept === 0) this.error(`${id}: no ${which} font faces (subsets named otherwise?)`);
+      return css;
+    },
+  };
+}
+
 // MUI makes a theme of its own defaults when its styles load, for components drawn outside a theme provider, and
 // the Box makes another: two full themes at every start besides the app's, which every screen is drawn in. Both
 // are the app's theme instead.
@@ -217,6 +244,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     woff2FontsOnly(),
+    fontFacesBySubset(),
     muiDefaultThemeIsTheApps(),
     appShell,
     startFilesInPage(),

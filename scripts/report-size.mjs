@@ -49,3 +49,21 @@ if (woff.length > 0) {
   console.error(`The build ships WOFF fonts: ${woff.slice(0, 3).join(', ')}`);
   process.exit(1);
 }
+
+// The start styles hold Latin font faces only (see vite.config.ts): every face listed makes a font source when
+// the styles apply, and the app's own texts need no other; the rest come once the first screen is up.
+const page = readFileSync(join(dir, 'index.html'), 'utf8');
+const listed = /\/\* app start styles \*\/ (\[[^\]]*\])/.exec(page);
+if (!listed) {
+  console.error('The page lists no app start styles');
+  process.exit(1);
+}
+const otherFaces = JSON.parse(listed[1]).flatMap((href) =>
+  (readFileSync(join(dir, href), 'utf8').match(/@font-face\s*\{[^}]*\}/g) ?? [])
+    .filter((face) => !/url\([^)]*-latin-\d{3}-(normal|italic)-[^)]*\.woff2\)/.test(face))
+    .map((face) => `${href}: ${/url\(([^)]*)\)/.exec(face)?.[1].slice(0, 60) ?? face.slice(0, 60)}`),
+);
+if (otherFaces.length > 0) {
+  console.error(`The start styles hold font faces beyond Latin: ${otherFaces.slice(0, 3).join(', ')}`);
+  process.exit(1);
+}

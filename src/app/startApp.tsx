@@ -6,7 +6,7 @@ import { AppSettingService } from '@/core/services/AppSettingService';
 import { afterNextFrame } from '@/toolkit/afterNextFrame';
 import { preloadDeferredComponents } from '@/toolkit/deferredComponent';
 import { SoundHelper } from '@/ui/feedback/SoundHelper';
-import { followAppLanguage } from '@/ui/theme/fonts';
+import { followAppLanguage, loadOtherFontFaces } from '@/ui/theme/fonts';
 
 import { initFirebase } from './initFirebase';
 import { initializeApp } from './initializeApp';
@@ -63,6 +63,7 @@ export function startApp(run: (root: ReactNode) => void): void {
         // mostly does outside an installed app), time the first screen needs; an installed app's manifest asks
         // for portrait anyway.
         void lockPortrait();
+        void loadOtherFontFaces().catch(reportUncaught);
         afterNextFrame(() => void preloadDeferredComponents().catch(reportUncaught));
         setTimeout(() => SoundHelper.preload(), 1000);
       };

@@ -129,6 +129,43 @@ function latinOnlyFontConfig(dir: string): string {
   return file;
 }
 
+/**
+ * The stand-in, a browser whose only system font is a Latin one the app does not ship, and its page signed in at
+ * home; `storedLanguage` is the app language stored before the app starts (English without).
+ */
+async function signedInWithAppFontsOnly(dir: string, storedLanguage?: string) {
+  const server = await startDemoServer({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist-e2e' });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+    env: { ...process.env, FONTCONFIG_FILE: latinOnlyFontConfig(dir) },
+  });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  if (storedLanguage)
+    await page.addInitScript((stored) => localStorage.setItem('appLanguage', stored), storedLanguage);
+  await page.goto(server.url);
+  const who = DEMO_SIGN_INS.manager;
+  await page.locator('input[type="email"], input[autocomplete="username"]').first().fill(who.email);
+  await page.locator('input[type="password"]').first().fill(who.password);
+  await page.locator('input[type="password"]').first().press('Enter');
+  await page.getByTestId('homeScreen').waitFor();
+  await closeAdvertisementPopup(page, 1500);
+  return { server, browser, page };
+}
+
 /** Waits until the screen's code, data and fonts are in: no spinner for a moment and the fonts loaded. */
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('load');
@@ -360,37 +397,7 @@ describe.each(languages.map((language) => ({ language, code: language.localeCode
     beforeAll(async () => {
       dir = mkdtempSync(join(tmpdir(), 'app-fonts-only-'));
       mkdirSync(join(SHOTS, code), { recursive: true });
-      server = await startDemoServer({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist-e2e' });
-      browser = await chromium.launch({
-        executablePath: chromiumPath(),
-        headless: true,
-        args: [
-          '--disable-gpu',
-          '--no-first-run',
-          '--disable-background-networking',
-          '--disable-component-update',
-        ],
-        env: { ...process.env, FONTCONFIG_FILE: latinOnlyFontConfig(dir) },
-      });
-      const context = await browser.newContext({
-        viewport: VIEWPORT,
-        hasTouch: true,
-        isMobile: true,
-        serviceWorkers: 'block',
-      });
-      page = await context.newPage();
-      page.setDefaultTimeout(15_000);
-      await page.addInitScript(
-        (stored) => localStorage.setItem('appLanguage', stored),
-        JSON.stringify(language.toJson()),
-      );
-      await page.goto(server.url);
-      const who = DEMO_SIGN_INS.manager;
-      await page.locator('input[type="email"], input[autocomplete="username"]').first().fill(who.email);
-      await page.locator('input[type="password"]').first().fill(who.password);
-      await page.locator('input[type="password"]').first().press('Enter');
-      await page.getByTestId('homeScreen').waitFor();
-      await closeAdvertisementPopup(page, 1500);
+      ({ server, browser, page } = await signedInWithAppFontsOnly(dir, JSON.stringify(language.toJson())));
     }, 90_000);
 
     afterAll(async () => {
@@ -438,3 +445,35 @@ describe.each(languages.map((language) => ({ language, code: language.localeCode
     }
   },
 );
+
+describe("a seller's text beyond Latin", () => {
+  let dir: string;
+  let browser: Browser | undefined;
+  let server: Awaited<ReturnType<typeof startDemoServer>> | undefined;
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  // The start styles hold the Latin faces only; the others come after the first screen, and such text (a product
+  // name in Cyrillic, Greek or Vietnamese) is then drawn in the app's font, not the device's.
+  it('is drawn in the app font once the home screen is up', { timeout: 60_000 }, async () => {
+    dir = mkdtempSync(join(tmpdir(), 'app-fonts-only-'));
+    let page: Page;
+    ({ server, browser, page } = await signedInWithAppFontsOnly(dir));
+    await page.evaluate(() => {
+      const name = document.createElement('p');
+      name.textContent = 'Молоко · Γάλα · Sữa tươi';
+      name.setAttribute('data-text-probe', '0');
+      document.querySelector('[data-testid="homeScreen"]')!.append(name);
+    });
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        return foreignFonts(page);
+      })
+      .toEqual([]);
+  });
+});

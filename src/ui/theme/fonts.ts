@@ -1,10 +1,11 @@
 // The app's font faces; imported once by the app root. "Roboto-Regular",
 // "Roboto-Medium" and "Roboto-Bold" map to Roboto 400/500/700 and
 // "Source-Code-Pro-Regular" to Source Code Pro 400 (see textStyleCss).
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/source-code-pro/400.css';
+// The start styles hold the Latin faces, all the app's own texts need (see the build's font plugin).
+import '@fontsource/roboto/400.css?faces=start';
+import '@fontsource/roboto/500.css?faces=start';
+import '@fontsource/roboto/700.css?faces=start';
+import '@fontsource/source-code-pro/400.css?faces=start';
 import { devLog } from '@/core/devLog';
 import type { AppSettingService } from '@/core/services/AppSettingService';
 import type { Language } from '@/l10n/Language';
@@ -38,6 +39,14 @@ const scriptFontLoaders: ScriptFontLoaders = {
       import('@fontsource/noto-sans-tc/chinese-traditional-700.css'),
     ]),
 };
+
+/**
+ * The same fonts' faces for the rest of Unicode, for what a seller's own data may hold: none of the app's own
+ * texts needs them. Until they are in, such text is drawn in the device's own font.
+ */
+export function loadOtherFontFaces(): Promise<unknown> {
+  return import('./otherFontFaces');
+}
 
 /** The script font a language's texts need; none for English and Malay, which Roboto covers. */
 export function scriptFontFor(language: Language): ScriptFont | undefined {
