@@ -116,6 +116,18 @@ function muiDefaultThemeIsTheApps(): Plugin {
 const APP_START_ROOT = /\/src\/app\/renderApp\.tsx$/;
 const HOME_PRELOAD_ROOTS = [/\/src\/app\/home\/HomeScreenV2\.tsx$/, /\/node_modules\/axios\/index\.js$/];
 
+// The faces the home's texts are drawn in (the text styles' Roboto-Regular and Roboto-Medium), by family and
+// weight; a browser test checks that none is still loading at the home's first frame.
+const HOME_FONT_FAMILY = /font-family:\s*["']?Roboto["']?\s*[;}]/;
+const HOME_FONT_WEIGHT = /font-weight:\s*(400|500)\s*[;}]/;
+
+/** The font files of the home's faces in a built stylesheet, by their addresses there. */
+function homeFontFiles(css: string): string[] {
+  return (css.match(/@font-face\s*\{[^}]*\}/g) ?? [])
+    .filter((face) => HOME_FONT_FAMILY.test(face) && HOME_FONT_WEIGHT.test(face))
+    .flatMap((face) => [...(/url\(["']?(\/[^)"']+\.woff2)["']?\)/.exec(face)?.slice(1) ?? [])]);
+}
+
 function startFilesInPage(): Plugin {
   return {
     name: 'start-files-in-page',
@@ -129,6 +141,7 @@ function startFilesInPage(): Plugin {
           '[] /* app styles */',
           '/* app start chunks */ []',
           '/* app start styles */ []',
+          '[] /* home fonts */',
         ])
           if (!html.includes(list)) throw new Error(`${list} not found in the page`);
         const chunks = Object.values(ctx.bundle).filter((c): c is OutputChunk => c.type === 'chunk');
@@ -167,6 +180,14 @@ function startFilesInPage(): Plugin {
         );
         // Home's own styles too: left to the import, its code would wait a round trip for them after loading.
         const homeCss = homeFiles.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
+        const startCss = [...entry, ...app, ...homeFiles].flatMap((f) => [
+          ...(byFile.get(f)?.viteMetadata?.importedCss ?? []),
+        ]);
+        const homeFonts = startCss.flatMap((file) => {
+          const css = ctx.bundle![file];
+          return css?.type === 'asset' ? homeFontFiles(String(css.source)) : [];
+        });
+        if (homeFonts.length === 0) throw new Error("no faces of the home's font in the start styles");
         const paths = (files: string[]) => JSON.stringify(files.map((f) => `/${f}`));
         return html
           .replace(entryTag, '')
@@ -174,7 +195,8 @@ function startFilesInPage(): Plugin {
           .replace('/* app start chunks */ []', `/* app start chunks */ ${paths(app)}`)
           .replace('/* app start styles */ []', `/* app start styles */ ${paths(appCss)}`)
           .replace("[] /* stored session's chunks */", paths([entryChunk.fileName, ...app, ...homeFiles]))
-          .replace('[] /* app styles */', paths([...appCss, ...homeCss]));
+          .replace('[] /* app styles */', paths([...appCss, ...homeCss]))
+          .replace('[] /* home fonts */', JSON.stringify(homeFonts));
       },
     },
   };

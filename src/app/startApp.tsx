@@ -63,8 +63,10 @@ export function startApp(run: (root: ReactNode) => void): void {
         // mostly does outside an installed app), time the first screen needs; an installed app's manifest asks
         // for portrait anyway.
         void lockPortrait();
-        void loadOtherFontFaces().catch(reportUncaught);
-        afterNextFrame(() => void preloadDeferredComponents().catch(reportUncaught));
+        // The other font faces come last: faces added to a family in use lay out all text again.
+        afterNextFrame(
+          () => void preloadDeferredComponents().finally(loadOtherFontFaces).catch(reportUncaught),
+        );
         setTimeout(() => SoundHelper.preload(), 1000);
       };
       // A restored session needs none of them before its home screen, so they wait for it (not for long).

@@ -169,6 +169,34 @@ describe('the first screen before the app', () => {
     await page.context().close();
   });
 
+  it("with a stored session draws the home's first frame in the app's own font faces", async () => {
+    const first = await freshPage();
+    await first.goto(app.url);
+    await signInAndClosePopup(first, manager);
+    await first.close();
+
+    const page = await first.context().newPage();
+    // At the first frame that shows the home: the app font's faces still loading. The home's text in such a
+    // face is drawn in a fallback font, and again once it is in.
+    await page.addInitScript(() => {
+      const tick = () => {
+        const home = document.querySelector('[data-testid="homeScreen"]');
+        if (home && home.getBoundingClientRect().height > 0)
+          (window as unknown as { loading: string[] }).loading = [...document.fonts]
+            .filter((face) => face.status === 'loading')
+            .map((face) => `${face.family} ${face.weight}`);
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await page.goto(app.url);
+    await page.getByTestId('homeScreen').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { loading?: string[] }).loading))
+      .toEqual([]);
+    await page.context().close();
+  });
+
   it('marks the scripts a start-up runs at once to be compiled as they load, and no script loaded later', async () => {
     const text = async (path: string) => (await fetch(`${app.url}${path}`)).text();
     const html = await text('/');
