@@ -1,53 +1,73 @@
-import { css, type CSSObject } from '@emotion/react';
+import type { CSSObject } from '@emotion/react';
+import unitless from '@emotion/unitless';
 
 import { touchLayer } from '@/ui/common/touchReach';
-
-let sheet: CSSStyleSheet | null | undefined;
-const inserted = new Set<string>();
 
 /** A row style: flat properties, and flat styles for the element's own `::before` / `::after`. */
 export type RowStyle = CSSObject & { '&::before'?: CSSObject; '&::after'?: CSSObject };
 
-const PSEUDOS = ['::before', '::after'] as const;
+const PSEUDOS = ['&::before', '&::after'] as const;
 
-function rowSheet(): CSSStyleSheet | null {
-  if (sheet === undefined) {
-    if (typeof document === 'undefined') return (sheet = null);
-    const element = document.createElement('style');
-    element.dataset.rowClasses = '';
-    document.head.append(element);
-    sheet = element.sheet;
+// Class names by their rules' text: the same style made in two modules is one class.
+const made = new Map<string, string>();
+const propertyNames = new Map<string, string>();
+
+function propertyName(name: string): string {
+  let css = propertyNames.get(name);
+  if (css === undefined) {
+    css = name.startsWith('--') ? name : name.replace(/[A-Z]|^ms/g, '-$&').toLowerCase();
+    propertyNames.set(name, css);
   }
-  return sheet;
+  return css;
 }
 
-function insert(target: CSSStyleSheet, rule: string): void {
-  try {
-    target.insertRule(rule, target.cssRules.length);
-  } catch {
-    // A rule the engine cannot read leaves the row unstyled, as an unknown property would.
+/** A flat style's declarations, as Emotion writes them: a number is in px unless the property takes none. */
+function declarations(style: CSSObject): string {
+  let text = '';
+  for (const name of Object.keys(style)) {
+    const value: unknown = style[name];
+    if (value === null || value === undefined || typeof value === 'boolean') continue;
+    for (const one of Array.isArray(value) ? (value as unknown[]) : [value]) {
+      if (typeof one === 'object') throw new Error(`row style "${name}": a row style is flat`);
+      const px = typeof one === 'number' && one !== 0 && unitless[name] !== 1 && !name.startsWith('--');
+      text += `${propertyName(name)}:${px ? `${one}px` : String(one)};`;
+    }
   }
+  return text;
 }
 
 /**
  * Class names for the rows of long lists, made once when the calling module loads: drawing a row then costs no
  * style work, where `sx` or a styled component converts its styles on every draw of every row. Each style is
- * flat (no nested selectors but the element's own `::before` / `::after`); Emotion turns it into CSS text.
+ * flat (no nested selectors but the element's own `::before` / `::after`). A call's rules go into a style
+ * element of their own at once, which the engine reads in one go; they are written here rather than by Emotion,
+ * which takes several times as long over them, as the home's cards make theirs while the first screen waits.
  */
 export function rowClasses<K extends string>(styles: Record<K, RowStyle>): Record<K, string> {
   const names = {} as Record<K, string>;
+  let rules = '';
   for (const key of Object.keys(styles) as K[]) {
-    const { '&::before': before, '&::after': after, ...own } = styles[key];
-    const serialized = css(own);
-    const pseudos = [before, after].map((style) => (style ? css(style) : null));
-    const name = `row-${serialized.name}${pseudos.map((p) => (p ? `-${p.name}` : '')).join('')}`;
-    const target = rowSheet();
-    if (target && !inserted.has(name)) {
-      inserted.add(name);
-      insert(target, `.${name}{${serialized.styles}}`);
-      pseudos.forEach((p, i) => p && insert(target, `.${name}${PSEUDOS[i]}{${p.styles}}`));
+    const style = styles[key];
+    const own = { ...style };
+    for (const pseudo of PSEUDOS) delete own[pseudo];
+    const texts = [declarations(own), ...PSEUDOS.map((p) => (style[p] ? declarations(style[p]) : null))];
+    const whole = texts.join('|');
+    let name = made.get(whole);
+    if (name === undefined) {
+      name = `row-${made.size.toString(36)}`;
+      made.set(whole, name);
+      rules += `.${name}{${texts[0]}}`;
+      texts
+        .slice(1)
+        .forEach((text, i) => text !== null && (rules += `.${name}${PSEUDOS[i]!.slice(1)}{${text}}`));
     }
     names[key] = name;
+  }
+  if (rules && typeof document !== 'undefined') {
+    const element = document.createElement('style');
+    element.dataset.rowClasses = '';
+    element.textContent = rules;
+    document.head.append(element);
   }
   return names;
 }
