@@ -55,6 +55,15 @@ describe('the first screen before the app', () => {
       })
     ).newPage();
 
+  // A page of a context whose session is stored, signed in by a page before it.
+  const storedSessionPage = async () => {
+    const first = await freshPage();
+    await first.goto(app.url);
+    await signInAndClosePopup(first, manager);
+    await first.close();
+    return first.context().newPage();
+  };
+
   it.each([
     ['the e-mail field', 'email', 'E-mail'],
     ['the password field', 'password', 'Password'],
@@ -135,12 +144,7 @@ describe('the first screen before the app', () => {
   });
 
   it('with a stored session shows the splash, never the sign-in form, until home', async () => {
-    const first = await freshPage();
-    await first.goto(app.url);
-    await signInAndClosePopup(first, manager);
-    await first.close();
-
-    const page = await first.context().newPage();
+    const page = await storedSessionPage();
     await page.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { seenTexts: string[] }).seenTexts = seen;
@@ -170,12 +174,7 @@ describe('the first screen before the app', () => {
   });
 
   it("with a stored session draws the home's first frame in the app's own font faces", async () => {
-    const first = await freshPage();
-    await first.goto(app.url);
-    await signInAndClosePopup(first, manager);
-    await first.close();
-
-    const page = await first.context().newPage();
+    const page = await storedSessionPage();
     // At the first frame that shows the home: the app font's faces still loading. The home's text in such a
     // face is drawn in a fallback font, and again once it is in.
     await page.addInitScript(() => {
