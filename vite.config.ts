@@ -65,7 +65,7 @@ function woff2FontsOnly(): Plugin {
 // font package has a face per subset. The app's own texts (English and Malay; Thai and Chinese have fonts of
 // their own) are Latin, so a package stylesheet imported with "?faces=start" keeps its Latin faces only and one
 // imported with "?faces=rest" the others, for what a seller's own data may hold; the app adds those once its
-// first screen is up.
+// start's own loading is done.
 const START_SUBSETS = ['latin'];
 const FACE_PART =
   /\/\*\s*[\w-]+?-([a-z]+(?:-ext)?)-\d{3}-(?:normal|italic)\s*\*\/\s*@font-face\s*\{[^}]*\}\s*/g;
@@ -183,7 +183,7 @@ function startFilesInPage(): Plugin {
         const startCss = [...entry, ...app, ...homeFiles].flatMap((f) => [
           ...(byFile.get(f)?.viteMetadata?.importedCss ?? []),
         ]);
-        const homeFonts = startCss.flatMap((file) => {
+        const homeFonts = [...new Set(startCss)].flatMap((file) => {
           const css = ctx.bundle![file];
           return css?.type === 'asset' ? homeFontFiles(String(css.source)) : [];
         });
