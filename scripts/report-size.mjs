@@ -51,7 +51,7 @@ if (woff.length > 0) {
 }
 
 // The start styles hold Latin font faces only (see vite.config.ts): every face listed makes a font source when
-// the styles apply, and the app's own texts need no other; the rest come once the first screen is up.
+// the styles apply, and the app's own texts need no other; the rest come once the start's own loading is done.
 const page = readFileSync(join(dir, 'index.html'), 'utf8');
 const listed = /\/\* app start styles \*\/ (\[[^\]]*\])/.exec(page);
 if (!listed) {

@@ -6,7 +6,7 @@ import { touchLayer } from '@/ui/common/touchReach';
 /** A row style: flat properties, and flat styles for the element's own `::before` / `::after`. */
 export type RowStyle = CSSObject & { '&::before'?: CSSObject; '&::after'?: CSSObject };
 
-const PSEUDOS = ['&::before', '&::after'] as const;
+const PSEUDOS = ['::before', '::after'] as const;
 
 // Class names by their rules' text: the same style made in two modules is one class.
 const made = new Map<string, string>();
@@ -47,19 +47,16 @@ export function rowClasses<K extends string>(styles: Record<K, RowStyle>): Recor
   const names = {} as Record<K, string>;
   let rules = '';
   for (const key of Object.keys(styles) as K[]) {
-    const style = styles[key];
-    const own = { ...style };
-    for (const pseudo of PSEUDOS) delete own[pseudo];
-    const texts = [declarations(own), ...PSEUDOS.map((p) => (style[p] ? declarations(style[p]) : null))];
-    const whole = texts.join('|');
+    const { '&::before': before, '&::after': after, ...own } = styles[key];
+    const pseudos = [before, after].map((style) => (style ? declarations(style) : null));
+    const ownText = declarations(own);
+    const whole = [ownText, ...pseudos].join('|');
     let name = made.get(whole);
     if (name === undefined) {
       name = `row-${made.size.toString(36)}`;
       made.set(whole, name);
-      rules += `.${name}{${texts[0]}}`;
-      texts
-        .slice(1)
-        .forEach((text, i) => text !== null && (rules += `.${name}${PSEUDOS[i]!.slice(1)}{${text}}`));
+      rules += `.${name}{${ownText}}`;
+      pseudos.forEach((text, i) => text !== null && (rules += `.${name}${PSEUDOS[i]}{${text}}`));
     }
     names[key] = name;
   }
