@@ -21,6 +21,7 @@ import { assetUrl } from '@/ui/images/assetUrl';
 import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
 
 import { HOME_TILES, type HomeTile, tilePicturePath, visibleTiles } from './homeTiles';
+import './todayTaskCards.css';
 
 // One chunk per tile, made once, so each loaded screen is kept.
 const tileScreens = new Map(HOME_TILES.map((tile) => [tile.key, new ScreenChunk(tile.load)]));

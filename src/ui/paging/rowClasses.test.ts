@@ -1,4 +1,4 @@
-import { rowClasses, type RowStyle } from './rowClasses';
+import { prebuiltRowClasses, rowClasses, rowSheet, type RowStyle } from './rowClasses';
 
 /** The rules the page's row style elements hold for a class, as written there. */
 function rulesOf(name: string): string[] {
@@ -51,5 +51,28 @@ describe('rowClasses', () => {
 
   it('refuses a nested style, which it would write as text', () => {
     expect(() => rowClasses({ row: { '&:hover': { color: 'red' } } as RowStyle })).toThrow(/flat/);
+  });
+});
+
+describe('prebuilt row classes', () => {
+  const styles = {
+    barDone: { height: 8 },
+    card: { position: 'relative', '&::after': { content: '""' } },
+  } satisfies Record<string, RowStyle>;
+
+  it('names a class by its sheet and key, writes no rules in the page, and the sheet holds them', () => {
+    const before = document.querySelectorAll('style[data-row-classes]').length;
+    expect(prebuiltRowClasses('today-task', styles)).toEqual({
+      barDone: 'today-task-bar-done',
+      card: 'today-task-card',
+    });
+    expect(document.querySelectorAll('style[data-row-classes]')).toHaveLength(before);
+    expect(rowSheet('today-task', styles)).toBe(
+      '.today-task-bar-done{height:8px;}.today-task-card{position:relative;}.today-task-card::after{content:"";}',
+    );
+  });
+
+  it('refuses a nested style in a sheet too', () => {
+    expect(() => rowSheet('list', { row: { '&:hover': { color: 'red' } } as RowStyle })).toThrow(/flat/);
   });
 });

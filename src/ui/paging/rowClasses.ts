@@ -36,27 +36,36 @@ function declarations(style: CSSObject): string {
   return text;
 }
 
+/** A style's declarations: its own, then those of its `::before` and `::after` (null where it has none). */
+function partsOf(style: RowStyle): [string, ...(string | null)[]] {
+  const { '&::before': before, '&::after': after, ...own } = style;
+  return [declarations(own), ...[before, after].map((part) => (part ? declarations(part) : null))];
+}
+
+function rulesOf(name: string, [own, ...pseudos]: [string, ...(string | null)[]]): string {
+  let rules = `.${name}{${own}}`;
+  pseudos.forEach((text, i) => text !== null && (rules += `.${name}${PSEUDOS[i]}{${text}}`));
+  return rules;
+}
+
 /**
  * Class names for the rows of long lists, made once when the calling module loads: drawing a row then costs no
  * style work, where `sx` or a styled component converts its styles on every draw of every row. Each style is
  * flat (no nested selectors but the element's own `::before` / `::after`). A call's rules go into a style
  * element of their own at once, which the engine reads in one go; they are written here rather than by Emotion,
- * which takes several times as long over them, as the home's cards make theirs while the first screen waits.
+ * which takes several times as long over them.
  */
 export function rowClasses<K extends string>(styles: Record<K, RowStyle>): Record<K, string> {
   const names = {} as Record<K, string>;
   let rules = '';
   for (const key of Object.keys(styles) as K[]) {
-    const { '&::before': before, '&::after': after, ...own } = styles[key];
-    const pseudos = [before, after].map((style) => (style ? declarations(style) : null));
-    const ownText = declarations(own);
-    const whole = [ownText, ...pseudos].join('|');
+    const parts = partsOf(styles[key]);
+    const whole = parts.join('|');
     let name = made.get(whole);
     if (name === undefined) {
       name = `row-${made.size.toString(36)}`;
       made.set(whole, name);
-      rules += `.${name}{${ownText}}`;
-      pseudos.forEach((text, i) => text !== null && (rules += `.${name}${PSEUDOS[i]}{${text}}`));
+      rules += rulesOf(name, parts);
     }
     names[key] = name;
   }
@@ -67,6 +76,30 @@ export function rowClasses<K extends string>(styles: Record<K, RowStyle>): Recor
     document.head.append(element);
   }
   return names;
+}
+
+const prebuiltName = (sheet: string, key: string) => `${sheet}-${propertyName(key)}`;
+
+/**
+ * Class names of row styles whose rules a stylesheet of the build holds (written by `rowSheet`, kept to the styles
+ * by a test): a screen drawn in the first frame of a start gets them with the page's styles and writes none while
+ * the start waits. Names are the sheet's name and the style's key ("today-task" and `barDone`:
+ * "today-task-bar-done").
+ */
+export function prebuiltRowClasses<K extends string>(
+  sheet: string,
+  styles: Record<K, RowStyle>,
+): Record<K, string> {
+  const names = {} as Record<K, string>;
+  for (const key of Object.keys(styles) as K[]) names[key] = prebuiltName(sheet, key);
+  return names;
+}
+
+/** The rules of `prebuiltRowClasses(sheet, styles)`, each style checked as `rowClasses` checks it. */
+export function rowSheet(sheet: string, styles: Record<string, RowStyle>): string {
+  return Object.entries(styles)
+    .map(([key, style]) => rulesOf(prebuiltName(sheet, key), partsOf(style)))
+    .join('');
 }
 
 /**

@@ -1,15 +1,19 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, type Ref, useCallback, useRef, useState } from 'react';
 
-import { rowClasses } from '@/ui/paging/rowClasses';
+import { prebuiltRowClasses, type RowStyle } from '@/ui/paging/rowClasses';
 import { appTheme } from '@/ui/theme/appTheme';
 import { Colors } from '@/ui/theme/Colors';
+
+import './pullToRefresh.css';
 
 const TRIGGER_DISTANCE = 64;
 const MAX_PULL = 96;
 
-// The home page scrolls in one: classes made once, so drawing it costs no style work.
-const classes = rowClasses({
+// The home page scrolls in one, drawn in the home's first frame: its rules come with the page's styles
+// (pullToRefresh.css, written from these styles).
+/** The scroller's styles, written into pullToRefresh.css. */
+export const pullToRefreshStyles = {
   scroller: {
     position: 'relative',
     flex: 1,
@@ -33,7 +37,8 @@ const classes = rowClasses({
   },
   // At least as tall as the page, plus one pixel so the gesture is always taken.
   content: { minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' },
-});
+} satisfies Record<string, RowStyle>;
+const classes = prebuiltRowClasses('pull-to-refresh', pullToRefreshStyles);
 
 interface PullToRefreshProps {
   onRefresh: () => Promise<void>;

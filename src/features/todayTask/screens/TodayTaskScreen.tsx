@@ -11,7 +11,7 @@ import { useProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
 import { NO_IMAGE, assetUrl } from '@/ui/images/assetUrl';
-import { rowButton, rowClasses } from '@/ui/paging/rowClasses';
+import { prebuiltRowClasses, rowButton, type RowStyle } from '@/ui/paging/rowClasses';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
@@ -59,17 +59,16 @@ export function todayTaskPictureFolder(localeCode: string): string {
   return 'EN';
 }
 
-// The cards are drawn with the first home screen: their classes are made once, and each card is a plain button.
+// The cards are drawn in the home's first frame: their rules come with the home's styles (the home applies the
+// sheet written from these styles), and each card is a plain button.
 const SHIMMER = 'today-task-shimmer';
-if (typeof document !== 'undefined') {
-  const keyframes = document.createElement('style');
-  keyframes.textContent = `@keyframes ${SHIMMER}{from{background-position:-70px 0}to{background-position:70px 0}}`;
-  document.head.append(keyframes);
-}
+/** The shimmer's movement, which the cards' sheet holds with their rules. */
+export const todayTaskKeyframes = `@keyframes ${SHIMMER}{from{background-position:-70px 0}to{background-position:70px 0}}`;
 
 const body2 = TextConfig.body[2];
 const bar = { height: '100%', backgroundColor: ColorConfig.blue.dark.css };
-const classes = rowClasses({
+/** The cards' styles, written into the home's sheet of them. */
+export const todayTaskCardStyles = {
   card: {
     ...rowButton,
     display: 'block',
@@ -117,7 +116,8 @@ const classes = rowClasses({
   gap8: { height: '8px' },
   gap4: { height: '4px' },
   list: { display: 'flex', flexDirection: 'column', gap: '8px' },
-});
+} satisfies Record<string, RowStyle>;
+const classes = prebuiltRowClasses('today-task', todayTaskCardStyles);
 
 function TodayTaskCard({
   task,
