@@ -21,6 +21,7 @@ import { assetUrl } from '@/ui/images/assetUrl';
 import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
 
 import { HOME_TILES, type HomeTile, tilePicturePath, visibleTiles } from './homeTiles';
+// The today task cards' rules, written from their styles.
 import './todayTaskCards.css';
 
 // One chunk per tile, made once, so each loaded screen is kept.

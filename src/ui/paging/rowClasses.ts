@@ -82,8 +82,9 @@ const prebuiltName = (sheet: string, key: string) => `${sheet}-${propertyName(ke
 
 /**
  * Class names of row styles whose rules a stylesheet of the build holds (written by `rowSheet`, kept to the styles
- * by a test): a screen drawn in the first frame of a start gets them with the page's styles and writes none while
- * the start waits. Names are the sheet's name and the style's key ("today-task" and `barDone`:
+ * by a test): a screen drawn in the first frame of a start gets them with the page's styles. A style element
+ * written while the start runs costs more than its rules: the home's first commit and frame took longer after
+ * its cards had written theirs. Names are the sheet's name and the style's key ("today-task" and `barDone`:
  * "today-task-bar-done").
  */
 export function prebuiltRowClasses<K extends string>(
