@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { HttpException } from '@/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
-import { Auth } from '@/core/session/Auth';
 import { Rack } from '@/features/inventory/model/Rack';
 import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
 import {
@@ -17,12 +16,11 @@ import {
 } from '@/features/pickZoneReplenish/state/runReplenishUpdate';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
-import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { CENTRAL_BATCHES, CENTRAL_ITEMS } from '../../demo-server/seed/itemSeed';
 import { PICK_TASKS } from '../../demo-server/seed/pickZoneSeed';
 import { MAIN_RACKS, RACK_WAREHOUSES } from '../../demo-server/seed/rackSeed';
 
-import { startRecordingDemo } from './demoBackEnd';
+import { recordingDemoForFile, type DemoUser } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 
 const API = '/inventory/api/v1';
@@ -31,23 +29,14 @@ const R = MAIN_RACKS;
 const main = RACK_WAREHOUSES.main;
 const T = PICK_TASKS.mainRoad;
 
-let demo: Awaited<ReturnType<typeof startRecordingDemo>>;
-beforeAll(async () => {
-  demo = await startRecordingDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.freshApp());
-const sessions: Auth[] = [];
-afterEach(() => sessions.splice(0).forEach((auth) => auth.dispose()));
+const demo = recordingDemoForFile();
 
-async function signedIn(who: keyof typeof DEMO_SIGN_INS = 'manager') {
-  const auth = new Auth();
-  sessions.push(auth);
-  await auth.login(DEMO_SIGN_INS[who].email, DEMO_SIGN_INS[who].password);
+async function signedIn(who: DemoUser = 'manager') {
+  const auth = await demo.signIn(who);
   return new PickupZoneReplenishProvider(auth.header);
 }
 
-async function openTask(who: keyof typeof DEMO_SIGN_INS = 'manager', taskId: number = T) {
+async function openTask(who: DemoUser = 'manager', taskId: number = T) {
   const p = await signedIn(who);
   await Promise.all([p.fetchTaskItems(taskId), p.fetchTaskNotification(taskId)]);
   return p;

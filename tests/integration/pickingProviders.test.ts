@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { HttpException } from '@/core/network/HttpException';
 import { ServerException } from '@/core/network/ServerException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
-import { Auth } from '@/core/session/Auth';
 import { FlowType } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
 import { SmartFulfillmentProvider } from '@/features/smartFulfillment/picking/state/SmartFulfillmentProvider';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
@@ -12,29 +11,19 @@ import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';
 
 import { PICK_TEXTS } from '../../demo-server/routes/pickListRoutes';
-import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { PICK_DEMO } from '../../demo-server/seed/pickListSeed';
 
-import { startRecordingDemo } from './demoBackEnd';
+import { recordingDemoForFile } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 import { pickingScreen } from './writeFaults/pickingRows';
 
 const API = '/inventory/api/v1/smart_fulfillment';
 const MANAGER = 101;
 
-let demo: Awaited<ReturnType<typeof startRecordingDemo>>;
-beforeAll(async () => {
-  demo = await startRecordingDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.freshApp());
-const sessions: Auth[] = [];
-afterEach(() => sessions.splice(0).forEach((auth) => auth.dispose()));
+const demo = recordingDemoForFile();
 
 async function signedIn() {
-  const auth = new Auth();
-  sessions.push(auth);
-  await auth.login(DEMO_SIGN_INS.manager.email, DEMO_SIGN_INS.manager.password);
+  const auth = await demo.signIn();
   const orders = new PickPackOrders(auth.header);
   const smart = new SmartFulfillmentProvider();
   await demoControl(demo.url, 'requests/clear');

@@ -1,36 +1,25 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { Json } from '@/core/models/readJson';
 import { HttpException } from '@/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
-import { Auth } from '@/core/session/Auth';
 import { InvalidTrolleyException } from '@/features/smartFulfillment/sorting/model/InvalidTrolleyException';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 
-import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { OTHER_PICKER_ID } from '../../demo-server/seed/pickListSeed';
 import { SORT_DEMO, SORT_TEXTS } from '../../demo-server/seed/sortListSeed';
 
-import { startRecordingDemo } from './demoBackEnd';
+import { recordingDemoForFile } from './demoBackEnd';
 import { demoControl } from './demoControl';
 
 const API = '/inventory/api/v1/smart_fulfillment';
 const MANAGER = 101;
 
-let demo: Awaited<ReturnType<typeof startRecordingDemo>>;
-beforeAll(async () => {
-  demo = await startRecordingDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.freshApp());
-const sessions: Auth[] = [];
-afterEach(() => sessions.splice(0).forEach((auth) => auth.dispose()));
+const demo = recordingDemoForFile();
 
 async function signedIn() {
-  const auth = new Auth();
-  sessions.push(auth);
-  await auth.login(DEMO_SIGN_INS.manager.email, DEMO_SIGN_INS.manager.password);
+  const auth = await demo.signIn();
   return new PickPackOrders(auth.header);
 }
 
