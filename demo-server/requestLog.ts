@@ -17,7 +17,7 @@ export const REDACTED = '<redacted>';
 
 /**
  * How many requests the log keeps, the newest. A test reads a handful; a long run of many handhelds
- * would otherwise hold every body it ever sent (a minute of thirty took the process past 600 MB).
+ * would otherwise hold every body it ever sent, growing without end.
  */
 export const DEFAULT_REQUEST_LOG_LIMIT = 2000;
 

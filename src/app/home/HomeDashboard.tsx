@@ -42,8 +42,8 @@ function HomeButton({ tile, picture, name }: { tile: HomeTile; picture: string; 
   const nav = useNavigator();
   const ref = useRef<HTMLButtonElement>(null);
   const image = useRef<HTMLImageElement>(null);
-  // The picture is named once the home has been drawn: a lazy image still costs the browser a request of its
-  // own when it is made with its address, a dozen of them in the commit that draws the home.
+  // The picture is named once the home has been drawn: a lazy image made with its address still costs a
+  // request of its own while the home's first frame is built.
   const src = assetUrl(picture);
   useEffect(() => {
     if (image.current) image.current.src = src;

@@ -53,7 +53,7 @@ function rulesOf(name: string, [own, ...pseudos]: [string, ...(string | null)[]]
  * style work, where `sx` or a styled component converts its styles on every draw of every row. Each style is
  * flat (no nested selectors but the element's own `::before` / `::after`). A call's rules go into a style
  * element of their own at once, which the engine reads in one go; they are written here rather than by Emotion,
- * which takes several times as long over them.
+ * which converts and inserts each rule on its own.
  */
 export function rowClasses<K extends string>(styles: Record<K, RowStyle>): Record<K, string> {
   const names = {} as Record<K, string>;
@@ -82,10 +82,9 @@ const prebuiltName = (sheet: string, key: string) => `${sheet}-${propertyName(ke
 
 /**
  * Class names of row styles whose rules a stylesheet of the build holds (written by `rowSheet`, kept to the styles
- * by a test): a screen drawn in the first frame of a start gets them with the page's styles. A style element
- * written while the start runs costs more than its rules: the home's first commit and frame took longer after
- * its cards had written theirs. Names are the sheet's name and the style's key ("today-task" and `barDone`:
- * "today-task-bar-done").
+ * by a test): a screen drawn in the first frame of a start gets them with the page's styles, as a style element
+ * added while the page starts makes the engine redo work for the whole document. Names are the sheet's name and
+ * the style's key ("today-task" and `barDone`: "today-task-bar-done").
  */
 export function prebuiltRowClasses<K extends string>(
   sheet: string,
