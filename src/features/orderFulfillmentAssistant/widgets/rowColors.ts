@@ -1,7 +1,7 @@
 import type { OFAOrderKitChildModel } from '@/features/orderFulfillmentAssistant/model/OFAOrderKitChildModel';
 import type { OFAOrderProductModel } from '@/features/orderFulfillmentAssistant/model/OFAOrderProductModel';
-import { isAssistantBlueStatus } from '@/features/orders/model/blueStatuses';
 import { lineKey } from '@/features/orders/model/ofaRead';
+import { isAssistantBlueStatus } from '@/features/orders/model/readyToPackStatuses';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 

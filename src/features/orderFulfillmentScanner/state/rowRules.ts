@@ -1,7 +1,7 @@
 import { OFASerialNumberSettingType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
-import { isReadyToPackStatus } from '@/features/orders/model/blueStatuses';
 import type { OrderV2 } from '@/features/orders/model/OrderV2';
 import type { ProductV2 } from '@/features/orders/model/ProductV2';
+import { isReadyToPackStatus } from '@/features/orders/model/readyToPackStatuses';
 
 /** Scanned at least the ordered quantity; a listed kit when every child is. */
 export function rowComplete(item: ProductV2): boolean {

@@ -6,12 +6,12 @@ import { formatDate } from '@/ui/common/formatDate';
 
 import { Address } from './Address';
 import { AddressType } from './AddressType';
-import { isReadyToPackStatus } from './blueStatuses';
 import { DateType } from './DateType';
 import { History } from './History';
 import type { OFAOrderDetail } from './OFAOrderDetail';
 import { OrderTotal } from './OrderTotal';
 import { isBlueLineStatus, mathRandomInt, ProductV2, type RandomInt } from './ProductV2';
+import { isReadyToPackStatus } from './readyToPackStatuses';
 import { Shipment } from './Shipment';
 import { blueStatus, redStatus, type StatusMap } from './statusColors';
 

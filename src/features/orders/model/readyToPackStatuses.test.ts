@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isAssistantBlueStatus, isReadyToPackStatus } from './blueStatuses';
+import { isAssistantBlueStatus, isReadyToPackStatus } from './readyToPackStatuses';
 
 describe('blue status tags', () => {
   it.each([
