@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import type { GetManualChunk, OutputChunk } from 'rollup';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // The app's page; its entry chunk is named so.
@@ -271,6 +272,14 @@ export default defineConfig(({ mode }) => ({
     appShell,
     startFilesInPage(),
     startChunksCompileHint(),
+    // Every text file of the app also as .br and .gz beside it, for a host to send as they are (the fonts, pictures
+    // and sounds are compressed already). The test build skips it: its pages come from the same disk.
+    mode !== 'e2e' &&
+      compression({
+        algorithms: ['brotliCompress', 'gzip'],
+        include: /\.(html|css|js|json|svg|webmanifest|wasm|txt)$/,
+        threshold: 1024,
+      }),
   ],
   resolve: {
     alias: [

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -53,6 +54,8 @@ describe('CORS', () => {
   });
 });
 
+const CHUNK = 'export const big = 1;'.repeat(100);
+
 describe('serving the built app', () => {
   let dir: string;
   let app: ReturnType<typeof createDemoServer>;
@@ -66,6 +69,10 @@ describe('serving the built app', () => {
     mkdirSync(join(dir, 'assets', 'images'));
     writeFileSync(join(dir, 'assets', 'images', 'login_logo-1234abcd.png'), 'png');
     writeFileSync(join(dir, 'sw.js'), '');
+    // As the build leaves a script: its brotli and gzip copies beside it.
+    writeFileSync(join(dir, 'assets', 'chunk-Cz8Q1aaB.js'), CHUNK);
+    writeFileSync(join(dir, 'assets', 'chunk-Cz8Q1aaB.js.br'), brotliCompressSync(CHUNK));
+    writeFileSync(join(dir, 'assets', 'chunk-Cz8Q1aaB.js.gz'), gzipSync(CHUNK));
     app = createDemoServer({ staticDir: dir });
   });
   afterAll(async () => {
@@ -102,6 +109,25 @@ describe('serving the built app', () => {
     const res = await app.inject({ url });
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toBe(expected);
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])('sends a built file compressed to a browser that takes %s', async (accepted, encoding) => {
+    const res = await app.inject({
+      url: '/assets/chunk-Cz8Q1aaB.js',
+      headers: { 'accept-encoding': accepted },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['vary']).toMatch(/accept-encoding/i);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    const raw = res.rawPayload;
+    const decoded =
+      encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw;
+    expect(decoded.toString()).toBe(CHUNK);
   });
 
   it.each([

@@ -160,7 +160,11 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       !SERVER_PREFIXES.some((prefix) => path.startsWith(prefix)) &&
       extname(path) === ''; // a missing script or picture stays a 404 instead of getting HTML
     if (staticRoot !== undefined && isPage)
-      return reply.type('text/html').header('cache-control', REVALIDATE).sendFile('index.html');
+      return reply
+        .type('text/html')
+        .header('cache-control', REVALIDATE)
+        .header('vary', 'accept-encoding')
+        .sendFile('index.html');
     return reply.code(404).send(errorBodyFor(request, `Route ${request.method}:${path} not found`));
   });
 
@@ -220,10 +224,14 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
     app.register(fastifyStatic, {
       root: staticRoot,
       prefix: '/',
+      // The build writes .br and .gz beside each text file: sent as they are to a browser that takes them.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (res, path) => {
         const name = relative(staticRoot, path).split(sep).join('/');
         res.setHeader('cache-control', HASHED_FILE.test(name) ? IMMUTABLE : REVALIDATE);
+        // A cache between the app and the server keeps the compressed and the plain answer apart.
+        res.setHeader('vary', 'accept-encoding');
       },
     });
   }
