@@ -22,6 +22,9 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // The version the app reports ("App-Version", analytics) is the package's unless the build is given one.
 process.env.VITE_APP_VERSION ??= pkg.version;
 
+// The faces of the fonts for Thai and Chinese, which Roboto lacks.
+const SCRIPT_FONT_FILES = 'assets/noto-sans-*.woff2';
+
 // The app shell is precached so the installed app opens without a network. API calls never go
 // through the worker's cache. A new version waits until the app is next started (never mid-pick).
 const appShell = VitePWA({
@@ -31,6 +34,8 @@ const appShell = VitePWA({
   manifest: false,
   workbox: {
     globPatterns: ['**/*.{js,css,html,woff2,png,svg,mp3,webmanifest,wasm}'],
+    // The Thai and Chinese faces (most of the shell's size) are kept once their language is chosen instead.
+    globIgnores: [SCRIPT_FONT_FILES],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [
@@ -40,7 +45,14 @@ const appShell = VitePWA({
       /^\/demo-assets\//,
       /^\/uploads\//,
     ],
-    runtimeCaching: [],
+    runtimeCaching: [
+      {
+        // Hashed names: a face kept is never stale. A few versions of each may pile up across releases.
+        urlPattern: ({ url }) => /^\/assets\/noto-sans-[^/]+\.woff2$/.test(url.pathname),
+        handler: 'CacheFirst',
+        options: { cacheName: 'script-fonts', expiration: { maxEntries: 30 } },
+      },
+    ],
     cleanupOutdatedCaches: true,
     clientsClaim: false,
     skipWaiting: false,

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { appLocalizationsTh } from '@/l10n/languages/appLocalizationsTh';
+
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 
 import { signInAndClosePopup, startApp, type AppUnderTest } from './harness';
@@ -52,6 +54,32 @@ describe('the installed app without a network', () => {
     await page().getByRole('button', { name: 'Login' }).click();
     // The sign-in is never answered from a cache.
     await page().getByText('No connection to the server', { exact: false }).waitFor();
+  });
+
+  it('keeps the Thai and Chinese faces out of the shell, and the Thai ones once Thai is chosen', async () => {
+    await visitOnce();
+    // The worker takes over the pages opened after it was installed.
+    await page().reload();
+    await page().waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const scriptFaces = async () =>
+      (await cachedUrls(page())).filter((path) => /\/noto-sans-[^/]+\.woff2$/.test(path)).sort();
+    expect(await scriptFaces()).toEqual([]);
+
+    await page().getByTestId('appLanguageCompact').click();
+    await page().getByTestId('language-th').click();
+    await expect.poll(scriptFaces, { timeout: 30_000 }).toHaveLength(3);
+    expect((await scriptFaces()).every((path) => path.includes('noto-sans-thai-'))).toBe(true);
+
+    // Offline, the sign-in page is drawn in Thai with its own font.
+    await app!.context.setOffline(true);
+    await page().reload();
+    await page().getByRole('button', { name: appLocalizationsTh.login }).waitFor();
+    const thaiFaceLoaded = () =>
+      page().evaluate(async () => {
+        const faces = await document.fonts.load('400 16px "Noto Sans Thai"', 'ก');
+        return faces.some((face) => face.family.includes('Noto Sans Thai') && face.status === 'loaded');
+      });
+    await expect.poll(thaiFaceLoaded, { timeout: 30_000 }).toBe(true);
   });
 
   it('restores a signed-in session offline to its home screen; API answers are never cached', async () => {

@@ -17,27 +17,42 @@ export type ScriptFont = 'Noto Sans Thai' | 'Noto Sans SC' | 'Noto Sans TC';
 
 export type ScriptFontLoaders = Record<ScriptFont, () => Promise<unknown>>;
 
+const WEIGHTS = [400, 500, 700] as const;
+
+/**
+ * Asks for a script font's faces once its stylesheets are in, without waiting for them: the app's worker keeps
+ * these faces (they are not precached, as most users never choose their language), so a language chosen online
+ * is drawn in its font offline too, whichever weights its screens have drawn by then.
+ */
+function fetchFaces(font: ScriptFont, sample: string): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  for (const weight of WEIGHTS)
+    document.fonts
+      .load(`${weight} 16px "${font}"`, sample)
+      .catch((error: unknown) => devLog(`script font face: ${String(error)}`));
+}
+
 // Regular, Medium and Bold: the weights the text styles use. Each stylesheet is a chunk of its own that only a
-// language needing it fetches; the browser then downloads a face only for text drawn in it.
+// language needing it fetches.
 const scriptFontLoaders: ScriptFontLoaders = {
   'Noto Sans Thai': () =>
     Promise.all([
       import('@fontsource/noto-sans-thai/thai-400.css'),
       import('@fontsource/noto-sans-thai/thai-500.css'),
       import('@fontsource/noto-sans-thai/thai-700.css'),
-    ]),
+    ]).then(() => fetchFaces('Noto Sans Thai', 'ก')),
   'Noto Sans SC': () =>
     Promise.all([
       import('@fontsource/noto-sans-sc/chinese-simplified-400.css'),
       import('@fontsource/noto-sans-sc/chinese-simplified-500.css'),
       import('@fontsource/noto-sans-sc/chinese-simplified-700.css'),
-    ]),
+    ]).then(() => fetchFaces('Noto Sans SC', '中')),
   'Noto Sans TC': () =>
     Promise.all([
       import('@fontsource/noto-sans-tc/chinese-traditional-400.css'),
       import('@fontsource/noto-sans-tc/chinese-traditional-500.css'),
       import('@fontsource/noto-sans-tc/chinese-traditional-700.css'),
-    ]),
+    ]).then(() => fetchFaces('Noto Sans TC', '中')),
 };
 
 /**
