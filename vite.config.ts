@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import type { GetManualChunk, OutputChunk } from 'rollup';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { thirdPartyNotices } from './scripts/thirdPartyNotices';
 
 // The app's page; its entry chunk is named so.
 const APP_PAGE = 'main';
@@ -262,6 +263,9 @@ function homeChunk(): GetManualChunk {
   };
 }
 
+// Beside ZBar's own licence text (public/licenses/), written by every build.
+const notices = thirdPartyNotices('licenses/third-party-notices.md');
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -271,7 +275,9 @@ export default defineConfig(({ mode }) => ({
     appShell,
     startFilesInPage(),
     startChunksCompileHint(),
+    notices.app,
   ],
+  worker: { plugins: () => [notices.worker()] },
   resolve: {
     alias: [
       { find: '@', replacement: resolve(__dirname, 'src') },
