@@ -296,12 +296,14 @@ export default defineConfig(({ mode }) => ({
       output: { manualChunks: homeChunk(), onlyExplicitManualChunks: true },
     },
   },
+  // `npm run dev`: Vite on VITE_PORT, the APIs proxied to the stand-in on PORT (see scripts/dev.mjs).
   server: {
-    port: 5173,
-    proxy: {
-      '/auth/api': 'http://127.0.0.1:8080',
-      '/inventory/api': 'http://127.0.0.1:8080',
-      '/demo-assets': 'http://127.0.0.1:8080',
-    },
+    port: Number(process.env.VITE_PORT ?? 5173),
+    proxy: Object.fromEntries(
+      ['/auth/api', '/inventory/api', '/demo-assets'].map((path) => [
+        path,
+        `http://127.0.0.1:${process.env.PORT ?? 8080}`,
+      ]),
+    ),
   },
 }));
