@@ -5,6 +5,7 @@ import type { GetManualChunk, OutputChunk } from 'rollup';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { thirdPartyNotices } from './scripts/thirdPartyNotices';
 
 // The app's page; its entry chunk is named so.
 const APP_PAGE = 'main';
@@ -275,6 +276,9 @@ function homeChunk(): GetManualChunk {
   };
 }
 
+// Beside ZBar's own licence text (public/licenses/), written by every build.
+const notices = thirdPartyNotices('licenses/third-party-notices.md');
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -284,15 +288,17 @@ export default defineConfig(({ mode }) => ({
     appShell,
     startFilesInPage(),
     startChunksCompileHint(),
+    notices.app,
     // Every text file of the app also as .br and .gz beside it, for a host to send as they are (the fonts, pictures
     // and sounds are compressed already). The test build skips it: its pages come from the same disk.
     mode !== 'e2e' &&
       compression({
         algorithms: ['brotliCompress', 'gzip'],
-        include: /\.(html|css|js|json|svg|webmanifest|wasm|txt)$/,
+        include: /\.(html|css|js|json|svg|webmanifest|wasm|txt|md)$/,
         threshold: 1024,
       }),
   ],
+  worker: { plugins: () => [notices.worker()] },
   resolve: {
     alias: [
       { find: '@', replacement: resolve(__dirname, 'src') },
@@ -311,12 +317,14 @@ export default defineConfig(({ mode }) => ({
       output: { manualChunks: homeChunk(), onlyExplicitManualChunks: true },
     },
   },
+  // `npm run dev`: Vite on VITE_PORT, the APIs proxied to the stand-in on PORT (see scripts/dev.mjs).
   server: {
-    port: 5173,
-    proxy: {
-      '/auth/api': 'http://127.0.0.1:8080',
-      '/inventory/api': 'http://127.0.0.1:8080',
-      '/demo-assets': 'http://127.0.0.1:8080',
-    },
+    port: Number(process.env.VITE_PORT ?? 5173),
+    proxy: Object.fromEntries(
+      ['/auth/api', '/inventory/api', '/demo-assets'].map((path) => [
+        path,
+        `http://127.0.0.1:${process.env.PORT ?? 8080}`,
+      ]),
+    ),
   },
 }));

@@ -16,7 +16,7 @@ import { chromiumPath, PHONE_VIEWPORT, TABLET_VIEWPORT } from '../tests/e2e/harn
 import { demoControl } from '../tests/integration/demoControl';
 import { firstScreenJs } from './firstScreenJs.mjs';
 import { startDiagnostics } from './bench/benchDiagnostics';
-import { formatHtml, formatTable, type BenchResults, type Figure } from './bench/benchReport';
+import { FigureLog, formatHtml, formatTable, type BenchResults, type Figure } from './bench/benchReport';
 import { summarize, type Summary } from './bench/benchStats';
 import { pickListFigure } from './bench/pickingCase';
 import { longListFigures } from './bench/longListCase';
@@ -292,14 +292,17 @@ async function sortWallFigures(browser: Browser, serverUrl: string, floor: Summa
 }
 
 async function main(): Promise<void> {
+  // Each figure is printed as it is measured (the table follows at the end).
+  const figures = new FigureLog();
+  figures.note(`building ${DIST}`);
   await build();
+  figures.note('built; measuring');
   const server = await startDemoServer({ port: 0, staticDir: DIST });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: LAUNCH_ARGS,
   });
-  const figures: Figure[] = [];
   try {
     const newContext = () =>
       browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
@@ -449,38 +452,36 @@ async function main(): Promise<void> {
           note: `500-line order, ${scans} product scans, Enter to sound and repainted row (sound alone ${summarize(ofa.sound).median.toFixed(0)} ms); floor: the plain scan page; target within a frame of it`,
         });
       }
-      figures.push(
-        {
-          group: 'Scan to feedback',
-          name: 'pick list of 500 lines',
-          unit: 'ms',
-          app: pick.app,
-          floor: scanFloor,
-          note: `${pick.note}; floor: the plain scan page, Enter to repainted row less its request; target within 2 frames of it`,
-        },
-        ...(await scannerFigures(browser, server.url, scanFloor)),
-        await scanFocusFigure(browser, server.url),
-        ...(await sortWallFigures(browser, server.url, scanFloor)),
-      );
+      figures.push({
+        group: 'Scan to feedback',
+        name: 'pick list of 500 lines',
+        unit: 'ms',
+        app: pick.app,
+        floor: scanFloor,
+        note: `${pick.note}; floor: the plain scan page, Enter to repainted row less its request; target within 2 frames of it`,
+      });
+      // One case a line: each is printed as soon as it is measured.
+      figures.push(...(await scannerFigures(browser, server.url, scanFloor)));
+      figures.push(await scanFocusFigure(browser, server.url));
+      figures.push(...(await sortWallFigures(browser, server.url, scanFloor)));
     }
 
     if (wanted('Long lists'))
-      figures.push(
-        ...(await longListFigures({
-          serverUrl: server.url,
-          floorsUrl: `${server.url}/bench-floors`,
-          newContext,
-          signIn,
-          runs: RUNS,
-          cpuSlowdown: CPU_SLOWDOWN,
-          short: quick,
-        })),
-      );
+      await longListFigures({
+        serverUrl: server.url,
+        floorsUrl: `${server.url}/bench-floors`,
+        newContext,
+        signIn,
+        runs: RUNS,
+        cpuSlowdown: CPU_SLOWDOWN,
+        short: quick,
+        figures,
+      });
   } finally {
     await browser.close();
     await server.close();
   }
-  writeResults(figures);
+  writeResults(figures.figures);
 }
 
 function writeResults(figures: Figure[]): void {

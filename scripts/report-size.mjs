@@ -5,13 +5,22 @@ import { join } from 'node:path';
 import { firstScreenJs } from './firstScreenJs.mjs';
 
 const BUDGET_KB = 150;
-const dir = process.argv[2] ?? 'dist';
+const args = process.argv.slice(2);
+// `--budget-warns`: over budget is a warning, not a failure (`npm start` serves anyway; build and test refuse).
+const budgetWarns = args.includes('--budget-warns');
+const dir = args.find((arg) => !arg.startsWith('--')) ?? 'dist';
 const { files, gzipBytes } = firstScreenJs(dir);
 const kb = (gzipBytes / 1024).toFixed(1);
 console.log(`First-screen JavaScript: ${files.length} file(s), ${kb} KB gzipped (budget ${BUDGET_KB} KB)`);
 if (gzipBytes > BUDGET_KB * 1024) {
-  console.error('First-screen JavaScript is over budget');
-  process.exit(1);
+  if (!budgetWarns) {
+    console.error('First-screen JavaScript is over budget');
+    process.exit(1);
+  }
+  console.warn(
+    `Warning: first-screen JavaScript is over budget by ${(gzipBytes / 1024 - BUDGET_KB).toFixed(1)} KB; ` +
+      '`npm run build` and `npm test` fail until it is back under',
+  );
 }
 
 // One sample text per language, read from its table: English must be there, no other.

@@ -41,6 +41,38 @@ export function ratioText(figure: Figure): string {
   return `×${(figure.app.median / floor).toFixed(2)}`;
 }
 
+/** One figure on a line: its name, the app's median, the floor's and the ratio. */
+export function figureLine(figure: Figure): string {
+  const floor = floorMedian(figure.floor);
+  const app = figure.app ? formatValue(figure.app.median, figure.unit) : 'no value';
+  // A floor of none or nothing (no page could do better than no JavaScript) says nothing on the line.
+  const against = floor ? ` (floor ${formatValue(floor, figure.unit)}, ${ratioText(figure)})` : '';
+  return `${figure.group}: ${figure.name}: ${app}${against}`;
+}
+
+/**
+ * The figures of a run as they are measured: each is printed on a line of its own when it comes in, with the time
+ * since the run started, so a run that takes minutes shows how far it got.
+ */
+export class FigureLog {
+  readonly figures: Figure[] = [];
+  private readonly started = performance.now();
+
+  push(...figures: Figure[]): void {
+    for (const figure of figures) {
+      this.figures.push(figure);
+      this.note(figureLine(figure));
+    }
+  }
+
+  /** A progress line that is no figure (the build, a step that takes long). */
+  note(text: string): void {
+    const seconds = Math.round((performance.now() - this.started) / 1000);
+    const clock = `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+    console.log(`[bench ${clock}] ${text}`);
+  }
+}
+
 /** The table printed at the end of a run. */
 export function formatTable(results: BenchResults): string {
   const rows = [

@@ -38,6 +38,8 @@ export interface LongListOptions {
   short: boolean;
   /** Where `dist/bench-floors` is served. */
   floorsUrl: string;
+  /** Takes each figure as soon as it is measured. */
+  figures: { push(figure: Figure): void };
 }
 
 /** Pixels a frame: 80 at 60 frames a second is a quick, steady fling (as in the orders bench). */
@@ -232,7 +234,7 @@ const percent = (summary: Summary) =>
  * The long-list figures: flings through stock check tasks of each size and through the orders list, in a
  * signed-in context whose every page restores the session, each beside its floor pages.
  */
-export async function longListFigures(options: LongListOptions): Promise<Figure[]> {
+export async function longListFigures(options: LongListOptions): Promise<void> {
   // One sign-in; every run's page restores the session. The camera stays off, the wedge types.
   const context = await options.newContext();
   await context.addInitScript(() => localStorage.setItem('showCamera', 'false'));
@@ -249,7 +251,7 @@ export async function longListFigures(options: LongListOptions): Promise<Figure[
       : toEnd
         ? `${FLING_STARTS.length + 1} flings of ${frames} frames at ${SPEED} px a frame, top to end`
         : `one fling of ${frames} frames at ${SPEED} px a frame from the top, paging as it goes`;
-  const figures: Figure[] = [];
+  const { figures } = options;
   try {
     for (const rows of TASK_SIZES) {
       const { scId } = (await demoControl(options.serverUrl, 'stock-check/large-task', { items: rows })) as {
@@ -281,7 +283,7 @@ export async function longListFigures(options: LongListOptions): Promise<Figure[
         note: `${how(FLING_FRAMES, true)}; ${measured.drawn} cards drawn; floor: React and the virtualizer at a fixed row size; page without a framework ${percent(measured.plain)}; target within 5 points of the floor`,
       });
     }
-    if (!FLING_ORDERS) return figures;
+    if (!FLING_ORDERS) return;
     const runs = options.runs;
     const measured = await alternatingRuns(
       context,
@@ -309,5 +311,4 @@ export async function longListFigures(options: LongListOptions): Promise<Figure[
   } finally {
     await context.close();
   }
-  return figures;
 }

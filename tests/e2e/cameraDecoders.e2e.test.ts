@@ -1,6 +1,7 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -9,9 +10,14 @@ import { startDemoServer, type StartedDemoServer } from '../../demo-server/creat
 import { writeFakeCamera } from './fixtures/fakeCamera';
 import { launchBrowser, PHONE_VIEWPORT } from './harness';
 
+// Real photos of barcodes: the shared test data beside the repository, or where BARCODE_PHOTOS_DIR says.
+const PHOTOS = resolve(
+  process.env.BARCODE_PHOTOS_DIR ??
+    fileURLToPath(new URL('../../../shared/testdata/barcodes/', import.meta.url)),
+);
 // A real photo of a Code 128 in which ZXing, trying harder, reads an EAN-13 with a right check digit;
 // ZBar reads the Code 128.
-const PHOTO = new URL('../../../shared/testdata/barcodes/code128-2-03.png', import.meta.url);
+const PHOTO = join(PHOTOS, 'code128-2-03.png');
 const TEXT = '005-3379497200006';
 const havePhoto = existsSync(PHOTO);
 
@@ -29,9 +35,12 @@ afterAll(async () => {
 });
 
 describe('the camera with both decoders, in a browser without a barcode detector', () => {
-  it.runIf(Boolean(process.env.CI))('has the photo beside the repository in CI', () => {
-    expect(havePhoto).toBe(true);
-  });
+  it.runIf(Boolean(process.env.CI))(
+    'has the photo in CI (beside the repository or in BARCODE_PHOTOS_DIR)',
+    () => {
+      expect(havePhoto, `${PHOTO} not found`).toBe(true);
+    },
+  );
 
   it.skipIf(!havePhoto).each([
     { decoders: 'both', blockWasm: false, expected: TEXT },
