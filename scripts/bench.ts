@@ -25,6 +25,7 @@ import { measureOfaScans, OFA_SCANS } from './bench/ofaCase';
 import { measureScannerScan } from './bench/scannerCase';
 import { measureScanFloor } from './bench/scanFloorCase';
 import { measureScanFocus } from './bench/scanFocusCase';
+import { scanKeysFigure } from './bench/scanKeysCase';
 import { measureSortWall } from './bench/sortWallCase';
 
 const args = process.argv.slice(2);
@@ -71,13 +72,17 @@ async function build(): Promise<void> {
     root: floors,
     base: '/bench-floors/',
     logLevel: 'warn',
+    // The scan keys page mounts the app's own scan field.
+    resolve: { alias: { '@': resolve('src') } },
     esbuild: { jsx: 'automatic' },
     build: {
       outDir: resolve(DIST, 'bench-floors'),
       emptyOutDir: true,
       rollupOptions: {
+        // MUI's "use client" lines mean nothing to a page without server rendering.
+        onwarn: (warning, warn) => warning.code !== 'MODULE_LEVEL_DIRECTIVE' && warn(warning),
         input: Object.fromEntries(
-          ['cards', 'reactCards', 'scan'].map((name) => [name, join(floors, `${name}.html`)]),
+          ['cards', 'reactCards', 'scan', 'scanKeys'].map((name) => [name, join(floors, `${name}.html`)]),
         ),
       },
     },
@@ -464,6 +469,12 @@ async function main(): Promise<void> {
       figures.push(...(await scannerFigures(browser, server.url, scanFloor)));
       figures.push(await scanFocusFigure(browser, server.url));
       figures.push(...(await sortWallFigures(browser, server.url, scanFloor)));
+    }
+
+    if (wanted('Scan keys')) {
+      const context = await newContext();
+      figures.push(await scanKeysFigure(context, server.url, { quick, cpuSlowdown: CPU_SLOWDOWN }));
+      await context.close();
     }
 
     if (wanted('Long lists'))

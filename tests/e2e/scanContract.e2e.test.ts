@@ -153,6 +153,26 @@ describe('the scan field itself', () => {
     await browser?.close();
   });
 
+  // The next code starts while the last one's clear is still to be written, after the owner's re-arm: each
+  // character must land once, in its own code.
+  it.each([
+    { setting: 'scanner', switches: [] as string[] },
+    { setting: 'direct', switches: ['Direct'] },
+  ])(
+    '$setting: codes typed back to back into the field land whole, once and in order',
+    async ({ switches }) => {
+      const p = await (await browser.newContext({ viewport: PHONE_VIEWPORT })).newPage();
+      await p.goto(`${server.url}/kit.html#/scanner`);
+      for (const name of switches) await p.getByRole('switch', { name }).check();
+      const field = p.getByRole('textbox', { name: 'Scan', exact: true });
+      await field.focus();
+      const sent = ['SPX-PLAIN-001', 'ISKU-MUG', 'A', 'BIG-ISKU-500'];
+      for (const code of sent) await wedge(p, code);
+      await expect.poll(() => codes(p)).toEqual(sent);
+      await expect.poll(() => field.inputValue()).toBe('');
+    },
+  );
+
   it('PDA: two codes 150 ms apart, each ended by Enter, are two codes', async () => {
     await page.goto(`${server.url}/kit.html#/scanner`);
     await page.getByRole('switch', { name: 'PDA' }).check();
