@@ -95,7 +95,7 @@ export function PickupTaskListScreen() {
   const searchInput = useRef<HTMLInputElement | null>(null);
 
   const submitSearch = (text: string = searchText, scanned = false) => {
-    const check = checkReplenishSearch(text);
+    const check = checkReplenishSearch(text, scanned);
     if (!check.ok) {
       scanMissed(scanned);
       void screenShowMessage(nav, AlertCircle, FEEDBACK_RED, l10n[check.error]);
