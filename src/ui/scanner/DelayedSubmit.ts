@@ -6,9 +6,10 @@ export interface DelayedSubmitField {
   read(): string;
   /**
    * A code is due: `code` is what it submits, `rest` what stays in the field
-   * (the start of the next code when a second Enter split them, else "").
+   * (the start of the next code when a second Enter split them, else "");
+   * `scanned` is what its Enter was given: whether the code came as a reader's burst.
    */
-  submit(code: string, rest: string): void;
+  submit(code: string, rest: string, scanned: boolean): void;
   /** Runs `action` after `ms`. */
   later(ms: number, action: () => void): ReturnType<typeof setTimeout>;
   cancel(timer: ReturnType<typeof setTimeout>): void;
@@ -23,6 +24,7 @@ export interface DelayedSubmitField {
 export class DelayedSubmit {
   /** While a submit waits: where its code ended when its Enter came. */
   private pendingEnd: number | undefined;
+  private pendingScanned = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly field: DelayedSubmitField) {}
@@ -32,22 +34,24 @@ export class DelayedSubmit {
     return this.pendingEnd !== undefined;
   }
 
-  /** The field's Enter (or the keyboard's done key). */
-  enter(): void {
+  /** The field's Enter (or the keyboard's done key); `scanned` when it ended a reader's burst. */
+  enter(scanned = false): void {
     if (this.pendingEnd !== undefined) this.split();
     this.pendingEnd = this.field.read().length;
+    this.pendingScanned = scanned;
     this.timer = this.field.later(DELAYED_SUBMIT_MS, () => {
       this.timer = undefined;
       this.pendingEnd = undefined;
-      this.field.submit(this.field.read(), '');
+      this.field.submit(this.field.read(), '', scanned);
     });
   }
 
   /** Submits a waiting code now, whole (a code handed over by other means comes after it). */
   flush(): void {
     if (this.pendingEnd === undefined) return;
+    const scanned = this.pendingScanned;
     this.stop();
-    this.field.submit(this.field.read(), '');
+    this.field.submit(this.field.read(), '', scanned);
   }
 
   /** Forgets a waiting code (the field went). */
@@ -60,7 +64,8 @@ export class DelayedSubmit {
   private split(): void {
     const text = this.field.read();
     const end = this.pendingEnd ?? text.length;
+    const scanned = this.pendingScanned;
     this.stop();
-    this.field.submit(text.slice(0, end), text.slice(end));
+    this.field.submit(text.slice(0, end), text.slice(end), scanned);
   }
 }

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 import { TextEditingController } from '@/ui/common/TextEditingController';
 import { Debouncer } from '@/ui/feedback/Debouncer';
 
+import { BurstDetector } from './BurstDetector';
 import { DelayedSubmit } from './DelayedSubmit';
 
 /** Where the field's codes come from: a wedge scanner, a PDA's scanner service, or a person searching. */
@@ -16,6 +17,9 @@ export interface ScanKey {
   isComposing?: boolean;
   /** The field's selection when the key went down; a collected character replaces it. */
   selection?: readonly [start: number, end: number];
+  /** When the key went down (the event's `timeStamp`): a reader's burst is told from typing by it. */
+  at?: number;
+  repeat?: boolean;
 }
 
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -39,18 +43,20 @@ export class ScannerTextfieldState extends ChangeNotifier {
   /** The `directScanner` setting: characters are inserted by the browser, not collected here. */
   isDirectScanner = false;
   mode: ScanFieldMode = 'scanner';
-  onSubmit: (text: string) => unknown = () => undefined;
+  /** Gets each code; `scanned` when a reader sent it (a burst ended by Enter, or a code handed over). */
+  onSubmit: (text: string, scanned: boolean) => unknown = () => undefined;
   onChangeEvent: ((text: string) => void) | undefined;
 
   private readonly searchDebouncer = new Debouncer(SEARCH_DEBOUNCE_MS);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private active = true;
+  private readonly burst = new BurstDetector();
   private readonly delayed = new DelayedSubmit({
     read: () => this.text,
     // The field is emptied (down to the next code's start) before the owner hears of the code.
-    submit: (code, rest) => {
+    submit: (code, rest, scanned) => {
       this.textEditor.text = rest;
-      this.onSubmit(code);
+      this.onSubmit(code, scanned);
     },
     later: (ms, action) => this.later(ms, action),
     cancel: (timer) => this.cancel(timer),
@@ -74,10 +80,15 @@ export class ScannerTextfieldState extends ChangeNotifier {
    * the next code.
    */
   keyDown(event: ScanKey): boolean {
+    const burst =
+      event.at === undefined || event.isComposing
+        ? undefined
+        : this.burst.keyDown({ ...event, at: event.at });
     if (event.key === 'Enter') {
       if (event.isComposing) return false;
-      if (this.collectsKeys) this.submitNow();
-      else this.submitAction();
+      const scanned = burst !== undefined;
+      if (this.collectsKeys) this.submitNow(scanned);
+      else this.submitAction(scanned);
       return true;
     }
     if (!this.collectsKeys || this.isDirectScanner) return false;
@@ -96,13 +107,13 @@ export class ScannerTextfieldState extends ChangeNotifier {
    * characters; a second Enter inside that time ends the first code where its
    * own Enter came, and the rest waits as the next code.
    */
-  submitAction(): void {
+  submitAction(scanned = false): void {
     if (this.mode === 'search') {
-      this.submitNow();
+      this.submitNow(scanned);
       return;
     }
     if (this.mode !== 'pda' && this.hideKeyboard) return;
-    this.delayed.enter();
+    this.delayed.enter(scanned);
   }
 
   /**
@@ -113,7 +124,7 @@ export class ScannerTextfieldState extends ChangeNotifier {
   receiveCode(code: string): void {
     this.delayed.flush();
     this.textEditor.clear();
-    this.onSubmit(code);
+    this.onSubmit(code, true);
   }
 
   /** The text changed through the browser's own editing (typing, pasting, a PDA service). */
@@ -128,8 +139,8 @@ export class ScannerTextfieldState extends ChangeNotifier {
   pressSubmitButton(keepText: boolean): void {
     const text = this.text;
     if (text === '') return;
-    if (keepText) this.onSubmit(text);
-    else this.submitNow();
+    if (keepText) this.onSubmit(text, false);
+    else this.submitNow(false);
   }
 
   /**
@@ -188,9 +199,9 @@ export class ScannerTextfieldState extends ChangeNotifier {
   }
 
   /** The field is emptied before the owner hears of the code, so what the owner does with the field then stays. */
-  private submitNow(): void {
+  private submitNow(scanned: boolean): void {
     const text = this.text;
     this.textEditor.clear();
-    this.onSubmit(text);
+    this.onSubmit(text, scanned);
   }
 }

@@ -25,6 +25,9 @@ function setup(props: Partial<ScannerTextfieldWidgetProps> = {}) {
   return { onSubmit, ref, user, input, rerender };
 }
 
+/** The texts the owner got, without how they came. */
+const texts = (fn: ReturnType<typeof vi.fn>) => fn.mock.calls.map(([text]) => text as string);
+
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 // A cleared field is written after the next frame.
 const nextFrame = () => act(() => vi.advanceTimersToNextFrame());
@@ -62,7 +65,7 @@ describe('ScannerTextfieldWidget: codes from a scanner', () => {
       await advance(1);
     }
 
-    expect(onSubmit.mock.calls).toEqual([['AB-1234']]);
+    expect(texts(onSubmit)).toEqual(['AB-1234']);
     await nextFrame();
     expect(input).toHaveValue('');
     await advance(1000);
@@ -87,7 +90,7 @@ describe('ScannerTextfieldWidget: codes from a scanner', () => {
       await user.keyboard('{/Enter}567{Enter}');
       await user.keyboard('89{Enter}');
 
-      expect(onSubmit.mock.calls).toEqual([['0123'], ['4567'], ['89']]);
+      expect(texts(onSubmit)).toEqual(['0123', '4567', '89']);
     },
   );
 
@@ -99,7 +102,7 @@ describe('ScannerTextfieldWidget: codes from a scanner', () => {
     await user.keyboard('7');
     await advance(50);
 
-    expect(onSubmit.mock.calls).toEqual([['PO-77']]);
+    expect(texts(onSubmit)).toEqual(['PO-77']);
     expect(input).toHaveAttribute('inputmode', 'none');
   });
 
@@ -109,7 +112,7 @@ describe('ScannerTextfieldWidget: codes from a scanner', () => {
     await user.keyboard('{Enter}');
     await user.keyboard('X9{Enter>3/}');
 
-    expect(onSubmit.mock.calls).toEqual([[''], ['X9'], [''], ['']]);
+    expect(texts(onSubmit)).toEqual(['', 'X9', '', '']);
   });
 
   // fireEvent does no default action, so only the field's own handler can insert.
@@ -131,7 +134,7 @@ describe('ScannerTextfieldWidget: codes from a scanner', () => {
   it('leaves Backspace to the browser while collecting', async () => {
     const { onSubmit, user } = setup();
     await user.keyboard('AB{Backspace}C{Enter}');
-    expect(onSubmit).toHaveBeenCalledWith('AC');
+    expect(texts(onSubmit)).toEqual(['AC']);
   });
 
   it('reads the direct-scanner setting when the owner does not pass it', async () => {
@@ -144,6 +147,29 @@ describe('ScannerTextfieldWidget: codes from a scanner', () => {
     } finally {
       await setScannerSetting(false);
     }
+  });
+});
+
+describe('ScannerTextfieldWidget: a reader or a person', () => {
+  // The owner sounds a lookup that finds nothing only for a reader's code, so the flag must follow the timing.
+  it.each([
+    { who: 'a reader, scanner mode', props: {}, gapMs: 5, end: 'Enter', scanned: true },
+    { who: 'a person, scanner mode', props: {}, gapMs: 150, end: 'Enter', scanned: false },
+    { who: 'a reader, PDA', props: { isUsingPDA: true }, gapMs: 5, end: 'Enter', scanned: true },
+    { who: 'a person, PDA', props: { isUsingPDA: true }, gapMs: 150, end: 'Enter', scanned: false },
+    { who: 'a reader, search field', props: { searchMode: true }, gapMs: 5, end: 'Enter', scanned: true },
+    { who: 'a person, search field', props: { searchMode: true }, gapMs: 150, end: 'Enter', scanned: false },
+    { who: 'the submit button after a reader', props: {}, gapMs: 5, end: 'button', scanned: false },
+  ])('$who: the owner hears scanned $scanned', async ({ props, gapMs, end, scanned }) => {
+    const { onSubmit, user } = setup(props);
+    for (const key of ['W', 'T', '-', '4', '2']) {
+      await user.keyboard(key);
+      await advance(gapMs);
+    }
+    if (end === 'Enter') await user.keyboard('{Enter}');
+    else fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await advance(300);
+    expect(onSubmit.mock.calls).toEqual([['WT-42', scanned]]);
   });
 });
 
@@ -161,14 +187,14 @@ describe('ScannerTextfieldWidget: soft keyboard', () => {
     await user.keyboard('ab{Enter}');
     expect(onSubmit).not.toHaveBeenCalled();
     await advance(200);
-    expect(onSubmit.mock.calls).toEqual([['ab']]);
+    expect(texts(onSubmit)).toEqual(['ab']);
 
     await user.click(screen.getByRole('button', { name: 'Hide keyboard' }));
     expect(input).toHaveAttribute('inputmode', 'none');
     await advance(500);
     expect(input).toHaveFocus();
     await user.keyboard('cd{Enter}');
-    expect(onSubmit.mock.calls).toEqual([['ab'], ['cd']]);
+    expect(texts(onSubmit)).toEqual(['ab', 'cd']);
   });
 
   it('asks for the keyboard type of the owner once the keyboard may show', async () => {
@@ -195,7 +221,7 @@ describe('ScannerTextfieldWidget: submit buttons', () => {
       await user.click(input);
       await user.keyboard('SKU-1');
       await user.click(button);
-      expect(onSubmit.mock.calls).toEqual([['SKU-1']]);
+      expect(texts(onSubmit)).toEqual(['SKU-1']);
       await nextFrame();
       expect(input).toHaveValue(leftInField);
     },

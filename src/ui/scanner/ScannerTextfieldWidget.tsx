@@ -64,8 +64,12 @@ export function scannerFieldStyle(uiStyle: string): FieldStyle {
 
 export interface ScannerTextfieldWidgetProps {
   ref?: Ref<ScannerTextfieldHandle>;
-  /** Gets every submitted code as typed, the empty text included; not awaited. */
-  onSubmit: (text: string) => unknown;
+  /**
+   * Gets every submitted code as typed, the empty text included; not awaited.
+   * `scanned` when a reader sent it (a burst ended by Enter, or a code handed
+   * over with the focus elsewhere), false for typing and the submit button.
+   */
+  onSubmit: (text: string, scanned: boolean) => unknown;
   textInputType?: TextInputType;
   /** Disables the field, except in search mode. */
   isDisabled?: boolean;
@@ -146,13 +150,13 @@ export function ScannerTextfieldWidget(props: ScannerTextfieldWidgetProps) {
 
   useLayoutEffect(() => {
     state.mode = mode;
-    state.onSubmit = (text) => {
+    state.onSubmit = (text, scanned) => {
       if (selectOnSubmit) {
         selectPending.current = true;
         // The square style keeps the text: it shows again at once.
         state.later(0, selectIfPending);
       }
-      return onSubmit(text);
+      return onSubmit(text, scanned);
     };
     state.onChangeEvent = onChangeEvent;
   });
@@ -381,6 +385,8 @@ export function ScannerTextfieldWidget(props: ScannerTextfieldWidgetProps) {
             metaKey: e.metaKey,
             altKey: e.altKey,
             isComposing: e.nativeEvent.isComposing,
+            at: e.timeStamp,
+            repeat: e.repeat,
             selection:
               el.selectionStart !== null && el.selectionEnd !== null
                 ? [el.selectionStart, el.selectionEnd]

@@ -9,7 +9,7 @@ function LookupField({
   isUsingPDA,
   showLast = false,
 }: {
-  onSubmit: (text: string) => void;
+  onSubmit: (text: string, scanned: boolean) => void;
   isUsingPDA: boolean;
   showLast?: boolean;
 }) {
@@ -19,8 +19,8 @@ function LookupField({
     input: () => input.current,
     setText,
     isUsingPDA,
-    onSubmit: (code) => {
-      onSubmit(code);
+    onSubmit: (code, scanned) => {
+      onSubmit(code, scanned);
       setText(showLast ? code : '');
     },
   });
@@ -132,5 +132,39 @@ describe('useLookupSubmit', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(codes.map((c) => c.code)).toEqual(['0007', 'HANDED-OVER']);
     expect(codes[0]!.at).toBe(50);
+  });
+
+  it.each([
+    { who: 'a reader', pda: false, gapMs: 5, scanned: true },
+    { who: 'a person', pda: false, gapMs: 160, scanned: false },
+    { who: 'a reader, PDA', pda: true, gapMs: 5, scanned: true },
+    { who: 'a person, PDA', pda: true, gapMs: 160, scanned: false },
+    {
+      who: 'a person who paused once too long before Enter',
+      pda: false,
+      gapMs: 5,
+      enterAfterMs: 300,
+      scanned: false,
+    },
+  ])('$who: the owner hears scanned $scanned', ({ pda, gapMs, enterAfterMs, scanned }) => {
+    const got: [string, boolean][] = [];
+    render(<LookupField isUsingPDA={pda} onSubmit={(code, s) => got.push([code, s])} />);
+    const input = screen.getByRole('textbox', { name: 'Number' }) as HTMLInputElement;
+    for (const key of 'PR-0007') {
+      fireEvent.keyDown(input, { key });
+      fireEvent.change(input, { target: { value: input.value + key } });
+      act(() => vi.advanceTimersByTime(gapMs));
+    }
+    if (enterAfterMs !== undefined) act(() => vi.advanceTimersByTime(enterAfterMs));
+    fireEvent.keyDown(input, { key: 'Enter' });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(got).toEqual([['PR-0007', scanned]]);
+  });
+
+  it('a code handed over is a scan', () => {
+    const got: [string, boolean][] = [];
+    render(<LookupField isUsingPDA={false} onSubmit={(code, s) => got.push([code, s])} />);
+    fireEvent.click(screen.getByRole('button', { name: 'hand over' }));
+    expect(got).toEqual([['HANDED-OVER', true]]);
   });
 });

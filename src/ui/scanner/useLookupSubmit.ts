@@ -2,17 +2,23 @@ import { type KeyboardEvent, useEffect, useLayoutEffect, useMemo, useRef, useSta
 
 import { getUsePDA } from '@/core/storage/settingPreferences';
 
+import { BurstDetector } from './BurstDetector';
 import { DelayedSubmit } from './DelayedSubmit';
 
 export interface LookupSubmitOptions {
   /** The field's input element; its value is the text a submit reads. */
   input: () => HTMLInputElement | null;
-  /** Gets each code (trimming and empty checks are the owner's). */
-  onSubmit: (text: string) => unknown;
+  /**
+   * Gets each code (trimming and empty checks are the owner's); `scanned` when
+   * it came from a reader (a burst ended by Enter, or a code handed over)
+   * rather than from typing: a lookup of it that finds nothing says so aloud
+   * (`scanMissed`).
+   */
+  onSubmit: (text: string, scanned: boolean) => unknown;
   /** Puts text into the field (the owner's state): the next code's start after a split. */
   setText: (text: string) => void;
-  /** Gets a code handed over whole (see `receive`); `onSubmit` when absent. */
-  onCode?: (code: string) => unknown;
+  /** Gets a code handed over whole (see `receive`, always a scan); `onSubmit` when absent. */
+  onCode?: (code: string, scanned: true) => unknown;
   /** PDA mode; read from the stored `usePDA` setting when not given. */
   isUsingPDA?: boolean;
 }
@@ -58,8 +64,8 @@ export function useLookupSubmit(options: LookupSubmitOptions): LookupSubmit {
     const read = () => latest.current.input()?.value ?? '';
     return new DelayedSubmit({
       read,
-      submit: (code, rest) => {
-        latest.current.onSubmit(code);
+      submit: (code, rest, scanned) => {
+        latest.current.onSubmit(code, scanned);
         if (rest === '') return;
         // After the owner's submit, which may show its last search: the next code's start stays in the field.
         const el = latest.current.input();
@@ -71,21 +77,34 @@ export function useLookupSubmit(options: LookupSubmitOptions): LookupSubmit {
     });
   }, []);
   useEffect(() => () => delayed.stop(), [delayed]);
+  // The field's own keys, timed as the scan contract times a burst: an Enter that ends one submits a scan.
+  const burst = useMemo(() => new BurstDetector(), []);
 
   return useMemo(
     () => ({
       onKeyDown: (event) => {
-        if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+        if (event.nativeEvent.isComposing) return;
+        const code = burst.keyDown({
+          key: event.key,
+          at: event.timeStamp,
+          repeat: event.repeat,
+          ctrlKey: event.ctrlKey,
+          metaKey: event.metaKey,
+          altKey: event.altKey,
+        });
+        if (event.key !== 'Enter') return;
+        const scanned = code !== undefined;
         event.preventDefault();
-        if (pdaRef.current) delayed.enter();
-        else latest.current.onSubmit(latest.current.input()?.value ?? '');
+        if (pdaRef.current) delayed.enter(scanned);
+        else latest.current.onSubmit(latest.current.input()?.value ?? '', scanned);
       },
       receive: (code) => {
         delayed.flush();
         const { onCode, onSubmit } = latest.current;
-        (onCode ?? onSubmit)(code);
+        if (onCode) onCode(code, true);
+        else onSubmit(code, true);
       },
     }),
-    [delayed],
+    [delayed, burst],
   );
 }

@@ -40,6 +40,7 @@ import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { playSound } from '@/ui/feedback/SoundHelper';
 import { VirtualRows } from '@/ui/paging/VirtualRows';
+import { scanMissed } from '@/ui/scanner/scanMissed';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
 import { showBottomSheetDialog } from '@/ui/sheets/showBottomSheetDialog';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
@@ -192,7 +193,7 @@ export function StockInListScreen({ poId }: { poId?: string | null }) {
     (document.activeElement as HTMLElement | null)?.blur();
   };
 
-  const submitSearch = (text: string) => {
+  const submitSearch = (text: string, scanned: boolean) => {
     filters.current.searchText = text;
     rerender();
     try {
@@ -200,12 +201,14 @@ export function StockInListScreen({ poId }: { poId?: string | null }) {
     } catch {
       // A search failure only ends the overlay.
     }
+    if (text !== '' && provider.filterItemList.length === 0 && provider.itemList.length > 0)
+      scanMissed(scanned);
   };
 
   const scanForSearch = async () => {
     const code = await nav.push<string>(() => <StockInQrScannerScreen title={l10n.purchaseOrder} />);
     if (typeof code !== 'string') return;
-    submitSearch(code);
+    submitSearch(code, true);
     (document.activeElement as HTMLElement | null)?.blur();
   };
 
@@ -393,7 +396,7 @@ export function StockInListScreen({ poId }: { poId?: string | null }) {
               isUsingPDA={usePda}
               textSearched={f.searchText}
               label={l10n.isku}
-              onSubmit={(text) => submitSearch(text)}
+              onSubmit={submitSearch}
               prefix={
                 <Select
                   variant="standard"

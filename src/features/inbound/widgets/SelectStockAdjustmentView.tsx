@@ -28,8 +28,11 @@ export function createdTime(text: string): string {
   return `${hours}:${String(date.getMinutes()).padStart(2, '0')} ${date.getHours() < 12 ? 'AM' : 'PM'}`;
 }
 
-/** A typed or scanned order number without any "#PO-". */
-export const withoutPoPrefix = (text: string) => text.split('#PO-').join('');
+/**
+ * A typed or scanned order number without any "#PO-"; a label printed without its "#" ("PO-1203") gives its
+ * number too.
+ */
+export const withoutPoPrefix = (text: string) => text.split('#PO-').join('').replace(/^PO-/, '');
 
 function StockAdjustmentListingWidget({ list }: { list: readonly StockInAdjustment[] }) {
   const l10n = useAppLocalizations();

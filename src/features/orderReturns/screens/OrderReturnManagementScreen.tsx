@@ -18,6 +18,7 @@ import { MIN_TOUCH, touchReach } from '@/ui/common/touchReach';
 import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { scanMissed } from '@/ui/scanner/scanMissed';
 import { useLookupSubmit } from '@/ui/scanner/useLookupSubmit';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
@@ -58,7 +59,7 @@ export function OrderReturnManagementScreen() {
     }
   };
 
-  const handleSearch = async (kind: Kind, text: string) => {
+  const handleSearch = async (kind: Kind, text: string, scanned: boolean) => {
     showLoading(nav);
     try {
       const { id, name } = auth.userInventoryIdAndName;
@@ -75,9 +76,11 @@ export function OrderReturnManagementScreen() {
         void goToDetail(readJson.textForm(found?.return_sn), 'undefined');
       } else {
         dismissLoader(nav);
+        scanMissed(scanned);
       }
     } catch (error) {
       dismissLoader(nav);
+      scanMissed(scanned);
       show(error);
     }
     // A field that already holds the next code (scanned while this one was searched) keeps it.
@@ -92,11 +95,11 @@ export function OrderReturnManagementScreen() {
   // return's at first (registered last).
   const scanInto = (kind: Kind) => (code: string) => {
     setTexts((current) => ({ ...current, [kind]: code }));
-    void handleSearch(kind, code);
+    void handleSearch(kind, code, true);
   };
   const lookupOf = (kind: Kind) => ({
     input: () => inputs.current[kind],
-    onSubmit: (text: string) => void handleSearch(kind, text),
+    onSubmit: (text: string, scanned: boolean) => void handleSearch(kind, text, scanned),
     onCode: scanInto(kind),
     setText: (text: string) => setTexts((current) => ({ ...current, [kind]: text })),
   });
@@ -112,7 +115,7 @@ export function OrderReturnManagementScreen() {
     const code = await nav.push<string>(() => <QrScannerScreen title={title} />);
     if (code === undefined) return;
     setTexts((current) => ({ ...current, [kind]: code }));
-    void handleSearch(kind, code);
+    void handleSearch(kind, code, true);
     inputs.current[kind]?.blur();
     (document.activeElement as HTMLElement | null)?.blur?.();
   };

@@ -32,6 +32,7 @@ import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { FilterChipWidget } from '@/ui/filter/FilterChipWidget';
 import { PagedListView } from '@/ui/paging/PagedListView';
+import { scanMissed, scanMissedIfEmpty } from '@/ui/scanner/scanMissed';
 import { useLookupSubmit } from '@/ui/scanner/useLookupSubmit';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
@@ -93,13 +94,16 @@ export function PickupTaskListScreen() {
 
   const searchInput = useRef<HTMLInputElement | null>(null);
 
-  const submitSearch = (text: string = searchText) => {
-    const check = checkReplenishSearch(text);
+  const submitSearch = (text: string = searchText, scanned = false) => {
+    const check = checkReplenishSearch(text, scanned);
     if (!check.ok) {
+      scanMissed(scanned);
       void screenShowMessage(nav, AlertCircle, FEEDBACK_RED, l10n[check.error]);
       return;
     }
-    state.filterApply(state.tabIndex, { 'filter[single_replenish_id]': check.value });
+    const tab = state.tabIndex;
+    state.filterApply(tab, { 'filter[single_replenish_id]': check.value });
+    void scanMissedIfEmpty(scanned, state.tabs[tab === 0 ? 0 : 1]);
     // The number searched stays selected behind its "#PR-": the next scan replaces it.
     setTimeout(() => {
       const el = searchInput.current;
@@ -110,13 +114,13 @@ export function PickupTaskListScreen() {
 
   const lookup = useLookupSubmit({
     input: () => searchInput.current,
-    onSubmit: submitSearch,
+    onSubmit: (text, scanned) => submitSearch(text, scanned),
     // A code read with the focus off the search field searches for it, as typed after the field's "#PR-".
     onCode: (code) => {
       const text = `#PR-${code}`;
       setSearching(true);
       setSearchText(text);
-      submitSearch(text);
+      submitSearch(text, true);
     },
     // The next code's start, after a second Enter split it from the number before: behind its own "#PR-".
     setText: (text) => setSearchText(text.startsWith('#PR-') ? text : `#PR-${text}`),

@@ -41,8 +41,21 @@ describe('replenish number search', () => {
     ['#PR-1.2', { ok: false, error: 'searchStrError' }],
     ['x#PR-12', { ok: true, value: 'x12' }],
     ['#PR-#PR-5', { ok: true, value: '5' }],
-  ])('%j', (text, result) => {
+    ['#PR-PR-12', { ok: true, value: 'PR-12' }],
+  ])('typed %j', (text, result) => {
     expect(checkReplenishSearch(text)).toEqual(result);
+  });
+
+  // A reader's label may lack the "#"; typed numbers keep the rules above.
+  it.each([
+    ['PR-0012', { ok: true, value: '0012' }],
+    ['#PR-PR-0012', { ok: true, value: '0012' }],
+    ['#PR-0012', { ok: true, value: '0012' }],
+    ['x#PR-PR-12', { ok: true, value: 'xPR-12' }],
+    ['0012', { ok: false, error: 'validReplenishIdError' }],
+    ['PR-1.2', { ok: false, error: 'searchStrError' }],
+  ])('scanned %j', (text, result) => {
+    expect(checkReplenishSearch(text, true)).toEqual(result);
   });
 
   it.each([

@@ -5,8 +5,13 @@ import type { PickupZoneNotification } from '@/features/pickZoneReplenish/model/
 export type SearchCheck =
   { ok: true; value: string } | { ok: false; error: 'validReplenishIdError' | 'searchStrError' };
 
-/** A typed replenish number: it must hold "#PR-"; what is left once every "#PR-" is gone is searched. */
-export function checkReplenishSearch(text: string): SearchCheck {
+/**
+ * A typed replenish number: it must hold "#PR-"; what is left once every "#PR-" is gone is searched. A reader's
+ * code (`scanned`) may also be a label printed without its "#": "PR-0007" alone, or after the field's "#PR-".
+ */
+export function checkReplenishSearch(text: string, scanned = false): SearchCheck {
+  const printed = scanned ? /^(#PR-)?PR-/.exec(text) : null;
+  if (printed) text = `#PR-${text.slice(printed[0].length)}`;
   if (!text.includes('#PR-')) return { ok: false, error: 'validReplenishIdError' };
   const rest = text.split('#PR-').join('');
   if (!/^$|^[a-zA-Z0-9\-_]+$/.test(rest)) return { ok: false, error: 'searchStrError' };

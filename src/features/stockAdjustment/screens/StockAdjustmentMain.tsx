@@ -30,6 +30,7 @@ import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { FilterChipWidget } from '@/ui/filter/FilterChipWidget';
 import { PagedListView } from '@/ui/paging/PagedListView';
+import { scanMissedIfEmpty } from '@/ui/scanner/scanMissed';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
@@ -84,16 +85,19 @@ export function StockAdjustmentMain() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const searchEvent = (keyword: string) => {
+  const searchEvent = (keyword: string, scanned = false) => {
     try {
       inventory.updateSearchKeyword(keyword);
     } catch (error) {
       fail(error);
+      return;
     }
+    if (keyword !== '') void scanMissedIfEmpty(scanned, inventory.itemListController);
   };
+  const scanned = (code: string) => searchEvent(code, true);
 
   // A code read while no text field has the focus searches the stock list for it.
-  useScanTarget(searchEvent);
+  useScanTarget(scanned);
 
   const selectSearchMode = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -120,8 +124,8 @@ export function StockAdjustmentMain() {
       <DefaultAppBarWithScan
         title={l10n.stockAdjustment}
         hintText={l10n.inputObject(label)}
-        onSubmit={searchEvent}
-        onScanned={searchEvent}
+        onSubmit={(text) => searchEvent(text)}
+        onScanned={scanned}
         buildScanner={() => <ScanRackScreen mode={ScanMode.Other} from="default" allowMultiple={false} />}
       />
       {controller === null ? (

@@ -20,6 +20,7 @@ import { StockCheckTaskType } from '@/features/stockCheck/model/StockCheckEnums'
 import { taskNumberText } from '@/features/stockCheck/model/StockCheckTaskModel';
 import { StockCheckProvider, StockCheckSubmitRefused } from '@/features/stockCheck/state/StockCheckProvider';
 import { ChoiceDialog } from '@/features/stockCheck/widgets/ChoiceDialog';
+import { searchFoundNothing } from '@/features/stockCheck/widgets/countRules';
 import { openScanner } from '@/features/stockCheck/widgets/openScanner';
 import { StockCheckItemListingWidget } from '@/features/stockCheck/widgets/StockCheckItemListing';
 import { StockCheckLoadingOverlay } from '@/features/stockCheck/widgets/StockCheckLoadingOverlay';
@@ -36,6 +37,7 @@ import { useNotifierSelect } from '@/toolkit/useNotifier';
 import { DefaultAppBar } from '@/ui/appbar/DefaultAppBar';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { scanMissed } from '@/ui/scanner/scanMissed';
 import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
@@ -173,10 +175,20 @@ export function StockCheckTaskDetailsScreen({ taskId, scId, type, isErrorList }:
     void preferences.setString(SEARCH_MODE_KEY, chosen.toString());
   };
 
+  const search = (text: string, scanned: boolean) => {
+    provider.setFilterValue(text);
+    const found = !searchFoundNothing(provider.selectedTask?.items ?? [], provider.localItemList, {
+      isErrorList,
+      filterValue: provider.filterValue,
+      mode: provider.searchMode,
+    });
+    if (!found) scanMissed(scanned);
+  };
+
   const scanSearch = async () => {
     const label = searchModeLabel(mode, l10n);
     const code = await openScanner(nav, label, `${l10n.scan} ${label}`);
-    if (code !== undefined) provider.setFilterValue(code);
+    if (code !== undefined) search(code, true);
   };
 
   const action = (label: string, run: () => void) => (
@@ -266,11 +278,7 @@ export function StockCheckTaskDetailsScreen({ taskId, scId, type, isErrorList }:
           <Camera />
         </IconButton>
         <Box sx={{ flex: 1 }}>
-          <ScannerTextfieldWidget
-            label="Search item"
-            isUsingPDA={usePDA}
-            onSubmit={(text) => provider.setFilterValue(text)}
-          />
+          <ScannerTextfieldWidget label="Search item" isUsingPDA={usePDA} onSubmit={search} />
         </Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: 1 }}>

@@ -30,7 +30,7 @@ import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 import { LabelCheckboxWidget } from '@/ui/widgets/LabelCheckboxWidget';
 
-import { listedItems } from './countRules';
+import { listedItems, rejectedItemIds } from './countRules';
 import { itemCardTable, type CardCell, type Presentation } from './itemCardRows';
 import { openScanner } from './openScanner';
 import { StockCheckItemRackBatchTableWidget, StockCheckTableCellContainerWidget } from './StockCheckTables';
@@ -206,12 +206,9 @@ export function StockCheckItemListingWidget({
   }));
   const items = useMemo(() => {
     if (!taskItems) return [];
-    const rejected = new Set(
-      (localItemList ?? []).filter((row) => row.status === 0).map((row) => row.itemId),
-    );
     return listedItems(taskItems, {
       rejectedOnly: isErrorList,
-      rejectedItemIds: rejected,
+      rejectedItemIds: rejectedItemIds(localItemList ?? []),
       filterValue,
       mode: searchMode,
     });

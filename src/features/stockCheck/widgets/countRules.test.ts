@@ -6,7 +6,7 @@ import { StockCheckTaskType } from '@/features/stockCheck/model/StockCheckEnums'
 import { StockCheckTaskItemModel } from '@/features/stockCheck/model/StockCheckTaskItemModel';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
-import { listedItems, parseCountQuantity, scanToCountStep } from './countRules';
+import { listedItems, parseCountQuantity, scanToCountStep, searchFoundNothing } from './countRules';
 import { itemCardTable, type CardCell } from './itemCardRows';
 import { taskCreatedText } from './taskCreatedText';
 
@@ -75,6 +75,30 @@ describe('scan to count', () => {
     expect(ids('A', WarehouseSearch.iSKU)).toEqual([1]);
     expect(ids('A', WarehouseSearch.UPC)).toEqual([2]);
     expect(ids(null, WarehouseSearch.iSKU, true)).toEqual([2]);
+  });
+
+  it.each([
+    { search: 'an item of the list', filterValue: 'A', isErrorList: false, nothing: false },
+    { search: 'a code of no item', filterValue: 'NOPE', isErrorList: false, nothing: true },
+    { search: 'an item not offered (status 1)', filterValue: 'DONE', isErrorList: false, nothing: true },
+    {
+      search: 'an item without a rejected row, on the error list',
+      filterValue: 'A',
+      isErrorList: true,
+      nothing: true,
+    },
+    { search: 'a rejected item, on the error list', filterValue: 'a', isErrorList: true, nothing: false },
+    { search: 'no search', filterValue: null, isErrorList: false, nothing: false },
+  ])('$search: found nothing $nothing', ({ filterValue, isErrorList, nothing }) => {
+    const items = [
+      item({ item_id: 1, isku: 'A' }),
+      item({ item_id: 2, isku: 'a' }),
+      item({ item_id: 3, isku: 'DONE', status: 1 }),
+    ];
+    const rows = [{ itemId: 2, status: 0 }] as Pick<LocalItemRow, 'itemId' | 'status'>[];
+    expect(searchFoundNothing(items, rows, { isErrorList, filterValue, mode: WarehouseSearch.iSKU })).toBe(
+      nothing,
+    );
   });
 });
 

@@ -1,4 +1,5 @@
 import { WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
+import type { LocalItemRow } from '@/features/stockCheck/local/localRows';
 import type { StockCheckTaskItemModel } from '@/features/stockCheck/model/StockCheckTaskItemModel';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
@@ -52,4 +53,28 @@ export function listedItems(
     if (filterValue === null) return true;
     return (mode === WarehouseSearch.UPC ? item.upc : item.isku) === filterValue;
   });
+}
+
+/** The ids of the items with a rejected local row: what the error list shows. */
+export const rejectedItemIds = (rows: readonly Pick<LocalItemRow, 'itemId' | 'status'>[]) =>
+  new Set(rows.filter((row) => row.status === 0).map((row) => row.itemId));
+
+/** A search that leaves the list it was made on empty: the code is none of the items listed there. */
+export function searchFoundNothing(
+  items: readonly StockCheckTaskItemModel[],
+  localRows: readonly Pick<LocalItemRow, 'itemId' | 'status'>[],
+  {
+    isErrorList,
+    filterValue,
+    mode,
+  }: { isErrorList: boolean; filterValue: string | null; mode: WarehouseSearch },
+): boolean {
+  if (filterValue === null) return false;
+  const listed = listedItems(items, {
+    rejectedOnly: isErrorList,
+    rejectedItemIds: rejectedItemIds(localRows),
+    filterValue,
+    mode,
+  });
+  return listed.length === 0;
 }

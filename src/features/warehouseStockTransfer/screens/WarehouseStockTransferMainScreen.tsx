@@ -24,6 +24,7 @@ import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
 import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { playSound } from '@/ui/feedback/SoundHelper';
+import { scanMissed } from '@/ui/scanner/scanMissed';
 import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
 import { useLookupSubmit } from '@/ui/scanner/useLookupSubmit';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
@@ -34,6 +35,8 @@ import { TransferItemList } from './TransferItemList';
 
 const GREEN = ColorConfig.green.normal.css;
 type SearchType = 'isku_exact' | 'upc';
+/** A line code that came while the transfer loaded, and whether a reader sent it. */
+type PendingLine = { code: string; scanned: boolean };
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -87,14 +90,14 @@ export function WarehouseStockTransferMainScreen() {
   // A code read while a transfer loads is for that transfer's lines (the number and the first item are
   // scanned one after the other): it filters them once the transfer is there.
   const loading = useRef(false);
-  const pendingLine = useRef<string | null>(null);
+  const pendingLine = useRef<PendingLine | null>(null);
 
-  const takeNumber = (text: string) => {
+  const takeNumber = (text: string, scanned: boolean) => {
     if (!loading.current) {
       void submitWtId(stripTransferPrefix(text));
       return;
     }
-    pendingLine.current = text;
+    pendingLine.current = { code: text, scanned };
     setIdText('');
   };
 
@@ -114,9 +117,10 @@ export function WarehouseStockTransferMainScreen() {
       await inventory.fetchAllRackByWarehouseV2(String(destination));
       loading.current = false;
       dismissLoader(nav);
-      const line = pendingLine.current;
+      // Set by `takeNumber` while the lookup ran.
+      const line = pendingLine.current as PendingLine | null;
       pendingLine.current = null;
-      if (line !== null && alive.current) void submitSearch(line);
+      if (line !== null && alive.current) void submitSearch(line.code, line.scanned);
     } catch (error) {
       loading.current = false;
       pendingLine.current = null;
@@ -139,10 +143,11 @@ export function WarehouseStockTransferMainScreen() {
     blur();
   };
 
-  const submitSearch = async (code: string) => {
+  const submitSearch = async (code: string, scanned: boolean) => {
     showLoading(nav);
     try {
       await transfer.submitFilter(searchType, code);
+      if (code !== '' && transfer.filterItemList.length === 0) scanMissed(scanned);
     } catch {
       // The filter reads nothing from the server; nothing to tell.
     } finally {
@@ -153,7 +158,7 @@ export function WarehouseStockTransferMainScreen() {
   const scanLineCode = async () => {
     const code = await scanCode();
     if (typeof code !== 'string') return;
-    void submitSearch(code);
+    void submitSearch(code, true);
     blur();
   };
 
@@ -195,7 +200,7 @@ export function WarehouseStockTransferMainScreen() {
               <ScannerTextfieldWidget
                 label={l10n.scan}
                 isUsingPDA={usePDA}
-                onSubmit={(code) => void submitSearch(code)}
+                onSubmit={(code, scanned) => void submitSearch(code, scanned)}
               />
             }
           />
@@ -221,8 +226,8 @@ function SearchTextbox({
 }: {
   value: string;
   onChange: (text: string) => void;
-  /** The text as typed or scanned, "#WT-" included when it came with it. */
-  onSubmit: (text: string) => void;
+  /** The text as typed or scanned, "#WT-" included when it came with it; `scanned` when a reader sent it. */
+  onSubmit: (text: string, scanned: boolean) => void;
   onScan: () => void;
 }) {
   const l10n = useAppLocalizations();
