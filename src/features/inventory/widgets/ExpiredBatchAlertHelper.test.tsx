@@ -74,11 +74,11 @@ describe('ExpiredBatchAlertHelper: the warning', () => {
 });
 
 describe('ExpiredBatchAlertHelper.showConfirmationIfExpired', () => {
-  it.each<[string, (dialog: HTMLElement) => unknown, boolean]>([
-    ['Confirm', () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })), true],
-    ['Cancel', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })), false],
-    ['a tap outside', (dialog) => fireEvent.click(dialogBarrier(dialog)), false],
-  ])('%s answers %s; it is asked even right after the warning', async (_case, close, answer) => {
+  it.each<[string, boolean, (dialog: HTMLElement) => unknown]>([
+    ['Confirm', true, () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' }))],
+    ['Cancel', false, () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['a tap outside', false, (dialog) => fireEvent.click(dialogBarrier(dialog))],
+  ])('%s answers %s; it is asked even right after the warning', async (_case, answer, close) => {
     const { nav } = renderWithNavigator();
     ExpiredBatchAlertHelper.expiredAlertShown = true;
     let result!: Promise<boolean>;
