@@ -15,3 +15,10 @@ if (typeof HTMLMediaElement !== 'undefined') {
     load: { configurable: true, writable: true, value: () => {} },
   });
 }
+
+// Waits for a condition (findBy…, waitFor) give up after 5 s rather than 1 s: what they wait for may take
+// several hops to the stand-in and back, which a loaded machine stretches. A passing wait ends when it holds.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/dom');
+  configure({ asyncUtilTimeout: 5000 });
+}

@@ -22,7 +22,7 @@ import {
 import { MAIN_RACKS, RACK_WAREHOUSES } from '../../demo-server/seed/rackSeed';
 
 import { type DemoStore, type DemoUser, recordingDemoForFile } from './demoBackEnd';
-import { demoControl, demoRequestLog } from './demoControl';
+import { demoControl, demoRequestLog, untilArrived } from './demoControl';
 
 const API = '/inventory/api/v1';
 const PO = INBOUND_ORDERS.full;
@@ -313,8 +313,12 @@ describe('rack lookup', () => {
       times: 1,
       delayMs: 300,
     });
+    const rackLookups = (await demoRequestLog(demo.url)).filter(
+      (r) => r.path === `${API}/items/getItemRackQuantity`,
+    ).length;
     const late = p.getItemRackQuantity(I.banana);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Held by the delay, so the next lookup is not.
+    await untilArrived(demo.url, 'POST', `${API}/items/getItemRackQuantity`, rackLookups + 1);
     await p.getItemRackQuantity(I.apple);
     await late;
     expect(p.itemRackList.map((r) => r.name)).toEqual(['A-1']);

@@ -15,7 +15,7 @@ import { encodePng } from '../../demo-server/encodePng';
 import { CLAIM_IDS } from '../../demo-server/seed/claimSeed';
 
 import { type DemoUser, recordingDemoForFile } from './demoBackEnd';
-import { demoControl, demoRequestLog } from './demoControl';
+import { demoControl, demoRequestLog, untilArrived } from './demoControl';
 
 const CLAIMS = '/inventory/api/v1/apps/overcharged-shipping-fee-claims';
 const demo = recordingDemoForFile();
@@ -68,7 +68,8 @@ describe('claim pages', () => {
     const { claims } = await signedIn();
     await demoControl(demo.url, 'fault', { method: 'GET', path: CLAIMS, delayMs: 400, times: 1 });
     const stale = claims.getOverchargedClaimList(busy, toProcess);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Held by the delay, so the next tab's call is not.
+    await untilArrived(demo.url, 'GET', CLAIMS, 1);
     claims.clearList();
     await claims.getOverchargedClaimList(busy, submitted);
     await stale;
