@@ -29,23 +29,3 @@ export async function demoRequestLog(baseUrl: string): Promise<LoggedRequest[]> 
   const response = await fetch(`${baseUrl}${DEMO_CONTROL_PREFIX}/requests`, { headers: CONTROL_HEADERS });
   return ((await answerOf(response, 'request log')) as { requests: LoggedRequest[] }).requests;
 }
-
-/**
- * Waits until the stand-in has logged `count` requests of `method` to `path`. It logs each on arrival, so a
- * request held by a delay fault has then taken the fault.
- */
-export async function untilArrived(
-  baseUrl: string,
-  method: string,
-  path: string,
-  count: number,
-  timeoutMs = 10_000,
-): Promise<void> {
-  const start = Date.now();
-  const arrived = async () =>
-    (await demoRequestLog(baseUrl)).filter((r) => r.method === method && r.path === path).length;
-  while ((await arrived()) < count) {
-    if (Date.now() - start > timeoutMs) throw new Error(`${count} × ${method} ${path} not seen in time`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}

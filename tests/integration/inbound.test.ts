@@ -21,8 +21,8 @@ import {
 } from '../../demo-server/seed/purchaseOrderSeed';
 import { MAIN_RACKS, RACK_WAREHOUSES } from '../../demo-server/seed/rackSeed';
 
-import { type DemoStore, type DemoUser, recordingDemoForFile } from './demoBackEnd';
-import { demoControl, demoRequestLog, untilArrived } from './demoControl';
+import { type DemoStore, type DemoUser, recordingDemoForFile, waitFor } from './demoBackEnd';
+import { demoControl, demoRequestLog } from './demoControl';
 
 const API = '/inventory/api/v1';
 const PO = INBOUND_ORDERS.full;
@@ -313,12 +313,12 @@ describe('rack lookup', () => {
       times: 1,
       delayMs: 300,
     });
-    const rackLookups = (await demoRequestLog(demo.url)).filter(
-      (r) => r.path === `${API}/items/getItemRackQuantity`,
-    ).length;
+    const arrived = () =>
+      demo.seen.filter((r) => r.url.split('?')[0] === `${API}/items/getItemRackQuantity`).length;
+    const before = arrived();
     const late = p.getItemRackQuantity(I.banana);
     // Held by the delay, so the next lookup is not.
-    await untilArrived(demo.url, 'POST', `${API}/items/getItemRackQuantity`, rackLookups + 1);
+    await waitFor(() => arrived() > before);
     await p.getItemRackQuantity(I.apple);
     await late;
     expect(p.itemRackList.map((r) => r.name)).toEqual(['A-1']);
