@@ -23,5 +23,7 @@ export default defineConfig({
       'tests/lint/**/*.test.ts',
     ],
     testTimeout: 20000,
+    // The app logs a lot; a passing test's output is noise, a failing test's is its story.
+    silent: 'passed-only',
   },
 });

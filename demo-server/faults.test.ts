@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { connect } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../tests/integration/demoControl';
 import { startDemoServer, type StartedDemoServer } from './createDemoServer';
 import { DEMO_SIGN_INS } from './seed';
@@ -166,12 +166,18 @@ describe('what a cut connection carries on the wire', () => {
 
 describe('fault switches', () => {
   it('a write whose client gave up during a delay is applied all the same', async () => {
-    await fault({ path: LOGIN, delayMs: 300 });
+    await fault({ path: LOGIN, delayMs: 1000 });
     const before = tokensIssued();
-    await expect(ROUTES.write.send(AbortSignal.timeout(50))).rejects.toThrow();
+    const signIns = () => server.app.demoState.requestLog.filter((r) => r.path === LOGIN).length;
+    const arrived = signIns() + 1;
+    const client = new AbortController();
+    const sent = ROUTES.write.send(client.signal);
+    // Given up while the server holds it, not before it got there.
+    await vi.waitFor(() => expect(signIns()).toBe(arrived));
+    client.abort();
+    await expect(sent).rejects.toThrow();
     expect(tokensIssued()).toBe(before);
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(tokensIssued()).toBe(before + 1);
+    await vi.waitFor(() => expect(tokensIssued()).toBe(before + 1), { timeout: 5000 });
   });
 
   it('applies a fault the given number of times, then answers normally', async () => {

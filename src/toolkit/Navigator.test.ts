@@ -73,8 +73,7 @@ describe('browser history', () => {
     const back = waitForPopState();
     window.history.back();
     await back;
-    await tick();
-    expect(nav.entries).toHaveLength(1);
+    await vi.waitFor(() => expect(nav.entries).toHaveLength(1));
 
     nav.pop('done');
     expect(await first).toBe('done');

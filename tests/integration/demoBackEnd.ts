@@ -123,3 +123,6 @@ export async function waitFor(condition: () => boolean, timeoutMs = 5000): Promi
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
+
+/** Options for `vi.waitFor` on what waits for the stand-in: its 1 s default is short for a loaded machine. */
+export const ANSWER_WAIT = { timeout: 10_000 };

@@ -21,7 +21,7 @@ import {
 } from '../../demo-server/seed/purchaseOrderSeed';
 import { MAIN_RACKS, RACK_WAREHOUSES } from '../../demo-server/seed/rackSeed';
 
-import { type DemoStore, type DemoUser, recordingDemoForFile } from './demoBackEnd';
+import { type DemoStore, type DemoUser, recordingDemoForFile, waitFor } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 
 const API = '/inventory/api/v1';
@@ -313,8 +313,12 @@ describe('rack lookup', () => {
       times: 1,
       delayMs: 300,
     });
+    const arrived = () =>
+      demo.seen.filter((r) => r.url.split('?')[0] === `${API}/items/getItemRackQuantity`).length;
+    const before = arrived();
     const late = p.getItemRackQuantity(I.banana);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Held by the delay, so the next lookup is not.
+    await waitFor(() => arrived() > before);
     await p.getItemRackQuantity(I.apple);
     await late;
     expect(p.itemRackList.map((r) => r.name)).toEqual(['A-1']);

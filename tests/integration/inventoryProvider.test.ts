@@ -15,7 +15,7 @@ import type { LoggedRequest } from '../../demo-server/requestLog';
 import { CENTRAL_BATCHES, CENTRAL_ITEMS, UNLISTED_WAREHOUSE } from '../../demo-server/seed/itemSeed';
 import { MAIN_RACKS, RACK_WAREHOUSES } from '../../demo-server/seed/rackSeed';
 
-import { type DemoUser, recordingDemoForFile } from './demoBackEnd';
+import { ANSWER_WAIT, type DemoUser, recordingDemoForFile } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 
 const API = '/inventory/api/v1';
@@ -50,7 +50,7 @@ const query = (request: LoggedRequest, name: string) => request.query.find(([key
 
 /** Waits until the listing's last request is answered. */
 async function settled(inventory: InventoryProvider) {
-  await vi.waitFor(() => expect(inventory.itemListController!.isRequesting).toBe(false));
+  await vi.waitFor(() => expect(inventory.itemListController!.isRequesting).toBe(false), ANSWER_WAIT);
 }
 
 /** Loads pages of the listing until `count` pages are in or it ends. */

@@ -147,13 +147,14 @@ describe('scanning into a manifest with a courier', () => {
   ])(
     'a scan whose answer is %s says the outcome is unknown, and the reload shows the number',
     async (_name, mode) => {
-      const { manifests } = await signedIn({ scanTimeoutMs: 300 });
+      // The answer comes at once, cut or unreadable: no short time-out that a loaded machine could reach first.
+      const { manifests } = await signedIn();
       await manifests.fetchTrackingNumbers(open);
       await fault({ method: 'POST', path: `${API}/carrier_manifest/scan`, times: 1, ...mode });
       await expect(manifests.scanTrackingNo(en, open, 'LOST-0001')).rejects.toMatchObject({
         name: 'WriteOutcomeUnknownError',
       });
-      await waitFor(() => manifests.trackingNumbers[0]?.trackingNo === 'LOST-0001', 3000);
+      await waitFor(() => manifests.trackingNumbers[0]?.trackingNo === 'LOST-0001', 10_000);
       await settle(400);
     },
   );

@@ -22,7 +22,7 @@ import {
 } from '../../demo-server/seed/orderEdgeSeed';
 import { ORDER_STATUS_IDS } from '../../demo-server/seed/orderReferenceSeed';
 
-import { type DemoStore, type DemoUser, recordingDemoForFile } from './demoBackEnd';
+import { ANSWER_WAIT, type DemoStore, type DemoUser, recordingDemoForFile } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 
 const API = '/inventory/api/v1';
@@ -66,7 +66,7 @@ const currentList = (orders: OrderProvider) =>
 async function nextPage(orders: OrderProvider) {
   const controller = currentList(orders);
   controller.requestNextPage();
-  await vi.waitFor(() => expect(controller.isRequesting).toBe(false));
+  await vi.waitFor(() => expect(controller.isRequesting).toBe(false), ANSWER_WAIT);
   return controller;
 }
 
@@ -74,7 +74,7 @@ async function nextPage(orders: OrderProvider) {
 async function reload(orders: OrderProvider) {
   orders.refreshPagingController();
   const controller = currentList(orders);
-  await vi.waitFor(() => expect(controller.isRequesting).toBe(false));
+  await vi.waitFor(() => expect(controller.isRequesting).toBe(false), ANSWER_WAIT);
   return controller;
 }
 
@@ -150,9 +150,9 @@ describe('paging', () => {
     await nextPage(orders);
     await nextPage(orders);
     orders.updateTabIndex(1);
-    await vi.waitFor(() => expect(currentList(orders).isRequesting).toBe(false));
+    await vi.waitFor(() => expect(currentList(orders).isRequesting).toBe(false), ANSWER_WAIT);
     orders.updateTabIndex(0);
-    await vi.waitFor(() => expect(currentList(orders).isRequesting).toBe(false));
+    await vi.waitFor(() => expect(currentList(orders).isRequesting).toBe(false), ANSWER_WAIT);
     const sent = (await requests('GET', '/orders')).map((r) => [
       query(r, 'page'),
       query(r, 'filter[order_status_id]'),
@@ -238,7 +238,7 @@ describe('filters', () => {
     orders.updateRemark(new FilterSelection('Fragile', '2'));
     orders.updateCoidFilter('');
     orders.resetFilter();
-    await vi.waitFor(() => expect(currentList(orders).isRequesting).toBe(false));
+    await vi.waitFor(() => expect(currentList(orders).isRequesting).toBe(false), ANSWER_WAIT);
     let last = (await requests('GET', '/orders')).at(-1);
     expect([query(last, 'forWebstore'), query(last, 'filter[order_no_coid]')]).toEqual([
       'true',
@@ -507,7 +507,7 @@ describe('a listing page under faults', () => {
     expect(errorText(controller.error, en)?.trim()).toBe(text);
     expect([orders.getNotifyPage('All Orders')!.page.page, orders.orderCounts]).toEqual([2, counts]);
     controller.retry();
-    await vi.waitFor(() => expect(controller.isRequesting).toBe(false));
+    await vi.waitFor(() => expect(controller.isRequesting).toBe(false), ANSWER_WAIT);
     controller = currentList(orders);
     expect([controller.status, controller.items.length]).toEqual(['ready', 60]);
     const pages = (await requests('GET', '/orders')).map((r) => query(r, 'page'));

@@ -14,7 +14,7 @@ import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { encodePng } from '../../demo-server/encodePng';
 import { CLAIM_IDS } from '../../demo-server/seed/claimSeed';
 
-import { type DemoUser, recordingDemoForFile } from './demoBackEnd';
+import { type DemoUser, recordingDemoForFile, waitFor } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 
 const CLAIMS = '/inventory/api/v1/apps/overcharged-shipping-fee-claims';
@@ -67,8 +67,12 @@ describe('claim pages', () => {
   it('drops the answer of a tab that was left before it came', async () => {
     const { claims } = await signedIn();
     await demoControl(demo.url, 'fault', { method: 'GET', path: CLAIMS, delayMs: 400, times: 1 });
+    const arrived = () =>
+      demo.seen.filter((r) => r.method === 'GET' && r.url.split('?')[0] === CLAIMS).length;
+    const before = arrived();
     const stale = claims.getOverchargedClaimList(busy, toProcess);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Held by the delay, so the next tab's call is not.
+    await waitFor(() => arrived() > before);
     claims.clearList();
     await claims.getOverchargedClaimList(busy, submitted);
     await stale;

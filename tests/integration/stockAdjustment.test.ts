@@ -13,7 +13,7 @@ import { errorText } from '@/ui/feedback/errorText';
 import { CENTRAL_BATCHES, CENTRAL_ITEMS } from '../../demo-server/seed/itemSeed';
 import { MAIN_RACKS, RACK_WAREHOUSES } from '../../demo-server/seed/rackSeed';
 
-import { type DemoUser, recordingDemoForFile } from './demoBackEnd';
+import { ANSWER_WAIT, type DemoUser, recordingDemoForFile } from './demoBackEnd';
 import { demoControl, demoRequestLog } from './demoControl';
 
 const API = '/inventory/api/v1';
@@ -35,7 +35,7 @@ async function search(inventory: InventoryProvider, keyword: string) {
   inventory.updateSearchKeyword(keyword);
   const controller = inventory.itemListController!;
   controller.requestNextPage();
-  await vi.waitFor(() => expect(controller.isRequesting).toBe(false));
+  await vi.waitFor(() => expect(controller.isRequesting).toBe(false), ANSWER_WAIT);
   return controller.items;
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { locator } from '@/core/locator/locator';
 import { Api } from '@/core/network/Api';
@@ -44,12 +44,13 @@ async function failure(run: () => Promise<unknown>): Promise<unknown> {
 
 /** Waits for the clean-up an accepted submit runs after releasing its caller. */
 async function waitForRows(provider: StockCheckProvider, taskId: number, count: number): Promise<void> {
-  for (let i = 0; i < 50; i++) {
-    await provider.getAllLocalStockCheckItemData(taskId);
-    if (provider.localItemList.length === count) return;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  expect(provider.localItemList).toHaveLength(count);
+  await vi.waitFor(
+    async () => {
+      await provider.getAllLocalStockCheckItemData(taskId);
+      expect(provider.localItemList).toHaveLength(count);
+    },
+    { timeout: 10_000, interval: 20 },
+  );
 }
 
 const requestsTo = async (suffix: string) =>

@@ -99,7 +99,9 @@ describe.each([
   ])('%s fails as it should', async (_case, call, fault, options, online, [type, kind]) => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
     const client = clientWith(fault);
-    const error: unknown = await client[call]({ timeoutMs: 30, ...options }).then(
+    // Only a stall waits out its deadline; the others must fail for their own cause, however slow the machine.
+    const timeoutMs = fault === 'stall' ? 30 : 10 * 60_000;
+    const error: unknown = await client[call]({ timeoutMs, ...options }).then(
       () => 'answered',
       (e: unknown) => e,
     );

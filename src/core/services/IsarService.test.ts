@@ -57,12 +57,12 @@ describe('IsarService', () => {
   });
 
   it.each([
-    ['no storage manager', undefined, false],
-    ['no persist method', {}, false],
-    ['storage already persistent', { persist: vi.fn(), persisted: async () => true }, true],
-    ['a refusal', { persist: vi.fn(async () => false) }, false],
-    ['a failing request', { persist: vi.fn(async () => Promise.reject(new Error('denied'))) }, false],
-  ])('persistent storage with %s answers %s and never throws', async (name, storage, expected) => {
+    ['no storage manager', false, undefined],
+    ['no persist method', false, {}],
+    ['storage already persistent', true, { persist: vi.fn(), persisted: async () => true }],
+    ['a refusal', false, { persist: vi.fn(async () => false) }],
+    ['a failing request', false, { persist: vi.fn(async () => Promise.reject(new Error('denied'))) }],
+  ])('persistent storage with %s answers %s and never throws', async (name, expected, storage) => {
     const { IsarService } = await freshModules(storage as StorageManagerStub);
     expect(await IsarService.requestPersistentStorage()).toBe(expected);
     const persist = (storage as StorageManagerStub)?.persist;

@@ -14,7 +14,8 @@ function stubCamera(getUserMedia: () => Promise<MediaStream>) {
 }
 
 afterEach(() => {
-  SnackbarController.instance.clear();
+  // The host of the last test is still mounted: it draws the cleared controller.
+  act(() => SnackbarController.instance.clear());
   Reflect.deleteProperty(navigator, 'mediaDevices');
   vi.restoreAllMocks();
 });

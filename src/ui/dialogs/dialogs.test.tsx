@@ -59,7 +59,6 @@ describe('showLoading / dismissLoader', () => {
     const nav = new NavigatorState();
     const detach = attachBrowserHistory(nav);
     const popState = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }));
-    const settled = () => new Promise((r) => setTimeout(r, 20));
     void nav.push(() => null);
     showLoading(nav);
     expect(window.history.state).toEqual({ navDepth: 2 });
@@ -67,21 +66,19 @@ describe('showLoading / dismissLoader', () => {
     let landed = popState();
     window.history.back();
     await landed;
-    await settled();
+    // The refused back is undone: the history entry comes back.
+    await waitFor(() => expect(window.history.state).toEqual({ navDepth: 2 }));
     expect(kinds(nav)).toEqual(['page', 'loading']);
-    expect(window.history.state).toEqual({ navDepth: 2 });
 
     landed = popState();
     dismissLoader(nav);
     await landed;
-    await settled();
-    expect(window.history.state).toEqual({ navDepth: 1 });
+    await waitFor(() => expect(window.history.state).toEqual({ navDepth: 1 }));
     // The next back reaches the page beneath.
     landed = popState();
     window.history.back();
     await landed;
-    await settled();
-    expect(kinds(nav)).toEqual([]);
+    await waitFor(() => expect(kinds(nav)).toEqual([]));
     detach();
   });
 });

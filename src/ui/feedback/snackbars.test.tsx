@@ -10,7 +10,8 @@ import { SnackbarController } from './SnackbarController';
 import { SnackbarHost } from './SnackbarHost';
 
 afterEach(() => {
-  SnackbarController.instance.clear();
+  // The host of the last test is still mounted: it draws the cleared controller.
+  act(() => SnackbarController.instance.clear());
   vi.restoreAllMocks();
 });
 

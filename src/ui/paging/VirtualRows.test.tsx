@@ -85,9 +85,12 @@ const entry = (element: Element) =>
     borderBoxSize: [{ blockSize: heightOf(element.textContent), inlineSize: 400 }],
   }) as unknown as ResizeObserverEntry;
 
-/** The observer's reports of the frame: first sizes of what was observed since, and `changed`. */
+/**
+ * The observer's reports of the frame: first sizes of the rows observed since, and `changed`. The scroller is
+ * observed too (for its own size), but keeps the height it was first read at, so it is never reported.
+ */
 async function frame(...changed: Element[]) {
-  const entries = [...pending, ...changed].map(entry);
+  const entries = [...pending, ...changed].filter((element) => element.hasAttribute('data-index')).map(entry);
   pending = [];
   await act(async () => report?.(entries));
 }

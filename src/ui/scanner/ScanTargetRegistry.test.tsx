@@ -36,6 +36,9 @@ function typeKeys(text: string, gapMs: number): KeyboardEvent[] {
 }
 
 const scan = (code: string) => typeKeys(code, 3);
+// Moving the focus redraws the fields it leaves and enters.
+const focusOn = (element: HTMLElement) => act(() => element.focus());
+const blurActive = () => act(() => (document.activeElement as HTMLElement | null)?.blur());
 const enterOf = (events: KeyboardEvent[]) => events[events.length - 1];
 
 /** A scanning screen: its scan field, a CHANGE button, a note field, and the ways to open things over it. */
@@ -78,6 +81,9 @@ function CameraScreen({ onCode }: { onCode: (code: string) => void }) {
   return <button type="button">Reset camera</button>;
 }
 
+/** Ends the load that the lookup screen's Reload started. */
+let endLoad = () => {};
+
 /** A lookup screen with a plain input of its own that loads in place, then asks for the focus back. */
 function LookupScreen({ onCode }: { onCode: (code: string) => void }) {
   const input = useRef<HTMLInputElement>(null);
@@ -93,7 +99,7 @@ function LookupScreen({ onCode }: { onCode: (code: string) => void }) {
         type="button"
         onClick={() => {
           setLoading(true);
-          setTimeout(() => setLoading(false), 100);
+          endLoad = () => setLoading(false);
         }}
       >
         Reload
@@ -120,6 +126,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   play.mockRestore();
 });
 
@@ -127,9 +134,9 @@ describe('a reader burst with the focus away from the scan field', () => {
   it.each([
     {
       focus: 'the CHANGE button just tapped',
-      place: () => screen.getByRole('button', { name: 'CHANGE' }).focus(),
+      place: () => focusOn(screen.getByRole('button', { name: 'CHANGE' })),
     },
-    { focus: 'the page body', place: () => (document.activeElement as HTMLElement | null)?.blur() },
+    { focus: 'the page body', place: () => blurActive() },
   ])(
     'on $focus goes to the scan field, its Enter presses nothing, and the focus comes back',
     async ({ place }) => {
@@ -144,9 +151,9 @@ describe('a reader burst with the focus away from the scan field', () => {
 
   it('two codes 30 ms apart are two codes', () => {
     const { codes } = setup();
-    screen.getByRole('button', { name: 'CHANGE' }).focus();
+    focusOn(screen.getByRole('button', { name: 'CHANGE' }));
     scan('ISKU-MUG');
-    screen.getByRole('button', { name: 'CHANGE' }).focus();
+    focusOn(screen.getByRole('button', { name: 'CHANGE' }));
     clock += 30;
     scan('APPLE-01');
     expect(codes).toEqual(['ISKU-MUG', 'APPLE-01']);
@@ -154,7 +161,7 @@ describe('a reader burst with the focus away from the scan field', () => {
 
   it('a burst that the focus return catches halfway is one whole code, none of it in the field', () => {
     const { codes, field } = setup();
-    screen.getByRole('button', { name: 'CHANGE' }).focus();
+    focusOn(screen.getByRole('button', { name: 'CHANGE' }));
     for (const key of 'APPL') {
       clock += 3;
       const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
@@ -172,7 +179,7 @@ describe('a reader burst with the focus away from the scan field', () => {
 
   it('a person typing on a button is left alone: no code, and Enter still presses it', () => {
     const { codes } = setup();
-    screen.getByRole('button', { name: 'CHANGE' }).focus();
+    focusOn(screen.getByRole('button', { name: 'CHANGE' }));
     const sent = typeKeys('abc', 150);
     expect(codes).toEqual([]);
     expect(enterOf(sent).defaultPrevented).toBe(false);
@@ -181,7 +188,7 @@ describe('a reader burst with the focus away from the scan field', () => {
   it('a burst into another text field (a note) stays in that field', () => {
     const { codes } = setup();
     const note = screen.getByRole('textbox', { name: 'Note' });
-    note.focus();
+    focusOn(note);
     const sent = scan('ISKU-MUG');
     expect(codes).toEqual([]);
     expect(sent.some((e) => e.defaultPrevented)).toBe(false);
@@ -192,7 +199,7 @@ describe('a reader burst with the focus away from the scan field', () => {
     const { nav, codes } = setup();
     act(() => showLoading(nav));
     await screen.findAllByRole('progressbar');
-    (document.activeElement as HTMLElement | null)?.blur();
+    blurActive();
     scan('SKU-0001');
     expect(codes).toEqual(['SKU-0001']);
   });
@@ -201,7 +208,7 @@ describe('a reader burst with the focus away from the scan field', () => {
     const { nav, codes } = setup();
     const cameraCodes: string[] = [];
     act(() => void nav.push(() => <CameraScreen onCode={(c) => cameraCodes.push(c)} />));
-    screen.getByRole('button', { name: 'Reset camera' }).focus();
+    focusOn(screen.getByRole('button', { name: 'Reset camera' }));
     scan('ORD-77');
     expect(cameraCodes).toEqual(['ORD-77']);
     expect(codes).toEqual([]);
@@ -211,7 +218,7 @@ describe('a reader burst with the focus away from the scan field', () => {
     const { nav, codes, field } = setup();
     const cameraCodes: string[] = [];
     act(() => void nav.push(() => <CameraScreen onCode={(c) => cameraCodes.push(c)} />));
-    field.focus();
+    focusOn(field);
     scan('ORD-78');
     expect(cameraCodes).toEqual(['ORD-78']);
     expect(codes).toEqual([]);
@@ -223,16 +230,16 @@ describe('a reader burst with the focus away from the scan field', () => {
     const lookups: string[] = [];
     act(() => void nav.push(() => <LookupScreen onCode={(c) => lookups.push(c)} />));
     const input = screen.getByRole('textbox', { name: 'Pick list number' });
-    screen.getByRole('button', { name: 'Reload' }).focus();
+    focusOn(screen.getByRole('button', { name: 'Reload' }));
     scan('PL-1001');
     expect(lookups).toEqual(['PL-1001']);
     await waitFor(() => expect(input).toHaveFocus());
 
     fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
     // The load takes the focus away (its rows are drawn again, say).
-    await act(() => new Promise((r) => setTimeout(r, 20)));
     act(() => input.blur());
     expect(input).not.toHaveFocus();
+    act(() => endLoad());
     await waitFor(() => expect(input).toHaveFocus());
   });
 
@@ -247,7 +254,7 @@ describe('a reader burst with the focus away from the scan field', () => {
           </button>
         )),
     );
-    screen.getByRole('button', { name: 'Settings item' }).focus();
+    focusOn(screen.getByRole('button', { name: 'Settings item' }));
     const sent = scan('ISKU-MUG');
     expect(codes).toEqual([]);
     expect(enterOf(sent).defaultPrevented).toBe(true);
@@ -263,7 +270,7 @@ describe('a reader burst while a dialog or sheet is open', () => {
     const rackCodes: string[] = [];
     act(() => void showDialog(nav, () => <FieldDialog onCode={(c) => rackCodes.push(c)} />));
     const close = await screen.findByRole('button', { name: 'Close' });
-    close.focus();
+    focusOn(close);
     scan('RACK-A1');
     expect(rackCodes).toEqual(['RACK-A1']);
     expect(codes).toEqual([]);
@@ -274,17 +281,17 @@ describe('a reader burst while a dialog or sheet is open', () => {
     {
       what: 'a dialog, focus on its button',
       open: showDialog,
-      place: () => screen.getByRole('button', { name: 'OK' }).focus(),
+      place: () => focusOn(screen.getByRole('button', { name: 'OK' })),
     },
     {
       what: 'a dialog, focus on the dialog',
       open: showDialog,
-      place: () => screen.getByRole('dialog').focus(),
+      place: () => focusOn(screen.getByRole('dialog')),
     },
     {
       what: 'a sheet, focus on its button',
       open: showModalBottomSheet,
-      place: () => screen.getByRole('button', { name: 'OK' }).focus(),
+      place: () => focusOn(screen.getByRole('button', { name: 'OK' })),
     },
   ])(
     '$what: without a field of its own a scan is refused with the error sound and a message',
@@ -305,7 +312,7 @@ describe('a reader burst while a dialog or sheet is open', () => {
   it('refused twice shows the message once, not a queue of them', async () => {
     const { nav } = setup();
     act(() => void showDialog(nav, () => <PlainDialog />));
-    (await screen.findByRole('button', { name: 'OK' })).focus();
+    focusOn(await screen.findByRole('button', { name: 'OK' }));
     scan('A-1');
     scan('A-2');
     expect(errorSounds()).toBe(2);
@@ -316,11 +323,11 @@ describe('a reader burst while a dialog or sheet is open', () => {
   it('after it closes, the next scan is handled by the screen again', async () => {
     const { nav, codes, field } = setup();
     act(() => void showDialog(nav, () => <PlainDialog />));
-    (await screen.findByRole('button', { name: 'OK' })).focus();
+    focusOn(await screen.findByRole('button', { name: 'OK' }));
     scan('LOST-1');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(field).toHaveFocus());
-    (document.activeElement as HTMLElement).blur();
+    blurActive();
     scan('ISKU-MUG');
     expect(codes).toEqual(['ISKU-MUG']);
   });
@@ -345,7 +352,7 @@ describe('the focus comes back to the scan field', () => {
     },
   ])('after $what closes', async ({ open, close }) => {
     const { nav, field } = setup();
-    screen.getByRole('button', { name: 'CHANGE' }).focus();
+    focusOn(screen.getByRole('button', { name: 'CHANGE' }));
     act(() => open(nav));
     await waitFor(() => expect(nav.entries).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 20)));
@@ -356,38 +363,39 @@ describe('the focus comes back to the scan field', () => {
   it('after a tap on a button of the screen, but not after a tap into another text field', async () => {
     const { field } = setup();
     const change = screen.getByRole('button', { name: 'CHANGE' });
-    change.focus();
+    focusOn(change);
     fireEvent.click(change);
     await waitFor(() => expect(field).toHaveFocus());
 
     const note = screen.getByRole('textbox', { name: 'Note' });
-    note.focus();
+    focusOn(note);
     fireEvent.click(note);
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(note).toHaveFocus();
   });
 
   it('not after a tap elsewhere while the field shows the soft keyboard (the tap closes it)', async () => {
+    vi.useFakeTimers();
     const { field } = setup();
     fireEvent.click(screen.getByRole('button', { name: 'Show keyboard' }));
     // The keyboard button focuses the field again after 500 ms, and once more 100 ms later.
-    await act(() => new Promise((r) => setTimeout(r, 700)));
+    await act(() => vi.advanceTimersByTimeAsync(700));
     expect(field).toHaveFocus();
     const change = screen.getByRole('button', { name: 'CHANGE' });
-    change.focus();
+    focusOn(change);
     fireEvent.click(change);
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(change).toHaveFocus();
   });
 
   it('not when the dialog gives the focus back to the other text field the user was in', async () => {
     const { nav } = setup();
     const note = screen.getByRole('textbox', { name: 'Note' });
-    note.focus();
+    focusOn(note);
     act(() => void showDialog(nav, () => <PlainDialog />));
     await screen.findByRole('button', { name: 'OK' });
     act(() => nav.pop());
-    note.focus();
+    focusOn(note);
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(note).toHaveFocus();
   });

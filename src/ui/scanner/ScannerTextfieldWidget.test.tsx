@@ -28,7 +28,8 @@ function setup(props: Partial<ScannerTextfieldWidgetProps> = {}) {
 /** The texts the owner got, without how they came. */
 const texts = (fn: ReturnType<typeof vi.fn>) => fn.mock.calls.map(([text]) => text as string);
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+// Async, so what the timers start by promise (a button's ripple ending as the focus leaves it) is drawn too.
+const advance = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
 // A cleared field is written after the next frame.
 const nextFrame = () => act(() => vi.advanceTimersToNextFrame());
 

@@ -5,7 +5,7 @@ import type { Auth } from '@/core/session/Auth';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';
 
-import { type DemoStore, type DemoUser, recordingDemoForFile } from '../demoBackEnd';
+import { type DemoStore, type DemoUser, recordingDemoForFile, waitFor } from '../demoBackEnd';
 import { demoControl, demoRequestLog } from '../demoControl';
 
 /**
@@ -110,12 +110,18 @@ export function describeWriteFaults(title: string, rows: readonly WriteRow[]): v
       const typed = run.typed?.();
       await demoControl(demo.url, 'requests/clear');
       await demoControl(demo.url, 'fault', { method: row.method, path: row.path, times: 1, ...fault.fault });
-      const armedAt = Date.now();
-
-      const error = await run.write().then(
+      const arrivals = () =>
+        demo.seen.filter((r) => r.method === row.method && r.url.split('?')[0] === row.path).length;
+      const arrivedBefore = arrivals();
+      const writing = run.write().then(
         () => undefined,
         (failure: unknown) => failure,
       );
+      // The stand-in holds a delayed write from its arrival, which a loaded machine may put well after the call.
+      const delayed = 'delayMs' in fault.fault;
+      if (delayed) await waitFor(() => arrivals() > arrivedBefore, 10_000);
+      const arrivedBy = Date.now();
+      const error = await writing;
       if (row.settlesAtOnce && fault.appliedAtOnce) {
         expect(error, 'the write must find its change booked').toBeUndefined();
         expect(
@@ -133,7 +139,7 @@ export function describeWriteFaults(title: string, rows: readonly WriteRow[]): v
       if (run.typed) expect(run.typed()).toEqual(typed);
 
       // A late booking lands before the user tries again.
-      if ('delayMs' in fault.fault) await sleep(Math.max(0, stallMs(row) + 300 - (Date.now() - armedAt)));
+      if (delayed) await sleep(Math.max(0, stallMs(row) + 300 - (Date.now() - arrivedBy)));
       await (run.retry ?? run.write)();
       expect(await run.figure()).toBe(before + row.delta);
     });

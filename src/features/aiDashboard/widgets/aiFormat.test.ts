@@ -20,16 +20,16 @@ import {
 
 describe('number formats', () => {
   it.each([
-    [formatPrice, 1234.5, '1,234.50'],
-    [formatPrice, 0, '0.00'],
-    [formatPrice, 0.5, '0.50'],
-    [formatPrice, -1234567.891, '-1,234,567.89'],
-    [formatPrice, 1.005, '1.01'],
-    [formatInt, 1234, '1,234'],
-    [formatInt, 1234.5, '1,235'],
-    [formatInt, 999.5, '1,000'],
-    [formatInt, -0.4, '0'],
-  ])('%o of %d is %s', (format, value, text) => {
+    ['formatPrice', 1234.5, '1,234.50', formatPrice],
+    ['formatPrice', 0, '0.00', formatPrice],
+    ['formatPrice', 0.5, '0.50', formatPrice],
+    ['formatPrice', -1234567.891, '-1,234,567.89', formatPrice],
+    ['formatPrice', 1.005, '1.01', formatPrice],
+    ['formatInt', 1234, '1,234', formatInt],
+    ['formatInt', 1234.5, '1,235', formatInt],
+    ['formatInt', 999.5, '1,000', formatInt],
+    ['formatInt', -0.4, '0', formatInt],
+  ])('%s of %d is %s', (_name, value, text, format) => {
     expect(format(value)).toBe(text);
   });
 

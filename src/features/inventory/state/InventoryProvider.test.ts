@@ -90,28 +90,28 @@ describe('updateSelectedWarehouse', () => {
       rows.some(([, d]) => d) ? { default_warehouse_id: rows.filter(([, d]) => d).map(([id]) => id)[0] } : {},
     );
 
-  it.each<[string, FakeRoute, string, string, string | null, string[]]>([
+  it.each<[string, string, FakeRoute, string, string | null, string[]]>([
     [
       '"-1" takes the flagged one',
+      'default',
       () => warehouses([1], [2, true], [3]),
       '-1',
-      'default',
       '2',
       ['/rack_group', '/racks'],
     ],
-    ['"-1" without a flag takes the first', () => warehouses([1], [2]), '-1', 'stock-in', '1', ['/racks']],
-    ['an id', () => warehouses([1], [2, true]), '1', 'update-warehouse', '1', ['/racks']],
+    ['"-1" without a flag takes the first', 'stock-in', () => warehouses([1], [2]), '-1', '1', ['/racks']],
+    ['an id', 'update-warehouse', () => warehouses([1], [2, true]), '1', '1', ['/racks']],
     [
       'an id that is a number in the answer',
+      'default',
       () => warehouses([7]),
       '7',
-      'default',
       '7',
       ['/rack_group', '/racks'],
     ],
-    ['a missing id', () => warehouses([1]), '9', 'default', null, []],
-    ['"-1" with no warehouses', () => page([]), '-1', 'default', null, []],
-  ])('%s, from %s', async (_case, route, id, from, selected, loads) => {
+    ['a missing id', 'default', () => warehouses([1]), '9', null, []],
+    ['"-1" with no warehouses', 'default', () => page([]), '-1', null, []],
+  ])('%s, from %s', async (_case, from, route, id, selected, loads) => {
     const { calls } = fakePlainHttp({ 'GET /warehouses': route, ...emptyLists });
     const inventory = testInventoryProvider();
     await inventory.fetchAllWarehouse();

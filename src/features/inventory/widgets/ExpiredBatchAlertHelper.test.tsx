@@ -14,25 +14,25 @@ const confirmText = (name: string) =>
   `Batch ${name} has already expired and is now being on hold. Do you want to proceed with this batch anyway?`;
 
 describe('ExpiredBatchAlertHelper.isBatchExpired and the confirmation’s batch name', () => {
-  it.each<[string, BatchLike, boolean]>([
-    ['no batch', null, false],
-    ['a JSON batch of status -1', { batch_name: 'B1', status: -1 }, true],
-    ['a JSON batch whose status is the text "-1"', { batch_name: 'B1', status: '-1' }, false],
-    ['a JSON batch of status 1', { status: 1 }, false],
-    ['a JSON batch without status', { batch_name: 'B1' }, false],
-    ['a record read from a status text "-1"', Batch.fromJson({ batch_name: 'B1', status: '-1' }), true],
-    ['a record of status 1', new Batch({ status: 1 }), false],
-    ['a record without status (read as 1)', Batch.fromJson({ batch_name: 'B1' }), false],
-  ])('%s: expired %s', (_case, batch, isExpired) => {
+  it.each<[string, boolean, BatchLike]>([
+    ['no batch', false, null],
+    ['a JSON batch of status -1', true, { batch_name: 'B1', status: -1 }],
+    ['a JSON batch whose status is the text "-1"', false, { batch_name: 'B1', status: '-1' }],
+    ['a JSON batch of status 1', false, { status: 1 }],
+    ['a JSON batch without status', false, { batch_name: 'B1' }],
+    ['a record read from a status text "-1"', true, Batch.fromJson({ batch_name: 'B1', status: '-1' })],
+    ['a record of status 1', false, new Batch({ status: 1 })],
+    ['a record without status (read as 1)', false, Batch.fromJson({ batch_name: 'B1' })],
+  ])('%s: expired %s', (_case, isExpired, batch) => {
     expect(ExpiredBatchAlertHelper.isBatchExpired(batch)).toBe(isExpired);
   });
 
-  it.each<[string, Batch | Record<string, unknown>, string]>([
-    ['a named record', expired, 'B-2023-11'],
-    ['a record without a name', new Batch({ status: -1 }), 'Unknown Batch'],
-    ['a JSON batch', { batch_name: 'B-JSON', status: -1 }, 'B-JSON'],
-    ['a JSON batch without "batch_name"', { status: -1 }, 'Unknown Batch'],
-  ])('%s is named "%s"', (_case, batch, name) => {
+  it.each<[string, string, Batch | Record<string, unknown>]>([
+    ['a named record', 'B-2023-11', expired],
+    ['a record without a name', 'Unknown Batch', new Batch({ status: -1 })],
+    ['a JSON batch', 'B-JSON', { batch_name: 'B-JSON', status: -1 }],
+    ['a JSON batch without "batch_name"', 'Unknown Batch', { status: -1 }],
+  ])('%s is named "%s"', (_case, name, batch) => {
     expect(batchName(batch)).toBe(name);
   });
 });
@@ -74,11 +74,11 @@ describe('ExpiredBatchAlertHelper: the warning', () => {
 });
 
 describe('ExpiredBatchAlertHelper.showConfirmationIfExpired', () => {
-  it.each<[string, (dialog: HTMLElement) => unknown, boolean]>([
-    ['Confirm', () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })), true],
-    ['Cancel', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })), false],
-    ['a tap outside', (dialog) => fireEvent.click(dialogBarrier(dialog)), false],
-  ])('%s answers %s; it is asked even right after the warning', async (_case, close, answer) => {
+  it.each<[string, boolean, (dialog: HTMLElement) => unknown]>([
+    ['Confirm', true, () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' }))],
+    ['Cancel', false, () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['a tap outside', false, (dialog) => fireEvent.click(dialogBarrier(dialog))],
+  ])('%s answers %s; it is asked even right after the warning', async (_case, answer, close) => {
     const { nav } = renderWithNavigator();
     ExpiredBatchAlertHelper.expiredAlertShown = true;
     let result!: Promise<boolean>;

@@ -101,10 +101,10 @@ describe('ScanShippingLableResponse.fromJson', () => {
   });
 
   it.each([
-    ['absent', undefined, false, 0],
-    ['one entry', [{ created_at: '2026-01-01 10:00:00' }], false, 1],
-    ['two entries', [{ created_at: '2026-01-01 10:00:00' }, { created_at: '2026-01-01 11:00:00' }], true, 2],
-  ])('scan history %s: scanned before %s', (_case, history, before, count) => {
+    ['absent', false, undefined, 0],
+    ['one entry', false, [{ created_at: '2026-01-01 10:00:00' }], 1],
+    ['two entries', true, [{ created_at: '2026-01-01 10:00:00' }, { created_at: '2026-01-01 11:00:00' }], 2],
+  ])('scan history %s: scanned before %s', (_case, before, history, count) => {
     const answer = ScanShippingLableResponse.fromJson(payload({}, { scan_history: history }));
     expect([answer.isScanBefore, answer.scanHistories.length]).toEqual([before, count]);
   });

@@ -10,11 +10,17 @@ import { SampleSearchBar } from './SampleSearchBar';
 
 afterEach(() => vi.useRealTimers());
 
+/** The bar, once it has read the stored PDA setting it opens with. */
+async function renderBar(onSearch: (text: string) => void) {
+  renderWithNavigator(<SampleSearchBar onSearch={onSearch} />);
+  await act(async () => {});
+}
+
 describe('SampleSearchBar', () => {
-  it('searches the text of the last change once typing rests for 500 ms', () => {
+  it('searches the text of the last change once typing rests for 500 ms', async () => {
     vi.useFakeTimers();
     const onSearch = vi.fn();
-    renderWithNavigator(<SampleSearchBar onSearch={onSearch} />);
+    await renderBar(onSearch);
     const field = screen.getByTestId('sampleSearch');
     fireEvent.change(field, { target: { value: 'ca' } });
     act(() => vi.advanceTimersByTime(300));
@@ -29,10 +35,10 @@ describe('SampleSearchBar', () => {
     expect(onSearch.mock.calls.at(-1)).toEqual(['']);
   });
 
-  it("a reader's Enter searches at once, once, and leaves the text selected for the next code to replace", () => {
+  it("a reader's Enter searches at once, once, and leaves the text selected for the next code to replace", async () => {
     vi.useFakeTimers();
     const onSearch = vi.fn();
-    renderWithNavigator(<SampleSearchBar onSearch={onSearch} />);
+    await renderBar(onSearch);
     const field = screen.getByTestId<HTMLInputElement>('sampleSearch');
     field.focus();
     fireEvent.change(field, { target: { value: 'APPLE-01' } });
@@ -42,10 +48,10 @@ describe('SampleSearchBar', () => {
     expect([field.selectionStart, field.selectionEnd]).toEqual([0, 'APPLE-01'.length]);
   });
 
-  it('send searches at once, empties the field and searches nothing more', () => {
+  it('send searches at once, empties the field and searches nothing more', async () => {
     vi.useFakeTimers();
     const onSearch = vi.fn();
-    renderWithNavigator(<SampleSearchBar onSearch={onSearch} />);
+    await renderBar(onSearch);
     const field = screen.getByTestId<HTMLInputElement>('sampleSearch');
     fireEvent.change(field, { target: { value: 'lamp' } });
     fireEvent.click(screen.getByTestId('sampleSend'));

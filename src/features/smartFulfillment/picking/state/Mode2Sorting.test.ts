@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { Json } from '@/core/models/readJson';
 import { FlowType } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
@@ -8,6 +8,8 @@ import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { Mode2Sorting, SimpleSortDetail, type Mode2Ui } from './Mode2Sorting';
 import type { SmartFulfillmentProvider } from './SmartFulfillmentProvider';
+
+afterEach(() => vi.useRealTimers());
 
 const bin = (no: string, quantity: number, fields: Json = {}): Json => ({
   bin_no: no,
@@ -172,12 +174,14 @@ describe('a mode-2 scan, per flow', () => {
     { name: 'a code read twice in a burst chooses once', codes: ['1', '1', '1'], gapMs: 20, current: '1' },
     { name: 'codes further apart are each handled', codes: ['1', '2', '1'], gapMs: 400, current: '1' },
   ])('typed scans: $name', async ({ codes, gapMs, current }) => {
+    vi.useFakeTimers();
     const s = sorting(FlowType.binComplete, [bin('1', 2), bin('2', 1)]);
     const ends: Promise<void>[] = [];
     for (const code of codes) {
       ends.push(s.state.inputEvent(code));
-      await new Promise((resolve) => setTimeout(resolve, gapMs));
+      await vi.advanceTimersByTimeAsync(gapMs);
     }
+    await vi.runAllTimersAsync();
     await Promise.all(ends);
     expect(s.state.currentBin?.binNo).toBe(current);
     // Choosing a bin books nothing: a same-code pair handled twice would have filled it.
@@ -185,21 +189,26 @@ describe('a mode-2 scan, per flow', () => {
   });
 
   it('a code read again while its placement is under way is refused with the error sound and says why', async () => {
+    vi.useFakeTimers();
     const s = sorting(FlowType.binComplete, [bin('1', 2), bin('2', 1)]);
     const book = s.state.orders.updateQuantityMode2.bind(s.state.orders);
     s.state.orders.updateQuantityMode2 = async (body) => {
       await new Promise((resolve) => setTimeout(resolve, 300));
       return book(body);
     };
-    await s.state.inputEvent('1');
+    const chosen = s.state.inputEvent('1');
+    await vi.runAllTimersAsync();
+    await chosen;
     const first = s.state.inputEvent('1');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Past the scan delay, with the placement still waiting for its answer.
+    await vi.advanceTimersByTimeAsync(200);
     expect(s.state.canSubmit).toBe(false);
     const heard = s.sounds.length;
     const second = s.state.inputEvent('1');
     // Refused aloud at once, not handled later.
     expect(s.sounds.slice(heard)).toEqual(['error']);
     expect(s.refused).toEqual([en.scanWhileBusy]);
+    await vi.runAllTimersAsync();
     await Promise.all([first, second]);
     expect(s.posted).toHaveLength(1);
   });
