@@ -1,4 +1,5 @@
 import { DEMO_STORE_IDS } from './accountSeed';
+import { OUTLET_COUNTER } from './stockUserSeed';
 
 // Part of the deterministic demo data (see createSeed): each call gives a fresh copy.
 
@@ -63,6 +64,7 @@ const { central, outlet } = DEMO_STORE_IDS;
 const MANAGER = 5101;
 const MAIN = 11;
 const OUTLET_STOCK = 21;
+const OUTLET_BACK_ROOM = 22;
 
 /** The numbers tests name. */
 export const STOCK_CHECK_TASKS = {
@@ -252,6 +254,13 @@ export function stockCheckSeed(): StockCheckSeed {
       }),
       task(803, 33, 24, { staffIds: [], type: 'checking' }),
       task(901, 3, 20, { storeId: outlet, warehouseId: OUTLET_STOCK, name: 'Outlet stock room count' }),
+      // The Outlet's counter's task, in the warehouse the Outlet lists first.
+      task(902, 4, 20, {
+        storeId: outlet,
+        warehouseId: OUTLET_BACK_ROOM,
+        name: 'Outlet back room count',
+        staffIds: [OUTLET_COUNTER],
+      }),
     ],
     stockCheckSettings: { [central]: true, [outlet]: false },
   };

@@ -25,6 +25,11 @@ export const STOCK_SIGN_INS = {
     summary:
       'Tervaloom Central, stock check (view only): sees the count tasks, may not grab, count or submit',
   },
+  outletCounter: {
+    email: 'outletcounter@demo.tervaloom.test',
+    password: 'demo-outletcounter',
+    summary: 'Tervaloom Outlet only, stock check (view and edit): counts and submits the Outlet count task',
+  },
   replenishViewer: {
     email: 'replenishviewer@demo.tervaloom.test',
     password: 'demo-replenishviewer',
@@ -33,10 +38,32 @@ export const STOCK_SIGN_INS = {
   },
 } as const;
 
+/** The inventory id of the Outlet's stock counter, who is on the Outlet's count task. */
+export const OUTLET_COUNTER = 5130;
+
 /** Users with part of the stock rights, to see what each right allows. */
 export function stockUserSeed(): DemoUser[] {
-  const { central } = DEMO_STORE_IDS;
+  const { central, outlet } = DEMO_STORE_IDS;
   return [
+    {
+      id: 130,
+      inventoryUserId: OUTLET_COUNTER,
+      email: STOCK_SIGN_INS.outletCounter.email,
+      password: STOCK_SIGN_INS.outletCounter.password,
+      name: 'Sam Ong',
+      firstname: 'Sam',
+      lastname: 'Ong',
+      status: 'active',
+      imageUrl: '',
+      phone: '+60 12-000 0130',
+      stores: [
+        {
+          storeId: outlet,
+          permissions: ['view_wms_app', 'view_stockcheck_app', 'edit_stockcheck_app'],
+          roles: ['stock counter'],
+        },
+      ],
+    },
     {
       id: 105,
       inventoryUserId: 5105,

@@ -24,12 +24,15 @@ export function RouteGuard({ routeName, children }: RouteGuardProps) {
   const l10n = useAppLocalizations();
   const allowed = auth.isLogin && canOpenRoute(routeName, auth);
 
+  const signedIn = auth.isLogin;
   useEffect(() => {
-    if (allowed || !route) return;
+    // Signed out, the root clears the stack itself and keeps the forced-logout dialog; popping to the home
+    // here would close that dialog too, and the server's message with it.
+    if (allowed || !signedIn || !route) return;
     nav.removeRoute(route);
     nav.popToHome();
     showSimpleSnackbar(nav, l10n.noPermission);
-  }, [allowed, route, nav, l10n]);
+  }, [allowed, signedIn, route, nav, l10n]);
 
   return allowed ? children : null;
 }

@@ -175,3 +175,41 @@ describe('a stock Save whose connection closes with no byte of an answer', () =>
     expect(await card().getByTestId('cardSellable').textContent()).toBe(String(after.sellable));
   });
 });
+
+// A second write whose body is a change, not a figure: the resend books the receive again, and only the answer's
+// line, read against the figure the check gave before it, shows it.
+describe('a stock in Receive whose connection closes with no byte of an answer', () => {
+  let app: AppUnderTest;
+  const page = () => app.page;
+  const cherry = () => page().getByTestId('stockInLine').filter({ hasText: 'cherry' }).locator('xpath=..');
+
+  beforeAll(async () => {
+    app = await startApp();
+    await page().goto(app.url);
+    await signInAndClosePopup(page(), DEMO_SIGN_INS.manager);
+  });
+  afterAll(async () => app?.close());
+
+  it('closed once: the resend is booked too; the list shows the doubled figure and says it may be booked twice', async () => {
+    await page().goto(`${app.url}/inventory/stock-in`);
+    const field = page().getByTestId('poNumberField');
+    await field.fill('#PO-1203');
+    await field.press('Enter');
+    await page().getByRole('button', { name: en.newStockInId.toUpperCase() }).click();
+    await cherry().getByText('2/5').waitFor();
+    await cherry().getByRole('button', { name: en.receive.toUpperCase() }).click();
+    await page().getByRole('textbox', { name: en.received }).fill('1');
+    await app.control('requests/clear');
+    await app.control('fault', { path: '*/purchase_order/stockReceive', bareClose: true, times: 1 });
+    await page().getByTestId('quantitySave').click();
+
+    const dialog = page().getByRole('dialog').filter({ hasText: en.writeBookedMore });
+    await dialog.waitFor();
+    await cherry().getByText('4/5').waitFor();
+    const sent = (await demoRequestLog(app.url)).filter((entry) => entry.path.endsWith('/stockReceive'));
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toEqual(sent[0].body);
+    await dialog.getByRole('button', { name: en.ok }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+});

@@ -395,13 +395,28 @@ describe('picking in the browser (phone)', () => {
     });
   });
 
+  // Chromium sends the POST again after a bare close; the resend carries the figure the first one moved, so the
+  // stand-in refuses it as stale. The user's pick was booked, and that is what the screen says.
+  it('a pick whose connection closes bare is resent by the browser and refused as stale: the screen says it was saved', async () => {
+    await app.control('fault', { method: 'POST', path: `${API}/pickItem`, bareClose: true, times: 1 });
+    await app.control('requests/clear');
+    await scan('ISKU-TEE-BLUE');
+    await okDialog(en.writeAlreadyBooked);
+    await linesTop();
+    await line(1).getByTestId('lineQuantity').getByText('4/6').waitFor();
+    const sent = await requests(app.url, 'POST', '/pickItem');
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.body).toEqual(sent[0]!.body);
+    expect(await page().getByText(PICK_TEXTS.staleQuantity).count()).toBe(0);
+  });
+
   it('a pick whose answer is cut off says the outcome is unknown and reads the list again', async () => {
     await app.control('fault', { method: 'POST', path: `${API}/pickItem`, applyThenDrop: true, times: 1 });
     await app.control('requests/clear');
     await scan('ISKU-TEE-BLUE');
     await okDialog(en.writeOutcomeUnknown);
     await linesTop();
-    await line(1).getByTestId('lineQuantity').getByText('4/6').waitFor();
+    await line(1).getByTestId('lineQuantity').getByText('5/6').waitFor();
     expect((await requests(app.url, 'GET', `/pickList/${PICK_DEMO.mode1}`)).length).toBe(1);
     expect((await requests(app.url, 'POST', '/pickItem')).length).toBe(1);
   });

@@ -1,9 +1,13 @@
 import type { Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { DEMO_SIGN_INS } from '../../demo-server/seed';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
-import { startApp, type AppUnderTest } from './harness';
+import { GUARD_MESSAGES } from '../../demo-server/guards';
+import { DEMO_SIGN_INS } from '../../demo-server/seed';
+import { demoRequestLog } from '../integration/demoControl';
+
+import { signInAndClosePopup, startApp, type AppUnderTest } from './harness';
 
 const manager = DEMO_SIGN_INS.manager;
 
@@ -100,5 +104,65 @@ describe('session expiry in the browser', () => {
     await featureBar.waitFor();
     await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 15000 });
     expect(await featureBar.count()).toBe(0);
+  });
+});
+
+// Two client paths meet a 401 differently: the `Api` client's calls end the session with the logout dialog, the
+// plain client's say "Unauthorized, please login again" and leave the user where they are.
+describe('a session the server ends in the middle of a task', () => {
+  let app: AppUnderTest;
+  const page = () => app.page;
+  beforeAll(async () => {
+    app = await startApp();
+    await page().goto(app.url);
+    await signInAndClosePopup(page(), manager);
+  });
+  afterAll(async () => app?.close());
+
+  it("stock in Receive (its check on the Api client): the logout dialog with the server's words, then the sign-in form", async () => {
+    await page().goto(`${app.url}/inventory/stock-in`);
+    const field = page().getByTestId('poNumberField');
+    await field.fill('#PO-1203');
+    await field.press('Enter');
+    await page().getByRole('button', { name: en.newStockInId.toUpperCase() }).click();
+    const cherry = page().getByTestId('stockInLine').filter({ hasText: 'cherry' }).locator('xpath=..');
+    await cherry.getByText('2/5').waitFor();
+    await cherry.getByRole('button', { name: en.receive.toUpperCase() }).click();
+    await page().getByRole('textbox', { name: en.received }).fill('1');
+    await app.control('requests/clear');
+    await app.control('revoke-tokens');
+    await page().getByTestId('quantitySave').click();
+
+    // The stock-in screens are route-guarded: signed out, they leave without taking the dialog along.
+    const dialog = page().getByRole('alertdialog');
+    await dialog.getByText(GUARD_MESSAGES.revoked).waitFor();
+    await dialog.getByText(en.logout, { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: en.ok }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page().getByRole('button', { name: 'Login' }).waitFor();
+    expect(await page().getByTestId('quantitySave').count()).toBe(0);
+    const receives = (await demoRequestLog(app.url)).filter((r) => r.path.endsWith('/stockReceive'));
+    expect(receives).toHaveLength(0);
+  });
+
+  it('stock adjustment Save (plain client): "Unauthorized, please login again" on every Save, the editor kept', async () => {
+    await signInAndClosePopup(page(), manager);
+    await page().goto(`${app.url}/stock-adjustment`);
+    await page().getByTestId('stockCard').first().getByRole('button', { name: en.edit }).click();
+    await page().getByTestId('warehouseEdit').waitFor();
+    await app.control('revoke-tokens');
+    for (let save = 0; save < 2; save++) {
+      await page().getByRole('button', { name: /plus$/ }).first().click();
+      await page().getByRole('button', { name: en.save, exact: true }).click();
+      await page().getByRole('button', { name: en.proceed }).click();
+      await page().getByText('Unauthorized, please login again', { exact: true }).waitFor();
+      await page().getByRole('button', { name: en.ok }).click();
+      await page()
+        .getByText('Unauthorized, please login again', { exact: true })
+        .waitFor({ state: 'detached' });
+      await page().getByTestId('warehouseEdit').waitFor();
+    }
+    expect(await page().getByRole('alertdialog').count()).toBe(0);
+    expect(await page().getByRole('button', { name: 'Login' }).count()).toBe(0);
   });
 });

@@ -138,7 +138,11 @@ describe('receive', () => {
   it('books it and refreshes the filtered list in place', async () => {
     const p = await stockIn();
     p.submitFilterV2(PurchaseOrderStockStatus.NOT_FULLY_RECEIVED, [], null, 'isku_exact');
-    expect(await p.receive(PO, L.apple, 6, null)).toEqual({ kind: 'done', refreshError: null });
+    expect(await p.receive(PO, L.apple, 6, null)).toEqual({
+      kind: 'done',
+      refreshError: null,
+      bookedMore: false,
+    });
     expect(p.filterItemList.find((l) => l.id === L.apple)!.received).toBe(6);
     const [sent] = await posts('/purchase_order/stockReceive');
     expect(sent!.body).toEqual({ poId: PO, poProductId: L.apple, quantity: 6, getEditedData: true });
@@ -168,7 +172,7 @@ describe('receive', () => {
 
 describe('a receive after one left unknown', () => {
   it.each([
-    ['nothing moved: it is sent', 0, { kind: 'done', refreshError: null }, 4, 2],
+    ['nothing moved: it is sent', 0, { kind: 'done', refreshError: null, bookedMore: false }, 4, 2],
     ['another device received meanwhile: the figures changed, nothing sent', 3, { kind: 'changed' }, 3, 1],
   ])('%s', async (_case, elsewhere, outcome, received, sent) => {
     const p = await stockIn();

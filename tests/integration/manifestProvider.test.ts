@@ -125,6 +125,19 @@ describe('scanning into a manifest with a courier', () => {
     expect(manifests.trackingNumbers).toEqual([]);
   });
 
+  it('refused as already listed while the list on screen lacks it: the lines are read first, so both agree', async () => {
+    // What the page sees when the browser resends a scan whose answer was lost after it was stored: the same
+    // scan stored first, then its own request refused.
+    const { manifests } = await signedIn();
+    await manifests.fetchTrackingNumbers(open);
+    const { manifests: resend } = await signedIn();
+    await resend.fetchTrackingNumbers(open);
+    await resend.scanTrackingNo(en, open, 'RESENT-0001');
+    const refused = await manifests.scanTrackingNo(en, open, 'RESENT-0001').catch((e: unknown) => e);
+    expect(errorText(refused, en)).toBe('RESENT-0001 is already on this carrier manifest.');
+    expect(manifests.trackingNumbers.filter((t) => t.trackingNo === 'RESENT-0001')).toHaveLength(1);
+  });
+
   it('a scan stored but answered after the time-out is an unknown outcome; scanning it again finds it listed', async () => {
     const { manifests } = await signedIn({ scanTimeoutMs: 200 });
     await manifests.fetchTrackingNumbers(open);

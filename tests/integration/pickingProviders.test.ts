@@ -350,21 +350,35 @@ const picksSent = async () =>
 describe("a mode-1 pick whose figure is no longer the server's", () => {
   it('is refused by the server; the screen shows why, reads the line again and the next scan books', async () => {
     const screen = await pickingScreen(standIn);
-    // Another handheld picks one of the same line meanwhile.
-    const other = await pickingScreen(standIn);
-    await other.scan(TEE.code);
+    // Another handheld picks two of the same line by hand meanwhile.
+    const other = await pickingScreen(standIn, 2);
+    await other.manual(TEE.id);
     const refused = await screen.scan(TEE.code).then(
       () => null,
       (error: unknown) => error,
     );
     expect(refused).not.toBeNull();
     expect(screen.shown).toEqual([`${PICK_TEXTS.staleQuantity}\n`]);
-    expect(screen.line(TEE.id)!.quantityTaken).toBe(1);
+    expect(screen.line(TEE.id)!.quantityTaken).toBe(2);
     await screen.scan(TEE.code);
-    expect(await screen.taken(TEE.id)).toBe(2);
+    expect(await screen.taken(TEE.id)).toBe(3);
     expect((await picksSent()).map((r) => (r.body as { old_quantity: number }).old_quantity)).toEqual([
-      0, 0, 1,
+      0, 0, 2,
     ]);
+  });
+
+  it('refused after the line moved by exactly this pick: says it was saved already and sends nothing more', async () => {
+    // What the page sees when the browser resends a pick whose answer was lost after it was booked: the same
+    // body booked first, then its own request refused for the stale figure.
+    const screen = await pickingScreen(standIn);
+    const resend = await pickingScreen(standIn);
+    await resend.scan(TEE.code);
+    await demoControl(demo.url, 'requests/clear');
+    await screen.scan(TEE.code);
+    expect(screen.shown).toEqual([en.writeAlreadyBooked]);
+    expect(screen.line(TEE.id)!.quantityTaken).toBe(1);
+    expect(await picksSent()).toHaveLength(1);
+    expect(await screen.taken(TEE.id)).toBe(1);
   });
 
   it('after an unknown outcome sends the figure read again, never the one the lost pick was based on', async () => {

@@ -237,6 +237,44 @@ describe('login', () => {
   });
 });
 
+// An account with several roles in one store gets it listed once per role, each with its permissions. Every path
+// that reads the list takes the same entry, the first, so a reload shows the home the sign-in showed.
+describe('a store listed twice with different permissions', () => {
+  const everything = ['view_order_app', 'view_stockadjust_app', 'view_stockcheck_app'];
+  const repeated = [store(1, everything), store(2), store(1, ['view_order_app'])];
+  const signedIn = async () => {
+    fakeBackEnd({ login: signInOk, token: tokenOk(repeated) });
+    const auth = new Auth();
+    await auth.login('ana@x.test', 'pw');
+    return auth;
+  };
+
+  it.each<[string, () => Promise<Auth>]>([
+    ['the sign-in', signedIn],
+    [
+      'a restore',
+      async () => {
+        (await signedIn()).dispose();
+        const auth = new Auth();
+        expect(await auth.tryAutoLogin()).toBe(true);
+        return auth;
+      },
+    ],
+    [
+      'a store switch back to it',
+      async () => {
+        const auth = await signedIn();
+        await auth.fetchAndUpdateStore('1');
+        return auth;
+      },
+    ],
+  ])('%s takes its first entry', async (_path, open) => {
+    const auth = await open();
+    expect(auth.user.userStores.map((s) => s.storeId)).toEqual(['1', '2']);
+    expect(auth.selectedUserStore!.permissions).toEqual(everything);
+  });
+});
+
 async function storeSession(expiry: Date, defaultStoreId?: string) {
   fakeBackEnd({ login: signInOk, token: tokenOk() });
   const first = new Auth();

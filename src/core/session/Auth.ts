@@ -393,7 +393,9 @@ export class Auth extends ChangeNotifier {
     const fullUrl = InventoryBaseUrl.fromJson(objectAt(r.apiUrl, 'response.apiUrl')).fullUrl;
     const token = textAt(r, 'access_token', 'response');
     if (!Array.isArray(r.stores)) throw new TypeError('Malformed answer: response.stores must be a list');
-    const entry = [...r.stores].reverse().find((s) => isJsonObject(s) && String(s.store_id) === storeId);
+    // The first entry of the store, as the sign-in keeps: a store listed once per role carries other permissions
+    // in each entry, and a restore must open the same home the sign-in opened.
+    const entry = r.stores.find((s) => isJsonObject(s) && String(s.store_id) === storeId);
     if (!entry) throw new HttpException('This store is not available for this account.');
     const fresh = UserStore.fromServer(entry as Json);
 

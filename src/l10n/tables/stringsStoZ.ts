@@ -253,6 +253,8 @@ const en = {
   width: 'Width',
   widthOfParcel: 'Width of parcel (cm)',
   writeAlreadyBooked: 'That change was saved already; nothing was sent again.',
+  writeBookedMore:
+    'The line moved by more than this change: it may have been booked twice. Check it before you go on.',
   writeOutcomeUnknown: 'The change may have been saved. Check before you try again.',
   yesterday: 'Yesterday',
   yesterdaySales: 'Yesterday Sales',

@@ -46,6 +46,7 @@ export const ASSISTANT_ROWS: WriteRow[] = [
   {
     // Moving an order to pending pickup is a state, not an amount: the figure is whether it moved.
     name: 'assistant all-scanned move to pending pickup',
+    client: 'api',
     method: 'POST',
     path: `${API}/orderfulfillment/all-scanned-update-status`,
     delta: 1,
@@ -66,6 +67,7 @@ export const ASSISTANT_ROWS: WriteRow[] = [
   },
   {
     name: 'assistant packing material scan',
+    client: 'api',
     method: 'POST',
     path: `${API}/orderfulfillment/scanPackingMaterial`,
     delta: 1,
@@ -79,6 +81,7 @@ export const ASSISTANT_ROWS: WriteRow[] = [
   },
   {
     name: 'assistant add-on service scan',
+    client: 'api',
     method: 'POST',
     path: `${API}/orderfulfillment/scanAddOnServices`,
     delta: 1,
@@ -92,6 +95,7 @@ export const ASSISTANT_ROWS: WriteRow[] = [
   },
   {
     name: 'assistant packing material delete',
+    client: 'api',
     method: 'POST',
     get path() {
       return `${API}/orderfulfillment/materialcharge/${deleting.material}`;
@@ -110,6 +114,7 @@ export const ASSISTANT_ROWS: WriteRow[] = [
   },
   {
     name: 'assistant add-on service delete',
+    client: 'api',
     method: 'POST',
     get path() {
       return `${API}/orderfulfillment/pickingcharge/${deleting.addOn}`;
@@ -128,6 +133,7 @@ export const ASSISTANT_ROWS: WriteRow[] = [
   },
   {
     name: 'assistant serial number add',
+    client: 'api',
     method: 'POST',
     path: `${API}/orderfulfillment/serialnumber`,
     delta: 1,
@@ -158,6 +164,7 @@ export const ASSISTANT_ROWS: WriteRow[] = [
   },
   {
     name: 'assistant serial number delete',
+    client: 'api',
     method: 'DELETE',
     get path() {
       return `${API}/orderfulfillment/serialnumber/${deleting.serial}`;
@@ -184,6 +191,7 @@ export const ASSISTANT_ROWS: WriteRow[] = [
   {
     // Settings are values: the figure is whether the store holds the one sent.
     name: 'assistant settings Save',
+    client: 'api',
     method: 'PUT',
     path: `${API}/store/${DEMO_STORE_IDS.central}/bundleUpdate`,
     delta: 1,

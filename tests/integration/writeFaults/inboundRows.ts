@@ -123,6 +123,7 @@ export const INBOUND_ROWS: WriteRow[] = [
   },
   {
     name: 'purchase order create (a draft of 2 kiwi)',
+    client: 'api',
     method: 'POST',
     path: `${API}/purchase_order/`,
     delta: 1,

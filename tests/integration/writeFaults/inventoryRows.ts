@@ -37,6 +37,7 @@ let typedCost = 0;
 export const INVENTORY_ROWS: WriteRow[] = [
   {
     name: 'picking zone Save',
+    client: 'plainUnchecked',
     method: 'POST',
     path: `${API}/item/${CENTRAL_ITEMS.pickingZone}/updatePickingZone`,
     delta: 1,
@@ -64,6 +65,7 @@ export const INVENTORY_ROWS: WriteRow[] = [
   },
   {
     name: 'item information Save (a new cost price)',
+    client: 'plainUnchecked',
     method: 'PUT',
     path: `${API}/items/${CENTRAL_ITEMS.plain}`,
     delta: 1,
@@ -86,6 +88,7 @@ export const INVENTORY_ROWS: WriteRow[] = [
     // No read tells which files a lost upload answer stored, so the retry uploads the picture again (a file the
     // item never names); the form still ends up with one stored picture.
     name: 'item picture upload',
+    client: 'plainUnchecked',
     method: 'POST',
     path: `${API}/upload`,
     delta: 1,

@@ -20,6 +20,7 @@ let typedCount = 0;
 export const ORDER_ROWS: WriteRow[] = [
   {
     name: 'order buyer comment Save',
+    client: 'api',
     method: 'POST',
     path: `${API}/orders/${O.notes}/comment`,
     delta: 1,
@@ -37,6 +38,7 @@ export const ORDER_ROWS: WriteRow[] = [
   },
   {
     name: 'order packing note Save',
+    client: 'api',
     method: 'POST',
     path: `${API}/order/shipment/updatePackingNote`,
     delta: 1,

@@ -67,6 +67,7 @@ async function openClaimForm(demo: WriteFaultDemo) {
 export const OTHER_ROWS: WriteRow[] = [
   {
     name: 'claim Submit (the claim)',
+    client: 'api',
     method: 'POST',
     path: `${API}/apps/overcharged-shipping-fee-claims/${CLAIM_IDS.fresh}`,
     delta: 1,
@@ -76,6 +77,7 @@ export const OTHER_ROWS: WriteRow[] = [
     // No read tells which photos a lost upload answer stored, so the retry uploads them again (files the claim
     // never names); the claim itself is still submitted once.
     name: 'claim Submit (its photo upload)',
+    client: 'api',
     method: 'POST',
     path: `${API}/bulkUpload`,
     delta: 1,

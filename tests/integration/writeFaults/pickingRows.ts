@@ -271,6 +271,7 @@ export const PICKING_ROWS: WriteRow[] = [
   },
   {
     name: 'assign a trolley',
+    client: 'api',
     method: 'POST',
     path: `${SF}/assignTrolley`,
     delta: 1,
@@ -285,6 +286,7 @@ export const PICKING_ROWS: WriteRow[] = [
   },
   {
     name: 'item feedback',
+    client: 'api',
     method: 'POST',
     path: `${SF}/itemFeedback`,
     delta: 1,
@@ -317,6 +319,7 @@ export const PICKING_ROWS: WriteRow[] = [
   {
     // Tying the same picking bin again changes nothing more.
     name: 'mode-2 picking bin for an order',
+    client: 'api',
     method: 'POST',
     path: '/inventory/api/v1/picking_bin/assignPickList',
     delta: 1,

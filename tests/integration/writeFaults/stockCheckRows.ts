@@ -41,6 +41,7 @@ export const STOCK_CHECK_ROWS: WriteRow[] = [
   {
     // Joining a task is a state: the figure is whether the user is on it.
     name: 'stock check task grab',
+    client: 'api',
     method: 'PUT',
     get path() {
       return `${API}/stock_check/${grabbed}/update`;
@@ -64,6 +65,7 @@ export const STOCK_CHECK_ROWS: WriteRow[] = [
   {
     // The server replaces the user's counts with each submit; this count is one more than the last one sent.
     name: 'stock check Submit (a count of one more on a rack)',
+    client: 'api',
     method: 'POST',
     path: `${API}/stock_check/${T.checking.id}/submitForm`,
     delta: 1,

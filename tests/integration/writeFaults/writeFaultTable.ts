@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
+import { locator } from '@/core/locator/locator';
 import type { Json } from '@/core/models/readJson';
+import { NavigationService } from '@/core/services/NavigationService';
 import type { Auth } from '@/core/session/Auth';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';
 
+import { GUARD_MESSAGES } from '../../../demo-server/guards';
 import { type DemoStore, type DemoUser, recordingDemoForFile, waitFor } from '../demoBackEnd';
 import { demoControl, demoRequestLog } from '../demoControl';
 
@@ -52,6 +55,12 @@ export interface WriteRow {
    * booked there ends the write as done (nothing to show, nothing to retry).
    */
   settlesAtOnce?: boolean;
+  /**
+   * The client the write goes out on: `api` for the `Api` client, whose 401 ends the session (the logout dialog
+   * speaks, the screen shows nothing); the plain client otherwise, whose 401 is "Unauthorized, please login again"
+   * and keeps the session (`plainUnchecked`: a call without that check, whose 401 is shown in the server's words).
+   */
+  client?: 'api' | 'plain' | 'plainUnchecked';
   /** Signs in and brings the app to the moment the user sends the write. */
   prepare(demo: WriteFaultDemo): Promise<WriteRun>;
 }
@@ -59,10 +68,12 @@ export interface WriteRow {
 interface Fault {
   name: string;
   fault: Json;
-  /** The text the user is shown. */
-  text: string;
+  /** The text the user is shown; null when the logout dialog speaks instead. */
+  text: string | null;
   /** The route has run by the time the app gets its (broken) answer. */
   appliedAtOnce?: boolean;
+  /** The server ended the session: nothing is booked, and a retry waits for a new sign-in. */
+  sessionEnded?: boolean;
 }
 
 const SERVER_WORDS = 'The warehouse service is unavailable.';
@@ -80,6 +91,22 @@ const faultsFor = (row: WriteRow): Fault[] => [
     fault: { applyThenDrop: true },
     text: en.writeOutcomeUnknown,
     appliedAtOnce: true,
+  },
+  {
+    // Booked, then closed with no byte of an answer. Node's client does not send it again (a browser does: see
+    // the README), so the app sees a lost answer.
+    name: 'a bare close',
+    fault: { bareClose: true },
+    text: en.writeOutcomeUnknown,
+    appliedAtOnce: true,
+  },
+  {
+    name: 'a 401',
+    fault: { status: 401, body: { message: GUARD_MESSAGES.revoked } },
+    text: { api: null, plain: 'Unauthorized, please login again', plainUnchecked: GUARD_MESSAGES.revoked }[
+      row.client ?? 'plain'
+    ],
+    sessionEnded: true,
   },
   {
     name: 'a delay past the time-out',
@@ -137,6 +164,14 @@ export function describeWriteFaults(title: string, rows: readonly WriteRow[]): v
       );
       expect(sent).toHaveLength(1);
       if (run.typed) expect(run.typed()).toEqual(typed);
+
+      if (fault.sessionEnded) {
+        // Only the Api client's 401 logs out, and what follows is a new sign-in; the plain client's leaves the
+        // user where they were, to try again.
+        const session = locator.get(NavigationService).sessionKey.current;
+        expect(session?.isLogin ?? false, 'signed in after the 401').toBe(row.client !== 'api');
+        if (row.client === 'api') return;
+      }
 
       // A late booking lands before the user tries again.
       if (delayed) await sleep(Math.max(0, stallMs(row) + 300 - (Date.now() - arrivedBy)));

@@ -279,6 +279,7 @@ export function StockInListScreen({ poId }: { poId?: string | null }) {
     if (outcome.kind === 'booked')
       showSimpleSnackbar(nav, l10n.writeAlreadyBooked, { status: Status.success });
     else if (outcome.refreshError) failInDialog(outcome.refreshError);
+    else if (outcome.bookedMore) void screenShowMessage(nav, AlertCircle, FEEDBACK_RED, l10n.writeBookedMore);
   };
 
   const updateStockReceive = async (confirmed: Confirmed, close: (result: string) => void) => {

@@ -36,10 +36,12 @@ export interface QuantityCheckOptions {
 /**
  * How a receive or put-away ended: `changed` when the server's figures had moved (the line
  * already shows the new ones, nothing was booked); `done` when it was booked, with the error of
- * the refresh after it when only that failed; `booked` when an earlier attempt whose answer was
- * lost turned out booked (the line shows it; nothing was sent again).
+ * the refresh after it when only that failed, and `bookedMore` when the answer's line moved by
+ * more than the quantity sent (the browser may have sent the request twice); `booked` when an
+ * earlier attempt whose answer was lost turned out booked (the line shows it; nothing was sent again).
  */
-export type WriteOutcome = { kind: 'changed' } | { kind: 'done'; refreshError: unknown } | { kind: 'booked' };
+export type WriteOutcome =
+  { kind: 'changed' } | { kind: 'done'; refreshError: unknown; bookedMore?: boolean } | { kind: 'booked' };
 
 /** A receive or put-away sent without a readable answer: the line's figure before it and the quantity. */
 interface Unsettled {
@@ -403,8 +405,12 @@ export class StockInItemsProvider extends ChangeNotifier {
       await this.updateStockReceive(poId, lineId, quantity, units);
     } catch (error) {
       await this.settleLostWrite(error, 'receive', poId, lineId, 'received', { before, quantity });
+      return { kind: 'done', refreshError: null };
     }
-    return { kind: 'done', refreshError: null };
+    // The body carries only the change: a connection closed with no answer makes the browser send it
+    // again unseen, and the server books both. The answer's line tells.
+    const after = this.line(lineId)?.received ?? before + quantity;
+    return { kind: 'done', refreshError: null, bookedMore: after - before > quantity };
   }
 
   /**

@@ -381,6 +381,10 @@ export class ManifestProvider extends ChangeNotifier {
       );
     } catch (error) {
       if (error instanceof WriteOutcomeUnknownError) this.reloadAfterUnknownScan(manifestId);
+      // A refusal of a number the list does not show: it may be the browser's own resend of a scan whose
+      // answer was lost after it was stored ("… is already on this carrier manifest."). The lines are read
+      // first, so the list shows what the refusal speaks of.
+      else if (error instanceof HttpException) await this.reloadAfterRefusedScan(manifestId, trackingNo);
       throw error;
     }
     const data = scanBody.data;
@@ -532,6 +536,15 @@ export class ManifestProvider extends ChangeNotifier {
     if (this.unsettled !== manifestId) return;
     await this.fetchTrackingNumbers(manifestId, { keepFlags: true });
     if (this.unsettled === manifestId) this.unsettled = null;
+  }
+
+  private async reloadAfterRefusedScan(manifestId: string, trackingNo: string): Promise<void> {
+    if (this.openId !== manifestId || this.trackingNumbers.some((t) => t.trackingNo === trackingNo)) return;
+    try {
+      await this.fetchTrackingNumbers(manifestId, { keepFlags: true });
+    } catch {
+      // The refusal is what the user reads; a failed read leaves the list as it was.
+    }
   }
 
   private reloadAfterUnknownScan(manifestId: string): void {

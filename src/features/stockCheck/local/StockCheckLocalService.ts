@@ -130,13 +130,17 @@ export class StockCheckLocalService {
     await (await this.database()).StockCheckItemBatchLocalModel.delete(id);
   }
 
-  /** Deletes every row of the task (batches, racks, items) in one transaction; other tasks keep theirs. */
-  deleteItemDataByTask(taskId: number): Promise<void> {
+  /**
+   * Deletes every row of the task (batches, racks, items), or only those of the given items, in one transaction;
+   * other tasks keep theirs.
+   */
+  deleteItemDataByTask(taskId: number, itemIds?: ReadonlySet<number>): Promise<void> {
     return this.write(async () => {
       const db = await this.database();
-      const items = (await db.StockCheckItemLocalModel.where('stockCheckId')
-        .equals(taskId)
-        .primaryKeys()) as number[];
+      const rows = db.StockCheckItemLocalModel.where('stockCheckId').equals(taskId);
+      const items = (await (
+        itemIds === undefined ? rows : rows.filter((row) => itemIds.has((row as LocalItemRow).itemId))
+      ).primaryKeys()) as number[];
       const racks = (await db.StockCheckItemRackLocalModel.where('itemLocalId')
         .anyOf(items)
         .primaryKeys()) as number[];

@@ -82,7 +82,7 @@ export function StockCheckTaskDetailsScreen({ taskId, scId, type, isErrorList }:
   const auth = useReadProvider(Auth);
   // Only what the bar shows: a count elsewhere in the task redraws its own card, not the screen.
   const { hasCounts, localItemHasError } = useNotifierSelect(provider, (p) => ({
-    hasCounts: p.localItemList.length > 0,
+    hasCounts: p.hasTaskCounts,
     localItemHasError: p.localItemHasError,
   }));
   const [mode, setMode] = useState<WarehouseSearch>(WarehouseSearch.iSKU);

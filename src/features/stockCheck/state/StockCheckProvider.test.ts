@@ -265,7 +265,10 @@ describe('submitting', () => {
 
   async function counted(answer: Result<string>) {
     const submit = vi.fn(async (_request: StockCheckItemSubmitRequest, _taskId: string) => answer);
-    const getItemListInTask = vi.fn(async () => ({ ok: true as const, value: { items: [item(1)] } }));
+    const getItemListInTask = vi.fn(async () => ({
+      ok: true as const,
+      value: { items: [item(1), item(2)] },
+    }));
     const { provider } = setup({ submitStockCountData: submit, getItemListInTask });
     provider.assignedTaskList = [new StockCheckTaskModel(7, 'T', 7, null, StockCheckTaskType.checking, 1)];
     await provider.insertStockCountData('B1', item(1, { isBatch: 'yes' }), 5, 'A-01', 'add');
@@ -279,9 +282,26 @@ describe('submitting', () => {
     await provider.submitStockCountData(7);
     expect(provider.isLoading).toBe(false);
     expect(submit.mock.calls[0]![0].toMap().items).toHaveLength(3);
-    await vi.waitFor(() => expect(getItemListInTask).toHaveBeenCalled());
+    // Once for the task's items before the submit (no task was open), once for the reload after it.
+    await vi.waitFor(() => expect(getItemListInTask).toHaveBeenCalledTimes(2));
     expect(provider.localItemList).toEqual([]);
     expect(await shape(provider)).toEqual([]);
+  });
+
+  // Rows are keyed by task id only: a task of the same number in another store leaves rows of items this one
+  // does not hold.
+  it("sends and counts only rows of the task's own items, and leaves the others on the device", async () => {
+    const { provider, submit } = await counted({ ok: true, value: '7' });
+    await provider.insertStockCountData(null, item(9), 4, 'OTHER-1', 'add');
+    await provider.getStockCheckTaskData(7);
+    expect(provider.hasTaskCounts).toBe(true);
+    await provider.submitStockCountData(7);
+    const sent = submit.mock.calls[0]![0].toMap().items;
+    expect(new Set(sent.map((row) => row.item_id))).toEqual(new Set([1, 2]));
+    await vi.waitFor(() => expect(provider.localItemList).toEqual([]));
+    await provider.getAllLocalStockCheckItemData(7);
+    expect(provider.localItemList.map((row) => row.itemId)).toEqual([9]);
+    expect(provider.hasTaskCounts).toBe(false);
   });
 
   it('a refusal marks the rejected rows and the rows above them, then fails', async () => {

@@ -101,6 +101,17 @@ export class StockCheckProvider extends ChangeNotifier {
     return this.local;
   }
 
+  /**
+   * Whether the device holds counts of the open task's own items. Rows are keyed by task id only, so rows another
+   * store's task of the same number left (a server that numbers tasks per store) are not this task's.
+   */
+  get hasTaskCounts(): boolean {
+    const task = this.selectedTask;
+    if (task === null) return false;
+    const items = new Set(task.items.map((item) => item.itemId));
+    return this.localItemList.some((row) => row.stockCheckId === task.id && items.has(row.itemId));
+  }
+
   /** The last page of the task list is in. */
   get isLastPage(): boolean {
     return this.taskPages.status === 'done';
@@ -537,8 +548,13 @@ export class StockCheckProvider extends ChangeNotifier {
   async submitStockCountData(taskId: number): Promise<void> {
     this.setLoading(true);
     let accepted = false;
+    let rows: LocalItemRow[] = [];
     try {
-      const rows = await this.stockCheckLocalService.getItemsByTaskId(taskId);
+      // Only rows of the task's own items: another store's task of the same number may have left rows here.
+      const items = new Set((await this.taskItems(taskId)).map((item) => item.itemId));
+      rows = (await this.stockCheckLocalService.getItemsByTaskId(taskId)).filter((row) =>
+        items.has(row.itemId),
+      );
       const request = new StockCheckItemSubmitRequest(rows);
       // After an unknown outcome the task's figures are read first: counts the server holds are not sent again.
       const booked = this.unsettledSubmits.has(taskId) && (await this.submitBooked(taskId, request));
@@ -559,7 +575,18 @@ export class StockCheckProvider extends ChangeNotifier {
     } finally {
       this.setLoading(false);
     }
-    if (accepted) void this.afterAcceptedSubmit(taskId);
+    if (accepted) void this.afterAcceptedSubmit(taskId, rows);
+  }
+
+  /** The task's items as the open task holds them, else as the server lists them. */
+  private async taskItems(taskId: number): Promise<StockCheckTaskItemModel[]> {
+    if (this.selectedTask?.id === taskId) return this.selectedTask.items;
+    const result = await this.stockCheckService.getItemListInTask(
+      { task_id: taskId, view_my_task_only: true, uom: true },
+      taskId,
+    );
+    if (!result.ok) throw result.error;
+    return result.value.items;
   }
 
   /**
@@ -593,9 +620,10 @@ export class StockCheckProvider extends ChangeNotifier {
   }
 
   /** The clean-up after an accepted submit; the caller is not waiting, so a failure is only logged. */
-  private async afterAcceptedSubmit(taskId: number): Promise<void> {
+  private async afterAcceptedSubmit(taskId: number, sent: readonly LocalItemRow[]): Promise<void> {
     try {
-      await this.deleteLocalStockCountdata(taskId);
+      // Only the items sent: rows of another store's task of the same number stay for it.
+      await this.stockCheckLocalService.deleteItemDataByTask(taskId, new Set(sent.map((row) => row.itemId)));
       this.setLocalRows([]);
       this.localItemHasError = false;
       this.notifyListeners();

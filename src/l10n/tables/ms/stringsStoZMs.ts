@@ -258,6 +258,8 @@ export const stringsStoZMs: TextsStoZ = {
   width: 'Lebar',
   widthOfParcel: 'Lebar bungkusan (cm)',
   writeAlreadyBooked: 'Perubahan itu telah pun disimpan; tiada apa-apa dihantar semula.',
+  writeBookedMore:
+    'Baris ini berubah lebih daripada perubahan ini: ia mungkin telah direkodkan dua kali. Semak dahulu sebelum meneruskan.',
   writeOutcomeUnknown: 'Perubahan itu mungkin telah disimpan. Semak dahulu sebelum mencuba lagi.',
   yesterday: 'Semalam',
   yesterdaySales: 'Jualan Semalam',

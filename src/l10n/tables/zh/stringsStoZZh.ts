@@ -246,6 +246,7 @@ export const stringsStoZZh: TextsStoZ = {
   width: '宽度',
   widthOfParcel: '包裹宽度 (cm)',
   writeAlreadyBooked: '该更改已保存，未再次发送。',
+  writeBookedMore: '该行的变化超过了本次更改：可能被记录了两次。请先核对再继续。',
   writeOutcomeUnknown: '更改可能已保存，请先核对再重试。',
   yesterday: '昨天',
   yesterdaySales: '昨日销售额',

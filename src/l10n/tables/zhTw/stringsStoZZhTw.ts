@@ -207,6 +207,7 @@ export const stringsStoZZhTw: Omit<TextsStoZ, (typeof zhTwFallback)[number]> = {
   width: '寬度',
   widthOfParcel: '包裹寬度 (cm)',
   writeAlreadyBooked: '該變更已儲存，未再次傳送。',
+  writeBookedMore: '該行的變化超過了本次變更：可能被記錄了兩次。請先確認再繼續。',
   writeOutcomeUnknown: '變更可能已儲存，請先確認再重試。',
   yesterdaySales: '昨日銷售額',
 };

@@ -588,6 +588,8 @@ export class PickingSession extends ChangeNotifier {
       // The line keeps the quantities it had: its status and progress follow from them.
       if (error instanceof WriteOutcomeUnknownError) this.unknownPick = { lineId: line.id, before, quantity };
       this.notifyListeners();
+      if (error instanceof StaleFigureError && (await this.stalePickWasOurs(line.id, before, quantity)))
+        return;
       throw error;
     }
     const response = isJsonObject(answer.response) ? answer.response : {};
@@ -599,6 +601,20 @@ export class PickingSession extends ChangeNotifier {
       if (manual && this.params.scanRack) this.clearSequence();
     }
     this.notifyListeners();
+  }
+
+  /**
+   * A pick refused for a stale figure may be the browser's own resend of this very pick, whose first answer was
+   * lost after it was booked (the page never sees that first attempt). The line is read again: moved by exactly
+   * this pick, it is said to be saved already instead of showing the refusal. True when nothing more is to be
+   * shown (also when the read failed: that closes the screen with its own message).
+   */
+  private async stalePickWasOurs(lineId: unknown, before: number, quantity: number): Promise<boolean> {
+    if (!(await this.reloadAfterUnknown())) return true;
+    const fresh = this.allLines.find((each) => each.id === lineId);
+    if (fresh?.quantityTaken !== before + quantity) return false;
+    await this.ui.fail(this.l10n.writeAlreadyBooked);
+    return true;
   }
 
   /** Applies the server's quantities; fulfilled lines leave while they are hidden. */
