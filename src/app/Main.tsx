@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import { screenTrackingObserver } from '@/core/analytics/screenTrackingObserver';
 import { locator } from '@/core/locator/locator';
@@ -18,10 +18,11 @@ import { ChunkErrorBoundary } from '@/ui/feedback/ChunkErrorBoundary';
 import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
 import { ScreenChunk } from '@/ui/feedback/ScreenChunk';
 import { SnackbarController } from '@/ui/feedback/SnackbarController';
+import { ScanTargetRegistry } from '@/ui/scanner/ScanTargetRegistry';
 import { appTheme } from '@/ui/theme/appTheme';
 import '@/ui/theme/baseline.css';
 
-import { firstScreenShown, takeFirstScreenChoice } from './login/firstScreen';
+import { firstScreenShown, takeFirstScreenChoice, takeFirstScreenScans } from './login/firstScreen';
 import { LoginScreen } from './login/LoginScreen';
 import { SplashScreen } from './login/SplashScreen';
 import { buildRoutes } from './routes';
@@ -86,6 +87,22 @@ export function Main() {
   useEffect(() => {
     document.documentElement.lang = language.localeTag;
   }, [language]);
+
+  // A reader's code is heard on every screen, signed in or not, from the first frame on: one that takes no codes
+  // refuses it aloud, and its Enter presses no button. The page's own watch (index.html) hands over what it holds.
+  useLayoutEffect(() => {
+    ScanTargetRegistry.of(navigator).texts = localizations;
+  }, [navigator, localizations]);
+  useLayoutEffect(() => {
+    const registry = ScanTargetRegistry.of(navigator);
+    const release = registry.listen();
+    const page = takeFirstScreenScans();
+    if (page) {
+      registry.resumeBurst(page.held);
+      if (page.refused > 0) registry.refuse(registry.texts.screenTakesNoScans);
+    }
+    return release;
+  }, [navigator]);
 
   // Signed out (expiry, a 401, logout): nothing of the session may stay open above the sign-in
   // screen, nor its waiting messages; only the forced-logout dialog stays, so its message is still read.
