@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { type ComponentType, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { screenTrackingObserver } from '@/core/analytics/screenTrackingObserver';
 import { locator } from '@/core/locator/locator';
@@ -93,13 +93,14 @@ export function Main() {
   useLayoutEffect(() => {
     ScanTargetRegistry.of(navigator).texts = localizations;
   }, [navigator, localizations]);
+  const refusedBeforeStart = useRef(0);
   useLayoutEffect(() => {
     const registry = ScanTargetRegistry.of(navigator);
     const release = registry.listen();
     const page = takeFirstScreenScans();
     if (page) {
       registry.resumeBurst(page.held);
-      if (page.refused > 0) registry.refuse(registry.texts.screenTakesNoScans);
+      refusedBeforeStart.current = page.refused;
     }
     return release;
   }, [navigator]);
@@ -114,6 +115,13 @@ export function Main() {
     }
     SnackbarController.instance.clear();
   }, [isLogin, navigator]);
+  // After the signed-out screen's clearing of messages above, or the refusal would not be seen.
+  useEffect(() => {
+    if (refusedBeforeStart.current === 0) return;
+    refusedBeforeStart.current = 0;
+    const registry = ScanTargetRegistry.of(navigator);
+    registry.refuse(registry.texts.screenTakesNoScans);
+  }, [navigator]);
 
   return (
     <ThemeProvider theme={appTheme}>
