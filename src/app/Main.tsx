@@ -18,7 +18,7 @@ import { ChunkErrorBoundary } from '@/ui/feedback/ChunkErrorBoundary';
 import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
 import { ScreenChunk } from '@/ui/feedback/ScreenChunk';
 import { SnackbarController } from '@/ui/feedback/SnackbarController';
-import { ScanTargetRegistry } from '@/ui/scanner/ScanTargetRegistry';
+import type { ScanTargetRegistry } from '@/ui/scanner/ScanTargetRegistry';
 import { appTheme } from '@/ui/theme/appTheme';
 import '@/ui/theme/baseline.css';
 
@@ -89,20 +89,33 @@ export function Main() {
   }, [language]);
 
   // A reader's code is heard on every screen, signed in or not, from the first frame on: one that takes no codes
-  // refuses it aloud, and its Enter presses no button. The page's own watch (index.html) hands over what it holds.
+  // refuses it aloud, and its Enter presses no button. The listener's code is not part of the first screen's: until
+  // it is here the page's own watch (index.html) goes on, and hands over what it holds.
+  const texts = useRef(localizations);
+  const registry = useRef<ScanTargetRegistry | null>(null);
   useLayoutEffect(() => {
-    ScanTargetRegistry.of(navigator).texts = localizations;
-  }, [navigator, localizations]);
-  const refusedBeforeStart = useRef(0);
+    texts.current = localizations;
+    if (registry.current) registry.current.texts = localizations;
+  }, [localizations]);
   useLayoutEffect(() => {
-    const registry = ScanTargetRegistry.of(navigator);
-    const release = registry.listen();
-    const page = takeFirstScreenScans();
-    if (page) {
-      registry.resumeBurst(page.held);
-      refusedBeforeStart.current = page.refused;
-    }
-    return release;
+    let live = true;
+    let release: (() => void) | undefined;
+    void import('@/ui/scanner/ScanTargetRegistry').then(({ ScanTargetRegistry }) => {
+      if (!live) return;
+      const scans = ScanTargetRegistry.of(navigator);
+      scans.texts = texts.current;
+      registry.current = scans;
+      release = scans.listen();
+      const page = takeFirstScreenScans();
+      if (!page) return;
+      scans.resumeBurst(page.held);
+      if (page.refused > 0) scans.refuse(scans.texts.screenTakesNoScans);
+    });
+    return () => {
+      live = false;
+      registry.current = null;
+      release?.();
+    };
   }, [navigator]);
 
   // Signed out (expiry, a 401, logout): nothing of the session may stay open above the sign-in
@@ -115,13 +128,6 @@ export function Main() {
     }
     SnackbarController.instance.clear();
   }, [isLogin, navigator]);
-  // After the signed-out screen's clearing of messages above, or the refusal would not be seen.
-  useEffect(() => {
-    if (refusedBeforeStart.current === 0) return;
-    refusedBeforeStart.current = 0;
-    const registry = ScanTargetRegistry.of(navigator);
-    registry.refuse(registry.texts.screenTakesNoScans);
-  }, [navigator]);
 
   return (
     <ThemeProvider theme={appTheme}>
