@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { screenTrackingObserver } from '@/core/analytics/screenTrackingObserver';
 import { locator } from '@/core/locator/locator';
@@ -18,10 +18,11 @@ import { ChunkErrorBoundary } from '@/ui/feedback/ChunkErrorBoundary';
 import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
 import { ScreenChunk } from '@/ui/feedback/ScreenChunk';
 import { SnackbarController } from '@/ui/feedback/SnackbarController';
+import type { ScanTargetRegistry } from '@/ui/scanner/ScanTargetRegistry';
 import { appTheme } from '@/ui/theme/appTheme';
 import '@/ui/theme/baseline.css';
 
-import { firstScreenShown, takeFirstScreenChoice } from './login/firstScreen';
+import { firstScreenShown, takeFirstScreenChoice, takeFirstScreenScans } from './login/firstScreen';
 import { LoginScreen } from './login/LoginScreen';
 import { SplashScreen } from './login/SplashScreen';
 import { buildRoutes } from './routes';
@@ -86,6 +87,36 @@ export function Main() {
   useEffect(() => {
     document.documentElement.lang = language.localeTag;
   }, [language]);
+
+  // A reader's code is heard on every screen, signed in or not, from the first frame on: one that takes no codes
+  // refuses it aloud, and its Enter presses no button. The listener's code is not part of the first screen's: until
+  // it is here the page's own watch (index.html) goes on, and hands over what it holds.
+  const texts = useRef(localizations);
+  const registry = useRef<ScanTargetRegistry | null>(null);
+  useLayoutEffect(() => {
+    texts.current = localizations;
+    if (registry.current) registry.current.texts = localizations;
+  }, [localizations]);
+  useLayoutEffect(() => {
+    let live = true;
+    let release: (() => void) | undefined;
+    void import('@/ui/scanner/ScanTargetRegistry').then(({ ScanTargetRegistry }) => {
+      if (!live) return;
+      const scans = ScanTargetRegistry.of(navigator);
+      scans.texts = texts.current;
+      registry.current = scans;
+      release = scans.listen();
+      const page = takeFirstScreenScans();
+      if (!page) return;
+      scans.resumeBurst(page.held);
+      if (page.refused > 0) scans.refuse(scans.texts.screenTakesNoScans);
+    });
+    return () => {
+      live = false;
+      registry.current = null;
+      release?.();
+    };
+  }, [navigator]);
 
   // Signed out (expiry, a 401, logout): nothing of the session may stay open above the sign-in
   // screen, nor its waiting messages; only the forced-logout dialog stays, so its message is still read.

@@ -1,3 +1,5 @@
+import type { HeldBurst } from '@/ui/scanner/BurstDetector';
+
 /** What the user did on the page's own sign-in form before the app took it over. */
 export interface PrerenderedSignIn {
   email: string;
@@ -71,4 +73,22 @@ export function restoreFocus(form: HTMLElement, focus: PrerenderedSignIn['focus'
     input.value = '';
     input.value = value;
   }
+}
+
+/** The page's own watch on a reader's bursts while its first screen is up (index.html). */
+interface PageScanWatch {
+  stop(): HeldBurst & { refused: number };
+}
+
+/**
+ * Stops the page's watch and hands over what it saw: the characters of a burst still coming, and how many codes it
+ * kept from pressing a button of the first screen (the app refuses them aloud). Null when there was none.
+ */
+export function takeFirstScreenScans(): { held: HeldBurst; refused: number } | null {
+  const page = globalThis as { pageScanWatch?: PageScanWatch };
+  const watch = page.pageScanWatch;
+  if (!watch) return null;
+  delete page.pageScanWatch;
+  const { chars, first, last, refused } = watch.stop();
+  return { held: { chars, first, last }, refused };
 }

@@ -9,6 +9,13 @@ export interface BurstKey {
   altKey?: boolean;
 }
 
+/** Characters of a possible burst that one watcher hands to another. */
+export interface HeldBurst {
+  chars: string;
+  first: number;
+  last: number;
+}
+
 /**
  * A reader types a whole code in a few milliseconds per character; a person
  * needs well over 100 ms a key. A code counts as a reader's when its gaps
@@ -71,6 +78,18 @@ export class BurstDetector {
 
   reset(): void {
     this.chars = '';
+  }
+
+  /** The characters held now and when they came, for a watcher that takes over (see `resume`). */
+  held(): HeldBurst {
+    return { chars: this.chars, first: this.first, last: this.last };
+  }
+
+  /** Goes on with characters another watcher saw (the page's own, before the app's code ran). */
+  resume(held: HeldBurst): void {
+    this.chars = held.chars;
+    this.first = held.first;
+    this.last = held.last;
   }
 
   private isBurst(enterAt: number): boolean {

@@ -13,6 +13,7 @@ import { SnackbarController } from '@/ui/feedback/SnackbarController';
 import { SoundHelper } from '@/ui/feedback/SoundHelper';
 
 import { ScannerTextfieldWidget } from './ScannerTextfieldWidget';
+import { isQuantityField, ScanTargetRegistry } from './ScanTargetRegistry';
 import { useScanTarget } from './useScanTarget';
 
 const REFUSAL = appLocalizationsEn.closeDialogBeforeScanning;
@@ -125,9 +126,18 @@ beforeEach(() => {
   SnackbarController.instance.clear();
 });
 
+/** Listeners the tests hold, let go after each so that a failed case leaves none behind. */
+const held: (() => void)[] = [];
+const listen = (nav: NavigatorState) => {
+  const release = ScanTargetRegistry.of(nav).listen();
+  held.push(release);
+  return release;
+};
+
 afterEach(() => {
   vi.useRealTimers();
   play.mockRestore();
+  for (const release of held.splice(0)) release();
 });
 
 describe('a reader burst with the focus away from the scan field', () => {
@@ -398,5 +408,177 @@ describe('the focus comes back to the scan field', () => {
     focusOn(note);
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(note).toHaveFocus();
+  });
+});
+
+/**
+ * Types into the focused input as the browser does: each key-down that nothing prevented puts its character where
+ * the selection is, with an input event; Enter is a key-down only.
+ */
+function typeIntoField(text: string, gapMs: number): KeyboardEvent[] {
+  const sent: KeyboardEvent[] = [];
+  for (const key of [...text, 'Enter']) {
+    clock += gapMs;
+    const input = document.activeElement as HTMLInputElement;
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    Object.defineProperty(event, 'timeStamp', { value: clock });
+    act(() => {
+      input.dispatchEvent(event);
+    });
+    sent.push(event);
+    if (key === 'Enter' || event.defaultPrevented) continue;
+    const start = input.selectionStart ?? input.value.length;
+    const end = input.selectionEnd ?? start;
+    act(() => {
+      fireEvent.input(input, {
+        target: { value: input.value.slice(0, start) + key + input.value.slice(end) },
+      });
+    });
+  }
+  return sent;
+}
+
+/** A bin's quantity field as the pick-and-sort screens have it: Enter books what it shows. */
+function QuantityScreen({
+  onCode,
+  onBook,
+  inputMode = 'numeric',
+  enterKeyHint,
+}: {
+  onCode?: (code: string) => void;
+  onBook: (quantity: string) => void;
+  inputMode?: 'numeric' | 'decimal' | 'text';
+  enterKeyHint?: 'search';
+}) {
+  const [value, setValue] = useState('2');
+  return (
+    <div>
+      {onCode && <ScannerTextfieldWidget label="Bin scan" directScanner={false} onSubmit={onCode} />}
+      <input
+        aria-label="Quantity"
+        inputMode={inputMode}
+        enterKeyHint={enterKeyHint}
+        value={value}
+        onChange={(event) => setValue(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onBook(value);
+        }}
+      />
+    </div>
+  );
+}
+
+function setupQuantity(props: Omit<Parameters<typeof QuantityScreen>[0], 'onBook'>) {
+  const nav = new NavigatorState();
+  listen(nav);
+  const booked: string[] = [];
+  render(
+    <NavigatorView navigator={nav} home={<QuantityScreen {...props} onBook={(q) => booked.push(q)} />} />,
+  );
+  const field = screen.getByRole('textbox', { name: 'Quantity' }) as HTMLInputElement;
+  field.focus();
+  field.setSelectionRange(1, 1);
+  return { nav, booked, field };
+}
+
+describe('a reader burst into a quantity field is a scan, not a figure', () => {
+  it('goes to the screen: the field keeps what the person typed, its Enter books nothing', async () => {
+    const codes: string[] = [];
+    const { booked, field } = setupQuantity({ onCode: (c) => codes.push(c) });
+    typeIntoField('3', 150);
+    expect(booked).toEqual(['23']);
+    const sent = typeIntoField('4', 3);
+    expect(codes).toEqual(['4']);
+    expect(booked).toEqual(['23']);
+    expect(enterOf(sent).defaultPrevented).toBe(true);
+    expect(field.value).toBe('23');
+    // A long code too, and the caret is where the person left it.
+    typeIntoField('8888000001', 3);
+    expect(codes).toEqual(['4', '8888000001']);
+    expect(field.value).toBe('23');
+    expect([field.selectionStart, field.selectionEnd]).toEqual([2, 2]);
+  });
+
+  it.each([
+    { what: 'numeric', inputMode: 'numeric' as const },
+    { what: 'decimal (a price)', inputMode: 'decimal' as const },
+  ])(
+    'on a screen that takes no codes ($what) is refused aloud, and the field keeps its figure',
+    ({ inputMode }) => {
+      const { booked, field } = setupQuantity({ inputMode });
+      typeIntoField('ISKU-MUG', 3);
+      expect(field.value).toBe('2');
+      expect(booked).toEqual([]);
+      expect(errorSounds()).toBe(1);
+      expect(SnackbarController.instance.current?.message).toBe(appLocalizationsEn.screenTakesNoScans);
+    },
+  );
+
+  it.each([
+    { what: 'a text field (a note)', props: { inputMode: 'text' as const } },
+    { what: 'a number search', props: { enterKeyHint: 'search' as const } },
+  ])('into $what stays there, Enter and all', ({ props }) => {
+    const { booked, field } = setupQuantity(props);
+    typeIntoField('1204', 3);
+    expect(field.value).toBe('21204');
+    expect(booked).toEqual(['21204']);
+    expect(errorSounds()).toBe(0);
+  });
+
+  it('tells quantity fields by the keyboard they ask for', () => {
+    const input = (attrs: Record<string, string>) => {
+      const el = document.createElement('input');
+      for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);
+      return el;
+    };
+    expect(isQuantityField(input({ inputmode: 'numeric' }))).toBe(true);
+    expect(isQuantityField(input({ type: 'number' }))).toBe(true);
+    expect(isQuantityField(input({ inputmode: 'numeric', readonly: '' }))).toBe(false);
+    expect(isQuantityField(input({ inputmode: 'numeric', type: 'search' }))).toBe(false);
+    expect(isQuantityField(input({}))).toBe(false);
+  });
+});
+
+describe('the listener the app holds, on screens that take no codes', () => {
+  function setupPlain() {
+    const nav = new NavigatorState();
+    listen(nav);
+    render(<NavigatorView navigator={nav} home={<button type="button">Logout</button>} />);
+    const button = screen.getByRole('button', { name: 'Logout' });
+    button.focus();
+    return { nav, button };
+  }
+
+  it("refuses a burst aloud and its Enter presses nothing; a person's Enter still does", () => {
+    const { button } = setupPlain();
+    const sent = scan('ISKU-MUG');
+    expect(enterOf(sent).defaultPrevented).toBe(true);
+    expect(errorSounds()).toBe(1);
+    expect(SnackbarController.instance.current?.message).toBe(appLocalizationsEn.screenTakesNoScans);
+    expect(button).toHaveFocus();
+    expect(enterOf(typeKeys('', 150)).defaultPrevented).toBe(false);
+  });
+
+  it('with a sheet open asks to close it first', async () => {
+    const { nav } = setupPlain();
+    act(() => void showModalBottomSheet(nav, () => <PlainDialog />));
+    (await screen.findByRole('button', { name: 'OK' })).focus();
+    const sent = scan('ISKU-MUG');
+    expect(enterOf(sent).defaultPrevented).toBe(true);
+    expect(SnackbarController.instance.current?.message).toBe(REFUSAL);
+  });
+
+  it('stops once released, unless a screen takes codes', () => {
+    setupPlain();
+    for (const release of held.splice(0)) release();
+    expect(enterOf(scan('ISKU-MUG')).defaultPrevented).toBe(false);
+    expect(errorSounds()).toBe(0);
+  });
+
+  it('goes on with a burst the page began before the app took over', () => {
+    const { nav } = setupPlain();
+    ScanTargetRegistry.of(nav).resumeBurst({ chars: 'ISKU-', first: clock - 12, last: clock });
+    typeKeys('MUG', 3);
+    expect(errorSounds()).toBe(1);
   });
 });

@@ -5,7 +5,7 @@ import { SoundType } from '@/ui/common/SoundType';
 import { SnackbarController } from '@/ui/feedback/SnackbarController';
 import { playSound } from '@/ui/feedback/SoundHelper';
 
-import { BurstDetector } from './BurstDetector';
+import { BurstDetector, type HeldBurst } from './BurstDetector';
 
 /** Where a screen takes the reader's codes while it is on top. */
 export interface ScanTarget {
@@ -55,6 +55,51 @@ export function isTextField(el: Element | null): boolean {
   return (el as HTMLElement).isContentEditable === true;
 }
 
+/**
+ * A field that takes a figure (a quantity, a price, a count): one that asks for the number keyboard. A reader's
+ * code typed into it is a scan, never a figure. A search that asks for digits (an order number) is a search.
+ */
+export function isQuantityField(el: Element | null): el is HTMLInputElement {
+  if (!(el instanceof HTMLInputElement) || !isTextField(el)) return false;
+  if (el.type === 'search' || el.getAttribute('enterkeyhint') === 'search') return false;
+  const mode = el.getAttribute('inputmode');
+  return el.type === 'number' || mode === 'numeric' || mode === 'decimal';
+}
+
+/** What a quantity field held before the characters of a possible burst went in. */
+interface TypedBefore {
+  field: HTMLInputElement;
+  value: string;
+  start: number | null;
+  end: number | null;
+}
+
+function typedBefore(field: HTMLInputElement): TypedBefore {
+  let start: number | null = null;
+  let end: number | null = null;
+  try {
+    start = field.selectionStart;
+    end = field.selectionEnd;
+  } catch {
+    // a number input has no selection to read
+  }
+  return { field, value: field.value, start, end };
+}
+
+function restoreTyped({ field, value, start, end }: TypedBefore): void {
+  if (field.value !== value) {
+    // The element's own setter and an input event: a controlled field's owner hears of the change as of typing.
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(field, value);
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  }
+  if (start === null || end === null) return;
+  try {
+    field.setSelectionRange(start, end);
+  } catch {
+    // a number input takes no selection
+  }
+}
+
 /** Overlays that are not navigator entries (menus, pickers) but take the keys while open. */
 const POPUP_SELECTOR = '[role="dialog"], [aria-modal="true"], [role="menu"], [role="listbox"]';
 
@@ -65,14 +110,21 @@ const registries = new WeakMap<NavigatorState, ScanTargetRegistry>();
  * that makes a reader's code land on the screen on top:
  *
  * - keys typed into the top target's own field are the field's;
- * - keys typed into any other text field (a quantity, a note, a search being
- *   edited) stay there, a reader's burst included: the user chose that field;
+ * - keys typed into any other text field (a note, a search being edited) stay
+ *   there, a reader's burst included: the user chose that field;
+ * - a burst typed into a quantity field (`isQuantityField`) is a scan: the
+ *   field gets back what it held before it, its Enter books nothing, and the
+ *   code goes on as below;
  * - a burst while the focus is anywhere else (a button, the page, nowhere, a
  *   field of a screen now covered) goes to the top screen's target; its Enter
  *   does not press the button that has the focus;
  * - with a dialog or sheet on top that has no target of its own, the burst is
  *   refused with the error sound and a message; the screen under it gets
  *   nothing.
+ *
+ * - on a screen that takes no codes, a burst is refused the same way. The app
+ *   keeps the listener for its whole life (`listen`), so this holds on every
+ *   screen, signed in or not.
  *
  * The loading overlay and invisible entries count as part of the screen under
  * them. The focus goes back to the top target's input after an entry above it
@@ -98,6 +150,8 @@ export class ScanTargetRegistry {
   private readonly detector = new BurstDetector();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private installed = false;
+  private holds = 0;
+  private typed: TypedBefore | null = null;
   private lastTopId: number | null | undefined;
 
   constructor(
@@ -112,8 +166,30 @@ export class ScanTargetRegistry {
     return () => {
       const i = this.targets.indexOf(target);
       if (i >= 0) this.targets.splice(i, 1);
-      if (this.targets.length === 0) this.uninstall();
+      if (this.targets.length === 0 && this.holds === 0) this.uninstall();
     };
+  }
+
+  /**
+   * Keeps the key listener whether or not a screen takes codes (the app holds
+   * it from its first frame to its last): a burst on a screen that takes none
+   * is then refused instead of pressing the focused button. Returns the release.
+   */
+  listen(): () => void {
+    this.holds++;
+    this.install();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      if (this.holds === 0 && this.targets.length === 0) this.uninstall();
+    };
+  }
+
+  /** Goes on with a burst another watcher began (the page's own, before the app's code ran). */
+  resumeBurst(held: HeldBurst): void {
+    this.detector.resume(held);
   }
 
   /** The entry the reader's codes are for: the top one, looking through the loading overlay. */
@@ -170,6 +246,7 @@ export class ScanTargetRegistry {
     const owner = active ? this.targetOf(active) : undefined;
     let covered = false;
     let continued = false;
+    let figure: HTMLInputElement | null = null;
     if (owner) {
       if (owner === top) {
         if (!this.detector.holding(event.timeStamp)) {
@@ -183,6 +260,8 @@ export class ScanTargetRegistry {
         // A field of a screen that is no longer on top takes nothing.
         covered = true;
       }
+    } else if (isQuantityField(active)) {
+      figure = active;
     } else if (isTextField(active)) {
       this.detector.reset();
       return;
@@ -192,6 +271,10 @@ export class ScanTargetRegistry {
     const noTaker = !top && !modalOnTop && !covered;
 
     const holding = this.detector.holding(event.timeStamp);
+    // The characters go in as typed (a person's must); what the field held before them comes back if they were a code.
+    if (figure && event.key !== 'Enter' && (!holding || this.typed?.field !== figure)) {
+      this.typed = typedBefore(figure);
+    }
     const code = this.detector.keyDown({
       key: event.key,
       at: event.timeStamp,
@@ -201,11 +284,13 @@ export class ScanTargetRegistry {
       altKey: event.altKey,
     });
     // A space inside a burst must not press the focused button either.
-    if (covered || continued || code !== undefined || (holding && event.key === ' ')) {
+    if (covered || continued || code !== undefined || (holding && event.key === ' ' && !figure)) {
       event.preventDefault();
       event.stopPropagation();
     }
     if (code === undefined) return;
+    if (figure && this.typed?.field === figure) restoreTyped(this.typed);
+    this.typed = null;
 
     // A menu or picker open over a page (not a navigator entry) counts as a dialog without a field.
     const popup = !modalOnTop && active !== null && this.inPopup(active, top);
@@ -314,5 +399,6 @@ export class ScanTargetRegistry {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.detector.reset();
+    this.typed = null;
   }
 }

@@ -50,6 +50,8 @@ export interface ScanScreenRow {
   focused?(s: ScanSession): Locator | null;
   /** Two codes the screen knows, typed 30 ms apart (or `gapMs`). */
   codes: readonly string[];
+  /** The control that has the focus when the codes come (a button tapped last); the page body when absent. */
+  focusOn?(s: ScanSession): Locator;
   gapMs?: number;
   /** Resolves when the screen shows the codes handled (its requests or its view). */
   handled(s: ScanSession, codes: readonly string[]): Promise<void>;
@@ -58,12 +60,17 @@ export interface ScanScreenRow {
     name: string;
     open(s: ScanSession): Promise<void>;
     code: string;
+    focusOn?(s: ScanSession): Locator;
     /** The dialog's own field took the code; without it the refusal is expected. */
     took?(s: ScanSession, code: string): Promise<void>;
     close(s: ScanSession): Promise<void>;
   };
   /** A code scanned once the dialog closed, and its sign. */
-  after?: { code: string; handled(s: ScanSession, code: string): Promise<void> };
+  after?: {
+    code: string;
+    focusOn?(s: ScanSession): Locator;
+    handled(s: ScanSession, code: string): Promise<void>;
+  };
 }
 
 /** The requests of the row so far (the log is cleared when a row opens) whose path ends with `path`. */
@@ -76,11 +83,17 @@ export async function rowRequests(s: ScanSession, path: string, method?: string)
 /** A code as a reader types it: characters a few ms apart, then Enter. */
 export const wedge = readerTypes;
 
-/** Codes one after another, `gapMs` apart, with the focus first on the page body. */
-export async function wedgeCodes(page: Page, codes: readonly string[], gapMs = 30): Promise<void> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+/** Codes one after another, `gapMs` apart, with the focus first on the page body, or on `focus` before each. */
+export async function wedgeCodes(
+  page: Page,
+  codes: readonly string[],
+  gapMs = 30,
+  focus?: Locator,
+): Promise<void> {
+  if (!focus) await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   for (const [i, code] of codes.entries()) {
     if (i > 0) await page.waitForTimeout(gapMs);
+    await focus?.focus();
     await wedge(page, code);
   }
 }
@@ -188,17 +201,17 @@ export function describeScanScreens(title: string, rows: readonly ScanScreenRow[
               }),
             )
             .toBe(true);
-        await wedgeCodes(page, row.codes, row.gapMs);
+        await wedgeCodes(page, row.codes, row.gapMs, row.focusOn?.(s));
         await row.handled(s, row.codes);
         if (row.dialog) {
           await row.dialog.open(s);
-          await wedgeCodes(page, [row.dialog.code]);
+          await wedgeCodes(page, [row.dialog.code], undefined, row.dialog.focusOn?.(s));
           if (row.dialog.took) await row.dialog.took(s, row.dialog.code);
           else await page.getByText(REFUSAL).first().waitFor();
           await row.dialog.close(s);
         }
         if (row.after) {
-          await wedgeCodes(page, [row.after.code]);
+          await wedgeCodes(page, [row.after.code], undefined, row.after.focusOn?.(s));
           await row.after.handled(s, row.after.code);
         }
       },

@@ -296,7 +296,8 @@ export function StockInQuantityScreen({ title, type, item, onUpdate }: StockInQu
                 value={quantityText}
                 onChange={(e) => setQuantityText(e.target.value)}
                 onFocus={(e) => e.target.select()}
-                onBlur={(e) => e.target.select()}
+                // Selected for the next visit; select() would take the focus back from wherever it went.
+                onBlur={(e) => e.target.setSelectionRange(0, e.target.value.length)}
                 inputProps={{ inputMode: 'numeric', 'aria-label': title, style: { textAlign: 'right' } }}
                 sx={{ flex: 1, color: ColorConfig.set.normal.css, fontSize: 16 }}
               />

@@ -109,7 +109,14 @@ function AnimationDisableTextField({
         onKeyDown={(event) => {
           if (event.key === 'Enter') onChange(bin, validation(value, bin.remainQuantity, bin.inputQuantity));
         }}
-        onBlur={() => setTimeout(() => input.current?.select(), 300)}
+        // The whole text selected for the next visit, without taking the focus back (as select() would) from
+        // where it went: the next bin's field, the scan field.
+        onBlur={() =>
+          setTimeout(() => {
+            const field = input.current;
+            if (field && document.activeElement !== field) field.setSelectionRange(0, field.value.length);
+          }, 300)
+        }
         style={{
           width: '100%',
           textAlign: 'center',
