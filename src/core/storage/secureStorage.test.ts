@@ -86,8 +86,11 @@ describe('SecureStorage', () => {
   describe('with the read the page started before the app ran', () => {
     // The page's own script, as index.html runs it when a session is stored.
     const runPageScript = async () => {
-      const script = /<script>([\s\S]*?)<\/script>/.exec(fs.readFileSync(`${cwd()}/index.html`, 'utf8'))?.[1];
-      if (!script) throw new Error('no inline script in index.html');
+      const html = fs.readFileSync(`${cwd()}/index.html`, 'utf8');
+      const script = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)]
+        .map((match) => match[1])
+        .find((code) => code.includes('pageStorageConnection'));
+      if (!script) throw new Error('no inline script in index.html opens the storage');
       localStorage.setItem('defaultStoreId', '"1"');
       try {
         new Function(script)();
