@@ -16,13 +16,16 @@ import { rowRequests, wedgeCodes, type ScanScreenRow, type ScanSession } from '.
 // the screen takes the next one; a code that comes while a lookup or a write is on its way is refused with
 // the error sound and a word to scan it again, never lost unheard.
 
+/** A parcel on no manifest yet, ready to ship (the earlier rows stored the seeded ones). */
+const FRESH_PARCEL = 'SPX-FRESH-020';
+
 /** A label no store holds. */
 const NO_SUCH_LABEL = 'SPX-NO-SUCH-404';
 
 const SF = '/inventory/api/v1/smart_fulfillment';
 
 /** A screen's answer may take a few seconds on a busy machine. */
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 8000 });
+const poll = <T>(read: () => T | Promise<T>, timeout = 8000) => expect.poll(read, { timeout });
 
 const errorSounds = async (s: ScanSession) =>
   (await s.sounds()).filter((name) => name === 'error.mp3').length;
@@ -76,6 +79,22 @@ async function olderScanner(s: ScanSession, viewport: { width: number; height: n
   else if (s.setting !== 'camera') await s.page.getByTestId('scanPrompt').waitFor();
 }
 
+async function openMode3(s: ScanSession): Promise<void> {
+  await s.page.setViewportSize(PHONE_VIEWPORT);
+  await s.page.goto(`${s.url}/pick-list`);
+  const card = s.page.locator(`[data-testid="pickListCard"][data-id="${SORT_DEMO.mode3}"]`);
+  await card.getByRole('button', { name: en.sort.toUpperCase(), exact: true }).click();
+  await poll(() => s.page.getByTestId('mode3Step').textContent()).toBe(en.trackingNo);
+}
+
+async function openManifest(s: ScanSession): Promise<void> {
+  await s.page.setViewportSize(PHONE_VIEWPORT);
+  await s.page.goto(`${s.url}/carrier-manifest-list`);
+  const manifest = s.page.getByTestId('manifestCard').filter({ hasText: 'CM-NoCourier' });
+  await manifest.getByRole('button', { name: en.scanTrackingNo }).click();
+  await s.page.getByRole('heading', { name: 'CM-NoCourier' }).waitFor();
+}
+
 /** The labels the stand-in was asked for, in order. */
 async function labelsLookedUp(s: ScanSession): Promise<unknown[]> {
   return (await rowRequests(s, '/pelmora', 'POST'))
@@ -121,13 +140,7 @@ export const FAILURE_ROWS: readonly ScanScreenRow[] = [
   ...assistantRows('tablet'),
   {
     screen: 'Mode-3 packing, unknown tracking number, then a good one',
-    open: async (s) => {
-      await s.page.setViewportSize(PHONE_VIEWPORT);
-      await s.page.goto(`${s.url}/pick-list`);
-      const card = s.page.locator(`[data-testid="pickListCard"][data-id="${SORT_DEMO.mode3}"]`);
-      await card.getByRole('button', { name: en.sort.toUpperCase(), exact: true }).click();
-      await poll(() => s.page.getByTestId('mode3Step').textContent()).toBe(en.trackingNo);
-    },
+    open: openMode3,
     codes: [SORT_DEMO.unknownTracking],
     handled: (s) => failed(s, SORT_TEXTS.unknownTracking),
     after: {
@@ -139,13 +152,7 @@ export const FAILURE_ROWS: readonly ScanScreenRow[] = [
   },
   {
     screen: 'Carrier manifest scanner, a parcel refused, then a good one',
-    open: async (s) => {
-      await s.page.setViewportSize(PHONE_VIEWPORT);
-      await s.page.goto(`${s.url}/carrier-manifest-list`);
-      const manifest = s.page.getByTestId('manifestCard').filter({ hasText: 'CM-NoCourier' });
-      await manifest.getByRole('button', { name: en.scanTrackingNo }).click();
-      await s.page.getByRole('heading', { name: 'CM-NoCourier' }).waitFor();
-    },
+    open: openManifest,
     codes: [M.notFound],
     handled: async (s) => {
       const dialog = s.page.getByRole('dialog');
@@ -159,6 +166,43 @@ export const FAILURE_ROWS: readonly ScanScreenRow[] = [
       handled: async (s) => {
         await poll(async () => (await rowRequests(s, '/carrier_manifest/scan', 'POST')).length).toBe(2);
         await s.page.getByText(`${M.ready} - `).first().waitFor();
+      },
+    },
+  },
+  {
+    screen: 'Mode-3 packing, a second code while the order loads',
+    open: async (s) => {
+      await openMode3(s);
+      await slow(s, `${SF}/mode3/scanOrder`, 'GET');
+    },
+    codes: [SORT_DEMO.tracking],
+    handled: async (s) => {
+      await poll(async () => (await rowRequests(s, `${SF}/mode3/scanOrder`, 'GET')).length).toBe(1);
+      const before = await errorSounds(s);
+      await wedgeCodes(s.page, [SORT_DEMO.tracking]);
+      await refusedWhileBusy(s, before);
+      await poll(() => s.page.getByTestId('mode3Step').textContent(), 20_000).toBe(en.item);
+      expect(await rowRequests(s, `${SF}/mode3/scanOrder`, 'GET')).toHaveLength(1);
+    },
+  },
+  {
+    screen: 'Carrier manifest scanner, a parcel while the manifest loads',
+    open: async (s) => {
+      await slow(s, '*/get_tracking_numbers', 'GET');
+      await openManifest(s);
+    },
+    codes: [FRESH_PARCEL],
+    // Refused in words; once the manifest is in, the parcel scanned again is stored.
+    handled: async (s) => {
+      await refusedWhileBusy(s, 0);
+      expect(await rowRequests(s, '/carrier_manifest/scan', 'POST')).toHaveLength(0);
+      await poll(() => s.page.getByRole('progressbar').count(), 20_000).toBe(0);
+    },
+    after: {
+      code: FRESH_PARCEL,
+      handled: async (s) => {
+        await poll(async () => (await rowRequests(s, '/carrier_manifest/scan', 'POST')).length).toBe(1);
+        await s.page.getByText(`${FRESH_PARCEL} - `).first().waitFor();
       },
     },
   },
