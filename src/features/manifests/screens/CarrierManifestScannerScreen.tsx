@@ -24,6 +24,7 @@ import { scannerShowMessage } from '@/ui/feedback/scannerShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { playSound } from '@/ui/feedback/SoundHelper';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
+import { ScanTargetRegistry } from '@/ui/scanner/ScanTargetRegistry';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
@@ -98,7 +99,15 @@ export function CarrierManifestScannerScreen() {
 
   const submitScan = async (code: string, controller: CameraController | null) => {
     try {
-      if (loading.current || code === '') return;
+      if (code === '') return;
+      if (loading.current) {
+        // Typed codes wait their turn, so this is the manifest's own load or a camera read beside a typed code:
+        // refused in words, and the camera (paused on reading) looks again once re-armed.
+        ScanTargetRegistry.of(nav).refuse(l10n.scanWhileBusy);
+        field.current?.clearText();
+        setTimeout(() => controller?.resume(), REARM_MS);
+        return;
+      }
       startLoading(true);
       try {
         const result = await provider.scanTrackingNo(l10n, manifestId, code);

@@ -72,7 +72,11 @@ export function OFAScreen() {
                   okEvent: proceed,
                 },
               );
-            } else void showOfaError(nav, message, options.onOk);
+            } else {
+              // Scans come back however the dialog closes (OK or the back action), not on OK alone.
+              const onOk = options.onOk;
+              void showOfaError(nav, message).then(() => onOk?.());
+            }
           },
           showWarning: (message) =>
             void screenShowMessage(nav, AlertTriangle, ColorConfig.yellow.light.css, message),

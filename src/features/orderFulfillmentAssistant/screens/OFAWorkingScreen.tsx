@@ -24,6 +24,8 @@ import { showDialog } from '@/toolkit/showDialog';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { GrowFromRect } from '@/ui/common/GrowFromRect';
 import { DialogSurface } from '@/ui/dialogs/DialogSurface';
+import { ScanTargetRegistry } from '@/ui/scanner/ScanTargetRegistry';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 
@@ -122,6 +124,14 @@ export function TabletOFAScreen({
   const scroll = useRef<HTMLDivElement>(null);
   const answer = ofa.scanShippingLableResponse;
   const orderLoaded = answer.ofaOrderInfos.length > 0;
+  // The scan input goes while a lookup runs: a code meanwhile is refused in words, not left without a taker.
+  useScanTarget(
+    () => {
+      ScanTargetRegistry.of(nav).refuse(l10n.scanWhileBusy);
+      return true;
+    },
+    { enabled: ofa.isScanLoading && !ofa.isLoading },
+  );
   const openInfo = () =>
     void showDialog(nav, () => (
       <DialogSurface>

@@ -60,8 +60,8 @@ export function scanErrorText(
 /**
  * The entry screen's handling of scans and scan-type changes: dispatch by
  * the selected type, the refusals with Proceed where allowed, toasts and the
- * error sound. One scan at a time: codes that come while one is handled, or
- * while its error is still open, are dropped.
+ * error sound. One scan at a time: the scan input refuses a code that comes
+ * while one is handled (in words), and the error's dialog one while it is open.
  */
 export class OFAScreenController {
   isScanEnabled = true;

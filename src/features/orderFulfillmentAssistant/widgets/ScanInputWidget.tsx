@@ -29,6 +29,7 @@ import { playSound } from '@/ui/feedback/SoundHelper';
 import { PackagePhotoGrid } from '@/ui/photos/PackagePhotoGrid';
 import { PackagePhotos } from '@/ui/photos/PackagePhotos';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
+import { ScanTargetRegistry } from '@/ui/scanner/ScanTargetRegistry';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
@@ -114,13 +115,15 @@ export function ScanInputWidget({
   }, [orderVersion, photos]);
 
   const cameraMode = prefs?.showCamera === true;
+  const refuseBusy = useCallback(() => ScanTargetRegistry.of(nav).refuse(l10n.scanWhileBusy), [nav, l10n]);
 
   const handleScan = useCallback(
     async (raw: string) => {
       if (!prefs) return;
       if (!ready.current) {
-        // One code at a time: a typed one that comes before the re-arm is refused aloud, not lost unheard.
-        if (!prefs.showCamera && raw.trim() !== '') void playSound(SoundType.error);
+        // One code at a time: a typed one that comes before the re-arm is refused aloud and in words (a second
+        // label while one loads would load another order over it), not lost unheard.
+        if (!prefs.showCamera && raw.trim() !== '') refuseBusy();
         return;
       }
       ready.current = false;
@@ -135,6 +138,8 @@ export function ScanInputWidget({
         void playSound(SoundType.success);
       };
       const ok = await submit.current(code, beep);
+      // A failure's dialog holds the next code until it is closed: once closed, the screen takes it at once.
+      if (!ok) ready.current = true;
       setTimeout(() => {
         if (!mounted.current) return;
         ready.current = true;
@@ -142,13 +147,16 @@ export function ScanInputWidget({
       }, REARM_MS);
       if (ok) beep();
     },
-    [prefs],
+    [prefs, refuseBusy],
   );
 
   // With the camera shown the reader still scans, as if into the scan field.
   useScanTarget(
     (code) => {
-      if (!ready.current) return false;
+      if (!ready.current) {
+        if (code.trim() !== '') refuseBusy();
+        return true;
+      }
       void handleScan(code);
       return true;
     },

@@ -36,6 +36,8 @@ import { DialogSurface } from '@/ui/dialogs/DialogSurface';
 import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { errorText } from '@/ui/feedback/errorText';
 import { PackagePhotos } from '@/ui/photos/PackagePhotos';
+import { ScanTargetRegistry } from '@/ui/scanner/ScanTargetRegistry';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 
@@ -92,6 +94,7 @@ export function OrderFulfillmentScreenPad() {
     () =>
       new TabletScreenState(orders, ofa, {
         sound,
+        refuseBusy: () => ScanTargetRegistry.of(nav).refuse(l10n.scanWhileBusy),
         showError: (message, onOk) => showFail(nav, message, onOk),
         showLoader: () => showLoading(nav),
         dismissLoader: () => dismissLoader(nav),
@@ -153,6 +156,10 @@ export function OrderFulfillmentScreenPad() {
   const settings = state.settings;
   const order = state.scannedOrder;
   const enableSku = settings.flag(OFAKeyType.EnableSKU);
+  // While a lookup runs "Scan Next Order" stands in the lookup's place: a code then is refused in words.
+  useScanTarget((code) => state.inputEvent(state.qrSearchBy, code.trim()), {
+    enabled: state.lookupRunning && enableSku,
+  });
   const card =
     state.orderInProgress && enableSku ? (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>

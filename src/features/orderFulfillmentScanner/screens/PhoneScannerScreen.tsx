@@ -45,7 +45,6 @@ import type { CameraController } from '@/ui/camera/CameraController';
 import { CameraView } from '@/ui/camera/CameraView';
 import { onPermissionSet } from '@/ui/camera/onPermissionSet';
 import { useCameraFallback } from '@/ui/camera/useCameraFallback';
-import { SoundType } from '@/ui/common/SoundType';
 import { Status } from '@/ui/common/Status';
 import { touchArea } from '@/ui/common/touchReach';
 import { useScreenSize } from '@/ui/common/useScreenSize';
@@ -54,9 +53,9 @@ import { errorText } from '@/ui/feedback/errorText';
 import { statusAppearance } from '@/ui/feedback/FeedbackIcon';
 import { scannerShowMessage } from '@/ui/feedback/scannerShowMessage';
 import { SnackbarController } from '@/ui/feedback/SnackbarController';
-import { playSound } from '@/ui/feedback/SoundHelper';
 import { PackagePhotos } from '@/ui/photos/PackagePhotos';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
+import { ScanTargetRegistry } from '@/ui/scanner/ScanTargetRegistry';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
@@ -339,9 +338,14 @@ export function PhoneScannerScreen() {
   );
 
   // With the camera shown the reader still scans, as if into the scan field.
+  // One code at a time: one that comes while the last is handled is refused aloud and in words, not lost.
+  const refuseBusy = () => ScanTargetRegistry.of(nav).refuse(l10n.scanWhileBusy);
   useScanTarget(
     (code) => {
-      if (!flow.canSubmit) return false;
+      if (!flow.canSubmit) {
+        if (code.trim() !== '') refuseBusy();
+        return true;
+      }
       void flow.submitScanV2(code.trim());
       return true;
     },
@@ -349,8 +353,7 @@ export function PhoneScannerScreen() {
   );
 
   const onFieldSubmit = (text: string) => {
-    // One code at a time: one that comes while the last is handled is refused aloud.
-    if (!flow.canSubmit && text.trim() !== '') void playSound(SoundType.error);
+    if (!flow.canSubmit && text.trim() !== '') refuseBusy();
     void flow.submitScanV2(text);
   };
 

@@ -215,7 +215,11 @@ export class PhoneScanFlow extends ChangeNotifier {
         this.orderArea = 'prompt';
         this.notifyListeners();
         this.ui.sound('error');
-        this.ui.showError(this.ui.errorText(error), () => void this.resetTextFieldOrCamera());
+        // Closing the failure takes the next label at once: no order was loaded, so nothing waits for it.
+        this.ui.showError(this.ui.errorText(error), () => {
+          this.canSubmit = true;
+          void this.resetTextFieldOrCamera();
+        });
       });
       return;
     }

@@ -12,6 +12,8 @@ import { SETTINGS_MISSING, SEVERAL_MARKETPLACES } from './PhoneScanFlow';
 
 export interface TabletScreenUi {
   sound(kind: 'success' | 'error'): void;
+  /** A code that came while a lookup runs: the error sound and a word to scan it again. */
+  refuseBusy(): void;
   showError(message: string, onOk: () => void): void;
   showLoader(): void;
   dismissLoader(): void;
@@ -40,6 +42,8 @@ export class TabletScreenState extends ChangeNotifier {
   chatChannelIds: number[] = [];
   /** Grows with every lookup, so the order area starts afresh for each order. */
   lookupCount = 0;
+  /** A lookup is on its way; a second code then would load another order over it. */
+  lookupRunning = false;
 
   constructor(
     readonly orders: OrdersProvider,
@@ -103,6 +107,10 @@ export class TabletScreenState extends ChangeNotifier {
   }
 
   inputEvent(type: OFAScanOrderType, code: string): void {
+    if (this.lookupRunning) {
+      this.ui.refuseBusy();
+      return;
+    }
     this.qrSearchBy = type;
     this.notifyListeners();
     void this.mainScanEventController(type, code);
@@ -112,6 +120,7 @@ export class TabletScreenState extends ChangeNotifier {
   async mainScanEventController(type: OFAScanOrderType, code: string, channelId?: number): Promise<void> {
     this.orderLoaded = false;
     this.orderInProgress = true;
+    this.lookupRunning = true;
     this.lookupCount++;
     this.ui.clearPhotos();
     this.notifyListeners();
@@ -134,9 +143,11 @@ export class TabletScreenState extends ChangeNotifier {
       if (channels.length > 0 && channelId !== undefined) throw new HttpException(SEVERAL_MARKETPLACES);
     } catch (error) {
       this.ui.dismissLoader();
+      this.lookupRunning = false;
       this.lookupFailed(error);
       return;
     }
+    this.lookupRunning = false;
     if (channels.length > 0) {
       const list = channels.map((c) => ({ id: Number(c.id), name: String(c.name ?? '') }));
       const chosen = await this.ui.chooseChannel(list);
@@ -157,10 +168,15 @@ export class TabletScreenState extends ChangeNotifier {
     this.ui.resumeLookupCamera();
   }
 
+  /**
+   * No order was loaded, so there is nothing for the next-order check to guard: the lookup input comes back
+   * (left in progress, "Scan Next Order" would stand alone and take no code until tapped).
+   */
   private lookupFailed(error: unknown): void {
     this.ui.showError(this.ui.errorText(error), () => this.ui.resumeLookupCamera());
     this.ui.sound('error');
     this.orderLoaded = false;
+    this.orderInProgress = false;
     this.scannedOrder = null;
     this.notifyListeners();
   }

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Maximize } from 'react-feather';
 
 import { OFAScanOrderType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import { useScanTarget } from '@/ui/scanner/useScanTarget';
 
 const FIELDS: readonly { label: string; type: OFAScanOrderType; testId: string }[] = [
   { label: 'Tracking Number', type: OFAScanOrderType.Tracking, testId: 'lookupTracking' },
@@ -80,6 +81,16 @@ export function InputFieldGroup({
     const el = inputs.current.get(active);
     if (el && document.activeElement !== el) el.focus();
   });
+  // A reader's code with the focus away from the fields (after a dialog, a tap on the page) is the default
+  // field's, as if typed into it.
+  useScanTarget(
+    (code) => {
+      if (code.trim() === '') return false;
+      onSubmit(scanOrderType, code.trim());
+      return true;
+    },
+    { input: () => inputs.current.get(active) ?? null },
+  );
   return (
     <Box data-testid="inputFieldGroup" sx={{ display: 'flex', gap: '20px', p: 2 }}>
       {FIELDS.map((field) => (

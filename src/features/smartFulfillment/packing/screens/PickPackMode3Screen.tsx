@@ -34,6 +34,7 @@ import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { playSound } from '@/ui/feedback/SoundHelper';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
+import { ScanTargetRegistry } from '@/ui/scanner/ScanTargetRegistry';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 
@@ -183,9 +184,10 @@ export function PickPackMode3Screen({
 
   const inputEvent = (code: string) => {
     if (code === '') return;
-    // One code at a time: one that comes while the last is handled is refused aloud, not lost unheard.
+    // One code at a time: one that comes while the last is handled is refused aloud and in words. Not held: a
+    // second read of the item in hand would pack one more of it.
     if (!canSubmit.current) {
-      void playSound(SoundType.error);
+      ScanTargetRegistry.of(nav).refuse(l10n.scanWhileBusy);
       return;
     }
     debouncer.call(() => {

@@ -50,6 +50,7 @@ import { playSound } from '@/ui/feedback/SoundHelper';
 import { rowClasses } from '@/ui/paging/rowClasses';
 import { VirtualRows, type VirtualRowsHandle } from '@/ui/paging/VirtualRows';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
+import { ScanTargetRegistry } from '@/ui/scanner/ScanTargetRegistry';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { showBottomSheetDialog } from '@/ui/sheets/showBottomSheetDialog';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
@@ -207,9 +208,17 @@ export function PickListDetailScreen(props: PickListDetailProps) {
 
   // With the camera shown the reader still scans, as if into the scan field.
   // The camera waits while the code is handled, as after one it read itself (the scan's end resumes it).
+  /**
+   * A code that comes during a slow write is refused, not held: held, it would book one more on top of a write
+   * whose outcome is not known yet, and a picker who rescans because the screen seemed stuck would book twice.
+   */
+  const refuseBusy = () => ScanTargetRegistry.of(nav).refuse(l10n.scanWhileBusy);
   useScanTarget(
     (code) => {
-      if (session.isLoading) return false;
+      if (session.isLoading) {
+        refuseBusy();
+        return true;
+      }
       camera.current?.pause();
       session.scanComplete(code.trim());
       return true;
@@ -343,8 +352,8 @@ export function PickListDetailScreen(props: PickListDetailProps) {
               <ScannerTextfieldWidget
                 ref={scanner}
                 onSubmit={(code) => {
-                  // One code at a time: one that comes while the last is handled is refused aloud.
-                  if (session.isLoading && code.trim() !== '') void playSound(SoundType.error);
+                  // One code at a time: one that comes while the last is handled is refused aloud and in words.
+                  if (session.isLoading && code.trim() !== '') refuseBusy();
                   session.scanComplete(code);
                 }}
                 isUsingPDA={props.usePDA}
