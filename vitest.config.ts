@@ -25,5 +25,7 @@ export default defineConfig({
     testTimeout: 20000,
     // The app logs a lot; a passing test's output is noise, a failing test's is its story.
     silent: 'passed-only',
+    // A test is listed by name only when it is really slow: on a loaded machine hundreds pass 300 ms.
+    slowTestThreshold: 3000,
   },
 });

@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     maxWorkers: 4,
+    // Every browser case takes seconds; only one far beyond the others is listed by name.
+    slowTestThreshold: 20000,
   },
 });
