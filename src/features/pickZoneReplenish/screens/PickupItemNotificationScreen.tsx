@@ -5,6 +5,7 @@ import { AlertCircle } from 'react-feather';
 
 import { Auth } from '@/core/session/Auth';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
 import { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
 import type { PickupZoneNotification } from '@/features/pickZoneReplenish/model/PickupZoneNotification';
 import {
@@ -26,7 +27,6 @@ import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import { PickupItemQuantityScreen } from './PickupItemQuantityScreen';
-import { replenishErrorText } from './replenishErrorText';
 import { ReplenishItemDetails } from './ReplenishItemDetails';
 
 /** The notices of lines another user removed, each with the revert of its held stock. */
@@ -38,7 +38,7 @@ export function PickupItemNotificationScreen({ taskId }: { taskId: number }) {
   const auth = useProvider(Auth);
   useNotifier(replenish);
   const showError = (error: unknown) => {
-    const text = replenishErrorText(error, l10n);
+    const text = stockErrorText(error, l10n);
     if (text !== null) void screenShowMessage(nav, AlertCircle, FEEDBACK_RED, text);
   };
 

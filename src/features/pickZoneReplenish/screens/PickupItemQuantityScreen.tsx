@@ -8,6 +8,7 @@ import { HttpException } from '@/core/network/HttpException';
 import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMultiSelectScreen';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
 import { RackPickRow, RackRows, RackTargetRows } from '@/features/inventory/widgets/RackRows';
+import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
 import type { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
 import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
 import {
@@ -31,7 +32,6 @@ import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 
-import { replenishErrorText } from './replenishErrorText';
 import { ReplenishItemDetails } from './ReplenishItemDetails';
 
 export interface PickupItemQuantityScreenProps {
@@ -84,7 +84,7 @@ export function PickupItemQuantityScreen({
         dismissLoader(nav);
       } catch (error) {
         dismissLoader(nav);
-        const text = replenishErrorText(error, l10n);
+        const text = stockErrorText(error, l10n);
         if (alive.current && text !== null) void screenShowMessage(nav, AlertCircle, FEEDBACK_RED, text);
       }
     })();
@@ -115,7 +115,7 @@ export function PickupItemQuantityScreen({
       );
       void onSubmit(request);
     } catch (error) {
-      const text = replenishErrorText(error, l10n);
+      const text = stockErrorText(error, l10n);
       if (text !== null) showSimpleSnackbar(nav, text);
     }
   };

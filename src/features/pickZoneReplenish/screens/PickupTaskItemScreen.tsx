@@ -9,6 +9,7 @@ import { Bell, CheckCircle, X } from 'react-feather';
 import { Auth } from '@/core/session/Auth';
 import { getUsePDA } from '@/core/storage/settingPreferences';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
 import { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
 import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
 import type { SubmitRequest } from '@/features/pickZoneReplenish/state/quantityScreenLogic';
@@ -40,7 +41,6 @@ import { CommonSortButtonWidget } from '@/ui/widgets/CommonSortButtonWidget';
 
 import { PickupItemNotificationScreen } from './PickupItemNotificationScreen';
 import { PickupItemQuantityScreen } from './PickupItemQuantityScreen';
-import { replenishErrorText } from './replenishErrorText';
 import { ReplenishItemDetails } from './ReplenishItemDetails';
 import { ReplenishSortButton } from './ReplenishSortButton';
 
@@ -70,7 +70,7 @@ export function PickupTaskItemScreen({ id, name }: { id: number; name: string })
     alive.current = true;
     getUsePDA().then(
       (value) => alive.current && setUsingPDA(value),
-      (error: unknown) => showSimpleSnackbar(nav, String(replenishErrorText(error, l10n))),
+      (error: unknown) => showSimpleSnackbar(nav, String(stockErrorText(error, l10n))),
     );
     replenish.startTask();
     // Load failures show nothing here; the notices screen speaks for its own.
@@ -85,7 +85,7 @@ export function PickupTaskItemScreen({ id, name }: { id: number; name: string })
   }, []);
 
   const fail = (error: unknown) => {
-    const text = replenishErrorText(error, l10n);
+    const text = stockErrorText(error, l10n);
     if (text !== null) showSimpleSnackbar(nav, text);
   };
 

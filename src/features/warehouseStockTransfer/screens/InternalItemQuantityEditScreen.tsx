@@ -7,6 +7,7 @@ import { AlertCircle } from 'react-feather';
 import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMultiSelectScreen';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
 import { RackPickRow, RackRows, RackTargetRows } from '@/features/inventory/widgets/RackRows';
+import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
 import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
 import type { WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
 import {
@@ -31,7 +32,6 @@ import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import { runTransferStep } from './runTransferStep';
-import { transferErrorText } from './transferErrorText';
 import { TransferItemDetails } from './TransferItemDetails';
 
 export interface InternalItemQuantityEditScreenProps {
@@ -75,7 +75,7 @@ export function InternalItemQuantityEditScreen({
         dismissLoader(nav);
       } catch (error) {
         dismissLoader(nav);
-        const text = transferErrorText(error, l10n);
+        const text = stockErrorText(error, l10n);
         if (alive.current && text !== null) void screenShowMessage(nav, AlertCircle, FEEDBACK_RED, text);
       }
     })();
@@ -104,7 +104,7 @@ export function InternalItemQuantityEditScreen({
     try {
       step = internalStep(l10n, action, item, quantity, picks(), replenish.itemRackList);
     } catch (error) {
-      const text = transferErrorText(error, l10n);
+      const text = stockErrorText(error, l10n);
       if (text !== null) showSimpleSnackbar(nav, text);
       return;
     }

@@ -13,6 +13,7 @@ import { openScanRackScreen, ScanMode } from '@/features/inventory/screens/ScanR
 import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMultiSelectScreen';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
 import { RackRows } from '@/features/inventory/widgets/RackRows';
+import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
 import type { WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
 import {
   externalPickerArguments,
@@ -40,7 +41,6 @@ import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { StockInDatePickerWidget } from '@/ui/widgets/StockInDatePickerWidget';
 
 import { runTransferStep } from './runTransferStep';
-import { transferErrorText } from './transferErrorText';
 import { TransferItemDetails } from './TransferItemDetails';
 
 export interface ItemQuantityEditScreenProps {
@@ -89,7 +89,7 @@ export function ItemQuantityEditScreen({ title, type, item }: ItemQuantityEditSc
           dismissLoader(nav);
         } catch (error) {
           dismissLoader(nav);
-          const text = transferErrorText(error, l10n);
+          const text = stockErrorText(error, l10n);
           if (alive.current && text !== null) void screenShowMessage(nav, AlertCircle, FEEDBACK_RED, text);
         }
       })();
@@ -130,7 +130,7 @@ export function ItemQuantityEditScreen({ title, type, item }: ItemQuantityEditSc
         transfer.itemRackList,
       );
     } catch (error) {
-      const text = transferErrorText(error, l10n);
+      const text = stockErrorText(error, l10n);
       if (text !== null) showSimpleSnackbar(nav, text);
       return;
     }
