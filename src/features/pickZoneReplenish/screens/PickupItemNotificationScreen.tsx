@@ -6,6 +6,7 @@ import { AlertCircle } from 'react-feather';
 import { Auth } from '@/core/session/Auth';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
 import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
+import { StockItemDetails } from '@/features/inventory/widgets/StockItemDetails';
 import { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
 import type { PickupZoneNotification } from '@/features/pickZoneReplenish/model/PickupZoneNotification';
 import {
@@ -27,7 +28,6 @@ import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import { PickupItemQuantityScreen } from './PickupItemQuantityScreen';
-import { ReplenishItemDetails } from './ReplenishItemDetails';
 
 /** The notices of lines another user removed, each with the revert of its held stock. */
 export function PickupItemNotificationScreen({ taskId }: { taskId: number }) {
@@ -123,7 +123,7 @@ export function PickupItemNotificationScreen({ taskId }: { taskId: number }) {
             data-testid="noticeCard"
             sx={{ border: `1px solid ${ColorConfig.space.normal.css}`, borderRadius: 1, p: 1.5, mt: 1 }}
           >
-            <ReplenishItemDetails {...n} tag="" />
+            <StockItemDetails item={n} tagSuffix="" look="isku" />
             <Box sx={{ mt: 1 }}>{l10n.taskRemovedBy(n.userName)}</Box>
             {n.quantity !== 0 && (
               <Box

@@ -9,6 +9,7 @@ import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMu
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
 import { RackPickRow, RackRows, RackTargetRows } from '@/features/inventory/widgets/RackRows';
 import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
+import { StockItemDetails } from '@/features/inventory/widgets/StockItemDetails';
 import type { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
 import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
 import {
@@ -31,8 +32,6 @@ import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
 import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
-
-import { ReplenishItemDetails } from './ReplenishItemDetails';
 
 export interface PickupItemQuantityScreenProps {
   title: string;
@@ -145,7 +144,7 @@ export function PickupItemQuantityScreen({
         }
       />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-        <ReplenishItemDetails {...current} tag="-pickup-zone-quantity" />
+        <StockItemDetails item={current} tagSuffix="-pickup-zone-quantity" look="isku" />
         <RackPickRow
           label={action === 'pick' ? l10n.from : l10n.to}
           value={firstValue}

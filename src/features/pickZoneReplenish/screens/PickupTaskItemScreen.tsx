@@ -9,7 +9,9 @@ import { Bell, CheckCircle, X } from 'react-feather';
 import { Auth } from '@/core/session/Auth';
 import { getUsePDA } from '@/core/storage/settingPreferences';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { RackProgressTable } from '@/features/inventory/widgets/RackProgressTable';
 import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
+import { StockItemDetails } from '@/features/inventory/widgets/StockItemDetails';
 import { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
 import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
 import type { SubmitRequest } from '@/features/pickZoneReplenish/state/quantityScreenLogic';
@@ -41,7 +43,6 @@ import { CommonSortButtonWidget } from '@/ui/widgets/CommonSortButtonWidget';
 
 import { PickupItemNotificationScreen } from './PickupItemNotificationScreen';
 import { PickupItemQuantityScreen } from './PickupItemQuantityScreen';
-import { ReplenishItemDetails } from './ReplenishItemDetails';
 import { ReplenishSortButton } from './ReplenishSortButton';
 
 const BLUE = ColorConfig.blue.normal.css;
@@ -297,15 +298,13 @@ const ItemCard = memo(function ItemCard({
 }) {
   const l10n = useAppLocalizations();
   const buttons = actionButtons(item, taskStatus, mayEdit);
-  const rows = rackTableRows(item, warehouseRacks);
-  const cell = { px: 1, py: 0.5, fontSize: 13 };
   return (
     <Box
       data-testid="itemCard"
       data-isku={item.isku}
       sx={{ border: `1px solid ${ColorConfig.space.normal.css}`, borderRadius: 1, p: 1.5, mt: 1 }}
     >
-      <ReplenishItemDetails {...item} tag="" />
+      <StockItemDetails item={item} tagSuffix="" look="isku" />
       {buttons.shown ? (
         <Box
           sx={{
@@ -340,42 +339,15 @@ const ItemCard = memo(function ItemCard({
           {l10n.completed.toUpperCase()} <CheckCircle size={16} color={ColorConfig.green.dark.css} />
         </Box>
       )}
-      <Box component="table" sx={{ width: '100%', borderCollapse: 'collapse', mt: 1 }}>
-        <thead>
-          <tr>
-            <Box
-              component="th"
-              sx={{ ...cell, width: '45%', textAlign: 'left', bgcolor: ColorConfig.space.light.css }}
-            >
-              {l10n.rack.toUpperCase()}
-            </Box>
-            <Box component="th" sx={{ ...cell, textAlign: 'right', bgcolor: ColorConfig.yellow.lighter.css }}>
-              {l10n.pending.toUpperCase()}
-            </Box>
-            <Box component="th" sx={{ ...cell, textAlign: 'right', bgcolor: ColorConfig.space.light.css }}>
-              {l10n.completed.toUpperCase()}
-            </Box>
-          </tr>
-        </thead>
-        <tbody>
-          {rows.map((r) => (
-            <tr key={r.to} data-testid="rackRow">
-              <Box component="td" sx={{ ...cell, bgcolor: ColorConfig.space.light.css }}>
-                {r.name}
-              </Box>
-              <Box
-                component="td"
-                sx={{ ...cell, textAlign: 'right', bgcolor: ColorConfig.yellow.lighter.css }}
-              >
-                {r.quantity}
-              </Box>
-              <Box component="td" sx={{ ...cell, textAlign: 'right', bgcolor: ColorConfig.space.light.css }}>
-                {r.quantityPut}
-              </Box>
-            </tr>
-          ))}
-        </tbody>
-      </Box>
+      <RackProgressTable
+        rows={rackTableRows(item, warehouseRacks).map((r) => ({
+          key: String(r.to),
+          name: r.name,
+          pending: r.quantity,
+          completed: r.quantityPut,
+        }))}
+        mt={1}
+      />
       {buttons.shown && (
         <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
           <ActionButton
@@ -540,7 +512,7 @@ function HoldingSheet({
         <Box sx={{ flex: 1, textAlign: 'center', fontWeight: 600, mr: 5 }}>{l10n.holding}</Box>
       </Box>
       <Box sx={{ p: 2, overflowY: 'auto' }}>
-        <ReplenishItemDetails {...current} tag="" />
+        <StockItemDetails item={current} tagSuffix="" look="isku" />
         <Box
           component="table"
           sx={{ width: '100%', mt: 2, '& td, & th': { py: 0.5, verticalAlign: 'middle' } }}

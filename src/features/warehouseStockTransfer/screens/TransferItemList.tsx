@@ -6,6 +6,7 @@ import { memo, useState, type ReactNode } from 'react';
 import { ChevronDown, ChevronUp, X } from 'react-feather';
 
 import { Auth } from '@/core/session/Auth';
+import { StockItemImage } from '@/features/inventory/widgets/StockItemDetails';
 import type { WarehouseTask } from '@/features/warehouseStockTransfer/model/WarehouseTask';
 import type { WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
 import {
@@ -28,7 +29,7 @@ import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import { InternalItemQuantityEditScreen } from './InternalItemQuantityEditScreen';
 import { ItemQuantityEditScreen } from './ItemQuantityEditScreen';
-import { TransferItemDetails, TransferItemImage } from './TransferItemDetails';
+import { TransferItemDetails, transferItemFace } from './TransferItemDetails';
 import { TransferSortButton } from './TransferSortButton';
 
 const GREY = ColorConfig.space.normal.css;
@@ -286,7 +287,7 @@ function HoldingSheet({
       </Box>
       <Box sx={{ p: 2, overflowY: 'auto' }}>
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <TransferItemImage item={item} tagSuffix="" />
+          <StockItemImage item={transferItemFace(item)} tagSuffix="" />
           <Box sx={{ minWidth: 0 }}>
             <Box sx={{ color: ColorConfig.set.lighter.css }}>{item.itemISKU}</Box>
             <Box sx={{ fontWeight: 500 }}>{item.itemName}</Box>
