@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, useRef, useState } from 'react';
-import { AlertCircle, ChevronRight } from 'react-feather';
+import { ChevronRight } from 'react-feather';
 
 import type { Rack } from '@/features/inventory/model/Rack';
 import { stockRows } from '@/features/inventory/model/stockRows';
@@ -12,6 +12,10 @@ import { openItemSerialNoScanScreen } from '@/features/inventory/screens/ItemSer
 import { openScanRackScreen, ScanMode } from '@/features/inventory/screens/ScanRackScreen';
 import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMultiSelectScreen';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { loadUnderOverlay } from '@/features/inventory/widgets/loadUnderOverlay';
+import { QuantityField } from '@/features/inventory/widgets/QuantityField';
+import { QuantitySaveBar } from '@/features/inventory/widgets/QuantitySaveBar';
+import { pickedRackText, rackPicks } from '@/features/inventory/widgets/rackPicks';
 import { RackRows } from '@/features/inventory/widgets/RackRows';
 import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
 import type { WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
@@ -29,12 +33,8 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
-import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { QrScannerScreen } from '@/ui/camera/QrScannerScreen';
 import { formatYmd } from '@/ui/common/formatDate';
-import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
-import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
-import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { singleDatePicker } from '@/ui/sheets/singleDatePicker';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
@@ -82,17 +82,12 @@ export function ItemQuantityEditScreen({ title, type, item }: ItemQuantityEditSc
     alive.current = true;
     inventory.resetRackGroupAndRackOnly();
     if (withRacks) {
-      void (async () => {
-        showLoading(nav);
-        try {
-          await transfer.getItemRackQuantity(item.itemId);
-          dismissLoader(nav);
-        } catch (error) {
-          dismissLoader(nav);
-          const text = stockErrorText(error, l10n);
-          if (alive.current && text !== null) void screenShowMessage(nav, AlertCircle, FEEDBACK_RED, text);
-        }
-      })();
+      void loadUnderOverlay(
+        nav,
+        l10n,
+        () => alive.current,
+        () => transfer.getItemRackQuantity(item.itemId),
+      );
       // For the rack scan and the picker; a failure shows when they find no rack.
       inventory.fetchAllRackByWarehouseV2(String(warehouseId)).catch(() => {});
     }
@@ -122,11 +117,7 @@ export function ItemQuantityEditScreen({ title, type, item }: ItemQuantityEditSc
           manufactureDate: dates.manufacture.text,
           serialList,
         },
-        {
-          rack: inventory.selectedRackList?.[0] ?? null,
-          rackWithBatch: inventory.selectedRackWithBatchList?.[0] ?? null,
-          batch: inventory.selectedBatchList?.[0] ?? null,
-        },
+        rackPicks(inventory),
         transfer.itemRackList,
       );
     } catch (error) {
@@ -223,13 +214,6 @@ export function ItemQuantityEditScreen({ title, type, item }: ItemQuantityEditSc
     setDates((d) => ({ ...d, [dateType]: { text: '', picked: new Date() } }));
   };
 
-  const pickText =
-    inventory.selectedRackList && inventory.selectedRackList.length > 0
-      ? inventory.selectedRackList.map((r) => r.name).join(', ')
-      : inventory.selectedRackWithBatchList?.[0]
-        ? inventory.selectedRackWithBatchList[0].name +
-          (inventory.selectedBatchList?.[0] ? ` / ${inventory.selectedBatchList[0].name}` : '')
-        : '';
   const remaining = remainingQuantity(type, item);
   const batched = item.isBatch === 'yes';
 
@@ -237,14 +221,7 @@ export function ItemQuantityEditScreen({ title, type, item }: ItemQuantityEditSc
     <Box
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: ColorConfig.space.light.css }}
     >
-      <StandardAppBar
-        title={title}
-        actions={
-          <Button color="inherit" onClick={save} data-testid="quantitySave">
-            {l10n.save}
-          </Button>
-        }
-      />
+      <QuantitySaveBar title={title} onSave={save} />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <Box sx={{ bgcolor: 'white', p: 2 }}>
           <TransferItemDetails
@@ -281,7 +258,7 @@ export function ItemQuantityEditScreen({ title, type, item }: ItemQuantityEditSc
                   sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
                   data-testid="rackValue"
                 >
-                  {pickText}
+                  {pickedRackText(inventory, true)}
                 </Box>
                 <ChevronRight size={18} />
               </ButtonBase>
@@ -344,22 +321,13 @@ export function ItemQuantityEditScreen({ title, type, item }: ItemQuantityEditSc
               </Box>
             </>
           ) : (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1.5 }}>
-              <Box sx={{ flex: 1 }}>{title}</Box>
-              <InputBase
-                autoFocus
-                value={quantity}
-                onChange={(e) => setQuantity(e.target.value)}
-                onFocus={(e) => e.target.select()}
-                inputProps={{
-                  inputMode: 'numeric',
-                  'aria-label': l10n.quantity,
-                  style: { textAlign: 'right' },
-                }}
-                sx={{ width: 80 }}
-              />
-              <Box data-testid="quantityMax">/{remaining}</Box>
-            </Box>
+            <QuantityField
+              label={title}
+              value={quantity}
+              onChange={setQuantity}
+              max={remaining}
+              rowSx={{ py: 1.5 }}
+            />
           )}
           {type === 'put-away' && showBatchNameInput && (
             <Box data-testid="newBatch">
