@@ -9,6 +9,7 @@ import { Bell, CheckCircle, X } from 'react-feather';
 import { Auth } from '@/core/session/Auth';
 import { getUsePDA } from '@/core/storage/settingPreferences';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { HoldingSheetFrame } from '@/features/inventory/widgets/HoldingSheetFrame';
 import { RackProgressTable } from '@/features/inventory/widgets/RackProgressTable';
 import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
 import { StockItemDetails } from '@/features/inventory/widgets/StockItemDetails';
@@ -497,36 +498,10 @@ function HoldingSheet({
   }
 
   return (
-    <Box sx={{ minHeight: '80vh', display: 'flex', flexDirection: 'column' }} data-testid="holdingSheet">
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
-          p: 1,
-        }}
-      >
-        <IconButton aria-label="close" onClick={() => nav.pop()}>
-          <X />
-        </IconButton>
-        <Box sx={{ flex: 1, textAlign: 'center', fontWeight: 600, mr: 5 }}>{l10n.holding}</Box>
-      </Box>
-      <Box sx={{ p: 2, overflowY: 'auto' }}>
-        <StockItemDetails item={current} tagSuffix="" look="isku" />
-        <Box
-          component="table"
-          sx={{ width: '100%', mt: 2, '& td, & th': { py: 0.5, verticalAlign: 'middle' } }}
-        >
-          <thead>
-            <tr>
-              <th style={{ textAlign: 'left', width: '44%' }}>{l10n.fromRackOrBatch.toUpperCase()}</th>
-              <th style={{ textAlign: 'left', width: '22%' }}>{l10n.holding.toUpperCase()}</th>
-              <th />
-            </tr>
-          </thead>
-          <tbody>{rows}</tbody>
-        </Box>
-      </Box>
-    </Box>
+    <HoldingSheetFrame
+      item={<StockItemDetails item={current} tagSuffix="" look="isku" />}
+      rows={rows}
+      look="replenish"
+    />
   );
 }

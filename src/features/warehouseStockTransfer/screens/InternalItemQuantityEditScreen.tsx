@@ -5,7 +5,6 @@ import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMu
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
 import { loadUnderOverlay } from '@/features/inventory/widgets/loadUnderOverlay';
 import { QuantityField } from '@/features/inventory/widgets/QuantityField';
-import { QuantitySaveBar } from '@/features/inventory/widgets/QuantitySaveBar';
 import { deductRackText, pickedRackText, rackPicks } from '@/features/inventory/widgets/rackPicks';
 import { RackPickRow, RackRows, RackTargetRows } from '@/features/inventory/widgets/RackRows';
 import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
@@ -29,7 +28,7 @@ import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import { runTransferStep } from './runTransferStep';
-import { TransferItemDetails } from './TransferItemDetails';
+import { TransferQuantityFrame } from './TransferQuantityFrame';
 
 export interface InternalItemQuantityEditScreenProps {
   title: string;
@@ -148,65 +147,57 @@ export function InternalItemQuantityEditScreen({
   const task = transfer.warehouseTask;
 
   return (
-    <Box
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: ColorConfig.space.light.css }}
+    <TransferQuantityFrame
+      title={title}
+      onSave={save}
+      item={item}
+      taskStatus={task.taskStatus}
+      action={action}
     >
-      <QuantitySaveBar title={title} onSave={save} />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box sx={{ bgcolor: 'white', p: 2 }}>
-          <TransferItemDetails
-            item={item}
-            taskStatus={task.taskStatus}
-            transferType={0}
-            imageTagSuffix={action}
-            isEditScreen
-          />
-        </Box>
-        <Box sx={{ bgcolor: 'white', px: 2, pb: 1, mt: 1 }}>
-          <RackPickRow
-            label={action === 'receive' ? l10n.from : l10n.to}
-            value={pickedRackText(inventory)}
-            onTap={() => openPicker('first')}
-            testId="rackRowFirst"
-          />
-          <QuantityField
-            label={title}
-            value={quantity}
-            onChange={setQuantity}
-            max={internalDisplayQuantity(action, item)}
-            labelSx={{ color: ColorConfig.set.lighter.css }}
-            rowSx={{ py: 1.5 }}
-          />
-          {action === 'revert' && (
-            <Box sx={{ borderTop: `1px solid ${ColorConfig.space.normal.css}` }}>
-              <RackPickRow
-                label={l10n.deductQtyFrom}
-                value={deductRackText(inventory)}
-                onTap={() => openPicker('deduct')}
-                testId="rackRowDeduct"
-              />
-            </Box>
-          )}
-        </Box>
-        {action === 'receive' && replenish.itemRackList.length > 0 && (
-          <Box sx={{ bgcolor: 'white', p: 2, mt: 1 }}>
-            <RackRows
-              warehouseName={warehouseName}
-              rows={internalSourceRows(item, replenish.itemRackList)}
-              testId="sourceList"
-              rowTestId="sourceRow"
-            />
-          </Box>
-        )}
-        {action !== 'receive' && replenish.itemRackList.length > 0 && (
-          <Box sx={{ bgcolor: 'white', p: 2, mt: 1 }} data-testid="targetList">
-            <RackTargetRows
-              rows={internalTargetRows(item)}
-              quantityLabel={`${action === 'put-away' ? l10n.qtyToPut : l10n.replenishableQty}: `}
+      <Box sx={{ bgcolor: 'white', px: 2, pb: 1, mt: 1 }}>
+        <RackPickRow
+          label={action === 'receive' ? l10n.from : l10n.to}
+          value={pickedRackText(inventory)}
+          onTap={() => openPicker('first')}
+          testId="rackRowFirst"
+        />
+        <QuantityField
+          label={title}
+          value={quantity}
+          onChange={setQuantity}
+          max={internalDisplayQuantity(action, item)}
+          labelSx={{ color: ColorConfig.set.lighter.css }}
+          rowSx={{ py: 1.5 }}
+        />
+        {action === 'revert' && (
+          <Box sx={{ borderTop: `1px solid ${ColorConfig.space.normal.css}` }}>
+            <RackPickRow
+              label={l10n.deductQtyFrom}
+              value={deductRackText(inventory)}
+              onTap={() => openPicker('deduct')}
+              testId="rackRowDeduct"
             />
           </Box>
         )}
       </Box>
-    </Box>
+      {action === 'receive' && replenish.itemRackList.length > 0 && (
+        <Box sx={{ bgcolor: 'white', p: 2, mt: 1 }}>
+          <RackRows
+            warehouseName={warehouseName}
+            rows={internalSourceRows(item, replenish.itemRackList)}
+            testId="sourceList"
+            rowTestId="sourceRow"
+          />
+        </Box>
+      )}
+      {action !== 'receive' && replenish.itemRackList.length > 0 && (
+        <Box sx={{ bgcolor: 'white', p: 2, mt: 1 }} data-testid="targetList">
+          <RackTargetRows
+            rows={internalTargetRows(item)}
+            quantityLabel={`${action === 'put-away' ? l10n.qtyToPut : l10n.replenishableQty}: `}
+          />
+        </Box>
+      )}
+    </TransferQuantityFrame>
   );
 }

@@ -14,7 +14,6 @@ import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMu
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
 import { loadUnderOverlay } from '@/features/inventory/widgets/loadUnderOverlay';
 import { QuantityField } from '@/features/inventory/widgets/QuantityField';
-import { QuantitySaveBar } from '@/features/inventory/widgets/QuantitySaveBar';
 import { pickedRackText, rackPicks } from '@/features/inventory/widgets/rackPicks';
 import { RackRows } from '@/features/inventory/widgets/RackRows';
 import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
@@ -41,7 +40,7 @@ import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { StockInDatePickerWidget } from '@/ui/widgets/StockInDatePickerWidget';
 
 import { runTransferStep } from './runTransferStep';
-import { TransferItemDetails } from './TransferItemDetails';
+import { TransferQuantityFrame } from './TransferQuantityFrame';
 
 export interface ItemQuantityEditScreenProps {
   title: string;
@@ -218,174 +217,160 @@ export function ItemQuantityEditScreen({ title, type, item }: ItemQuantityEditSc
   const batched = item.isBatch === 'yes';
 
   return (
-    <Box
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: ColorConfig.space.light.css }}
-    >
-      <QuantitySaveBar title={title} onSave={save} />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box sx={{ bgcolor: 'white', p: 2 }}>
-          <TransferItemDetails
-            item={item}
-            taskStatus={task.taskStatus}
-            transferType={0}
-            imageTagSuffix={type}
-            isEditScreen
+    <TransferQuantityFrame title={title} onSave={save} item={item} taskStatus={task.taskStatus} action={type}>
+      <Box sx={{ bgcolor: 'white', px: 2, mt: 1 }}>
+        {withRacks && (
+          <Box
+            ref={rackRow}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
+            }}
+          >
+            <Box sx={{ fontWeight: 600, py: 1.5 }}>{l10n.rack}</Box>
+            {!batched && (
+              <Button size="small" variant="outlined" onClick={scanRack} data-testid="scanRack">
+                {l10n.scan}
+              </Button>
+            )}
+            <ButtonBase
+              data-testid="rackRow"
+              onClick={openPicker}
+              sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: 1, py: 1.5, minWidth: 0 }}
+            >
+              <Box
+                sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                data-testid="rackValue"
+              >
+                {pickedRackText(inventory, true)}
+              </Box>
+              <ChevronRight size={18} />
+            </ButtonBase>
+          </Box>
+        )}
+        {withRacks && item.serialNo && (
+          <ButtonBase
+            ref={serialRow}
+            data-testid="serialRow"
+            onClick={() => void openSerials()}
+            sx={{
+              width: '100%',
+              display: 'flex',
+              justifyContent: 'space-between',
+              py: 1.5,
+              borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
+            }}
+          >
+            <Box sx={{ fontWeight: 600 }}>{l10n.serialNumber}</Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <span data-testid="serialCount">{serialList.length}</span>
+              <ChevronRight size={18} />
+            </Box>
+          </ButtonBase>
+        )}
+        {unitMode ? (
+          <>
+            {units.map((unit, i) => (
+              <Box
+                key={unit.isku}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  py: 1.25,
+                  borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
+                }}
+              >
+                <Box sx={{ flex: 1 }}>{unit.unit}</Box>
+                <InputBase
+                  value={unitEntries[i]}
+                  onChange={(e) =>
+                    setUnitEntries((list) => list.map((v, j) => (j === i ? e.target.value : v)))
+                  }
+                  onFocus={(e) => e.target.select()}
+                  inputProps={{
+                    inputMode: 'numeric',
+                    'aria-label': unit.unit,
+                    style: { textAlign: 'right' },
+                  }}
+                  sx={{ width: 70 }}
+                />
+                <Box sx={{ ml: 1, color: ColorConfig.set.lighter.css }}>x {unit.quantity}</Box>
+              </Box>
+            ))}
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 1.5 }}>
+              <Box>{type === 'receive' ? `${l10n.receivedQuantity}: ` : `${l10n.totalQuantity}: `}</Box>
+              <Box data-testid="unitTotal">
+                {unitTotal(units, unitEntries)}/{remaining}
+              </Box>
+            </Box>
+          </>
+        ) : (
+          <QuantityField
+            label={title}
+            value={quantity}
+            onChange={setQuantity}
+            max={remaining}
+            rowSx={{ py: 1.5 }}
           />
-        </Box>
-        <Box sx={{ bgcolor: 'white', px: 2, mt: 1 }}>
-          {withRacks && (
+        )}
+        {type === 'put-away' && showBatchNameInput && (
+          <Box data-testid="newBatch">
             <Box
-              ref={rackRow}
               sx={{
                 display: 'flex',
                 alignItems: 'center',
                 gap: 1,
-                borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
+                py: 1.25,
+                borderTop: `1px solid ${ColorConfig.space.normal.css}`,
               }}
             >
-              <Box sx={{ fontWeight: 600, py: 1.5 }}>{l10n.rack}</Box>
-              {!batched && (
-                <Button size="small" variant="outlined" onClick={scanRack} data-testid="scanRack">
-                  {l10n.scan}
-                </Button>
-              )}
-              <ButtonBase
-                data-testid="rackRow"
-                onClick={openPicker}
-                sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: 1, py: 1.5, minWidth: 0 }}
+              <Box sx={{ fontWeight: 600 }}>{l10n.newBatchName}</Box>
+              <Button
+                size="small"
+                variant="outlined"
+                onClick={() => void scanBatchName()}
+                data-testid="scanBatchName"
               >
-                <Box
-                  sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-                  data-testid="rackValue"
-                >
-                  {pickedRackText(inventory, true)}
-                </Box>
-                <ChevronRight size={18} />
-              </ButtonBase>
-            </Box>
-          )}
-          {withRacks && item.serialNo && (
-            <ButtonBase
-              ref={serialRow}
-              data-testid="serialRow"
-              onClick={() => void openSerials()}
-              sx={{
-                width: '100%',
-                display: 'flex',
-                justifyContent: 'space-between',
-                py: 1.5,
-                borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
-              }}
-            >
-              <Box sx={{ fontWeight: 600 }}>{l10n.serialNumber}</Box>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <span data-testid="serialCount">{serialList.length}</span>
-                <ChevronRight size={18} />
-              </Box>
-            </ButtonBase>
-          )}
-          {unitMode ? (
-            <>
-              {units.map((unit, i) => (
-                <Box
-                  key={unit.isku}
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    py: 1.25,
-                    borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
-                  }}
-                >
-                  <Box sx={{ flex: 1 }}>{unit.unit}</Box>
-                  <InputBase
-                    value={unitEntries[i]}
-                    onChange={(e) =>
-                      setUnitEntries((list) => list.map((v, j) => (j === i ? e.target.value : v)))
-                    }
-                    onFocus={(e) => e.target.select()}
-                    inputProps={{
-                      inputMode: 'numeric',
-                      'aria-label': unit.unit,
-                      style: { textAlign: 'right' },
-                    }}
-                    sx={{ width: 70 }}
-                  />
-                  <Box sx={{ ml: 1, color: ColorConfig.set.lighter.css }}>x {unit.quantity}</Box>
-                </Box>
-              ))}
-              <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 1.5 }}>
-                <Box>{type === 'receive' ? `${l10n.receivedQuantity}: ` : `${l10n.totalQuantity}: `}</Box>
-                <Box data-testid="unitTotal">
-                  {unitTotal(units, unitEntries)}/{remaining}
-                </Box>
-              </Box>
-            </>
-          ) : (
-            <QuantityField
-              label={title}
-              value={quantity}
-              onChange={setQuantity}
-              max={remaining}
-              rowSx={{ py: 1.5 }}
-            />
-          )}
-          {type === 'put-away' && showBatchNameInput && (
-            <Box data-testid="newBatch">
-              <Box
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 1,
-                  py: 1.25,
-                  borderTop: `1px solid ${ColorConfig.space.normal.css}`,
-                }}
-              >
-                <Box sx={{ fontWeight: 600 }}>{l10n.newBatchName}</Box>
-                <Button
-                  size="small"
-                  variant="outlined"
-                  onClick={() => void scanBatchName()}
-                  data-testid="scanBatchName"
-                >
-                  {l10n.scan}
-                </Button>
-                <InputBase
-                  value={newBatchName}
-                  placeholder={l10n.newBatchName}
-                  onChange={(e) => setNewBatchName(e.target.value.slice(0, 20))}
-                  inputProps={{ 'aria-label': l10n.newBatchName, style: { textAlign: 'right' } }}
-                  sx={{ flex: 1 }}
-                />
-              </Box>
-              <StockInDatePickerWidget
-                dateType="expire"
-                dateText={dates.expire.text}
-                onSelectDate={(t) => void selectDate(t)}
-                onRemoveDate={removeDate}
-              />
-              <StockInDatePickerWidget
-                dateType="manufacture"
-                dateText={dates.manufacture.text}
-                onSelectDate={(t) => void selectDate(t)}
-                onRemoveDate={removeDate}
+                {l10n.scan}
+              </Button>
+              <InputBase
+                value={newBatchName}
+                placeholder={l10n.newBatchName}
+                onChange={(e) => setNewBatchName(e.target.value.slice(0, 20))}
+                inputProps={{ 'aria-label': l10n.newBatchName, style: { textAlign: 'right' } }}
+                sx={{ flex: 1 }}
               />
             </Box>
-          )}
-        </Box>
-        {withRacks && (
-          <Box sx={{ bgcolor: 'white', p: 2, mt: 1 }}>
-            <WarehouseInfoWidget
-              rackList={transfer.itemRackList}
-              warehouseList={inventory.warehouseList}
-              warehouseId={warehouseId}
+            <StockInDatePickerWidget
+              dateType="expire"
+              dateText={dates.expire.text}
+              onSelectDate={(t) => void selectDate(t)}
+              onRemoveDate={removeDate}
             />
-            {!batched && (
-              <Box sx={{ mt: 1, fontSize: 13, color: ColorConfig.set.lighter.css }}>{l10n.noRackHint}</Box>
-            )}
+            <StockInDatePickerWidget
+              dateType="manufacture"
+              dateText={dates.manufacture.text}
+              onSelectDate={(t) => void selectDate(t)}
+              onRemoveDate={removeDate}
+            />
           </Box>
         )}
       </Box>
-    </Box>
+      {withRacks && (
+        <Box sx={{ bgcolor: 'white', p: 2, mt: 1 }}>
+          <WarehouseInfoWidget
+            rackList={transfer.itemRackList}
+            warehouseList={inventory.warehouseList}
+            warehouseId={warehouseId}
+          />
+          {!batched && (
+            <Box sx={{ mt: 1, fontSize: 13, color: ColorConfig.set.lighter.css }}>{l10n.noRackHint}</Box>
+          )}
+        </Box>
+      )}
+    </TransferQuantityFrame>
   );
 }
 
