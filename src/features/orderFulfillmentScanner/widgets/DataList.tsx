@@ -1,14 +1,7 @@
-import IconButton from '@mui/material/IconButton';
 import { memo, useMemo, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
-import { List, PlusCircle, Zap } from 'react-feather';
 
-import {
-  OFAItemDisplayType,
-  OFAKeyType,
-  type OFAScanItemType,
-} from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import { OFAKeyType, type OFAScanItemType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import type { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
-import { quickFulfilCode } from '@/features/orderFulfillmentScanner/state/itemMatching';
 import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import { quickFulfilShown, type QuickFulfilRule } from '@/features/orderFulfillmentScanner/state/rowRules';
 import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
@@ -21,13 +14,23 @@ import { setText } from '@/ui/common/setText';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 
-import { ScannerRowList, scannerRows, type ScannerRow, type ScannerRowListHandle } from './ScannerRowList';
+import { ScannerRowList, type ScannerRow, type ScannerRowListHandle } from './ScannerRowList';
+import {
+  AddOnListIconButton,
+  AddOnScanIconButton,
+  lineImage,
+  QuickFulfilIconButton,
+  quickFulfilTarget,
+  rowName,
+  slotsSignature,
+  STATUS_TAG,
+  useScannerTable,
+} from './scannerRowParts';
 import { SerialInputField, type SlotFields } from './SerialInputField';
 import { ShowUomWidget } from './ShowUomWidget';
 import { useDomBinding } from './useDomBinding';
 
 const SHARES = [10, 40, 15, 10, 15, 10];
-const GREY = ColorConfig.set.lightest.css;
 
 export interface DataListCallbacks {
   onSubmitScan: (
@@ -96,8 +99,7 @@ export type TableSelection = ChangeNotifier & {
 /** What of a row's elements a scan or a selection can change: React redraws the row only for these. */
 function rowSignature(row: ScannerRow, selection: TableSelection, rule: QuickFulfilRule): string {
   const item = row.child ?? row.line;
-  const slots = (item.serialNumbers ?? []).map((s) => `${s.id}:${s.serialNumber}`).join(',');
-  return `${slots}|${selection.serialRequired ? 1 : 0}|${quickFulfilShown(item, row.child !== null, rule) ? 1 : 0}`;
+  return `${slotsSignature(item)}|${selection.serialRequired ? 1 : 0}|${quickFulfilShown(item, row.child !== null, rule) ? 1 : 0}`;
 }
 
 /** What a count or a selection changes in a row, written by its binding instead of a redraw. */
@@ -132,29 +134,11 @@ const S = {
   product: { display: 'flex', gap: 8 },
   childIndent: { width: 80, flexShrink: 0 },
   image: { width: 65, height: 65, objectFit: 'contain', background: Colors.grey200, flexShrink: 0 },
-  badge: {
-    display: 'inline-block',
-    border: '1px solid',
-    borderRadius: 4,
-    padding: '0 4px',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    maxWidth: '100%',
-  },
-  blue: {
-    color: ColorConfig.blue.text.css,
-    background: ColorConfig.blue.lighter.css,
-    borderColor: ColorConfig.blue.light.css,
-  },
-  red: {
-    color: ColorConfig.red.text.css,
-    background: ColorConfig.red.lighter.css,
-    borderColor: ColorConfig.red.light.css,
-  },
+  // The tag keeps to its cell.
+  badge: { display: 'inline-block', maxWidth: '100%' },
 } satisfies Record<string, CSSProperties>;
-const BLUE_BADGE: CSSProperties = { ...S.badge, ...S.blue };
-const RED_BADGE: CSSProperties = { ...S.badge, ...S.red };
+const BLUE_BADGE: CSSProperties = { ...STATUS_TAG.blue, ...S.badge };
+const RED_BADGE: CSSProperties = { ...STATUS_TAG.red, ...S.badge };
 
 /** The add-on buttons of a row; unchanged by counts. */
 const AddOnButtons = memo(function AddOnButtons({
@@ -170,28 +154,14 @@ const AddOnButtons = memo(function AddOnButtons({
   const item = child ?? line;
   return (
     <div style={S.column}>
-      <IconButton
-        size="small"
-        aria-label="Scan add-on service"
-        data-testid="addOnScanButton"
-        onClick={() => {
+      <AddOnScanIconButton
+        onTap={() => {
           if (child !== null) line.setItemScanning(child);
           callbacks.onSelectItem(line);
         }}
-        sx={{ color: GREY }}
-      >
-        <PlusCircle size={20} />
-      </IconButton>
+      />
       {hasAddOns && (
-        <IconButton
-          size="small"
-          aria-label="Add-on services"
-          data-testid="addOnListButton"
-          onClick={() => callbacks.onPopupSelection('Add On Service', item.addOnServices)}
-          sx={{ color: GREY }}
-        >
-          <List size={20} />
-        </IconButton>
+        <AddOnListIconButton services={item.addOnServices} onPopupSelection={callbacks.onPopupSelection} />
       )}
     </div>
   );
@@ -218,24 +188,17 @@ const QuickFulfilButton = memo(function QuickFulfilButton({
 }) {
   // Hidden, it only keeps its place: a plain box of the button's size instead of a button in every row.
   if (!shown) return <span style={QUICK_SPACER} />;
-  const { line, child, lineIndex, childIndex } = row;
-  const isChild = child !== null;
   return (
-    <IconButton
-      size="small"
-      aria-label="Quick fulfil"
-      data-testid="quickFulfil"
-      onClick={() =>
-        callbacks.onSubmitScan(quickFulfilCode(child ?? line, scanItemUsing, isChild), {
+    <QuickFulfilIconButton
+      onTap={() => {
+        const target = quickFulfilTarget(row, scanItemUsing);
+        callbacks.onSubmitScan(target.code, {
           fulfillAll: true,
-          pIndex: lineIndex,
-          pChildIndex: isChild ? Math.max(0, childIndex) : null,
-        })
-      }
-      sx={{ color: ColorConfig.green.dark.css }}
-    >
-      <Zap size={20} />
-    </IconButton>
+          pIndex: target.lineIndex,
+          pChildIndex: target.childIndex,
+        });
+      }}
+    />
   );
 });
 
@@ -279,11 +242,8 @@ const TableRow = memo(function TableRow({
   const listed = !isChild && line.childItems !== null;
   const display = settings.itemDisplay;
   const convertUom = settings.flag(OFAKeyType.ConvertUom);
-  const name = !isChild && display === OFAItemDisplayType.item ? (item.itemName ?? item.name) : item.name;
-  const image =
-    display === OFAItemDisplayType.item
-      ? (item.imageUrl ?? item.image ?? '')
-      : (item.image ?? item.imageUrl ?? '');
+  const name = rowName(item, isChild, display);
+  const image = lineImage(item, display);
   const showSlots =
     rule.enableSerialNumber && (isChild || (!listed && !line.itemIsKit)) && item.serialNumbers !== null;
   const status = line.status ?? order.status ?? null;
@@ -393,20 +353,7 @@ export function DataList({
   chargesVisible,
   ...callbacks
 }: DataListProps) {
-  const order = useNotifierSelect(
-    useReadProvider(OrdersProvider),
-    (orders) => orders.scanningOrderV2,
-    Object.is,
-  );
-  const rows = useMemo(() => (order === null ? [] : scannerRows(order)), [order]);
-  const enableQuickFulfillment = settings.flag(OFAKeyType.EnableQuickFulfillment);
-  const enableQuickFulfillmentLimit = settings.flag(OFAKeyType.EnableQuickFulfillmentLimit);
-  const enableSerialNumber = settings.flag(OFAKeyType.EnableSerialNumber);
-  const serialMode = settings.serialMode;
-  const rule = useMemo(
-    () => ({ enableQuickFulfillment, enableQuickFulfillmentLimit, enableSerialNumber, serialMode }),
-    [enableQuickFulfillment, enableQuickFulfillmentLimit, enableSerialNumber, serialMode],
-  );
+  const { order, rows, rule } = useScannerTable(settings);
   const {
     onSubmitScan,
     onScanSerial,

@@ -2,15 +2,10 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { memo, useMemo, useRef, type CSSProperties, type Ref } from 'react';
-import { CheckSquare, FileText, List, PlusCircle, Square, Zap } from 'react-feather';
+import { CheckSquare, FileText, Square } from 'react-feather';
 
-import {
-  OFAKeyType,
-  OFAItemDisplayType,
-  type OFAScanItemType,
-} from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import { OFAKeyType, type OFAScanItemType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import type { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
-import { quickFulfilCode } from '@/features/orderFulfillmentScanner/state/itemMatching';
 import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import {
   isBlueTag,
@@ -32,7 +27,18 @@ import { setText } from '@/ui/common/setText';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 
-import { ScannerRowList, scannerRows, type ScannerRow, type ScannerRowListHandle } from './ScannerRowList';
+import { ScannerRowList, type ScannerRow, type ScannerRowListHandle } from './ScannerRowList';
+import {
+  AddOnListIconButton,
+  AddOnScanIconButton,
+  lineImage,
+  QuickFulfilIconButton,
+  quickFulfilTarget,
+  rowName,
+  slotsSignature,
+  STATUS_TAG,
+  useScannerTable,
+} from './scannerRowParts';
 import { ShowUomWidget } from './ShowUomWidget';
 import { useDomBinding } from './useDomBinding';
 
@@ -169,8 +175,7 @@ type RowCallbacks = Omit<OrderDetailListProps, 'listRef' | 'settings' | 'charges
 /** What of a row's elements a scan can change: React redraws the row only for these. */
 function rowSignature(row: ScannerRow, rule: QuickFulfilRule): string {
   const item = row.child ?? row.line;
-  const slots = (item.serialNumbers ?? []).map((s) => `${s.id}:${s.serialNumber}`).join(',');
-  return `${slots}|${quickFulfilShown(item, row.child !== null, rule) ? 1 : 0}`;
+  return `${slotsSignature(item)}|${quickFulfilShown(item, row.child !== null, rule) ? 1 : 0}`;
 }
 
 /** What a count changes in a row, written by its binding instead of a redraw. */
@@ -198,29 +203,9 @@ const S = {
   texts: { flex: 1, minWidth: 0, fontSize: 13 },
   name: { fontWeight: 600 },
   tagLine: { display: 'flex', alignItems: 'center', gap: 4 },
-  tag: {
-    border: '1px solid',
-    borderRadius: 4,
-    padding: '0 4px',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  },
-  blueTag: {
-    color: ColorConfig.blue.text.css,
-    background: ColorConfig.blue.lighter.css,
-    borderColor: ColorConfig.blue.light.css,
-  },
-  redTag: {
-    color: ColorConfig.red.text.css,
-    background: ColorConfig.red.lighter.css,
-    borderColor: ColorConfig.red.light.css,
-  },
   side: { display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 },
   mark: { padding: 4, lineHeight: 0 },
 } satisfies Record<string, CSSProperties>;
-const BLUE_TAG_STYLE: CSSProperties = { ...S.tag, ...S.blueTag };
-const RED_TAG_STYLE: CSSProperties = { ...S.tag, ...S.redTag };
 
 interface ActionProps {
   row: ScannerRow;
@@ -246,9 +231,8 @@ const RowActions = memo(function RowActions({
   scanItemUsing,
   callbacks,
 }: ActionProps) {
-  const { line, child, lineIndex, childIndex } = row;
+  const { line, child } = row;
   const item = child ?? line;
-  const isChild = child !== null;
   return (
     <>
       {serialShown && (
@@ -266,43 +250,25 @@ const RowActions = memo(function RowActions({
         </IconButton>
       )}
       {quickShown && (
-        <IconButton
-          size="small"
-          aria-label="Quick fulfil"
-          data-testid="quickFulfil"
-          onClick={() =>
-            callbacks.onSubmitScan(quickFulfilCode(item, scanItemUsing, isChild), {
+        <QuickFulfilIconButton
+          onTap={() => {
+            const target = quickFulfilTarget(row, scanItemUsing);
+            callbacks.onSubmitScan(target.code, {
               fulfillAll: true,
-              index: lineIndex,
-              childIndex: isChild ? Math.max(0, childIndex) : null,
-            })
-          }
-          sx={{ color: ColorConfig.green.dark.css }}
-        >
-          <Zap size={20} />
-        </IconButton>
+              index: target.lineIndex,
+              childIndex: target.childIndex,
+            });
+          }}
+        />
       )}
       {canAddOn && (
-        <IconButton
-          size="small"
-          aria-label="Scan add-on service"
-          data-testid="addOnScanButton"
-          onClick={() => callbacks.onScanAddOnService(String(item.itemId), rowUniqueKey(line, child))}
-          sx={{ color: ownTargeted ? BLUE : GREY }}
-        >
-          <PlusCircle size={20} />
-        </IconButton>
+        <AddOnScanIconButton
+          onTap={() => callbacks.onScanAddOnService(String(item.itemId), rowUniqueKey(line, child))}
+          color={ownTargeted ? BLUE : GREY}
+        />
       )}
       {canAddOn && hasAddOns && (
-        <IconButton
-          size="small"
-          aria-label="Add-on services"
-          data-testid="addOnListButton"
-          onClick={() => callbacks.onPopupSelection('Add On Service', item.addOnServices)}
-          sx={{ color: GREY }}
-        >
-          <List size={20} />
-        </IconButton>
+        <AddOnListIconButton services={item.addOnServices} onPopupSelection={callbacks.onPopupSelection} />
       )}
     </>
   );
@@ -358,12 +324,8 @@ const ItemRow = memo(function ItemRow({
   const convertUom = settings.flag(OFAKeyType.ConvertUom);
   const serialOn = rule.enableSerialNumber;
   const hasChildren = !isChild && line.childItems !== null;
-  const image = isChild
-    ? (item.image ?? '')
-    : display === OFAItemDisplayType.item
-      ? (item.imageUrl ?? item.image ?? '')
-      : (item.image ?? item.imageUrl ?? '');
-  const name = !isChild && display === OFAItemDisplayType.item ? (item.itemName ?? item.name) : item.name;
+  const image = isChild ? (item.image ?? '') : lineImage(item, display);
+  const name = rowName(item, isChild, display);
   const tag = isChild ? '' : statusTagName(order, item);
   const canAddOn = chargesVisible && item.itemId !== null && (isChild || !hasChildren);
   const serialShown = serialOn && (isChild || !line.isKit) && !serialsComplete(item);
@@ -393,7 +355,7 @@ const ItemRow = memo(function ItemRow({
         {tag !== '' && (
           <div style={S.tagLine}>
             Status:
-            <div style={isBlueTag(tag) ? BLUE_TAG_STYLE : RED_TAG_STYLE}>{tag}</div>
+            <div style={isBlueTag(tag) ? STATUS_TAG.blue : STATUS_TAG.red}>{tag}</div>
           </div>
         )}
         {(item.serialNumbers ?? [])
@@ -435,20 +397,7 @@ export function OrderDetailList({
   addOnTargetKey,
   ...callbacks
 }: OrderDetailListProps) {
-  const order = useNotifierSelect(
-    useReadProvider(OrdersProvider),
-    (orders) => orders.scanningOrderV2,
-    Object.is,
-  );
-  const rows = useMemo(() => (order === null ? [] : scannerRows(order)), [order]);
-  const enableQuickFulfillment = settings.flag(OFAKeyType.EnableQuickFulfillment);
-  const enableQuickFulfillmentLimit = settings.flag(OFAKeyType.EnableQuickFulfillmentLimit);
-  const enableSerialNumber = settings.flag(OFAKeyType.EnableSerialNumber);
-  const serialMode = settings.serialMode;
-  const rule = useMemo(
-    () => ({ enableQuickFulfillment, enableQuickFulfillmentLimit, enableSerialNumber, serialMode }),
-    [enableQuickFulfillment, enableQuickFulfillmentLimit, enableSerialNumber, serialMode],
-  );
+  const { order, rows, rule } = useScannerTable(settings);
   const { onSubmitScan, onScanAddOnService, onPopupSelection, onSerialMode } = callbacks;
   const stableCallbacks = useMemo(
     () => ({ onSubmitScan, onScanAddOnService, onPopupSelection, onSerialMode }),

@@ -5,6 +5,8 @@ import { AlertCircle } from 'react-feather';
 
 import { Auth } from '@/core/session/Auth';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
+import { StockItemDetails } from '@/features/inventory/widgets/StockItemDetails';
 import { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
 import type { PickupZoneNotification } from '@/features/pickZoneReplenish/model/PickupZoneNotification';
 import {
@@ -26,8 +28,6 @@ import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import { PickupItemQuantityScreen } from './PickupItemQuantityScreen';
-import { replenishErrorText } from './replenishErrorText';
-import { ReplenishItemDetails } from './ReplenishItemDetails';
 
 /** The notices of lines another user removed, each with the revert of its held stock. */
 export function PickupItemNotificationScreen({ taskId }: { taskId: number }) {
@@ -38,7 +38,7 @@ export function PickupItemNotificationScreen({ taskId }: { taskId: number }) {
   const auth = useProvider(Auth);
   useNotifier(replenish);
   const showError = (error: unknown) => {
-    const text = replenishErrorText(error, l10n);
+    const text = stockErrorText(error, l10n);
     if (text !== null) void screenShowMessage(nav, AlertCircle, FEEDBACK_RED, text);
   };
 
@@ -123,7 +123,7 @@ export function PickupItemNotificationScreen({ taskId }: { taskId: number }) {
             data-testid="noticeCard"
             sx={{ border: `1px solid ${ColorConfig.space.normal.css}`, borderRadius: 1, p: 1.5, mt: 1 }}
           >
-            <ReplenishItemDetails {...n} tag="" />
+            <StockItemDetails item={n} tagSuffix="" look="isku" />
             <Box sx={{ mt: 1 }}>{l10n.taskRemovedBy(n.userName)}</Box>
             {n.quantity !== 0 && (
               <Box

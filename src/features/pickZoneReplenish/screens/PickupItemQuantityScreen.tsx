@@ -1,13 +1,16 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import InputBase from '@mui/material/InputBase';
 import { useEffect, useRef, useState } from 'react';
-import { AlertCircle } from 'react-feather';
 
 import { HttpException } from '@/core/network/HttpException';
 import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMultiSelectScreen';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { loadUnderOverlay } from '@/features/inventory/widgets/loadUnderOverlay';
+import { QuantityField } from '@/features/inventory/widgets/QuantityField';
+import { QuantitySaveBar } from '@/features/inventory/widgets/QuantitySaveBar';
+import { deductRackText, pickedRackText, rackPicks } from '@/features/inventory/widgets/rackPicks';
 import { RackPickRow, RackRows, RackTargetRows } from '@/features/inventory/widgets/RackRows';
+import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
+import { StockItemDetails } from '@/features/inventory/widgets/StockItemDetails';
 import type { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
 import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
 import {
@@ -24,15 +27,7 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
-import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
-import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
-import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
-import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
-import { ColorConfig } from '@/ui/theme/ColorConfig';
-
-import { replenishErrorText } from './replenishErrorText';
-import { ReplenishItemDetails } from './ReplenishItemDetails';
 
 export interface PickupItemQuantityScreenProps {
   title: string;
@@ -71,9 +66,11 @@ export function PickupItemQuantityScreen({
 
   useEffect(() => {
     alive.current = true;
-    void (async () => {
-      showLoading(nav);
-      try {
+    void loadUnderOverlay(
+      nav,
+      l10n,
+      () => alive.current,
+      async () => {
         const warehouseId = inventory.selectedWarehouse?.id;
         if (warehouseId === undefined) throw new HttpException(l10n.warehouseCheckError);
         await replenish.pickZoneQuantityCheck(Number.parseInt(warehouseId, 10), item.parentId, item.itemId, {
@@ -81,13 +78,8 @@ export function PickupItemQuantityScreen({
         });
         await replenish.getItemRackQuantity(item.itemId);
         inventory.resetRackGroupAndRackOnly();
-        dismissLoader(nav);
-      } catch (error) {
-        dismissLoader(nav);
-        const text = replenishErrorText(error, l10n);
-        if (alive.current && text !== null) void screenShowMessage(nav, AlertCircle, FEEDBACK_RED, text);
-      }
-    })();
+      },
+    );
     return () => {
       alive.current = false;
       inventory.resetRackGroupAndRackOnly();
@@ -102,20 +94,10 @@ export function PickupItemQuantityScreen({
 
   const save = () => {
     try {
-      const request = saveRequest(
-        context,
-        {
-          rack: inventory.selectedRackList?.[0] ?? null,
-          deductRack: inventory.selectedDeductRackList?.[0] ?? null,
-          rackWithBatch: inventory.selectedRackWithBatchList?.[0] ?? null,
-          batch: inventory.selectedBatchList?.[0] ?? null,
-        },
-        quantity,
-        l10n,
-      );
+      const request = saveRequest(context, rackPicks(inventory), quantity, l10n);
       void onSubmit(request);
     } catch (error) {
-      const text = replenishErrorText(error, l10n);
+      const text = stockErrorText(error, l10n);
       if (text !== null) showSimpleSnackbar(nav, text);
     }
   };
@@ -125,53 +107,36 @@ export function PickupItemQuantityScreen({
     void openStockMultiSelectScreen(nav, { type: args.type, ...args.options });
   };
 
-  const firstValue =
-    inventory.selectedRackList && inventory.selectedRackList.length > 0
-      ? inventory.selectedRackList.map((r) => r.name).join(', ')
-      : inventory.selectedRackWithBatchList?.[0] && inventory.selectedBatchList?.[0]
-        ? `${inventory.selectedRackWithBatchList[0].name} / ${inventory.selectedBatchList[0].name}`
-        : '';
-  const deductValue = (inventory.selectedDeductRackList ?? []).map((r) => r.name).join(', ');
   const warehouse = inventory.warehouseList.find((w) => w.id === context.warehouseId);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <StandardAppBar
-        title={title}
-        actions={
-          <Button color="inherit" onClick={save} data-testid="quantitySave">
-            {l10n.save}
-          </Button>
-        }
-      />
+      <QuantitySaveBar title={title} onSave={save} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-        <ReplenishItemDetails {...current} tag="-pickup-zone-quantity" />
+        <StockItemDetails item={current} tagSuffix="-pickup-zone-quantity" look="isku" />
         <RackPickRow
           label={action === 'pick' ? l10n.from : l10n.to}
-          value={firstValue}
+          value={pickedRackText(inventory)}
           onTap={() => openPicker('first')}
           testId="rackRowFirst"
         />
         {action === 'revert' && (
           <RackPickRow
             label={l10n.deductQtyFrom}
-            value={deductValue}
+            value={deductRackText(inventory)}
             onTap={() => openPicker('second')}
             testId="rackRowDeduct"
           />
         )}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2 }}>
-          <Box sx={{ flex: 1, fontWeight: 600 }}>{title}</Box>
-          <InputBase
-            autoFocus
-            value={quantity}
-            onChange={(e) => setQuantity(e.target.value)}
-            onFocus={(e) => e.target.select()}
-            inputProps={{ inputMode: 'numeric', 'aria-label': l10n.quantity, style: { textAlign: 'right' } }}
-            sx={{ width: 80, borderBottom: `1px solid ${ColorConfig.set.lighter.css}` }}
-          />
-          <Box data-testid="quantityMax">/{displayQuantity(context)}</Box>
-        </Box>
+        <QuantityField
+          label={title}
+          value={quantity}
+          onChange={setQuantity}
+          max={displayQuantity(context)}
+          labelSx={{ fontWeight: 600 }}
+          rowSx={{ mt: 2 }}
+          underlined
+        />
         {(action === 'pick' || action === 'revert-all') && replenish.itemRackList.length > 0 && (
           <Box sx={{ mt: 2 }}>
             <RackRows

@@ -9,6 +9,10 @@ import { Bell, CheckCircle, X } from 'react-feather';
 import { Auth } from '@/core/session/Auth';
 import { getUsePDA } from '@/core/storage/settingPreferences';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { HoldingSheetFrame } from '@/features/inventory/widgets/HoldingSheetFrame';
+import { RackProgressTable } from '@/features/inventory/widgets/RackProgressTable';
+import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
+import { StockItemDetails } from '@/features/inventory/widgets/StockItemDetails';
 import { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
 import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
 import type { SubmitRequest } from '@/features/pickZoneReplenish/state/quantityScreenLogic';
@@ -40,8 +44,6 @@ import { CommonSortButtonWidget } from '@/ui/widgets/CommonSortButtonWidget';
 
 import { PickupItemNotificationScreen } from './PickupItemNotificationScreen';
 import { PickupItemQuantityScreen } from './PickupItemQuantityScreen';
-import { replenishErrorText } from './replenishErrorText';
-import { ReplenishItemDetails } from './ReplenishItemDetails';
 import { ReplenishSortButton } from './ReplenishSortButton';
 
 const BLUE = ColorConfig.blue.normal.css;
@@ -70,7 +72,7 @@ export function PickupTaskItemScreen({ id, name }: { id: number; name: string })
     alive.current = true;
     getUsePDA().then(
       (value) => alive.current && setUsingPDA(value),
-      (error: unknown) => showSimpleSnackbar(nav, String(replenishErrorText(error, l10n))),
+      (error: unknown) => showSimpleSnackbar(nav, String(stockErrorText(error, l10n))),
     );
     replenish.startTask();
     // Load failures show nothing here; the notices screen speaks for its own.
@@ -85,7 +87,7 @@ export function PickupTaskItemScreen({ id, name }: { id: number; name: string })
   }, []);
 
   const fail = (error: unknown) => {
-    const text = replenishErrorText(error, l10n);
+    const text = stockErrorText(error, l10n);
     if (text !== null) showSimpleSnackbar(nav, text);
   };
 
@@ -297,15 +299,13 @@ const ItemCard = memo(function ItemCard({
 }) {
   const l10n = useAppLocalizations();
   const buttons = actionButtons(item, taskStatus, mayEdit);
-  const rows = rackTableRows(item, warehouseRacks);
-  const cell = { px: 1, py: 0.5, fontSize: 13 };
   return (
     <Box
       data-testid="itemCard"
       data-isku={item.isku}
       sx={{ border: `1px solid ${ColorConfig.space.normal.css}`, borderRadius: 1, p: 1.5, mt: 1 }}
     >
-      <ReplenishItemDetails {...item} tag="" />
+      <StockItemDetails item={item} tagSuffix="" look="isku" />
       {buttons.shown ? (
         <Box
           sx={{
@@ -340,42 +340,15 @@ const ItemCard = memo(function ItemCard({
           {l10n.completed.toUpperCase()} <CheckCircle size={16} color={ColorConfig.green.dark.css} />
         </Box>
       )}
-      <Box component="table" sx={{ width: '100%', borderCollapse: 'collapse', mt: 1 }}>
-        <thead>
-          <tr>
-            <Box
-              component="th"
-              sx={{ ...cell, width: '45%', textAlign: 'left', bgcolor: ColorConfig.space.light.css }}
-            >
-              {l10n.rack.toUpperCase()}
-            </Box>
-            <Box component="th" sx={{ ...cell, textAlign: 'right', bgcolor: ColorConfig.yellow.lighter.css }}>
-              {l10n.pending.toUpperCase()}
-            </Box>
-            <Box component="th" sx={{ ...cell, textAlign: 'right', bgcolor: ColorConfig.space.light.css }}>
-              {l10n.completed.toUpperCase()}
-            </Box>
-          </tr>
-        </thead>
-        <tbody>
-          {rows.map((r) => (
-            <tr key={r.to} data-testid="rackRow">
-              <Box component="td" sx={{ ...cell, bgcolor: ColorConfig.space.light.css }}>
-                {r.name}
-              </Box>
-              <Box
-                component="td"
-                sx={{ ...cell, textAlign: 'right', bgcolor: ColorConfig.yellow.lighter.css }}
-              >
-                {r.quantity}
-              </Box>
-              <Box component="td" sx={{ ...cell, textAlign: 'right', bgcolor: ColorConfig.space.light.css }}>
-                {r.quantityPut}
-              </Box>
-            </tr>
-          ))}
-        </tbody>
-      </Box>
+      <RackProgressTable
+        rows={rackTableRows(item, warehouseRacks).map((r) => ({
+          key: String(r.to),
+          name: r.name,
+          pending: r.quantity,
+          completed: r.quantityPut,
+        }))}
+        mt={1}
+      />
       {buttons.shown && (
         <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
           <ActionButton
@@ -525,36 +498,10 @@ function HoldingSheet({
   }
 
   return (
-    <Box sx={{ minHeight: '80vh', display: 'flex', flexDirection: 'column' }} data-testid="holdingSheet">
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
-          p: 1,
-        }}
-      >
-        <IconButton aria-label="close" onClick={() => nav.pop()}>
-          <X />
-        </IconButton>
-        <Box sx={{ flex: 1, textAlign: 'center', fontWeight: 600, mr: 5 }}>{l10n.holding}</Box>
-      </Box>
-      <Box sx={{ p: 2, overflowY: 'auto' }}>
-        <ReplenishItemDetails {...current} tag="" />
-        <Box
-          component="table"
-          sx={{ width: '100%', mt: 2, '& td, & th': { py: 0.5, verticalAlign: 'middle' } }}
-        >
-          <thead>
-            <tr>
-              <th style={{ textAlign: 'left', width: '44%' }}>{l10n.fromRackOrBatch.toUpperCase()}</th>
-              <th style={{ textAlign: 'left', width: '22%' }}>{l10n.holding.toUpperCase()}</th>
-              <th />
-            </tr>
-          </thead>
-          <tbody>{rows}</tbody>
-        </Box>
-      </Box>
-    </Box>
+    <HoldingSheetFrame
+      item={<StockItemDetails item={current} tagSuffix="" look="isku" />}
+      rows={rows}
+      look="replenish"
+    />
   );
 }

@@ -13,6 +13,7 @@ import type { Json } from '@/core/models/readJson';
 import { Auth } from '@/core/session/Auth';
 import { getDefaultWarehouse } from '@/core/storage/settingPreferences';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
 import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
 import { TaskListState } from '@/features/pickZoneReplenish/state/TaskListState';
 import {
@@ -39,7 +40,6 @@ import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import { PickupTaskItemScreen } from './PickupTaskItemScreen';
-import { replenishErrorText } from './replenishErrorText';
 
 const YELLOW = { light: ColorConfig.yellow.light.css, lighter: ColorConfig.yellow.lighter.css };
 const GREEN = {
@@ -61,7 +61,7 @@ export function PickupTaskListScreen() {
   const selected = useNotifierSelect(inventory, (i) => i.selectedWarehouse);
   const alive = useRef(true);
   const fail = (error: unknown) => {
-    const text = replenishErrorText(error, l10n);
+    const text = stockErrorText(error, l10n);
     if (alive.current && text !== null) showSimpleSnackbar(nav, text);
   };
   const [state] = useState(() => new TaskListState(replenish, auth.userInventoryIdAndName.id, fail));
@@ -255,7 +255,7 @@ export function PickupTaskListScreen() {
           estimateSize={76}
           testId={`taskList${index}`}
           onRefresh={() => state.filterApply(state.tabIndex)}
-          describeError={(error) => replenishErrorText(error, l10n)}
+          describeError={(error) => stockErrorText(error, l10n)}
           itemBuilder={(task) => (
             <TaskCard
               task={task}

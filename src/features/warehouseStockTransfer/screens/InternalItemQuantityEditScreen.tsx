@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import InputBase from '@mui/material/InputBase';
 import { useEffect, useRef, useState } from 'react';
-import { AlertCircle } from 'react-feather';
 
 import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMultiSelectScreen';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { loadUnderOverlay } from '@/features/inventory/widgets/loadUnderOverlay';
+import { QuantityField } from '@/features/inventory/widgets/QuantityField';
+import { deductRackText, pickedRackText, rackPicks } from '@/features/inventory/widgets/rackPicks';
 import { RackPickRow, RackRows, RackTargetRows } from '@/features/inventory/widgets/RackRows';
+import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
 import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
 import type { WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
 import {
@@ -23,16 +24,11 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
-import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
-import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
-import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
-import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import { runTransferStep } from './runTransferStep';
-import { transferErrorText } from './transferErrorText';
-import { TransferItemDetails } from './TransferItemDetails';
+import { TransferQuantityFrame } from './TransferQuantityFrame';
 
 export interface InternalItemQuantityEditScreenProps {
   title: string;
@@ -65,20 +61,17 @@ export function InternalItemQuantityEditScreen({
 
   useEffect(() => {
     alive.current = true;
-    void (async () => {
-      showLoading(nav);
-      try {
+    void loadUnderOverlay(
+      nav,
+      l10n,
+      () => alive.current,
+      async () => {
         await replenish.getItemRackQuantity(item.itemId);
         // The receive screen works on the item's racks here that are not targets, once, as they arrive.
         if (action === 'receive' && alive.current)
           replenish.keepItemRacks(receiveSourceFilter(item, warehouseId));
-        dismissLoader(nav);
-      } catch (error) {
-        dismissLoader(nav);
-        const text = transferErrorText(error, l10n);
-        if (alive.current && text !== null) void screenShowMessage(nav, AlertCircle, FEEDBACK_RED, text);
-      }
-    })();
+      },
+    );
     inventory.resetRackGroupAndRackOnly();
     return () => {
       alive.current = false;
@@ -92,19 +85,12 @@ export function InternalItemQuantityEditScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const picks = () => ({
-    rack: inventory.selectedRackList?.[0] ?? null,
-    rackWithBatch: inventory.selectedRackWithBatchList?.[0] ?? null,
-    batch: inventory.selectedBatchList?.[0] ?? null,
-    deductRack: inventory.selectedDeductRackList?.[0] ?? null,
-  });
-
   const save = () => {
     let step;
     try {
-      step = internalStep(l10n, action, item, quantity, picks(), replenish.itemRackList);
+      step = internalStep(l10n, action, item, quantity, rackPicks(inventory), replenish.itemRackList);
     } catch (error) {
-      const text = transferErrorText(error, l10n);
+      const text = stockErrorText(error, l10n);
       if (text !== null) showSimpleSnackbar(nav, text);
       return;
     }
@@ -158,90 +144,60 @@ export function InternalItemQuantityEditScreen({
     void openStockMultiSelectScreen(nav, { type: args.type, ...args.options });
   };
 
-  const firstValue =
-    inventory.selectedRackList && inventory.selectedRackList.length > 0
-      ? inventory.selectedRackList.map((r) => r.name).join(', ')
-      : inventory.selectedRackWithBatchList?.[0] && inventory.selectedBatchList?.[0]
-        ? `${inventory.selectedRackWithBatchList[0].name} / ${inventory.selectedBatchList[0].name}`
-        : '';
-  const deductValue = (inventory.selectedDeductRackList ?? []).map((r) => r.name).join(', ');
   const task = transfer.warehouseTask;
 
   return (
-    <Box
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: ColorConfig.space.light.css }}
+    <TransferQuantityFrame
+      title={title}
+      onSave={save}
+      item={item}
+      taskStatus={task.taskStatus}
+      action={action}
     >
-      <StandardAppBar
-        title={title}
-        actions={
-          <Button color="inherit" onClick={save} data-testid="quantitySave">
-            {l10n.save}
-          </Button>
-        }
-      />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box sx={{ bgcolor: 'white', p: 2 }}>
-          <TransferItemDetails
-            item={item}
-            taskStatus={task.taskStatus}
-            transferType={0}
-            imageTagSuffix={action}
-            isEditScreen
-          />
-        </Box>
-        <Box sx={{ bgcolor: 'white', px: 2, pb: 1, mt: 1 }}>
-          <RackPickRow
-            label={action === 'receive' ? l10n.from : l10n.to}
-            value={firstValue}
-            onTap={() => openPicker('first')}
-            testId="rackRowFirst"
-          />
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1.5 }}>
-            <Box sx={{ flex: 1, color: ColorConfig.set.lighter.css }}>{title}</Box>
-            <InputBase
-              autoFocus
-              value={quantity}
-              onChange={(e) => setQuantity(e.target.value)}
-              onFocus={(e) => e.target.select()}
-              inputProps={{
-                inputMode: 'numeric',
-                'aria-label': l10n.quantity,
-                style: { textAlign: 'right' },
-              }}
-              sx={{ width: 80 }}
-            />
-            <Box data-testid="quantityMax">/{internalDisplayQuantity(action, item)}</Box>
-          </Box>
-          {action === 'revert' && (
-            <Box sx={{ borderTop: `1px solid ${ColorConfig.space.normal.css}` }}>
-              <RackPickRow
-                label={l10n.deductQtyFrom}
-                value={deductValue}
-                onTap={() => openPicker('deduct')}
-                testId="rackRowDeduct"
-              />
-            </Box>
-          )}
-        </Box>
-        {action === 'receive' && replenish.itemRackList.length > 0 && (
-          <Box sx={{ bgcolor: 'white', p: 2, mt: 1 }}>
-            <RackRows
-              warehouseName={warehouseName}
-              rows={internalSourceRows(item, replenish.itemRackList)}
-              testId="sourceList"
-              rowTestId="sourceRow"
-            />
-          </Box>
-        )}
-        {action !== 'receive' && replenish.itemRackList.length > 0 && (
-          <Box sx={{ bgcolor: 'white', p: 2, mt: 1 }} data-testid="targetList">
-            <RackTargetRows
-              rows={internalTargetRows(item)}
-              quantityLabel={`${action === 'put-away' ? l10n.qtyToPut : l10n.replenishableQty}: `}
+      <Box sx={{ bgcolor: 'white', px: 2, pb: 1, mt: 1 }}>
+        <RackPickRow
+          label={action === 'receive' ? l10n.from : l10n.to}
+          value={pickedRackText(inventory)}
+          onTap={() => openPicker('first')}
+          testId="rackRowFirst"
+        />
+        <QuantityField
+          label={title}
+          value={quantity}
+          onChange={setQuantity}
+          max={internalDisplayQuantity(action, item)}
+          labelSx={{ color: ColorConfig.set.lighter.css }}
+          rowSx={{ py: 1.5 }}
+        />
+        {action === 'revert' && (
+          <Box sx={{ borderTop: `1px solid ${ColorConfig.space.normal.css}` }}>
+            <RackPickRow
+              label={l10n.deductQtyFrom}
+              value={deductRackText(inventory)}
+              onTap={() => openPicker('deduct')}
+              testId="rackRowDeduct"
             />
           </Box>
         )}
       </Box>
-    </Box>
+      {action === 'receive' && replenish.itemRackList.length > 0 && (
+        <Box sx={{ bgcolor: 'white', p: 2, mt: 1 }}>
+          <RackRows
+            warehouseName={warehouseName}
+            rows={internalSourceRows(item, replenish.itemRackList)}
+            testId="sourceList"
+            rowTestId="sourceRow"
+          />
+        </Box>
+      )}
+      {action !== 'receive' && replenish.itemRackList.length > 0 && (
+        <Box sx={{ bgcolor: 'white', p: 2, mt: 1 }} data-testid="targetList">
+          <RackTargetRows
+            rows={internalTargetRows(item)}
+            quantityLabel={`${action === 'put-away' ? l10n.qtyToPut : l10n.replenishableQty}: `}
+          />
+        </Box>
+      )}
+    </TransferQuantityFrame>
   );
 }

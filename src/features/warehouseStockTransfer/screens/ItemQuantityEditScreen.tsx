@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, useRef, useState } from 'react';
-import { AlertCircle, ChevronRight } from 'react-feather';
+import { ChevronRight } from 'react-feather';
 
 import type { Rack } from '@/features/inventory/model/Rack';
 import { stockRows } from '@/features/inventory/model/stockRows';
@@ -12,7 +12,11 @@ import { openItemSerialNoScanScreen } from '@/features/inventory/screens/ItemSer
 import { openScanRackScreen, ScanMode } from '@/features/inventory/screens/ScanRackScreen';
 import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMultiSelectScreen';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { loadUnderOverlay } from '@/features/inventory/widgets/loadUnderOverlay';
+import { QuantityField } from '@/features/inventory/widgets/QuantityField';
+import { pickedRackText, rackPicks } from '@/features/inventory/widgets/rackPicks';
 import { RackRows } from '@/features/inventory/widgets/RackRows';
+import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
 import type { WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
 import {
   externalPickerArguments,
@@ -28,20 +32,15 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
-import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { QrScannerScreen } from '@/ui/camera/QrScannerScreen';
 import { formatYmd } from '@/ui/common/formatDate';
-import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
-import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
-import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { singleDatePicker } from '@/ui/sheets/singleDatePicker';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { StockInDatePickerWidget } from '@/ui/widgets/StockInDatePickerWidget';
 
 import { runTransferStep } from './runTransferStep';
-import { transferErrorText } from './transferErrorText';
-import { TransferItemDetails } from './TransferItemDetails';
+import { TransferQuantityFrame } from './TransferQuantityFrame';
 
 export interface ItemQuantityEditScreenProps {
   title: string;
@@ -82,17 +81,12 @@ export function ItemQuantityEditScreen({ title, type, item }: ItemQuantityEditSc
     alive.current = true;
     inventory.resetRackGroupAndRackOnly();
     if (withRacks) {
-      void (async () => {
-        showLoading(nav);
-        try {
-          await transfer.getItemRackQuantity(item.itemId);
-          dismissLoader(nav);
-        } catch (error) {
-          dismissLoader(nav);
-          const text = transferErrorText(error, l10n);
-          if (alive.current && text !== null) void screenShowMessage(nav, AlertCircle, FEEDBACK_RED, text);
-        }
-      })();
+      void loadUnderOverlay(
+        nav,
+        l10n,
+        () => alive.current,
+        () => transfer.getItemRackQuantity(item.itemId),
+      );
       // For the rack scan and the picker; a failure shows when they find no rack.
       inventory.fetchAllRackByWarehouseV2(String(warehouseId)).catch(() => {});
     }
@@ -122,15 +116,11 @@ export function ItemQuantityEditScreen({ title, type, item }: ItemQuantityEditSc
           manufactureDate: dates.manufacture.text,
           serialList,
         },
-        {
-          rack: inventory.selectedRackList?.[0] ?? null,
-          rackWithBatch: inventory.selectedRackWithBatchList?.[0] ?? null,
-          batch: inventory.selectedBatchList?.[0] ?? null,
-        },
+        rackPicks(inventory),
         transfer.itemRackList,
       );
     } catch (error) {
-      const text = transferErrorText(error, l10n);
+      const text = stockErrorText(error, l10n);
       if (text !== null) showSimpleSnackbar(nav, text);
       return;
     }
@@ -223,201 +213,164 @@ export function ItemQuantityEditScreen({ title, type, item }: ItemQuantityEditSc
     setDates((d) => ({ ...d, [dateType]: { text: '', picked: new Date() } }));
   };
 
-  const pickText =
-    inventory.selectedRackList && inventory.selectedRackList.length > 0
-      ? inventory.selectedRackList.map((r) => r.name).join(', ')
-      : inventory.selectedRackWithBatchList?.[0]
-        ? inventory.selectedRackWithBatchList[0].name +
-          (inventory.selectedBatchList?.[0] ? ` / ${inventory.selectedBatchList[0].name}` : '')
-        : '';
   const remaining = remainingQuantity(type, item);
   const batched = item.isBatch === 'yes';
 
   return (
-    <Box
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: ColorConfig.space.light.css }}
-    >
-      <StandardAppBar
-        title={title}
-        actions={
-          <Button color="inherit" onClick={save} data-testid="quantitySave">
-            {l10n.save}
-          </Button>
-        }
-      />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box sx={{ bgcolor: 'white', p: 2 }}>
-          <TransferItemDetails
-            item={item}
-            taskStatus={task.taskStatus}
-            transferType={0}
-            imageTagSuffix={type}
-            isEditScreen
+    <TransferQuantityFrame title={title} onSave={save} item={item} taskStatus={task.taskStatus} action={type}>
+      <Box sx={{ bgcolor: 'white', px: 2, mt: 1 }}>
+        {withRacks && (
+          <Box
+            ref={rackRow}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
+            }}
+          >
+            <Box sx={{ fontWeight: 600, py: 1.5 }}>{l10n.rack}</Box>
+            {!batched && (
+              <Button size="small" variant="outlined" onClick={scanRack} data-testid="scanRack">
+                {l10n.scan}
+              </Button>
+            )}
+            <ButtonBase
+              data-testid="rackRow"
+              onClick={openPicker}
+              sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: 1, py: 1.5, minWidth: 0 }}
+            >
+              <Box
+                sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                data-testid="rackValue"
+              >
+                {pickedRackText(inventory, true)}
+              </Box>
+              <ChevronRight size={18} />
+            </ButtonBase>
+          </Box>
+        )}
+        {withRacks && item.serialNo && (
+          <ButtonBase
+            ref={serialRow}
+            data-testid="serialRow"
+            onClick={() => void openSerials()}
+            sx={{
+              width: '100%',
+              display: 'flex',
+              justifyContent: 'space-between',
+              py: 1.5,
+              borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
+            }}
+          >
+            <Box sx={{ fontWeight: 600 }}>{l10n.serialNumber}</Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <span data-testid="serialCount">{serialList.length}</span>
+              <ChevronRight size={18} />
+            </Box>
+          </ButtonBase>
+        )}
+        {unitMode ? (
+          <>
+            {units.map((unit, i) => (
+              <Box
+                key={unit.isku}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  py: 1.25,
+                  borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
+                }}
+              >
+                <Box sx={{ flex: 1 }}>{unit.unit}</Box>
+                <InputBase
+                  value={unitEntries[i]}
+                  onChange={(e) =>
+                    setUnitEntries((list) => list.map((v, j) => (j === i ? e.target.value : v)))
+                  }
+                  onFocus={(e) => e.target.select()}
+                  inputProps={{
+                    inputMode: 'numeric',
+                    'aria-label': unit.unit,
+                    style: { textAlign: 'right' },
+                  }}
+                  sx={{ width: 70 }}
+                />
+                <Box sx={{ ml: 1, color: ColorConfig.set.lighter.css }}>x {unit.quantity}</Box>
+              </Box>
+            ))}
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 1.5 }}>
+              <Box>{type === 'receive' ? `${l10n.receivedQuantity}: ` : `${l10n.totalQuantity}: `}</Box>
+              <Box data-testid="unitTotal">
+                {unitTotal(units, unitEntries)}/{remaining}
+              </Box>
+            </Box>
+          </>
+        ) : (
+          <QuantityField
+            label={title}
+            value={quantity}
+            onChange={setQuantity}
+            max={remaining}
+            rowSx={{ py: 1.5 }}
           />
-        </Box>
-        <Box sx={{ bgcolor: 'white', px: 2, mt: 1 }}>
-          {withRacks && (
+        )}
+        {type === 'put-away' && showBatchNameInput && (
+          <Box data-testid="newBatch">
             <Box
-              ref={rackRow}
               sx={{
                 display: 'flex',
                 alignItems: 'center',
                 gap: 1,
-                borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
+                py: 1.25,
+                borderTop: `1px solid ${ColorConfig.space.normal.css}`,
               }}
             >
-              <Box sx={{ fontWeight: 600, py: 1.5 }}>{l10n.rack}</Box>
-              {!batched && (
-                <Button size="small" variant="outlined" onClick={scanRack} data-testid="scanRack">
-                  {l10n.scan}
-                </Button>
-              )}
-              <ButtonBase
-                data-testid="rackRow"
-                onClick={openPicker}
-                sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: 1, py: 1.5, minWidth: 0 }}
+              <Box sx={{ fontWeight: 600 }}>{l10n.newBatchName}</Box>
+              <Button
+                size="small"
+                variant="outlined"
+                onClick={() => void scanBatchName()}
+                data-testid="scanBatchName"
               >
-                <Box
-                  sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-                  data-testid="rackValue"
-                >
-                  {pickText}
-                </Box>
-                <ChevronRight size={18} />
-              </ButtonBase>
-            </Box>
-          )}
-          {withRacks && item.serialNo && (
-            <ButtonBase
-              ref={serialRow}
-              data-testid="serialRow"
-              onClick={() => void openSerials()}
-              sx={{
-                width: '100%',
-                display: 'flex',
-                justifyContent: 'space-between',
-                py: 1.5,
-                borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
-              }}
-            >
-              <Box sx={{ fontWeight: 600 }}>{l10n.serialNumber}</Box>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <span data-testid="serialCount">{serialList.length}</span>
-                <ChevronRight size={18} />
-              </Box>
-            </ButtonBase>
-          )}
-          {unitMode ? (
-            <>
-              {units.map((unit, i) => (
-                <Box
-                  key={unit.isku}
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    py: 1.25,
-                    borderBottom: `1px solid ${ColorConfig.space.normal.css}`,
-                  }}
-                >
-                  <Box sx={{ flex: 1 }}>{unit.unit}</Box>
-                  <InputBase
-                    value={unitEntries[i]}
-                    onChange={(e) =>
-                      setUnitEntries((list) => list.map((v, j) => (j === i ? e.target.value : v)))
-                    }
-                    onFocus={(e) => e.target.select()}
-                    inputProps={{
-                      inputMode: 'numeric',
-                      'aria-label': unit.unit,
-                      style: { textAlign: 'right' },
-                    }}
-                    sx={{ width: 70 }}
-                  />
-                  <Box sx={{ ml: 1, color: ColorConfig.set.lighter.css }}>x {unit.quantity}</Box>
-                </Box>
-              ))}
-              <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 1.5 }}>
-                <Box>{type === 'receive' ? `${l10n.receivedQuantity}: ` : `${l10n.totalQuantity}: `}</Box>
-                <Box data-testid="unitTotal">
-                  {unitTotal(units, unitEntries)}/{remaining}
-                </Box>
-              </Box>
-            </>
-          ) : (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1.5 }}>
-              <Box sx={{ flex: 1 }}>{title}</Box>
+                {l10n.scan}
+              </Button>
               <InputBase
-                autoFocus
-                value={quantity}
-                onChange={(e) => setQuantity(e.target.value)}
-                onFocus={(e) => e.target.select()}
-                inputProps={{
-                  inputMode: 'numeric',
-                  'aria-label': l10n.quantity,
-                  style: { textAlign: 'right' },
-                }}
-                sx={{ width: 80 }}
-              />
-              <Box data-testid="quantityMax">/{remaining}</Box>
-            </Box>
-          )}
-          {type === 'put-away' && showBatchNameInput && (
-            <Box data-testid="newBatch">
-              <Box
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 1,
-                  py: 1.25,
-                  borderTop: `1px solid ${ColorConfig.space.normal.css}`,
-                }}
-              >
-                <Box sx={{ fontWeight: 600 }}>{l10n.newBatchName}</Box>
-                <Button
-                  size="small"
-                  variant="outlined"
-                  onClick={() => void scanBatchName()}
-                  data-testid="scanBatchName"
-                >
-                  {l10n.scan}
-                </Button>
-                <InputBase
-                  value={newBatchName}
-                  placeholder={l10n.newBatchName}
-                  onChange={(e) => setNewBatchName(e.target.value.slice(0, 20))}
-                  inputProps={{ 'aria-label': l10n.newBatchName, style: { textAlign: 'right' } }}
-                  sx={{ flex: 1 }}
-                />
-              </Box>
-              <StockInDatePickerWidget
-                dateType="expire"
-                dateText={dates.expire.text}
-                onSelectDate={(t) => void selectDate(t)}
-                onRemoveDate={removeDate}
-              />
-              <StockInDatePickerWidget
-                dateType="manufacture"
-                dateText={dates.manufacture.text}
-                onSelectDate={(t) => void selectDate(t)}
-                onRemoveDate={removeDate}
+                value={newBatchName}
+                placeholder={l10n.newBatchName}
+                onChange={(e) => setNewBatchName(e.target.value.slice(0, 20))}
+                inputProps={{ 'aria-label': l10n.newBatchName, style: { textAlign: 'right' } }}
+                sx={{ flex: 1 }}
               />
             </Box>
-          )}
-        </Box>
-        {withRacks && (
-          <Box sx={{ bgcolor: 'white', p: 2, mt: 1 }}>
-            <WarehouseInfoWidget
-              rackList={transfer.itemRackList}
-              warehouseList={inventory.warehouseList}
-              warehouseId={warehouseId}
+            <StockInDatePickerWidget
+              dateType="expire"
+              dateText={dates.expire.text}
+              onSelectDate={(t) => void selectDate(t)}
+              onRemoveDate={removeDate}
             />
-            {!batched && (
-              <Box sx={{ mt: 1, fontSize: 13, color: ColorConfig.set.lighter.css }}>{l10n.noRackHint}</Box>
-            )}
+            <StockInDatePickerWidget
+              dateType="manufacture"
+              dateText={dates.manufacture.text}
+              onSelectDate={(t) => void selectDate(t)}
+              onRemoveDate={removeDate}
+            />
           </Box>
         )}
       </Box>
-    </Box>
+      {withRacks && (
+        <Box sx={{ bgcolor: 'white', p: 2, mt: 1 }}>
+          <WarehouseInfoWidget
+            rackList={transfer.itemRackList}
+            warehouseList={inventory.warehouseList}
+            warehouseId={warehouseId}
+          />
+          {!batched && (
+            <Box sx={{ mt: 1, fontSize: 13, color: ColorConfig.set.lighter.css }}>{l10n.noRackHint}</Box>
+          )}
+        </Box>
+      )}
+    </TransferQuantityFrame>
   );
 }
 

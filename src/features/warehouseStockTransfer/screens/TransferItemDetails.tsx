@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 
-import { ImageType } from '@/core/models/ImageType';
+import { RackProgressTable } from '@/features/inventory/widgets/RackProgressTable';
+import { type StockItemFace, StockItemDetails } from '@/features/inventory/widgets/StockItemDetails';
 import type { WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
 import {
   cardStatus,
@@ -11,39 +12,20 @@ import {
 } from '@/features/warehouseStockTransfer/state/transferScreenLogic';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
-import { useNavigator } from '@/toolkit/RouteContext';
-import { ImageWidget } from '@/ui/images/ImageWidget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 
-const NO_IMAGE = 'assets/images/no_image.png';
 const GREY = ColorConfig.set.lightest.css;
 const DARK = ColorConfig.set.normal.css;
 
-/** The line's picture: the no-image asset when it has none; a tap opens the full view. */
-export function TransferItemImage({ item, tagSuffix }: { item: WarehouseTaskItem; tagSuffix: string }) {
-  const nav = useNavigator();
-  return (
-    <Box
-      sx={{
-        width: 82,
-        height: 82,
-        border: `1px solid ${ColorConfig.space.normal.css}`,
-        borderRadius: 1,
-        flex: 'none',
-      }}
-    >
-      <ImageWidget
-        nav={nav}
-        imageType={item.imageUrl === '' ? ImageType.assest : ImageType.network}
-        src={item.imageUrl === '' ? NO_IMAGE : item.imageUrl}
-        width={80}
-        height={80}
-        fit="contain"
-        heroTag={`${item.itemId}${item.itemISKU}${tagSuffix}`}
-        alt={item.itemName}
-      />
-    </Box>
-  );
+/** What the shared item face shows of a transfer line. */
+export function transferItemFace(item: WarehouseTaskItem): StockItemFace {
+  return {
+    itemId: item.itemId,
+    isku: item.itemISKU,
+    name: item.itemName,
+    upc: item.itemUPC,
+    imageUrl: item.imageUrl,
+  };
 }
 
 export interface TransferItemDetailsProps {
@@ -68,32 +50,16 @@ export function TransferItemDetails({
   const l10n = useAppLocalizations();
   return (
     <Box>
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <TransferItemImage item={item} tagSuffix={imageTagSuffix} />
-        <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Box sx={{ fontWeight: 500, color: DARK }} data-testid="itemName">
-            {item.itemName}
-          </Box>
-          <Box sx={{ display: 'flex', gap: 1, fontSize: 13 }}>
-            <Box sx={{ color: ColorConfig.set.lighter.css }}>{l10n.isku}</Box>
-            <Box data-testid="itemIsku">{item.itemISKU}</Box>
-          </Box>
-          {item.itemUPC !== '' && (
-            <Box sx={{ display: 'flex', gap: 1, fontSize: 13 }}>
-              <Box sx={{ color: ColorConfig.set.lighter.css }}>{l10n.upc}</Box>
-              <Box>{item.itemUPC}</Box>
-            </Box>
-          )}
-          {!isEditScreen && (
-            <StatusLine
-              item={item}
-              taskStatus={taskStatus}
-              transferType={transferType}
-              onView={onViewHolding}
-            />
-          )}
-        </Box>
-      </Box>
+      <StockItemDetails item={transferItemFace(item)} tagSuffix={imageTagSuffix} look="name">
+        {!isEditScreen && (
+          <StatusLine
+            item={item}
+            taskStatus={taskStatus}
+            transferType={transferType}
+            onView={onViewHolding}
+          />
+        )}
+      </StockItemDetails>
       {!isEditScreen && panelShown(item, taskStatus, transferType) && (
         <QuantityTable item={item} transferType={transferType} l10n={l10n} />
       )}
@@ -263,62 +229,16 @@ function QuantityTable({
     );
   }
   if (transferType !== 0) return null;
-  const rows = internalRackRows(item);
   return (
-    <Box
-      component="table"
-      data-testid="rackTable"
-      sx={{ width: '100%', borderCollapse: 'collapse', mt: 1.25 }}
-    >
-      <thead>
-        <tr>
-          <Box
-            component="th"
-            sx={{
-              ...cell,
-              width: '45%',
-              textAlign: 'left',
-              color: GREY,
-              bgcolor: ColorConfig.space.light.css,
-            }}
-          >
-            {l10n.rack.toUpperCase()}
-          </Box>
-          <Box
-            component="th"
-            sx={{ ...cell, textAlign: 'right', color: GREY, bgcolor: ColorConfig.yellow.lighter.css }}
-          >
-            {l10n.pending.toUpperCase()}
-          </Box>
-          <Box
-            component="th"
-            sx={{ ...cell, textAlign: 'right', color: GREY, bgcolor: ColorConfig.space.light.css }}
-          >
-            {l10n.completed.toUpperCase()}
-          </Box>
-        </tr>
-      </thead>
-      <tbody>
-        {rows.map((r, i) => (
-          <tr key={`${String(r.rackId)}-${i}`} data-testid="rackRow">
-            <Box component="td" sx={{ ...cell, color: DARK, bgcolor: ColorConfig.space.light.css }}>
-              {r.name}
-            </Box>
-            <Box
-              component="td"
-              sx={{ ...cell, color: DARK, textAlign: 'right', bgcolor: ColorConfig.yellow.lighter.css }}
-            >
-              {r.pending ?? '-'}
-            </Box>
-            <Box
-              component="td"
-              sx={{ ...cell, color: DARK, textAlign: 'right', bgcolor: ColorConfig.space.light.css }}
-            >
-              {r.put}
-            </Box>
-          </tr>
-        ))}
-      </tbody>
-    </Box>
+    <RackProgressTable
+      rows={internalRackRows(item).map((r, i) => ({
+        key: `${String(r.rackId)}-${i}`,
+        name: r.name,
+        pending: r.pending ?? '-',
+        completed: r.put,
+      }))}
+      colors={{ header: GREY, cell: DARK }}
+      mt={1.25}
+    />
   );
 }

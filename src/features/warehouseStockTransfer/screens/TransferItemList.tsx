@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { memo, useState, type ReactNode } from 'react';
-import { ChevronDown, ChevronUp, X } from 'react-feather';
+import { ChevronDown, ChevronUp } from 'react-feather';
 
 import { Auth } from '@/core/session/Auth';
+import { HoldingSheetFrame } from '@/features/inventory/widgets/HoldingSheetFrame';
+import { StockItemImage } from '@/features/inventory/widgets/StockItemDetails';
 import type { WarehouseTask } from '@/features/warehouseStockTransfer/model/WarehouseTask';
 import type { WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
 import {
@@ -28,7 +29,7 @@ import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import { InternalItemQuantityEditScreen } from './InternalItemQuantityEditScreen';
 import { ItemQuantityEditScreen } from './ItemQuantityEditScreen';
-import { TransferItemDetails, TransferItemImage } from './TransferItemDetails';
+import { TransferItemDetails, transferItemFace } from './TransferItemDetails';
 import { TransferSortButton } from './TransferSortButton';
 
 const GREY = ColorConfig.space.normal.css;
@@ -267,26 +268,11 @@ function HoldingSheet({
         }
       />
     ));
-  const grey = { color: ColorConfig.set.lightest.css, fontWeight: 500, fontSize: 13 };
   return (
-    <Box sx={{ minHeight: '80vh', display: 'flex', flexDirection: 'column' }} data-testid="holdingSheet">
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          borderBottom: `2px solid ${ColorConfig.space.normal.css}`,
-          p: 1,
-          mt: 1,
-        }}
-      >
-        <IconButton aria-label="close" onClick={() => nav.pop()}>
-          <X />
-        </IconButton>
-        <Box sx={{ flex: 1, textAlign: 'center', fontWeight: 500, mr: 5 }}>{l10n.holding}</Box>
-      </Box>
-      <Box sx={{ p: 2, overflowY: 'auto' }}>
+    <HoldingSheetFrame
+      item={
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <TransferItemImage item={item} tagSuffix="" />
+          <StockItemImage item={transferItemFace(item)} tagSuffix="" />
           <Box sx={{ minWidth: 0 }}>
             <Box sx={{ color: ColorConfig.set.lighter.css }}>{item.itemISKU}</Box>
             <Box sx={{ fontWeight: 500 }}>{item.itemName}</Box>
@@ -297,53 +283,36 @@ function HoldingSheet({
             )}
           </Box>
         </Box>
-        <Box
-          component="table"
-          sx={{ width: '100%', mt: 2, '& td, & th': { py: 0.5, verticalAlign: 'middle' } }}
-        >
-          <thead>
-            <tr>
-              <Box component="th" sx={{ ...grey, textAlign: 'left', width: '44%' }}>
-                {l10n.fromRackOrBatch.toUpperCase()}
-              </Box>
-              <Box component="th" sx={{ ...grey, textAlign: 'left', width: '22%' }}>
-                {l10n.holding.toUpperCase()}
-              </Box>
-              <th />
-            </tr>
-          </thead>
-          <tbody>
-            {holdingRows(item).map((row, i) => (
-              <tr key={i} data-testid={row.entry ? 'holdingRow' : 'holdingRackHeader'}>
-                <Box component="td" sx={{ pl: row.kind === 'batch' ? '20px' : 0 }}>
-                  {row.name}
-                </Box>
-                <td>{row.quantity}</td>
-                <td>
-                  {row.entry && (
-                    <Button
-                      fullWidth
-                      disabled={!mayEdit}
-                      data-testid="replenishButton"
-                      onClick={() => revert(row.entry!)}
-                      sx={{
-                        minHeight: 35,
-                        borderRadius: 2,
-                        bgcolor: mayEdit ? ColorConfig.set.lighter.css : GREY,
-                        color: 'white !important',
-                        '&:hover': { bgcolor: mayEdit ? ColorConfig.set.lighter.css : GREY },
-                        '&.Mui-disabled': { bgcolor: GREY },
-                      }}
-                    >
-                      {l10n.replenish}
-                    </Button>
-                  )}
-                </td>
-              </tr>
-            ))}
-          </tbody>
-        </Box>
-      </Box>
-    </Box>
+      }
+      rows={holdingRows(item).map((row, i) => (
+        <tr key={i} data-testid={row.entry ? 'holdingRow' : 'holdingRackHeader'}>
+          <Box component="td" sx={{ pl: row.kind === 'batch' ? '20px' : 0 }}>
+            {row.name}
+          </Box>
+          <td>{row.quantity}</td>
+          <td>
+            {row.entry && (
+              <Button
+                fullWidth
+                disabled={!mayEdit}
+                data-testid="replenishButton"
+                onClick={() => revert(row.entry!)}
+                sx={{
+                  minHeight: 35,
+                  borderRadius: 2,
+                  bgcolor: mayEdit ? ColorConfig.set.lighter.css : GREY,
+                  color: 'white !important',
+                  '&:hover': { bgcolor: mayEdit ? ColorConfig.set.lighter.css : GREY },
+                  '&.Mui-disabled': { bgcolor: GREY },
+                }}
+              >
+                {l10n.replenish}
+              </Button>
+            )}
+          </td>
+        </tr>
+      ))}
+      look="transfer"
+    />
   );
 }

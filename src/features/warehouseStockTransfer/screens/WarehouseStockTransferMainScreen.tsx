@@ -10,6 +10,7 @@ import { AlertCircle, Camera } from 'react-feather';
 import { useScreenTracking } from '@/core/analytics/useScreenTracking';
 import { getUsePDA } from '@/core/storage/settingPreferences';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
 import { stripTransferPrefix } from '@/features/warehouseStockTransfer/state/transferScreenLogic';
 import { WarehouseStockTransferProvider } from '@/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
@@ -30,7 +31,6 @@ import { useLookupSubmit } from '@/ui/scanner/useLookupSubmit';
 import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 
-import { transferErrorText } from './transferErrorText';
 import { TransferItemList } from './TransferItemList';
 
 const GREEN = ColorConfig.green.normal.css;
@@ -62,7 +62,7 @@ export function WarehouseStockTransferMainScreen() {
     getUsePDA().then(
       (value) => alive.current && setUsePDA(value),
       (error: unknown) => {
-        const text = transferErrorText(error, l10n);
+        const text = stockErrorText(error, l10n);
         if (text !== null) showSimpleSnackbar(nav, text);
       },
     );
@@ -111,7 +111,7 @@ export function WarehouseStockTransferMainScreen() {
       try {
         await inventory.fetchAllWarehouse();
       } catch (error) {
-        const text = transferErrorText(error, l10n);
+        const text = stockErrorText(error, l10n);
         if (text !== null) showSimpleSnackbar(nav, text);
       }
       await inventory.fetchAllRackByWarehouseV2(String(destination));
@@ -129,7 +129,7 @@ export function WarehouseStockTransferMainScreen() {
       setIdText('');
       transfer.resetData();
       void playSound(SoundType.error);
-      const text = transferErrorText(error, l10n);
+      const text = stockErrorText(error, l10n);
       if (text !== null) void screenShowMessage(nav, AlertCircle, FEEDBACK_RED, text);
     }
   };

@@ -1,9 +1,4 @@
-import { ConnectionError } from '@/core/network/ConnectionError';
-import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { errorText } from '@/ui/feedback/errorText';
+import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
 
-/** A lost connection or a time-out of a read says "try again later" on these screens. */
-export function transferErrorText(error: unknown, l10n: AppLocalizations): string | null {
-  if (error instanceof ConnectionError) return l10n.somethingWentWrong;
-  return errorText(error, l10n);
-}
+/** The transfer steps' name for the shared stock screens' error text. */
+export const transferErrorText = stockErrorText;
