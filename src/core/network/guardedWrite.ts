@@ -20,7 +20,7 @@ export type GuardedOutcome<T> =
   | { kind: 'landed' }
   | { kind: 'alreadyBooked' }
   | { kind: 'moved' }
-  | { kind: 'unknown'; error: WriteOutcomeUnknownError };
+  | { kind: 'unknown'; error: Error };
 
 /** How a try of `key` is judged once its answer is lost. */
 export interface ReadBack<A> {
@@ -42,11 +42,9 @@ export interface GuardedWrite<T, A> extends ReadBack<A> {
   send: () => Promise<T>;
   /** Reads back at once after a lost answer, so a write that landed counts as booked without a second try. */
   checkAtOnce?: boolean;
+  /** Failures the feature counts as a lost answer besides `WriteOutcomeUnknownError`. */
+  alsoLost?: (error: Error) => boolean;
 }
-
-/** Whether a failure leaves the write's outcome unknown. */
-const isLost = (error: unknown): error is WriteOutcomeUnknownError =>
-  error instanceof WriteOutcomeUnknownError;
 
 /**
  * The writes of one feature whose answer was lost, by key, each with what it should have done. No write is sent
@@ -80,13 +78,17 @@ export class LostWrites<A> {
 
   /** Sends once; a lost answer is remembered under `key` (and judged at once when asked). */
   async send<T>(
-    write: Pick<GuardedWrite<T, A>, 'key' | 'attempt' | 'send' | 'checkAtOnce'> & Partial<ReadBack<A>>,
+    write: Pick<GuardedWrite<T, A>, 'key' | 'attempt' | 'send' | 'checkAtOnce' | 'alsoLost'> &
+      Partial<ReadBack<A>>,
   ): Promise<GuardedOutcome<T>> {
     const attempt = write.attempt();
     try {
       return { kind: 'booked', value: await write.send() };
     } catch (error) {
-      if (!isLost(error)) throw error;
+      const lost =
+        error instanceof WriteOutcomeUnknownError ||
+        (error instanceof Error && write.alsoLost?.(error) === true);
+      if (!lost) throw error;
       if (attempt === null) return { kind: 'unknown', error };
       this.pending.set(write.key, attempt);
       if (write.checkAtOnce && write.readBack && write.landed) {
