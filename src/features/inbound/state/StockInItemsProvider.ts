@@ -3,12 +3,12 @@ import { locator } from '@/core/locator/locator';
 import { readJson, type Json } from '@/core/models/readJson';
 import { Api } from '@/core/network/Api';
 import { encodeFixed } from '@/core/network/buildUrl';
+import { LostWrites, type ReadBack } from '@/core/network/guardedWrite';
 import { HttpException } from '@/core/network/HttpException';
 import { plainCall, serverWords } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
 import { requestTimeouts } from '@/core/network/requestTimeouts';
 import { textOf } from '@/core/network/textOf';
-import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { PurchaseOrderStockStatus } from '@/features/inbound/model/PurchaseOrderStockStatus';
 import {
   putAwayBody,
@@ -93,7 +93,7 @@ export class StockInItemsProvider extends ChangeNotifier {
   /** The line as the last passing quantity check answered it (the list keeps its own copy). */
   private checkedLine: StockInItem | null = null;
   /** Receives and put-aways sent without a readable answer, by "kind:line id". */
-  private unsettled = new Map<string, Unsettled>();
+  private readonly unsettled = new LostWrites<Unsettled>();
   /** A put-away into a new document whose answer was lost: the documents known before it, its warehouse. */
   private documentUnknown: { known: string[]; warehouseId: string } | null = null;
 
@@ -397,16 +397,21 @@ export class StockInItemsProvider extends ChangeNotifier {
     quantity: number,
     units: UnitLine[] | null,
   ): Promise<WriteOutcome> {
-    const settled = await this.settleEarlier('receive', poId, lineId, 'received');
-    if (settled !== null) return settled;
+    const key = `receive:${lineId}`;
+    const readBack = this.lineReadBack(poId, lineId, 'received');
+    const settled = await this.unsettled.settle(key, readBack);
+    if (settled !== null) return settledOutcome(settled);
     if (!(await this.stockQuantityCheck(poId, lineId, { quantity, status: 0 }))) return { kind: 'changed' };
     const before = this.figureBefore(lineId, 'received');
-    try {
-      await this.updateStockReceive(poId, lineId, quantity, units);
-    } catch (error) {
-      await this.settleLostWrite(error, 'receive', poId, lineId, 'received', { before, quantity });
-      return { kind: 'done', refreshError: null };
-    }
+    const outcome = await this.unsettled.send({
+      key,
+      attempt: () => ({ before, quantity }),
+      send: () => this.updateStockReceive(poId, lineId, quantity, units),
+      checkAtOnce: true,
+      ...readBack,
+    });
+    if (outcome.kind === 'unknown') throw outcome.error;
+    if (outcome.kind !== 'booked') return { kind: 'done', refreshError: null };
     // The body carries only the change: a connection closed with no answer makes the browser send it
     // again unseen, and the server books both. The answer's line tells.
     const after = this.line(lineId)?.received ?? before + quantity;
@@ -423,8 +428,10 @@ export class StockInItemsProvider extends ChangeNotifier {
     const poId = line.purchaseOrderId;
     if (this.cancelToken !== null) this.disableCancelToken();
     await this.takeOpenedDocument();
-    const settled = await this.settleEarlier('put-away', poId, line.id, 'inStock');
-    if (settled !== null) return settled;
+    const key = `put-away:${line.id}`;
+    const readBack = this.lineReadBack(poId, line.id, 'inStock');
+    const settled = await this.unsettled.settle(key, readBack);
+    if (settled !== null) return settledOutcome(settled);
     const passed = await this.stockQuantityCheck(poId, line.id, {
       quantity: request.quantity,
       status: 1,
@@ -436,14 +443,17 @@ export class StockInItemsProvider extends ChangeNotifier {
       this.selectedStockAdjustment === null
         ? { known: this.stockAdjustmentList.map((d) => d.id), warehouseId: String(request.warehouseId) }
         : null;
-    try {
-      await this.updateStockPutAway(request);
-    } catch (error) {
-      if (error instanceof WriteOutcomeUnknownError && opening !== null) this.documentUnknown = opening;
-      await this.settleLostWrite(error, 'put-away', poId, line.id, 'inStock', {
-        before,
-        quantity: request.quantity,
-      });
+    const outcome = await this.unsettled.send({
+      key,
+      attempt: () => ({ before, quantity: request.quantity }),
+      send: () => this.updateStockPutAway(request),
+      checkAtOnce: true,
+      ...readBack,
+    });
+    // A lost answer may have opened a document: the next put-away looks for it first.
+    if (outcome.kind !== 'booked' && opening !== null) this.documentUnknown = opening;
+    if (outcome.kind === 'unknown') throw outcome.error;
+    if (outcome.kind !== 'booked') {
       try {
         await this.takeOpenedDocument();
       } catch (refreshError) {
@@ -466,49 +476,17 @@ export class StockInItemsProvider extends ChangeNotifier {
   }
 
   /**
-   * Before a write of a line whose last attempt was left unknown: re-reads the line. Moved by the
-   * attempt's quantity, it was booked; moved otherwise, the figures changed. Null: not booked,
-   * go ahead. A failed re-read fails the write and keeps the attempt unknown.
+   * How a lost receive or put-away of a line is judged: the line re-read (a check-only check). Moved by the
+   * attempt's quantity, it landed; not moved, it did not; moved otherwise, the figures changed.
    */
-  private async settleEarlier(
-    kind: 'receive' | 'put-away',
-    poId: number,
-    lineId: number,
-    figure: Figure,
-  ): Promise<WriteOutcome | null> {
-    const key = `${kind}:${lineId}`;
-    const earlier = this.unsettled.get(key);
-    if (earlier === undefined) return null;
-    await this.stockQuantityCheck(poId, lineId, { checkOnly: true });
-    this.unsettled.delete(key);
-    const moved = (this.line(lineId)?.[figure] ?? earlier.before) - earlier.before;
-    if (moved === 0) return null;
-    return moved === earlier.quantity ? { kind: 'booked' } : { kind: 'changed' };
-  }
-
-  /**
-   * Returns when a write without an answer did land (the line, re-read at once, moved by the
-   * quantity); otherwise remembers the attempt for the next write of the line and throws.
-   */
-  private async settleLostWrite(
-    error: unknown,
-    kind: 'receive' | 'put-away',
-    poId: number,
-    lineId: number,
-    figure: Figure,
-    attempt: Unsettled,
-  ): Promise<void> {
-    if (!(error instanceof WriteOutcomeUnknownError)) throw error;
-    const key = `${kind}:${lineId}`;
-    this.unsettled.set(key, attempt);
-    try {
-      await this.stockQuantityCheck(poId, lineId, { checkOnly: true });
-    } catch {
-      throw error;
-    }
-    const fresh = this.line(lineId);
-    if (fresh === undefined || fresh[figure] - attempt.before !== attempt.quantity) throw error;
-    this.unsettled.delete(key);
+  private lineReadBack(poId: number, lineId: number, figure: Figure): ReadBack<Unsettled> {
+    return {
+      readBack: () => this.stockQuantityCheck(poId, lineId, { checkOnly: true }),
+      landed: ({ before, quantity }) => {
+        const moved = (this.line(lineId)?.[figure] ?? before) - before;
+        return moved === 0 ? 'notLanded' : moved === quantity ? 'landed' : 'moved';
+      },
+    };
   }
 
   /**
@@ -559,3 +537,8 @@ export const RESTOCK_STATUSES: ReadonlyArray<PurchaseOrderStockStatus | null> = 
   PurchaseOrderStockStatus.NOT_FULLY_RECEIVED,
   PurchaseOrderStockStatus.NOT_FULLY_STOCK_IN,
 ];
+
+/** What an earlier lost attempt, read back before the next one, makes of it: nothing is sent either way. */
+function settledOutcome(settled: 'alreadyBooked' | 'moved'): WriteOutcome {
+  return settled === 'alreadyBooked' ? { kind: 'booked' } : { kind: 'changed' };
+}

@@ -1,5 +1,6 @@
 import { ApiConfig } from '@/core/config/ApiConfig';
 import { readJson, type Json } from '@/core/models/readJson';
+import { guardedWrite, LostWrites } from '@/core/network/guardedWrite';
 import { HttpException } from '@/core/network/HttpException';
 import { plainCall, type PlainAnswer } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
@@ -143,10 +144,10 @@ export class ManifestProvider extends ChangeNotifier {
   /** The manifest whose tracking numbers are listed; a reload for another one is dropped. */
   private openId: string | null = null;
   private readonly scanTimeoutMs: number;
-  /** The manifest a scan or delete of which had an unknown outcome: its lines are read before the next one. */
-  private unsettled: string | null = null;
-  /** The body of a create whose outcome was unknown, and the highest manifest id listed before it. */
-  private unsettledCreate: { key: string; newerThan: number } | null = null;
+  /** Manifests a scan or delete of which had an unknown outcome: their lines are read before the next one. */
+  private readonly unsettled = new LostWrites<true>();
+  /** Creates whose outcome was unknown, by body: the highest manifest id listed before each. */
+  private readonly unsettledCreate = new LostWrites<number>();
 
   constructor(header: Record<string, string>, { scanTimeoutMs }: { scanTimeoutMs?: number } = {}) {
     super();
@@ -256,30 +257,28 @@ export class ManifestProvider extends ChangeNotifier {
    */
   async createManifest(fields: ManifestFields): Promise<string> {
     const body = createBody(fields);
-    const key = JSON.stringify(body);
-    const unsettled = this.unsettledCreate;
-    if (unsettled?.key === key) {
-      const made = await this.findCreated(fields, unsettled.newerThan);
-      this.unsettledCreate = null;
-      if (made !== null) return made;
-    }
-    const newerThan = Math.max(0, ...this.manifests.map((m) => Number(m.id)).filter(Number.isFinite));
-    try {
-      return await this.write(
-        'createManifest',
-        ApiConfig.createManifest,
-        body,
-        only200((answer) => {
-          const created = isJsonObject(answer.response) ? answer.response.carrier_manifests : undefined;
-          if (!isJsonObject(created) || readJson.isAbsent(created.id))
-            throw new TypeError('the answer holds no carrier_manifests.id');
-          return readJson.textForm(created.id);
-        }),
-      );
-    } catch (error) {
-      if (error instanceof WriteOutcomeUnknownError) this.unsettledCreate = { key, newerThan };
-      throw error;
-    }
+    let made: string | null = null;
+    const outcome = await guardedWrite(this.unsettledCreate, {
+      key: JSON.stringify(body),
+      attempt: () => Math.max(0, ...this.manifests.map((m) => Number(m.id)).filter(Number.isFinite)),
+      readBack: async (newerThan) => (made = await this.findCreated(fields, newerThan)),
+      landed: () => (made !== null ? 'landed' : 'notLanded'),
+      send: () =>
+        this.write(
+          'createManifest',
+          ApiConfig.createManifest,
+          body,
+          only200((answer) => {
+            const created = isJsonObject(answer.response) ? answer.response.carrier_manifests : undefined;
+            if (!isJsonObject(created) || readJson.isAbsent(created.id))
+              throw new TypeError('the answer holds no carrier_manifests.id');
+            return readJson.textForm(created.id);
+          }),
+        ),
+    });
+    if (outcome.kind === 'unknown') throw outcome.error;
+    if (outcome.kind === 'booked') return outcome.value;
+    return made!;
   }
 
   /** The id of a manifest with these fields on the list's first page, newest first; null when none is. */
@@ -319,19 +318,21 @@ export class ManifestProvider extends ChangeNotifier {
     if (this.openId !== null) await this.settle(this.openId);
     const line = this.trackingNumbers.find((t) => t.trackingNo === trackingNo);
     if (!line) return;
-    try {
-      await this.write(
-        'deleteTrackingNo',
-        ApiConfig.deleteManifestTrackingNo,
-        { tracking_number_id: Number.parseInt(line.id, 10), platform: 'mobile' },
-        ({ statusCode, body }) => {
-          if (statusCode !== 200) throw new HttpException(messageOf(body));
-        },
-      );
-    } catch (error) {
-      if (error instanceof WriteOutcomeUnknownError && this.openId !== null) this.unsettled = this.openId;
-      throw error;
-    }
+    const openId = this.openId;
+    const outcome = await this.unsettled.send({
+      key: openId ?? '',
+      attempt: () => (openId === null ? null : true),
+      send: () =>
+        this.write(
+          'deleteTrackingNo',
+          ApiConfig.deleteManifestTrackingNo,
+          { tracking_number_id: Number.parseInt(line.id, 10), platform: 'mobile' },
+          ({ statusCode, body }) => {
+            if (statusCode !== 200) throw new HttpException(messageOf(body));
+          },
+        ),
+    });
+    if (outcome.kind === 'unknown') throw outcome.error;
     this.trackingNumbers = this.trackingNumbers.filter((t) => t.id !== line.id);
     this.notifyListeners();
   }
@@ -363,28 +364,39 @@ export class ManifestProvider extends ChangeNotifier {
     // that gets no answer in time may have been stored: its outcome is unknown, not a failure.
     let scanBody: Json;
     try {
-      scanBody = await plainCall(
-        'scanTrackingNo',
-        () =>
-          this.timedPost(
-            ApiConfig.scanManifestTrackingNo,
-            { carrier_manifest_id: id, tracking_number: trackingNo, platform: 'mobile' },
-            () => {
-              throw new WriteOutcomeUnknownError('the scan got no answer in time');
+      const outcome = await this.unsettled.send({
+        key: manifestId,
+        attempt: () => true,
+        send: () =>
+          plainCall(
+            'scanTrackingNo',
+            () =>
+              this.timedPost(
+                ApiConfig.scanManifestTrackingNo,
+                { carrier_manifest_id: id, tracking_number: trackingNo, platform: 'mobile' },
+                () => {
+                  throw new WriteOutcomeUnknownError('the scan got no answer in time');
+                },
+              ),
+            ({ statusCode, body }) => {
+              if (statusCode !== 200) throw new HttpException(messageOf(body, l10n));
+              return body;
             },
+            { write: true },
           ),
-        ({ statusCode, body }) => {
-          if (statusCode !== 200) throw new HttpException(messageOf(body, l10n));
-          return body;
-        },
-        { write: true },
-      );
+      });
+      if (outcome.kind === 'unknown') {
+        this.reloadAfterUnknownScan(manifestId);
+        throw outcome.error;
+      }
+      // Sent without a read-back at once, the scan ends booked or unknown.
+      if (outcome.kind !== 'booked') throw new Error(`the scan ended ${outcome.kind}`);
+      scanBody = outcome.value;
     } catch (error) {
-      if (error instanceof WriteOutcomeUnknownError) this.reloadAfterUnknownScan(manifestId);
       // A refusal of a number the list does not show: it may be the browser's own resend of a scan whose
       // answer was lost after it was stored ("… is already on this carrier manifest."). The lines are read
       // first, so the list shows what the refusal speaks of.
-      else if (error instanceof HttpException) await this.reloadAfterRefusedScan(manifestId, trackingNo);
+      if (error instanceof HttpException) await this.reloadAfterRefusedScan(manifestId, trackingNo);
       throw error;
     }
     const data = scanBody.data;
@@ -477,8 +489,8 @@ export class ManifestProvider extends ChangeNotifier {
     this.courierList = [];
     this.located.clear();
     this.openId = null;
-    this.unsettled = null;
-    this.unsettledCreate = null;
+    this.unsettled.clear();
+    this.unsettledCreate.clear();
     this.listGeneration++;
   }
 
@@ -533,9 +545,11 @@ export class ManifestProvider extends ChangeNotifier {
 
   /** Reads the lines of the manifest again when a write to it had an unknown outcome; a failed read fails. */
   private async settle(manifestId: string): Promise<void> {
-    if (this.unsettled !== manifestId) return;
-    await this.fetchTrackingNumbers(manifestId, { keepFlags: true });
-    if (this.unsettled === manifestId) this.unsettled = null;
+    // The lines read back tell for themselves: a stored scan is listed, a deleted line gone.
+    await this.unsettled.settle(manifestId, {
+      readBack: () => this.fetchTrackingNumbers(manifestId, { keepFlags: true }),
+      landed: () => 'notLanded',
+    });
   }
 
   private async reloadAfterRefusedScan(manifestId: string, trackingNo: string): Promise<void> {
@@ -548,7 +562,6 @@ export class ManifestProvider extends ChangeNotifier {
   }
 
   private reloadAfterUnknownScan(manifestId: string): void {
-    this.unsettled = manifestId;
     const reload = () =>
       this.openId === manifestId
         ? this.fetchTrackingNumbers(manifestId, { keepFlags: true }).catch(() => undefined)

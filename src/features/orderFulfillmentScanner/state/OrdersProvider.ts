@@ -1,11 +1,11 @@
 import { ApiConfig } from '@/core/config/ApiConfig';
 import { JsonReadError, readJson, type Json } from '@/core/models/readJson';
 import { buildUrl } from '@/core/network/buildUrl';
+import { guardedWrite, LostWrites } from '@/core/network/guardedWrite';
 import { HttpException } from '@/core/network/HttpException';
 import { plainCall } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
 import { isJsonObject } from '@/core/network/textOf';
-import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { OFAScanOrderType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
 import { MaterialChargeModel } from '@/features/orders/model/MaterialChargeModel';
@@ -201,11 +201,11 @@ export class OrdersProvider extends ChangeNotifier {
   /** How the order being scanned was looked up, so its serials can be read back. */
   private lastLookup: { url: string; body: Json; enableBundle: boolean } | null = null;
   /**
-   * A serial write whose outcome is unknown: the order, and the serial added or the saved id deleted. The next
-   * write of that serial reads the order back first (without touching what was scanned) and sends nothing when the
+   * Serial writes whose outcome is unknown, by order and the serial added or the saved id deleted. The next write
+   * of that serial reads the order back first (without touching what was scanned) and sends nothing when the
    * server already holds the change.
    */
-  private unknownSerial: { orderId: number; serial?: string; deletedId?: number } | null = null;
+  private readonly unknownSerials = new LostWrites<true>();
 
   /** The lookup itself: the answer's channel choice, or the order read (nothing stored). */
   private lookUpOrder(url: string, body: Json, enableBundle: boolean) {
@@ -375,34 +375,43 @@ export class OrdersProvider extends ChangeNotifier {
     const slots = place.holder.serialNumbers!;
     const savedId = slots[place.slot]!.id;
     result.currentSerialIndex = place.slot;
-    const pending = this.unknownSerial;
-    if (pending !== null && pending.orderId === order.id && pending.serial === serial) {
-      this.unknownSerial = null;
-      const held = (await this.serialsOnServer(order.id, place.line.orderProductId, place.child))?.find(
-        (entry) => entry.serialNumber === serial,
-      );
-      if (held) {
-        // The lost add landed: the slot takes the server's record and nothing is sent again.
-        slots[place.slot] = held;
-        return this.serialStored(result, place, slots);
-      }
+    const key = `add:${order.id}:${serial}`;
+    const at = place;
+    let held: SerialNumber | undefined;
+    const settled = await this.unknownSerials.settle(key, {
+      readBack: async () =>
+        (held = (await this.serialsOnServer(order.id, at.line.orderProductId, at.child))?.find(
+          (entry) => entry.serialNumber === serial,
+        )),
+      landed: () => (held ? 'landed' : 'notLanded'),
+    });
+    if (settled === 'alreadyBooked' && held) {
+      // The lost add landed: the slot takes the server's record and nothing is sent again.
+      slots[place.slot] = held;
+      return this.serialStored(result, place, slots);
     }
-    const submitted = this.submitSerial({
-      childIndex: place.child,
-      lineIndex: place.lineIndex,
-      marketplacePackageId: order.marketplacePackageId,
-      orderId: order.id,
-      childId: place.child === null ? null : place.holder.id,
-      orderProductId: place.line.orderProductId,
-      slotIndex: place.slot,
-      savedId: savedId !== 0 ? savedId : -1,
-      serial,
-      trackingNo: order.trackingNo,
+    const submitted = this.unknownSerials.send({
+      key,
+      attempt: () => true,
+      send: () =>
+        this.submitSerial({
+          childIndex: place.child,
+          lineIndex: place.lineIndex,
+          marketplacePackageId: order.marketplacePackageId,
+          orderId: order.id,
+          childId: place.child === null ? null : place.holder.id,
+          orderProductId: place.line.orderProductId,
+          slotIndex: place.slot,
+          savedId: savedId !== 0 ? savedId : -1,
+          serial,
+          trackingNo: order.trackingNo,
+        }),
     });
-    const answer = await submitted.catch((error: unknown) => {
-      if (error instanceof WriteOutcomeUnknownError) this.unknownSerial = { orderId: order.id, serial };
-      throw error;
-    });
+    const outcome = await submitted;
+    if (outcome.kind === 'unknown') throw outcome.error;
+    // Sent without a read-back at once, the add ends booked or unknown.
+    if (outcome.kind !== 'booked') throw new Error(`the serial ended ${outcome.kind}`);
+    const answer = outcome.value;
     if (answer.warning === 'serial_not_found') result.warning = new HttpException(SERIAL_NOT_FOUND);
     if (!answer.updated) return result;
     const record = readJson.requiredObject(answer.returnSerial, 'serial');
@@ -505,19 +514,16 @@ export class OrdersProvider extends ChangeNotifier {
     childIndex: number | null,
   ): Promise<boolean> {
     const order = this.scanningOrderV2!;
-    const pending = this.unknownSerial;
-    if (pending !== null && pending.orderId === order.id && pending.deletedId === id) {
-      this.unknownSerial = null;
-      const held = await this.serialsOnServer(order.id, orderProductId, childIndex);
-      if (held !== null && !held.some((entry) => entry.id === id)) return true;
-    }
-    try {
-      return await this.submitRemoveSerial(id);
-    } catch (error) {
-      if (error instanceof WriteOutcomeUnknownError)
-        this.unknownSerial = { orderId: order.id, deletedId: id };
-      throw error;
-    }
+    let held: SerialNumber[] | null = null;
+    const outcome = await guardedWrite(this.unknownSerials, {
+      key: `delete:${order.id}:${id}`,
+      attempt: () => true as const,
+      readBack: async () => (held = await this.serialsOnServer(order.id, orderProductId, childIndex)),
+      landed: () => (held !== null && !held.some((entry) => entry.id === id) ? 'landed' : 'notLanded'),
+      send: () => this.submitRemoveSerial(id),
+    });
+    if (outcome.kind === 'unknown') throw outcome.error;
+    return outcome.kind === 'booked' ? outcome.value : true;
   }
 
   /** Deletes a saved serial; the answer's `success`. */

@@ -1,13 +1,13 @@
 import { ApiConfig } from '@/core/config/ApiConfig';
 import { readJson, type Json } from '@/core/models/readJson';
 import { buildUrl, encodeFixed } from '@/core/network/buildUrl';
+import { guardedWrite, LostWrites } from '@/core/network/guardedWrite';
 import { HttpException } from '@/core/network/HttpException';
 import { plainCall, type PlainAnswer } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
 import type { PlainResponse } from '@/core/network/PlainResponse';
 import { requestTimeouts } from '@/core/network/requestTimeouts';
 import { textOf } from '@/core/network/textOf';
-import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { FilterSelection } from '@/features/orderReturns/model/FilterSelection';
 import type { OrderReturnHistory } from '@/features/orderReturns/model/OrderReturnHistory';
 import {
@@ -152,9 +152,9 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
   /** The numbers the shown return was asked for by, to read it again. */
   private shownReturn: { returnNo: string; orderNo: string } | null = null;
   /** Restores sent without a readable answer: the order item's restored quantity before, and the quantity. */
-  private unsettledRestores = new Map<string, { before: number; quantity: number }>();
-  /** An update of return information sent without a readable answer. */
-  private unsettledInfo: { returnId: number; date: string; note: string } | null = null;
+  private readonly unsettledRestores = new LostWrites<{ before: number; quantity: number }>();
+  /** Updates of return information sent without a readable answer, by return: the date and note sent. */
+  private readonly unsettledInfo = new LostWrites<{ date: string; note: string }>();
 
   constructor(header: Record<string, string>) {
     super();
@@ -166,7 +166,7 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
     this.session++;
     this.shownReturn = null;
     this.unsettledRestores.clear();
-    this.unsettledInfo = null;
+    this.unsettledInfo.clear();
     this.header = {};
     this.resetFilter();
     this.resetReturnDetail();
@@ -382,36 +382,32 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
    */
   async restoreProduct(body: Json): Promise<ReturnWriteOutcome> {
     const attempt = restoreAttempt(body);
-    const earlier = this.unsettledRestores.get(attempt.key);
-    if (earlier !== undefined) {
-      await this.reloadShownReturn();
-      this.unsettledRestores.delete(attempt.key);
+    const outcome = await guardedWrite(this.unsettledRestores, {
+      key: attempt.key,
+      attempt: () => ({ before: this.restoredNow(attempt), quantity: attempt.quantity }),
+      readBack: () => this.reloadShownReturn(),
       // The server books a restore whole: less than the quantity tried is someone else's.
-      if (this.restoredNow(attempt) - earlier.before >= earlier.quantity) return 'booked';
-    }
-    const before = this.restoredNow(attempt);
-    try {
-      await plainCall(
-        'restoreProduct',
-        () =>
-          plainHttp.post(encodeFixed(ApiConfig.submitStockIn), {
-            headers: this.header,
-            timeoutMs: this.timeoutMs,
-            body: JSON.stringify(body),
-          }),
-        ({ statusCode, body: failure }) => {
-          if (statusCode === 200) return;
-          const first = Array.isArray(failure.error) ? failure.error[0] : undefined;
-          throw new HttpException(readJson.isAbsent(first) ? firstText(failure.message) : textOf(first));
-        },
-        { write: true },
-      );
-    } catch (error) {
-      if (error instanceof WriteOutcomeUnknownError)
-        this.unsettledRestores.set(attempt.key, { before, quantity: attempt.quantity });
-      throw error;
-    }
-    return 'sent';
+      landed: (earlier) =>
+        this.restoredNow(attempt) - earlier.before >= earlier.quantity ? 'landed' : 'notLanded',
+      send: () =>
+        plainCall(
+          'restoreProduct',
+          () =>
+            plainHttp.post(encodeFixed(ApiConfig.submitStockIn), {
+              headers: this.header,
+              timeoutMs: this.timeoutMs,
+              body: JSON.stringify(body),
+            }),
+          ({ statusCode, body: failure }) => {
+            if (statusCode === 200) return;
+            const first = Array.isArray(failure.error) ? failure.error[0] : undefined;
+            throw new HttpException(readJson.isAbsent(first) ? firstText(failure.message) : textOf(first));
+          },
+          { write: true },
+        ),
+    });
+    if (outcome.kind === 'unknown') throw outcome.error;
+    return outcome.kind === 'booked' ? 'sent' : 'booked';
   }
 
   /**
@@ -423,40 +419,40 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
   async updateAdditionalInfo(notes: string, parcelReceivedDate: string): Promise<Json | 'booked' | null> {
     const returnId = this.returnId;
     if (returnId === null) return null;
-    const earlier = this.unsettledInfo;
-    if (earlier !== null && earlier.returnId === returnId) {
-      await this.reloadShownReturn();
-      this.unsettledInfo = null;
-      const now = this.shownInfo();
-      const landed = now.date === earlier.date && now.note === earlier.note;
-      if (landed && now.date === parcelReceivedDate && now.note === notes) return 'booked';
-    }
-    const before = this.shownInfo();
-    try {
-      return await plainCall(
-        'updateAdditionalInfo',
-        () =>
-          plainHttp.post(encodeFixed(ApiConfig.orderReturnAdditionalInfo), {
-            headers: this.header,
-            timeoutMs: this.timeoutMs,
-            body: JSON.stringify({ return_id: returnId, notes, parcelReceivedDate }),
-          }),
-        ({ statusCode, body }) => {
-          if (statusCode === 200) return body;
-          const nested = objectOf(body.errors)?.message;
-          throw new HttpException(firstText(readJson.isAbsent(nested) ? body.message : nested));
-        },
-        { write: true },
-      );
-    } catch (error) {
+    const outcome = await guardedWrite(this.unsettledInfo, {
+      key: String(returnId),
       // Only a change of the shown values can tell later that it was booked.
-      if (
-        error instanceof WriteOutcomeUnknownError &&
-        (before.date !== parcelReceivedDate || before.note !== notes)
-      )
-        this.unsettledInfo = { returnId, date: parcelReceivedDate, note: notes };
-      throw error;
-    }
+      attempt: () => {
+        const before = this.shownInfo();
+        const changes = before.date !== parcelReceivedDate || before.note !== notes;
+        return changes ? { date: parcelReceivedDate, note: notes } : null;
+      },
+      readBack: () => this.reloadShownReturn(),
+      // Found booked only when what landed is also what is asked now.
+      landed: (earlier) => {
+        const now = this.shownInfo();
+        const landed = now.date === earlier.date && now.note === earlier.note;
+        return landed && now.date === parcelReceivedDate && now.note === notes ? 'landed' : 'notLanded';
+      },
+      send: () =>
+        plainCall(
+          'updateAdditionalInfo',
+          () =>
+            plainHttp.post(encodeFixed(ApiConfig.orderReturnAdditionalInfo), {
+              headers: this.header,
+              timeoutMs: this.timeoutMs,
+              body: JSON.stringify({ return_id: returnId, notes, parcelReceivedDate }),
+            }),
+          ({ statusCode, body }) => {
+            if (statusCode === 200) return body;
+            const nested = objectOf(body.errors)?.message;
+            throw new HttpException(firstText(readJson.isAbsent(nested) ? body.message : nested));
+          },
+          { write: true },
+        ),
+    });
+    if (outcome.kind === 'unknown') throw outcome.error;
+    return outcome.kind === 'booked' ? outcome.value : 'booked';
   }
 
   /** The shown return's parcel-received day and note, as last read. */

@@ -1,10 +1,10 @@
 import { ApiConfig } from '@/core/config/ApiConfig';
 import { readJson, type Json } from '@/core/models/readJson';
 import { encodeFixed } from '@/core/network/buildUrl';
+import { guardedWrite, LostWrites } from '@/core/network/guardedWrite';
 import { HttpException } from '@/core/network/HttpException';
 import { plainCall, refusal, type PlainAnswer } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
-import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { ExternalSort } from '@/features/inventory/model/ExternalSort';
 import { Rack } from '@/features/inventory/model/Rack';
 import { ItemRacks, jsonHeaders } from '@/features/inventory/state/ItemRacks';
@@ -118,10 +118,10 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
   /** The open task's status as text; "1" means completed. */
   taskStatus = '';
   sortBy: ExternalSort = ExternalSort.DEFAULT;
-  /** Updates whose outcome is unknown, by update, task and item (or notice). */
-  private readonly unknownUpdates = new Map<string, UnknownUpdate>();
+  /** Updates whose outcome is unknown, by update, task and item. */
+  private readonly lostUpdates = new LostWrites<UnknownUpdate>();
   /** Notice reverts whose outcome is unknown, by task and notice: the held quantity each should leave. */
-  private readonly unknownNoticeReverts = new Map<string, number>();
+  private readonly lostNoticeReverts = new LostWrites<number>();
 
   constructor(header: Record<string, string>) {
     super();
@@ -354,13 +354,15 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
    * check, or a figure that did not move so, gives false: the update may be sent.
    */
   async bookedAlready(update: ItemUpdate, taskId: number, itemId: number): Promise<boolean> {
-    const key = `${update}:${taskId}:${itemId}`;
-    const earlier = this.unknownUpdates.get(key);
-    if (!earlier) return false;
-    await this.pickZoneQuantityCheck(earlier.warehouseId, taskId, itemId, { checkOnly: true });
-    this.unknownUpdates.delete(key);
-    const record = this.itemList.find((i) => i.itemId === itemId);
-    return record !== undefined && earlier.figure(record) === earlier.expected;
+    const settled = await this.lostUpdates.settle(`${update}:${taskId}:${itemId}`, {
+      readBack: (earlier) =>
+        this.pickZoneQuantityCheck(earlier.warehouseId, taskId, itemId, { checkOnly: true }),
+      landed: (earlier) => {
+        const record = this.itemList.find((i) => i.itemId === itemId);
+        return record !== undefined && earlier.figure(record) === earlier.expected ? 'landed' : 'notLanded';
+      },
+    });
+    return settled === 'alreadyBooked';
   }
 
   async updateQuantityPick(
@@ -432,39 +434,37 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     to: number,
   ): Promise<void | typeof NOTICE_REVERTED> {
     const warehouse = parseWarehouseId(warehouseId);
-    const key = `${taskId}:${id}`;
-    const expected = this.unknownNoticeReverts.get(key);
-    if (expected !== undefined) {
-      await this.fetchTaskNotification(taskId);
-      this.unknownNoticeReverts.delete(key);
-      const notice = this.notificationList.find((n) => n.id === id);
-      if (notice !== undefined && notice.quantity === expected) {
-        await this.fetchTaskItems(taskId);
-        return NOTICE_REVERTED;
-      }
+    const outcome = await guardedWrite(this.lostNoticeReverts, {
+      key: `${taskId}:${id}`,
+      attempt: () => {
+        const before = this.notificationList.find((n) => n.id === id)?.quantity;
+        return before === undefined ? null : before - quantity;
+      },
+      readBack: () => this.fetchTaskNotification(taskId),
+      landed: (expected) =>
+        this.notificationList.find((n) => n.id === id)?.quantity === expected ? 'landed' : 'notLanded',
+      send: () =>
+        plainCall(
+          'updateNotificationRevert',
+          () =>
+            plainHttp.post(ApiConfig.updateNotificationRevert, {
+              headers: jsonHeaders(this.header),
+              body: JSON.stringify({ id, taskId, itemId, quantity, to, warehouseId: warehouse }),
+            }),
+          (answer) => {
+            const body = readJson.requiredObject(okBody(answer).response, 'response');
+            readJson.requiredList(body.items, 'items').forEach(readTaskLine);
+            return body;
+          },
+          { write: true },
+        ),
+    });
+    if (outcome.kind === 'unknown') throw outcome.error;
+    if (outcome.kind !== 'booked') {
+      await this.fetchTaskItems(taskId);
+      return NOTICE_REVERTED;
     }
-    const before = this.notificationList.find((n) => n.id === id)?.quantity;
-    let response: Json;
-    try {
-      response = await plainCall(
-        'updateNotificationRevert',
-        () =>
-          plainHttp.post(ApiConfig.updateNotificationRevert, {
-            headers: jsonHeaders(this.header),
-            body: JSON.stringify({ id, taskId, itemId, quantity, to, warehouseId: warehouse }),
-          }),
-        (answer) => {
-          const body = readJson.requiredObject(okBody(answer).response, 'response');
-          readJson.requiredList(body.items, 'items').forEach(readTaskLine);
-          return body;
-        },
-        { write: true },
-      );
-    } catch (error) {
-      if (error instanceof WriteOutcomeUnknownError && before !== undefined)
-        this.unknownNoticeReverts.set(key, before - quantity);
-      throw error;
-    }
+    const response = outcome.value;
     this.addToItemList(response);
   }
 
@@ -501,32 +501,29 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     const taskId = body.taskId as number;
     const itemId = body.itemId as number;
     const quantity = body.quantity as number;
-    // The figure as the app last read it, before this attempt.
-    const seen = this.itemList.find((i) => i.itemId === itemId);
-    let lines: unknown[];
-    try {
-      lines = await plainCall(
-        kind === 'pick' ? 'updateQuantityPick' : kind === 'put' ? 'updateQuantityPut' : 'updateRevert',
-        () => plainHttp.post(url, { headers: jsonHeaders(this.header), body: JSON.stringify(body) }),
-        (answer) => {
-          const list = readJson.requiredList(okBody(answer).response, 'response');
-          list.forEach(readTaskLine);
-          return list;
-        },
-        { write: true },
-      );
-    } catch (error) {
-      if (error instanceof WriteOutcomeUnknownError && seen !== undefined) {
+    const outcome = await this.lostUpdates.send({
+      key: `${kind}:${taskId}:${itemId}`,
+      // The figure as the app last read it, before this attempt.
+      attempt: () => {
+        const seen = this.itemList.find((i) => i.itemId === itemId);
+        if (seen === undefined) return null;
         const [before, delta] = UPDATE_FIGURES[kind](seen, quantity);
         const figure = (i: PickupZoneItem) => UPDATE_FIGURES[kind](i, quantity)[0];
-        this.unknownUpdates.set(`${kind}:${taskId}:${itemId}`, {
-          warehouseId,
-          figure,
-          expected: before + delta,
-        });
-      }
-      throw error;
-    }
-    this.editExistingItemList(lines, itemId);
+        return { warehouseId, figure, expected: before + delta };
+      },
+      send: () =>
+        plainCall(
+          kind === 'pick' ? 'updateQuantityPick' : kind === 'put' ? 'updateQuantityPut' : 'updateRevert',
+          () => plainHttp.post(url, { headers: jsonHeaders(this.header), body: JSON.stringify(body) }),
+          (answer) => {
+            const list = readJson.requiredList(okBody(answer).response, 'response');
+            list.forEach(readTaskLine);
+            return list;
+          },
+          { write: true },
+        ),
+    });
+    if (outcome.kind === 'unknown') throw outcome.error;
+    if (outcome.kind === 'booked') this.editExistingItemList(outcome.value, itemId);
   }
 }

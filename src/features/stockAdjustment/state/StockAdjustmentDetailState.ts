@@ -1,7 +1,7 @@
 import type { Json } from '@/core/models/readJson';
 import { ConnectionError } from '@/core/network/ConnectionError';
+import { LostWrites } from '@/core/network/guardedWrite';
 import { HttpException } from '@/core/network/HttpException';
-import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { formatItemSerialNo } from '@/features/inventory/model/formatItemSerialNo';
 import type { InventoryItemModel } from '@/features/inventory/model/InventoryItemModel';
 import type { Warehouse } from '@/features/inventory/model/Warehouse';
@@ -24,6 +24,9 @@ export type SaveOutcome =
    * landed cannot be told, so nothing was sent; the listed item now shows the server's figures.
    */
   | 'moved';
+
+/** The one write of the screen, as the lost-write routine keys it. */
+const SAVE = 'save';
 
 /** The parts of the inventory state a save uses. */
 export type StockSaveProvider = Pick<
@@ -61,10 +64,8 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
   serialNumbersToRemove: string[] = [];
 
   private readonly openingSignature: string;
-  /** Set when a save's answer was lost: the next save reads the item first. */
-  private outcomeUnknown = false;
-  /** The on-hand figure the last save sent would leave on the server. */
-  private triedOnHand = 0;
+  /** A save whose answer was lost, with the on-hand figure it would leave: the next save reads the item first. */
+  private readonly lostSave = new LostWrites<number>();
 
   constructor(item: InventoryItemModel, sources: RackListSources) {
     super();
@@ -234,16 +235,20 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
   async save(provider: StockSaveProvider, l10n: AppLocalizations): Promise<SaveOutcome> {
     const warehouse = this.warehouse;
     if (warehouse === null) throw new HttpException(l10n.noRecordFound);
-    if (this.outcomeUnknown) {
-      const fresh = await provider.fetchItem(this.item.id);
-      const entry = fresh.warehouses?.find((w) => w.id === warehouse.id);
-      this.outcomeUnknown = false;
-      if (stockSignature(entry) !== this.openingSignature) {
-        // The item answer does not carry the batch flag the listing gave.
-        fresh.isBatch = this.item.isBatch;
-        provider.replaceListedItem(fresh);
-        return (entry?.availableStock ?? 0) === this.triedOnHand ? 'landed' : 'moved';
-      }
+    let fresh: InventoryItemModel | undefined;
+    const settled = await this.lostSave.settle(SAVE, {
+      readBack: async () => (fresh = await provider.fetchItem(this.item.id)),
+      landed: (triedOnHand) => {
+        const entry = fresh?.warehouses?.find((w) => w.id === warehouse.id);
+        if (stockSignature(entry) === this.openingSignature) return 'notLanded';
+        return (entry?.availableStock ?? 0) === triedOnHand ? 'landed' : 'moved';
+      },
+    });
+    if (settled !== null && fresh !== undefined) {
+      // The item answer does not carry the batch flag the listing gave.
+      fresh.isBatch = this.item.isBatch;
+      provider.replaceListedItem(fresh);
+      return settled === 'alreadyBooked' ? 'landed' : 'moved';
     }
     return this.send(provider, l10n, warehouse);
   }
@@ -254,12 +259,13 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
     warehouse: Warehouse,
   ): Promise<SaveOutcome> {
     let request: () => Promise<void>;
+    let triedOnHand: number;
     if (this.isBatch) {
       const { lines, total } = this.batchLines();
       this.checkIsValid(total, l10n);
       if (lines.length === 0) return 'unchanged';
       const body = this.batchBody(lines);
-      this.triedOnHand = this.onHand + total;
+      triedOnHand = this.onHand + total;
       request = () => provider.updateStockAdjustmentBatchData(this.item.id, body);
     } else {
       const rows = this.rackList?.getAllRack() ?? null;
@@ -275,17 +281,18 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
         this.checkIsValid(warehouse.inHandStockChanged, l10n);
         warehouse.racks = this.rackList!.racksToSave();
       }
-      this.triedOnHand = this.onHand + (warehouse.inHandStockChanged ?? 0);
+      triedOnHand = this.onHand + (warehouse.inHandStockChanged ?? 0);
       request = () =>
         provider.updateInventoryStockAndRack(this.item, this.serialNumbersToRemove, this.serialNumbers);
     }
-    try {
-      await request();
-    } catch (error) {
-      if (error instanceof WriteOutcomeUnknownError || error instanceof ConnectionError)
-        this.outcomeUnknown = true;
-      throw error;
-    }
+    const outcome = await this.lostSave.send({
+      key: SAVE,
+      attempt: () => triedOnHand,
+      send: request,
+      // A save that failed for want of a connection is read back too before the next one.
+      alsoLost: (error) => error instanceof ConnectionError,
+    });
+    if (outcome.kind === 'unknown') throw outcome.error;
     return 'saved';
   }
 }

@@ -2,9 +2,9 @@ import { devLog } from '@/core/devLog';
 import { locator } from '@/core/locator/locator';
 import { readJson } from '@/core/models/readJson';
 import { Api } from '@/core/network/Api';
+import { guardedWrite, LostWrites } from '@/core/network/guardedWrite';
 import { ServerException } from '@/core/network/ServerException';
 import { isJsonObject } from '@/core/network/textOf';
-import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { IsarService } from '@/core/services/IsarService';
 import { WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
 import {
@@ -75,7 +75,7 @@ export class StockCheckProvider extends ChangeNotifier {
   /** The staff member the task lists were last read for; the server keeps each count under this id. */
   private staffId: number | null = null;
   /** Tasks whose submit had an unknown outcome: the next submit reads the task's figures first. */
-  private unsettledSubmits = new Set<number>();
+  private readonly unsettledSubmits = new LostWrites<true>();
   /** The pages of the task list on screen; a new one for every first page, so an older answer is dropped. */
   private taskPages = this.newTaskPages();
   private taskQuery: TaskQuery | null = null;
@@ -557,20 +557,24 @@ export class StockCheckProvider extends ChangeNotifier {
       );
       const request = new StockCheckItemSubmitRequest(rows);
       // After an unknown outcome the task's figures are read first: counts the server holds are not sent again.
-      const booked = this.unsettledSubmits.has(taskId) && (await this.submitBooked(taskId, request));
-      this.unsettledSubmits.delete(taskId);
-      if (!booked) {
-        const result = await this.stockCheckService.submitStockCountData(request, String(taskId));
-        if (!result.ok) {
+      let booked = false;
+      const outcome = await guardedWrite(this.unsettledSubmits, {
+        key: String(taskId),
+        attempt: () => true as const,
+        readBack: async () => (booked = await this.submitBooked(taskId, request)),
+        landed: () => (booked ? 'landed' : 'notLanded'),
+        send: async () => {
+          const result = await this.stockCheckService.submitStockCountData(request, String(taskId));
+          if (result.ok) return;
           const error = result.error;
-          if (error instanceof WriteOutcomeUnknownError) this.unsettledSubmits.add(taskId);
           if (error instanceof ServerException && error.message === SUBMIT_REFUSED) {
             await this.updateLocalStockCountdata(taskId, error.errors ?? []);
             throw new StockCheckSubmitRefused();
           }
           throw error;
-        }
-      }
+        },
+      });
+      if (outcome.kind === 'unknown') throw outcome.error;
       accepted = true;
     } finally {
       this.setLoading(false);

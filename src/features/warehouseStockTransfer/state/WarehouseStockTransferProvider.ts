@@ -1,10 +1,10 @@
 import { ApiConfig } from '@/core/config/ApiConfig';
 import { readJson, type Json } from '@/core/models/readJson';
+import { guardedWrite, LostWrites } from '@/core/network/guardedWrite';
 import { HttpException } from '@/core/network/HttpException';
 import { plainCall, refusal, type PlainAnswer } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
 import { textOf } from '@/core/network/textOf';
-import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { ExternalSort } from '@/features/inventory/model/ExternalSort';
 import { formatItemSerialNo } from '@/features/inventory/model/formatItemSerialNo';
 import { Rack } from '@/features/inventory/model/Rack';
@@ -116,7 +116,7 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
   );
   sortBy: ExternalSort = ExternalSort.DEFAULT;
   /** Steps whose outcome is unknown, by step and line. */
-  private readonly unknownSteps = new Map<string, UnknownStep & { before: number }>();
+  private readonly lostSteps = new LostWrites<UnknownStep & { before: number }>();
 
   constructor(header: Record<string, string>) {
     super();
@@ -537,22 +537,21 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
     mark: UnknownStep | null,
     send: () => Promise<T>,
   ): Promise<T | AlreadyBooked> {
-    const earlier = this.unknownSteps.get(key);
-    if (earlier) {
-      await this.fetchWarehouseTransferData(earlier.wtId);
-      this.unknownSteps.delete(key);
-      const line = this.warehouseTask.warehouseTaskItem.find((i) => i.id === earlier.lineId);
-      if (line && earlier.figure(line) === earlier.before + earlier.delta) return ALREADY_BOOKED;
-    }
-    // The figure as the app last read it, before this attempt.
-    const seen =
-      mark === null ? undefined : this.warehouseTask.warehouseTaskItem.find((i) => i.id === mark.lineId);
-    try {
-      return await send();
-    } catch (error) {
-      if (error instanceof WriteOutcomeUnknownError && mark !== null && seen !== undefined)
-        this.unknownSteps.set(key, { ...mark, before: mark.figure(seen) });
-      throw error;
-    }
+    const outcome = await guardedWrite(this.lostSteps, {
+      key,
+      // The figure as the app last read it, before this attempt.
+      attempt: () => {
+        const seen = mark && this.warehouseTask.warehouseTaskItem.find((i) => i.id === mark.lineId);
+        return mark && seen ? { ...mark, before: mark.figure(seen) } : null;
+      },
+      readBack: (earlier) => this.fetchWarehouseTransferData(earlier.wtId),
+      landed: (earlier) => {
+        const line = this.warehouseTask.warehouseTaskItem.find((i) => i.id === earlier.lineId);
+        return line && earlier.figure(line) === earlier.before + earlier.delta ? 'landed' : 'notLanded';
+      },
+      send,
+    });
+    if (outcome.kind === 'unknown') throw outcome.error;
+    return outcome.kind === 'booked' ? outcome.value : ALREADY_BOOKED;
   }
 }

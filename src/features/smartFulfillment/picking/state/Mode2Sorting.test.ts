@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { Json } from '@/core/models/readJson';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { FlowType } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
 import { AssignPicklistResponse } from '@/features/smartFulfillment/picking/model/Trolley';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
@@ -217,5 +218,28 @@ describe('a mode-2 scan, per flow', () => {
     const s = sorting(FlowType.item, [bin('1', 1)], { scanPriority: [] });
     await s.state.scanEvent('ISKU');
     expect(s.shown).toEqual([en.plsEnableScanSetting]);
+  });
+});
+
+describe('a placement whose answer was lost', () => {
+  it('stays lost through failed reads of the bins: the next placement after a good read finds it booked', async () => {
+    const s = sorting(FlowType.binItem, [bin('1', 2)]);
+    const { orders } = s.state;
+    orders.updateQuantityMode2 = vi.fn(async (body: Json) => {
+      s.posted.push(body);
+      throw new WriteOutcomeUnknownError('connection closed');
+    });
+    // The first two reads fail (the one after the message and the one before the next placement).
+    let reads = 0;
+    orders.scanItemMode2 = vi.fn(async () => {
+      if (++reads <= 2) throw new Error('Down');
+      return { response: { quantity_taken: 1, bins: [bin('1', 2, { quantity_taken: 1 })] } };
+    });
+    const place = () => s.state.updateEvent(s.state.sortDetail.bins[0]!, 1);
+    await place();
+    await place();
+    await place();
+    expect(s.posted).toHaveLength(1);
+    expect(s.shown.at(-1)).toBe(en.writeAlreadyBooked);
   });
 });

@@ -1,4 +1,5 @@
 import { readJson, type Json } from '@/core/models/readJson';
+import { LostWrites } from '@/core/network/guardedWrite';
 import { isJsonObject } from '@/core/network/textOf';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { FlowType } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
@@ -108,6 +109,9 @@ export interface Mode2Ui {
   scanPending?(pending: boolean): void;
 }
 
+/** The one placement the sorting remembers as lost: the next placement, into whatever bin, reads the bins first. */
+const PLACEMENT = 'placement';
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Typed scans this close together are one: the last one is handled. */
@@ -128,7 +132,11 @@ export class Mode2Sorting extends ChangeNotifier {
    * That placement: its order bin, the bin's figure it was based on and the units. The next placement reads the
    * bins again right before it is sent; when that bin moved by exactly those units, nothing is sent.
    */
-  private unknownPlacement: { orderDetailId: number; before: number; quantity: number } | null = null;
+  private readonly unknownPlacement = new LostWrites<{
+    orderDetailId: number;
+    before: number;
+    quantity: number;
+  }>();
   private scanTimer: ReturnType<typeof setTimeout> | undefined;
   private nextCode = '';
   private waiting: (() => void)[] = [];
@@ -371,21 +379,28 @@ export class Mode2Sorting extends ChangeNotifier {
   async updateEvent(target: SimpleBin, quantity: number): Promise<void> {
     let bin = target;
     try {
-      const pending = this.unknownPlacement;
-      if (this.mustReread || pending !== null) {
-        // A late booking may have landed since the bins were read after the message.
-        this.unknownPlacement = null;
-        await this.rereadBins();
+      const freshBin = () => {
         const fresh = this.sortDetail.bins.find((each) => each.orderDetailId === bin.orderDetailId);
         if (fresh) bin = fresh;
-        if (
-          pending !== null &&
-          pending.orderDetailId === bin.orderDetailId &&
-          bin.quantityTaken === pending.before + pending.quantity
-        ) {
-          await this.ui.fail(this.l10n.writeAlreadyBooked);
-          return;
-        }
+      };
+      // A late booking may have landed since the bins were read after the message.
+      const settled = await this.unknownPlacement.settle(PLACEMENT, {
+        readBack: () => this.rereadBins(),
+        landed: (pending) => {
+          freshBin();
+          return pending.orderDetailId === bin.orderDetailId &&
+            bin.quantityTaken === pending.before + pending.quantity
+            ? 'landed'
+            : 'notLanded';
+        },
+      });
+      if (settled === 'alreadyBooked') {
+        await this.ui.fail(this.l10n.writeAlreadyBooked);
+        return;
+      }
+      if (this.mustReread) {
+        await this.rereadBins();
+        freshBin();
       }
       const before = bin.quantityTaken;
       const body: Json = {
@@ -398,14 +413,16 @@ export class Mode2Sorting extends ChangeNotifier {
       };
       if (this.extras.rack !== null) body.rack = this.extras.rack;
       if (this.extras.batch !== null) body.batch = this.extras.batch;
-      let answer: Json;
-      try {
-        answer = await this.orders.updateQuantityMode2(body);
-      } catch (error) {
-        if (error instanceof WriteOutcomeUnknownError)
-          this.unknownPlacement = { orderDetailId: bin.orderDetailId, before, quantity };
-        throw error;
-      }
+      const orderDetailId = bin.orderDetailId;
+      const outcome = await this.unknownPlacement.send({
+        key: PLACEMENT,
+        attempt: () => ({ orderDetailId, before, quantity }),
+        send: () => this.orders.updateQuantityMode2(body),
+      });
+      if (outcome.kind === 'unknown') throw outcome.error;
+      // Sent without a read-back at once, the placement ends booked or unknown.
+      if (outcome.kind !== 'booked') throw new Error(`the placement ended ${outcome.kind}`);
+      const answer = outcome.value;
       const response = answer.response;
       if (!isJsonObject(response) || Object.keys(response).length === 0)
         throw this.message(this.l10n.somethingWentWrong);

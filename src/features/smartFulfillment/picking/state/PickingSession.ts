@@ -1,4 +1,5 @@
 import { readJson, type Json } from '@/core/models/readJson';
+import { LostWrites } from '@/core/network/guardedWrite';
 import { isJsonObject } from '@/core/network/textOf';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { AdjustData } from '@/features/smartFulfillment/picking/model/AdjustData';
@@ -58,6 +59,8 @@ const mustReRead = (error: unknown) =>
 
 /** How long a pick's answer may take before the scan's jump is drawn without it (ms). */
 const JUMP_WAIT_MS = 100;
+/** The one mode-1 pick the session remembers as lost: the next pick, of whatever line, reads the list first. */
+const MODE_ONE_PICK = 'pick';
 
 /** A failure of the scan handling whose text is the feature's own. */
 export class ScanMessage extends Error {}
@@ -126,7 +129,7 @@ export class PickingSession extends ChangeNotifier {
    * A mode-1 pick whose outcome is unknown: its line, the figure it was based on and the units tried. The next pick
    * reads the list again first; when that line moved by exactly those units, the pick was booked and nothing is sent.
    */
-  private unknownPick: { lineId: unknown; before: number; quantity: number } | null = null;
+  private readonly unknownPick = new LostWrites<{ lineId: unknown; before: number; quantity: number }>();
 
   // The rack sequence.
   selectedIndex = -1;
@@ -549,16 +552,30 @@ export class PickingSession extends ChangeNotifier {
   async modeOnePick(index: number, quantity: number, manual: boolean): Promise<void> {
     let line = this.lines[index];
     if (!line) return this.draw();
-    const unknown = this.unknownPick;
-    if (unknown !== null) {
+    if (this.unknownPick.has(MODE_ONE_PICK)) {
       this.draw();
       // Read again right before sending: a late booking may have landed since the failure was shown.
       const lineId = line.id;
-      if (!(await this.reloadAfterUnknown())) return;
-      this.unknownPick = null;
-      const fresh = this.allLines.find((each) => each.id === lineId);
-      if (!fresh) return;
-      if (unknown.lineId === lineId && fresh.quantityTaken === unknown.before + unknown.quantity) {
+      let fresh: PickLine | undefined;
+      const readFailed = new Error('the pick list could not be read');
+      const settled = await this.unknownPick
+        .settle(MODE_ONE_PICK, {
+          readBack: async () => {
+            // A failed read closes the screen with its own message; the lost pick stays unknown.
+            if (!(await this.reloadAfterUnknown())) throw readFailed;
+            fresh = this.allLines.find((each) => each.id === lineId);
+          },
+          landed: (unknown) =>
+            unknown.lineId === lineId && fresh?.quantityTaken === unknown.before + unknown.quantity
+              ? 'landed'
+              : 'notLanded',
+        })
+        .catch((error: unknown) => {
+          if (error === readFailed) return readFailed;
+          throw error;
+        });
+      if (settled === readFailed || !fresh) return;
+      if (settled === 'alreadyBooked') {
         await this.ui.fail(this.l10n.writeAlreadyBooked);
         return;
       }
@@ -576,17 +593,27 @@ export class PickingSession extends ChangeNotifier {
     if (this.scannedRack !== null) body.rack = this.scannedRack;
     if (this.scannedBatch !== null) body.batch = this.scannedBatch;
     let answer: Json;
+    const lineId = line.id;
     try {
-      const sent = this.orders.pickPicklistItem(body);
-      const drawn = this.undrawn ? setTimeout(() => this.draw(), JUMP_WAIT_MS) : undefined;
-      try {
-        answer = await sent;
-      } finally {
-        clearTimeout(drawn);
-      }
+      const outcome = await this.unknownPick.send({
+        key: MODE_ONE_PICK,
+        attempt: () => ({ lineId, before, quantity }),
+        send: async () => {
+          const sent = this.orders.pickPicklistItem(body);
+          const drawn = this.undrawn ? setTimeout(() => this.draw(), JUMP_WAIT_MS) : undefined;
+          try {
+            return await sent;
+          } finally {
+            clearTimeout(drawn);
+          }
+        },
+      });
+      if (outcome.kind === 'unknown') throw outcome.error;
+      // Sent without a read-back at once, the pick ends booked or unknown.
+      if (outcome.kind !== 'booked') throw new Error(`the pick ended ${outcome.kind}`);
+      answer = outcome.value;
     } catch (error) {
       // The line keeps the quantities it had: its status and progress follow from them.
-      if (error instanceof WriteOutcomeUnknownError) this.unknownPick = { lineId: line.id, before, quantity };
       this.notifyListeners();
       if (error instanceof StaleFigureError && (await this.stalePickWasOurs(line.id, before, quantity)))
         return;

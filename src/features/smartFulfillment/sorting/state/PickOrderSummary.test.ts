@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { Json } from '@/core/models/readJson';
+import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { fakePlainHttp } from '@/testing/fakePlainHttp';
@@ -103,6 +104,27 @@ describe('summary screen state', () => {
       scanned_rack: [],
     });
     expect(summary.result?.orderLists).toBeNull();
+  });
+
+  it('after an adjust whose answer was lost, a failed read sends nothing and the next adjust reads first', async () => {
+    const { http, summary, events } = setUp();
+    await summary.firstLoad();
+    const routes = http.routes;
+    routes[`POST ${SF}/packItem`] = () => ({ throws: new WriteOutcomeUnknownError('connection closed') });
+    await summary.updateOrderQuantityMode1(1, 11, 1);
+    routes[`GET ${SF}/getPackListById`] = () => ({ status: 500, json: { message: 'Down' } });
+    await summary.updateOrderQuantityMode1(1, 11, 1);
+    // The lost adjust landed meanwhile: the list read next shows it, and nothing is sent again.
+    const landed = orders();
+    (landed[0]!.order_details as Json[])[0]!.quantity_taken = 1;
+    routes[`GET ${SF}/getPackListById`] = () => ({
+      status: 200,
+      json: { response: { packListDetail: { name: 'W', orderLists: landed } } },
+    });
+    events.length = 0;
+    await summary.updateOrderQuantityMode1(1, 11, 1);
+    expect(http.calls.filter((c) => c.url.includes('packItem'))).toHaveLength(1);
+    expect(events).toContain(`fail:${en.writeAlreadyBooked}`);
   });
 
   it("re-sorting asks first, sends the bin's first order and reloads", async () => {

@@ -1,4 +1,5 @@
 import type { Json } from '@/core/models/readJson';
+import { LostWrites } from '@/core/network/guardedWrite';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
 import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
@@ -6,6 +7,9 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 import { binText, linesOf } from './sortWallMatching';
+
+/** The one adjust the summary remembers as lost: the next adjust, of whatever line, reads the list first. */
+const ADJUST = 'adjust';
 
 const listOf = (value: unknown): Json[] =>
   Array.isArray(value) ? value.filter((v): v is Json => v !== null && typeof v === 'object') : [];
@@ -82,7 +86,7 @@ export class PickOrderSummary extends ChangeNotifier {
    * An adjust whose outcome is unknown: its line, the figure shown when it was sent and the units. The next adjust
    * reads the list again first; when that line moved by exactly those units, nothing is sent.
    */
-  private unknownAdjust: { lineId: unknown; before: number; quantity: number } | null = null;
+  private readonly unknownAdjust = new LostWrites<{ lineId: unknown; before: number; quantity: number }>();
 
   constructor(
     private readonly orders: PickPackOrders,
@@ -162,35 +166,54 @@ export class PickOrderSummary extends ChangeNotifier {
   async updateOrderQuantityMode1(orderId: unknown, lineId: unknown, quantity: number): Promise<void> {
     if (!Number.isInteger(quantity) || quantity < 1) return;
     this.isChanged = true;
-    const pending = this.unknownAdjust;
-    if (pending !== null) {
-      // Read right before sending: a late booking may have landed since the message.
-      this.unknownAdjust = null;
-      if (!(await this.reload())) return;
-      const fresh = this.lineOf(orderId, lineId);
-      if (
-        pending.lineId === lineId &&
-        fresh &&
-        wholeOf(fresh.quantity_taken) === pending.before + pending.quantity
-      ) {
-        this.deps.fail(this.l10n.writeAlreadyBooked);
-        return;
-      }
+    // Read right before sending: a late booking may have landed since the message.
+    const readFailed = new Error('the summary could not be read');
+    const settled = await this.unknownAdjust
+      .settle(ADJUST, {
+        readBack: async () => {
+          // A failed read shows its own message; the lost adjust stays unknown.
+          if (!(await this.reload())) throw readFailed;
+        },
+        landed: (pending) => {
+          const fresh = this.lineOf(orderId, lineId);
+          return pending.lineId === lineId &&
+            fresh &&
+            wholeOf(fresh.quantity_taken) === pending.before + pending.quantity
+            ? 'landed'
+            : 'notLanded';
+        },
+      })
+      .catch((error: unknown) => {
+        if (error === readFailed) return readFailed;
+        throw error;
+      });
+    if (settled === readFailed) return;
+    if (settled === 'alreadyBooked') {
+      this.deps.fail(this.l10n.writeAlreadyBooked);
+      return;
     }
     const before = wholeOf(this.lineOf(orderId, lineId)?.quantity_taken);
     this.deps.showLoader();
     let answer: Json;
     try {
-      answer = await this.orders.pickPacklistItem({
-        packer_id: this.packerId,
-        orderlist_id: orderId,
-        orderdetail_id: lineId,
-        quantity,
-        mode: 1,
+      const outcome = await this.unknownAdjust.send({
+        key: ADJUST,
+        attempt: () => ({ lineId, before, quantity }),
+        send: () =>
+          this.orders.pickPacklistItem({
+            packer_id: this.packerId,
+            orderlist_id: orderId,
+            orderdetail_id: lineId,
+            quantity,
+            mode: 1,
+          }),
       });
+      if (outcome.kind === 'unknown') throw outcome.error;
+      // Sent without a read-back at once, the adjust ends booked or unknown.
+      if (outcome.kind !== 'booked') throw new Error(`the adjust ended ${outcome.kind}`);
+      answer = outcome.value;
     } catch (error) {
       this.deps.dismissLoader();
-      if (error instanceof WriteOutcomeUnknownError) this.unknownAdjust = { lineId, before, quantity };
       const shown = this.deps.errorText(error);
       if (shown !== null) this.deps.fail(shown, () => this.afterUnknown(error));
       return;
