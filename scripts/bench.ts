@@ -20,7 +20,12 @@ import { FigureLog, formatHtml, formatTable, type BenchResults, type Figure } fr
 import { summarize, type Summary } from './bench/benchStats';
 import { pickListFigure } from './bench/pickingCase';
 import { longListFigures } from './bench/longListCase';
-import { DONE_TITLE, launchPlainChromium, type PlainChromium } from './bench/plainChromium';
+import {
+  DONE_TITLE,
+  launchPlainChromium,
+  type NetworkConditions,
+  type PlainChromium,
+} from './bench/plainChromium';
 import { measureOfaScans, OFA_SCANS } from './bench/ofaCase';
 import { measureScannerScan } from './bench/scannerCase';
 import { measureScanFloor } from './bench/scanFloorCase';
@@ -89,12 +94,22 @@ async function build(): Promise<void> {
   });
 }
 
-/** Resolves `window.__visibleAt` with the time the first element matching the test became visible. */
-function visibleAtScript(kind: 'email' | 'home'): string {
+type Shown = 'email' | 'app-form' | 'home';
+
+/**
+ * Resolves `window.__visibleAt` with the time the first element matching the test became visible. `app-form`: the
+ * app's own e-mail field, which replaces the page's (`#first-email`) in the commit that hands the form, its fields
+ * and its Login to the app's code.
+ */
+function visibleAtScript(kind: Shown): string {
+  const email = (also: string) =>
+    `[...document.querySelectorAll('input')].find((i) => ${also}[...(i.labels ?? [])].some((l) => l.textContent.includes('E-mail')))`;
   const test =
     kind === 'email'
-      ? `[...document.querySelectorAll('input')].find((i) => [...(i.labels ?? [])].some((l) => l.textContent.includes('E-mail')))`
-      : `document.querySelector('[data-testid="homeScreen"]')`;
+      ? email('')
+      : kind === 'app-form'
+        ? email(`i.id !== 'first-email' && `)
+        : `document.querySelector('[data-testid="homeScreen"]')`;
   // The title says so 300 ms after that, so the largest paint has been reported by then.
   return `window.__visibleAt = new Promise((resolve) => {
     const tick = () => {
@@ -123,14 +138,30 @@ async function throttledPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+/** Where a page is opened: a context of the plain browser, `fresh` for a new one each visit (a cold cache). */
+type Where = { context: string | undefined | 'fresh'; network?: NetworkConditions };
+
+/** The slow network of the cold start's target: 1.6 Mbps down, 750 kbps up, 150 ms round trip. */
+const SLOW_NETWORK: NetworkConditions = {
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
 /** Time until the element is visible and the largest contentful paint, of one page load. */
-function visibleOnce(plain: PlainChromium, context: string | undefined, url: string, kind: 'email' | 'home') {
-  return plain.visit<{ visible: number; lcp: number }>(url, {
-    context,
-    initScript: visibleAtScript(kind),
-    result: '({ visible: window.__visible, lcp: window.__lcp })',
-    cpuSlowdown: CPU_SLOWDOWN,
-  });
+async function visibleOnce(plain: PlainChromium, where: Where, url: string, kind: Shown) {
+  const context = where.context === 'fresh' ? await plain.newContext() : where.context;
+  try {
+    return await plain.visit<{ visible: number; lcp: number }>(url, {
+      context,
+      initScript: visibleAtScript(kind),
+      result: '({ visible: window.__visible, lcp: window.__lcp })',
+      cpuSlowdown: CPU_SLOWDOWN,
+      network: where.network,
+    });
+  } finally {
+    if (where.context === 'fresh' && context) await plain.closeContext(context);
+  }
 }
 
 /**
@@ -139,9 +170,9 @@ function visibleOnce(plain: PlainChromium, context: string | undefined, url: str
  */
 async function timeToVisible(
   plain: PlainChromium,
-  context: string | undefined,
-  app: { url: string; kind: 'email' | 'home' },
-  floor: { url: string; kind: 'email' | 'home' },
+  where: Where,
+  app: { url: string; kind: Shown },
+  floor: { url: string; kind: Shown },
 ) {
   const runs = {
     app: { visible: [] as number[], lcp: [] as number[] },
@@ -152,7 +183,7 @@ async function timeToVisible(
       ['app', app],
       ['floor', floor],
     ] as const) {
-      const { visible, lcp } = await visibleOnce(plain, context, page.url, page.kind);
+      const { visible, lcp } = await visibleOnce(plain, where, page.url, page.kind);
       runs[which].visible.push(visible);
       runs[which].lcp.push(lcp);
     }
@@ -162,6 +193,64 @@ async function timeToVisible(
     lcp: summarize(of.lcp),
   });
   return { app: summary(runs.app), floor: summary(runs.floor) };
+}
+
+const TAP_TITLE = 'bench: tap ';
+
+/**
+ * Times a tap on the home's first tile: from the finger down to the frame after its click, in ms. The page asks for
+ * the tap (its title names the tile's centre) as soon as the tile is drawn, or, `quiet`, 3 s after that.
+ */
+function tapScript(quiet: boolean): string {
+  return `(() => {
+    let drawnAt = 0;
+    let down = null;
+    window.__tap = null;
+    const tile = () => document.querySelector('[data-testid="tileGrid"] button');
+    const ask = () => {
+      const box = tile().getBoundingClientRect();
+      document.title = ${JSON.stringify(TAP_TITLE)} + Math.round(box.left + box.width / 2) + ',' + Math.round(box.top + box.height / 2);
+    };
+    const tick = () => {
+      const el = tile();
+      if (el && el.getBoundingClientRect().height > 0) {
+        drawnAt = performance.now();
+        if (${quiet}) setTimeout(ask, 3000);
+        else ask();
+      } else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    // The event's time is when the browser took the touch, however long the page then kept it waiting.
+    addEventListener('pointerdown', (event) => { if (drawnAt && down === null) down = event.timeStamp; }, true);
+    addEventListener('click', () => {
+      if (down === null || window.__tap !== null) return;
+      window.__tap = 0;
+      requestAnimationFrame(() => setTimeout(() => {
+        window.__tap = { tap: performance.now() - down, afterDrawn: down - drawnAt };
+        document.title = ${JSON.stringify(DONE_TITLE)};
+      }, 0));
+    }, true);
+  })();`;
+}
+
+/** One restored start-up in the profile's context with a tap on its first tile (see `tapScript`). */
+function tapOnce(plain: PlainChromium, url: string, quiet: boolean) {
+  return plain.visit<{ tap: number; afterDrawn: number }>(url, {
+    initScript: tapScript(quiet),
+    result: 'window.__tap',
+    cpuSlowdown: CPU_SLOWDOWN,
+    step: {
+      title: TAP_TITLE,
+      // Down and up sent together, as a finger's tap: neither waits for the page to take the other.
+      run: async (title, input) => {
+        const [x, y] = title.slice(TAP_TITLE.length).split(',').map(Number);
+        await Promise.all([
+          input('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+          input('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+        ]);
+      },
+    },
+  });
 }
 
 /**
@@ -342,17 +431,17 @@ async function main(): Promise<void> {
       const plain = await launchPlainChromium(chromiumPath(), profile, VIEWPORT, LAUNCH_ARGS);
       try {
         // Two visits of each page before the measured ones: the second leaves the compiled code in the cache.
-        const warmUp = async (context: string | undefined, kind: 'email' | 'home') => {
+        const warmUp = async (context: string | undefined, kind: Shown) => {
           for (let visit = 0; visit < 2; visit++) {
-            await visibleOnce(plain, context, appUrl, kind);
-            await visibleOnce(plain, context, floorUrl, 'email');
+            await visibleOnce(plain, { context }, appUrl, kind);
+            await visibleOnce(plain, { context }, floorUrl, 'email');
           }
         };
         const signedOut = await plain.newContext();
         await warmUp(signedOut, 'email');
         const { app, floor } = await timeToVisible(
           plain,
-          signedOut,
+          { context: signedOut },
           { url: appUrl, kind: 'email' },
           { url: floorUrl, kind: 'email' },
         );
@@ -362,7 +451,7 @@ async function main(): Promise<void> {
           unit: 'ms',
           app: app.visible,
           floor: floor.visible,
-          note: 'floor: the static sign-in page',
+          note: "floor: the static sign-in page (the app's page draws its own before any script)",
         });
         figures.push({
           group: 'First screen',
@@ -373,11 +462,41 @@ async function main(): Promise<void> {
           note: 'floor: the static sign-in page',
         });
 
+        // The moment the app's code has the form: its own fields and Login in place of the page's.
+        const takenOver = async (name: string, where: Where, target: string) => {
+          const taken = await timeToVisible(
+            plain,
+            where,
+            { url: appUrl, kind: 'app-form' },
+            { url: floorUrl, kind: 'email' },
+          );
+          figures.push({
+            group: 'First screen',
+            name,
+            unit: 'ms',
+            app: taken.app.visible,
+            floor: taken.floor.visible,
+            note: `floor: the static sign-in page's field; ${target}`,
+          });
+        };
+        await takenOver('app in charge of the form, warm', { context: signedOut }, 'target within 2x of it');
+        await takenOver(
+          'app in charge of the form, cold',
+          { context: 'fresh' },
+          'empty cache, local network',
+        );
+        await takenOver(
+          'app in charge of the form, cold, 1.6 Mbps / 150 ms',
+          { context: 'fresh', network: SLOW_NETWORK },
+          'empty cache, 1.6 Mbps down, 750 kbps up, 150 ms round trip; target within 1.5 s',
+        );
+        await plain.closeContext(signedOut);
+
         // Start-up of a restored session.
         await warmUp(undefined, 'home');
         const startUp = await timeToVisible(
           plain,
-          undefined,
+          { context: undefined },
           { url: appUrl, kind: 'home' },
           { url: floorUrl, kind: 'email' },
         );
@@ -387,7 +506,24 @@ async function main(): Promise<void> {
           unit: 'ms',
           app: startUp.app.visible,
           floor: startUp.floor.visible,
-          note: 'floor: the static sign-in page',
+          note: 'floor: the static sign-in page; target within 2.5x of it',
+        });
+
+        // A tap on a tile as soon as the restored home is drawn, against one on the same home left alone.
+        const taps = { first: [] as number[], quiet: [] as number[], afterDrawn: [] as number[] };
+        for (let run = 0; run < RUNS; run++) {
+          const first = await tapOnce(plain, appUrl, false);
+          taps.first.push(first.tap);
+          taps.afterDrawn.push(first.afterDrawn);
+          taps.quiet.push((await tapOnce(plain, appUrl, true)).tap);
+        }
+        figures.push({
+          group: 'Start-up',
+          name: 'first tap on a tile right after home is drawn',
+          unit: 'ms',
+          app: summarize(taps.first),
+          floor: summarize(taps.quiet),
+          note: `finger down to the frame after its click, ${summarize(taps.afterDrawn).median.toFixed(0)} ms after the tile was drawn; floor: the same tap 3 s after; target within a frame of it`,
         });
       } finally {
         await plain.close();

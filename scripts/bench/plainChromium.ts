@@ -27,10 +27,29 @@ export interface PlainVisitOptions {
   /** What the page hands back, evaluated once they are. */
   result: string;
   cpuSlowdown: number;
+  /** A slower network for the page (`Network.emulateNetworkConditions`); the machine's own when absent. */
+  network?: NetworkConditions;
+  /**
+   * Run once when the page sets its title to one starting with `title`: input the page asked for (a tap), sent as
+   * the browser's own (`Input` domain), so it waits for the page's main thread as a finger's does.
+   */
+  step?: { title: string; run(title: string, input: InputSender): Promise<void> };
 }
+
+export interface NetworkConditions {
+  /** Round trip added to every request, in ms. */
+  latency: number;
+  /** Bytes a second. */
+  downloadThroughput: number;
+  uploadThroughput: number;
+}
+
+export type InputSender = (method: string, params: object) => Promise<unknown>;
 
 export interface PlainChromium {
   newContext(): Promise<string>;
+  /** Ends a context made by `newContext` with its cache (a fresh one per visit is a cold start). */
+  closeContext(context: string): Promise<void>;
   visit<T>(url: string, options: PlainVisitOptions): Promise<T>;
   close(): Promise<void>;
 }
@@ -100,6 +119,10 @@ export async function launchPlainChromium(
       return browserContextId;
     },
 
+    async closeContext(context) {
+      await send('Target.disposeBrowserContext', { browserContextId: context });
+    },
+
     async visit<T>(url: string, options: PlainVisitOptions): Promise<T> {
       const { targetId } = await send<{ targetId: string }>('Target.createTarget', {
         url: 'about:blank',
@@ -120,16 +143,28 @@ export async function launchPlainChromium(
         await send('Emulation.setTouchEmulationEnabled', { enabled: true }, sessionId);
         if (options.cpuSlowdown > 1)
           await send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown }, sessionId);
+        if (options.network) {
+          // The network agent only records requests; it runs nothing in the page.
+          await send('Network.enable', {}, sessionId);
+          await send('Network.emulateNetworkConditions', { offline: false, ...options.network }, sessionId);
+        }
         await send('Page.navigate', { url }, sessionId);
         // The browser knows the title: asking it runs nothing in the page while it loads.
         const until = Date.now() + VISIT_TIMEOUT_MS;
+        let step = options.step;
         for (;;) {
           const { targetInfo } = await send<{ targetInfo: { title: string } }>('Target.getTargetInfo', {
             targetId,
           });
           if (targetInfo.title === DONE_TITLE) break;
+          if (step && targetInfo.title.startsWith(step.title)) {
+            const run = step.run;
+            step = undefined;
+            await run(targetInfo.title, (method, params) => send(method, params, sessionId));
+          }
           if (Date.now() > until) throw new Error(`${url} gave no figures in ${VISIT_TIMEOUT_MS} ms`);
-          await new Promise((resolve) => setTimeout(resolve, 100));
+          // A step waited for is taken at once (it is timed from a moment the page saw).
+          await new Promise((resolve) => setTimeout(resolve, step ? 5 : 100));
         }
         // Evaluated without the Runtime domain: no agent is turned on by it.
         const { result } = await send<{ result: { value?: unknown } }>(
