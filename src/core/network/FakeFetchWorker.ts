@@ -9,19 +9,21 @@ export class FakeFetchWorker extends EventTarget {
   /** What the page posted to the worker. */
   readonly received: unknown[] = [];
   private readonly scope: WorkerScope | null = null;
+  /** A terminated worker (or one whose test has ended) posts nothing more: its test's page may be gone. */
+  private stopped = false;
 
   constructor() {
     super();
     FakeFetchWorker.created.push(this);
     if (FakeFetchWorker.failToStart) {
-      setTimeout(() => this.dispatchEvent(new Event('error')));
+      setTimeout(() => this.stopped || this.dispatchEvent(new Event('error')));
       return;
     }
     const scope: WorkerScope = {
       onmessage: null,
       // Messages cross threads: never in the sender's own turn.
       postMessage: (message) =>
-        setTimeout(() => this.dispatchEvent(new MessageEvent('message', { data: message }))),
+        setTimeout(() => this.stopped || this.dispatchEvent(new MessageEvent('message', { data: message }))),
     };
     this.scope = scope;
     serveRequests(scope);
@@ -30,10 +32,13 @@ export class FakeFetchWorker extends EventTarget {
   postMessage(message: WorkerMessage): void {
     this.received.push(message);
     const scope = this.scope;
-    if (scope) setTimeout(() => scope.onmessage?.(new MessageEvent('message', { data: message })));
+    if (scope)
+      setTimeout(() => this.stopped || scope.onmessage?.(new MessageEvent('message', { data: message })));
   }
 
-  terminate(): void {}
+  terminate(): void {
+    this.stopped = true;
+  }
 
   die(): void {
     this.dispatchEvent(new Event('error'));

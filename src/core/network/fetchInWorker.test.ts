@@ -24,6 +24,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  FakeFetchWorker.created.forEach((worker) => worker.terminate());
   vi.unstubAllGlobals();
 });
 
