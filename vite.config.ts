@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import type { GetManualChunk, OutputChunk } from 'rollup';
 import react from '@vitejs/plugin-react';
+import { visualizer } from 'rollup-plugin-visualizer';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { thirdPartyNotices } from './scripts/thirdPartyNotices';
@@ -297,6 +298,10 @@ export default defineConfig(({ mode }) => ({
         include: /\.(html|css|js|json|svg|webmanifest|wasm|txt|md)$/,
         threshold: 1024,
       }),
+    // `npm run size-report`: which modules each chunk holds and their gzipped sizes, as a page beside the build (not
+    // in it, where the app shell's precache would take it).
+    process.env.npm_lifecycle_event === 'size-report' &&
+      visualizer({ filename: 'size-report.html', template: 'treemap', gzipSize: true, brotliSize: true }),
   ],
   worker: { plugins: () => [notices.worker()] },
   resolve: {
