@@ -280,6 +280,8 @@ function homeChunk(): GetManualChunk {
 // Beside ZBar's own licence text (public/licenses/), written by every build.
 const notices = thirdPartyNotices('licenses/third-party-notices.md');
 
+const HOIST_STATICS = /\/node_modules\/hoist-non-react-statics\//;
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -320,6 +322,10 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: inputs(mode),
       output: { manualChunks: homeChunk(), onlyExplicitManualChunks: true },
+      // Emotion's entry imports hoist-non-react-statics for nothing but its side effects, which it has none of
+      // (its package does not say so): only `withTheme`, which nothing here calls, uses it. Kept, it brings its
+      // own copy of react-is to the first screen.
+      treeshake: { moduleSideEffects: (id) => !HOIST_STATICS.test(id.replace(/\\/g, '/')) },
     },
   },
   // `npm run dev`: Vite on VITE_PORT, the APIs proxied to the stand-in on PORT (see scripts/dev.mjs).
