@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import type { GetManualChunk, OutputChunk } from 'rollup';
 import react from '@vitejs/plugin-react';
+import { visualizer } from 'rollup-plugin-visualizer';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { thirdPartyNotices } from './scripts/thirdPartyNotices';
@@ -279,6 +280,8 @@ function homeChunk(): GetManualChunk {
 // Beside ZBar's own licence text (public/licenses/), written by every build.
 const notices = thirdPartyNotices('licenses/third-party-notices.md');
 
+const HOIST_STATICS = /\/node_modules\/hoist-non-react-statics\//;
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -297,6 +300,10 @@ export default defineConfig(({ mode }) => ({
         include: /\.(html|css|js|json|svg|webmanifest|wasm|txt|md)$/,
         threshold: 1024,
       }),
+    // `npm run size-report`: which modules each chunk holds and their gzipped sizes, as a page beside the build (not
+    // in it, where the app shell's precache would take it).
+    process.env.npm_lifecycle_event === 'size-report' &&
+      visualizer({ filename: 'size-report.html', template: 'treemap', gzipSize: true, brotliSize: true }),
   ],
   worker: { plugins: () => [notices.worker()] },
   resolve: {
@@ -315,6 +322,10 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: inputs(mode),
       output: { manualChunks: homeChunk(), onlyExplicitManualChunks: true },
+      // Emotion's entry imports hoist-non-react-statics for nothing but its side effects, which it has none of
+      // (its package does not say so): only `withTheme`, which nothing here calls, uses it. Kept, it brings its
+      // own copy of react-is to the first screen.
+      treeshake: { moduleSideEffects: (id) => !HOIST_STATICS.test(id.replace(/\\/g, '/')) },
     },
   },
   // `npm run dev`: Vite on VITE_PORT, the APIs proxied to the stand-in on PORT (see scripts/dev.mjs).

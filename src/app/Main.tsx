@@ -1,4 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/system';
 import { type ComponentType, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { screenTrackingObserver } from '@/core/analytics/screenTrackingObserver';
@@ -55,6 +55,11 @@ export function homeShellLoaded(): Promise<void> {
     () => undefined,
   );
 }
+
+// MUI's own ThemeProvider chooses at run time between this provider and its CSS-variables one, so it brings the
+// latter's code (colour-scheme storage and its page script) to the first screen; the app's theme has no CSS
+// variables. `vars: null` as MUI's provider sets it for such a theme.
+const providedTheme = { ...appTheme, vars: null };
 
 // Nor is the snackbar's code: it comes with the first message.
 const SnackbarHost = deferredComponent(() =>
@@ -130,7 +135,7 @@ export function Main() {
   }, [isLogin, navigator]);
 
   return (
-    <ThemeProvider theme={appTheme}>
+    <ThemeProvider theme={providedTheme}>
       <LocalizationScope localizations={localizations}>
         <NavigatorView navigator={navigator} useHistory home={<HomeChoice auth={auth} />} />
         <Snackbars />

@@ -138,6 +138,19 @@ describe('LoginForm', () => {
     // Under the dialog, so outside the accessible tree for now.
     expect(screen.getByRole('button', { name: 'Login', hidden: true })).toBeInTheDocument();
   });
+
+  it('while a sign-in runs, shows its progress in place of Login and sends no second one', async () => {
+    vi.mocked(readRememberMe).mockResolvedValue({ savedEmail: '', savedPassword: '' });
+    const { auth } = renderForm(() => new Promise<void>(() => undefined));
+    fireEvent.change(field('E-mail'), { target: { value: 'a@b.test' } });
+    fireEvent.change(field('Password'), { target: { value: 'x' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+    fireEvent.submit(field('Password').form!);
+    await act(async () => undefined);
+    expect(auth.login).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('loginFailureText', () => {

@@ -1,8 +1,5 @@
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import { type FormEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Eye, EyeOff } from 'react-feather';
 
 import { Environment } from '@/core/config/Environment';
 import { HttpException } from '@/core/network/HttpException';
@@ -24,6 +21,8 @@ import { showDialog } from '@/toolkit/showDialog';
 import { errorText } from '@/ui/feedback/errorText';
 import { Colors } from '@/ui/theme/Colors';
 import { LightButton } from '@/ui/widgets/LightButton';
+import { LightIcon } from '@/ui/widgets/LightIcon';
+import { LightSpinner } from '@/ui/widgets/LightSpinner';
 import { LightTextField } from '@/ui/widgets/LightTextField';
 
 import { readPrerenderedSignIn, restoreFocus } from './firstScreen';
@@ -152,7 +151,19 @@ export function LoginForm() {
         <AppLanguageSettingWidget compact />
       </Box>
       <Box sx={{ height: 12 }} />
-      <Card elevation={5} sx={{ mx: '40px', borderRadius: '10px', minHeight: 350, p: 1 }}>
+      {/* A Card of elevation 5, drawn by Box: the first screen carries no Paper code. */}
+      <Box
+        sx={{
+          mx: '40px',
+          borderRadius: '10px',
+          minHeight: 350,
+          p: 1,
+          overflow: 'hidden',
+          bgcolor: 'background.paper',
+          color: 'text.primary',
+          boxShadow: 5,
+        }}
+      >
         <Box
           component="form"
           ref={formRef}
@@ -222,7 +233,7 @@ export function LoginForm() {
                   '&:active, &:focus-visible': { bgcolor: 'rgba(0,0,0,0.08)', outline: 0 },
                 }}
               >
-                {obscurePassword ? <Eye size={20} /> : <EyeOff size={20} />}
+                <LightIcon name={obscurePassword ? 'eye' : 'eyeOff'} size={20} />
               </Box>
             }
           />
@@ -251,14 +262,10 @@ export function LoginForm() {
             {l10n.rememberMe}
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 40 }}>
-            {isLoading ? (
-              <CircularProgress size={32} />
-            ) : (
-              <LightButton type="submit">{l10n.login}</LightButton>
-            )}
+            {isLoading ? <LightSpinner size={32} /> : <LightButton type="submit">{l10n.login}</LightButton>}
           </Box>
         </Box>
-      </Card>
+      </Box>
     </Box>
   );
 }

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import { ChevronRight } from 'react-feather';
 
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+import { LightIcon } from '@/ui/widgets/LightIcon';
 
 /** A read-only current value with an arrow, as narrow as its content. */
 export function FakeSelection({ text }: { text: string }) {
@@ -23,7 +23,7 @@ export function FakeSelection({ text }: { text: string }) {
         {text}
       </Box>
       <Box sx={{ width: 10, flexShrink: 0 }} />
-      <ChevronRight size={16} style={{ flexShrink: 0 }} />
+      <LightIcon name="chevronRight" size={16} style={{ flexShrink: 0 }} />
     </Box>
   );
 }
