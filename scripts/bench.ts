@@ -620,7 +620,8 @@ async function main(): Promise<void> {
         newContext,
         signIn,
         runs: RUNS,
-        cpuSlowdown: CPU_SLOWDOWN,
+        // A busy handheld as well: the lists must keep their frames with less headroom.
+        cpuRates: [CPU_SLOWDOWN, 6],
         short: quick,
         figures,
       });

@@ -1,7 +1,9 @@
 // Long lists in the bench: stock check tasks of 1,000, 10,000 and 50,000 items (the app's longest list) and the
 // orders list, flung through by script while every animation frame's time is noted; each beside the bench's
 // floor pages of the same cards (React with the same virtualizer at a fixed row size, and a page without a
-// framework), flung the same way in the same run. The diagnostics switches are under `LONG_LIST_BENCH`: one file
+// framework), flung the same way in the same run, at each of the CPU slowdowns given (4x and 6x: a busy handheld).
+// Beside each share of slow frames, the style recalculations the fling cost (Chromium's own count): a steadier
+// measure than frame times on a machine whose speed drifts, and the one that shows a page dirtying style each frame. The diagnostics switches are under `LONG_LIST_BENCH`: one file
 // per flung page, named after the page, its size and the run (e.g. `-app-10000-1`).
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { demoControl } from '../../tests/integration/demoControl';
@@ -33,7 +35,8 @@ export interface LongListOptions {
   /** Signs in on the sign-in screen shown on `page`. */
   signIn: (page: Page) => Promise<void>;
   runs: number;
-  cpuSlowdown: number;
+  /** The CPU slowdowns each list is flung at, run by run in turn. */
+  cpuRates: readonly number[];
   /** One short fling from the top only (a smoke run). */
   short: boolean;
   /** Where `dist/bench-floors` is served. */
@@ -148,61 +151,140 @@ interface Fling {
   frames: number;
 }
 
-/** One fling of `fling` in a fresh page of `context`: its share of frames over 16.7 ms and the cards it drew. */
+/** One of Chromium's own counters of the page (e.g. "RecalcStyleCount"). */
+async function metric(cdp: CDPSession, name: string): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const found = metrics.find((one) => one.name === name);
+  if (!found) throw new Error(`Chromium has no metric ${name}`);
+  return found.value;
+}
+
+/** What one fling of a page measured. */
+interface FlingResult {
+  /** Share of frames over 16.7 ms (%). */
+  share: number;
+  /** Style recalculations while flung, per fling of the page. */
+  recalcs: number;
+  /** Style recalculations per flung frame. */
+  recalcsPerFrame: number;
+  drawn: number;
+}
+
+/** One fling of `fling` in a fresh page of `context` at `cpuRate` times slower: its frames, style work and cards. */
 async function flingOnce(
   context: BrowserContext,
   fling: Fling,
   run: number,
+  cpuRate: number,
   options: LongListOptions,
-): Promise<{ share: number; drawn: number }> {
+): Promise<FlingResult> {
   const page = await context.newPage();
   let cdp: CDPSession | null = null;
   try {
     await fling.open(page);
-    if (options.cpuSlowdown > 1) {
-      cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-    }
+    cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     const toEnd = fling.rows !== null;
-    const stopDiagnostics = await startDiagnostics(page, 'LONG_LIST_BENCH', `${fling.name}-${run + 1}`);
+    const stopDiagnostics = await startDiagnostics(
+      page,
+      'LONG_LIST_BENCH',
+      `${fling.name}-${cpuRate}x-${run + 1}`,
+    );
+    const starts = options.short ? [0] : toEnd ? FLING_STARTS : [0];
+    const before = await metric(cdp, 'RecalcStyleCount');
     const trace = options.short
-      ? await flingList(page, fling.selector, [0], 60, false)
-      : await flingList(page, fling.selector, toEnd ? FLING_STARTS : [0], fling.frames, toEnd);
+      ? await flingList(page, fling.selector, starts, 60, false)
+      : await flingList(page, fling.selector, starts, fling.frames, toEnd);
+    const recalcs = (await metric(cdp, 'RecalcStyleCount')) - before;
     await stopDiagnostics();
     if (!options.short && fling.rows !== null && trace.lastIndex !== fling.rows - 1)
       throw new Error(`the scroll ended at row ${trace.lastIndex} of ${fling.rows}, not at the list's end`);
-    return { share: slowFrameShare(trace.gaps), drawn: trace.rowsDrawn };
+    const flings = options.short || !toEnd ? 1 : starts.length + 1;
+    return {
+      share: slowFrameShare(trace.gaps),
+      recalcs: recalcs / flings,
+      recalcsPerFrame: recalcs / trace.gaps.length,
+      drawn: trace.rowsDrawn,
+    };
   } finally {
     await cdp?.detach();
     await page.close();
   }
 }
 
+const PAGES = ['app', 'react', 'plain'] as const;
+type Measured = Record<(typeof PAGES)[number], { share: Summary; recalcs: Summary; perFrame: Summary }>;
+
 /**
- * The app's list and its floor pages, `runs` times each, taking turns run by run: the machine's speed drifts over
- * minutes, and a stretch of it then falls on the app and its floors alike instead of on one of them.
+ * The app's list and its floor pages, `runs` times each at each CPU rate, taking turns run by run: the machine's
+ * speed drifts over minutes, and a stretch of it then falls on the app and its floors alike instead of on one of
+ * them.
  */
 async function alternatingRuns(
   context: BrowserContext,
   flings: { app: Fling; react: Fling; plain: Fling },
   runs: number,
   options: LongListOptions,
-): Promise<{ app: Summary; react: Summary; plain: Summary; drawn: number }> {
-  const shares = { app: [] as number[], react: [] as number[], plain: [] as number[] };
+): Promise<{ byRate: Map<number, Measured>; drawn: number }> {
+  const seen = new Map(
+    options.cpuRates.map((rate) => [
+      rate,
+      Object.fromEntries(PAGES.map((which) => [which, [] as FlingResult[]])) as Record<
+        (typeof PAGES)[number],
+        FlingResult[]
+      >,
+    ]),
+  );
   let drawn = Infinity;
-  for (let run = 0; run < runs; run++) {
-    for (const which of ['app', 'react', 'plain'] as const) {
-      const result = await flingOnce(context, flings[which], run, options);
-      shares[which].push(result.share);
-      if (which === 'app') drawn = Math.min(drawn, result.drawn);
-    }
+  for (let run = 0; run < runs; run++)
+    for (const rate of options.cpuRates)
+      for (const which of PAGES) {
+        const result = await flingOnce(context, flings[which], run, rate, options);
+        seen.get(rate)![which].push(result);
+        if (which === 'app') drawn = Math.min(drawn, result.drawn);
+      }
+  const byRate = new Map<number, Measured>();
+  for (const [rate, pages] of seen) {
+    const summaries = {} as Measured;
+    for (const which of PAGES)
+      summaries[which] = {
+        share: summarize(pages[which].map((one) => one.share)),
+        recalcs: summarize(pages[which].map((one) => one.recalcs)),
+        perFrame: summarize(pages[which].map((one) => one.recalcsPerFrame)),
+      };
+    byRate.set(rate, summaries);
   }
-  return {
-    app: summarize(shares.app),
-    react: summarize(shares.react),
-    plain: summarize(shares.plain),
-    drawn,
-  };
+  return { byRate, drawn };
+}
+
+/** The figures of one list at each CPU rate: the share of slow frames and, beside it, the style recalculations. */
+function pushFigures(
+  figures: LongListOptions['figures'],
+  what: string,
+  how: string,
+  measured: { byRate: Map<number, Measured>; drawn: number },
+): void {
+  for (const [rate, pages] of measured.byRate) {
+    const at = rate > 1 ? ` at ${rate}x CPU` : '';
+    const perFrame = (which: (typeof PAGES)[number]) => pages[which].perFrame.median.toFixed(2);
+    figures.push({
+      group: 'Long lists',
+      name: `frames over 16.7 ms flinging ${what}${at}`,
+      unit: '%',
+      app: pages.app.share,
+      floor: pages.react.share,
+      note: `${how}; ${measured.drawn} cards drawn; floor: React and the virtualizer at a fixed row size; page without a framework ${percent(pages.plain.share)}; target within 5 points of the floor`,
+    });
+    figures.push({
+      group: 'Long lists',
+      name: `style recalculations a fling through ${what}${at}`,
+      unit: 'recalcs',
+      app: pages.app.recalcs,
+      floor: pages.react.recalcs,
+      note: `Chromium's RecalcStyleCount over each fling; a frame: app ${perFrame('app')}, floor ${perFrame('react')}, page without a framework ${perFrame('plain')} (${pages.plain.recalcs.median.toFixed(0)} a fling)`,
+    });
+  }
 }
 
 /** The floor pages of `kind` with `rows` cards: React with the virtualizer at a fixed size, and no framework. */
@@ -274,14 +356,12 @@ export async function longListFigures(options: LongListOptions): Promise<void> {
         runs,
         options,
       );
-      figures.push({
-        group: 'Long lists',
-        name: `frames over 16.7 ms flinging ${rows.toLocaleString('en')} stock check cards`,
-        unit: '%',
-        app: measured.app,
-        floor: measured.react,
-        note: `${how(FLING_FRAMES, true)}; ${measured.drawn} cards drawn; floor: React and the virtualizer at a fixed row size; page without a framework ${percent(measured.plain)}; target within 5 points of the floor`,
-      });
+      pushFigures(
+        figures,
+        `${rows.toLocaleString('en')} stock check cards`,
+        how(FLING_FRAMES, true),
+        measured,
+      );
     }
     if (!FLING_ORDERS) return;
     const runs = options.runs;
@@ -300,14 +380,12 @@ export async function longListFigures(options: LongListOptions): Promise<void> {
       runs,
       options,
     );
-    figures.push({
-      group: 'Long lists',
-      name: `frames over 16.7 ms flinging the orders list (${ORDERS.toLocaleString('en')} orders)`,
-      unit: '%',
-      app: measured.app,
-      floor: measured.react,
-      note: `${how(ORDER_FLING_FRAMES, false)}; ${measured.drawn} cards drawn; floor: React and the virtualizer at a fixed row size; page without a framework ${percent(measured.plain)}; target within 5 points of the floor`,
-    });
+    pushFigures(
+      figures,
+      `the orders list (${ORDERS.toLocaleString('en')} orders)`,
+      how(ORDER_FLING_FRAMES, false),
+      measured,
+    );
   } finally {
     await context.close();
   }

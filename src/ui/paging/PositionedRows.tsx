@@ -1,5 +1,7 @@
 import type { Virtualizer } from '@tanstack/react-virtual';
-import type { ReactNode, Ref } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
+
+import './positionedRows.css';
 
 export interface PositionedRowsProps<S extends Element> {
   virtualizer: Virtualizer<S, Element>;
@@ -15,9 +17,24 @@ export interface PositionedRowsProps<S extends Element> {
 }
 
 /**
+ * The box the rows sit in: as tall as all of them, and the rows' gap as a property they read, set on every list
+ * so that a list inside a row of another never takes that list's gap.
+ */
+export function rowsBoxStyle(height: number, gap: number | undefined): CSSProperties {
+  return { height, '--vr-gap': `${gap ?? 0}px` } as CSSProperties;
+}
+
+/**
+ * A row's own style: its position alone. Everything else comes from the rows' class: a row mounted or moved while
+ * the list is flung then has one inline property for the engine to match, where five made each row's style
+ * recalculation dearer. Positions never go in generated classes: a class per position would grow the style sheet
+ * with every scrolled frame.
+ */
+export const rowPosition = (top: number): CSSProperties => ({ transform: `translateY(${top}px)` });
+
+/**
  * The rows a virtualizer has on screen, each placed at its position inside a box as tall as all the rows:
- * the part every virtualized list of the kit shares. Positions go in the element's own style, never in
- * generated classes: a class per position would grow the style sheet with every scrolled frame.
+ * the part every virtualized list of the kit shares.
  */
 export function PositionedRows<S extends Element>({
   virtualizer,
@@ -32,21 +49,16 @@ export function PositionedRows<S extends Element>({
     <div
       ref={listRef}
       data-testid={testId}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      className="vr-list"
+      style={rowsBoxStyle(virtualizer.getTotalSize(), gap)}
     >
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
           data-index={row.index}
           ref={measured === undefined || measured(row.index) ? virtualizer.measureElement : undefined}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            paddingBottom: gap,
-            transform: `translateY(${row.start - offset}px)`,
-          }}
+          className="vr-row"
+          style={rowPosition(row.start - offset)}
         >
           {renderRow(row.index)}
         </div>

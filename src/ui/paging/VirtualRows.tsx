@@ -16,7 +16,7 @@ import {
   useState,
 } from 'react';
 
-import { PositionedRows } from './PositionedRows';
+import { PositionedRows, rowPosition, rowsBoxStyle } from './PositionedRows';
 import { useListOffset } from './useListOffset';
 
 /** What the owner of the rows may ask of them through `ref`. */
@@ -249,7 +249,8 @@ function RecycledRows({
     <div
       ref={listRef}
       data-testid={testId}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      className="vr-list"
+      style={rowsBoxStyle(virtualizer.getTotalSize(), gap)}
     >
       {rows.map((row) => (
         <RecycledRow
@@ -258,7 +259,6 @@ function RecycledRows({
           row={row}
           top={row.start - offset}
           measured={measured}
-          gap={gap}
         >
           {renderRow(row.index)}
         </RecycledRow>
@@ -272,14 +272,12 @@ function RecycledRow({
   row,
   top,
   measured,
-  gap,
   children,
 }: {
   virtualizer: Virtualizer<HTMLElement, Element>;
   row: VirtualItem;
   top: number;
   measured: boolean;
-  gap?: number;
   children: ReactNode;
 }) {
   const { key } = row;
@@ -294,14 +292,8 @@ function RecycledRow({
     <div
       data-index={row.index}
       ref={measured ? measure : undefined}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        paddingBottom: gap,
-        transform: `translateY(${top}px)`,
-      }}
+      className="vr-row"
+      style={rowPosition(top)}
     >
       {children}
     </div>
