@@ -278,10 +278,13 @@ export function SettingsScreen() {
     setRemoveLeadingZeroBarcodeScan(value).catch(ignore('removeLeadingZeroBarcodeScan'));
     setRemoveLeadingZero(value);
   };
-  // The switch and a tap on its row do the same: without the camera there is no camera scan to cut zeros from.
-  const toggleCameraSetting = (value: boolean) => {
+  const writeCamera = (value: boolean) => {
     setShowCamera(value).catch(ignore('showCamera'));
     setCamera(value);
+  };
+  // Moving the switch off also turns zero cutting off; a tap on the row only flips the camera.
+  const toggleCameraSetting = (value: boolean) => {
+    writeCamera(value);
     if (!value) togglRemoveLeadingZeroSetting(false);
   };
 
@@ -388,7 +391,7 @@ export function SettingsScreen() {
         <SettingRow
           label={l10n.scanCamera}
           testId="cameraRow"
-          onTap={camera === undefined ? undefined : () => toggleCameraSetting(!camera)}
+          onTap={camera === undefined ? undefined : () => writeCamera(!camera)}
         >
           <Loaded ready={camera !== undefined} progressKey="cameraProgress">
             <RowSwitch testId="cameraSwitch" checked={cameraOn} onChange={toggleCameraSetting} />
