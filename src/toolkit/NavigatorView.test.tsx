@@ -71,3 +71,32 @@ describe('the stack', () => {
     expect(draws).toBe(2);
   });
 });
+
+describe('the focus after a navigation', () => {
+  it.each([
+    ['its scan field', () => <input aria-label="scan" autoFocus />, () => screen.getByLabelText('scan')],
+    ['its title when it has no field', () => <h1>Stock Check</h1>, () => screen.getByRole('heading')],
+  ])('lands on the new screen: %s; closing it gives the focus back to the opener', (_case, build, target) => {
+    const nav = new NavigatorState();
+    render(<NavigatorView navigator={nav} home={<button>open</button>} />);
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    act(() => void nav.push(build));
+    expect(document.activeElement).toBe(target());
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('waits for a screen whose title is drawn later', async () => {
+    const nav = new NavigatorState();
+    function Later() {
+      const [shown, setShown] = useState(false);
+      return shown ? <h1>Orders</h1> : <button onClick={() => setShown(true)}>draw</button>;
+    }
+    render(<NavigatorView navigator={nav} home={<div>home</div>} />);
+    act(() => void nav.push(() => <Later />));
+    expect(document.activeElement).toBe(document.body);
+    fireEvent.click(screen.getByRole('button', { name: 'draw' }));
+    expect(await screen.findByRole('heading', { name: 'Orders' })).toBe(document.activeElement);
+  });
+});
