@@ -100,3 +100,43 @@ describe('the focus after a navigation', () => {
     expect(await screen.findByRole('heading', { name: 'Orders' })).toBe(document.activeElement);
   });
 });
+
+describe('dialogs and sheets', () => {
+  it.each([
+    ['a sheet by its header', () => <header>Select Warehouse</header>, 'Select Warehouse'],
+    [
+      'a sheet by its first line when nothing is marked',
+      () => (
+        <div>
+          <div>
+            <span>Select Image From</span>
+          </div>
+          <button>Camera</button>
+        </div>
+      ),
+      'Select Image From',
+    ],
+  ])('name %s', async (_case, build, name) => {
+    const nav = new NavigatorState();
+    render(<NavigatorView navigator={nav} home={<div>home</div>} />);
+    act(() => void showModalBottomSheet(nav, build));
+    expect(await screen.findByRole('dialog', { name })).toBeTruthy();
+  });
+
+  it('keep a name of their own', async () => {
+    const nav = new NavigatorState();
+    render(<NavigatorView navigator={nav} home={<div>home</div>} />);
+    act(
+      () =>
+        void nav.push(
+          () => (
+            <div role="dialog" aria-label="Quantity">
+              <h2>Line 3</h2>
+            </div>
+          ),
+          { kind: 'dialog' },
+        ),
+    );
+    expect(await screen.findByRole('dialog', { name: 'Quantity' })).toBeTruthy();
+  });
+});

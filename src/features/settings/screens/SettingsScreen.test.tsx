@@ -142,6 +142,19 @@ describe('SettingsScreen device settings', () => {
     expect([await getShowCamera(), await getRemoveLeadingZeroBarcodeScan()]).toEqual([true, true]);
   });
 
+  it('names each switch by its row, as a reader announces it', async () => {
+    renderSettings();
+    await screen.findByTestId('cameraSwitch');
+    const en = appLocalizationsEn;
+    for (const [name, testId] of [
+      [en.scanCamera, 'cameraSwitch'],
+      [en.removeLeadingZeroBarcodeScan, 'leadingZeroSwitch'],
+      [en.scanPDA, 'pdaSwitch'],
+      [en.directScannerInput, 'directScannerSwitch'],
+    ])
+      expect(screen.getByRole('switch', { name }).dataset.testid).toBe(testId);
+  });
+
   it('shows the stored default warehouse even when the list arrives first, and stores a new choice', async () => {
     await preferences.setString('defaultWarehouse', '12');
     renderSettings();

@@ -121,6 +121,7 @@ function SettingRow({
 
 /** A switch inside a tappable row: moving it must not also count as a tap on the row. */
 function RowSwitch({
+  label,
   checked,
   onChange,
   disabled = false,
@@ -128,6 +129,8 @@ function RowSwitch({
   dimmed = false,
   whiteThumbWhenOff = false,
 }: {
+  /** The row's text, which names the switch. */
+  label: string;
   checked: boolean;
   onChange: (value: boolean) => void;
   disabled?: boolean;
@@ -141,7 +144,7 @@ function RowSwitch({
       disabled={disabled}
       onClick={(e) => e.stopPropagation()}
       onChange={(_, value) => onChange(value)}
-      slotProps={{ input: { 'aria-label': testId, ...({ 'data-testid': testId } as object) } }}
+      slotProps={{ input: { 'aria-label': label, ...({ 'data-testid': testId } as object) } }}
       sx={{
         opacity: dimmed ? 0.4 : 1,
         '&& .Mui-disabled': { opacity: 1 },
@@ -394,7 +397,12 @@ export function SettingsScreen() {
           onTap={camera === undefined ? undefined : () => writeCamera(!camera)}
         >
           <Loaded ready={camera !== undefined} progressKey="cameraProgress">
-            <RowSwitch testId="cameraSwitch" checked={cameraOn} onChange={toggleCameraSetting} />
+            <RowSwitch
+              label={l10n.scanCamera}
+              testId="cameraSwitch"
+              checked={cameraOn}
+              onChange={toggleCameraSetting}
+            />
           </Loaded>
         </SettingRow>
         <SettingRow
@@ -403,6 +411,7 @@ export function SettingsScreen() {
           onTap={cameraOn ? () => togglRemoveLeadingZeroSetting(!removeLeadingZero) : undefined}
         >
           <RowSwitch
+            label={l10n.removeLeadingZeroBarcodeScan}
             testId="leadingZeroSwitch"
             checked={removeLeadingZero}
             disabled={!cameraOn}
@@ -412,7 +421,7 @@ export function SettingsScreen() {
           />
         </SettingRow>
         <SettingRow label={l10n.scanPDA} testId="pdaRow" onTap={() => toggleUsePDASetting(!pda)}>
-          <RowSwitch testId="pdaSwitch" checked={pda} onChange={toggleUsePDASetting} />
+          <RowSwitch label={l10n.scanPDA} testId="pdaSwitch" checked={pda} onChange={toggleUsePDASetting} />
         </SettingRow>
         {!pda && (
           <SettingRow
@@ -421,6 +430,7 @@ export function SettingsScreen() {
             onTap={() => toggleDirectScannerSetting(!directScanner)}
           >
             <RowSwitch
+              label={l10n.directScannerInput}
               testId="directScannerSwitch"
               checked={directScanner}
               onChange={toggleDirectScannerSetting}
