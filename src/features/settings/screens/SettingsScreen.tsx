@@ -88,32 +88,42 @@ function SettingRow({
   label,
   testId,
   onTap,
+  holdsSwitch = false,
   children,
 }: {
   label: string;
   testId: string;
   onTap?: () => void;
+  /** The row's switch, named by the row, is its control for keys: the row is not a second button around it. */
+  holdsSwitch?: boolean;
   children: ReactNode;
 }) {
-  return (
-    <ButtonBase
-      component="div"
-      data-testid={testId}
-      disabled={!onTap}
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        px: 3,
-        py: 1.5,
-        display: 'flex',
-        justifyContent: 'space-between',
-        gap: 2,
-        minHeight: 56,
-      }}
-    >
-      <Box component="span" sx={{ ...rowLabel, textAlign: 'left' }}>
-        {label}
+  const layout = {
+    width: '100%',
+    px: 3,
+    py: 1.5,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 2,
+    minHeight: 56,
+    boxSizing: 'border-box',
+  } as const;
+  const text = (
+    <Box component="span" sx={{ ...rowLabel, textAlign: 'left' }}>
+      {label}
+    </Box>
+  );
+  if (holdsSwitch)
+    return (
+      <Box data-testid={testId} onClick={onTap} sx={{ ...layout, cursor: onTap ? 'pointer' : 'default' }}>
+        {text}
+        {children}
       </Box>
+    );
+  return (
+    <ButtonBase component="div" data-testid={testId} disabled={!onTap} onClick={onTap} sx={layout}>
+      {text}
       {children}
     </ButtonBase>
   );
@@ -394,6 +404,7 @@ export function SettingsScreen() {
         <SettingRow
           label={l10n.scanCamera}
           testId="cameraRow"
+          holdsSwitch
           onTap={camera === undefined ? undefined : () => writeCamera(!camera)}
         >
           <Loaded ready={camera !== undefined} progressKey="cameraProgress">
@@ -408,6 +419,7 @@ export function SettingsScreen() {
         <SettingRow
           label={l10n.removeLeadingZeroBarcodeScan}
           testId="leadingZeroRow"
+          holdsSwitch
           onTap={cameraOn ? () => togglRemoveLeadingZeroSetting(!removeLeadingZero) : undefined}
         >
           <RowSwitch
@@ -420,13 +432,14 @@ export function SettingsScreen() {
             onChange={togglRemoveLeadingZeroSetting}
           />
         </SettingRow>
-        <SettingRow label={l10n.scanPDA} testId="pdaRow" onTap={() => toggleUsePDASetting(!pda)}>
+        <SettingRow label={l10n.scanPDA} testId="pdaRow" holdsSwitch onTap={() => toggleUsePDASetting(!pda)}>
           <RowSwitch label={l10n.scanPDA} testId="pdaSwitch" checked={pda} onChange={toggleUsePDASetting} />
         </SettingRow>
         {!pda && (
           <SettingRow
             label={l10n.directScannerInput}
             testId="directScannerRow"
+            holdsSwitch
             onTap={() => toggleDirectScannerSetting(!directScanner)}
           >
             <RowSwitch
