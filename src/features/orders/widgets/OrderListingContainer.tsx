@@ -6,6 +6,7 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { CustomBadge } from '@/ui/badges/CustomBadge';
 import { currencyFormat } from '@/ui/common/currencyFormat';
 import { pressable } from '@/ui/common/pressable';
+import { touchArea } from '@/ui/common/touchReach';
 import { rowClasses } from '@/ui/paging/rowClasses';
 import { focusRing } from '@/ui/theme/appTheme';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
@@ -35,13 +36,9 @@ const classes = rowClasses({
     cursor: 'pointer',
   },
   headRow: { display: 'flex', alignItems: 'baseline', gap: 8 },
-  orderNo: {
-    flex: 1,
-    minWidth: 0,
-    ...oneLine,
-    ...textStyleCss(TextConfig.heading[2]),
-    '&:focus-visible': focusRing,
-  },
+  orderNo: { ...oneLine, ...textStyleCss(TextConfig.heading[2]) },
+  // The card's button for keys. A tap anywhere on the card opens it, so its layer may reach into the rows by it.
+  orderNoButton: { flex: 1, minWidth: 0, ...touchArea, '&:focus-visible': focusRing },
   date: {
     textAlign: 'right',
     flexShrink: 0,
@@ -136,8 +133,10 @@ export const OrderListingContainer = memo(function OrderListingContainer({
             const card = event.currentTarget.closest('[data-testid="orderCard"]');
             if (event.type === 'keydown' && card) onOpen?.(order, card);
           })}
-          className={classes.orderNo}
-        >{`#${order.orderNo}`}</div>
+          className={classes.orderNoButton}
+        >
+          <div className={classes.orderNo}>{`#${order.orderNo}`}</div>
+        </div>
         <div className={classes.date}>{order.orderDate}</div>
       </div>
       <div className={classes.row}>
