@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AlertTriangle } from 'react-feather';
 
-import { useScreenTracking } from '@/core/analytics/useScreenTracking';
 import { Auth } from '@/core/session/Auth';
 import { OFAScreenController } from '@/features/orderFulfillmentAssistant/state/OFAScreenController';
 import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
@@ -45,7 +44,6 @@ export function OFAScreen() {
   const auth = useReadProvider(Auth);
   const ofa = useProvider(OrderFulfillmentAssistantProvider);
   const isPhone = useIsPhone();
-  useScreenTracking('OFAScreen');
   const [toast] = useState(() => new OFAToastController());
   // The order and an earlier session's settings go before the first frame.
   useState(() => ofa.prepareEntry());

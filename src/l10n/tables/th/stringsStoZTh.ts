@@ -184,7 +184,7 @@ export const stringsStoZTh: TextsStoZ = {
   top10BestSellingByUnitSold: '10 อันดับ iSKU ตามจำนวนที่ขาย',
   topDropIsku: 'iSKU ที่ยอดลดลงมากที่สุด',
   topGrowIsku: 'iSKU ที่ยอดเติบโตมากที่สุด',
-  toProcess: 'รอดำเนินการ',
+  toProcess: 'ต้องดำเนินการ',
   total: 'รวม',
   totalGmv: 'GMV รวม',
   totalInAmount: 'ยอดรวม',
