@@ -64,13 +64,16 @@ export function SettingDivider() {
 function Loaded({
   ready,
   progressKey,
+  label,
   children,
 }: {
   ready: boolean;
   progressKey: string;
+  /** The row's text: a screen reader hears what is loading. */
+  label: string;
   children: ReactNode;
 }) {
-  if (!ready) return <LinearProgress data-testid={progressKey} sx={{ width: 40 }} />;
+  if (!ready) return <LinearProgress data-testid={progressKey} aria-label={label} sx={{ width: 40 }} />;
   return (
     <Box
       sx={{
@@ -394,7 +397,11 @@ export function SettingsScreen() {
               testId="voiceLanguageRow"
               onTap={voiceLanguage ? () => void chooseVoice() : undefined}
             >
-              <Loaded ready={voiceLanguage !== undefined} progressKey="languageProgress">
+              <Loaded
+                ready={voiceLanguage !== undefined}
+                progressKey="languageProgress"
+                label={l10n.voiceLanguage}
+              >
                 <FakeSelection text={voiceLabel} />
               </Loaded>
             </SettingRow>
@@ -407,7 +414,7 @@ export function SettingsScreen() {
           holdsSwitch
           onTap={camera === undefined ? undefined : () => writeCamera(!camera)}
         >
-          <Loaded ready={camera !== undefined} progressKey="cameraProgress">
+          <Loaded ready={camera !== undefined} progressKey="cameraProgress" label={l10n.scanCamera}>
             <RowSwitch
               label={l10n.scanCamera}
               testId="cameraSwitch"
@@ -465,6 +472,7 @@ export function SettingsScreen() {
           <Loaded
             ready={warehouses !== undefined || warehouseFailure !== undefined}
             progressKey="warehouseProgress"
+            label={l10n.defaultWarehouse}
           >
             {warehouses === undefined && warehouseFailure !== undefined ? (
               <Box
