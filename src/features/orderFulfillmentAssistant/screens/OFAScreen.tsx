@@ -22,6 +22,7 @@ import { errorText } from '@/ui/feedback/errorText';
 import { statusAppearance } from '@/ui/feedback/FeedbackIcon';
 import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { playSound } from '@/ui/feedback/SoundHelper';
+import { useAnnouncer } from '@/ui/feedback/useAnnouncer';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import { MobileOFAScreen, TabletOFAScreen } from './OFAWorkingScreen';
@@ -45,6 +46,7 @@ export function OFAScreen() {
   const ofa = useProvider(OrderFulfillmentAssistantProvider);
   const isPhone = useIsPhone();
   const [toast] = useState(() => new OFAToastController());
+  const { announce, region } = useAnnouncer();
   // The order and an earlier session's settings go before the first frame.
   useState(() => ofa.prepareEntry());
 
@@ -79,6 +81,7 @@ export function OFAScreen() {
           showWarning: (message) =>
             void screenShowMessage(nav, AlertTriangle, ColorConfig.yellow.light.css, message),
           toast: (message) => toast.show(message),
+          announce,
           errorSound: () => void playSound(SoundType.error),
           offerAddOnServices: (services, done) => {
             void showAddOnServicesModal(nav, services, () => {
@@ -92,7 +95,7 @@ export function OFAScreen() {
         },
         () => auth.isPermittedSmartFulfillment,
       ),
-    [ofa, auth, nav, l10n, toast],
+    [ofa, auth, nav, l10n, toast, announce],
   );
   const scope = useMemo(() => ({ controller, toast }), [controller, toast]);
 
@@ -128,6 +131,7 @@ export function OFAScreen() {
   return (
     <OFAScreenScopeContext value={scope}>
       <Box data-testid="ofaScreen" sx={{ height: '100%' }}>
+        {region}
         {isPhone ? <MobileOFAScreen {...props} /> : <TabletOFAScreen {...props} />}
         <OFAToastHost controller={toast} />
       </Box>
