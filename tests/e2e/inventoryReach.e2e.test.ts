@@ -5,6 +5,7 @@ import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 
+import { expectAccessible } from './axeCheck';
 import { PHONE_VIEWPORT, signInAndClosePopup, startApp, type AppUnderTest } from './harness';
 
 /**
@@ -120,6 +121,8 @@ const SCREENS: { name: string; open: (p: Page) => Promise<void> }[] = [
       const card = p.getByTestId('itemCard').filter({ hasText: 'TV-BTL-750' });
       await card.getByRole('button', { name: en.pick.toUpperCase() }).click();
       await p.getByTestId('rackRowFirst').waitFor();
+      // Before a rack is chosen its row holds only an arrow: the row's label names it.
+      await expectAccessible(p, 'replenishment pick screen');
     },
   },
   {
