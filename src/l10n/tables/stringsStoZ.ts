@@ -172,6 +172,8 @@ const en = {
   taken: 'Taken',
   taskGrabbed: 'Task grabbed successfully',
   taskRemovedBy: (name: Value) => `Task removed by ${name}`,
+  taskFiguresNotLoaded:
+    'Today’s task figures could not be loaded. Check the connection and pull down to try again.',
   tasks: 'Tasks',
   taskSubmittedMsg: (task: Value) => `Stock Check task ${task} has been submitted.`,
   terValoom: 'Tervaloom',

@@ -175,6 +175,8 @@ export const stringsStoZMs: TextsStoZ = {
   taken: 'Telah Diambil',
   taskGrabbed: 'Tugas berjaya diambil',
   taskRemovedBy: (name) => `Tugas dialih keluar oleh ${name}`,
+  taskFiguresNotLoaded:
+    'Angka tugas hari ini tidak dapat dimuatkan. Semak sambungan dan tarik ke bawah untuk cuba lagi.',
   tasks: 'Tugas',
   taskSubmittedMsg: (task) => `Tugas Semakan Stok ${task} telah diserahkan.`,
   // The platform's own name, the same in every language.

@@ -165,6 +165,7 @@ export const stringsStoZTh: TextsStoZ = {
   taken: 'นำออกแล้ว',
   taskGrabbed: 'รับงานสำเร็จ',
   taskRemovedBy: (name) => `งานถูกลบโดย ${name}`,
+  taskFiguresNotLoaded: 'ไม่สามารถโหลดตัวเลขงานของวันนี้ได้ ตรวจสอบการเชื่อมต่อแล้วดึงลงเพื่อลองอีกครั้ง',
   tasks: 'งาน',
   taskSubmittedMsg: (task) => `งานตรวจนับสต๊อก ${task} ถูกส่งแล้ว`,
   // The platform's own name, the same in every language.

@@ -165,6 +165,7 @@ export const stringsStoZZh: TextsStoZ = {
   taken: '已取',
   taskGrabbed: '任务接取成功',
   taskRemovedBy: (name) => `任务已被${name}移除`,
+  taskFiguresNotLoaded: '无法加载今日任务数字。请检查网络连接，然后下拉重试。',
   tasks: '任务',
   taskSubmittedMsg: (task) => `库存盘点任务 ${task} 已提交。`,
   terValoom: en.terValoom,

@@ -144,6 +144,7 @@ export const stringsStoZZhTw: Omit<TextsStoZ, (typeof zhTwFallback)[number]> = {
   taiwan: '台灣',
   taskGrabbed: '任務接取成功',
   taskRemovedBy: (name) => `任務已被${name}移除`,
+  taskFiguresNotLoaded: '無法載入今日任務數字。請檢查網路連線，然後下拉重試。',
   tasks: '任務',
   taskSubmittedMsg: (task) => `庫存盤點任務 ${task} 已提交。`,
   thailand: '泰國',
