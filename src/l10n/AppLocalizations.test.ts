@@ -89,7 +89,7 @@ describe('string tables', () => {
         seen.set(key, name);
       }
     }
-    expect(seen.size).toBe(736);
+    expect(seen.size).toBe(737);
     expect([...seen.keys()].filter(isTemplate)).toHaveLength(30);
   });
 

@@ -159,6 +159,8 @@ const en = {
   stockStatus: 'Stock Status',
   stockTransfer: 'Stock Transfer',
   store: 'Store',
+  storeIdUnusable:
+    'The settings could not be saved: the chosen store is not valid. Choose the store again and retry.',
   submit: 'Submit',
   submitClaimCfmMsg: 'Are you sure you want to submit this Overcharged Claim Form?',
   submitTaskMsg: 'Are you sure you want to submit this Stock Check task? This action cannot be reversed.',

@@ -161,6 +161,8 @@ export const stringsStoZMs: TextsStoZ = {
   stockStatus: 'Status Stok',
   stockTransfer: 'Pemindahan Stok',
   store: 'Kedai',
+  storeIdUnusable:
+    'Tetapan tidak dapat disimpan: kedai yang dipilih tidak sah. Pilih kedai sekali lagi dan cuba semula.',
   submit: 'Hantar',
   submitClaimCfmMsg: 'Adakah anda pasti mahu menghantar Borang Tuntutan Caj Berlebihan ini?',
   submitTaskMsg:

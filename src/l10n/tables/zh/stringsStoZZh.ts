@@ -152,6 +152,7 @@ export const stringsStoZZh: TextsStoZ = {
   stockStatus: '库存状态',
   stockTransfer: '库存调拨',
   store: '商店',
+  storeIdUnusable: '无法保存设置：所选商店无效。请重新选择商店后重试。',
   submit: '提交',
   submitClaimCfmMsg: '您确定要提交此超额收费索赔表吗？',
   submitTaskMsg: '您确定要提交此库存盘点任务吗？此操作无法撤销。',

@@ -130,6 +130,7 @@ export const stringsStoZZhTw: Omit<TextsStoZ, (typeof zhTwFallback)[number]> = {
   stockCheck: '庫存盤點',
   stockIn: '入庫',
   stockInformation: '庫存資訊',
+  storeIdUnusable: '無法儲存設定：所選商店無效。請重新選擇商店後重試。',
   stockInId: '入庫單號',
   stockInNegative: (quantity) => `調整可售庫存後發現負值 (${quantity})`,
   stockOnHand: '現有庫存',
