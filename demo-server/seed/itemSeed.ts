@@ -97,7 +97,7 @@ export interface DemoItem {
   campaignStock: number;
   nonSellableStock: number;
   nonSellableAllocatedStock: number;
-  /** In the item's own order; answers keep it unless a Part moves a warehouse to the front. */
+  /** In the item's own order; answers keep it unless an endpoint moves a warehouse to the front. */
   stock: DemoItemStock[];
   batches: DemoBatch[];
   serials: DemoSerial[];

@@ -89,7 +89,7 @@ describe('string tables', () => {
         seen.set(key, name);
       }
     }
-    expect(seen.size).toBe(735);
+    expect(seen.size).toBe(737);
     expect([...seen.keys()].filter(isTemplate)).toHaveLength(30);
   });
 
@@ -112,6 +112,11 @@ describe.each(ranges)('range %s', (_name, _letters, range) => {
 
   // Brand names may read the same in a Latin-script language, so only the listed keys are pinned here;
   // the script checks below catch untranslated copies in Thai and Chinese.
+  // Texts shown side by side (the parcel card's columns) must tell their columns apart.
+  it.each(['en', ...otherLangs] as const)('gives "Pending" and "To Process" two texts in %s', (lang) => {
+    expect(render(lang, 'pending')).not.toBe(render(lang, 'toProcess'));
+  });
+
   it.each(otherLangs)('keeps its listed keys English in %s', (lang) => {
     const same = keys.filter((key) => render(lang, key) === render('en', key));
     expect(sorted(same)).toEqual(expect.arrayContaining(sorted(range.stayEnglish[lang])));

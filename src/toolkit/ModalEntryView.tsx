@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
 
+import { nameByTitleWhenDrawn } from './nameByTitle';
 import type { NavigatorState, RouteEntry } from './Navigator';
 
 export interface ModalEntryProps {
@@ -22,6 +23,16 @@ export function ModalEntryView({ entry, navigator, depth, coveredByPage, built }
   };
 
   const isSheet = entry.kind === 'sheet';
+  // The modal draws its content a moment after itself (into its portal): named when the frame is there.
+  const frame = useCallback(
+    (root: HTMLDivElement | null) => {
+      if (!root) return;
+      // A dialog entry draws its own surface (role "dialog"); a sheet's frame is the dialog.
+      const dialog = isSheet ? root : root.querySelector<HTMLElement>('[role="dialog"]');
+      return dialog ? nameByTitleWhenDrawn(dialog) : undefined;
+    },
+    [isSheet],
+  );
   // A page pushed above a dialog or sheet (a picker opened from a sheet) must not end up under
   // the modal's aria-hidden and focus trap: while covered, the modal counts as closed but keeps
   // its state mounted, and opens again when the page is gone.
@@ -37,6 +48,7 @@ export function ModalEntryView({ entry, navigator, depth, coveredByPage, built }
     >
       {isSheet ? (
         <Box
+          ref={frame}
           role="dialog"
           sx={{
             position: 'fixed',
@@ -58,6 +70,7 @@ export function ModalEntryView({ entry, navigator, depth, coveredByPage, built }
         </Box>
       ) : (
         <Box
+          ref={frame}
           onClick={(e) => {
             // A click on the empty area around the dialog counts as the barrier.
             if (e.target === e.currentTarget) onClose(e, 'backdropClick');

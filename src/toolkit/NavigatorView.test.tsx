@@ -71,3 +71,72 @@ describe('the stack', () => {
     expect(draws).toBe(2);
   });
 });
+
+describe('the focus after a navigation', () => {
+  it.each([
+    ['its scan field', () => <input aria-label="scan" autoFocus />, () => screen.getByLabelText('scan')],
+    ['its title when it has no field', () => <h1>Stock Check</h1>, () => screen.getByRole('heading')],
+  ])('lands on the new screen: %s; closing it gives the focus back to the opener', (_case, build, target) => {
+    const nav = new NavigatorState();
+    render(<NavigatorView navigator={nav} home={<button>open</button>} />);
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    act(() => void nav.push(build));
+    expect(document.activeElement).toBe(target());
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('waits for a screen whose title is drawn later', async () => {
+    const nav = new NavigatorState();
+    function Later() {
+      const [shown, setShown] = useState(false);
+      return shown ? <h1>Orders</h1> : <button onClick={() => setShown(true)}>draw</button>;
+    }
+    render(<NavigatorView navigator={nav} home={<div>home</div>} />);
+    act(() => void nav.push(() => <Later />));
+    expect(document.activeElement).toBe(document.body);
+    fireEvent.click(screen.getByRole('button', { name: 'draw' }));
+    expect(await screen.findByRole('heading', { name: 'Orders' })).toBe(document.activeElement);
+  });
+});
+
+describe('dialogs and sheets', () => {
+  it.each([
+    ['a sheet by its header', () => <header>Select Warehouse</header>, 'Select Warehouse'],
+    [
+      'a sheet by its first line when nothing is marked',
+      () => (
+        <div>
+          <div>
+            <span>Select Image From</span>
+          </div>
+          <button>Camera</button>
+        </div>
+      ),
+      'Select Image From',
+    ],
+  ])('name %s', async (_case, build, name) => {
+    const nav = new NavigatorState();
+    render(<NavigatorView navigator={nav} home={<div>home</div>} />);
+    act(() => void showModalBottomSheet(nav, build));
+    expect(await screen.findByRole('dialog', { name })).toBeTruthy();
+  });
+
+  it('keep a name of their own', async () => {
+    const nav = new NavigatorState();
+    render(<NavigatorView navigator={nav} home={<div>home</div>} />);
+    act(
+      () =>
+        void nav.push(
+          () => (
+            <div role="dialog" aria-label="Quantity">
+              <h2>Line 3</h2>
+            </div>
+          ),
+          { kind: 'dialog' },
+        ),
+    );
+    expect(await screen.findByRole('dialog', { name: 'Quantity' })).toBeTruthy();
+  });
+});

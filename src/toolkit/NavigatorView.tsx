@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 
 import { attachBrowserHistory } from './attachBrowserHistory';
 import { deferredComponent } from './deferredComponent';
@@ -56,8 +56,12 @@ function PageLayer({
   depth: number;
   animate: boolean;
 }) {
+  const layer = useRef<HTMLElement>(null);
+  useLandingFocus(layer, animate);
+  // Each screen is the page's main content; a covered one is hidden from the reader with its landmark.
   return (
-    <div
+    <main
+      ref={layer}
       className="tk-layer"
       aria-hidden={hidden || undefined}
       style={{
@@ -71,8 +75,49 @@ function PageLayer({
       }}
     >
       {children}
-    </div>
+    </main>
   );
+}
+
+/** How long a pushed screen may take to draw its field or title (a screen whose code comes later). */
+const LANDING_WAIT_MS = 3000;
+
+/**
+ * A keypad or screen reader user lands on the new screen, not on the page's body: on its scan field (which
+ * takes the focus itself when drawn), else on its title. Closing the screen gives the focus back to what
+ * had it before.
+ */
+function useLandingFocus(layer: RefObject<HTMLElement | null>, pushed: boolean) {
+  // Read while drawing: a field's own autofocus has taken the focus by the time the effect runs.
+  const [before] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
+  useEffect(() => {
+    const root = layer.current;
+    if (!pushed || !root) return;
+    const land = () => {
+      if (root.contains(document.activeElement)) return true;
+      const title = root.querySelector<HTMLElement>('h1');
+      if (!title) return false;
+      if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+      title.focus({ preventScroll: true });
+      return true;
+    };
+    let watcher: MutationObserver | undefined;
+    let stop: ReturnType<typeof setTimeout> | undefined;
+    if (!land()) {
+      watcher = new MutationObserver(() => {
+        if (land()) watcher?.disconnect();
+      });
+      watcher.observe(root, { childList: true, subtree: true });
+      stop = setTimeout(() => watcher?.disconnect(), LANDING_WAIT_MS);
+    }
+    return () => {
+      watcher?.disconnect();
+      clearTimeout(stop);
+      const focus = document.activeElement;
+      const lost = focus === null || focus === document.body || root.contains(focus);
+      if (lost && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [layer, pushed, before]);
 }
 
 function EntryView({

@@ -5,7 +5,8 @@ import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 
-import { signInAndClosePopup, startApp, type AppUnderTest } from './harness';
+import { expectAccessible } from './axeCheck';
+import { PHONE_VIEWPORT, signInAndClosePopup, startApp, type AppUnderTest } from './harness';
 
 /**
  * The stock screens a task leads to (past the ones a route opens): every control on them takes taps over at least
@@ -120,6 +121,8 @@ const SCREENS: { name: string; open: (p: Page) => Promise<void> }[] = [
       const card = p.getByTestId('itemCard').filter({ hasText: 'TV-BTL-750' });
       await card.getByRole('button', { name: en.pick.toUpperCase() }).click();
       await p.getByTestId('rackRowFirst').waitFor();
+      // Before a rack is chosen its row holds only an arrow: the row's label names it.
+      await expectAccessible(p, 'replenishment pick screen');
     },
   },
   {
@@ -158,6 +161,31 @@ beforeAll(async () => {
   await signInAndClosePopup(page(), DEMO_SIGN_INS.manager);
 });
 afterAll(async () => app?.close());
+
+describe(`the sign-in page's controls take taps over ${MIN_TOUCH} × ${MIN_TOUCH} px`, () => {
+  it.each([
+    ['as the page draws it before the app starts', true],
+    ['once the app has taken it over', false],
+  ])('%s', async (_case, before) => {
+    // A fresh profile: no session, so the sign-in page stays.
+    const context = await app.browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      hasTouch: true,
+      isMobile: true,
+    });
+    const p = await context.newPage();
+    try {
+      // Without the app's code the page stays on the form the page itself draws.
+      if (before) await p.route(/\.js(\?|$)/, (route) => route.abort());
+      await p.goto(app.url);
+      await p.getByRole('button', { name: 'Login' }).waitFor();
+      if (!before) await p.waitForFunction(() => !document.querySelector('.fs-submit'));
+      expect(await p.evaluate(smallTargets, MIN_TOUCH)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
 
 describe(`the stock screens' controls take taps over ${MIN_TOUCH} × ${MIN_TOUCH} px`, () => {
   for (const screen of SCREENS)

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { appLocalizationsTh } from '@/l10n/languages/appLocalizationsTh';
 
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
@@ -90,6 +91,8 @@ describe('the installed app without a network', () => {
     await page().reload();
     await page().getByTestId('homeScreen').waitFor();
     await page().getByRole('button', { name: 'Stock Check', exact: true }).waitFor();
+    // Its task cards cannot read "0/0 Tasks" as if there were no work today.
+    await page().getByRole('alert').getByText(en.taskFiguresNotLoaded).waitFor();
     await app!.context.setOffline(false);
     const urls = await cachedUrls(page());
     expect(urls).toContain('/index.html');

@@ -231,6 +231,25 @@ function probeTexts(): TextFault[] {
         faults.push({ text, fault: box ? 'cut at the side of its box' : 'past the screen edge' });
     }
   }
+  // A bar's labels stay on one line, and its icons at the size they are drawn for.
+  for (const bar of document.querySelectorAll('nav')) {
+    for (const label of bar.querySelectorAll<HTMLElement>('[data-text-probe]')) {
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+      if (lines.size > 1)
+        faults.push({ text: label.textContent!.trim(), fault: `wraps onto ${lines.size} lines` });
+    }
+    for (const icon of bar.querySelectorAll('svg[width]')) {
+      const drawn = icon.getBoundingClientRect();
+      const size = Number(icon.getAttribute('width'));
+      if (drawn.width > 0 && drawn.width < size - 0.5)
+        faults.push({
+          text: icon.closest('button')?.textContent?.trim() ?? '',
+          fault: `icon squeezed to ${Math.round(drawn.width)} px`,
+        });
+    }
+  }
   return faults;
 }
 

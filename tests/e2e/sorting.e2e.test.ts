@@ -284,6 +284,19 @@ describe('sorting and packing in the browser (phone)', () => {
     await page().mouse.up();
     await page().locator('[data-testid="orderCard"][data-order="9001"]').waitFor();
     await hasCount(page().locator('[data-testid="orderCard"]'), 1);
+    // The adjust block and the scan history icon take taps over 48 × 48 px (the box, or a layer over it).
+    for (const control of [
+      page().getByRole('button', { name: 'Adjust Gift Card' }),
+      page().getByRole('button', { name: en.scanHistory }).first(),
+    ]) {
+      const shortSide = await control.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const layer = getComputedStyle(el, '::after');
+        const side = (own: number, over: string) => Math.max(own, parseFloat(over) || 0);
+        return Math.min(side(box.width, layer.width), side(box.height, layer.height));
+      });
+      expect(shortSide).toBeGreaterThanOrEqual(47.5);
+    }
     await app.control('requests/clear');
     await page().getByRole('button', { name: 'Adjust Gift Card' }).click();
     await page().getByLabel(en.pickQuantity).fill('1');

@@ -11,6 +11,7 @@ import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { MAIN_RACKS } from '../../demo-server/seed/rackSeed';
 import { demoRequestLog } from '../integration/demoControl';
 
+import { expectAccessible } from './axeCheck';
 import { qrPng, writeFakeCamera } from './fixtures/fakeCamera';
 import { startApp, type AppUnderTest } from './harness';
 
@@ -237,6 +238,8 @@ describe('stock adjustment in the browser, phone size', () => {
     await search('TV-FUSE-10');
     await card('TV-FUSE-10').getByTestId('cardIsku').click();
     await page().getByTestId('itemInfo').waitFor();
+    // Its picture is a button too, named though the picture has no words.
+    await expectAccessible(page(), 'item details');
     await page().getByRole('button', { name: en.edit, exact: true }).click();
     await page().getByRole('textbox', { name: en.itemName }).fill('Spare Fuse Pack XL');
     await page().getByRole('textbox', { name: en.price, exact: true }).fill('4.75');

@@ -13,6 +13,7 @@ import { demoRequestLog } from '../integration/demoControl';
 
 import { code128Png, writeFakeCamera } from './fixtures/fakeCamera';
 import { PHONE_VIEWPORT, startApp, type AppUnderTest } from './harness';
+import { readerTypes } from './readerKeys';
 
 type SignIn = { email: string; password: string };
 
@@ -208,6 +209,41 @@ describe('counting a checking task', () => {
     const typed = Number(await screen.getByLabel(en.quantity).inputValue());
     expect(typed).toBeGreaterThan(0);
     expect(typed % 12).toBe(0);
+    // Leaving without Confirm stores nothing.
+    await screen.getByRole('button', { name: 'Back', exact: true }).click();
+    await screen.waitFor({ state: 'detached' });
+    expect(squash(await cardRows(I.plain.isku))).toEqual(['RACK QUANTITY', 'A-01 20', 'B-01 16']);
+  });
+
+  it('on the quantity screen an empty NEXT RACK says why, and a refusal leaves both buttons free', async () => {
+    await itemCard(I.plain.isku)
+      .getByRole('button', { name: `Count ${I.plain.isku}` })
+      .click();
+    await scan('A-01');
+    const screen = page.getByTestId('stockCheckQuantityScreen');
+    const next = screen.getByRole('button', { name: en.nextRack.toUpperCase(), exact: true });
+    const confirm = screen.getByRole('button', { name: en.confirm.toUpperCase(), exact: true });
+    await next.click();
+    await screen.getByRole('alert').getByText(en.quantityCheckError).waitFor();
+
+    // A code with the focus away from the field is refused with a message that stays for seconds.
+    await next.evaluate((el) => (el as HTMLElement).blur());
+    await readerTypes(page, 'ISKU-NOT-HERE');
+    const message = page.locator('.MuiSnackbar-root');
+    await message.waitFor();
+    const messageBox = (await message.boundingBox())!;
+    for (const button of [next, confirm]) {
+      const box = (await button.boundingBox())!;
+      expect(messageBox.y + messageBox.height).toBeLessThanOrEqual(box.y);
+    }
+    // Under the message a tap on either still lands on it.
+    for (const button of [next, confirm])
+      expect(
+        await button.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+        }),
+      ).toBe(true);
     // Leaving without Confirm stores nothing.
     await screen.getByRole('button', { name: 'Back', exact: true }).click();
     await screen.waitFor({ state: 'detached' });

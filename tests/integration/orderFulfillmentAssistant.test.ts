@@ -304,6 +304,14 @@ describe('settings against the stand-in', () => {
     expect(ofa.ofaSettingModel.enablePackingNote).toBe('0');
   });
 
+  it('a session store id that is no store number saves nothing and says so in the app’s words', async () => {
+    const ofa = await assistant();
+    locator.get(AuthService).storeId = 'store-a';
+    await demo.clearRequests();
+    expect(await failureText(() => ofa.saveOFASettings(ofa.ofaSettingModel))).toBe(en.storeIdUnusable);
+    expect(await log()).toEqual([]);
+  });
+
   it("the path store must be the header's", async () => {
     await assistant();
     locator.get(AuthService).storeId = '2';

@@ -2,6 +2,7 @@ import { css, type CSSObject } from '@emotion/react';
 import { describe, expect, it } from 'vitest';
 
 import { MIN_TOUCH } from '@/ui/common/touchReach';
+import { focusRing } from '@/ui/theme/appTheme';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
@@ -59,6 +60,8 @@ describe('the home shell stylesheet', () => {
       theme(textStyleCss(copyWith(TextConfig.body[1], { color: ColorConfig.green.normal }))),
     ],
     ['.home-heading', theme(textStyleCss(copyWith(TextConfig.heading[1], { fontSize: 22 })))],
+    ['.home-tile:focus-visible', theme({ outline: focusRing.outline })],
+    ['.home-tab:focus-visible', theme(focusRing)],
   ])('%s draws with the theme’s colours and text style', (selector, expected) => {
     expect(drawn(selector)).toMatchObject(expected);
   });

@@ -18,6 +18,7 @@ import type { NavigatorState } from '@/toolkit/Navigator';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { showDialog } from '@/toolkit/showDialog';
+import { touchArea } from '@/ui/common/touchReach';
 import { errorText } from '@/ui/feedback/errorText';
 import { Colors } from '@/ui/theme/Colors';
 import { LightButton } from '@/ui/widgets/LightButton';
@@ -224,6 +225,7 @@ export function LoginForm() {
                 sx={{
                   display: 'flex',
                   p: 1,
+                  ...touchArea,
                   mr: -1,
                   border: 0,
                   borderRadius: '50%',

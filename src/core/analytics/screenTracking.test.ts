@@ -94,6 +94,38 @@ describe('screen tracking', () => {
     expect(sent).toEqual([]);
   });
 
+  it('tracks exactly the feature entry screens and home tabs, the assistant through the scanner screen only', () => {
+    const sources = import.meta.glob<string>('/src/**/*.tsx', {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    });
+    const tracked = Object.entries(sources)
+      .filter(([path]) => !path.endsWith('.test.tsx'))
+      .flatMap(([, text]) => [...text.matchAll(/useScreenTracking\('([^']+)'\)/g)].map((m) => m[1]))
+      .map(analyticsScreenName)
+      .sort();
+    expect(tracked).toEqual(
+      [
+        'Home',
+        'Reports',
+        'Carrier Manifest',
+        'Smart Fulfillment',
+        'Order Fulfillment Assistant',
+        'Stock Adjustment',
+        'Stock In',
+        'Pick Zone Replenish',
+        'Marketplace Order Return Management',
+        'Stock Transfer',
+        'Stock Check',
+        'Add Purchase Order',
+        'Overcharged Claim Form',
+        'Orders',
+        'Settings',
+      ].sort(),
+    );
+  });
+
   it.each([
     ['OrderFulfillmentScannerScreen', 'Order Fulfillment Assistant'],
     ['OrderFulfillmentScreenPad', 'Order Fulfillment Assistant'],

@@ -159,6 +159,8 @@ const en = {
   stockStatus: 'Stock Status',
   stockTransfer: 'Stock Transfer',
   store: 'Store',
+  storeIdUnusable:
+    'The settings could not be saved: the chosen store is not valid. Choose the store again and retry.',
   submit: 'Submit',
   submitClaimCfmMsg: 'Are you sure you want to submit this Overcharged Claim Form?',
   submitTaskMsg: 'Are you sure you want to submit this Stock Check task? This action cannot be reversed.',
@@ -172,6 +174,8 @@ const en = {
   taken: 'Taken',
   taskGrabbed: 'Task grabbed successfully',
   taskRemovedBy: (name: Value) => `Task removed by ${name}`,
+  taskFiguresNotLoaded:
+    'Today’s task figures could not be loaded. Check the connection and pull down to try again.',
   tasks: 'Tasks',
   taskSubmittedMsg: (task: Value) => `Stock Check task ${task} has been submitted.`,
   terValoom: 'Tervaloom',

@@ -14,6 +14,8 @@ export interface DoughnutSlice {
 }
 
 export interface DoughnutChartProps {
+  /** What the chart shows, said by a reader; a chart without one is drawing only and is left out. */
+  label?: string;
   slices: readonly DoughnutSlice[];
   height: number;
   holeRadius: number;
@@ -32,6 +34,7 @@ const TRANSPARENT = 'rgba(0, 0, 0, 0)';
  * base ring plus a rim dataset around it in which only the raised slices are coloured.
  */
 export function DoughnutChart({
+  label,
   slices,
   height,
   holeRadius,
@@ -99,6 +102,8 @@ export function DoughnutChart({
     <Box data-testid={testId} sx={{ position: 'relative', width: '100%', height }}>
       <Doughnut
         ref={chart}
+        aria-label={label}
+        aria-hidden={label === undefined || undefined}
         data={data}
         options={options}
         onPointerDown={touch}

@@ -42,6 +42,8 @@ export interface TouchedPoint {
 }
 
 export interface LineChartProps {
+  /** What the chart shows, said by a reader; a chart without one is drawing only and is left out. */
+  label?: string;
   series: readonly LineSeries[];
   /** Width over height. */
   aspectRatio?: number;
@@ -112,6 +114,7 @@ interface Touched {
 
 /** A line chart on a canvas, sized to its container's width. */
 export function LineChart({
+  label,
   series,
   aspectRatio = 2,
   height,
@@ -275,6 +278,8 @@ export function LineChart({
     >
       <Line
         ref={chart}
+        aria-label={label}
+        aria-hidden={label === undefined || undefined}
         data={data}
         options={options}
         plugins={plugins}

@@ -4,10 +4,17 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { LOADING_IMAGE, assetUrl } from '@/ui/images/assetUrl';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 
-/** The loading image under a green spinner on a grey track, `size` pixels square. */
-export function LoadingImageSpinner({ size }: { size: number }) {
+/**
+ * The loading image under a green spinner on a grey track, `size` pixels square. The rings are drawing
+ * only: the spinner is one progress bar named `label`, or none when what holds it is the progress bar.
+ */
+export function LoadingImageSpinner({ size, label }: { size: number; label?: string }) {
   return (
-    <Box sx={{ position: 'relative', width: size, height: size }}>
+    <Box
+      role={label === undefined ? undefined : 'progressbar'}
+      aria-label={label}
+      sx={{ position: 'relative', width: size, height: size }}
+    >
       <img
         src={assetUrl(LOADING_IMAGE)}
         alt=""
@@ -19,10 +26,12 @@ export function LoadingImageSpinner({ size }: { size: number }) {
         variant="determinate"
         value={100}
         size={size}
+        aria-hidden
         sx={{ color: ColorConfig.space.normal.css, position: 'absolute', inset: 0 }}
       />
       <CircularProgress
         size={size}
+        aria-hidden
         sx={{ color: ColorConfig.green.normal.css, position: 'absolute', inset: 0 }}
       />
     </Box>

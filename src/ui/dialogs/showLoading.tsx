@@ -12,6 +12,7 @@ export function LoadingOverlay() {
     <Box role="progressbar" aria-label="Loading" sx={{ position: 'relative', width: 100, height: 100 }}>
       <CircularProgress
         size={100}
+        aria-hidden
         // MUI thickness is relative to a 44-unit box: 2.64 draws a 6 px ring at 100 px.
         thickness={2.64}
         sx={{ color: ColorConfig.green.dark.css, position: 'absolute', inset: 0 }}

@@ -36,6 +36,19 @@ export class SnackbarController extends ChangeNotifier {
   private queue: SnackbarMessage[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
+  private clearances = new Map<object, number>();
+
+  /** How far above the screen's bottom a message stands: clear of the footer buttons a screen keeps there. */
+  get bottomInset(): number {
+    return Math.max(0, ...this.clearances.values());
+  }
+
+  /** A screen's footer, `px` tall, must stay reachable under any message; `0` or `null` withdraws it. */
+  setClearance(owner: object, px: number | null): void {
+    if (px === null || px <= 0) this.clearances.delete(owner);
+    else this.clearances.set(owner, px);
+    this.notifyListeners();
+  }
 
   get current(): SnackbarMessage | undefined {
     return this.queue[0];

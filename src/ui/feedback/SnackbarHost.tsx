@@ -37,7 +37,7 @@ export function SnackbarHost({ controller = SnackbarController.instance }: Snack
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       message={current.message}
       action={action}
-      sx={{ zIndex: 2000, left: 8, right: 8, bottom: 8 }}
+      sx={{ zIndex: 2000, left: 8, right: 8, bottom: 8 + controller.bottomInset }}
       slotProps={{
         content: {
           sx: {

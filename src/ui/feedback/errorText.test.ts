@@ -7,6 +7,7 @@ import { ServerException } from '@/core/network/ServerException';
 import { SessionEndedError } from '@/core/network/SessionEndedError';
 import { WriteOutcomeUnknownError, unreadableWriteAnswer } from '@/core/network/WriteOutcomeUnknownError';
 import { LocalDatabaseUnavailableError } from '@/core/services/LocalDatabaseUnavailableError';
+import { StoreIdUnusableError } from '@/core/session/StoreIdUnusableError';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { appLocalizationsTh as th } from '@/l10n/languages/appLocalizationsTh';
 
@@ -93,6 +94,7 @@ describe('errorText', () => {
     ],
     ['a not-found check', new CustomException('9555'), 'Item not found!'],
     ['the forced logout', new SessionEndedError(), null],
+    ['a store id that is no store number', new StoreIdUnusableError('store-a'), en.storeIdUnusable],
     [
       'a local database that would not open',
       new LocalDatabaseUnavailableError({ cause: new Error('blocked') }),

@@ -8,6 +8,7 @@ import { SessionEndedError } from '@/core/network/SessionEndedError';
 import { isJsonObject } from '@/core/network/textOf';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { isLocalDatabaseFailure } from '@/core/services/LocalDatabaseUnavailableError';
+import { StoreIdUnusableError } from '@/core/session/StoreIdUnusableError';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 /** Members of an error body that carry the server's own words. */
@@ -22,6 +23,7 @@ const SPOKEN = ['message', 'errors', 'error', 'devErrorMessage', 'note'];
 export function errorText(error: unknown, l10n: AppLocalizations): string | null {
   if (error instanceof SessionEndedError) return null;
   if (isLocalDatabaseFailure(error)) return l10n.deviceCannotKeepWork;
+  if (error instanceof StoreIdUnusableError) return l10n.storeIdUnusable;
   if (error instanceof WriteOutcomeUnknownError) return error.text ?? l10n.writeOutcomeUnknown;
   if (error instanceof ConnectionError)
     return error.kind === 'timeout' ? l10n.serverTimedOut : l10n.noServerConnection;

@@ -50,7 +50,8 @@ export function ImageWidget({
       type="button"
       className={className ?? (width >= MIN_TOUCH && height >= MIN_TOUCH ? classes.large : classes.button)}
       data-hero={heroTag}
-      aria-label={alt ?? 'Open image'}
+      // A picture without words (alt "") still names its button.
+      aria-label={alt || 'Open image'}
       onClick={() =>
         void nav.push(() => <ImageDetailScreen imageType={imageType} src={src} heroTag={heroTag} />)
       }

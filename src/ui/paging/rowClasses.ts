@@ -3,10 +3,14 @@ import unitless from '@emotion/unitless';
 
 import { touchLayer } from '@/ui/common/touchReach';
 
-/** A row style: flat properties, and flat styles for the element's own `::before` / `::after`. */
-export type RowStyle = CSSObject & { '&::before'?: CSSObject; '&::after'?: CSSObject };
+/** A row style: flat properties, and flat styles for the element's own `::before` / `::after` and its keyboard focus. */
+export type RowStyle = CSSObject & {
+  '&::before'?: CSSObject;
+  '&::after'?: CSSObject;
+  '&:focus-visible'?: CSSObject;
+};
 
-const PSEUDOS = ['::before', '::after'] as const;
+const PSEUDOS = ['::before', '::after', ':focus-visible'] as const;
 
 // Class names by their rules' text: the same style made in two modules is one class.
 const made = new Map<string, string>();
@@ -36,10 +40,10 @@ function declarations(style: CSSObject): string {
   return text;
 }
 
-/** A style's declarations: its own, then those of its `::before` and `::after` (null where it has none). */
+/** A style's declarations: its own, then those of its `::before`, `::after` and keyboard focus (null where it has none). */
 function partsOf(style: RowStyle): [string, ...(string | null)[]] {
-  const { '&::before': before, '&::after': after, ...own } = style;
-  return [declarations(own), ...[before, after].map((part) => (part ? declarations(part) : null))];
+  const { '&::before': before, '&::after': after, '&:focus-visible': focused, ...own } = style;
+  return [declarations(own), ...[before, after, focused].map((part) => (part ? declarations(part) : null))];
 }
 
 function rulesOf(name: string, [own, ...pseudos]: [string, ...(string | null)[]]): string {
@@ -51,7 +55,7 @@ function rulesOf(name: string, [own, ...pseudos]: [string, ...(string | null)[]]
 /**
  * Class names for the rows of long lists, made once when the calling module loads: drawing a row then costs no
  * style work, where `sx` or a styled component converts its styles on every draw of every row. Each style is
- * flat (no nested selectors but the element's own `::before` / `::after`). A call's rules go into a style
+ * flat (no nested selectors but the element's own `::before` / `::after` and `:focus-visible`). A call's rules go into a style
  * element of their own at once, which the engine reads in one go; they are written here rather than by Emotion,
  * which converts and inserts each rule on its own.
  */

@@ -7,6 +7,9 @@ import { resolveFontFamily, ROBOTO_FAMILY } from './TextStyle';
 /** Material blue 900: the app bars and the primary controls. */
 export const primaryColor = '#0D47A1';
 
+/** The ring a control draws while it has the keyboard's focus (never for a tap): the app bars' blue. */
+export const focusRing = { outline: `2px solid ${primaryColor}`, outlineOffset: '-2px' } as const;
+
 const CSS_WIDE_KEYWORDS = new Set(['inherit', 'initial', 'unset', 'revert', 'revert-layer']);
 
 /** An `sx` font family through the app's stack: a name the app ships no face for would reach the device raw. */
@@ -60,6 +63,8 @@ export const appTheme = createTheme({
           '&::after': { content: '""', ...touchLayer, zIndex: -1 },
           // A checkbox, radio or switch toggles by its own transparent input: that one is made large instead.
           '&.PrivateSwitchBase-root::after': { content: 'none' },
+          // A keypad or D-pad user must see where the focus is; a tap draws nothing.
+          '&.Mui-focusVisible': focusRing,
         },
       },
     },

@@ -100,6 +100,8 @@ export function PullToRefresh({
     <div
       ref={attach}
       data-testid={testId}
+      // A keypad scrolls a list whose rows take no focus from here.
+      tabIndex={0}
       className={classes.scroller}
       onTouchStart={(e) => begin(e.touches[0].clientY)}
       onTouchMove={(e) => move(e.touches[0].clientY)}

@@ -48,6 +48,9 @@ async function lastOrRefused<T>(s: ScanSession, read: () => Promise<T>, last: T,
   }).toMatch(/^(last|first, second refused)$/);
 }
 
+/** What the screen's polite live region said last: a screen reader hears it, the focus stays put. */
+const said = (s: ScanSession) => s.page.getByTestId('liveRegion').last().textContent();
+
 const card = (page: Page, id: number) => page.locator(`[data-testid="pickListCard"][data-id="${id}"]`);
 
 /** A pick list opened from its card on the Assigned list. */
@@ -142,6 +145,7 @@ export const PICK_PACK_ROWS: readonly ScanScreenRow[] = [
         expect((await bodiesOf(s, `${SF}/pickItem`, 'pickdetail_id')).length).toBe(
           s.setting === 'PDA' ? 3 : 2,
         );
+        await poll(() => said(s)).toMatch(new RegExp(`^Cotton Tee Blue: ${en.fulfilled} \\d/6$`));
       },
     },
   },
@@ -245,6 +249,7 @@ export const PICK_PACK_ROWS: readonly ScanScreenRow[] = [
       handled: async (s) => {
         await poll(() => s.page.getByTestId('binLabel').textContent()).toBe('2');
         expect(await rowRequests(s, `${SF}/packItem`, 'POST')).toHaveLength(wallBefore + 2);
+        await poll(() => said(s)).toBe(`${en.bin} 2`);
       },
     },
   },
@@ -307,6 +312,7 @@ export const PICK_PACK_ROWS: readonly ScanScreenRow[] = [
       handled: async (s) => {
         await s.page.getByTestId('countedQuantity').first().getByText('2/2').waitFor();
         expect(await s.page.getByTestId('scanTypeOption-product').count()).toBe(0);
+        await poll(() => said(s)).toBe(`Ceramic mug: ${en.scanned} 2/2`);
       },
     },
   },

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { DEMO_SIGN_INS } from '../../../demo-server/seed';
 import { demoRequestLog } from '../../integration/demoControl';
+import { expectAccessible } from '../axeCheck';
 import { writeFakeCamera } from '../fixtures/fakeCamera';
 import { closeAdvertisementPopup, PHONE_VIEWPORT, startApp, type AppUnderTest } from '../harness';
 import { readerTypes } from '../readerKeys';
@@ -191,6 +192,8 @@ export function describeScanScreens(title: string, rows: readonly ScanScreenRow[
         };
         await app.control('requests/clear');
         await row.open(s);
+        // The screens are the same under every setting: checked once.
+        if (setting === 'PDA') await expectAccessible(page, row.screen);
         const first = row.focused?.(s);
         if (first)
           await expect
@@ -205,6 +208,7 @@ export function describeScanScreens(title: string, rows: readonly ScanScreenRow[
         await row.handled(s, row.codes);
         if (row.dialog) {
           await row.dialog.open(s);
+          if (setting === 'PDA') await expectAccessible(page, `${row.screen}: ${row.dialog.name}`);
           await wedgeCodes(page, [row.dialog.code], undefined, row.dialog.focusOn?.(s));
           if (row.dialog.took) await row.dialog.took(s, row.dialog.code);
           else await page.getByText(REFUSAL).first().waitFor();

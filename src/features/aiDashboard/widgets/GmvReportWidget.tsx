@@ -40,7 +40,14 @@ function PieChartWidget({
   const entry = touched === null ? undefined : shown[touched];
   return (
     <Box sx={{ position: 'relative' }}>
-      <DoughnutChart testId="gmvRing" slices={slices} height={300} holeRadius={80} onTouch={setTouched}>
+      <DoughnutChart
+        testId="gmvRing"
+        label={l10n.totalGmv}
+        slices={slices}
+        height={300}
+        holeRadius={80}
+        onTouch={setTouched}
+      >
         <Box sx={textStyleCss(TextConfig.body[2])}>{l10n.totalGmv}</Box>
         <Box
           data-testid="gmvTotal"

@@ -124,7 +124,7 @@ export function DefaultPickingZoneScreen({
           <ButtonBase
             key={rack.id}
             role="listitem"
-            aria-selected={rack.id === chosen}
+            aria-current={rack.id === chosen || undefined}
             onClick={() => setChosen((current) => (current === rack.id ? null : rack.id))}
             sx={{
               width: '100%',

@@ -244,7 +244,8 @@ export function StockMultiSelectScreen({ type, ...options }: StockMultiSelectScr
               return (
                 <ButtonBase
                   role="listitem"
-                  aria-selected={type === Type.rackWithBatch ? undefined : marked}
+                  // A list item has no selected state: the marked row is the current one.
+                  aria-current={type !== Type.rackWithBatch && marked ? true : undefined}
                   onClick={() => void onTap(entry)}
                   sx={{
                     width: '100%',

@@ -138,6 +138,8 @@ export function RackPickRow({
       <ButtonBase
         data-testid={testId}
         onClick={onTap}
+        // Before a rack is chosen the button holds only its arrow: the row's label names it.
+        aria-label={value === '' ? label : `${label} ${value}`}
         sx={{
           flex: 1,
           display: 'flex',

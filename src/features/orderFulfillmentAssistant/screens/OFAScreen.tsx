@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AlertTriangle } from 'react-feather';
 
-import { useScreenTracking } from '@/core/analytics/useScreenTracking';
 import { Auth } from '@/core/session/Auth';
 import { OFAScreenController } from '@/features/orderFulfillmentAssistant/state/OFAScreenController';
 import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
@@ -23,6 +22,7 @@ import { errorText } from '@/ui/feedback/errorText';
 import { statusAppearance } from '@/ui/feedback/FeedbackIcon';
 import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { playSound } from '@/ui/feedback/SoundHelper';
+import { useAnnouncer } from '@/ui/feedback/useAnnouncer';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import { MobileOFAScreen, TabletOFAScreen } from './OFAWorkingScreen';
@@ -45,8 +45,8 @@ export function OFAScreen() {
   const auth = useReadProvider(Auth);
   const ofa = useProvider(OrderFulfillmentAssistantProvider);
   const isPhone = useIsPhone();
-  useScreenTracking('OFAScreen');
   const [toast] = useState(() => new OFAToastController());
+  const { announce, region } = useAnnouncer();
   // The order and an earlier session's settings go before the first frame.
   useState(() => ofa.prepareEntry());
 
@@ -81,6 +81,7 @@ export function OFAScreen() {
           showWarning: (message) =>
             void screenShowMessage(nav, AlertTriangle, ColorConfig.yellow.light.css, message),
           toast: (message) => toast.show(message),
+          announce,
           errorSound: () => void playSound(SoundType.error),
           offerAddOnServices: (services, done) => {
             void showAddOnServicesModal(nav, services, () => {
@@ -94,7 +95,7 @@ export function OFAScreen() {
         },
         () => auth.isPermittedSmartFulfillment,
       ),
-    [ofa, auth, nav, l10n, toast],
+    [ofa, auth, nav, l10n, toast, announce],
   );
   const scope = useMemo(() => ({ controller, toast }), [controller, toast]);
 
@@ -130,6 +131,7 @@ export function OFAScreen() {
   return (
     <OFAScreenScopeContext value={scope}>
       <Box data-testid="ofaScreen" sx={{ height: '100%' }}>
+        {region}
         {isPhone ? <MobileOFAScreen {...props} /> : <TabletOFAScreen {...props} />}
         <OFAToastHost controller={toast} />
       </Box>

@@ -11,6 +11,7 @@ import { serverWords } from '@/core/network/plainCall';
 import { ServerException } from '@/core/network/ServerException';
 import { isJsonObject, textOf } from '@/core/network/textOf';
 import { unreadableWriteAnswer } from '@/core/network/WriteOutcomeUnknownError';
+import { StoreIdUnusableError } from '@/core/session/StoreIdUnusableError';
 import type { AddSerialNumberRequest } from '@/features/orderFulfillmentAssistant/model/AddSerialNumberRequest';
 import {
   AddSerialNumberResponse,
@@ -285,8 +286,7 @@ export class OrderFulfillmentAssistantService {
   /** A store id that is not a whole number fails before anything is sent. */
   async saveOFASettings(storeId: string, record: OFASettingModel): Promise<Result<OFASettingModel>> {
     const id = readJson.parseInt(storeId);
-    if (id === null)
-      return { ok: false, error: new HttpException(`FormatException: Invalid radix-10 number: ${storeId}`) };
+    if (id === null) return { ok: false, error: new StoreIdUnusableError(storeId) };
     return this.call(
       () =>
         this.api.put(ApiConfig.updateStoreSettings(id), {

@@ -16,6 +16,8 @@ export interface OFAScreenFeedback {
   /** The yellow warning of a parcel scanned before. */
   showWarning(message: string): void;
   toast(message: string): void;
+  /** Says the text to a screen reader without moving the focus. */
+  announce?(text: string): void;
   errorSound(): void;
   /** Opens the add-on services modal; `done` closes it. */
   offerAddOnServices(services: AddOnServiceModel[], done: () => void): void;
@@ -137,6 +139,11 @@ export class OFAScreenController {
         }
       } else if (type === 'product') {
         this.ofa.countProduct(code);
+        const line = this.ofa.lastCountedEntry;
+        if (line)
+          this.feedback.announce?.(
+            `${line.productName}: ${l10n.scanned} ${line.scannedQuantity}/${line.orderQuantity}`,
+          );
         if (this.store()?.fulfillmentCenter !== true) {
           const target = this.defaultScanType;
           if (this.ofa.checkAllowChangeScanType(target).status === 'allow')

@@ -94,6 +94,8 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
   ofaSettingModel = new OFASettingModel();
   scanShippingLableResponse = new ScanShippingLableResponse();
   lastScannedLineKey = '0';
+  /** The line the last product scan counted (what the screen reader is told). */
+  lastCountedEntry: OFAOrderEntry | null = null;
   addedMaterialChargeIds: string[] = [];
   addedPickingChargeIds: string[] = [];
   scannedProductQuantity = 0;
@@ -511,6 +513,7 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
       if (picked.scannedQuantity === 0) this.handleFirstScanProductOrder(picked);
       picked.scannedQuantity += step;
       this.scannedProductQuantity += step;
+      this.lastCountedEntry = picked;
       this.counted(pickedRow, lineKey(picked.orderProductId, picked.orderItemId));
       counted = true;
     }

@@ -122,9 +122,10 @@ export function OFAOrderInfoExtra({
       {shown ? l10n.showLess : l10n.showMore}
     </ButtonBase>
   );
-  const icon = (kind: 'add' | 'edit', onClick: (target: Element) => void, testId: string) => (
+  const icon = (kind: 'add' | 'edit', onClick: (target: Element) => void, testId: string, row: string) => (
     <IconButton
       size="small"
+      aria-label={`${kind === 'add' ? l10n.add : l10n.edit} ${row}`}
       data-testid={testId}
       onClick={(event) => onClick(event.currentTarget)}
       sx={{ p: 0.25, mr: 0.5 }}
@@ -172,6 +173,7 @@ export function OFAOrderInfoExtra({
                 target,
               ),
             'packingMaterialAction',
+            l10n.packingMaterial,
           )}
         {materials.length === 0 ? (
           '-'
@@ -210,6 +212,7 @@ export function OFAOrderInfoExtra({
                     target,
                   ),
                 'addOnServicesAction',
+                l10n.addonService,
               )}
             {toggle(showAddOns, () => setShowAddOns((v) => !v))}
             {showAddOns &&

@@ -1,11 +1,14 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 
 import type { OrderModelV2 } from '@/features/orders/model/OrderModelV2';
 import type { Shipment } from '@/features/orders/model/Shipment';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { CustomBadge } from '@/ui/badges/CustomBadge';
 import { currencyFormat } from '@/ui/common/currencyFormat';
+import { pressable } from '@/ui/common/pressable';
+import { touchArea } from '@/ui/common/touchReach';
 import { rowClasses } from '@/ui/paging/rowClasses';
+import { focusRing } from '@/ui/theme/appTheme';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
@@ -33,7 +36,9 @@ const classes = rowClasses({
     cursor: 'pointer',
   },
   headRow: { display: 'flex', alignItems: 'baseline', gap: 8 },
-  orderNo: { flex: 1, minWidth: 0, ...oneLine, ...textStyleCss(TextConfig.heading[2]) },
+  orderNo: { ...oneLine, ...textStyleCss(TextConfig.heading[2]) },
+  // The card's button for keys. A tap anywhere on the card opens it, so its layer may reach into the rows by it.
+  orderNoButton: { flex: 1, minWidth: 0, ...touchArea, '&:focus-visible': focusRing },
   date: {
     textAlign: 'right',
     flexShrink: 0,
@@ -108,24 +113,30 @@ export const OrderListingContainer = memo(function OrderListingContainer({
   const l10n = useAppLocalizations();
   const channel = order.channel;
   const lines = (order.shipments ?? []).map(shipmentLine).filter((line) => line !== null);
+  const orderNo = useRef<HTMLDivElement>(null);
   return (
     <div
       data-testid="orderCard"
       data-order-id={order.id}
-      role="button"
-      tabIndex={0}
       onClick={(event) => {
         // A tap on a control inside the card (the channel's logo) is that control's.
         const control = (event.target as Element).closest('button, a, [role="button"]');
-        if (control === null || control === event.currentTarget) onOpen?.(order, event.currentTarget);
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onOpen?.(order, event.currentTarget);
+        if (control === null || control === orderNo.current) onOpen?.(order, event.currentTarget);
       }}
       className={classes.card}
     >
       <div className={classes.headRow}>
-        <div className={classes.orderNo}>{`#${order.orderNo}`}</div>
+        {/* The order number is the card's button for keys: the logo and pictures are buttons of their own. */}
+        <div
+          ref={orderNo}
+          {...pressable((event) => {
+            const card = event.currentTarget.closest('[data-testid="orderCard"]');
+            if (event.type === 'keydown' && card) onOpen?.(order, card);
+          })}
+          className={classes.orderNoButton}
+        >
+          <div className={classes.orderNo}>{`#${order.orderNo}`}</div>
+        </div>
         <div className={classes.date}>{order.orderDate}</div>
       </div>
       <div className={classes.row}>

@@ -19,6 +19,7 @@ import { useNavigator } from '@/toolkit/RouteContext';
 import { DefaultAppBar } from '@/ui/appbar/DefaultAppBar';
 import { AdaptiveSize } from '@/ui/common/AdaptiveSize';
 import { GrowFromRect } from '@/ui/common/GrowFromRect';
+import { pressable, pressableSx } from '@/ui/common/pressable';
 import { useScreenSize } from '@/ui/common/useScreenSize';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { assetUrl } from '@/ui/images/assetUrl';
@@ -113,9 +114,9 @@ export function OverchargedClaimChannelScreen() {
                       <Box
                         key={channel.id}
                         data-testid="claimChannel"
-                        role="button"
-                        onClick={() => open(title, channel)}
+                        {...pressable(() => open(title, channel))}
                         sx={{
+                          ...pressableSx,
                           bgcolor: Colors.white,
                           borderRadius: '8px',
                           px: '12px',

@@ -30,6 +30,7 @@ import { useNavigator } from '@/toolkit/RouteContext';
 import { showDialog, showModalBottomSheet } from '@/toolkit/showDialog';
 import { DefaultAppBar } from '@/ui/appbar/DefaultAppBar';
 import { AdaptiveSize } from '@/ui/common/AdaptiveSize';
+import { pressable, pressableSx } from '@/ui/common/pressable';
 import { Status } from '@/ui/common/Status';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { useScreenSize } from '@/ui/common/useScreenSize';
@@ -101,9 +102,9 @@ function SourceSheet({ l10n }: { l10n: AppLocalizations }) {
   const close = useCloseRoute();
   const row = (label: string, value: string | undefined, color: string) => (
     <Box
-      role="button"
-      onClick={() => close(value)}
+      {...pressable(() => close(value))}
       sx={{
+        ...pressableSx,
         height: 50,
         display: 'flex',
         alignItems: 'center',

@@ -24,6 +24,7 @@ import { showDialog, showModalBottomSheet } from '@/toolkit/showDialog';
 import { DefaultAppBar } from '@/ui/appbar/withSearch/DefaultAppBar';
 import { StatusContainer } from '@/ui/badges/StatusContainer';
 import { GrowFromRect } from '@/ui/common/GrowFromRect';
+import { pressable, pressableSx } from '@/ui/common/pressable';
 import { ToastType } from '@/ui/common/ToastType';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
@@ -98,10 +99,15 @@ function FilterSheet({
   return (
     <Box sx={{ px: 2, pt: '30px', pb: '10px' }}>
       <Box
-        role="button"
         data-testid="claimDateRow"
-        onClick={() => void onPick().then(() => rebuild((n) => n + 1))}
-        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}
+        {...pressable(() => void onPick().then(() => rebuild((n) => n + 1)))}
+        sx={{
+          ...pressableSx,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          cursor: 'pointer',
+        }}
       >
         <Box sx={textStyleCss(TextConfig.body[2])}>{l10n.orderDate}</Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '9px' }}>
@@ -138,9 +144,8 @@ function ClaimCard({
   return (
     <Box
       data-testid="claimCard"
-      role="button"
-      onClick={onOpen}
-      sx={{ bgcolor: Colors.white, px: 2, py: '12px', cursor: 'pointer', mb: 1 }}
+      {...pressable(onOpen)}
+      sx={{ ...pressableSx, bgcolor: Colors.white, px: 2, py: '12px', cursor: 'pointer', mb: 1 }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Box

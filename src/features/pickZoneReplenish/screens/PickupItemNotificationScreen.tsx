@@ -114,7 +114,7 @@ export function PickupItemNotificationScreen({ taskId }: { taskId: number }) {
       <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, pb: 2 }}>
         {notices.length === 0 && replenish.isLoading && (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-            <LoadingImageSpinner size={60} />
+            <LoadingImageSpinner size={60} label="Loading" />
           </Box>
         )}
         {notices.map((n) => (

@@ -252,7 +252,7 @@ export function PickupTaskItemScreen({ id, name }: { id: number; name: string })
       <Box ref={setScroller} sx={{ flex: 1, overflowY: 'auto', px: 1.5, pb: 2 }} data-testid="taskItems">
         {items.length === 0 && searchText === '' && replenish.isLoading && (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-            <LoadingImageSpinner size={60} />
+            <LoadingImageSpinner size={60} label="Loading" />
           </Box>
         )}
         {items.length === 0 && searchText !== '' && !replenish.isLoading && (

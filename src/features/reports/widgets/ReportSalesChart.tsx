@@ -103,6 +103,7 @@ export function ReportSalesChart({
       </Box>
       <LineChart
         testId="salesLineChart"
+        label={l10n.totalSales}
         series={lines}
         aspectRatio={screen.height > 0 ? (3 * screen.width) / screen.height : 1.5}
         insets={{ left: 8, top: 16, right: 30, bottom: 10 }}

@@ -106,29 +106,54 @@ describe('SettingsScreen store list', () => {
 });
 
 describe('SettingsScreen device settings', () => {
-  it.each([
-    ['the switch', 'cameraSwitch'],
-    ['the row', 'cameraRow'],
-  ])(
-    'turning the camera off by %s turns leading-zero removal off and dims it; on again leaves it off',
-    async (_case, target) => {
-      renderSettings();
-      await screen.findByTestId('cameraSwitch');
-      const leadingZero = () => screen.getByTestId<HTMLInputElement>('leadingZeroSwitch');
-      await waitFor(() => expect(leadingZero().checked).toBe(true));
-      fireEvent.click(screen.getByTestId(target));
-      await waitFor(() => expect(screen.getByTestId<HTMLInputElement>('cameraSwitch').checked).toBe(false));
-      expect([leadingZero().checked, leadingZero().disabled]).toEqual([false, true]);
-      fireEvent.click(screen.getByTestId('leadingZeroRow'));
-      expect(leadingZero().checked).toBe(false);
-      expect([await getShowCamera(), await getRemoveLeadingZeroBarcodeScan()]).toEqual([false, false]);
+  it('turning the camera switch off turns leading-zero removal off and dims it; on again leaves it off', async () => {
+    renderSettings();
+    await screen.findByTestId('cameraSwitch');
+    const leadingZero = () => screen.getByTestId<HTMLInputElement>('leadingZeroSwitch');
+    await waitFor(() => expect(leadingZero().checked).toBe(true));
+    fireEvent.click(screen.getByTestId('cameraSwitch'));
+    await waitFor(() => expect(screen.getByTestId<HTMLInputElement>('cameraSwitch').checked).toBe(false));
+    expect([leadingZero().checked, leadingZero().disabled]).toEqual([false, true]);
+    fireEvent.click(screen.getByTestId('leadingZeroRow'));
+    expect(leadingZero().checked).toBe(false);
+    expect([await getShowCamera(), await getRemoveLeadingZeroBarcodeScan()]).toEqual([false, false]);
 
-      fireEvent.click(screen.getByTestId(target));
-      await waitFor(() => expect(screen.getByTestId<HTMLInputElement>('cameraSwitch').checked).toBe(true));
-      expect([leadingZero().checked, leadingZero().disabled]).toEqual([false, false]);
-      expect([await getShowCamera(), await getRemoveLeadingZeroBarcodeScan()]).toEqual([true, false]);
-    },
-  );
+    fireEvent.click(screen.getByTestId('cameraSwitch'));
+    await waitFor(() => expect(screen.getByTestId<HTMLInputElement>('cameraSwitch').checked).toBe(true));
+    expect([leadingZero().checked, leadingZero().disabled]).toEqual([false, false]);
+    expect([await getShowCamera(), await getRemoveLeadingZeroBarcodeScan()]).toEqual([true, false]);
+  });
+
+  it('tapping the camera row flips only the camera: leading-zero removal stays as it was, dimmed', async () => {
+    renderSettings();
+    await screen.findByTestId('cameraSwitch');
+    const leadingZero = () => screen.getByTestId<HTMLInputElement>('leadingZeroSwitch');
+    await waitFor(() => expect(leadingZero().checked).toBe(true));
+    fireEvent.click(screen.getByTestId('cameraRow'));
+    await waitFor(() => expect(screen.getByTestId<HTMLInputElement>('cameraSwitch').checked).toBe(false));
+    expect([leadingZero().checked, leadingZero().disabled]).toEqual([true, true]);
+    fireEvent.click(screen.getByTestId('leadingZeroRow'));
+    expect(leadingZero().checked).toBe(true);
+    expect([await getShowCamera(), await getRemoveLeadingZeroBarcodeScan()]).toEqual([false, true]);
+
+    fireEvent.click(screen.getByTestId('cameraRow'));
+    await waitFor(() => expect(screen.getByTestId<HTMLInputElement>('cameraSwitch').checked).toBe(true));
+    expect([leadingZero().checked, leadingZero().disabled]).toEqual([true, false]);
+    expect([await getShowCamera(), await getRemoveLeadingZeroBarcodeScan()]).toEqual([true, true]);
+  });
+
+  it('names each switch by its row, as a reader announces it', async () => {
+    renderSettings();
+    await screen.findByTestId('cameraSwitch');
+    const en = appLocalizationsEn;
+    for (const [name, testId] of [
+      [en.scanCamera, 'cameraSwitch'],
+      [en.removeLeadingZeroBarcodeScan, 'leadingZeroSwitch'],
+      [en.scanPDA, 'pdaSwitch'],
+      [en.directScannerInput, 'directScannerSwitch'],
+    ])
+      expect(screen.getByRole('switch', { name }).dataset.testid).toBe(testId);
+  });
 
   it('shows the stored default warehouse even when the list arrives first, and stores a new choice', async () => {
     await preferences.setString('defaultWarehouse', '12');

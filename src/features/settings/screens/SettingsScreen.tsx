@@ -64,13 +64,16 @@ export function SettingDivider() {
 function Loaded({
   ready,
   progressKey,
+  label,
   children,
 }: {
   ready: boolean;
   progressKey: string;
+  /** The row's text: a screen reader hears what is loading. */
+  label: string;
   children: ReactNode;
 }) {
-  if (!ready) return <LinearProgress data-testid={progressKey} sx={{ width: 40 }} />;
+  if (!ready) return <LinearProgress data-testid={progressKey} aria-label={label} sx={{ width: 40 }} />;
   return (
     <Box
       sx={{
@@ -88,32 +91,42 @@ function SettingRow({
   label,
   testId,
   onTap,
+  holdsSwitch = false,
   children,
 }: {
   label: string;
   testId: string;
   onTap?: () => void;
+  /** The row's switch, named by the row, is its control for keys: the row is not a second button around it. */
+  holdsSwitch?: boolean;
   children: ReactNode;
 }) {
-  return (
-    <ButtonBase
-      component="div"
-      data-testid={testId}
-      disabled={!onTap}
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        px: 3,
-        py: 1.5,
-        display: 'flex',
-        justifyContent: 'space-between',
-        gap: 2,
-        minHeight: 56,
-      }}
-    >
-      <Box component="span" sx={{ ...rowLabel, textAlign: 'left' }}>
-        {label}
+  const layout = {
+    width: '100%',
+    px: 3,
+    py: 1.5,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 2,
+    minHeight: 56,
+    boxSizing: 'border-box',
+  } as const;
+  const text = (
+    <Box component="span" sx={{ ...rowLabel, textAlign: 'left' }}>
+      {label}
+    </Box>
+  );
+  if (holdsSwitch)
+    return (
+      <Box data-testid={testId} onClick={onTap} sx={{ ...layout, cursor: onTap ? 'pointer' : 'default' }}>
+        {text}
+        {children}
       </Box>
+    );
+  return (
+    <ButtonBase component="div" data-testid={testId} disabled={!onTap} onClick={onTap} sx={layout}>
+      {text}
       {children}
     </ButtonBase>
   );
@@ -121,6 +134,7 @@ function SettingRow({
 
 /** A switch inside a tappable row: moving it must not also count as a tap on the row. */
 function RowSwitch({
+  label,
   checked,
   onChange,
   disabled = false,
@@ -128,6 +142,8 @@ function RowSwitch({
   dimmed = false,
   whiteThumbWhenOff = false,
 }: {
+  /** The row's text, which names the switch. */
+  label: string;
   checked: boolean;
   onChange: (value: boolean) => void;
   disabled?: boolean;
@@ -141,7 +157,7 @@ function RowSwitch({
       disabled={disabled}
       onClick={(e) => e.stopPropagation()}
       onChange={(_, value) => onChange(value)}
-      slotProps={{ input: { 'aria-label': testId, ...({ 'data-testid': testId } as object) } }}
+      slotProps={{ input: { 'aria-label': label, ...({ 'data-testid': testId } as object) } }}
       sx={{
         opacity: dimmed ? 0.4 : 1,
         '&& .Mui-disabled': { opacity: 1 },
@@ -278,10 +294,13 @@ export function SettingsScreen() {
     setRemoveLeadingZeroBarcodeScan(value).catch(ignore('removeLeadingZeroBarcodeScan'));
     setRemoveLeadingZero(value);
   };
-  // The switch and a tap on its row do the same: without the camera there is no camera scan to cut zeros from.
-  const toggleCameraSetting = (value: boolean) => {
+  const writeCamera = (value: boolean) => {
     setShowCamera(value).catch(ignore('showCamera'));
     setCamera(value);
+  };
+  // Moving the switch off also turns zero cutting off; a tap on the row only flips the camera.
+  const toggleCameraSetting = (value: boolean) => {
+    writeCamera(value);
     if (!value) togglRemoveLeadingZeroSetting(false);
   };
 
@@ -378,7 +397,11 @@ export function SettingsScreen() {
               testId="voiceLanguageRow"
               onTap={voiceLanguage ? () => void chooseVoice() : undefined}
             >
-              <Loaded ready={voiceLanguage !== undefined} progressKey="languageProgress">
+              <Loaded
+                ready={voiceLanguage !== undefined}
+                progressKey="languageProgress"
+                label={l10n.voiceLanguage}
+              >
                 <FakeSelection text={voiceLabel} />
               </Loaded>
             </SettingRow>
@@ -388,18 +411,26 @@ export function SettingsScreen() {
         <SettingRow
           label={l10n.scanCamera}
           testId="cameraRow"
-          onTap={camera === undefined ? undefined : () => toggleCameraSetting(!camera)}
+          holdsSwitch
+          onTap={camera === undefined ? undefined : () => writeCamera(!camera)}
         >
-          <Loaded ready={camera !== undefined} progressKey="cameraProgress">
-            <RowSwitch testId="cameraSwitch" checked={cameraOn} onChange={toggleCameraSetting} />
+          <Loaded ready={camera !== undefined} progressKey="cameraProgress" label={l10n.scanCamera}>
+            <RowSwitch
+              label={l10n.scanCamera}
+              testId="cameraSwitch"
+              checked={cameraOn}
+              onChange={toggleCameraSetting}
+            />
           </Loaded>
         </SettingRow>
         <SettingRow
           label={l10n.removeLeadingZeroBarcodeScan}
           testId="leadingZeroRow"
+          holdsSwitch
           onTap={cameraOn ? () => togglRemoveLeadingZeroSetting(!removeLeadingZero) : undefined}
         >
           <RowSwitch
+            label={l10n.removeLeadingZeroBarcodeScan}
             testId="leadingZeroSwitch"
             checked={removeLeadingZero}
             disabled={!cameraOn}
@@ -408,16 +439,18 @@ export function SettingsScreen() {
             onChange={togglRemoveLeadingZeroSetting}
           />
         </SettingRow>
-        <SettingRow label={l10n.scanPDA} testId="pdaRow" onTap={() => toggleUsePDASetting(!pda)}>
-          <RowSwitch testId="pdaSwitch" checked={pda} onChange={toggleUsePDASetting} />
+        <SettingRow label={l10n.scanPDA} testId="pdaRow" holdsSwitch onTap={() => toggleUsePDASetting(!pda)}>
+          <RowSwitch label={l10n.scanPDA} testId="pdaSwitch" checked={pda} onChange={toggleUsePDASetting} />
         </SettingRow>
         {!pda && (
           <SettingRow
             label={l10n.directScannerInput}
             testId="directScannerRow"
+            holdsSwitch
             onTap={() => toggleDirectScannerSetting(!directScanner)}
           >
             <RowSwitch
+              label={l10n.directScannerInput}
               testId="directScannerSwitch"
               checked={directScanner}
               onChange={toggleDirectScannerSetting}
@@ -439,6 +472,7 @@ export function SettingsScreen() {
           <Loaded
             ready={warehouses !== undefined || warehouseFailure !== undefined}
             progressKey="warehouseProgress"
+            label={l10n.defaultWarehouse}
           >
             {warehouses === undefined && warehouseFailure !== undefined ? (
               <Box

@@ -11,6 +11,7 @@ import type { NavigatorState } from '@/toolkit/Navigator';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { showModalBottomSheet } from '@/toolkit/showDialog';
 import { useNotifier } from '@/toolkit/useNotifier';
+import { touchArea } from '@/ui/common/touchReach';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
@@ -81,6 +82,7 @@ export function AppLanguageSettingWidget({ compact = false }: { compact?: boolea
           onClick={open}
           sx={{
             ...plainButton,
+            ...touchArea,
             borderRadius: '20px',
             px: 1.5,
             py: 0.75,

@@ -87,7 +87,7 @@ export function RackSelectionDialog({
     return (
       <ButtonBase
         role="listitem"
-        aria-selected={marked}
+        aria-current={marked || undefined}
         onClick={() => setSelected(rack)}
         sx={{
           display: 'flex',

@@ -58,7 +58,7 @@ export function SingleSelectScreen({ selected, type }: { selected: string | null
           <ButtonBase
             key={`${name}-${index}`}
             role="listitem"
-            aria-selected={name === chosen}
+            aria-current={name === chosen || undefined}
             onClick={() => setChosen((current) => (current === name ? null : name))}
             sx={{
               width: '100%',

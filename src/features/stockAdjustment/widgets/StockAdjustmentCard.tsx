@@ -10,6 +10,7 @@ import { cardFigures, cardTable, type TableRow } from '@/features/stockAdjustmen
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { StatusContainer } from '@/ui/badges/StatusContainer';
+import { pressable, pressableSx } from '@/ui/common/pressable';
 import { ToastType } from '@/ui/common/ToastType';
 import { MIN_TOUCH } from '@/ui/common/touchReach';
 import { ImageWidget } from '@/ui/images/ImageWidget';
@@ -45,9 +46,8 @@ export function StockAdjustmentCard({
       data-item-id={item.id}
       sx={{ bgcolor: Colors.white, mx: 1, borderRadius: 1, overflow: 'hidden' }}
     >
+      {/* The whole top takes taps; for keys the iSKU and name are its button, beside the picture's own. */}
       <Box
-        role="button"
-        aria-label={item.isku}
         onClick={onOpenDetails}
         sx={{ cursor: 'pointer', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}
       >
@@ -64,7 +64,14 @@ export function StockAdjustmentCard({
               alt={item.name}
             />
           </Box>
-          <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          <Box
+            data-testid="cardDetails"
+            {...pressable((event) => {
+              event.stopPropagation();
+              onOpenDetails();
+            })}
+            sx={{ ...pressableSx, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5, flex: 1 }}
+          >
             {item.isOutOfStock && (
               <Box>
                 <StatusContainer text={l10n.outOfStock} type={ToastType.error} />

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { Check, ChevronRight } from 'react-feather';
 
@@ -13,6 +12,7 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import type { NavigatorState } from '@/toolkit/Navigator';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { showModalBottomSheet } from '@/toolkit/showDialog';
+import { pressable, pressableSx } from '@/ui/common/pressable';
 import { Type } from '@/ui/common/Type';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { whileLoading } from '@/ui/dialogs/whileLoading';
@@ -143,8 +143,7 @@ function FilterSheet({ inventory }: { inventory: InventoryProvider }) {
         <Box
           key={row.key}
           data-testid={`filter-${row.key}`}
-          role="button"
-          aria-label={row.label}
+          // The whole row takes taps; its value is the row's button for keys, so Scan Rack is not inside it.
           onClick={() => void row.open()}
           sx={{
             display: 'flex',
@@ -160,7 +159,12 @@ function FilterSheet({ inventory }: { inventory: InventoryProvider }) {
           {row.extra}
           <Box
             data-testid={`filterValue-${row.key}`}
+            {...pressable((event) => {
+              event.stopPropagation();
+              void row.open();
+            }, `${row.label}: ${row.value}`)}
             sx={{
+              ...pressableSx,
               flex: 1,
               minWidth: 0,
               textAlign: 'right',
@@ -172,9 +176,9 @@ function FilterSheet({ inventory }: { inventory: InventoryProvider }) {
           >
             {row.value}
           </Box>
-          <IconButton size="small" aria-hidden tabIndex={-1}>
+          <Box aria-hidden sx={{ display: 'flex', p: '5px', color: 'action.active' }}>
             <ChevronRight size={18} />
-          </IconButton>
+          </Box>
         </Box>
       ))}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, p: 2 }}>

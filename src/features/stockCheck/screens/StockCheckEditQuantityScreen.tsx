@@ -19,6 +19,7 @@ import { AdaptiveSize } from '@/ui/common/AdaptiveSize';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { useSnackbarClearance } from '@/ui/feedback/useSnackbarClearance';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 
@@ -64,7 +65,10 @@ export function StockCheckEditQuantityScreen({
   const [rackName, setRackName] = useState<string | null>(givenRack);
   const [batchName, setBatchName] = useState<string | null>(givenBatch);
   const [mode, setMode] = useState<'add' | 'reset'>('add');
-  const invalid = text !== '' && parseCountQuantity(text) === null;
+  // An empty quantity is told only once a button was pressed with it; a wrong one at once.
+  const [askedEmpty, setAskedEmpty] = useState(false);
+  const invalid = (text !== '' && parseCountQuantity(text) === null) || (askedEmpty && text === '');
+  const footer = useSnackbarClearance();
   const nextLabel = batchName ? l10n.nextBatch : rackName ? l10n.nextRack : l10n.next;
 
   const rescan = async (what: 'rack' | 'batch') => {
@@ -80,7 +84,11 @@ export function StockCheckEditQuantityScreen({
 
   const submit = async (next: boolean) => {
     const value = parseCountQuantity(text);
-    if (value === null) return;
+    if (value === null) {
+      // Say why the button did nothing.
+      setAskedEmpty(true);
+      return;
+    }
     // A batch item counted on a rack needs its batch: the form would drop a rack figure without one.
     if (item.isBatchManaged && rackName && !batchName) {
       showSimpleSnackbar(nav, l10n.plsSelectBatch);
@@ -217,7 +225,10 @@ export function StockCheckEditQuantityScreen({
           </Button>
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: 2, bgcolor: Colors.white }}>
+      <Box
+        ref={footer}
+        sx={{ display: 'flex', justifyContent: 'space-evenly', py: 2, bgcolor: Colors.white }}
+      >
         {footerButton(ColorConfig.blue.normal.css, nextLabel, true, recheck || !rackName)}
         {footerButton(ColorConfig.green.normal.css, l10n.confirm, false)}
       </Box>

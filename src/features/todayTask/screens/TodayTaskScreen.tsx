@@ -115,6 +115,7 @@ export const todayTaskCardStyles = {
   gap14: { height: '14px' },
   gap8: { height: '8px' },
   gap4: { height: '4px' },
+  notice: { ...textStyleCss(copyWith(body2, { color: ColorConfig.red.normal })) },
   list: { display: 'flex', flexDirection: 'column', gap: '8px' },
 } satisfies Record<string, RowStyle>;
 const classes = prebuiltRowClasses('today-task', todayTaskCardStyles);
@@ -183,6 +184,7 @@ export function TodayTaskScreen() {
   const auth = useProvider(Auth);
   const settings = useNotifier(locator.get(AppSettingService));
   const userId = auth.userInventoryIdAndName.id;
+  const l10n = useAppLocalizations();
 
   useEffect(() => {
     provider.getTodayTasks(userId).catch(() => undefined);
@@ -200,6 +202,12 @@ export function TodayTaskScreen() {
 
   return (
     <div data-testid="todayTasks" className={classes.list}>
+      {/* Without it the placeholders' "0/0" reads as no work today. */}
+      {provider.loadFailed && loaded.length === 0 && !provider.isLoading && (
+        <div role="alert" className={classes.notice} data-testid="todayTaskNotLoaded">
+          {l10n.taskFiguresNotLoaded}
+        </div>
+      )}
       {shown.map(({ task, loading }, i) => (
         <TodayTaskCard key={`${task.id ?? ''}-${i}`} task={task} loading={loading} folder={folder} />
       ))}

@@ -135,6 +135,21 @@ describe('TodayTaskProvider', () => {
     expect(provider.response).toBe(newer);
   });
 
+  it('a failed load is marked until a load succeeds', async () => {
+    const { provider, authService, getTodayTaskList, release } = setup();
+    authService.updateAuthHeader('token', '1');
+    getTodayTaskList.mockImplementationOnce(() =>
+      Promise.reject(new ConnectionError('offline', 'Failed to fetch')),
+    );
+    await expect(provider.getTodayTasks(5101)).rejects.toBeInstanceOf(ConnectionError);
+    expect([provider.loadFailed, provider.response.data]).toEqual([true, []]);
+    const loaded = provider.getTodayTasks(5101);
+    await vi.waitFor(() => expect(getTodayTaskList).toHaveBeenCalledTimes(2));
+    release();
+    await loaded;
+    expect([provider.loadFailed, provider.response.data.length]).toEqual([false, 1]);
+  });
+
   it('clear forgets the cards without notifying', () => {
     const { provider } = setup();
     provider.isLoading = true;

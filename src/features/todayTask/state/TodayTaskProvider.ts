@@ -10,6 +10,8 @@ import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 /** Today's task cards of the home dashboard. */
 export class TodayTaskProvider extends ChangeNotifier {
   isLoading = false;
+  /** The last load failed: the cards' figures are not today's (offline, or the server refused). */
+  loadFailed = false;
   response = new TodayTaskResponse();
   private readonly authService: AuthService;
   private readonly service: TodayTaskService;
@@ -41,9 +43,11 @@ export class TodayTaskProvider extends ChangeNotifier {
       const result = await this.service.getTodayTaskList({ storeId: this.authService.storeId, userId });
       if (!result.ok) throw result.error;
       this.response = result.value;
+      this.loadFailed = false;
       this.setLoading(false);
     } catch (error) {
       devLog(`getTodayTasks: ${String(error)}`);
+      this.loadFailed = true;
       this.setLoading(false);
       throw error;
     }
@@ -76,6 +80,7 @@ export class TodayTaskProvider extends ChangeNotifier {
   clear(): void {
     this.storeWait.cancel();
     this.isLoading = false;
+    this.loadFailed = false;
     this.response = new TodayTaskResponse();
   }
 

@@ -161,6 +161,8 @@ export const stringsStoZMs: TextsStoZ = {
   stockStatus: 'Status Stok',
   stockTransfer: 'Pemindahan Stok',
   store: 'Kedai',
+  storeIdUnusable:
+    'Tetapan tidak dapat disimpan: kedai yang dipilih tidak sah. Pilih kedai sekali lagi dan cuba semula.',
   submit: 'Hantar',
   submitClaimCfmMsg: 'Adakah anda pasti mahu menghantar Borang Tuntutan Caj Berlebihan ini?',
   submitTaskMsg:
@@ -175,6 +177,8 @@ export const stringsStoZMs: TextsStoZ = {
   taken: 'Telah Diambil',
   taskGrabbed: 'Tugas berjaya diambil',
   taskRemovedBy: (name) => `Tugas dialih keluar oleh ${name}`,
+  taskFiguresNotLoaded:
+    'Angka tugas hari ini tidak dapat dimuatkan. Semak sambungan dan tarik ke bawah untuk cuba lagi.',
   tasks: 'Tugas',
   taskSubmittedMsg: (task) => `Tugas Semakan Stok ${task} telah diserahkan.`,
   // The platform's own name, the same in every language.

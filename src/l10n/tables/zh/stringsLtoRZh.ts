@@ -106,7 +106,7 @@ export const stringsLtoRZh: TextsLtoR = {
   partiallyFulfilled: '部分履约',
   password: '密码',
   payTime: '付款时间',
-  pending: '待处理',
+  pending: '等待中',
   pendingPickup: '待取件',
   pendingProcess: '等待处理',
   permissionDenied: (action, permission) =>

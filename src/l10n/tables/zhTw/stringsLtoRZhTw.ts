@@ -86,7 +86,7 @@ export const stringsLtoRZhTw: Omit<TextsLtoR, (typeof zhTwFallback)[number]> = {
   partiallyFulfilled: '部分履約',
   password: '密碼',
   payTime: '付款時間',
-  pending: '待處理',
+  pending: '等待中',
   pendingProcess: '等待處理',
   permissionDenied: (action, permission) =>
     `喔不，您無法${action}，因為${permission}的權限請求曾經被拒絕。如果您想更改決定，請前往App設定。`,

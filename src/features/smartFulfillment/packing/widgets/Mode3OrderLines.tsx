@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref, type SyntheticEvent } from 'react';
 import { CheckCircle } from 'react-feather';
 
 import { ImageType } from '@/core/models/ImageType';
@@ -17,6 +17,7 @@ import { useNavigator } from '@/toolkit/RouteContext';
 import { BadgeWidget } from '@/ui/badges/BadgeWidget';
 import { firstLetterCapitalize } from '@/ui/common/capitalize';
 import { HeightFade } from '@/ui/common/HeightFade';
+import { pressable, pressableSx } from '@/ui/common/pressable';
 import { SoundType } from '@/ui/common/SoundType';
 import { Debouncer } from '@/ui/feedback/Debouncer';
 import { ShakeWidget, type AnimationControllerState } from '@/ui/feedback/ShakeWidget';
@@ -245,6 +246,13 @@ function CardItem({
     });
   };
 
+  const askQuantity = (event: SyntheticEvent) => {
+    event.stopPropagation();
+    void onQuantity(index, line).then((n) => {
+      if (n !== undefined) pack(n);
+    });
+  };
+
   return (
     <Box
       data-testid="mode3Line"
@@ -317,16 +325,15 @@ function CardItem({
         </Box>
         <Box
           data-testid="mode3Quantity"
-          role={rules.quantityBlock ? 'button' : undefined}
-          aria-label={rules.quantityBlock ? `Pack ${text(line.name)}` : undefined}
-          onClick={(event) => {
-            event.stopPropagation();
-            if (!rules.quantityBlock) return;
-            void onQuantity(index, line).then((n) => {
-              if (n !== undefined) pack(n);
-            });
+          {...pressable(rules.quantityBlock ? askQuantity : undefined)}
+          // A tap on the block is never the card's.
+          onClick={(event) => (rules.quantityBlock ? askQuantity(event) : event.stopPropagation())}
+          sx={{
+            ...pressableSx,
+            display: 'flex',
+            gap: 2,
+            cursor: rules.quantityBlock ? 'pointer' : 'default',
           }}
-          sx={{ display: 'flex', gap: 2, cursor: rules.quantityBlock ? 'pointer' : 'default' }}
         >
           <Box>
             <Box sx={{ color: ColorConfig.set.lighter.css }}>{l10n.quantity}</Box>

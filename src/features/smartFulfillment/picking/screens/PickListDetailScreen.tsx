@@ -47,6 +47,7 @@ import { statusAppearance } from '@/ui/feedback/FeedbackIcon';
 import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { playSound } from '@/ui/feedback/SoundHelper';
+import { useAnnouncer } from '@/ui/feedback/useAnnouncer';
 import { rowClasses } from '@/ui/paging/rowClasses';
 import { VirtualRows, type VirtualRowsHandle } from '@/ui/paging/VirtualRows';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
@@ -82,6 +83,7 @@ export function PickListDetailScreen(props: PickListDetailProps) {
   const cameraFallback = useCameraFallback();
   const rows = useRef<VirtualRowsHandle>(null);
   const [menuOpen, setMenuOpen] = useState(false);
+  const { announce, region } = useAnnouncer();
   const [listReady, setListReady] = useState(false);
 
   const fail = async (message: string) => {
@@ -105,6 +107,7 @@ export function PickListDetailScreen(props: PickListDetailProps) {
         {
           playScan: () => void playSound(SoundType.success),
           playError: () => void playSound(SoundType.error),
+          announce,
           fail,
           confirmExpiredBatch: (code) => confirmExpired(code),
           // A card already in view stays put; the list moves in React's next task, never inside the scan.
@@ -316,6 +319,7 @@ export function PickListDetailScreen(props: PickListDetailProps) {
         bgcolor: ColorConfig.space.light.css,
       }}
     >
+      {region}
       <StandardAppBar
         title={title}
         leading={

@@ -293,11 +293,7 @@ export function PickListScreen() {
           filterModels={filterModels}
           isExpanded={filterOpen}
           onExpansionChanged={setFilterOpen}
-          onApply={(models) => {
-            // The list needs the room on a phone.
-            setFilterOpen(false);
-            listing.applyFilters(models);
-          }}
+          onApply={(models) => listing.applyFilters(models)}
           onReset={() => listing.resetFilters()}
         />
       )}

@@ -35,6 +35,8 @@ export interface PickingParams {
 export interface PickingUi {
   playScan(): void;
   playError(): void;
+  /** Says the text to a screen reader without moving the focus. */
+  announce?(text: string): void;
   /** A failure message dialog; resolves when it was closed. */
   fail(text: string): Promise<void>;
   confirmExpiredBatch(code: string): Promise<boolean>;
@@ -626,8 +628,17 @@ export class PickingSession extends ChangeNotifier {
       if (!manual) this.ui.playScan();
       this.updatePicklistDetailLatestQuantity(response.pick_list_details.filter(isJsonObject));
       if (manual && this.params.scanRack) this.clearSequence();
+      this.tellTaken(line.id);
     }
     this.notifyListeners();
+  }
+
+  /** What a pick did, for a screen reader: the line and its count ("Mug: Fulfilled 2/6"). */
+  private tellTaken(lineId: unknown): void {
+    const line = this.allLines.find((each) => each.id === lineId);
+    if (!line) return;
+    const name = line.productName || (line.isku ?? '');
+    this.ui.announce?.(`${name}: ${this.l10n.fulfilled} ${line.quantityTaken}/${line.lineQuantity}`);
   }
 
   /**
@@ -709,6 +720,7 @@ export class PickingSession extends ChangeNotifier {
     const now = this.current(line);
     if (this.filter.hideFulfilled && now.completed === FulfillmentStatus.Completed)
       this.lines = this.lines.filter((l) => l.id !== id);
+    this.tellTaken(id);
     this.notifyListeners();
   }
 

@@ -7,10 +7,12 @@ import type { PickLine } from '@/features/smartFulfillment/picking/model/PickLin
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import type { NavigatorState } from '@/toolkit/Navigator';
 import { useNavigator } from '@/toolkit/RouteContext';
+import { pressable } from '@/ui/common/pressable';
 import { touchArea } from '@/ui/common/touchReach';
 import { assetUrl, NO_IMAGE } from '@/ui/images/assetUrl';
 import { ImageDetailScreen } from '@/ui/images/ImageDetailScreen';
 import { rowButton, rowClasses } from '@/ui/paging/rowClasses';
+import { focusRing } from '@/ui/theme/appTheme';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 
@@ -169,7 +171,7 @@ const classes = rowClasses({
   label: { color: ColorConfig.set.lighter.css },
   rack: { fontWeight: 500, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis' },
   // Its row is 43 px high: a transparent layer takes taps over 48 px, into the gap above and the card's padding.
-  quantityHalf: { ...half, cursor: 'pointer', ...touchArea },
+  quantityHalf: { ...half, cursor: 'pointer', ...touchArea, '&:focus-visible': focusRing },
   quantity: { fontWeight: 500, fontSize: 18, color: Colors.black },
   quantityDone: { color: ColorConfig.green.normal.css },
   voided: { fontWeight: 500, fontSize: 20, color: ColorConfig.red.normal.css },
@@ -269,13 +271,7 @@ export const PickLineCard = memo(function PickLineCard({
           </div>
           <BatchInfoWidget batchName={batchName} />
         </div>
-        <div
-          data-testid="quantityHalf"
-          role="button"
-          aria-label={`Enter quantity of ${line.productName}`}
-          onClick={onManual}
-          className={classes.quantityHalf}
-        >
+        <div data-testid="quantityHalf" {...pressable(onManual)} className={classes.quantityHalf}>
           <div className={classes.label}>{l10n.fulfilled}</div>
           <div
             data-testid="lineQuantity"

@@ -45,6 +45,7 @@ import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { playSound } from '@/ui/feedback/SoundHelper';
 import { SpeechEngine } from '@/ui/feedback/SpeechEngine';
+import { useAnnouncer } from '@/ui/feedback/useAnnouncer';
 import { ImageWidget } from '@/ui/images/ImageWidget';
 import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
 import { ScanTargetRegistry } from '@/ui/scanner/ScanTargetRegistry';
@@ -88,6 +89,7 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
   const table = useRef<TableBodyHandle | null>(null);
   const [speech] = useState(() => new SpeechEngine());
   const [loadDone, setLoadDone] = useState(false);
+  const { announce, region } = useAnnouncer();
 
   const [session] = useState(
     () =>
@@ -98,6 +100,7 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
         {
           playScan: () => void playSound(SoundType.success),
           playError: () => void playSound(SoundType.error),
+          announce,
           fail: (message, afterOk) => showSimpleSnackbar(nav, message, { event: afterOk }),
           refuse: (message) => ScanTargetRegistry.of(nav).refuse(message),
           speak: (value) => speech.speak(value),
@@ -300,6 +303,7 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
   );
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      {region}
       {appBar}
       <PullToRefresh onRefresh={load}>
         {view.takesCodes && !showCamera && indicator && <Box sx={{ p: '5px 5px 0' }}>{indicator}</Box>}

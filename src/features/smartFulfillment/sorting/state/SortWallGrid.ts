@@ -1,5 +1,6 @@
 import type { Json } from '@/core/models/readJson';
 import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 
@@ -195,6 +196,32 @@ export function cellStatus(slot: Slot): CellStatus {
   if (p > 0 && p < 1) return 'in_progress';
   // Lines that want nothing (0 / 0) count as done.
   return 'completed';
+}
+
+/** The words a reader says for what a cell's colours show: its bin, its count and its state. */
+export function cellName(
+  slot: Slot,
+  highlighted: boolean,
+  cancelledStatuses: readonly string[],
+  texts: Pick<AppLocalizations, 'bin' | 'cancelled' | 'pending' | 'inProgress' | 'completed' | 'current'>,
+): string {
+  if (slot.bin === null) return '';
+  const bin = `${texts.bin} ${slot.bin}`;
+  const status = cellStatus(slot);
+  if (status === 'blank_with_bin') return bin;
+  const cancelled =
+    wholeOf(slot.orderInfo.is_cancel, 0) === 1 ||
+    cancelledStatuses.includes(marketplaceStatusText(slot.orderInfo.marketplace_status));
+  const state = cancelled
+    ? texts.cancelled
+    : status === 'empty_with_order'
+      ? texts.pending
+      : status === 'in_progress'
+        ? texts.inProgress
+        : texts.completed;
+  const parts = [bin, `${slot.taken}/${slot.total}`, state];
+  if (highlighted) parts.push(texts.current);
+  return parts.join(', ');
 }
 
 /** Border, background and text colours of a cell; a cancelled order's overrides win over highlighting. */

@@ -28,6 +28,8 @@ export const SCROLL_PAUSE_MS = 300;
 export interface SortWallDeps {
   playScan(): void;
   playError(): void;
+  /** Says the text to a screen reader without moving the focus. */
+  announce?(text: string): void;
   /** A failure message; `afterOk` runs once it is closed. Not awaited. */
   fail(message: string, afterOk?: () => void): void;
   /** A code the wall will not handle: the error sound and a short message. */
@@ -429,6 +431,7 @@ export class SortWallSession extends ChangeNotifier {
   }
 
   private async announce(bin: string): Promise<void> {
+    this.deps.announce?.(`${this.l10n.bin} ${bin}`);
     if (this.speaks) {
       const outcome = await this.deps.speak(bin);
       // A silent voice must not leave the sorter without feedback.

@@ -15,6 +15,7 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { BadgeWidget } from '@/ui/badges/BadgeWidget';
 import { firstLetterCapitalize } from '@/ui/common/capitalize';
+import { MIN_TOUCH, touchArea, touchReach } from '@/ui/common/touchReach';
 import { copyToClipboard } from '@/ui/feedback/copyToClipboard';
 import { ImageWidget } from '@/ui/images/ImageWidget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
@@ -249,7 +250,13 @@ function ItemWidget({
             role={adjustable ? 'button' : undefined}
             aria-label={adjustable ? `Adjust ${text(line.product_name)}` : undefined}
             onClick={adjustable ? () => onAdjust(orderId, line) : undefined}
-            sx={{ display: 'flex', alignItems: 'baseline', cursor: adjustable ? 'pointer' : 'default' }}
+            sx={{
+              display: 'flex',
+              alignItems: 'baseline',
+              cursor: adjustable ? 'pointer' : 'default',
+              // A 30 px tall text block: a transparent layer takes taps over 48 px.
+              ...(adjustable ? touchArea : {}),
+            }}
           >
             <Box sx={{ width: 75, color: ColorConfig.set.lighter.css }}>{l10n.fulfilled}</Box>
             <Box
@@ -268,7 +275,18 @@ function ItemWidget({
               component="button"
               aria-label={l10n.scanHistory}
               onClick={() => onHistory(line)}
-              sx={{ ml: '4px', border: 0, bgcolor: 'transparent', p: 0, cursor: 'pointer', display: 'flex' }}
+              sx={{
+                border: 0,
+                bgcolor: 'transparent',
+                cursor: 'pointer',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                boxSizing: 'border-box',
+                // An 18 px icon taking taps over 48 px; its 4 px gap to the count stays.
+                ...touchReach(18, 18),
+                marginLeft: `${4 - (MIN_TOUCH - 18) / 2}px`,
+              }}
             >
               <Info size={18} />
             </Box>

@@ -1,11 +1,17 @@
 import { act, render } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import type { Json } from '@/core/models/readJson';
 import { SortWallGrid } from '@/features/smartFulfillment/sorting/state/SortWallGrid';
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
+import { LocalizationScope } from '@/l10n/LocalizationScope';
 
 import { TableBody, type TableBodyHandle } from './TableBody';
+
+const English = ({ children }: { children: ReactNode }) => (
+  <LocalizationScope localizations={appLocalizationsEn}>{children}</LocalizationScope>
+);
 
 const CANCELLED = ['IN CANCEL'];
 const trolley = (bins: number[]): Json => ({
@@ -25,6 +31,7 @@ function renderGrid(grid: SortWallGrid) {
   const handle = createRef<TableBodyHandle | null>();
   const view = render(
     <TableBody grid={grid} cancelledStatuses={CANCELLED} handle={handle} onLongPress={() => undefined} />,
+    { wrapper: English },
   );
   const cell = (bin: string) => view.container.querySelector<HTMLElement>(`[data-bin="${bin}"]`)!;
   const look = (bin: string) => {
@@ -34,6 +41,7 @@ function renderGrid(grid: SortWallGrid) {
       highlighted: el.dataset.highlighted,
       background: el.style.backgroundColor,
       count: el.querySelector('[data-testid="cellCount"]')?.textContent ?? null,
+      name: el.getAttribute('aria-label'),
     };
   };
   return { ...view, look };
@@ -51,13 +59,15 @@ describe('the grid cells follow their slots', () => {
       highlighted: 'false',
       background: 'rgb(255, 245, 196)',
       count: '1/2',
+      name: 'Bin 1, 1/2, In Progress',
     });
     expect(look('2')).toMatchObject({
       status: 'empty_with_order',
       background: 'rgb(255, 224, 224)',
       count: '0/2',
+      name: 'Bin 2, 0/2, Cancelled',
     });
-    expect(look('3')).toMatchObject({ status: 'blank_with_bin', count: null });
+    expect(look('3')).toMatchObject({ status: 'blank_with_bin', count: null, name: 'Bin 3' });
   });
 
   it('a count and a move of the current bin repaint the cells they touch', () => {
@@ -66,7 +76,12 @@ describe('the grid cells follow their slots', () => {
     act(() => grid.setCurrentBin('1'));
     expect(look('1')).toMatchObject({ highlighted: 'true', background: 'rgb(0, 124, 224)' });
     act(() => grid.updateQuantity(0, 10, 2));
-    expect(look('1')).toMatchObject({ status: 'completed', highlighted: 'true', count: '2/2' });
+    expect(look('1')).toMatchObject({
+      status: 'completed',
+      highlighted: 'true',
+      count: '2/2',
+      name: 'Bin 1, 2/2, Completed, Current',
+    });
     act(() => grid.setCurrentBin('2'));
     expect(look('1')).toMatchObject({ highlighted: 'false', background: 'rgb(188, 239, 185)', count: '2/2' });
     expect(look('2')).toMatchObject({ highlighted: 'true', count: '0/2' });

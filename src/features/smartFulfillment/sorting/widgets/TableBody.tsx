@@ -5,10 +5,12 @@ import {
   CELL_HEIGHT,
   CELL_WIDTH,
   cellColours,
+  cellName,
   cellStatus,
   type Slot,
   type SortWallGrid,
 } from '@/features/smartFulfillment/sorting/state/SortWallGrid';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { setText } from '@/ui/common/setText';
 
 /** A press held this long opens the bin's summary. */
@@ -61,6 +63,7 @@ export const MultiplicationTableCell = memo(function MultiplicationTableCell({
   index: number;
   cancelledStatuses: readonly string[];
 }) {
+  const l10n = useAppLocalizations();
   const cellRef = useRef<HTMLDivElement | null>(null);
   const binRef = useRef<HTMLDivElement | null>(null);
   const countRef = useRef<HTMLDivElement | null>(null);
@@ -79,6 +82,10 @@ export const MultiplicationTableCell = memo(function MultiplicationTableCell({
       const colours = cellColours(current, highlighted, cancelledStatuses);
       write(written, 'status', cellStatus(current), (v) => cell.setAttribute('data-status', v));
       write(written, 'highlighted', String(highlighted), (v) => cell.setAttribute('data-highlighted', v));
+      // The state is shown by colour: a reader gets it in words.
+      write(written, 'name', cellName(current, highlighted, cancelledStatuses, l10n), (v) =>
+        cell.setAttribute('aria-label', v),
+      );
       write(written, 'background', colours.background, (v) => {
         cell.setAttribute('data-background', v);
         cell.style.backgroundColor = v;
@@ -92,10 +99,16 @@ export const MultiplicationTableCell = memo(function MultiplicationTableCell({
     };
     paint();
     return grid.listenSlot(index, paint);
-  }, [grid, index, cancelledStatuses]);
+  }, [grid, index, cancelledStatuses, l10n]);
 
   return (
-    <div ref={cellRef} data-testid="sortCell" data-bin={slot.bin ?? ''} style={CELL_STYLE}>
+    <div
+      ref={cellRef}
+      data-testid="sortCell"
+      data-bin={slot.bin ?? ''}
+      role={slot.bin === null ? undefined : 'img'}
+      style={CELL_STYLE}
+    >
       {slot.bin !== null && (
         <>
           <div ref={binRef} style={BIN_STYLE}>
