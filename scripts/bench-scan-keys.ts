@@ -3,34 +3,18 @@
 // for two without slowdown. `npm run bench` has the same figure ("Scan keys").
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { startDemoServer } from '../demo-server/createDemoServer';
 import { chromiumPath, PHONE_VIEWPORT } from '../tests/e2e/harness';
+import { buildFloorPages } from './bench/buildFloorPages';
 import { measureScanKeys } from './bench/scanKeysCase';
 
 const quick = process.argv.includes('--quick');
 const cpuSlowdown = quick ? 1 : 4;
 const out = mkdtempSync(join(tmpdir(), 'bench-scan-keys-'));
-const floors = resolve('scripts', 'bench', 'floors');
 // As `npm run bench` builds its floor pages.
-await build({
-  configFile: false,
-  root: floors,
-  base: '/bench-floors/',
-  logLevel: 'warn',
-  resolve: { alias: { '@': resolve('src') } },
-  esbuild: { jsx: 'automatic' },
-  build: {
-    outDir: join(out, 'bench-floors'),
-    emptyOutDir: true,
-    rollupOptions: {
-      onwarn: (warning, warn) => warning.code !== 'MODULE_LEVEL_DIRECTIVE' && warn(warning),
-      input: { scanKeys: join(floors, 'scanKeys.html') },
-    },
-  },
-});
+await buildFloorPages(join(out, 'bench-floors'), ['scanKeys']);
 const server = await startDemoServer({ port: 0, staticDir: out });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),

@@ -9,13 +9,13 @@ import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { build as viteBuild } from 'vite';
 import { startDemoServer } from '../demo-server/createDemoServer';
 import { DEMO_SIGN_INS } from '../demo-server/seed';
 import { chromiumPath, PHONE_VIEWPORT, TABLET_VIEWPORT } from '../tests/e2e/harness';
 import { demoControl } from '../tests/integration/demoControl';
 import { firstScreenJs } from './firstScreenJs.mjs';
 import { startDiagnostics } from './bench/benchDiagnostics';
+import { buildFloorPages } from './bench/buildFloorPages';
 import { FigureLog, formatHtml, formatTable, type BenchResults, type Figure } from './bench/benchReport';
 import { summarize, type Summary } from './bench/benchStats';
 import { pickListFigure } from './bench/pickingCase';
@@ -69,29 +69,8 @@ async function build(): Promise<void> {
   // Timed without a service worker, as Playwright's pages are: in the plain browser one would install itself and
   // fetch every file of the build while pages are timed.
   rmSync(join(DIST, 'sw.js'), { force: true });
-  // The floor pages of the long lists and the scans, built apart from the app (React and the virtualizer
-  // are the app's own packages).
-  const floors = resolve('scripts', 'bench', 'floors');
-  await viteBuild({
-    configFile: false,
-    root: floors,
-    base: '/bench-floors/',
-    logLevel: 'warn',
-    // The scan keys page mounts the app's own scan field.
-    resolve: { alias: { '@': resolve('src') } },
-    esbuild: { jsx: 'automatic' },
-    build: {
-      outDir: resolve(DIST, 'bench-floors'),
-      emptyOutDir: true,
-      rollupOptions: {
-        // MUI's "use client" lines mean nothing to a page without server rendering.
-        onwarn: (warning, warn) => warning.code !== 'MODULE_LEVEL_DIRECTIVE' && warn(warning),
-        input: Object.fromEntries(
-          ['cards', 'reactCards', 'scan', 'scanKeys'].map((name) => [name, join(floors, `${name}.html`)]),
-        ),
-      },
-    },
-  });
+  // The floor pages of the long lists and the scans.
+  await buildFloorPages(resolve(DIST, 'bench-floors'), ['cards', 'reactCards', 'scan', 'scanKeys']);
 }
 
 type Shown = 'email' | 'app-form' | 'home';

@@ -9,6 +9,16 @@ export interface BurstKey {
   altKey?: boolean;
 }
 
+/** A key-down event, as the detector reads it. */
+export const burstKeyOf = (event: Omit<BurstKey, 'at'> & { timeStamp: number }): BurstKey => ({
+  key: event.key,
+  at: event.timeStamp,
+  repeat: event.repeat,
+  ctrlKey: event.ctrlKey,
+  metaKey: event.metaKey,
+  altKey: event.altKey,
+});
+
 /** Characters of a possible burst that one watcher hands to another. */
 export interface HeldBurst {
   chars: string;

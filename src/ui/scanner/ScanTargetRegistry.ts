@@ -5,7 +5,7 @@ import { SoundType } from '@/ui/common/SoundType';
 import { SnackbarController } from '@/ui/feedback/SnackbarController';
 import { playSound } from '@/ui/feedback/SoundHelper';
 
-import { BurstDetector, type HeldBurst } from './BurstDetector';
+import { BurstDetector, burstKeyOf, type HeldBurst } from './BurstDetector';
 
 /** Where a screen takes the reader's codes while it is on top. */
 export interface ScanTarget {
@@ -275,14 +275,7 @@ export class ScanTargetRegistry {
     if (figure && event.key !== 'Enter' && (!holding || this.typed?.field !== figure)) {
       this.typed = typedBefore(figure);
     }
-    const code = this.detector.keyDown({
-      key: event.key,
-      at: event.timeStamp,
-      repeat: event.repeat,
-      ctrlKey: event.ctrlKey,
-      metaKey: event.metaKey,
-      altKey: event.altKey,
-    });
+    const code = this.detector.keyDown(burstKeyOf(event));
     // A space inside a burst must not press the focused button either.
     if (covered || continued || code !== undefined || (holding && event.key === ' ' && !figure)) {
       event.preventDefault();

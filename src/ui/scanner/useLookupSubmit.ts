@@ -2,7 +2,7 @@ import { type KeyboardEvent, useEffect, useLayoutEffect, useMemo, useRef, useSta
 
 import { getUsePDA } from '@/core/storage/settingPreferences';
 
-import { BurstDetector } from './BurstDetector';
+import { BurstDetector, burstKeyOf } from './BurstDetector';
 import { DelayedSubmit } from './DelayedSubmit';
 
 export interface LookupSubmitOptions {
@@ -84,14 +84,7 @@ export function useLookupSubmit(options: LookupSubmitOptions): LookupSubmit {
     () => ({
       onKeyDown: (event) => {
         if (event.nativeEvent.isComposing) return;
-        const code = burst.keyDown({
-          key: event.key,
-          at: event.timeStamp,
-          repeat: event.repeat,
-          ctrlKey: event.ctrlKey,
-          metaKey: event.metaKey,
-          altKey: event.altKey,
-        });
+        const code = burst.keyDown(burstKeyOf(event));
         if (event.key !== 'Enter') return;
         const scanned = code !== undefined;
         event.preventDefault();
