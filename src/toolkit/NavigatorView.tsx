@@ -66,11 +66,10 @@ function PageLayer({
       aria-hidden={hidden || undefined}
       style={{
         zIndex: 1 + depth,
-        // Hidden, not `content-visibility: hidden`: with a skipped subtree in the page, every read of layout (a
-        // list's scroll listener reading its offset) costs a style pass of its own, one more in each scrolled frame
-        // of the screen above. A covered screen's lasting animations stop themselves while covered (the filter
-        // chip's icon, the loading overlay); spinners and shimmers run only while something loads.
         visibility: hidden ? 'hidden' : 'visible',
+        // A covered screen is neither styled nor painted, and its animations stop: hidden alone still ticks them,
+        // restyling the whole page in every frame of the screen above.
+        contentVisibility: hidden ? 'hidden' : undefined,
         animation: animate ? 'tk-page-in 180ms ease-out' : undefined,
       }}
     >
