@@ -108,7 +108,7 @@ describe('picking in the browser (phone)', () => {
       .evaluate((el) => el.scrollTo(0, 0));
     await card(PICK_DEMO.mode3).waitFor();
     expect(await card(PICK_DEMO.mode1).count()).toBe(0);
-    await page().getByRole('button', { name: en.filter, exact: true }).first().click();
+    // Apply leaves the panel open.
     await page().getByTestId('filter-actions').getByRole('button', { name: en.reset }).click();
     await page()
       .getByTestId('pickLists')
