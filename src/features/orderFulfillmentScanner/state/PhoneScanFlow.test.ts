@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
 import { MaterialChargeModel } from '@/features/orders/model/MaterialChargeModel';
-import { OrderV2 } from '@/features/orders/model/OrderV2';
 import { PackingChargeModel } from '@/features/orders/model/PackingChargeModel';
 import { ProductV2, type ProductV2Fields } from '@/features/orders/model/ProductV2';
 import { ScanType } from '@/features/orders/model/ScanType';
 import { SerialNumber } from '@/features/orders/model/SerialNumber';
+import { testOrder } from '@/testing/testOrder';
 
 import { nextOrderRefusal } from './nextOrderCheck';
 import { OrdersProvider } from './OrdersProvider';
@@ -19,27 +19,7 @@ const settingsOf = (values: Record<string, string>) =>
   );
 const line = (fields: Partial<ProductV2Fields>) =>
   new ProductV2({ quantity: 1, serialNumbers: [], ...fields });
-function orderOf(products: ProductV2[]): OrderV2 {
-  const order = new OrderV2({
-    id: 1,
-    marketplaceOrderId: null,
-    orderNo: '1',
-    invoiceNo: null,
-    customerName: null,
-    subtotal: 0,
-    shippingFee: 0,
-    total: 0,
-    weight: 0,
-    weightCode: null,
-    comment: null,
-    packingNote: null,
-    courierName: null,
-    trackingNo: 'T',
-    marketplacePackageId: '',
-  });
-  order.products = products;
-  return order;
-}
+const orderOf = (products: ProductV2[]) => testOrder(products, 'T');
 
 function setUp(values: Record<string, string>, products: () => ProductV2[]) {
   const orders = new OrdersProvider({ 'store-id': '1' });

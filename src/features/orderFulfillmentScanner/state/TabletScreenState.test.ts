@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { HttpException } from '@/core/network/HttpException';
 import { OFAScanOrderType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
-import { OrderV2 } from '@/features/orders/model/OrderV2';
+import { testOrder } from '@/testing/testOrder';
 
 import { OrdersProvider } from './OrdersProvider';
 import { TabletScreenState, type TabletScreenUi } from './TabletScreenState';
@@ -15,25 +15,6 @@ const settings = OFASettings.fromList(
     ['scanDefault', 'shippingLabel'],
   ].map(([key, value], i) => ({ id: i + 1, group: 'order_fulfillment_assistant', key: key!, value: value! })),
 );
-
-const order = () =>
-  new OrderV2({
-    id: 1,
-    marketplaceOrderId: null,
-    orderNo: '1',
-    invoiceNo: null,
-    customerName: null,
-    subtotal: 0,
-    shippingFee: 0,
-    total: 0,
-    weight: 0,
-    weightCode: null,
-    comment: null,
-    packingNote: null,
-    courierName: null,
-    trackingNo: 'GOOD',
-    marketplacePackageId: '',
-  });
 
 /** The screen state over a lookup the test answers by hand. */
 function setUp() {
@@ -47,7 +28,7 @@ function setUp() {
           code,
           settle: (found) => {
             if (!found) return reject(new HttpException(`Tracking Number ${code} does not exist`));
-            orders.scanningOrderV2 = order();
+            orders.scanningOrderV2 = testOrder([], 'GOOD');
             resolve([]);
           },
         });

@@ -2,34 +2,13 @@ import { describe, expect, it } from 'vitest';
 
 import { ItemUnit } from '@/features/inventory/model/ItemUnit';
 import { OFAScanItemType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
-import { OrderV2 } from '@/features/orders/model/OrderV2';
 import { ProductV2, type ProductV2Fields } from '@/features/orders/model/ProductV2';
 import { SerialNumber } from '@/features/orders/model/SerialNumber';
+import { testOrder } from '@/testing/testOrder';
 
 import { findProductBySKUV2, productScrollIndex, quickFulfilCode, type MatchOptions } from './itemMatching';
 
 const line = (fields: Partial<ProductV2Fields>) => new ProductV2({ quantity: 1, ...fields });
-function orderOf(products: ProductV2[]): OrderV2 {
-  const order = new OrderV2({
-    id: 1,
-    marketplaceOrderId: null,
-    orderNo: '1',
-    invoiceNo: null,
-    customerName: null,
-    subtotal: 0,
-    shippingFee: 0,
-    total: 0,
-    weight: 0,
-    weightCode: null,
-    comment: null,
-    packingNote: null,
-    courierName: null,
-    trackingNo: '',
-    marketplacePackageId: '',
-  });
-  order.products = products;
-  return order;
-}
 const count: MatchOptions = {
   itemType: OFAScanItemType.PelmoraISKU,
   updateQuantity: true,
@@ -41,7 +20,7 @@ const count: MatchOptions = {
 
 describe('item matching', () => {
   it('counts the first line with room; with every match full it names the first and reports it full', () => {
-    const order = orderOf([line({ id: 1, isku: 'A', fulfillQuantity: 1 }), line({ id: 2, isku: 'A' })]);
+    const order = testOrder([line({ id: 1, isku: 'A', fulfillQuantity: 1 }), line({ id: 2, isku: 'A' })]);
     expect(findProductBySKUV2(order, 'A', count).index).toBe(1);
     expect(order.products.map((p) => p.fulfillQuantity)).toEqual([1, 1]);
     expect(() => findProductBySKUV2(order, 'A', count)).toThrow('Item fully scanned.');
@@ -62,13 +41,13 @@ describe('item matching', () => {
     ],
     ['case counts', OFAScanItemType.PelmoraISKU, { isku: 'abc' }, 'ABC', false],
   ])('%s', (_case, itemType, fields, code, matched) => {
-    const order = orderOf([line({ id: 1, ...fields })]);
+    const order = testOrder([line({ id: 1, ...fields })]);
     expect(findProductBySKUV2(order, code, { ...count, itemType }).index).toBe(matched ? 0 : -1);
   });
 
   it('with units only the units match, and a unit counts its quantity or fails past the order', () => {
     const units = [new ItemUnit('W1', 'Bottle', 1, true), new ItemUnit('W6', 'Pack', 6, false)];
-    const order = orderOf([line({ id: 1, isku: 'WATER', quantity: 10, fulfillQuantity: 5, units })]);
+    const order = testOrder([line({ id: 1, isku: 'WATER', quantity: 10, fulfillQuantity: 5, units })]);
     const withUnits = { ...count, convertUnits: true };
     expect(findProductBySKUV2(order, 'WATER', withUnits).index).toBe(-1);
     expect(() => findProductBySKUV2(order, 'W6', withUnits)).toThrow('Item quantity exceeded.');
@@ -85,7 +64,7 @@ describe('item matching', () => {
       id: 10,
       childItems: [line({ id: 11, isku: 'C', quantity: 2 }), line({ id: 12, isku: 'C', quantity: 2 })],
     });
-    const order = orderOf([kit]);
+    const order = testOrder([kit]);
     expect(findProductBySKUV2(order, 'C', count)).toMatchObject({ index: 0, child_index: 1 });
     expect(kit.childItems!.map((c) => [c.isScanning, c.fulfillQuantity])).toEqual([
       [false, null],
@@ -96,14 +75,14 @@ describe('item matching', () => {
 
   it('with serial capture a full line that still has an empty slot is chosen again', () => {
     const full = line({ id: 1, isku: 'A', fulfillQuantity: 1, serialNumbers: [SerialNumber.empty()] });
-    const order = orderOf([full, line({ id: 2, isku: 'A' })]);
+    const order = testOrder([full, line({ id: 2, isku: 'A' })]);
     expect(
       findProductBySKUV2(order, 'A', { ...count, updateQuantity: false, serialCapture: true }).index,
     ).toBe(0);
   });
 
   it('counts kit children as rows after their line', () => {
-    const order = orderOf([
+    const order = testOrder([
       line({ id: 1 }),
       line({ id: 2 }),
       line({ id: 3, childItems: [line({ id: 31 }), line({ id: 32 })] }),
@@ -137,7 +116,7 @@ describe('quick fulfilment code', () => {
     const row = line({ id: 1, ...fields });
     expect(quickFulfilCode(row, type, isChild)).toBe(code);
     // The code chosen is one the matcher takes for that row.
-    const order = isChild ? orderOf([line({ id: 9, childItems: [row] })]) : orderOf([row]);
+    const order = isChild ? testOrder([line({ id: 9, childItems: [row] })]) : testOrder([row]);
     expect(findProductBySKUV2(order, code, { ...count, itemType: type, fulfillAll: true }).index).toBe(0);
   });
 });
