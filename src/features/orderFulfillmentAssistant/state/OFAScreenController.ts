@@ -2,11 +2,8 @@ import type { UserStore } from '@/core/session/UserStore';
 import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
-import {
-  isOrderLookupType,
-  type CheckResult,
-  type OrderFulfillmentAssistantProvider,
-} from './OrderFulfillmentAssistantProvider';
+import { isOrderLookupType, type CheckResult } from './orderCounts';
+import type { OrderFulfillmentAssistantProvider } from './OrderFulfillmentAssistantProvider';
 
 /** What the entry screen shows and plays; the screen gives the real ones, tests record them. */
 export interface OFAScreenFeedback {

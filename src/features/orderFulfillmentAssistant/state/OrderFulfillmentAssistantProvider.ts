@@ -1,21 +1,15 @@
 import { locator } from '@/core/locator/locator';
 import { Api } from '@/core/network/Api';
 import { HttpException } from '@/core/network/HttpException';
-import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { AuthService } from '@/core/services/AuthService';
-import { AddSerialNumberRequest } from '@/features/orderFulfillmentAssistant/model/AddSerialNumberRequest';
 import { StorePackageImageSendChatResponse } from '@/features/orderFulfillmentAssistant/model/AssistantResponses';
 import type { UpdatePendingPickupResponse } from '@/features/orderFulfillmentAssistant/model/AssistantResponses';
-import { DeleteChargesRequest } from '@/features/orderFulfillmentAssistant/model/DeleteChargesRequest';
-import { OFAOrderKitChildModel } from '@/features/orderFulfillmentAssistant/model/OFAOrderKitChildModel';
 import type {
   OFAOrderEntry,
   OFAOrderProductModel,
 } from '@/features/orderFulfillmentAssistant/model/OFAOrderProductModel';
 import { OFAParcelGuardSettingModel } from '@/features/orderFulfillmentAssistant/model/OFAParcelGuardSettingModel';
-import type { OFASerialNoModel } from '@/features/orderFulfillmentAssistant/model/OFASerialNoModel';
 import { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFASettingModel';
-import { ScanChargeRequest } from '@/features/orderFulfillmentAssistant/model/ScanChargeRequest';
 import { ScanShippingLabelRequest } from '@/features/orderFulfillmentAssistant/model/ScanShippingLabelRequest';
 import { ScanShippingLableResponse } from '@/features/orderFulfillmentAssistant/model/ScanShippingLableResponse';
 import { UpdatePendingPickupRequest } from '@/features/orderFulfillmentAssistant/model/UpdatePendingPickupRequest';
@@ -24,46 +18,29 @@ import {
   type PackagePhoto,
   type Result,
 } from '@/features/orderFulfillmentAssistant/service/OrderFulfillmentAssistantService';
+import { AssistantCharges } from '@/features/orderFulfillmentAssistant/state/assistantCharges';
+import {
+  AssistantSerials,
+  type AddSerialResult,
+} from '@/features/orderFulfillmentAssistant/state/assistantSerials';
+import { unwrap, type LoadedOrder } from '@/features/orderFulfillmentAssistant/state/LoadedOrder';
+import {
+  fulfilmentTotals,
+  isKitLine,
+  pickForCode,
+  PRODUCT_CODE_FALLBACK_ORDER,
+  productUom,
+  scanTypeChangeCheck,
+  targetProductCode,
+  type CheckResult,
+  type LookupResult,
+  type TotalsResult,
+} from '@/features/orderFulfillmentAssistant/state/orderCounts';
 import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
 import type { MaterialChargeModel } from '@/features/orders/model/MaterialChargeModel';
 import { lineKey } from '@/features/orders/model/ofaRead';
 import type { PickingChargeModel } from '@/features/orders/model/PickingChargeModel';
 import { ChangeNotifier, PropertyChangeNotifier } from '@/toolkit/ChangeNotifier';
-
-export const ORDER_LOOKUP_TYPES = ['shippingLabel', 'marketplaceOrderId', 'orderId', 'pickingBin'] as const;
-export const isOrderLookupType = (type: string) => (ORDER_LOOKUP_TYPES as readonly string[]).includes(type);
-
-export interface CheckResult {
-  status: 'allow' | 'not_allow';
-  error_types: ('not_complete_fulfill' | 'not_complete_serial_number')[];
-  extra_content: string;
-  allow_proceed: boolean;
-}
-
-export interface LookupResult {
-  status: boolean;
-  error_types: CheckResult['error_types'];
-  extra_content: string;
-  allow_proceed: boolean;
-}
-
-export interface TotalsResult {
-  isAllFulfilled: boolean;
-  totalProductQuantity: number;
-  scannedProductQuantity: number;
-  remainingProductNotFulfilled: number;
-}
-
-type ChargeKind = 'material' | 'addOn';
-
-export type AddSerialResult =
-  | { status: 'success'; data: OFASerialNoModel; warning: string }
-  | { status: 'maximum_serial_no' | 'duplicate_serial_no' };
-
-function unwrap<T>(result: Result<T>): T {
-  if (!result.ok) throw result.error;
-  return result.value;
-}
 
 /** The channel of `countChanges` for the product row at `index` of the loaded order. */
 export const rowChannel = (index: number) => `row:${index}`;
@@ -88,16 +65,12 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
   isLoading = false;
   isScanLoading = false;
   isSendChatLoading = false;
-  materialCharges: MaterialChargeModel[] = [];
-  pickingCharges: PickingChargeModel[] = [];
   sendChatResponse = new StorePackageImageSendChatResponse(0, 0);
   ofaSettingModel = new OFASettingModel();
   scanShippingLableResponse = new ScanShippingLableResponse();
   lastScannedLineKey = '0';
   /** The line the last product scan counted (what the screen reader is told). */
   lastCountedEntry: OFAOrderEntry | null = null;
-  addedMaterialChargeIds: string[] = [];
-  addedPickingChargeIds: string[] = [];
   scannedProductQuantity = 0;
   totalProductQuantity = 0;
   ofaParcelGuardSettingModel = new OFAParcelGuardSettingModel();
@@ -111,7 +84,7 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
   pendingPickupFailed = false;
   /** Grows with every reset: package photos taken for the order before it are dropped. */
   orderVersion = 0;
-  readonly productCodeFallbackOrder = ['sku', 'isku'] as const;
+  readonly productCodeFallbackOrder = PRODUCT_CODE_FALLBACK_ORDER;
   /** Told of counts: the rows' channels (`rowChannel`), `QUANTITY_CHANNEL` and `LAST_COUNTED_CHANNEL`. */
   readonly countChanges = new PropertyChangeNotifier<string>();
   /** The row index of the line counted last, or -1. */
@@ -123,27 +96,50 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
   private authServiceInstance: AuthService | undefined;
   /** Start loads still running; `isLoading` holds until both end. */
   private loadsRunning = 0;
-  /**
-   * A charge scan whose outcome is unknown: its kind, code and how many charges of that kind the order had
-   * before it. The next charge scan first reads the order's charges again.
-   */
-  private unsettledCharge: {
-    kind: ChargeKind;
-    barcode: string;
-    itemId: string | null;
-    before: number;
-  } | null = null;
-  /** Deletes ("material:<id>", "addOn:<id>", "serial:<id>") whose outcome is unknown: the next one reads first. */
-  private unsettledDeletes = new Set<string>();
-  /** A serial number whose add had an unknown outcome; the next add of it reads the order's serials first. */
-  private unsettledSerial: string | null = null;
-  /** The last charge scan sent nothing: the one before it, whose answer was lost, had been booked. */
-  chargeAlreadyBooked = false;
+  private readonly charges: AssistantCharges;
+  private readonly serials: AssistantSerials;
 
   constructor(deps: { service?: OrderFulfillmentAssistantService; authService?: AuthService } = {}) {
     super();
     this.serviceInstance = deps.service;
     this.authServiceInstance = deps.authService;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the getters below read this state live
+    const provider = this;
+    const loaded: LoadedOrder = {
+      get service() {
+        return provider.service;
+      },
+      get order() {
+        return provider.scanShippingLableResponse;
+      },
+      get version() {
+        return provider.orderVersion;
+      },
+      get orderId() {
+        return provider.loadedOrderId;
+      },
+      readAgain: () => this.readOrderAgain(),
+      changed: () => this.notifyListeners(),
+    };
+    this.charges = new AssistantCharges(loaded);
+    this.serials = new AssistantSerials(loaded, () => this.bundlesOn);
+  }
+
+  get materialCharges(): MaterialChargeModel[] {
+    return this.charges.materialCharges;
+  }
+  get pickingCharges(): PickingChargeModel[] {
+    return this.charges.pickingCharges;
+  }
+  get addedMaterialChargeIds(): string[] {
+    return this.charges.addedMaterialChargeIds;
+  }
+  get addedPickingChargeIds(): string[] {
+    return this.charges.addedPickingChargeIds;
+  }
+  /** The last charge scan sent nothing: the one before it, whose answer was lost, had been booked. */
+  get chargeAlreadyBooked(): boolean {
+    return this.charges.chargeAlreadyBooked;
   }
 
   get service(): OrderFulfillmentAssistantService {
@@ -201,10 +197,8 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     this.orderVersion++;
     this.isScanLoading = false;
     this.isLoading = this.loadsRunning > 0;
-    this.materialCharges = [];
-    this.pickingCharges = [];
-    this.addedMaterialChargeIds = [];
-    this.addedPickingChargeIds = [];
+    this.charges.reset();
+    this.serials.reset();
     this.lastScannedLineKey = '0';
     this.lastCountedRow = -1;
     this.scanShippingLableResponse = new ScanShippingLableResponse();
@@ -212,9 +206,6 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     this.totalProductQuantity = 0;
     this.allowProceed = false;
     this.pendingPickupFailed = false;
-    this.unsettledCharge = null;
-    this.unsettledSerial = null;
-    this.unsettledDeletes.clear();
   }
 
   // Settings and parcel guard
@@ -282,73 +273,17 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     return this.scanShippingLableResponse.ofaOrderProducts;
   }
 
-  /** The line itself, or its kit children when bundles are listed. */
-  private isKitLine(line: OFAOrderProductModel): boolean {
-    return this.bundlesOn && line.itemChilds.length > 0;
-  }
-
   // Order lookup and the unfinished-order check
 
   checkIsAllFulfilled(): TotalsResult {
-    let total = 0;
-    let scanned = 0;
-    let remaining = 0;
-    for (const line of this.lines) {
-      const entries: OFAOrderEntry[] = this.isKitLine(line) ? line.itemChilds : [line];
-      for (const entry of entries) {
-        total += entry.orderQuantity;
-        scanned += entry.scannedQuantity;
-        if (entry.scannedQuantity < entry.orderQuantity)
-          remaining += entry.orderQuantity - entry.scannedQuantity;
-      }
-    }
-    this.totalProductQuantity = total;
-    this.scannedProductQuantity = scanned;
-    return {
-      isAllFulfilled: total === 0 || scanned === total,
-      totalProductQuantity: total,
-      scannedProductQuantity: scanned,
-      remainingProductNotFulfilled: remaining,
-    };
+    const totals = fulfilmentTotals(this.ofaSettingModel, this.lines);
+    this.totalProductQuantity = totals.totalProductQuantity;
+    this.scannedProductQuantity = totals.scannedProductQuantity;
+    return totals;
   }
 
   checkAllowChangeScanType(target: string): CheckResult {
-    const result: CheckResult = { status: 'allow', error_types: [], extra_content: '', allow_proceed: false };
-    if (!isOrderLookupType(target)) return result;
-    let itemCheckFailed = false;
-    if (this.ofaSettingModel.enableSku === '1') {
-      const totals = this.checkIsAllFulfilled();
-      if (!totals.isAllFulfilled) {
-        itemCheckFailed = true;
-        result.status = 'not_allow';
-        result.error_types.push('not_complete_fulfill');
-        result.extra_content = String(totals.remainingProductNotFulfilled);
-      }
-    }
-    const serialSetting = this.ofaSettingModel.serialNumberSetting;
-    if (
-      this.ofaSettingModel.enableSerialNumber === '1' &&
-      (serialSetting === 'forceAll' || serialSetting === 'optional')
-    ) {
-      const lacks = (entry: OFAOrderEntry) =>
-        entry.ofaSerialNos.length < entry.orderQuantity &&
-        (serialSetting === 'forceAll' || entry.requiredSerialNo === 1);
-      const failing = this.lines.some((line) =>
-        line.itemChilds.length > 0 ? line.itemChilds.some(lacks) : lacks(line),
-      );
-      if (failing) {
-        result.status = 'not_allow';
-        result.error_types.push('not_complete_serial_number');
-      }
-    }
-    if (
-      result.status === 'not_allow' &&
-      !itemCheckFailed &&
-      result.error_types.length === 1 &&
-      result.error_types[0] === 'not_complete_serial_number'
-    )
-      result.allow_proceed = true;
-    return result;
+    return scanTypeChangeCheck(this.ofaSettingModel, this.lines, target, () => this.checkIsAllFulfilled());
   }
 
   async scanShippingLabel(code: string, scanType: string): Promise<LookupResult> {
@@ -395,38 +330,11 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
   // Product counting
 
   getTargetProductCode(sku: string, upc: string, isku: string, wanted: string): string | null {
-    const using = this.ofaSettingModel.scanItemUsing;
-    if (using === null || using === 'none') return null;
-    let code = '';
-    let type = '';
-    if (using === 'upc') [code, type] = [upc, 'upc'];
-    else if (using === 'sku') [code, type] = [sku, 'sku'];
-    else if (using === 'isku') [code, type] = [isku, 'isku'];
-    if (code === '') {
-      type = '';
-      const values: Record<string, string> = { sku, isku };
-      const fallback = this.productCodeFallbackOrder.find((candidate) => values[candidate] !== '');
-      if (fallback) [code, type] = [values[fallback]!, fallback];
-    }
-    if (wanted === 'product_type') return type;
-    if (wanted === 'code') return code;
-    return null;
+    return targetProductCode(this.ofaSettingModel, sku, upc, isku, wanted);
   }
 
   scanProductUOM(entry: OFAOrderEntry, code: string): { productFound: boolean; unitQuantity: number } {
-    const result = { productFound: false, unitQuantity: 1 };
-    if (
-      entry.units.length === 0 ||
-      this.ofaSettingModel.scanItemUsing !== 'isku' ||
-      this.ofaSettingModel.convertUom !== '1'
-    )
-      return result;
-    const unit = entry.units.find((candidate) => !candidate.primary && candidate.isku === code);
-    if (unit) {
-      result.productFound = true;
-      result.unitQuantity = unit.quantity;
-    }
-    return result;
+    return productUom(this.ofaSettingModel, entry, code);
   }
 
   handleFirstScanProductOrder(entry: OFAOrderEntry): void {
@@ -444,69 +352,13 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
    */
   countProduct(code: string): 'success' {
     this.addOnServicesToOffer = [];
-    let picked: OFAOrderEntry | null = null;
-    let pickedRow = -1;
-    let step = 1;
-    let exceeded = false;
-    search: for (const [row, line] of this.lines.entries()) {
-      let current = this.getTargetProductCode(line.sku, line.upc, line.isku, 'code') ?? '';
-      if (current === '') continue;
-      if (!this.isKitLine(line)) {
-        if (current === code) {
-          if (line.scannedQuantity < line.orderQuantity) {
-            picked = line;
-            pickedRow = row;
-            step = 1;
-            break search;
-          }
-          exceeded = true;
-        } else {
-          const unit = this.scanProductUOM(line, code);
-          if (unit.productFound) {
-            if (line.scannedQuantity + unit.unitQuantity > line.orderQuantity) exceeded = true;
-            else if (line.sku === code) {
-              picked = line;
-              pickedRow = row;
-              step = unit.unitQuantity;
-              break search;
-            } else if (picked === null) {
-              picked = line;
-              pickedRow = row;
-              step = unit.unitQuantity;
-            }
-          }
-        }
-      }
-      if (this.bundlesOn) {
-        for (const child of line.itemChilds) {
-          const childCode = this.getTargetProductCode('', child.upc, child.isku, 'code');
-          if (childCode) current = childCode;
-          if (current === '') continue;
-          if (current === code) {
-            if (child.scannedQuantity < child.orderQuantity) {
-              picked = child;
-              pickedRow = row;
-              step = 1;
-              break search;
-            }
-            exceeded = true;
-            continue;
-          }
-          const unit = this.scanProductUOM(child, code);
-          if (!unit.productFound) continue;
-          if (child.scannedQuantity + unit.unitQuantity > child.orderQuantity) {
-            exceeded = true;
-            continue;
-          }
-          if (picked === null) {
-            picked = child;
-            pickedRow = row;
-            step = unit.unitQuantity;
-          }
-          break;
-        }
-      }
-    }
+    const {
+      entry: picked,
+      row: pickedRow,
+      step,
+      exceeded: overLimit,
+    } = pickForCode(this.ofaSettingModel, this.lines, code);
+    let exceeded = overLimit;
     let counted = false;
     if (picked !== null && picked.scannedQuantity + step > picked.orderQuantity) exceeded = true;
     else if (picked !== null) {
@@ -575,102 +427,16 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
 
   // Serial numbers and quick fulfilment
 
-  async addSerialNumber(
-    serial: string,
-    orderItemId: number,
-    orderProductId: number,
-  ): Promise<AddSerialResult> {
-    const has = (entry: OFAOrderEntry) =>
-      entry.orderProductId === orderProductId && entry.orderItemId === orderItemId;
-    const record = (saved: OFASerialNoModel) => {
-      const line = this.lines.find((candidate) => has(candidate) || candidate.itemChilds.some(has));
-      if (line) {
-        if (has(line)) line.ofaSerialNos = [...line.ofaSerialNos, saved];
-        for (const child of line.itemChilds.filter(has)) child.ofaSerialNos = [...child.ofaSerialNos, saved];
-      }
-      this.notifyListeners();
-    };
-    // The same number again after an unknown outcome: the order's serials are read first, and one the server
-    // holds is taken from there instead of being sent again.
-    if (this.unsettledSerial === serial) {
-      const version = this.orderVersion;
-      const fresh = await this.readOrderAgain();
-      if (version === this.orderVersion) {
-        this.unsettledSerial = null;
-        const saved = fresh.ofaOrderProducts
-          .flatMap((line): OFAOrderEntry[] => [line, ...line.itemChilds])
-          .filter(has)
-          .flatMap((entry) => entry.ofaSerialNos)
-          .find((entry) => entry.serialNumber === serial);
-        if (saved) {
-          record(saved);
-          return { status: 'success', data: saved, warning: '' };
-        }
-      }
-    }
-    let target: OFAOrderEntry | null = null;
-    for (const line of this.lines) {
-      const candidates: OFAOrderEntry[] = [];
-      if (has(line)) candidates.push(line);
-      if (this.bundlesOn) candidates.push(...line.itemChilds.filter(has));
-      if (candidates.length === 0) continue;
-      for (const entry of candidates) {
-        if (entry.ofaSerialNos.length >= entry.orderQuantity) return { status: 'maximum_serial_no' };
-        if (entry.ofaSerialNos.some((saved) => saved.serialNumber === serial))
-          return { status: 'duplicate_serial_no' };
-        target = entry;
-      }
-      break;
-    }
-    const first = this.scanShippingLableResponse.ofaOrderInfos[0];
-    const request = new AddSerialNumberRequest(
-      first?.marketplacePackageId ?? null,
-      first?.orderId ?? null,
-      target instanceof OFAOrderKitChildModel ? orderItemId : null,
-      orderProductId,
-      serial,
-      first?.trackingNo ?? null,
-    );
-    const result = await this.service.addSerialNumber(request);
-    if (!result.ok && result.error instanceof WriteOutcomeUnknownError && this.loadedOrderId !== null)
-      this.unsettledSerial = serial;
-    const answer = unwrap(result);
-    record(answer.serialNo);
-    return { status: 'success', data: answer.serialNo, warning: answer.warning };
+  addSerialNumber(serial: string, orderItemId: number, orderProductId: number): Promise<AddSerialResult> {
+    return this.serials.addSerialNumber(serial, orderItemId, orderProductId);
   }
 
-  async deleteSerialNumber(
+  deleteSerialNumber(
     orderItemId: number,
     orderProductId: number,
     serialId: number,
   ): Promise<'success' | 'failed'> {
-    const has = (entry: OFAOrderEntry) =>
-      entry.orderProductId === orderProductId &&
-      entry.orderItemId === orderItemId &&
-      entry.ofaSerialNos.some((serial) => serial.id === serialId);
-    let place: OFAOrderEntry | undefined;
-    for (const line of this.lines) {
-      place = has(line) ? line : line.itemChilds.find(has);
-      if (place) break;
-    }
-    if (!place) return 'failed';
-    const unsettled = `serial:${serialId}`;
-    // After an unknown outcome a serial number the server no longer holds is gone without a request.
-    const gone =
-      this.unsettledDeletes.has(unsettled) &&
-      !(await this.readOrderAgain()).ofaOrderProducts
-        .flatMap((line): OFAOrderEntry[] => [line, ...line.itemChilds])
-        .some((entry) => entry.ofaSerialNos.some((serial) => serial.id === serialId));
-    this.unsettledDeletes.delete(unsettled);
-    if (!gone) {
-      const result = await this.service.deleteSerialNumber(serialId);
-      if (!result.ok && result.error instanceof WriteOutcomeUnknownError)
-        this.unsettledDeletes.add(unsettled);
-      if (unwrap(result) === 'failed') return 'failed';
-    }
-    place.ofaSerialNos = place.ofaSerialNos.filter((serial) => serial.id !== serialId);
-    this.notifyListeners();
-    return 'success';
+    return this.serials.deleteSerialNumber(orderItemId, orderProductId, serialId);
   }
 
   quickFulfillment(orderItemId: number, orderProductId: number): void {
@@ -679,7 +445,9 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     const line = this.lines[row];
     let target: OFAOrderEntry | undefined;
     if (line)
-      target = this.isKitLine(line) ? line.itemChilds.find((c) => c.orderItemId === orderItemId) : line;
+      target = isKitLine(this.ofaSettingModel, line)
+        ? line.itemChilds.find((c) => c.orderItemId === orderItemId)
+        : line;
     if (target) {
       const limit = this.ofaSettingModel.enableQuickFulfillmentLimit;
       const complete = limit === 'yes' ? target.scannedQuantity > 0 : true;
@@ -694,94 +462,24 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
 
   // Charges
 
-  private get extra() {
-    return this.scanShippingLableResponse.ofaOrderInfoExtra;
+  scanPackingMaterial(barcode: string, packingId: string): Promise<MaterialChargeModel[]> {
+    return this.charges.scanPackingMaterial(barcode, packingId);
   }
 
-  async scanPackingMaterial(barcode: string, packingId: string): Promise<MaterialChargeModel[]> {
-    if (await this.settleCharge('material', barcode, null)) return this.materialCharges;
-    this.materialCharges = [];
-    const before = this.extra?.materialCharges.length ?? 0;
-    const answer = unwrap(
-      await this.chargeScan('material', barcode, null, before, () =>
-        this.service.scanPackingMaterial(new ScanChargeRequest(packingId, null, barcode)),
-      ),
-    );
-    this.materialCharges = answer.response;
-    if (this.extra) this.extra.materialCharges = answer.response;
-    // Appended in place: an open charges screen holds this very list.
-    if (answer.currentId !== null) this.addedMaterialChargeIds.push(answer.currentId);
-    this.notifyListeners();
-    return this.materialCharges;
+  scanAddOnServices(barcode: string, itemId: string, packingId: string): Promise<PickingChargeModel[]> {
+    return this.charges.scanAddOnServices(barcode, itemId, packingId);
   }
 
-  async scanAddOnServices(barcode: string, itemId: string, packingId: string): Promise<PickingChargeModel[]> {
-    if (await this.settleCharge('addOn', barcode, itemId)) return this.pickingCharges;
-    this.pickingCharges = [];
-    const before = this.extra?.pickingCharges.length ?? 0;
-    const answer = unwrap(
-      await this.chargeScan('addOn', barcode, itemId, before, () =>
-        this.service.scanAddOnServices(new ScanChargeRequest(packingId, itemId, barcode)),
-      ),
-    );
-    this.pickingCharges = answer.response;
-    if (this.extra) this.extra.pickingCharges = answer.response;
-    if (answer.currentId !== null) this.addedPickingChargeIds.push(answer.currentId);
-    this.notifyListeners();
-    return this.pickingCharges;
+  deletePackingMaterial(
+    chargeId: string,
+    materialId: string,
+    packingId: string,
+  ): Promise<MaterialChargeModel[]> {
+    return this.charges.deletePackingMaterial(chargeId, materialId, packingId);
   }
 
-  /** Sends a charge scan; an unknown outcome is remembered, so the next charge scan reads the charges first. */
-  private async chargeScan<T>(
-    kind: ChargeKind,
-    barcode: string,
-    itemId: string | null,
-    before: number,
-    send: () => Promise<Result<T>>,
-  ): Promise<Result<T>> {
-    const version = this.orderVersion;
-    // Only for an order this state holds: the older scanner charges its own order, which it reads itself.
-    const unknown = () => {
-      if (version === this.orderVersion && this.loadedOrderId !== null)
-        this.unsettledCharge = { kind, barcode, itemId, before };
-    };
-    let result: Result<T>;
-    try {
-      result = await send();
-    } catch (error) {
-      if (error instanceof WriteOutcomeUnknownError) unknown();
-      throw error;
-    }
-    if (!result.ok && result.error instanceof WriteOutcomeUnknownError) unknown();
-    return result;
-  }
-
-  /**
-   * After a charge scan whose outcome is unknown, reads the order's charges again. When that scan was booked,
-   * the order takes the charges read; a scan of the same code then sends nothing (true, `chargeAlreadyBooked`).
-   * A failed read fails the scan unsent and keeps the check for the next one.
-   */
-  private async settleCharge(kind: ChargeKind, barcode: string, itemId: string | null): Promise<boolean> {
-    this.chargeAlreadyBooked = false;
-    const unsettled = this.unsettledCharge;
-    if (unsettled === null) return false;
-    const version = this.orderVersion;
-    const fresh = await this.readOrderAgain();
-    if (version !== this.orderVersion) return false;
-    this.unsettledCharge = null;
-    const extra = fresh.ofaOrderInfoExtra;
-    const list = unsettled.kind === 'material' ? extra?.materialCharges : extra?.pickingCharges;
-    if (!list || list.length <= unsettled.before) return false;
-    if (this.extra) {
-      if (unsettled.kind === 'material') this.extra.materialCharges = extra!.materialCharges;
-      else this.extra.pickingCharges = extra!.pickingCharges;
-    }
-    if (unsettled.kind === 'material') this.materialCharges = extra!.materialCharges;
-    else this.pickingCharges = extra!.pickingCharges;
-    this.notifyListeners();
-    if (unsettled.kind !== kind || unsettled.barcode !== barcode || unsettled.itemId !== itemId) return false;
-    this.chargeAlreadyBooked = true;
-    return true;
+  deleteAddOnService(chargeId: string, itemId: string, packingId: string): Promise<PickingChargeModel[]> {
+    return this.charges.deleteAddOnService(chargeId, itemId, packingId);
   }
 
   /** The loaded order as the server has it now, by its order id; the loaded order itself is not replaced. */
@@ -800,58 +498,6 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
       this.setting('convertUom', '0'),
     );
     return unwrap(await this.service.scanShippingLabelServices(request, String(orderId), 'orderId'));
-  }
-
-  /**
-   * Deletes a charge and answers the charges left. After a delete of it whose outcome was unknown, the order's
-   * charges are read first: a charge the server no longer holds is gone without a request.
-   */
-  private async deleteCharge<T extends { id: string | null }>(
-    kind: ChargeKind,
-    chargeId: string,
-    send: () => Promise<Result<T[]>>,
-  ): Promise<T[]> {
-    if (kind === 'material') this.materialCharges = [];
-    else this.pickingCharges = [];
-    const unsettled = `${kind}:${chargeId}`;
-    if (this.unsettledDeletes.has(unsettled)) {
-      const extra = (await this.readOrderAgain()).ofaOrderInfoExtra;
-      this.unsettledDeletes.delete(unsettled);
-      const fresh = (kind === 'material' ? extra?.materialCharges : extra?.pickingCharges) as T[] | undefined;
-      if (fresh && !fresh.some((charge) => charge.id === chargeId)) return fresh;
-    }
-    const result = await send();
-    if (!result.ok && result.error instanceof WriteOutcomeUnknownError && this.loadedOrderId !== null)
-      this.unsettledDeletes.add(unsettled);
-    return unwrap(result);
-  }
-
-  async deletePackingMaterial(
-    chargeId: string,
-    materialId: string,
-    packingId: string,
-  ): Promise<MaterialChargeModel[]> {
-    const list = await this.deleteCharge('material', chargeId, () =>
-      this.service.deletePackingMaterial(new DeleteChargesRequest(chargeId, packingId, materialId, null)),
-    );
-    this.materialCharges = list;
-    if (this.extra) this.extra.materialCharges = list;
-    this.notifyListeners();
-    return list;
-  }
-
-  async deleteAddOnService(
-    chargeId: string,
-    itemId: string,
-    packingId: string,
-  ): Promise<PickingChargeModel[]> {
-    const list = await this.deleteCharge('addOn', chargeId, () =>
-      this.service.deleteAddOnService(new DeleteChargesRequest(chargeId, packingId, null, itemId)),
-    );
-    this.pickingCharges = list;
-    if (this.extra) this.extra.pickingCharges = list;
-    this.notifyListeners();
-    return list;
   }
 
   // Package photos
