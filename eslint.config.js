@@ -26,8 +26,8 @@ const sharedAcrossFeatures = [
   'src/features/inventory/**',
   // The pick-pack part of the order state: the scanner's OrdersProvider is built on it.
   'src/features/smartFulfillment/state/PickPackOrders.ts',
-  // The older scanner resets the assistant and records charges and photos through it.
-  'src/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider.ts',
+  // The older scanner resets the assistant and records charges and photos through this face of it.
+  'src/features/orderFulfillmentAssistant/state/ScannerAssistant.ts',
   'src/features/orderFulfillmentAssistant/widgets/OFAToastWidget.tsx',
   'src/features/orderFulfillmentAssistant/widgets/AddOnServicesModalWidget.tsx',
   'src/features/orders/state/OrderProvider.ts',

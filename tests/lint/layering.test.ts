@@ -68,6 +68,18 @@ describe('layering', { timeout: 60_000 }, () => {
       true,
     ],
     [
+      "the older scanner does not reach into the assistant's state",
+      'src/features/orderFulfillmentScanner/state/probe.ts',
+      '../../orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider',
+      false,
+    ],
+    [
+      "the older scanner uses the assistant's face for it",
+      'src/features/orderFulfillmentScanner/state/probe.ts',
+      '../../orderFulfillmentAssistant/state/ScannerAssistant',
+      true,
+    ],
+    [
       'a feature uses the stock core',
       'src/features/stockCheck/state/probe.ts',
       '../../inventory/state/InventoryProvider',

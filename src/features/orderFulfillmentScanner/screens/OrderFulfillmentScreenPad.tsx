@@ -9,7 +9,7 @@ import { ArrowRight, Camera, Info, Settings } from 'react-feather';
 
 import { Auth } from '@/core/session/Auth';
 import { getShowCamera, getUsePDA } from '@/core/storage/settingPreferences';
-import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { useScannerAssistant } from '@/features/orderFulfillmentAssistant/state/ScannerAssistant';
 import { AddOnServicesDialogWidget } from '@/features/orderFulfillmentAssistant/widgets/AddOnServicesModalWidget';
 import { OFAKeyType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
@@ -86,7 +86,7 @@ export function OrderFulfillmentScreenPad() {
   const l10n = useAppLocalizations();
   const auth = useReadProvider(Auth);
   const orders = useReadProvider(OrdersProvider);
-  const ofa = useReadProvider(OrderFulfillmentAssistantProvider);
+  const ofa = useScannerAssistant();
   const lookupCamera = useRef<CameraController | null>(null);
   const [photos] = useState(() => new PackagePhotos());
   const [drawer, setDrawer] = useState(false);

@@ -11,7 +11,7 @@ import { Camera, ChevronsRight, MoreVertical, Package, RefreshCw } from 'react-f
 
 import { Auth } from '@/core/session/Auth';
 import { getShowCamera, getUsePDA } from '@/core/storage/settingPreferences';
-import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { useScannerAssistant } from '@/features/orderFulfillmentAssistant/state/ScannerAssistant';
 import {
   OFAToastController,
   OFAToastHost,
@@ -244,7 +244,7 @@ export function PhoneScannerScreen() {
   const l10n = useAppLocalizations();
   const auth = useReadProvider(Auth);
   const orders = useReadProvider(OrdersProvider);
-  const ofa = useReadProvider(OrderFulfillmentAssistantProvider);
+  const ofa = useScannerAssistant();
   const screen = useScreenSize();
   const scanner = useRef<ScannerTextfieldHandle>(null);
   const camera = useRef<CameraController | null>(null);

@@ -1,5 +1,5 @@
 import { HttpException } from '@/core/network/HttpException';
-import type { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import type { ScannerAssistant } from '@/features/orderFulfillmentAssistant/state/ScannerAssistant';
 import {
   OFAKeyType,
   OFAScanItemType,
@@ -84,10 +84,7 @@ export class PhoneScanFlow extends ChangeNotifier {
 
   constructor(
     readonly orders: OrdersProvider,
-    readonly ofa: Pick<
-      OrderFulfillmentAssistantProvider,
-      'reset' | 'scanPackingMaterial' | 'scanAddOnServices'
-    >,
+    readonly ofa: Pick<ScannerAssistant, 'reset' | 'scanPackingMaterial' | 'scanAddOnServices'>,
     readonly ui: PhoneFlowUi,
   ) {
     super();

@@ -1,4 +1,4 @@
-import type { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import type { ScannerAssistant } from '@/features/orderFulfillmentAssistant/state/ScannerAssistant';
 import { OFAKeyType, OFASerialNumberSettingType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import type { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
 import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
@@ -53,7 +53,7 @@ export class TabletOrderPart extends ChangeNotifier {
 
   constructor(
     readonly orders: OrdersProvider,
-    readonly ofa: Pick<OrderFulfillmentAssistantProvider, 'scanPackingMaterial' | 'scanAddOnServices'>,
+    readonly ofa: Pick<ScannerAssistant, 'scanPackingMaterial' | 'scanAddOnServices'>,
     readonly settings: () => OFASettings,
     readonly showCamera: boolean,
     readonly ui: TabletPartUi,

@@ -1,6 +1,6 @@
 import type { Json } from '@/core/models/readJson';
 import { HttpException } from '@/core/network/HttpException';
-import type { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import type { ScannerAssistant } from '@/features/orderFulfillmentAssistant/state/ScannerAssistant';
 import { OFAKeyType, OFAScanOrderType, sourceWord } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
 import type { OrderV2 } from '@/features/orders/model/OrderV2';
@@ -47,7 +47,7 @@ export class TabletScreenState extends ChangeNotifier {
 
   constructor(
     readonly orders: OrdersProvider,
-    readonly ofa: Pick<OrderFulfillmentAssistantProvider, 'reset'>,
+    readonly ofa: Pick<ScannerAssistant, 'reset'>,
     readonly ui: TabletScreenUi,
   ) {
     super();

@@ -3,7 +3,7 @@ import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { useScannerAssistant } from '@/features/orderFulfillmentAssistant/state/ScannerAssistant';
 import { OFAKeyType, OFAScanItemType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import type { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
 import { orderedTotal } from '@/features/orderFulfillmentScanner/state/itemMatching';
@@ -131,7 +131,7 @@ export function MainOrderPart({
   const nav = useNavigator();
   const l10n = useAppLocalizations();
   const orders = useReadProvider(OrdersProvider);
-  const ofa = useReadProvider(OrderFulfillmentAssistantProvider);
+  const ofa = useScannerAssistant();
   const scanField = useRef<ScannerTextfieldHandle>(null);
   const camera = useRef<CameraController | null>(null);
   const table = useRef<ScannerRowListHandle>(null);

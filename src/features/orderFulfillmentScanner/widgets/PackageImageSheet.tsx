@@ -3,11 +3,14 @@ import Button from '@mui/material/Button';
 
 import { HttpException } from '@/core/network/HttpException';
 import { SessionEndedError } from '@/core/network/SessionEndedError';
-import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import {
+  useScannerAssistant,
+  useWatchedScannerAssistant,
+} from '@/features/orderFulfillmentAssistant/state/ScannerAssistant';
 import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import type { NavigatorState } from '@/toolkit/Navigator';
-import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
+import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { showModalBottomSheet } from '@/toolkit/showDialog';
 import { useNotifier } from '@/toolkit/useNotifier';
@@ -40,7 +43,7 @@ function PackageImageSheet({ photos }: { photos: PackagePhotos }) {
   const nav = useNavigator();
   const close = useCloseRoute();
   const orders = useReadProvider(OrdersProvider);
-  const ofa = useReadProvider(OrderFulfillmentAssistantProvider);
+  const ofa = useScannerAssistant();
   useNotifier(photos);
 
   const send = async () => {
@@ -89,6 +92,6 @@ function PackageImageSheet({ photos }: { photos: PackagePhotos }) {
 }
 
 function SendingVeil() {
-  const ofa = useProvider(OrderFulfillmentAssistantProvider);
+  const ofa = useWatchedScannerAssistant();
   return <LoadingIndicatorWidget isLoading={ofa.isSendChatLoading} />;
 }

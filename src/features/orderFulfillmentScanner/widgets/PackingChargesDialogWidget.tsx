@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { Trash2 } from 'react-feather';
 
 import type { Currency } from '@/core/models/Currency';
-import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { useWatchedScannerAssistant } from '@/features/orderFulfillmentAssistant/state/ScannerAssistant';
 import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider } from '@/toolkit/ProviderScope';
@@ -52,7 +52,7 @@ export function ChargeLine({
 /** The packing fee and the packing-material charges of the scanned order. */
 export function PackingChargesDialogWidget({ currency, inset, titleSize }: ChargesListProps) {
   const orders = useProvider(OrdersProvider);
-  const ofa = useProvider(OrderFulfillmentAssistantProvider);
+  const ofa = useWatchedScannerAssistant();
   const nav = useNavigator();
   const l10n = useAppLocalizations();
   const materials = orders.materialCharges;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 
 import type { Currency } from '@/core/models/Currency';
-import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { useWatchedScannerAssistant } from '@/features/orderFulfillmentAssistant/state/ScannerAssistant';
 import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import { getCharges, ServiceType, type PickingChargeModel } from '@/features/orders/model/PickingChargeModel';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
@@ -54,7 +54,7 @@ export function PickingChargeWidget({
 /** The picking fees and add-on service charges of the scanned order. */
 export function PickingChargesDialogWidget({ currency, inset, titleSize }: ChargesListProps) {
   const orders = useProvider(OrdersProvider);
-  const ofa = useProvider(OrderFulfillmentAssistantProvider);
+  const ofa = useWatchedScannerAssistant();
   const nav = useNavigator();
   const l10n = useAppLocalizations();
   const all = orders.pickingCharges;
