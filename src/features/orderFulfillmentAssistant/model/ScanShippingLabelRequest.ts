@@ -1,3 +1,5 @@
+import type { OFASettingModel } from './OFASettingModel';
+
 /** The body of an order lookup; the code travels in it only for a shipping-label lookup. */
 export class ScanShippingLabelRequest {
   constructor(
@@ -8,6 +10,22 @@ export class ScanShippingLabelRequest {
     readonly pendingPickupStatus: string,
     readonly convertUom: string,
   ) {}
+
+  /** The lookup the store's settings ask for; `trackingNumber` is the label code, empty for other lookups. */
+  static forSettings(settings: OFASettingModel, trackingNumber: string): ScanShippingLabelRequest {
+    const setting = (key: keyof OFASettingModel, fallback: string) => {
+      const value = settings[key];
+      return typeof value === 'string' ? value : fallback;
+    };
+    return new ScanShippingLabelRequest(
+      setting('dataSource', 'pelmora'),
+      trackingNumber,
+      setting('enableLazadaRTS', '0'),
+      setting('enableBundle', '0'),
+      setting('pendingPickupStatus', '0'),
+      setting('convertUom', '0'),
+    );
+  }
 
   toMap(scanType: string): Record<string, string> {
     const map: Record<string, string> = {

@@ -16,7 +16,6 @@ import { UpdatePendingPickupRequest } from '@/features/orderFulfillmentAssistant
 import {
   OrderFulfillmentAssistantService,
   type PackagePhoto,
-  type Result,
 } from '@/features/orderFulfillmentAssistant/service/OrderFulfillmentAssistantService';
 import { AssistantCharges } from '@/features/orderFulfillmentAssistant/state/assistantCharges';
 import {
@@ -26,8 +25,8 @@ import {
 import { unwrap, type LoadedOrder } from '@/features/orderFulfillmentAssistant/state/LoadedOrder';
 import {
   fulfilmentTotals,
-  isKitLine,
   pickForCode,
+  quickFulfilTarget,
   PRODUCT_CODE_FALLBACK_ORDER,
   productUom,
   scanTypeChangeCheck,
@@ -176,6 +175,24 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     this.setFlag('isSendChatLoading', false);
   }
 
+  /** Runs `load` between `start` and `stop`: the flag (and the listeners' call) comes after what `load` sets. */
+  private async between<T>(start: () => void, stop: () => void, load: () => Promise<T>): Promise<T> {
+    start();
+    try {
+      return await load();
+    } finally {
+      stop();
+    }
+  }
+
+  private whileLoading<T>(load: () => Promise<T>): Promise<T> {
+    return this.between(
+      () => this.startLoading(),
+      () => this.stopLoading(),
+      load,
+    );
+  }
+
   setSelectedScanType(type: string, { isNeedResetOrder = false }: { isNeedResetOrder?: boolean } = {}): void {
     if (isNeedResetOrder) this.reset();
     this.selectedScanType = type;
@@ -218,36 +235,20 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
    */
   async getInitialOFASettings(takeScanDefault: boolean): Promise<OFASettingModel> {
     if (takeScanDefault) this.ofaSettingModel = new OFASettingModel();
-    this.startLoading();
-    let result: Result<OFASettingModel>;
-    try {
-      result = await this.service.getInitialOFASettings(this.authService.storeId);
-    } catch (error) {
-      this.stopLoading();
-      throw error;
-    }
-    if (!result.ok) {
-      this.stopLoading();
-      throw result.error;
-    }
-    this.ofaSettingModel = result.value;
-    if (takeScanDefault) this.selectedScanType = result.value.scanDefault ?? 'shippingLabel';
-    this.stopLoading();
-    return this.ofaSettingModel;
+    return this.whileLoading(async () => {
+      const record = unwrap(await this.service.getInitialOFASettings(this.authService.storeId));
+      this.ofaSettingModel = record;
+      if (takeScanDefault) this.selectedScanType = record.scanDefault ?? 'shippingLabel';
+      return record;
+    });
   }
 
   async getParcelGuardSetting(): Promise<OFAParcelGuardSettingModel> {
     this.ofaParcelGuardSettingModel = new OFAParcelGuardSettingModel();
-    this.startLoading();
-    let result: Result<OFAParcelGuardSettingModel>;
-    try {
-      result = await this.service.getParcelGuardSetting();
-    } finally {
-      this.stopLoading();
-    }
-    this.ofaParcelGuardSettingModel = unwrap(result);
+    const record = await this.whileLoading(async () => unwrap(await this.service.getParcelGuardSetting()));
+    this.ofaParcelGuardSettingModel = record;
     this.notifyListeners();
-    return this.ofaParcelGuardSettingModel;
+    return record;
   }
 
   /** Saves the record; on success takes the server's record and its default scan type and clears the order. */
@@ -258,11 +259,6 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     this.reset();
     this.notifyListeners();
     return record;
-  }
-
-  private setting(key: keyof OFASettingModel & string, fallback: string): string {
-    const value = this.ofaSettingModel[key as keyof OFASettingModel];
-    return typeof value === 'string' ? value : fallback;
   }
 
   private get bundlesOn(): boolean {
@@ -300,30 +296,21 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
       }
     }
     this.reset();
-    this.startScanLoading();
     this.orderScanBy = scanType;
-    const request = new ScanShippingLabelRequest(
-      this.setting('dataSource', 'pelmora'),
+    const request = ScanShippingLabelRequest.forSettings(
+      this.ofaSettingModel,
       scanType === 'shippingLabel' ? code : '',
-      this.setting('enableLazadaRTS', '0'),
-      this.setting('enableBundle', '0'),
-      this.setting('pendingPickupStatus', '0'),
-      this.setting('convertUom', '0'),
     );
-    let answer: Result<ScanShippingLableResponse>;
-    try {
-      answer = await this.service.scanShippingLabelServices(request, code, scanType);
-    } catch (error) {
-      this.stopScanLoading();
-      throw error;
-    }
-    if (!answer.ok) {
-      this.stopScanLoading();
-      throw answer.error;
-    }
-    this.scanShippingLableResponse = answer.value;
-    this.checkIsAllFulfilled();
-    this.stopScanLoading();
+    await this.between(
+      () => this.startScanLoading(),
+      () => this.stopScanLoading(),
+      async () => {
+        this.scanShippingLableResponse = unwrap(
+          await this.service.scanShippingLabelServices(request, code, scanType),
+        );
+        this.checkIsAllFulfilled();
+      },
+    );
     return result;
   }
 
@@ -358,19 +345,15 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
       step,
       exceeded: overLimit,
     } = pickForCode(this.ofaSettingModel, this.lines, code);
-    let exceeded = overLimit;
-    let counted = false;
-    if (picked !== null && picked.scannedQuantity + step > picked.orderQuantity) exceeded = true;
-    else if (picked !== null) {
+    if (picked !== null && picked.scannedQuantity + step <= picked.orderQuantity) {
       if (picked.scannedQuantity === 0) this.handleFirstScanProductOrder(picked);
       picked.scannedQuantity += step;
       this.scannedProductQuantity += step;
       this.lastCountedEntry = picked;
       this.counted(pickedRow, lineKey(picked.orderProductId, picked.orderItemId));
-      counted = true;
+      return 'success';
     }
-    if (counted) return 'success';
-    if (exceeded) throw new HttpException(`${code} exceed quantity limit`);
+    if (overLimit || picked !== null) throw new HttpException(`${code} exceed quantity limit`);
     throw new HttpException(`${code} not in the product list`);
   }
 
@@ -399,13 +382,7 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     const result: { movePendingPickupStatus: boolean | null } = { movePendingPickupStatus: null };
     if (!this.isPendingPickupDue) return result;
     result.movePendingPickupStatus = false;
-    const first = this.scanShippingLableResponse.ofaOrderInfos[0];
-    const request = new UpdatePendingPickupRequest(
-      first?.orderId ?? 0,
-      [first?.orderShipmentId ?? 0],
-      this.scanShippingLableResponse.channelType,
-      this.orderScanBy,
-    );
+    const request = UpdatePendingPickupRequest.forOrder(this.scanShippingLableResponse, this.orderScanBy);
     const version = this.orderVersion;
     let answer: UpdatePendingPickupResponse;
     try {
@@ -441,13 +418,7 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
 
   quickFulfillment(orderItemId: number, orderProductId: number): void {
     this.addOnServicesToOffer = [];
-    const row = this.lines.findIndex((candidate) => candidate.orderProductId === orderProductId);
-    const line = this.lines[row];
-    let target: OFAOrderEntry | undefined;
-    if (line)
-      target = isKitLine(this.ofaSettingModel, line)
-        ? line.itemChilds.find((c) => c.orderItemId === orderItemId)
-        : line;
+    const { row, target } = quickFulfilTarget(this.ofaSettingModel, this.lines, orderItemId, orderProductId);
     if (target) {
       const limit = this.ofaSettingModel.enableQuickFulfillmentLimit;
       const complete = limit === 'yes' ? target.scannedQuantity > 0 : true;
@@ -489,14 +460,7 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
 
   private async readOrderAgain(): Promise<ScanShippingLableResponse> {
     const orderId = this.loadedOrderId ?? 0;
-    const request = new ScanShippingLabelRequest(
-      this.setting('dataSource', 'pelmora'),
-      '',
-      this.setting('enableLazadaRTS', '0'),
-      this.setting('enableBundle', '0'),
-      this.setting('pendingPickupStatus', '0'),
-      this.setting('convertUom', '0'),
-    );
+    const request = ScanShippingLabelRequest.forSettings(this.ofaSettingModel, '');
     return unwrap(await this.service.scanShippingLabelServices(request, String(orderId), 'orderId'));
   }
 
@@ -508,19 +472,13 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     trackingNumber: string,
     orderShipmentId: number | null,
   ): Promise<StorePackageImageSendChatResponse> {
-    this.starSendChatLoading();
-    let result: Result<StorePackageImageSendChatResponse>;
-    try {
-      result = await this.service.storePackageImageAndSendChatServices(
-        photos,
-        orderId,
-        trackingNumber,
-        orderShipmentId,
-      );
-    } finally {
-      this.stopSendChatLoading();
-    }
-    this.sendChatResponse = unwrap(result);
+    const answer = await this.between(
+      () => this.starSendChatLoading(),
+      () => this.stopSendChatLoading(),
+      async () =>
+        this.service.storePackageImageAndSendChatServices(photos, orderId, trackingNumber, orderShipmentId),
+    );
+    this.sendChatResponse = unwrap(answer);
     return this.sendChatResponse;
   }
 }

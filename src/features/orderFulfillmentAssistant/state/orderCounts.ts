@@ -151,6 +151,22 @@ export function pickForCode(
   return pick;
 }
 
+/** The line (row) Fulfill was pressed on, and the entry it completes: the line, or its kit child. */
+export function quickFulfilTarget(
+  settings: OFASettingModel,
+  lines: readonly OFAOrderProductModel[],
+  orderItemId: number,
+  orderProductId: number,
+): { row: number; target: OFAOrderEntry | undefined } {
+  const row = lines.findIndex((candidate) => candidate.orderProductId === orderProductId);
+  const line = lines[row];
+  if (!line) return { row, target: undefined };
+  const target = isKitLine(settings, line)
+    ? line.itemChilds.find((child) => child.orderItemId === orderItemId)
+    : line;
+  return { row, target };
+}
+
 /** The order's units counted of ordered, over lines or (bundles listed) their kit children. */
 export function fulfilmentTotals(
   settings: OFASettingModel,
