@@ -17,6 +17,7 @@ import { ToastType } from '@/ui/common/ToastType';
 import { checkChildItemRequiredSerial, lineSerialComplete, orderedTotal } from './itemMatching';
 import { nextOrderRefusal } from './nextOrderCheck';
 import type { OrdersProvider } from './OrdersProvider';
+import { phoneScanStep, type PhoneScanEffect, type PhoneScanState } from './phoneScanStep';
 
 export const REARM_MS = 800;
 export const SETTINGS_MISSING = 'Settings not detected. Please set up the settings before scanning.';
@@ -247,38 +248,16 @@ export class PhoneScanFlow extends ChangeNotifier {
       childIndex = null,
     }: { fulfillAll?: boolean; index?: number | null; childIndex?: number | null } = {},
   ): Promise<void> {
-    if (code === '' || !this.canSubmit) return;
-    this.canSubmit = false;
+    const step = phoneScanStep(this.scanState, code, { fulfillAll });
+    if (step.effect.kind === 'ignore') return;
+    this.canSubmit = step.next.canSubmit;
     if (fulfillAll) this.resetScanCharges();
     const orders = this.orders;
     const enableSerial = this.flag(OFAKeyType.EnableSerialNumber);
-    let fromLookup = false;
+    const fromLookup = step.effect.kind === 'lookup';
     try {
-      if (orders.mobileScanMode === null && !this.isScanPackingMaterial && !this.isScanAddOnService)
-        this.clearOrder();
-      let serialComplete = false;
-      const chargeId = orders.charges.id;
-      if (this.isScanPackingMaterial && chargeId !== null) {
-        orders.updateMaterialCharges(await this.ofa.scanPackingMaterial(code, chargeId));
-        this.ui.sound('success');
-      } else if (
-        this.isScanAddOnService &&
-        chargeId !== null &&
-        (this.addOnServiceTarget.item_id ?? '') !== ''
-      ) {
-        orders.updatePickingCharges(
-          await this.ofa.scanAddOnServices(code, this.addOnServiceTarget.item_id!, chargeId),
-        );
-        this.ui.sound('success');
-      } else if (orders.scanningOrderV2 !== null && this.flag(OFAKeyType.EnableSKU)) {
-        if (orders.mobileScanMode === ScanType.sku)
-          serialComplete = await this.itemScan(code, fulfillAll, index, childIndex);
-        else if (orders.mobileScanMode === ScanType.serial) serialComplete = await this.serialScan(code);
-        else this.later(REARM_MS, () => void this.ui.resumeCamera());
-      } else {
-        fromLookup = true;
-        await this.lookup(code);
-      }
+      if (step.dropOrder) this.clearOrder();
+      const serialComplete = await this.run(step.effect, fulfillAll, index, childIndex);
       if (
         orders.charges.id === null &&
         this.checkAllItemFullyScanned() &&
@@ -296,6 +275,54 @@ export class PhoneScanFlow extends ChangeNotifier {
       this.later(REARM_MS, () => {
         this.canSubmit = true;
       });
+    }
+  }
+
+  /** The flow's state as the scan step reads it. */
+  private get scanState(): PhoneScanState {
+    return {
+      canSubmit: this.canSubmit,
+      hasOrder: this.orders.scanningOrderV2 !== null,
+      scanMode: this.orders.mobileScanMode,
+      packingMaterial: this.isScanPackingMaterial,
+      addOnService: this.isScanAddOnService,
+      addOnItemId: this.addOnServiceTarget.item_id ?? '',
+      chargeId: this.orders.charges.id,
+      countsItems: this.flag(OFAKeyType.EnableSKU),
+    };
+  }
+
+  /** Runs the step's effect; true when it ended with the scanned line serial-complete. */
+  private async run(
+    effect: PhoneScanEffect,
+    fulfillAll: boolean,
+    index: number | null,
+    childIndex: number | null,
+  ): Promise<boolean> {
+    const orders = this.orders;
+    switch (effect.kind) {
+      case 'packingMaterial':
+        orders.updateMaterialCharges(await this.ofa.scanPackingMaterial(effect.code, effect.chargeId));
+        this.ui.sound('success');
+        return false;
+      case 'addOnService':
+        orders.updatePickingCharges(
+          await this.ofa.scanAddOnServices(effect.code, effect.itemId, effect.chargeId),
+        );
+        this.ui.sound('success');
+        return false;
+      case 'countItem':
+        return this.itemScan(effect.code, fulfillAll, index, childIndex);
+      case 'serial':
+        return this.serialScan(effect.code);
+      case 'rearm':
+        this.later(REARM_MS, () => void this.ui.resumeCamera());
+        return false;
+      case 'lookup':
+        await this.lookup(effect.code);
+        return false;
+      case 'ignore':
+        return false;
     }
   }
 
