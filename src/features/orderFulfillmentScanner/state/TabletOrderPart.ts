@@ -13,6 +13,7 @@ import {
   orderedTotal,
 } from './itemMatching';
 import type { OrdersProvider, SerialScanResult } from './OrdersProvider';
+import { tabletScanStep, type TabletScanState } from './tabletScanStep';
 
 /** What the order part asks of its screen and item table. */
 export interface TabletPartUi {
@@ -105,40 +106,68 @@ export class TabletOrderPart extends ChangeNotifier {
       serialIndex?: number | null;
     } = {},
   ): void {
-    if (fulfillAll) this.switchMode(ScanType.sku);
-    const chargeId = this.orders.charges.id;
-    if (this.scanningPackingMaterial && chargeId !== null) {
-      void this.scanCharge(() =>
-        this.ofa.scanPackingMaterial(code, chargeId).then((list) => this.orders.updateMaterialCharges(list)),
-      );
-    } else if (this.scanningAddOnService && chargeId !== null && this.selectedProduct?.itemId != null) {
-      const line = this.selectedProduct;
-      const target = line.childItems === null ? line : (line.getScanningChild() ?? line);
-      if (target.itemId !== null)
+    const step = tabletScanStep(this.scanState, code, { fulfillAll });
+    if (step.toItems) this.switchMode(ScanType.sku);
+    const effect = step.effect;
+    switch (effect.kind) {
+      case 'packingMaterial':
         void this.scanCharge(() =>
           this.ofa
-            .scanAddOnServices(code, String(target.itemId), chargeId)
+            .scanPackingMaterial(effect.code, effect.chargeId)
+            .then((list) => this.orders.updateMaterialCharges(list)),
+        );
+        break;
+      case 'addOnService':
+        void this.scanCharge(() =>
+          this.ofa
+            .scanAddOnServices(effect.code, effect.itemId, effect.chargeId)
             .then((list) => this.orders.updatePickingCharges(list)),
         );
-    } else if (this.scanType === ScanType.sku) {
-      void this.scanSKU(code, fulfillAll, pChildIndex, pIndex);
-    } else if (this.selectedProduct === null) {
-      this.ui.showError('', () => this.resumeCamera());
-      this.switchMode(ScanType.sku);
-    } else if (code === '') {
-      this.resumeCamera(1000);
-      return;
-    } else if (fulfillAll) {
-      void this.scanSKU(code, fulfillAll, pChildIndex, pIndex);
-    } else {
-      const children = this.selectedProduct.childItems;
-      const child = children === null ? -1 : children.findIndex((c) => c.isScanning);
-      void this.scanSerial(this.selectedProduct, code, {
-        serialIndex,
-        childIndex: child >= 0 ? child : null,
-      });
+        break;
+      case 'countItem':
+        void this.scanSKU(effect.code, fulfillAll, pChildIndex, pIndex);
+        break;
+      case 'noLine':
+        this.ui.showError('', () => this.resumeCamera());
+        this.switchMode(ScanType.sku);
+        break;
+      case 'rearm':
+        this.resumeCamera(1000);
+        return;
+      case 'serial':
+        void this.scanSerial(this.selectedProduct!, effect.code, {
+          serialIndex,
+          childIndex: effect.childIndex,
+        });
+        break;
+      case 'none':
+        break;
     }
     if (!this.showCamera) this.ui.clearScanField();
+  }
+
+  /** The part's state as the scan step reads it. */
+  private get scanState(): TabletScanState {
+    const line = this.selectedProduct;
+    let selected: TabletScanState['selected'] = null;
+    if (line !== null) {
+      const children = line.childItems;
+      const child = children === null ? -1 : children.findIndex((c) => c.isScanning);
+      const target = children === null ? line : (line.getScanningChild() ?? line);
+      selected = {
+        itemId: line.itemId,
+        chargeItemId: target.itemId,
+        scanningChild: child >= 0 ? child : null,
+      };
+    }
+    return {
+      scanType: this.scanType,
+      packingMaterial: this.scanningPackingMaterial,
+      addOnService: this.scanningAddOnService,
+      chargeId: this.orders.charges.id,
+      serialsOn: this.flag(OFAKeyType.EnableSerialNumber),
+      selected,
+    };
   }
 
   private async scanCharge(run: () => Promise<void>): Promise<void> {

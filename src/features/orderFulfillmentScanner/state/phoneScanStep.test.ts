@@ -66,9 +66,9 @@ describe('the phone scanner step', () => {
       true,
     ],
     [
-      'an order with neither mode only rearms the camera',
-      { scanMode: 'other' as ScanType },
-      'A',
+      'an add-on service with no item chosen, between scans, only rearms the camera',
+      { addOnService: true, scanMode: null },
+      'AO',
       false,
       'rearm',
       false,
