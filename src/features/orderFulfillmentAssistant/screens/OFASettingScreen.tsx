@@ -8,24 +8,16 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Select from '@mui/material/Select';
 import Switch from '@mui/material/Switch';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { Auth } from '@/core/session/Auth';
-import type { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFASettingModel';
-import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import {
-  setOfaSettingListState,
-  settingSaveChecks,
-} from '@/features/orderFulfillmentAssistant/state/settingSaveChecks';
-import { showOfaError } from '@/features/orderFulfillmentAssistant/widgets/rowActions';
+  useOFASettingScreen,
+  type OFASettingForm,
+} from '@/features/orderFulfillmentAssistant/screens/useOFASettingScreen';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
-import { useNavigator } from '@/toolkit/RouteContext';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
-import { Status } from '@/ui/common/Status';
-import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
-import { errorText } from '@/ui/feedback/errorText';
-import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 
@@ -127,255 +119,232 @@ function Dropdown({
   );
 }
 
+/** How orders are looked up and items, bundles, serials and units are counted. */
+function ItemProcessingSection({ form }: { form: OFASettingForm }) {
+  const l10n = useAppLocalizations();
+  const auth = useReadProvider(Auth);
+  const { record, scanItemError, set, on, switchSet } = form;
+  return (
+    <SettingCard title={l10n.orderAndItemProcessing}>
+      <Box>
+        <div>{l10n.scanOrder}</div>
+        <Dropdown
+          testId="scanDefault"
+          value={record.scanDefault}
+          hint={l10n.plsSelect}
+          onChange={(v) => set('scanDefault', v)}
+          options={[
+            ['shippingLabel', l10n.byTrackingNumber],
+            ['marketplaceOrderId', l10n.byMarketplaceOrderId],
+            ['orderId', l10n.byOrderId],
+            ...(auth.isPermittedSmartFulfillment
+              ? [['pickingBin', l10n.byPickingBinNo] as [string, string]]
+              : []),
+          ]}
+        />
+      </Box>
+      <SwitchRow
+        title={l10n.scanItem}
+        checked={on('enableSku')}
+        onChange={switchSet('enableSku')}
+        testId="enableSku"
+      >
+        {on('enableSku') && (
+          <Dropdown
+            testId="scanItemUsing"
+            value={record.scanItemUsing}
+            hint={l10n.plsSelect}
+            error={scanItemError}
+            onChange={(v) => set('scanItemUsing', v)}
+            options={[
+              ['isku', l10n.byiSKU],
+              ['upc', l10n.byUPC],
+              ['sku', l10n.bySKU],
+            ]}
+          />
+        )}
+      </SwitchRow>
+      <SwitchRow
+        title={l10n.showBundle}
+        description={l10n.showBundleMessage}
+        checked={on('enableBundle')}
+        onChange={switchSet('enableBundle')}
+        testId="enableBundle"
+      />
+      {auth.isPermittedEditVorklineFul && (
+        <SwitchRow
+          title={l10n.insertSerialNumber}
+          description={l10n.insertSerialNumberMessage}
+          checked={on('enableSerialNumber')}
+          onChange={switchSet('enableSerialNumber')}
+          testId="enableSerialNumber"
+        >
+          {on('enableSerialNumber') && (
+            <Dropdown
+              testId="serialNumberSetting"
+              value={record.serialNumberSetting}
+              hint={l10n.plsSelect}
+              onChange={(v) => set('serialNumberSetting', v)}
+              options={[
+                ['default', l10n.defaultSkipItem],
+                ['optional', l10n.optionalBasedOnItemSetting],
+                ['forceAll', l10n.forceAll],
+              ]}
+            />
+          )}
+        </SwitchRow>
+      )}
+      <SwitchRow
+        title={l10n.quickItemFulfillment}
+        description={l10n.quickItemFulfillmentMessage}
+        checked={on('enableQuickFulfillment')}
+        onChange={switchSet('enableQuickFulfillment')}
+        testId="enableQuickFulfillment"
+      >
+        {on('enableQuickFulfillment') && (
+          <FormControlLabel
+            control={
+              <Checkbox
+                checked={record.enableQuickFulfillmentLimit === 'yes'}
+                onChange={(event) => set('enableQuickFulfillmentLimit', event.target.checked ? 'yes' : 'no')}
+              />
+            }
+            label={l10n.quickItemFulfillmentRequiredOneQty}
+          />
+        )}
+      </SwitchRow>
+      <SwitchRow
+        title={l10n.convertUOMtoBaseQty}
+        checked={on('convertUom')}
+        onChange={switchSet('convertUom')}
+        testId="convertUom"
+      />
+    </SettingCard>
+  );
+}
+
+/** Where a packed order moves on the marketplaces. */
+function ShippingStatusSection({ form }: { form: OFASettingForm }) {
+  const l10n = useAppLocalizations();
+  const { on, switchSet } = form;
+  return (
+    <SettingCard title={l10n.shippingStatus}>
+      <SwitchRow
+        title={l10n.setReadyToShipLazada}
+        description={l10n.setReadyToShipLazadaMessage}
+        checked={on('enableLazadaRTS')}
+        onChange={switchSet('enableLazadaRTS')}
+        testId="enableLazadaRTS"
+      />
+      <SwitchRow
+        title={l10n.setReadyToShipZalora}
+        description={l10n.setReadyToShipZaloraMessage}
+        checked={on('enableZaloraRTS')}
+        onChange={switchSet('enableZaloraRTS')}
+        testId="enableZaloraRTS"
+      />
+      <SwitchRow
+        title={l10n.setReadyToShipQoo10}
+        description={l10n.setReadyToShipQoo10Message}
+        checked={on('enableQoo10RTS')}
+        onChange={switchSet('enableQoo10RTS')}
+        testId="enableQoo10RTS"
+      />
+      <SwitchRow
+        title={l10n.autoMovePendingPickup}
+        description={l10n.autoMovePendingPickupMessage}
+        checked={on('pendingPickupStatus')}
+        onChange={switchSet('pendingPickupStatus')}
+        testId="pendingPickupStatus"
+      />
+    </SettingCard>
+  );
+}
+
+/** Where order details come from and which notes are shown. */
+function OrderInformationSection({ form }: { form: OFASettingForm }) {
+  const l10n = useAppLocalizations();
+  const { record, set, on, switchSet } = form;
+  return (
+    <SettingCard title={l10n.orderInformation}>
+      <Box>
+        <div>{l10n.orderInfoRetreievedFrom}</div>
+        <Dropdown
+          testId="dataSource"
+          value={record.dataSource}
+          hint={l10n.plsSelect}
+          onChange={(v) => set('dataSource', v)}
+          options={[
+            ['marketplace', l10n.marketplaceRecommended],
+            ['pelmora', l10n.terValoom],
+          ]}
+        />
+      </Box>
+      <Box>
+        <div>{l10n.itemDisplay}</div>
+        <RadioGroup
+          value={record.itemDisplayType ?? ''}
+          onChange={(event) => set('itemDisplayType', event.target.value)}
+        >
+          <FormControlLabel value="marketplace" control={<Radio />} label={l10n.showMarketplaceProduct} />
+          <FormControlLabel value="item" control={<Radio />} label={l10n.showInventoryItem} />
+        </RadioGroup>
+      </Box>
+      <SwitchRow
+        title={l10n.showPackingNote}
+        checked={on('enablePackingNote')}
+        onChange={switchSet('enablePackingNote')}
+        testId="enablePackingNote"
+      />
+      <SwitchRow
+        title={l10n.showBuyerComment}
+        checked={on('enableBuyerComment')}
+        onChange={switchSet('enableBuyerComment')}
+        testId="enableBuyerComment"
+      />
+      <SwitchRow
+        title={l10n.showShopeeSellerNote}
+        checked={on('enableSellerNote')}
+        onChange={switchSet('enableSellerNote')}
+        testId="enableSellerNote"
+      />
+    </SettingCard>
+  );
+}
+
 /** The store's assistant settings: edited in place, sent only by Save after its three checks. */
 export function OFASettingScreen() {
   const l10n = useAppLocalizations();
-  const nav = useNavigator();
-  const auth = useReadProvider(Auth);
-  const ofa = useReadProvider(OrderFulfillmentAssistantProvider);
-  const [record, setRecord] = useState<OFASettingModel | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [scanItemError, setScanItemError] = useState<string | null>(null);
-  const [, redraw] = useState(0);
-
-  useEffect(() => {
-    setLoading(false);
-    ofa.getInitialOFASettings(false).then(setRecord, () => undefined);
-  }, [ofa]);
-
-  const set = (key: string, value: string | null) => {
-    if (record && setOfaSettingListState(record, key, value)) redraw((n) => n + 1);
-  };
-  const on = (key: keyof OFASettingModel) => record?.[key] === '1';
-  const switchSet = (key: string) => (checked: boolean) => set(key, checked ? '1' : '0');
-
-  const save = async () => {
-    showLoading(nav);
-    setScanItemError(null);
-    if (!record) {
-      dismissLoader(nav);
-      return;
-    }
-    const { message, scanItemError: error } = settingSaveChecks(record, l10n);
-    if (message !== '') {
-      dismissLoader(nav);
-      setScanItemError(error);
-      void showOfaError(nav, message.trimEnd());
-      return;
-    }
-    try {
-      await ofa.saveOFASettings(record);
-      dismissLoader(nav);
-      showSimpleSnackbar(nav, l10n.success, { status: Status.success });
-    } catch (failure) {
-      dismissLoader(nav);
-      const text = errorText(failure, l10n);
-      if (text !== null) void showOfaError(nav, text);
-    }
-  };
-
-  const body =
-    loading || !record ? (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    ) : (
-      <>
-        <Box sx={{ flex: 1, overflowY: 'auto', p: 2, bgcolor: ColorConfig.space.light.css }}>
-          <SettingCard title={l10n.orderAndItemProcessing}>
-            <Box>
-              <div>{l10n.scanOrder}</div>
-              <Dropdown
-                testId="scanDefault"
-                value={record.scanDefault}
-                hint={l10n.plsSelect}
-                onChange={(v) => set('scanDefault', v)}
-                options={[
-                  ['shippingLabel', l10n.byTrackingNumber],
-                  ['marketplaceOrderId', l10n.byMarketplaceOrderId],
-                  ['orderId', l10n.byOrderId],
-                  ...(auth.isPermittedSmartFulfillment
-                    ? [['pickingBin', l10n.byPickingBinNo] as [string, string]]
-                    : []),
-                ]}
-              />
-            </Box>
-            <SwitchRow
-              title={l10n.scanItem}
-              checked={on('enableSku')}
-              onChange={switchSet('enableSku')}
-              testId="enableSku"
-            >
-              {on('enableSku') && (
-                <Dropdown
-                  testId="scanItemUsing"
-                  value={record.scanItemUsing}
-                  hint={l10n.plsSelect}
-                  error={scanItemError}
-                  onChange={(v) => set('scanItemUsing', v)}
-                  options={[
-                    ['isku', l10n.byiSKU],
-                    ['upc', l10n.byUPC],
-                    ['sku', l10n.bySKU],
-                  ]}
-                />
-              )}
-            </SwitchRow>
-            <SwitchRow
-              title={l10n.showBundle}
-              description={l10n.showBundleMessage}
-              checked={on('enableBundle')}
-              onChange={switchSet('enableBundle')}
-              testId="enableBundle"
-            />
-            {auth.isPermittedEditVorklineFul && (
-              <SwitchRow
-                title={l10n.insertSerialNumber}
-                description={l10n.insertSerialNumberMessage}
-                checked={on('enableSerialNumber')}
-                onChange={switchSet('enableSerialNumber')}
-                testId="enableSerialNumber"
-              >
-                {on('enableSerialNumber') && (
-                  <Dropdown
-                    testId="serialNumberSetting"
-                    value={record.serialNumberSetting}
-                    hint={l10n.plsSelect}
-                    onChange={(v) => set('serialNumberSetting', v)}
-                    options={[
-                      ['default', l10n.defaultSkipItem],
-                      ['optional', l10n.optionalBasedOnItemSetting],
-                      ['forceAll', l10n.forceAll],
-                    ]}
-                  />
-                )}
-              </SwitchRow>
-            )}
-            <SwitchRow
-              title={l10n.quickItemFulfillment}
-              description={l10n.quickItemFulfillmentMessage}
-              checked={on('enableQuickFulfillment')}
-              onChange={switchSet('enableQuickFulfillment')}
-              testId="enableQuickFulfillment"
-            >
-              {on('enableQuickFulfillment') && (
-                <FormControlLabel
-                  control={
-                    <Checkbox
-                      checked={record.enableQuickFulfillmentLimit === 'yes'}
-                      onChange={(event) =>
-                        set('enableQuickFulfillmentLimit', event.target.checked ? 'yes' : 'no')
-                      }
-                    />
-                  }
-                  label={l10n.quickItemFulfillmentRequiredOneQty}
-                />
-              )}
-            </SwitchRow>
-            <SwitchRow
-              title={l10n.convertUOMtoBaseQty}
-              checked={on('convertUom')}
-              onChange={switchSet('convertUom')}
-              testId="convertUom"
-            />
-          </SettingCard>
-          <SettingCard title={l10n.shippingStatus}>
-            <SwitchRow
-              title={l10n.setReadyToShipLazada}
-              description={l10n.setReadyToShipLazadaMessage}
-              checked={on('enableLazadaRTS')}
-              onChange={switchSet('enableLazadaRTS')}
-              testId="enableLazadaRTS"
-            />
-            <SwitchRow
-              title={l10n.setReadyToShipZalora}
-              description={l10n.setReadyToShipZaloraMessage}
-              checked={on('enableZaloraRTS')}
-              onChange={switchSet('enableZaloraRTS')}
-              testId="enableZaloraRTS"
-            />
-            <SwitchRow
-              title={l10n.setReadyToShipQoo10}
-              description={l10n.setReadyToShipQoo10Message}
-              checked={on('enableQoo10RTS')}
-              onChange={switchSet('enableQoo10RTS')}
-              testId="enableQoo10RTS"
-            />
-            <SwitchRow
-              title={l10n.autoMovePendingPickup}
-              description={l10n.autoMovePendingPickupMessage}
-              checked={on('pendingPickupStatus')}
-              onChange={switchSet('pendingPickupStatus')}
-              testId="pendingPickupStatus"
-            />
-          </SettingCard>
-          <SettingCard title={l10n.orderInformation}>
-            <Box>
-              <div>{l10n.orderInfoRetreievedFrom}</div>
-              <Dropdown
-                testId="dataSource"
-                value={record.dataSource}
-                hint={l10n.plsSelect}
-                onChange={(v) => set('dataSource', v)}
-                options={[
-                  ['marketplace', l10n.marketplaceRecommended],
-                  ['pelmora', l10n.terValoom],
-                ]}
-              />
-            </Box>
-            <Box>
-              <div>{l10n.itemDisplay}</div>
-              <RadioGroup
-                value={record.itemDisplayType ?? ''}
-                onChange={(event) => set('itemDisplayType', event.target.value)}
-              >
-                <FormControlLabel
-                  value="marketplace"
-                  control={<Radio />}
-                  label={l10n.showMarketplaceProduct}
-                />
-                <FormControlLabel value="item" control={<Radio />} label={l10n.showInventoryItem} />
-              </RadioGroup>
-            </Box>
-            <SwitchRow
-              title={l10n.showPackingNote}
-              checked={on('enablePackingNote')}
-              onChange={switchSet('enablePackingNote')}
-              testId="enablePackingNote"
-            />
-            <SwitchRow
-              title={l10n.showBuyerComment}
-              checked={on('enableBuyerComment')}
-              onChange={switchSet('enableBuyerComment')}
-              testId="enableBuyerComment"
-            />
-            <SwitchRow
-              title={l10n.showShopeeSellerNote}
-              checked={on('enableSellerNote')}
-              onChange={switchSet('enableSellerNote')}
-              testId="enableSellerNote"
-            />
-          </SettingCard>
-        </Box>
-        <ButtonBase
-          data-testid="saveSettings"
-          onClick={() => void save()}
-          sx={{
-            height: 60,
-            bgcolor: ColorConfig.green.normal.css,
-            color: Colors.white,
-            fontWeight: 700,
-            flexShrink: 0,
-          }}
-        >
-          {l10n.saveSettings.toUpperCase()}
-        </ButtonBase>
-      </>
-    );
+  const { form, save } = useOFASettingScreen();
   return (
     <Box data-testid="ofaSettingScreen" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <StandardAppBar title={l10n.settings} />
-      {body}
+      {form === null ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress />
+        </Box>
+      ) : (
+        <>
+          <Box sx={{ flex: 1, overflowY: 'auto', p: 2, bgcolor: ColorConfig.space.light.css }}>
+            <ItemProcessingSection form={form} />
+            <ShippingStatusSection form={form} />
+            <OrderInformationSection form={form} />
+          </Box>
+          <ButtonBase
+            data-testid="saveSettings"
+            onClick={() => void save()}
+            sx={{
+              height: 60,
+              bgcolor: ColorConfig.green.normal.css,
+              color: Colors.white,
+              fontWeight: 700,
+              flexShrink: 0,
+            }}
+          >
+            {l10n.saveSettings.toUpperCase()}
+          </ButtonBase>
+        </>
+      )}
     </Box>
   );
 }

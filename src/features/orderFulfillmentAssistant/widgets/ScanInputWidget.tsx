@@ -2,39 +2,29 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Camera, ChevronsRight, RefreshCw } from 'react-feather';
 
 import { HttpException } from '@/core/network/HttpException';
 import { SessionEndedError } from '@/core/network/SessionEndedError';
-import { removeLeadingZero } from '@/core/storage/removeLeadingZero';
-import { getRemoveLeadingZeroBarcodeScan, getShowCamera, getUsePDA } from '@/core/storage/settingPreferences';
 import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { showModalBottomSheet } from '@/toolkit/showDialog';
 import { useNotifier } from '@/toolkit/useNotifier';
-import type { CameraController } from '@/ui/camera/CameraController';
 import { CameraView } from '@/ui/camera/CameraView';
-import { useCameraFallback } from '@/ui/camera/useCameraFallback';
 import { useIsPhone } from '@/ui/common/isPhoneScreen';
-import { SoundType } from '@/ui/common/SoundType';
 import { useScreenSize } from '@/ui/common/useScreenSize';
 import { LoadingIndicatorWidget } from '@/ui/dialogs/LoadingIndicatorWidget';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
-import { SnackbarController } from '@/ui/feedback/SnackbarController';
-import { playSound } from '@/ui/feedback/SoundHelper';
 import { PackagePhotoGrid } from '@/ui/photos/PackagePhotoGrid';
 import { PackagePhotos } from '@/ui/photos/PackagePhotos';
-import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
-import { ScanTargetRegistry } from '@/ui/scanner/ScanTargetRegistry';
-import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 
-export const REARM_MS = 800;
+import { useScanInput } from './useScanInput';
 
 /** Photos are offered only for a loaded order whose channel's chat takes them. */
 export function isShowPackageImageCameraButton(
@@ -75,127 +65,20 @@ export function ScanInputWidget({
 }: ScanInputWidgetProps) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
-  const ofa = useProvider(OrderFulfillmentAssistantProvider);
   const isPhone = useIsPhone();
   const screen = useScreenSize();
-  const [prefs, setPrefs] = useState<{
-    showCamera: boolean;
-    usePDA: boolean;
-    removeLeadingZero: boolean;
-  } | null>(null);
-  const scanner = useRef<ScannerTextfieldHandle>(null);
-  const camera = useRef<CameraController | null>(null);
-  const cameraFallback = useCameraFallback();
-  const ready = useRef(true);
-  const mounted = useRef(true);
-  const [photos] = useState(() => new PackagePhotos());
-  const submit = useRef(onSubmitScan);
-  useEffect(() => {
-    submit.current = onSubmitScan;
-  });
-
-  useEffect(() => {
-    mounted.current = true;
-    void (async () => {
-      const showCamera = await getShowCamera();
-      const usePDA = await getUsePDA();
-      const zero = await getRemoveLeadingZeroBarcodeScan();
-      if (mounted.current) setPrefs({ showCamera, usePDA, removeLeadingZero: zero });
-    })();
-    return () => {
-      mounted.current = false;
-      photos.clear();
-    };
-  }, [photos]);
-
-  // A new or cleared order drops the photos taken for the one before.
-  const orderVersion = ofa.orderVersion;
-  useEffect(() => {
-    photos.clear();
-  }, [orderVersion, photos]);
-
-  const cameraMode = prefs?.showCamera === true;
-  const refuseBusy = useCallback(() => ScanTargetRegistry.of(nav).refuse(l10n.scanWhileBusy), [nav, l10n]);
-
-  const handleScan = useCallback(
-    async (raw: string) => {
-      if (!prefs) return;
-      if (!ready.current) {
-        // One code at a time: a typed one that comes before the re-arm is refused aloud and in words (a second
-        // label while one loads would load another order over it), not lost unheard.
-        if (!prefs.showCamera && raw.trim() !== '') refuseBusy();
-        return;
-      }
-      ready.current = false;
-      let code = raw.trim();
-      if (prefs.showCamera && prefs.removeLeadingZero) code = removeLeadingZero(code);
-      if (!prefs.showCamera) scanner.current?.clearText();
-      // The camera beeps on reading; the text field once the code is handled.
-      let beeped = prefs.showCamera;
-      const beep = () => {
-        if (beeped) return;
-        beeped = true;
-        void playSound(SoundType.success);
-      };
-      const ok = await submit.current(code, beep);
-      // A failure's dialog holds the next code until it is closed: once closed, the screen takes it at once.
-      if (!ok) ready.current = true;
-      setTimeout(() => {
-        if (!mounted.current) return;
-        ready.current = true;
-        if (prefs.showCamera) camera.current?.resume();
-      }, REARM_MS);
-      if (ok) beep();
-    },
-    [prefs, refuseBusy],
-  );
-
-  // With the camera shown the reader still scans, as if into the scan field.
-  useScanTarget(
-    (code) => {
-      if (!ready.current) {
-        if (code.trim() !== '') refuseBusy();
-        return true;
-      }
-      void handleScan(code);
-      return true;
-    },
-    { enabled: cameraMode && !cameraFallback.noCamera },
-  );
-
-  const resetCamera = useCallback(
-    async ({ showNotification = true }: { showNotification?: boolean } = {}) => {
-      if (showNotification)
-        SnackbarController.instance.show({ message: l10n.resettingCamera, durationMs: 1000 });
-      camera.current?.pause();
-      camera.current?.resume();
-      ready.current = true;
-    },
-    [l10n],
-  );
-
-  useEffect(() => {
-    if (!primary) return;
-    const handle = { resetCamera };
-    ofa.scanInputHandle = handle;
-    return () => {
-      if (ofa.scanInputHandle === handle) ofa.scanInputHandle = null;
-    };
-  }, [primary, ofa, resetCamera]);
-
-  const onCameraCreated = useCallback(
-    (controller: CameraController) => {
-      camera.current = controller;
-      controller.listen((scanned) => {
-        if (!ready.current) return;
-        controller.pause();
-        void playSound(SoundType.success);
-        void handleScan(scanned.text ?? '');
-      });
-    },
-    [handleScan],
-  );
-
+  const {
+    ofa,
+    prefs,
+    cameraMode,
+    scanner,
+    camera,
+    cameraFallback,
+    photos,
+    handleScan,
+    resetCamera,
+    onCameraCreated,
+  } = useScanInput(onSubmitScan, primary);
   const openPhotos = () => {
     if (cameraMode) camera.current?.pause();
     void showModalBottomSheet(nav, () => <PackageImageSheet photos={photos} />, {
