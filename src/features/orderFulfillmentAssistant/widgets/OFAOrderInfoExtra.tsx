@@ -54,32 +54,15 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-/** The packing's charges: fee, picking fees, materials and add-on services; materials added and charges deleted here. */
-export function OFAOrderInfoExtra({
-  ofa,
-  isChargesVisible,
-}: {
-  ofa: OrderFulfillmentAssistantProvider;
-  isChargesVisible: ChargesVisible;
-}) {
+/** The charge sheet's commands: each shows its toast and sound, or the failure, and tells the sheet which. */
+function useChargeCommands(
+  ofa: OrderFulfillmentAssistantProvider,
+  packingId: string,
+  currency: Currency | null,
+) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const scope = useOFAScreenScope();
-  const isPhone = useIsPhone();
-  const [showPicking, setShowPicking] = useState(true);
-  const [showMaterials, setShowMaterials] = useState(true);
-  const [showAddOns, setShowAddOns] = useState(true);
-  const [open, setOpen] = useState(false);
-
-  const answer = ofa.scanShippingLableResponse;
-  const extra = answer.ofaOrderInfoExtra;
-  const currency = answer.currency;
-  const fees = getCharges(extra?.pickingCharges ?? [], false);
-  const addOns = getCharges(extra?.pickingCharges ?? [], true);
-  const materials = extra?.materialCharges ?? [];
-  const packingId = extra?.packingCharge?.id ?? '';
-  const editable = isChargesVisible();
-
   const failed = (error: unknown) => {
     const text = errorText(error, l10n);
     if (text !== null) {
@@ -116,13 +99,32 @@ export function OFAOrderInfoExtra({
       return { status: 'failed' };
     }
   };
+  return { deleteMaterial, deleteAddOn, addMaterial };
+}
 
-  const toggle = (shown: boolean, flip: () => void) => (
+function ShowMoreToggle({ shown, flip }: { shown: boolean; flip: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
     <ButtonBase onClick={flip} sx={{ color: ColorConfig.blue.normal.css, fontSize: 12 }}>
       {shown ? l10n.showLess : l10n.showMore}
     </ButtonBase>
   );
-  const icon = (kind: 'add' | 'edit', onClick: (target: Element) => void, testId: string, row: string) => (
+}
+
+/** Add or edit of a charge row, named after the row. */
+function ChargeActionIcon({
+  kind,
+  onClick,
+  testId,
+  row,
+}: {
+  kind: 'add' | 'edit';
+  onClick: (target: Element) => void;
+  testId: string;
+  row: string;
+}) {
+  const l10n = useAppLocalizations();
+  return (
     <IconButton
       size="small"
       aria-label={`${kind === 'add' ? l10n.add : l10n.edit} ${row}`}
@@ -136,6 +138,40 @@ export function OFAOrderInfoExtra({
         <Edit2 size={16} color={ColorConfig.blue.normal.css} />
       )}
     </IconButton>
+  );
+}
+
+/** The packing's charges: fee, picking fees, materials and add-on services; materials added and charges deleted here. */
+export function OFAOrderInfoExtra({
+  ofa,
+  isChargesVisible,
+}: {
+  ofa: OrderFulfillmentAssistantProvider;
+  isChargesVisible: ChargesVisible;
+}) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const scope = useOFAScreenScope();
+  const isPhone = useIsPhone();
+  const [showPicking, setShowPicking] = useState(true);
+  const [showMaterials, setShowMaterials] = useState(true);
+  const [showAddOns, setShowAddOns] = useState(true);
+  const [open, setOpen] = useState(false);
+
+  const answer = ofa.scanShippingLableResponse;
+  const extra = answer.ofaOrderInfoExtra;
+  const currency = answer.currency;
+  const fees = getCharges(extra?.pickingCharges ?? [], false);
+  const addOns = getCharges(extra?.pickingCharges ?? [], true);
+  const materials = extra?.materialCharges ?? [];
+  const packingId = extra?.packingCharge?.id ?? '';
+  const editable = isChargesVisible();
+
+  const { deleteMaterial, deleteAddOn, addMaterial } = useChargeCommands(ofa, packingId, currency);
+
+  const toggle = (shown: boolean, flip: () => void) => <ShowMoreToggle shown={shown} flip={flip} />;
+  const icon = (kind: 'add' | 'edit', onClick: (target: Element) => void, testId: string, row: string) => (
+    <ChargeActionIcon kind={kind} onClick={onClick} testId={testId} row={row} />
   );
 
   const rows = (

@@ -129,6 +129,197 @@ const LAST_COUNTED_BORDER = ColorConfig.blue.dark.css;
 const STRIP_BORDER = ColorConfig.space.light.css;
 
 /**
+ * Writes a count of the row's line (or another line becoming the one counted last) straight into the row's
+ * elements: the backgrounds, the counted numbers, the phone strip's border and the completion mark or Fulfill.
+ */
+function useRowCountPaint({
+  ofa,
+  line,
+  rowIndex,
+  nodes,
+  actions,
+  isPhone,
+  fulfilLabel,
+  quick,
+  limit,
+  bundle,
+}: {
+  ofa: OFAOrderProductWidgetProps['ofa'];
+  line: OFAOrderProductModel;
+  rowIndex: number;
+  nodes: ReturnType<typeof useBoundNodes>;
+  actions: OFAOrderProductWidgetProps['actions'];
+  isPhone: boolean;
+  fulfilLabel: string;
+  quick: string;
+  limit: string;
+  bundle: string;
+}): void {
+  useNotifierPaint(
+    () => {
+      const last = ofa.lastScannedLineKey;
+      const color = getColorOrderProductRow(line, bundle, last);
+      setStyle(nodes.get('row'), 'background', color);
+      setAttr(nodes.get('row'), 'data-row-color', color);
+      for (const entry of [line, ...line.itemChilds]) {
+        const key = lineKey(entry.orderProductId, entry.orderItemId);
+        if (entry !== line)
+          setStyle(
+            nodes.get(`box:${key}`),
+            'background',
+            getColorOrderProductRow(line, bundle, last, entry as OFAOrderKitChildModel),
+          );
+        const names = quantityStripNodes(key);
+        const isLast = key === last;
+        setStyle(nodes.get(names.strip), 'border-color', isLast ? LAST_COUNTED_BORDER : STRIP_BORDER);
+        setAttr(nodes.get(names.strip), 'data-last-counted', isLast ? 'true' : null);
+        const done = entry.scannedQuantity === entry.orderQuantity;
+        const count = nodes.get(names.count);
+        setText(
+          count,
+          isPhone ? `${entry.scannedQuantity}/${entry.orderQuantity}` : String(entry.scannedQuantity),
+        );
+        if (isPhone)
+          setStyle(count, 'color', done ? ColorConfig.green.normal.css : ColorConfig.set.normal.css);
+        showCountMark(
+          nodes.get(names.mark),
+          done
+            ? { kind: 'complete' }
+            : quickFulfilmentOffered(quick, limit, entry.scannedQuantity)
+              ? {
+                  kind: 'fulfil',
+                  label: fulfilLabel,
+                  onClick: () => actions.handleQuickFulfillment(entry.orderProductId, entry.orderItemId),
+                }
+              : { kind: 'none' },
+          isPhone ? STRIP_FULFIL_CSS : FULFIL_PILL_CSS,
+        );
+      }
+    },
+    ofa.countChanges,
+    rowChannel(rowIndex),
+  );
+}
+
+/** The info block of one kit child, its code highlighted by the store's scan setting. */
+function KitChildInfo({
+  ofa,
+  child,
+  line,
+  enableSku,
+  bundle,
+}: {
+  ofa: OFAOrderProductWidgetProps['ofa'];
+  child: OFAOrderKitChildModel;
+  line: OFAOrderProductModel;
+  enableSku: string;
+  bundle: string;
+}) {
+  return (
+    <OrderProductInfoWidget
+      orderStatus=""
+      displayImage={child.productImage}
+      displayName={child.productName}
+      highlightedCodeType={
+        enableSku === '1' ? (ofa.getTargetProductCode('', child.upc, child.isku, 'product_type') ?? '') : ''
+      }
+      productInfoType="kit_child"
+      orderProductId={child.orderProductId}
+      isku={child.isku}
+      sku=""
+      upc={child.upc}
+      currency={line.currency}
+      unitPrice=""
+      orderQuantity={child.orderQuantity}
+      units={child.units}
+      variationName=""
+      variationDetails=""
+      isFreeGift={false}
+      enableBundle={bundle}
+    />
+  );
+}
+
+/** A tablet row: the line's info beside its ordered and counted quantities and its extras. */
+function TabletEntryRow({
+  info,
+  entry,
+  nodes,
+  counted,
+  extras,
+}: {
+  info: ReactNode;
+  entry: OFAOrderEntry;
+  nodes: ReturnType<typeof useBoundNodes>;
+  counted: boolean;
+  extras: ReactNode;
+}) {
+  return (
+    <div style={S.tabletRow}>
+      <div style={S.half}>{info}</div>
+      <div style={S.half}>
+        <div style={S.flex}>
+          <div style={S.ordered}>
+            <OrderedQuantity quantity={entry.orderQuantity} />
+          </div>
+          <div style={S.counted}>
+            {counted && (
+              <>
+                <span
+                  data-testid="countedQuantity"
+                  ref={nodes.ref(quantityStripNodes(entryKey(entry)).count)}
+                  style={S.countedNumber}
+                />
+                <span ref={nodes.ref(quantityStripNodes(entryKey(entry)).mark)} style={S.markSlot} />
+              </>
+            )}
+          </div>
+        </div>
+        {extras}
+      </div>
+    </div>
+  );
+}
+
+/** The info block of the line itself, named and pictured as the store's item display asks. */
+function LineInfo({
+  ofa,
+  line,
+  kitListed,
+  bundle,
+}: {
+  ofa: OFAOrderProductWidgetProps['ofa'];
+  line: OFAOrderProductModel;
+  kitListed: boolean;
+  bundle: string;
+}) {
+  const settings = ofa.ofaSettingModel;
+  const hasChildren = line.itemChilds.length > 0;
+  const lineType = ofa.getTargetProductCode(line.sku, line.upc, line.isku, 'product_type') ?? '';
+  return (
+    <OrderProductInfoWidget
+      orderStatus={line.orderStatus}
+      displayImage={displayOf(settings, line.itemImage, line.productImage)}
+      displayName={displayOf(settings, line.itemName, line.productName)}
+      highlightedCodeType={kitListed ? 'is_kit' : lineType}
+      productInfoType={hasChildren ? 'is_kit' : 'not_kit'}
+      orderProductId={line.orderProductId}
+      isku={line.isku}
+      sku={line.sku}
+      upc={line.upc}
+      currency={line.currency}
+      unitPrice={line.unitPrice}
+      orderQuantity={line.orderQuantity}
+      units={line.units}
+      variationName={line.variationName}
+      variationDetails={line.variationDetails}
+      isFreeGift={line.isFreeGift}
+      enableBundle={bundle}
+    />
+  );
+}
+
+/**
  * The row of one product line, with a box per kit child when bundles are listed. React draws it on mount and
  * when anything but a count changes; a count of its line (or another line becoming the one counted last) is
  * written straight into the row's elements by its count binding: the backgrounds, the counted numbers, the
@@ -157,50 +348,18 @@ export const OFAOrderProductWidget = memo(
     const pickingCharges = ofa.scanShippingLableResponse.ofaOrderInfoExtra?.pickingCharges ?? NO_CHARGES;
     const showFulfil = (isKitChild: boolean) => !hasChildren || bundle !== '1' || isKitChild;
 
-    useNotifierPaint(
-      () => {
-        const last = ofa.lastScannedLineKey;
-        const color = getColorOrderProductRow(line, bundle, last);
-        setStyle(nodes.get('row'), 'background', color);
-        setAttr(nodes.get('row'), 'data-row-color', color);
-        for (const entry of [line, ...line.itemChilds]) {
-          const key = lineKey(entry.orderProductId, entry.orderItemId);
-          if (entry !== line)
-            setStyle(
-              nodes.get(`box:${key}`),
-              'background',
-              getColorOrderProductRow(line, bundle, last, entry as OFAOrderKitChildModel),
-            );
-          const names = quantityStripNodes(key);
-          const isLast = key === last;
-          setStyle(nodes.get(names.strip), 'border-color', isLast ? LAST_COUNTED_BORDER : STRIP_BORDER);
-          setAttr(nodes.get(names.strip), 'data-last-counted', isLast ? 'true' : null);
-          const done = entry.scannedQuantity === entry.orderQuantity;
-          const count = nodes.get(names.count);
-          setText(
-            count,
-            isPhone ? `${entry.scannedQuantity}/${entry.orderQuantity}` : String(entry.scannedQuantity),
-          );
-          if (isPhone)
-            setStyle(count, 'color', done ? ColorConfig.green.normal.css : ColorConfig.set.normal.css);
-          showCountMark(
-            nodes.get(names.mark),
-            done
-              ? { kind: 'complete' }
-              : quickFulfilmentOffered(quick, limit, entry.scannedQuantity)
-                ? {
-                    kind: 'fulfil',
-                    label: l10n.fulfill,
-                    onClick: () => actions.handleQuickFulfillment(entry.orderProductId, entry.orderItemId),
-                  }
-                : { kind: 'none' },
-            isPhone ? STRIP_FULFIL_CSS : FULFIL_PILL_CSS,
-          );
-        }
-      },
-      ofa.countChanges,
-      rowChannel(rowIndex),
-    );
+    useRowCountPaint({
+      ofa,
+      line,
+      rowIndex,
+      nodes,
+      actions,
+      isPhone,
+      fulfilLabel: l10n.fulfill,
+      quick,
+      limit,
+      bundle,
+    });
 
     const chargesOn = isChargesVisible();
     const extraBlock = (entry: OFAOrderEntry) => (
@@ -216,34 +375,18 @@ export const OFAOrderProductWidget = memo(
       />
     );
 
-    const rowUi = (info: ReactNode, entry: OFAOrderEntry, isKitChild: boolean) => {
-      if (isPhone) return info;
-      return (
-        <div style={S.tabletRow}>
-          <div style={S.half}>{info}</div>
-          <div style={S.half}>
-            <div style={S.flex}>
-              <div style={S.ordered}>
-                <OrderedQuantity quantity={entry.orderQuantity} />
-              </div>
-              <div style={S.counted}>
-                {enableSku === '1' && showFulfil(isKitChild) && (
-                  <>
-                    <span
-                      data-testid="countedQuantity"
-                      ref={nodes.ref(quantityStripNodes(entryKey(entry)).count)}
-                      style={S.countedNumber}
-                    />
-                    <span ref={nodes.ref(quantityStripNodes(entryKey(entry)).mark)} style={S.markSlot} />
-                  </>
-                )}
-              </div>
-            </div>
-            {showFulfil(isKitChild) && extraBlock(entry)}
-          </div>
-        </div>
+    const rowUi = (info: ReactNode, entry: OFAOrderEntry, isKitChild: boolean) =>
+      isPhone ? (
+        info
+      ) : (
+        <TabletEntryRow
+          info={info}
+          entry={entry}
+          nodes={nodes}
+          counted={enableSku === '1' && showFulfil(isKitChild)}
+          extras={showFulfil(isKitChild) && extraBlock(entry)}
+        />
       );
-    };
 
     const quantityBlocks = (entry: OFAOrderEntry) => (
       <div style={S.column}>
@@ -269,28 +412,7 @@ export const OFAOrderProductWidget = memo(
       </div>
     );
 
-    const lineType = ofa.getTargetProductCode(line.sku, line.upc, line.isku, 'product_type') ?? '';
-    const mainInfo = (
-      <OrderProductInfoWidget
-        orderStatus={line.orderStatus}
-        displayImage={displayOf(settings, line.itemImage, line.productImage)}
-        displayName={displayOf(settings, line.itemName, line.productName)}
-        highlightedCodeType={kitListed ? 'is_kit' : lineType}
-        productInfoType={hasChildren ? 'is_kit' : 'not_kit'}
-        orderProductId={line.orderProductId}
-        isku={line.isku}
-        sku={line.sku}
-        upc={line.upc}
-        currency={line.currency}
-        unitPrice={line.unitPrice}
-        orderQuantity={line.orderQuantity}
-        units={line.units}
-        variationName={line.variationName}
-        variationDetails={line.variationDetails}
-        isFreeGift={line.isFreeGift}
-        enableBundle={bundle}
-      />
-    );
+    const mainInfo = <LineInfo ofa={ofa} line={line} kitListed={kitListed} bundle={bundle} />;
 
     return (
       <div
@@ -311,29 +433,7 @@ export const OFAOrderProductWidget = memo(
                 style={isPhone ? S.phoneChild : S.tabletChild}
               >
                 {rowUi(
-                  <OrderProductInfoWidget
-                    orderStatus=""
-                    displayImage={child.productImage}
-                    displayName={child.productName}
-                    highlightedCodeType={
-                      enableSku === '1'
-                        ? (ofa.getTargetProductCode('', child.upc, child.isku, 'product_type') ?? '')
-                        : ''
-                    }
-                    productInfoType="kit_child"
-                    orderProductId={child.orderProductId}
-                    isku={child.isku}
-                    sku=""
-                    upc={child.upc}
-                    currency={line.currency}
-                    unitPrice=""
-                    orderQuantity={child.orderQuantity}
-                    units={child.units}
-                    variationName=""
-                    variationDetails=""
-                    isFreeGift={false}
-                    enableBundle={bundle}
-                  />,
+                  <KitChildInfo ofa={ofa} child={child} line={line} enableSku={enableSku} bundle={bundle} />,
                   child,
                   true,
                 )}
