@@ -110,6 +110,42 @@ export function MobileOFAScreen({
   );
 }
 
+/** Above the tablet's rows: the searched-before warning and the column heads. */
+function TabletProductHeader({ ofa }: { ofa: OrderFulfillmentAssistantProvider }) {
+  const l10n = useAppLocalizations();
+  const answer = ofa.scanShippingLableResponse;
+  return (
+    <Box>
+      {answer.isScanBefore && (
+        <Box
+          data-testid="scannedBeforeWarning"
+          sx={{
+            display: 'flex',
+            gap: 1,
+            alignItems: 'center',
+            bgcolor: ColorConfig.red.lighter.css,
+            border: `1px solid ${ColorConfig.red.light.css}`,
+            p: 1,
+            mb: 1,
+          }}
+        >
+          <AlertCircle color={ColorConfig.red.normal.css} size={18} />
+          <span>{l10n.scanPreviousMessage}</span>
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', bgcolor: ColorConfig.space.normal.css, p: 1, fontWeight: 700 }}>
+        <Box sx={{ flex: 1 }}>{l10n.product}</Box>
+        <Box sx={{ flex: 1, display: 'flex' }}>
+          <Box sx={{ flex: 6 }}>{l10n.qty}</Box>
+          <Box sx={{ flex: 4 }} data-testid="fulfillHeader">
+            {(ofa.ofaSettingModel.enableSku ?? '0') === '1' ? l10n.fulfill : ''}
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
 /** The tablet layout: order and charges beside the bar and input, a product header, then the rows. */
 export function TabletOFAScreen({
   scanType,
@@ -226,36 +262,7 @@ export function TabletOFAScreen({
               />
             </Box>
           </Box>
-          {answer.ofaOrderProducts.length > 0 && (
-            <Box>
-              {answer.isScanBefore && (
-                <Box
-                  data-testid="scannedBeforeWarning"
-                  sx={{
-                    display: 'flex',
-                    gap: 1,
-                    alignItems: 'center',
-                    bgcolor: ColorConfig.red.lighter.css,
-                    border: `1px solid ${ColorConfig.red.light.css}`,
-                    p: 1,
-                    mb: 1,
-                  }}
-                >
-                  <AlertCircle color={ColorConfig.red.normal.css} size={18} />
-                  <span>{l10n.scanPreviousMessage}</span>
-                </Box>
-              )}
-              <Box sx={{ display: 'flex', bgcolor: ColorConfig.space.normal.css, p: 1, fontWeight: 700 }}>
-                <Box sx={{ flex: 1 }}>{l10n.product}</Box>
-                <Box sx={{ flex: 1, display: 'flex' }}>
-                  <Box sx={{ flex: 6 }}>{l10n.qty}</Box>
-                  <Box sx={{ flex: 4 }} data-testid="fulfillHeader">
-                    {(ofa.ofaSettingModel.enableSku ?? '0') === '1' ? l10n.fulfill : ''}
-                  </Box>
-                </Box>
-              </Box>
-            </Box>
-          )}
+          {answer.ofaOrderProducts.length > 0 && <TabletProductHeader ofa={ofa} />}
           <Box
             ref={scroll}
             data-testid="productScroll"
