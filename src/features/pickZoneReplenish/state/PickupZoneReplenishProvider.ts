@@ -65,18 +65,8 @@ export function compareItems(sortBy: ExternalSort, a: PickupZoneItem, b: PickupZ
   return compareKeys(fa, fb);
 }
 
-/** The updates that move an item's figures, each checked before it is sent again after an unknown outcome. */
-export type ItemUpdate = 'pick' | 'put' | 'revert';
-
-/** How far each update moves the record's figure it is judged by. */
-const UPDATE_FIGURES: Record<ItemUpdate, (item: PickupZoneItem, quantity: number) => [number, number]> = {
-  pick: (i, q) => [i.holdingQuantity, q],
-  put: (i, q) => [i.completedQuantity, q],
-  revert: (i, q) => [i.holdingQuantity, -q],
-};
-
-/** An update whose outcome is unknown: where to read it back and the figure it should have reached. */
-interface UnknownUpdate {
+/** An update whose answer was lost: where to read it back and the figure it should have reached. */
+export interface LostUpdate {
   warehouseId: number;
   figure: (item: PickupZoneItem) => number;
   expected: number;
@@ -87,9 +77,6 @@ const okBody = ({ statusCode, body }: PlainAnswer): Json => {
   if (statusCode !== 200) throw refusal(body);
   return body;
 };
-
-/** What a notice revert sent again after an unknown outcome resolves to when it finds it booked already. */
-export const NOTICE_REVERTED = 'alreadyBooked';
 
 export interface QuantityCheck {
   checkOnly?: boolean;
@@ -118,8 +105,8 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
   /** The open task's status as text; "1" means completed. */
   taskStatus = '';
   sortBy: ExternalSort = ExternalSort.DEFAULT;
-  /** Updates whose outcome is unknown, by update, task and item. */
-  private readonly lostUpdates = new LostWrites<UnknownUpdate>();
+  /** Item updates whose answer was lost, by update, task and item (`runReplenishUpdate` settles them). */
+  readonly lostUpdates = new LostWrites<LostUpdate>();
   /** Notice reverts whose outcome is unknown, by task and notice: the held quantity each should leave. */
   private readonly lostNoticeReverts = new LostWrites<number>();
 
@@ -348,23 +335,6 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     return accepted;
   }
 
-  /**
-   * After an update of the item whose outcome stayed unknown, reads the item's lines again (a check-only
-   * check) and tells whether that update was booked: its figure moved by what was tried. Nothing to
-   * check, or a figure that did not move so, gives false: the update may be sent.
-   */
-  async bookedAlready(update: ItemUpdate, taskId: number, itemId: number): Promise<boolean> {
-    const settled = await this.lostUpdates.settle(`${update}:${taskId}:${itemId}`, {
-      readBack: (earlier) =>
-        this.pickZoneQuantityCheck(earlier.warehouseId, taskId, itemId, { checkOnly: true }),
-      landed: (earlier) => {
-        const record = this.itemList.find((i) => i.itemId === itemId);
-        return record !== undefined && earlier.figure(record) === earlier.expected ? 'landed' : 'notLanded';
-      },
-    });
-    return settled === 'alreadyBooked';
-  }
-
   async updateQuantityPick(
     warehouseId: number,
     taskId: number,
@@ -376,7 +346,7 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     const body = withBatch
       ? { warehouseId, taskId, itemId, quantity, from, withBatch: true, fromBatch, getEditedData: true }
       : { warehouseId, taskId, itemId, quantity, from, getEditedData: true };
-    await this.update('pick', ApiConfig.updateQuantityPick, body, warehouseId);
+    await this.update('updateQuantityPick', ApiConfig.updateQuantityPick, body);
   }
 
   async updateQuantityPut(warehouseId: string, taskId: number, itemId: number, quantity: number, to: number) {
@@ -388,7 +358,7 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
       to,
       getEditedData: true,
     };
-    await this.update('put', ApiConfig.updateQuantityPut, body, body.warehouseId);
+    await this.update('updateQuantityPut', ApiConfig.updateQuantityPut, body);
   }
 
   async updateRevert(
@@ -404,7 +374,7 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
       warehouseId: parseWarehouseId(warehouseId),
       ...{ taskId, itemId, quantity, to, from, deductFrom, getEditedData: true },
     };
-    await this.update('revert', ApiConfig.updateRevert, body, body.warehouseId);
+    await this.update('updateRevert', ApiConfig.updateRevert, body);
   }
 
   async updateNotificationStatus(taskId: number, notificationId: number, notificationItemId: number) {
@@ -432,7 +402,7 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     itemId: number,
     quantity: number,
     to: number,
-  ): Promise<void | typeof NOTICE_REVERTED> {
+  ): Promise<void | 'alreadyBooked'> {
     const warehouse = parseWarehouseId(warehouseId);
     const outcome = await guardedWrite(this.lostNoticeReverts, {
       key: `${taskId}:${id}`,
@@ -462,7 +432,7 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     if (outcome.kind === 'unknown') throw outcome.error;
     if (outcome.kind !== 'booked') {
       await this.fetchTaskItems(taskId);
-      return NOTICE_REVERTED;
+      return 'alreadyBooked';
     }
     const response = outcome.value;
     this.addToItemList(response);
@@ -493,37 +463,22 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * Sends an update of one item and regroups the item from its answer. An update whose outcome stays
-   * unknown is remembered with the figure it should reach, for `bookedAlready`.
-   */
-  private async update(kind: ItemUpdate, url: string, body: Json, warehouseId: number): Promise<void> {
-    const taskId = body.taskId as number;
-    const itemId = body.itemId as number;
-    const quantity = body.quantity as number;
-    const outcome = await this.lostUpdates.send({
-      key: `${kind}:${taskId}:${itemId}`,
-      // The figure as the app last read it, before this attempt.
-      attempt: () => {
-        const seen = this.itemList.find((i) => i.itemId === itemId);
-        if (seen === undefined) return null;
-        const [before, delta] = UPDATE_FIGURES[kind](seen, quantity);
-        const figure = (i: PickupZoneItem) => UPDATE_FIGURES[kind](i, quantity)[0];
-        return { warehouseId, figure, expected: before + delta };
+  /** Sends an update of one item once and regroups the item from its answer. */
+  private async update(
+    operation: 'updateQuantityPick' | 'updateQuantityPut' | 'updateRevert',
+    url: string,
+    body: { itemId: number },
+  ): Promise<void> {
+    const lines = await plainCall(
+      operation,
+      () => plainHttp.post(url, { headers: jsonHeaders(this.header), body: JSON.stringify(body) }),
+      (answer) => {
+        const list = readJson.requiredList(okBody(answer).response, 'response');
+        list.forEach(readTaskLine);
+        return list;
       },
-      send: () =>
-        plainCall(
-          kind === 'pick' ? 'updateQuantityPick' : kind === 'put' ? 'updateQuantityPut' : 'updateRevert',
-          () => plainHttp.post(url, { headers: jsonHeaders(this.header), body: JSON.stringify(body) }),
-          (answer) => {
-            const list = readJson.requiredList(okBody(answer).response, 'response');
-            list.forEach(readTaskLine);
-            return list;
-          },
-          { write: true },
-        ),
-    });
-    if (outcome.kind === 'unknown') throw outcome.error;
-    if (outcome.kind === 'booked') this.editExistingItemList(outcome.value, itemId);
+      { write: true },
+    );
+    this.editExistingItemList(lines, body.itemId);
   }
 }

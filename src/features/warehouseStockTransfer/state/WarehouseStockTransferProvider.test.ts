@@ -7,7 +7,6 @@ import { WarehouseTask } from '@/features/warehouseStockTransfer/model/Warehouse
 import { fakePlainHttp, ok, restorePlainHttp, type FakeAnswer } from '@/testing/fakePlainHttp';
 
 import {
-  ALREADY_BOOKED,
   putAwayProduct,
   StepBookedError,
   WarehouseStockTransferProvider,
@@ -288,7 +287,7 @@ describe('answers of the external steps', () => {
     const again = await step();
     const sent = fake.calls.filter((c) => `${c.method} ${c.path}` === route);
     expect(sent).toHaveLength(outcome === 'booked' ? 1 : 2);
-    if (outcome === 'booked') expect(again).toBe(ALREADY_BOOKED);
+    if (outcome === 'booked') expect(again).toBe('alreadyBooked');
     // Nothing unknown is left: the next step is sent without a read first.
     const reads = fake.calls.length;
     await step();

@@ -1,6 +1,6 @@
 import { ApiConfig } from '@/core/config/ApiConfig';
 import { readJson, type Json } from '@/core/models/readJson';
-import { guardedWrite, LostWrites } from '@/core/network/guardedWrite';
+import { guardedWrite, LostWrites, type GuardedOutcome } from '@/core/network/guardedWrite';
 import { HttpException } from '@/core/network/HttpException';
 import { plainCall, refusal, type PlainAnswer } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
@@ -32,9 +32,8 @@ export class StepBookedError extends Error {
 
 const isMissingData = (value: unknown) => value === undefined || value === null || value === '';
 
-/** What a step sent again after an unknown outcome resolves to when it finds its change booked already. */
-export const ALREADY_BOOKED = 'alreadyBooked';
-export type AlreadyBooked = typeof ALREADY_BOOKED;
+/** What a step sent again after a lost answer resolves to when it finds its change booked already. */
+export type AlreadyBooked = Extract<GuardedOutcome<unknown>['kind'], 'alreadyBooked'>;
 
 type LineFigure = (line: WarehouseTaskItem) => number;
 const stockedOut: LineFigure = (l) => l.stockOutQuantity ?? 0;
@@ -552,6 +551,6 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
       send,
     });
     if (outcome.kind === 'unknown') throw outcome.error;
-    return outcome.kind === 'booked' ? outcome.value : ALREADY_BOOKED;
+    return outcome.kind === 'booked' ? outcome.value : 'alreadyBooked';
   }
 }
