@@ -3,14 +3,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { HttpException } from '@/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { ExternalSort } from '@/features/inventory/model/ExternalSort';
+import { putAwayProduct } from '@/features/warehouseStockTransfer/model/transferStepBodies';
 import { WarehouseTask } from '@/features/warehouseStockTransfer/model/WarehouseTask';
 import { fakePlainHttp, ok, restorePlainHttp, type FakeAnswer } from '@/testing/fakePlainHttp';
 
-import {
-  putAwayProduct,
-  StepBookedError,
-  WarehouseStockTransferProvider,
-} from './WarehouseStockTransferProvider';
+import { StepBookedError, WarehouseStockTransferProvider } from './WarehouseStockTransferProvider';
 
 afterEach(restorePlainHttp);
 

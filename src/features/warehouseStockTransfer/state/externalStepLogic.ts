@@ -5,13 +5,13 @@ import type { ItemUnit } from '@/features/inventory/model/ItemUnit';
 import { parseQuantity } from '@/features/inventory/model/parseQuantity';
 import type { Rack } from '@/features/inventory/model/Rack';
 import type { StockPickerOptions } from '@/features/inventory/state/StockPickerState';
+import type { UnitLine } from '@/features/warehouseStockTransfer/model/transferStepBodies';
 import type { WarehouseTask } from '@/features/warehouseStockTransfer/model/WarehouseTask';
 import { type WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { Type } from '@/ui/common/Type';
 
 import type { ItemFigures, TransferAction } from './transferListLogic';
-import type { UnitLine } from './WarehouseStockTransferProvider';
 
 /** The most the step may record. */
 export function remainingQuantity(type: TransferAction, item: ItemFigures): number {
