@@ -3,15 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpException } from '@/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { ExternalSort } from '@/features/inventory/model/ExternalSort';
+import { compareItems } from '@/features/pickZoneReplenish/model/compareItems';
 import { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
+import { parseWarehouseId, taskListQueryText } from '@/features/pickZoneReplenish/service/replenishRequests';
 import { fakePlainHttp, ok, restorePlainHttp, type FakeAnswer } from '@/testing/fakePlainHttp';
 
-import {
-  compareItems,
-  parseWarehouseId,
-  PickupZoneReplenishProvider,
-  taskListQueryText,
-} from './PickupZoneReplenishProvider';
+import { PickupZoneReplenishProvider } from './PickupZoneReplenishProvider';
 import { runReplenishUpdate } from './runReplenishUpdate';
 
 const item = (

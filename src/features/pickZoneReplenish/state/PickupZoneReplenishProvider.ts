@@ -1,69 +1,26 @@
 import { ApiConfig } from '@/core/config/ApiConfig';
 import { readJson, type Json } from '@/core/models/readJson';
-import { encodeFixed } from '@/core/network/buildUrl';
 import { guardedWrite, LostWrites } from '@/core/network/guardedWrite';
-import { HttpException } from '@/core/network/HttpException';
-import { plainCall, refusal, type PlainAnswer } from '@/core/network/plainCall';
-import { plainHttp } from '@/core/network/plainHttp';
 import { ExternalSort } from '@/features/inventory/model/ExternalSort';
 import { Rack } from '@/features/inventory/model/Rack';
-import { ItemRacks, jsonHeaders } from '@/features/inventory/state/ItemRacks';
+import { ItemRacks } from '@/features/inventory/state/ItemRacks';
+import { compareItems } from '@/features/pickZoneReplenish/model/compareItems';
 import { groupTaskLines, readTaskLine } from '@/features/pickZoneReplenish/model/groupTaskLines';
 import type { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
-import { PickupZoneNotification } from '@/features/pickZoneReplenish/model/PickupZoneNotification';
+import type { PickupZoneNotification } from '@/features/pickZoneReplenish/model/PickupZoneNotification';
+import {
+  parseWarehouseId,
+  postItemUpdate,
+  postNotificationRevert,
+  postNotificationSeen,
+  postQuantityCheck,
+  requestNotifications,
+  requestTaskItems,
+  requestTaskList,
+  type TaskListQuery,
+  type TaskPage,
+} from '@/features/pickZoneReplenish/service/replenishRequests';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
-
-export type TaskListQuery = ReadonlyMap<string, string | number>;
-
-/** One page of the task list: the entries as sent and the next page's address (null on the last). */
-export interface TaskPage {
-  data: Json[];
-  next_page_url: string | null;
-}
-
-/** The query text of a task-list request: page and limit first, then the other entries in order, each value encoded. */
-export function taskListQueryText(query: TaskListQuery): string {
-  let text = `?page=${encodeURIComponent(String(query.get('page') ?? 1))}&limit=30`;
-  for (const [key, value] of query) {
-    if (key === 'page') continue;
-    text += `&${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`;
-  }
-  return text;
-}
-
-/** A warehouse id given as text must be a plain decimal whole number. */
-export function parseWarehouseId(text: string): number {
-  if (!/^\d+$/.test(text)) throw new HttpException(`Invalid warehouse id "${text}"`);
-  return Number.parseInt(text, 10);
-}
-
-type SortValue = string | number | null;
-
-function compareKeys(a: SortValue, b: SortValue): number {
-  if (typeof a === 'number' && typeof b === 'number') return a - b;
-  const x = String(a);
-  const y = String(b);
-  // Character-code order: no locale, upper case before lower case.
-  return x < y ? -1 : x > y ? 1 : 0;
-}
-
-const sortKeys: Record<ExternalSort, (i: PickupZoneItem) => [SortValue, SortValue]> = {
-  DEFAULT: (i) => [i.name, i.id],
-  FROM_RACK_SORT_ORDER: (i) => [i.fromRackSortOrder, i.name],
-  FROM_RACK_SORT_NAME: (i) => [i.fromRackName, i.name],
-  TO_RACK_SORT_ORDER: (i) => [i.toRackSortOrder, i.name],
-  TO_RACK_SORT_NAME: (i) => [i.toRackName, i.name],
-};
-
-/** The item order of a sort key: by the first key, none last, then by the tie key. */
-export function compareItems(sortBy: ExternalSort, a: PickupZoneItem, b: PickupZoneItem): number {
-  const [fa, ta] = sortKeys[sortBy](a);
-  const [fb, tb] = sortKeys[sortBy](b);
-  if ((fa === null && fb === null) || fa === fb) return compareKeys(ta, tb);
-  if (fa === null) return 1;
-  if (fb === null) return -1;
-  return compareKeys(fa, fb);
-}
 
 /** An update whose answer was lost: where to read it back and the figure it should have reached. */
 export interface LostUpdate {
@@ -71,12 +28,6 @@ export interface LostUpdate {
   figure: (item: PickupZoneItem) => number;
   expected: number;
 }
-
-/** A successful answer's body; any other status is refused with the server's words. */
-const okBody = ({ statusCode, body }: PlainAnswer): Json => {
-  if (statusCode !== 200) throw refusal(body);
-  return body;
-};
 
 export interface QuantityCheck {
   checkOnly?: boolean;
@@ -247,61 +198,18 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
 
   async fetchTaskList(query: TaskListQuery): Promise<TaskPage> {
     this.isLoading = true;
-    return this.loading(() =>
-      plainCall(
-        'fetchTaskList',
-        () =>
-          plainHttp.get(encodeFixed(ApiConfig.getPickupTaskList) + taskListQueryText(query), {
-            headers: this.header,
-          }),
-        (answer) => {
-          const response = readJson.requiredObject(okBody(answer).response, 'response');
-          const data = readJson
-            .requiredList(response.data, 'data')
-            .map((e) => readJson.requiredObject(e, 'task'));
-          return { data, next_page_url: readJson.textOrNull(response.next_page_url, 'next_page_url') };
-        },
-        { write: false },
-      ),
-    );
+    return this.loading(() => requestTaskList(this.header, query));
   }
 
   async fetchTaskItems(taskId: number): Promise<void> {
     this.isLoading = true;
     this.sortBy = ExternalSort.DEFAULT;
-    const response = await this.loading(() =>
-      plainCall(
-        'fetchTaskItems',
-        () => plainHttp.get(ApiConfig.getPickupTaskItems(taskId), { headers: this.header }),
-        (answer) => {
-          const body = readJson.requiredObject(okBody(answer).response, 'response');
-          readJson.requiredList(body.items, 'items').forEach(readTaskLine);
-          return body;
-        },
-        { write: false },
-      ),
-    );
-    this.addToItemList(response);
+    this.addToItemList(await this.loading(() => requestTaskItems(this.header, taskId)));
   }
 
   async fetchTaskNotification(taskId: number): Promise<void> {
     this.isLoading = true;
-    this.notificationList = await this.loading(() =>
-      plainCall(
-        'fetchTaskNotification',
-        () => plainHttp.get(ApiConfig.getNotification(taskId), { headers: this.header }),
-        (answer) => {
-          const body = okBody(answer);
-          const entries = readJson.isAbsent(body.response)
-            ? []
-            : readJson.requiredList(body.response, 'response');
-          return entries.map((e) =>
-            PickupZoneNotification.fromJson(readJson.requiredObject(e, 'notification')),
-          );
-        },
-        { write: false },
-      ),
-    );
+    this.notificationList = await this.loading(() => requestNotifications(this.header, taskId));
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -312,25 +220,8 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     itemId: number,
     { checkOnly = false, from = 0, quantity = 0, revert = false, status = 0 }: QuantityCheck = {},
   ): Promise<boolean> {
-    // The check books nothing: a lost answer is a plain connection failure.
-    const { accepted, lines } = await plainCall(
-      'pickZoneQuantityCheck',
-      () =>
-        plainHttp.post(ApiConfig.pickZoneQuantityCheck, {
-          headers: jsonHeaders(this.header),
-          body: JSON.stringify({ warehouseId, taskId, itemId, quantity, status, from, revert, checkOnly }),
-          idempotent: true,
-        }),
-      (answer) => {
-        const body = okBody(answer);
-        const response = readJson.requiredObject(body.response, 'response');
-        const data = () => readJson.requiredList(response.data, 'data');
-        if (checkOnly && body.status === true) return { accepted: true, lines: data() };
-        if (response.status === true) return { accepted: true, lines: null };
-        return { accepted: false, lines: data() };
-      },
-      { write: false },
-    );
+    const body = { warehouseId, taskId, itemId, quantity, status, from, revert, checkOnly };
+    const { accepted, lines } = await postQuantityCheck(this.header, body);
     if (lines !== null) this.editExistingItemList(lines, itemId);
     return accepted;
   }
@@ -379,16 +270,7 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
 
   async updateNotificationStatus(taskId: number, notificationId: number, notificationItemId: number) {
     // Marking a notice seen twice changes nothing: no check before it is sent again.
-    await plainCall(
-      'updateNotificationStatus',
-      () =>
-        plainHttp.post(ApiConfig.updateNotificationStatus, {
-          headers: jsonHeaders(this.header),
-          body: JSON.stringify({ taskId, notificationId, notificationItemId }),
-        }),
-      okBody,
-      { write: true },
-    );
+    await postNotificationSeen(this.header, { taskId, notificationId, notificationItemId });
   }
 
   /**
@@ -414,20 +296,7 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
       landed: (expected) =>
         this.notificationList.find((n) => n.id === id)?.quantity === expected ? 'landed' : 'notLanded',
       send: () =>
-        plainCall(
-          'updateNotificationRevert',
-          () =>
-            plainHttp.post(ApiConfig.updateNotificationRevert, {
-              headers: jsonHeaders(this.header),
-              body: JSON.stringify({ id, taskId, itemId, quantity, to, warehouseId: warehouse }),
-            }),
-          (answer) => {
-            const body = readJson.requiredObject(okBody(answer).response, 'response');
-            readJson.requiredList(body.items, 'items').forEach(readTaskLine);
-            return body;
-          },
-          { write: true },
-        ),
+        postNotificationRevert(this.header, { id, taskId, itemId, quantity, to, warehouseId: warehouse }),
     });
     if (outcome.kind === 'unknown') throw outcome.error;
     if (outcome.kind !== 'booked') {
@@ -469,16 +338,6 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     url: string,
     body: { itemId: number },
   ): Promise<void> {
-    const lines = await plainCall(
-      operation,
-      () => plainHttp.post(url, { headers: jsonHeaders(this.header), body: JSON.stringify(body) }),
-      (answer) => {
-        const list = readJson.requiredList(okBody(answer).response, 'response');
-        list.forEach(readTaskLine);
-        return list;
-      },
-      { write: true },
-    );
-    this.editExistingItemList(lines, body.itemId);
+    this.editExistingItemList(await postItemUpdate(operation, url, this.header, body), body.itemId);
   }
 }
