@@ -1,31 +1,24 @@
-import { ApiConfig } from '@/core/config/ApiConfig';
 import { locator } from '@/core/locator/locator';
 import { readJson, type Json } from '@/core/models/readJson';
 import { Api } from '@/core/network/Api';
-import { encodeFixed } from '@/core/network/buildUrl';
-import { LostWrites, type ReadBack } from '@/core/network/guardedWrite';
-import { HttpException } from '@/core/network/HttpException';
-import { plainCall, serverWords } from '@/core/network/plainCall';
-import { plainHttp } from '@/core/network/plainHttp';
-import { requestTimeouts } from '@/core/network/requestTimeouts';
-import { textOf } from '@/core/network/textOf';
 import { PurchaseOrderStockStatus } from '@/features/inbound/model/PurchaseOrderStockStatus';
-import {
-  putAwayBody,
-  withItemName,
-  type PutAwayRequest,
-  type UnitLine,
-} from '@/features/inbound/model/putAwayBody';
+import type { PutAwayRequest, UnitLine } from '@/features/inbound/model/putAwayBody';
 import { StockInAdjustment } from '@/features/inbound/model/StockInAdjustment';
 import { StockInItem } from '@/features/inbound/model/StockInItem';
 import { StockInItemService } from '@/features/inbound/service/StockInItemService';
+import {
+  postStockPutAway,
+  postStockReceive,
+  receiveBody,
+  requestPurchaseOrder,
+} from '@/features/inbound/service/stockInRequests';
 import { Rack } from '@/features/inventory/model/Rack';
-import { ItemRacks, jsonHeaders } from '@/features/inventory/state/ItemRacks';
+import { ItemRacks } from '@/features/inventory/state/ItemRacks';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
-export type SearchMode = 'isku_exact' | 'upc';
+import { StockInWrites } from './StockInWrites';
 
-export interface QuantityCheckOptions {
+interface QuantityCheckOptions {
   quantity?: number;
   /** 0 receive, 1 put away. */
   status?: number;
@@ -42,17 +35,6 @@ export interface QuantityCheckOptions {
  */
 export type WriteOutcome =
   { kind: 'changed' } | { kind: 'done'; refreshError: unknown; bookedMore?: boolean } | { kind: 'booked' };
-
-/** A receive or put-away sent without a readable answer: the line's figure before it and the quantity. */
-interface Unsettled {
-  before: number;
-  quantity: number;
-}
-
-type Figure = 'received' | 'inStock';
-
-/** The message of an error answer: the member the call names, else whatever words the body carries. */
-const answerText = (body: Json, named: unknown) => textOf(named) || serverWords(body);
 
 function dateOnly(text: string): string {
   const match = /^(\d{4}-\d{2}-\d{2})(?:[ T]|$)/.exec(text);
@@ -90,12 +72,8 @@ export class StockInItemsProvider extends ChangeNotifier {
   isLoading = false;
 
   private service: StockInItemService | undefined;
-  /** The line as the last passing quantity check answered it (the list keeps its own copy). */
-  private checkedLine: StockInItem | null = null;
-  /** Receives and put-aways sent without a readable answer, by "kind:line id". */
-  private readonly unsettled = new LostWrites<Unsettled>();
-  /** A put-away into a new document whose answer was lost: the documents known before it, its warehouse. */
-  private documentUnknown: { known: string[]; warehouseId: string } | null = null;
+  /** Receives and put-aways whose answer was lost, and what they are judged by. */
+  private readonly writes = new StockInWrites(this);
 
   constructor(header: Record<string, string>, service?: StockInItemService) {
     super();
@@ -137,7 +115,7 @@ export class StockInItemsProvider extends ChangeNotifier {
 
   /** Loads a purchase order by its number (without "#PO-"). */
   async fetchPurchaseOrderItems(poText: string): Promise<void> {
-    const response = await this.purchaseOrderAnswer('fetchPurchaseOrderItems', poText, () => {
+    const response = await requestPurchaseOrder(this.header, poText, () => {
       this.filterItemList = [];
       this.itemList = [];
       this.stockAdjustmentList = [];
@@ -152,27 +130,6 @@ export class StockInItemsProvider extends ChangeNotifier {
     this.addToList(readJson.requiredList(response.products, 'products'));
     this.addStockAdjustmentList(readJson.requiredList(response.stock_adjustment_data ?? [], 'documents'));
     this.notifyListeners();
-  }
-
-  /** The order's "response" object; a refusal runs `refused` first and fails with the answer's message. */
-  private purchaseOrderAnswer(name: string, poText: string, refused: () => void = () => {}) {
-    return plainCall(
-      name,
-      () =>
-        plainHttp.post(encodeFixed(ApiConfig.getPurchaseOrderItems), {
-          headers: jsonHeaders(this.header),
-          body: JSON.stringify({ poText }),
-          idempotent: true,
-        }),
-      ({ statusCode, body }) => {
-        if (statusCode !== 200) {
-          refused();
-          throw new HttpException(answerText(body, body.message));
-        }
-        return readJson.requiredObject(body.response, 'response');
-      },
-      { write: false },
-    );
   }
 
   addToList(products: unknown[]): void {
@@ -239,15 +196,9 @@ export class StockInItemsProvider extends ChangeNotifier {
     this.stockAdjustmentList = [];
     this.cancelToken = null;
     this.isLoading = false;
-    this.forgetUnsettled();
+    // A loaded order shows the server's figures: what earlier visits left unknown no longer counts.
+    this.writes.forget();
     this.notifyListeners();
-  }
-
-  /** A loaded order shows the server's figures: what earlier visits left unknown no longer counts. */
-  private forgetUnsettled(): void {
-    this.unsettled.clear();
-    this.documentUnknown = null;
-    this.checkedLine = null;
   }
 
   /** Forgets the rack figures; a rack answer still on its way no longer counts. */
@@ -273,7 +224,7 @@ export class StockInItemsProvider extends ChangeNotifier {
     this.vendorName = '';
     this.status = '';
     this.inStockStatus = '';
-    this.forgetUnsettled();
+    this.writes.forget();
   }
 
   // --- Quantity check, receive, put-away ---
@@ -303,7 +254,7 @@ export class StockInItemsProvider extends ChangeNotifier {
   ): Promise<boolean> {
     if (createToken) this.createCancelToken();
     const signal = createToken ? (this.cancelToken?.signal ?? null) : null;
-    this.checkedLine = null;
+    this.writes.checkedLine = null;
     const result = await this.stockInItemService.getStockQuantityCheck(
       { poId, poProductId, quantity, status, checkOnly: checkOnly ? 1 : 0 },
       signal,
@@ -317,7 +268,7 @@ export class StockInItemsProvider extends ChangeNotifier {
       this.editExistingList(data(), poProductId);
       passed = true;
     } else if (response.status === true) {
-      this.checkedLine = firstLine(response.data);
+      this.writes.checkedLine = firstLine(response.data);
       passed = true;
     } else {
       this.editExistingList(data(), poProductId);
@@ -339,51 +290,14 @@ export class StockInItemsProvider extends ChangeNotifier {
   }
 
   async updateStockReceive(poId: number, poProductId: number, quantity: number, units: UnitLine[] | null) {
-    const body: Record<string, unknown> = { poId, poProductId, quantity, getEditedData: true };
-    if (units !== null) body.units = units;
-    await plainCall(
-      'updateStockReceive',
-      () =>
-        plainHttp.post(encodeFixed(ApiConfig.updateStockReceive), {
-          headers: jsonHeaders(this.header),
-          body: JSON.stringify(body),
-          timeoutMs: requestTimeouts.submit,
-        }),
-      ({ statusCode, body: answer }) => {
-        if (statusCode !== 200) throw new HttpException(answerText(answer, answer.message));
-        this.editExistingList(readJson.requiredList(answer.data, 'data'), poProductId);
-      },
-      { write: true },
-    );
+    const data = await postStockReceive(this.header, receiveBody(poId, poProductId, quantity, units));
+    this.editExistingList(data, poProductId);
   }
 
   /** Books the put-away; on success the returned document becomes the chosen one (no notification). */
   async updateStockPutAway(request: PutAwayRequest): Promise<boolean> {
-    return plainCall(
-      'updateStockPutAway',
-      () =>
-        plainHttp.post(encodeFixed(ApiConfig.submitStockIn), {
-          headers: jsonHeaders(this.header),
-          body: JSON.stringify(putAwayBody(request, this.selectedStockAdjustment)),
-          timeoutMs: requestTimeouts.submit,
-        }),
-      ({ statusCode, body }) => {
-        if (statusCode !== 200) {
-          const errors = Array.isArray(body.error) ? body.error : [];
-          const first = errors.length > 0 ? textOf(errors[0]) : answerText(body, body.message);
-          throw new HttpException(withItemName(first, request.line));
-        }
-        const response = readJson.isAbsent(body.response)
-          ? {}
-          : readJson.requiredObject(body.response, 'response');
-        if (response.status !== true) throw new HttpException(textOf(response.message));
-        this.selectedStockAdjustment = StockInAdjustment.fromJson(
-          readJson.requiredObject(response.stock_adjustment_data, 'stock_adjustment_data'),
-        );
-        return true;
-      },
-      { write: true },
-    );
+    this.selectedStockAdjustment = await postStockPutAway(this.header, request, this.selectedStockAdjustment);
+    return true;
   }
 
   /**
@@ -391,31 +305,8 @@ export class StockInItemsProvider extends ChangeNotifier {
    * line at once; when that cannot tell, the next receive of the line re-reads it first and sends
    * nothing when the line moved since the lost attempt.
    */
-  async receive(
-    poId: number,
-    lineId: number,
-    quantity: number,
-    units: UnitLine[] | null,
-  ): Promise<WriteOutcome> {
-    const key = `receive:${lineId}`;
-    const readBack = this.lineReadBack(poId, lineId, 'received');
-    const settled = await this.unsettled.settle(key, readBack);
-    if (settled !== null) return settledOutcome(settled);
-    if (!(await this.stockQuantityCheck(poId, lineId, { quantity, status: 0 }))) return { kind: 'changed' };
-    const before = this.figureBefore(lineId, 'received');
-    const outcome = await this.unsettled.send({
-      key,
-      attempt: () => ({ before, quantity }),
-      send: () => this.updateStockReceive(poId, lineId, quantity, units),
-      checkAtOnce: true,
-      ...readBack,
-    });
-    if (outcome.kind === 'unknown') throw outcome.error;
-    if (outcome.kind !== 'booked') return { kind: 'done', refreshError: null };
-    // The body carries only the change: a connection closed with no answer makes the browser send it
-    // again unseen, and the server books both. The answer's line tells.
-    const after = this.line(lineId)?.received ?? before + quantity;
-    return { kind: 'done', refreshError: null, bookedMore: after - before > quantity };
+  receive(poId: number, lineId: number, quantity: number, units: UnitLine[] | null): Promise<WriteOutcome> {
+    return this.writes.receive(poId, lineId, quantity, units);
   }
 
   /**
@@ -423,89 +314,8 @@ export class StockInItemsProvider extends ChangeNotifier {
    * answer the order's documents are read again before the next put-away, so that it lands in
    * the document the lost one opened.
    */
-  async putAway(request: PutAwayRequest): Promise<WriteOutcome> {
-    const { line } = request;
-    const poId = line.purchaseOrderId;
-    if (this.cancelToken !== null) this.disableCancelToken();
-    await this.takeOpenedDocument();
-    const key = `put-away:${line.id}`;
-    const readBack = this.lineReadBack(poId, line.id, 'inStock');
-    const settled = await this.unsettled.settle(key, readBack);
-    if (settled !== null) return settledOutcome(settled);
-    const passed = await this.stockQuantityCheck(poId, line.id, {
-      quantity: request.quantity,
-      status: 1,
-      createToken: true,
-    });
-    if (!passed) return { kind: 'changed' };
-    const before = this.figureBefore(line.id, 'inStock');
-    const opening =
-      this.selectedStockAdjustment === null
-        ? { known: this.stockAdjustmentList.map((d) => d.id), warehouseId: String(request.warehouseId) }
-        : null;
-    const outcome = await this.unsettled.send({
-      key,
-      attempt: () => ({ before, quantity: request.quantity }),
-      send: () => this.updateStockPutAway(request),
-      checkAtOnce: true,
-      ...readBack,
-    });
-    // A lost answer may have opened a document: the next put-away looks for it first.
-    if (outcome.kind !== 'booked' && opening !== null) this.documentUnknown = opening;
-    if (outcome.kind === 'unknown') throw outcome.error;
-    if (outcome.kind !== 'booked') {
-      try {
-        await this.takeOpenedDocument();
-      } catch (refreshError) {
-        return { kind: 'done', refreshError };
-      }
-      return { kind: 'done', refreshError: null };
-    }
-    try {
-      await this.stockQuantityCheck(poId, line.id, { checkOnly: true });
-    } catch (refreshError) {
-      return { kind: 'done', refreshError };
-    }
-    return { kind: 'done', refreshError: null };
-  }
-
-  /** The line's figure as the server last gave it before a write: the check's copy, else the list's. */
-  private figureBefore(lineId: number, figure: Figure): number {
-    const line = this.checkedLine?.id === lineId ? this.checkedLine : this.line(lineId);
-    return line?.[figure] ?? 0;
-  }
-
-  /**
-   * How a lost receive or put-away of a line is judged: the line re-read (a check-only check). Moved by the
-   * attempt's quantity, it landed; not moved, it did not; moved otherwise, the figures changed.
-   */
-  private lineReadBack(poId: number, lineId: number, figure: Figure): ReadBack<Unsettled> {
-    return {
-      readBack: () => this.stockQuantityCheck(poId, lineId, { checkOnly: true }),
-      landed: ({ before, quantity }) => {
-        const moved = (this.line(lineId)?.[figure] ?? before) - before;
-        return moved === 0 ? 'notLanded' : moved === quantity ? 'landed' : 'moved';
-      },
-    };
-  }
-
-  /**
-   * After a put-away into a new document whose answer was lost: reads the order's documents and
-   * chooses the one it opened (new since then, of its warehouse), so the next put-away of the visit
-   * names it. A failed read fails the caller and is tried again next time.
-   */
-  private async takeOpenedDocument(): Promise<void> {
-    const pending = this.documentUnknown;
-    if (pending === null) return;
-    const response = await this.purchaseOrderAnswer('fetchPurchaseOrderItems', this.poText);
-    this.addStockAdjustmentList(readJson.requiredList(response.stock_adjustment_data ?? [], 'documents'));
-    this.documentUnknown = null;
-    const opened = this.stockAdjustmentList.filter(
-      (d) => !pending.known.includes(d.id) && d.warehouseId === pending.warehouseId,
-    );
-    if (this.selectedStockAdjustment === null && opened.length > 0)
-      this.selectedStockAdjustment = opened[opened.length - 1]!;
-    this.notifyListeners();
+  putAway(request: PutAwayRequest): Promise<WriteOutcome> {
+    return this.writes.putAway(request);
   }
 
   // --- Racks of the item ---
@@ -529,16 +339,4 @@ function firstLine(data: unknown): StockInItem | null {
   } catch {
     return null;
   }
-}
-
-/** The restock-status choice's values, "All" first. */
-export const RESTOCK_STATUSES: ReadonlyArray<PurchaseOrderStockStatus | null> = [
-  null,
-  PurchaseOrderStockStatus.NOT_FULLY_RECEIVED,
-  PurchaseOrderStockStatus.NOT_FULLY_STOCK_IN,
-];
-
-/** What an earlier lost attempt, read back before the next one, makes of it: nothing is sent either way. */
-function settledOutcome(settled: 'alreadyBooked' | 'moved'): WriteOutcome {
-  return settled === 'alreadyBooked' ? { kind: 'booked' } : { kind: 'changed' };
 }

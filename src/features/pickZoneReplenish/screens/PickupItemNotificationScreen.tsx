@@ -9,10 +9,7 @@ import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
 import { StockItemDetails } from '@/features/inventory/widgets/StockItemDetails';
 import { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
 import type { PickupZoneNotification } from '@/features/pickZoneReplenish/model/PickupZoneNotification';
-import {
-  NOTICE_REVERTED,
-  PickupZoneReplenishProvider,
-} from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
+import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
 import type { SubmitRequest } from '@/features/pickZoneReplenish/state/quantityScreenLogic';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
@@ -73,7 +70,7 @@ export function PickupItemNotificationScreen({ taskId }: { taskId: number }) {
     dismissLoader(nav);
     nav.pop(l10n.ok);
     nav.pop(l10n.ok);
-    if (outcome === NOTICE_REVERTED)
+    if (outcome === 'alreadyBooked')
       showSimpleSnackbar(nav, l10n.writeAlreadyBooked, { status: Status.success });
   };
 

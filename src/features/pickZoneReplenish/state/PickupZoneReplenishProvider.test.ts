@@ -3,15 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpException } from '@/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { ExternalSort } from '@/features/inventory/model/ExternalSort';
+import { compareItems } from '@/features/pickZoneReplenish/model/compareItems';
 import { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
+import { parseWarehouseId, taskListQueryText } from '@/features/pickZoneReplenish/service/replenishRequests';
 import { fakePlainHttp, ok, restorePlainHttp, type FakeAnswer } from '@/testing/fakePlainHttp';
 
-import {
-  compareItems,
-  parseWarehouseId,
-  PickupZoneReplenishProvider,
-  taskListQueryText,
-} from './PickupZoneReplenishProvider';
+import { PickupZoneReplenishProvider } from './PickupZoneReplenishProvider';
+import { runReplenishUpdate } from './runReplenishUpdate';
 
 const item = (
   id: number,
@@ -262,8 +260,8 @@ describe('PickupZoneReplenishProvider against a fake server', () => {
     expect(provider.filterItemList[0]).toBe(provider.itemList[0]);
   });
 
-  // After an unreadable answer the item's lines are read again (a check-only check): the update counts as
-  // booked only when its figure moved by what was tried (holding for a pick or a revert, completed for a put).
+  // After an unreadable answer the next try reads the item's lines again (a check-only check): the update counts
+  // as booked only when its figure moved by what was tried (holding for a pick or a revert, completed for a put).
   it.each([
     ['a pick booked', 'pick', [line(1), line(1, { status: 1, quantity: 2 })], true],
     ['a pick not booked', 'pick', [line(1)], false],
@@ -281,22 +279,33 @@ describe('PickupZoneReplenishProvider against a fake server', () => {
       'POST /pick-zone-replenish/pickZoneQuantityCheck': () =>
         ok({ status: true, response: { status: true, data: after } }),
     });
-    const send = () => {
-      if (update === 'pick') return provider.updateQuantityPick(1, 7, 1, 2, 201);
-      if (update === 'put') return provider.updateQuantityPut('1', 7, 1, 2, 101);
-      return provider.updateRevert('1', 7, 1, 2, 201, 201, 101);
-    };
+    const request = { taskId: 7, itemId: 1, quantity: 2 };
+    const send = () =>
+      runReplenishUpdate(
+        provider,
+        update === 'pick'
+          ? { action: 'pick', warehouseId: 1, ...request, from: 201 }
+          : update === 'put'
+            ? { action: 'put', warehouseId: '1', ...request, to: 101 }
+            : { action: 'revert', warehouseId: '1', ...request, to: 201, from: 201, deductFrom: 101 },
+      );
+    const updates = () => calls.filter((c) => !c.path.endsWith('/pickZoneQuantityCheck'));
     const failure = await send().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(WriteOutcomeUnknownError);
     expect((failure as WriteOutcomeUnknownError).text).toBeUndefined();
     expect(provider.itemList[0]!.holdingQuantity).toBe(update === 'pick' ? 0 : 2);
+    expect(updates()).toHaveLength(1);
 
-    expect(await provider.bookedAlready(update, 7, 1)).toBe(booked);
-    expect(calls.map((c) => c.path).at(-1)).toBe('/pick-zone-replenish/pickZoneQuantityCheck');
-    expect((calls.at(-1)!.body as { checkOnly: boolean }).checkOnly).toBe(true);
-    // Read once: the next question finds nothing unknown and sends nothing.
-    expect(await provider.bookedAlready(update, 7, 1)).toBe(false);
-    expect(calls).toHaveLength(2);
+    // The next try reads the item back with a check-only check before anything else.
+    const again = await send().catch((e: unknown) => e);
+    expect((calls[2]!.body as { checkOnly: boolean }).checkOnly).toBe(true);
+    if (booked) {
+      expect(again).toBe('alreadyBooked');
+      expect(calls).toHaveLength(3);
+    } else {
+      expect(again).toBeInstanceOf(WriteOutcomeUnknownError);
+      expect(updates()).toHaveLength(2);
+    }
   });
 
   it('a put with a warehouse id that is not a number sends nothing', async () => {

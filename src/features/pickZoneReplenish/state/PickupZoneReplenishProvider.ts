@@ -1,95 +1,33 @@
 import { ApiConfig } from '@/core/config/ApiConfig';
 import { readJson, type Json } from '@/core/models/readJson';
-import { encodeFixed } from '@/core/network/buildUrl';
 import { guardedWrite, LostWrites } from '@/core/network/guardedWrite';
-import { HttpException } from '@/core/network/HttpException';
-import { plainCall, refusal, type PlainAnswer } from '@/core/network/plainCall';
-import { plainHttp } from '@/core/network/plainHttp';
 import { ExternalSort } from '@/features/inventory/model/ExternalSort';
 import { Rack } from '@/features/inventory/model/Rack';
-import { ItemRacks, jsonHeaders } from '@/features/inventory/state/ItemRacks';
+import { ItemRacks } from '@/features/inventory/state/ItemRacks';
+import { compareItems } from '@/features/pickZoneReplenish/model/compareItems';
 import { groupTaskLines, readTaskLine } from '@/features/pickZoneReplenish/model/groupTaskLines';
 import type { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
-import { PickupZoneNotification } from '@/features/pickZoneReplenish/model/PickupZoneNotification';
+import type { PickupZoneNotification } from '@/features/pickZoneReplenish/model/PickupZoneNotification';
+import {
+  parseWarehouseId,
+  postItemUpdate,
+  postNotificationRevert,
+  postNotificationSeen,
+  postQuantityCheck,
+  requestNotifications,
+  requestTaskItems,
+  requestTaskList,
+  type TaskListQuery,
+  type TaskPage,
+} from '@/features/pickZoneReplenish/service/replenishRequests';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
-export type TaskListQuery = ReadonlyMap<string, string | number>;
-
-/** One page of the task list: the entries as sent and the next page's address (null on the last). */
-export interface TaskPage {
-  data: Json[];
-  next_page_url: string | null;
-}
-
-/** The query text of a task-list request: page and limit first, then the other entries in order, each value encoded. */
-export function taskListQueryText(query: TaskListQuery): string {
-  let text = `?page=${encodeURIComponent(String(query.get('page') ?? 1))}&limit=30`;
-  for (const [key, value] of query) {
-    if (key === 'page') continue;
-    text += `&${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`;
-  }
-  return text;
-}
-
-/** A warehouse id given as text must be a plain decimal whole number. */
-export function parseWarehouseId(text: string): number {
-  if (!/^\d+$/.test(text)) throw new HttpException(`Invalid warehouse id "${text}"`);
-  return Number.parseInt(text, 10);
-}
-
-type SortValue = string | number | null;
-
-function compareKeys(a: SortValue, b: SortValue): number {
-  if (typeof a === 'number' && typeof b === 'number') return a - b;
-  const x = String(a);
-  const y = String(b);
-  // Character-code order: no locale, upper case before lower case.
-  return x < y ? -1 : x > y ? 1 : 0;
-}
-
-const sortKeys: Record<ExternalSort, (i: PickupZoneItem) => [SortValue, SortValue]> = {
-  DEFAULT: (i) => [i.name, i.id],
-  FROM_RACK_SORT_ORDER: (i) => [i.fromRackSortOrder, i.name],
-  FROM_RACK_SORT_NAME: (i) => [i.fromRackName, i.name],
-  TO_RACK_SORT_ORDER: (i) => [i.toRackSortOrder, i.name],
-  TO_RACK_SORT_NAME: (i) => [i.toRackName, i.name],
-};
-
-/** The item order of a sort key: by the first key, none last, then by the tie key. */
-export function compareItems(sortBy: ExternalSort, a: PickupZoneItem, b: PickupZoneItem): number {
-  const [fa, ta] = sortKeys[sortBy](a);
-  const [fb, tb] = sortKeys[sortBy](b);
-  if ((fa === null && fb === null) || fa === fb) return compareKeys(ta, tb);
-  if (fa === null) return 1;
-  if (fb === null) return -1;
-  return compareKeys(fa, fb);
-}
-
-/** The updates that move an item's figures, each checked before it is sent again after an unknown outcome. */
-export type ItemUpdate = 'pick' | 'put' | 'revert';
-
-/** How far each update moves the record's figure it is judged by. */
-const UPDATE_FIGURES: Record<ItemUpdate, (item: PickupZoneItem, quantity: number) => [number, number]> = {
-  pick: (i, q) => [i.holdingQuantity, q],
-  put: (i, q) => [i.completedQuantity, q],
-  revert: (i, q) => [i.holdingQuantity, -q],
-};
-
-/** An update whose outcome is unknown: where to read it back and the figure it should have reached. */
-interface UnknownUpdate {
+/** An update whose answer was lost: where to read it back and the figure it should have reached. */
+export interface LostUpdate {
   warehouseId: number;
   figure: (item: PickupZoneItem) => number;
   expected: number;
 }
-
-/** A successful answer's body; any other status is refused with the server's words. */
-const okBody = ({ statusCode, body }: PlainAnswer): Json => {
-  if (statusCode !== 200) throw refusal(body);
-  return body;
-};
-
-/** What a notice revert sent again after an unknown outcome resolves to when it finds it booked already. */
-export const NOTICE_REVERTED = 'alreadyBooked';
 
 export interface QuantityCheck {
   checkOnly?: boolean;
@@ -118,8 +56,8 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
   /** The open task's status as text; "1" means completed. */
   taskStatus = '';
   sortBy: ExternalSort = ExternalSort.DEFAULT;
-  /** Updates whose outcome is unknown, by update, task and item. */
-  private readonly lostUpdates = new LostWrites<UnknownUpdate>();
+  /** Item updates whose answer was lost, by update, task and item (`runReplenishUpdate` settles them). */
+  readonly lostUpdates = new LostWrites<LostUpdate>();
   /** Notice reverts whose outcome is unknown, by task and notice: the held quantity each should leave. */
   private readonly lostNoticeReverts = new LostWrites<number>();
 
@@ -260,61 +198,18 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
 
   async fetchTaskList(query: TaskListQuery): Promise<TaskPage> {
     this.isLoading = true;
-    return this.loading(() =>
-      plainCall(
-        'fetchTaskList',
-        () =>
-          plainHttp.get(encodeFixed(ApiConfig.getPickupTaskList) + taskListQueryText(query), {
-            headers: this.header,
-          }),
-        (answer) => {
-          const response = readJson.requiredObject(okBody(answer).response, 'response');
-          const data = readJson
-            .requiredList(response.data, 'data')
-            .map((e) => readJson.requiredObject(e, 'task'));
-          return { data, next_page_url: readJson.textOrNull(response.next_page_url, 'next_page_url') };
-        },
-        { write: false },
-      ),
-    );
+    return this.loading(() => requestTaskList(this.header, query));
   }
 
   async fetchTaskItems(taskId: number): Promise<void> {
     this.isLoading = true;
     this.sortBy = ExternalSort.DEFAULT;
-    const response = await this.loading(() =>
-      plainCall(
-        'fetchTaskItems',
-        () => plainHttp.get(ApiConfig.getPickupTaskItems(taskId), { headers: this.header }),
-        (answer) => {
-          const body = readJson.requiredObject(okBody(answer).response, 'response');
-          readJson.requiredList(body.items, 'items').forEach(readTaskLine);
-          return body;
-        },
-        { write: false },
-      ),
-    );
-    this.addToItemList(response);
+    this.addToItemList(await this.loading(() => requestTaskItems(this.header, taskId)));
   }
 
   async fetchTaskNotification(taskId: number): Promise<void> {
     this.isLoading = true;
-    this.notificationList = await this.loading(() =>
-      plainCall(
-        'fetchTaskNotification',
-        () => plainHttp.get(ApiConfig.getNotification(taskId), { headers: this.header }),
-        (answer) => {
-          const body = okBody(answer);
-          const entries = readJson.isAbsent(body.response)
-            ? []
-            : readJson.requiredList(body.response, 'response');
-          return entries.map((e) =>
-            PickupZoneNotification.fromJson(readJson.requiredObject(e, 'notification')),
-          );
-        },
-        { write: false },
-      ),
-    );
+    this.notificationList = await this.loading(() => requestNotifications(this.header, taskId));
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -325,44 +220,10 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     itemId: number,
     { checkOnly = false, from = 0, quantity = 0, revert = false, status = 0 }: QuantityCheck = {},
   ): Promise<boolean> {
-    // The check books nothing: a lost answer is a plain connection failure.
-    const { accepted, lines } = await plainCall(
-      'pickZoneQuantityCheck',
-      () =>
-        plainHttp.post(ApiConfig.pickZoneQuantityCheck, {
-          headers: jsonHeaders(this.header),
-          body: JSON.stringify({ warehouseId, taskId, itemId, quantity, status, from, revert, checkOnly }),
-          idempotent: true,
-        }),
-      (answer) => {
-        const body = okBody(answer);
-        const response = readJson.requiredObject(body.response, 'response');
-        const data = () => readJson.requiredList(response.data, 'data');
-        if (checkOnly && body.status === true) return { accepted: true, lines: data() };
-        if (response.status === true) return { accepted: true, lines: null };
-        return { accepted: false, lines: data() };
-      },
-      { write: false },
-    );
+    const body = { warehouseId, taskId, itemId, quantity, status, from, revert, checkOnly };
+    const { accepted, lines } = await postQuantityCheck(this.header, body);
     if (lines !== null) this.editExistingItemList(lines, itemId);
     return accepted;
-  }
-
-  /**
-   * After an update of the item whose outcome stayed unknown, reads the item's lines again (a check-only
-   * check) and tells whether that update was booked: its figure moved by what was tried. Nothing to
-   * check, or a figure that did not move so, gives false: the update may be sent.
-   */
-  async bookedAlready(update: ItemUpdate, taskId: number, itemId: number): Promise<boolean> {
-    const settled = await this.lostUpdates.settle(`${update}:${taskId}:${itemId}`, {
-      readBack: (earlier) =>
-        this.pickZoneQuantityCheck(earlier.warehouseId, taskId, itemId, { checkOnly: true }),
-      landed: (earlier) => {
-        const record = this.itemList.find((i) => i.itemId === itemId);
-        return record !== undefined && earlier.figure(record) === earlier.expected ? 'landed' : 'notLanded';
-      },
-    });
-    return settled === 'alreadyBooked';
   }
 
   async updateQuantityPick(
@@ -376,7 +237,7 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     const body = withBatch
       ? { warehouseId, taskId, itemId, quantity, from, withBatch: true, fromBatch, getEditedData: true }
       : { warehouseId, taskId, itemId, quantity, from, getEditedData: true };
-    await this.update('pick', ApiConfig.updateQuantityPick, body, warehouseId);
+    await this.update('updateQuantityPick', ApiConfig.updateQuantityPick, body);
   }
 
   async updateQuantityPut(warehouseId: string, taskId: number, itemId: number, quantity: number, to: number) {
@@ -388,7 +249,7 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
       to,
       getEditedData: true,
     };
-    await this.update('put', ApiConfig.updateQuantityPut, body, body.warehouseId);
+    await this.update('updateQuantityPut', ApiConfig.updateQuantityPut, body);
   }
 
   async updateRevert(
@@ -404,21 +265,12 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
       warehouseId: parseWarehouseId(warehouseId),
       ...{ taskId, itemId, quantity, to, from, deductFrom, getEditedData: true },
     };
-    await this.update('revert', ApiConfig.updateRevert, body, body.warehouseId);
+    await this.update('updateRevert', ApiConfig.updateRevert, body);
   }
 
   async updateNotificationStatus(taskId: number, notificationId: number, notificationItemId: number) {
     // Marking a notice seen twice changes nothing: no check before it is sent again.
-    await plainCall(
-      'updateNotificationStatus',
-      () =>
-        plainHttp.post(ApiConfig.updateNotificationStatus, {
-          headers: jsonHeaders(this.header),
-          body: JSON.stringify({ taskId, notificationId, notificationItemId }),
-        }),
-      okBody,
-      { write: true },
-    );
+    await postNotificationSeen(this.header, { taskId, notificationId, notificationItemId });
   }
 
   /**
@@ -432,7 +284,7 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     itemId: number,
     quantity: number,
     to: number,
-  ): Promise<void | typeof NOTICE_REVERTED> {
+  ): Promise<void | 'alreadyBooked'> {
     const warehouse = parseWarehouseId(warehouseId);
     const outcome = await guardedWrite(this.lostNoticeReverts, {
       key: `${taskId}:${id}`,
@@ -444,25 +296,12 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
       landed: (expected) =>
         this.notificationList.find((n) => n.id === id)?.quantity === expected ? 'landed' : 'notLanded',
       send: () =>
-        plainCall(
-          'updateNotificationRevert',
-          () =>
-            plainHttp.post(ApiConfig.updateNotificationRevert, {
-              headers: jsonHeaders(this.header),
-              body: JSON.stringify({ id, taskId, itemId, quantity, to, warehouseId: warehouse }),
-            }),
-          (answer) => {
-            const body = readJson.requiredObject(okBody(answer).response, 'response');
-            readJson.requiredList(body.items, 'items').forEach(readTaskLine);
-            return body;
-          },
-          { write: true },
-        ),
+        postNotificationRevert(this.header, { id, taskId, itemId, quantity, to, warehouseId: warehouse }),
     });
     if (outcome.kind === 'unknown') throw outcome.error;
     if (outcome.kind !== 'booked') {
       await this.fetchTaskItems(taskId);
-      return NOTICE_REVERTED;
+      return 'alreadyBooked';
     }
     const response = outcome.value;
     this.addToItemList(response);
@@ -493,37 +332,12 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * Sends an update of one item and regroups the item from its answer. An update whose outcome stays
-   * unknown is remembered with the figure it should reach, for `bookedAlready`.
-   */
-  private async update(kind: ItemUpdate, url: string, body: Json, warehouseId: number): Promise<void> {
-    const taskId = body.taskId as number;
-    const itemId = body.itemId as number;
-    const quantity = body.quantity as number;
-    const outcome = await this.lostUpdates.send({
-      key: `${kind}:${taskId}:${itemId}`,
-      // The figure as the app last read it, before this attempt.
-      attempt: () => {
-        const seen = this.itemList.find((i) => i.itemId === itemId);
-        if (seen === undefined) return null;
-        const [before, delta] = UPDATE_FIGURES[kind](seen, quantity);
-        const figure = (i: PickupZoneItem) => UPDATE_FIGURES[kind](i, quantity)[0];
-        return { warehouseId, figure, expected: before + delta };
-      },
-      send: () =>
-        plainCall(
-          kind === 'pick' ? 'updateQuantityPick' : kind === 'put' ? 'updateQuantityPut' : 'updateRevert',
-          () => plainHttp.post(url, { headers: jsonHeaders(this.header), body: JSON.stringify(body) }),
-          (answer) => {
-            const list = readJson.requiredList(okBody(answer).response, 'response');
-            list.forEach(readTaskLine);
-            return list;
-          },
-          { write: true },
-        ),
-    });
-    if (outcome.kind === 'unknown') throw outcome.error;
-    if (outcome.kind === 'booked') this.editExistingItemList(outcome.value, itemId);
+  /** Sends an update of one item once and regroups the item from its answer. */
+  private async update(
+    operation: 'updateQuantityPick' | 'updateQuantityPut' | 'updateRevert',
+    url: string,
+    body: { itemId: number },
+  ): Promise<void> {
+    this.editExistingItemList(await postItemUpdate(operation, url, this.header, body), body.itemId);
   }
 }

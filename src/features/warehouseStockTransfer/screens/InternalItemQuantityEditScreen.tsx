@@ -18,7 +18,7 @@ import {
   internalTargetRows,
   receiveSourceFilter,
   type InternalAction,
-} from '@/features/warehouseStockTransfer/state/transferScreenLogic';
+} from '@/features/warehouseStockTransfer/state/internalStepLogic';
 import { WarehouseStockTransferProvider } from '@/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';

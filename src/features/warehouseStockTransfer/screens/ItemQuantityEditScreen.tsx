@@ -25,8 +25,8 @@ import {
   sortedUnits,
   unitTotal,
   warehouseOfType,
-  type TransferAction,
-} from '@/features/warehouseStockTransfer/state/transferScreenLogic';
+} from '@/features/warehouseStockTransfer/state/externalStepLogic';
+import { type TransferAction } from '@/features/warehouseStockTransfer/state/transferListLogic';
 import { WarehouseStockTransferProvider } from '@/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';

@@ -9,7 +9,7 @@ import {
   externalColumns,
   internalRackRows,
   panelShown,
-} from '@/features/warehouseStockTransfer/state/transferScreenLogic';
+} from '@/features/warehouseStockTransfer/state/transferListLogic';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { ColorConfig } from '@/ui/theme/ColorConfig';

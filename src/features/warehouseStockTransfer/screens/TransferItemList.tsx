@@ -15,7 +15,7 @@ import {
   revertCopy,
   transferNumberText,
   type TransferAction,
-} from '@/features/warehouseStockTransfer/state/transferScreenLogic';
+} from '@/features/warehouseStockTransfer/state/transferListLogic';
 import { WarehouseStockTransferProvider } from '@/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';

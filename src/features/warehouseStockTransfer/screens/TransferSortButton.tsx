@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 
 import { ExternalSortButton } from '@/features/inventory/widgets/ExternalSortButton';
-import { sortLabel } from '@/features/warehouseStockTransfer/state/transferScreenLogic';
+import { sortLabel } from '@/features/warehouseStockTransfer/state/transferListLogic';
 import { WarehouseStockTransferProvider } from '@/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';

@@ -11,7 +11,7 @@ import { useScreenTracking } from '@/core/analytics/useScreenTracking';
 import { getUsePDA } from '@/core/storage/settingPreferences';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
 import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
-import { stripTransferPrefix } from '@/features/warehouseStockTransfer/state/transferScreenLogic';
+import { stripTransferPrefix } from '@/features/warehouseStockTransfer/state/transferListLogic';
 import { WarehouseStockTransferProvider } from '@/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';

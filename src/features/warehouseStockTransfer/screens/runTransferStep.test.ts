@@ -2,10 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { HttpException } from '@/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
-import {
-  ALREADY_BOOKED,
-  StepBookedError,
-} from '@/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
+import { StepBookedError } from '@/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { NavigatorState } from '@/toolkit/Navigator';
 
@@ -47,7 +44,7 @@ describe('running a quantity step', () => {
 
   it('a step found booked already closes its screens like a booked one, skips its reload and says so', async () => {
     const after = vi.fn(async () => undefined);
-    const { nav, order } = await run({ send: async () => ALREADY_BOOKED, after });
+    const { nav, order } = await run({ send: async () => 'alreadyBooked' as const, after });
     expect(names(nav)).toEqual(['list', 'sheet', 'dialog']);
     expect(order).toEqual(['booked']);
     expect(after).not.toHaveBeenCalled();

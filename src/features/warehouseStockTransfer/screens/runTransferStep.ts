@@ -1,9 +1,10 @@
 import { AlertCircle } from 'react-feather';
 
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
 import {
-  ALREADY_BOOKED,
   StepBookedError,
+  type AlreadyBooked,
 } from '@/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { NavigatorState } from '@/toolkit/Navigator';
@@ -13,11 +14,9 @@ import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
 import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 
-import { transferErrorText } from './transferErrorText';
-
 export interface TransferStep {
-  /** Sends the step; resolves once the server booked it (`ALREADY_BOOKED`: an earlier try was, nothing sent). */
-  send: () => Promise<unknown>;
+  /** Sends the step; resolves once the server booked it (`alreadyBooked`: an earlier try was, nothing sent). */
+  send: () => Promise<AlreadyBooked | true | void>;
   /** Work after a booked step, under the same overlay (the reload); its failure does not undo the step. */
   after?: () => Promise<unknown>;
   /** How the failure of `after` is shown once the screens have closed. */
@@ -39,7 +38,7 @@ export interface TransferStep {
  */
 export async function runTransferStep(nav: NavigatorState, l10n: AppLocalizations, step: TransferStep) {
   const show = (error: unknown, how: 'red' | 'fail' = 'red') => {
-    const text = transferErrorText(error, l10n);
+    const text = stockErrorText(error, l10n);
     if (text === null) return;
     if (how === 'fail') showSimpleSnackbar(nav, text);
     else void screenShowMessage(nav, AlertCircle, FEEDBACK_RED, text);
@@ -49,7 +48,7 @@ export async function runTransferStep(nav: NavigatorState, l10n: AppLocalization
   };
   showLoading(nav);
   try {
-    if ((await step.send()) === ALREADY_BOOKED) {
+    if ((await step.send()) === 'alreadyBooked') {
       // The transfer was just read again; the step stands as booked.
       dismissLoader(nav);
       close();

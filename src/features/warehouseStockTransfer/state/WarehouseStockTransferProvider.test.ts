@@ -3,15 +3,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { HttpException } from '@/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { ExternalSort } from '@/features/inventory/model/ExternalSort';
+import { putAwayProduct } from '@/features/warehouseStockTransfer/model/transferStepBodies';
 import { WarehouseTask } from '@/features/warehouseStockTransfer/model/WarehouseTask';
 import { fakePlainHttp, ok, restorePlainHttp, type FakeAnswer } from '@/testing/fakePlainHttp';
 
-import {
-  ALREADY_BOOKED,
-  putAwayProduct,
-  StepBookedError,
-  WarehouseStockTransferProvider,
-} from './WarehouseStockTransferProvider';
+import { StepBookedError, WarehouseStockTransferProvider } from './WarehouseStockTransferProvider';
 
 afterEach(restorePlainHttp);
 
@@ -288,7 +284,7 @@ describe('answers of the external steps', () => {
     const again = await step();
     const sent = fake.calls.filter((c) => `${c.method} ${c.path}` === route);
     expect(sent).toHaveLength(outcome === 'booked' ? 1 : 2);
-    if (outcome === 'booked') expect(again).toBe(ALREADY_BOOKED);
+    if (outcome === 'booked') expect(again).toBe('alreadyBooked');
     // Nothing unknown is left: the next step is sent without a read first.
     const reads = fake.calls.length;
     await step();

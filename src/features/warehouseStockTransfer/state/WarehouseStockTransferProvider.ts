@@ -1,23 +1,29 @@
 import { ApiConfig } from '@/core/config/ApiConfig';
-import { readJson, type Json } from '@/core/models/readJson';
-import { guardedWrite, LostWrites } from '@/core/network/guardedWrite';
-import { HttpException } from '@/core/network/HttpException';
-import { plainCall, refusal, type PlainAnswer } from '@/core/network/plainCall';
-import { plainHttp } from '@/core/network/plainHttp';
-import { textOf } from '@/core/network/textOf';
+import type { Json } from '@/core/models/readJson';
+import { guardedWrite, LostWrites, type GuardedOutcome } from '@/core/network/guardedWrite';
 import { ExternalSort } from '@/features/inventory/model/ExternalSort';
-import { formatItemSerialNo } from '@/features/inventory/model/formatItemSerialNo';
 import { Rack } from '@/features/inventory/model/Rack';
-import { ItemRacks, jsonHeaders } from '@/features/inventory/state/ItemRacks';
+import { ItemRacks } from '@/features/inventory/state/ItemRacks';
+import {
+  internalReceivedBody,
+  putAwayBody,
+  rackChangesBody,
+  receivedBody,
+  stockOutBody,
+  type BatchPick,
+  type PutAwayBatch,
+  type UnitLine,
+} from '@/features/warehouseStockTransfer/model/transferStepBodies';
 import { WarehouseTask } from '@/features/warehouseStockTransfer/model/WarehouseTask';
 import type { WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
+import {
+  postInternalMove,
+  postRackChanges,
+  postReceived,
+  postStockStep,
+  requestTransfer,
+} from '@/features/warehouseStockTransfer/service/transferRequests';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
-
-/** One unit line of a step: how many of that unit, negative for a stock out. */
-export interface UnitLine {
-  isku: string;
-  quantity_changed: number;
-}
 
 /**
  * An internal put-away or revert the server booked whose follow-up rack
@@ -30,11 +36,8 @@ export class StepBookedError extends Error {
   }
 }
 
-const isMissingData = (value: unknown) => value === undefined || value === null || value === '';
-
-/** What a step sent again after an unknown outcome resolves to when it finds its change booked already. */
-export const ALREADY_BOOKED = 'alreadyBooked';
-export type AlreadyBooked = typeof ALREADY_BOOKED;
+/** What a step sent again after a lost answer resolves to when it finds its change booked already. */
+export type AlreadyBooked = Extract<GuardedOutcome<unknown>['kind'], 'alreadyBooked'>;
 
 type LineFigure = (line: WarehouseTaskItem) => number;
 const stockedOut: LineFigure = (l) => l.stockOutQuantity ?? 0;
@@ -48,52 +51,6 @@ interface UnknownStep {
   lineId: number;
   figure: LineFigure;
   delta: number;
-}
-
-/** The product object of a transfer put-away, in the first of the four forms that applies. */
-export function putAwayProduct(
-  item: Pick<WarehouseTaskItem, 'itemId' | 'itemName' | 'itemISKU'>,
-  quantity: number,
-  rackId: number,
-  batchQuantity: number,
-  { batchId = 0, batchName = '', expireDate = '', manufactureDate = '' } = {},
-): Json {
-  const head = { item_id: item.itemId, name: item.itemName, isku: item.itemISKU };
-  if (rackId === 0)
-    return {
-      ...head,
-      quantity_changed: quantity,
-      stock_in_quantity_changed: quantity,
-      type: 'warehouse_transfer',
-    };
-  let rack: Json;
-  if (batchId !== 0 && batchName !== '')
-    rack = {
-      rack_id: rackId,
-      batches: [{ batch_id: batchId, batch_name: batchName, quantity_changed: batchQuantity }],
-    };
-  else if (batchName !== '')
-    rack = {
-      rack_id: rackId,
-      batches: [
-        expireDate === '' && manufactureDate === ''
-          ? { batch_name: batchName, quantity_changed: batchQuantity }
-          : {
-              batch_name: batchName,
-              expire_date: expireDate,
-              manufacture_date: manufactureDate,
-              quantity_changed: batchQuantity,
-            },
-      ],
-    };
-  else rack = { rack_id: rackId, quantity_changed: quantity };
-  return {
-    ...head,
-    stock_in_quantity_changed: quantity,
-    racks: [rack],
-    type: 'warehouse_transfer',
-    not_include_available: 1,
-  };
 }
 
 /**
@@ -205,27 +162,8 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
 
   /** Loads a transfer by its number (sent as typed); resolves to its destination warehouse id. */
   async fetchWarehouseTransferData(wtId: string): Promise<number> {
-    const task = await plainCall(
-      'fetchWarehouseTransferData',
-      () =>
-        plainHttp.post(ApiConfig.getWarehouseTransferData, {
-          headers: jsonHeaders(this.header),
-          body: JSON.stringify({ wt_id: wtId }),
-          idempotent: true,
-        }),
-      ({ statusCode, body }) => {
-        if (statusCode !== 200 || isMissingData(body.data)) {
-          this.resetData();
-          throw refusal(body);
-        }
-        return WarehouseTask.fromMap(readJson.requiredObject(body.data, 'data'));
-      },
-      { write: false },
-    );
-    this.warehouseTask = task;
-    if (this.sortBy !== ExternalSort.DEFAULT) this.warehouseTask.sortItemList(this.sortBy);
-    this.updateFilterList();
-    this.notifyListeners();
+    const task = await requestTransfer(this.header, wtId, () => this.resetData());
+    this.showTransfer(task, true);
     return task.toWarehouseId;
   }
 
@@ -247,40 +185,14 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
       batchName = '',
       units,
       serialNumbers = [],
-    }: {
-      batchId?: number;
-      batchName?: string;
-      units?: UnitLine[] | null;
-      serialNumbers?: readonly string[];
-    } = {},
+    }: BatchPick & { units?: UnitLine[] | null; serialNumbers?: readonly string[] } = {},
   ): Promise<true | AlreadyBooked> {
-    const product: Json = {
-      item_id: taskItem.itemId,
-      name: taskItem.itemName,
-      isku: taskItem.itemISKU,
-      quantity_changed: quantity,
-      type: 'warehouse_transfer_stock_out',
-    };
-    if (rackId !== 0)
-      product.racks = [
-        batchId !== 0 && batchName !== ''
-          ? {
-              rack_id: rackId,
-              batches: [{ batch_id: batchId, batch_name: batchName, quantity_changed: quantity }],
-            }
-          : { rack_id: rackId, quantity_changed: quantity },
-      ];
-    if (units) product.units = units;
-    product.serialList = formatItemSerialNo({ serialNumbersToRemove: serialNumbers });
-    const body = {
-      dataSource: { from: 'warehouse_transfer_stock_out', id: task.warehouseTransferId },
-      details: { reason: 'Warehouse Transfer', warehouse_id: task.fromWarehouseId },
-      products: [product],
-    };
+    const body = stockOutBody(task, taskItem, quantity, rackId, { batchId, batchName }, units, serialNumbers);
     return this.guarded(
       `stockOut:${taskItem.id}`,
       { wtId: String(task.wtId), lineId: taskItem.id, figure: stockedOut, delta: -quantity },
-      () => this.stockStep('updateStockOut', ApiConfig.updateStockOut, body, true),
+      () =>
+        postStockStep('updateStockOut', ApiConfig.updateStockOut, this.header, body, () => this.resetData()),
     );
   }
 
@@ -290,32 +202,16 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
     quantity: number,
     units?: UnitLine[] | null,
   ): Promise<void | AlreadyBooked> {
-    const request: Json = { id: taskItemId, quantity };
-    if (units) request.units = units;
+    const body = receivedBody(taskItemId, quantity, units);
     return this.guarded(
       `receive:${taskItemId}`,
       { wtId: String(this.warehouseTask.wtId), lineId: taskItemId, figure: received, delta: quantity },
       async () => {
-        const task = await plainCall(
-          'itemQuantityReceived',
-          () =>
-            plainHttp.post(ApiConfig.updateWarehouseStockTransferReceivedQty, {
-              headers: jsonHeaders(this.header),
-              body: JSON.stringify(request),
-            }),
-          ({ statusCode, body }) => {
-            if (statusCode !== 200 || isMissingData(body.data)) {
-              this.resetData();
-              throw refusal(body);
-            }
-            return WarehouseTask.fromMap(readJson.requiredObject(body.data, 'data'));
-          },
-          { write: true },
+        const url = ApiConfig.updateWarehouseStockTransferReceivedQty;
+        const task = await postReceived('itemQuantityReceived', url, this.header, body, () =>
+          this.resetData(),
         );
-        this.warehouseTask = task;
-        if (this.sortBy !== ExternalSort.DEFAULT) this.warehouseTask.sortItemList(this.sortBy);
-        this.updateFilterList();
-        this.notifyListeners();
+        this.showTransfer(task, true);
       },
     );
   }
@@ -330,36 +226,14 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
     {
       units,
       serialNumbers = [],
-      batchId = 0,
-      batchName = '',
-      expireDate = '',
-      manufactureDate = '',
-    }: {
-      units?: UnitLine[] | null;
-      serialNumbers?: readonly string[];
-      batchId?: number;
-      batchName?: string;
-      expireDate?: string;
-      manufactureDate?: string;
-    } = {},
+      ...batch
+    }: PutAwayBatch & { units?: UnitLine[] | null; serialNumbers?: readonly string[] } = {},
   ): Promise<true | AlreadyBooked> {
-    const product = putAwayProduct(taskItem, quantity, rackId, batchQuantity, {
-      batchId,
-      batchName,
-      expireDate,
-      manufactureDate,
-    });
-    if (units) product.units = units;
-    product.serialList = formatItemSerialNo({ serialNumbers });
-    const body = {
-      dataSource: { from: 'warehouse_transfer', id: task.warehouseTransferId },
-      details: { reason: rackId === 0 ? 'Transfer' : 'Warehouse Transfer', warehouse_id: task.toWarehouseId },
-      products: [product],
-    };
+    const body = putAwayBody(task, taskItem, quantity, rackId, batchQuantity, batch, units, serialNumbers);
     return this.guarded(
       `putAway:${taskItem.id}`,
       { wtId: String(task.wtId), lineId: taskItem.id, figure: putAway, delta: quantity },
-      () => this.stockStep('itemQuantityPutAway', ApiConfig.submitStockIn, body, false),
+      () => postStockStep('itemQuantityPutAway', ApiConfig.submitStockIn, this.header, body, () => {}),
     );
   }
 
@@ -374,28 +248,17 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
     warehouseId: number,
     { withBatch = false, batchId = 0 }: { withBatch?: boolean; batchId?: number } = {},
   ): Promise<void | AlreadyBooked> {
-    const request: Json = { wtItemId, wtId, itemId, quantity, rackId, warehouseId };
-    if (withBatch) request.batchId = batchId;
+    const body = internalReceivedBody({ wtItemId, wtId, itemId }, quantity, rackId, warehouseId, {
+      withBatch,
+      batchId,
+    });
     return this.guarded(
       `receiveInternal:${wtItemId}`,
       { wtId: String(this.warehouseTask.wtId), lineId: wtItemId, figure: received, delta: quantity },
       async () => {
-        const task = await plainCall(
-          'itemQuantityReceivedInternal',
-          () =>
-            plainHttp.post(ApiConfig.updateInternalStockTransferReceivedQty, {
-              headers: jsonHeaders(this.header),
-              body: JSON.stringify(request),
-            }),
-          ({ statusCode, body }) => {
-            if (statusCode !== 200 || isMissingData(body.data)) throw refusal(body);
-            return WarehouseTask.fromMap(readJson.requiredObject(body.data, 'data'));
-          },
-          { write: true },
-        );
-        this.warehouseTask = task;
-        this.updateFilterList();
-        this.notifyListeners();
+        const url = ApiConfig.updateInternalStockTransferReceivedQty;
+        const task = await postReceived('itemQuantityReceivedInternal', url, this.header, body, () => {});
+        this.showTransfer(task, false);
       },
     );
   }
@@ -455,76 +318,34 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
   }
 
   /** The rack stock follow-up of a put-away or revert; the changes go in the object's order. */
-  async updateRackQuantityChanged(warehouseId: string, itemId: number, rackChanges: Json): Promise<void> {
-    const body = {
-      warehouse_id: warehouseId,
-      items: [{ item_id: itemId, quantity_changed: 0, racks: Object.values(rackChanges) }],
-    };
-    await plainCall(
-      'updateRackQuantityChanged',
-      () =>
-        plainHttp.post(ApiConfig.updateRackQuantityChanged, {
-          headers: jsonHeaders(this.header),
-          body: JSON.stringify(body),
-        }),
-      ({ statusCode, body: answer }) => {
-        if (statusCode !== 200) throw refusal(answer);
-      },
-      { write: true },
-    );
+  updateRackQuantityChanged(warehouseId: string, itemId: number, rackChanges: Json): Promise<void> {
+    return postRackChanges(this.header, rackChangesBody(warehouseId, itemId, rackChanges));
   }
 
   // Answer reading
 
+  /** The loaded transfer becomes `task` (sorted by the chosen key when `sorted`); the shown lines follow. */
+  private showTransfer(task: WarehouseTask, sorted: boolean): void {
+    this.warehouseTask = task;
+    if (sorted && this.sortBy !== ExternalSort.DEFAULT) this.warehouseTask.sortItemList(this.sortBy);
+    this.updateFilterList();
+    this.notifyListeners();
+  }
+
   private async internalMove(
-    operation: string,
+    operation: 'itemQuantityPutAwayInternal' | 'itemRevert',
     url: string,
-    request: Json,
+    request: object,
     warehouseId: number,
     itemId: number,
   ): Promise<void> {
-    const { task, changes } = await plainCall(
-      operation,
-      () => plainHttp.post(url, { headers: jsonHeaders(this.header), body: JSON.stringify(request) }),
-      ({ statusCode, body }) => {
-        if (statusCode !== 200) throw refusal(body);
-        const response = readJson.requiredObject(body.response, 'response');
-        const original = readJson.requiredObject(response.original, 'response.original');
-        if (isMissingData(original.data)) throw refusal(body);
-        return {
-          task: WarehouseTask.fromMap(readJson.requiredObject(original.data, 'data')),
-          changes: readJson.requiredObject(body.rack_quantity_changed, 'rack_quantity_changed'),
-        };
-      },
-      { write: true },
-    );
-    this.warehouseTask = task;
-    this.updateFilterList();
-    this.notifyListeners();
+    const { task, changes } = await postInternalMove(operation, url, this.header, request);
+    this.showTransfer(task, false);
     try {
       await this.updateRackQuantityChanged(String(warehouseId), itemId, changes);
     } catch (error) {
       throw new StepBookedError(error);
     }
-  }
-
-  /** A stock-out or stock-in answer: true, or the refusal's text. */
-  private stockStep(operation: string, url: string, request: Json, resetOnRefusal: boolean): Promise<true> {
-    return plainCall(
-      operation,
-      () => plainHttp.post(url, { headers: jsonHeaders(this.header), body: JSON.stringify(request) }),
-      ({ statusCode, body }: PlainAnswer): true => {
-        if (statusCode !== 200) {
-          if (resetOnRefusal) this.resetData();
-          const first = Array.isArray(body.error) ? body.error[0] : undefined;
-          throw readJson.isAbsent(first) ? refusal(body) : new HttpException(textOf(first));
-        }
-        const response = readJson.requiredObject(body.response, 'response');
-        if (response.status === true) return true;
-        throw new HttpException(textOf(response.message));
-      },
-      { write: true },
-    );
   }
 
   /**
@@ -552,6 +373,6 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
       send,
     });
     if (outcome.kind === 'unknown') throw outcome.error;
-    return outcome.kind === 'booked' ? outcome.value : ALREADY_BOOKED;
+    return outcome.kind === 'booked' ? outcome.value : 'alreadyBooked';
   }
 }
