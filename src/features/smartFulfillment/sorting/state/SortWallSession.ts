@@ -1,25 +1,17 @@
 import type { Json } from '@/core/models/readJson';
+import { LostWrites } from '@/core/network/guardedWrite';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import type { VoiceLanguage } from '@/core/storage/VoiceLanguage';
 import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
 import { StaleFigureError } from '@/features/smartFulfillment/picking/model/StaleFigureError';
 import { InvalidTrolleyException } from '@/features/smartFulfillment/sorting/model/InvalidTrolleyException';
-import { Mode1FlowType } from '@/features/smartFulfillment/sorting/model/Mode1FlowType';
 import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 import { SortWallGrid } from './SortWallGrid';
-import {
-  binCompleteTarget,
-  binText,
-  binsWantingItem,
-  findItemLine,
-  findLineInBin,
-  linesOf,
-  noLineMessage,
-  type LineSearch,
-} from './sortWallMatching';
+import { binText, linesOf } from './sortWallMatching';
+import { sortWallStep, type SortWallScanState, type SortWallStep } from './sortWallStep';
 
 /** The grid pauses this long after bringing a bin into view, so the sorter sees where to look. */
 export const SCROLL_PAUSE_MS = 300;
@@ -45,12 +37,15 @@ export interface SortWallDeps {
   readLanguage(): Promise<VoiceLanguage | null>;
 }
 
-interface UnknownPack {
+interface PackTry {
   lineId: unknown;
   /** The line's confirmed figure the pack was based on. */
   before: number;
   quantity: number;
 }
+
+/** The one pack the wall remembers as lost: the next pack, from a scan or by hand, reads the wall first. */
+const PACK = 'pack';
 
 type LoadResult =
   { ok: true; duplicates: string[] | null } | { ok: false; trolleyError?: string; error?: unknown };
@@ -88,10 +83,11 @@ export class SortWallSession extends ChangeNotifier {
   private readonly held: { code: string; done: () => void }[] = [];
   /** The code being handled opened a message: codes held meanwhile would land under it. */
   private failureShown = false;
-  /** A pack whose outcome is unknown: the wall is read again before the next one is sent. */
-  private unknownPack: UnknownPack | null = null;
-  /** That pack, once the wall was read again: the next pack of its line compares the line with it. */
-  private reReadPack: UnknownPack | null = null;
+  /**
+   * A pack whose outcome is unknown: the wall is read again before the next one is sent, and when that pack's
+   * line moved by exactly its units, nothing is sent.
+   */
+  private readonly lostPacks = new LostWrites<PackTry>();
 
   constructor(
     private readonly orders: PickPackOrders,
@@ -199,45 +195,60 @@ export class SortWallSession extends ChangeNotifier {
 
   async scanComplete(code: string): Promise<boolean> {
     if (!this.isLoaded || !this.grid) return false;
-    if (!(await this.reReadAfterUnknown())) return false;
-    const priorities = this.orders.scanPriority;
-    if (!priorities || priorities.length === 0) return this.failScan(this.l10n.plsEnableScanSetting);
-    switch (this.orders.mode1SortFlow) {
-      case Mode1FlowType.itemBin:
-        return this.itemBinFlow(code, priorities);
-      case Mode1FlowType.binComplete:
-        return this.binCompleteFlow(code);
-      default:
-        return this.itemFlow(code, priorities);
-    }
-  }
-
-  private itemFlow(code: string, priorities: readonly Json[]): Promise<boolean> {
-    const search = findItemLine(this.orderLists, code, priorities);
-    this.deps.resumeScanning();
-    return this.sortItem(search, false);
-  }
-
-  private async itemBinFlow(code: string, priorities: readonly Json[]): Promise<boolean> {
-    if (this.targetBins.length === 0) {
-      const found = binsWantingItem(this.orderLists, code, priorities);
-      this.deps.resumeScanning();
-      if (found.length > 0) {
+    // Read afresh first after a lost pack: the decision then stands on the figures the server holds.
+    const settled = await this.settleLostPack((pending) => {
+      const { effect } = this.decide(code);
+      return effect.kind === 'pack' && effect.line.id === pending.lineId ? effect.line : undefined;
+    });
+    if (settled === 'failed') return false;
+    const { next, effect } = this.decide(code);
+    if (effect.kind !== 'refuse' || effect.searched) this.deps.resumeScanning();
+    this.applyScanState(next, effect.kind === 'refuse');
+    switch (effect.kind) {
+      case 'refuse':
+        return this.failScan(this.l10n[effect.message]);
+      case 'highlight':
         this.deps.playScan();
-        this.targetBins = found;
-        this.pendingItemCode = code;
-        this.currentLine = {};
-        this.grid!.setHighlighted(found);
-        this.notifyListeners();
         return true;
-      }
-      this.noTarget();
-      return this.failScan(this.l10n.itemNotFound);
+      case 'completeBin':
+        return this.completeBin(effect.orderList);
+      case 'pack':
+        if (settled === 'alreadyBooked') return this.saidBooked();
+        return this.sortItem(effect.line, effect.units);
     }
-    const search = findLineInBin(this.orderLists, code, this.pendingItemCode ?? '', priorities);
-    this.deps.resumeScanning();
-    if (search.position) this.resetItemBinFlow();
-    return this.sortItem(search, true);
+  }
+
+  private decide(code: string): SortWallStep {
+    const wall = {
+      orderLists: this.orderLists,
+      flow: this.orders.mode1SortFlow,
+      priorities: this.orders.scanPriority,
+    };
+    return sortWallStep(wall, this.scanState, code);
+  }
+
+  private get scanState(): SortWallScanState {
+    return {
+      targetBins: this.targetBins,
+      pendingItemCode: this.pendingItemCode,
+      currentLine: this.currentLine,
+      binLabel: this.binLabel,
+    };
+  }
+
+  /**
+   * Takes a step's state. The grid is restyled for a changed highlight or a refused bin; a line about to be
+   * posted is shown with its bin's highlight once the answer is in, one repaint fewer per scan.
+   */
+  private applyScanState(next: SortWallScanState, refused: boolean): void {
+    const highlight = next.targetBins !== this.targetBins;
+    this.targetBins = [...next.targetBins];
+    this.pendingItemCode = next.pendingItemCode;
+    this.currentLine = next.currentLine;
+    this.binLabel = next.binLabel;
+    if (highlight) this.grid?.setHighlighted(this.targetBins);
+    if (refused && next.binLabel === 'X') this.grid?.setCurrentBin('X');
+    if (highlight || (refused && next.binLabel === 'X')) this.notifyListeners();
   }
 
   /** Drops the pending item of the item_bin flow (the "Bin" button, or a bin that took it). */
@@ -248,13 +259,7 @@ export class SortWallSession extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async binCompleteFlow(code: string): Promise<boolean> {
-    const target = binCompleteTarget(this.orderLists, code);
-    this.deps.resumeScanning();
-    if (!target) {
-      this.noTarget();
-      return this.failScan(this.l10n.invalidBin);
-    }
+  private async completeBin(target: Json): Promise<boolean> {
     try {
       const answer = await this.orders.mode1BinComplete({ id: Number(target.id), packer_id: this.packerId });
       const response = responseOf(answer);
@@ -272,23 +277,10 @@ export class SortWallSession extends ChangeNotifier {
     }
   }
 
-  /** Posts the found line, or says why there is none. */
-  private async sortItem(search: LineSearch, notFound: boolean): Promise<boolean> {
-    const grid = this.grid!;
-    if (!search.position) {
-      this.currentLine = {};
-      this.binLabel = 'X';
-      grid.setCurrentBin('X');
-      this.notifyListeners();
-      return this.failScan(this.l10n[noLineMessage(search, notFound)]);
-    }
-    const { orderList, line } = search.position;
-    // Shown with the bin's highlight once the answer is in: one repaint fewer per scan.
-    this.binLabel = binText(orderList.bin_no);
-    this.currentLine = line;
-    if (this.bookedAlready(line)) return true;
+  /** Posts the found line (the current one). */
+  private async sortItem(line: Json, units: number): Promise<boolean> {
     try {
-      const response = await this.pickControl(search.unitQuantity);
+      const response = await this.pickControl(units);
       if (isEmpty(response)) throw new Error(this.l10n.somethingWentWrong);
       const index = await this.scrollToBin(this.binLabel);
       // The voice starts first; the cell's count follows in the same turn, so both reach the sorter together.
@@ -306,19 +298,22 @@ export class SortWallSession extends ChangeNotifier {
   private async pickControl(quantity: number): Promise<Json> {
     const line = this.currentLine;
     const before = wholeOf(line.old_quantity_taken);
-    let answer: Json;
-    try {
-      answer = await this.orders.pickPacklistItem({
-        packer_id: this.packerId,
-        orderlist_id: line.order_list_id,
-        orderdetail_id: line.id,
-        quantity,
-        old_quantity: before,
-      });
-    } catch (error) {
-      if (error instanceof WriteOutcomeUnknownError) this.unknownPack = { lineId: line.id, before, quantity };
-      throw error;
-    }
+    const outcome = await this.lostPacks.send({
+      key: PACK,
+      attempt: () => ({ lineId: line.id, before, quantity }),
+      send: () =>
+        this.orders.pickPacklistItem({
+          packer_id: this.packerId,
+          orderlist_id: line.order_list_id,
+          orderdetail_id: line.id,
+          quantity,
+          old_quantity: before,
+        }),
+    });
+    if (outcome.kind === 'unknown') throw outcome.error;
+    // Sent without a read-back at once, a pack ends booked or unknown.
+    if (outcome.kind !== 'booked') throw new Error(`the pack ended ${outcome.kind}`);
+    const answer = outcome.value;
     const response = responseOf(answer);
     this.warnRelease(response);
     for (const entry of detailsOf(response))
@@ -334,11 +329,17 @@ export class SortWallSession extends ChangeNotifier {
   async manualQuantity(units: number): Promise<void> {
     if (isEmpty(this.currentLine) || !Number.isInteger(units) || units < 1) return;
     const lineId = this.currentLine.id;
-    if (!(await this.reReadAfterUnknown())) return;
+    const settled = await this.settleLostPack((pending) =>
+      pending.lineId === lineId ? this.lineOf(lineId) : undefined,
+    );
+    if (settled === 'failed') return;
     // After a re-read the card's line is the one just read.
     const line = this.lineOf(lineId) ?? this.currentLine;
     this.currentLine = line;
-    if (this.bookedAlready(line)) return;
+    if (settled === 'alreadyBooked') {
+      this.saidBooked();
+      return;
+    }
     try {
       const response = await this.pickControl(units);
       if (isEmpty(response)) throw new Error(this.l10n.somethingWentWrong);
@@ -420,16 +421,6 @@ export class SortWallSession extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private noTarget(): void {
-    this.targetBins = [];
-    this.pendingItemCode = null;
-    this.currentLine = {};
-    this.binLabel = 'X';
-    this.grid?.setHighlighted([]);
-    this.grid?.setCurrentBin('X');
-    this.notifyListeners();
-  }
-
   private async announce(bin: string): Promise<void> {
     this.deps.announce?.(`${this.l10n.bin} ${bin}`);
     if (this.speaks) {
@@ -474,29 +465,39 @@ export class SortWallSession extends ChangeNotifier {
   }
 
   /**
-   * Before the first pack after one whose outcome is unknown: the wall is read again (a late booking may have
-   * landed since the message). False when that read failed; its failure is shown.
+   * Before a pack after one whose outcome is unknown: the wall is read again (a late booking may have landed
+   * since the message), and the lost pack landed when `lineOf` gives its line, read again, moved by exactly its
+   * units. `failed` when the read failed; its failure is shown.
    */
-  private async reReadAfterUnknown(): Promise<boolean> {
-    const pending = this.unknownPack;
-    if (pending === null) return true;
-    this.unknownPack = null;
-    const result = await this.firstLoad();
-    if (!result.ok) {
-      const shown = result.error === undefined ? null : this.textOf(result.error);
-      if (shown !== null) this.showFailure(shown);
-      return false;
+  private async settleLostPack(
+    lineOf: (pending: PackTry) => Json | undefined,
+  ): Promise<'alreadyBooked' | 'send' | 'failed'> {
+    const readFailed = new Error('the wall could not be read');
+    try {
+      const settled = await this.lostPacks.settle(PACK, {
+        readBack: async () => {
+          const result = await this.firstLoad();
+          if (result.ok) return;
+          const shown = result.error === undefined ? null : this.textOf(result.error);
+          if (shown !== null) this.showFailure(shown);
+          throw readFailed;
+        },
+        landed: (pending) => {
+          const line = lineOf(pending);
+          return line !== undefined && wholeOf(line.quantity_taken) === pending.before + pending.quantity
+            ? 'landed'
+            : 'notLanded';
+        },
+      });
+      return settled === 'alreadyBooked' ? 'alreadyBooked' : 'send';
+    } catch (error) {
+      if (error === readFailed) return 'failed';
+      throw error;
     }
-    this.reReadPack = pending;
-    return true;
   }
 
-  /** The lost pack landed: the line read again moved by exactly its units. Said, and nothing is sent. */
-  private bookedAlready(line: Json): boolean {
-    const pending = this.reReadPack;
-    this.reReadPack = null;
-    if (pending === null || pending.lineId !== line.id) return false;
-    if (wholeOf(line.quantity_taken) !== pending.before + pending.quantity) return false;
+  /** The lost pack landed: said, and nothing is sent. */
+  private saidBooked(): true {
     this.showFailure(this.l10n.writeAlreadyBooked, () => this.deps.resumeScanning());
     return true;
   }
