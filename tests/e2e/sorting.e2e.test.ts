@@ -88,6 +88,15 @@ describe('sorting and packing in the browser (phone)', () => {
     await page().keyboard.type(code);
     await page().keyboard.press('Enter');
   };
+  /** Presses Tab until `target` has the focus. */
+  const tabTo = async (target: Loc) => {
+    await target.waitFor();
+    for (let i = 0; i < 40; i++) {
+      if (await target.evaluate((el) => el === document.activeElement)) return;
+      await page().keyboard.press('Tab');
+    }
+    throw new Error(`not reached by Tab: ${target.toString()}`);
+  };
   const spoken = () => page().evaluate(() => (window as unknown as { __spoken: string[] }).__spoken.slice());
   const sounds = () => page().evaluate(() => (window as unknown as { __sounds: string[] }).__sounds.slice());
   const setFlow = (flow: string) =>
@@ -298,7 +307,10 @@ describe('sorting and packing in the browser (phone)', () => {
       expect(shortSide).toBeGreaterThanOrEqual(47.5);
     }
     await app.control('requests/clear');
-    await page().getByRole('button', { name: 'Adjust Gift Card' }).click();
+    // A keypad reaches the adjust block by Tab and presses it with Enter; its name carries the count.
+    const adjust = page().getByRole('button', { name: `Adjust Gift Card, ${en.fulfilled} 0/1` });
+    await tabTo(adjust);
+    await page().keyboard.press('Enter');
     await page().getByLabel(en.pickQuantity).fill('1');
     await page().getByRole('button', { name: en.confirm }).click();
     await hasText(page().locator('[data-testid="summaryLine"]').last().getByTestId('lineQuantity'), '1/1');

@@ -4,22 +4,23 @@ import type { VoiceLanguage } from '@/core/storage/VoiceLanguage';
 import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
 import { StaleFigureError } from '@/features/smartFulfillment/picking/model/StaleFigureError';
 import { InvalidTrolleyException } from '@/features/smartFulfillment/sorting/model/InvalidTrolleyException';
-import { Mode1FlowType } from '@/features/smartFulfillment/sorting/model/Mode1FlowType';
+import {
+  packItemBody,
+  sortWallReadOf,
+  sortWallWriteAnswerOf,
+  summaryBinsOf,
+  type SortWallWriteAnswer,
+} from '@/features/smartFulfillment/sorting/model/sortWallAnswers';
 import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
+import { ScanTurns } from './ScanTurns';
+import { SortWallFeedback } from './SortWallFeedback';
 import { SortWallGrid } from './SortWallGrid';
-import {
-  binCompleteTarget,
-  binText,
-  binsWantingItem,
-  findItemLine,
-  findLineInBin,
-  linesOf,
-  noLineMessage,
-  type LineSearch,
-} from './sortWallMatching';
+import { SortWallLostPack } from './sortWallLostPack';
+import { binText, linesOf } from './sortWallMatching';
+import { sortWallStep, type SortWallScanState, type SortWallStep } from './sortWallStep';
 
 /** The grid pauses this long after bringing a bin into view, so the sorter sees where to look. */
 export const SCROLL_PAUSE_MS = 300;
@@ -45,21 +46,8 @@ export interface SortWallDeps {
   readLanguage(): Promise<VoiceLanguage | null>;
 }
 
-interface UnknownPack {
-  lineId: unknown;
-  /** The line's confirmed figure the pack was based on. */
-  before: number;
-  quantity: number;
-}
-
 type LoadResult =
   { ok: true; duplicates: string[] | null } | { ok: false; trolleyError?: string; error?: unknown };
-
-const isEmpty = (value: Json) => Object.keys(value).length === 0;
-const responseOf = (answer: Json): Json =>
-  answer.response !== null && typeof answer.response === 'object' && !Array.isArray(answer.response)
-    ? (answer.response as Json)
-    : {};
 
 /**
  * The mode-1 sort wall: loads a sort list with its trolley, matches each scan
@@ -80,18 +68,15 @@ export class SortWallSession extends ChangeNotifier {
   language: VoiceLanguage | null = null;
   private loadRun = 0;
   private disposedSession = false;
-  /** A scan code is being handled. */
-  private scanning = false;
   /** A load is on its way. */
   private reading = false;
-  /** Codes that came while another was handled or the wall was read: handled next, in order. */
-  private readonly held: { code: string; done: () => void }[] = [];
-  /** The code being handled opened a message: codes held meanwhile would land under it. */
-  private failureShown = false;
-  /** A pack whose outcome is unknown: the wall is read again before the next one is sent. */
-  private unknownPack: UnknownPack | null = null;
-  /** That pack, once the wall was read again: the next pack of its line compares the line with it. */
-  private reReadPack: UnknownPack | null = null;
+  private readonly turns: ScanTurns;
+  private readonly feedback: SortWallFeedback;
+  /**
+   * A pack whose outcome is unknown: the wall is read again before the next one is sent, and when that pack's
+   * line moved by exactly its units, nothing is sent.
+   */
+  private readonly lostPacks = new SortWallLostPack();
 
   constructor(
     private readonly orders: PickPackOrders,
@@ -102,6 +87,13 @@ export class SortWallSession extends ChangeNotifier {
   ) {
     super();
     this.binLabel = l10n.bin;
+    this.turns = new ScanTurns(
+      (code) => this.scanComplete(code),
+      () => this.isLoaded,
+      (message) => deps.refuse(message),
+      l10n.closeDialogBeforeScanning,
+    );
+    this.feedback = new SortWallFeedback(deps, l10n, this.turns);
   }
 
   get orderLists(): Json[] {
@@ -124,24 +116,19 @@ export class SortWallSession extends ChangeNotifier {
       const answer = await this.orders.fetchSortListDetail(this.pickListId, []);
       if (run !== this.loadRun || this.disposedSession) return { ok: false };
       this.reading = false;
-      const detail = answer.packListDetail;
-      const trolley = answer.trolley;
-      this.packListDetail = detail !== null && typeof detail === 'object' ? (detail as Json) : {};
-      this.trolley = trolley !== null && typeof trolley === 'object' ? (trolley as Json) : {};
+      const read = sortWallReadOf(answer);
+      this.packListDetail = read.packListDetail;
+      this.trolley = read.trolley;
       this.grid = new SortWallGrid(this.trolley, this.orderLists);
       this.title = String(this.packListDetail.name ?? this.title);
       this.isLoaded = true;
       this.notifyListeners();
-      this.takeHeld();
-      const duplicates = this.packListDetail.duplicate_pick_list;
-      return {
-        ok: true,
-        duplicates: Array.isArray(duplicates) ? duplicates.map((each) => String(each)) : null,
-      };
+      this.turns.next();
+      return { ok: true, duplicates: read.duplicates };
     } catch (error) {
       if (run !== this.loadRun) return { ok: false };
       this.reading = false;
-      this.refuseHeld(this.l10n.screenTakesNoScans);
+      this.turns.refuseAll(this.l10n.screenTakesNoScans);
       if (error instanceof InvalidTrolleyException) return { ok: false, trolleyError: error.withTrolley };
       return { ok: false, error };
     }
@@ -157,87 +144,73 @@ export class SortWallSession extends ChangeNotifier {
    */
   inputEvent(code: string): Promise<void> {
     if (code === '' || this.disposedSession) return Promise.resolve();
-    if (this.scanning || !this.isLoaded || this.held.length > 0) {
-      // Not loaded and not being read (a failed load): nothing would take it later.
-      if (!this.isLoaded && !this.reading) {
-        this.deps.refuse(this.l10n.screenTakesNoScans);
-        return Promise.resolve();
-      }
-      return new Promise((done) => this.held.push({ code, done }));
+    // Not loaded and not being read (a failed load): nothing would take it later.
+    if (!this.isLoaded && !this.reading) {
+      this.deps.refuse(this.l10n.screenTakesNoScans);
+      return Promise.resolve();
     }
-    return this.handle(code);
-  }
-
-  private async handle(code: string): Promise<void> {
-    this.scanning = true;
-    this.failureShown = false;
-    try {
-      await this.scanComplete(code);
-    } finally {
-      this.scanning = false;
-      this.takeHeld();
-    }
-  }
-
-  /** The next held code, once the wall is free; all of them refused when a message is up. */
-  private takeHeld(): void {
-    if (this.scanning || !this.isLoaded || this.held.length === 0) return;
-    if (this.failureShown) {
-      this.refuseHeld(this.l10n.closeDialogBeforeScanning);
-      return;
-    }
-    const next = this.held.shift()!;
-    void this.handle(next.code).finally(next.done);
-  }
-
-  private refuseHeld(message: string): void {
-    for (const each of this.held.splice(0)) {
-      this.deps.refuse(message);
-      each.done();
-    }
+    return this.turns.take(code);
   }
 
   async scanComplete(code: string): Promise<boolean> {
     if (!this.isLoaded || !this.grid) return false;
-    if (!(await this.reReadAfterUnknown())) return false;
-    const priorities = this.orders.scanPriority;
-    if (!priorities || priorities.length === 0) return this.failScan(this.l10n.plsEnableScanSetting);
-    switch (this.orders.mode1SortFlow) {
-      case Mode1FlowType.itemBin:
-        return this.itemBinFlow(code, priorities);
-      case Mode1FlowType.binComplete:
-        return this.binCompleteFlow(code);
-      default:
-        return this.itemFlow(code, priorities);
-    }
-  }
-
-  private itemFlow(code: string, priorities: readonly Json[]): Promise<boolean> {
-    const search = findItemLine(this.orderLists, code, priorities);
-    this.deps.resumeScanning();
-    return this.sortItem(search, false);
-  }
-
-  private async itemBinFlow(code: string, priorities: readonly Json[]): Promise<boolean> {
-    if (this.targetBins.length === 0) {
-      const found = binsWantingItem(this.orderLists, code, priorities);
-      this.deps.resumeScanning();
-      if (found.length > 0) {
+    // Read afresh first after a lost pack: the decision then stands on the figures the server holds.
+    const settled = await this.lostPacks.settle(
+      () => this.reread(),
+      (pending) => {
+        const { effect } = this.decide(code);
+        return effect.kind === 'pack' && effect.line.id === pending.lineId ? effect.line : undefined;
+      },
+    );
+    if (settled === 'failed') return false;
+    const { next, effect } = this.decide(code);
+    if (effect.kind !== 'refuse' || effect.searched) this.deps.resumeScanning();
+    this.applyScanState(next, effect.kind === 'refuse');
+    switch (effect.kind) {
+      case 'refuse':
+        return this.feedback.failScan(this.l10n[effect.message]);
+      case 'highlight':
         this.deps.playScan();
-        this.targetBins = found;
-        this.pendingItemCode = code;
-        this.currentLine = {};
-        this.grid!.setHighlighted(found);
-        this.notifyListeners();
         return true;
-      }
-      this.noTarget();
-      return this.failScan(this.l10n.itemNotFound);
+      case 'completeBin':
+        return this.completeBin(effect.orderList);
+      case 'pack':
+        if (settled === 'alreadyBooked') return this.saidBooked();
+        return this.sortItem(effect.line, effect.units);
     }
-    const search = findLineInBin(this.orderLists, code, this.pendingItemCode ?? '', priorities);
-    this.deps.resumeScanning();
-    if (search.position) this.resetItemBinFlow();
-    return this.sortItem(search, true);
+  }
+
+  private decide(code: string): SortWallStep {
+    const wall = {
+      orderLists: this.orderLists,
+      flow: this.orders.mode1SortFlow,
+      priorities: this.orders.scanPriority,
+    };
+    return sortWallStep(wall, this.scanState, code);
+  }
+
+  private get scanState(): SortWallScanState {
+    return {
+      targetBins: this.targetBins,
+      pendingItemCode: this.pendingItemCode,
+      currentLine: this.currentLine,
+      binLabel: this.binLabel,
+    };
+  }
+
+  /**
+   * Takes a step's state. The grid is restyled for a changed highlight or a refused bin; a line about to be
+   * posted is shown with its bin's highlight once the answer is in, one repaint fewer per scan.
+   */
+  private applyScanState(next: SortWallScanState, refused: boolean): void {
+    const highlight = next.targetBins !== this.targetBins;
+    this.targetBins = [...next.targetBins];
+    this.pendingItemCode = next.pendingItemCode;
+    this.currentLine = next.currentLine;
+    this.binLabel = next.binLabel;
+    if (highlight) this.grid?.setHighlighted(this.targetBins);
+    if (refused && next.binLabel === 'X') this.grid?.setCurrentBin('X');
+    if (highlight || (refused && next.binLabel === 'X')) this.notifyListeners();
   }
 
   /** Drops the pending item of the item_bin flow (the "Bin" button, or a bin that took it). */
@@ -248,23 +221,17 @@ export class SortWallSession extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async binCompleteFlow(code: string): Promise<boolean> {
-    const target = binCompleteTarget(this.orderLists, code);
-    this.deps.resumeScanning();
-    if (!target) {
-      this.noTarget();
-      return this.failScan(this.l10n.invalidBin);
-    }
+  private async completeBin(target: Json): Promise<boolean> {
     try {
       const answer = await this.orders.mode1BinComplete({ id: Number(target.id), packer_id: this.packerId });
-      const response = responseOf(answer);
-      this.warnRelease(response);
-      if (!isEmpty(response)) {
+      const { response, booked } = sortWallWriteAnswerOf(answer);
+      this.feedback.warnRelease(response);
+      if (booked) {
         const bin = binText(response.bin_no);
         // Only the order list the server completed: a shared bin's other orders keep their lines.
         this.grid!.binComplete(bin, binText(target.bin_no) === bin ? target : null);
         this.notifyListeners();
-        await this.announce(bin);
+        await this.feedback.announce(bin, this.speaks);
       } else this.deps.playError();
       return true;
     } catch (error) {
@@ -272,28 +239,15 @@ export class SortWallSession extends ChangeNotifier {
     }
   }
 
-  /** Posts the found line, or says why there is none. */
-  private async sortItem(search: LineSearch, notFound: boolean): Promise<boolean> {
-    const grid = this.grid!;
-    if (!search.position) {
-      this.currentLine = {};
-      this.binLabel = 'X';
-      grid.setCurrentBin('X');
-      this.notifyListeners();
-      return this.failScan(this.l10n[noLineMessage(search, notFound)]);
-    }
-    const { orderList, line } = search.position;
-    // Shown with the bin's highlight once the answer is in: one repaint fewer per scan.
-    this.binLabel = binText(orderList.bin_no);
-    this.currentLine = line;
-    if (this.bookedAlready(line)) return true;
+  /** Posts the found line (the current one). */
+  private async sortItem(line: Json, units: number): Promise<boolean> {
     try {
-      const response = await this.pickControl(search.unitQuantity);
-      if (isEmpty(response)) throw new Error(this.l10n.somethingWentWrong);
+      const written = await this.pickControl(units);
+      if (!written.booked) throw new Error(this.l10n.somethingWentWrong);
       const index = await this.scrollToBin(this.binLabel);
       // The voice starts first; the cell's count follows in the same turn, so both reach the sorter together.
-      const said = this.announce(this.binLabel);
-      this.updateBin(index, line.id, 0, detailsOf(response));
+      const said = this.feedback.announce(this.binLabel, this.speaks);
+      this.updateBin(index, line.id, 0, written.details);
       await said;
       return true;
     } catch (error) {
@@ -303,74 +257,64 @@ export class SortWallSession extends ChangeNotifier {
   }
 
   /** Posts units of the current line; the answer's quantities become the line's confirmed ones. */
-  private async pickControl(quantity: number): Promise<Json> {
+  private async pickControl(quantity: number): Promise<SortWallWriteAnswer> {
     const line = this.currentLine;
     const before = wholeOf(line.old_quantity_taken);
-    let answer: Json;
-    try {
-      answer = await this.orders.pickPacklistItem({
-        packer_id: this.packerId,
-        orderlist_id: line.order_list_id,
-        orderdetail_id: line.id,
-        quantity,
-        old_quantity: before,
-      });
-    } catch (error) {
-      if (error instanceof WriteOutcomeUnknownError) this.unknownPack = { lineId: line.id, before, quantity };
-      throw error;
-    }
-    const response = responseOf(answer);
-    this.warnRelease(response);
-    for (const entry of detailsOf(response))
+    const answer = await this.lostPacks.send({ lineId: line.id, before, quantity }, () =>
+      this.orders.pickPacklistItem(packItemBody(this.packerId, line, quantity, before)),
+    );
+    const written = sortWallWriteAnswerOf(answer);
+    this.feedback.warnRelease(written.response);
+    for (const entry of written.details)
       if (entry.id === line.id) {
         // Written to the line itself too: a line whose bin is not on the trolley has no cell to do it.
         line.old_quantity_taken = entry.quantity_taken;
         line.quantity_taken = entry.quantity_taken;
       }
-    return response;
+    return written;
   }
 
   /** A units number typed on the product card; below 1 posts nothing. */
   async manualQuantity(units: number): Promise<void> {
-    if (isEmpty(this.currentLine) || !Number.isInteger(units) || units < 1) return;
+    if (Object.keys(this.currentLine).length === 0 || !Number.isInteger(units) || units < 1) return;
     const lineId = this.currentLine.id;
-    if (!(await this.reReadAfterUnknown())) return;
+    const settled = await this.lostPacks.settle(
+      () => this.reread(),
+      (pending) => (pending.lineId === lineId ? this.lineOf(lineId) : undefined),
+    );
+    if (settled === 'failed') return;
     // After a re-read the card's line is the one just read.
     const line = this.lineOf(lineId) ?? this.currentLine;
     this.currentLine = line;
-    if (this.bookedAlready(line)) return;
+    if (settled === 'alreadyBooked') {
+      this.saidBooked();
+      return;
+    }
     try {
-      const response = await this.pickControl(units);
-      if (isEmpty(response)) throw new Error(this.l10n.somethingWentWrong);
-      await this.scrollToBinAndUpdateQuantity(this.binLabel, line.id, 0, {
-        newOrderList: detailsOf(response),
-      });
+      const written = await this.pickControl(units);
+      if (!written.booked) throw new Error(this.l10n.somethingWentWrong);
+      await this.scrollToBinAndUpdateQuantity(this.binLabel, line.id, 0, { newOrderList: written.details });
       this.notifyListeners();
     } catch (error) {
       this.rollBack(line);
-      const shown = this.textOf(error);
-      if (shown !== null) this.showFailure(shown, this.afterUnknown(error));
+      const shown = this.feedback.textOf(error);
+      if (shown !== null) this.feedback.showFailure(shown, this.afterUnknown(error));
     }
   }
 
   /** Quantities the summary changed: every order list of each returned bin, without scrolling. */
   async applySummaryResult(result: Json): Promise<void> {
-    const bins = Array.isArray(result.bins) ? (result.bins as Json[]) : [];
-    for (const bin of bins) {
-      const lists = Array.isArray(bin.orderLists) ? (bin.orderLists as Json[]) : [];
-      for (const orderList of lists)
-        await this.scrollToBinAndUpdateQuantity(binText(bin.bin_no), 0, 0, {
+    for (const bin of summaryBinsOf(result))
+      for (const orderList of bin.orderLists)
+        await this.scrollToBinAndUpdateQuantity(binText(bin.binNo), 0, 0, {
           newOrderList: linesOf(orderList),
           skipScroll: true,
         });
-    }
   }
 
   /** The long-press summary's result for one bin: its first order list's lines. */
   async applyBinSummaryResult(bin: string, result: Json): Promise<void> {
-    const bins = Array.isArray(result.bins) ? (result.bins as Json[]) : [];
-    const first = bins[0];
-    const lists = first && Array.isArray(first.orderLists) ? (first.orderLists as Json[]) : [];
+    const lists = summaryBinsOf(result)[0]?.orderLists ?? [];
     await this.scrollToBinAndUpdateQuantity(bin, 0, 0, { newOrderList: lists[0] ? linesOf(lists[0]) : [] });
   }
 
@@ -420,47 +364,8 @@ export class SortWallSession extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private noTarget(): void {
-    this.targetBins = [];
-    this.pendingItemCode = null;
-    this.currentLine = {};
-    this.binLabel = 'X';
-    this.grid?.setHighlighted([]);
-    this.grid?.setCurrentBin('X');
-    this.notifyListeners();
-  }
-
-  private async announce(bin: string): Promise<void> {
-    this.deps.announce?.(`${this.l10n.bin} ${bin}`);
-    if (this.speaks) {
-      const outcome = await this.deps.speak(bin);
-      // A silent voice must not leave the sorter without feedback.
-      if (!outcome.started) this.deps.playScan();
-    } else this.deps.playScan();
-  }
-
-  private warnRelease(response: Json): void {
-    const text = response.fail_to_release;
-    if (text !== undefined && text !== null && String(text) !== '') this.showFailure(String(text));
-  }
-
-  private failScan(message: string): false {
-    this.deps.playError();
-    this.showFailure(message, () => this.deps.resumeScanning());
-    return false;
-  }
-
   private failWrite(error: unknown): false {
-    this.deps.playError();
-    const shown = this.textOf(error);
-    const after = this.afterUnknown(error);
-    if (shown !== null)
-      this.showFailure(shown, () => {
-        this.deps.resumeScanning();
-        after?.();
-      });
-    else after?.();
-    return false;
+    return this.feedback.failWrite(error, this.afterUnknown(error));
   }
 
   /**
@@ -473,31 +378,18 @@ export class SortWallSession extends ChangeNotifier {
       : undefined;
   }
 
-  /**
-   * Before the first pack after one whose outcome is unknown: the wall is read again (a late booking may have
-   * landed since the message). False when that read failed; its failure is shown.
-   */
-  private async reReadAfterUnknown(): Promise<boolean> {
-    const pending = this.unknownPack;
-    if (pending === null) return true;
-    this.unknownPack = null;
+  /** Reads the wall again after a lost pack; false when that failed, its failure shown. */
+  private async reread(): Promise<boolean> {
     const result = await this.firstLoad();
-    if (!result.ok) {
-      const shown = result.error === undefined ? null : this.textOf(result.error);
-      if (shown !== null) this.showFailure(shown);
-      return false;
-    }
-    this.reReadPack = pending;
-    return true;
+    if (result.ok) return true;
+    const shown = result.error === undefined ? null : this.feedback.textOf(result.error);
+    if (shown !== null) this.feedback.showFailure(shown);
+    return false;
   }
 
-  /** The lost pack landed: the line read again moved by exactly its units. Said, and nothing is sent. */
-  private bookedAlready(line: Json): boolean {
-    const pending = this.reReadPack;
-    this.reReadPack = null;
-    if (pending === null || pending.lineId !== line.id) return false;
-    if (wholeOf(line.quantity_taken) !== pending.before + pending.quantity) return false;
-    this.showFailure(this.l10n.writeAlreadyBooked, () => this.deps.resumeScanning());
+  /** The lost pack landed: said, and nothing is sent. */
+  private saidBooked(): true {
+    this.feedback.showFailure(this.l10n.writeAlreadyBooked, () => this.deps.resumeScanning());
     return true;
   }
 
@@ -509,32 +401,10 @@ export class SortWallSession extends ChangeNotifier {
     return undefined;
   }
 
-  private showFailure(message: string, afterOk?: () => void): void {
-    if (this.scanning) this.failureShown = true;
-    this.deps.fail(message, () => {
-      this.failureShown = false;
-      afterOk?.();
-    });
-  }
-
-  private textOf(error: unknown): string | null {
-    if (error instanceof Error && error.constructor === Error)
-      return error.message || this.l10n.somethingWentWrong;
-    return this.deps.errorText(error);
-  }
-
   override dispose(): void {
     this.disposedSession = true;
     // Leaving the wall ends its codes; none is handled on a wall no longer shown.
-    for (const each of this.held.splice(0)) each.done();
+    this.turns.drop();
     super.dispose();
   }
-}
-
-function detailsOf(response: Json): Json[] {
-  return Array.isArray(response.order_details)
-    ? (response.order_details as unknown[]).filter(
-        (entry): entry is Json => entry !== null && typeof entry === 'object',
-      )
-    : [];
 }

@@ -15,6 +15,7 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { BadgeWidget } from '@/ui/badges/BadgeWidget';
 import { firstLetterCapitalize } from '@/ui/common/capitalize';
+import { pressable, pressableSx } from '@/ui/common/pressable';
 import { MIN_TOUCH, touchArea, touchReach } from '@/ui/common/touchReach';
 import { copyToClipboard } from '@/ui/feedback/copyToClipboard';
 import { ImageWidget } from '@/ui/images/ImageWidget';
@@ -247,15 +248,17 @@ function ItemWidget({
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Box
             data-testid="lineFulfilled"
-            role={adjustable ? 'button' : undefined}
-            aria-label={adjustable ? `Adjust ${text(line.product_name)}` : undefined}
-            onClick={adjustable ? () => onAdjust(orderId, line) : undefined}
+            {...pressable(
+              adjustable ? () => onAdjust(orderId, line) : undefined,
+              // The count stays in the name: a reader would otherwise never hear it.
+              `Adjust ${text(line.product_name)}, ${l10n.fulfilled} ${taken}/${wanted}`,
+            )}
             sx={{
               display: 'flex',
               alignItems: 'baseline',
               cursor: adjustable ? 'pointer' : 'default',
               // A 30 px tall text block: a transparent layer takes taps over 48 px.
-              ...(adjustable ? touchArea : {}),
+              ...(adjustable ? { ...touchArea, ...pressableSx } : {}),
             }}
           >
             <Box sx={{ width: 75, color: ColorConfig.set.lighter.css }}>{l10n.fulfilled}</Box>
