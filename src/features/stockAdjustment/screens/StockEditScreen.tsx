@@ -18,11 +18,8 @@ import { Auth } from '@/core/session/Auth';
 import type { InventoryItemModel } from '@/features/inventory/model/InventoryItemModel';
 import { ItemSerialNoScreen } from '@/features/inventory/screens/ItemSerialNoScreen';
 import { ScanMode, ScanRackScreen } from '@/features/inventory/screens/ScanRackScreen';
-import {
-  InventoryProvider,
-  type ItemForm,
-  type ItemFormField,
-} from '@/features/inventory/state/InventoryProvider';
+import type { ItemForm, ItemFormField } from '@/features/inventory/state/EditingItem';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
 import {
   checkItemInfo,
   type ItemInfoError,
