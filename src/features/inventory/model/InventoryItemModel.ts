@@ -7,7 +7,7 @@ import { Warehouse } from './Warehouse';
  * level and the eight stock figures are raw JSON values (read as the
  * constructor says); the others are stored as given.
  */
-export interface InventoryItemArgs {
+interface InventoryItemArgs {
   id: number;
   name: string;
   isku: string;

@@ -2,7 +2,7 @@ import { formatItemSerialNo, type SerialLine } from './formatItemSerialNo';
 import type { InventoryItemModel } from './InventoryItemModel';
 
 /** One rack's share of an on-hand change. */
-export interface RackStockChange {
+interface RackStockChange {
   rackId: number;
   change: number;
 }

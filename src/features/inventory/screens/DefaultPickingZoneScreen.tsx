@@ -18,7 +18,7 @@ import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 
-export interface DefaultPickingZoneScreenProps {
+interface DefaultPickingZoneScreenProps {
   /** The selected warehouse's id, or the empty text when none is selected. */
   warehouseId: string;
   /** The item's racks (any warehouse); only those of `warehouseId` are listed. */

@@ -21,7 +21,7 @@ import {
 } from './inventoryAnswers';
 
 /** One page of the item listing and whether another follows. */
-export interface ItemPage {
+interface ItemPage {
   items: InventoryItemModel[];
   last: boolean;
 }

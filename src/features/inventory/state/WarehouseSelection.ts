@@ -14,10 +14,10 @@ import {
 } from '@/features/inventory/service/warehouseRequests';
 
 /** What a listener hears of the warehouse: one was chosen (its racks loaded), or every warehouse was dropped. */
-export type WarehouseChange = { kind: 'selected'; restartsListing: boolean } | { kind: 'dropped' };
+type WarehouseChange = { kind: 'selected'; restartsListing: boolean } | { kind: 'dropped' };
 
 /** How the selection reaches the rest of the inventory state. */
-export interface SelectionContext {
+interface SelectionContext {
   header(): PlainHeaders;
   storeId(): string;
   notify(): void;

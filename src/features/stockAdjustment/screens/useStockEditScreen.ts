@@ -17,7 +17,7 @@ import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { askImageSource, type ImageSource } from './ItemImageArea';
 import { pickPhoto, preparePhoto } from './itemPhoto';
 
-export type StockEditMode = 'Read' | 'Edit';
+type StockEditMode = 'Read' | 'Edit';
 
 function initialTexts(item: InventoryItemModel, format: (value: number) => string): ItemInfoTexts {
   return {
