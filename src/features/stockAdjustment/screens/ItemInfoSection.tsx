@@ -10,6 +10,7 @@ import { ChevronRight } from 'react-feather';
 
 import { Auth } from '@/core/session/Auth';
 import type { InventoryItemModel } from '@/features/inventory/model/InventoryItemModel';
+import { weightClassesOf } from '@/features/inventory/model/WeightClass';
 import { ItemSerialNoScreen } from '@/features/inventory/screens/ItemSerialNoScreen';
 import { ScanMode, ScanRackScreen } from '@/features/inventory/screens/ScanRackScreen';
 import type { ItemFormField } from '@/features/inventory/state/EditingItem';
@@ -278,7 +279,7 @@ function DimensionsCard({ form, item }: { form: FormProps; item: InventoryItemMo
   const l10n = useAppLocalizations();
   const inventory = useProvider(InventoryProvider);
   const [weightClass, setWeightClass] = useState<number | ''>(item.weightClassId ?? '');
-  const classes = inventory.weightClassList;
+  const classes = weightClassesOf(inventory.weightClassList);
   return (
     <FormCard>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -298,8 +299,8 @@ function DimensionsCard({ form, item }: { form: FormProps; item: InventoryItemMo
           sx={{ ml: 1, minWidth: 60 }}
         >
           {classes.map((entry) => (
-            <MenuItem key={String(entry.id)} value={Number(entry.id)}>
-              {weightUnit(String(entry.unit ?? ''), l10n)}
+            <MenuItem key={entry.id} value={entry.id}>
+              {weightUnit(entry.unit, l10n)}
             </MenuItem>
           ))}
         </Select>

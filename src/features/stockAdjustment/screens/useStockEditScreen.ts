@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { readJson } from '@/core/models/readJson';
 import { Auth } from '@/core/session/Auth';
 import type { InventoryItemModel } from '@/features/inventory/model/InventoryItemModel';
+import { uploadedImageOf } from '@/features/inventory/model/UploadedImage';
 import type { ItemForm, ItemFormField } from '@/features/inventory/state/EditingItem';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
 import { checkItemInfo, type ItemInfoTexts } from '@/features/stockAdjustment/model/itemInfoChecks';
@@ -104,11 +104,9 @@ export function useStockEditScreen(itemId: number) {
     if (picked === undefined) return;
     showLoading(nav);
     try {
-      const record = await inventory.uploadImage(await preparePhoto(picked));
-      const path = readJson.textOrEmpty(record.image);
-      const url = readJson.textOrEmpty(record.image_url);
-      inventory.updateEditingItemImage(path, url, readJson.textOrEmpty(record.thumbnail));
-      setImage(url);
+      const stored = uploadedImageOf(await inventory.uploadImage(await preparePhoto(picked)));
+      inventory.updateEditingItemImage(stored.path, stored.url, stored.thumbnailUrl);
+      setImage(stored.url);
     } catch (error) {
       dismissLoader(nav);
       const text = errorText(error, l10n);
