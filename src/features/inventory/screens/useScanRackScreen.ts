@@ -60,7 +60,7 @@ export function useScanRackScreen({
       const result = addScannedRack(chipsRef.current, byName, text, allowMultiple);
       if ('error' in result) {
         void playSound(SoundType.error);
-        // The server-side wording this screen has always shown.
+        // Worded as a refused request is, with its "HttpException: " prefix.
         showSimpleSnackbar(nav, `HttpException: ${l10n[result.error]}`, {
           status: Status.fail,
           event: () => controller?.resume(),

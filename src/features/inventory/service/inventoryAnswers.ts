@@ -5,7 +5,7 @@ import { serverWords, type PlainAnswer } from '@/core/network/plainCall';
 import type { Warehouse } from '@/features/inventory/model/Warehouse';
 
 /**
- * The reads: a body that cannot be read fails with the decoder's own error, as these loads always have. Most run
+ * The reads: a body that cannot be read fails with the decoder's own error, which names what was wrong. Most run
  * no 401 check: a 401 is refused with its words like any other status.
  */
 export const UNCHECKED_READ = { write: false, authCheck: false, rawDecodeFailures: true } as const;
