@@ -2,7 +2,7 @@ import { readJson, type Json } from '@/core/models/readJson';
 
 import { assignGiven } from './assignGiven';
 
-export interface BatchFields {
+interface BatchFields {
   id: string | null;
   name: string;
   inHandStock: string;

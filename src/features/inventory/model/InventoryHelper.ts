@@ -1,5 +1,5 @@
 /** A scan mode the purchase-order scan screen offers: its label and its key. */
-export interface ScanModeOption {
+interface ScanModeOption {
   readonly label: string;
   readonly value: string;
 }

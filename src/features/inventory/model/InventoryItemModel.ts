@@ -7,7 +7,7 @@ import { Warehouse } from './Warehouse';
  * level and the eight stock figures are raw JSON values (read as the
  * constructor says); the others are stored as given.
  */
-export interface InventoryItemArgs {
+interface InventoryItemArgs {
   id: number;
   name: string;
   isku: string;
@@ -215,7 +215,12 @@ export class InventoryItemModel {
 
   /** Replaces `warehouses`: each element's id ("id", else "warehouse_id"), name, figures and racks. */
   setWarehouse(list: unknown[]): void {
-    this.warehouses = list.map((element) => {
+    this.warehouses = InventoryItemModel.readWarehouses(list);
+  }
+
+  /** The warehouse entries of an item answer, read whole before any record changes. */
+  static readWarehouses(list: unknown[]): Warehouse[] {
+    return list.map((element) => {
       const json = readJson.requiredObject(element, 'item warehouse');
       const warehouse = Warehouse.withQuantityInfo({
         id: readJson.textForm(json.id ?? json.warehouse_id),

@@ -4,7 +4,7 @@ import { assignGiven } from './assignGiven';
 import { Batch } from './Batch';
 import { IsIn } from './IsIn';
 
-export interface RackFields {
+interface RackFields {
   id: number;
   rackGroupId: number | null;
   note: string | null;

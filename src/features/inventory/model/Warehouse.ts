@@ -35,7 +35,7 @@ export const NO_ADDRESS: Readonly<Omit<WarehouseAddress, 'id' | 'name' | 'isDefa
 };
 
 /** The warehouse's stock figures of one item, as raw JSON values. */
-export interface WarehouseQuantityInfo {
+interface WarehouseQuantityInfo {
   allocatedStock: unknown;
   availableStock: unknown;
   id: string;

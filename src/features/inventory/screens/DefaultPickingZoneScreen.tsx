@@ -6,7 +6,8 @@ import { Check, MapPin } from 'react-feather';
 
 import { HttpException } from '@/core/network/HttpException';
 import type { Rack } from '@/features/inventory/model/Rack';
-import { InventoryProvider, type PickingZoneResult } from '@/features/inventory/state/InventoryProvider';
+import type { PickingZoneResult } from '@/features/inventory/service/warehouseRequests';
+import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
@@ -17,7 +18,7 @@ import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 
-export interface DefaultPickingZoneScreenProps {
+interface DefaultPickingZoneScreenProps {
   /** The selected warehouse's id, or the empty text when none is selected. */
   warehouseId: string;
   /** The item's racks (any warehouse); only those of `warehouseId` are listed. */

@@ -20,7 +20,7 @@ import { textStyleCss } from '@/ui/theme/TextStyle';
 
 const ROW_HEIGHT = 49;
 
-export interface ItemSerialNoScanScreenProps {
+interface ItemSerialNoScanScreenProps {
   /** The caller's list; the editor works on a copy. */
   serialNumbers: readonly string[];
   /** "Serial Number" when not given. */

@@ -1,35 +1,26 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { X } from 'react-feather';
 
-import type { Rack } from '@/features/inventory/model/Rack';
-import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { removeChip } from '@/features/inventory/model/scannedRacks';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { defineEnum, type MemberOf } from '@/toolkit/defineEnum';
-import { useReadProvider } from '@/toolkit/ProviderScope';
-import { useNavigator } from '@/toolkit/RouteContext';
+import type { useNavigator } from '@/toolkit/RouteContext';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
-import type { CameraController } from '@/ui/camera/CameraController';
 import { CameraView } from '@/ui/camera/CameraView';
-import { useCameraFallback } from '@/ui/camera/useCameraFallback';
-import { SoundType } from '@/ui/common/SoundType';
-import { Status } from '@/ui/common/Status';
-import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { useScreenSize } from '@/ui/common/useScreenSize';
-import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
-import { playSound } from '@/ui/feedback/SoundHelper';
 import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
-import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
+
+import { useScanRackScreen } from './useScanRackScreen';
 
 /** What the scanner collects: racks by name, or one text for the opener. */
 export const ScanMode = defineEnum('ScanMode', ['Rack', 'Batch', 'Other']);
 export type ScanMode = MemberOf<typeof ScanMode>;
 
-export interface ScanRackScreenProps {
+interface ScanRackScreenProps {
   mode: ScanMode;
   /** "stock-in": Done notifies the inventory state's listeners; "default": it does not. */
   from: string;
@@ -37,36 +28,56 @@ export interface ScanRackScreenProps {
   allowMultiple: boolean;
 }
 
-export type ScanRackResult = { racks: Rack[] } | { error: 'rackNotFound' | 'rackRepeated' };
-
-/** The rack list by exact name, built once per scanner so a scan is one lookup. */
-export function racksByName(racks: readonly Rack[]): Map<string, Rack> {
-  const map = new Map<string, Rack>();
-  // The first rack of a name wins, as a search from the front would find it.
-  for (const rack of racks) if (!map.has(rack.name)) map.set(rack.name, rack);
-  return map;
-}
-
-/** The chips after a scanned name, or why it is refused. */
-export function addScannedRack(
-  chips: readonly Rack[] | null,
-  byName: ReadonlyMap<string, Rack>,
-  name: string,
-  allowMultiple: boolean,
-): ScanRackResult {
-  const rack = byName.get(name);
-  if (rack === undefined) return { error: 'rackNotFound' };
-  if (!allowMultiple || chips === null) return { racks: [rack] };
-  if (chips.some((chip) => chip.id === rack.id)) return { error: 'rackRepeated' };
-  return { racks: [...chips, rack] };
-}
-
-/** The chips without the last one of this rack id. */
-export function removeChip(chips: readonly Rack[] | null, id: number): Rack[] | null {
-  if (chips === null) return null;
-  const index = chips.map((chip) => chip.id).lastIndexOf(id);
-  if (index < 0) return [...chips];
-  return chips.filter((_, i) => i !== index);
+/** The strip over the camera: the rack chips (a tap removes one), or the text read. */
+function ScanStrip({ scanner }: { scanner: ReturnType<typeof useScanRackScreen> }) {
+  const shownChips = (scanner.chips ?? []).filter((rack) => rack.id > 0);
+  return (
+    <Box
+      data-testid="scanStrip"
+      sx={{
+        ...(scanner.cameraFallback.noCamera
+          ? { mx: '25px', my: 1 }
+          : { position: 'absolute', top: 50, left: 25, right: 25 }),
+        height: 50,
+        bgcolor: Colors.white,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1,
+        overflowX: 'auto',
+        zIndex: 1,
+      }}
+    >
+      {scanner.isRack ? (
+        shownChips.map((rack, index) => (
+          <ButtonBase
+            key={`${rack.id}-${index}`}
+            data-testid="rackChip"
+            aria-label={rack.name}
+            onClick={() => scanner.setChips((list) => removeChip(list, rack.id))}
+            sx={{
+              flexShrink: 0,
+              gap: 0.5,
+              px: 1.5,
+              py: 0.5,
+              borderRadius: '16px',
+              bgcolor: ColorConfig.green.normal.css,
+              color: Colors.white,
+              fontWeight: 500,
+              fontSize: 15,
+            }}
+          >
+            {rack.name}
+            <X size={14} color={ColorConfig.red.normal.css} />
+          </ButtonBase>
+        ))
+      ) : (
+        <Box data-testid="scannedText" sx={{ color: ColorConfig.set.normal.css, fontSize: 18 }}>
+          {scanner.scannedText ?? ''}
+        </Box>
+      )}
+    </Box>
+  );
 }
 
 /**
@@ -74,99 +85,19 @@ export function removeChip(chips: readonly Rack[] | null, id: number): Rack[] | 
  * warehouse as chips and Done stores them as the rack pick (closing with no
  * value); Other mode reads one text and Done closes with it.
  */
-export function ScanRackScreen({ mode, from, allowMultiple }: ScanRackScreenProps) {
+export function ScanRackScreen(props: ScanRackScreenProps) {
   const l10n = useAppLocalizations();
-  const nav = useNavigator();
-  const close = useCloseRoute();
-  const inventory = useReadProvider(InventoryProvider);
   const screen = useScreenSize();
-  const isRack = mode === ScanMode.Rack;
-  const byName = useMemo(() => racksByName(isRack ? inventory.rackList : []), [inventory, isRack]);
-  const [chips, setChips] = useState<Rack[] | null>(() => {
-    const picked = isRack ? inventory.selectedRackList : null;
-    return picked ? picked.filter((rack) => rack.id !== 0) : null;
-  });
-  const chipsRef = useRef(chips);
-  chipsRef.current = chips;
-  const [scannedText, setScannedText] = useState<string | null>(null);
-  const controllerRef = useRef<CameraController | null>(null);
-  const stopListening = useRef<(() => void) | undefined>(undefined);
-  const cameraFallback = useCameraFallback();
-
-  useEffect(() => () => stopListening.current?.(), []);
-
-  const onCode = useCallback(
-    (text: string) => {
-      const controller = controllerRef.current;
-      if (!isRack) {
-        void playSound(SoundType.success);
-        setScannedText(text);
-        controller?.pause();
-        return;
-      }
-      controller?.pause();
-      const result = addScannedRack(chipsRef.current, byName, text, allowMultiple);
-      if ('error' in result) {
-        void playSound(SoundType.error);
-        // The server-side wording this screen has always shown.
-        showSimpleSnackbar(nav, `HttpException: ${l10n[result.error]}`, {
-          status: Status.fail,
-          event: () => controller?.resume(),
-        });
-        return;
-      }
-      chipsRef.current = result.racks;
-      setChips(result.racks);
-      void playSound(SoundType.success);
-      controller?.resume();
-    },
-    [allowMultiple, byName, isRack, l10n, nav],
-  );
-
-  // The reader works beside the camera: its code counts as one the camera read.
-  const take = (code: string) => {
-    if (code !== '') onCode(code);
-  };
-  useScanTarget(take, { enabled: !cameraFallback.noCamera });
-
-  const onViewCreated = useCallback(
-    (controller: CameraController) => {
-      controllerRef.current = controller;
-      stopListening.current?.();
-      stopListening.current = controller.listen((code) => {
-        if (code.text !== '') onCode(code.text);
-      });
-    },
-    [onCode],
-  );
-
-  const scanAgain = () => {
-    if (isRack) setChips((list) => (list === null ? null : []));
-    else setScannedText('');
-    try {
-      controllerRef.current?.resume();
-    } catch {
-      // A camera that cannot resume leaves the screen as it is.
-    }
-  };
-
-  const done = () => {
-    if (isRack) {
-      inventory.updateSelectedRackList(chips, { notify: from === 'stock-in' });
-      close();
-    } else {
-      close(scannedText ?? undefined);
-    }
-  };
-
-  const title = isRack ? l10n.scanRack : mode === ScanMode.Batch ? l10n.scanBatch : l10n.scan;
-  const shownChips = (chips ?? []).filter((rack) => rack.id > 0);
+  const isRack = props.mode === ScanMode.Rack;
+  const title = isRack ? l10n.scanRack : props.mode === ScanMode.Batch ? l10n.scanBatch : l10n.scan;
+  const scanner = useScanRackScreen({ isRack, from: props.from, allowMultiple: props.allowMultiple });
+  const { cameraFallback } = scanner;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Colors.black }}>
       <StandardAppBar
         title={title}
         actions={
-          <Button onClick={scanAgain} sx={{ color: Colors.white }}>
+          <Button onClick={scanner.scanAgain} sx={{ color: Colors.white }}>
             {l10n.scanAgain}
           </Button>
         }
@@ -177,64 +108,20 @@ export function ScanRackScreen({ mode, from, allowMultiple }: ScanRackScreenProp
           <CameraView
             label="Rack"
             cutOutSize={Math.max(screen.width - 50, 100)}
-            onViewCreated={onViewCreated}
+            onViewCreated={scanner.onViewCreated}
             onUnavailable={cameraFallback.onUnavailable}
           />
         </Box>
         {cameraFallback.noCamera && (
           <Box sx={{ p: 1, bgcolor: Colors.white }}>
-            <ScannerTextfieldWidget label={title} onSubmit={take} />
+            <ScannerTextfieldWidget label={title} onSubmit={scanner.take} />
           </Box>
         )}
-        <Box
-          data-testid="scanStrip"
-          sx={{
-            ...(cameraFallback.noCamera
-              ? { mx: '25px', my: 1 }
-              : { position: 'absolute', top: 50, left: 25, right: 25 }),
-            height: 50,
-            bgcolor: Colors.white,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            px: 1,
-            overflowX: 'auto',
-            zIndex: 1,
-          }}
-        >
-          {isRack ? (
-            shownChips.map((rack, index) => (
-              <ButtonBase
-                key={`${rack.id}-${index}`}
-                data-testid="rackChip"
-                aria-label={rack.name}
-                onClick={() => setChips((list) => removeChip(list, rack.id))}
-                sx={{
-                  flexShrink: 0,
-                  gap: 0.5,
-                  px: 1.5,
-                  py: 0.5,
-                  borderRadius: '16px',
-                  bgcolor: ColorConfig.green.normal.css,
-                  color: Colors.white,
-                  fontWeight: 500,
-                  fontSize: 15,
-                }}
-              >
-                {rack.name}
-                <X size={14} color={ColorConfig.red.normal.css} />
-              </ButtonBase>
-            ))
-          ) : (
-            <Box data-testid="scannedText" sx={{ color: ColorConfig.set.normal.css, fontSize: 18 }}>
-              {scannedText ?? ''}
-            </Box>
-          )}
-        </Box>
+        <ScanStrip scanner={scanner} />
       </Box>
       <Button
         variant="contained"
-        onClick={done}
+        onClick={scanner.done}
         sx={{
           height: 60,
           borderRadius: 0,

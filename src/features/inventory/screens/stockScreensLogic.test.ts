@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { Rack } from '@/features/inventory/model/Rack';
+import { addScannedRack, racksByName, removeChip } from '@/features/inventory/model/scannedRacks';
 
 import { pickingZoneRows, pickingZoneSaved, savePickingZone } from './DefaultPickingZoneScreen';
-import { addScannedRack, racksByName, removeChip } from './ScanRackScreen';
 
 const racks = [
   new Rack({ id: 1, name: 'B-1' }),

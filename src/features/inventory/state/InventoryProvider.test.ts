@@ -128,6 +128,21 @@ describe('updateSelectedWarehouse', () => {
     expect(inventory.itemListController !== null).toBe(selected !== null && from === 'default');
   });
 
+  it.each<[string, boolean]>([
+    ['stock-in', false],
+    ['update-warehouse', false],
+    ['default', true],
+  ])('a listing already started and a warehouse chosen from %s: restarted %s', async (from, restarted) => {
+    fakePlainHttp({ 'GET /warehouses': () => warehouses([1], [2]), ...emptyLists });
+    const inventory = testInventoryProvider();
+    await inventory.fetchAllWarehouse();
+    await inventory.updateSelectedWarehouse('1');
+    const listed = inventory.itemListController;
+    await inventory.updateSelectedWarehouse('2', { from });
+    expect(inventory.itemListController !== listed).toBe(restarted);
+    expect(listed!.isDisposed).toBe(restarted);
+  });
+
   it('a failed load keeps the new selection and the cleared picks, unnotified', async () => {
     fakePlainHttp({
       'GET /warehouses': () => warehouses([1], [2]),

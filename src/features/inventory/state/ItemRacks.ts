@@ -15,13 +15,13 @@ export function jsonHeaders(header: Record<string, string>): Record<string, stri
 }
 
 /** One rack answer read: the racks, and the raw entries of the picking-zone racks (null when it listed none). */
-export interface ItemRackAnswer {
+interface ItemRackAnswer {
   racks: Rack[];
   hotZone: Json[] | null;
 }
 
 /** Reads a rack answer; another status than 200 is refused with the answer's "message". */
-export function readItemRacks({ statusCode, body }: PlainAnswer): ItemRackAnswer {
+function readItemRacks({ statusCode, body }: PlainAnswer): ItemRackAnswer {
   if (statusCode !== 200) throw new HttpException(textOf(body.message) || serverWords(body));
   const raw = (
     readJson.isAbsent(body.response) ? [] : readJson.requiredList(body.response, 'item racks')

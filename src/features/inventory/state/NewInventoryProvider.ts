@@ -11,10 +11,10 @@ import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 import { PagingController } from '@/ui/paging/PagingController';
 
 /** Rows asked for per page of serial numbers. */
-export const SERIAL_NO_PAGE_LIMIT = 15;
+const SERIAL_NO_PAGE_LIMIT = 15;
 
 /** A load that a later first-page load made void; its answer was dropped. */
-export class SupersededLoadError extends Error {
+class SupersededLoadError extends Error {
   constructor() {
     super('a later load of the serial numbers replaced this one');
     this.name = 'SupersededLoadError';

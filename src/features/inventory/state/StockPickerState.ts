@@ -52,10 +52,10 @@ export interface PickerEntry<V extends Value = Value> {
   value: V;
 }
 
-export type LeadingRow = 'all' | 'noRack' | 'addNewBatch';
+type LeadingRow = 'all' | 'noRack' | 'addNewBatch';
 
 /** What a tap asks the screen to do next. */
-export type TapOutcome = { openBatchPickerFor: Rack } | null;
+type TapOutcome = { openBatchPickerFor: Rack } | null;
 
 const batchId = (batch: Batch) => (batch.id !== null && /^\d+$/.test(batch.id) ? Number(batch.id) : -1);
 

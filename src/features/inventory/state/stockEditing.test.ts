@@ -15,7 +15,7 @@ import {
 import { itemJson, page, testInventoryProvider } from '@/testing/testInventoryProvider';
 import { TextEditingController } from '@/ui/common/TextEditingController';
 
-import type { ItemForm, ItemFormField } from './InventoryProvider';
+import type { ItemForm, ItemFormField } from './EditingItem';
 
 const itemWarehouse = (warehouseId: number, stock: number, extra: object = {}) => ({
   warehouse_id: warehouseId,

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 
-export interface RackProgressRow {
+interface RackProgressRow {
   key: string;
   name: string;
   pending: ReactNode;

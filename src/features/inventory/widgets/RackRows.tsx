@@ -11,7 +11,7 @@ import { ColorConfig } from '@/ui/theme/ColorConfig';
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** The badge of the item's picking-zone rack. */
-export function PickingZoneBadge() {
+function PickingZoneBadge() {
   const l10n = useAppLocalizations();
   return (
     <BadgeWidget

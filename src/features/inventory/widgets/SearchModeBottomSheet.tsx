@@ -36,7 +36,7 @@ export function storedSearchMode(
   return options.find((mode) => mode.toString() === (stored ?? ''));
 }
 
-export interface SearchModeBottomSheetProps {
+interface SearchModeBottomSheetProps {
   options: readonly WarehouseSearch[];
   selected?: WarehouseSearch | null;
 }

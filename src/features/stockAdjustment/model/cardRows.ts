@@ -12,7 +12,7 @@ export interface CardTable {
   folded: TableRow[];
 }
 
-export interface CardFigures {
+interface CardFigures {
   sellable: string;
   allocated: string;
   reserved: string;
@@ -37,7 +37,7 @@ export function cardFigures(warehouse: Warehouse | null): CardFigures {
   };
 }
 
-export interface TableLabels {
+interface TableLabels {
   rack: string;
   batch: string;
   onHand: string;

@@ -1,4 +1,4 @@
-import type { ItemFormField } from '@/features/inventory/state/InventoryProvider';
+import type { ItemFormField } from '@/features/inventory/state/EditingItem';
 
 /** The item information form's texts, by editor name ("stockStatusEditor" is the drop-down's). */
 export type ItemInfoTexts = Record<ItemFormField, string>;

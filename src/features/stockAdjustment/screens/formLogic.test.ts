@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 
 import { Batch } from '@/features/inventory/model/Batch';
 import { Rack } from '@/features/inventory/model/Rack';
+import { addBatchMap, shownDate } from '@/features/stockAdjustment/model/addBatchMap';
 
 import { filterRacks, rackFieldSearches, SCAN_ONLY_RACK_SEARCH_STORE_ID } from './RackSelectionDialog';
-import { addBatchMap, shownDate } from './StockAdjustmentAddBatchScreen';
 
 describe('the add-batch map', () => {
   const base = { quantity: '4', batchName: 'B2', expireDate: null, manufactureDate: null };

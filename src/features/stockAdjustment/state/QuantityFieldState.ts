@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 import { Debouncer } from '@/ui/feedback/Debouncer';
 
 /** How long typing in a row's quantity field rests before the text is handed to the list. */
-export const QUANTITY_TYPING_REST_MS = 500;
+const QUANTITY_TYPING_REST_MS = 500;
 
 /**
  * The typing in one row's quantity field. While the user types, the field

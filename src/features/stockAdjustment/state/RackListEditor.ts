@@ -11,7 +11,7 @@ export function typedQuantity(text: string | null | undefined): number | null {
 }
 
 /** A batch's in-hand stock: the server's text, the empty text (or any non-number) counting as 0. */
-export function batchInHand(batch: Batch): number {
+function batchInHand(batch: Batch): number {
   return typedQuantity(batch.inHandStock) ?? 0;
 }
 
@@ -22,21 +22,21 @@ let nextKey = 1;
 /** Keys that stay with a row through removal and undo, so its field keeps its text. */
 const rowKey = () => nextKey++;
 
-export interface RackRowEntry {
+interface RackRowEntry {
   readonly key: number;
   rack: Rack;
   /** The quantity field's text. */
   text: string;
 }
 
-export interface BatchRowEntry {
+interface BatchRowEntry {
   readonly key: number;
   isNew: boolean;
   batch: Batch;
   text: string;
 }
 
-export interface RackCard {
+interface RackCard {
   readonly key: number;
   id: number;
   name: string;
@@ -54,7 +54,7 @@ export interface AddBatchMap {
   batchName: string;
 }
 
-export type RemovedEntry =
+type RemovedEntry =
   | {
       kind: 'rack';
       index: number;

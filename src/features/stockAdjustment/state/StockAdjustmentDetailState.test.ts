@@ -4,6 +4,7 @@ import { HttpException } from '@/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { InventoryItemModel } from '@/features/inventory/model/InventoryItemModel';
 import { Rack } from '@/features/inventory/model/Rack';
+import type { StockChange } from '@/features/inventory/model/StockChange';
 import { appLocalizationsEn as l10n } from '@/l10n/AppLocalizations';
 import { itemJson } from '@/testing/testInventoryProvider';
 
@@ -44,7 +45,7 @@ function state(model: InventoryItemModel) {
 
 function provider(overrides: Partial<StockSaveProvider> = {}) {
   return {
-    updateInventoryStockAndRack: vi.fn(async () => {}),
+    saveStockChange: vi.fn(async (_change: StockChange) => {}),
     updateStockAdjustmentBatchData: vi.fn(async () => {}),
     fetchItem: vi.fn(async () => item({})),
     replaceListedItem: vi.fn(() => true),
@@ -52,12 +53,12 @@ function provider(overrides: Partial<StockSaveProvider> = {}) {
   } satisfies StockSaveProvider;
 }
 
-/** The warehouse body as the inventory state sends it. */
-function warehouseBody(model: InventoryItemModel) {
-  const w = model.warehouses![0]!;
+/** The change the save handed over, its racks as [rack id, change]. */
+function sentChange(p: ReturnType<typeof provider>) {
+  const change = vi.mocked(p.saveStockChange).mock.calls[0]![0];
   return {
-    in_hand_stock_changed: w.inHandStockChanged ?? 0,
-    racks: w.racks?.map((rack) => [rack.id, rack.quantityChange ?? 0]),
+    in_hand_stock_changed: change.change,
+    racks: change.racks?.map((rack) => [rack.rackId, rack.change]),
   };
 }
 
@@ -69,7 +70,7 @@ describe('the warehouse panel', () => {
     s.previewQuantityChange();
     expect([s.shownQuantityChange, s.sellableText]).toEqual([20, '90']);
     s.updateQuantity(false);
-    expect([s.sellableText, s.warehouse!.inHandStockChanged]).toEqual(['110', 20]);
+    expect([s.sellableText, s.pending]).toEqual(['110', 20]);
     s.setAvailableText('');
     s.updateQuantity(false);
     expect([s.availableText, s.sellableText, s.shownQuantityChange]).toEqual(['120', '110', 20]);
@@ -87,7 +88,7 @@ describe('the warehouse panel', () => {
     expect({
       sellable: s.sellableText,
       available: s.availableText,
-      change: s.warehouse!.inHandStockChanged ?? 0,
+      change: s.pending,
     }).toEqual(expected);
   });
 
@@ -175,11 +176,11 @@ describe('removing a rack row', () => {
       ],
     ],
   ])('%s; the save empties the rack the stock left, so the move nets to zero', async (_case, act, racks) => {
-    const model = twoRacks();
-    const s = state(model);
+    const s = state(twoRacks());
+    const p = provider();
     act(s);
-    await expect(s.save(provider(), l10n)).resolves.toBe('saved');
-    expect(warehouseBody(model)).toEqual({ in_hand_stock_changed: 0, racks });
+    await expect(s.save(p, l10n)).resolves.toBe('saved');
+    expect(sentChange(p)).toEqual({ in_hand_stock_changed: 0, racks });
   });
 
   it.each<[string, number]>([
@@ -202,16 +203,14 @@ describe('saving', () => {
     ['10 is allowed (nothing below allocated)', '10', 'saved', -90],
     ['5 is below the allocated 10', '5', new HttpException(l10n.stockInNegative(-5)), null],
     ['an empty figure', '', new HttpException('Invalid number: ""'), null],
-  ])('an item without racks at %s', async (_case, after, outcome, sentChange) => {
-    const model = item({});
-    const s = state(model);
+  ])('an item without racks at %s', async (_case, after, outcome, sent) => {
+    const s = state(item({}));
     const p = provider();
     s.setAvailableText(after);
     if (outcome instanceof Error) await expect(s.save(p, l10n)).rejects.toThrow(outcome.message);
     else await expect(s.save(p, l10n)).resolves.toBe(outcome);
-    expect(p.updateInventoryStockAndRack).toHaveBeenCalledTimes(sentChange === null ? 0 : 1);
-    if (sentChange !== null)
-      expect(warehouseBody(model)).toEqual({ in_hand_stock_changed: sentChange, racks: [] });
+    expect(p.saveStockChange).toHaveBeenCalledTimes(sent === null ? 0 : 1);
+    if (sent !== null) expect(sentChange(p)).toEqual({ in_hand_stock_changed: sent, racks: [] });
   });
 
   it.each<[string, string, string[], string[], boolean]>([
@@ -239,9 +238,12 @@ describe('saving', () => {
       ],
     });
     const s = state(model);
+    const p = provider();
     for (let i = 0; i < 3; i++) s.rackList!.updateValue(0, { action: true });
-    await s.save(provider(), l10n);
-    expect(warehouseBody(model)).toEqual({
+    await s.save(p, l10n);
+    // The change goes over as a value: the item copy keeps the figures the server sent.
+    expect(model.warehouses![0]!.inHandStockChanged).toBeNull();
+    expect(sentChange(p)).toEqual({
       in_hand_stock_changed: 3,
       racks: [
         [12, 3],
@@ -330,7 +332,7 @@ describe('saving', () => {
       const s = state(item({}));
       s.setAvailableText('120');
       const lost = provider({
-        updateInventoryStockAndRack: vi.fn(async () => {
+        saveStockChange: vi.fn(async () => {
           throw new WriteOutcomeUnknownError('time-out');
         }),
       });
@@ -338,7 +340,7 @@ describe('saving', () => {
 
       const reread = provider({ fetchItem: vi.fn(async () => item({ available_stock: onHand })) });
       await expect(s.save(reread, l10n)).resolves.toBe(outcome);
-      expect(reread.updateInventoryStockAndRack).not.toHaveBeenCalled();
+      expect(reread.saveStockChange).not.toHaveBeenCalled();
       expect(reread.replaceListedItem).toHaveBeenCalledTimes(1);
     },
   );
@@ -347,13 +349,13 @@ describe('saving', () => {
     const s = state(item({}));
     s.setAvailableText('120');
     const lost = provider({
-      updateInventoryStockAndRack: vi.fn(async () => Promise.reject(new WriteOutcomeUnknownError('x'))),
+      saveStockChange: vi.fn(async () => Promise.reject(new WriteOutcomeUnknownError('x'))),
     });
     await expect(s.save(lost, l10n)).rejects.toThrow();
     const again = provider();
     await expect(s.save(again, l10n)).resolves.toBe('saved');
     expect(again.fetchItem).toHaveBeenCalledTimes(1);
-    expect(again.updateInventoryStockAndRack).toHaveBeenCalledTimes(1);
+    expect(again.saveStockChange).toHaveBeenCalledTimes(1);
     // Read once only: a third save goes straight out.
     await s.save(again, l10n);
     expect(again.fetchItem).toHaveBeenCalledTimes(1);

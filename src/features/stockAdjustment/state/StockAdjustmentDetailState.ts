@@ -1,9 +1,13 @@
-import type { Json } from '@/core/models/readJson';
 import { ConnectionError } from '@/core/network/ConnectionError';
 import { LostWrites } from '@/core/network/guardedWrite';
 import { HttpException } from '@/core/network/HttpException';
-import { formatItemSerialNo } from '@/features/inventory/model/formatItemSerialNo';
+import {
+  batchStockChangeBody,
+  type BatchLine,
+  type BatchStockChange,
+} from '@/features/inventory/model/BatchStockChange';
 import type { InventoryItemModel } from '@/features/inventory/model/InventoryItemModel';
+import type { StockChange } from '@/features/inventory/model/StockChange';
 import type { Warehouse } from '@/features/inventory/model/Warehouse';
 import type { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
@@ -31,7 +35,7 @@ const SAVE = 'save';
 /** The parts of the inventory state a save uses. */
 export type StockSaveProvider = Pick<
   InventoryProvider,
-  'updateInventoryStockAndRack' | 'updateStockAdjustmentBatchData' | 'fetchItem' | 'replaceListedItem'
+  'saveStockChange' | 'updateStockAdjustmentBatchData' | 'fetchItem' | 'replaceListedItem'
 >;
 
 /** A figure the screen opened with: the warehouse's stock, rack by rack and batch by batch. */
@@ -64,6 +68,8 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
   serialNumbersToRemove: string[] = [];
 
   private readonly openingSignature: string;
+  /** The on-hand change not yet saved; the item copy's own figures stay as the server sent them. */
+  private change: number;
   /** A save whose answer was lost, with the on-hand figure it would leave: the next save reads the item first. */
   private readonly lostSave = new LostWrites<number>();
 
@@ -74,6 +80,7 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
     this.warehouse = item.warehouses?.[0] ?? null;
     this.openingSignature = stockSignature(this.warehouse ?? undefined);
     this.allowEditOnHandQty = (this.warehouse?.racks ?? []).length === 0;
+    this.change = this.warehouse?.inHandStockChanged ?? 0;
     this.rackList =
       this.warehouse === null ? null : new RackListEditor(this.isBatch, this.warehouse.racks, this, sources);
     this.sellableText = String(this.sellable + this.pending);
@@ -92,7 +99,7 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
   }
   /** The on-hand change not yet saved. */
   get pending(): number {
-    return this.warehouse?.inHandStockChanged ?? 0;
+    return this.change;
   }
 
   setSellableText(text: string): void {
@@ -125,7 +132,7 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
       return;
     }
     const change = typed - base;
-    this.warehouse.inHandStockChanged = change;
+    this.change = change;
     if (isSellable) this.availableText = String(this.onHand + change);
     else this.sellableText = String(this.sellable + change);
     this.rackList?.updateAllRackRowQuantity(this.onHand + change);
@@ -147,7 +154,7 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
 
   totalQuantityChange(total: number): void {
     if (this.warehouse === null) return;
-    this.warehouse.inHandStockChanged = total - this.onHand;
+    this.change = total - this.onHand;
     this.updateState();
   }
 
@@ -174,10 +181,10 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
   }
 
   /** The batch lines of the changed batch rows, and their total change. */
-  batchLines(): { lines: Json[]; total: number } {
+  batchLines(): { lines: BatchLine[]; total: number } {
     const details = this.rackList?.getAllRackDetails() ?? [];
     const cards = this.rackList?.getAllBatches() ?? [];
-    const lines: Json[] = [];
+    const lines: BatchLine[] = [];
     let total = 0;
     cards.forEach((rows, index) => {
       const rackId = details[index]!.id;
@@ -188,14 +195,14 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
         if (batch.id !== null) {
           const batchId = typedQuantity(batch.id);
           if (batchId === null) throw new HttpException(`Batch ${batch.name} has no readable id.`);
-          lines.push({ rack_id: rackId, batch_id: batchId, quantity_changed: change });
+          lines.push({ rackId, batchId, change });
         } else {
           lines.push({
-            rack_id: rackId,
-            batch_name: batch.name,
-            expired_date: batch.expireDate,
-            manufacture_date: batch.manufactureDate,
-            quantity_changed: change,
+            rackId,
+            batchName: batch.name,
+            expireDate: batch.expireDate,
+            manufactureDate: batch.manufactureDate,
+            change,
           });
         }
       }
@@ -203,26 +210,16 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
     return { lines, total };
   }
 
-  batchBody(lines: Json[]): Json {
+  private batchChange(lines: BatchLine[]): BatchStockChange {
     const warehouseId = typedQuantity(this.warehouse?.id);
     if (warehouseId === null)
       throw new HttpException(`Warehouse ${this.warehouse?.id ?? ''} has no readable id.`);
     return {
-      item_id: this.item.id,
-      data: {
-        warehouse_id: warehouseId,
-        items: [
-          {
-            item_id: this.item.id,
-            quantity_changed: 0,
-            racks: lines,
-            serialList: formatItemSerialNo({
-              serialNumbers: this.serialNumbers,
-              serialNumbersToRemove: this.serialNumbersToRemove,
-            }),
-          },
-        ],
-      },
+      itemId: this.item.id,
+      warehouseId,
+      lines,
+      serialNumbersToAdd: this.serialNumbers,
+      serialNumbersToRemove: this.serialNumbersToRemove,
     };
   }
 
@@ -253,6 +250,34 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
     return this.send(provider, l10n, warehouse);
   }
 
+  /** The on-hand change to save, rack by rack when the item has rack rows; null when there is none to save. */
+  private stockChange(l10n: AppLocalizations, warehouse: Warehouse): StockChange | null {
+    const rackList = this.rackList;
+    let racks: StockChange['racks'] = [];
+    if (rackList === null || rackList.getAllRack() === null) {
+      const after = typedQuantity(this.availableText);
+      if (after === null) throw new HttpException(`Invalid number: "${this.availableText}"`);
+      if (after === this.onHand) return null;
+      if (after - this.allocated < 0) throw new HttpException(l10n.stockInNegative(after - this.allocated));
+      this.change = after - this.onHand;
+      this.checkIsValid(this.change, l10n);
+    } else {
+      this.checkIsValid(this.change, l10n);
+      racks = (rackList.racksToSave() ?? []).map((rack) => ({
+        rackId: rack.id,
+        change: rack.quantityChange ?? 0,
+      }));
+    }
+    return {
+      itemId: this.item.id,
+      warehouseId: warehouse.id,
+      change: this.change,
+      racks,
+      serialNumbersToAdd: this.serialNumbers,
+      serialNumbersToRemove: this.serialNumbersToRemove,
+    };
+  }
+
   private async send(
     provider: StockSaveProvider,
     l10n: AppLocalizations,
@@ -264,26 +289,14 @@ export class StockAdjustmentDetailState extends ChangeNotifier implements RackLi
       const { lines, total } = this.batchLines();
       this.checkIsValid(total, l10n);
       if (lines.length === 0) return 'unchanged';
-      const body = this.batchBody(lines);
+      const body = batchStockChangeBody(this.batchChange(lines));
       triedOnHand = this.onHand + total;
       request = () => provider.updateStockAdjustmentBatchData(this.item.id, body);
     } else {
-      const rows = this.rackList?.getAllRack() ?? null;
-      if (rows === null) {
-        warehouse.racks = [];
-        const after = typedQuantity(this.availableText);
-        if (after === null) throw new HttpException(`Invalid number: "${this.availableText}"`);
-        if (after === this.onHand) return 'unchanged';
-        if (after - this.allocated < 0) throw new HttpException(l10n.stockInNegative(after - this.allocated));
-        warehouse.inHandStockChanged = after - this.onHand;
-        this.checkIsValid(warehouse.inHandStockChanged, l10n);
-      } else {
-        this.checkIsValid(warehouse.inHandStockChanged, l10n);
-        warehouse.racks = this.rackList!.racksToSave();
-      }
-      triedOnHand = this.onHand + (warehouse.inHandStockChanged ?? 0);
-      request = () =>
-        provider.updateInventoryStockAndRack(this.item, this.serialNumbersToRemove, this.serialNumbers);
+      const change = this.stockChange(l10n, warehouse);
+      if (change === null) return 'unchanged';
+      triedOnHand = this.onHand + change.change;
+      request = () => provider.saveStockChange(change);
     }
     const outcome = await this.lostSave.send({
       key: SAVE,
