@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { loginFailureText } from '@/app/login/LoginForm';
+import { loginFailureText } from '@/app/login/loginFailureText';
 import { ApiConfig } from '@/core/config/ApiConfig';
 import { locator } from '@/core/locator/locator';
 import { Api } from '@/core/network/Api';

@@ -9,7 +9,8 @@ import { appLocalizationsEn } from '@/l10n/AppLocalizations';
 import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { ProviderRegistry, ProviderScope } from '@/toolkit/ProviderScope';
 
-import { LoginForm, loginFailureText } from './LoginForm';
+import { loginFailureText } from './loginFailureText';
+import { LoginForm } from './LoginForm';
 
 vi.mock('@/core/storage/secureStorage', () => ({
   readRememberMe: vi.fn(),

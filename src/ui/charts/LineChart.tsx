@@ -10,7 +10,7 @@ import {
   PointElement,
   type ScriptableContext,
 } from 'chart.js';
-import { type PointerEvent, type ReactNode, useMemo, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, type RefObject, useMemo, useRef, useState } from 'react';
 import { Line } from 'react-chartjs-2';
 
 import { ColorConfig } from '@/ui/theme/ColorConfig';
@@ -113,131 +113,119 @@ interface Touched {
 }
 
 /** A line chart on a canvas, sized to its container's width. */
-export function LineChart({
-  label,
-  series,
-  aspectRatio = 2,
+type OptionsInput = Pick<
+  LineChartProps,
+  | 'aspectRatio'
+  | 'height'
+  | 'insets'
+  | 'leftLabel'
+  | 'leftReserved'
+  | 'bottomLabel'
+  | 'bottomReserved'
+  | 'grid'
+> & { xMin: number; xMax: number; yMin?: number; yMax?: number; labelled: boolean };
+
+/** One dataset per line, drawn as its series asks. */
+function lineData(series: LineChartProps['series'], touchReach: number): ChartData<'line', ChartPoint[]> {
+  return {
+    datasets: series.map((s, i) => {
+      const radius = (ctx: ScriptableContext<'line'>) => s.dotRadius?.(ctx.dataIndex) ?? 0;
+      return {
+        label: String(i),
+        data: [...s.points],
+        borderColor: s.color,
+        borderWidth: s.width,
+        borderJoinStyle: 'round' as const,
+        tension: s.curved ? 0.35 : 0,
+        fill: s.area ? 'start' : false,
+        backgroundColor: s.area ? gradient(s.area) : 'transparent',
+        pointRadius: radius,
+        pointBorderWidth: (ctx: ScriptableContext<'line'>) => (radius(ctx) > 0 ? 1 : 0),
+        pointBackgroundColor: s.dotFill ?? ColorConfig.set.text.css,
+        pointBorderColor: s.color,
+        pointHitRadius: touchReach,
+        pointHoverRadius: 4.5,
+        pointHoverBackgroundColor: s.color,
+        pointHoverBorderColor: LABEL_COLOR,
+        pointHoverBorderWidth: 0.5,
+        clip: false as const,
+      };
+    }),
+  };
+}
+
+/** The chart's scales and layout; touch is read by the chart's own handlers, not the library's. */
+function lineOptions({
   height,
-  insets = NO_INSETS,
-  yRange,
-  xRange,
-  leftLabel,
-  leftReserved = 0,
+  aspectRatio,
+  insets,
+  xMin,
+  xMax,
+  labelled,
   bottomLabel,
   bottomReserved = 0,
+  yMin,
+  yMax,
   grid = false,
-  border = false,
-  tooltip,
-  touchReach = 10,
-  width,
-  testId,
-}: LineChartProps) {
-  const chart = useRef<ChartJS<'line'>>(null);
-  const [touched, setTouched] = useState<Touched | null>(null);
-  const all = series.flatMap((s) => s.points);
-  const xMin = xRange?.min ?? 0;
-  const xMax = xRange?.max ?? Math.max(0, ...all.map((p) => p.x));
-  const labelled = bottomLabel !== undefined && all.length > 0;
-
-  const data = useMemo<ChartData<'line', ChartPoint[]>>(
-    () => ({
-      datasets: series.map((s, i) => {
-        const radius = (ctx: ScriptableContext<'line'>) => s.dotRadius?.(ctx.dataIndex) ?? 0;
-        return {
-          label: String(i),
-          data: [...s.points],
-          borderColor: s.color,
-          borderWidth: s.width,
-          borderJoinStyle: 'round' as const,
-          tension: s.curved ? 0.35 : 0,
-          fill: s.area ? 'start' : false,
-          backgroundColor: s.area ? gradient(s.area) : 'transparent',
-          pointRadius: radius,
-          pointBorderWidth: (ctx: ScriptableContext<'line'>) => (radius(ctx) > 0 ? 1 : 0),
-          pointBackgroundColor: s.dotFill ?? ColorConfig.set.text.css,
-          pointBorderColor: s.color,
-          pointHitRadius: touchReach,
-          pointHoverRadius: 4.5,
-          pointHoverBackgroundColor: s.color,
-          pointHoverBorderColor: LABEL_COLOR,
-          pointHoverBorderWidth: 0.5,
-          clip: false as const,
-        };
-      }),
-    }),
-    [series, touchReach],
-  );
-
-  const options = useMemo<ChartOptions<'line'>>(
-    () => ({
-      responsive: true,
-      maintainAspectRatio: height === undefined,
-      aspectRatio,
-      // Touch is read by the handlers below; the library draws and finds the points.
-      events: [],
-      animation: { duration: 150, easing: 'linear' },
-      transitions: { active: { animation: { duration: 0 } } },
-      layout: { padding: insets },
-      plugins: { tooltip: { enabled: false }, legend: { display: false } },
-      scales: {
-        x: {
-          type: 'linear',
-          min: xMin,
-          max: xMax,
-          display: labelled,
-          grid: { display: false },
-          border: { display: false },
-          ticks: {
-            stepSize: 1,
-            autoSkip: false,
-            maxRotation: 0,
-            padding: 8,
-            font: LABEL_FONT,
-            color: LABEL_COLOR,
-            callback: (value) => bottomLabel?.(Number(value)) ?? '',
-          },
-          afterFit: (scale) => {
-            scale.height = bottomReserved;
-          },
+  leftLabel,
+  leftReserved = 0,
+}: OptionsInput): ChartOptions<'line'> {
+  return {
+    responsive: true,
+    maintainAspectRatio: height === undefined,
+    aspectRatio,
+    // Touch is read by the handlers below; the library draws and finds the points.
+    events: [],
+    animation: { duration: 150, easing: 'linear' },
+    transitions: { active: { animation: { duration: 0 } } },
+    layout: { padding: insets },
+    plugins: { tooltip: { enabled: false }, legend: { display: false } },
+    scales: {
+      x: {
+        type: 'linear',
+        min: xMin,
+        max: xMax,
+        display: labelled,
+        grid: { display: false },
+        border: { display: false },
+        ticks: {
+          stepSize: 1,
+          autoSkip: false,
+          maxRotation: 0,
+          padding: 8,
+          font: LABEL_FONT,
+          color: LABEL_COLOR,
+          callback: (value) => bottomLabel?.(Number(value)) ?? '',
         },
-        y: {
-          type: 'linear',
-          min: yRange?.min,
-          max: yRange?.max,
-          display: grid || leftLabel !== undefined,
-          grid: { display: grid, color: GREY, lineWidth: 0.5, drawTicks: false },
-          border: { display: false },
-          ticks: {
-            display: leftLabel !== undefined,
-            padding: 8,
-            font: LABEL_FONT,
-            color: LABEL_COLOR,
-            callback: (value) => leftLabel?.(Number(value)) ?? '',
-          },
-          afterFit: (scale) => {
-            scale.width = leftReserved;
-          },
+        afterFit: (scale) => {
+          scale.height = bottomReserved;
         },
       },
-    }),
-    [
-      height,
-      aspectRatio,
-      insets,
-      xMin,
-      xMax,
-      labelled,
-      bottomLabel,
-      bottomReserved,
-      yRange?.min,
-      yRange?.max,
-      grid,
-      leftLabel,
-      leftReserved,
-    ],
-  );
-  const plugins = useMemo(() => (border ? [plotBorder] : []), [border]);
+      y: {
+        type: 'linear',
+        min: yMin,
+        max: yMax,
+        display: grid || leftLabel !== undefined,
+        grid: { display: grid, color: GREY, lineWidth: 0.5, drawTicks: false },
+        border: { display: false },
+        ticks: {
+          display: leftLabel !== undefined,
+          padding: 8,
+          font: LABEL_FONT,
+          color: LABEL_COLOR,
+          callback: (value) => leftLabel?.(Number(value)) ?? '',
+        },
+        afterFit: (scale) => {
+          scale.width = leftReserved;
+        },
+      },
+    },
+  };
+}
 
+/** The points under the finger, one per line, marked active on the chart while it is down. */
+function useChartTouch(chart: RefObject<ChartJS<'line'> | null>, tooltip: LineChartProps['tooltip']) {
+  const [touched, setTouched] = useState<Touched | null>(null);
   const touch = (event: PointerEvent<HTMLCanvasElement>) => {
     const c = chart.current;
     if (!tooltip || !c) return;
@@ -271,6 +259,102 @@ export function LineChart({
     setTouched(null);
   };
 
+  return { touched, touch, release };
+}
+
+/** What the canvas shows, for screen readers. */
+function ChartFallback({
+  series,
+  bottomLabel,
+  xMin,
+  xMax,
+}: Pick<LineChartProps, 'series' | 'bottomLabel'> & { xMin: number; xMax: number }) {
+  const labelled = bottomLabel !== undefined && series.some((s) => s.points.length > 0);
+  return (
+    <ul>
+      {series.map((s, i) =>
+        s.points.length > 0 ? (
+          <li key={i} data-testid="chartLine" data-color={s.color} data-points={s.points.length}>
+            {s.points.map((p) => p.y).join(', ')}
+          </li>
+        ) : null,
+      )}
+      {labelled &&
+        Array.from({ length: Math.floor(xMax) - Math.ceil(xMin) + 1 }, (_, i) => {
+          const text = bottomLabel(Math.ceil(xMin) + i);
+          return text === '' ? null : (
+            <li key={`b${i}`} data-testid="bottomLabel">
+              {text}
+            </li>
+          );
+        })}
+    </ul>
+  );
+}
+
+export function LineChart({
+  label,
+  series,
+  aspectRatio = 2,
+  height,
+  insets = NO_INSETS,
+  yRange,
+  xRange,
+  leftLabel,
+  leftReserved = 0,
+  bottomLabel,
+  bottomReserved = 0,
+  grid = false,
+  border = false,
+  tooltip,
+  touchReach = 10,
+  width,
+  testId,
+}: LineChartProps) {
+  const chart = useRef<ChartJS<'line'>>(null);
+  const all = series.flatMap((s) => s.points);
+  const xMin = xRange?.min ?? 0;
+  const xMax = xRange?.max ?? Math.max(0, ...all.map((p) => p.x));
+  const labelled = bottomLabel !== undefined && all.length > 0;
+
+  const data = useMemo(() => lineData(series, touchReach), [series, touchReach]);
+
+  const options = useMemo(
+    () =>
+      lineOptions({
+        height,
+        aspectRatio,
+        insets,
+        xMin,
+        xMax,
+        labelled,
+        bottomLabel,
+        bottomReserved,
+        yMin: yRange?.min,
+        yMax: yRange?.max,
+        grid,
+        leftLabel,
+        leftReserved,
+      }),
+    [
+      height,
+      aspectRatio,
+      insets,
+      xMin,
+      xMax,
+      labelled,
+      bottomLabel,
+      bottomReserved,
+      yRange?.min,
+      yRange?.max,
+      grid,
+      leftLabel,
+      leftReserved,
+    ],
+  );
+  const plugins = useMemo(() => (border ? [plotBorder] : []), [border]);
+  const { touched, touch, release } = useChartTouch(chart, tooltip);
+
   return (
     <Box
       data-testid={testId}
@@ -289,27 +373,7 @@ export function LineChart({
         onPointerUp={release}
         onPointerLeave={release}
         onPointerCancel={release}
-        fallbackContent={
-          // What the canvas shows, for screen readers.
-          <ul>
-            {series.map((s, i) =>
-              s.points.length > 0 ? (
-                <li key={i} data-testid="chartLine" data-color={s.color} data-points={s.points.length}>
-                  {s.points.map((p) => p.y).join(', ')}
-                </li>
-              ) : null,
-            )}
-            {labelled &&
-              Array.from({ length: Math.floor(xMax) - Math.ceil(xMin) + 1 }, (_, i) => {
-                const text = bottomLabel(Math.ceil(xMin) + i);
-                return text === '' ? null : (
-                  <li key={`b${i}`} data-testid="bottomLabel">
-                    {text}
-                  </li>
-                );
-              })}
-          </ul>
-        }
+        fallbackContent={<ChartFallback series={series} bottomLabel={bottomLabel} xMin={xMin} xMax={xMax} />}
       />
       {tooltip && touched && (
         <Box

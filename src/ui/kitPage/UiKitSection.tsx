@@ -59,6 +59,98 @@ function pickListModels(): FilterModel[] {
   ];
 }
 
+function Badges() {
+  const l10n = useAppLocalizations();
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
+      <CustomBadge
+        {...CustomBadge.fromMap(l10n, { name: 'ready to ship', color: ColorConfig.red.lighter.css })}
+      />
+      <CustomBadge {...CustomBadge.fromFulfillment(l10n, 'Fulfilled')} />
+      <CustomBadge {...CustomBadge.fromMap(l10n, { name: 'open' })} />
+      {getStatusBadge(l10n, 'in_progress')}
+      {getIncompleteBadge()}
+      {getCompletedBadge()}
+      <StatusContainer text="Saved" type={ToastType.success} />
+      <StatusContainer text="Rejected" type={ToastType.error} />
+    </Box>
+  );
+}
+
+function Buttons({ report }: { report: (text: string) => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
+      <ResetButtonWidget onPressed={() => report('reset button')} />
+      <ApplyButtonWidget onPressed={() => report('apply button')} />
+      <PrimaryButton
+        onPressed={() => report('done')}
+        colorConfig={ColorConfig.green}
+        label={l10n.done}
+        radius={4}
+      />
+      <CommonSortButtonWidget label="Newest first" icon={<Filter />} onTap={() => report('sort')} />
+      <CommonSortButtonWidget
+        label="abc"
+        icon={<X />}
+        borderColor={ColorConfig.blue.dark.css}
+        fillColor={ColorConfig.blue.lighter.css}
+        splashColor={ColorConfig.blue.light.css}
+        onTap={() => report('clear search')}
+      />
+      <CommonTooltipWidget
+        icon={<Info size={16} color={ColorConfig.set.lighter.css} />}
+        text="Counts shown are for the selected warehouse."
+      />
+    </Box>
+  );
+}
+
+function Images() {
+  const nav = useNavigator();
+  return (
+    <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+      {['ShopeeMY', 'LazadaSG', 'TikTokMY', 'Webstore', 'Unknown'].map((t) => (
+        <ImageWidget
+          key={t}
+          imageType={ImageType.assest}
+          width={40}
+          height={40}
+          fit="contain"
+          heroTag={t}
+          src={getChannelIconPath(t)}
+          nav={nav}
+          alt={t}
+        />
+      ))}
+      <ImageWidget
+        imageType={ImageType.network}
+        width={40}
+        height={40}
+        fit="cover"
+        heroTag="broken"
+        src="http://127.0.0.1:9/missing.png"
+        nav={nav}
+        alt="broken"
+      />
+      <DottedBorder color={ColorConfig.set.lightest.css} radius={8}>
+        <Box
+          sx={{
+            width: 60,
+            height: 40,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 12,
+          }}
+        >
+          + Photo
+        </Box>
+      </DottedBorder>
+    </Box>
+  );
+}
+
 function Home({ report }: { report: (text: string) => void }) {
   const nav = useNavigator();
   const l10n = useAppLocalizations();
@@ -157,80 +249,9 @@ function Home({ report }: { report: (text: string) => void }) {
           )}
           {show('plain bar page', () => nav.push(() => <DefaultAppBar title="Plain page" />))}
         </Box>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
-          <CustomBadge
-            {...CustomBadge.fromMap(l10n, { name: 'ready to ship', color: ColorConfig.red.lighter.css })}
-          />
-          <CustomBadge {...CustomBadge.fromFulfillment(l10n, 'Fulfilled')} />
-          <CustomBadge {...CustomBadge.fromMap(l10n, { name: 'open' })} />
-          {getStatusBadge(l10n, 'in_progress')}
-          {getIncompleteBadge()}
-          {getCompletedBadge()}
-          <StatusContainer text="Saved" type={ToastType.success} />
-          <StatusContainer text="Rejected" type={ToastType.error} />
-        </Box>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
-          <ResetButtonWidget onPressed={() => report('reset button')} />
-          <ApplyButtonWidget onPressed={() => report('apply button')} />
-          <PrimaryButton
-            onPressed={() => report('done')}
-            colorConfig={ColorConfig.green}
-            label={l10n.done}
-            radius={4}
-          />
-          <CommonSortButtonWidget label="Newest first" icon={<Filter />} onTap={() => report('sort')} />
-          <CommonSortButtonWidget
-            label="abc"
-            icon={<X />}
-            borderColor={ColorConfig.blue.dark.css}
-            fillColor={ColorConfig.blue.lighter.css}
-            splashColor={ColorConfig.blue.light.css}
-            onTap={() => report('clear search')}
-          />
-          <CommonTooltipWidget
-            icon={<Info size={16} color={ColorConfig.set.lighter.css} />}
-            text="Counts shown are for the selected warehouse."
-          />
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-          {['ShopeeMY', 'LazadaSG', 'TikTokMY', 'Webstore', 'Unknown'].map((t) => (
-            <ImageWidget
-              key={t}
-              imageType={ImageType.assest}
-              width={40}
-              height={40}
-              fit="contain"
-              heroTag={t}
-              src={getChannelIconPath(t)}
-              nav={nav}
-              alt={t}
-            />
-          ))}
-          <ImageWidget
-            imageType={ImageType.network}
-            width={40}
-            height={40}
-            fit="cover"
-            heroTag="broken"
-            src="http://127.0.0.1:9/missing.png"
-            nav={nav}
-            alt="broken"
-          />
-          <DottedBorder color={ColorConfig.set.lightest.css} radius={8}>
-            <Box
-              sx={{
-                width: 60,
-                height: 40,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: 12,
-              }}
-            >
-              + Photo
-            </Box>
-          </DottedBorder>
-        </Box>
+        <Badges />
+        <Buttons report={report} />
+        <Images />
         <CommonSkeletonWidget isLoading isList child={null} />
         <Box sx={{ position: 'relative', height: 120, border: `1px solid ${Colors.grey200}` }}>
           content under a loading layer

@@ -17,7 +17,8 @@ import {
   type ProductValues,
 } from '@/features/orderReturns/model/returnProducts';
 import { openPage } from '@/features/orderReturns/screens/openPage';
-import { RestoreScreen, type RestoreResult } from '@/features/orderReturns/screens/RestoreScreen';
+import { RestoreScreen } from '@/features/orderReturns/screens/RestoreScreen';
+import type { RestoreResult } from '@/features/orderReturns/screens/useRestoreScreen';
 import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';

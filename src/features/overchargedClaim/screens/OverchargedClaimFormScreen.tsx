@@ -1,61 +1,34 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { CheckCircle, Eye, RefreshCw, Upload } from 'react-feather';
+import { useState } from 'react';
+import { Eye, RefreshCw, Upload } from 'react-feather';
 
-import { Auth } from '@/core/session/Auth';
-import {
-  CLAIM_SLOTS,
-  isComplete,
-  validateClaimForm,
-  type SlotType,
-  type SlotValues,
-} from '@/features/overchargedClaim/model/claimForm';
-import {
-  measurementFilter,
-  OverchargedClaimStatus,
-} from '@/features/overchargedClaim/model/OverchargedClaimModel';
-import type { UploadFile } from '@/features/overchargedClaim/service/OverchargedClaimService';
-import { OverchargedClaimProvider } from '@/features/overchargedClaim/state/OverchargedClaimProvider';
-import { claimFailureText } from '@/features/overchargedClaim/widgets/claimFailureText';
-import { claimPermissions, pickImageFile, scaleImage } from '@/features/overchargedClaim/widgets/imagePicker';
-import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { CLAIM_SLOTS } from '@/features/overchargedClaim/model/claimForm';
+import { measurementFilter } from '@/features/overchargedClaim/model/OverchargedClaimModel';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
-import type { NavigatorState } from '@/toolkit/Navigator';
-import { useProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
-import { showDialog, showModalBottomSheet } from '@/toolkit/showDialog';
+import { showDialog } from '@/toolkit/showDialog';
 import { DefaultAppBar } from '@/ui/appbar/DefaultAppBar';
 import { AdaptiveSize } from '@/ui/common/AdaptiveSize';
-import { pressable, pressableSx } from '@/ui/common/pressable';
-import { Status } from '@/ui/common/Status';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { useScreenSize } from '@/ui/common/useScreenSize';
 import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
-import { DialogSurface } from '@/ui/dialogs/DialogSurface';
-import { showChoiceDialog } from '@/ui/dialogs/showChoiceDialog';
-import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
-import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { assetUrl, NO_IMAGE } from '@/ui/images/assetUrl';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
+import {
+  type ClaimFormProps,
+  type ClaimFormState,
+  useOverchargedClaimFormScreen,
+} from './useOverchargedClaimFormScreen';
+
 const GREEN = ColorConfig.green.normal.css;
 const BLUE = ColorConfig.blue.normal.css;
-
-export interface ClaimFormProps {
-  status: OverchargedClaimStatus;
-  claimId: number;
-  orderNo: number;
-  marketplaceTitle: string;
-  channelName: string;
-  channelId: number;
-}
 
 const TITLE_KEYS = {
   weight: 'parcelRealWeight',
@@ -70,12 +43,9 @@ const CAPTION_KEYS = {
   height: 'photoShowingHeight',
 } as const;
 
-const emptySlots = <T,>(value: T): SlotValues<T> => ({
-  weight: value,
-  length: value,
-  width: value,
-  height: value,
-});
+type ClaimSlot = (typeof CLAIM_SLOTS)[number];
+
+const errorStyle = { fontSize: 16, fontWeight: 600, lineHeight: 1.8, color: 'error.main', px: '15px' };
 
 /** Full-screen view of one picture; a tap anywhere closes it. */
 function ImageView({ src }: { src: string }) {
@@ -98,211 +68,144 @@ function ImageView({ src }: { src: string }) {
   );
 }
 
-function SourceSheet({ l10n }: { l10n: AppLocalizations }) {
-  const close = useCloseRoute();
-  const row = (label: string, value: string | undefined, color: string) => (
+/** The photo of one slot: an upload button until there is one, then its thumbnail with View and Re-upload. */
+function PhotoField({
+  f,
+  slot,
+  preview,
+}: {
+  f: ClaimFormState;
+  slot: ClaimSlot;
+  preview: string | undefined | null;
+}) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const screen = useScreenSize();
+  const thumb = AdaptiveSize.width(108, screen.width);
+  if (preview === undefined || preview === null)
+    return (
+      <Box>
+        <Button
+          variant="outlined"
+          startIcon={<Upload size={18} />}
+          onClick={() => void f.chooseImage(slot.type)}
+          sx={{
+            width: '100%',
+            minWidth: '80%',
+            height: 50,
+            borderColor: ColorConfig.space.normal.css,
+            color: BLUE,
+          }}
+        >
+          {l10n.uploadImage.toUpperCase()}
+        </Button>
+        {!f.valid && <Box sx={errorStyle}>{l10n.pleaseUploadImage}</Box>}
+      </Box>
+    );
+  return (
+    <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
+      <Box
+        sx={{
+          width: thumb,
+          height: thumb,
+          border: `1px solid ${ColorConfig.space.normal.css}`,
+          borderRadius: '4px',
+          overflow: 'hidden',
+        }}
+      >
+        <img
+          data-testid={`claimThumb-${slot.type}`}
+          src={preview}
+          alt=""
+          width={thumb}
+          height={thumb}
+          style={{ objectFit: 'contain' }}
+          onError={(e) => {
+            e.currentTarget.src = assetUrl(NO_IMAGE);
+          }}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Button
+          startIcon={<Eye size={18} />}
+          onClick={() => void showDialog(nav, () => <ImageView src={preview} />)}
+        >
+          {l10n.view.toUpperCase()}
+        </Button>
+        {f.toProcess && (
+          <Button startIcon={<RefreshCw size={18} />} onClick={() => void f.chooseImage(slot.type)}>
+            {l10n.reupload.toUpperCase()}
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** One measurement: its figure (a field while the claim is to process) and its photo. */
+function ClaimSlotSection({ f, slot }: { f: ClaimFormState; slot: ClaimSlot }) {
+  const l10n = useAppLocalizations();
+  const { texts, valid, claim } = f;
+  const stored = claim?.[slot.image];
+  const preview = f.previews[slot.type] ?? stored;
+  return (
+    <Box data-testid={`claimSlot-${slot.type}`}>
+      <Box sx={textStyleCss(TextConfig.heading[2])}>{l10n[TITLE_KEYS[slot.type]]}</Box>
+      <Box sx={{ height: 4 }} />
+      {f.toProcess ? (
+        <TextField
+          variant="filled"
+          fullWidth
+          placeholder="0.00"
+          value={texts[slot.type]}
+          onChange={(e) => {
+            const value = measurementFilter(e.target.value);
+            f.setTexts((current) => ({ ...current, [slot.type]: value }));
+          }}
+          slotProps={{
+            htmlInput: { inputMode: 'decimal', 'aria-label': l10n[TITLE_KEYS[slot.type]] },
+          }}
+          error={!valid && texts[slot.type] === ''}
+          helperText={!valid && texts[slot.type] === '' ? l10n.fieldReq : null}
+          sx={{ '& .MuiFilledInput-root': { bgcolor: Colors.white } }}
+        />
+      ) : (
+        <Box sx={textStyleCss(TextConfig.heading[2])}>{claim?.[slot.value] ?? ''}</Box>
+      )}
+      <Box sx={{ height: 16 }} />
+      <Box sx={textStyleCss(TextConfig.heading[2])}>{l10n[CAPTION_KEYS[slot.type]]}</Box>
+      <Box sx={{ height: 4 }} />
+      <PhotoField f={f} slot={slot} preview={preview} />
+      <Box sx={{ height: 16 }} />
+    </Box>
+  );
+}
+
+function SubmittedBanner() {
+  const l10n = useAppLocalizations();
+  const screen = useScreenSize();
+  return (
     <Box
-      {...pressable(() => close(value))}
       sx={{
-        ...pressableSx,
-        height: 50,
+        bgcolor: GREEN,
+        height: AdaptiveSize.width(29, screen.width),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: 18,
-        color,
-        cursor: 'pointer',
+        color: Colors.white,
+        ...textStyleCss(copyWith(TextConfig.overline[1], { color: Colors.white })),
       }}
     >
-      {label}
+      {l10n.submitted.toUpperCase()}
     </Box>
   );
-  return (
-    <Box sx={{ maxHeight: 500 }}>
-      <Box sx={{ textAlign: 'center', fontSize: 23, fontWeight: 500, py: 2 }}>{l10n.selectImageFrom}</Box>
-      <Divider />
-      {row(l10n.camera, 'camera', ColorConfig.set.normal.css)}
-      <Divider />
-      {row(l10n.gallery, 'gallery', ColorConfig.set.normal.css)}
-      <Divider />
-      {row(l10n.cancel, undefined, ColorConfig.set.lightest.css)}
-    </Box>
-  );
-}
-
-function SuccessDialog({ message, iconSize }: { message: string; iconSize: number }) {
-  return (
-    <DialogSurface label="Submitted">
-      <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-        <CheckCircle size={iconSize} color={GREEN} />
-        <Box
-          data-testid="claimSuccessMessage"
-          sx={{ textAlign: 'center', color: ColorConfig.set.normal.css }}
-        >
-          {message}
-        </Box>
-      </Box>
-    </DialogSurface>
-  );
-}
-
-/** Asks for the camera or gallery permission; a refusal is explained with a way to the site settings. */
-export async function askPermission(
-  nav: NavigatorState,
-  l10n: AppLocalizations,
-  source: 'camera' | 'gallery',
-) {
-  const answer = await claimPermissions.current.request(source === 'camera' ? 'camera' : 'storage');
-  if (answer === 'granted' || (source === 'gallery' && answer === 'limited')) return true;
-  const what = source === 'camera' ? l10n.camera : l10n.photoAndMedia;
-  showSimpleSnackbar(nav, l10n.permissionDenied(l10n.uploadImage.toLowerCase(), what.toLowerCase()), {
-    status: Status.fail,
-    showDismiss: true,
-    dismissText: l10n.ignore,
-    okText: l10n.openAppSetting,
-    event: () => showSimpleSnackbar(nav, l10n.openSiteSettingHint, { status: Status.warning }),
-  });
-  return false;
 }
 
 /** One claim: four measurements with a photo each; submitted with the photos uploaded first. */
 export function OverchargedClaimFormScreen(props: ClaimFormProps) {
-  const { status, claimId, orderNo, marketplaceTitle, channelName, channelId } = props;
   const l10n = useAppLocalizations();
-  const nav = useNavigator();
-  const provider = useProvider(OverchargedClaimProvider);
-  const auth = useProvider(Auth);
-  const screen = useScreenSize();
-  const [loading, setLoading] = useState(true);
-  const [complete, setComplete] = useState(false);
-  const [texts, setTexts] = useState<SlotValues<string>>(() => emptySlots(''));
-  const [picked, setPicked] = useState<SlotValues<File | null>>(() => emptySlots<File | null>(null));
-  const [valid, setValid] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
-  const alive = useRef(true);
-  const toProcess = status === OverchargedClaimStatus.toProcess;
-  const claim = provider.selectedClaim;
-
-  const previews = useMemo(() => {
-    const urls = emptySlots<string | null>(null);
-    for (const slot of CLAIM_SLOTS) {
-      const file = picked[slot.type];
-      urls[slot.type] = file ? URL.createObjectURL(file) : null;
-    }
-    return urls;
-  }, [picked]);
-  useEffect(
-    () => () => {
-      for (const url of Object.values(previews)) if (url) URL.revokeObjectURL(url);
-    },
-    [previews],
-  );
-
-  useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      try {
-        await provider.getOverchargedClaimDetail(claimId);
-        if (!alive.current) return;
-        const loaded = provider.selectedClaim;
-        const full = isComplete(loaded);
-        setTexts({
-          weight: loaded?.actualWeight ?? '',
-          length: loaded?.length ?? '',
-          width: loaded?.width ?? '',
-          height: loaded?.height ?? '',
-        });
-        setComplete(full);
-        setLoading(false);
-      } catch (error) {
-        // The spinner stays; the user leaves with Back.
-        const text = claimFailureText(error, l10n);
-        if (alive.current && text !== null) showSimpleSnackbar(nav, text, { status: Status.fail });
-      }
-    })();
-    return () => {
-      alive.current = false;
-      provider.clearSelectedClaim();
-    };
-    // One load per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const chooseImage = async (type: SlotType) => {
-    const source = await showModalBottomSheet<string>(nav, () => <SourceSheet l10n={l10n} />, {
-      topRadius: 20,
-    });
-    if (source !== 'camera' && source !== 'gallery') return;
-    if (!(await askPermission(nav, l10n, source))) return;
-    const file = await pickImageFile(source);
-    if (!file) return;
-    const scaled = await scaleImage(file);
-    if (alive.current) setPicked((current) => ({ ...current, [type]: scaled }));
-  };
-
-  const fail = (text: string | null) => {
-    if (text !== null) showSimpleSnackbar(nav, text, { status: Status.fail });
-  };
-
-  const submitData = async () => {
-    const confirmed = await showChoiceDialog(nav, {
-      message: l10n.submitClaimCfmMsg,
-      cancelText: l10n.cancel,
-      confirmText: l10n.submit,
-      confirmColor: GREEN,
-    });
-    if (!confirmed) return;
-    setSubmitting(true);
-    showLoading(nav);
-    try {
-      const files = emptySlots<UploadFile | null>(null);
-      let index = 0;
-      for (const slot of CLAIM_SLOTS) {
-        const file = picked[slot.type];
-        if (file) files[slot.type] = { name: uploadName(file, index++), data: file };
-      }
-      const outcome = await provider.submitClaim(channelId, texts, files);
-      dismissLoader(nav);
-      if (outcome.kind === 'refused') {
-        fail(outcome.message.trim() !== '' ? outcome.message : l10n.somethingWentWrong);
-        return;
-      }
-      if (outcome.kind === 'submitted')
-        await showDialog(nav, () => (
-          <SuccessDialog
-            message={l10n.claimSubmittedMsg(orderNo, marketplaceTitle, channelName)}
-            iconSize={AdaptiveSize.width(69, screen.width)}
-          />
-        ));
-      if (alive.current) await nav.maybePop();
-      // The Submit before had been stored: said over the listing the form closed to.
-      if (outcome.kind === 'alreadySubmitted')
-        showSimpleSnackbar(nav, l10n.writeAlreadyBooked, { status: Status.success });
-      // A new list, so its paging starts again from page 1.
-      provider.clearList();
-      provider
-        .getOverchargedClaimList(channelId, OverchargedClaimStatus.toProcess)
-        .catch((error: unknown) => fail(claimFailureText(error, l10n)));
-    } catch (error) {
-      dismissLoader(nav);
-      fail(claimFailureText(error, l10n));
-    } finally {
-      if (alive.current) setSubmitting(false);
-    }
-  };
-
-  const pressSubmit = () => {
-    if (!auth.isPermittedEditOverchargedClaim) {
-      showSimpleSnackbar(nav, l10n.noPermission, { snackbar: true, dismissPrevious: true });
-      return;
-    }
-    const ok = validateClaimForm(texts, picked, complete);
-    setValid(ok);
-    if (ok) void submitData();
-  };
-
-  const thumb = AdaptiveSize.width(108, screen.width);
-  const errorStyle = { fontSize: 16, fontWeight: 600, lineHeight: 1.8, color: 'error.main', px: '15px' };
+  const f = useOverchargedClaimFormScreen(props);
+  const { loading, toProcess, submitting } = f;
 
   return (
     <Box
@@ -316,11 +219,11 @@ export function OverchargedClaimFormScreen(props: ClaimFormProps) {
       }}
     >
       <DefaultAppBar
-        title={`#${orderNo}`}
+        title={`#${props.orderNo}`}
         actions={
           !loading && toProcess && !submitting ? (
             <Button
-              onClick={pressSubmit}
+              onClick={f.pressSubmit}
               sx={{ color: Colors.white, textTransform: 'none', fontSize: 20, letterSpacing: 0 }}
               data-testid="claimSubmit"
             >
@@ -335,124 +238,15 @@ export function OverchargedClaimFormScreen(props: ClaimFormProps) {
         </Box>
       ) : (
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {!toProcess && (
-            <Box
-              sx={{
-                bgcolor: GREEN,
-                height: AdaptiveSize.width(29, screen.width),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                color: Colors.white,
-                ...textStyleCss(copyWith(TextConfig.overline[1], { color: Colors.white })),
-              }}
-            >
-              {l10n.submitted.toUpperCase()}
-            </Box>
-          )}
+          {!toProcess && <SubmittedBanner />}
           <Box sx={{ p: 2 }}>
-            {CLAIM_SLOTS.map((slot) => {
-              const stored = claim?.[slot.image];
-              const preview = previews[slot.type] ?? stored;
-              return (
-                <Box key={slot.type} data-testid={`claimSlot-${slot.type}`}>
-                  <Box sx={textStyleCss(TextConfig.heading[2])}>{l10n[TITLE_KEYS[slot.type]]}</Box>
-                  <Box sx={{ height: 4 }} />
-                  {toProcess ? (
-                    <TextField
-                      variant="filled"
-                      fullWidth
-                      placeholder="0.00"
-                      value={texts[slot.type]}
-                      onChange={(e) => {
-                        const value = measurementFilter(e.target.value);
-                        setTexts((current) => ({ ...current, [slot.type]: value }));
-                      }}
-                      slotProps={{
-                        htmlInput: { inputMode: 'decimal', 'aria-label': l10n[TITLE_KEYS[slot.type]] },
-                      }}
-                      error={!valid && texts[slot.type] === ''}
-                      helperText={!valid && texts[slot.type] === '' ? l10n.fieldReq : null}
-                      sx={{ '& .MuiFilledInput-root': { bgcolor: Colors.white } }}
-                    />
-                  ) : (
-                    <Box sx={textStyleCss(TextConfig.heading[2])}>{claim?.[slot.value] ?? ''}</Box>
-                  )}
-                  <Box sx={{ height: 16 }} />
-                  <Box sx={textStyleCss(TextConfig.heading[2])}>{l10n[CAPTION_KEYS[slot.type]]}</Box>
-                  <Box sx={{ height: 4 }} />
-                  {preview === undefined || preview === null ? (
-                    <Box>
-                      <Button
-                        variant="outlined"
-                        startIcon={<Upload size={18} />}
-                        onClick={() => void chooseImage(slot.type)}
-                        sx={{
-                          width: '100%',
-                          minWidth: '80%',
-                          height: 50,
-                          borderColor: ColorConfig.space.normal.css,
-                          color: BLUE,
-                        }}
-                      >
-                        {l10n.uploadImage.toUpperCase()}
-                      </Button>
-                      {!valid && <Box sx={errorStyle}>{l10n.pleaseUploadImage}</Box>}
-                    </Box>
-                  ) : (
-                    <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
-                      <Box
-                        sx={{
-                          width: thumb,
-                          height: thumb,
-                          border: `1px solid ${ColorConfig.space.normal.css}`,
-                          borderRadius: '4px',
-                          overflow: 'hidden',
-                        }}
-                      >
-                        <img
-                          data-testid={`claimThumb-${slot.type}`}
-                          src={preview}
-                          alt=""
-                          width={thumb}
-                          height={thumb}
-                          style={{ objectFit: 'contain' }}
-                          onError={(e) => {
-                            e.currentTarget.src = assetUrl(NO_IMAGE);
-                          }}
-                        />
-                      </Box>
-                      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-                        <Button
-                          startIcon={<Eye size={18} />}
-                          onClick={() => void showDialog(nav, () => <ImageView src={preview} />)}
-                        >
-                          {l10n.view.toUpperCase()}
-                        </Button>
-                        {toProcess && (
-                          <Button
-                            startIcon={<RefreshCw size={18} />}
-                            onClick={() => void chooseImage(slot.type)}
-                          >
-                            {l10n.reupload.toUpperCase()}
-                          </Button>
-                        )}
-                      </Box>
-                    </Box>
-                  )}
-                  <Box sx={{ height: 16 }} />
-                </Box>
-              );
-            })}
+            {CLAIM_SLOTS.map((slot) => (
+              <ClaimSlotSection key={slot.type} f={f} slot={slot} />
+            ))}
           </Box>
         </Box>
       )}
-      <AppLoadingWidget isLoading={provider.isLoading} opacity={0.6} />
+      <AppLoadingWidget isLoading={f.provider.isLoading} opacity={0.6} />
     </Box>
   );
-}
-
-/** A file name the upload can keep apart: the slot's order and the picked file's name. */
-function uploadName(file: File, index: number): string {
-  return file.name === '' ? `photo-${index + 1}.jpg` : file.name;
 }

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ArrowRight } from 'react-feather';
 
 import { claimDateText, sheetDay } from '@/features/overchargedClaim/model/claimForm';
@@ -11,14 +11,9 @@ import {
   OverchargedClaimStatus,
   type OverchargedClaimModel,
 } from '@/features/overchargedClaim/model/OverchargedClaimModel';
-import {
-  OverchargedClaimProvider,
-  type DateRange,
-} from '@/features/overchargedClaim/state/OverchargedClaimProvider';
-import { claimFailureText } from '@/features/overchargedClaim/widgets/claimFailureText';
+import type { DateRange } from '@/features/overchargedClaim/state/OverchargedClaimProvider';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import type { NavigatorState } from '@/toolkit/Navigator';
-import { useProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { showDialog, showModalBottomSheet } from '@/toolkit/showDialog';
 import { DefaultAppBar } from '@/ui/appbar/withSearch/DefaultAppBar';
@@ -28,7 +23,6 @@ import { pressable, pressableSx } from '@/ui/common/pressable';
 import { ToastType } from '@/ui/common/ToastType';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
-import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { VirtualRows } from '@/ui/paging/VirtualRows';
 import { CalendarDialogFrame } from '@/ui/sheets/CalendarDialogFrame';
 import { RangeCalendar } from '@/ui/sheets/RangeCalendar';
@@ -41,6 +35,7 @@ import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
 import { ResetButtonWidget } from '@/ui/widgets/ResetButtonWidget';
 
 import { OverchargedClaimFormScreen } from './OverchargedClaimFormScreen';
+import { type ClaimListingState, useOverchargedClaimScreen } from './useOverchargedClaimScreen';
 
 const GREEN = ColorConfig.green.normal.css;
 const GREY_TEXT = ColorConfig.set.lighter.css;
@@ -177,106 +172,122 @@ function ClaimCard({
   );
 }
 
-/** One channel's claims: To Process and Submitted, ten at a time, by order date range and order number. */
-export function OverchargedClaimScreen({ marketplaceTitle, channelName, channelId }: ClaimListingProps) {
+/** Opens the filter sheet: the date range to pick, Reset to the default range, Apply. */
+function openFilter(nav: NavigatorState, c: ClaimListingState) {
+  void showModalBottomSheet(
+    nav,
+    () => (
+      <FilterSheet
+        picked={() => c.picked.current}
+        onPick={async () => {
+          const chosen = await showDialog<DateRange>(nav, () => (
+            <RangeDialogView initial={c.picked.current} />
+          ));
+          if (chosen) c.picked.current = { start: chosen.start, end: chosen.end };
+        }}
+        onReset={() => {
+          c.picked.current = defaultClaimRange();
+          void c.applyRange(c.picked.current);
+          nav.pop();
+        }}
+        onApply={() => {
+          void c.applyRange(c.picked.current);
+          nav.pop();
+        }}
+      />
+    ),
+    { topRadius: 10 },
+  );
+}
+
+function ClaimTabs({ c }: { c: ClaimListingState }) {
+  const l10n = useAppLocalizations();
+  const { tab } = c;
+  return (
+    <Box sx={{ bgcolor: Colors.white, border: `1px solid ${ColorConfig.space.dark.css}` }}>
+      <Tabs
+        value={tab}
+        onChange={(_e, index: number) => c.changeTab(index)}
+        variant="fullWidth"
+        sx={{ '& .MuiTabs-indicator': { bgcolor: GREEN } }}
+      >
+        {[l10n.toProcess, l10n.submitted].map((label, index) => (
+          <Tab
+            key={label}
+            label={label}
+            data-testid={`claimTab-${index}`}
+            sx={{
+              textTransform: 'none',
+              ...textStyleCss(
+                index === tab
+                  ? TextConfig.heading[2]
+                  : copyWith(TextConfig.body[1], { color: ColorConfig.set.normal.css }),
+              ),
+              '&.Mui-selected': { color: GREEN },
+            }}
+          />
+        ))}
+      </Tabs>
+    </Box>
+  );
+}
+
+/** The claims of the tab, pulled to refresh, with the next page's spinner and the list's end below. */
+function ClaimList({ c, listing }: { c: ClaimListingState; listing: ClaimListingProps }) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
-  const provider = useProvider(OverchargedClaimProvider);
-  const [tab, setTab] = useState(0);
-  const tabRef = useRef(0);
-  const picked = useRef<DateRange>(defaultClaimRange());
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const alive = useRef(true);
-  const swipe = useRef<{ x: number; y: number } | null>(null);
-  const status = () =>
-    tabRef.current === 0 ? OverchargedClaimStatus.toProcess : OverchargedClaimStatus.submitted;
-
-  const show = (error: unknown) => {
-    const text = claimFailureText(error, l10n);
-    if (alive.current && text !== null) showSimpleSnackbar(nav, text);
-  };
-
-  const fetchClaims = async ({ pagination = false }: { pagination?: boolean } = {}) => {
-    if (!pagination) provider.clearList();
-    try {
-      await provider.getOverchargedClaimList(channelId, status(), { pagination });
-    } catch (error) {
-      show(error);
-    }
-  };
-
-  const applyRange = async (range: DateRange) => {
-    await provider.setDateRange(range);
-    void fetchClaims();
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    void applyRange(picked.current);
-    return () => {
-      alive.current = false;
-      provider.resetData();
-    };
-    // One start per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const changeTab = (index: number) => {
-    if (index === tabRef.current) return;
-    tabRef.current = index;
-    setTab(index);
-    provider.clearList();
-    provider.setLoading(true);
-    scroller?.scrollTo({ top: 0 });
-    void fetchClaims();
-  };
-
-  const nearEnd = () => {
-    if (provider.isPaginationLoading || provider.isLastPage || provider.isLoading) return;
-    void fetchClaims({ pagination: true });
-  };
-
-  useEffect(() => {
-    if (!scroller) return;
-    const onScroll = () => {
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) nearEnd();
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    // A page that does not fill the screen cannot be scrolled to its end: the next one is asked for at once.
-    if (provider.claims.length > 0 && scroller.scrollHeight <= scroller.clientHeight + 1) nearEnd();
-    return () => scroller.removeEventListener('scroll', onScroll);
-  });
-
-  const filterModal = () => {
-    const sheet = showModalBottomSheet(
-      nav,
-      () => (
-        <FilterSheet
-          picked={() => picked.current}
-          onPick={async () => {
-            const chosen = await showDialog<DateRange>(nav, () => (
-              <RangeDialogView initial={picked.current} />
-            ));
-            if (chosen) picked.current = { start: chosen.start, end: chosen.end };
-          }}
-          onReset={() => {
-            picked.current = defaultClaimRange();
-            void applyRange(picked.current);
-            nav.pop();
-          }}
-          onApply={() => {
-            void applyRange(picked.current);
-            nav.pop();
+  const { provider } = c;
+  const claims = provider.claims;
+  const currentStatus = c.tab === 0 ? OverchargedClaimStatus.toProcess : OverchargedClaimStatus.submitted;
+  return (
+    <PullToRefresh scrollRef={c.setScroller} testId="claimList" onRefresh={() => c.fetchClaims()}>
+      <Box sx={{ pt: 1 }}>
+        <VirtualRows
+          scrollElement={c.scroller}
+          count={claims.length}
+          estimateSize={104}
+          rowKey={(i) => claims[i].id ?? i}
+          renderRow={(i) => {
+            const claim = claims[i];
+            return (
+              <ClaimCard
+                claim={claim}
+                status={currentStatus}
+                onOpen={() => openForm(nav, { ...listing, claim, status: currentStatus })}
+              />
+            );
           }}
         />
-      ),
-      { topRadius: 10 },
-    );
-    void sheet;
-  };
+        <Box sx={{ height: 16 }} />
+        {provider.isPaginationLoading && (
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <CircularProgress size={28} aria-label="Loading more" />
+          </Box>
+        )}
+        {provider.isLastPage && (
+          <Box
+            data-testid="claimNoMore"
+            sx={{
+              textAlign: 'center',
+              ...textStyleCss(copyWith(TextConfig.caption[1], { color: ColorConfig.set.lightest.css })),
+            }}
+          >
+            {l10n.noMoreOrders}
+          </Box>
+        )}
+        <Box sx={{ height: 12 }} />
+      </Box>
+    </PullToRefresh>
+  );
+}
 
-  const claims = provider.claims;
-  const currentStatus = tab === 0 ? OverchargedClaimStatus.toProcess : OverchargedClaimStatus.submitted;
+/** One channel's claims: To Process and Submitted, ten at a time, by order date range and order number. */
+export function OverchargedClaimScreen(listing: ClaimListingProps) {
+  const { marketplaceTitle, channelName, channelId } = listing;
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const c = useOverchargedClaimScreen(channelId);
+  const { provider } = c;
   return (
     <Box
       sx={{
@@ -292,96 +303,13 @@ export function OverchargedClaimScreen({ marketplaceTitle, channelName, channelI
         title={`${marketplaceTitle} - ${channelName ?? ''}`}
         hintText={l10n.search}
         onSubmit={(text) => {
-          void provider.setSearchValue(text).then(() => void fetchClaims());
+          void provider.setSearchValue(text).then(() => void c.fetchClaims());
         }}
-        onFilterTap={filterModal}
+        onFilterTap={() => openFilter(nav, c)}
       />
-      <Box sx={{ bgcolor: Colors.white, border: `1px solid ${ColorConfig.space.dark.css}` }}>
-        <Tabs
-          value={tab}
-          onChange={(_e, index: number) => changeTab(index)}
-          variant="fullWidth"
-          sx={{ '& .MuiTabs-indicator': { bgcolor: GREEN } }}
-        >
-          {[l10n.toProcess, l10n.submitted].map((label, index) => (
-            <Tab
-              key={label}
-              label={label}
-              data-testid={`claimTab-${index}`}
-              sx={{
-                textTransform: 'none',
-                ...textStyleCss(
-                  index === tab
-                    ? TextConfig.heading[2]
-                    : copyWith(TextConfig.body[1], { color: ColorConfig.set.normal.css }),
-                ),
-                '&.Mui-selected': { color: GREEN },
-              }}
-            />
-          ))}
-        </Tabs>
-      </Box>
-      <Box
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        onTouchStart={(e) => {
-          swipe.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };
-        }}
-        onTouchEnd={(e) => {
-          // A sideways swipe moves to the other tab.
-          const start = swipe.current;
-          swipe.current = null;
-          if (!start) return;
-          const dx = e.changedTouches[0].clientX - start.x;
-          const dy = e.changedTouches[0].clientY - start.y;
-          if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(dy)) changeTab(dx < 0 ? 1 : 0);
-        }}
-      >
-        <PullToRefresh scrollRef={setScroller} testId="claimList" onRefresh={() => fetchClaims()}>
-          <Box sx={{ pt: 1 }}>
-            <VirtualRows
-              scrollElement={scroller}
-              count={claims.length}
-              estimateSize={104}
-              rowKey={(i) => claims[i].id ?? i}
-              renderRow={(i) => {
-                const claim = claims[i];
-                return (
-                  <ClaimCard
-                    claim={claim}
-                    status={currentStatus}
-                    onOpen={() =>
-                      openForm(nav, {
-                        claim,
-                        status: currentStatus,
-                        marketplaceTitle,
-                        channelName,
-                        channelId,
-                      })
-                    }
-                  />
-                );
-              }}
-            />
-            <Box sx={{ height: 16 }} />
-            {provider.isPaginationLoading && (
-              <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-                <CircularProgress size={28} aria-label="Loading more" />
-              </Box>
-            )}
-            {provider.isLastPage && (
-              <Box
-                data-testid="claimNoMore"
-                sx={{
-                  textAlign: 'center',
-                  ...textStyleCss(copyWith(TextConfig.caption[1], { color: ColorConfig.set.lightest.css })),
-                }}
-              >
-                {l10n.noMoreOrders}
-              </Box>
-            )}
-            <Box sx={{ height: 12 }} />
-          </Box>
-        </PullToRefresh>
+      <ClaimTabs c={c} />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} {...c.swipeHandlers}>
+        <ClaimList c={c} listing={listing} />
       </Box>
       <AppLoadingWidget isLoading={provider.isLoading} opacity={0.6} />
     </Box>

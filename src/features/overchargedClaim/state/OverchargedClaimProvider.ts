@@ -1,7 +1,7 @@
 import { locator } from '@/core/locator/locator';
 import { readJson, type Json } from '@/core/models/readJson';
 import { Api } from '@/core/network/Api';
-import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { LostWrites } from '@/core/network/guardedWrite';
 import { buildSubmitMap, CLAIM_SLOTS, type SlotValues } from '@/features/overchargedClaim/model/claimForm';
 import {
   defaultClaimRange,
@@ -71,8 +71,8 @@ export class OverchargedClaimProvider extends ChangeNotifier {
   private claimQuery: { channelId: number; status: OverchargedClaimStatus } | null = null;
   /** The failure of the page asked for last, or undefined; it never rejects. */
   private claimAnswer: Promise<unknown> = Promise.resolve(undefined);
-  /** The claim whose last submit got no readable answer: the server may have stored it. */
-  private unsettledSubmit: number | undefined;
+  /** Claims, by id, whose last submit got no readable answer: the server may have stored them. */
+  private readonly unsettledSubmits = new LostWrites<true>();
   private storedPhotos: StoredPhotos | undefined;
 
   constructor(service?: OverchargedClaimService) {
@@ -184,9 +184,15 @@ export class OverchargedClaimProvider extends ChangeNotifier {
       height: form.height,
       heightImage: form.heightImage,
     });
-    const result = await this.service.submitOverchargedClaimForm(sent, String(claim.id), signal);
-    if (!result.ok && result.error instanceof WriteOutcomeUnknownError) this.unsettledSubmit = claim.id;
-    const answer = valueOf(result);
+    const outcome = await this.unsettledSubmits.send({
+      key: String(claim.id),
+      attempt: () => true,
+      send: async () =>
+        valueOf(await this.service.submitOverchargedClaimForm(sent, String(claim.id), signal)),
+    });
+    if (outcome.kind === 'unknown') throw outcome.error;
+    if (outcome.kind !== 'booked') throw new Error('A plain submit is never read back');
+    const answer = outcome.value;
     return { ok: answer.type === ResponseType.Success, message: answer.message };
   }
 
@@ -202,11 +208,14 @@ export class OverchargedClaimProvider extends ChangeNotifier {
   ): Promise<ClaimSubmitOutcome> {
     const claim = this.selectedClaim;
     if (!claim) throw new Error('No claim is open');
-    if (this.unsettledSubmit === claim.id) {
-      const stored = await this.isListedAsSubmitted(channelId, claim);
-      this.unsettledSubmit = undefined;
-      if (stored) return { kind: 'alreadySubmitted' };
-    }
+    let listed = false;
+    const settled = await this.unsettledSubmits.settle(String(claim.id), {
+      readBack: async () => {
+        listed = await this.isListedAsSubmitted(channelId, claim);
+      },
+      landed: () => (listed ? 'landed' : 'notLanded'),
+    });
+    if (settled !== null) return { kind: 'alreadySubmitted' };
     const files = CLAIM_SLOTS.map((slot) => picked[slot.type]).filter((f): f is UploadFile => f !== null);
     let records: Json[] = [];
     if (files.length > 0) {

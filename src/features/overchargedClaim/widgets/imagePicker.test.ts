@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { askPermission } from '@/features/overchargedClaim/screens/OverchargedClaimFormScreen';
+import { askPermission } from '@/features/overchargedClaim/screens/useOverchargedClaimFormScreen';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { NavigatorState } from '@/toolkit/Navigator';
 
