@@ -8,14 +8,12 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { ArrowDown, ArrowUp } from 'react-feather';
 
-import { readJson, type Json } from '@/core/models/readJson';
 import { FulfillmentStatus, SortType } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
 import type { PickDetailFilter } from '@/features/smartFulfillment/picking/model/PickDetailFilter';
+import type { FilterRack, FilterRackGroup } from '@/features/smartFulfillment/picking/model/PickListDetail';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
-
-const text = readJson.textOrEmpty;
 
 /** A multi-choice of names shown as chips; a tapped chip toggles its name. */
 function ChipChoice({
@@ -74,8 +72,8 @@ export function SideMenuWidget({
   onReset,
 }: {
   filter: PickDetailFilter;
-  racks: readonly Json[];
-  rackGroups: readonly Json[];
+  racks: readonly FilterRack[];
+  rackGroups: readonly FilterRackGroup[];
   onApply: () => void;
   onReset: () => void;
 }) {
@@ -86,11 +84,11 @@ export function SideMenuWidget({
   const [status, setStatus] = useState(filter.statusFilter);
   const [sortType, setSortType] = useState(filter.sortType);
   const [hideFulfilled, setHideFulfilled] = useState(filter.hideFulfilled);
-  const rackOptions = [...new Set(racks.map((r) => text(r.name)))].map((name) => ({
+  const rackOptions = [...new Set(racks.map((r) => r.name))].map((name) => ({
     label: name,
     value: name,
   }));
-  const groupOptions = rackGroups.map((g) => ({ label: text(g.name), value: text(g.id) }));
+  const groupOptions = rackGroups.map((g) => ({ label: g.name, value: g.id }));
   const sortRow = (label: string, asc: SortType, desc: SortType) => (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <Box sx={{ flex: 1 }}>{label}</Box>
