@@ -25,7 +25,7 @@ export interface Mode3ScanResult {
 }
 
 /** What the mode-3 packing needs of the state object that holds it. */
-export interface Mode3Host extends PickPackHost {
+interface Mode3Host extends PickPackHost {
   readonly scanPriority: Json[] | null;
   getSmartFulfillmentSetting(): Promise<void>;
   pickPacklistItem(body: Json): Promise<Json>;

@@ -25,7 +25,7 @@ export function fetchSortLists(header: Header, pageParams: { page: number }): Pr
   );
 }
 
-export interface SortListDetailOptions {
+interface SortListDetailOptions {
   withTrolley: boolean;
   withPicklistDetail: boolean;
   action?: string;

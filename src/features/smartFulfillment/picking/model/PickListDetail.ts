@@ -69,7 +69,7 @@ export class PickListDetail {
 }
 
 /** One mode-1 pick of a line, as sent. */
-export interface PickRequest {
+interface PickRequest {
   pickListId: unknown;
   lineId: unknown;
   pickerId: number;

@@ -349,7 +349,7 @@ function useLineCommands(
 }
 
 /** A value of the session, re-rendering only when it changes (compared with `Object.is`). */
-export function useSessionValue<T>(session: PickingSession, select: (session: PickingSession) => T): T {
+function useSessionValue<T>(session: PickingSession, select: (session: PickingSession) => T): T {
   const subscribe = useCallback(
     (changed: () => void) => {
       session.addListener(changed);

@@ -39,7 +39,7 @@ import {
   type ScanStep,
 } from './pickingStep';
 
-export interface PickingParams {
+interface PickingParams {
   pickListId: string;
   pickerId: number;
   fulfillmentMode: FulfillmentMode;
@@ -88,7 +88,7 @@ const sameSequence = (a: ScanSequence, b: ScanSequence) =>
   (Object.keys(a) as (keyof ScanSequence)[]).every((key) => a[key] === b[key]);
 
 /** The step pill's label key. */
-export type StepLabel = 'batch' | 'item' | 'rack';
+type StepLabel = 'batch' | 'item' | 'rack';
 
 /**
  * The picking screen's state: the pick list detail, the lines shown, the

@@ -26,7 +26,7 @@ export interface Mode2State {
   codes: { sku: string; isku: string | null; upc: string | null };
 }
 
-export interface Mode2Texts {
+interface Mode2Texts {
   plsEnableScanSetting: string;
   pickingBinFulfilled: string;
   pleaseSelectABin: string;
@@ -36,7 +36,7 @@ export interface Mode2Texts {
 }
 
 /** What the session does with a scanned code. */
-export type Mode2Effect =
+type Mode2Effect =
   /** The error sound and the text in a dialog. */
   | { kind: 'refuse'; text: string }
   /** The code is not this line's item. */

@@ -81,7 +81,7 @@ export interface StepSettings {
 }
 
 /** The texts a refusal may carry. */
-export interface StepTexts {
+interface StepTexts {
   plsEnableScanSetting: string;
   itemNotFound: string;
   batchNotFound: string;
@@ -90,7 +90,7 @@ export interface StepTexts {
 }
 
 /** What the session does after a step. */
-export type ScanEffect =
+type ScanEffect =
   /** The error sound and the text in a dialog; the scan did not match. */
   | { kind: 'refuse'; text: string }
   /** The expired-batch question; a yes goes on with `confirmed`, a no ends the scan unmatched. */
@@ -107,7 +107,7 @@ export type ScanEffect =
   | { kind: 'manualEntry'; index: number };
 
 /** Which line is highlighted after the step (null: none), and the index the list jumps to. */
-export interface Highlight {
+interface Highlight {
   id: unknown;
   jump: number | null;
 }
