@@ -53,7 +53,7 @@ export class AdjustData {
 }
 
 /** The outcome of the manual entry's Confirm. */
-export type ConfirmResult = { ok: true; value: number } | { ok: false; reason: 'invalid' | 'exceed' };
+type ConfirmResult = { ok: true; value: number } | { ok: false; reason: 'invalid' | 'exceed' };
 
 /**
  * Reads the typed quantity: strictly a sign and digits. More than the open

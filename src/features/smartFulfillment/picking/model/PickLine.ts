@@ -9,7 +9,7 @@ const textOrNull = (value: unknown) => (value == null ? null : text(value));
 const objects = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
 
 /** What the picking screen changes on a line while it is open. */
-export interface PickLineState {
+interface PickLineState {
   quantityTaken: number;
   /** The taken quantity the server last confirmed. */
   oldQuantityTaken: number;

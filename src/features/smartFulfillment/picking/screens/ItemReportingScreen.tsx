@@ -18,7 +18,7 @@ import { ImageWidget } from '@/ui/images/ImageWidget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 
-export interface ItemReportingProps {
+interface ItemReportingProps {
   lineId: string;
   pickListId: string;
   productName?: string | null;
@@ -30,7 +30,7 @@ export interface ItemReportingProps {
 }
 
 /** Adds a preset reason to the entry, a blank before it when the entry holds text. */
-export function appendReason(entry: string, reason: string): string {
+function appendReason(entry: string, reason: string): string {
   return entry === '' ? reason : `${entry} ${reason}`;
 }
 

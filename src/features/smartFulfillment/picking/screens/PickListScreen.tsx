@@ -61,7 +61,7 @@ import { Colors } from '@/ui/theme/Colors';
 const LIST_TYPES: readonly ListType[] = ['assigned', 'unassigned'];
 
 /** The failure dialogs, the overlay and the questions of the card actions. */
-export function actionUi(nav: NavigatorState, l10n: AppLocalizations): ActionUi {
+function actionUi(nav: NavigatorState, l10n: AppLocalizations): ActionUi {
   return {
     showLoading: () => showLoading(nav),
     dismissLoader: () => dismissLoader(nav),
@@ -75,7 +75,7 @@ export function actionUi(nav: NavigatorState, l10n: AppLocalizations): ActionUi 
 }
 
 /** The seven filters of the panel, in order. */
-export function pickListFilterModels(l10n: AppLocalizations, listing: PickListListing): FilterModel[] {
+function pickListFilterModels(l10n: AppLocalizations, listing: PickListListing): FilterModel[] {
   const option = (label: string, value: string) => ({ label, value });
   return [
     FilterModel.searchType3('filter[serial_no]', [], l10n.searchPickListNo),
@@ -132,54 +132,7 @@ export function PickListScreen() {
   const userId = listing.userId;
 
   const open = async (record: Json, what: 'pick' | 'sort' | 'summary') => {
-    const pickListId = String(record.id);
-    if (what === 'pick') {
-      const { PickListDetailScreen } = await import('./PickListDetailScreen');
-      const closer: { close?: () => void } = {};
-      await nav.push(
-        () => (
-          <PickListDetailScreen
-            pickListId={pickListId}
-            showCamera={devices.showCamera}
-            usePDA={devices.usePDA}
-            fulfillmentMode={fulfillmentModeOf(record.mode, orders.mode3WithBin)}
-            copy={orders.copyEnabled}
-            scanRack={orders.scanRack}
-            scanRackMode={orders.scanRackMode}
-            scanBatch={orders.scanBatch}
-            closer={closer}
-          />
-        ),
-        // Back hands the list's status to the listing, whichever way it is pressed.
-        { onWillPop: () => (closer.close?.(), false) },
-      );
-    } else if (what === 'sort') {
-      const screens =
-        record.mode === 1
-          ? (await import('@/features/smartFulfillment/sorting/screens/SortListDetailScreen'))
-              .SortListDetailScreen
-          : (await import('@/features/smartFulfillment/packing/screens/PickPackMode3Screen'))
-              .PickPackMode3Screen;
-      const Screen = screens;
-      await nav.push(() => (
-        <Screen
-          pickListId={pickListId}
-          pickListName={String(record.name ?? '')}
-          showCamera={devices.showCamera}
-          usePDA={devices.usePDA}
-        />
-      ));
-    } else {
-      const { PickOrderSummaryScreen } =
-        await import('@/features/smartFulfillment/sorting/screens/PickOrderSummaryScreen');
-      await nav.push(() => (
-        <PickOrderSummaryScreen
-          pickListId={pickListId}
-          showCamera={devices.showCamera}
-          usePDA={devices.usePDA}
-        />
-      ));
-    }
+    await openRecord(nav, orders, devices, record, what);
     listing.refreshPage();
   };
 
@@ -259,34 +212,7 @@ export function PickListScreen() {
         bgcolor: ColorConfig.space.light.css,
       }}
     >
-      <StandardAppBar
-        title={l10n.pickList}
-        actions={
-          <>
-            {listing.listType === 'unassigned' && (
-              <IconButton
-                aria-label={l10n.grabPickList}
-                onClick={() => void lookUp()}
-                sx={{ color: Colors.white }}
-              >
-                <Search />
-              </IconButton>
-            )}
-            <Select
-              variant="standard"
-              disableUnderline
-              value={listing.listType}
-              onChange={(event) => listing.setListType(event.target.value as ListType)}
-              inputProps={{ 'aria-label': 'List type', 'data-testid': 'listType' }}
-              sx={{ color: Colors.white, '& .MuiSvgIcon-root': { color: Colors.white } }}
-              MenuProps={{ slotProps: { paper: { sx: { color: Colors.black } } } }}
-            >
-              <MenuItem value="assigned">{l10n.assigned}</MenuItem>
-              <MenuItem value="unassigned">{l10n.unassigned}</MenuItem>
-            </Select>
-          </>
-        }
-      />
+      <PickListAppBar listing={listing} onLookUp={() => void lookUp()} />
       {listing.isInitialLoaded && (
         <FilterWidget
           title={l10n.filter}
@@ -297,46 +223,151 @@ export function PickListScreen() {
           onReset={() => listing.resetFilters()}
         />
       )}
-      {/* Each list keeps its own scroller: the other one stays drawn, out of sight and out of reach. */}
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {LIST_TYPES.filter((type) => listing.tabs[type].shown).map((type) => {
-          const active = type === listing.listType;
-          return (
-            <Box
-              key={type}
-              inert={!active}
-              aria-hidden={!active}
-              data-list-type={type}
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                visibility: active ? 'visible' : 'hidden',
-              }}
-            >
-              <PagedListView<Json>
-                testId={active ? 'pickLists' : undefined}
-                controller={listing.tabs[type].pagingController}
-                estimateSize={210}
-                onRefresh={() => listing.refreshPage()}
-                separator={<Box sx={{ height: 8 }} />}
-                itemBuilder={(record) => (
-                  <PickListCard
-                    record={record}
-                    listType={type}
-                    userId={userId}
-                    showFigures={orders.showPicklistInfo}
-                    allowHide={orders.allowDisablePicklist}
-                    isAssigningTrolley={listing.isAssigningTrolley}
-                    actions={actions}
-                  />
-                )}
-              />
-            </Box>
-          );
-        })}
-      </Box>
+      <PickListTabs listing={listing} orders={orders} actions={actions} />
+    </Box>
+  );
+}
+
+/** Opens the screen a card's button names for the list: picking, sorting or packing, or the order summary. */
+async function openRecord(
+  nav: NavigatorState,
+  orders: PickPackOrders,
+  devices: { showCamera: boolean; usePDA: boolean },
+  record: Json,
+  what: 'pick' | 'sort' | 'summary',
+): Promise<void> {
+  const pickListId = String(record.id);
+  if (what === 'pick') {
+    const { PickListDetailScreen } = await import('./PickListDetailScreen');
+    const closer: { close?: () => void } = {};
+    await nav.push(
+      () => (
+        <PickListDetailScreen
+          pickListId={pickListId}
+          showCamera={devices.showCamera}
+          usePDA={devices.usePDA}
+          fulfillmentMode={fulfillmentModeOf(record.mode, orders.mode3WithBin)}
+          copy={orders.copyEnabled}
+          scanRack={orders.scanRack}
+          scanRackMode={orders.scanRackMode}
+          scanBatch={orders.scanBatch}
+          closer={closer}
+        />
+      ),
+      // Back hands the list's status to the listing, whichever way it is pressed.
+      { onWillPop: () => (closer.close?.(), false) },
+    );
+  } else if (what === 'sort') {
+    const screens =
+      record.mode === 1
+        ? (await import('@/features/smartFulfillment/sorting/screens/SortListDetailScreen'))
+            .SortListDetailScreen
+        : (await import('@/features/smartFulfillment/packing/screens/PickPackMode3Screen'))
+            .PickPackMode3Screen;
+    const Screen = screens;
+    await nav.push(() => (
+      <Screen
+        pickListId={pickListId}
+        pickListName={String(record.name ?? '')}
+        showCamera={devices.showCamera}
+        usePDA={devices.usePDA}
+      />
+    ));
+  } else {
+    const { PickOrderSummaryScreen } =
+      await import('@/features/smartFulfillment/sorting/screens/PickOrderSummaryScreen');
+    await nav.push(() => (
+      <PickOrderSummaryScreen
+        pickListId={pickListId}
+        showCamera={devices.showCamera}
+        usePDA={devices.usePDA}
+      />
+    ));
+  }
+}
+
+/** The title bar: the list type choice and, for unassigned lists, the look-up by number. */
+function PickListAppBar({ listing, onLookUp }: { listing: PickListListing; onLookUp: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <StandardAppBar
+      title={l10n.pickList}
+      actions={
+        <>
+          {listing.listType === 'unassigned' && (
+            <IconButton aria-label={l10n.grabPickList} onClick={onLookUp} sx={{ color: Colors.white }}>
+              <Search />
+            </IconButton>
+          )}
+          <Select
+            variant="standard"
+            disableUnderline
+            value={listing.listType}
+            onChange={(event) => listing.setListType(event.target.value as ListType)}
+            inputProps={{ 'aria-label': 'List type', 'data-testid': 'listType' }}
+            sx={{ color: Colors.white, '& .MuiSvgIcon-root': { color: Colors.white } }}
+            MenuProps={{ slotProps: { paper: { sx: { color: Colors.black } } } }}
+          >
+            <MenuItem value="assigned">{l10n.assigned}</MenuItem>
+            <MenuItem value="unassigned">{l10n.unassigned}</MenuItem>
+          </Select>
+        </>
+      }
+    />
+  );
+}
+
+/** The assigned and unassigned lists, each in its own scroller. */
+function PickListTabs({
+  listing,
+  orders,
+  actions,
+}: {
+  listing: PickListListing;
+  orders: PickPackOrders;
+  actions: PickListCardActions;
+}) {
+  const userId = listing.userId;
+  // Each list keeps its own scroller: the other one stays drawn, out of sight and out of reach.
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      {LIST_TYPES.filter((type) => listing.tabs[type].shown).map((type) => {
+        const active = type === listing.listType;
+        return (
+          <Box
+            key={type}
+            inert={!active}
+            aria-hidden={!active}
+            data-list-type={type}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              visibility: active ? 'visible' : 'hidden',
+            }}
+          >
+            <PagedListView<Json>
+              testId={active ? 'pickLists' : undefined}
+              controller={listing.tabs[type].pagingController}
+              estimateSize={210}
+              onRefresh={() => listing.refreshPage()}
+              separator={<Box sx={{ height: 8 }} />}
+              itemBuilder={(record) => (
+                <PickListCard
+                  record={record}
+                  listType={type}
+                  userId={userId}
+                  showFigures={orders.showPicklistInfo}
+                  allowHide={orders.allowDisablePicklist}
+                  isAssigningTrolley={listing.isAssigningTrolley}
+                  actions={actions}
+                />
+              )}
+            />
+          </Box>
+        );
+      })}
     </Box>
   );
 }

@@ -7,6 +7,7 @@ import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackO
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
+import { mode2Step } from './mode2Step';
 import type { SmartFulfillmentProvider } from './SmartFulfillmentProvider';
 
 /** One order bin of a mode-2 line. */
@@ -85,6 +86,37 @@ export class SimpleSortDetail {
   setBinList(list: readonly unknown[]): void {
     this.bins = list.map((entry) => SimpleBin.fromJson(readJson.requiredObject(entry, 'bin')));
   }
+}
+
+/** One placement of units into an order bin, as sent; the rack and batch go when the picker scanned them. */
+function placementBody(
+  detail: SimpleSortDetail,
+  bin: SimpleBin,
+  quantity: number,
+  extras: { pickerId: number; rack: string | null; batch: string | null },
+): Json {
+  const body: Json = {
+    picklist_id: detail.picklistId,
+    pickdetail_id: detail.pickdetailId,
+    picker_id: extras.pickerId,
+    orderlist_id: bin.orderListId,
+    orderdetail_id: bin.orderDetailId,
+    quantity,
+  };
+  if (extras.rack !== null) body.rack = extras.rack;
+  if (extras.batch !== null) body.batch = extras.batch;
+  return body;
+}
+
+/** A placement's answer: the line's and the bin's new taken figures; null when the answer is empty. */
+function placementAnswer(answer: Json): { taken: number; packed: number; failToRelease: string } | null {
+  const response = answer.response;
+  if (!isJsonObject(response) || Object.keys(response).length === 0) return null;
+  return {
+    taken: readJson.requiredInt(response.quantity_taken, 'quantity_taken'),
+    packed: readJson.requiredInt(response.pack_quantity_taken, 'pack_quantity_taken'),
+    failToRelease: typeof response.fail_to_release === 'string' ? response.fail_to_release : '',
+  };
 }
 
 /** What the mode-2 logic needs of its screen. */
@@ -256,117 +288,80 @@ export class Mode2Sorting extends ChangeNotifier {
     return error;
   }
 
-  private async decide(code: string): Promise<void> {
-    const priority = (this.orders.scanPriority ?? []).filter((entry) => entry.enable === 1);
-    if (priority.length === 0) throw this.message(this.l10n.plsEnableScanSetting);
+  private async decide(code: string, assigned = false): Promise<void> {
     const bins = this.sortDetail.bins;
-    const flow = this.flow;
-    if (this.pickingBinMode && this.currentBin === null) {
-      const found = bins.filter((bin) => bin.pickingBinNo === code);
-      if (found.length > 0 && found.some((bin) => bin.remainQuantity < 1))
-        throw this.message(this.l10n.pickingBinFulfilled);
-      if (found.length === 0) {
-        if (this.selectedBinNo === '') throw this.message(this.l10n.pleaseSelectABin);
-        const index = bins.findIndex((bin) => bin.binNo === this.selectedBinNo);
-        const selected = bins[index];
-        if (selected) {
-          if (selected.pickingBinNo !== null) throw this.message(this.l10n.invalidPickingBinNo);
-          await this.assignPickList(
-            code,
-            String(this.sortDetail.picklistId),
-            String(selected.orderListId),
-            index,
-          );
+    const detail = this.sortDetail;
+    const effect = mode2Step(
+      {
+        bins,
+        current: this.currentBin === null ? -1 : bins.indexOf(this.currentBin),
+        selectedBinNo: this.selectedBinNo,
+        flow: this.flow,
+        pickingBinMode: this.pickingBinMode,
+        priority: (this.orders.scanPriority ?? []).filter((entry) => entry.enable === 1),
+        itemUnits: this.extras.itemUnits,
+        codes: { sku: detail.sku, isku: detail.isku, upc: detail.upc },
+      },
+      code,
+      this.l10n,
+      assigned,
+    );
+    switch (effect.kind) {
+      case 'refuse':
+        throw this.message(effect.text);
+      case 'notFound':
+        this.ui.afterScan(false);
+        this.ui.playError();
+        await this.ui.fail(this.l10n.itemNotFound);
+        this.ui.afterScan(true);
+        return;
+      case 'assign':
+        await this.assignPickList(
+          code,
+          String(detail.picklistId),
+          String(bins[effect.index]!.orderListId),
+          effect.index,
+        );
+        return this.decide(code, true);
+      case 'place': {
+        const bin = bins[effect.index]!;
+        if (effect.open) {
+          await this.ui.scrollTo(effect.index);
+          await this.ui.openField(bin.binNo);
+          await wait(200);
+          this.selectedBinNo = bin.binNo;
         }
+        await this.updateEvent(bin, effect.quantity);
+        return this.scanHandled(false);
       }
-    }
-    let count = 1;
-    let unitScan = false;
-    const binCode =
-      flow === FlowType.bin ||
-      flow === FlowType.binComplete ||
-      (flow === FlowType.binItem && this.currentBin === null);
-    if (!binCode) {
-      const unit = this.extras.itemUnits.find((u) => isJsonObject(u) && String(u.isku ?? '') === code);
-      if (unit) {
-        const value = String(unit.quantity ?? '').trim();
-        count = /^[+-]?\d+$/.test(value) ? Number.parseInt(value, 10) : 1;
-        unitScan = true;
-      } else {
-        const detail = this.sortDetail;
-        const fields: Record<string, string | null> = { sku: detail.sku, isku: detail.isku, upc: detail.upc };
-        const matched = priority.some((entry) => {
-          const key = String(entry.value);
-          return key in fields && fields[key] === code;
-        });
-        if (!matched) {
-          this.ui.afterScan(false);
-          this.ui.playError();
-          await this.ui.fail(this.l10n.itemNotFound);
-          this.ui.afterScan(true);
-          return;
+      case 'openBin': {
+        const bin = bins[effect.index]!;
+        await this.ui.scrollTo(effect.index);
+        if (!effect.full) {
+          await this.ui.openField(bin.binNo);
+          await wait(200);
+          if (effect.focus) this.ui.focusField(bin.binNo);
         }
+        this.selectedBinNo = bin.binNo;
+        this.currentBin = effect.hold ? bin : null;
+        this.notifyListeners();
+        return this.scanHandled(effect.full);
       }
+      case 'miss':
+        this.ui.afterScan(true);
+        this.setPickingNoBin();
+        this.ui.playError();
+        await this.closeBin();
+        if (effect.text !== null) await this.ui.fail(effect.text);
     }
-    let handled: SimpleBin | null = null;
-    let error = false;
-    for (let index = 0; index < bins.length; index++) {
-      const bin = bins[index]!;
-      if (bin.isCancel) continue;
-      if (!binCode) {
-        if (flow === FlowType.item) {
-          if (bin.remainQuantity > 0 && bin.remainQuantity >= count) {
-            await this.ui.scrollTo(index);
-            await this.ui.openField(bin.binNo);
-            await wait(200);
-            this.selectedBinNo = bin.binNo;
-            handled = bin;
-            await this.updateEvent(bin, count);
-            break;
-          }
-        } else if (this.currentBin === bin && bin.remainQuantity > 0 && bin.remainQuantity >= count) {
-          handled = bin;
-          await this.updateEvent(bin, count);
-          break;
-        }
-        continue;
-      }
-      if (this.currentBin !== null && code === this.codeOf(this.currentBin)) {
-        if (bin !== this.currentBin) continue;
-        if (bin.remainQuantity > 0) {
-          handled = bin;
-          await this.updateEvent(bin, bin.remainQuantity);
-        }
-        break;
-      }
-      if (this.codeOf(bin) !== code) continue;
-      handled = bin;
-      await this.ui.scrollTo(index);
-      if (bin.remainQuantity < 1) error = true;
-      else {
-        await this.ui.openField(bin.binNo);
-        await wait(200);
-        if (flow === FlowType.bin) this.ui.focusField(bin.binNo);
-      }
-      this.selectedBinNo = bin.binNo;
-      this.currentBin = (flow === FlowType.binItem || flow === FlowType.binComplete) && !error ? bin : null;
-      this.notifyListeners();
-      break;
-    }
-    if (handled) {
-      this.ui.afterScan(error);
-      if (error) this.ui.playError();
-      else this.ui.playScan();
-      await this.closeBin();
-    } else {
-      this.ui.afterScan(true);
-      this.setPickingNoBin();
-      this.ui.playError();
-      await this.closeBin();
-      if (unitScan) await this.ui.fail(this.l10n.uomQtyExceed);
-      // A bin label that is none of this line's bins: say so, or the picker keeps scanning it.
-      else if (binCode) await this.ui.fail(this.l10n.invalidBin);
-    }
+  }
+
+  /** A bin took the scan (or was full): its sound, then the bins close as the flow asks. */
+  private async scanHandled(error: boolean): Promise<void> {
+    this.ui.afterScan(error);
+    if (error) this.ui.playError();
+    else this.ui.playScan();
+    await this.closeBin();
   }
 
   async assignPickList(code: string, pickListId: string, orderListId: string, index: number): Promise<void> {
@@ -403,16 +398,7 @@ export class Mode2Sorting extends ChangeNotifier {
         freshBin();
       }
       const before = bin.quantityTaken;
-      const body: Json = {
-        picklist_id: this.sortDetail.picklistId,
-        pickdetail_id: this.sortDetail.pickdetailId,
-        picker_id: this.extras.pickerId,
-        orderlist_id: bin.orderListId,
-        orderdetail_id: bin.orderDetailId,
-        quantity,
-      };
-      if (this.extras.rack !== null) body.rack = this.extras.rack;
-      if (this.extras.batch !== null) body.batch = this.extras.batch;
+      const body = placementBody(this.sortDetail, bin, quantity, this.extras);
       const orderDetailId = bin.orderDetailId;
       const outcome = await this.unknownPlacement.send({
         key: PLACEMENT,
@@ -422,12 +408,10 @@ export class Mode2Sorting extends ChangeNotifier {
       if (outcome.kind === 'unknown') throw outcome.error;
       // Sent without a read-back at once, the placement ends booked or unknown.
       if (outcome.kind !== 'booked') throw new Error(`the placement ended ${outcome.kind}`);
-      const answer = outcome.value;
-      const response = answer.response;
-      if (!isJsonObject(response) || Object.keys(response).length === 0)
-        throw this.message(this.l10n.somethingWentWrong);
-      this.sortDetail.quantityTaken = readJson.requiredInt(response.quantity_taken, 'quantity_taken');
-      const packed = readJson.requiredInt(response.pack_quantity_taken, 'pack_quantity_taken');
+      const placed = placementAnswer(outcome.value);
+      if (placed === null) throw this.message(this.l10n.somethingWentWrong);
+      this.sortDetail.quantityTaken = placed.taken;
+      const packed = placed.packed;
       for (const entry of this.sortDetail.bins) {
         if (entry.binNo !== bin.binNo) continue;
         entry.setTaken(packed);
@@ -440,8 +424,8 @@ export class Mode2Sorting extends ChangeNotifier {
         await this.closeBin();
       }
       this.notifyListeners();
-      if (typeof response.fail_to_release === 'string' && response.fail_to_release !== '') {
-        await this.ui.fail(response.fail_to_release);
+      if (placed.failToRelease !== '') {
+        await this.ui.fail(placed.failToRelease);
         return;
       }
       if (complete || (this.flow === FlowType.binComplete && this.orders.autoReturnItemList)) {

@@ -4,7 +4,7 @@ import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownErro
 import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 
 /** What Done ended in: the line's new figures to close with, or nothing to do (the entries stay). */
-export type Mode3PickOutcome =
+type Mode3PickOutcome =
   | { kind: 'picked'; quantityTaken: number; bins: unknown }
   /** The pick whose outcome was unknown had landed: nothing was sent; the screen closes with these figures. */
   | { kind: 'booked'; quantityTaken: number; bins: unknown }

@@ -12,7 +12,7 @@ const DAY = 24 * 3600 * 1000;
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** A local date as "yyyy-MM-dd". */
-export function ymd(date: Date): string {
+function ymd(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
@@ -74,8 +74,7 @@ export function fulfillmentModeOf(mode: unknown, mode3WithBin: boolean): Fulfill
 
 const ids = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 /** Ids come as numbers or digit texts. */
-export const holdsId = (value: unknown, userId: number) =>
-  ids(value).some((id) => String(id) === String(userId));
+const holdsId = (value: unknown, userId: number) => ids(value).some((id) => String(id) === String(userId));
 
 /** What the action row of an Assigned card offers. */
 export function actionButtons(record: Json, userId: number) {
@@ -100,7 +99,7 @@ export function grabButtons(record: Json, userId: number) {
 }
 
 /** One of the two lists: its own pages, and the next page its requests ask for. */
-export class PickListTab {
+class PickListTab {
   readonly pagingController = new PagingController<Json, number>(1);
   /** The next page to ask for: 1 after every reload, -1 once the last page is in. */
   page = 1;

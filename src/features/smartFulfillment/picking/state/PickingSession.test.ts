@@ -15,7 +15,7 @@ import { PickLine } from '@/features/smartFulfillment/picking/model/PickLine';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
-import { PickingSession, searchItem, type PickingUi } from './PickingSession';
+import { PickingSession, type PickingUi } from './PickingSession';
 
 const line = (fields: Json): Json => ({ quantity: 1, quantity_taken: 0, cancel_quantity: 0, ...fields });
 
@@ -32,53 +32,6 @@ describe('line status and progress', () => {
     const record = PickLine.fromJson(line(fields));
     expect(record.completed).toBe(status);
     expect(record.percent).toBe(percent);
-  });
-});
-
-describe('matching a code against a line', () => {
-  const units = PickLine.fromJson(
-    line({
-      quantity: 10,
-      quantity_taken: 7,
-      item_units: [{ isku: 'BOX6', quantity: '6' }, { isku: 'EACH' }],
-      sku: 'S',
-    }),
-  );
-  it.each([
-    {
-      mode: FulfillmentMode.Separate,
-      code: 'BOX6',
-      expected: { find: false, uom_exceed: true, scan_quantity: 0 },
-    },
-    {
-      mode: FulfillmentMode.Mix,
-      code: 'BOX6',
-      expected: { find: true, uom_exceed: false, scan_quantity: 6 },
-    },
-    {
-      mode: FulfillmentMode.Mode3,
-      code: 'BOX6',
-      expected: { find: true, uom_exceed: false, scan_quantity: 6 },
-    },
-    {
-      mode: FulfillmentMode.Separate,
-      code: 'EACH',
-      expected: { find: true, uom_found: true, scan_quantity: 1 },
-    },
-    { mode: FulfillmentMode.Separate, code: 'S', expected: { find: true, uom_found: false } },
-  ])('$code in $mode', ({ mode, code, expected }) => {
-    expect(searchItem(units, code, units.sku, mode)).toMatchObject(expected);
-  });
-
-  it('a fulfilled line never matches', () => {
-    expect(
-      searchItem(
-        PickLine.fromJson(line({ quantity: 1, quantity_taken: 1, sku: 'S' })),
-        'S',
-        'S',
-        FulfillmentMode.Separate,
-      ).find,
-    ).toBe(false);
   });
 });
 

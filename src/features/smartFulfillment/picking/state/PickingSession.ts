@@ -14,14 +14,32 @@ import {
   filterApply,
   filterReset,
 } from '@/features/smartFulfillment/picking/model/PickDetailFilter';
-import { PickLine } from '@/features/smartFulfillment/picking/model/PickLine';
+import type { PickLine } from '@/features/smartFulfillment/picking/model/PickLine';
+import {
+  PickListDetail,
+  pickAnswerFromJson,
+  pickRequestBody,
+  type FilterRack,
+  type FilterRackGroup,
+  type PickAnswer,
+} from '@/features/smartFulfillment/picking/model/PickListDetail';
 import { StaleFigureError } from '@/features/smartFulfillment/picking/model/StaleFigureError';
 import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 import { Debouncer } from '@/ui/feedback/Debouncer';
 
-export interface PickingParams {
+import {
+  checkScanRack,
+  itemScanned,
+  noSequence,
+  scanStep,
+  type RackCheck,
+  type ScanSequence,
+  type ScanStep,
+} from './pickingStep';
+
+interface PickingParams {
   pickListId: string;
   pickerId: number;
   fulfillmentMode: FulfillmentMode;
@@ -64,50 +82,13 @@ const JUMP_WAIT_MS = 100;
 /** The one mode-1 pick the session remembers as lost: the next pick, of whatever line, reads the list first. */
 const MODE_ONE_PICK = 'pick';
 
-/** A failure of the scan handling whose text is the feature's own. */
-export class ScanMessage extends Error {}
-
-export interface MatchResult {
-  uom_found: boolean;
-  uom_exceed: boolean;
-  find: boolean;
-  scan_quantity: number;
-}
-
-const num = (value: unknown) => (typeof value === 'number' ? value : Number(value ?? 0));
 const text = readJson.textOrEmpty;
 
-/** A unit's count: its quantity read as a whole number, 1 when missing or not one. */
-function unitCount(unit: Json): number {
-  const value = String(unit.quantity ?? '').trim();
-  return /^[+-]?\d+$/.test(value) ? Number.parseInt(value, 10) : 1;
-}
-
-/** Whether `code` names the line through one of its units or the field value. */
-export function searchItem(
-  line: PickLine,
-  code: string,
-  fieldValue: unknown,
-  mode: FulfillmentMode,
-): MatchResult {
-  const none = { uom_found: false, uom_exceed: false, find: false, scan_quantity: 0 };
-  const q = line.lineQuantity;
-  const t = line.quantityTaken;
-  if (t >= q) return none;
-  const unit = line.itemUnits.find((u) => text(u.isku) === code);
-  if (unit) {
-    const n = unitCount(unit);
-    if (t + n > q && mode === FulfillmentMode.Separate)
-      return { uom_found: true, uom_exceed: true, find: false, scan_quantity: 0 };
-    return { uom_found: true, uom_exceed: false, find: true, scan_quantity: n };
-  }
-  if (fieldValue !== undefined && fieldValue !== null && String(fieldValue) === code)
-    return { ...none, find: true };
-  return none;
-}
+const sameSequence = (a: ScanSequence, b: ScanSequence) =>
+  (Object.keys(a) as (keyof ScanSequence)[]).every((key) => a[key] === b[key]);
 
 /** The step pill's label key. */
-export type StepLabel = 'batch' | 'item' | 'rack';
+type StepLabel = 'batch' | 'item' | 'rack';
 
 /**
  * The picking screen's state: the pick list detail, the lines shown, the
@@ -115,7 +96,8 @@ export type StepLabel = 'batch' | 'item' | 'rack';
  * Quantities change only from the server's answers.
  */
 export class PickingSession extends ChangeNotifier {
-  pickListDetail: Json = {};
+  /** The list as last read; a pick's answer brings its new status. */
+  pickListDetail: PickListDetail = PickListDetail.empty;
   pickListName = '';
   isLoaded = false;
   /** The last load failed: the screen closes. */
@@ -123,8 +105,8 @@ export class PickingSession extends ChangeNotifier {
   loading = false;
   allLines: PickLine[] = [];
   lines: PickLine[] = [];
-  racks: Json[] = [];
-  rackGroups: Json[] = [];
+  racks: readonly FilterRack[] = [];
+  rackGroups: readonly FilterRackGroup[] = [];
   readonly filter = new PickDetailFilter();
   isLoading = false;
   /**
@@ -178,7 +160,7 @@ export class PickingSession extends ChangeNotifier {
   }
 
   get status(): string | undefined {
-    return this.isLoaded ? text(this.pickListDetail.status) : undefined;
+    return this.isLoaded ? this.pickListDetail.status : undefined;
   }
 
   get stepLabel(): StepLabel {
@@ -199,26 +181,19 @@ export class PickingSession extends ChangeNotifier {
     this.rackGroups = [];
     this.notifyListeners();
     try {
-      const detail = await this.orders.fetchPickListDetail(this.params.pickListId, this.params.pickerId);
+      const detail = PickListDetail.fromJson(
+        await this.orders.fetchPickListDetail(this.params.pickListId, this.params.pickerId),
+      );
       if (run !== this.loadRun) return { ok: false, duplicates: null };
       this.pickListDetail = detail;
-      this.pickListName = text(detail.name);
+      this.pickListName = detail.name;
       this.isLoaded = true;
-      for (const warehouse of Array.isArray(detail.warehouses)
-        ? detail.warehouses.filter(isJsonObject)
-        : []) {
-        if (Array.isArray(warehouse.racks)) this.racks.push(...warehouse.racks.filter(isJsonObject));
-        if (Array.isArray(warehouse.rack_group))
-          this.rackGroups.push(...warehouse.rack_group.filter(isJsonObject));
-      }
-      this.allLines = Array.isArray(detail.picklist_details)
-        ? detail.picklist_details.filter(isJsonObject).map(PickLine.fromJson)
-        : [];
+      this.racks = detail.racks;
+      this.rackGroups = detail.rackGroups;
+      this.allLines = [...detail.lines];
       this.clearSequence();
       this.lines = filterApply(this.allLines, this.filter, this.orders.rackSortType);
-      const duplicates = Array.isArray(detail.duplicate_pick_list)
-        ? detail.duplicate_pick_list.map(text)
-        : null;
+      const duplicates = detail.duplicates && [...detail.duplicates];
       return { ok: true, duplicates };
     } catch (error) {
       if (run !== this.loadRun) return { ok: false, duplicates: null };
@@ -279,110 +254,70 @@ export class PickingSession extends ChangeNotifier {
   }
 
   private async decide(code: string): Promise<boolean> {
-    const priority = this.orders.scanPriority ?? [];
-    if (priority.length === 0) throw new ScanMessage(this.l10n.plsEnableScanSetting);
-    let message = this.l10n.itemNotFound;
-    let count = 1;
-    let exceeded = false;
-    let matched: PickLine | null = null;
-    let index = -1;
-    const mode = this.params.fulfillmentMode;
-
-    if (this.params.scanRack && this.isItemScanned && this.selectedIndex >= 0) {
-      const line = this.lines[this.selectedIndex];
-      if (!line) throw new ScanMessage(this.l10n.itemNotFound);
-      const batchLine = this.isBatchLine(line);
-      if (this.isRackScanned && (!batchLine || this.isBatchScanned)) {
-        for (const entry of priority) {
-          const result = searchItem(line, code, line.field(text(entry.value)), mode);
-          if (result.uom_exceed) exceeded = true;
-          if (result.find) {
-            if (result.uom_found) count = result.scan_quantity;
-            matched = line;
-            break;
-          }
-        }
-      } else if (this.isRackScanned && batchLine && !this.isBatchScanned) {
-        const batch = line.warehouseRacks
-          .filter((rack) => text(rack.rack_name) === this.scannedRack)
-          .flatMap((rack) => (Array.isArray(rack.batch) ? rack.batch.filter(isJsonObject) : []))
-          .find((entry) => text(entry.batch_name) === code);
-        if (batch && num(batch.status) === -1 && !(await this.ui.confirmExpiredBatch(code))) {
-          this.ui.resumeScanning();
-          return false;
-        }
-        if (batch) matched = line;
-        else message = this.l10n.batchNotFound;
-      } else {
-        const flexi =
-          this.params.scanRackMode === ScanRackMode.flexi &&
-          line.warehouseRacks.some((rack) => text(rack.rack_name) === code);
-        if (line.rackName === code || flexi) matched = line;
-        else message = this.l10n.rackNotFound;
-      }
-      if (matched) index = this.selectedIndex;
-    } else {
-      for (const entry of priority) {
-        for (const [i, line] of this.lines.entries()) {
-          const result = searchItem(line, code, line.field(text(entry.value)), mode);
-          if (result.find) {
-            if (result.uom_found) count = result.scan_quantity;
-            matched = line;
-            index = i;
-            break;
-          } else if (result.uom_exceed) exceeded = true;
-        }
-        if (matched) break;
-      }
-      // Exactly the matched line is highlighted afterwards; after no match none is.
-      const matchedId = matched?.id;
-      this.setHighlighted((line) => matched !== null && line.id === matchedId);
-      if (matched) {
-        matched = this.lines[index]!;
-        this.undrawn = true;
-        this.jump = index;
-      } else this.notifyListeners();
-    }
-
-    if (!matched) {
-      this.ui.playError();
-      await this.ui.fail(exceeded ? this.l10n.uomQtyExceed : message);
-      this.ui.resumeScanning();
-      return false;
-    }
-    const line: PickLine = matched;
-    const picksNow = mode === FulfillmentMode.Separate && line.completed !== FulfillmentStatus.Completed;
-    // Only a mode-1 pick draws later (once its request is out).
-    if (!picksNow) this.draw();
-    if (line.completed === FulfillmentStatus.Completed) {
-      this.ui.playError();
-      this.ui.resumeScanning();
-      return true;
-    }
-    const batchLine = this.isBatchLine(line);
-    const ready = this.checkScanRack(
-      FulfillMode.scan,
-      index,
-      batchLine,
-      this.isRackScanned ? this.scannedRack : code,
+    const step = scanStep(
+      this.sequence,
+      this.lines,
       code,
+      { ...this.params, priority: this.orders.scanPriority ?? [] },
+      this.l10n,
     );
-    if (!ready) this.draw();
-    if (ready) {
-      if (mode === FulfillmentMode.Separate) await this.modeOnePick(index, count, false);
-      else if (mode === FulfillmentMode.Mix) await this.modeTwoScanBin(line, index, false);
-      else await this.modeThreeScanBin(line, index, false);
-      this.ui.resumeScanning();
-    } else if (this.isRackScanned && this.isBypassPending && (!batchLine || this.isBatchScanned)) {
-      await this.pickingByPass(line, index);
-    } else this.ui.resumeScanning();
-    return true;
+    return this.run(step);
+  }
+
+  /** Takes a step's sequence and highlight, then runs its effect; true when the code matched a line. */
+  private async run(step: ScanStep): Promise<boolean> {
+    const { effect } = step;
+    const changed = !sameSequence(this.sequence, step.sequence) || step.highlight !== undefined;
+    this.sequence = step.sequence;
+    if (step.highlight !== undefined) {
+      const id = step.highlight?.id ?? null;
+      this.setHighlighted((line) => id !== null && line.id === id);
+      this.jump = step.highlight?.jump ?? null;
+    }
+    // Only a mode-1 pick draws later (once its request is out).
+    if (step.beep) this.ui.playScan();
+    if (effect.kind === 'pick') this.undrawn ||= changed;
+    else if (changed) this.notifyListeners();
+    switch (effect.kind) {
+      case 'refuse':
+        this.ui.playError();
+        await this.ui.fail(effect.text);
+        this.ui.resumeScanning();
+        return false;
+      case 'askExpiredBatch':
+        if (await this.ui.confirmExpiredBatch(effect.code)) return this.run(effect.confirmed);
+        this.ui.resumeScanning();
+        return false;
+      case 'fulfilled':
+        this.ui.playError();
+        this.ui.resumeScanning();
+        return true;
+      case 'advance':
+        this.ui.resumeScanning();
+        return true;
+      case 'manualEntry': {
+        const line = this.lines[effect.index];
+        if (line) await this.pickingByPass(line, effect.index);
+        return true;
+      }
+      case 'pick':
+        await this.modeOnePick(effect.index, effect.count, false);
+        this.ui.resumeScanning();
+        return true;
+      case 'openBins': {
+        const line = this.lines[effect.index]!;
+        if (effect.mode === FulfillmentMode.Mix) await this.modeTwoScanBin(line, effect.index, false);
+        else await this.modeThreeScanBin(line, effect.index, false);
+        this.ui.resumeScanning();
+        return true;
+      }
+    }
   }
 
   private async failScan(error: unknown): Promise<void> {
     this.draw();
     this.ui.playError();
-    const shown = error instanceof ScanMessage ? error.message : this.ui.errorText(error);
+    const shown = this.ui.errorText(error);
     if (shown !== null) await this.ui.fail(shown);
     if (mustReRead(error)) await this.reloadAfterUnknown();
     this.ui.resumeScanning();
@@ -415,6 +350,24 @@ export class PickingSession extends ChangeNotifier {
     return this.allLines.find((each) => each.id === line.id) ?? line;
   }
 
+  /** The sequence's fields as one value. */
+  private get sequence(): ScanSequence {
+    return {
+      selectedIndex: this.selectedIndex,
+      isItemScanned: this.isItemScanned,
+      isRackScanned: this.isRackScanned,
+      scannedRack: this.scannedRack,
+      isBatchScanned: this.isBatchScanned,
+      scannedBatch: this.scannedBatch,
+      expectBatch: this.expectBatch,
+      isBypassPending: this.isBypassPending,
+    };
+  }
+
+  private set sequence(next: ScanSequence) {
+    Object.assign(this, next);
+  }
+
   /** True when the line is ready to be picked; otherwise moves the sequence on. */
   checkScanRack(
     mode: FulfillMode,
@@ -423,50 +376,23 @@ export class PickingSession extends ChangeNotifier {
     rack?: string | null,
     batch?: string | null,
   ): boolean {
-    if (!this.params.scanRack) return true;
-    const opensAtOnce = this.params.fulfillmentMode !== FulfillmentMode.Separate;
-    if (mode === FulfillMode.scan) {
-      if (!this.isItemScanned) {
-        this.ui.playScan();
-        this.setItemScanned(index, false);
-        return false;
-      }
-      if (!this.isRackScanned) {
-        this.ui.playScan();
-        this.isRackScanned = true;
-        this.scannedRack = rack ?? null;
-        this.expectBatch = batchLine;
-        this.notifyListeners();
-        return !batchLine && opensAtOnce;
-      }
-      if (batchLine && !this.isBatchScanned) {
-        this.ui.playScan();
-        this.isBatchScanned = true;
-        this.scannedBatch = batch ?? null;
-        this.expectBatch = false;
-        this.notifyListeners();
-        return opensAtOnce;
-      }
-      return true;
+    return this.takeCheck(checkScanRack(this.sequence, this.params, mode, index, batchLine, rack, batch));
+  }
+
+  private takeCheck(check: RackCheck): boolean {
+    if (check.beep) this.ui.playScan();
+    const changed = !sameSequence(this.sequence, check.sequence);
+    this.sequence = check.sequence;
+    if (check.highlightIndex !== undefined) {
+      const id = this.lines[check.highlightIndex]?.id;
+      this.setHighlighted((line) => line.id === id);
     }
-    if (!this.isRackScanned) {
-      this.setItemScanned(index, true);
-      this.isBypassPending = true;
-      this.notifyListeners();
-      return false;
-    }
-    if (batchLine && !this.isBatchScanned) return false;
-    return true;
+    if (changed || check.highlightIndex !== undefined) this.notifyListeners();
+    return check.ready;
   }
 
   setItemScanned(index: number, highlight: boolean): void {
-    this.selectedIndex = index;
-    this.isItemScanned = true;
-    this.isRackScanned = false;
-    this.scannedRack = null;
-    this.isBatchScanned = false;
-    this.scannedBatch = null;
-    this.expectBatch = false;
+    this.sequence = itemScanned(this.sequence, index);
     if (highlight) {
       const id = this.lines[index]?.id;
       this.setHighlighted((line) => line.id === id);
@@ -482,14 +408,7 @@ export class PickingSession extends ChangeNotifier {
   }
 
   private clearSequence(): void {
-    this.selectedIndex = -1;
-    this.isItemScanned = false;
-    this.isRackScanned = false;
-    this.scannedRack = null;
-    this.isBatchScanned = false;
-    this.scannedBatch = null;
-    this.expectBatch = false;
-    this.isBypassPending = false;
+    this.sequence = noSequence;
     this.setHighlighted(() => false);
   }
 
@@ -497,7 +416,7 @@ export class PickingSession extends ChangeNotifier {
 
   /** Whether the store lets this line be entered by hand now. */
   manualAllowed(line: PickLine): boolean {
-    const mode = num(this.pickListDetail.mode);
+    const mode = this.pickListDetail.mode;
     const q = line.lineQuantity;
     if (mode === 1 && q < this.orders.mode1BypassLimit) return false;
     if (mode === 3 && q < this.orders.mode3BypassLimit) return false;
@@ -585,16 +504,16 @@ export class PickingSession extends ChangeNotifier {
       line = fresh;
     }
     const before = line.oldQuantityTaken;
-    const body: Json = {
-      picklist_id: this.pickListDetail.id,
-      pickdetail_id: text(line.id),
-      picker_id: this.params.pickerId,
+    const body = pickRequestBody({
+      pickListId: this.pickListDetail.id,
+      lineId: line.id,
+      pickerId: this.params.pickerId,
       quantity,
-      old_quantity: before,
-    };
-    if (this.scannedRack !== null) body.rack = this.scannedRack;
-    if (this.scannedBatch !== null) body.batch = this.scannedBatch;
-    let answer: Json;
+      before,
+      rack: this.scannedRack,
+      batch: this.scannedBatch,
+    });
+    let picked: PickAnswer;
     const lineId = line.id;
     try {
       const outcome = await this.unknownPick.send({
@@ -604,7 +523,7 @@ export class PickingSession extends ChangeNotifier {
           const sent = this.orders.pickPicklistItem(body);
           const drawn = this.undrawn ? setTimeout(() => this.draw(), JUMP_WAIT_MS) : undefined;
           try {
-            return await sent;
+            return pickAnswerFromJson(await sent);
           } finally {
             clearTimeout(drawn);
           }
@@ -613,7 +532,7 @@ export class PickingSession extends ChangeNotifier {
       if (outcome.kind === 'unknown') throw outcome.error;
       // Sent without a read-back at once, the pick ends booked or unknown.
       if (outcome.kind !== 'booked') throw new Error(`the pick ended ${outcome.kind}`);
-      answer = outcome.value;
+      picked = outcome.value;
     } catch (error) {
       // The line keeps the quantities it had: its status and progress follow from them.
       this.notifyListeners();
@@ -621,12 +540,11 @@ export class PickingSession extends ChangeNotifier {
         return;
       throw error;
     }
-    const response = isJsonObject(answer.response) ? answer.response : {};
-    if (response.status !== undefined) this.pickListDetail.status = response.status;
-    if (Array.isArray(response.pick_list_details)) {
+    this.pickListDetail = this.pickListDetail.withStatus(picked.status);
+    if (picked.taken) {
       // The beep goes with the answer, before any of the screen's work.
       if (!manual) this.ui.playScan();
-      this.updatePicklistDetailLatestQuantity(response.pick_list_details.filter(isJsonObject));
+      this.updatePicklistDetailLatestQuantity(picked.taken);
       if (manual && this.params.scanRack) this.clearSequence();
       this.tellTaken(line.id);
     }
@@ -656,12 +574,11 @@ export class PickingSession extends ChangeNotifier {
   }
 
   /** Applies the server's quantities; fulfilled lines leave while they are hidden. */
-  updatePicklistDetailLatestQuantity(details: Json[]): void {
+  updatePicklistDetailLatestQuantity(taken: ReadonlyMap<unknown, number>): void {
     const done = new Set<unknown>();
     this.replaceLines((line) => {
-      const entry = details.find((d) => d.id === line.id);
-      if (!entry) return line;
-      const quantity = num(entry.quantity_taken);
+      const quantity = taken.get(line.id);
+      if (quantity === undefined) return line;
       const next =
         line.quantityTaken === quantity && line.oldQuantityTaken === quantity
           ? line
@@ -678,8 +595,8 @@ export class PickingSession extends ChangeNotifier {
 
   async modeTwoScanBin(line: PickLine, _index: number, bypass: boolean): Promise<void> {
     const answer = await this.orders.scanItemMode2({
-      picklist_id: num(this.pickListDetail.id),
-      pickdetail_id: num(line.id),
+      picklist_id: Number(this.pickListDetail.id ?? 0),
+      pickdetail_id: Number(line.id ?? 0),
     });
     const response = isJsonObject(answer.response) ? answer.response : {};
     const before = line.quantityTaken;
@@ -757,7 +674,7 @@ export class PickingSession extends ChangeNotifier {
       this.params.fulfillmentMode === FulfillmentMode.Mix,
     );
     if (done) {
-      this.pickListDetail.status = 'completed';
+      this.pickListDetail = this.pickListDetail.withStatus('completed');
       this.notifyListeners();
     }
     return done;

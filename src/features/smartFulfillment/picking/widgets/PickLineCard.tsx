@@ -73,7 +73,7 @@ const REMARK = 5 + 21;
 const BATCH_ROW = 32;
 
 /** What a card's height depends on besides its line; the same for every card of a screen. */
-export interface PickLineCardLook {
+interface PickLineCardLook {
   copy: boolean;
   displayOptions: readonly string[];
 }
@@ -92,7 +92,7 @@ export function pickLineCardSizes(look: PickLineCardLook): (line: PickLine) => n
 }
 
 /** A card's height as it is drawn when its texts fit one line each. */
-export function pickLineCardEstimate(line: PickLine, { copy, displayOptions }: PickLineCardLook): number {
+function pickLineCardEstimate(line: PickLine, { copy, displayOptions }: PickLineCardLook): number {
   const name = line.itemUnits.length > 1 ? NAME_ROW_WITH_UOM : NAME_ROW;
   const codes = codeRowsOf(line, displayOptions, copy).reduce(
     (sum, row) => sum + (row.copies ? COPY_ROW_HEIGHT : CODE_ROW_HEIGHT),

@@ -32,7 +32,7 @@ const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'now
 const text = readJson.textOrEmpty;
 const people = (value: unknown): Json[] =>
   Array.isArray(value) ? value.filter((p): p is Json => typeof p === 'object' && p !== null) : [];
-export const namesOf = (list: unknown) =>
+const namesOf = (list: unknown) =>
   people(list)
     .map((p) => text(p.name))
     .join(', ');
@@ -155,169 +155,32 @@ export function PickListCard({
   isAssigningTrolley: boolean;
   actions: PickListCardActions;
 }) {
-  const l10n = useAppLocalizations();
   const assigned = listType === 'assigned';
   const figures = assigned || showFigures;
   const completed = record.status === 'completed';
   const reference = text(record.trolley_ref_no);
   const showReference = assigned && !(completed && reference === '');
   const hidden = record.hidden === 1;
-  const label = (key: string, value: unknown) => (
-    <Box
-      sx={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        gap: 1,
-        ...textStyleCss(TextConfig.caption[1]),
-      }}
-    >
-      <Box sx={{ color: ColorConfig.set.lighter.css }}>{key}</Box>
-      <Box>{text(value)}</Box>
-    </Box>
-  );
-  const progress = (title: string, taken: unknown, total: unknown, status: unknown, testId: string) => (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...textStyleCss(TextConfig.caption[1]) }}>
-      <Box sx={{ width: 56, color: ColorConfig.set.lighter.css }}>{title}</Box>
-      <Box
-        data-testid={testId}
-        sx={{ color: quantityColor(taken, total) }}
-      >{`${text(taken)}/${text(total)}`}</Box>
-      {getStatusBadge(l10n, text(status))}
-    </Box>
-  );
   const card = (
     <Box
       data-testid="pickListCard"
       data-id={text(record.id)}
       sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
-        {/* Only as wide as the name, so that its touch layer stays clear of the Info button below; the text
-            is clamped inside, as the button's own overflow would clip that layer. */}
-        <ButtonBase
-          data-testid="pickListName"
-          onClick={() => actions.openSerial(record)}
-          sx={{
-            flex: '0 1 auto',
-            minWidth: 0,
-            justifyContent: 'flex-start',
-            textAlign: 'left',
-            ...textStyleCss(TextConfig.heading[2]),
-          }}
-        >
-          <Box
-            component="span"
-            sx={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {text(record.name)}
-          </Box>
-        </ButtonBase>
-        <Box
-          sx={{
-            flexShrink: 0,
-            ml: 'auto',
-            ...textStyleCss(copyWith(TextConfig.caption[1], { color: ColorConfig.set.lighter.css })),
-          }}
-        >
-          {formatDate(text(record.created_at), { addHour: true })}
-        </Box>
-      </Box>
+      <CardTitle record={record} onOpen={() => actions.openSerial(record)} />
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <PickerSorterNameWidget
-                pickers={record.pickers}
-                packers={record.packers}
-                isPickAndSort={String(record.mode) === '2'}
-              />
-            </Box>
-            <IconButton
-              size="small"
-              aria-label={l10n.pickerSorter}
-              onClick={() => actions.openNames(record)}
-              // Its 48 × 48 px reach left and down, clear of the name's layer above and the Trolley No. beside.
-              sx={{ padding: '1px 12px 31px 20px', margin: '-1px -12px -31px -20px' }}
-            >
-              <Info size={16} />
-            </IconButton>
-          </Box>
-          {figures && (
-            <>
-              {progress(
-                l10n.picking,
-                record.total_quantity_taken,
-                record.total_quantity,
-                record.status,
-                'pickProgress',
-              )}
-              {progress(
-                l10n.sorting,
-                record.pack_total_quantity_taken,
-                record.pack_total_quantity,
-                record.pack_status,
-                'sortProgress',
-              )}
-              <Box
-                sx={{ display: 'flex', alignItems: 'center', gap: 1, ...textStyleCss(TextConfig.caption[1]) }}
-              >
-                <Box sx={{ width: 56, color: ColorConfig.set.lighter.css }}>{l10n.trolley}</Box>
-                <Box data-testid="trolleyName" sx={{ ...oneLine, minWidth: 0 }}>
-                  {record.trolley_name == null ? '-' : text(record.trolley_name)}
-                </Box>
-                {record.trolley_name == null && (
-                  <IconButton
-                    size="small"
-                    aria-label="Assign trolley"
-                    data-testid="assignTrolley"
-                    onClick={() => !isAssigningTrolley && actions.assignTrolley(record)}
-                    sx={{
-                      color: isAssigningTrolley ? ColorConfig.set.lightest.css : DARK,
-                      // Its 48 × 48 px reach up, over the figures, clear of the action buttons' layer below.
-                      padding: '32px 16px 0',
-                      margin: '-32px -16px 0',
-                    }}
-                  >
-                    <PlusCircle size={16} />
-                  </IconButton>
-                )}
-              </Box>
-            </>
-          )}
-        </Box>
-        <Box sx={{ width: 120, flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
-          {showReference && (
-            <Box data-testid="trolleyRef" sx={{ minHeight: 24 }}>
-              {record.reference_editing === true ? (
-                <ReferenceField
-                  initial={reference}
-                  onDone={(value) => actions.saveReference(record, value)}
-                />
-              ) : reference === '' ? (
-                <AddBtn onTap={() => actions.editReference(record)} />
-              ) : (
-                <LongPress onLongPress={() => !completed && actions.editReference(record)}>
-                  <Box data-testid="trolleyRefText" sx={{ ...oneLine, ...textStyleCss(TextConfig.body[2]) }}>
-                    {reference}
-                  </Box>
-                </LongPress>
-              )}
-            </Box>
-          )}
-          {figures && (
-            <>
-              {label(l10n.mode, record.mode)}
-              {label(l10n.order, record.total_order)}
-              {label(l10n.sku, record.total_sku)}
-              {label(l10n.qty, record.total_quantity)}
-            </>
-          )}
-        </Box>
+        <PeopleAndFigures
+          record={record}
+          figures={figures}
+          isAssigningTrolley={isAssigningTrolley}
+          actions={actions}
+        />
+        <ReferenceAndCounts
+          record={record}
+          figures={figures}
+          showReference={showReference}
+          actions={actions}
+        />
       </Box>
       {text(record.remark) !== '' && (
         <Box data-testid="pickListRemark" sx={{ color: RED, fontSize: 12 }}>
@@ -347,6 +210,213 @@ export function PickListCard({
     >
       {card}
     </SwipeToAction>
+  );
+}
+
+/** The list's name (its serial on a tap) and when it was made. */
+function CardTitle({ record, onOpen }: { record: Json; onOpen: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
+      {/* Only as wide as the name, so that its touch layer stays clear of the Info button below; the text
+          is clamped inside, as the button's own overflow would clip that layer. */}
+      <ButtonBase
+        data-testid="pickListName"
+        onClick={onOpen}
+        sx={{
+          flex: '0 1 auto',
+          minWidth: 0,
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+          ...textStyleCss(TextConfig.heading[2]),
+        }}
+      >
+        <Box
+          component="span"
+          sx={{
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {text(record.name)}
+        </Box>
+      </ButtonBase>
+      <Box
+        sx={{
+          flexShrink: 0,
+          ml: 'auto',
+          ...textStyleCss(copyWith(TextConfig.caption[1], { color: ColorConfig.set.lighter.css })),
+        }}
+      >
+        {formatDate(text(record.created_at), { addHour: true })}
+      </Box>
+    </Box>
+  );
+}
+
+/** Who picks and sorts, and with the figures on, the progress of both and the trolley. */
+function PeopleAndFigures({
+  record,
+  figures,
+  isAssigningTrolley,
+  actions,
+}: {
+  record: Json;
+  figures: boolean;
+  isAssigningTrolley: boolean;
+  actions: PickListCardActions;
+}) {
+  const l10n = useAppLocalizations();
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <PickerSorterNameWidget
+            pickers={record.pickers}
+            packers={record.packers}
+            isPickAndSort={String(record.mode) === '2'}
+          />
+        </Box>
+        <IconButton
+          size="small"
+          aria-label={l10n.pickerSorter}
+          onClick={() => actions.openNames(record)}
+          // Its 48 × 48 px reach left and down, clear of the name's layer above and the Trolley No. beside.
+          sx={{ padding: '1px 12px 31px 20px', margin: '-1px -12px -31px -20px' }}
+        >
+          <Info size={16} />
+        </IconButton>
+      </Box>
+      {figures && (
+        <>
+          <Progress
+            title={l10n.picking}
+            taken={record.total_quantity_taken}
+            total={record.total_quantity}
+            status={record.status}
+            testId="pickProgress"
+          />
+          <Progress
+            title={l10n.sorting}
+            taken={record.pack_total_quantity_taken}
+            total={record.pack_total_quantity}
+            status={record.pack_status}
+            testId="sortProgress"
+          />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...textStyleCss(TextConfig.caption[1]) }}>
+            <Box sx={{ width: 56, color: ColorConfig.set.lighter.css }}>{l10n.trolley}</Box>
+            <Box data-testid="trolleyName" sx={{ ...oneLine, minWidth: 0 }}>
+              {record.trolley_name == null ? '-' : text(record.trolley_name)}
+            </Box>
+            {record.trolley_name == null && (
+              <IconButton
+                size="small"
+                aria-label="Assign trolley"
+                data-testid="assignTrolley"
+                onClick={() => !isAssigningTrolley && actions.assignTrolley(record)}
+                sx={{
+                  color: isAssigningTrolley ? ColorConfig.set.lightest.css : DARK,
+                  // Its 48 × 48 px reach up, over the figures, clear of the action buttons' layer below.
+                  padding: '32px 16px 0',
+                  margin: '-32px -16px 0',
+                }}
+              >
+                <PlusCircle size={16} />
+              </IconButton>
+            )}
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** The trolley reference (edited in place) and, with the figures on, the list's counts. */
+function ReferenceAndCounts({
+  record,
+  figures,
+  showReference,
+  actions,
+}: {
+  record: Json;
+  figures: boolean;
+  showReference: boolean;
+  actions: PickListCardActions;
+}) {
+  const l10n = useAppLocalizations();
+  const completed = record.status === 'completed';
+  const reference = text(record.trolley_ref_no);
+  return (
+    <Box sx={{ width: 120, flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
+      {showReference && (
+        <Box data-testid="trolleyRef" sx={{ minHeight: 24 }}>
+          {record.reference_editing === true ? (
+            <ReferenceField initial={reference} onDone={(value) => actions.saveReference(record, value)} />
+          ) : reference === '' ? (
+            <AddBtn onTap={() => actions.editReference(record)} />
+          ) : (
+            <LongPress onLongPress={() => !completed && actions.editReference(record)}>
+              <Box data-testid="trolleyRefText" sx={{ ...oneLine, ...textStyleCss(TextConfig.body[2]) }}>
+                {reference}
+              </Box>
+            </LongPress>
+          )}
+        </Box>
+      )}
+      {figures && (
+        <>
+          <Count name={l10n.mode} value={record.mode} />
+          <Count name={l10n.order} value={record.total_order} />
+          <Count name={l10n.sku} value={record.total_sku} />
+          <Count name={l10n.qty} value={record.total_quantity} />
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** One count of the list: its name and its figure. */
+function Count({ name, value }: { name: string; value: unknown }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: 1,
+        ...textStyleCss(TextConfig.caption[1]),
+      }}
+    >
+      <Box sx={{ color: ColorConfig.set.lighter.css }}>{name}</Box>
+      <Box>{text(value)}</Box>
+    </Box>
+  );
+}
+
+/** One stage's progress: taken of total, coloured, with the stage's status badge. */
+function Progress({
+  title,
+  taken,
+  total,
+  status,
+  testId,
+}: {
+  title: string;
+  taken: unknown;
+  total: unknown;
+  status: unknown;
+  testId: string;
+}) {
+  const l10n = useAppLocalizations();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...textStyleCss(TextConfig.caption[1]) }}>
+      <Box sx={{ width: 56, color: ColorConfig.set.lighter.css }}>{title}</Box>
+      <Box
+        data-testid={testId}
+        sx={{ color: quantityColor(taken, total) }}
+      >{`${text(taken)}/${text(total)}`}</Box>
+      {getStatusBadge(l10n, text(status))}
+    </Box>
   );
 }
 

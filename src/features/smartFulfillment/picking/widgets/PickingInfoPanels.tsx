@@ -159,7 +159,7 @@ function ShownTip({ tip }: { tip: Tip }) {
   );
 }
 
-export interface WarehouseGroup {
+interface WarehouseGroup {
   warehouseId: unknown;
   warehouseName: unknown;
   racks: Rack[];

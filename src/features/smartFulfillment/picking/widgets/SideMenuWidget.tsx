@@ -8,14 +8,12 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { ArrowDown, ArrowUp } from 'react-feather';
 
-import { readJson, type Json } from '@/core/models/readJson';
 import { FulfillmentStatus, SortType } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
 import type { PickDetailFilter } from '@/features/smartFulfillment/picking/model/PickDetailFilter';
+import type { FilterRack, FilterRackGroup } from '@/features/smartFulfillment/picking/model/PickListDetail';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
-
-const text = readJson.textOrEmpty;
 
 /** A multi-choice of names shown as chips; a tapped chip toggles its name. */
 function ChipChoice({
@@ -61,6 +59,85 @@ function ChipChoice({
   );
 }
 
+/** The fulfilment status drop-down (blank: any status). */
+function StatusChoice({
+  status,
+  onChange,
+}: {
+  status: FulfillmentStatus | null;
+  onChange: (status: FulfillmentStatus | null) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const statuses = [
+    { member: FulfillmentStatus.Completed, label: l10n.completed },
+    { member: FulfillmentStatus.Partial, label: l10n.inProgress },
+    { member: FulfillmentStatus.Empty, label: l10n.newKeyword },
+  ];
+  return (
+    <Box sx={{ bgcolor: Colors.white, p: 1, borderRadius: 1 }}>
+      <Box sx={{ mb: 0.5 }}>{l10n.fulfillmentStatus}</Box>
+      <Select
+        size="small"
+        fullWidth
+        value={status === null ? '' : status.name}
+        onChange={(event) => onChange(FulfillmentStatus.byName(String(event.target.value)) ?? null)}
+        inputProps={{ 'aria-label': l10n.fulfillmentStatus }}
+      >
+        {statuses.map((entry) => (
+          <MenuItem key={entry.member.name} value={entry.member.name}>
+            {entry.label}
+          </MenuItem>
+        ))}
+      </Select>
+    </Box>
+  );
+}
+
+/** The four sorts, each ascending or descending; one chip is on at most. */
+function SortChoice({
+  sortType,
+  onChange,
+}: {
+  sortType: SortType | null;
+  onChange: (sort: SortType) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const sortRow = (label: string, asc: SortType, desc: SortType) => (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ flex: 1 }}>{label}</Box>
+      {[asc, desc].map((member, i) => (
+        <Chip
+          key={member.name}
+          size="small"
+          aria-label={member.name}
+          aria-pressed={sortType === member}
+          color={sortType === member ? 'primary' : 'default'}
+          icon={i === 0 ? <ArrowUp size={14} /> : <ArrowDown size={14} />}
+          label={i === 0 ? 'A-Z' : 'Z-A'}
+          onClick={() => onChange(member)}
+        />
+      ))}
+    </Box>
+  );
+  return (
+    <Box
+      sx={{
+        bgcolor: Colors.white,
+        p: 1,
+        borderRadius: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.5,
+      }}
+    >
+      {sortRow(l10n.name, SortType.NameASC, SortType.NameDSC)}
+      {sortRow(l10n.sku, SortType.SKUASC, SortType.SKUDSC)}
+      {sortRow(l10n.qty, SortType.QtyASC, SortType.QtyDSC)}
+      {sortRow(l10n.rack, SortType.RackASC, SortType.RackDSC)}
+    </Box>
+  );
+}
+
 /**
  * The picking screen's line filter: name or SKU text, racks, rack groups,
  * status, sort and hiding fulfilled lines. Choices apply only with Apply;
@@ -74,8 +151,8 @@ export function SideMenuWidget({
   onReset,
 }: {
   filter: PickDetailFilter;
-  racks: readonly Json[];
-  rackGroups: readonly Json[];
+  racks: readonly FilterRack[];
+  rackGroups: readonly FilterRackGroup[];
   onApply: () => void;
   onReset: () => void;
 }) {
@@ -86,33 +163,11 @@ export function SideMenuWidget({
   const [status, setStatus] = useState(filter.statusFilter);
   const [sortType, setSortType] = useState(filter.sortType);
   const [hideFulfilled, setHideFulfilled] = useState(filter.hideFulfilled);
-  const rackOptions = [...new Set(racks.map((r) => text(r.name)))].map((name) => ({
+  const rackOptions = [...new Set(racks.map((r) => r.name))].map((name) => ({
     label: name,
     value: name,
   }));
-  const groupOptions = rackGroups.map((g) => ({ label: text(g.name), value: text(g.id) }));
-  const sortRow = (label: string, asc: SortType, desc: SortType) => (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Box sx={{ flex: 1 }}>{label}</Box>
-      {[asc, desc].map((member, i) => (
-        <Chip
-          key={member.name}
-          size="small"
-          aria-label={member.name}
-          aria-pressed={sortType === member}
-          color={sortType === member ? 'primary' : 'default'}
-          icon={i === 0 ? <ArrowUp size={14} /> : <ArrowDown size={14} />}
-          label={i === 0 ? 'A-Z' : 'Z-A'}
-          onClick={() => setSortType(member)}
-        />
-      ))}
-    </Box>
-  );
-  const statuses = [
-    { member: FulfillmentStatus.Completed, label: l10n.completed },
-    { member: FulfillmentStatus.Partial, label: l10n.inProgress },
-    { member: FulfillmentStatus.Empty, label: l10n.newKeyword },
-  ];
+  const groupOptions = rackGroups.map((g) => ({ label: g.name, value: g.id }));
   return (
     <Box
       data-testid="lineFilter"
@@ -146,37 +201,8 @@ export function SideMenuWidget({
             onChange={setGroupIds}
           />
         )}
-        <Box sx={{ bgcolor: Colors.white, p: 1, borderRadius: 1 }}>
-          <Box sx={{ mb: 0.5 }}>{l10n.fulfillmentStatus}</Box>
-          <Select
-            size="small"
-            fullWidth
-            value={status === null ? '' : status.name}
-            onChange={(event) => setStatus(FulfillmentStatus.byName(String(event.target.value)) ?? null)}
-            inputProps={{ 'aria-label': l10n.fulfillmentStatus }}
-          >
-            {statuses.map((entry) => (
-              <MenuItem key={entry.member.name} value={entry.member.name}>
-                {entry.label}
-              </MenuItem>
-            ))}
-          </Select>
-        </Box>
-        <Box
-          sx={{
-            bgcolor: Colors.white,
-            p: 1,
-            borderRadius: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 0.5,
-          }}
-        >
-          {sortRow(l10n.name, SortType.NameASC, SortType.NameDSC)}
-          {sortRow(l10n.sku, SortType.SKUASC, SortType.SKUDSC)}
-          {sortRow(l10n.qty, SortType.QtyASC, SortType.QtyDSC)}
-          {sortRow(l10n.rack, SortType.RackASC, SortType.RackDSC)}
-        </Box>
+        <StatusChoice status={status} onChange={setStatus} />
+        <SortChoice sortType={sortType} onChange={setSortType} />
         <Box sx={{ bgcolor: Colors.white, p: 1, borderRadius: 1, display: 'flex', alignItems: 'center' }}>
           <Box sx={{ flex: 1 }}>{l10n.hideFulfillProducts}</Box>
           <Switch

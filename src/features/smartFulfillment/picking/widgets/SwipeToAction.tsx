@@ -5,7 +5,7 @@ import { rowClasses } from '@/ui/paging/rowClasses';
 import { Colors } from '@/ui/theme/Colors';
 
 /** Faster than this (px/ms) towards the start opens the action, towards the end closes it, however short. */
-export const FLICK_SPEED = 0.3;
+const FLICK_SPEED = 0.3;
 /** The moves the release speed is taken over (ms). */
 const SPEED_WINDOW_MS = 100;
 
@@ -18,7 +18,7 @@ interface Sample {
  * Whether the row ends open: a flick decides by its direction; a slow drag by whether it passed half
  * the action's width. `samples` are the pointer's last positions, oldest first.
  */
-export function releasesOpen(moved: number, width: number, samples: readonly Sample[]): boolean {
+function releasesOpen(moved: number, width: number, samples: readonly Sample[]): boolean {
   const last = samples[samples.length - 1];
   const first = last && samples.find((s) => last.t - s.t <= SPEED_WINDOW_MS);
   if (last && first && last.t > first.t) {

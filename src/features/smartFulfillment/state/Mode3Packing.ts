@@ -1,0 +1,215 @@
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { readJson, type Json } from '@/core/models/readJson';
+import { buildUrl } from '@/core/network/buildUrl';
+import { ItemFullyScannedException } from '@/core/network/CustomException';
+import { extractErrorMessage } from '@/core/network/extractErrorMessage';
+import { LostWrites } from '@/core/network/guardedWrite';
+import { plainCall } from '@/core/network/plainCall';
+import { plainHttp } from '@/core/network/plainHttp';
+import { isJsonObject } from '@/core/network/textOf';
+import { matchMode3Line, wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import { PickMode3ScanType } from '@/features/smartFulfillment/packing/model/PickMode3ScanType';
+
+import { field, loadedRequest, present, refusedWith, type PickPackHost } from './pickPackCalls';
+
+/** What one mode-3 item scan did. */
+export interface Mode3ScanResult {
+  /** The matched line's position; null when the line was named by its position. */
+  index: number | null;
+  /** No line is left with units to pack. */
+  isComplete: boolean;
+  failToUpdateRts: string;
+  fail_to_release: string;
+  /** The pack whose outcome was unknown had landed: nothing was sent. */
+  alreadyBooked?: boolean;
+}
+
+/** What the mode-3 packing needs of the state object that holds it. */
+interface Mode3Host extends PickPackHost {
+  readonly scanPriority: Json[] | null;
+  getSmartFulfillmentSetting(): Promise<void>;
+  pickPacklistItem(body: Json): Promise<Json>;
+  notifyListeners(): void;
+}
+
+/** A pack: its order and line, the line's figure it was based on and the units. */
+interface Pack {
+  orderListId: unknown;
+  lineId: unknown;
+  before: number;
+  quantity: number;
+}
+
+/** The one pack remembered as lost: the next pack, of whatever line, reads the order first. */
+const PACK = 'pack';
+
+/** The body of one mode-3 pack. */
+function packBody(pack: Pack, packerId: number): Json {
+  return {
+    packer_id: packerId,
+    orderlist_id: pack.orderListId,
+    orderdetail_id: pack.lineId,
+    quantity: pack.quantity,
+    mode: 3,
+  };
+}
+
+/** The order being packed in mode 3, its scan step, and the pack and completion requests. */
+export class Mode3Packing {
+  /** The order being packed; an empty object means none. Its lines change in place. */
+  order: Json = {};
+  /** The packing screen's scan step; null while no packing screen is open. */
+  scanType: PickMode3ScanType | null = null;
+  /** How the order being packed was looked up, so it can be read again. */
+  private lookup: { trackingNo: string; pickListId: number } | null = null;
+  private readonly lostPacks = new LostWrites<Pack>();
+
+  constructor(private readonly host: Mode3Host) {}
+
+  /** Advances the scan step; does not notify. */
+  advance(): void {
+    if (this.scanType === null) this.scanType = PickMode3ScanType.Tracking;
+    else if (this.scanType === PickMode3ScanType.Tracking) this.scanType = PickMode3ScanType.sku;
+    else {
+      this.scanType = PickMode3ScanType.Tracking;
+      this.order = {};
+    }
+  }
+
+  /** Leaves packing: no order, no step; does not notify. */
+  clear(): void {
+    this.order = {};
+    this.scanType = null;
+  }
+
+  /** Looks an order up by its tracking number; the answer's `fail_to_update` text, or "". */
+  async scanOrder(trackingNo: string, pickListId: number): Promise<string> {
+    // A failed lookup must leave no order behind.
+    this.order = {};
+    await this.host.getSmartFulfillmentSetting();
+    this.order = await plainCall(
+      'scanOrderIdMode3',
+      () =>
+        plainHttp.get(
+          buildUrl`${ApiConfig.scanOrderMode3}?tracking_no=${trackingNo}&pick_list_id=${pickListId}`,
+          { headers: this.host.header },
+        ),
+      ({ statusCode, body }) => {
+        if (statusCode !== 200) throw refusedWith(field(body.response, 'message'), body);
+        return readJson.requiredObject(body.response, 'mode-3 order');
+      },
+      { write: false },
+    );
+    this.lookup = { trackingNo, pickListId };
+    const failToUpdate = this.order.fail_to_update;
+    this.advance();
+    this.host.notifyListeners();
+    return present(failToUpdate) ? String(failToUpdate) : '';
+  }
+
+  /** The line a code (or a position) chooses and what its pack would be; the refusals before any request. */
+  private choose(code: string | number, quantity: number) {
+    const order = this.order;
+    const lines = Array.isArray(order.data) ? (order.data as Json[]) : [];
+    let index: number | null = null;
+    let line: Json | undefined;
+    let units = quantity;
+    if (typeof code === 'number' && Number.isInteger(code)) {
+      line = lines[code];
+    } else {
+      const priority = this.host.scanPriority;
+      if (typeof code !== 'string') throw new Error('somethingWentWrong');
+      if (!priority || priority.length === 0) throw new Error('plsEnableScanSetting');
+      if (order.orderCancel !== false) throw new Error('packageVoided');
+      const match = matchMode3Line(lines, code, priority, quantity);
+      index = match.index;
+      units = match.quantity;
+      line = lines[index];
+    }
+    if (!line) throw new Error('itemNotFound');
+    if (wholeOf(line.quantity) === wholeOf(line.quantity_taken)) throw new ItemFullyScannedException(index);
+    const pack: Pack = {
+      orderListId: order.order_list_id,
+      lineId: line.orderdetail_id,
+      before: wholeOf(line.quantity_taken),
+      quantity: units,
+    };
+    return { index, lines, pack };
+  }
+
+  /** Packs the chosen line and takes the server's quantities. */
+  async scanItem(code: string | number, packerId: number, quantity: number): Promise<Mode3ScanResult> {
+    let chosen: ReturnType<Mode3Packing['choose']> | null = null;
+    const choose = () => (chosen ??= this.choose(code, quantity));
+    const settled = await this.lostPacks.settle(PACK, {
+      // Read right before sending: a late booking may have landed since the message.
+      readBack: async (lost) => {
+        if (this.lookup === null || lost.orderListId !== this.order.order_list_id) return;
+        const { trackingNo, pickListId } = this.lookup;
+        this.scanType = PickMode3ScanType.Tracking;
+        await this.scanOrder(trackingNo, pickListId);
+      },
+      landed: (lost) => {
+        const { pack } = choose();
+        return pack.orderListId === lost.orderListId &&
+          pack.lineId === lost.lineId &&
+          pack.before === lost.before + lost.quantity
+          ? 'landed'
+          : 'notLanded';
+      },
+    });
+    const { index, lines, pack } = choose();
+    if (settled === 'alreadyBooked')
+      return { index, isComplete: false, failToUpdateRts: '', fail_to_release: '', alreadyBooked: true };
+    const outcome = await this.lostPacks.send({
+      key: PACK,
+      attempt: () => pack,
+      send: () => this.host.pickPacklistItem(packBody(pack, packerId)),
+    });
+    if (outcome.kind === 'unknown') throw outcome.error;
+    // Sent without a read-back at once, the pack ends booked or unknown.
+    if (outcome.kind !== 'booked') throw new Error(`the pack ended ${outcome.kind}`);
+    let failToUpdateRts = '';
+    let failToRelease = '';
+    const response = outcome.value.response;
+    if (isJsonObject(response) && Object.keys(response).length > 0) {
+      const details = Array.isArray(response.order_details) ? (response.order_details as Json[]) : [];
+      for (const each of lines)
+        for (const detail of details)
+          if (isJsonObject(detail) && detail.id === each.orderdetail_id)
+            each.quantity_taken = detail.quantity_taken;
+      if (present(response.fail_to_update)) failToUpdateRts = String(response.fail_to_update);
+      if (present(response.fail_to_release)) failToRelease = String(response.fail_to_release);
+      this.host.notifyListeners();
+    }
+    const isComplete = !lines.some((each) => wholeOf(each.quantity) > wholeOf(each.quantity_taken));
+    return { index, isComplete, failToUpdateRts, fail_to_release: failToRelease };
+  }
+
+  /** Completes the loaded order on the server and locally; the texts of partial failures. */
+  async complete(
+    orderListId: number,
+    packerId: number,
+  ): Promise<{ fail_to_update?: string; fail_to_release?: string }> {
+    const answer = await loadedRequest(
+      this.host,
+      'markPicklistAsCompletedMode3',
+      'POST',
+      buildUrl`${ApiConfig.packMarkAsCompletedMode3}`,
+      { id: orderListId, packer_id: packerId },
+      (body) => extractErrorMessage(body.errors),
+    );
+    const result: { fail_to_update?: string; fail_to_release?: string } = {};
+    const response = answer.response;
+    if (isJsonObject(response)) {
+      if (present(response.fail_to_update)) result.fail_to_update = String(response.fail_to_update);
+      if (present(response.fail_to_release)) result.fail_to_release = String(response.fail_to_release);
+    }
+    const order = this.order;
+    order.status = 'completed';
+    if (Array.isArray(order.data))
+      for (const line of order.data as Json[]) line.quantity_taken = line.quantity;
+    this.host.notifyListeners();
+    return result;
+  }
+}
