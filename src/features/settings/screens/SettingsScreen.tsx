@@ -39,6 +39,7 @@ import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useRestartApp } from '@/toolkit/RestartScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { Status } from '@/ui/common/Status';
+import { useKeptScroll } from '@/ui/common/useKeptScroll';
 import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
@@ -214,6 +215,9 @@ export function SettingsScreen() {
   // Set when the last warehouse load failed; the row then shows why, and a tap loads again.
   const [warehouseFailure, setWarehouseFailure] = useState<{ error: unknown } | undefined>();
   const alive = useRef(false);
+  // As the home's Settings tab it is drawn anew when switched back to, and comes back to where it was left.
+  const scroller = useRef<HTMLDivElement>(null);
+  useKeptScroll('page', () => scroller.current, false);
   const [chosenWarehouse, setChosenWarehouse] = useState<Warehouse | undefined>();
   const [warehouseTouched, setWarehouseTouched] = useState(false);
   const [version, setVersion] = useState<string | undefined>();
@@ -360,6 +364,7 @@ export function SettingsScreen() {
 
   return (
     <Box
+      ref={scroller}
       data-testid="settingsScreen"
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: ColorConfig.space.light.css }}
     >
