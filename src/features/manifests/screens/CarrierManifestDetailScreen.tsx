@@ -7,7 +7,7 @@ import InputLabel from '@mui/material/InputLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Edit2, Maximize, Save } from 'react-feather';
 
 import {
@@ -191,6 +191,7 @@ export function CarrierManifestDetailScreen() {
         : manifest.title;
   const readOnly = mode === CMDetailMode.Read;
 
+  const ids = useId();
   const picker = (
     label: string,
     testId: string,
@@ -201,8 +202,12 @@ export function CarrierManifestDetailScreen() {
     const known = options.some((o) => o.value === value);
     return (
       <FormControl fullWidth size="small" disabled={readOnly}>
-        <InputLabel shrink>{label}</InputLabel>
+        <InputLabel id={`${ids}-${testId}`} shrink>
+          {label}
+        </InputLabel>
         <Select
+          // The label names the list box (a screen reader hears "Channel", then the choice).
+          labelId={`${ids}-${testId}`}
           data-testid={testId}
           label={label}
           notched
