@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 
 import { expectAccessible } from './axeCheck';
@@ -59,5 +61,39 @@ describe.each([
     await page().getByTestId('claimChannel').filter({ hasText: 'Shopee Main' }).click();
     await page().getByTestId('claimCard').first().waitFor();
     await expectAccessible(page(), 'claims');
+  });
+
+  /** The home again, with the stored session: whatever was pushed is gone. */
+  const backHome = async () => {
+    await page().goto(app.url);
+    await page().getByTestId('homeScreen').waitFor();
+    await closeAdvertisementPopup(page(), 1500);
+  };
+  const loaded = () =>
+    page().waitForFunction(() => document.querySelectorAll('[role="progressbar"]').length === 0);
+
+  it('the orders’ channel sheet: one button a row, the logo’s beside it', async () => {
+    await backHome();
+    await page().getByTestId('tab-orders').click();
+    await page().getByTestId('orderChannelChip').getByText(en.allStore).click();
+    await page().getByTestId('salesChannelRow').nth(1).waitFor();
+    await expectAccessible(page(), 'order channel sheet');
+  });
+
+  it('a carrier manifest being created: its channel and courier lists are named', async () => {
+    await backHome();
+    await page().getByTestId('tile-carrierManifest').click();
+    await page().getByRole('button', { name: en.createCM }).click();
+    await page().getByTestId('courierPicker').waitFor();
+    await loaded();
+    await expectAccessible(page(), 'carrier manifest create');
+  });
+
+  it('the AI dashboard with its tables', async () => {
+    await backHome();
+    await page().getByTestId('tile-aiIntelligenceDashboard').click();
+    await page().getByTestId('gridTable').first().waitFor();
+    await loaded();
+    await expectAccessible(page(), 'AI dashboard');
   });
 });

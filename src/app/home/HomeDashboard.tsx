@@ -15,6 +15,7 @@ import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
 import { GrowFromRect } from '@/ui/common/GrowFromRect';
+import { useKeptScroll } from '@/ui/common/useKeptScroll';
 import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
 import { ScreenChunk } from '@/ui/feedback/ScreenChunk';
 import { assetUrl } from '@/ui/images/assetUrl';
@@ -88,6 +89,9 @@ export function Dashboard({ refreshAds }: { refreshAds: () => Promise<void> }) {
   const ads = useProvider(AdvertisementProvider);
   const todayTasks = useReadProvider(TodayTaskProvider);
   const settings = useNotifier(locator.get(AppSettingService));
+  // The tab is drawn anew when switched back to; its tiles are laid out with it.
+  const scroller = useRef<HTMLDivElement>(null);
+  useKeptScroll('page', () => scroller.current, false);
   const localeCode = settings.language.localeCode;
 
   const tiles = visibleTiles(auth);
@@ -105,7 +109,7 @@ export function Dashboard({ refreshAds }: { refreshAds: () => Promise<void> }) {
   );
 
   return (
-    <PullToRefresh onRefresh={refresh}>
+    <PullToRefresh onRefresh={refresh} scrollRef={scroller}>
       <div className={classes.page}>
         <TodayTaskScreen />
         {ads.banner && (

@@ -16,6 +16,7 @@ import { useNavigator } from '@/toolkit/RouteContext';
 import { showDialog } from '@/toolkit/showDialog';
 import { touchArea } from '@/ui/common/touchReach';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { ScrollPlaceScope, ScrollPlaces } from '@/ui/common/useKeptScroll';
 import { ChunkErrorBoundary } from '@/ui/feedback/ChunkErrorBoundary';
 import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
 import { ScreenChunk } from '@/ui/feedback/ScreenChunk';
@@ -187,6 +188,8 @@ export function HomeScreenV2() {
   const nav = useNavigator();
   const [currentIndex, setCurrentIndex] = useState(0);
   const appBarRef = useRef<HomeAppBarHandle>(null);
+  // A tab's body is drawn anew when switched back to; its lists come back to where they were left.
+  const [places] = useState(() => new ScrollPlaces());
 
   // An answer that lands after the shell is gone (a logout, or a store switch that discarded the
   // tree) must not open the popup on a navigator nobody sees, nor use up the day's popup.
@@ -268,14 +271,16 @@ export function HomeScreenV2() {
     <div data-testid="homeScreen" className={classes.shell}>
       <HomeAppBar ref={appBarRef} tab={tab} />
       <div key={tab.id} className={classes.body}>
-        {tab.id === 'home' ? (
-          // A failure to draw stays in the tab; the retry draws it again.
-          <ChunkErrorBoundary onRetry={() => undefined}>
-            <Dashboard refreshAds={fetchAds} />
-          </ChunkErrorBoundary>
-        ) : (
-          <ChunkScreen chunk={tabScreens[tab.id]} fallback={<ScreenFallback />} />
-        )}
+        <ScrollPlaceScope places={places} name={tab.id}>
+          {tab.id === 'home' ? (
+            // A failure to draw stays in the tab; the retry draws it again.
+            <ChunkErrorBoundary onRetry={() => undefined}>
+              <Dashboard refreshAds={fetchAds} />
+            </ChunkErrorBoundary>
+          ) : (
+            <ChunkScreen chunk={tabScreens[tab.id]} fallback={<ScreenFallback />} />
+          )}
+        </ScrollPlaceScope>
       </div>
       {/* The MUI class name stays as the bar's hook for the browser tests. */}
       <nav className={`${classes.bar} MuiBottomNavigation-root`}>

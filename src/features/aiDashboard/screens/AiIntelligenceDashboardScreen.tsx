@@ -103,6 +103,8 @@ export function AiIntelligenceDashboardScreen() {
       />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box
+          // A keypad scrolls the page from here: its figures take no focus.
+          tabIndex={0}
           sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, py: 1 }}
         >
           <SummaryWidget summary={d.summary} loading={provider.isLoadingSummary} currency={currency} />

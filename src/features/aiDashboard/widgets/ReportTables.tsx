@@ -142,7 +142,8 @@ function GridTableWidget({
   const bodyText = textStyleCss(TextConfig.body[2]) as React.CSSProperties;
   const line = (i: number) => (i === all.length - 1 ? `0.4px solid ${Colors.grey500}` : 'none');
   return (
-    <Box data-testid="gridTable" sx={{ height: tableBoxHeight(rows.length), overflow: 'auto' }}>
+    // Wider than a phone: a keypad scrolls it sideways once it has the focus.
+    <Box data-testid="gridTable" tabIndex={0} sx={{ height: tableBoxHeight(rows.length), overflow: 'auto' }}>
       <Box
         component="table"
         sx={{ borderCollapse: 'collapse', tableLayout: 'fixed', width: all.reduce((s, c) => s + c.width, 0) }}

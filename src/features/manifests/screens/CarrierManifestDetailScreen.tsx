@@ -7,6 +7,7 @@ import InputLabel from '@mui/material/InputLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
+import { useId } from 'react';
 import { Edit2, Maximize, Save } from 'react-feather';
 
 import { CMDetailMode } from '@/features/manifests/model/Manifest';
@@ -45,10 +46,15 @@ function ManifestPicker({
 }) {
   const l10n = useAppLocalizations();
   const known = options.some((o) => o.value === value);
+  const labelId = `${useId()}-${testId}`;
   return (
     <FormControl fullWidth size="small" disabled={mode === CMDetailMode.Read}>
-      <InputLabel shrink>{label}</InputLabel>
+      <InputLabel id={labelId} shrink>
+        {label}
+      </InputLabel>
       <Select
+        // The label names the list box (a screen reader hears "Channel", then the choice).
+        labelId={labelId}
         data-testid={testId}
         label={label}
         notched

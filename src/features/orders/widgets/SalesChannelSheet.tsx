@@ -5,6 +5,7 @@ import type { Channel } from '@/core/models/Channel';
 import type { OrderProvider } from '@/features/orders/state/OrderProvider';
 import { DashboardProvider } from '@/features/salesChannels/state/DashboardProvider';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { translateChannelType } from '@/l10n/translateChannelType';
 import type { NavigatorState } from '@/toolkit/Navigator';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { showModalBottomSheet } from '@/toolkit/showDialog';
@@ -16,6 +17,8 @@ import { TextConfig } from '@/ui/theme/TextConfig';
 import { textStyleCss } from '@/ui/theme/TextStyle';
 
 export const ALL_STORE = 'All Store';
+/** A channel logo's side, px. */
+const LOGO = 17;
 
 /** A channel's name as the listing shows it: "All Store" in the app's language. */
 export function channelLabel(channel: Channel, allStore: string): string {
@@ -31,53 +34,77 @@ function SalesChannelList({ orders, channels }: { orders: OrderProvider; channel
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const close = useCloseRoute();
-  const current = orders.orderFilter.salesChannel;
+  const currentChannel = orders.orderFilter.salesChannel;
   return (
     <Box data-testid="salesChannelSheet" sx={{ bgcolor: Colors.white, overflowY: 'auto', maxHeight: '65vh' }}>
       <Box sx={{ textAlign: 'center', py: 1.5, ...textStyleCss(TextConfig.heading[1]) }}>{l10n.store}</Box>
-      {channels.map((channel, index) => (
-        <ButtonBase
-          key={`${channel.type}-${channel.id ?? 'none'}-${index}`}
-          data-testid="salesChannelRow"
-          aria-current={isCurrentChannel(channel, current) ? 'true' : undefined}
-          onClick={() => {
-            // No Apply step: the listing reloads with the channel at once.
-            orders.updateSalesChannel(channel);
-            orders.refreshPagingController();
-            close();
-          }}
-          sx={{
-            width: '100%',
-            py: 1.5,
-            gap: 0.5,
-            justifyContent: 'center',
-            borderTop: `1px solid ${ColorConfig.space.normal.css}`,
-            bgcolor: isCurrentChannel(channel, current) ? ColorConfig.space.light.css : Colors.white,
-          }}
-        >
-          {channel.logo !== null && (
-            <Box
-              component="span"
-              onClick={(event) => event.stopPropagation()}
-              sx={{ display: 'inline-flex' }}
+      {channels.map((channel, index) => {
+        const label = channelLabel(channel, l10n.allStore);
+        const current = isCurrentChannel(channel, currentChannel);
+        const labelStyle = textStyleCss(TextConfig.body[1]);
+        return (
+          // The row's button and the logo's own button lie in one cell, side by side, never one inside the other:
+          // the layer above draws the logo where the row's content keeps room for it.
+          <Box
+            key={`${channel.type}-${channel.id ?? 'none'}-${index}`}
+            sx={{
+              display: 'grid',
+              borderTop: `1px solid ${ColorConfig.space.normal.css}`,
+              bgcolor: current ? ColorConfig.space.light.css : Colors.white,
+            }}
+          >
+            <ButtonBase
+              data-testid="salesChannelRow"
+              aria-current={current ? 'true' : undefined}
+              // A channel sent without a name shows its logo alone; the reader hears its type.
+              aria-label={label === '' ? translateChannelType(l10n, channel.type ?? '') : undefined}
+              onClick={() => {
+                // No Apply step: the listing reloads with the channel at once.
+                orders.updateSalesChannel(channel);
+                orders.refreshPagingController();
+                close();
+              }}
+              sx={{ gridArea: '1 / 1', width: '100%', py: 1.5, gap: 0.5, justifyContent: 'center' }}
             >
-              <ImageWidget
-                imageType={channel.imageType}
-                width={17}
-                height={17}
-                fit="contain"
-                heroTag={channel.type ?? ''}
-                src={channel.logo}
-                nav={nav}
-                alt={channel.name ?? undefined}
-              />
-            </Box>
-          )}
-          <Box component="span" sx={textStyleCss(TextConfig.body[1])}>
-            {channelLabel(channel, l10n.allStore)}
+              {channel.logo !== null && (
+                <Box component="span" sx={{ width: LOGO, height: LOGO, flexShrink: 0 }} />
+              )}
+              <Box component="span" sx={labelStyle}>
+                {label}
+              </Box>
+            </ButtonBase>
+            {channel.logo !== null && (
+              <Box
+                sx={{
+                  gridArea: '1 / 1',
+                  zIndex: 1,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 0.5,
+                  pointerEvents: 'none',
+                }}
+              >
+                <Box component="span" sx={{ display: 'inline-flex', flexShrink: 0, pointerEvents: 'auto' }}>
+                  <ImageWidget
+                    imageType={channel.imageType}
+                    width={LOGO}
+                    height={LOGO}
+                    fit="contain"
+                    heroTag={channel.type ?? ''}
+                    src={channel.logo}
+                    nav={nav}
+                    alt={channel.name ?? undefined}
+                  />
+                </Box>
+                <Box component="span" aria-hidden sx={{ ...labelStyle, visibility: 'hidden' }}>
+                  {label}
+                </Box>
+              </Box>
+            )}
           </Box>
-        </ButtonBase>
-      ))}
+        );
+      })}
     </Box>
   );
 }

@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import type { OrderModelV2 } from '@/features/orders/model/OrderModelV2';
 import { OrderProvider } from '@/features/orders/state/OrderProvider';
 import { useProvider } from '@/toolkit/ProviderScope';
+import { useKeptScroll } from '@/ui/common/useKeptScroll';
 import { PagedListView } from '@/ui/paging/PagedListView';
 
 import { OrderListingContainer, orderCardEstimate } from './OrderListingContainer';
@@ -17,6 +18,8 @@ const TAIL_ESTIMATE = 60;
  * ahead, and each scrolled frame redraws, paints and layers fewer cards than the list's default would mount.
  */
 const OVERSCAN_CARDS = 2;
+/** The list's box passes the room of the column it sits in on to the list. */
+const FILL = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
 
 /** The paged list of one status tab; `onOpen` runs for a tapped order. */
 export function TabContent({
@@ -37,16 +40,25 @@ export function TabContent({
     },
     [controller],
   );
+  // A tab is reloaded from its first page whenever it is chosen; it comes back to where it was left.
+  const box = useRef<HTMLDivElement>(null);
+  useKeptScroll(
+    tabName,
+    () => box.current?.querySelector<HTMLElement>(':scope > [data-testid]') ?? null,
+    controller !== undefined && (controller.status === 'loading' || controller.status === 'ready'),
+  );
   if (setting === undefined) return null;
   return (
-    <PagedListView
-      controller={setting.pageController}
-      testId={`orderTab-${tabName}`}
-      estimateSize={estimate}
-      separator={SEPARATOR}
-      overscan={OVERSCAN_CARDS}
-      onRefresh={() => orders.refreshPagingController()}
-      itemBuilder={(order) => <OrderListingContainer order={order} onOpen={onOpen} />}
-    />
+    <div ref={box} style={FILL}>
+      <PagedListView
+        controller={setting.pageController}
+        testId={`orderTab-${tabName}`}
+        estimateSize={estimate}
+        separator={SEPARATOR}
+        overscan={OVERSCAN_CARDS}
+        onRefresh={() => orders.refreshPagingController()}
+        itemBuilder={(order) => <OrderListingContainer order={order} onOpen={onOpen} />}
+      />
+    </div>
   );
 }

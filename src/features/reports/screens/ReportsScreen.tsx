@@ -16,6 +16,7 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useRoute } from '@/toolkit/RouteContext';
 import { DefaultAppBar } from '@/ui/appbar/DefaultAppBar';
+import { useKeptScroll } from '@/ui/common/useKeptScroll';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { textStyleCss } from '@/ui/theme/TextStyle';
@@ -42,6 +43,13 @@ function ReportsBody() {
   const todaySales = useReadProvider(ReportTodaySalesProvider);
   const [isInitializing, setIsInitializing] = useState(true);
   const started = useRef(false);
+  // The tab is drawn anew when switched back to; its blocks grow as their figures come in.
+  const scroller = useRef<HTMLDivElement>(null);
+  useKeptScroll(
+    'page',
+    () => scroller.current,
+    () => tasks.isLoading || sales.isLoading || todaySales.isLoading,
+  );
 
   useEffect(() => {
     // Once per opening, also when the development build runs effects twice.
@@ -71,7 +79,7 @@ function ReportsBody() {
     );
   const may = permissions(auth);
   return (
-    <PullToRefresh onRefresh={refresh} testId="reportsRefresh">
+    <PullToRefresh onRefresh={refresh} testId="reportsRefresh" scrollRef={scroller}>
       <Box
         data-testid="reportsScreen"
         sx={{

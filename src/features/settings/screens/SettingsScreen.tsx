@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { Fragment } from 'react';
+import { Fragment, useRef } from 'react';
 import { Check, User as UserIcon } from 'react-feather';
 
 import { useScreenTracking } from '@/core/analytics/useScreenTracking';
@@ -14,6 +14,7 @@ import {
   StoreImage,
 } from '@/features/settings/widgets/SettingRows';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useKeptScroll } from '@/ui/common/useKeptScroll';
 import { errorText } from '@/ui/feedback/errorText';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
@@ -220,9 +221,13 @@ export function SettingsScreen() {
   useScreenTracking('SettingScreen');
   const l10n = useAppLocalizations();
   const s = useSettingsScreen();
+  // As the home's Settings tab it is drawn anew when switched back to, and comes back to where it was left.
+  const scroller = useRef<HTMLDivElement>(null);
+  useKeptScroll('page', () => scroller.current, false);
 
   return (
     <Box
+      ref={scroller}
       data-testid="settingsScreen"
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: ColorConfig.space.light.css }}
     >

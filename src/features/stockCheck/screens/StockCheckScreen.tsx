@@ -29,6 +29,7 @@ import { AppBarWithSearchIcon } from '@/ui/appbar/AppBarWithSearchIcon';
 import { StatusContainer } from '@/ui/badges/StatusContainer';
 import { ToastType } from '@/ui/common/ToastType';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
+import { ScrollPlaceScope, ScrollPlaces, useKeptScroll } from '@/ui/common/useKeptScroll';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { FilterChipWidget } from '@/ui/filter/FilterChipWidget';
@@ -283,6 +284,8 @@ function StockCheckTaskListingWidget({
     isPaginationLoading: p.isPaginationLoading,
     isLastPage: p.isLastPage,
   }));
+  // Each tab is drawn anew and reloaded when switched back to, and comes back to where it was left.
+  useKeptScroll(status.name, () => scroller.current, !isLastPage);
 
   const onEndReached = () => {
     // The two flags are the only guard against asking for the same page twice.
@@ -383,6 +386,7 @@ export function StockCheckScreen() {
   };
 
   const statuses = [StockCheckAssignedStatus.assigned, StockCheckAssignedStatus.unassiged];
+  const [places] = useState(() => new ScrollPlaces());
   return (
     <Box
       data-testid="stockCheckScreen"
@@ -414,11 +418,13 @@ export function StockCheckScreen() {
         ))}
       </Tabs>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <StockCheckTaskListingWidget
-          key={tabIndex}
-          status={statuses[tabIndex]!}
-          refresh={fetchStockCheckTasks}
-        />
+        <ScrollPlaceScope places={places} name="stockCheck">
+          <StockCheckTaskListingWidget
+            key={tabIndex}
+            status={statuses[tabIndex]!}
+            refresh={fetchStockCheckTasks}
+          />
+        </ScrollPlaceScope>
       </Box>
       <StockCheckLoadingOverlay />
     </Box>
