@@ -116,28 +116,26 @@ export function useStockMultiSelectScreen(
       <QrScannerScreen title={title} popCount={options.directScanRack ? 2 : 1} />
     ));
     if (typeof code !== 'string') return;
-    const match = state.matchScan(code);
-    if (type === Type.batch) {
-      if (match === undefined) return notFound(l10n.batchNotExist);
-      const batch = match.value as Batch;
-      if (!(await ExpiredBatchAlertHelper.showConfirmationIfExpired(nav, batch))) return;
-      state.applyScannedBatch(batch);
-      // The batch picker of a rack-with-batch picker closes both; opened by a form, it closes alone.
-      if (options.openedByRackPicker) nav.popCount(2);
-      else closeSelf();
-      return;
+    const step = state.scanStep(code);
+    switch (step.kind) {
+      case 'refuse':
+        if (step.closeFirst) closeSelf();
+        return notFound(l10n[step.text]);
+      case 'takeBatch':
+        if (!(await ExpiredBatchAlertHelper.showConfirmationIfExpired(nav, step.batch))) return;
+        state.applyScannedBatch(step.batch);
+        if (step.closes === 2) nav.popCount(2);
+        else closeSelf();
+        return;
+      case 'takeRack':
+        state.applyScannedRack(step.rack);
+        closeSelf();
+        return;
+      case 'tap': {
+        const outcome = state.tap(step.id);
+        if (outcome) await openBatchPicker(outcome.openBatchPickerFor, true);
+      }
     }
-    if (match === undefined) {
-      if (options.directScanRack) closeSelf();
-      return notFound(l10n.rackNotExist);
-    }
-    if (type === Type.rack) {
-      state.applyScannedRack(match.value as Rack);
-      closeSelf();
-      return;
-    }
-    const outcome = state.tap(match.id);
-    if (outcome) await openBatchPicker(outcome.openBatchPickerFor, true);
   };
 
   useEffect(() => {

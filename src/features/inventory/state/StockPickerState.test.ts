@@ -202,4 +202,54 @@ describe('StockPickerState taps and Apply', () => {
     expect(state.matchScan('a-2')).toBeUndefined();
     expect(state.matchScan('A-2')!.id).toBe(2);
   });
+
+  const b5 = new Batch({ id: '5', name: 'B-5' });
+  const ownA2 = new Rack({ id: 2, name: 'A-2', warehouseId: 3, batches: [b5] });
+  it.each<[string, Type, StockPickerOptions, string, object]>([
+    ['a rack is taken', Type.rack, {}, 'A-2', { kind: 'takeRack', rack: expect.objectContaining({ id: 2 }) }],
+    [
+      'a name in another case is no rack',
+      Type.rack,
+      {},
+      'a-2',
+      { kind: 'refuse', text: 'rackNotExist', closeFirst: false },
+    ],
+    [
+      'a picker opened only to scan closes first',
+      Type.rack,
+      { directScanRack: true },
+      'Z-9',
+      { kind: 'refuse', text: 'rackNotExist', closeFirst: true },
+    ],
+    [
+      'a rack with batches is tapped',
+      Type.rackWithBatch,
+      { itemRackDatas: [ownA2] },
+      'A-2',
+      { kind: 'tap', id: 2 },
+    ],
+    [
+      'a batch closes its picker',
+      Type.batch,
+      { batchDatas: [b5] },
+      'B-5',
+      { kind: 'takeBatch', batch: b5, closes: 1 },
+    ],
+    [
+      'a batch opened by a rack picker closes both',
+      Type.batch,
+      { batchDatas: [b5], openedByRackPicker: true },
+      'B-5',
+      { kind: 'takeBatch', batch: b5, closes: 2 },
+    ],
+    [
+      'an unknown batch is refused without closing',
+      Type.batch,
+      { batchDatas: [b5], directScanRack: true },
+      'B-6',
+      { kind: 'refuse', text: 'batchNotExist', closeFirst: false },
+    ],
+  ])('a scanned code: %s', (_case, type, options, code, step) => {
+    expect(picker(type, options).scanStep(code)).toEqual(step);
+  });
 });

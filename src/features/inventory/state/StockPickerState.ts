@@ -81,6 +81,13 @@ function withBatches(rack: Rack, batches: Batch[]): Rack {
   });
 }
 
+/** The one effect of a scanned code in the picker. */
+export type PickerScanStep =
+  | { kind: 'refuse'; text: 'batchNotExist' | 'rackNotExist'; closeFirst: boolean }
+  | { kind: 'takeBatch'; batch: Batch; closes: 1 | 2 }
+  | { kind: 'takeRack'; rack: Rack }
+  | { kind: 'tap'; id: number };
+
 /**
  * The stock picker without its view: rows, working selections, search,
  * taps and what Apply writes into the inventory state. Nothing in the
@@ -281,6 +288,28 @@ export class StockPickerState extends ChangeNotifier {
   /** The first row whose name is exactly the scanned text. */
   matchScan(text: string): PickerEntry | undefined {
     return this.selection.find((entry) => entry.name === text);
+  }
+
+  /**
+   * What a code the camera read leads to, decided without side effects; the screen runs it. A batch is taken
+   * (after the expired-batch question) and closes the picker, or both pickers when a rack picker opened it; a
+   * rack is taken at once; a rack with batches is tapped; a code no row names is refused, and a picker opened
+   * only to scan closes first.
+   */
+  scanStep(code: string): PickerScanStep {
+    const match = this.matchScan(code);
+    if (this.type === Type.batch) {
+      if (match === undefined) return { kind: 'refuse', text: 'batchNotExist', closeFirst: false };
+      return {
+        kind: 'takeBatch',
+        batch: match.value as Batch,
+        closes: this.options.openedByRackPicker ? 2 : 1,
+      };
+    }
+    if (match === undefined)
+      return { kind: 'refuse', text: 'rackNotExist', closeFirst: this.options.directScanRack === true };
+    if (this.type === Type.rack) return { kind: 'takeRack', rack: match.value as Rack };
+    return { kind: 'tap', id: match.id };
   }
 
   /**
