@@ -46,49 +46,9 @@ export function useSortListDetailScreen({
   const close = useCloseRoute();
   // Read without listening: the loading overlay listens on its own, so a request repaints only it.
   const orders = useReadProvider(PickPackOrders);
-  const auth = useReadProvider(Auth);
-  const scanner = useRef<ScannerTextfieldHandle>(null);
-  const camera = useRef<CameraController | null>(null);
   const cameraFallback = useCameraFallback();
-  const table = useRef<TableBodyHandle | null>(null);
-  const [speech] = useState(() => new SpeechEngine());
   const [loadDone, setLoadDone] = useState(false);
-  const { announce, region } = useAnnouncer();
-
-  const [session] = useState(
-    () =>
-      new SortWallSession(
-        orders,
-        pickListId,
-        auth.userIdAndName.id,
-        {
-          playScan: () => void playSound(SoundType.success),
-          playError: () => void playSound(SoundType.error),
-          announce,
-          fail: (message, afterOk) => showSimpleSnackbar(nav, message, { event: afterOk }),
-          refuse: (message) => ScanTargetRegistry.of(nav).refuse(message),
-          speak: (value) => speech.speak(value),
-          scrollToSlot: (index) => table.current?.scrollToSlot(index),
-          resumeScanning: () => {
-            camera.current?.resume();
-            const field = showCamera ? null : scanner.current;
-            if (field) {
-              // A submit has emptied the field already; clearing an empty field would only cost a task.
-              if (field.textEditor.text !== '') field.clearText();
-              field.simpleSetFocus({ val: true });
-            }
-          },
-          errorText: (error) => errorText(error, l10n),
-          delay,
-          readLanguage: async () => {
-            const language = await TTSLanguageHelper.instance.getLanguage({ retry: 4 });
-            speech.setLanguage(language.code);
-            return language;
-          },
-        },
-        l10n,
-      ),
-  );
+  const { session, speech, scanner, camera, table, region } = useSortWallSession(pickListId, showCamera);
   // The screen repaints for what it shows itself; the bin label, the product card and each cell follow the
   // session on their own, so a scan repaints those alone.
   const view = useNotifierSelect(session, (s) => ({
@@ -163,6 +123,109 @@ export function useSortListDetailScreen({
       event: () => void complete(),
     });
 
+  const { openSummary, onLongPress } = useWallSummaries(session);
+
+  const openManual = async () => {
+    const line = session.currentLine;
+    if (Object.keys(line).length === 0 || !(orders.packManualFillInModes ?? []).includes(1)) return;
+    const { AdjustQuantityScreen } =
+      await import('@/features/smartFulfillment/picking/screens/AdjustQuantityScreen');
+    const data = sortLineAdjustData(line);
+    const units = await nav.push<number>(() => (
+      <AdjustQuantityScreen copyEnabled={orders.copyEnabled} data={data} />
+    ));
+    if (units !== undefined) await session.manualQuantity(units);
+  };
+
+  // The same element on every repaint, so a scan does not repaint the field.
+  const scanField = useMemo(
+    () => (
+      <ScannerTextfieldWidget
+        ref={scanner}
+        onSubmit={(code) => session.inputEvent(code)}
+        isUsingPDA={usePDA}
+      />
+    ),
+    [session, usePDA, scanner],
+  );
+
+  const manual = useRef(openManual);
+  manual.current = openManual;
+  const onManual = useCallback(() => void manual.current(), []);
+
+  return {
+    l10n,
+    orders,
+    session,
+    view,
+    region,
+    cameraFallback,
+    table,
+    scanField,
+    ready: loadDone && view.isLoaded && view.grid !== null,
+    load,
+    onCamera,
+    askCompletion,
+    openSummary,
+    onLongPress,
+    onManual,
+  };
+}
+
+/** The wall's session with what it reaches on the screen: sounds, voice, messages, the grid, the scan field. */
+function useSortWallSession(pickListId: string, showCamera: boolean) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const orders = useReadProvider(PickPackOrders);
+  const auth = useReadProvider(Auth);
+  const scanner = useRef<ScannerTextfieldHandle>(null);
+  const camera = useRef<CameraController | null>(null);
+  const table = useRef<TableBodyHandle | null>(null);
+  const [speech] = useState(() => new SpeechEngine());
+  const { announce, region } = useAnnouncer();
+
+  const [session] = useState(
+    () =>
+      new SortWallSession(
+        orders,
+        pickListId,
+        auth.userIdAndName.id,
+        {
+          playScan: () => void playSound(SoundType.success),
+          playError: () => void playSound(SoundType.error),
+          announce,
+          fail: (message, afterOk) => showSimpleSnackbar(nav, message, { event: afterOk }),
+          refuse: (message) => ScanTargetRegistry.of(nav).refuse(message),
+          speak: (value) => speech.speak(value),
+          scrollToSlot: (index) => table.current?.scrollToSlot(index),
+          resumeScanning: () => {
+            camera.current?.resume();
+            const field = showCamera ? null : scanner.current;
+            if (field) {
+              // A submit has emptied the field already; clearing an empty field would only cost a task.
+              if (field.textEditor.text !== '') field.clearText();
+              field.simpleSetFocus({ val: true });
+            }
+          },
+          errorText: (error) => errorText(error, l10n),
+          delay,
+          readLanguage: async () => {
+            const language = await TTSLanguageHelper.instance.getLanguage({ retry: 4 });
+            speech.setLanguage(language.code);
+            return language;
+          },
+        },
+        l10n,
+      ),
+  );
+  return { session, speech, scanner, camera, table, region };
+}
+
+/** The summaries the wall opens: the whole list's from the menu, a bin's by a long press on its cell. */
+function useWallSummaries(session: SortWallSession) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const orders = useReadProvider(PickPackOrders);
   const openSummary = async () => {
     const result = await openPickOrderSummary(nav, {
       pickListId: text(session.packListDetail.id),
@@ -193,49 +256,5 @@ export function useSortListDetailScreen({
   binSummary.current = openBinSummary;
   const onLongPress = useCallback((index: number) => void binSummary.current(index), []);
 
-  const openManual = async () => {
-    const line = session.currentLine;
-    if (Object.keys(line).length === 0 || !(orders.packManualFillInModes ?? []).includes(1)) return;
-    const { AdjustQuantityScreen } =
-      await import('@/features/smartFulfillment/picking/screens/AdjustQuantityScreen');
-    const data = sortLineAdjustData(line);
-    const units = await nav.push<number>(() => (
-      <AdjustQuantityScreen copyEnabled={orders.copyEnabled} data={data} />
-    ));
-    if (units !== undefined) await session.manualQuantity(units);
-  };
-
-  // The same element on every repaint, so a scan does not repaint the field.
-  const scanField = useMemo(
-    () => (
-      <ScannerTextfieldWidget
-        ref={scanner}
-        onSubmit={(code) => session.inputEvent(code)}
-        isUsingPDA={usePDA}
-      />
-    ),
-    [session, usePDA],
-  );
-
-  const manual = useRef(openManual);
-  manual.current = openManual;
-  const onManual = useCallback(() => void manual.current(), []);
-
-  return {
-    l10n,
-    orders,
-    session,
-    view,
-    region,
-    cameraFallback,
-    table,
-    scanField,
-    ready: loadDone && view.isLoaded && view.grid !== null,
-    load,
-    onCamera,
-    askCompletion,
-    openSummary,
-    onLongPress,
-    onManual,
-  };
+  return { openSummary, onLongPress };
 }
