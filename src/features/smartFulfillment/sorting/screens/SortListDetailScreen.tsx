@@ -2,15 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import {
-  memo,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { List } from 'react-feather';
 
 import { ImageType } from '@/core/models/ImageType';
@@ -39,7 +31,7 @@ import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
 
 import { useSortListDetailScreen } from './useSortListDetailScreen';
 
-export interface SortListDetailScreenProps {
+interface SortListDetailScreenProps {
   pickListId: string;
   /** Not shown: the wall titles itself with the name it loads. */
   pickListName?: string;
