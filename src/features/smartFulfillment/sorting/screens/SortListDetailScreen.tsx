@@ -22,6 +22,7 @@ import { useNotifierSelect } from '@/toolkit/useNotifier';
 import { useNotifierPaint } from '@/toolkit/useNotifierPaint';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { QrViewWidget } from '@/ui/camera/QrViewWidget';
+import { pressable } from '@/ui/common/pressable';
 import { setText } from '@/ui/common/setText';
 import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
 import { ImageWidget } from '@/ui/images/ImageWidget';
@@ -239,8 +240,7 @@ function SortedFill({
     <div
       ref={card}
       data-testid="productCard"
-      role={onTap ? 'button' : undefined}
-      onClick={onTap}
+      {...pressable(onTap)}
       style={{ ...FILL_STYLE, cursor: onTap ? 'pointer' : 'default' }}
     >
       {children}
