@@ -187,6 +187,13 @@ describe('sorting and packing in the browser (phone)', () => {
     await hasText(cell('6').getByTestId('cellCount'), '1/3');
     await expect.poll(sounds).toContain('scan.mp3');
     expect(await spoken()).toEqual([]);
+    // The product card opens the manual quantity by keyboard too: Tab reaches it, Enter presses it.
+    const card = page().getByTestId('productCard');
+    await tabTo(card);
+    expect(await card.getAttribute('role')).toBe('button');
+    await page().keyboard.press('Enter');
+    await page().getByLabel(en.pickQuantity).waitFor();
+    await page().getByRole('button', { name: 'Back' }).click();
     await scan(SORT_DEMO.refused);
     await okDialog(SORT_TEXTS.refused);
     await hasText(cell('6').getByTestId('cellCount'), '1/3');

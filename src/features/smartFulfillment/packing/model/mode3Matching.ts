@@ -11,7 +11,7 @@ export function unitQuantity(unit: Json): number {
   return unit.quantity === undefined || unit.quantity === null ? 1 : wholeOf(unit.quantity, 1);
 }
 
-export interface Mode3Match {
+interface Mode3Match {
   /** Position of the chosen line in the order's `data`. */
   index: number;
   /** Units to post: the unit's quantity when a unit barcode chose the line, else the asked quantity. */

@@ -42,7 +42,7 @@ export function mode3CardColour(line: Json, orderCancel: boolean, isWarning: boo
   return Colors.white;
 }
 
-export interface ManualRules {
+interface ManualRules {
   quickFill: boolean;
   quantityBlock: boolean;
 }
@@ -79,7 +79,7 @@ export interface DataListHandle {
   shakeWidget(index: number): void;
 }
 
-export interface Mode3Options {
+interface Mode3Options {
   displayOptions: readonly string[];
   copyEnabled: boolean;
   showPackingNote: boolean;

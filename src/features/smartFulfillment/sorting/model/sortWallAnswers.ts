@@ -7,7 +7,7 @@ const objectsOf = (value: unknown): Json[] =>
   Array.isArray(value) ? value.filter((v): v is Json => v !== null && typeof v === 'object') : [];
 
 /** A sort list read for its wall: the list with its order lists, the trolley, and other lists holding its packages. */
-export interface SortWallRead {
+interface SortWallRead {
   packListDetail: Json;
   trolley: Json;
   duplicates: string[] | null;
@@ -45,6 +45,16 @@ export function packItemBody(packerId: number, line: Json, quantity: number, bef
     quantity,
     old_quantity: before,
   };
+}
+
+/** The body of a packed quantity typed on the pick order summary: the units added to the line. */
+export function summaryAdjustBody(
+  packerId: number,
+  orderId: unknown,
+  lineId: unknown,
+  quantity: number,
+): Json {
+  return { packer_id: packerId, orderlist_id: orderId, orderdetail_id: lineId, quantity, mode: 1 };
 }
 
 /** The pick order summary's changed bins: each bin with its order lists. */

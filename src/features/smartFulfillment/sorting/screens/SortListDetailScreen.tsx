@@ -2,30 +2,18 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { List } from 'react-feather';
 
 import { ImageType } from '@/core/models/ImageType';
 import { readJson, type Json } from '@/core/models/readJson';
-import { Auth } from '@/core/session/Auth';
-import { TTSLanguageHelper } from '@/core/storage/TTSLanguageHelper';
 import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
 import { MarkCompletedButton } from '@/features/smartFulfillment/picking/widgets/MarkCompletedButton';
 import { PickListRemarkWidget } from '@/features/smartFulfillment/picking/widgets/PickingInfoPanels';
 import { Mode1FlowType } from '@/features/smartFulfillment/sorting/model/Mode1FlowType';
-import { sortLineAdjustData } from '@/features/smartFulfillment/sorting/model/sortLineAdjustData';
 import { SortWallSession } from '@/features/smartFulfillment/sorting/state/SortWallSession';
 import { ResizableContainer } from '@/features/smartFulfillment/sorting/widgets/ResizableContainer';
-import { TableBody, type TableBodyHandle } from '@/features/smartFulfillment/sorting/widgets/TableBody';
+import { TableBody } from '@/features/smartFulfillment/sorting/widgets/TableBody';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
@@ -33,30 +21,18 @@ import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifierSelect } from '@/toolkit/useNotifier';
 import { useNotifierPaint } from '@/toolkit/useNotifierPaint';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
-import type { CameraController } from '@/ui/camera/CameraController';
 import { QrViewWidget } from '@/ui/camera/QrViewWidget';
-import { useCameraFallback } from '@/ui/camera/useCameraFallback';
+import { pressable } from '@/ui/common/pressable';
 import { setText } from '@/ui/common/setText';
-import { SoundType } from '@/ui/common/SoundType';
-import { Status } from '@/ui/common/Status';
-import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
-import { errorText } from '@/ui/feedback/errorText';
-import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
-import { playSound } from '@/ui/feedback/SoundHelper';
-import { SpeechEngine } from '@/ui/feedback/SpeechEngine';
-import { useAnnouncer } from '@/ui/feedback/useAnnouncer';
 import { ImageWidget } from '@/ui/images/ImageWidget';
-import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
-import { ScanTargetRegistry } from '@/ui/scanner/ScanTargetRegistry';
-import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
 
-import { openPickOrderSummary } from './PickOrderSummaryScreen';
+import { useSortListDetailScreen } from './useSortListDetailScreen';
 
-export interface SortListDetailScreenProps {
+interface SortListDetailScreenProps {
   pickListId: string;
   /** Not shown: the wall titles itself with the name it loads. */
   pickListName?: string;
@@ -65,7 +41,6 @@ export interface SortListDetailScreenProps {
 }
 
 const text = readJson.textOrEmpty;
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The product card's ground: green over the part already sorted. */
 function sortedFill(line: Json): string {
@@ -77,206 +52,12 @@ function sortedFill(line: Json): string {
 
 /** The mode-1 sort wall: the trolley as a grid, the bin just sorted into and its product. */
 export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortListDetailScreenProps) {
-  const l10n = useAppLocalizations();
-  const nav = useNavigator();
-  const close = useCloseRoute();
-  // Read without listening: the loading overlay listens on its own, so a request repaints only it.
-  const orders = useReadProvider(PickPackOrders);
-  const auth = useReadProvider(Auth);
-  const scanner = useRef<ScannerTextfieldHandle>(null);
-  const camera = useRef<CameraController | null>(null);
-  const cameraFallback = useCameraFallback();
-  const table = useRef<TableBodyHandle | null>(null);
-  const [speech] = useState(() => new SpeechEngine());
-  const [loadDone, setLoadDone] = useState(false);
-  const { announce, region } = useAnnouncer();
-
-  const [session] = useState(
-    () =>
-      new SortWallSession(
-        orders,
-        pickListId,
-        auth.userIdAndName.id,
-        {
-          playScan: () => void playSound(SoundType.success),
-          playError: () => void playSound(SoundType.error),
-          announce,
-          fail: (message, afterOk) => showSimpleSnackbar(nav, message, { event: afterOk }),
-          refuse: (message) => ScanTargetRegistry.of(nav).refuse(message),
-          speak: (value) => speech.speak(value),
-          scrollToSlot: (index) => table.current?.scrollToSlot(index),
-          resumeScanning: () => {
-            camera.current?.resume();
-            const field = showCamera ? null : scanner.current;
-            if (field) {
-              // A submit has emptied the field already; clearing an empty field would only cost a task.
-              if (field.textEditor.text !== '') field.clearText();
-              field.simpleSetFocus({ val: true });
-            }
-          },
-          errorText: (error) => errorText(error, l10n),
-          delay,
-          readLanguage: async () => {
-            const language = await TTSLanguageHelper.instance.getLanguage({ retry: 4 });
-            speech.setLanguage(language.code);
-            return language;
-          },
-        },
-        l10n,
-      ),
-  );
-  // The screen repaints for what it shows itself; the bin label, the product card and each cell follow the
-  // session on their own, so a scan repaints those alone.
-  const view = useNotifierSelect(session, (s) => ({
-    title: s.title,
-    isLoaded: s.isLoaded,
-    // Once loaded, the scan input stays while the wall is read again: a code then waits for the read.
-    takesCodes: s.grid !== null,
-    completed: s.isCompleted,
-    grid: s.grid,
-    hasTargets: s.targetBins.length > 0,
-  }));
-
-  const load = async () => {
-    setLoadDone(false);
-    const result = await session.firstLoad();
-    setLoadDone(true);
-    if (result.ok) {
-      if (result.duplicates) showSimpleSnackbar(nav, l10n.duplicatePackage(result.duplicates.join(', ')));
-      return;
-    }
-    if (result.trolleyError !== undefined) {
-      close();
-      showSimpleSnackbar(nav, result.trolleyError);
-    } else if (result.error !== undefined) {
-      const shown = errorText(result.error, l10n);
-      if (shown !== null) showSimpleSnackbar(nav, shown);
-    }
-  };
-
-  useEffect(() => {
-    void load();
-    return () => {
-      speech.stop();
-      session.dispose();
-    };
-    // One load per opening; pull-to-refresh loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onCamera = (controller: CameraController) => {
-    camera.current = controller;
-    controller.listen((code) => {
-      if (code.text === '') return;
-      controller.pause();
-      void session.scanComplete(code.text);
-    });
-  };
-
-  // With the camera shown the reader still scans, as if into the scan field.
-  useScanTarget(
-    (code) => {
-      void session.inputEvent(code.trim());
-    },
-    { enabled: showCamera && !cameraFallback.noCamera && view.takesCodes },
-  );
-
+  const wall = useSortListDetailScreen({ pickListId, showCamera, usePDA });
+  const { l10n, orders, session, view, cameraFallback, scanField } = wall;
   const completed = view.completed;
-  const complete = async () => {
-    try {
-      await session.markAsCompleted();
-      showSimpleSnackbar(nav, l10n.sortListComplete, { status: Status.success });
-    } catch (error) {
-      const shown = errorText(error, l10n);
-      if (shown !== null) showSimpleSnackbar(nav, shown);
-    }
-  };
-  const askCompletion = () =>
-    showSimpleSnackbar(nav, l10n.completeSortListCfmMsg, {
-      status: Status.warning,
-      showDismiss: true,
-      dismissText: l10n.cancel,
-      okText: l10n.proceed,
-      event: () => void complete(),
-    });
-
-  const openSummary = async () => {
-    const result = await openPickOrderSummary(nav, {
-      pickListId: text(session.packListDetail.id),
-      orderIds: [],
-      allowAdjust: (orders.manualFillInModes ?? []).includes(1),
-    });
-    if (result) await session.applySummaryResult(result);
-  };
-
-  const openBinSummary = async (index: number) => {
-    const slot = session.grid?.slots[index];
-    if (!slot || slot.bin === null) return;
-    if (Object.keys(slot.orderInfo).length === 0) {
-      showSimpleSnackbar(nav, l10n.emptyBin);
-      return;
-    }
-    const result = await openPickOrderSummary(nav, {
-      pickListId: text(session.packListDetail.id),
-      orderIds: [text(slot.orderInfo.id)],
-      allowAdjust:
-        (orders.packManualFillInModes ?? []).includes(1) && wholeOf(slot.orderInfo.is_cancel) === 0,
-    });
-    if (result) await session.applyBinSummaryResult(slot.bin, result);
-  };
-
-  // Stable, so the memoized grid is not repainted for a new callback.
-  const binSummary = useRef(openBinSummary);
-  binSummary.current = openBinSummary;
-  const onLongPress = useCallback((index: number) => void binSummary.current(index), []);
-
-  const openManual = async () => {
-    const line = session.currentLine;
-    if (Object.keys(line).length === 0 || !(orders.packManualFillInModes ?? []).includes(1)) return;
-    const { AdjustQuantityScreen } =
-      await import('@/features/smartFulfillment/picking/screens/AdjustQuantityScreen');
-    const data = sortLineAdjustData(line);
-    const units = await nav.push<number>(() => (
-      <AdjustQuantityScreen copyEnabled={orders.copyEnabled} data={data} />
-    ));
-    if (units !== undefined) await session.manualQuantity(units);
-  };
-
-  // The same element on every repaint, so a scan does not repaint the field.
-  const scanField = useMemo(
-    () => (
-      <ScannerTextfieldWidget
-        ref={scanner}
-        onSubmit={(code) => session.inputEvent(code)}
-        isUsingPDA={usePDA}
-      />
-    ),
-    [session, usePDA],
+  const indicator = orders.mode1SortFlow === Mode1FlowType.itemBin && (
+    <FlowIndicator session={session} hasTargets={view.hasTargets} />
   );
-
-  const manual = useRef(openManual);
-  manual.current = openManual;
-  const onManual = useCallback(() => void manual.current(), []);
-
-  const itemBin = orders.mode1SortFlow === Mode1FlowType.itemBin;
-  const indicator = itemBin && (
-    <ButtonBase
-      data-testid="flowIndicator"
-      onClick={() => session.targetBins.length > 0 && session.resetItemBinFlow()}
-      sx={{
-        borderRadius: '10px',
-        px: 2,
-        py: 0.75,
-        transition: 'background-color 500ms',
-        color: view.hasTargets ? ColorConfig.space.normal.css : ColorConfig.set.normal.css,
-        bgcolor: view.hasTargets ? ColorConfig.blue.normal.css : ColorConfig.space.normal.css,
-      }}
-    >
-      {view.hasTargets ? l10n.bin : l10n.item}
-    </ButtonBase>
-  );
-
-  const ready = loadDone && view.isLoaded && view.grid !== null;
   const appBar = useMemo(
     () => (
       <StandardAppBar
@@ -284,10 +65,10 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
         actions={
           view.isLoaded && (
             <>
-              <MarkCompletedButton completed={completed} onClick={askCompletion} />
+              <MarkCompletedButton completed={completed} onClick={wall.askCompletion} />
               <IconButton
                 aria-label={l10n.summary}
-                onClick={() => void openSummary()}
+                onClick={() => void wall.openSummary()}
                 sx={{ color: Colors.white }}
               >
                 <List />
@@ -303,14 +84,14 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
   );
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      {region}
+      {wall.region}
       {appBar}
-      <PullToRefresh onRefresh={load}>
+      <PullToRefresh onRefresh={wall.load}>
         {view.takesCodes && !showCamera && indicator && <Box sx={{ p: '5px 5px 0' }}>{indicator}</Box>}
         {view.takesCodes &&
           (showCamera ? (
             <Box sx={{ position: 'relative' }}>
-              <QrViewWidget onViewCreated={onCamera} onUnavailable={cameraFallback.onUnavailable} />
+              <QrViewWidget onViewCreated={wall.onCamera} onUnavailable={cameraFallback.onUnavailable} />
               {indicator && <Box sx={{ position: 'absolute', top: 0, right: 5 }}>{indicator}</Box>}
               {cameraFallback.noCamera && <Box sx={{ p: '5px' }}>{scanField}</Box>}
             </Box>
@@ -318,7 +99,7 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
             <Box sx={{ p: '5px' }}>{scanField}</Box>
           ))}
         <Box sx={{ height: 5 }} />
-        {!ready ? (
+        {!wall.ready ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress aria-label="Loading" />
           </Box>
@@ -332,7 +113,7 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
                 <CurrentProduct
                   session={session}
                   display={orders.getSfDisplay()}
-                  onTap={(orders.packManualFillInModes ?? []).includes(1) ? onManual : undefined}
+                  onTap={(orders.packManualFillInModes ?? []).includes(1) ? wall.onManual : undefined}
                 />
               }
             />
@@ -341,8 +122,8 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
               <TableBody
                 grid={view.grid!}
                 cancelledStatuses={orders.cancelledStatuses}
-                handle={table}
-                onLongPress={onLongPress}
+                handle={wall.table}
+                onLongPress={wall.onLongPress}
               />
             </Box>
           </Box>
@@ -350,6 +131,27 @@ export function SortListDetailScreen({ pickListId, showCamera, usePDA }: SortLis
       </PullToRefresh>
       <LoadingOverlay />
     </Box>
+  );
+}
+
+/** The item_bin flow's step: "Bin" while an item waits for its bin (a tap drops it), else "Item". */
+function FlowIndicator({ session, hasTargets }: { session: SortWallSession; hasTargets: boolean }) {
+  const l10n = useAppLocalizations();
+  return (
+    <ButtonBase
+      data-testid="flowIndicator"
+      onClick={() => session.targetBins.length > 0 && session.resetItemBinFlow()}
+      sx={{
+        borderRadius: '10px',
+        px: 2,
+        py: 0.75,
+        transition: 'background-color 500ms',
+        color: hasTargets ? ColorConfig.space.normal.css : ColorConfig.set.normal.css,
+        bgcolor: hasTargets ? ColorConfig.blue.normal.css : ColorConfig.space.normal.css,
+      }}
+    >
+      {hasTargets ? l10n.bin : l10n.item}
+    </ButtonBase>
   );
 }
 
@@ -438,8 +240,7 @@ function SortedFill({
     <div
       ref={card}
       data-testid="productCard"
-      role={onTap ? 'button' : undefined}
-      onClick={onTap}
+      {...pressable(onTap)}
       style={{ ...FILL_STYLE, cursor: onTap ? 'pointer' : 'default' }}
     >
       {children}

@@ -4,42 +4,28 @@ import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'reac
 import { ArrowLeft, CheckCircle } from 'react-feather';
 
 import type { Json } from '@/core/models/readJson';
-import { Auth } from '@/core/session/Auth';
 import { validation } from '@/features/smartFulfillment/picking/model/AdjustData';
 import { FlowType } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
-import {
-  Mode2Sorting,
-  SimpleSortDetail,
-  type SimpleBin,
-} from '@/features/smartFulfillment/picking/state/Mode2Sorting';
-import { SmartFulfillmentProvider } from '@/features/smartFulfillment/picking/state/SmartFulfillmentProvider';
+import { Mode2Sorting, type SimpleBin } from '@/features/smartFulfillment/picking/state/Mode2Sorting';
 import { PickListRemarkWidget } from '@/features/smartFulfillment/picking/widgets/PickingInfoPanels';
-import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
-import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
-import { useNavigator } from '@/toolkit/RouteContext';
-import { useNotifier } from '@/toolkit/useNotifier';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { BadgeWidget } from '@/ui/badges/BadgeWidget';
-import type { CameraController } from '@/ui/camera/CameraController';
 import { QrViewWidget } from '@/ui/camera/QrViewWidget';
-import { useCameraFallback } from '@/ui/camera/useCameraFallback';
 import { firstLetterCapitalize } from '@/ui/common/capitalize';
 import { SoundType } from '@/ui/common/SoundType';
-import { Status } from '@/ui/common/Status';
-import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
 import { Debouncer } from '@/ui/feedback/Debouncer';
-import { errorText } from '@/ui/feedback/errorText';
-import { statusAppearance } from '@/ui/feedback/FeedbackIcon';
-import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { playSound } from '@/ui/feedback/SoundHelper';
-import { ScannerTextfieldWidget, type ScannerTextfieldHandle } from '@/ui/scanner/ScannerTextfieldWidget';
-import { ScanTargetRegistry } from '@/ui/scanner/ScanTargetRegistry';
-import { useScanTarget } from '@/ui/scanner/useScanTarget';
+import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 import { getRobotoRegular } from '@/ui/theme/fontStyles';
+
+import {
+  useSortListDetailSimplestVersionScreen,
+  type FieldHandle,
+} from './useSortListDetailSimplestVersionScreen';
 
 export interface Mode2Props {
   response: Json;
@@ -51,12 +37,6 @@ export interface Mode2Props {
   remark: string | null;
   /** Set by the screen: closes it with the line's taken quantity (the back action). */
   closer: { close?: () => void };
-}
-
-interface FieldHandle {
-  forward(): Promise<void>;
-  backward(): Promise<void>;
-  setFocus(): void;
 }
 
 const ANIMATION_MS = 200;
@@ -152,125 +132,15 @@ function AnimationDisableTextField({
  * full, or by back.
  */
 export function SortListDetailSimplestVersionScreen(props: Mode2Props) {
-  const l10n = useAppLocalizations();
-  const nav = useNavigator();
-  const close = useCloseRoute();
-  const orders = useProvider(PickPackOrders);
-  const smart = useProvider(SmartFulfillmentProvider);
-  const auth = useReadProvider(Auth);
-  const fields = useRef(new Map<string, FieldHandle | null>());
-  const rows = useRef(new Map<string, HTMLElement | null>());
-  const scanner = useRef<ScannerTextfieldHandle>(null);
-  const camera = useRef<CameraController | null>(null);
-  const cameraFallback = useCameraFallback();
-  const root = useRef<HTMLDivElement | null>(null);
+  const { orders, smart, state, fields, rows, scanner, root, cameraFallback, goBack, onCamera } =
+    useSortListDetailSimplestVersionScreen(props);
   const [fill] = useState(() => new Debouncer(250));
-  const [state] = useState(() => {
-    let detail: SimpleSortDetail | null = null;
-    try {
-      detail = Object.keys(props.response).length === 0 ? null : SimpleSortDetail.fromJson(props.response);
-    } catch {
-      detail = null;
-    }
-    if (!detail) return null;
-    return new Mode2Sorting(
-      detail,
-      orders,
-      smart,
-      {
-        playScan: () => void playSound(SoundType.success),
-        playError: () => void playSound(SoundType.error),
-        refuse: (message) => ScanTargetRegistry.of(nav).refuse(message),
-        fail: async (text) => {
-          const { icon, color } = statusAppearance(Status.fail);
-          await screenShowMessage(nav, icon, color, text, { okText: l10n.ok });
-          camera.current?.resume();
-        },
-        errorText: (error) => errorText(error, l10n),
-        scrollTo: async (index) => {
-          const bin = detail.bins[index];
-          rows.current.get(bin?.binNo ?? '')?.scrollIntoView({ block: 'start' });
-        },
-        openField: async (binNo) => fields.current.get(binNo)?.backward(),
-        closeField: async (binNo) => fields.current.get(binNo)?.forward(),
-        focusField: (binNo) => fields.current.get(binNo)?.setFocus(),
-        afterScan: (focus) => {
-          if (props.showCamara) camera.current?.resume();
-          else {
-            scanner.current?.clearText();
-            if (focus) scanner.current?.simpleSetFocus({ val: true });
-          }
-        },
-        close: (taken) => close(taken),
-        // Busy from the first typed code on, though the scan starts only once its burst is over.
-        scanPending: (pending) => {
-          if (pending) root.current?.setAttribute('data-busy', 'true');
-        },
-      },
-      l10n,
-      { pickerId: auth.userIdAndName.id, rack: props.rack, batch: props.batch, itemUnits: props.itemUnits },
-    );
-  });
-  useNotifier(state ?? orders);
-  useEffect(() => () => state?.cancelPending(), [state]);
-  // With the camera shown the reader still scans: its codes count as typed ones.
-  useScanTarget((code) => void state?.inputEvent(code), {
-    enabled: props.showCamara && !cameraFallback.noCamera && state !== null,
-  });
-  const goBack = () => close(state?.sortDetail.quantityTaken);
-  props.closer.close = goBack;
-
-  const onCamera = (controller: CameraController) => {
-    camera.current = controller;
-    controller.listen((code) => {
-      if (!state || code.text === '' || !state.canSubmit) return;
-      controller.pause();
-      // A read during a placement is dropped: the camera stays paused until the scan ends.
-      void state.scanOnce(code.text).finally(() => controller.resume());
-    });
-  };
-
   const detail = state?.sortDetail;
   const flow = orders.pickSortFlow;
   const labelShown =
     flow === FlowType.binItem ||
     ((flow === FlowType.bin || flow === FlowType.binComplete) && orders.scanPickingBin);
-  const label = () => {
-    if (!state) return null;
-    if (state.currentBin === null || (flow === FlowType.binComplete && state.pickingBinMode))
-      return (
-        <Box
-          data-testid="mode2Label"
-          sx={{
-            borderRadius: '10px',
-            px: 1,
-            bgcolor: ColorConfig.space.normal.css,
-            color: ColorConfig.set.normal.css,
-            display: 'inline-block',
-          }}
-        >
-          {state.pickingBinMode ? l10n.pickingBinNo : l10n.bin}
-        </Box>
-      );
-    if (flow === FlowType.binItem || flow === FlowType.item)
-      return (
-        <Box
-          component="button"
-          data-testid="mode2Label"
-          onClick={() => state.resetBin()}
-          sx={{
-            border: 0,
-            borderRadius: '10px',
-            px: 1,
-            bgcolor: ColorConfig.blue.normal.css,
-            color: ColorConfig.space.normal.css,
-          }}
-        >
-          {l10n.item}
-        </Box>
-      );
-    return null;
-  };
+  const label = () => state && <StepLabel state={state} flow={flow} />;
 
   return (
     <Box
@@ -311,134 +181,202 @@ export function SortListDetailSimplestVersionScreen(props: Mode2Props) {
             <PickListRemarkWidget remark={props.remark} maxLines={2} spaced />
           </Box>
           <Box data-testid="binList" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1, pb: 2 }}>
-            {detail.bins.map((bin) => {
-              const status = (bin.marketplaceStatus ?? '').split('_').join(' ').toUpperCase();
-              const cancelledStatus = orders.cancelledStatuses.includes(status);
-              const selected = bin.binNo === state.selectedBinNo;
-              const color = bin.isCancel
-                ? ColorConfig.space.normal.css
-                : cancelledStatus
-                  ? ColorConfig.red.lighter.css
-                  : selected && bin.remainQuantity < 1
-                    ? ColorConfig.green.lighter.css
-                    : selected
-                      ? ColorConfig.blue.lighter.css
-                      : bin.quantityTaken === bin.quantity
-                        ? ColorConfig.green.lighter.css
-                        : state.pickingBinMode
-                          ? ColorConfig.space.dark.css
-                          : Colors.white;
-              return (
-                <Box
-                  key={bin.binNo}
-                  ref={(element: HTMLElement | null) => {
-                    rows.current.set(bin.binNo, element);
-                  }}
-                  data-testid="binCard"
-                  data-bin={bin.binNo}
-                  data-selected={selected}
-                  sx={{ display: 'flex', gap: 1, p: 1, mb: 1, bgcolor: color, borderRadius: 1, boxShadow: 1 }}
-                >
-                  <Box
-                    sx={{
-                      width: 80,
-                      height: 80,
-                      flexShrink: 0,
-                      bgcolor: ColorConfig.blue.normal.css,
-                      color: Colors.white,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      fontSize: 20,
-                      overflow: 'hidden',
-                      wordBreak: 'break-all',
-                    }}
-                  >
-                    {bin.binNo}
-                  </Box>
-                  <Box
-                    sx={{
-                      flex: 1,
-                      minWidth: 0,
-                      display: 'flex',
-                      flexDirection: 'column',
-                      gap: 0.5,
-                      fontSize: 13,
-                    }}
-                  >
-                    {state.pickingBinMode && (
-                      <Box data-testid="pickingBinNo">{`${l10n.pickingBinNo}: ${bin.pickingBinNo ?? '-'}`}</Box>
-                    )}
-                    <Box sx={{ display: 'flex', gap: 1 }}>
-                      <Box sx={{ flex: 5 }}>
-                        <Box>{`${l10n.totalQuantity}: ${bin.quantity}`}</Box>
-                        <Box data-testid="binFulfilled">{`${l10n.fulfilledQuantity}: ${bin.quantityTaken}`}</Box>
-                      </Box>
-                      <Box
-                        sx={{
-                          flex: 5,
-                          display: 'flex',
-                          flexDirection: 'column',
-                          alignItems: 'flex-end',
-                          gap: 0.5,
-                        }}
-                      >
-                        {bin.marketplaceStatus !== null && (
-                          <BadgeWidget
-                            text={firstLetterCapitalize(status)}
-                            textStyle={getRobotoRegular({ pixel: 12, color: ColorConfig.yellow.text.css })}
-                            backgroundColor={
-                              cancelledStatus ? ColorConfig.red.light.css : ColorConfig.orange.lighter.css
-                            }
-                            borderColor={
-                              cancelledStatus ? ColorConfig.red.normal.css : ColorConfig.orange.light.css
-                            }
-                          />
-                        )}
-                        {state.fillVisible(bin) && (
-                          <IconButton
-                            aria-label={`Fill bin ${bin.binNo}`}
-                            size="small"
-                            onClick={() =>
-                              fill.call(() => {
-                                void playSound(SoundType.success);
-                                void state.updateEvent(bin, bin.remainQuantity);
-                              })
-                            }
-                            sx={{ color: ColorConfig.green.normal.css }}
-                          >
-                            <CheckCircle />
-                          </IconButton>
-                        )}
-                      </Box>
-                    </Box>
-                    <Box sx={{ display: 'flex', gap: 1, color: ColorConfig.set.lighter.css }}>
-                      <Box sx={{ flex: 5 }}>{l10n.toFulfill}</Box>
-                      <Box sx={{ flex: 5 }}>{l10n.remainQty}</Box>
-                    </Box>
-                    <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-                      <Box sx={{ flex: 5 }}>
-                        <AnimationDisableTextField
-                          ref={(handle) => {
-                            fields.current.set(bin.binNo, handle);
-                          }}
-                          bin={bin}
-                          startClosed={flow !== FlowType.item}
-                          onChange={(b, value) => void state.updateEvent(b, value)}
-                        />
-                      </Box>
-                      <Box sx={{ flex: 5 }} data-testid="binRemain">
-                        {bin.remainQuantity}
-                      </Box>
-                    </Box>
-                  </Box>
-                </Box>
-              );
-            })}
+            {detail.bins.map((bin) => (
+              <BinCard
+                key={bin.binNo}
+                bin={bin}
+                state={state}
+                flow={flow}
+                cancelledStatuses={orders.cancelledStatuses}
+                rowRef={(element) => {
+                  rows.current.set(bin.binNo, element);
+                }}
+                fieldRef={(handle) => {
+                  fields.current.set(bin.binNo, handle);
+                }}
+                onFill={() =>
+                  fill.call(() => {
+                    void playSound(SoundType.success);
+                    void state.updateEvent(bin, bin.remainQuantity);
+                  })
+                }
+              />
+            ))}
           </Box>
         </>
       )}
       <AppLoadingWidget isLoading={orders.sfLoading || smart.isLoading} opacity={0.6} />
+    </Box>
+  );
+}
+
+/** The flow's step: "Bin" (or "Picking bin no.") while a bin is awaited, "Item" (a tap drops the bin) after. */
+function StepLabel({ state, flow }: { state: Mode2Sorting; flow: FlowType | null }) {
+  const l10n = useAppLocalizations();
+  if (state.currentBin === null || (flow === FlowType.binComplete && state.pickingBinMode))
+    return (
+      <Box
+        data-testid="mode2Label"
+        sx={{
+          borderRadius: '10px',
+          px: 1,
+          bgcolor: ColorConfig.space.normal.css,
+          color: ColorConfig.set.normal.css,
+          display: 'inline-block',
+        }}
+      >
+        {state.pickingBinMode ? l10n.pickingBinNo : l10n.bin}
+      </Box>
+    );
+  if (flow === FlowType.binItem || flow === FlowType.item)
+    return (
+      <Box
+        component="button"
+        data-testid="mode2Label"
+        onClick={() => state.resetBin()}
+        sx={{
+          border: 0,
+          borderRadius: '10px',
+          px: 1,
+          bgcolor: ColorConfig.blue.normal.css,
+          color: ColorConfig.space.normal.css,
+        }}
+      >
+        {l10n.item}
+      </Box>
+    );
+  return null;
+}
+
+/** A bin card's ground: voided, cancelled on the channel, selected (full or not), full, or waiting. */
+function binColor(bin: SimpleBin, selected: boolean, cancelledStatus: boolean, pickingBinMode: boolean) {
+  if (bin.isCancel) return ColorConfig.space.normal.css;
+  if (cancelledStatus) return ColorConfig.red.lighter.css;
+  if (selected) return bin.remainQuantity < 1 ? ColorConfig.green.lighter.css : ColorConfig.blue.lighter.css;
+  if (bin.quantityTaken === bin.quantity) return ColorConfig.green.lighter.css;
+  return pickingBinMode ? ColorConfig.space.dark.css : Colors.white;
+}
+
+/** One order bin: its number, quantities, channel status, the fill button and its quantity field. */
+function BinCard({
+  bin,
+  state,
+  flow,
+  cancelledStatuses,
+  rowRef,
+  fieldRef,
+  onFill,
+}: {
+  bin: SimpleBin;
+  state: Mode2Sorting;
+  flow: FlowType | null;
+  cancelledStatuses: readonly string[];
+  rowRef: (element: HTMLElement | null) => void;
+  fieldRef: (handle: FieldHandle | null) => void;
+  onFill: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const status = (bin.marketplaceStatus ?? '').split('_').join(' ').toUpperCase();
+  const cancelledStatus = cancelledStatuses.includes(status);
+  const selected = bin.binNo === state.selectedBinNo;
+  return (
+    <Box
+      ref={rowRef}
+      data-testid="binCard"
+      data-bin={bin.binNo}
+      data-selected={selected}
+      sx={{
+        display: 'flex',
+        gap: 1,
+        p: 1,
+        mb: 1,
+        bgcolor: binColor(bin, selected, cancelledStatus, state.pickingBinMode),
+        borderRadius: 1,
+        boxShadow: 1,
+      }}
+    >
+      <Box
+        sx={{
+          width: 80,
+          height: 80,
+          flexShrink: 0,
+          bgcolor: ColorConfig.blue.normal.css,
+          color: Colors.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 20,
+          overflow: 'hidden',
+          wordBreak: 'break-all',
+        }}
+      >
+        {bin.binNo}
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 0.5,
+          fontSize: 13,
+        }}
+      >
+        {state.pickingBinMode && (
+          <Box data-testid="pickingBinNo">{`${l10n.pickingBinNo}: ${bin.pickingBinNo ?? '-'}`}</Box>
+        )}
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <Box sx={{ flex: 5 }}>
+            <Box>{`${l10n.totalQuantity}: ${bin.quantity}`}</Box>
+            <Box data-testid="binFulfilled">{`${l10n.fulfilledQuantity}: ${bin.quantityTaken}`}</Box>
+          </Box>
+          <Box
+            sx={{
+              flex: 5,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              gap: 0.5,
+            }}
+          >
+            {bin.marketplaceStatus !== null && (
+              <BadgeWidget
+                text={firstLetterCapitalize(status)}
+                textStyle={getRobotoRegular({ pixel: 12, color: ColorConfig.yellow.text.css })}
+                backgroundColor={cancelledStatus ? ColorConfig.red.light.css : ColorConfig.orange.lighter.css}
+                borderColor={cancelledStatus ? ColorConfig.red.normal.css : ColorConfig.orange.light.css}
+              />
+            )}
+            {state.fillVisible(bin) && (
+              <IconButton
+                aria-label={`Fill bin ${bin.binNo}`}
+                size="small"
+                onClick={onFill}
+                sx={{ color: ColorConfig.green.normal.css }}
+              >
+                <CheckCircle />
+              </IconButton>
+            )}
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1, color: ColorConfig.set.lighter.css }}>
+          <Box sx={{ flex: 5 }}>{l10n.toFulfill}</Box>
+          <Box sx={{ flex: 5 }}>{l10n.remainQty}</Box>
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+          <Box sx={{ flex: 5 }}>
+            <AnimationDisableTextField
+              ref={fieldRef}
+              bin={bin}
+              startClosed={flow !== FlowType.item}
+              onChange={(b, value) => void state.updateEvent(b, value)}
+            />
+          </Box>
+          <Box sx={{ flex: 5 }} data-testid="binRemain">
+            {bin.remainQuantity}
+          </Box>
+        </Box>
+      </Box>
     </Box>
   );
 }

@@ -2,6 +2,10 @@ import type { Json } from '@/core/models/readJson';
 import { LostWrites } from '@/core/network/guardedWrite';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import {
+  sortWallWriteAnswerOf,
+  summaryAdjustBody,
+} from '@/features/smartFulfillment/sorting/model/sortWallAnswers';
 import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
@@ -60,7 +64,7 @@ export function binTrackingNo(bin: Json): string {
     : '-';
 }
 
-export interface SummaryDeps {
+interface SummaryDeps {
   confirmResort(binNo: string): Promise<boolean>;
   showLoader(): void;
   dismissLoader(): void;
@@ -199,14 +203,7 @@ export class PickOrderSummary extends ChangeNotifier {
       const outcome = await this.unknownAdjust.send({
         key: ADJUST,
         attempt: () => ({ lineId, before, quantity }),
-        send: () =>
-          this.orders.pickPacklistItem({
-            packer_id: this.packerId,
-            orderlist_id: orderId,
-            orderdetail_id: lineId,
-            quantity,
-            mode: 1,
-          }),
+        send: () => this.orders.pickPacklistItem(summaryAdjustBody(this.packerId, orderId, lineId, quantity)),
       });
       if (outcome.kind === 'unknown') throw outcome.error;
       // Sent without a read-back at once, the adjust ends booked or unknown.
@@ -218,16 +215,14 @@ export class PickOrderSummary extends ChangeNotifier {
       if (shown !== null) this.deps.fail(shown, () => this.afterUnknown(error));
       return;
     }
-    const response =
-      answer.response !== null && typeof answer.response === 'object' ? (answer.response as Json) : {};
+    const { response, details, booked } = sortWallWriteAnswerOf(answer);
     // The bin holding the order: a shared bin's id is its first order's, so the order is looked for in each bin.
     const bin = this.bins.find((each) => listOf(each.orderLists).some((order) => order.id === orderId));
-    if (bin && Object.keys(response).length > 0) {
+    if (bin && booked) {
       // The answer's status is the order's; the bin shows its first order's.
       const order = listOf(bin.orderLists).find((each) => each.id === orderId)!;
       order.status = response.status;
       if (bin.id === orderId) bin.status = response.status;
-      const details = listOf(response.order_details);
       for (const line of linesOf(order))
         for (const entry of details)
           if (entry.id === line.id) {

@@ -9,7 +9,7 @@ import { binText, linesOf } from './sortWallMatching';
 export const CELL_WIDTH = 50;
 export const CELL_HEIGHT = 79;
 
-export type CellStatus =
+type CellStatus =
   'blank' | 'blank_with_bin' | 'empty_with_order' | 'in_progress' | 'completed' | 'highlighted';
 
 const STATUS_COLOURS: Record<CellStatus, { border: string; background: string }> = {

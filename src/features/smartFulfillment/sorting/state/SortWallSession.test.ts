@@ -298,3 +298,69 @@ describe('sort wall codes that come while it is busy', () => {
     expect(events.filter((e) => e.startsWith('refuse:'))).toEqual(refused.map((m) => `refuse:${m}`));
   });
 });
+
+describe('sort wall: a pack whose answer was lost', () => {
+  /** The wall as read again: the mug line with `taken` sorted, or a failed read. */
+  const reread = (taken: number | 'fails'): FakeAnswer => {
+    if (taken === 'fails') return { status: 500, json: {} };
+    const wall = detail();
+    const lists = (wall.packListDetail as Json).orderLists as Json[];
+    (lists[0]!.order_details as Json[])[0]!.quantity_taken = taken;
+    return { status: 200, json: { response: wall } };
+  };
+
+  it.each([
+    {
+      name: 'it landed: the next scan reads the wall and sends nothing',
+      reads: [1],
+      refresh: false,
+      sent: ['0'],
+      said: en.writeAlreadyBooked,
+    },
+    {
+      name: 'it did not land: the next scan sends from the figure read again',
+      reads: [0],
+      refresh: false,
+      sent: ['0', '0'],
+      said: null,
+    },
+    {
+      name: 'the read before the next scan fails: after a refresh the next scan reads again and finds it landed',
+      reads: ['fails', 1, 1] as const,
+      refresh: true,
+      sent: ['0'],
+      said: en.writeAlreadyBooked,
+    },
+  ])('$name', async ({ reads, refresh, sent, said }) => {
+    let loads = 0;
+    let packs = 0;
+    const { session, events, http } = setUp({
+      load: () => (loads++ === 0 ? { status: 200, json: { response: detail() } } : reread(reads[loads - 2]!)),
+      // The first answer cannot be read: its outcome is unknown.
+      pack: (call) =>
+        packs++ === 0
+          ? { status: 200, text: '<html>' }
+          : {
+              status: 200,
+              json: {
+                response: {
+                  order_details: [{ id: 11, quantity_taken: Number((call.body as Json).old_quantity) + 1 }],
+                },
+              },
+            },
+    });
+    await session.firstLoad();
+    await session.inputEvent('MUG');
+    await session.inputEvent('MUG');
+    if (refresh) {
+      // The failed read left the wall unloaded: the sorter pulls to refresh, then scans again.
+      await session.firstLoad();
+      await session.inputEvent('MUG');
+    }
+    expect(
+      http.calls.filter((c) => c.url.includes('packItem')).map((c) => String((c.body as Json).old_quantity)),
+    ).toEqual(sent);
+    expect(events.includes(`fail:${en.writeAlreadyBooked}`)).toBe(said !== null);
+    expect(loads).toBe(1 + reads.length);
+  });
+});

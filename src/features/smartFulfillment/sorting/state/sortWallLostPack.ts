@@ -2,7 +2,7 @@ import type { Json } from '@/core/models/readJson';
 import { LostWrites } from '@/core/network/guardedWrite';
 import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
 
-export interface PackTry {
+interface PackTry {
   lineId: unknown;
   /** The line's confirmed figure the pack was based on. */
   before: number;

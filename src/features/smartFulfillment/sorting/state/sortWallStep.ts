@@ -24,18 +24,18 @@ export interface SortWallScanState {
 }
 
 /** What the wall reads a scan against. */
-export interface SortWall {
+interface SortWall {
   orderLists: readonly Json[];
   flow: Mode1FlowType | null;
   /** The store's scan priority; none or empty asks for it to be set. */
   priorities: readonly Json[] | null;
 }
 
-export type SortWallRefusal =
+type SortWallRefusal =
   'plsEnableScanSetting' | 'itemNotFound' | 'invalidBin' | 'uomQtyExceed' | 'itemFullyFulfilled';
 
 /** The one thing a scan makes the wall do. */
-export type SortWallEffect =
+type SortWallEffect =
   /** The error sound and a message; `searched` is false when the code was not looked at. */
   | { kind: 'refuse'; message: SortWallRefusal; searched: boolean }
   /** Item_bin, first step: the bins wanting the item light up. */

@@ -22,13 +22,13 @@ import { ImageWidget } from '@/ui/images/ImageWidget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 
-export interface CardColor {
+interface CardColor {
   backgroundColor: string;
   borderColor: string;
 }
 
 /** Card colours: a completed bin, any other bin, and the line rows. */
-export const customCardColor: Readonly<Record<'completed' | 'in_progress' | 'empty', CardColor>> = {
+const customCardColor: Readonly<Record<'completed' | 'in_progress' | 'empty', CardColor>> = {
   completed: { backgroundColor: Colors.white, borderColor: Colors.grey400 },
   in_progress: { backgroundColor: ColorConfig.red.lighter.css, borderColor: ColorConfig.red.normal.css },
   empty: { backgroundColor: ColorConfig.space.light.css, borderColor: 'transparent' },
@@ -52,7 +52,7 @@ export function statusBadgeColours(status: string, cancelled: readonly string[])
     : { backgroundColor: ColorConfig.orange.lighter.css, borderColor: ColorConfig.orange.light.css };
 }
 
-export interface OrderCardProps {
+interface OrderCardProps {
   orderData: Json;
   cardColor: CardColor;
   allowAdjust: boolean;

@@ -14,7 +14,7 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { setText } from '@/ui/common/setText';
 
 /** A press held this long opens the bin's summary. */
-export const LONG_PRESS_MS = 800;
+const LONG_PRESS_MS = 800;
 /** A pointer that moved further than this is panning, not pressing. */
 const PRESS_SLOP = 8;
 
