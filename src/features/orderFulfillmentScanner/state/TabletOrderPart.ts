@@ -12,7 +12,8 @@ import {
   checkItemSerialFullyScanned,
   orderedTotal,
 } from './itemMatching';
-import type { OrdersProvider, SerialScanResult } from './OrdersProvider';
+import type { OrdersProvider } from './OrdersProvider';
+import type { SerialScanResult } from './scannerSerials';
 import { tabletScanStep, type TabletScanState } from './tabletScanStep';
 
 /** What the order part asks of its screen and item table. */
