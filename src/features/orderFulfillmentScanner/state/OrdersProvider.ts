@@ -7,6 +7,11 @@ import { plainHttp } from '@/core/network/plainHttp';
 import { isJsonObject } from '@/core/network/textOf';
 import { OFAScanOrderType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
+import {
+  channelChoiceFromJson,
+  orderLookupBody,
+  type ChannelChoice,
+} from '@/features/orderFulfillmentScanner/model/OrderLookup';
 import { MaterialChargeModel } from '@/features/orders/model/MaterialChargeModel';
 import type { OrderV2 } from '@/features/orders/model/OrderV2';
 import { PackingChargeModel } from '@/features/orders/model/PackingChargeModel';
@@ -168,22 +173,20 @@ export class OrdersProvider extends ChangeNotifier {
     convertUom: boolean,
     pendingPickupStatus: boolean,
     { switchMode = true, channelId }: { switchMode?: boolean; channelId?: number } = {},
-  ): Promise<Json[]> {
+  ): Promise<ChannelChoice[]> {
     const url =
       type === OFAScanOrderType.COID
         ? ApiConfig.getOrderByCOID(source, code)
         : type === OFAScanOrderType.OrderId
           ? ApiConfig.getOrderByOrderId(source, code)
           : ApiConfig.getOrderByShippingUrlV2(source);
-    const flag = (on: boolean) => (on ? '1' : '0');
-    const body: Json = {
-      enableLazadaRTS: flag(enableLazadaRTS),
-      enableBundle: flag(enableBundle),
-      pendingPickupStatus: flag(pendingPickupStatus),
-      tracking_number: code,
-      convertUom: flag(convertUom),
-    };
-    if (channelId !== undefined) body.channel_id = channelId;
+    const body = orderLookupBody(code, {
+      enableBundle,
+      enableLazadaRTS,
+      convertUom,
+      pendingPickupStatus,
+      channelId,
+    });
     const read = await this.lookUpOrder(url, body, enableBundle);
     if (Array.isArray(read)) return read;
     this.lastLookup = { url, body, enableBundle };
@@ -231,9 +234,7 @@ export class OrdersProvider extends ChangeNotifier {
             readJson.isAbsent(response.message) ? 'Http error' : readJson.textForm(response.message),
           );
         if (!readJson.isAbsent(response.selectChannel))
-          return readJson
-            .requiredList(response.selectChannel, 'selectChannel')
-            .map((c) => readJson.requiredObject(c, 'channel'));
+          return readJson.requiredList(response.selectChannel, 'selectChannel').map(channelChoiceFromJson);
         return readScannedOrderAnswer(response, raw, { enableBundle });
       },
       { write: false },
