@@ -5,10 +5,8 @@ import { ChevronDown, ChevronUp, Copy } from 'react-feather';
 
 import type { OFAOrderInfoModel } from '@/features/orderFulfillmentAssistant/model/OFAOrderInfoModel';
 import type { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFASettingModel';
-import {
-  QUANTITY_CHANNEL,
-  type OrderFulfillmentAssistantProvider,
-} from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { QUANTITY_CHANNEL } from '@/features/orderFulfillmentAssistant/state/CountChanges';
+import { type OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNotifierPaint } from '@/toolkit/useNotifierPaint';
 import { useIsPhone } from '@/ui/common/isPhoneScreen';

@@ -7,10 +7,8 @@ import type {
 } from '@/features/orderFulfillmentAssistant/model/OFAOrderProductModel';
 import type { OFASerialNoModel } from '@/features/orderFulfillmentAssistant/model/OFASerialNoModel';
 import type { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFASettingModel';
-import {
-  rowChannel,
-  type OrderFulfillmentAssistantProvider,
-} from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { rowChannel } from '@/features/orderFulfillmentAssistant/state/CountChanges';
+import { type OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import { lineKey } from '@/features/orders/model/ofaRead';
 import type { PickingChargeModel } from '@/features/orders/model/PickingChargeModel';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';

@@ -1,10 +1,8 @@
 import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Auth } from '@/core/session/Auth';
-import {
-  LAST_COUNTED_CHANNEL,
-  type OrderFulfillmentAssistantProvider,
-} from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { LAST_COUNTED_CHANNEL } from '@/features/orderFulfillmentAssistant/state/CountChanges';
+import { type OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import { lineKey } from '@/features/orders/model/ofaRead';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { afterNextFrame } from '@/toolkit/afterNextFrame';
