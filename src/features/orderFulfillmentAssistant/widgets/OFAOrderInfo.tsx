@@ -19,7 +19,7 @@ import { Colors } from '@/ui/theme/Colors';
 import { setStyle, useBoundNodes } from './BoundNodes';
 
 /** Courier and tracking number in one value: each part "-" when missing. */
-export function trackingText(courierName: string | null, trackingNo: string | null): string {
+function trackingText(courierName: string | null, trackingNo: string | null): string {
   const courier = courierName ? `${courierName} - ` : '-';
   return courier + (trackingNo ? trackingNo : '-');
 }

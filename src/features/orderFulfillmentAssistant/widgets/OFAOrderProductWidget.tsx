@@ -31,7 +31,7 @@ import type { RowActions } from './rowActions';
 import { getColorOrderProductRow, quickFulfilmentOffered } from './rowColors';
 import type { ChargesVisible } from './ScanTypeBarWidget';
 
-export interface OFAOrderProductWidgetProps {
+interface OFAOrderProductWidgetProps {
   ofa: OrderFulfillmentAssistantProvider;
   orderProduct: OFAOrderProductModel;
   /** The line's place in the order: its counts arrive on that row's channel. */

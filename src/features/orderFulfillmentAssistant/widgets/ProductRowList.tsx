@@ -16,7 +16,7 @@ import { RowActions } from './rowActions';
 import type { ChargesVisible } from './ScanTypeBarWidget';
 
 /** The index of the line whose row holds the line or kit child of the key, or -1. */
-export function rowIndexOfLineKey(ofa: OrderFulfillmentAssistantProvider, key: string): number {
+function rowIndexOfLineKey(ofa: OrderFulfillmentAssistantProvider, key: string): number {
   return ofa.scanShippingLableResponse.ofaOrderProducts.findIndex(
     (line) =>
       lineKey(line.orderProductId, line.orderItemId) === key ||

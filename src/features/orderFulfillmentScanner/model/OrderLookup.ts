@@ -12,7 +12,7 @@ export function channelChoiceFromJson(value: unknown): ChannelChoice {
 }
 
 /** What an order lookup asks for besides its code; `channelId` picks one marketplace after a choice. */
-export interface OrderLookupOptions {
+interface OrderLookupOptions {
   enableBundle: boolean;
   enableLazadaRTS: boolean;
   convertUom: boolean;

@@ -17,7 +17,7 @@ import type { SerialScanResult } from './scannerSerials';
 import { tabletScanStep, type TabletScanState } from './tabletScanStep';
 
 /** What the order part asks of its screen and item table. */
-export interface TabletPartUi {
+interface TabletPartUi {
   sound(kind: 'success' | 'error'): void;
   showError(message: string, onOk: () => void): void;
   /** The screen's add-on services dialog; resolves when it closes. */

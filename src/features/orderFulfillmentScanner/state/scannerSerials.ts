@@ -6,9 +6,9 @@ import type { OrderV2 } from '@/features/orders/model/OrderV2';
 import type { ProductV2 } from '@/features/orders/model/ProductV2';
 import { SerialNumber } from '@/features/orders/model/SerialNumber';
 
-export const SERIAL_NO_SLOT = 'Item not found or serial number fully scanned!';
-export const SERIAL_TAKEN = 'The Serial Number entered has already been taken.';
-export const SERIAL_NOT_FOUND = 'The Serial Number entered does not exist.';
+const SERIAL_NO_SLOT = 'Item not found or serial number fully scanned!';
+const SERIAL_TAKEN = 'The Serial Number entered has already been taken.';
+const SERIAL_NOT_FOUND = 'The Serial Number entered does not exist.';
 
 export interface SerialScanResult {
   status: boolean;
@@ -62,7 +62,7 @@ export function serialBody(s: SerialSubmission): Json {
 }
 
 /** What the serial writes need of the scanner's state: its order, the read-back and the two requests. */
-export interface SerialHost {
+interface SerialHost {
   readonly scanningOrderV2: OrderV2 | null;
   serialsOnServer(
     orderId: number,

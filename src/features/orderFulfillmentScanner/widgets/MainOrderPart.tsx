@@ -37,7 +37,7 @@ import { SlotFields } from './SerialInputField';
 import { locationText, TabletOFAOrderInfoWidget } from './TabletOFAOrderInfoWidget';
 import { useDomBinding } from './useDomBinding';
 
-export interface MainOrderPartProps {
+interface MainOrderPartProps {
   order: OrderV2;
   settings: OFASettings;
   showCamera: boolean;
