@@ -12,6 +12,7 @@ import {
   orderLookupBody,
   type ChannelChoice,
 } from '@/features/orderFulfillmentScanner/model/OrderLookup';
+import { serialBody, type SerialSubmission } from '@/features/orderFulfillmentScanner/model/SerialSubmission';
 import { MaterialChargeModel } from '@/features/orders/model/MaterialChargeModel';
 import type { OrderV2 } from '@/features/orders/model/OrderV2';
 import { PackingChargeModel } from '@/features/orders/model/PackingChargeModel';
@@ -24,7 +25,7 @@ import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 import { findProductBySKUV2, productScrollIndex, type MatchOptions, type MatchResult } from './itemMatching';
 import { readScannedOrderAnswer } from './scannedOrderAnswer';
-import { ScannerSerials, serialBody, type SerialScanResult, type SerialSubmission } from './scannerSerials';
+import { ScannerSerials, type SerialScanResult } from './scannerSerials';
 
 /**
  * App-wide order state, in two parts: the fulfilment scanner's order lookup, serials and charges (here), and the
