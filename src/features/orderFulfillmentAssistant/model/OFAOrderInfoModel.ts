@@ -6,7 +6,7 @@ import { ofaRead } from '@/features/orders/model/ofaRead';
 import { OFAOrderAddressModel } from './OFAOrderAddressModel';
 
 /** The parts of an order that every order under one label shares, read once from the answer. */
-export interface SharedOrderParts {
+interface SharedOrderParts {
   orderId: number;
   trackingNo: string;
   currency: Currency | null;

@@ -31,7 +31,7 @@ export const OFA_SETTING_DEFAULTS = {
   movePendingPickupWhen: 'orderScanned',
 } as const;
 
-export type OFASettingKey = keyof typeof OFA_SETTING_DEFAULTS;
+type OFASettingKey = keyof typeof OFA_SETTING_DEFAULTS;
 const FIELDS = Object.keys(OFA_SETTING_DEFAULTS) as OFASettingKey[];
 
 /** The keys a save sends, in order. */

@@ -36,7 +36,7 @@ export interface ExtraSubmitResult {
   data?: ExtraRecord[] | OFASerialNoModel;
 }
 
-export interface MobileOFAScanExtraScreenProps {
+interface MobileOFAScanExtraScreenProps {
   scanExtraType: ScanExtraType;
   initialRecords: readonly ExtraRecord[];
   onSubmit?: (code: string) => Promise<ExtraSubmitResult>;
@@ -66,7 +66,7 @@ export function openScanExtraScreen(
 }
 
 /** May this record be deleted: charges only when added since the lookup; serials and product add-ons always. */
-export function isDeletable(type: ScanExtraType, record: ExtraRecord, addedIds?: readonly string[]): boolean {
+function isDeletable(type: ScanExtraType, record: ExtraRecord, addedIds?: readonly string[]): boolean {
   if ((type === 'packingMaterial' || type === 'addonServiceMain') && addedIds)
     return addedIds.some((id) => id === String(record.id));
   return true;

@@ -28,10 +28,10 @@ import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { MobileOFAScreen, TabletOFAScreen } from './OFAWorkingScreen';
 
 /** The older scanner's route, opened in place of the assistant for stores that keep it. */
-export const OLDER_SCANNER_ROUTE = '/order-fulfillment-scanner';
+const OLDER_SCANNER_ROUTE = '/order-fulfillment-scanner';
 
 /** Stores that set `isNewUI` to anything but "yes" use the older scanner. */
-export const usesOlderScanner = (isNewUI: string | null) => isNewUI !== null && isNewUI !== 'yes';
+const usesOlderScanner = (isNewUI: string | null) => isNewUI !== null && isNewUI !== 'yes';
 
 /**
  * The entry screen of the order fulfilment assistant: loads the store's

@@ -31,7 +31,7 @@ import { Colors } from '@/ui/theme/Colors';
 
 import { OFASettingScreen } from './OFASettingScreen';
 
-export interface OFAWorkingScreenProps {
+interface OFAWorkingScreenProps {
   scanType: string;
   onSubmitScan: (code: string, handled: () => void) => Promise<boolean>;
   onChangeScanType: (type: string) => void;

@@ -15,18 +15,14 @@ import {
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { isPhoneScreen } from '@/ui/common/isPhoneScreen';
 
+import { LAST_COUNTED_CHANNEL, QUANTITY_CHANNEL, rowChannel } from './CountChanges';
 import {
   OFAScreenController,
   refusalText,
   scanErrorText,
   type OFAScreenFeedback,
 } from './OFAScreenController';
-import {
-  LAST_COUNTED_CHANNEL,
-  OrderFulfillmentAssistantProvider,
-  QUANTITY_CHANNEL,
-  rowChannel,
-} from './OrderFulfillmentAssistantProvider';
+import { OrderFulfillmentAssistantProvider } from './OrderFulfillmentAssistantProvider';
 import { setOfaSettingListState, settingSaveChecks } from './settingSaveChecks';
 
 type Json = Record<string, unknown>;

@@ -22,6 +22,7 @@ import {
   AssistantSerials,
   type AddSerialResult,
 } from '@/features/orderFulfillmentAssistant/state/assistantSerials';
+import { CountChanges, QUANTITY_CHANNEL } from '@/features/orderFulfillmentAssistant/state/CountChanges';
 import { unwrap, type LoadedOrder } from '@/features/orderFulfillmentAssistant/state/LoadedOrder';
 import {
   fulfilmentTotals,
@@ -39,14 +40,7 @@ import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceMode
 import type { MaterialChargeModel } from '@/features/orders/model/MaterialChargeModel';
 import { lineKey } from '@/features/orders/model/ofaRead';
 import type { PickingChargeModel } from '@/features/orders/model/PickingChargeModel';
-import { ChangeNotifier, PropertyChangeNotifier } from '@/toolkit/ChangeNotifier';
-
-/** The channel of `countChanges` for the product row at `index` of the loaded order. */
-export const rowChannel = (index: number) => `row:${index}`;
-/** The channel of `countChanges` for the order's counted-of-ordered line. */
-export const QUANTITY_CHANNEL: string = 'quantity';
-/** The channel of `countChanges` told when another line becomes the one counted last. */
-export const LAST_COUNTED_CHANNEL: string = 'lastCounted';
+import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 /**
  * The state of the order fulfilment assistant: the store's settings, the
@@ -67,7 +61,6 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
   sendChatResponse = new StorePackageImageSendChatResponse(0, 0);
   ofaSettingModel = new OFASettingModel();
   scanShippingLableResponse = new ScanShippingLableResponse();
-  lastScannedLineKey = '0';
   /** The line the last product scan counted (what the screen reader is told). */
   lastCountedEntry: OFAOrderEntry | null = null;
   scannedProductQuantity = 0;
@@ -85,9 +78,7 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
   orderVersion = 0;
   readonly productCodeFallbackOrder = PRODUCT_CODE_FALLBACK_ORDER;
   /** Told of counts: the rows' channels (`rowChannel`), `QUANTITY_CHANNEL` and `LAST_COUNTED_CHANNEL`. */
-  readonly countChanges = new PropertyChangeNotifier<string>();
-  /** The row index of the line counted last, or -1. */
-  private lastCountedRow = -1;
+  readonly countChanges = new CountChanges();
   /** Reaches the working screen's scan input (the extra-record screen re-arms its camera). */
   scanInputHandle: { resetCamera(options?: { showNotification?: boolean }): Promise<void> } | null = null;
 
@@ -122,6 +113,11 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     };
     this.charges = new AssistantCharges(loaded);
     this.serials = new AssistantSerials(loaded, () => this.bundlesOn);
+  }
+
+  /** The line key of the line counted last; '0' for none. */
+  get lastScannedLineKey(): string {
+    return this.countChanges.lastKey;
   }
 
   get materialCharges(): MaterialChargeModel[] {
@@ -216,8 +212,7 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     this.isLoading = this.loadsRunning > 0;
     this.charges.reset();
     this.serials.reset();
-    this.lastScannedLineKey = '0';
-    this.lastCountedRow = -1;
+    this.countChanges.reset();
     this.scanShippingLableResponse = new ScanShippingLableResponse();
     this.scannedProductQuantity = 0;
     this.totalProductQuantity = 0;
@@ -350,23 +345,11 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
       picked.scannedQuantity += step;
       this.scannedProductQuantity += step;
       this.lastCountedEntry = picked;
-      this.counted(pickedRow, lineKey(picked.orderProductId, picked.orderItemId));
+      this.countChanges.counted(pickedRow, lineKey(picked.orderProductId, picked.orderItemId));
       return 'success';
     }
     if (overLimit || picked !== null) throw new HttpException(`${code} exceed quantity limit`);
     throw new HttpException(`${code} not in the product list`);
-  }
-
-  /** The line at `row` (key `key`) was counted: it becomes the last counted, and the rows and quantity line are told. */
-  private counted(row: number, key: string): void {
-    const before = this.lastCountedRow;
-    const moved = key !== this.lastScannedLineKey;
-    this.lastScannedLineKey = key;
-    this.lastCountedRow = row;
-    if (before >= 0 && before !== row) this.countChanges.notifyListeners(rowChannel(before));
-    if (row >= 0) this.countChanges.notifyListeners(rowChannel(row));
-    this.countChanges.notifyListeners(QUANTITY_CHANNEL);
-    if (moved) this.countChanges.notifyListeners(LAST_COUNTED_CHANNEL);
   }
 
   /** Every unit is counted and the store moves such orders to pending pickup: `handleAllItemIsScanned` will call. */
@@ -428,7 +411,7 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
         target.scannedQuantity = target.orderQuantity;
       }
     }
-    this.counted(row, lineKey(orderProductId, orderItemId));
+    this.countChanges.counted(row, lineKey(orderProductId, orderItemId));
   }
 
   // Charges

@@ -4,7 +4,7 @@ import type {
 } from '@/features/orderFulfillmentAssistant/model/OFAOrderProductModel';
 import type { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFASettingModel';
 
-export const ORDER_LOOKUP_TYPES = ['shippingLabel', 'marketplaceOrderId', 'orderId', 'pickingBin'] as const;
+const ORDER_LOOKUP_TYPES = ['shippingLabel', 'marketplaceOrderId', 'orderId', 'pickingBin'] as const;
 export const isOrderLookupType = (type: string) => (ORDER_LOOKUP_TYPES as readonly string[]).includes(type);
 
 export interface CheckResult {
@@ -34,7 +34,7 @@ export const PRODUCT_CODE_FALLBACK_ORDER = ['sku', 'isku'] as const;
 const bundlesOn = (settings: OFASettingModel) => settings.enableBundle === '1';
 
 /** The line itself, or its kit children when bundles are listed. */
-export function isKitLine(settings: OFASettingModel, line: OFAOrderProductModel): boolean {
+function isKitLine(settings: OFASettingModel, line: OFAOrderProductModel): boolean {
   return bundlesOn(settings) && line.itemChilds.length > 0;
 }
 
@@ -82,7 +82,7 @@ export function productUom(
 }
 
 /** What a product code counts: the entry and its row with the step, or none (and whether a match was full). */
-export interface ProductPick {
+interface ProductPick {
   entry: OFAOrderEntry | null;
   row: number;
   step: number;

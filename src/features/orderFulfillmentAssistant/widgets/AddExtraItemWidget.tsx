@@ -26,12 +26,12 @@ import type { ChargesVisible } from './ScanTypeBarWidget';
 const serialRecords = (serials: readonly OFASerialNoModel[]): ExtraRecord[] =>
   serials.map((serial) => ({ id: serial.id, title: serial.serialNumber, content: '' }));
 
-export interface SerialCallbacks {
+interface SerialCallbacks {
   onInsertSerialNumber: (serial: string) => Promise<ExtraSubmitResult>;
   onDeleteSerialNumber: (serialId: number) => Promise<string>;
 }
 
-export interface AddExtraItemWidgetProps extends SerialCallbacks {
+interface AddExtraItemWidgetProps extends SerialCallbacks {
   ofaSerialNos: readonly OFASerialNoModel[];
   orderQuantity: number;
   itemId: number;

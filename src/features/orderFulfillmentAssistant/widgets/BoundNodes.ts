@@ -60,7 +60,7 @@ function completeMark(): Node {
   return markTemplate.cloneNode(true);
 }
 
-export type CountMark =
+type CountMark =
   { kind: 'complete' } | { kind: 'fulfil'; label: string; onClick: () => void } | { kind: 'none' };
 
 /** What each slot shows now, so an unchanged one is left alone. */

@@ -5,10 +5,8 @@ import { ChevronDown, ChevronUp, Copy } from 'react-feather';
 
 import type { OFAOrderInfoModel } from '@/features/orderFulfillmentAssistant/model/OFAOrderInfoModel';
 import type { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFASettingModel';
-import {
-  QUANTITY_CHANNEL,
-  type OrderFulfillmentAssistantProvider,
-} from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { QUANTITY_CHANNEL } from '@/features/orderFulfillmentAssistant/state/CountChanges';
+import { type OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNotifierPaint } from '@/toolkit/useNotifierPaint';
 import { useIsPhone } from '@/ui/common/isPhoneScreen';
@@ -21,7 +19,7 @@ import { Colors } from '@/ui/theme/Colors';
 import { setStyle, useBoundNodes } from './BoundNodes';
 
 /** Courier and tracking number in one value: each part "-" when missing. */
-export function trackingText(courierName: string | null, trackingNo: string | null): string {
+function trackingText(courierName: string | null, trackingNo: string | null): string {
   const courier = courierName ? `${courierName} - ` : '-';
   return courier + (trackingNo ? trackingNo : '-');
 }

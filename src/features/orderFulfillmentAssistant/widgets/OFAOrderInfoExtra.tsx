@@ -28,14 +28,14 @@ import type { ChargesVisible } from './ScanTypeBarWidget';
 const priceOf = (currency: Currency | null, value: number) =>
   currency ? currency.format(String(value)) : '-';
 
-export const materialRecord = (charge: MaterialChargeModel, currency: Currency | null): ExtraRecord => ({
+const materialRecord = (charge: MaterialChargeModel, currency: Currency | null): ExtraRecord => ({
   id: charge.id ?? '',
   title: `${charge.name ?? '-'} (${priceOf(currency, charge.unitPrice)})`,
   content: '',
   materialId: charge.materialId ?? '',
 });
 
-export const addOnRecord = (charge: PickingChargeModel, currency: Currency | null): ExtraRecord => ({
+const addOnRecord = (charge: PickingChargeModel, currency: Currency | null): ExtraRecord => ({
   id: charge.id ?? '',
   title: `${charge.name ?? '-'} (${priceOf(currency, charge.unitPrice)})`,
   content: `${charge.itemName ?? '-'} (iSKU: ${charge.isku ?? '-'})`,

@@ -7,10 +7,8 @@ import type {
 } from '@/features/orderFulfillmentAssistant/model/OFAOrderProductModel';
 import type { OFASerialNoModel } from '@/features/orderFulfillmentAssistant/model/OFASerialNoModel';
 import type { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFASettingModel';
-import {
-  rowChannel,
-  type OrderFulfillmentAssistantProvider,
-} from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { rowChannel } from '@/features/orderFulfillmentAssistant/state/CountChanges';
+import { type OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import { lineKey } from '@/features/orders/model/ofaRead';
 import type { PickingChargeModel } from '@/features/orders/model/PickingChargeModel';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
@@ -33,7 +31,7 @@ import type { RowActions } from './rowActions';
 import { getColorOrderProductRow, quickFulfilmentOffered } from './rowColors';
 import type { ChargesVisible } from './ScanTypeBarWidget';
 
-export interface OFAOrderProductWidgetProps {
+interface OFAOrderProductWidgetProps {
   ofa: OrderFulfillmentAssistantProvider;
   orderProduct: OFAOrderProductModel;
   /** The line's place in the order: its counts arrive on that row's channel. */

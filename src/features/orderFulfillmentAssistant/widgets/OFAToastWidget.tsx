@@ -42,8 +42,8 @@ export function OFAToastWidget({ message, toastType }: { message: string; toastT
   );
 }
 
-export const TOAST_FADE_MS = 350;
-export const TOAST_SHOWN_MS = 2000;
+const TOAST_FADE_MS = 350;
+const TOAST_SHOWN_MS = 2000;
 
 interface QueuedToast {
   id: number;

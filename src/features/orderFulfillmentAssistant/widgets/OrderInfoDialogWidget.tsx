@@ -14,7 +14,7 @@ import { Colors } from '@/ui/theme/Colors';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** "yyyy-MM-dd HH:mm:ss" of the time as read. */
-export function historyTime(date: Date): string {
+function historyTime(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 

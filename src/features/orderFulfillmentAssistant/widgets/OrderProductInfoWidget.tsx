@@ -17,7 +17,7 @@ import { isBlueTag } from './rowColors';
 
 export type OFAProductInfoType = 'not_kit' | 'is_kit' | 'kit_child';
 
-export interface OrderProductInfoProps {
+interface OrderProductInfoProps {
   orderStatus: string;
   displayImage: string;
   displayName: string;

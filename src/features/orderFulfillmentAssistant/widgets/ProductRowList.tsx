@@ -1,10 +1,8 @@
 import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Auth } from '@/core/session/Auth';
-import {
-  LAST_COUNTED_CHANNEL,
-  type OrderFulfillmentAssistantProvider,
-} from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { LAST_COUNTED_CHANNEL } from '@/features/orderFulfillmentAssistant/state/CountChanges';
+import { type OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import { lineKey } from '@/features/orders/model/ofaRead';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { afterNextFrame } from '@/toolkit/afterNextFrame';
@@ -18,7 +16,7 @@ import { RowActions } from './rowActions';
 import type { ChargesVisible } from './ScanTypeBarWidget';
 
 /** The index of the line whose row holds the line or kit child of the key, or -1. */
-export function rowIndexOfLineKey(ofa: OrderFulfillmentAssistantProvider, key: string): number {
+function rowIndexOfLineKey(ofa: OrderFulfillmentAssistantProvider, key: string): number {
   return ofa.scanShippingLableResponse.ofaOrderProducts.findIndex(
     (line) =>
       lineKey(line.orderProductId, line.orderItemId) === key ||

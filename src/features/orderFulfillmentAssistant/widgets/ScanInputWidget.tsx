@@ -37,7 +37,7 @@ export function isShowPackageImageCameraButton(
   return ofa.ofaParcelGuardSettingModel.allowsChannel(first.channel?.id ?? 0);
 }
 
-export interface ScanInputWidgetProps {
+interface ScanInputWidgetProps {
   /**
    * Handles one code; answers whether it went well (the text field's beep
    * follows only then). It may call `handled` as soon as it knows, which

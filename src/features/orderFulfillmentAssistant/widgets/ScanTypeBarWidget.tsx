@@ -19,7 +19,7 @@ import { Colors } from '@/ui/theme/Colors';
 
 export type ChargesVisible = (options?: { skipReport?: boolean }) => boolean;
 
-export interface ScanTypeEntry {
+interface ScanTypeEntry {
   type: string;
   barColor: string;
   barText: string;
@@ -35,7 +35,7 @@ function productBarText(scanItemUsing: string | null, l10n: AppLocalizations): s
 }
 
 /** The scan types offered now, in their order. */
-export function scanTypeEntries(
+function scanTypeEntries(
   settings: OFASettingModel,
   orderLoaded: boolean,
   canPickingBin: boolean,
@@ -94,7 +94,7 @@ export function scanTypeEntries(
 }
 
 /** The entry the bar shows: a picking bin without the right shows as a shipping label (and is used as one). */
-export function shownScanType(scanType: string, canPickingBin: boolean): string {
+function shownScanType(scanType: string, canPickingBin: boolean): string {
   return scanType === 'pickingBin' && !canPickingBin ? 'shippingLabel' : scanType;
 }
 

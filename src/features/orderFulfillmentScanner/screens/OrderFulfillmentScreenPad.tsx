@@ -80,6 +80,90 @@ function Drawer({ open, onOpen, onClose }: { open: boolean; onOpen: () => void; 
   );
 }
 
+/** Above the order: "Scan Next Order" while one is in progress, else the lookup camera or the lookup fields. */
+function LookupCard({
+  state,
+  enableSku,
+  onLookupController,
+}: {
+  state: TabletScreenState;
+  enableSku: boolean;
+  onLookupController: (controller: CameraController | null) => void;
+}) {
+  const settings = state.settings;
+  return state.orderInProgress && enableSku ? (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+      <Button
+        variant="contained"
+        data-testid="scanNextOrder"
+        endIcon={<ArrowRight />}
+        onClick={() => void state.scanNextEvent()}
+      >
+        Scan Next Order
+      </Button>
+    </Box>
+  ) : state.showCamera ? (
+    <MainQRCamera
+      searchType={state.qrSearchBy}
+      onScan={(type, code) => state.inputEvent(type, code)}
+      onController={onLookupController}
+    />
+  ) : (
+    <InputFieldGroup
+      scanOrderType={settings.scanDefault}
+      onSubmit={(type, code) => state.inputEvent(type, code)}
+    />
+  );
+}
+
+/** The app bar's order info, package photos and settings, each shown only when it can be used. */
+function PadAppBarActions({
+  state,
+  onMoreInfo,
+  onPhotos,
+  onSettings,
+}: {
+  state: TabletScreenState;
+  onMoreInfo: () => void;
+  onPhotos: () => void;
+  onSettings: (from: Element) => void;
+}) {
+  return (
+    <>
+      {state.scannedOrder !== null && (
+        <IconButton
+          aria-label="More info"
+          data-testid="moreInfoButton"
+          onClick={onMoreInfo}
+          sx={{ color: Colors.white }}
+        >
+          <Info />
+        </IconButton>
+      )}
+      {state.photoActionShown && (
+        <IconButton
+          aria-label="Package Images"
+          data-testid="photoAction"
+          onClick={onPhotos}
+          sx={{ color: Colors.white }}
+        >
+          <Camera />
+        </IconButton>
+      )}
+      {state.settingsLoaded && !state.settingsLoadFailed && (
+        <IconButton
+          aria-label="Settings"
+          data-testid="scannerSettingsButton"
+          onClick={(e) => onSettings(e.currentTarget)}
+          sx={{ color: Colors.white }}
+        >
+          <Settings />
+        </IconButton>
+      )}
+    </>
+  );
+}
+
 /** The older scanner on a tablet: lookup fields or camera above, the order area below. */
 export function OrderFulfillmentScreenPad() {
   const nav = useNavigator();
@@ -160,30 +244,7 @@ export function OrderFulfillmentScreenPad() {
   useScanTarget((code) => state.inputEvent(state.qrSearchBy, code.trim()), {
     enabled: state.lookupRunning && enableSku,
   });
-  const card =
-    state.orderInProgress && enableSku ? (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-        <Button
-          variant="contained"
-          data-testid="scanNextOrder"
-          endIcon={<ArrowRight />}
-          onClick={() => void state.scanNextEvent()}
-        >
-          Scan Next Order
-        </Button>
-      </Box>
-    ) : state.showCamera ? (
-      <MainQRCamera
-        searchType={state.qrSearchBy}
-        onScan={(type, code) => state.inputEvent(type, code)}
-        onController={onLookupController}
-      />
-    ) : (
-      <InputFieldGroup
-        scanOrderType={settings.scanDefault}
-        onSubmit={(type, code) => state.inputEvent(type, code)}
-      />
-    );
+  const card = <LookupCard state={state} enableSku={enableSku} onLookupController={onLookupController} />;
 
   return (
     <Box
@@ -193,38 +254,12 @@ export function OrderFulfillmentScreenPad() {
       <StandardAppBar
         title="Order Fulfillment"
         actions={
-          <>
-            {order !== null && (
-              <IconButton
-                aria-label="More info"
-                data-testid="moreInfoButton"
-                onClick={() => setDrawer(true)}
-                sx={{ color: Colors.white }}
-              >
-                <Info />
-              </IconButton>
-            )}
-            {state.photoActionShown && (
-              <IconButton
-                aria-label="Package Images"
-                data-testid="photoAction"
-                onClick={() => void openPackageImageSheet(nav, photos)}
-                sx={{ color: Colors.white }}
-              >
-                <Camera />
-              </IconButton>
-            )}
-            {state.settingsLoaded && !state.settingsLoadFailed && (
-              <IconButton
-                aria-label="Settings"
-                data-testid="scannerSettingsButton"
-                onClick={(e) => void openSettings(e.currentTarget)}
-                sx={{ color: Colors.white }}
-              >
-                <Settings />
-              </IconButton>
-            )}
-          </>
+          <PadAppBarActions
+            state={state}
+            onMoreInfo={() => setDrawer(true)}
+            onPhotos={() => void openPackageImageSheet(nav, photos)}
+            onSettings={(from) => void openSettings(from)}
+          />
         }
       />
       {!state.settingsLoaded ? (

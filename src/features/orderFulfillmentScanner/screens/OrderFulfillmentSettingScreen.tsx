@@ -44,8 +44,8 @@ function Row({ left, right, center = true }: { left: ReactNode; right: ReactNode
 
 const help = (text: string) => <Box sx={{ color: Colors.grey600, fontSize: 15 }}>{text}</Box>;
 
-/** The older scanner's settings: edited in place on the shared record, saved as the rows changed since the last load or save. */
-export function OrderFulfillmentSettingScreen({ outcome }: { outcome: EditorOutcome }) {
+/** The editor's state: the shared record, its switches and lists, and Save of the rows changed. */
+function useSettingEditor(outcome: EditorOutcome) {
   const nav = useNavigator();
   const l10n = useAppLocalizations();
   const orders = useReadProvider(OrdersProvider);
@@ -96,6 +96,13 @@ export function OrderFulfillmentSettingScreen({ outcome }: { outcome: EditorOutc
       showSimpleSnackbar(nav, errorText(error, l10n) ?? '');
     }
   };
+
+  return { settings, flagSwitch, dropdown, submitSetting };
+}
+
+/** The older scanner's settings: edited in place on the shared record, saved as the rows changed since the last load or save. */
+export function OrderFulfillmentSettingScreen({ outcome }: { outcome: EditorOutcome }) {
+  const { settings, flagSwitch, dropdown, submitSetting } = useSettingEditor(outcome);
 
   return (
     <Box

@@ -1,13 +1,18 @@
 import { ApiConfig } from '@/core/config/ApiConfig';
 import { JsonReadError, readJson, type Json } from '@/core/models/readJson';
 import { buildUrl } from '@/core/network/buildUrl';
-import { guardedWrite, LostWrites } from '@/core/network/guardedWrite';
 import { HttpException } from '@/core/network/HttpException';
 import { plainCall } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
 import { isJsonObject } from '@/core/network/textOf';
 import { OFAScanOrderType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
+import {
+  channelChoiceFromJson,
+  orderLookupBody,
+  type ChannelChoice,
+} from '@/features/orderFulfillmentScanner/model/OrderLookup';
+import { serialBody, type SerialSubmission } from '@/features/orderFulfillmentScanner/model/SerialSubmission';
 import { MaterialChargeModel } from '@/features/orders/model/MaterialChargeModel';
 import type { OrderV2 } from '@/features/orders/model/OrderV2';
 import { PackingChargeModel } from '@/features/orders/model/PackingChargeModel';
@@ -20,6 +25,7 @@ import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 import { findProductBySKUV2, productScrollIndex, type MatchOptions, type MatchResult } from './itemMatching';
 import { readScannedOrderAnswer } from './scannedOrderAnswer';
+import { ScannerSerials, type SerialScanResult } from './scannerSerials';
 
 /**
  * App-wide order state, in two parts: the fulfilment scanner's order lookup, serials and charges (here), and the
@@ -168,22 +174,20 @@ export class OrdersProvider extends ChangeNotifier {
     convertUom: boolean,
     pendingPickupStatus: boolean,
     { switchMode = true, channelId }: { switchMode?: boolean; channelId?: number } = {},
-  ): Promise<Json[]> {
+  ): Promise<ChannelChoice[]> {
     const url =
       type === OFAScanOrderType.COID
         ? ApiConfig.getOrderByCOID(source, code)
         : type === OFAScanOrderType.OrderId
           ? ApiConfig.getOrderByOrderId(source, code)
           : ApiConfig.getOrderByShippingUrlV2(source);
-    const flag = (on: boolean) => (on ? '1' : '0');
-    const body: Json = {
-      enableLazadaRTS: flag(enableLazadaRTS),
-      enableBundle: flag(enableBundle),
-      pendingPickupStatus: flag(pendingPickupStatus),
-      tracking_number: code,
-      convertUom: flag(convertUom),
-    };
-    if (channelId !== undefined) body.channel_id = channelId;
+    const body = orderLookupBody(code, {
+      enableBundle,
+      enableLazadaRTS,
+      convertUom,
+      pendingPickupStatus,
+      channelId,
+    });
     const read = await this.lookUpOrder(url, body, enableBundle);
     if (Array.isArray(read)) return read;
     this.lastLookup = { url, body, enableBundle };
@@ -198,14 +202,10 @@ export class OrdersProvider extends ChangeNotifier {
     return [];
   }
 
+  /** The serial slots' writes, each under the lost-answer rule. */
+  private readonly serials = new ScannerSerials(this);
   /** How the order being scanned was looked up, so its serials can be read back. */
   private lastLookup: { url: string; body: Json; enableBundle: boolean } | null = null;
-  /**
-   * Serial writes whose outcome is unknown, by order and the serial added or the saved id deleted. The next write
-   * of that serial reads the order back first (without touching what was scanned) and sends nothing when the
-   * server already holds the change.
-   */
-  private readonly unknownSerials = new LostWrites<true>();
 
   /** The lookup itself: the answer's channel choice, or the order read (nothing stored). */
   private lookUpOrder(url: string, body: Json, enableBundle: boolean) {
@@ -235,9 +235,7 @@ export class OrdersProvider extends ChangeNotifier {
             readJson.isAbsent(response.message) ? 'Http error' : readJson.textForm(response.message),
           );
         if (!readJson.isAbsent(response.selectChannel))
-          return readJson
-            .requiredList(response.selectChannel, 'selectChannel')
-            .map((c) => readJson.requiredObject(c, 'channel'));
+          return readJson.requiredList(response.selectChannel, 'selectChannel').map(channelChoiceFromJson);
         return readScannedOrderAnswer(response, raw, { enableBundle });
       },
       { write: false },
@@ -249,7 +247,7 @@ export class OrdersProvider extends ChangeNotifier {
    * a serial write whose outcome is unknown; null when the order cannot be read back. Lines are matched by their
    * order product: a line's own id is made anew by each read.
    */
-  private async serialsOnServer(orderId: number, orderProductId: number | null, childIndex: number | null) {
+  async serialsOnServer(orderId: number, orderProductId: number | null, childIndex: number | null) {
     const lookup = this.lastLookup;
     if (lookup === null) return null;
     const read = await this.lookUpOrder(lookup.url, lookup.body, lookup.enableBundle);
@@ -326,146 +324,28 @@ export class OrdersProvider extends ChangeNotifier {
   }
 
   /**
-   * Stores a serial in a slot of the line (or kit child) and points to the
-   * slot to fill next. Refuses a serial another slot of the same line holds.
+   * Stores a serial in a slot of the line (or kit child) and points to the slot to fill next. Refuses a serial
+   * another slot of the same line holds.
    */
-  async scanSerialV2(
+  scanSerialV2(
     item: ProductV2,
     serial: string,
     childIndex: number | null,
-    { index = null }: { index?: number | null } = {},
+    options: { index?: number | null } = {},
   ): Promise<SerialScanResult> {
-    const result: SerialScanResult = {
-      status: false,
-      switchMode: false,
-      nextFocusSerialIndex: -1,
-      currentSerialIndex: -1,
-      nextFocusChildIndex: -1,
-      warning: null,
-    };
-    const order = this.scanningOrderV2;
-    if (order === null) throw new HttpException(SERIAL_NO_SLOT);
-    let place: {
-      lineIndex: number;
-      line: ProductV2;
-      holder: ProductV2;
-      child: number | null;
-      slot: number;
-    } | null = null;
-    for (let i = 0; i < order.products.length && place === null; i++) {
-      const line = order.products[i]!;
-      if (line.id !== item.id) continue;
-      if (line.childItems === null) {
-        checkSerialNumberDuplicate(line, serial, index);
-        const slots = line.serialNumbers ?? [];
-        const slot = index ?? slots.findIndex((s) => s.id === 0);
-        if (slot >= 0 && slot < slots.length) place = { lineIndex: i, line, holder: line, child: null, slot };
-      } else {
-        let k = childIndex;
-        if (k === null) k = line.childItems.findIndex((c) => (c.serialNumbers ?? []).some((s) => s.id === 0));
-        const child = k !== null && k >= 0 ? line.childItems[k] : undefined;
-        if (!child) continue;
-        checkSerialNumberDuplicate(child, serial, index);
-        const slots = child.serialNumbers ?? [];
-        const slot = index ?? slots.findIndex((s) => s.id === 0);
-        if (slot >= 0 && slot < slots.length) place = { lineIndex: i, line, holder: child, child: k, slot };
-      }
-    }
-    if (place === null) throw new HttpException(SERIAL_NO_SLOT);
-    const slots = place.holder.serialNumbers!;
-    const savedId = slots[place.slot]!.id;
-    result.currentSerialIndex = place.slot;
-    const key = `add:${order.id}:${serial}`;
-    const at = place;
-    let held: SerialNumber | undefined;
-    const settled = await this.unknownSerials.settle(key, {
-      readBack: async () =>
-        (held = (await this.serialsOnServer(order.id, at.line.orderProductId, at.child))?.find(
-          (entry) => entry.serialNumber === serial,
-        )),
-      landed: () => (held ? 'landed' : 'notLanded'),
-    });
-    if (settled === 'alreadyBooked' && held) {
-      // The lost add landed: the slot takes the server's record and nothing is sent again.
-      slots[place.slot] = held;
-      return this.serialStored(result, place, slots);
-    }
-    const submitted = this.unknownSerials.send({
-      key,
-      attempt: () => true,
-      send: () =>
-        this.submitSerial({
-          childIndex: place.child,
-          lineIndex: place.lineIndex,
-          marketplacePackageId: order.marketplacePackageId,
-          orderId: order.id,
-          childId: place.child === null ? null : place.holder.id,
-          orderProductId: place.line.orderProductId,
-          slotIndex: place.slot,
-          savedId: savedId !== 0 ? savedId : -1,
-          serial,
-          trackingNo: order.trackingNo,
-        }),
-    });
-    const outcome = await submitted;
-    if (outcome.kind === 'unknown') throw outcome.error;
-    // Sent without a read-back at once, the add ends booked or unknown.
-    if (outcome.kind !== 'booked') throw new Error(`the serial ended ${outcome.kind}`);
-    const answer = outcome.value;
-    if (answer.warning === 'serial_not_found') result.warning = new HttpException(SERIAL_NOT_FOUND);
-    if (!answer.updated) return result;
-    const record = readJson.requiredObject(answer.returnSerial, 'serial');
-    slots[place.slot] = SerialNumber.fromJson(record);
-    return this.serialStored(result, place, slots);
+    return this.serials.scanSerialV2(item, serial, childIndex, options);
   }
 
-  /** A serial now saved in its slot: where the focus goes next. */
-  private serialStored(
-    result: SerialScanResult,
-    place: { holder: ProductV2; child: number | null },
-    slots: SerialNumber[],
-  ): SerialScanResult {
-    result.status = true;
-    const next = slots.findIndex((s) => s.id === 0);
-    if (next >= 0) {
-      result.nextFocusSerialIndex = next;
-      if (place.child !== null) result.nextFocusChildIndex = place.child;
-    } else if (slots.length === place.holder.quantity) {
-      result.switchMode = true;
-    } else {
-      place.holder.addTempSerial();
-      result.nextFocusSerialIndex = slots.length - 1;
-      if (place.child !== null) result.nextFocusChildIndex = place.child;
-    }
-    this.notifyListeners();
-    return result;
+  /** Removes a slot, deleting a saved serial on the server first; keeps one slot to type into. */
+  removeSerialV2(childIndex: number | null, productIndex: number, serialIndex: number): Promise<void> {
+    return this.serials.removeSerialV2(childIndex, productIndex, serialIndex);
   }
 
   /** Posts one serial; 401 is looked at before the body is read. */
-  async submitSerial(s: {
-    childIndex: number | null;
-    lineIndex: number;
-    marketplacePackageId: string | null;
-    orderId: number;
-    childId: number | null;
-    orderProductId: number | null;
-    slotIndex: number;
-    savedId: number;
-    serial: string;
-    trackingNo: string | null;
-  }): Promise<{ updated: boolean; returnSerial: unknown; warning: unknown }> {
-    const body: Json = {
-      index: String(s.lineIndex),
-      order_id: s.orderId,
-      order_product_id: s.orderProductId,
-      qty_index: s.slotIndex,
-      index_child: s.childIndex,
-      order_item_id: s.childId,
-      serial_number: s.serial,
-      tracking_no: s.trackingNo,
-      marketplace_package_id: s.marketplacePackageId,
-    };
-    if (s.savedId > 0) body.serial_number_id = s.savedId;
+  async submitSerial(
+    s: SerialSubmission,
+  ): Promise<{ updated: boolean; returnSerial: unknown; warning: unknown }> {
+    const body = serialBody(s);
     return plainCall(
       'submitSerial',
       () =>
@@ -488,44 +368,6 @@ export class OrdersProvider extends ChangeNotifier {
     );
   }
 
-  /** Removes a slot, deleting a saved serial on the server first; keeps one slot to type into. */
-  async removeSerialV2(childIndex: number | null, productIndex: number, serialIndex: number): Promise<void> {
-    const line = this.scanningOrderV2?.products[productIndex];
-    const target = childIndex === null ? line : line?.childItems?.[childIndex];
-    const slots = target?.serialNumbers;
-    const slot = slots?.[serialIndex];
-    if (!target || !slots || !slot) throw new HttpException('Please enter serial number.');
-    if (slot.id === 0 && slots.length <= 1) throw new HttpException('Please enter serial number.');
-    if (slot.id !== 0 && !(await this.deleteSerialOnce(slot.id, line!.orderProductId, childIndex)))
-      throw new HttpException('Serial number failed to delete.');
-    target.removeSerial(serialIndex);
-    if (slots.length === 0 || slots.length === target.quantity || slots.every((s) => s.id !== 0))
-      target.addTempSerial();
-    this.notifyListeners();
-  }
-
-  /**
-   * Deletes a saved serial. After a delete of it whose outcome is unknown, the order is read back first: a serial
-   * the server no longer holds is gone, and nothing is sent.
-   */
-  private async deleteSerialOnce(
-    id: number,
-    orderProductId: number | null,
-    childIndex: number | null,
-  ): Promise<boolean> {
-    const order = this.scanningOrderV2!;
-    let held: SerialNumber[] | null = null;
-    const outcome = await guardedWrite(this.unknownSerials, {
-      key: `delete:${order.id}:${id}`,
-      attempt: () => true as const,
-      readBack: async () => (held = await this.serialsOnServer(order.id, orderProductId, childIndex)),
-      landed: () => (held !== null && !held.some((entry) => entry.id === id) ? 'landed' : 'notLanded'),
-      send: () => this.submitRemoveSerial(id),
-    });
-    if (outcome.kind === 'unknown') throw outcome.error;
-    return outcome.kind === 'booked' ? outcome.value : true;
-  }
-
   /** Deletes a saved serial; the answer's `success`. */
   async submitRemoveSerial(id: number): Promise<boolean> {
     return plainCall(
@@ -541,30 +383,6 @@ export class OrdersProvider extends ChangeNotifier {
 }
 
 // --- Order fulfilment scanner: helpers ---
-
-export const SERIAL_NO_SLOT = 'Item not found or serial number fully scanned!';
-export const SERIAL_TAKEN = 'The Serial Number entered has already been taken.';
-export const SERIAL_NOT_FOUND = 'The Serial Number entered does not exist.';
-
-export interface SerialScanResult {
-  status: boolean;
-  switchMode: boolean;
-  nextFocusSerialIndex: number;
-  currentSerialIndex: number;
-  nextFocusChildIndex: number;
-  /** The server's "serial_not_found" warning as an error to show; the serial was still handled. */
-  warning: HttpException | null;
-}
-
-/** Refuses a serial another slot of the same line or child holds; its own saved slot may take it again. */
-export function checkSerialNumberDuplicate(item: ProductV2, serial: string, slotIndex: number | null): void {
-  const slots = item.serialNumbers;
-  if (slots === null) return;
-  const same = slots.find((slot) => slot.serialNumber === serial);
-  if (!same) return;
-  if (slotIndex !== null && same.id === slots[slotIndex]?.id) return;
-  throw new HttpException(SERIAL_TAKEN);
-}
 
 const REASON_PHRASES: Readonly<Record<number, string>> = {
   500: 'Internal Server Error',

@@ -21,11 +21,11 @@ import { phoneScanStep, type PhoneScanEffect, type PhoneScanState } from './phon
 
 export const REARM_MS = 800;
 export const SETTINGS_MISSING = 'Settings not detected. Please set up the settings before scanning.';
-export const SEARCHED_BEFORE = 'Warning! This order information has been searched previously. ';
-export const CHECK_PRODUCTS = '\n\nWarning! Please check your product(s) status below.';
+const SEARCHED_BEFORE = 'Warning! This order information has been searched previously. ';
+const CHECK_PRODUCTS = '\n\nWarning! Please check your product(s) status below.';
 export const SEVERAL_MARKETPLACES = 'This code matches orders in more than one marketplace.';
-export const ORDER_FULLY_SCANNED = 'Order fully scanned';
-export const PLEASE_SCAN_SERIAL = 'Please scan serial number';
+const ORDER_FULLY_SCANNED = 'Order fully scanned';
+const PLEASE_SCAN_SERIAL = 'Please scan serial number';
 
 export type Chip =
   'Serial' | 'SKU' | 'iSKU' | 'UPC' | 'Shipping Label' | 'Packing Material' | 'Add-on Service';
@@ -54,7 +54,7 @@ export interface PhoneFlowUi {
   clearPhotos(): void;
 }
 
-export type OrderArea = 'prompt' | 'pending' | 'done';
+type OrderArea = 'prompt' | 'pending' | 'done';
 
 /**
  * The phone scanner's flow: what a submitted code means in the current

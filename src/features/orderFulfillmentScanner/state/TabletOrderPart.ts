@@ -12,11 +12,12 @@ import {
   checkItemSerialFullyScanned,
   orderedTotal,
 } from './itemMatching';
-import type { OrdersProvider, SerialScanResult } from './OrdersProvider';
+import type { OrdersProvider } from './OrdersProvider';
+import type { SerialScanResult } from './scannerSerials';
 import { tabletScanStep, type TabletScanState } from './tabletScanStep';
 
 /** What the order part asks of its screen and item table. */
-export interface TabletPartUi {
+interface TabletPartUi {
   sound(kind: 'success' | 'error'): void;
   showError(message: string, onOk: () => void): void;
   /** The screen's add-on services dialog; resolves when it closes. */

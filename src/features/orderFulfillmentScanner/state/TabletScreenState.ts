@@ -1,8 +1,8 @@
-import type { Json } from '@/core/models/readJson';
 import { HttpException } from '@/core/network/HttpException';
 import type { ScannerAssistant } from '@/features/orderFulfillmentAssistant/state/ScannerAssistant';
 import { OFAKeyType, OFAScanOrderType, sourceWord } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
+import type { ChannelChoice } from '@/features/orderFulfillmentScanner/model/OrderLookup';
 import type { OrderV2 } from '@/features/orders/model/OrderV2';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
@@ -126,7 +126,7 @@ export class TabletScreenState extends ChangeNotifier {
     this.notifyListeners();
     const s = this.settings;
     this.ui.showLoader();
-    let channels: Json[];
+    let channels: ChannelChoice[];
     try {
       this.ofa.reset();
       channels = await this.orders.fetchOrderByType(
@@ -149,7 +149,7 @@ export class TabletScreenState extends ChangeNotifier {
     }
     this.lookupRunning = false;
     if (channels.length > 0) {
-      const list = channels.map((c) => ({ id: Number(c.id), name: String(c.name ?? '') }));
+      const list = channels;
       const chosen = await this.ui.chooseChannel(list);
       if (chosen === null) {
         this.orderInProgress = false;

@@ -3,7 +3,7 @@ import { OFAScanItemType } from '@/features/orderFulfillmentScanner/model/OFAEnu
 import type { OrderV2 } from '@/features/orders/model/OrderV2';
 import type { ProductV2 } from '@/features/orders/model/ProductV2';
 
-export const ITEM_FULLY_SCANNED = 'Item fully scanned.';
+const ITEM_FULLY_SCANNED = 'Item fully scanned.';
 
 export interface MatchResult {
   index: number;
@@ -27,7 +27,7 @@ export interface MatchOptions {
 const trimmed = (value: string | null) => (value === null ? null : value.trim());
 
 /** Whether a line or child's own code (not its units) is the scanned one. */
-export function codeMatches(p: ProductV2, code: string, type: OFAScanItemType): boolean {
+function codeMatches(p: ProductV2, code: string, type: OFAScanItemType): boolean {
   // Only the code compared is trimmed: this runs for every line of the order on each scan.
   if (type === OFAScanItemType.MarketplaceSKU) return trimmed(p.sku ?? p.isku) === code;
   if (type === OFAScanItemType.UPC) {

@@ -12,7 +12,7 @@ import {
   orderedTotal,
 } from './itemMatching';
 
-export const NEXT_ORDER_REFUSAL = 'Unable to proceed to next order:\n';
+const NEXT_ORDER_REFUSAL = 'Unable to proceed to next order:\n';
 
 /** Whether every serial the mode asks for is in; listed kits are judged by their children. */
 function serialsDone(order: OrderV2, settings: OFASettings): boolean {

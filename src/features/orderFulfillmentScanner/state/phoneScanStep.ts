@@ -27,7 +27,7 @@ export type PhoneScanEffect =
   | { kind: 'rearm' }
   | { kind: 'lookup'; code: string };
 
-export interface PhoneScanStep {
+interface PhoneScanStep {
   next: PhoneScanState;
   /** The loaded order is dropped before the effect runs. */
   dropOrder: boolean;

@@ -15,7 +15,7 @@ export function serialsComplete(item: ProductV2): boolean {
   return item.serialNumbers.filter((slot) => slot.serialNumber !== '').length === item.quantity;
 }
 
-export function needsSerials(item: ProductV2, mode: OFASerialNumberSettingType): boolean {
+function needsSerials(item: ProductV2, mode: OFASerialNumberSettingType): boolean {
   return (
     mode === OFASerialNumberSettingType.forceAll ||
     (mode === OFASerialNumberSettingType.optional && item.requiredSerial)

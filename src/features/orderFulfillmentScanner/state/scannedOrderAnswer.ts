@@ -11,7 +11,7 @@ import { PickingChargeModel } from '@/features/orders/model/PickingChargeModel';
 import type { RandomInt } from '@/features/orders/model/ProductV2';
 
 /** Everything a lookup answer sets; the provider writes it only once the whole answer has been read. */
-export interface ScannedOrderAnswer {
+interface ScannedOrderAnswer {
   order: OrderV2;
   scannedBefore: boolean;
   productWarning: boolean;

@@ -1,7 +1,7 @@
 import { ScanType } from '@/features/orders/model/ScanType';
 
 /** The line the tablet's serials go to, as the scan step reads it. */
-export interface SelectedLine {
+interface SelectedLine {
   /** The item an add-on service is booked for: the kit child being scanned, else the line's item; null when none. */
   chargeItemId: number | null;
   /** The kit child being scanned, by its index; null for a plain line or no child. */
@@ -33,7 +33,7 @@ export type TabletScanEffect =
   | { kind: 'rearm' }
   | { kind: 'serial'; code: string; childIndex: number | null };
 
-export interface TabletScanStep {
+interface TabletScanStep {
   next: TabletScanState;
   /** Fulfill pressed: the area switches to item scanning (and leaves charge scanning) before the effect. */
   toItems: boolean;

@@ -1,13 +1,13 @@
 /** One character is typed every this many ms. */
 export const TYPE_STEP_MS = 30;
 /** Steps after the last character, while the cursor blinks at the end of the typed text. */
-export const BLINK_STEPS = 8;
+const BLINK_STEPS = 8;
 /** The stillness after each run, with the whole text shown. */
-export const RUN_PAUSE_MS = 1000;
+const RUN_PAUSE_MS = 1000;
 /** Runs in all; after the last one the text stays whole. */
 export const RUNS = 5;
 
-export interface TypewriterFrame {
+interface TypewriterFrame {
   /** How many characters of the text are shown. */
   shown: number;
   /** Whether the cursor "_" is drawn after them. */

@@ -32,7 +32,7 @@ import { useDomBinding } from './useDomBinding';
 
 const SHARES = [10, 40, 15, 10, 15, 10];
 
-export interface DataListCallbacks {
+interface DataListCallbacks {
   onSubmitScan: (
     code: string,
     options: { fulfillAll: boolean; pIndex: number; pChildIndex: number | null },
@@ -49,7 +49,7 @@ export interface DataListCallbacks {
   onRemoveSerial: (productIndex: number, serialIndex: number, childIndex: number | null) => void;
 }
 
-export interface DataListProps extends DataListCallbacks {
+interface DataListProps extends DataListCallbacks {
   listRef: Ref<ScannerRowListHandle>;
   fields: SlotFields;
   settings: OFASettings;
@@ -91,7 +91,7 @@ interface RowProps {
 }
 
 /** The line chosen by the last scan and whether serials are required; the table's rows follow it. */
-export type TableSelection = ChangeNotifier & {
+type TableSelection = ChangeNotifier & {
   readonly selectedProduct: ProductV2 | null;
   readonly serialRequired: boolean;
 };

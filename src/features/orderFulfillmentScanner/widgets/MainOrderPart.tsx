@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { useScannerAssistant } from '@/features/orderFulfillmentAssistant/state/ScannerAssistant';
 import { OFAKeyType, OFAScanItemType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
@@ -37,7 +37,7 @@ import { SlotFields } from './SerialInputField';
 import { locationText, TabletOFAOrderInfoWidget } from './TabletOFAOrderInfoWidget';
 import { useDomBinding } from './useDomBinding';
 
-export interface MainOrderPartProps {
+interface MainOrderPartProps {
   order: OrderV2;
   settings: OFASettings;
   showCamera: boolean;
@@ -117,17 +117,14 @@ function OrderHeader({ order, settings }: { order: OrderV2; settings: OFASetting
   );
 }
 
-/** The tablet order area: header, scan-type card, item input and the item table. */
-export function MainOrderPart({
+/** The order area's state object, made once per order with what it asks of the area, and its serial slots. */
+function useTabletOrderPart({
   order,
   settings,
   showCamera,
-  usePDA,
-  orderInProgress,
-  hasCharges,
   clearOrder,
   popupModal,
-}: MainOrderPartProps) {
+}: Pick<MainOrderPartProps, 'order' | 'settings' | 'showCamera' | 'clearOrder' | 'popupModal'>) {
   const nav = useNavigator();
   const l10n = useAppLocalizations();
   const orders = useReadProvider(OrdersProvider);
@@ -190,6 +187,88 @@ export function MainOrderPart({
     },
     [part],
   );
+  return { part, scanField, camera, table, fields, props };
+}
+
+/** The item camera (the field where no camera opens) or the item field. */
+function ItemInput({
+  part,
+  showCamera,
+  usePDA,
+  orderInProgress,
+  noCamera,
+  onUnavailable,
+  camera,
+  scanField,
+}: {
+  part: TabletOrderPart;
+  showCamera: boolean;
+  usePDA: boolean;
+  orderInProgress: boolean;
+  noCamera: boolean;
+  onUnavailable: ReturnType<typeof useCameraFallback>['onUnavailable'];
+  camera: RefObject<CameraController | null>;
+  scanField: RefObject<ScannerTextfieldHandle | null>;
+}) {
+  return (
+    <>
+      {showCamera ? (
+        <Box sx={{ position: 'relative', width: 190, height: 190, alignSelf: 'center' }}>
+          <CameraView
+            cutOutSize={180}
+            overlay={{ borderColor: ColorConfig.red.normal.css }}
+            label="Item camera"
+            onPermissionSet={(granted) => onPermissionSet(granted)}
+            onUnavailable={onUnavailable}
+            onViewCreated={(controller) => {
+              camera.current = controller;
+              controller.listen((scanned) => {
+                if (part.isSwitchingCamera || !scanned.text) return;
+                try {
+                  controller.pause();
+                } catch {
+                  controller.resume();
+                }
+                part.cameraRead(scanned.text);
+              });
+            }}
+          />
+          <SwitchingVeil part={part} />
+        </Box>
+      ) : null}
+      {(!showCamera || noCamera) && (
+        <Box sx={{ height: 70 }}>
+          <ScannerTextfieldWidget
+            ref={scanField}
+            isDisabled={!orderInProgress}
+            isUsingPDA={usePDA}
+            label="Item code"
+            onSubmit={(text) => part.submitScan(text)}
+          />
+        </Box>
+      )}
+    </>
+  );
+}
+
+/** The tablet order area: header, scan-type card, item input and the item table. */
+export function MainOrderPart({
+  order,
+  settings,
+  showCamera,
+  usePDA,
+  orderInProgress,
+  hasCharges,
+  clearOrder,
+  popupModal,
+}: MainOrderPartProps) {
+  const { part, scanField, camera, table, fields, props } = useTabletOrderPart({
+    order,
+    settings,
+    showCamera,
+    clearOrder,
+    popupModal,
+  });
   const enableSku = settings.flag(OFAKeyType.EnableSKU);
   const enableSerial = settings.flag(OFAKeyType.EnableSerialNumber);
   const rightHalf = enableSku || enableSerial || hasCharges;
@@ -223,7 +302,7 @@ export function MainOrderPart({
   const onSelectItem = useCallback((line: ProductV2) => part.handleTriggerAddOnService(line), [part]);
   const onPopupSelection = useCallback(
     (_title: string, services: readonly AddOnServiceModel[]) => void props.current.popupModal(services),
-    [],
+    [props],
   );
   const onRemoveSerial = useCallback(
     (p: number, s: number, c: number | null) => void part.serialRemove(p, s, c),
@@ -255,41 +334,16 @@ export function MainOrderPart({
             sx={{ flex: 5, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
           >
             <ScanTypeCard part={part} settings={settings} hasCharges={hasCharges} />
-            {showCamera ? (
-              <Box sx={{ position: 'relative', width: 190, height: 190, alignSelf: 'center' }}>
-                <CameraView
-                  cutOutSize={180}
-                  overlay={{ borderColor: ColorConfig.red.normal.css }}
-                  label="Item camera"
-                  onPermissionSet={(granted) => onPermissionSet(granted)}
-                  onUnavailable={cameraFallback.onUnavailable}
-                  onViewCreated={(controller) => {
-                    camera.current = controller;
-                    controller.listen((scanned) => {
-                      if (part.isSwitchingCamera || !scanned.text) return;
-                      try {
-                        controller.pause();
-                      } catch {
-                        controller.resume();
-                      }
-                      part.cameraRead(scanned.text);
-                    });
-                  }}
-                />
-                <SwitchingVeil part={part} />
-              </Box>
-            ) : null}
-            {(!showCamera || cameraFallback.noCamera) && (
-              <Box sx={{ height: 70 }}>
-                <ScannerTextfieldWidget
-                  ref={scanField}
-                  isDisabled={!orderInProgress}
-                  isUsingPDA={usePDA}
-                  label="Item code"
-                  onSubmit={(text) => part.submitScan(text)}
-                />
-              </Box>
-            )}
+            <ItemInput
+              part={part}
+              showCamera={showCamera}
+              usePDA={usePDA}
+              orderInProgress={orderInProgress}
+              noCamera={cameraFallback.noCamera}
+              onUnavailable={cameraFallback.onUnavailable}
+              camera={camera}
+              scanField={scanField}
+            />
           </Box>
         )}
       </Box>

@@ -42,7 +42,7 @@ import {
 import { ShowUomWidget } from './ShowUomWidget';
 import { useDomBinding } from './useDomBinding';
 
-export interface OrderDetailListProps {
+interface OrderDetailListProps {
   listRef: Ref<ScannerRowListHandle>;
   settings: OFASettings;
   chargesVisible: boolean;

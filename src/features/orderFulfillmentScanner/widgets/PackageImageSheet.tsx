@@ -24,7 +24,7 @@ import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 
 /** The result text and colour of a send. */
-export function sendResultText(uploaded: number, sent: number): { text: string; color: string } {
+function sendResultText(uploaded: number, sent: number): { text: string; color: string } {
   if (sent < 1) return { text: "Failed to send image to customer's chat", color: ColorConfig.red.normal.css };
   if (sent === uploaded)
     return { text: "Image sent to customer's chat", color: ColorConfig.green.normal.css };

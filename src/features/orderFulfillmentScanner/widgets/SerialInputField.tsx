@@ -41,7 +41,7 @@ export class SlotFields {
   }
 }
 
-export interface SerialInputFieldProps {
+interface SerialInputFieldProps {
   fields: SlotFields;
   rowIndex: number;
   slotIndex: number;
