@@ -7,8 +7,8 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { Check, ChevronDown, Search, X } from 'react-feather';
 
-import type { Json } from '@/core/models/readJson';
 import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
+import type { PickupTask } from '@/features/pickZoneReplenish/model/PickupTask';
 import { replenishNumber, taskCreatedText } from '@/features/pickZoneReplenish/state/taskScreensLogic';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
@@ -130,7 +130,7 @@ function TaskTabPage({ s, index }: { s: PickupTaskListScreenState; index: 0 | 1 
           </>
         )}
       </Box>
-      <PagedListView<Json>
+      <PagedListView<PickupTask>
         controller={state.tabs[index]}
         estimateSize={76}
         testId={`taskList${index}`}
@@ -144,9 +144,9 @@ function TaskTabPage({ s, index }: { s: PickupTaskListScreenState; index: 0 | 1 
   );
 }
 
-function TaskCard({ task, testId, onTap }: { task: Json; testId?: string; onTap: () => void }) {
+function TaskCard({ task, testId, onTap }: { task: PickupTask; testId?: string; onTap: () => void }) {
   const l10n = useAppLocalizations();
-  const done = task.status !== 0;
+  const { done } = task;
   const tone = done ? GREEN : { ...YELLOW, text: GREEN.text };
   return (
     <ButtonBase
@@ -163,14 +163,14 @@ function TaskCard({ task, testId, onTap }: { task: Json; testId?: string; onTap:
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
         <Box sx={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {String(task.name ?? '')}
+          {task.name}
         </Box>
         <Box sx={{ fontSize: 12, color: ColorConfig.set.lighter.css, whiteSpace: 'nowrap' }}>
-          {taskCreatedText(task.created_at)}
+          {taskCreatedText(task.createdAt)}
         </Box>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mt: 0.5 }}>
-        <Box>{replenishNumber(task.replenish_id)}</Box>
+        <Box>{replenishNumber(task.replenishId)}</Box>
         <Box
           sx={{
             fontSize: 12,

@@ -3,11 +3,11 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AlertCircle, Check } from 'react-feather';
 
 import { useScreenTracking } from '@/core/analytics/useScreenTracking';
-import type { Json } from '@/core/models/readJson';
 import { Auth } from '@/core/session/Auth';
 import { getDefaultWarehouse } from '@/core/storage/settingPreferences';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
 import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
+import type { PickupTask } from '@/features/pickZoneReplenish/model/PickupTask';
 import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
 import { TaskListState } from '@/features/pickZoneReplenish/state/TaskListState';
 import { checkReplenishSearch } from '@/features/pickZoneReplenish/state/taskScreensLogic';
@@ -199,8 +199,8 @@ export function usePickupTaskListScreen() {
     state.filterApply(state.tabIndex, {}, 'filter[single_replenish_id]');
   };
 
-  const openTask = async (task: Json) => {
-    await nav.push(() => <PickupTaskItemScreen id={Number(task.id)} name={String(task.name ?? '')} />);
+  const openTask = async (task: PickupTask) => {
+    await nav.push(() => <PickupTaskItemScreen id={task.id} name={task.name} />);
     if (alive.current) state.filterApply(state.tabIndex);
   };
   const choices = listChoices({ nav, l10n, inventory, state, fail });
