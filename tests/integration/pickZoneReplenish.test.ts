@@ -62,7 +62,7 @@ describe('task list', () => {
     ];
     const first = await p.fetchTaskList(query([['page', 1], ...base]));
     expect(first.data).toHaveLength(30);
-    expect(first.data[0]).toMatchObject({ replenish_id: 135 });
+    expect(first.data[0]).toMatchObject({ replenishId: '135' });
     const second = await p.fetchTaskList(query([['page', 2], ...base]));
     expect(second.data).toHaveLength(5);
     expect(second.next_page_url).toBeNull();

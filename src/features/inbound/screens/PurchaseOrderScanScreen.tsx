@@ -39,6 +39,13 @@ export function scannedUnitIsku(item: Item, code: string, byUpc: boolean): strin
   return item.units.find((unit) => unit.isku.toLowerCase() === code.toLowerCase())?.isku ?? null;
 }
 
+/** The item of the last scan, the unit iSKU it stood for and, when counting, the line's count. */
+interface Shown {
+  item: Item | null;
+  unitIsku: string | null;
+  quantity: number;
+}
+
 /** Scan & Count (one per scan) or Scan & Enter (a quantity per scan) with the camera. */
 export function PurchaseOrderScanScreen({ scanMode }: { scanMode: PurchaseOrderScanMode }) {
   const l10n = useAppLocalizations();
@@ -48,7 +55,7 @@ export function PurchaseOrderScanScreen({ scanMode }: { scanMode: PurchaseOrderS
   const provider = useReadProvider(PurchaseOrderProvider);
   const counting = scanMode === PurchaseOrderScanMode.scanAndCount;
   const [scanBy, setScanBy] = useState<string>(InventoryHelper.defaultScanMode);
-  const [shown, setShown] = useState<{ item: Item | null; unitIsku: string | null; quantity: number }>({
+  const [shown, setShown] = useState<Shown>({
     item: null,
     unitIsku: null,
     quantity: 0,
@@ -137,34 +144,21 @@ export function PurchaseOrderScanScreen({ scanMode }: { scanMode: PurchaseOrderS
     [handle],
   );
 
-  const label = InventoryHelper.scanMode.find((option) => option.value === scanBy)?.label ?? '';
-  const result = scanBy === 'upc' ? (shown.item?.upc ?? '') : (shown.unitIsku ?? shown.item?.isku ?? '');
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <StandardAppBar
         title={scanMode === PurchaseOrderScanMode.scanAndFill ? l10n.scanNEnter : l10n.scanNCount}
         actions={
-          <Select
-            variant="standard"
-            disableUnderline
+          <ScanBySelect
             value={scanBy}
-            inputProps={{ 'aria-label': 'Scan by' }}
-            sx={{ color: Colors.white, mr: 2 }}
-            onChange={(event) => {
-              const value = event.target.value;
+            onChange={(value) =>
               void preferences.setString(SCAN_MODE_KEY, value).then(() => {
                 setShown((s) => ({ ...s, item: null }));
                 scanByRef.current = value;
                 setScanBy(value);
-              });
-            }}
-          >
-            {InventoryHelper.scanMode.map((option) => (
-              <MenuItem key={option.value} value={option.value}>
-                {option.label}
-              </MenuItem>
-            ))}
-          </Select>
+              })
+            }
+          />
         }
       />
       {/* Without a camera the view shrinks to its words, the scan field comes in and the result follows it. */}
@@ -187,40 +181,7 @@ export function PurchaseOrderScanScreen({ scanMode }: { scanMode: PurchaseOrderS
             />
           </Box>
         )}
-        <Box
-          data-testid="scanResult"
-          sx={{
-            ...(cameraFallback.noCamera
-              ? { mx: '25px', my: 1 }
-              : { position: 'absolute', left: 25, top: 50 }),
-            width: 'calc(100% - 50px)',
-            height: counting ? 120 : 90,
-            bgcolor: Colors.white,
-            borderRadius: 1,
-            p: 1.5,
-            boxSizing: 'border-box',
-          }}
-        >
-          {shown.item && (
-            <>
-              <Box
-                sx={{
-                  overflow: 'hidden',
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                }}
-              >
-                {label}: {result}
-              </Box>
-              {counting && (
-                <Box data-testid="scanCount">
-                  {l10n.quantity}: {shown.quantity}
-                </Box>
-              )}
-            </>
-          )}
-        </Box>
+        <ScanResult shown={shown} scanBy={scanBy} counting={counting} noCamera={cameraFallback.noCamera} />
       </Box>
       {counting && (
         <Button variant="contained" onClick={() => close()} sx={{ height: 60, borderRadius: 0 }}>
@@ -228,6 +189,77 @@ export function PurchaseOrderScanScreen({ scanMode }: { scanMode: PurchaseOrderS
         </Button>
       )}
       <AppLoadingWidget isLoading={busy} opacity={0.8} />
+    </Box>
+  );
+}
+
+/** The iSKU or UPC choice of what a scanned code is looked up by. */
+function ScanBySelect({ value, onChange }: { value: string; onChange: (value: string) => void }) {
+  return (
+    <Select
+      variant="standard"
+      disableUnderline
+      value={value}
+      inputProps={{ 'aria-label': 'Scan by' }}
+      sx={{ color: Colors.white, mr: 2 }}
+      onChange={(event) => onChange(event.target.value)}
+    >
+      {InventoryHelper.scanMode.map((option) => (
+        <MenuItem key={option.value} value={option.value}>
+          {option.label}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
+
+/** The last scanned item's code as it was looked up by, and its count when counting. */
+function ScanResult({
+  shown,
+  scanBy,
+  counting,
+  noCamera,
+}: {
+  shown: Shown;
+  scanBy: string;
+  counting: boolean;
+  noCamera: boolean;
+}) {
+  const l10n = useAppLocalizations();
+  const label = InventoryHelper.scanMode.find((option) => option.value === scanBy)?.label ?? '';
+  const result = scanBy === 'upc' ? (shown.item?.upc ?? '') : (shown.unitIsku ?? shown.item?.isku ?? '');
+  return (
+    <Box
+      data-testid="scanResult"
+      sx={{
+        ...(noCamera ? { mx: '25px', my: 1 } : { position: 'absolute', left: 25, top: 50 }),
+        width: 'calc(100% - 50px)',
+        height: counting ? 120 : 90,
+        bgcolor: Colors.white,
+        borderRadius: 1,
+        p: 1.5,
+        boxSizing: 'border-box',
+      }}
+    >
+      {shown.item && (
+        <>
+          <Box
+            sx={{
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+            }}
+          >
+            {label}: {result}
+          </Box>
+          {counting && (
+            <Box data-testid="scanCount">
+              {l10n.quantity}: {shown.quantity}
+            </Box>
+          )}
+        </>
+      )}
     </Box>
   );
 }

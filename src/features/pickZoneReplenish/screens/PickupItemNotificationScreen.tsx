@@ -115,69 +115,92 @@ export function PickupItemNotificationScreen({ taskId }: { taskId: number }) {
           </Box>
         )}
         {notices.map((n) => (
-          <Box
+          <NoticeCard
             key={n.id}
-            data-testid="noticeCard"
-            sx={{ border: `1px solid ${ColorConfig.space.normal.css}`, borderRadius: 1, p: 1.5, mt: 1 }}
-          >
-            <StockItemDetails item={n} tagSuffix="" look="isku" />
-            <Box sx={{ mt: 1 }}>{l10n.taskRemovedBy(n.userName)}</Box>
-            {n.quantity !== 0 && (
-              <Box
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                  bgcolor: ColorConfig.blue.lighter.css,
-                  px: 1,
-                  mt: 1,
-                }}
-              >
-                <Box>
-                  {l10n.holding.toUpperCase()} {n.quantity}
-                </Box>
-                <Button
-                  size="small"
-                  disabled={!mayEdit}
-                  onClick={() => open(n)}
-                  sx={{
-                    bgcolor: mayEdit ? ColorConfig.set.lighter.css : ColorConfig.space.normal.css,
-                    color: 'white !important',
-                    my: 0.5,
-                  }}
-                >
-                  {l10n.replenish}
-                </Button>
-              </Box>
-            )}
-            {n.notificationItems.length > 0 && (
-              <Box component="table" sx={{ width: '100%', mt: 1, fontSize: 13 }}>
-                <thead>
-                  <tr>
-                    <th style={{ textAlign: 'left', width: '36%' }}>{l10n.from.toUpperCase()}</th>
-                    <th style={{ textAlign: 'left', width: '36%' }}>{l10n.to.toUpperCase()}</th>
-                    <th style={{ textAlign: 'right' }}>{l10n.quantity.toUpperCase()}</th>
-                  </tr>
-                </thead>
-                <tbody>
-                  {n.notificationItems.map((line, index) => {
-                    const from = rackName(line.from_rack_id);
-                    const to = rackName(line.to_rack_id);
-                    if (from === undefined || to === undefined) return null;
-                    return (
-                      <tr key={index}>
-                        <td>{from}</td>
-                        <td>{to}</td>
-                        <td style={{ textAlign: 'right' }}>{line.quantity}</td>
-                      </tr>
-                    );
-                  })}
-                </tbody>
-              </Box>
-            )}
-          </Box>
+            notice={n}
+            mayEdit={mayEdit}
+            rackName={rackName}
+            onReplenish={() => open(n)}
+          />
         ))}
       </Box>
+    </Box>
+  );
+}
+
+/** One notice: the removed line, who removed it, its held stock with the revert button, and its moves. */
+function NoticeCard({
+  notice: n,
+  mayEdit,
+  rackName,
+  onReplenish,
+}: {
+  notice: PickupZoneNotification;
+  mayEdit: boolean;
+  rackName: (id: number | null) => string | undefined;
+  onReplenish: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  return (
+    <Box
+      data-testid="noticeCard"
+      sx={{ border: `1px solid ${ColorConfig.space.normal.css}`, borderRadius: 1, p: 1.5, mt: 1 }}
+    >
+      <StockItemDetails item={n} tagSuffix="" look="isku" />
+      <Box sx={{ mt: 1 }}>{l10n.taskRemovedBy(n.userName)}</Box>
+      {n.quantity !== 0 && (
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            bgcolor: ColorConfig.blue.lighter.css,
+            px: 1,
+            mt: 1,
+          }}
+        >
+          <Box>
+            {l10n.holding.toUpperCase()} {n.quantity}
+          </Box>
+          <Button
+            size="small"
+            disabled={!mayEdit}
+            onClick={onReplenish}
+            sx={{
+              bgcolor: mayEdit ? ColorConfig.set.lighter.css : ColorConfig.space.normal.css,
+              color: 'white !important',
+              my: 0.5,
+            }}
+          >
+            {l10n.replenish}
+          </Button>
+        </Box>
+      )}
+      {n.notificationItems.length > 0 && (
+        <Box component="table" sx={{ width: '100%', mt: 1, fontSize: 13 }}>
+          <thead>
+            <tr>
+              <th style={{ textAlign: 'left', width: '36%' }}>{l10n.from.toUpperCase()}</th>
+              <th style={{ textAlign: 'left', width: '36%' }}>{l10n.to.toUpperCase()}</th>
+              <th style={{ textAlign: 'right' }}>{l10n.quantity.toUpperCase()}</th>
+            </tr>
+          </thead>
+          <tbody>
+            {n.notificationItems.map((line, index) => {
+              const from = rackName(line.from_rack_id);
+              const to = rackName(line.to_rack_id);
+              if (from === undefined || to === undefined) return null;
+              return (
+                <tr key={index}>
+                  <td>{from}</td>
+                  <td>{to}</td>
+                  <td style={{ textAlign: 'right' }}>{line.quantity}</td>
+                </tr>
+              );
+            })}
+          </tbody>
+        </Box>
+      )}
     </Box>
   );
 }

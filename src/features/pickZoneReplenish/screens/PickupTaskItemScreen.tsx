@@ -14,6 +14,7 @@ import { RackProgressTable } from '@/features/inventory/widgets/RackProgressTabl
 import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
 import { StockItemDetails } from '@/features/inventory/widgets/StockItemDetails';
 import { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
+import type { PickupZoneNotification } from '@/features/pickZoneReplenish/model/PickupZoneNotification';
 import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
 import type { SubmitRequest } from '@/features/pickZoneReplenish/state/quantityScreenLogic';
 import {
@@ -86,41 +87,8 @@ export function PickupTaskItemScreen({ id, name }: { id: number; name: string })
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const fail = (error: unknown) => {
-    const text = stockErrorText(error, l10n);
-    if (text !== null) showSimpleSnackbar(nav, text);
-  };
-
   /** Runs an update behind the overlay; closes the quantity screen (and the holding view under a revert). */
-  const onSubmit = async (r: SubmitRequest) => {
-    if (r.action !== 'pick' && r.action !== 'put' && r.action !== 'revert') return;
-    const closes = r.action === 'revert' ? 2 : 1;
-    const warehouseId =
-      typeof r.warehouseId === 'number' ? r.warehouseId : Number.parseInt(r.warehouseId, 10);
-    showLoading(nav);
-    let outcome: ItemUpdateOutcome;
-    try {
-      outcome = await runReplenishUpdate(replenish, r);
-    } catch (error) {
-      dismissLoader(nav);
-      fail(error);
-      // The update may have been booked: show the server's figures before the next try.
-      replenish.pickZoneQuantityCheck(warehouseId, r.taskId, r.itemId, { checkOnly: true }).catch(() => {});
-      return;
-    }
-    if (outcome === 'refused') {
-      dismissLoader(nav);
-      if (r.action === 'revert') for (let i = 0; i < closes; i++) nav.pop(l10n.ok);
-      showSimpleSnackbar(nav, l10n.checkStockFailedError);
-      return;
-    }
-    if (r.action === 'pick') replenish.resetItemRackQuantity();
-    inventory.resetRackGroupAndRackOnly();
-    dismissLoader(nav);
-    for (let i = 0; i < closes; i++) nav.pop(l10n.ok);
-    if (outcome === 'alreadyBooked')
-      showSimpleSnackbar(nav, l10n.writeAlreadyBooked, { status: Status.success });
-  };
+  const onSubmit = (r: SubmitRequest) => submitUpdate(nav, l10n, replenish, inventory, r);
 
   const submitSearch = async (code: string) => {
     showLoading(nav);
@@ -158,7 +126,6 @@ export function PickupTaskItemScreen({ id, name }: { id: number; name: string })
       viewHoldingItemsData(nav, item, replenish, (r) => latest.current.onSubmit(r), mayEditNow),
   }));
 
-  const bell = bellLook(replenish.notificationList);
   const items = searchText === '' ? replenish.itemList : replenish.filterItemList;
   const mayEdit = auth.isPermittedEditPickupZoneReplenish;
 
@@ -166,87 +133,21 @@ export function PickupTaskItemScreen({ id, name }: { id: number; name: string })
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <StandardAppBar
         title={name}
-        actions={
-          <IconButton aria-label={l10n.notification} color="inherit" onClick={openNotices} data-testid="bell">
-            <Box sx={{ position: 'relative', display: 'flex' }}>
-              <Bell />
-              {bell.kind === 'count' && (
-                <Box
-                  data-testid="bellCount"
-                  sx={{
-                    position: 'absolute',
-                    top: -6,
-                    right: -8,
-                    minWidth: 18,
-                    height: 18,
-                    borderRadius: '9px',
-                    bgcolor: 'red',
-                    color: 'white',
-                    fontSize: 11,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  {bell.count}
-                </Box>
-              )}
-              {bell.kind === 'dot' && (
-                <Box
-                  data-testid="bellDot"
-                  sx={{
-                    position: 'absolute',
-                    top: 0,
-                    right: 0,
-                    width: 10,
-                    height: 10,
-                    borderRadius: '5px',
-                    bgcolor: 'red',
-                  }}
-                />
-              )}
-            </Box>
-          </IconButton>
-        }
+        actions={<NoticeBell notices={replenish.notificationList} onOpen={openNotices} />}
       />
       {replenish.itemList.length > 0 && (
         <>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, pt: 1 }}>
-            <Select
-              variant="standard"
-              disableUnderline
-              value={scanMode}
-              onChange={(e) => setScanMode(e.target.value as 'isku_exact' | 'upc')}
-              inputProps={{ 'aria-label': 'scan mode' }}
-              sx={{ color: 'black' }}
-            >
-              <MenuItem value="isku_exact">{l10n.isku}</MenuItem>
-              <MenuItem value="upc">{l10n.upc}</MenuItem>
-            </Select>
-            <Box sx={{ flex: 1 }}>
-              <ScannerTextfieldWidget
-                label={l10n.scan}
-                isUsingPDA={isUsingPDA}
-                onSubmit={(code) => void submitSearch(code)}
-              />
-            </Box>
-          </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 1.5, py: 1 }}>
-            {searchText !== '' && (
-              <CommonSortButtonWidget
-                label={searchText}
-                icon={<X size={20} color={ColorConfig.blue.dark.css} />}
-                borderColor={ColorConfig.blue.dark.css}
-                fillColor={ColorConfig.blue.lighter.css}
-                splashColor={ColorConfig.blue.light.css}
-                onTap={() => {
-                  setSearchText('');
-                  replenish.resetFilter();
-                }}
-              />
-            )}
-            <ReplenishSortButton />
-          </Box>
+          <TaskItemSearchBar
+            scanMode={scanMode}
+            setScanMode={setScanMode}
+            isUsingPDA={isUsingPDA}
+            searchText={searchText}
+            onSearch={(code) => void submitSearch(code)}
+            onClear={() => {
+              setSearchText('');
+              replenish.resetFilter();
+            }}
+          />
         </>
       )}
       <Box ref={setScroller} sx={{ flex: 1, overflowY: 'auto', px: 1.5, pb: 2 }} data-testid="taskItems">
@@ -279,6 +180,143 @@ export function PickupTaskItemScreen({ id, name }: { id: number; name: string })
         />
       </Box>
     </Box>
+  );
+}
+
+/** Runs an update behind the overlay; closes the quantity screen (and the holding view under a revert). */
+async function submitUpdate(
+  nav: NavigatorState,
+  l10n: ReturnType<typeof useAppLocalizations>,
+  replenish: PickupZoneReplenishProvider,
+  inventory: InventoryProvider,
+  r: SubmitRequest,
+): Promise<void> {
+  if (r.action !== 'pick' && r.action !== 'put' && r.action !== 'revert') return;
+  const closes = r.action === 'revert' ? 2 : 1;
+  const warehouseId = typeof r.warehouseId === 'number' ? r.warehouseId : Number.parseInt(r.warehouseId, 10);
+  showLoading(nav);
+  let outcome: ItemUpdateOutcome;
+  try {
+    outcome = await runReplenishUpdate(replenish, r);
+  } catch (error) {
+    dismissLoader(nav);
+    const text = stockErrorText(error, l10n);
+    if (text !== null) showSimpleSnackbar(nav, text);
+    // The update may have been booked: show the server's figures before the next try.
+    replenish.pickZoneQuantityCheck(warehouseId, r.taskId, r.itemId, { checkOnly: true }).catch(() => {});
+    return;
+  }
+  if (outcome === 'refused') {
+    dismissLoader(nav);
+    if (r.action === 'revert') for (let i = 0; i < closes; i++) nav.pop(l10n.ok);
+    showSimpleSnackbar(nav, l10n.checkStockFailedError);
+    return;
+  }
+  if (r.action === 'pick') replenish.resetItemRackQuantity();
+  inventory.resetRackGroupAndRackOnly();
+  dismissLoader(nav);
+  for (let i = 0; i < closes; i++) nav.pop(l10n.ok);
+  if (outcome === 'alreadyBooked')
+    showSimpleSnackbar(nav, l10n.writeAlreadyBooked, { status: Status.success });
+}
+
+/** The notices bell: a count of the unseen, or a dot when all are seen but some remain. */
+function NoticeBell({ notices, onOpen }: { notices: PickupZoneNotification[]; onOpen: () => void }) {
+  const l10n = useAppLocalizations();
+  const bell = bellLook(notices);
+  return (
+    <IconButton aria-label={l10n.notification} color="inherit" onClick={onOpen} data-testid="bell">
+      <Box sx={{ position: 'relative', display: 'flex' }}>
+        <Bell />
+        {bell.kind === 'count' && (
+          <Box
+            data-testid="bellCount"
+            sx={{
+              position: 'absolute',
+              top: -6,
+              right: -8,
+              minWidth: 18,
+              height: 18,
+              borderRadius: '9px',
+              bgcolor: 'red',
+              color: 'white',
+              fontSize: 11,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {bell.count}
+          </Box>
+        )}
+        {bell.kind === 'dot' && (
+          <Box
+            data-testid="bellDot"
+            sx={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              width: 10,
+              height: 10,
+              borderRadius: '5px',
+              bgcolor: 'red',
+            }}
+          />
+        )}
+      </Box>
+    </IconButton>
+  );
+}
+
+/** The scan field with its iSKU or UPC mode, the searched code (tap to clear) and the sort button. */
+function TaskItemSearchBar({
+  scanMode,
+  setScanMode,
+  isUsingPDA,
+  searchText,
+  onSearch,
+  onClear,
+}: {
+  scanMode: 'isku_exact' | 'upc';
+  setScanMode: (mode: 'isku_exact' | 'upc') => void;
+  isUsingPDA: boolean;
+  searchText: string;
+  onSearch: (code: string) => void;
+  onClear: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, pt: 1 }}>
+        <Select
+          variant="standard"
+          disableUnderline
+          value={scanMode}
+          onChange={(e) => setScanMode(e.target.value as 'isku_exact' | 'upc')}
+          inputProps={{ 'aria-label': 'scan mode' }}
+          sx={{ color: 'black' }}
+        >
+          <MenuItem value="isku_exact">{l10n.isku}</MenuItem>
+          <MenuItem value="upc">{l10n.upc}</MenuItem>
+        </Select>
+        <Box sx={{ flex: 1 }}>
+          <ScannerTextfieldWidget label={l10n.scan} isUsingPDA={isUsingPDA} onSubmit={onSearch} />
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 1.5, py: 1 }}>
+        {searchText !== '' && (
+          <CommonSortButtonWidget
+            label={searchText}
+            icon={<X size={20} color={ColorConfig.blue.dark.css} />}
+            borderColor={ColorConfig.blue.dark.css}
+            fillColor={ColorConfig.blue.lighter.css}
+            splashColor={ColorConfig.blue.light.css}
+            onTap={onClear}
+          />
+        )}
+        <ReplenishSortButton />
+      </Box>
+    </>
   );
 }
 

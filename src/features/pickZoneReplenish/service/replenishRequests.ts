@@ -6,6 +6,7 @@ import { plainCall, refusal, type PlainAnswer } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
 import { jsonHeaders } from '@/features/inventory/state/ItemRacks';
 import { readTaskLine } from '@/features/pickZoneReplenish/model/groupTaskLines';
+import { PickupTask } from '@/features/pickZoneReplenish/model/PickupTask';
 import { PickupZoneNotification } from '@/features/pickZoneReplenish/model/PickupZoneNotification';
 
 // The replenishment endpoints, one function each: it sends `header`, checks the answer's lines as it reads
@@ -15,9 +16,9 @@ type Header = Record<string, string>;
 
 export type TaskListQuery = ReadonlyMap<string, string | number>;
 
-/** One page of the task list: the entries as sent and the next page's address (null on the last). */
+/** One page of the task list: its tasks and the next page's address (null on the last). */
 export interface TaskPage {
-  data: Json[];
+  data: PickupTask[];
   next_page_url: string | null;
 }
 
@@ -66,7 +67,7 @@ export function requestTaskList(header: Header, query: TaskListQuery): Promise<T
       const response = readJson.requiredObject(okBody(answer).response, 'response');
       const data = readJson
         .requiredList(response.data, 'data')
-        .map((e) => readJson.requiredObject(e, 'task'));
+        .map((e) => PickupTask.fromJson(readJson.requiredObject(e, 'task')));
       return { data, next_page_url: readJson.textOrNull(response.next_page_url, 'next_page_url') };
     },
     { write: false },

@@ -1,4 +1,4 @@
-import type { Json } from '@/core/models/readJson';
+import type { PickupTask } from '@/features/pickZoneReplenish/model/PickupTask';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 import { PagingController } from '@/ui/paging/PagingController';
 
@@ -15,7 +15,7 @@ export class TaskListState extends ChangeNotifier {
     ['page', 1],
     ['sort', '-created_at'],
   ]);
-  readonly tabs: [PagingController<Json>, PagingController<Json>] = [
+  readonly tabs: [PagingController<PickupTask>, PagingController<PickupTask>] = [
     new PagingController(1),
     new PagingController(1),
   ];
@@ -43,8 +43,8 @@ export class TaskListState extends ChangeNotifier {
   private async fetchPage(
     page: number,
     request: {
-      appendPage: (items: Json[], next: number) => boolean;
-      appendLastPage: (items: Json[]) => boolean;
+      appendPage: (items: PickupTask[], next: number) => boolean;
+      appendLastPage: (items: PickupTask[]) => boolean;
       fail: (e: unknown) => boolean;
     },
   ) {

@@ -18,6 +18,7 @@ import {
   internalTargetRows,
   receiveSourceFilter,
   type InternalAction,
+  type InternalStep,
 } from '@/features/warehouseStockTransfer/state/internalStepLogic';
 import { WarehouseStockTransferProvider } from '@/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
@@ -38,6 +39,44 @@ export interface InternalItemQuantityEditScreenProps {
   warehouseName: string;
   /** The holding rack a revert takes stock from; 0 otherwise. */
   rackId: number;
+}
+
+/** Sends one checked step: a receive from a rack, a put-away into a rack, or a revert of held stock. */
+function sendInternalStep(
+  transfer: WarehouseStockTransferProvider,
+  item: WarehouseTaskItem,
+  warehouseId: number,
+  holdingRackId: number,
+  s: InternalStep,
+) {
+  if (s.action === 'receive')
+    return transfer.itemQuantityReceivedInternal(
+      item.id,
+      item.warehouseTransferId,
+      item.itemId,
+      s.quantity,
+      s.rackId,
+      warehouseId,
+      { withBatch: s.withBatch, batchId: s.batchId },
+    );
+  if (s.action === 'put-away')
+    return transfer.itemQuantityPutAwayInternal(
+      item.id,
+      item.warehouseTransferId,
+      item.itemId,
+      s.quantity,
+      warehouseId,
+      s.toRackId,
+    );
+  return transfer.itemRevert(
+    warehouseId,
+    item.warehouseTransferId,
+    item.itemId,
+    s.quantity,
+    s.toRackId,
+    holdingRackId,
+    s.deductFromRackId,
+  );
 }
 
 /** One internal step for one line: receive into holding, put away, or revert held stock. */
@@ -96,36 +135,7 @@ export function InternalItemQuantityEditScreen({
     }
     const s = step;
     void runTransferStep(nav, l10n, {
-      send: () => {
-        if (s.action === 'receive')
-          return transfer.itemQuantityReceivedInternal(
-            item.id,
-            item.warehouseTransferId,
-            item.itemId,
-            s.quantity,
-            s.rackId,
-            warehouseId,
-            { withBatch: s.withBatch, batchId: s.batchId },
-          );
-        if (s.action === 'put-away')
-          return transfer.itemQuantityPutAwayInternal(
-            item.id,
-            item.warehouseTransferId,
-            item.itemId,
-            s.quantity,
-            warehouseId,
-            s.toRackId,
-          );
-        return transfer.itemRevert(
-          warehouseId,
-          item.warehouseTransferId,
-          item.itemId,
-          s.quantity,
-          s.toRackId,
-          rackId,
-          s.deductFromRackId,
-        );
-      },
+      send: () => sendInternalStep(transfer, item, warehouseId, rackId, s),
       closes: action === 'revert' ? 2 : 1,
       onBooked: () => replenish.resetItemRackQuantity(),
       reload: () => transfer.fetchWarehouseTransferData(String(transfer.warehouseTask.wtId)),

@@ -44,7 +44,6 @@ const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 export function WarehouseStockTransferMainScreen() {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
-  const route = useRoute();
   const transfer = useReadProvider(WarehouseStockTransferProvider);
   const inventory = useReadProvider(InventoryProvider);
   useNotifier(transfer);
@@ -73,19 +72,7 @@ export function WarehouseStockTransferMainScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Back on a loaded transfer returns to the number entry; only then does back leave.
-  useEffect(() => {
-    if (!route) return;
-    route.options.onWillPop = () => {
-      if (!transfer.warehouseTask.isLoaded) return true;
-      setIdText('');
-      transfer.resetData();
-      return false;
-    };
-    return () => {
-      route.options.onWillPop = undefined;
-    };
-  }, [route, transfer]);
+  useBackToNumberEntry(transfer, () => setIdText(''));
 
   // A code read while a transfer loads is for that transfer's lines (the number and the first item are
   // scanned one after the other): it filters them once the transfer is there.
@@ -168,27 +155,11 @@ export function WarehouseStockTransferMainScreen() {
         title={l10n.stockTransfer}
         actions={
           loaded ? (
-            <>
-              <IconButton aria-label="scan line" onClick={() => void scanLineCode()} data-testid="lineCamera">
-                <Camera color={GREEN} />
-              </IconButton>
-              <Select
-                variant="standard"
-                disableUnderline
-                value={searchType}
-                onChange={(e) => setSearchType(e.target.value as SearchType)}
-                inputProps={{ 'aria-label': 'search mode' }}
-                data-testid="searchMode"
-                sx={{ color: 'white', '& .MuiSelect-icon': { color: 'white' } }}
-              >
-                <MenuItem value="isku_exact" sx={{ color: 'black' }}>
-                  {l10n.isku}
-                </MenuItem>
-                <MenuItem value="upc" sx={{ color: 'black' }}>
-                  {l10n.upc}
-                </MenuItem>
-              </Select>
-            </>
+            <LineSearchActions
+              searchType={searchType}
+              setSearchType={setSearchType}
+              onScan={() => void scanLineCode()}
+            />
           ) : null
         }
       />
@@ -214,6 +185,61 @@ export function WarehouseStockTransferMainScreen() {
         )}
       </Box>
     </Box>
+  );
+}
+
+/** Back on a loaded transfer returns to the number entry; only then does back leave. */
+function useBackToNumberEntry(transfer: WarehouseStockTransferProvider, clearNumber: () => void) {
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return;
+    route.options.onWillPop = () => {
+      if (!transfer.warehouseTask.isLoaded) return true;
+      clearNumber();
+      transfer.resetData();
+      return false;
+    };
+    return () => {
+      route.options.onWillPop = undefined;
+    };
+    // The step reads the transfer and a state setter, both stable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [route, transfer]);
+}
+
+/** The app bar's camera for a line code and the iSKU or UPC search mode, shown while a transfer is loaded. */
+function LineSearchActions({
+  searchType,
+  setSearchType,
+  onScan,
+}: {
+  searchType: SearchType;
+  setSearchType: (type: SearchType) => void;
+  onScan: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  return (
+    <>
+      <IconButton aria-label="scan line" onClick={onScan} data-testid="lineCamera">
+        <Camera color={GREEN} />
+      </IconButton>
+      <Select
+        variant="standard"
+        disableUnderline
+        value={searchType}
+        onChange={(e) => setSearchType(e.target.value as SearchType)}
+        inputProps={{ 'aria-label': 'search mode' }}
+        data-testid="searchMode"
+        sx={{ color: 'white', '& .MuiSelect-icon': { color: 'white' } }}
+      >
+        <MenuItem value="isku_exact" sx={{ color: 'black' }}>
+          {l10n.isku}
+        </MenuItem>
+        <MenuItem value="upc" sx={{ color: 'black' }}>
+          {l10n.upc}
+        </MenuItem>
+      </Select>
+    </>
   );
 }
 
