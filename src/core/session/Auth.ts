@@ -1,16 +1,9 @@
 import { ApiConfig } from '@/core/config/ApiConfig';
-import { Environment } from '@/core/config/Environment';
-import { InventoryBaseUrl } from '@/core/config/InventoryBaseUrl';
-import { isAcceptedInventoryBase } from '@/core/config/isAcceptedInventoryBase';
 import { devLog } from '@/core/devLog';
 import { locator } from '@/core/locator/locator';
 import type { Currency } from '@/core/models/Currency';
 import { ConnectionError } from '@/core/network/ConnectionError';
-import { extractErrorMessage } from '@/core/network/extractErrorMessage';
 import { HttpException } from '@/core/network/HttpException';
-import { plainCall } from '@/core/network/plainCall';
-import { plainHttp } from '@/core/network/plainHttp';
-import { isJsonObject, textOf } from '@/core/network/textOf';
 import { AppInfoService } from '@/core/services/AppInfoService';
 import { AuthService, type HeaderMap } from '@/core/services/AuthService';
 import { NavigationService } from '@/core/services/NavigationService';
@@ -18,22 +11,19 @@ import { preferences } from '@/core/storage/preferences';
 import { readRememberMe, secureStorage } from '@/core/storage/secureStorage';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
-import { takeEarlyTokenCall } from './earlyTokenCall';
-import { formatLocalDateTime, parseLocalDateTime } from './localDateTime';
-import { unique } from './unique';
+import { parseLocalDateTime } from './localDateTime';
+import {
+  AuthTokenRefused,
+  objectAt,
+  requestStoreToken,
+  signIn,
+  signInStoreToken,
+  type StoreToken,
+  textAt,
+} from './sessionCalls';
+import { SessionKeys, SessionStore, type StoredSession } from './SessionStore';
 import { User } from './User';
-import { UserStore } from './UserStore';
-
-/** Where each part of the stored session lives. Token-bearing entries are encrypted. */
-export const SessionKeys = {
-  userData: 'userData',
-  authApiToken: 'authApiToken',
-  defaultStoreId: 'defaultStoreId',
-  inventoryBaseUrl: 'inventoryBaseUrl',
-  defaultWarehouse: 'defaultWarehouse',
-  adjDetail: 'adjDetail',
-  adjDetailV2: 'adjDetailV2',
-} as const;
+import type { UserStore } from './UserStore';
 
 /** A state object that forgets its session data at logout. */
 export interface SessionBound {
@@ -55,58 +45,6 @@ export interface AuthDependencies {
 
 /** The longest delay one browser timer can wait. */
 const MAX_TIMER_MS = 2_147_483_647;
-
-type Json = Record<string, unknown>;
-
-/**
- * The session's calls change nothing on the server, and a failure to decode their answer reaches the caller as it
- * is: the sign-in form tells a refusal (`HttpException`) from everything else.
- */
-const SESSION_CALL = { write: false, rawDecodeFailures: true } as const;
-
-function objectAt(value: unknown, what: string): Json {
-  if (!isJsonObject(value)) throw new TypeError(`Malformed answer: ${what} must be an object`);
-  return value;
-}
-
-function textAt(map: Json, key: string, what: string): string {
-  const value = map[key];
-  if (typeof value !== 'string') throw new TypeError(`Malformed answer: ${what}.${key} must be a text`);
-  return value;
-}
-
-function integerAt(map: Json, key: string, what: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`Malformed answer: ${what}.${key} must be an integer`);
-  }
-  return value;
-}
-
-const optionalText = (value: unknown): string => (typeof value === 'string' ? value : textOf(value));
-
-/** The token call's 401: the server no longer takes the auth token (the text is the plain client's for a 401). */
-class AuthTokenRefused extends HttpException {}
-
-/** A store-scoped token read whole from the server, not yet taken into the session. */
-interface StoreToken {
-  authApiToken: string;
-  token: string;
-  /** The user with the store's fresh record (and the server's inventory base when it is accepted). */
-  user: User;
-  /** The server's inventory base when it is accepted, else empty. */
-  inventoryBase: string;
-}
-
-/** What the stored session holds besides the auth token. */
-interface StoredSession {
-  user: User;
-  token: string;
-  expiryDate: Date;
-  storeId: string;
-  /** Stored only when not empty. */
-  inventoryBase: string;
-}
 
 /**
  * The session: tokens of both APIs, the signed-in user and his stores, the
@@ -130,8 +68,8 @@ export class Auth extends ChangeNotifier {
   private readonly onVisibilityChange = () => this.recheckExpiry();
   /** Bumped by every logout (and by dispose): a switch or restore begun before it drops its answer. */
   private ended = 0;
-  /** Session writes and the logout's removals run one after another, so no write lands after a removal. */
-  private storageTail: Promise<unknown> = Promise.resolve();
+  /** The session on disk; its writes and the logout's removals run one after another. */
+  private readonly store = new SessionStore();
 
   constructor(deps: AuthDependencies = {}) {
     super();
@@ -184,69 +122,21 @@ export class Auth extends ChangeNotifier {
   /** Signs in with the authentication API, then takes the first store's inventory token. */
   async login(email: string, password: string): Promise<void> {
     const generation = this.ended;
-    const signInResponse = await plainCall(
-      'login',
-      () =>
-        plainHttp.post(ApiConfig.authLoginUrl, {
-          headers: { 'Content-Type': 'application/json', 'App-Version': this.appInfoService.appVersion },
-          body: JSON.stringify({ email, password }),
-          // A sign-in changes nothing on the server: a lost answer is a plain connection failure.
-          idempotent: true,
-        }),
-      ({ statusCode, body }) => {
-        if (statusCode !== 200) {
-          const first = Array.isArray(body.error) ? body.error[0] : undefined;
-          throw new HttpException(first !== undefined ? textOf(first) : textOf(body.message));
-        }
-        return objectAt(body.response, 'response');
-      },
-      // A 401 here is a wrong password, not an ended session.
-      { ...SESSION_CALL, authCheck: false },
+    const { authApiToken: signedIn, signInUser } = await signIn(
+      email,
+      password,
+      this.appInfoService.appVersion,
     );
-    this.authApiToken = textAt(signInResponse, 'access_token', 'response');
-    const signInUser = objectAt(signInResponse.user, 'response.user');
-
-    const r = await plainCall(
-      'login',
-      async () => {
-        const answer = await plainHttp.get(ApiConfig.authInventoryTokenUrl(), {
-          headers: this.tokenCallHeaders(),
-        });
-        // The body of a 500 is not read.
-        if (answer.statusCode === 500) throw new HttpException('500: Internal server error');
-        return answer;
-      },
-      ({ statusCode, body }) => {
-        if (statusCode !== 200) throw new HttpException(extractErrorMessage(body.errors));
-        return objectAt(body.response, 'response');
-      },
-      { ...SESSION_CALL, authCheck: false },
+    this.authApiToken = signedIn;
+    const { token, expiresIn, stores, fullUrl, user } = await signInStoreToken(
+      signInUser,
+      this.tokenCallHeaders(),
     );
-
-    const stores = unique(User.processUserStores(r.stores), (store) => store.storeId);
-    const firstStore = stores[0];
-    if (!firstStore) throw new HttpException('No store is available for this account.');
-    const apiUrl = r.apiUrl === undefined || r.apiUrl === null ? {} : objectAt(r.apiUrl, 'response.apiUrl');
-    const fullUrl = InventoryBaseUrl.fromJson(apiUrl).fullUrl;
-    const inventoryUser = objectAt(r.user, 'response.user');
-    const token = textAt(r, 'access_token', 'response');
-    const expiresIn = integerAt(r, 'expires_in', 'response');
+    const firstStore = stores[0]!;
 
     const accepted = ApiConfig.takeServerInventoryBase(fullUrl);
     if (fullUrl !== '' && !accepted) devLog(`refused inventory base url: ${fullUrl}`);
-    this.user = new User({
-      id: integerAt(signInUser, 'id', 'response.user'),
-      inventoryUserId: integerAt(inventoryUser, 'id', 'response.user'),
-      name: optionalText(signInUser.name),
-      firstName: optionalText(signInUser.firstname),
-      lastname: optionalText(signInUser.lastname),
-      email: optionalText(signInUser.email),
-      status: optionalText(signInUser.status),
-      imageUrl: optionalText(signInUser.image_url),
-      phone: optionalText(signInUser.phone),
-      inventoryApiUrl: accepted ? fullUrl : '',
-      userStores: stores,
-    });
+    this.user = new User({ ...user, inventoryApiUrl: accepted ? fullUrl : '' });
     if (accepted) await preferences.setString(SessionKeys.inventoryBaseUrl, fullUrl);
     devLog(`login with url: ${ApiConfig.inventoryBaseUrl}`);
     await preferences.setString(SessionKeys.defaultStoreId, firstStore.storeId);
@@ -262,9 +152,9 @@ export class Auth extends ChangeNotifier {
 
     const session = { user: this.user, token: this.token, expiryDate: this.expiryDate };
     const authApiToken = this.authApiToken;
-    await this.serialized(async () => {
+    await this.store.serialized(async () => {
       if (generation !== this.ended) return;
-      await this.writeUserData(session);
+      await this.store.writeUserData(session);
       if (generation !== this.ended) return;
       await secureStorage.write(SessionKeys.authApiToken, authApiToken);
     });
@@ -282,7 +172,7 @@ export class Auth extends ChangeNotifier {
     devLog(`auto login called with storeId: ${this.storeId}`);
     const generation = this.ended;
     // After the removals of a logout still under way, so a removed session is not read back.
-    await this.serialized(() => this.carryOverLegacySession());
+    await this.store.serialized(() => this.store.carryOverLegacySession());
     // One read of what the restore needs: at start every wait for the database is a wait for the home screen.
     const [[userData, storedApiToken], defaultStoreId] = await Promise.all([
       secureStorage.readMany([SessionKeys.userData, SessionKeys.authApiToken]),
@@ -307,7 +197,13 @@ export class Auth extends ChangeNotifier {
       let fresh: StoreToken;
       try {
         // The token call may already be under way from the page's start.
-        fresh = await this.requestStoreToken(authApiToken, chosen.storeId, user, true);
+        fresh = await requestStoreToken(
+          authApiToken,
+          chosen.storeId,
+          user,
+          this.tokenCallHeaders(authApiToken),
+          true,
+        );
       } catch (error) {
         // On a dead spot the stored token of the stored store carries the session until the
         // server is reached again (a 401 then ends it as usual); any answer from the server decides.
@@ -330,7 +226,8 @@ export class Auth extends ChangeNotifier {
       if (generation !== this.ended) return false;
       this.becomeSignedOut();
       // A refused auth token ends the stored session as a logout does, so no later start tries it again.
-      if (error instanceof AuthTokenRefused) await this.serialized(() => this.removeStoredSession());
+      if (error instanceof AuthTokenRefused)
+        await this.store.serialized(() => this.store.removeStoredSession());
       this.notifyListeners();
       throw error;
     }
@@ -355,7 +252,12 @@ export class Auth extends ChangeNotifier {
       const authApiToken = (await secureStorage.read(SessionKeys.authApiToken)) ?? '';
       if (generation !== this.ended) return false;
       if (authApiToken === '') return true;
-      const fresh = await this.requestStoreToken(authApiToken, storeId, this.user);
+      const fresh = await requestStoreToken(
+        authApiToken,
+        storeId,
+        this.user,
+        this.tokenCallHeaders(authApiToken),
+      );
       if (generation !== this.ended) return false;
       const session = { ...fresh, expiryDate: this.expiryDate, storeId };
       if (!(await this.storeSession(generation, session))) return false;
@@ -365,51 +267,6 @@ export class Auth extends ChangeNotifier {
       if (generation !== this.ended) return false;
       throw error;
     }
-  }
-
-  /** The inventory-token call for one store, read whole; the session is not touched. */
-  private async requestStoreToken(
-    authApiToken: string,
-    storeId: string,
-    user: User,
-    atStart = false,
-  ): Promise<StoreToken> {
-    const url = ApiConfig.authInventoryTokenUrl(storeId);
-    const headers = this.tokenCallHeaders(authApiToken);
-    const r = await plainCall(
-      'fetchAndUpdateStore',
-      async () => {
-        const answer =
-          (atStart && (await takeEarlyTokenCall(url, headers))) || (await plainHttp.get(url, { headers }));
-        if (answer.statusCode === 401) throw new AuthTokenRefused('Unauthorized, please login again');
-        return answer;
-      },
-      ({ statusCode, body }) => {
-        if (statusCode !== 200) throw new HttpException(extractErrorMessage(body.errors));
-        return objectAt(body.response, 'response');
-      },
-      SESSION_CALL,
-    );
-    const fullUrl = InventoryBaseUrl.fromJson(objectAt(r.apiUrl, 'response.apiUrl')).fullUrl;
-    const token = textAt(r, 'access_token', 'response');
-    if (!Array.isArray(r.stores)) throw new TypeError('Malformed answer: response.stores must be a list');
-    // The first entry of the store, as the sign-in keeps: a store listed once per role carries other permissions
-    // in each entry, and a restore must open the same home the sign-in opened.
-    const entry = r.stores.find((s) => isJsonObject(s) && String(s.store_id) === storeId);
-    if (!entry) throw new HttpException('This store is not available for this account.');
-    const fresh = UserStore.fromServer(entry as Json);
-
-    const accepted =
-      fullUrl !== '' && isAcceptedInventoryBase(fullUrl, Environment.instance.config.allowLoopbackHttp);
-    if (fullUrl !== '' && !accepted) devLog(`refused inventory base url: ${fullUrl}`);
-    const index = user.userStores.findIndex((store) => store.storeId === fresh.storeId);
-    const userStores = user.userStores.map((store, i) => (i === index ? fresh : store));
-    const refreshed = new User({
-      ...user,
-      inventoryApiUrl: accepted ? fullUrl : user.inventoryApiUrl,
-      userStores,
-    });
-    return { authApiToken, token, user: refreshed, inventoryBase: accepted ? fullUrl : '' };
   }
 
   /** Makes a stored store token the session's: token, user, inventory base and request headers. */
@@ -445,35 +302,9 @@ export class Auth extends ChangeNotifier {
     this.user = this.user.copyWith('');
     this.authService.clear();
     if (sessionProviders) this.wipeProvider(sessionProviders);
-    const failures = await this.serialized(() => this.removeStoredSession());
+    const failures = await this.store.serialized(() => this.store.removeStoredSession());
     this.notifyListeners();
     if (failures.length > 0) throw failures[0];
-  }
-
-  /** Removes every stored entry of the session; answers the failures. */
-  private async removeStoredSession(): Promise<unknown[]> {
-    const removals = [
-      () => preferences.remove(SessionKeys.inventoryBaseUrl),
-      () => preferences.remove(SessionKeys.defaultStoreId),
-      () => secureStorage.delete(SessionKeys.userData),
-      () => secureStorage.delete(SessionKeys.authApiToken),
-      // An older installation may still hold plain copies.
-      () => preferences.remove(SessionKeys.userData),
-      () => preferences.remove(SessionKeys.authApiToken),
-      () => preferences.remove(SessionKeys.defaultWarehouse),
-      () => preferences.remove(SessionKeys.adjDetail),
-      () => preferences.remove(SessionKeys.adjDetailV2),
-    ];
-    const failures: unknown[] = [];
-    for (const remove of removals) {
-      try {
-        await remove();
-      } catch (error) {
-        devLog(`logout: removing a stored entry failed: ${String(error)}`);
-        failures.push(error);
-      }
-    }
-    return failures;
   }
 
   /** Clears the session-bound state objects, in the order given. */
@@ -626,45 +457,9 @@ export class Auth extends ChangeNotifier {
     };
   }
 
-  private async writeUserData({ user, token, expiryDate }: Omit<StoredSession, 'storeId' | 'inventoryBase'>) {
-    const value = JSON.stringify({ user: user.toJson(), token, expiryDate: formatLocalDateTime(expiryDate) });
-    await secureStorage.write(SessionKeys.userData, value);
-  }
-
   /** Stores a switched or restored session unless a logout comes first; false when one did. */
   private storeSession(generation: number, session: StoredSession): Promise<boolean> {
-    const writes = [
-      ...(session.inventoryBase !== ''
-        ? [() => preferences.setString(SessionKeys.inventoryBaseUrl, session.inventoryBase)]
-        : []),
-      () => preferences.setString(SessionKeys.defaultStoreId, session.storeId),
-      () => this.writeUserData(session),
-    ];
-    return this.serialized(async () => {
-      for (const write of writes) {
-        if (generation !== this.ended) return false;
-        await write();
-      }
-      return generation === this.ended;
-    });
-  }
-
-  /** Runs a storage task after the ones queued before it. */
-  private serialized<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.storageTail.then(task);
-    this.storageTail = run.catch(() => undefined);
-    return run;
-  }
-
-  /** Moves an older installation's plain copies of the token-bearing entries into encrypted storage. */
-  private async carryOverLegacySession(): Promise<void> {
-    for (const key of [SessionKeys.userData, SessionKeys.authApiToken]) {
-      // The plain copy first: without one (every start but the first after the update) the database is not asked.
-      const legacy = await preferences.getString(key);
-      if (legacy === undefined || (await secureStorage.containsKey(key))) continue;
-      await secureStorage.write(key, legacy);
-      await preferences.remove(key);
-    }
+    return this.store.storeSession(() => generation === this.ended, session);
   }
 
   private becomeSignedOut(): void {

@@ -1,5 +1,6 @@
 import { HttpException } from '@/core/network/HttpException';
-import { ManifestProvider, type ManifestFields } from '@/features/manifests/state/ManifestProvider';
+import type { ManifestFields } from '@/features/manifests/model/ManifestFields';
+import { ManifestProvider } from '@/features/manifests/state/ManifestProvider';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { MANIFEST_IDS } from '../../../demo-server/seed/manifestSeed';

@@ -29,6 +29,11 @@ export function pickerHint(mode: CMDetailMode, value: string | null, l10n: AppLo
   return mode === CMDetailMode.Edit ? l10n.select : l10n.notSelected;
 }
 
+function detailTitle(mode: CMDetailMode, title: string, l10n: AppLocalizations): string {
+  if (mode === CMDetailMode.Create) return l10n.createCM;
+  return mode === CMDetailMode.Edit ? `${l10n.edit} ${title}` : title;
+}
+
 function ManifestPicker({
   label,
   testId,
@@ -173,7 +178,7 @@ export function CarrierManifestDetailScreen() {
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: Colors.white }}>
-      <StandardAppBar title={d.appBarTitle} actions={<DetailActions d={d} />} />
+      <StandardAppBar title={detailTitle(mode, manifest.title, l10n)} actions={<DetailActions d={d} />} />
       {!d.loaded ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Loading" />

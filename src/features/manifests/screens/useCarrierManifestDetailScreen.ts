@@ -7,7 +7,8 @@ import {
   type Manifest,
 } from '@/features/manifests/model/Manifest';
 import { manifestDateValue } from '@/features/manifests/model/manifestDates';
-import { ManifestProvider, type ManifestFields } from '@/features/manifests/state/ManifestProvider';
+import type { ManifestFields } from '@/features/manifests/model/ManifestFields';
+import { ManifestProvider } from '@/features/manifests/state/ManifestProvider';
 import { manifestErrorText, showManifestError } from '@/features/manifests/widgets/showManifestError';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider } from '@/toolkit/ProviderScope';
@@ -27,6 +28,35 @@ function savedManifest(id: string, fields: ManifestFields, date: Date, previous:
   };
 }
 
+/** The header's editable values; `fill` takes them from a stored manifest. */
+function useManifestFields() {
+  const [title, setTitle] = useState('');
+  const [displayTitle, setDisplayTitle] = useState('');
+  const [date, setDate] = useState<Date | null>(null);
+  const [channel, setChannel] = useState<string | null>(null);
+  const [courier, setCourier] = useState<string | null>(null);
+  const fill = (found: Manifest) => {
+    setTitle(found.title);
+    setDisplayTitle(found.displayTitle);
+    setDate(found.dateAdded);
+    setCourier(found.courierId === '' ? null : found.courierId);
+    setChannel(found.channel === '' ? null : found.channel);
+  };
+  return {
+    title,
+    setTitle,
+    displayTitle,
+    setDisplayTitle,
+    date,
+    setDate,
+    channel,
+    setChannel,
+    courier,
+    setCourier,
+    fill,
+  };
+}
+
 /** The manifest header form's values, its load and its Save (create, update, or on to the scanner). */
 export function useCarrierManifestDetailScreen() {
   const l10n = useAppLocalizations();
@@ -37,11 +67,8 @@ export function useCarrierManifestDetailScreen() {
   const [mode, setMode] = useState<CMDetailMode>(initial.mode);
   const [manifestId, setManifestId] = useState(initial.id);
   const [manifest, setManifest] = useState<Manifest>(() => blankManifest(true));
-  const [title, setTitle] = useState('');
-  const [displayTitle, setDisplayTitle] = useState('');
-  const [date, setDate] = useState<Date | null>(null);
-  const [channel, setChannel] = useState<string | null>(null);
-  const [courier, setCourier] = useState<string | null>(null);
+  const form = useManifestFields();
+  const { title, displayTitle, date, channel, courier } = form;
   const [isLoading, setLoading] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const [validated, setValidated] = useState(false);
@@ -71,11 +98,7 @@ export function useCarrierManifestDetailScreen() {
         const found = await provider.locate(initial.id);
         if (!alive.current) return;
         setManifest(found);
-        setTitle(found.title);
-        setDisplayTitle(found.displayTitle);
-        setDate(found.dateAdded);
-        setCourier(found.courierId === '' ? null : found.courierId);
-        setChannel(found.channel === '' ? null : found.channel);
+        form.fill(found);
         setLoaded(true);
         setLoading(true);
         await provider.fetchTrackingNumbers(found.id);
@@ -161,28 +184,14 @@ export function useCarrierManifestDetailScreen() {
     }
   };
 
-  const appBarTitle =
-    mode === CMDetailMode.Create
-      ? l10n.createCM
-      : mode === CMDetailMode.Edit
-        ? `${l10n.edit} ${manifest.title}`
-        : manifest.title;
   const readOnly = mode === CMDetailMode.Read;
 
   return {
+    ...form,
     provider,
     mode,
     setMode,
     manifest,
-    title,
-    setTitle,
-    displayTitle,
-    setDisplayTitle,
-    setDate,
-    channel,
-    setChannel,
-    courier,
-    setCourier,
     isLoading,
     loaded,
     validated,
@@ -193,7 +202,6 @@ export function useCarrierManifestDetailScreen() {
     displayTitleError,
     shownDate,
     submitForm,
-    appBarTitle,
     readOnly,
   };
 }

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { buildChannelLists } from '@/features/manifests/model/buildChannelLists';
 import { readManifest } from '@/features/manifests/model/Manifest';
+import { createBody, updateBody } from '@/features/manifests/model/ManifestFields';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { getChannelName, MANIFEST_SEARCH } from './ManifestListState';
-import { buildChannelLists, createBody, ManifestProvider, updateBody } from './ManifestProvider';
+import { ManifestProvider } from './ManifestProvider';
 
 describe('channel lists', () => {
   it('numbers the server channels in turns, adds Webstore to both and All Channel last', () => {

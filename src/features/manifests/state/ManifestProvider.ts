@@ -2,120 +2,27 @@ import { ApiConfig } from '@/core/config/ApiConfig';
 import { readJson, type Json } from '@/core/models/readJson';
 import { guardedWrite, LostWrites } from '@/core/network/guardedWrite';
 import { HttpException } from '@/core/network/HttpException';
-import { plainCall, type PlainAnswer } from '@/core/network/plainCall';
-import { plainHttp } from '@/core/network/plainHttp';
-import type { PlainResponse } from '@/core/network/PlainResponse';
+import { plainCall } from '@/core/network/plainCall';
 import { requestTimeouts } from '@/core/network/requestTimeouts';
 import { isJsonObject } from '@/core/network/textOf';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
-import { readManifest, type Manifest, type TrackingNumber } from '@/features/manifests/model/Manifest';
+import {
+  buildChannelLists,
+  type ChannelFilterEntry,
+  type SupportedChannel,
+} from '@/features/manifests/model/buildChannelLists';
+import type { Manifest, TrackingNumber } from '@/features/manifests/model/Manifest';
+import { createBody, type ManifestFields, updateBody } from '@/features/manifests/model/ManifestFields';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
-import { getChannelIconPath } from '@/ui/images/getChannelIconPath';
 
-/** A channel a manifest may be created for. */
-export interface SupportedChannel {
-  id: string;
-  name: string;
-  image: string;
-}
-
-/** An entry of the list screen's channel filter; an empty value filters nothing. */
-export interface ChannelFilterEntry {
-  id: string;
-  name: string;
-  value: string;
-}
+import { ManifestClient, messageOf, only200, readListPage, somethingWentWrong } from './ManifestClient';
+import { checkScannedNumber, type ScanResult } from './scanChecks';
 
 export interface CourierEntry {
   id: string;
   name: string;
 }
-
-/** The outcome of a scan whose checks all answered: the status to show, and whether it is ready. */
-export interface ScanResult {
-  message: string;
-  isGreen: boolean;
-}
-
-/** The order statuses a parcel may be handed over in ("pending" only with a successful RTS). */
-const READY_STATUSES = ['ready_to_ship', 'retry_ship', 'awaiting_collection', 'processed', 'packed'];
-const OTHER_RECORD = 'has been scanned in other record before';
-
-/** Both channel lists from the server's channel names: Webstore always, All Channel last. */
-export function buildChannelLists(names: readonly string[]): {
-  supportedChannels: SupportedChannel[];
-  channelFilterList: ChannelFilterEntry[];
-} {
-  const supportedChannels: SupportedChannel[] = [];
-  const channelFilterList: ChannelFilterEntry[] = [];
-  let n = 1;
-  for (const name of names) {
-    supportedChannels.push({ id: String(n), name, image: getChannelIconPath(name) });
-    n++;
-    channelFilterList.push({ id: String(n), name, value: name });
-    n++;
-  }
-  supportedChannels.push({ id: String(n), name: 'Webstore', image: getChannelIconPath('Webstore') });
-  channelFilterList.push({ id: String(n), name: 'Webstore', value: 'Webstore' });
-  n++;
-  channelFilterList.push({ id: String(n), name: 'All Channel', value: '' });
-  return { supportedChannels, channelFilterList };
-}
-
-/** Whether an order status lets the parcel go (compared in lower case). */
-export function isReadyStatus(status: string, response: Json): boolean {
-  const ready = [...READY_STATUSES];
-  const rts = response.rts;
-  const rtsOk = !('rts' in response) || (isJsonObject(rts) && rts.success === true);
-  if (rtsOk) ready.push('pending');
-  return ready.includes(status.toLowerCase());
-}
-
-export interface ManifestFields {
-  channel: string | null;
-  courierId: string | null;
-  date: string;
-  displayTitle: string;
-  title: string;
-}
-
-/** The create body, keys in the server's order; channel and courier only when chosen. */
-export function createBody(fields: ManifestFields): Json {
-  const body: Json = {
-    date_added: fields.date,
-    display_title: fields.displayTitle,
-    isSubmitting: true,
-    title: fields.title,
-    platform: 'mobile',
-  };
-  if (fields.channel !== null) body.channel = fields.channel;
-  if (fields.courierId !== null) body.courier_id = Number.parseInt(fields.courierId, 10);
-  return body;
-}
-
-/** The update body, keys in the server's order; no channel or courier is sent as null. */
-export function updateBody(fields: ManifestFields & { id: string }): Json {
-  return {
-    id: Number.parseInt(fields.id, 10),
-    date_added: fields.date,
-    display_title: fields.displayTitle,
-    title: fields.title,
-    channel: fields.channel,
-    courier_id: fields.courierId === null ? null : Number.parseInt(fields.courierId, 10),
-    platform: 'mobile',
-  };
-}
-
-const somethingWentWrong = () => new HttpException('somethingWentWrong');
-
-/** A payload read only from a 200: any other status fails with the generic key text. */
-const only200 =
-  <T>(read: (body: Json) => T) =>
-  ({ statusCode, body }: PlainAnswer): T => {
-    if (statusCode !== 200) throw somethingWentWrong();
-    return read(body);
-  };
 
 /**
  * Carrier manifests: the paged list, the channels and couriers to choose
@@ -143,7 +50,7 @@ export class ManifestProvider extends ChangeNotifier {
   private located = new Map<string, Manifest>();
   /** The manifest whose tracking numbers are listed; a reload for another one is dropped. */
   private openId: string | null = null;
-  private readonly scanTimeoutMs: number;
+  private readonly client: ManifestClient;
   /** Manifests a scan or delete of which had an unknown outcome: their lines are read before the next one. */
   private readonly unsettled = new LostWrites<true>();
   /** Creates whose outcome was unknown, by body: the highest manifest id listed before each. */
@@ -152,7 +59,7 @@ export class ManifestProvider extends ChangeNotifier {
   constructor(header: Record<string, string>, { scanTimeoutMs }: { scanTimeoutMs?: number } = {}) {
     super();
     this.header = header;
-    this.scanTimeoutMs = scanTimeoutMs ?? requestTimeouts.read;
+    this.client = new ManifestClient(() => this.header, scanTimeoutMs ?? requestTimeouts.read);
   }
 
   /** Without a page: the first page, replacing the list; with one: that page, appended. */
@@ -163,7 +70,7 @@ export class ManifestProvider extends ChangeNotifier {
   }: { page?: number; filterChannel?: string; searchQuery?: string } = {}): Promise<void> {
     const first = page === undefined;
     const generation = first ? ++this.listGeneration : this.listGeneration;
-    const { data, lastPage } = await this.read(
+    const { data, lastPage } = await this.client.read(
       'fetchManifest',
       ApiConfig.getManifestList(filterChannel, page, searchQuery),
       only200((body) => readListPage(body.response)),
@@ -175,7 +82,7 @@ export class ManifestProvider extends ChangeNotifier {
   }
 
   async getCMSupportedChannel(): Promise<void> {
-    const names = await this.read(
+    const names = await this.client.read(
       'getCMSupportedChannel',
       ApiConfig.getCMSupportedChannel,
       only200((body) =>
@@ -187,7 +94,7 @@ export class ManifestProvider extends ChangeNotifier {
   }
 
   async fetchCourierList(): Promise<void> {
-    this.courierList = await this.read(
+    this.courierList = await this.client.read(
       'fetchCourierList',
       ApiConfig.getCourierList,
       only200((body) =>
@@ -206,7 +113,7 @@ export class ManifestProvider extends ChangeNotifier {
     { keepFlags = false }: { keepFlags?: boolean } = {},
   ): Promise<void> {
     this.openId = manifestId;
-    const lines = await this.read(
+    const lines = await this.client.read(
       'fetchTrackingNumbers',
       ApiConfig.getTrackingNumbers(manifestId),
       only200((body) => {
@@ -236,7 +143,7 @@ export class ManifestProvider extends ChangeNotifier {
     const known = this.findById(manifestId);
     if (known) return known;
     for (let page = 1, last = 1; page <= last; page++) {
-      const { data, lastPage } = await this.read(
+      const { data, lastPage } = await this.client.read(
         'fetchManifest',
         ApiConfig.getManifestList(undefined, page, undefined),
         only200((body) => readListPage(body.response)),
@@ -264,7 +171,7 @@ export class ManifestProvider extends ChangeNotifier {
       readBack: async (newerThan) => (made = await this.findCreated(fields, newerThan)),
       landed: () => (made !== null ? 'landed' : 'notLanded'),
       send: () =>
-        this.write(
+        this.client.write(
           'createManifest',
           ApiConfig.createManifest,
           body,
@@ -283,7 +190,7 @@ export class ManifestProvider extends ChangeNotifier {
 
   /** The id of a manifest with these fields on the list's first page, newest first; null when none is. */
   private async findCreated(fields: ManifestFields, newerThan: number): Promise<string | null> {
-    const { data } = await this.read(
+    const { data } = await this.client.read(
       'fetchManifest',
       ApiConfig.getManifestList(undefined, undefined, fields.title),
       only200((body) => readListPage(body.response)),
@@ -301,7 +208,7 @@ export class ManifestProvider extends ChangeNotifier {
   }
 
   async updateManifest(fields: ManifestFields & { id: string }): Promise<void> {
-    await this.write(
+    await this.client.write(
       'updateManifest',
       ApiConfig.createManifest,
       updateBody(fields),
@@ -323,7 +230,7 @@ export class ManifestProvider extends ChangeNotifier {
       key: openId ?? '',
       attempt: () => (openId === null ? null : true),
       send: () =>
-        this.write(
+        this.client.write(
           'deleteTrackingNo',
           ApiConfig.deleteManifestTrackingNo,
           { tracking_number_id: Number.parseInt(line.id, 10), platform: 'mobile' },
@@ -355,10 +262,6 @@ export class ManifestProvider extends ChangeNotifier {
     if (this.trackingNumbers.some((t) => t.trackingNo === trackingNo))
       throw new HttpException(l10n.cmError1(trackingNo));
     const id = Number.parseInt(manifestId, 10);
-    const substitute = (): PlainResponse => ({
-      statusCode: 408,
-      body: JSON.stringify({ message: l10n.somethingWentWrong }),
-    });
 
     // 1. The scan: only it (and the local test) keeps a number off the list. It stores the number, so one
     // that gets no answer in time may have been stored: its outcome is unknown, not a failure.
@@ -371,7 +274,7 @@ export class ManifestProvider extends ChangeNotifier {
           plainCall(
             'scanTrackingNo',
             () =>
-              this.timedPost(
+              this.client.timedPost(
                 ApiConfig.scanManifestTrackingNo,
                 { carrier_manifest_id: id, tracking_number: trackingNo, platform: 'mobile' },
                 () => {
@@ -405,79 +308,13 @@ export class ManifestProvider extends ChangeNotifier {
     this.trackingNumbers = [line, ...this.trackingNumbers];
     this.notifyListeners();
 
-    const flag = () => {
-      if (lineId !== '') line.isRed = true;
-    };
-    const errors: string[] = [];
-    let status = '';
-    let statusName = '';
-    let isGreen = true;
-    try {
-      // 2. Order status.
-      const order = await this.check(
-        'updateReadyToShip',
-        ApiConfig.updateReadyToShip,
-        { carrier_manifest_id: id, disable_marketplace: 0, tracking_no: trackingNo, platform: 'mobile' },
-        substitute,
-      );
-      const orderBody = order.body;
-      if (order.statusCode === 404) {
-        errors.push(l10n.trackingNotExist(trackingNo));
-      } else if (order.statusCode === 200) {
-        const response = isJsonObject(orderBody.response) ? orderBody.response : {};
-        status = readJson.textOrEmpty(response.status);
-        statusName = readJson.textOrEmpty(response.order_status_name);
-        if (status !== '' && status !== 'ignore') {
-          isGreen = isReadyStatus(status, response);
-          if (lineId !== '') line.isRed = !isGreen;
-        }
-      } else {
-        throw new HttpException(messageOf(orderBody, l10n));
-      }
-
-      // 3. Courier, when the manifest names one.
-      const courierId = this.findById(manifestId)?.courierId ?? '';
-      if (courierId !== '') {
-        const courier = await this.check(
-          'checkCourier',
-          ApiConfig.checkCourier,
-          { courier_id: Number.parseInt(courierId, 10), tracking_number: trackingNo, platform: 'mobile' },
-          substitute,
-        );
-        if (courier.statusCode === 422) {
-          errors.push(l10n.cmError3(trackingNo));
-          flag();
-        } else if (courier.statusCode !== 200) {
-          errors.push(messageOf(courier.body, l10n));
-          flag();
-        }
-      }
-
-      // 4. Other manifests.
-      const duplicate = await this.check(
-        'checkTrackingNoDuplicate',
-        ApiConfig.checkTrackingNoDuplicate,
-        { tracking_no: trackingNo, carrier_manifest_id: id, platform: 'mobile' },
-        substitute,
-      );
-      if (duplicate.statusCode !== 200) {
-        const message = messageOf(duplicate.body, l10n);
-        errors.push(
-          duplicate.statusCode === 400 && message.includes(OTHER_RECORD)
-            ? l10n.cmError2(trackingNo)
-            : message,
-        );
-      }
-    } catch (error) {
-      flag();
-      throw error;
-    }
-    if (errors.length > 0) {
-      flag();
-      throw new HttpException(errors.join('\n'));
-    }
-    if (status === 'ignore') status = statusName === '' ? 'scanned' : statusName;
-    return { message: status.toUpperCase(), isGreen };
+    return checkScannedNumber(this.client, l10n, {
+      id,
+      courierId: this.findById(manifestId)?.courierId ?? '',
+      trackingNo,
+      line,
+      lineId,
+    });
   }
 
   /** Forgets the manifest session (logout); the channel lists stay. No notification. */
@@ -492,55 +329,6 @@ export class ManifestProvider extends ChangeNotifier {
     this.unsettled.clear();
     this.unsettledCreate.clear();
     this.listGeneration++;
-  }
-
-  private post(url: string, body: Json, timeoutMs?: number): Promise<PlainResponse> {
-    return plainHttp.post(url, { headers: this.header, body: JSON.stringify(body), timeoutMs });
-  }
-
-  /**
-   * A check that gets no answer in time goes on with the device's own 408;
-   * the request is not cancelled and its late answer is ignored.
-   */
-  private timedPost(url: string, body: Json, substitute: () => PlainResponse): Promise<PlainResponse> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<PlainResponse>((resolve, reject) => {
-      timer = setTimeout(() => {
-        try {
-          resolve(substitute());
-        } catch (error) {
-          reject(error instanceof Error ? error : new Error(String(error)));
-        }
-      }, this.scanTimeoutMs);
-    });
-    // The client's own clock runs past ours, so the substitute always comes first.
-    const request = this.post(url, body, this.scanTimeoutMs + requestTimeouts.read);
-    request.catch(() => undefined);
-    return Promise.race([request, late]).finally(() => clearTimeout(timer));
-  }
-
-  /** One of the scan's checks: its answer, whatever its status (a late one is the device's 408). */
-  private check(
-    name: string,
-    url: string,
-    body: Json,
-    substitute: () => PlainResponse,
-  ): Promise<PlainAnswer> {
-    return plainCall(
-      name,
-      () => this.timedPost(url, body, substitute),
-      (answer) => answer,
-      { write: false },
-    );
-  }
-
-  /** A read of the plain client with the session's header. */
-  private read<T>(name: string, url: string, parse: (answer: PlainAnswer) => T): Promise<T> {
-    return plainCall(name, () => plainHttp.get(url, { headers: this.header }), parse, { write: false });
-  }
-
-  private write<T>(name: string, url: string, body: Json, parse: (answer: PlainAnswer) => T): Promise<T> {
-    return plainCall(name, () => this.post(url, body), parse, { write: true });
   }
 
   /** Reads the lines of the manifest again when a write to it had an unknown outcome; a failed read fails. */
@@ -569,22 +357,6 @@ export class ManifestProvider extends ChangeNotifier {
     // Shows the number while nobody scans; the next scan reads the lines again anyway.
     void reload();
     // The stand-in, like a slow server, may store the number after the time-out: look again later.
-    setTimeout(() => void reload(), this.scanTimeoutMs);
+    setTimeout(() => void reload(), this.client.scanTimeoutMs);
   }
-}
-
-/** The body's "message" as text; a body without one says the generic failure, not "null". */
-function messageOf(body: Json, l10n?: AppLocalizations): string {
-  const message = body.message;
-  if (message === undefined || message === null || readJson.textForm(message).trim() === '')
-    return l10n ? l10n.somethingWentWrong : 'somethingWentWrong';
-  return readJson.textForm(message);
-}
-
-function readListPage(response: unknown): { data: Manifest[]; lastPage: number } {
-  const page = readJson.requiredObject(response, 'manifest page');
-  const data = readJson
-    .requiredList(page.data, 'manifests')
-    .map((entry) => readManifest(readJson.requiredObject(entry, 'manifest')));
-  return { data, lastPage: readJson.strictInt(page.last_page, 'last_page') };
 }

@@ -55,44 +55,51 @@ export interface RestoreScreenProps {
   kind: RestoreKind;
 }
 
-/** The restore form's choices and its commands: the pickers it opens and the Save. */
-export function useRestoreScreen(props: RestoreScreenProps) {
-  const { map, returnType, returned, restored, item, warehouses, reasons, kind } = props;
+/** Sends one restore at a time and closes the form with its outcome; a refusal stays on the form. */
+function useRestoreSend() {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const close = useCloseRoute();
   const provider = useReadProvider(MarketplaceOrderReturnProvider);
-  const auth = useReadProvider(Auth);
-  const row = useMemo(() => readRestoreRow(map, kind, returnType), [map, kind, returnType]);
-  const available = useMemo(() => availableWarehouses(item, warehouses), [item, warehouses]);
-  const [quantityText, setQuantityText] = useState(restored);
+  const saving = useRef(false);
+  const send = async (body: Parameters<MarketplaceOrderReturnProvider['restoreProduct']>[0]) => {
+    saving.current = true;
+    showLoading(nav);
+    try {
+      const outcome = await provider.restoreProduct(body);
+      dismissLoader(nav);
+      close(
+        (outcome === 'booked'
+          ? { kind: 'booked', text: l10n.writeAlreadyBooked }
+          : { kind: 'success' }) satisfies RestoreResult,
+      );
+    } catch (error) {
+      dismissLoader(nav);
+      const text = errorText(error, l10n);
+      if (error instanceof WriteOutcomeUnknownError) {
+        // Never sent again from here: the detail is reloaded to show whether it was booked.
+        close({ kind: 'unknown', text: text ?? l10n.writeOutcomeUnknown } satisfies RestoreResult);
+        return;
+      }
+      if (text !== null) showSimpleSnackbar(nav, text);
+    } finally {
+      saving.current = false;
+    }
+  };
+  return { saving, send };
+}
+
+/** Where the restored stock goes: the warehouse, its rack and the rack's batch, with their pickers. */
+function useRestorePlace(available: readonly Warehouse[], item: InventoryItem, racksOpenBatches: boolean) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
   const [warehouse, setWarehouse] = useState<Warehouse | null>(available[0] ?? null);
   const [rack, setRack] = useState<Json | null>(null);
   const [batch, setBatch] = useState<Json | null>(null);
-  const [newBatchName, setNewBatchName] = useState('');
-  const [expireDate, setExpireDate] = useState<string | null>(null);
-  const [reason, setReason] = useState<Reason | null>(() => defaultReason(reasons));
-  const [serialNumbers, setSerialNumbers] = useState<string[]>([]);
-  const quantityInput = useRef<HTMLInputElement | null>(null);
-  const saving = useRef(false);
   const rackEntries = useMemo(
     () => (warehouse === null ? [] : rackEntriesIn(item, warehouse.id)),
     [item, warehouse],
   );
-
-  useEffect(() => {
-    if (available.length === 0) {
-      close({ kind: 'error', text: l10n.somethingWentWrong } satisfies RestoreResult);
-      return;
-    }
-    quantityInput.current?.focus();
-    quantityInput.current?.select();
-    // Once, as the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const price = row.price;
-  const total = price === null ? null : price * returned;
 
   const chooseWarehouse = () =>
     void openPage(nav, () => (
@@ -128,9 +135,45 @@ export function useRestoreScreen(props: RestoreScreenProps) {
         }}
         same={(a, b) => String(a.id) === String(b.id)}
         display={(entry) => readJson.textOrEmpty(entry.rack_name)}
-        racksOpenBatches={row.isBatch}
+        racksOpenBatches={racksOpenBatches}
       />
     ));
+
+  return { warehouse, rack, batch, rackEntries, chooseWarehouse, chooseRack };
+}
+
+/** The restore form's choices and its commands: the pickers it opens and the Save. */
+export function useRestoreScreen(props: RestoreScreenProps) {
+  const { map, returnType, returned, restored, item, warehouses, reasons, kind } = props;
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const close = useCloseRoute();
+  const provider = useReadProvider(MarketplaceOrderReturnProvider);
+  const auth = useReadProvider(Auth);
+  const row = useMemo(() => readRestoreRow(map, kind, returnType), [map, kind, returnType]);
+  const available = useMemo(() => availableWarehouses(item, warehouses), [item, warehouses]);
+  const [quantityText, setQuantityText] = useState(restored);
+  const place = useRestorePlace(available, item, row.isBatch);
+  const { warehouse, rack, batch, rackEntries } = place;
+  const [newBatchName, setNewBatchName] = useState('');
+  const [expireDate, setExpireDate] = useState<string | null>(null);
+  const [reason, setReason] = useState<Reason | null>(() => defaultReason(reasons));
+  const [serialNumbers, setSerialNumbers] = useState<string[]>([]);
+  const quantityInput = useRef<HTMLInputElement | null>(null);
+  const { saving, send } = useRestoreSend();
+  useEffect(() => {
+    if (available.length === 0) {
+      close({ kind: 'error', text: l10n.somethingWentWrong } satisfies RestoreResult);
+      return;
+    }
+    quantityInput.current?.focus();
+    quantityInput.current?.select();
+    // Once, as the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const price = row.price;
+  const total = price === null ? null : price * returned;
 
   const chooseReason = () =>
     void openPage(nav, () => (
@@ -183,28 +226,7 @@ export function useRestoreScreen(props: RestoreScreenProps) {
       reason,
       warehouseId: warehouse.id,
     });
-    saving.current = true;
-    showLoading(nav);
-    try {
-      const outcome = await provider.restoreProduct(body);
-      dismissLoader(nav);
-      close(
-        (outcome === 'booked'
-          ? { kind: 'booked', text: l10n.writeAlreadyBooked }
-          : { kind: 'success' }) satisfies RestoreResult,
-      );
-    } catch (error) {
-      dismissLoader(nav);
-      const text = errorText(error, l10n);
-      if (error instanceof WriteOutcomeUnknownError) {
-        // Never sent again from here: the detail is reloaded to show whether it was booked.
-        close({ kind: 'unknown', text: text ?? l10n.writeOutcomeUnknown } satisfies RestoreResult);
-        return;
-      }
-      if (text !== null) showSimpleSnackbar(nav, text);
-    } finally {
-      saving.current = false;
-    }
+    await send(body);
   };
 
   return {
@@ -224,8 +246,8 @@ export function useRestoreScreen(props: RestoreScreenProps) {
     quantityInput,
     price,
     total,
-    chooseWarehouse,
-    chooseRack,
+    chooseWarehouse: place.chooseWarehouse,
+    chooseRack: place.chooseRack,
     chooseReason,
     pickExpiry,
     editSerials,
