@@ -30,7 +30,7 @@ export interface EditQuantityArgs {
 }
 
 /** What the counting loop does next: another batch of the rack, another rack, or nothing. */
-export type EditQuantityResult = { type: 'batch'; name: string } | { type: 'rack' } | Record<string, never>;
+type EditQuantityResult = { type: 'batch'; name: string } | { type: 'rack' } | Record<string, never>;
 
 export function openEditQuantityScreen(
   nav: NavigatorState,
