@@ -11,7 +11,7 @@ import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 export const POPUP_DATE_KEY = 'popup_date';
 
-export interface AdvertisementProviderDeps {
+interface AdvertisementProviderDeps {
   authService: AuthService;
   appSettingService: AppSettingService;
   advertisementService: AdvertisementService;

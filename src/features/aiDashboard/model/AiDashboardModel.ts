@@ -23,7 +23,7 @@ export const AI_REPORT_TYPES = [
 ] as const;
 export type AiReportType = (typeof AI_REPORT_TYPES)[number];
 
-export const AI_REPORT_WIRE: Record<AiReportType, string> = {
+const AI_REPORT_WIRE: Record<AiReportType, string> = {
   summary: 'summary',
   aiSales: 'ai_sales',
   topRevenue: 'top_revenue',
@@ -98,7 +98,7 @@ export interface SummaryReport {
   unitSoldPercent: number;
 }
 
-export function readSummary(j: Json): SummaryReport {
+function readSummary(j: Json): SummaryReport {
   return {
     avgPercent: num(j.avg_percent),
     orderPercent: num(j.order_percent),
@@ -212,7 +212,7 @@ export interface GmvReport {
   chart: GmvChart[];
 }
 
-export function readGmv(j: Json): GmvReport {
+function readGmv(j: Json): GmvReport {
   const chart = readJson.isAbsent(j.chart) ? {} : readJson.requiredObject(j.chart, 'chart');
   const labels = readJson.isAbsent(chart.labels) ? [] : readJson.requiredList(chart.labels, 'chart.labels');
   const datasets = readJson.isAbsent(chart.datasets)

@@ -25,7 +25,7 @@ import { PercentageText } from './PercentageText';
 type CellValue = AnalyticsItem | undefined | number | SparkLine[];
 type Cell = { name: string; value: CellValue };
 
-export interface GridColumn {
+interface GridColumn {
   name: string;
   header: ReactNode;
   width: number;
@@ -291,12 +291,7 @@ const withCurrency = (word: string, currency: string) => (
   </span>
 );
 
-export function aiColumns(
-  tab: number,
-  screenWidth: number,
-  currency: string,
-  l10n: AppLocalizations,
-): GridColumn[] {
+function aiColumns(tab: number, screenWidth: number, currency: string, l10n: AppLocalizations): GridColumn[] {
   const w = tableWidths(screenWidth);
   const sold = { name: 'qty_sold', header: l10n.soldQty.toUpperCase(), width: w.aiNarrow };
   if (tab === 1)
@@ -310,7 +305,7 @@ export function aiColumns(
   ];
 }
 
-export function topColumns(
+function topColumns(
   tab: number,
   screenWidth: number,
   currency: string,

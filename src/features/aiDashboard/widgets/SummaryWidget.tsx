@@ -37,11 +37,7 @@ export function getTotalSalesTooltip(l10n: AppLocalizations): string {
 }
 
 /** The six tiles, in rows of two. */
-export function summaryTiles(
-  summary: SummaryReport | undefined,
-  currency: string,
-  l10n: AppLocalizations,
-): Tile[] {
+function summaryTiles(summary: SummaryReport | undefined, currency: string, l10n: AppLocalizations): Tile[] {
   const s = summary;
   return [
     {

@@ -124,7 +124,7 @@ export function itemPicture(item: { thumbnailUrl?: string; imageUrl?: string } |
   return item?.thumbnailUrl ?? item?.imageUrl ?? '';
 }
 
-export const formatTooltipValue = (value: number) => String(value);
+const formatTooltipValue = (value: number) => String(value);
 
 /** "Webstore: 1200 (40.00%)". */
 export function gmvTooltipText(label: string, value: number, total: number): string {

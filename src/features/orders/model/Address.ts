@@ -1,7 +1,7 @@
 import { readJson, type Json } from '@/core/models/readJson';
 import { assignGiven } from '@/features/inventory/model/assignGiven';
 
-export interface AddressFields {
+interface AddressFields {
   id: number | null;
   address1: string | null;
   address2: string | null;

@@ -24,7 +24,7 @@ export class VoucherOrder {
   }
 }
 
-export interface OrderDetailFields extends OrderModelFields {
+interface OrderDetailFields extends OrderModelFields {
   invoiceNo: string | null;
   paymentMethod: string | null;
   shippingMethod: string | null;

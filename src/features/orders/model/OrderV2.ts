@@ -15,16 +15,16 @@ import { isReadyToPackStatus } from './readyToPackStatuses';
 import { Shipment } from './Shipment';
 import { blueStatus, redStatus, type StatusMap } from './statusColors';
 
-export const SEARCHED_BEFORE_WARNING = 'Warning! This order information has been searched previously.';
-export const CHECK_STATUS_WARNING = 'Warning! Please check your product(s) status below.';
+const SEARCHED_BEFORE_WARNING = 'Warning! This order information has been searched previously.';
+const CHECK_STATUS_WARNING = 'Warning! Please check your product(s) status below.';
 
 /** A part of a drawer message; the bold part is the product's name. */
-export interface MessagePhase {
+interface MessagePhase {
   bold: boolean;
   content: string;
 }
 
-export interface ProductMessage {
+interface ProductMessage {
   phase1: MessagePhase;
   phase2: MessagePhase;
   phase3: MessagePhase;

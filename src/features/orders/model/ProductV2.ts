@@ -8,8 +8,8 @@ import { AddOnServiceModel } from './AddOnServiceModel';
 import { SerialNumber } from './SerialNumber';
 import { blueStatus, redStatus, type StatusMap } from './statusColors';
 
-export const SKU_NOT_FOUND = 'Error! SKU NOT FOUND! Please contact support.';
-export const QUANTITY_EXCEEDED = 'Item quantity exceeded.';
+const SKU_NOT_FOUND = 'Error! SKU NOT FOUND! Please contact support.';
+const QUANTITY_EXCEEDED = 'Item quantity exceeded.';
 
 const BLUE_LINE_STATUSES = new Set(['ready_to_ship', 'packed', 'ready_to_ship_pending']);
 

@@ -3,7 +3,7 @@ import { readJson } from '@/core/models/readJson';
 import type { OrderTotal } from './OrderTotal';
 
 /** An order-total line as the detail shows it. */
-export interface ShownTotalLine {
+interface ShownTotalLine {
   title: string;
   /** The amount to write; never negative. */
   amount: number;

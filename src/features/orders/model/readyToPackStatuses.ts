@@ -2,7 +2,7 @@
  * The marketplace statuses an order or a line may be packed in, written as the marketplaces send them (in lower
  * case): the scanners draw these as a blue tag and every other status as a red one.
  */
-export const READY_TO_PACK_STATUSES: readonly string[] = [
+const READY_TO_PACK_STATUSES: readonly string[] = [
   'ready_to_ship',
   'ready to ship',
   'processed',
@@ -17,7 +17,7 @@ export const READY_TO_PACK_STATUSES: readonly string[] = [
 ];
 
 /** The assistant's tag is blue for the store's own open and finished states too. */
-export const ASSISTANT_BLUE_STATUSES: readonly string[] = [
+const ASSISTANT_BLUE_STATUSES: readonly string[] = [
   ...READY_TO_PACK_STATUSES,
   'open',
   'pending process',

@@ -1,5 +1,5 @@
 /** WhatsApp's click-to-chat address; the number follows after "/". */
-export const WHATSAPP_CHAT = 'https://wa.me';
+const WHATSAPP_CHAT = 'https://wa.me';
 
 /**
  * The chat number of an address's telephone: a Malaysian number written with

@@ -119,6 +119,243 @@ function SourceHeader({ image, heroTag, text }: { image: string; heroTag: string
   );
 }
 
+/** A line of the header's facts, with its icon; nothing when the fact is empty. */
+function InfoLine({ text, icon }: { text: string | null; icon?: ReactNode }) {
+  if (isEmpty(text)) return null;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ...body }}>
+      {icon}
+      <Box component="span" sx={{ minWidth: 0, wordBreak: 'break-word' }}>
+        {text}
+      </Box>
+    </Box>
+  );
+}
+
+/** The order number and date, its facts and badges, and its channel. */
+function HeaderPanel({ order }: { order: OrderDetail }) {
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const channel = order.channel;
+  return (
+    <Panel testId="detailHeader">
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, alignItems: 'baseline' }}>
+        <Box sx={{ ...textStyleCss(TextConfig.heading[2]), minWidth: 0, wordBreak: 'break-word' }}>
+          #{order.orderNo}
+        </Box>
+        <Box sx={{ ...textStyleCss(copyWith(TextConfig.caption[1], { color: GREY })), flexShrink: 0 }}>
+          {order.orderDate}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          <InfoLine
+            text={isEmpty(order.marketplaceOrderId) ? null : `${l10n.coid}: ${order.marketplaceOrderId}`}
+          />
+          <InfoLine text={order.invoiceNo} />
+          <InfoLine text={order.paymentMethod} icon={<CreditCard size={14} color={GREY} />} />
+          <InfoLine text={order.shippingMethod} icon={<Truck size={14} color={GREY} />} />
+          <Box data-testid="detailBadges" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
+            {order.status !== null && <CustomBadge {...CustomBadge.fromMap(l10n, order.status)} />}
+            {order.paymentStatus !== null && (
+              <CustomBadge {...CustomBadge.fromMap(l10n, order.paymentStatus)} />
+            )}
+            <CustomBadge {...CustomBadge.fromFulfillment(l10n, order.fulfillmentStatus)} />
+          </Box>
+        </Box>
+        {channel !== null && (
+          <Box sx={{ maxWidth: '40%', display: 'flex', alignItems: 'flex-start', gap: 0.5 }}>
+            {channel.name !== null && (
+              <Box
+                data-testid="detailChannel"
+                sx={{
+                  ...body,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                  textAlign: 'right',
+                }}
+              >
+                {channel.name}
+              </Box>
+            )}
+            <Box sx={{ flexShrink: 0 }}>
+              <ImageWidget
+                imageType={channel.imageType}
+                width={17}
+                height={17}
+                fit="contain"
+                heroTag={`order_top_${channel.type ?? ''}`}
+                src={channel.logo ?? ''}
+                nav={nav}
+                alt={channel.name ?? undefined}
+              />
+            </Box>
+          </Box>
+        )}
+      </Box>
+    </Panel>
+  );
+}
+
+/** Who ordered: the name, the e-mail with its mail button, and the addresses. */
+function CustomerPanel({ order }: { order: OrderDetail }) {
+  const l10n = useAppLocalizations();
+  const customer = !isEmpty(order.customerName)
+    ? order.customerName
+    : order.shipingAddress !== null
+      ? `${order.shipingAddress.firstName ?? ''} ${order.shipingAddress.lastName ?? ''}`
+      : null;
+  return (
+    <Panel testId="detailCustomer">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ...grey }}>
+        <User size={14} />
+        {l10n.customerInfo}
+      </Box>
+      {customer !== null && (
+        <Box
+          data-testid="detailCustomerName"
+          sx={{ ...textStyleCss(TextConfig.subtitle[1]), whiteSpace: 'pre-wrap' }}
+        >
+          {customer}
+        </Box>
+      )}
+      {!isEmpty(order.customerEmail) && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box sx={{ ...body, ...oneLine, flex: 1, minWidth: 0 }}>{order.customerEmail}</Box>
+          <IconButton
+            data-testid="detailMail"
+            aria-label={`Mail ${order.customerEmail}`}
+            onClick={() => launchUrl(mailtoLink(order.customerEmail!))}
+            sx={{ color: ColorConfig.green.normal.css }}
+          >
+            <Mail size={22} />
+          </IconButton>
+        </Box>
+      )}
+      <Divider />
+      <AddressContainer />
+    </Panel>
+  );
+}
+
+/** The order's lines, its amounts and total, and its note. */
+function OrderPanel({ order, onEditNote }: { order: OrderDetail; onEditNote: () => void }) {
+  const l10n = useAppLocalizations();
+  const auth = useProvider(Auth);
+  const channel = order.channel;
+  const money = (value: number) => currencyFormat(order.currency, value);
+  const storeName = auth.selectedUserStore?.storeName;
+  const totalLines = (order.orderTotals ?? [])
+    .map((total) => orderTotalLine(total, l10n.included))
+    .filter((line) => line !== null);
+  const hasDiscounts = order.bundleDiscount > 0 || order.voucherOrders.length > 0;
+  return (
+    <Panel testId="detailOrder">
+      <Box sx={grey}>{l10n.orderDetails}</Box>
+      {order.products !== null && (
+        <>
+          {channel?.type === 'Facebook' && (
+            <SourceHeader
+              image="assets/images/webstore.png"
+              heroTag="order_product_webstore"
+              text={storeName ? `${l10n.webstore} - ${storeName}` : l10n.webstore}
+            />
+          )}
+          {order.products.map((product) => (
+            <ProductRow key={product.id} order={order} product={product} fbLive={false} />
+          ))}
+          <Divider />
+        </>
+      )}
+      {order.fbLiveProducts !== null && (
+        <>
+          <SourceHeader
+            image="assets/images/facebook.png"
+            heroTag="order_product_facebook"
+            text={l10n.fbLive}
+          />
+          {order.fbLiveProducts.map((product) => (
+            <ProductRow key={product.id} order={order} product={product} fbLive />
+          ))}
+          <Divider />
+        </>
+      )}
+      <AmountLine label={l10n.totalQuantity} value={String(order.totalItemQuantity)} />
+      <AmountLine label={l10n.subTotal} value={money(order.subtotal)} />
+      <AmountLine label={l10n.shippingFee} value={money(order.shipping)} />
+      {order.tax > 0 && <AmountLine label={l10n.totalTax} value={money(order.tax)} />}
+      {totalLines.map((line, index) => (
+        <AmountLine
+          key={index}
+          testId="detailTotalLine"
+          label={line.title}
+          value={`${line.negative ? '- ' : ''}${money(line.amount)}`}
+        />
+      ))}
+      {hasDiscounts && <Divider />}
+      {order.bundleDiscount > 0 && <AmountLine label={l10n.bundleDeal} value={money(order.bundleDiscount)} />}
+      {order.voucherOrders.map((voucher) => (
+        <AmountLine
+          key={voucher.id}
+          testId="detailVoucher"
+          label={`${l10n.voucherDiscount} (${voucher.voucherCode})`}
+          value={`- ${money(voucher.discountAmount)}`}
+        />
+      ))}
+      <Divider />
+      <Box
+        data-testid="detailTotal"
+        sx={{ display: 'flex', justifyContent: 'space-between', ...textStyleCss(TextConfig.heading[2]) }}
+      >
+        <Box component="span">{l10n.totalInAmount}</Box>
+        <Box component="span">{money(order.total)}</Box>
+      </Box>
+      <NoteBox order={order} canEdit={auth.isPermittedEditOrder} onEditNote={onEditNote} />
+    </Panel>
+  );
+}
+
+/** The order's note, with its edit button for those who may edit orders. */
+function NoteBox({
+  order,
+  canEdit,
+  onEditNote,
+}: {
+  order: OrderDetail;
+  canEdit: boolean;
+  onEditNote: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  return (
+    <Box
+      data-testid="detailNote"
+      sx={{ mt: 1, p: 1.5, border: `1px solid ${ColorConfig.space.normal.css}`, borderRadius: '4px' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Box sx={textStyleCss(TextConfig.subtitle[1])}>{l10n.note}</Box>
+        {canEdit && (
+          <IconButton
+            data-testid="detailEditNote"
+            aria-label={l10n.note}
+            size="small"
+            onClick={onEditNote}
+            sx={{ color: ColorConfig.blue.normal.css }}
+          >
+            <Edit size={16} />
+          </IconButton>
+        )}
+      </Box>
+      {!isEmpty(order.comment) && (
+        <Box data-testid="detailComment" sx={{ ...body, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+          {order.comment}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
 function OrderPage({
   order,
   onEditNote,
@@ -129,214 +366,15 @@ function OrderPage({
   onRefresh: () => void;
 }) {
   const l10n = useAppLocalizations();
-  const nav = useNavigator();
-  const auth = useProvider(Auth);
   const orders = useReadProvider(OrderProvider);
-  const channel = order.channel;
-  const money = (value: number) => currencyFormat(order.currency, value);
-  const customer = !isEmpty(order.customerName)
-    ? order.customerName
-    : order.shipingAddress !== null
-      ? `${order.shipingAddress.firstName ?? ''} ${order.shipingAddress.lastName ?? ''}`
-      : null;
-  const storeName = auth.selectedUserStore?.storeName;
-  const totalLines = (order.orderTotals ?? [])
-    .map((total) => orderTotalLine(total, l10n.included))
-    .filter((line) => line !== null);
-  const hasDiscounts = order.bundleDiscount > 0 || order.voucherOrders.length > 0;
-  const infoLine = (text: string | null, icon?: ReactNode) =>
-    isEmpty(text) ? null : (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ...body }}>
-        {icon}
-        <Box component="span" sx={{ minWidth: 0, wordBreak: 'break-word' }}>
-          {text}
-        </Box>
-      </Box>
-    );
-
   return (
     <Box
       data-testid="orderDetail"
       sx={{ display: 'flex', flexDirection: 'column', gap: 1, bgcolor: ColorConfig.space.light.css, pb: 2 }}
     >
-      <Panel testId="detailHeader">
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, alignItems: 'baseline' }}>
-          <Box sx={{ ...textStyleCss(TextConfig.heading[2]), minWidth: 0, wordBreak: 'break-word' }}>
-            #{order.orderNo}
-          </Box>
-          <Box sx={{ ...textStyleCss(copyWith(TextConfig.caption[1], { color: GREY })), flexShrink: 0 }}>
-            {order.orderDate}
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-            {infoLine(isEmpty(order.marketplaceOrderId) ? null : `${l10n.coid}: ${order.marketplaceOrderId}`)}
-            {infoLine(order.invoiceNo)}
-            {infoLine(order.paymentMethod, <CreditCard size={14} color={GREY} />)}
-            {infoLine(order.shippingMethod, <Truck size={14} color={GREY} />)}
-            <Box data-testid="detailBadges" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
-              {order.status !== null && <CustomBadge {...CustomBadge.fromMap(l10n, order.status)} />}
-              {order.paymentStatus !== null && (
-                <CustomBadge {...CustomBadge.fromMap(l10n, order.paymentStatus)} />
-              )}
-              <CustomBadge {...CustomBadge.fromFulfillment(l10n, order.fulfillmentStatus)} />
-            </Box>
-          </Box>
-          {channel !== null && (
-            <Box sx={{ maxWidth: '40%', display: 'flex', alignItems: 'flex-start', gap: 0.5 }}>
-              {channel.name !== null && (
-                <Box
-                  data-testid="detailChannel"
-                  sx={{
-                    ...body,
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                    textAlign: 'right',
-                  }}
-                >
-                  {channel.name}
-                </Box>
-              )}
-              <Box sx={{ flexShrink: 0 }}>
-                <ImageWidget
-                  imageType={channel.imageType}
-                  width={17}
-                  height={17}
-                  fit="contain"
-                  heroTag={`order_top_${channel.type ?? ''}`}
-                  src={channel.logo ?? ''}
-                  nav={nav}
-                  alt={channel.name ?? undefined}
-                />
-              </Box>
-            </Box>
-          )}
-        </Box>
-      </Panel>
-
-      <Panel testId="detailCustomer">
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ...grey }}>
-          <User size={14} />
-          {l10n.customerInfo}
-        </Box>
-        {customer !== null && (
-          <Box
-            data-testid="detailCustomerName"
-            sx={{ ...textStyleCss(TextConfig.subtitle[1]), whiteSpace: 'pre-wrap' }}
-          >
-            {customer}
-          </Box>
-        )}
-        {!isEmpty(order.customerEmail) && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Box sx={{ ...body, ...oneLine, flex: 1, minWidth: 0 }}>{order.customerEmail}</Box>
-            <IconButton
-              data-testid="detailMail"
-              aria-label={`Mail ${order.customerEmail}`}
-              onClick={() => launchUrl(mailtoLink(order.customerEmail!))}
-              sx={{ color: ColorConfig.green.normal.css }}
-            >
-              <Mail size={22} />
-            </IconButton>
-          </Box>
-        )}
-        <Divider />
-        <AddressContainer />
-      </Panel>
-
-      <Panel testId="detailOrder">
-        <Box sx={grey}>{l10n.orderDetails}</Box>
-        {order.products !== null && (
-          <>
-            {channel?.type === 'Facebook' && (
-              <SourceHeader
-                image="assets/images/webstore.png"
-                heroTag="order_product_webstore"
-                text={storeName ? `${l10n.webstore} - ${storeName}` : l10n.webstore}
-              />
-            )}
-            {order.products.map((product) => (
-              <ProductRow key={product.id} order={order} product={product} fbLive={false} />
-            ))}
-            <Divider />
-          </>
-        )}
-        {order.fbLiveProducts !== null && (
-          <>
-            <SourceHeader
-              image="assets/images/facebook.png"
-              heroTag="order_product_facebook"
-              text={l10n.fbLive}
-            />
-            {order.fbLiveProducts.map((product) => (
-              <ProductRow key={product.id} order={order} product={product} fbLive />
-            ))}
-            <Divider />
-          </>
-        )}
-        <AmountLine label={l10n.totalQuantity} value={String(order.totalItemQuantity)} />
-        <AmountLine label={l10n.subTotal} value={money(order.subtotal)} />
-        <AmountLine label={l10n.shippingFee} value={money(order.shipping)} />
-        {order.tax > 0 && <AmountLine label={l10n.totalTax} value={money(order.tax)} />}
-        {totalLines.map((line, index) => (
-          <AmountLine
-            key={index}
-            testId="detailTotalLine"
-            label={line.title}
-            value={`${line.negative ? '- ' : ''}${money(line.amount)}`}
-          />
-        ))}
-        {hasDiscounts && <Divider />}
-        {order.bundleDiscount > 0 && (
-          <AmountLine label={l10n.bundleDeal} value={money(order.bundleDiscount)} />
-        )}
-        {order.voucherOrders.map((voucher) => (
-          <AmountLine
-            key={voucher.id}
-            testId="detailVoucher"
-            label={`${l10n.voucherDiscount} (${voucher.voucherCode})`}
-            value={`- ${money(voucher.discountAmount)}`}
-          />
-        ))}
-        <Divider />
-        <Box
-          data-testid="detailTotal"
-          sx={{ display: 'flex', justifyContent: 'space-between', ...textStyleCss(TextConfig.heading[2]) }}
-        >
-          <Box component="span">{l10n.totalInAmount}</Box>
-          <Box component="span">{money(order.total)}</Box>
-        </Box>
-        <Box
-          data-testid="detailNote"
-          sx={{ mt: 1, p: 1.5, border: `1px solid ${ColorConfig.space.normal.css}`, borderRadius: '4px' }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <Box sx={textStyleCss(TextConfig.subtitle[1])}>{l10n.note}</Box>
-            {auth.isPermittedEditOrder && (
-              <IconButton
-                data-testid="detailEditNote"
-                aria-label={l10n.note}
-                size="small"
-                onClick={onEditNote}
-                sx={{ color: ColorConfig.blue.normal.css }}
-              >
-                <Edit size={16} />
-              </IconButton>
-            )}
-          </Box>
-          {!isEmpty(order.comment) && (
-            <Box
-              data-testid="detailComment"
-              sx={{ ...body, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
-            >
-              {order.comment}
-            </Box>
-          )}
-        </Box>
-      </Panel>
-
+      <HeaderPanel order={order} />
+      <CustomerPanel order={order} />
+      <OrderPanel order={order} onEditNote={onEditNote} />
       {orders.orderShipments !== null && (
         <OrderFulfillmentScreen orderId={String(order.id)} onRefresh={onRefresh} />
       )}

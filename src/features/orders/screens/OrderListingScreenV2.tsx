@@ -33,7 +33,7 @@ const ACCENT = ColorConfig.green.normal.css;
 const DARK = ColorConfig.set.normal.css;
 
 /** The channel choice that filters nothing. */
-export const allStoreChannel = () => new Channel(undefined, 'All', 'All Store', null, ImageType.assest);
+const allStoreChannel = () => new Channel(undefined, 'All', 'All Store', null, ImageType.assest);
 
 /** The order listing: the body of the home shell's Orders tab. */
 export function OrderListingScreenV2() {

@@ -15,7 +15,7 @@ import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { Colors } from '@/ui/theme/Colors';
 
-export interface OrderNoteScreenProps {
+interface OrderNoteScreenProps {
   orderId: string;
   /** The shipment of a packing note. */
   shipmentId?: string;

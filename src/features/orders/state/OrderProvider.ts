@@ -23,7 +23,7 @@ import type { PageRequest } from '@/ui/paging/PagingController';
 
 import { PageSetting } from './PageSetting';
 
-export const ALL_ORDERS = 'All Orders';
+const ALL_ORDERS = 'All Orders';
 
 /** The statuses that become tabs, in display order; compared exactly with the server's names. */
 export const TAB_NAMES = [
@@ -41,7 +41,7 @@ export const TAB_NAMES = [
 ] as const;
 
 /** Orders per page of a tab. */
-export const ORDER_PAGE_LIMIT = 30;
+const ORDER_PAGE_LIMIT = 30;
 
 const fulfillmentOptions = () =>
   ['None', 'Fulfilled', 'Partially Fulfilled', 'Unfulfilled'].map((name) => new FilterSelection(name, name));

@@ -30,17 +30,15 @@ const GREY = ColorConfig.set.lightest.css;
 const DARK = ColorConfig.set.normal.css;
 
 /** The picker's mark: options match by value, so a translated "None" still matches. */
-export const compareFilterSelection = (
-  current: FilterSelection | null | undefined,
-  option: FilterSelection,
-) => current?.value === option.value;
+const compareFilterSelection = (current: FilterSelection | null | undefined, option: FilterSelection) =>
+  current?.value === option.value;
 
 /** No courier chosen marks none of them. */
-export const compareCourier = (current: CourierCompany | null | undefined, option: CourierCompany) =>
+const compareCourier = (current: CourierCompany | null | undefined, option: CourierCompany) =>
   current != null && current.courierCode === option.courierCode;
 
 /** A picked range: both ends, or only the start while the second tap is missing. */
-export interface PickedRange {
+interface PickedRange {
   startDate?: Date;
   endDate?: Date;
 }
@@ -77,7 +75,7 @@ function RangeDialog({ result }: { result: { current: PickedRange } }) {
 }
 
 /** The range dialog; what it held when it closed (a tap outside included), or nothing after Cancel. */
-export async function pickOrderDateRange(nav: NavigatorState): Promise<PickedRange> {
+async function pickOrderDateRange(nav: NavigatorState): Promise<PickedRange> {
   const result = { current: {} as PickedRange };
   await showDialog(nav, () => <RangeDialog result={result} />);
   return result.current;

@@ -74,7 +74,7 @@ function firstThumbnail(images: unknown[] | null): string | null {
 }
 
 /** The picture of a product row: its own image, else the first item image, else the parent's. */
-export function productImageUrl(product: OrderProduct): string {
+function productImageUrl(product: OrderProduct): string {
   return product.image ?? firstThumbnail(product.images) ?? firstThumbnail(product.parentImages) ?? '';
 }
 

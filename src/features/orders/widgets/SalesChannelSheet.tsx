@@ -16,7 +16,7 @@ import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { textStyleCss } from '@/ui/theme/TextStyle';
 
-export const ALL_STORE = 'All Store';
+const ALL_STORE = 'All Store';
 /** A channel logo's side, px. */
 const LOGO = 17;
 
@@ -26,7 +26,7 @@ export function channelLabel(channel: Channel, allStore: string): string {
 }
 
 /** The current channel is the one of the same type and id ("All Store" has no id). */
-export function isCurrentChannel(channel: Channel, current: Channel | null): boolean {
+function isCurrentChannel(channel: Channel, current: Channel | null): boolean {
   return current !== null && channel.type === current.type && channel.id === current.id;
 }
 

@@ -27,7 +27,7 @@ export class ReportSalesDetailModel {
   }
 }
 
-export type SalesPeriod = 'daily' | 'yesterday' | 'weekly' | 'monthly';
+type SalesPeriod = 'daily' | 'yesterday' | 'weekly' | 'monthly';
 
 /** The four periods of one kind of figure; a missing or null period holds three zeros. */
 function periods(json: Json, keys: Record<SalesPeriod, string>, what: string) {

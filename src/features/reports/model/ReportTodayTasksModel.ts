@@ -32,7 +32,7 @@ export class ReportTodayTasksRequest {
   }
 }
 
-export const ORDER_COUNT_KEYS = {
+const ORDER_COUNT_KEYS = {
   totalOrder: 'totalOrder',
   toArrange: 'to_arrange',
   arrangeInQueue: 'arrange_in_queue',
@@ -52,7 +52,7 @@ export const ORDER_COUNT_KEYS = {
   cancelRequest: 'cancel_request',
 } as const;
 
-export type OrderCountField = keyof typeof ORDER_COUNT_KEYS;
+type OrderCountField = keyof typeof ORDER_COUNT_KEYS;
 
 /** The store's order counts by fulfilment state; a count may be empty. */
 export type ReportTodayTaskOrderModel = Readonly<Record<OrderCountField, number | undefined>>;

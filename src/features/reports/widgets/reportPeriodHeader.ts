@@ -3,7 +3,7 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "dd MMM yyyy" with English month abbreviations in every app language. */
-export function formatDayMonthYear(date: Date): string {
+function formatDayMonthYear(date: Date): string {
   return `${String(date.getDate()).padStart(2, '0')} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
 

@@ -2,7 +2,7 @@ import type { ReportSalesChartDetailModel } from '@/features/reports/model/Repor
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 
-export interface PeriodLook {
+interface PeriodLook {
   color: string;
   gradient: [string, string];
   interval: number;
@@ -44,7 +44,7 @@ export function unitCaption(periodName: string, l10n: AppLocalizations): string 
   return look ? l10n[look.unit] : '';
 }
 
-export interface ChartSeries {
+interface ChartSeries {
   current: number[];
   previous: number[];
   /** Index of each series' last value (0 for an empty one). */
@@ -126,7 +126,7 @@ export function compactLabel(value: number, localeCode: string): string {
   return format.format(value);
 }
 
-export interface AttributionPart {
+interface AttributionPart {
   text: string;
   bold: boolean;
 }
@@ -146,7 +146,7 @@ export function attribution(localeCode: string, l10n: AppLocalizations): Attribu
   return [{ text: l10n.analyticsByTervaloom, bold: false }];
 }
 
-export interface TooltipItem {
+interface TooltipItem {
   /** The position's label and a line break; only on the first item. */
   label?: string;
   amount: string;

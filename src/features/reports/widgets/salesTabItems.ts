@@ -7,7 +7,7 @@ import type {
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 export type PercentStatus = 'increase' | 'decrease' | 'remain';
-export type SalesTabName = 'Today' | 'Yesterday' | 'Weekly' | 'Monthly';
+type SalesTabName = 'Today' | 'Yesterday' | 'Weekly' | 'Monthly';
 
 export interface ReportSalesTabItem {
   currentOrderCount: string;

@@ -57,7 +57,7 @@ function SampleListItem({ item }: { item: SampleItemModel }) {
 }
 
 /** Whether a scroll that ended at `top` has reached 80 % of the list's extent. */
-export function reachedPagingPoint(top: number, scrollHeight: number, clientHeight: number): boolean {
+function reachedPagingPoint(top: number, scrollHeight: number, clientHeight: number): boolean {
   const max = scrollHeight - clientHeight;
   return max > 0 && top >= 0.8 * max;
 }

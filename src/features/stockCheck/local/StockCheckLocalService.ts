@@ -13,7 +13,7 @@ const TABLES = [
 const byId = <T extends { id: number }>(a: T, b: T) => a.id - b.id;
 
 /** A row without an id yet; the database gives it the next free one when it is first stored. */
-export type NewRow<T> = Omit<T, 'id'> & { id?: number };
+type NewRow<T> = Omit<T, 'id'> & { id?: number };
 
 /**
  * The counts kept on the device, in the three count tables: items of a task, their racks (`itemLocalId`) and the

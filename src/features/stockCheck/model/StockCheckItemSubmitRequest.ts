@@ -1,7 +1,7 @@
 import type { LocalItemRow } from '@/features/stockCheck/local/localRows';
 
 /** One submitted row: a batch count, or a rack count (no "rack_name" when counted without a rack). */
-export type SubmitRow =
+type SubmitRow =
   | { item_id: number; quantity: number; rack_name: string; batch_name: string }
   | { item_id: number; quantity: number; rack_name?: string };
 

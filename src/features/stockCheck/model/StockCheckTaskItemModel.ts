@@ -60,7 +60,7 @@ export class StockCheckItemUnitModel {
   }
 }
 
-export interface StockCheckTaskItemFields {
+interface StockCheckTaskItemFields {
   taskId: number;
   itemId: number;
   name: string | null;

@@ -1,29 +1,22 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useState } from 'react';
 import { Camera } from 'react-feather';
 
 import { StockCheckTaskType } from '@/features/stockCheck/model/StockCheckEnums';
 import type { StockCheckTaskItemModel } from '@/features/stockCheck/model/StockCheckTaskItemModel';
-import { StockCheckProvider } from '@/features/stockCheck/state/StockCheckProvider';
-import { parseCountQuantity } from '@/features/stockCheck/widgets/countRules';
-import { openScanner } from '@/features/stockCheck/widgets/openScanner';
 import { StockCheckLoadingOverlay } from '@/features/stockCheck/widgets/StockCheckLoadingOverlay';
 import { StockCheckQuantityRackBatchTableWidget } from '@/features/stockCheck/widgets/StockCheckTables';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import type { NavigatorState } from '@/toolkit/Navigator';
-import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { DefaultAppBar } from '@/ui/appbar/DefaultAppBar';
 import { AdaptiveSize } from '@/ui/common/AdaptiveSize';
-import { useCloseRoute } from '@/ui/common/useCloseRoute';
-import { errorText } from '@/ui/feedback/errorText';
-import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { useSnackbarClearance } from '@/ui/feedback/useSnackbarClearance';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 
 import { openScanToCountScreen } from './StockCheckScanToCountScreen';
+import { useEditQuantityScreen } from './useEditQuantityScreen';
 
 export interface EditQuantityArgs {
   item: StockCheckTaskItemModel;
@@ -37,7 +30,7 @@ export interface EditQuantityArgs {
 }
 
 /** What the counting loop does next: another batch of the rack, another rack, or nothing. */
-export type EditQuantityResult = { type: 'batch'; name: string } | { type: 'rack' } | Record<string, never>;
+type EditQuantityResult = { type: 'batch'; name: string } | { type: 'rack' } | Record<string, never>;
 
 export function openEditQuantityScreen(
   nav: NavigatorState,
@@ -47,104 +40,14 @@ export function openEditQuantityScreen(
 }
 
 /** Records how many pieces of the item lie on a rack (or a batch of it); the count stays on the device. */
-export function StockCheckEditQuantityScreen({
-  item,
-  type,
-  rackName: givenRack = null,
-  batchName: givenBatch = null,
-  recheck = false,
-  rackId = null,
-  batchId = null,
-  quantity = null,
-}: EditQuantityArgs) {
+export function StockCheckEditQuantityScreen(args: EditQuantityArgs) {
+  const { item, type, recheck = false } = args;
   const l10n = useAppLocalizations();
   const nav = useNavigator();
-  const close = useCloseRoute();
-  const provider = useReadProvider(StockCheckProvider);
-  const [text, setText] = useState(quantity ?? '');
-  const [rackName, setRackName] = useState<string | null>(givenRack);
-  const [batchName, setBatchName] = useState<string | null>(givenBatch);
-  const [mode, setMode] = useState<'add' | 'reset'>('add');
-  // An empty quantity is told only once a button was pressed with it; a wrong one at once.
-  const [askedEmpty, setAskedEmpty] = useState(false);
-  const invalid = (text !== '' && parseCountQuantity(text) === null) || (askedEmpty && text === '');
+  const screen = useEditQuantityScreen(args);
+  const { text, setText, rackName, batchName, invalid, submit } = screen;
   const footer = useSnackbarClearance();
   const nextLabel = batchName ? l10n.nextBatch : rackName ? l10n.nextRack : l10n.next;
-
-  const rescan = async (what: 'rack' | 'batch') => {
-    const code = await openScanner(
-      nav,
-      what === 'rack' ? l10n.rack : l10n.batch,
-      what === 'rack' ? l10n.scanRack : l10n.scanBatch,
-      { item },
-    );
-    if (what === 'rack') setRackName(code ?? null);
-    else setBatchName(code ?? null);
-  };
-
-  const submit = async (next: boolean) => {
-    const value = parseCountQuantity(text);
-    if (value === null) {
-      // Say why the button did nothing.
-      setAskedEmpty(true);
-      return;
-    }
-    // A batch item counted on a rack needs its batch: the form would drop a rack figure without one.
-    if (item.isBatchManaged && rackName && !batchName) {
-      showSimpleSnackbar(nav, l10n.plsSelectBatch);
-      return;
-    }
-    try {
-      if (recheck) await provider.resetStockCountItemData(true, { rack: rackId, batch: batchId });
-      await provider.insertStockCountData(batchName, item, value, rackName ?? '', mode);
-    } catch (error) {
-      // The typed quantity stays for another try.
-      const message = errorText(error, l10n);
-      if (message !== null) showSimpleSnackbar(nav, message);
-      return;
-    }
-    if (next && batchName && rackName) close({ type: 'batch', name: rackName });
-    else if (next && rackName) close({ type: 'rack' });
-    else close({});
-  };
-
-  const modeButton = (value: 'add' | 'reset', label: string) => (
-    <Button
-      disableElevation
-      variant="contained"
-      aria-pressed={mode === value}
-      onClick={() => setMode(value)}
-      sx={{
-        flex: 1,
-        minWidth: AdaptiveSize.width(158) - 24,
-        height: 37,
-        borderRadius: '6px',
-        bgcolor: mode === value ? ColorConfig.blue.normal.css : Colors.white,
-        color: mode === value ? Colors.white : ColorConfig.set.light.css,
-        '&:hover': { bgcolor: mode === value ? ColorConfig.blue.normal.css : Colors.white },
-      }}
-    >
-      {label.toUpperCase()}
-    </Button>
-  );
-
-  const footerButton = (color: string, label: string, next: boolean, hidden = false) => (
-    <Button
-      disableElevation
-      variant="contained"
-      onClick={() => void submit(next)}
-      sx={{
-        visibility: hidden ? 'hidden' : 'visible',
-        width: AdaptiveSize.width(156),
-        height: 37,
-        borderRadius: '8px',
-        bgcolor: color,
-        '&:hover': { bgcolor: color },
-      }}
-    >
-      {label.toUpperCase()}
-    </Button>
-  );
 
   return (
     <Box
@@ -165,7 +68,7 @@ export function StockCheckEditQuantityScreen({
               isBatch={item.isBatchManaged}
               rackName={rackName}
               batchName={batchName}
-              onRescan={(what) => void rescan(what)}
+              onRescan={(what) => void screen.rescan(what)}
             />
           </Box>
         )}
@@ -173,8 +76,8 @@ export function StockCheckEditQuantityScreen({
           {l10n.quantity}
         </Box>
         <Box sx={{ display: 'flex', gap: 1, mb: 1 }}>
-          {modeButton('add', l10n.add)}
-          {modeButton('reset', l10n.reset)}
+          <ModeButton value="add" label={l10n.add} mode={screen.mode} onChoose={screen.setMode} />
+          <ModeButton value="reset" label={l10n.reset} mode={screen.mode} onChoose={screen.setMode} />
         </Box>
         <Box
           component="input"
@@ -229,10 +132,83 @@ export function StockCheckEditQuantityScreen({
         ref={footer}
         sx={{ display: 'flex', justifyContent: 'space-evenly', py: 2, bgcolor: Colors.white }}
       >
-        {footerButton(ColorConfig.blue.normal.css, nextLabel, true, recheck || !rackName)}
-        {footerButton(ColorConfig.green.normal.css, l10n.confirm, false)}
+        <FooterButton
+          color={ColorConfig.blue.normal.css}
+          label={nextLabel}
+          hidden={recheck || !rackName}
+          onPress={() => void submit(true)}
+        />
+        <FooterButton
+          color={ColorConfig.green.normal.css}
+          label={l10n.confirm}
+          onPress={() => void submit(false)}
+        />
       </Box>
       <StockCheckLoadingOverlay />
     </Box>
+  );
+}
+
+/** Add to the count, or replace it. */
+function ModeButton({
+  value,
+  label,
+  mode,
+  onChoose,
+}: {
+  value: 'add' | 'reset';
+  label: string;
+  mode: 'add' | 'reset';
+  onChoose: (mode: 'add' | 'reset') => void;
+}) {
+  return (
+    <Button
+      disableElevation
+      variant="contained"
+      aria-pressed={mode === value}
+      onClick={() => onChoose(value)}
+      sx={{
+        flex: 1,
+        minWidth: AdaptiveSize.width(158) - 24,
+        height: 37,
+        borderRadius: '6px',
+        bgcolor: mode === value ? ColorConfig.blue.normal.css : Colors.white,
+        color: mode === value ? Colors.white : ColorConfig.set.light.css,
+        '&:hover': { bgcolor: mode === value ? ColorConfig.blue.normal.css : Colors.white },
+      }}
+    >
+      {label.toUpperCase()}
+    </Button>
+  );
+}
+
+/** NEXT (RACK or BATCH) or CONFIRM; a hidden one keeps its room so the other stays in place. */
+function FooterButton({
+  color,
+  label,
+  hidden = false,
+  onPress,
+}: {
+  color: string;
+  label: string;
+  hidden?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      disableElevation
+      variant="contained"
+      onClick={onPress}
+      sx={{
+        visibility: hidden ? 'hidden' : 'visible',
+        width: AdaptiveSize.width(156),
+        height: 37,
+        borderRadius: '8px',
+        bgcolor: color,
+        '&:hover': { bgcolor: color },
+      }}
+    >
+      {label.toUpperCase()}
+    </Button>
   );
 }

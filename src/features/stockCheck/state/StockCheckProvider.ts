@@ -32,7 +32,7 @@ export class StockCheckSubmitRefused extends Error {
 }
 
 /** The task list is always asked for ten at a time. */
-export const TASK_PAGE_SIZE = 10;
+const TASK_PAGE_SIZE = 10;
 
 const notAnInteger = (text: string) => new Error(`current_page "${text}" is not a whole number`);
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { ArrowLeft, ArrowRight, Camera, Type } from 'react-feather';
 
 import { getShowCamera } from '@/core/storage/settingPreferences';
@@ -150,46 +150,16 @@ function ScannerWidget({
   };
 
   const typing = (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 1 }}>
-      <Box
-        component="label"
-        htmlFor="stockCheckScanInput"
-        sx={{
-          ...textStyleCss(copyWith(TextConfig.heading[2], { color: ColorConfig.set.normal.css })),
-          mb: 1,
-        }}
-      >
-        {fieldLabel}
-      </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          border: `1px solid ${ColorConfig.space.dark.css}`,
-          borderRadius: '4px',
-        }}
-      >
-        <Box
-          component="input"
-          id="stockCheckScanInput"
-          ref={field}
-          autoFocus
-          value={text}
-          autoComplete="off"
-          onChange={(e: React.ChangeEvent<HTMLInputElement>) => setText(e.target.value)}
-          onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => {
-            if (e.key !== 'Enter') return;
-            e.preventDefault();
-            timers.current.push(setTimeout(submitTyped, ENTER_READ_DELAY_MS));
-          }}
-          sx={{ flex: 1, minWidth: 0, border: 0, outline: 0, p: '12px', fontSize: 16 }}
-        />
-        <IconButton aria-label="Submit code" onClick={submitTyped}>
-          <ArrowRight />
-        </IconButton>
-      </Box>
+    <TypedCode
+      label={fieldLabel}
+      text={text}
+      onText={setText}
+      inputRef={field}
+      onEnter={() => timers.current.push(setTimeout(submitTyped, ENTER_READ_DELAY_MS))}
+      onSubmit={submitTyped}
+    >
       {showTable && <StockTable item={item} />}
-    </Box>
+    </TypedCode>
   );
 
   return (
@@ -206,50 +176,13 @@ function ScannerWidget({
         overflow: 'hidden',
       }}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          bgcolor: 'primary.main',
-          color: Colors.white,
-          minHeight: 56,
-          px: 1,
-        }}
-      >
-        <IconButton aria-label="Back" sx={{ color: Colors.white }} onClick={() => close()}>
-          <ArrowLeft />
-        </IconButton>
-        <Box
-          component="h2"
-          sx={{
-            flex: 1,
-            m: 0,
-            ml: 1,
-            ...textStyleCss(copyWith(TextConfig.heading[1], { color: Colors.white })),
-          }}
-        >
-          {title}
-        </Box>
-        {cameraShown ? (
-          <IconButton
-            aria-label="Type the code"
-            sx={{ color: Colors.white }}
-            onClick={() => setCameraShown(false)}
-          >
-            <Type />
-          </IconButton>
-        ) : (
-          cameraAllowed && (
-            <IconButton
-              aria-label="Use the camera"
-              sx={{ color: Colors.white }}
-              onClick={() => setCameraShown(true)}
-            >
-              <Camera />
-            </IconButton>
-          )
-        )}
-      </Box>
+      <ScanDialogBar
+        title={title}
+        cameraShown={cameraShown}
+        cameraAllowed={cameraAllowed}
+        onBack={() => close()}
+        onCamera={setCameraShown}
+      />
       {cameraShown ? (
         <>
           {/* Without a camera the view shrinks to its words and the typed-input field comes in below. */}
@@ -275,6 +208,123 @@ function ScannerWidget({
         </>
       ) : (
         typing
+      )}
+    </Box>
+  );
+}
+
+/** The typed code's field, with its label and submit button, above what the dialog shows with it. */
+function TypedCode({
+  label,
+  text,
+  onText,
+  inputRef,
+  onEnter,
+  onSubmit,
+  children,
+}: {
+  label: string;
+  text: string;
+  onText: (text: string) => void;
+  inputRef: RefObject<HTMLInputElement | null>;
+  /** Enter in the field: the reader's last characters may still come. */
+  onEnter: () => void;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 1 }}>
+      <Box
+        component="label"
+        htmlFor="stockCheckScanInput"
+        sx={{
+          ...textStyleCss(copyWith(TextConfig.heading[2], { color: ColorConfig.set.normal.css })),
+          mb: 1,
+        }}
+      >
+        {label}
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          border: `1px solid ${ColorConfig.space.dark.css}`,
+          borderRadius: '4px',
+        }}
+      >
+        <Box
+          component="input"
+          id="stockCheckScanInput"
+          ref={inputRef}
+          autoFocus
+          value={text}
+          autoComplete="off"
+          onChange={(e: React.ChangeEvent<HTMLInputElement>) => onText(e.target.value)}
+          onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => {
+            if (e.key !== 'Enter') return;
+            e.preventDefault();
+            onEnter();
+          }}
+          sx={{ flex: 1, minWidth: 0, border: 0, outline: 0, p: '12px', fontSize: 16 }}
+        />
+        <IconButton aria-label="Submit code" onClick={onSubmit}>
+          <ArrowRight />
+        </IconButton>
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+/** The dialog's bar: back, the title, and the switch between the camera and typing. */
+function ScanDialogBar({
+  title,
+  cameraShown,
+  cameraAllowed,
+  onBack,
+  onCamera,
+}: {
+  title: string;
+  cameraShown: boolean;
+  cameraAllowed: boolean;
+  onBack: () => void;
+  onCamera: (shown: boolean) => void;
+}) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: 'primary.main',
+        color: Colors.white,
+        minHeight: 56,
+        px: 1,
+      }}
+    >
+      <IconButton aria-label="Back" sx={{ color: Colors.white }} onClick={onBack}>
+        <ArrowLeft />
+      </IconButton>
+      <Box
+        component="h2"
+        sx={{
+          flex: 1,
+          m: 0,
+          ml: 1,
+          ...textStyleCss(copyWith(TextConfig.heading[1], { color: Colors.white })),
+        }}
+      >
+        {title}
+      </Box>
+      {cameraShown ? (
+        <IconButton aria-label="Type the code" sx={{ color: Colors.white }} onClick={() => onCamera(false)}>
+          <Type />
+        </IconButton>
+      ) : (
+        cameraAllowed && (
+          <IconButton aria-label="Use the camera" sx={{ color: Colors.white }} onClick={() => onCamera(true)}>
+            <Camera />
+          </IconButton>
+        )
       )}
     </Box>
   );

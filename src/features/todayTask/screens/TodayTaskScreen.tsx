@@ -53,7 +53,7 @@ const PLACEHOLDERS = [
 ];
 
 /** The card pictures' folder, by the app language's locale code. */
-export function todayTaskPictureFolder(localeCode: string): string {
+function todayTaskPictureFolder(localeCode: string): string {
   if (localeCode === 'zh') return 'SC';
   if (localeCode === 'zhtw') return 'TC';
   return 'EN';
