@@ -70,6 +70,25 @@ export const noSequence: ScanSequence = {
   isBypassPending: false,
 };
 
+/** The sequence's own fields of a larger state. */
+export function sequenceOf(state: ScanSequence): ScanSequence {
+  const { selectedIndex, isItemScanned, isRackScanned, scannedRack } = state;
+  const { isBatchScanned, scannedBatch, expectBatch, isBypassPending } = state;
+  return {
+    selectedIndex,
+    isItemScanned,
+    isRackScanned,
+    scannedRack,
+    isBatchScanned,
+    scannedBatch,
+    expectBatch,
+    isBypassPending,
+  };
+}
+
+export const sameSequence = (a: ScanSequence, b: ScanSequence) =>
+  (Object.keys(noSequence) as (keyof ScanSequence)[]).every((key) => a[key] === b[key]);
+
 /** The screen's settings a scan is decided by. */
 export interface StepSettings {
   fulfillmentMode: FulfillmentMode;
