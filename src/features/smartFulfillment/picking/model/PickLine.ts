@@ -8,6 +8,18 @@ const num = (value: unknown) => (typeof value === 'number' ? value : Number(valu
 const textOrNull = (value: unknown) => (value == null ? null : text(value));
 const objects = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
 
+/** A rack holding a line's item, with its batches there (status -1: expired). */
+export interface HoldingRack {
+  rackName: string;
+  batches: readonly { name: string; status: number }[];
+}
+
+/** A unit's count: its quantity read as a whole number, 1 when missing or not one. */
+function unitCount(unit: Json): number {
+  const value = String(unit.quantity ?? '').trim();
+  return /^[+-]?\d+$/.test(value) ? Number.parseInt(value, 10) : 1;
+}
+
 /** What the picking screen changes on a line while it is open. */
 interface PickLineState {
   quantityTaken: number;
@@ -122,8 +134,18 @@ export class PickLine implements PickLineState {
     return text(this.raw.rack_name);
   }
   /** The racks holding the item, with their batches, for a flexible rack scan and the batch step. */
-  get warehouseRacks(): Json[] {
-    return objects(this.raw.warehouse_racks);
+  get warehouseRacks(): readonly HoldingRack[] {
+    return objects(this.raw.warehouse_racks).map((rack) => ({
+      rackName: text(rack.rack_name),
+      batches: objects(rack.batch).map((batch) => ({
+        name: text(batch.batch_name),
+        status: num(batch.status),
+      })),
+    }));
+  }
+  /** The line's units as a scan counts them: a unit's iSKU and how many pieces one scan of it is. */
+  get scanUnits(): readonly { isku: string; count: number }[] {
+    return this.itemUnits.map((unit) => ({ isku: text(unit.isku), count: unitCount(unit) }));
   }
   get isBatch(): boolean {
     return this.raw.is_batch === true;

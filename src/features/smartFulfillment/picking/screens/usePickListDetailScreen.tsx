@@ -5,7 +5,8 @@ import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownErro
 import { Auth } from '@/core/session/Auth';
 import type { AdjustData } from '@/features/smartFulfillment/picking/model/AdjustData';
 import type { PickLine } from '@/features/smartFulfillment/picking/model/PickLine';
-import { PickingSession, type PickingUi } from '@/features/smartFulfillment/picking/state/PickingSession';
+import { PickingSession } from '@/features/smartFulfillment/picking/state/PickingSession';
+import type { PickingUi } from '@/features/smartFulfillment/picking/state/PickingUi';
 import {
   ItemUnitWidget,
   WarehouseInfoWidget,

@@ -164,7 +164,7 @@ export class Mode2Sorting extends ChangeNotifier {
    * That placement: its order bin, the bin's figure it was based on and the units. The next placement reads the
    * bins again right before it is sent; when that bin moved by exactly those units, nothing is sent.
    */
-  private readonly unknownPlacement = new LostWrites<{
+  private readonly lostPlacements = new LostWrites<{
     orderDetailId: number;
     before: number;
     quantity: number;
@@ -379,7 +379,7 @@ export class Mode2Sorting extends ChangeNotifier {
         if (fresh) bin = fresh;
       };
       // A late booking may have landed since the bins were read after the message.
-      const settled = await this.unknownPlacement.settle(PLACEMENT, {
+      const settled = await this.lostPlacements.settle(PLACEMENT, {
         readBack: () => this.rereadBins(),
         landed: (pending) => {
           freshBin();
@@ -400,7 +400,7 @@ export class Mode2Sorting extends ChangeNotifier {
       const before = bin.quantityTaken;
       const body = placementBody(this.sortDetail, bin, quantity, this.extras);
       const orderDetailId = bin.orderDetailId;
-      const outcome = await this.unknownPlacement.send({
+      const outcome = await this.lostPlacements.send({
         key: PLACEMENT,
         attempt: () => ({ orderDetailId, before, quantity }),
         send: () => this.orders.updateQuantityMode2(body),

@@ -15,7 +15,8 @@ import { PickLine } from '@/features/smartFulfillment/picking/model/PickLine';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
-import { PickingSession, type PickingUi } from './PickingSession';
+import { PickingSession } from './PickingSession';
+import type { PickingUi } from './PickingUi';
 
 const line = (fields: Json): Json => ({ quantity: 1, quantity_taken: 0, cancel_quantity: 0, ...fields });
 

@@ -1,12 +1,8 @@
-import { readJson, type Json } from '@/core/models/readJson';
-import { LostWrites } from '@/core/network/guardedWrite';
-import { isJsonObject } from '@/core/network/textOf';
+import { readJson } from '@/core/models/readJson';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
-import { AdjustData } from '@/features/smartFulfillment/picking/model/AdjustData';
 import {
   FulfillMode,
   FulfillmentMode,
-  FulfillmentStatus,
   ScanRackMode,
 } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
 import {
@@ -17,8 +13,6 @@ import {
 import type { PickLine } from '@/features/smartFulfillment/picking/model/PickLine';
 import {
   PickListDetail,
-  pickAnswerFromJson,
-  pickRequestBody,
   type FilterRack,
   type FilterRackGroup,
   type PickAnswer,
@@ -29,15 +23,27 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 import { Debouncer } from '@/ui/feedback/Debouncer';
 
+import { ModeOnePicks } from './ModeOnePicks';
+import {
+  adjustDataOf,
+  manualEntryAllowed,
+  openMode2Bins,
+  openMode3Bins,
+  type BinsResult,
+} from './pickingEntries';
 import {
   checkScanRack,
   itemScanned,
   noSequence,
+  sameSequence,
+  sequenceOf,
   scanStep,
   type RackCheck,
   type ScanSequence,
   type ScanStep,
 } from './pickingStep';
+import type { PickingUi } from './PickingUi';
+import { highlight, replaceLines, takeQuantity, takeTaken, type LineLists } from './pickLineLists';
 
 interface PickingParams {
   pickListId: string;
@@ -49,43 +55,11 @@ interface PickingParams {
   scanBatch: boolean;
 }
 
-/** Where the picking logic meets the screen: sounds, dialogs and the screens it opens. */
-export interface PickingUi {
-  playScan(): void;
-  playError(): void;
-  /** Says the text to a screen reader without moving the focus. */
-  announce?(text: string): void;
-  /** A failure message dialog; resolves when it was closed. */
-  fail(text: string): Promise<void>;
-  confirmExpiredBatch(code: string): Promise<boolean>;
-  /** Brings the line's card into view (a card already wholly shown stays where it is). */
-  scrollTo(index: number): Promise<void>;
-  openAdjustQuantity(data: AdjustData): Promise<number | undefined>;
-  /** Mode 2: the line's new taken quantity, or nothing. */
-  openMode2(response: Json, line: PickLine): Promise<number | undefined>;
-  /** Mode 3: the new taken quantity and the line's bins, or nothing. */
-  openMode3(line: PickLine, completed: boolean): Promise<[number, unknown] | undefined>;
-  pauseCamera(): void;
-  resumeScanning(): void;
-  /** The text of a failure; null when nothing is to be shown (a forced logout). */
-  errorText(error: unknown): string | null;
-  /** Leaves the picking screen (a list that could not be read again). */
-  close(): void;
-}
-
 /** The line's figure may not be the server's any more: it is read again before the next pick. */
 const mustReRead = (error: unknown) =>
   error instanceof WriteOutcomeUnknownError || error instanceof StaleFigureError;
 
-/** How long a pick's answer may take before the scan's jump is drawn without it (ms). */
-const JUMP_WAIT_MS = 100;
-/** The one mode-1 pick the session remembers as lost: the next pick, of whatever line, reads the list first. */
-const MODE_ONE_PICK = 'pick';
-
 const text = readJson.textOrEmpty;
-
-const sameSequence = (a: ScanSequence, b: ScanSequence) =>
-  (Object.keys(a) as (keyof ScanSequence)[]).every((key) => a[key] === b[key]);
 
 /** The step pill's label key. */
 type StepLabel = 'batch' | 'item' | 'rack';
@@ -109,11 +83,11 @@ export class PickingSession extends ChangeNotifier {
   rackGroups: readonly FilterRackGroup[] = [];
   readonly filter = new PickDetailFilter();
   isLoading = false;
-  /**
-   * A mode-1 pick whose outcome is unknown: its line, the figure it was based on and the units tried. The next pick
-   * reads the list again first; when that line moved by exactly those units, the pick was booked and nothing is sent.
-   */
-  private readonly unknownPick = new LostWrites<{ lineId: unknown; before: number; quantity: number }>();
+  /** The mode-1 picks, with the one whose outcome is unknown. */
+  private readonly modeOne = new ModeOnePicks(this, {
+    draw: () => this.draw(),
+    undrawn: () => this.undrawn,
+  });
 
   // The rack sequence.
   selectedIndex = -1;
@@ -130,7 +104,7 @@ export class PickingSession extends ChangeNotifier {
   /**
    * A scan's highlight and jump are set but not yet drawn. A mode-1 pick draws them with its answer, so the request
    * is sent before any render, the sound plays as soon as the answer is in, and a quick answer costs one render and
-   * one frame; an answer slower than `JUMP_WAIT_MS` lets the jump be drawn while it is awaited.
+   * one frame; a slow answer lets the jump be drawn while it is awaited (see `ModeOnePicks`).
    */
   private undrawn = false;
   /** The index of the line the undrawn scan jumps to. */
@@ -327,41 +301,19 @@ export class PickingSession extends ChangeNotifier {
     return this.params.scanBatch && line.isBatch;
   }
 
+  private set lists(next: LineLists) {
+    this.allLines = next.allLines;
+    this.lines = next.lines;
+  }
+
   /** Sets each line's highlight; lines whose highlight changes become new records. */
   private setHighlighted(on: (line: PickLine) => boolean): void {
-    this.replaceLines((line) =>
-      line.highlighted === on(line) ? line : line.with({ highlighted: on(line) }),
-    );
-  }
-
-  /** Puts `change`'s record of each line in place of the old one, in every list that holds it. */
-  private replaceLines(change: (line: PickLine) => PickLine): void {
-    const next = new Map<PickLine, PickLine>();
-    this.allLines = this.allLines.map((line) => {
-      const changed = change(line);
-      if (changed !== line) next.set(line, changed);
-      return changed;
-    });
-    if (next.size > 0) this.lines = this.lines.map((line) => next.get(line) ?? line);
-  }
-
-  /** The current record of a line (by id). */
-  private current(line: PickLine): PickLine {
-    return this.allLines.find((each) => each.id === line.id) ?? line;
+    this.lists = highlight(this, on);
   }
 
   /** The sequence's fields as one value. */
   private get sequence(): ScanSequence {
-    return {
-      selectedIndex: this.selectedIndex,
-      isItemScanned: this.isItemScanned,
-      isRackScanned: this.isRackScanned,
-      scannedRack: this.scannedRack,
-      isBatchScanned: this.isBatchScanned,
-      scannedBatch: this.scannedBatch,
-      expectBatch: this.expectBatch,
-      isBypassPending: this.isBypassPending,
-    };
+    return sequenceOf(this);
   }
 
   private set sequence(next: ScanSequence) {
@@ -416,13 +368,7 @@ export class PickingSession extends ChangeNotifier {
 
   /** Whether the store lets this line be entered by hand now. */
   manualAllowed(line: PickLine): boolean {
-    const mode = this.pickListDetail.mode;
-    const q = line.lineQuantity;
-    if (mode === 1 && q < this.orders.mode1BypassLimit) return false;
-    if (mode === 3 && q < this.orders.mode3BypassLimit) return false;
-    if (!(this.orders.manualFillInModes ?? []).includes(mode)) return false;
-    if (this.orders.advanceModes.includes(mode) && line.quantityTaken < 1) return false;
-    return true;
+    return manualEntryAllowed(line, this.pickListDetail.mode, this.orders);
   }
 
   /** A tap on a card's quantity half (or the sequence reaching a pending manual entry). */
@@ -448,22 +394,9 @@ export class PickingSession extends ChangeNotifier {
 
   /** The manual quantity screen of mode 1; a number below 1 posts nothing. */
   async modeOneByPass(line: PickLine, index: number): Promise<void> {
-    const q = line.lineQuantity;
-    const t = line.quantityTaken;
-    if (t >= q) return;
-    const quantity = await this.ui.openAdjustQuantity(
-      new AdjustData(
-        line.productName,
-        line.isku,
-        line.sku,
-        line.upc,
-        line.thumbnailUrl,
-        t,
-        q - t,
-        null,
-        line.remark,
-      ),
-    );
+    const data = adjustDataOf(line);
+    if (data === null) return;
+    const quantity = await this.ui.openAdjustQuantity(data);
     if (quantity === undefined || quantity < 1) return;
     await this.modeOnePick(index, quantity, true);
   }
@@ -471,82 +404,21 @@ export class PickingSession extends ChangeNotifier {
   // --- Mode 1 ---
 
   async modeOnePick(index: number, quantity: number, manual: boolean): Promise<void> {
-    let line = this.lines[index];
+    const line = this.lines[index];
     if (!line) return this.draw();
-    if (this.unknownPick.has(MODE_ONE_PICK)) {
-      this.draw();
-      // Read again right before sending: a late booking may have landed since the failure was shown.
-      const lineId = line.id;
-      let fresh: PickLine | undefined;
-      const readFailed = new Error('the pick list could not be read');
-      const settled = await this.unknownPick
-        .settle(MODE_ONE_PICK, {
-          readBack: async () => {
-            // A failed read closes the screen with its own message; the lost pick stays unknown.
-            if (!(await this.reloadAfterUnknown())) throw readFailed;
-            fresh = this.allLines.find((each) => each.id === lineId);
-          },
-          landed: (unknown) =>
-            unknown.lineId === lineId && fresh?.quantityTaken === unknown.before + unknown.quantity
-              ? 'landed'
-              : 'notLanded',
-        })
-        .catch((error: unknown) => {
-          if (error === readFailed) return readFailed;
-          throw error;
-        });
-      if (settled === readFailed || !fresh) return;
-      if (settled === 'alreadyBooked') {
-        await this.ui.fail(this.l10n.writeAlreadyBooked);
-        return;
-      }
-      // The figure sent is the one just read, never the one the lost pick was based on.
-      line = fresh;
-    }
-    const before = line.oldQuantityTaken;
-    const body = pickRequestBody({
-      pickListId: this.pickListDetail.id,
-      lineId: line.id,
-      pickerId: this.params.pickerId,
-      quantity,
-      before,
-      rack: this.scannedRack,
-      batch: this.scannedBatch,
-    });
-    let picked: PickAnswer;
-    const lineId = line.id;
-    try {
-      const outcome = await this.unknownPick.send({
-        key: MODE_ONE_PICK,
-        attempt: () => ({ lineId, before, quantity }),
-        send: async () => {
-          const sent = this.orders.pickPicklistItem(body);
-          const drawn = this.undrawn ? setTimeout(() => this.draw(), JUMP_WAIT_MS) : undefined;
-          try {
-            return pickAnswerFromJson(await sent);
-          } finally {
-            clearTimeout(drawn);
-          }
-        },
-      });
-      if (outcome.kind === 'unknown') throw outcome.error;
-      // Sent without a read-back at once, the pick ends booked or unknown.
-      if (outcome.kind !== 'booked') throw new Error(`the pick ended ${outcome.kind}`);
-      picked = outcome.value;
-    } catch (error) {
-      // The line keeps the quantities it had: its status and progress follow from them.
-      this.notifyListeners();
-      if (error instanceof StaleFigureError && (await this.stalePickWasOurs(line.id, before, quantity)))
-        return;
-      throw error;
-    }
+    const picked = await this.modeOne.pick(line, quantity);
+    if (picked !== null) this.takePicked(picked, line.id, manual);
+  }
+
+  /** A booked pick's answer: the list's status and the lines' taken figures. */
+  private takePicked(picked: PickAnswer, lineId: unknown, manual: boolean): void {
     this.pickListDetail = this.pickListDetail.withStatus(picked.status);
     if (picked.taken) {
       // The beep goes with the answer, before any of the screen's work.
       if (!manual) this.ui.playScan();
       this.updatePicklistDetailLatestQuantity(picked.taken);
       if (manual && this.params.scanRack) this.clearSequence();
-      this.tellTaken(line.id);
+      this.tellTaken(lineId);
     }
     this.notifyListeners();
   }
@@ -559,85 +431,36 @@ export class PickingSession extends ChangeNotifier {
     this.ui.announce?.(`${name}: ${this.l10n.fulfilled} ${line.quantityTaken}/${line.lineQuantity}`);
   }
 
-  /**
-   * A pick refused for a stale figure may be the browser's own resend of this very pick, whose first answer was
-   * lost after it was booked (the page never sees that first attempt). The line is read again: moved by exactly
-   * this pick, it is said to be saved already instead of showing the refusal. True when nothing more is to be
-   * shown (also when the read failed: that closes the screen with its own message).
-   */
-  private async stalePickWasOurs(lineId: unknown, before: number, quantity: number): Promise<boolean> {
-    if (!(await this.reloadAfterUnknown())) return true;
-    const fresh = this.allLines.find((each) => each.id === lineId);
-    if (fresh?.quantityTaken !== before + quantity) return false;
-    await this.ui.fail(this.l10n.writeAlreadyBooked);
-    return true;
-  }
-
   /** Applies the server's quantities; fulfilled lines leave while they are hidden. */
   updatePicklistDetailLatestQuantity(taken: ReadonlyMap<unknown, number>): void {
-    const done = new Set<unknown>();
-    this.replaceLines((line) => {
-      const quantity = taken.get(line.id);
-      if (quantity === undefined) return line;
-      const next =
-        line.quantityTaken === quantity && line.oldQuantityTaken === quantity
-          ? line
-          : line.with({ quantityTaken: quantity, oldQuantityTaken: quantity });
-      if (this.filter.hideFulfilled && next.completed === FulfillmentStatus.Completed) done.add(line.id);
-      return next;
-    });
-    if (done.size > 0 && this.params.scanRack) this.clearSequence();
-    if (done.size > 0) this.lines = this.lines.filter((line) => !done.has(line.id));
+    const { lists, left } = takeTaken(this, taken, this.filter.hideFulfilled);
+    this.lists = lists;
+    if (left && this.params.scanRack) this.clearSequence();
     this.notifyListeners();
   }
 
   // --- Modes 2 and 3 ---
 
   async modeTwoScanBin(line: PickLine, _index: number, bypass: boolean): Promise<void> {
-    const answer = await this.orders.scanItemMode2({
-      picklist_id: Number(this.pickListDetail.id ?? 0),
-      pickdetail_id: Number(line.id ?? 0),
-    });
-    const response = isJsonObject(answer.response) ? answer.response : {};
-    const before = line.quantityTaken;
-    const result = await this.ui.openMode2(response, line);
-    this.clearSequence();
-    if (result === undefined) {
-      this.notifyListeners();
-      return;
-    }
-    if (!bypass && result !== before) this.ui.playScan();
-    this.updateItemQuantity(result, line);
+    this.takeBins(line, bypass, await openMode2Bins(this.orders, this.ui, this.pickListDetail.id, line));
   }
 
   async modeThreeScanBin(line: PickLine, _index: number, bypass: boolean): Promise<void> {
-    const before = line.quantityTaken;
-    const result = await this.ui.openMode3(line, before >= line.lineQuantity);
+    this.takeBins(line, bypass, await openMode3Bins(this.ui, line));
+  }
+
+  /** The sequence ends with the bin screen; what it confirmed becomes the line's (a scan's change beeps). */
+  private takeBins(line: PickLine, bypass: boolean, result: BinsResult | undefined): void {
     this.clearSequence();
-    if (result === undefined) {
-      this.notifyListeners();
-      return;
-    }
-    if (!bypass && result[0] !== before) this.ui.playScan();
-    this.updateItemQuantity(result[0], line, result[1]);
+    if (result === undefined) return this.notifyListeners();
+    if (!bypass && result.quantity !== line.quantityTaken) this.ui.playScan();
+    this.updateItemQuantity(result.quantity, line, result.bins);
   }
 
   /** Takes a quantity the bin screens confirmed with the server (and, from mode 3, the line's bins). */
   updateItemQuantity(quantity: number, line: PickLine, secondRackId?: unknown): void {
-    const id = line.id;
-    this.replaceLines((each) =>
-      each.id !== id
-        ? each
-        : each.with({
-            quantityTaken: quantity,
-            oldQuantityTaken: quantity,
-            ...(secondRackId === undefined ? {} : { secondRackId }),
-          }),
-    );
-    const now = this.current(line);
-    if (this.filter.hideFulfilled && now.completed === FulfillmentStatus.Completed)
-      this.lines = this.lines.filter((l) => l.id !== id);
-    this.tellTaken(id);
+    this.lists = takeQuantity(this, line.id, quantity, secondRackId, this.filter.hideFulfilled);
+    this.tellTaken(line.id);
     this.notifyListeners();
   }
 
@@ -661,7 +484,7 @@ export class PickingSession extends ChangeNotifier {
     const line = this.lines.find((l) => text(l.id) === lineId);
     if (line) {
       const next = line.with({ feedbackStatus: 1, feedbackMessage: message });
-      this.replaceLines((each) => (each === line ? next : each));
+      this.lists = replaceLines(this, (each) => (each === line ? next : each));
     }
     this.notifyListeners();
   }

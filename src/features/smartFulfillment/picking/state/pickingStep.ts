@@ -1,5 +1,4 @@
 import { readJson, type Json } from '@/core/models/readJson';
-import { isJsonObject } from '@/core/network/textOf';
 import {
   FulfillMode,
   FulfillmentMode,
@@ -9,19 +8,12 @@ import {
 import type { PickLine } from '@/features/smartFulfillment/picking/model/PickLine';
 
 const text = readJson.textOrEmpty;
-const num = (value: unknown) => (typeof value === 'number' ? value : Number(value ?? 0));
 
 export interface MatchResult {
   uom_found: boolean;
   uom_exceed: boolean;
   find: boolean;
   scan_quantity: number;
-}
-
-/** A unit's count: its quantity read as a whole number, 1 when missing or not one. */
-function unitCount(unit: Json): number {
-  const value = String(unit.quantity ?? '').trim();
-  return /^[+-]?\d+$/.test(value) ? Number.parseInt(value, 10) : 1;
 }
 
 /** Whether `code` names the line through one of its units or the field value. */
@@ -35,9 +27,9 @@ export function searchItem(
   const q = line.lineQuantity;
   const t = line.quantityTaken;
   if (t >= q) return none;
-  const unit = line.itemUnits.find((u) => text(u.isku) === code);
+  const unit = line.scanUnits.find((u) => u.isku === code);
   if (unit) {
-    const n = unitCount(unit);
+    const n = unit.count;
     if (t + n > q && mode === FulfillmentMode.Separate)
       return { uom_found: true, uom_exceed: true, find: false, scan_quantity: 0 };
     return { uom_found: true, uom_exceed: false, find: true, scan_quantity: n };
@@ -69,6 +61,25 @@ export const noSequence: ScanSequence = {
   expectBatch: false,
   isBypassPending: false,
 };
+
+/** The sequence's own fields of a larger state. */
+export function sequenceOf(state: ScanSequence): ScanSequence {
+  const { selectedIndex, isItemScanned, isRackScanned, scannedRack } = state;
+  const { isBatchScanned, scannedBatch, expectBatch, isBypassPending } = state;
+  return {
+    selectedIndex,
+    isItemScanned,
+    isRackScanned,
+    scannedRack,
+    isBatchScanned,
+    scannedBatch,
+    expectBatch,
+    isBypassPending,
+  };
+}
+
+export const sameSequence = (a: ScanSequence, b: ScanSequence) =>
+  (Object.keys(noSequence) as (keyof ScanSequence)[]).every((key) => a[key] === b[key]);
 
 /** The screen's settings a scan is decided by. */
 export interface StepSettings {
@@ -236,17 +247,17 @@ export function scanStep(
     }
     if (sequence.isRackScanned) {
       const batch = line.warehouseRacks
-        .filter((rack) => text(rack.rack_name) === sequence.scannedRack)
-        .flatMap((rack) => (Array.isArray(rack.batch) ? rack.batch.filter(isJsonObject) : []))
-        .find((entry) => text(entry.batch_name) === code);
+        .filter((rack) => rack.rackName === sequence.scannedRack)
+        .flatMap((rack) => rack.batches)
+        .find((entry) => entry.name === code);
       if (!batch) return refuse(sequence, texts.batchNotFound);
       const step = matched(sequence, line, index, 1, code, settings, null);
-      if (num(batch.status) !== -1) return step;
+      if (batch.status !== -1) return step;
       return { sequence, beep: false, effect: { kind: 'askExpiredBatch', code, confirmed: step } };
     }
     const flexi =
       settings.scanRackMode === ScanRackMode.flexi &&
-      line.warehouseRacks.some((rack) => text(rack.rack_name) === code);
+      line.warehouseRacks.some((rack) => rack.rackName === code);
     if (line.rackName !== code && !flexi) return refuse(sequence, texts.rackNotFound);
     return matched(sequence, line, index, 1, code, settings, null);
   }

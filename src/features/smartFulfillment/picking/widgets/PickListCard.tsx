@@ -8,6 +8,10 @@ import { Edit2, Eye, EyeOff, Info, PlusCircle } from 'react-feather';
 
 import { readJson, type Json } from '@/core/models/readJson';
 import {
+  PickListSummary,
+  type StageProgress,
+} from '@/features/smartFulfillment/picking/model/PickListSummary';
+import {
   actionButtons,
   grabButtons,
   type ListType,
@@ -124,8 +128,6 @@ export function AddBtn({ onTap }: { onTap: () => void }) {
   );
 }
 
-const quantityColor = (taken: unknown, total: unknown) => (Number(taken) >= Number(total) ? GREEN : RED);
-
 export interface PickListCardActions {
   openSerial(record: Json): void;
   openNames(record: Json): void;
@@ -155,36 +157,37 @@ export function PickListCard({
   isAssigningTrolley: boolean;
   actions: PickListCardActions;
 }) {
+  const list = PickListSummary.fromJson(record);
   const assigned = listType === 'assigned';
   const figures = assigned || showFigures;
-  const completed = record.status === 'completed';
-  const reference = text(record.trolley_ref_no);
-  const showReference = assigned && !(completed && reference === '');
-  const hidden = record.hidden === 1;
+  const showReference = assigned && !(list.completed && list.reference === '');
+  const hidden = list.hidden;
   const card = (
     <Box
       data-testid="pickListCard"
-      data-id={text(record.id)}
+      data-id={list.id}
       sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
-      <CardTitle record={record} onOpen={() => actions.openSerial(record)} />
+      <CardTitle list={list} onOpen={() => actions.openSerial(record)} />
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <PeopleAndFigures
           record={record}
+          list={list}
           figures={figures}
           isAssigningTrolley={isAssigningTrolley}
           actions={actions}
         />
         <ReferenceAndCounts
           record={record}
+          list={list}
           figures={figures}
           showReference={showReference}
           actions={actions}
         />
       </Box>
-      {text(record.remark) !== '' && (
+      {list.remark !== '' && (
         <Box data-testid="pickListRemark" sx={{ color: RED, fontSize: 12 }}>
-          {text(record.remark)}
+          {list.remark}
         </Box>
       )}
       {assigned ? (
@@ -214,7 +217,7 @@ export function PickListCard({
 }
 
 /** The list's name (its serial on a tap) and when it was made. */
-function CardTitle({ record, onOpen }: { record: Json; onOpen: () => void }) {
+function CardTitle({ list, onOpen }: { list: PickListSummary; onOpen: () => void }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
       {/* Only as wide as the name, so that its touch layer stays clear of the Info button below; the text
@@ -239,7 +242,7 @@ function CardTitle({ record, onOpen }: { record: Json; onOpen: () => void }) {
             overflow: 'hidden',
           }}
         >
-          {text(record.name)}
+          {list.name}
         </Box>
       </ButtonBase>
       <Box
@@ -249,7 +252,7 @@ function CardTitle({ record, onOpen }: { record: Json; onOpen: () => void }) {
           ...textStyleCss(copyWith(TextConfig.caption[1], { color: ColorConfig.set.lighter.css })),
         }}
       >
-        {formatDate(text(record.created_at), { addHour: true })}
+        {formatDate(list.createdAt, { addHour: true })}
       </Box>
     </Box>
   );
@@ -258,11 +261,13 @@ function CardTitle({ record, onOpen }: { record: Json; onOpen: () => void }) {
 /** Who picks and sorts, and with the figures on, the progress of both and the trolley. */
 function PeopleAndFigures({
   record,
+  list,
   figures,
   isAssigningTrolley,
   actions,
 }: {
   record: Json;
+  list: PickListSummary;
   figures: boolean;
   isAssigningTrolley: boolean;
   actions: PickListCardActions;
@@ -273,9 +278,9 @@ function PeopleAndFigures({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <PickerSorterNameWidget
-            pickers={record.pickers}
-            packers={record.packers}
-            isPickAndSort={String(record.mode) === '2'}
+            pickers={list.pickers}
+            packers={list.packers}
+            isPickAndSort={list.pickAndSort}
           />
         </Box>
         <IconButton
@@ -290,26 +295,14 @@ function PeopleAndFigures({
       </Box>
       {figures && (
         <>
-          <Progress
-            title={l10n.picking}
-            taken={record.total_quantity_taken}
-            total={record.total_quantity}
-            status={record.status}
-            testId="pickProgress"
-          />
-          <Progress
-            title={l10n.sorting}
-            taken={record.pack_total_quantity_taken}
-            total={record.pack_total_quantity}
-            status={record.pack_status}
-            testId="sortProgress"
-          />
+          <Progress title={l10n.picking} stage={list.picking} testId="pickProgress" />
+          <Progress title={l10n.sorting} stage={list.sorting} testId="sortProgress" />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...textStyleCss(TextConfig.caption[1]) }}>
             <Box sx={{ width: 56, color: ColorConfig.set.lighter.css }}>{l10n.trolley}</Box>
             <Box data-testid="trolleyName" sx={{ ...oneLine, minWidth: 0 }}>
-              {record.trolley_name == null ? '-' : text(record.trolley_name)}
+              {list.trolleyName ?? '-'}
             </Box>
-            {record.trolley_name == null && (
+            {list.trolleyName === null && (
               <IconButton
                 size="small"
                 aria-label="Assign trolley"
@@ -335,23 +328,24 @@ function PeopleAndFigures({
 /** The trolley reference (edited in place) and, with the figures on, the list's counts. */
 function ReferenceAndCounts({
   record,
+  list,
   figures,
   showReference,
   actions,
 }: {
   record: Json;
+  list: PickListSummary;
   figures: boolean;
   showReference: boolean;
   actions: PickListCardActions;
 }) {
   const l10n = useAppLocalizations();
-  const completed = record.status === 'completed';
-  const reference = text(record.trolley_ref_no);
+  const { completed, reference } = list;
   return (
     <Box sx={{ width: 120, flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
       {showReference && (
         <Box data-testid="trolleyRef" sx={{ minHeight: 24 }}>
-          {record.reference_editing === true ? (
+          {list.referenceEditing ? (
             <ReferenceField initial={reference} onDone={(value) => actions.saveReference(record, value)} />
           ) : reference === '' ? (
             <AddBtn onTap={() => actions.editReference(record)} />
@@ -366,10 +360,10 @@ function ReferenceAndCounts({
       )}
       {figures && (
         <>
-          <Count name={l10n.mode} value={record.mode} />
-          <Count name={l10n.order} value={record.total_order} />
-          <Count name={l10n.sku} value={record.total_sku} />
-          <Count name={l10n.qty} value={record.total_quantity} />
+          <Count name={l10n.mode} value={list.mode} />
+          <Count name={l10n.order} value={list.orders} />
+          <Count name={l10n.sku} value={list.skus} />
+          <Count name={l10n.qty} value={list.quantity} />
         </>
       )}
     </Box>
@@ -377,7 +371,7 @@ function ReferenceAndCounts({
 }
 
 /** One count of the list: its name and its figure. */
-function Count({ name, value }: { name: string; value: unknown }) {
+function Count({ name, value }: { name: string; value: string }) {
   return (
     <Box
       sx={{
@@ -388,34 +382,22 @@ function Count({ name, value }: { name: string; value: unknown }) {
       }}
     >
       <Box sx={{ color: ColorConfig.set.lighter.css }}>{name}</Box>
-      <Box>{text(value)}</Box>
+      <Box>{value}</Box>
     </Box>
   );
 }
 
 /** One stage's progress: taken of total, coloured, with the stage's status badge. */
-function Progress({
-  title,
-  taken,
-  total,
-  status,
-  testId,
-}: {
-  title: string;
-  taken: unknown;
-  total: unknown;
-  status: unknown;
-  testId: string;
-}) {
+function Progress({ title, stage, testId }: { title: string; stage: StageProgress; testId: string }) {
   const l10n = useAppLocalizations();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...textStyleCss(TextConfig.caption[1]) }}>
       <Box sx={{ width: 56, color: ColorConfig.set.lighter.css }}>{title}</Box>
       <Box
         data-testid={testId}
-        sx={{ color: quantityColor(taken, total) }}
-      >{`${text(taken)}/${text(total)}`}</Box>
-      {getStatusBadge(l10n, text(status))}
+        sx={{ color: stage.done ? GREEN : RED }}
+      >{`${stage.taken}/${stage.total}`}</Box>
+      {getStatusBadge(l10n, stage.status)}
     </Box>
   );
 }

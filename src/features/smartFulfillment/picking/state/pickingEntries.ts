@@ -1,0 +1,69 @@
+import { isJsonObject } from '@/core/network/textOf';
+import { AdjustData } from '@/features/smartFulfillment/picking/model/AdjustData';
+import type { PickLine } from '@/features/smartFulfillment/picking/model/PickLine';
+import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
+
+import type { PickingUi } from './PickingUi';
+
+/** Whether the store lets this line of a list in `listMode` be entered by hand now. */
+export function manualEntryAllowed(
+  line: PickLine,
+  listMode: number,
+  store: Pick<PickPackOrders, 'mode1BypassLimit' | 'mode3BypassLimit' | 'manualFillInModes' | 'advanceModes'>,
+): boolean {
+  const q = line.lineQuantity;
+  if (listMode === 1 && q < store.mode1BypassLimit) return false;
+  if (listMode === 3 && q < store.mode3BypassLimit) return false;
+  if (!(store.manualFillInModes ?? []).includes(listMode)) return false;
+  if (store.advanceModes.includes(listMode) && line.quantityTaken < 1) return false;
+  return true;
+}
+
+/** What the manual quantity screen shows of a line; null when the line needs nothing more. */
+export function adjustDataOf(line: PickLine): AdjustData | null {
+  const q = line.lineQuantity;
+  const t = line.quantityTaken;
+  if (t >= q) return null;
+  return new AdjustData(
+    line.productName,
+    line.isku,
+    line.sku,
+    line.upc,
+    line.thumbnailUrl,
+    t,
+    q - t,
+    null,
+    line.remark,
+  );
+}
+
+/** What a bin screen confirmed with the server: the line's taken quantity and, from mode 3, its bins. */
+export interface BinsResult {
+  quantity: number;
+  bins?: unknown;
+}
+
+/** Mode 2: reads the line's order bins and opens the bin screen over them. */
+export async function openMode2Bins(
+  orders: Pick<PickPackOrders, 'scanItemMode2'>,
+  ui: Pick<PickingUi, 'openMode2'>,
+  pickListId: unknown,
+  line: PickLine,
+): Promise<BinsResult | undefined> {
+  const answer = await orders.scanItemMode2({
+    picklist_id: Number(pickListId ?? 0),
+    pickdetail_id: Number(line.id ?? 0),
+  });
+  const response = isJsonObject(answer.response) ? answer.response : {};
+  const quantity = await ui.openMode2(response, line);
+  return quantity === undefined ? undefined : { quantity };
+}
+
+/** Mode 3: opens the bin screen of the line (read-only when it is fulfilled). */
+export async function openMode3Bins(
+  ui: Pick<PickingUi, 'openMode3'>,
+  line: PickLine,
+): Promise<BinsResult | undefined> {
+  const result = await ui.openMode3(line, line.quantityTaken >= line.lineQuantity);
+  return result === undefined ? undefined : { quantity: result[0], bins: result[1] };
+}
