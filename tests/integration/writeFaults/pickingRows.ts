@@ -11,7 +11,8 @@ import {
   type Mode2Ui,
 } from '@/features/smartFulfillment/picking/state/Mode2Sorting';
 import { Mode3Pick } from '@/features/smartFulfillment/picking/state/Mode3Pick';
-import { PickingSession, type PickingUi } from '@/features/smartFulfillment/picking/state/PickingSession';
+import { PickingSession } from '@/features/smartFulfillment/picking/state/PickingSession';
+import type { PickingUi } from '@/features/smartFulfillment/picking/state/PickingUi';
 import { SmartFulfillmentProvider } from '@/features/smartFulfillment/picking/state/SmartFulfillmentProvider';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
