@@ -6,12 +6,12 @@ import { ORDER_ROWS } from './writeFaults/orderRows';
 import { STOCK_CHECK_ROWS } from './writeFaults/stockCheckRows';
 import { describeWriteFaults } from './writeFaults/writeFaultTable';
 
-// The table runs under TIMEOUT_SCALE (1 / 30); the factory is hoisted, so the figure is written here.
+// The table shortens the time-outs for its stalled answers only; it needs them as an object it may change.
 vi.mock('@/core/network/requestTimeouts', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/core/network/requestTimeouts')>();
   return {
     ...actual,
-    requestTimeouts: actual.scaledTimeouts({ VITE_REQUEST_TIMEOUT_SCALE: String(1 / 30) }),
+    requestTimeouts: { ...actual.requestTimeouts },
   };
 });
 

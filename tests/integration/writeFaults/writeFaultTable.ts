@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { locator } from '@/core/locator/locator';
 import type { Json } from '@/core/models/readJson';
+import { requestTimeouts, scaledTimeouts } from '@/core/network/requestTimeouts';
 import { NavigationService } from '@/core/services/NavigationService';
 import type { Auth } from '@/core/session/Auth';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
@@ -12,10 +13,18 @@ import { type DemoStore, type DemoUser, recordingDemoForFile, waitFor } from '..
 import { demoControl, demoRequestLog } from '../demoControl';
 
 /**
- * Calls give up after 1 s (reads), 2 s (a whole task) and 4 s (uploads) in these tests: the file that runs a table
- * mocks the time-outs with this scale, so a stalled answer is seen within a test.
+ * For the stalled answer, calls give up after 1 s (reads), 2 s (a whole task) and 4 s (uploads), so the stall is seen
+ * within a test. Every other fault keeps the real time-outs: a loaded machine must not turn a 500 into a time-out.
  */
 export const TIMEOUT_SCALE = 1 / 30;
+
+const realTimeouts = { ...requestTimeouts };
+
+/** Shortens the app's time-outs until the returned function puts them back (the file mocks them as a plain object). */
+function shortenTimeouts(): () => void {
+  Object.assign(requestTimeouts, scaledTimeouts({ VITE_REQUEST_TIMEOUT_SCALE: String(TIMEOUT_SCALE) }));
+  return () => Object.assign(requestTimeouts, realTimeouts);
+}
 
 /** What a row's write needs from the stand-in. */
 export interface WriteFaultDemo {
@@ -132,51 +141,61 @@ export function describeWriteFaults(title: string, rows: readonly WriteRow[]): v
 
   describe(title, () => {
     it.each(cases)('%s under %s', async (_row, _fault, row, fault) => {
-      const run = await row.prepare(demo);
-      const before = await run.figure();
-      const typed = run.typed?.();
-      await demoControl(demo.url, 'requests/clear');
-      await demoControl(demo.url, 'fault', { method: row.method, path: row.path, times: 1, ...fault.fault });
-      const arrivals = () =>
-        demo.seen.filter((r) => r.method === row.method && r.url.split('?')[0] === row.path).length;
-      const arrivedBefore = arrivals();
-      const writing = run.write().then(
-        () => undefined,
-        (failure: unknown) => failure,
-      );
-      // The stand-in holds a delayed write from its arrival, which a loaded machine may put well after the call.
+      // A stall is the only fault that needs the short time-outs, set before the screen is built (some hold theirs).
       const delayed = 'delayMs' in fault.fault;
-      if (delayed) await waitFor(() => arrivals() > arrivedBefore, 10_000);
-      const arrivedBy = Date.now();
-      const error = await writing;
-      if (row.settlesAtOnce && fault.appliedAtOnce) {
-        expect(error, 'the write must find its change booked').toBeUndefined();
-        expect(
-          (await demoRequestLog(demo.url)).filter((r) => r.method === row.method && r.path === row.path),
-        ).toHaveLength(1);
-        expect(await run.figure()).toBe(before + row.delta);
-        return;
+      const restore = delayed ? shortenTimeouts() : () => undefined;
+      try {
+        await meetFault(row, fault, delayed);
+      } finally {
+        restore();
       }
-      expect(error, 'the write must fail').toBeDefined();
-      expect(errorText(error, en)).toBe(fault.text);
-      const sent = (await demoRequestLog(demo.url)).filter(
-        (r) => r.method === row.method && r.path === row.path,
-      );
-      expect(sent).toHaveLength(1);
-      if (run.typed) expect(run.typed()).toEqual(typed);
-
-      if (fault.sessionEnded) {
-        // Only the Api client's 401 logs out, and what follows is a new sign-in; the plain client's leaves the
-        // user where they were, to try again.
-        const session = locator.get(NavigationService).sessionKey.current;
-        expect(session?.isLogin ?? false, 'signed in after the 401').toBe(row.client !== 'api');
-        if (row.client === 'api') return;
-      }
-
-      // A late booking lands before the user tries again.
-      if (delayed) await sleep(Math.max(0, stallMs(row) + 300 - (Date.now() - arrivedBy)));
-      await (run.retry ?? run.write)();
-      expect(await run.figure()).toBe(before + row.delta);
     });
   });
+
+  async function meetFault(row: WriteRow, fault: Fault, delayed: boolean): Promise<void> {
+    const run = await row.prepare(demo);
+    const before = await run.figure();
+    const typed = run.typed?.();
+    await demoControl(demo.url, 'requests/clear');
+    await demoControl(demo.url, 'fault', { method: row.method, path: row.path, times: 1, ...fault.fault });
+    const arrivals = () =>
+      demo.seen.filter((r) => r.method === row.method && r.url.split('?')[0] === row.path).length;
+    const arrivedBefore = arrivals();
+    const writing = run.write().then(
+      () => undefined,
+      (failure: unknown) => failure,
+    );
+    // The stand-in holds a delayed write from its arrival, which a loaded machine may put well after the call.
+    if (delayed) await waitFor(() => arrivals() > arrivedBefore, 10_000);
+    const arrivedBy = Date.now();
+    const error = await writing;
+    if (row.settlesAtOnce && fault.appliedAtOnce) {
+      expect(error, 'the write must find its change booked').toBeUndefined();
+      expect(
+        (await demoRequestLog(demo.url)).filter((r) => r.method === row.method && r.path === row.path),
+      ).toHaveLength(1);
+      expect(await run.figure()).toBe(before + row.delta);
+      return;
+    }
+    expect(error, 'the write must fail').toBeDefined();
+    expect(errorText(error, en)).toBe(fault.text);
+    const sent = (await demoRequestLog(demo.url)).filter(
+      (r) => r.method === row.method && r.path === row.path,
+    );
+    expect(sent).toHaveLength(1);
+    if (run.typed) expect(run.typed()).toEqual(typed);
+
+    if (fault.sessionEnded) {
+      // Only the Api client's 401 logs out, and what follows is a new sign-in; the plain client's leaves the
+      // user where they were, to try again.
+      const session = locator.get(NavigationService).sessionKey.current;
+      expect(session?.isLogin ?? false, 'signed in after the 401').toBe(row.client !== 'api');
+      if (row.client === 'api') return;
+    }
+
+    // A late booking lands before the user tries again.
+    if (delayed) await sleep(Math.max(0, stallMs(row) + 300 - (Date.now() - arrivedBy)));
+    await (run.retry ?? run.write)();
+    expect(await run.figure()).toBe(before + row.delta);
+  }
 }
