@@ -1,4 +1,6 @@
 import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { OFAScanOrderType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 
 import { DEMO_STORE_IDS } from '../../../demo-server/seed/accountSeed';
 import { OFA_CODES, OFA_PARCELS as P } from '../../../demo-server/seed/ofaSeed';
@@ -36,6 +38,17 @@ function countAll(ofa: OrderFulfillmentAssistantProvider): OrderFulfillmentAssis
     line.scannedQuantity = line.orderQuantity;
   ofa.checkIsAllFulfilled();
   return ofa;
+}
+
+/**
+ * The older scanner with the parcel looked up, booking its charges through an assistant that holds no order of
+ * its own.
+ */
+async function scannerLookedUp(demo: WriteFaultDemo, label: string) {
+  const auth = await demo.signIn();
+  const orders = new OrdersProvider(auth.header);
+  await orders.fetchOrderByType(OFAScanOrderType.Tracking, 'pelmora', label, false, false, false, false);
+  return { orders, ofa: new OrderFulfillmentAssistantProvider(), packingId: orders.charges.id! };
 }
 
 let serialLine = 0;
@@ -89,6 +102,40 @@ export const ASSISTANT_ROWS: WriteRow[] = [
       const ofa = await lookedUp(demo, P.plain.label);
       return {
         write: () => ofa.scanAddOnServices(OFA_CODES.giftWrap, '501', PACKING),
+        figure: async () => (await parcel(demo, P.plain.orderId)).pickingCharges,
+      };
+    },
+  },
+  {
+    name: 'older scanner packing material scan',
+    client: 'api',
+    method: 'POST',
+    path: `${API}/orderfulfillment/scanPackingMaterial`,
+    delta: 1,
+    async prepare(demo) {
+      const { orders, ofa, packingId } = await scannerLookedUp(demo, P.plain.label);
+      return {
+        write: async () =>
+          orders.updateMaterialCharges(
+            await ofa.scanPackingMaterial(OFA_CODES.box, packingId, orders.chargesSource),
+          ),
+        figure: async () => (await parcel(demo, P.plain.orderId)).materialCharges,
+      };
+    },
+  },
+  {
+    name: 'older scanner add-on service scan',
+    client: 'api',
+    method: 'POST',
+    path: `${API}/orderfulfillment/scanAddOnServices`,
+    delta: 1,
+    async prepare(demo) {
+      const { orders, ofa, packingId } = await scannerLookedUp(demo, P.plain.label);
+      return {
+        write: async () =>
+          orders.updatePickingCharges(
+            await ofa.scanAddOnServices(OFA_CODES.giftWrap, '501', packingId, orders.chargesSource),
+          ),
         figure: async () => (await parcel(demo, P.plain.orderId)).pickingCharges,
       };
     },

@@ -10,6 +10,7 @@ import type {
 } from '@/features/orderFulfillmentAssistant/model/OFAOrderProductModel';
 import { OFAParcelGuardSettingModel } from '@/features/orderFulfillmentAssistant/model/OFAParcelGuardSettingModel';
 import { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFASettingModel';
+import type { OrderChargesSource } from '@/features/orderFulfillmentAssistant/model/OrderCharges';
 import { ScanShippingLabelRequest } from '@/features/orderFulfillmentAssistant/model/ScanShippingLabelRequest';
 import { ScanShippingLableResponse } from '@/features/orderFulfillmentAssistant/model/ScanShippingLableResponse';
 import { UpdatePendingPickupRequest } from '@/features/orderFulfillmentAssistant/model/UpdatePendingPickupRequest';
@@ -416,12 +417,22 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
 
   // Charges
 
-  scanPackingMaterial(barcode: string, packingId: string): Promise<MaterialChargeModel[]> {
-    return this.charges.scanPackingMaterial(barcode, packingId);
+  /** Books a packing material; `source` is the order it goes on when the assistant holds none. */
+  scanPackingMaterial(
+    barcode: string,
+    packingId: string,
+    source?: OrderChargesSource,
+  ): Promise<MaterialChargeModel[]> {
+    return this.charges.scanPackingMaterial(barcode, packingId, source);
   }
 
-  scanAddOnServices(barcode: string, itemId: string, packingId: string): Promise<PickingChargeModel[]> {
-    return this.charges.scanAddOnServices(barcode, itemId, packingId);
+  scanAddOnServices(
+    barcode: string,
+    itemId: string,
+    packingId: string,
+    source?: OrderChargesSource,
+  ): Promise<PickingChargeModel[]> {
+    return this.charges.scanAddOnServices(barcode, itemId, packingId, source);
   }
 
   deletePackingMaterial(

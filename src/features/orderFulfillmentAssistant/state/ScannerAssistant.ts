@@ -1,4 +1,5 @@
 import type { StorePackageImageSendChatResponse } from '@/features/orderFulfillmentAssistant/model/AssistantResponses';
+import type { OrderChargesSource } from '@/features/orderFulfillmentAssistant/model/OrderCharges';
 import type { PackagePhoto } from '@/features/orderFulfillmentAssistant/service/OrderFulfillmentAssistantService';
 import type { MaterialChargeModel } from '@/features/orders/model/MaterialChargeModel';
 import type { PickingChargeModel } from '@/features/orders/model/PickingChargeModel';
@@ -18,8 +19,18 @@ export interface ScannerAssistant {
   readonly addedMaterialChargeIds: readonly string[];
   readonly addedPickingChargeIds: readonly string[];
   reset(): void;
-  scanPackingMaterial(barcode: string, packingId: string): Promise<MaterialChargeModel[]>;
-  scanAddOnServices(barcode: string, itemId: string, packingId: string): Promise<PickingChargeModel[]>;
+  /** Books a charge on the scanner's order; `order` is read back before a scan after one whose answer was lost. */
+  scanPackingMaterial(
+    barcode: string,
+    packingId: string,
+    order: OrderChargesSource,
+  ): Promise<MaterialChargeModel[]>;
+  scanAddOnServices(
+    barcode: string,
+    itemId: string,
+    packingId: string,
+    order: OrderChargesSource,
+  ): Promise<PickingChargeModel[]>;
   deletePackingMaterial(
     chargeId: string,
     materialId: string,

@@ -1,5 +1,9 @@
 import { guardedWrite, LostWrites } from '@/core/network/guardedWrite';
 import { DeleteChargesRequest } from '@/features/orderFulfillmentAssistant/model/DeleteChargesRequest';
+import type {
+  OrderCharges,
+  OrderChargesSource,
+} from '@/features/orderFulfillmentAssistant/model/OrderCharges';
 import { ScanChargeRequest } from '@/features/orderFulfillmentAssistant/model/ScanChargeRequest';
 import type { Result } from '@/features/orderFulfillmentAssistant/service/OrderFulfillmentAssistantService';
 import { unwrap, type LoadedOrder } from '@/features/orderFulfillmentAssistant/state/LoadedOrder';
@@ -58,9 +62,15 @@ export class AssistantCharges {
     }
   }
 
-  async scanPackingMaterial(barcode: string, packingId: string): Promise<MaterialChargeModel[]> {
-    const answer = await this.scan({ kind: 'material', barcode, itemId: null }, () =>
-      this.host.service.scanPackingMaterial(new ScanChargeRequest(packingId, null, barcode)),
+  async scanPackingMaterial(
+    barcode: string,
+    packingId: string,
+    source?: OrderChargesSource,
+  ): Promise<MaterialChargeModel[]> {
+    const answer = await this.scan(
+      { kind: 'material', barcode, itemId: null },
+      () => this.host.service.scanPackingMaterial(new ScanChargeRequest(packingId, null, barcode)),
+      source,
     );
     if (answer === null) return this.materialCharges;
     this.take('material', answer.response);
@@ -70,9 +80,16 @@ export class AssistantCharges {
     return this.materialCharges;
   }
 
-  async scanAddOnServices(barcode: string, itemId: string, packingId: string): Promise<PickingChargeModel[]> {
-    const answer = await this.scan({ kind: 'addOn', barcode, itemId }, () =>
-      this.host.service.scanAddOnServices(new ScanChargeRequest(packingId, itemId, barcode)),
+  async scanAddOnServices(
+    barcode: string,
+    itemId: string,
+    packingId: string,
+    source?: OrderChargesSource,
+  ): Promise<PickingChargeModel[]> {
+    const answer = await this.scan(
+      { kind: 'addOn', barcode, itemId },
+      () => this.host.service.scanAddOnServices(new ScanChargeRequest(packingId, itemId, barcode)),
+      source,
     );
     if (answer === null) return this.pickingCharges;
     this.take('addOn', answer.response);
@@ -81,21 +98,29 @@ export class AssistantCharges {
     return this.pickingCharges;
   }
 
-  /** Sends a charge scan under the lost-write rule; null when an earlier lost scan of the same code had landed. */
-  private async scan<T>(scan: Omit<ChargeScan, 'before'>, send: () => Promise<Result<T>>): Promise<T | null> {
+  /**
+   * Sends a charge scan under the lost-write rule; null when an earlier lost scan of the same code had landed.
+   * The order read back is the assistant's own, or `source` when the scan is booked on an order it does not hold.
+   */
+  private async scan<T>(
+    scan: Omit<ChargeScan, 'before'>,
+    send: () => Promise<Result<T>>,
+    source?: OrderChargesSource,
+  ): Promise<T | null> {
     this.chargeAlreadyBooked = false;
     const version = this.host.version;
+    const listOf = (charges: OrderCharges | null | undefined, kind: ChargeKind) =>
+      kind === 'material' ? charges?.materialCharges : charges?.pickingCharges;
     let landed = false;
     const outcome = await guardedWrite(this.lostScans, {
       // One slot per order: any next charge scan reads back first, and takes the charges read.
       key: `scan:${version}`,
       readBack: async (earlier) => {
-        const fresh = await this.host.readAgain();
+        const fresh = source ? await source.readAgain() : (await this.host.readAgain()).ofaOrderInfoExtra;
         if (version !== this.host.version) return;
-        const extra = fresh.ofaOrderInfoExtra;
-        const list = earlier.kind === 'material' ? extra?.materialCharges : extra?.pickingCharges;
+        const list = listOf(fresh, earlier.kind);
         if (!list || list.length <= earlier.before) return;
-        this.take(earlier.kind, list);
+        this.take(earlier.kind, (source ? [...list] : list) as MaterialChargeModel[] | PickingChargeModel[]);
         this.host.changed();
         landed =
           earlier.kind === scan.kind && earlier.barcode === scan.barcode && earlier.itemId === scan.itemId;
@@ -105,9 +130,8 @@ export class AssistantCharges {
         // The list shown is cleared while the scan runs; the order's own list gives the count before it.
         if (scan.kind === 'material') this.materialCharges = [];
         else this.pickingCharges = [];
-        const before = (scan.kind === 'material' ? this.extra?.materialCharges : this.extra?.pickingCharges)
-          ?.length;
-        return this.host.orderId === null ? null : { ...scan, before: before ?? 0 };
+        const before = listOf(source ? source.held() : this.extra, scan.kind)?.length ?? 0;
+        return this.host.orderId === null && !source ? null : { ...scan, before };
       },
       send: async () => unwrap(await send()),
     });

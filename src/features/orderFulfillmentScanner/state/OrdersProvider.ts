@@ -5,6 +5,7 @@ import { HttpException } from '@/core/network/HttpException';
 import { plainCall } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
 import { isJsonObject } from '@/core/network/textOf';
+import type { OrderChargesSource } from '@/features/orderFulfillmentAssistant/model/OrderCharges';
 import { OFAScanOrderType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
 import {
@@ -260,6 +261,19 @@ export class OrdersProvider extends ChangeNotifier {
     }
     return held.filter((entry) => entry.id !== 0);
   }
+
+  /** The order's charges, as a charge scan after one whose answer was lost reads them back. */
+  readonly chargesSource: OrderChargesSource = {
+    held: () => ({ materialCharges: this.materialCharges, pickingCharges: this.pickingCharges }),
+    readAgain: async () => {
+      const lookup = this.lastLookup;
+      const orderId = this.scanningOrderV2?.id;
+      if (lookup === null || orderId === undefined) return null;
+      const read = await this.lookUpOrder(lookup.url, lookup.body, lookup.enableBundle);
+      if (Array.isArray(read) || read.order.id !== orderId) return null;
+      return { materialCharges: read.materialCharges ?? [], pickingCharges: read.pickingCharges ?? [] };
+    },
+  };
 
   /** Drops the order, its scan mode and charges; does not notify. */
   clearScanningOrderV2(): void {

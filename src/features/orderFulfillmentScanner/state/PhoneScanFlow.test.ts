@@ -118,7 +118,7 @@ describe('what a code means on the phone', () => {
     flow.handleScanPackingMaterial();
     expect(flow.chip).toBe('Packing Material');
     await submit(flow, 'MAT-BOX');
-    expect(ofa.scanPackingMaterial).toHaveBeenCalledWith('MAT-BOX', 'P1');
+    expect(ofa.scanPackingMaterial).toHaveBeenCalledWith('MAT-BOX', 'P1', orders.chargesSource);
     expect(orders.materialCharges.map((c) => c.name)).toEqual(['Box']);
     expect(flow.isScanPackingMaterial).toBe(true);
   });

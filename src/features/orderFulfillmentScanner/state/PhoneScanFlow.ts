@@ -302,12 +302,14 @@ export class PhoneScanFlow extends ChangeNotifier {
     const orders = this.orders;
     switch (effect.kind) {
       case 'packingMaterial':
-        orders.updateMaterialCharges(await this.ofa.scanPackingMaterial(effect.code, effect.chargeId));
+        orders.updateMaterialCharges(
+          await this.ofa.scanPackingMaterial(effect.code, effect.chargeId, orders.chargesSource),
+        );
         this.ui.sound('success');
         return false;
       case 'addOnService':
         orders.updatePickingCharges(
-          await this.ofa.scanAddOnServices(effect.code, effect.itemId, effect.chargeId),
+          await this.ofa.scanAddOnServices(effect.code, effect.itemId, effect.chargeId, orders.chargesSource),
         );
         this.ui.sound('success');
         return false;

@@ -114,14 +114,14 @@ export class TabletOrderPart extends ChangeNotifier {
       case 'packingMaterial':
         void this.scanCharge(() =>
           this.ofa
-            .scanPackingMaterial(effect.code, effect.chargeId)
+            .scanPackingMaterial(effect.code, effect.chargeId, this.orders.chargesSource)
             .then((list) => this.orders.updateMaterialCharges(list)),
         );
         break;
       case 'addOnService':
         void this.scanCharge(() =>
           this.ofa
-            .scanAddOnServices(effect.code, effect.itemId, effect.chargeId)
+            .scanAddOnServices(effect.code, effect.itemId, effect.chargeId, this.orders.chargesSource)
             .then((list) => this.orders.updatePickingCharges(list)),
         );
         break;
