@@ -2,18 +2,25 @@ import { ApiConfig } from '@/core/config/ApiConfig';
 import { devLog } from '@/core/devLog';
 import { locator } from '@/core/locator/locator';
 import type { Channel } from '@/core/models/Channel';
-import { readJson } from '@/core/models/readJson';
 import { buildUrl, encodeFixed } from '@/core/network/buildUrl';
 import { HttpException } from '@/core/network/HttpException';
-import { plainCall, refusal, type PlainAnswer } from '@/core/network/plainCall';
+import { plainCall, type PlainAnswer } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
 import { AppSettingService } from '@/core/services/AppSettingService';
 import type { CourierCompany } from '@/features/orders/model/CourierCompany';
 import { FilterSelection } from '@/features/orders/model/FilterSelection';
-import { readOrderDetail, type OrderDetail } from '@/features/orders/model/OrderDetail';
+import type { OrderDetail } from '@/features/orders/model/OrderDetail';
 import { OrderFilter } from '@/features/orders/model/OrderFilter';
 import { readOrderHistories, type OrderHistory } from '@/features/orders/model/OrderHistory';
-import { readListedOrder, type OrderModelV2 } from '@/features/orders/model/OrderModelV2';
+import {
+  payload,
+  readCustomerGroupOptions,
+  readOrderDetailAnswer,
+  readOrderPage,
+  readOrderStatuses,
+  readRemarkOptions,
+} from '@/features/orders/model/orderListingWire';
+import type { OrderModelV2 } from '@/features/orders/model/OrderModelV2';
 import { readOrderShipments, type OrderShipment } from '@/features/orders/model/OrderShipment';
 import { OrderStatusCount } from '@/features/orders/model/OrderStatusCount';
 import { OrderStatusV2 } from '@/features/orders/model/OrderStatusV2';
@@ -129,22 +136,7 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
     const statuses = await this.read(
       'fetchStatuses',
       encodeFixed(ApiConfig.getOrderStatuses),
-      (answer) => {
-        const list = [new OrderStatusV2(null, ALL_ORDERS)];
-        for (const entry of readJson.requiredList(payload(answer), 'statuses')) {
-          const json = readJson.requiredObject(entry, 'status');
-          list.push(
-            new OrderStatusV2(
-              readJson.intOrNull(json.id, 'status id'),
-              readJson.requiredText(json.name, 'status name'),
-              readJson.textOrNull(json.color, 'status color'),
-              readJson.textOrNull(json.border_color, 'status border_color'),
-              readJson.textOrNull(json.text_color, 'status text_color'),
-            ),
-          );
-        }
-        return list;
-      },
+      (answer) => [new OrderStatusV2(null, ALL_ORDERS), ...readOrderStatuses(answer)],
       { authCheck: false },
     );
     if (session !== this.session) return;
@@ -224,29 +216,14 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
     try {
       await this.salesChannelsSettled;
       if (!request.isActive) return;
-      const { response, orders, counts } = await this.read(
+      const { nextPageUrl, orders, counts } = await this.read(
         'fetchTypeListing',
         this.listingUrl(name, setting.page.page),
-        (answer) => {
-          const body = readJson.requiredObject(payload(answer, { returnAll: true }), 'order page');
-          const page = readJson.requiredObject(body.response, 'order page response');
-          const channels = DashboardProvider.salesChannels ?? [];
-          return {
-            response: page,
-            orders: readJson
-              .requiredList(page.data, 'orders')
-              .map((entry) => readListedOrder(readJson.requiredObject(entry, 'order'), channels)),
-            counts: readJson.isAbsent(body.order_counts)
-              ? []
-              : readJson
-                  .requiredList(body.order_counts, 'order_counts')
-                  .map((entry) => OrderStatusCount.fromJson(readJson.requiredObject(entry, 'order count'))),
-          };
-        },
+        (answer) => readOrderPage(answer, DashboardProvider.salesChannels ?? []),
         { authCheck: false },
       );
       if (!request.isActive) return;
-      setting.updatePage(response.next_page_url);
+      setting.updatePage(nextPageUrl);
       this.orderCounts = counts;
       if (setting.page.page === -1) request.appendLastPage(orders);
       else request.appendPage(orders, setting.page.page);
@@ -371,9 +348,7 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
   /** The remark options: "None", then the store's remarks; on failure "None" alone. */
   async fetchOrderRemark(): Promise<void> {
     this.remarkOptions = [FilterSelection.none()];
-    const options = await this.read('fetchOrderRemark', encodeFixed(ApiConfig.getRemarks), (answer) =>
-      readOptions(payload(answer)),
-    );
+    const options = await this.read('fetchOrderRemark', encodeFixed(ApiConfig.getRemarks), readRemarkOptions);
     this.remarkOptions = [FilterSelection.none(), ...options];
   }
 
@@ -382,9 +357,7 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
     this.customerGroupOptions = [FilterSelection.none()];
     const storeId = String(this.header['store-id'] ?? '');
     const url = buildUrl`${ApiConfig.getCustomerGroup}?page=1&limit=10000&sort=&filter[store_id]=${storeId}`;
-    const options = await this.read('fetchCustomerGroup', url, (answer) =>
-      readOptions(readJson.requiredObject(payload(answer), 'customer groups').data),
-    );
+    const options = await this.read('fetchCustomerGroup', url, readCustomerGroupOptions);
     this.customerGroupOptions = [FilterSelection.none(), ...options];
   }
 
@@ -403,14 +376,7 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
     const detail = await this.read(
       'fetchOrderById',
       buildUrl`${ApiConfig.getOrderListing}/${orderId}`,
-      (answer) => {
-        const entries = readJson.requiredList(payload(answer), 'order');
-        if (entries.length === 0) throw new RangeError('the order answer holds no order');
-        return readOrderDetail(
-          readJson.requiredObject(entries[0], 'order'),
-          DashboardProvider.salesChannels ?? [],
-        );
-      },
+      (answer) => readOrderDetailAnswer(answer, DashboardProvider.salesChannels ?? []),
     );
     if (session === this.session) this.orderDetail = detail;
   }
@@ -491,21 +457,4 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
 /** An answer of the order listing that cannot be read; its text is for the log, not the user. */
 export class UnreadableAnswerError extends Error {
   override name = 'UnreadableAnswerError';
-}
-
-/** The payload of a 200 (its `response`, or the whole body); any other status is refused with the server's words. */
-function payload(
-  { statusCode, body }: PlainAnswer,
-  { returnAll = false }: { returnAll?: boolean } = {},
-): unknown {
-  if (statusCode !== 200) throw refusal(body);
-  return returnAll ? body : body.response;
-}
-
-/** Filter options from a list: "name" as the label, the text form of "id" as the value. */
-function readOptions(list: unknown): FilterSelection[] {
-  return readJson.requiredList(list, 'options').map((entry) => {
-    const json = readJson.requiredObject(entry, 'option');
-    return new FilterSelection(readJson.requiredText(json.name, 'option name'), readJson.textForm(json.id));
-  });
 }

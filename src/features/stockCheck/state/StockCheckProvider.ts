@@ -4,22 +4,28 @@ import { readJson } from '@/core/models/readJson';
 import { Api } from '@/core/network/Api';
 import { guardedWrite, LostWrites } from '@/core/network/guardedWrite';
 import { ServerException } from '@/core/network/ServerException';
-import { isJsonObject } from '@/core/network/textOf';
 import { IsarService } from '@/core/services/IsarService';
 import { WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
 import {
-  sameName,
   type LocalBatchRow,
   type LocalItemRow,
   type LocalRackRow,
 } from '@/features/stockCheck/local/localRows';
 import { StockCheckLocalService } from '@/features/stockCheck/local/StockCheckLocalService';
+import { readRejectedRows } from '@/features/stockCheck/model/RejectedCountRow';
 import { StockCheckAssignedStatus } from '@/features/stockCheck/model/StockCheckEnums';
 import { StockCheckItemSubmitRequest } from '@/features/stockCheck/model/StockCheckItemSubmitRequest';
 import { StockCheckListRequest } from '@/features/stockCheck/model/StockCheckListRequest';
 import type { StockCheckTaskItemModel } from '@/features/stockCheck/model/StockCheckTaskItemModel';
 import type { StockCheckTaskModel } from '@/features/stockCheck/model/StockCheckTaskModel';
 import { StockCheckService, SUBMIT_REFUSED } from '@/features/stockCheck/service/StockCheckService';
+import {
+  markRejectedRows,
+  mergeItemRows,
+  removeCountRow,
+  serverHoldsCounts,
+  writeCount,
+} from '@/features/stockCheck/state/localCounts';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 import { type PageRequest, PagingController } from '@/ui/paging/PagingController';
 
@@ -380,15 +386,7 @@ export class StockCheckProvider extends ChangeNotifier {
       await this.getAllLocalStockCheckItemData(taskId);
       return;
     }
-    const rows = this.localItemList.filter((row) => row.itemId !== itemId);
-    // Both lists are in id order: merge them so the whole list stays in id order.
-    const merged: LocalItemRow[] = [];
-    let i = 0;
-    for (const row of fresh) {
-      while (i < rows.length && rows[i]!.id < row.id) merged.push(rows[i++]!);
-      merged.push(row);
-    }
-    while (i < rows.length) merged.push(rows[i++]!);
+    const merged = mergeItemRows(this.localItemList, itemId, fresh);
     this.setLocalRows(merged);
     this.localItemHasError = merged.some((row) => row.status === 0);
     this.notifyListeners();
@@ -409,65 +407,7 @@ export class StockCheckProvider extends ChangeNotifier {
     const taskId = item.taskId;
     const local = this.stockCheckLocalService;
     try {
-      // The item's rows are read back inside the same transaction: the card is redrawn from them alone.
-      const fresh = await local.write(async () => {
-        // Counting on a rack gives up the count made without one.
-        if (item.noRack && rackName !== '') {
-          const earlier = await local.getItem(taskId, item.itemId, { rackName: '' });
-          const rack = earlier?.racks.find((r) => r.name === '');
-          if (earlier && rack) {
-            await local.deleteRackDataById(rack.id);
-            await local.putItem({ ...earlier, quantity: earlier.quantity - rack.quantity });
-          }
-        }
-        const itemRow = await local.getItem(taskId, item.itemId);
-        const rackRow = itemRow?.racks.find((r) => sameName(r.name, rackName));
-        const batchRow =
-          batchName === null ? undefined : rackRow?.batches.find((b) => sameName(b.name, batchName));
-        const counted = rackRow !== undefined && (batchName === null || batchRow !== undefined);
-
-        // Writes that do not wait for a new row's id go out together.
-        if (!counted) {
-          const storeRack = async (itemLocalId: number) => {
-            const rackLocalId =
-              rackRow === undefined
-                ? await local.putRack({ name: rackName, quantity, error: '', status: 1, itemLocalId })
-                : await local.putRack({ ...rackRow, quantity: rackRow.quantity + quantity });
-            if (batchName !== null)
-              await local.putBatch({ name: batchName, quantity, error: '', status: 1, rackLocalId });
-          };
-          if (itemRow === null)
-            await storeRack(
-              await local.putItem({ stockCheckId: taskId, itemId: item.itemId, quantity, status: 1 }),
-            );
-          else
-            await Promise.all([
-              local.putItem({ ...itemRow, quantity: itemRow.quantity + quantity }),
-              storeRack(itemRow.id),
-            ]);
-          return local.getItemRows(taskId, item.itemId);
-        }
-
-        let replaced = 0;
-        const writes: Promise<number>[] = [];
-        if (batchRow) {
-          if (type === 'reset') {
-            replaced = batchRow.quantity;
-            writes.push(local.putBatch({ ...batchRow, quantity }));
-          } else writes.push(local.putBatch({ ...batchRow, quantity: batchRow.quantity + quantity }));
-        }
-        let rackQuantity: number;
-        if (type !== 'reset') rackQuantity = rackRow.quantity + quantity;
-        else if (batchRow) rackQuantity = rackRow.quantity - replaced + quantity;
-        else {
-          replaced = rackRow.quantity;
-          rackQuantity = quantity;
-        }
-        writes.push(local.putRack({ ...rackRow, quantity: rackQuantity }));
-        writes.push(local.putItem({ ...itemRow!, quantity: itemRow!.quantity - replaced + quantity }));
-        await Promise.all(writes);
-        return local.getItemRows(taskId, item.itemId);
-      });
+      const fresh = await writeCount(local, item, { batchName, quantity, rackName, type });
       if (item.noRack && rackName !== '' && this.selectedTask) {
         for (const entry of this.selectedTask.items) if (entry.itemId === item.itemId) entry.noRack = false;
       }
@@ -486,52 +426,7 @@ export class StockCheckProvider extends ChangeNotifier {
     { batch = null, rack = null }: { batch?: number | null; rack?: number | null } = {},
   ): Promise<void> {
     const local = this.stockCheckLocalService;
-    const adjusted = await local.write(async () => {
-      let amount = 0;
-      let itemLocalId: number | null = null;
-      if (batch !== null) {
-        const batchRow = await local.getBatchById(batch);
-        if (batchRow) {
-          amount = batchRow.quantity;
-          await local.deleteBatchdataById(batch);
-          const rackRow = batchRow.rackLocalId == null ? null : await local.getRackById(batchRow.rackLocalId);
-          if (rackRow) {
-            itemLocalId = rackRow.itemLocalId ?? null;
-            const left = await local.batchesOfRack(rackRow.id!);
-            if (left.length === 0) await local.deleteRackDataById(rackRow.id!);
-            else
-              await local.putRack({
-                ...rackRow,
-                id: rackRow.id!,
-                error: rackRow.error ?? '',
-                itemLocalId: rackRow.itemLocalId!,
-                quantity: rackRow.quantity - amount,
-                status: left.some((b) => b.status === 0) ? rackRow.status : 1,
-              });
-          }
-        }
-      } else if (rack !== null) {
-        const rackRow = await local.getRackById(rack);
-        if (rackRow) {
-          amount = rackRow.quantity;
-          itemLocalId = rackRow.itemLocalId ?? null;
-          await local.deleteRackDataById(rack);
-        }
-      }
-      if (itemLocalId === null) return null;
-      const itemRow = await local.getItemById(itemLocalId);
-      if (!itemRow) return null;
-      const left = await local.racksOfItem(itemLocalId);
-      if (left.length === 0) await local.deleteItemDataById(itemLocalId);
-      else
-        await local.putItem({
-          ...itemRow,
-          id: itemLocalId,
-          quantity: itemRow.quantity - amount,
-          status: left.some((r) => r.status === 0) ? itemRow.status : 1,
-        });
-      return itemRow.stockCheckId;
-    });
+    const adjusted = await removeCountRow(local, { batch, rack });
     if (adjusted !== null && reload) await this.getAllLocalStockCheckItemData(adjusted);
   }
 
@@ -605,22 +500,7 @@ export class StockCheckProvider extends ChangeNotifier {
       taskId,
     );
     if (!result.ok) throw result.error;
-    const rows = request.toMap().items;
-    return (
-      rows.length > 0 &&
-      rows.every((row) => {
-        const item = result.value.items.find((entry) => entry.itemId === row.item_id);
-        if (!item) return false;
-        let staffs: Record<string, unknown> | undefined = item.staffs;
-        if (row.rack_name !== undefined) {
-          const rack = item.racks.find((entry) => sameName(entry.rackName ?? '', row.rack_name!));
-          staffs = rack?.staffs;
-          if ('batch_name' in row)
-            staffs = rack?.batches.find((entry) => sameName(entry.batchName ?? '', row.batch_name))?.staffs;
-        }
-        return staffs !== undefined && Number(staffs[me]) === row.quantity;
-      })
-    );
+    return serverHoldsCounts(result.value.items, request, me);
   }
 
   /** The clean-up after an accepted submit; the caller is not waiting, so a failure is only logged. */
@@ -640,40 +520,7 @@ export class StockCheckProvider extends ChangeNotifier {
   /** Marks the rows the server rejected (status 0, with its message) and the rows above them, in one transaction. */
   async updateLocalStockCountdata(taskId: number, rejected: readonly unknown[] | null): Promise<void> {
     if (!rejected) return;
-    const local = this.stockCheckLocalService;
-    await local.write(async () => {
-      for (const entry of rejected) {
-        const data = isJsonObject(entry) ? entry.data : undefined;
-        const reasons = isJsonObject(entry) ? entry.reasons : undefined;
-        const itemId =
-          isJsonObject(data) && typeof data.item_id === 'string' ? readJson.parseInt(data.item_id) : null;
-        if (!isJsonObject(data) || itemId === null || !Array.isArray(reasons)) {
-          devLog(`rejected row not read: ${JSON.stringify(entry)}`);
-          continue;
-        }
-        const rackName = typeof data.rack_name === 'string' ? data.rack_name : null;
-        const batchName = typeof data.batch_name === 'string' ? data.batch_name : null;
-        let rackMessage: string | null = null;
-        let batchMessage: string | null = null;
-        for (const reason of reasons) {
-          if (!isJsonObject(reason) || typeof reason.message !== 'string') continue;
-          if (reason.field === 'rack_name') rackMessage = reason.message;
-          if (reason.field === 'batch_name') batchMessage = reason.message;
-        }
-        const itemRow = await local.getItem(taskId, itemId, { rackName: rackName ?? '', batchName });
-        if (!itemRow) continue;
-        const rackRow = itemRow.racks.find((r) => sameName(r.name, rackName ?? ''));
-        const batchRow =
-          batchName === null ? undefined : rackRow?.batches.find((b) => sameName(b.name, batchName));
-        if (batchMessage !== null && batchRow)
-          await local.putBatch({ ...batchRow, status: 0, error: batchMessage });
-        if (rackRow) {
-          if (rackMessage !== null) await local.putRack({ ...rackRow, status: 0, error: rackMessage });
-          else if (batchMessage !== null) await local.putRack({ ...rackRow, status: 0 });
-        }
-        await local.putItem({ ...itemRow, status: 0 });
-      }
-    });
+    await markRejectedRows(this.stockCheckLocalService, taskId, readRejectedRows(rejected));
   }
 
   private setLocalRows(rows: LocalItemRow[]): void {
