@@ -10,7 +10,7 @@ import type { StockInItem } from './StockInItem';
 export type QuantityMode = 'receive' | 'put-away';
 
 /** The check messages, in the current language. */
-export interface ConfirmTexts {
+interface ConfirmTexts {
   quantityCheckError: string;
   quantityCheckError2: string;
   serialNumberCheckError: string;

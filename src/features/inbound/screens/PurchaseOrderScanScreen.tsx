@@ -33,7 +33,7 @@ import { PurchaseOrderItemDetailScreen } from './PurchaseOrderItemDetailScreen';
 const SCAN_MODE_KEY = 'purchase_order_scan_mode';
 
 /** The unit iSKU a scanned code stands for: the item's own without units, else the matching unit's. */
-export function scannedUnitIsku(item: Item, code: string, byUpc: boolean): string | null {
+function scannedUnitIsku(item: Item, code: string, byUpc: boolean): string | null {
   if (byUpc) return null;
   if (item.units === null) return item.isku;
   return item.units.find((unit) => unit.isku.toLowerCase() === code.toLowerCase())?.isku ?? null;

@@ -19,7 +19,7 @@ export interface FilterRow<Id> {
 }
 
 /** Rack groups of one warehouse (or of all), only those of warehouses that are loaded. */
-export function rackGroupRows(inventory: Inventory, warehouseId: string | null): FilterRow<number>[] {
+function rackGroupRows(inventory: Inventory, warehouseId: string | null): FilterRow<number>[] {
   const known = new Set(inventory.warehouseList.map((w) => w.id));
   return inventory.rackGroupList
     .filter((g) => warehouseId === null || String(g.warehouseId) === warehouseId)
@@ -28,7 +28,7 @@ export function rackGroupRows(inventory: Inventory, warehouseId: string | null):
 }
 
 /** Ticks an id that is not chosen, unticks (every copy of) one that is. */
-export function toggled<Id>(selection: readonly Id[], id: Id): Id[] {
+function toggled<Id>(selection: readonly Id[], id: Id): Id[] {
   return selection.includes(id) ? selection.filter((s) => s !== id) : [...selection, id];
 }
 

@@ -1,6 +1,6 @@
 import { readJson, type Json } from '@/core/models/readJson';
 
-export interface NotificationItem {
+interface NotificationItem {
   notification_id: number | null;
   from_rack_id: number | null;
   to_rack_id: number | null;

@@ -8,7 +8,7 @@ import {
 } from './PickupZoneItem';
 
 /** One task line as the server sends it; absent optional values are null. */
-export interface TaskLine {
+interface TaskLine {
   id: number;
   parentId: number;
   itemId: number;

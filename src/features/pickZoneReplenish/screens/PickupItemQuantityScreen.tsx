@@ -29,7 +29,7 @@ import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 
-export interface PickupItemQuantityScreenProps {
+interface PickupItemQuantityScreenProps {
   title: string;
   action: QuantityAction;
   item: PickupZoneItem;

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNotifier } from '@/toolkit/useNotifier';
 
-export function replenishSortLabel(key: ExternalSort, l10n: AppLocalizations): string {
+function replenishSortLabel(key: ExternalSort, l10n: AppLocalizations): string {
   switch (key) {
     case ExternalSort.DEFAULT:
       return l10n.defaultKeyword;

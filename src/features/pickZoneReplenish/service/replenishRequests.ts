@@ -99,7 +99,7 @@ export function requestNotifications(header: Header, taskId: number): Promise<Pi
   );
 }
 
-export interface QuantityCheckBody {
+interface QuantityCheckBody {
   warehouseId: number;
   taskId: number;
   itemId: number;

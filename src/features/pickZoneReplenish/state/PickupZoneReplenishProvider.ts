@@ -29,7 +29,7 @@ export interface LostUpdate {
   expected: number;
 }
 
-export interface QuantityCheck {
+interface QuantityCheck {
   checkOnly?: boolean;
   from?: number;
   quantity?: number;

@@ -4,7 +4,7 @@ import { PagingController } from '@/ui/paging/PagingController';
 
 import type { PickupZoneReplenishProvider } from './PickupZoneReplenishProvider';
 
-export type SortDirection = 'desc' | 'asc';
+type SortDirection = 'desc' | 'asc';
 
 /**
  * The task list's query, shared by both tabs, and each tab's paged list. A

@@ -186,7 +186,7 @@ export function saveRequest(
   };
 }
 
-export interface PickerArguments {
+interface PickerArguments {
   type: Type;
   options: StockPickerOptions;
 }

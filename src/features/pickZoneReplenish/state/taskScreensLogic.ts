@@ -2,7 +2,7 @@ import type { Rack } from '@/features/inventory/model/Rack';
 import type { PickupZoneItem, TargetRackRow } from '@/features/pickZoneReplenish/model/PickupZoneItem';
 import type { PickupZoneNotification } from '@/features/pickZoneReplenish/model/PickupZoneNotification';
 
-export type SearchCheck =
+type SearchCheck =
   { ok: true; value: string } | { ok: false; error: 'validReplenishIdError' | 'searchStrError' };
 
 /**
@@ -57,7 +57,7 @@ export function rackTableRows(
   });
 }
 
-export type BellLook = { kind: 'plain' } | { kind: 'count'; count: number } | { kind: 'dot' };
+type BellLook = { kind: 'plain' } | { kind: 'count'; count: number } | { kind: 'dot' };
 
 export function bellLook(notices: readonly PickupZoneNotification[]): BellLook {
   if (!notices.some((n) => !n.view)) return { kind: 'plain' };

@@ -3,7 +3,7 @@ import { ExternalSort } from '@/features/inventory/model/ExternalSort';
 
 import { WarehouseTaskItem } from './WarehouseTaskItem';
 
-export interface WarehouseTaskFields {
+interface WarehouseTaskFields {
   warehouseTransferId: number;
   /** The number shown after "#WT-". */
   wtId: number;

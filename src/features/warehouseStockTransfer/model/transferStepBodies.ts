@@ -23,7 +23,7 @@ interface RackChange {
 }
 
 /** The product object of a stock step, members in the order they are sent. */
-export interface StepProduct {
+interface StepProduct {
   item_id: number;
   name: string;
   isku: string;

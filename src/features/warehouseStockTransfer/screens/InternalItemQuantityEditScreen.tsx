@@ -31,7 +31,7 @@ import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { runTransferStep } from './runTransferStep';
 import { TransferQuantityFrame } from './TransferQuantityFrame';
 
-export interface InternalItemQuantityEditScreenProps {
+interface InternalItemQuantityEditScreenProps {
   title: string;
   action: InternalAction;
   item: WarehouseTaskItem;

@@ -28,7 +28,7 @@ export function transferItemFace(item: WarehouseTaskItem): StockItemFace {
   };
 }
 
-export interface TransferItemDetailsProps {
+interface TransferItemDetailsProps {
   item: WarehouseTaskItem;
   taskStatus: number;
   transferType: number;

@@ -39,7 +39,7 @@ const BUTTON_COLOURS: Record<TransferAction, string> = {
   'put-away': ColorConfig.green.normal.css,
 };
 
-export function renderTypeName(l10n: AppLocalizations, typeName: string): string {
+function renderTypeName(l10n: AppLocalizations, typeName: string): string {
   return typeName === 'Internal' ? l10n.internal : typeName === 'External' ? l10n.external : '';
 }
 

@@ -139,7 +139,6 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Exact match on the iSKU ("isku_exact") or the UPC (any other type), in the transfer's order. */
   /** The lines the screen lists: those the last code matched, or every line when there is none. */
   get shownItems(): readonly WarehouseTaskItem[] {
     return this.filterText === '' ? this.warehouseTask.warehouseTaskItem : this.filterItemList;
@@ -150,6 +149,7 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
     return this.filterText !== '' && this.filterItemList.length === 0;
   }
 
+  /** Exact match on the iSKU ("isku_exact") or the UPC (any other type), in the transfer's order. */
   async submitFilter(searchType: string, searchText: string): Promise<void> {
     this.filterText = searchText;
     this.filterItemList = this.warehouseTask.warehouseTaskItem.filter(

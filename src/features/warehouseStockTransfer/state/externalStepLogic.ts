@@ -60,7 +60,7 @@ export function checkQuantityInput(
   throw new HttpException(l10n.quantityCheckError8);
 }
 
-export function checkItemSerial(
+function checkItemSerial(
   l10n: AppLocalizations,
   item: Pick<WarehouseTaskItem, 'serialNo'>,
   quantity: number,

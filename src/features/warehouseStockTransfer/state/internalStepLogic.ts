@@ -29,14 +29,11 @@ type InternalItem = Pick<
   | 'itemId'
 >;
 
-export const holdingTotal = (item: Pick<WarehouseTaskItem, 'holdingRacks'>) =>
+const holdingTotal = (item: Pick<WarehouseTaskItem, 'holdingRacks'>) =>
   (item.holdingRacks ?? []).reduce((sum, h) => sum + (wholeOf(h.quantity_changed) ?? 0), 0);
 
 /** The "into" racks; for put-away only those still to receive something. */
-export function intoRacks(
-  item: Pick<WarehouseTaskItem, 'selectedRacks'>,
-  withQuantityOnly = false,
-): number[] {
+function intoRacks(item: Pick<WarehouseTaskItem, 'selectedRacks'>, withQuantityOnly = false): number[] {
   const ids: number[] = [];
   for (const e of item.selectedRacks ?? []) {
     if (e.type !== 'into') continue;
@@ -59,7 +56,7 @@ export function internalDisplayQuantity(action: InternalAction, item: InternalIt
   return wholeOf(item.holdingRacks?.[0]?.quantity_changed) ?? 0;
 }
 
-export function checkInternalQuantity(
+function checkInternalQuantity(
   l10n: AppLocalizations,
   quantity: number,
   maximum: number,
@@ -130,7 +127,7 @@ export function internalStep(
   return { action, quantity, toRackId: picks.rack.id, deductFromRackId: deduct };
 }
 
-export interface InternalPickerArguments {
+interface InternalPickerArguments {
   type: Type;
   options: StockPickerOptions;
 }

@@ -85,7 +85,7 @@ export function actionButtons(
   return buttons;
 }
 
-export type CardStatus = 'completed' | 'void' | 'holding' | 'none';
+type CardStatus = 'completed' | 'void' | 'holding' | 'none';
 
 export function cardStatus(item: ItemFigures, taskStatus: number, transferType: number): CardStatus {
   if (transferType !== 0) {
@@ -96,7 +96,7 @@ export function cardStatus(item: ItemFigures, taskStatus: number, transferType: 
   return item.totalQuantity === item.stockInQuantity ? 'completed' : 'holding';
 }
 
-export interface QuantityColumn {
+interface QuantityColumn {
   key: 'pending' | 'stockOut' | 'received' | 'completed';
   value: number;
   tint: string;
@@ -124,7 +124,7 @@ export function externalColumns(item: ItemFigures): QuantityColumn[] {
   return columns;
 }
 
-export interface InternalRackRow {
+interface InternalRackRow {
   rackId: unknown;
   name: string;
   /** Null when the figure is not a whole number; shown as "-". */
@@ -161,7 +161,7 @@ export function internalRackRows(
   return rows;
 }
 
-export interface HoldingRow {
+interface HoldingRow {
   kind: 'rack' | 'rackHeader' | 'batch';
   name: string;
   quantity: string;
