@@ -20,7 +20,7 @@ import { Card } from './Card';
 const GREY = ColorConfig.set.lightest.css;
 
 /** The parcel-received date as the tab shows it: "dd-MM-yyyy", the server's text when unreadable, "-" when absent. */
-export function parcelReceivedText(value: unknown): string {
+function parcelReceivedText(value: unknown): string {
   if (readJson.isAbsent(value) || value === '') return '-';
   const text = readJson.textForm(value);
   const day = readIsoDay(text);
