@@ -10,7 +10,7 @@ export async function deviceIdentifier(): Promise<string> {
   return id;
 }
 
-export interface DeviceInformation {
+interface DeviceInformation {
   model: string;
   /** The Android API level where the browser tells it; 0 when unknown. */
   sdkInt: number;

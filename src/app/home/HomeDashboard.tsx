@@ -71,7 +71,7 @@ function HomeButton({ tile, picture, name }: { tile: HomeTile; picture: string; 
       onClick={open}
     >
       {/* Its size is the tile's. Fetched once laid out and decoded aside: each answer, even from the cache, is a
-          main-thread task, and a dozen of them queued ahead held the home's first frame back. */}
+          main-thread task, and the tiles' pictures must not queue ahead of the home's first frame. */}
       <img ref={image} className={classes.picture} alt="" decoding="async" loading="lazy" draggable={false} />
     </button>
   );

@@ -134,7 +134,7 @@ export function canSeeAnalytics(auth: Auth): boolean {
 }
 
 /** The tile pictures' language folder, by the app language's locale code. */
-export function tilePictureFolder(localeCode: string): 'EN/' | 'SC/' | 'TC/' {
+function tilePictureFolder(localeCode: string): 'EN/' | 'SC/' | 'TC/' {
   if (localeCode === 'zh') return 'SC/';
   if (localeCode === 'zhtw') return 'TC/';
   return 'EN/';

@@ -14,7 +14,7 @@ import { TodayTaskProvider } from '@/features/todayTask/state/TodayTaskProvider'
 import type { ProviderRegistry } from '@/toolkit/ProviderScope';
 
 /** The state objects the home shell's logout clears, in the order they are cleared. */
-export const SESSION_BOUND_CLASSES = [
+const SESSION_BOUND_CLASSES = [
   PickupZoneReplenishProvider,
   StockInItemsProvider,
   DashboardProvider,

@@ -1,7 +1,7 @@
 import type { HeldBurst } from '@/ui/scanner/BurstDetector';
 
 /** What the user did on the page's own sign-in form before the app took it over. */
-export interface PrerenderedSignIn {
+interface PrerenderedSignIn {
   email: string;
   password: string;
   rememberMe: boolean;

@@ -1,7 +1,7 @@
 import type { AnalyticsAdapter } from './AnalyticsAdapter';
 import type { FirebaseSettings } from './firebaseSettings';
 
-export const FIREBASE_APP_NAME = 'tervaloom-hub-pda';
+const FIREBASE_APP_NAME = 'tervaloom-hub-pda';
 
 /**
  * Starts the analytics app once (a second call finds it and answers null)

@@ -1,7 +1,7 @@
 import type { RouteEntry, RouteObserver } from '@/toolkit/Navigator';
 
 /** A screen that follows its own page route. */
-export interface RouteAware {
+interface RouteAware {
   /** Screens of one route with the same key count as one screen (a remount does not report twice). */
   readonly key?: string;
   didPush(): void;

@@ -7,7 +7,7 @@ function setting(env: Env, name: string, fallback: string): string {
 }
 
 /** A host given as a path ("/auth/api/v1") lives on the origin the app was served from. */
-export function resolveHost(value: string, origin: string | undefined): string {
+function resolveHost(value: string, origin: string | undefined): string {
   const trimmed = value.replace(/\/+$/, '');
   if (trimmed.startsWith('/') && !trimmed.startsWith('//') && origin) return `${origin}${trimmed}`;
   return trimmed;

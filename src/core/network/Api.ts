@@ -11,9 +11,9 @@ import { noAnswer } from './noAnswer';
 import { RequestDeadline } from './RequestDeadline';
 import { requestTimeouts } from './requestTimeouts';
 
-export type ApiResponse<T = unknown> = AxiosResponse<T>;
+type ApiResponse<T = unknown> = AxiosResponse<T>;
 
-export interface ApiCallOptions {
+interface ApiCallOptions {
   /**
    * Milliseconds before the call is given up; `requestTimeouts.read` when not
    * given (`requestTimeouts.upload` for a post of `formData`).
@@ -25,12 +25,12 @@ export interface ApiCallOptions {
   keepJsonText?: boolean;
 }
 
-export interface ApiWriteOptions extends ApiCallOptions {
+interface ApiWriteOptions extends ApiCallOptions {
   /** The call changes nothing on the server, so a lost answer is a plain connection failure. */
   idempotent?: boolean;
 }
 
-export interface ApiPostOptions extends ApiWriteOptions {
+interface ApiPostOptions extends ApiWriteOptions {
   /** Sent as JSON. */
   body?: unknown;
   /** Abandons the request when aborted (like `signal`). */

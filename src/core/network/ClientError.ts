@@ -5,7 +5,7 @@ import { SessionEndedError } from './SessionEndedError';
 import { WriteOutcomeUnknownError } from './WriteOutcomeUnknownError';
 
 /** How an `Api` request failed. */
-export type ClientErrorKind =
+type ClientErrorKind =
   | 'connectionTimeout'
   | 'sendTimeout'
   | 'receiveTimeout'

@@ -1,5 +1,5 @@
 /** `offline`: the server could not be reached; `timeout`: it did not answer in time. */
-export type ConnectionErrorKind = 'offline' | 'timeout';
+type ConnectionErrorKind = 'offline' | 'timeout';
 
 /**
  * A request that got no answer: a read, or a write that plainly was never

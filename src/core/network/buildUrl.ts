@@ -1,5 +1,5 @@
 /** A piece of address that is already encoded and is inserted as it is. */
-export class EncodedPart {
+class EncodedPart {
   constructor(readonly text: string) {}
 
   toString(): string {
@@ -10,7 +10,7 @@ export class EncodedPart {
 /** Marks `text` (a base URL, a part built by `buildUrl`) as already encoded. */
 export const encodedPart = (text: string): EncodedPart => new EncodedPart(text);
 
-export type UrlValue = string | number | boolean | EncodedPart;
+type UrlValue = string | number | boolean | EncodedPart;
 
 const ESCAPE = /%[0-9A-Fa-f]{2}/g;
 

@@ -30,7 +30,7 @@ export interface ReadBack<A> {
   landed: (attempt: A) => Landing;
 }
 
-export interface GuardedWrite<T, A> extends ReadBack<A> {
+interface GuardedWrite<T, A> extends ReadBack<A> {
   /** Which write this is: the next try with the same key is checked first. */
   key: string;
   /**

@@ -3,7 +3,7 @@ import type { RequestDeadline } from './RequestDeadline';
 import { WriteOutcomeUnknownError } from './WriteOutcomeUnknownError';
 
 /** Whether a failed call may have changed something on the server. */
-export interface CallKind {
+interface CallKind {
   /** POST, PUT, PATCH or DELETE that was not declared safe to repeat. */
   write: boolean;
 }

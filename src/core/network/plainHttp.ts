@@ -4,9 +4,9 @@ import type { PlainResponse } from './PlainResponse';
 import { RequestDeadline } from './RequestDeadline';
 import { requestTimeouts } from './requestTimeouts';
 
-export type PlainHeaders = Readonly<Record<string, string>>;
+type PlainHeaders = Readonly<Record<string, string>>;
 
-export interface PlainCallOptions {
+interface PlainCallOptions {
   headers?: PlainHeaders;
   /**
    * Milliseconds before the call is given up (body included); `requestTimeouts.read`

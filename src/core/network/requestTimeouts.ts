@@ -2,7 +2,7 @@ import { buildEnv, type BuildEnv } from '@/core/config/buildEnv';
 
 const BASE = { read: 30_000, submit: 60_000, upload: 120_000 } as const;
 
-export type RequestTimeouts = { readonly [K in keyof typeof BASE]: number };
+type RequestTimeouts = { readonly [K in keyof typeof BASE]: number };
 
 /**
  * The time-outs, in milliseconds, scaled by the build setting

@@ -7,7 +7,7 @@ import { textOf } from './textOf';
 /** The error-or-value answer of a feature service. */
 export type Result<T> = { ok: true; value: T } | { ok: false; error: Error };
 
-export interface ServiceCallOptions {
+interface ServiceCallOptions {
   /**
    * How a call without any answer (no connection, a time-out) ends: `throw` makes the call itself fail,
    * `result` gives the client's error as the error branch.

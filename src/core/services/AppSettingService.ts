@@ -6,7 +6,7 @@ import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 import type { AuthService } from './AuthService';
 
-export const englishLanguage = (): Language =>
+const englishLanguage = (): Language =>
   new Language({ languageCode: 'en', localeCode: 'en', label: 'English' });
 
 /** The UI language; the root rebuilds when it changes. */

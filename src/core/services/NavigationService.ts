@@ -19,7 +19,7 @@ export interface SessionHandle {
   logout(): Promise<void>;
 }
 
-export interface ForceLogoutTexts {
+interface ForceLogoutTexts {
   /** The localized "Logout". */
   title: string;
   /** The localized "OK". */
@@ -27,7 +27,7 @@ export interface ForceLogoutTexts {
 }
 
 /** Arguments of the forced-logout dialog entry, readable without rendering it. */
-export interface ForceLogoutDialogArguments {
+interface ForceLogoutDialogArguments {
   forceLogoutMessage: string;
 }
 

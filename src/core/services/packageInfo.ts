@@ -1,6 +1,6 @@
 import { buildEnv } from '@/core/config/buildEnv';
 
-export interface PackageInfo {
+interface PackageInfo {
   appName: string;
   version: string;
   buildNumber: string;

@@ -30,14 +30,14 @@ export interface SessionBound {
   clear(): void;
 }
 
-export interface LogoutOptions {
+interface LogoutOptions {
   /** The state objects to clear; the logout of the home shell passes them, expiry and forced logout do not. */
   sessionProviders?: ReadonlyArray<SessionBound>;
   /** Sign in again with the remembered credentials instead, when there are any. */
   reLogin?: boolean;
 }
 
-export interface AuthDependencies {
+interface AuthDependencies {
   authService?: AuthService;
   appInfoService?: AppInfoService;
   navigationService?: NavigationService | null;

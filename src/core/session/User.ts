@@ -1,6 +1,6 @@
 import { UserStore, type UserStoreMap } from './UserStore';
 
-export interface UserMap {
+interface UserMap {
   id: number;
   inventoryUserId: number;
   name: string;
@@ -28,7 +28,7 @@ function textOrEmpty(value: unknown, what: string): string {
   return value;
 }
 
-export interface UserFields {
+interface UserFields {
   id: number;
   inventoryUserId: number;
   name: string;

@@ -57,7 +57,7 @@ export interface StoreToken {
 }
 
 /** The first store's inventory token at a sign-in, with the user and his stores. */
-export interface SignInStoreToken {
+interface SignInStoreToken {
   token: string;
   expiresIn: number;
   /** The user's stores, each once, in the server's order; never empty. */

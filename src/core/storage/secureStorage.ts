@@ -305,7 +305,7 @@ export async function storageDelete(keys: readonly string[]): Promise<void> {
   for (const key of keys) await secureStorage.delete(key);
 }
 
-export const RememberMeKeys = { email: 'rememberEmail', password: 'rememberPassword' } as const;
+const RememberMeKeys = { email: 'rememberEmail', password: 'rememberPassword' } as const;
 
 /** The remembered sign-in; both texts are empty unless both are stored. */
 export async function readRememberMe(): Promise<{ savedEmail: string; savedPassword: string }> {

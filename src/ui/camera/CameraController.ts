@@ -2,7 +2,7 @@ import { loadBarcodeDecoder, type FrameDecoder } from './barcodeDecoder';
 import { ReadConfirmation } from './ReadConfirmation';
 import type { ScannedCode } from './ScannedCode';
 
-export interface CameraControllerOptions {
+interface CameraControllerOptions {
   /** Told whether the camera may be used, once the browser has answered. */
   onPermissionSet?: (granted: boolean) => void;
   /** Told when no camera can be opened: none there (or no camera interface), or the user refused it. */

@@ -10,7 +10,7 @@ import { textStyleCss } from '@/ui/theme/TextStyle';
 import { CameraController, type CameraUnavailableReason } from './CameraController';
 import { onPermissionSet as defaultPermissionSet } from './onPermissionSet';
 
-export interface CameraOverlay {
+interface CameraOverlay {
   borderColor: string;
   borderRadius: number;
   borderLength: number;
@@ -19,7 +19,7 @@ export interface CameraOverlay {
   cutOutSize: number;
 }
 
-export const DEFAULT_OVERLAY: Omit<CameraOverlay, 'cutOutSize'> = {
+const DEFAULT_OVERLAY: Omit<CameraOverlay, 'cutOutSize'> = {
   borderColor: 'red',
   borderRadius: 10,
   borderLength: 30,
@@ -31,7 +31,7 @@ export interface CameraViewHandle {
   readonly element: HTMLDivElement | null;
 }
 
-export interface CameraViewProps {
+interface CameraViewProps {
   ref?: Ref<CameraViewHandle>;
   cutOutSize: number;
   /** Gets the controller of this view's camera as soon as the view is on screen. */

@@ -4,7 +4,7 @@ import type { ScannedCode } from './ScannedCode';
 import { rgbaToLuminance, ZxingFrameDecoder } from './zxingDecoder';
 
 /** A second decoder: reads a grey picture (one byte per pixel) that it may keep. */
-export type GreyScan = (grey: Uint8Array, width: number, height: number) => Promise<LocatedCode[]>;
+type GreyScan = (grey: Uint8Array, width: number, height: number) => Promise<LocatedCode[]>;
 
 /** RGBA pixels of one frame, as a canvas gives them. */
 export interface PixelFrame {

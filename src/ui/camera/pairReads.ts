@@ -2,7 +2,7 @@ import { isLinearFormat } from './ReadConfirmation';
 import type { ScannedCode } from './ScannedCode';
 
 /** Where a decoder found a code in the frame, in pixels of the frame it was given. */
-export interface CodeBox {
+interface CodeBox {
   readonly minX: number;
   readonly minY: number;
   readonly maxX: number;

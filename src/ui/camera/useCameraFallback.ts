@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-export interface CameraFallback {
+interface CameraFallback {
   /** True once the camera view has said no camera can be opened: the screen shows its scan field instead. */
   readonly noCamera: boolean;
   /** For the camera view's `onUnavailable`. */

@@ -5,7 +5,7 @@ import { Doughnut } from 'react-chartjs-2';
 
 ChartJS.register(ArcElement);
 
-export interface DoughnutSlice {
+interface DoughnutSlice {
   /** Share of the ring, in per cent; a slice of 0 or less is not drawn. */
   size: number;
   color: string;
@@ -13,7 +13,7 @@ export interface DoughnutSlice {
   thickness: number;
 }
 
-export interface DoughnutChartProps {
+interface DoughnutChartProps {
   /** What the chart shows, said by a reader; a chart without one is drawing only and is left out. */
   label?: string;
   slices: readonly DoughnutSlice[];

@@ -17,7 +17,7 @@ import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 ChartJS.register(LineElement, PointElement, LinearScale, Filler);
 
-export interface ChartPoint {
+interface ChartPoint {
   x: number;
   y: number;
 }
@@ -41,7 +41,7 @@ export interface TouchedPoint {
   index: number;
 }
 
-export interface LineChartProps {
+interface LineChartProps {
   /** What the chart shows, said by a reader; a chart without one is drawing only and is left out. */
   label?: string;
   series: readonly LineSeries[];

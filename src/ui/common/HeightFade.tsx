@@ -4,10 +4,10 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { useReducer, useRef, type ReactNode } from 'react';
 
 /** How long a list row takes to come in or go out (ms). */
-export const ROW_MOTION_MS = 200;
+const ROW_MOTION_MS = 200;
 
 /** A row's motion time, 0 when the user asked for reduced motion. */
-export function useRowMotion(): number {
+function useRowMotion(): number {
   return useMediaQuery('(prefers-reduced-motion: reduce)') ? 0 : ROW_MOTION_MS;
 }
 
@@ -36,7 +36,7 @@ export function HeightFade({
   );
 }
 
-export interface DrawnItem<T> {
+interface DrawnItem<T> {
   item: T;
   key: string;
   /** Removed: drawn going out until `gone` is called with its key. */

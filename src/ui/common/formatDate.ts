@@ -1,5 +1,5 @@
 /** 1 "dd-MM-yyyy hh:mm a", 2 "yyyy-MM-dd hh:mm a", 3 "yyyy-MM-dd", 4 "yyyy-MM-dd HH:mm:ss". */
-export type FormatDateType = 1 | 2 | 3 | 4;
+type FormatDateType = 1 | 2 | 3 | 4;
 
 const patterns: Record<FormatDateType, string> = {
   1: 'dd-MM-yyyy hh:mm a',
@@ -42,7 +42,7 @@ export function parseIsoFields(text: string): Fields | null {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Formats wall-clock fields with the few pattern letters the app uses. */
-export function formatFields(f: Fields, pattern: string): string {
+function formatFields(f: Fields, pattern: string): string {
   const hour = f.getUTCHours();
   const tokens: Record<string, string> = {
     yyyy: String(f.getUTCFullYear()).padStart(4, '0'),

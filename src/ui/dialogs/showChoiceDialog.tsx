@@ -9,7 +9,7 @@ import { Colors } from '@/ui/theme/Colors';
 
 import { DialogSurface } from './DialogSurface';
 
-export interface ChoiceDialogOptions {
+interface ChoiceDialogOptions {
   message: string;
   cancelText: string;
   confirmText: string;

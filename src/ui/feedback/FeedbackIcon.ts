@@ -10,7 +10,7 @@ export type FeedbackIcon = ComponentType<{ size?: number | string; color?: strin
 /** The material red, yellow and green of the result dialogs. */
 export const FEEDBACK_RED = Colors.red500;
 export const FEEDBACK_YELLOW = Colors.yellow500;
-export const FEEDBACK_GREEN = Colors.green500;
+const FEEDBACK_GREEN = Colors.green500;
 
 /** Icon and colour of a result dialog by its status. */
 export function statusAppearance(status: Status): { icon: FeedbackIcon; color: string } {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
-export interface SnackbarAction {
+interface SnackbarAction {
   /** Label of the action; the localized "Dismiss" when absent. */
   label?: string;
   /** Colour of the label. */
@@ -9,7 +9,7 @@ export interface SnackbarAction {
   onPressed?: () => void;
 }
 
-export interface SnackbarRequest {
+interface SnackbarRequest {
   /** Shown as plain text. */
   message: string;
   backgroundColor?: string;
@@ -23,7 +23,7 @@ export interface SnackbarMessage extends SnackbarRequest {
   readonly id: number;
 }
 
-export const SNACKBAR_DURATION_MS = 4000;
+const SNACKBAR_DURATION_MS = 4000;
 
 /**
  * The queue behind the app's one snackbar host: one message shows at a time,

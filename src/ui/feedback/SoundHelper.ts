@@ -1,8 +1,8 @@
 import { SoundType } from '@/ui/common/SoundType';
 import { assetUrl } from '@/ui/images/assetUrl';
 
-export const SCAN_SOUND = 'assets/sounds/scan.mp3';
-export const ERROR_SOUND = 'assets/sounds/error.mp3';
+const SCAN_SOUND = 'assets/sounds/scan.mp3';
+const ERROR_SOUND = 'assets/sounds/error.mp3';
 
 function createPlayer(path: string): HTMLAudioElement {
   const player = new Audio(assetUrl(path));

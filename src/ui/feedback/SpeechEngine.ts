@@ -8,9 +8,9 @@ export interface SpeechSynthesisLike {
 /** The browser's normal speaking speed: slower rates hold every scan longer. */
 export const SPEECH_RATE = 1.0;
 /** A voice that has not ended by then is cut off, so it never holds the scanner. */
-export const SPEECH_TIMEOUT_MS = 3000;
+const SPEECH_TIMEOUT_MS = 3000;
 
-export interface SpeechOutcome {
+interface SpeechOutcome {
   /** The voice started speaking; false when it failed or timed out first (play a sound instead). */
   started: boolean;
 }

@@ -16,7 +16,7 @@ import { FEEDBACK_RED, type FeedbackIcon } from './FeedbackIcon';
 /** A fixed text, or one looked up in the current language when the dialog is drawn. */
 export type DialogText = string | ((l10n: AppLocalizations) => string);
 
-export interface ScreenMessageOptions {
+interface ScreenMessageOptions {
   okText?: DialogText;
   dismissText?: DialogText;
   showDismiss?: boolean;

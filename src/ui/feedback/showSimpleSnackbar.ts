@@ -5,7 +5,7 @@ import { statusAppearance, FEEDBACK_YELLOW } from './FeedbackIcon';
 import { screenShowMessage, type DialogText } from './screenShowMessage';
 import { SnackbarController } from './SnackbarController';
 
-export interface SimpleSnackbarOptions {
+interface SimpleSnackbarOptions {
   /** Icon and colour of the dialog. */
   status?: Status;
   /** True: a snackbar; false: the result dialog. */

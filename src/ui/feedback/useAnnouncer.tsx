@@ -18,7 +18,7 @@ const OFF_SCREEN: CSSProperties = {
  * speaking, and the focus stays in the scan field. The region is on the page before anything is said
  * (a region mounted with its text is not read).
  */
-export function LiveRegion({ said }: { said: { text: string; n: number } | null }) {
+function LiveRegion({ said }: { said: { text: string; n: number } | null }) {
   return (
     <div role="status" aria-live="polite" aria-atomic="true" data-testid="liveRegion" style={OFF_SCREEN}>
       {/* A fresh node a time, so the same words said twice (two scans of one line) are read twice. */}

@@ -11,7 +11,7 @@ import { RangeCalendar } from '@/ui/sheets/RangeCalendar';
 import type { FilterModel } from './FilterModel';
 
 /** The stored range of a date filter: "yyyy-MM-dd" texts, "null" for a side not picked. */
-export interface StoredRange {
+interface StoredRange {
   startDate: string;
   endDate: string;
 }
@@ -22,13 +22,13 @@ export function storedRange(model: FilterModel): Partial<StoredRange> | null {
 }
 
 /** A stored side as a date, or null when missing, "null" or not a date. */
-export function storedDate(text: string | undefined): Date | null {
+function storedDate(text: string | undefined): Date | null {
   if (text === undefined || text === 'null') return null;
   return parseLocalDate(text);
 }
 
 /** The message OK answers with, or null when both ends are picked. */
-export function dateRangeMessage(
+function dateRangeMessage(
   range: Partial<StoredRange> | null,
   texts: { pleaseSelectStartDate: string; pleaseSelectEndDate: string },
 ): string | null {

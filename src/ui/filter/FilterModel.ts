@@ -20,13 +20,13 @@ export interface DateRange {
 }
 
 /** Initial range of a `dateRange2` filter. */
-export interface InitialDates {
+interface InitialDates {
   startDate: Date;
   endDate: Date;
 }
 
 /** A filter's chosen value: `value`, plus `name` and (search kinds) `key`. */
-export type FilterResult = Record<string, unknown>;
+type FilterResult = Record<string, unknown>;
 
 /** The description the panel renders from (see `getFilter`). */
 export type FilterDescription = Record<string, unknown> & { type: FilterModelType };
@@ -37,7 +37,7 @@ const noop: Callback = () => {};
 const HOUR = 3600 * 1000;
 let nextKey = 1;
 
-export interface FilterModelInit {
+interface FilterModelInit {
   type?: FilterModelType;
   name?: string;
   searchKeyOption?: readonly SearchKeyOption[];

@@ -376,7 +376,7 @@ function controlFor(model: FilterModel, desc: FilterDescription, rebuild: () => 
 }
 
 /** Clears every model: no value, empty search texts and keys, switches off. */
-export function resetFilterModels(models: readonly FilterModel[]): void {
+function resetFilterModels(models: readonly FilterModel[]): void {
   for (const m of models) {
     if (isSearchKind(m.type)) {
       m.textEditor.clear();
@@ -390,14 +390,14 @@ export function resetFilterModels(models: readonly FilterModel[]): void {
 }
 
 /** Stores every model's value again so each result carries `name` (and `key`); switches are left as they are. */
-export function applyFilterModels(models: readonly FilterModel[]): void {
+function applyFilterModels(models: readonly FilterModel[]): void {
   for (const m of models) {
     if (isSearchKind(m.type)) m.setResult({ key: m.result.key, value: m.result.value });
     else if (m.type !== FilterModelType.toggle) m.setResult({ value: m.result.value });
   }
 }
 
-export interface FilterWidgetProps {
+interface FilterWidgetProps {
   title: string;
   filterModels: Promise<FilterModel[]>;
   /** Whether the panel starts open; a new value opens or closes it. */

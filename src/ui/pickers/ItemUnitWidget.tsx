@@ -6,7 +6,7 @@ import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 /** What the table reads of an item's unit of measure. */
-export interface ItemUnitLike {
+interface ItemUnitLike {
   isku: string;
   unit: string;
   quantity: number;

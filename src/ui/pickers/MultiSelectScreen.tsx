@@ -15,11 +15,11 @@ import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 /** An entry that gives a map form of itself. */
-export interface Mappable {
+interface Mappable {
   toMap(): Record<string, unknown>;
 }
 
-export interface MultiSelectScreenProps<E> {
+interface MultiSelectScreenProps<E> {
   title: string;
   items: readonly E[];
   selected?: E | null;

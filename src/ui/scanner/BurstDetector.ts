@@ -1,5 +1,5 @@
 /** The parts of a key-down the burst detector looks at. */
-export interface BurstKey {
+interface BurstKey {
   key: string;
   /** When the key went down, in milliseconds (the event's `timeStamp`). */
   at: number;
@@ -33,9 +33,9 @@ export interface HeldBurst {
  * this, which also keeps a one-character bin code ("1") from being a person's
  * "1" and Enter.
  */
-export const BURST_MEAN_GAP_MS = 40;
+const BURST_MEAN_GAP_MS = 40;
 /** One longer gap (a busy page, a Bluetooth reader sending in packets) is forgiven up to this. */
-export const BURST_MAX_GAP_MS = 100;
+const BURST_MAX_GAP_MS = 100;
 
 /** Keys that come with a reader's characters and change nothing (upper-case letters are sent with Shift). */
 const PASSING_KEYS = new Set(['Shift', 'CapsLock', 'Unidentified', 'Dead']);

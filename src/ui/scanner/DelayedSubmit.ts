@@ -1,7 +1,7 @@
-export const DELAYED_SUBMIT_MS = 200;
+const DELAYED_SUBMIT_MS = 200;
 
 /** The field a delayed submit reads and hands its codes from. */
-export interface DelayedSubmitField {
+interface DelayedSubmitField {
   /** The field's text now. */
   read(): string;
   /**

@@ -41,12 +41,12 @@ interface KeyDownLike {
 }
 
 /** Focus goes back this long after a dialog, sheet, page or load closes, and again a little later. */
-export const FOCUS_RETURN_DELAYS_MS = [50, 250] as const;
+const FOCUS_RETURN_DELAYS_MS = [50, 250] as const;
 
 const TEXT_INPUT_TYPES = new Set(['', 'text', 'search', 'number', 'tel', 'email', 'url', 'password']);
 
 /** An element where typed characters become text: a text input, a text area, an editable element. */
-export function isTextField(el: Element | null): boolean {
+function isTextField(el: Element | null): boolean {
   if (!el) return false;
   if (el instanceof HTMLTextAreaElement) return !el.readOnly && !el.disabled;
   if (el instanceof HTMLInputElement) {

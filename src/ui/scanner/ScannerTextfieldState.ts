@@ -9,7 +9,7 @@ import { DelayedSubmit } from './DelayedSubmit';
 export type ScanFieldMode = 'scanner' | 'pda' | 'search';
 
 /** The parts of a key-down the field looks at. */
-export interface ScanKey {
+interface ScanKey {
   key: string;
   ctrlKey?: boolean;
   metaKey?: boolean;
@@ -22,7 +22,7 @@ export interface ScanKey {
   repeat?: boolean;
 }
 
-export const SEARCH_DEBOUNCE_MS = 500;
+const SEARCH_DEBOUNCE_MS = 500;
 
 /** One printable character, not NUL (scanners sometimes pad with it). */
 function isCharacter(key: string): boolean {

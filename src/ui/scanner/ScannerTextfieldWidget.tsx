@@ -39,12 +39,12 @@ interface FieldStyle {
   textFieldContentPadding: [number, number, number, number];
 }
 
-export const SCANNER_FIELD_STYLES: Record<'original' | 'square_text_field', FieldStyle> = {
+const SCANNER_FIELD_STYLES: Record<'original' | 'square_text_field', FieldStyle> = {
   original: { textFieldBorderRadius: 10, textFieldContentPadding: [12, 20, 12, 20] },
   square_text_field: { textFieldBorderRadius: 0, textFieldContentPadding: [12, 0, 12, 0] },
 };
 
-export function scannerFieldStyle(uiStyle: string): FieldStyle {
+function scannerFieldStyle(uiStyle: string): FieldStyle {
   return uiStyle === 'square_text_field'
     ? SCANNER_FIELD_STYLES.square_text_field
     : SCANNER_FIELD_STYLES.original;

@@ -17,7 +17,7 @@ export function scanMissed(scanned: boolean): void {
  * already disposed gives null; one disposed while it waits (a newer search
  * replaced it) never answers, and that search speaks for itself.
  */
-export function firstPageFound<T, K>(list: PagingController<T, K>): Promise<boolean | null> {
+function firstPageFound<T, K>(list: PagingController<T, K>): Promise<boolean | null> {
   return new Promise((resolve) => {
     const settled = (): boolean | null | undefined => {
       if (list.isDisposed) return null;

@@ -5,7 +5,7 @@ import { getUsePDA } from '@/core/storage/settingPreferences';
 import { BurstDetector, burstKeyOf } from './BurstDetector';
 import { DelayedSubmit } from './DelayedSubmit';
 
-export interface LookupSubmitOptions {
+interface LookupSubmitOptions {
   /** The field's input element; its value is the text a submit reads. */
   input: () => HTMLInputElement | null;
   /**
@@ -23,7 +23,7 @@ export interface LookupSubmitOptions {
   isUsingPDA?: boolean;
 }
 
-export interface LookupSubmit {
+interface LookupSubmit {
   /** For the field's `onKeyDown`: Enter submits, at once or (PDA) by the delayed submit. */
   onKeyDown(event: KeyboardEvent<HTMLElement>): void;
   /** A code handed over whole (a reader's burst with the focus off the field), after a code still waiting. */

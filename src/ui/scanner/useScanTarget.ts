@@ -5,7 +5,7 @@ import { NavigatorContext, RouteContext } from '@/toolkit/RouteContext';
 
 import { ScanTargetRegistry, type ScanTarget } from './ScanTargetRegistry';
 
-export interface ScanTargetOptions {
+interface ScanTargetOptions {
   /** False while the screen takes no codes: it is then no target (a burst on top of it is not delivered). */
   enabled?: boolean;
   /** The screen's scan input, when it has one: the focus goes back to it. */
@@ -19,7 +19,7 @@ export interface ScanTargetOptions {
 }
 
 /** What a screen can do with its registered target. */
-export interface ScanTargetHandle {
+interface ScanTargetHandle {
   /**
    * Puts the focus back into the screen's scan input (after a load of the
    * screen's own, say), unless the user is in another text field. True when

@@ -10,7 +10,7 @@ import { CalendarDialogFrame } from './CalendarDialogFrame';
 import { RangeCalendar } from './RangeCalendar';
 
 /** The range handed in: date texts such as "2024-05-01". */
-export interface DateRangeArgument {
+interface DateRangeArgument {
   start_date?: string | null;
   end_date?: string | null;
 }

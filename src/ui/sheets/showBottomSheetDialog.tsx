@@ -11,7 +11,7 @@ import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 /** Size limits of a sheet, in pixels. */
-export interface BoxConstraints {
+interface BoxConstraints {
   minWidth?: number;
   maxWidth?: number;
   minHeight?: number;

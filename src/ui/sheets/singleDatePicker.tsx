@@ -11,7 +11,7 @@ import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { CalendarDialogFrame } from './CalendarDialogFrame';
 import { SingleCalendar } from './RangeCalendar';
 
-export interface SingleDatePickerOptions {
+interface SingleDatePickerOptions {
   initialDate: Date;
   firstDate: Date;
   lastDate: Date;

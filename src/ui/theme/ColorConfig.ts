@@ -1,6 +1,6 @@
 import { HexColor } from './HexColor';
 
-export type Shade = 'normal' | 'dark' | 'darker' | 'light' | 'lighter' | 'lightest' | 'text' | 'lighttext';
+type Shade = 'normal' | 'dark' | 'darker' | 'light' | 'lighter' | 'lightest' | 'text' | 'lighttext';
 
 /** The two colours of a family's badge. */
 export class BadgeColorConfig {

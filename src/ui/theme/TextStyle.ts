@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import type { HexColor } from './HexColor';
 
 /** The app's four font faces, by the names the styles use. */
-export type FontFamilyName = 'Roboto-Regular' | 'Roboto-Medium' | 'Roboto-Bold' | 'Source-Code-Pro-Regular';
+type FontFamilyName = 'Roboto-Regular' | 'Roboto-Medium' | 'Roboto-Bold' | 'Source-Code-Pro-Regular';
 
 export type TextDecoration = 'none' | 'underline' | 'lineThrough' | 'overline';
 
@@ -75,10 +75,10 @@ export function resolveFontFamily(name: string): { family: string; weight?: numb
 export const SCRIPT_LINE_HEIGHT_PROPERTY = '--app-script-line-height';
 
 /** The lowest line height of any text, as a factor of its size. */
-export const MIN_LINE_HEIGHT = 1.2;
+const MIN_LINE_HEIGHT = 1.2;
 
 /** A style's line height, raised to what the script needs where that is more. */
-export function cssLineHeight(height: number): string {
+function cssLineHeight(height: number): string {
   return `max(${Math.max(height, MIN_LINE_HEIGHT)}, var(${SCRIPT_LINE_HEIGHT_PROPERTY}, ${MIN_LINE_HEIGHT}))`;
 }
 

@@ -15,7 +15,7 @@ import { SCRIPT_FONTS_PROPERTY, SCRIPT_LINE_HEIGHT_PROPERTY } from './TextStyle'
 /** The fonts for the scripts Roboto lacks, by their CSS family names. */
 export type ScriptFont = 'Noto Sans Thai' | 'Noto Sans SC' | 'Noto Sans TC';
 
-export type ScriptFontLoaders = Record<ScriptFont, () => Promise<unknown>>;
+type ScriptFontLoaders = Record<ScriptFont, () => Promise<unknown>>;
 
 const WEIGHTS = [400, 500, 700] as const;
 
@@ -64,14 +64,14 @@ export function loadOtherFontFaces(): Promise<unknown> {
 }
 
 /** The script font a language's texts need; none for English and Malay, which Roboto covers. */
-export function scriptFontFor(language: Language): ScriptFont | undefined {
+function scriptFontFor(language: Language): ScriptFont | undefined {
   if (language.languageCode === 'th') return 'Noto Sans Thai';
   if (language.languageCode === 'zh') return language.countryCode === 'TW' ? 'Noto Sans TC' : 'Noto Sans SC';
   return undefined;
 }
 
 /** The lowest line height a language's script needs where it is more than the styles' own (Thai's marks). */
-export function scriptLineHeightFor(language: Language): number | undefined {
+function scriptLineHeightFor(language: Language): number | undefined {
   return language.languageCode === 'th' ? 1.5 : undefined;
 }
 

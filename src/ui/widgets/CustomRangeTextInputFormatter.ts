@@ -1,5 +1,5 @@
 /** A field's text and cursor position. */
-export interface TextEditingValue {
+interface TextEditingValue {
   text: string;
   /** Cursor offset in the text. */
   selection: number;

@@ -3,7 +3,7 @@ import { type ChangeEvent, type ReactNode, useId } from 'react';
 
 import { Colors } from '@/ui/theme/Colors';
 
-export interface LightTextFieldProps {
+interface LightTextFieldProps {
   label: string;
   value: string;
   onChange: (event: ChangeEvent<HTMLInputElement>) => void;

@@ -7,7 +7,7 @@ import { textStyleCss, type TextStyle } from '@/ui/theme/TextStyle';
 
 import { validateFormField } from './validateFormField';
 
-export type KeyboardKind = 'text' | 'number' | 'email' | 'phone';
+type KeyboardKind = 'text' | 'number' | 'email' | 'phone';
 
 const inputModes: Record<KeyboardKind, 'text' | 'numeric' | 'email' | 'tel'> = {
   text: 'text',

@@ -2,16 +2,14 @@ import type { Json } from '@/core/models/readJson';
 import type { Auth } from '@/core/session/Auth';
 import { Reason } from '@/features/inventory/model/Reason';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
+import { restoredQuantity } from '@/features/orderReturns/model/restoreAttempt';
 import {
   rackEntriesIn,
   readRestoreRow,
   restoreBody,
   restoreProductEntry,
 } from '@/features/orderReturns/model/restoreRequest';
-import {
-  MarketplaceOrderReturnProvider,
-  restoredQuantity,
-} from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
+import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
 
 import { RETURN_CASES } from '../../../demo-server/seed/orderReturnSeed';
 import { RACK_WAREHOUSES } from '../../../demo-server/seed/rackSeed';

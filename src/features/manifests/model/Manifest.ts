@@ -30,7 +30,7 @@ export interface TrackingNumber {
 export const CMDetailMode = { Create: 'Create', Edit: 'Edit', Read: 'Read' } as const;
 export type CMDetailMode = (typeof CMDetailMode)[keyof typeof CMDetailMode];
 
-export interface CarrierManifestDetailArguments {
+interface CarrierManifestDetailArguments {
   id: string;
   mode: CMDetailMode;
 }

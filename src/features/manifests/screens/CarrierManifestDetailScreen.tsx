@@ -23,7 +23,7 @@ import { Colors } from '@/ui/theme/Colors';
 import { type ManifestDetailState, useCarrierManifestDetailScreen } from './useCarrierManifestDetailScreen';
 
 /** A picker's hint when its value names no entry. */
-export function pickerHint(mode: CMDetailMode, value: string | null, l10n: AppLocalizations): string {
+function pickerHint(mode: CMDetailMode, value: string | null, l10n: AppLocalizations): string {
   if (mode === CMDetailMode.Create) return l10n.select;
   if (value !== null && value !== '') return value;
   return mode === CMDetailMode.Edit ? l10n.select : l10n.notSelected;

@@ -12,7 +12,7 @@ import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { useCarrierManifestScannerScreen } from './useCarrierManifestScannerScreen';
 
 /** The camera's cut-out: smaller on a small screen. */
-export const scannerCutOut = (width: number, height: number) => (width < 400 || height < 400 ? 250 : 350);
+const scannerCutOut = (width: number, height: number) => (width < 400 || height < 400 ? 250 : 350);
 
 /** Scans tracking numbers into one manifest, from the camera or the scan field. */
 export function CarrierManifestScannerScreen() {

@@ -19,7 +19,7 @@ import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 import { ManifestClient, messageOf, only200, readListPage, somethingWentWrong } from './ManifestClient';
 import { checkScannedNumber, type ScanResult } from './scanChecks';
 
-export interface CourierEntry {
+interface CourierEntry {
   id: string;
   name: string;
 }

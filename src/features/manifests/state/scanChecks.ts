@@ -19,7 +19,7 @@ const READY_STATUSES = ['ready_to_ship', 'retry_ship', 'awaiting_collection', 'p
 const OTHER_RECORD = 'has been scanned in other record before';
 
 /** Whether an order status lets the parcel go (compared in lower case). */
-export function isReadyStatus(status: string, response: Json): boolean {
+function isReadyStatus(status: string, response: Json): boolean {
   const ready = [...READY_STATUSES];
   const rts = response.rts;
   const rtsOk = !('rts' in response) || (isJsonObject(rts) && rts.success === true);
@@ -28,7 +28,7 @@ export function isReadyStatus(status: string, response: Json): boolean {
 }
 
 /** What the checks of one stored scan need: the manifest, its courier ("" for none) and the new line. */
-export interface ScannedNumber {
+interface ScannedNumber {
   id: number;
   courierId: string;
   trackingNo: string;

@@ -13,7 +13,7 @@ import { getChannelIconPath } from '@/ui/images/getChannelIconPath';
 import { Colors } from '@/ui/theme/Colors';
 
 /** A manifest's channel logo; the web store's for an unknown or missing channel. */
-export function manifestChannelImage(channel: string): string {
+function manifestChannelImage(channel: string): string {
   const path = getChannelIconPath(channel);
   return path === NO_IMAGE ? getChannelIconPath('Webstore') : path;
 }

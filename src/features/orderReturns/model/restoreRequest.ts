@@ -59,7 +59,7 @@ export function readRestoreRow(row: Json, kind: RestoreKind, returnType: number 
 }
 
 /** The warehouse entries of the item's stock, as the autocomplete sends them. */
-export function warehouseEntries(item: InventoryItem): Json[] {
+function warehouseEntries(item: InventoryItem): Json[] {
   return item.warehouses.map(asObject).filter((entry): entry is Json => entry !== null);
 }
 
@@ -107,8 +107,7 @@ export interface RestoreChoices {
 }
 
 /** The check that stops a save, as a text key; null when the form may be sent. "skip": nothing to send. */
-export type RestoreCheck =
-  'skip' | 'rackCheckError2' | 'plsSelectBatch' | 'plsFillInBatch' | 'restoreSerialCheck';
+type RestoreCheck = 'skip' | 'rackCheckError2' | 'plsSelectBatch' | 'plsFillInBatch' | 'restoreSerialCheck';
 
 export function checkRestore(row: RestoreRow, choices: RestoreChoices): RestoreCheck | null {
   const quantity = readJson.parseInt(choices.quantityText) ?? 0;

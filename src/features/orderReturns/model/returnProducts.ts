@@ -15,7 +15,7 @@ const objects = (value: unknown, what: string): Json[] =>
   listOrEmpty(value, what).map((entry) => readJson.requiredObject(entry, what));
 
 /** The returned detail as the provider keeps it. */
-export interface ReturnDetail {
+interface ReturnDetail {
   marketplaceType: string;
   orderDetails: Json | null;
   returnDetailFromDB: Json;
@@ -121,7 +121,7 @@ function unitsOf(items: Json[], itemId: unknown): unknown[] {
 }
 
 /** Kit child lines, each with its child item from the parent's `item_children`. */
-export function extractKit(childLines: unknown, items: Json[]): Json[] {
+function extractKit(childLines: unknown, items: Json[]): Json[] {
   return objects(childLines, 'kit children').map((child) => {
     let found: unknown;
     for (const parent of items.filter((item) => text(item.id) === text(child.parent_id))) {
@@ -149,7 +149,7 @@ function sameLine(marketplaceType: string, line: Json, itemId: unknown, modelId:
 }
 
 /** The first unused order line matching the returned line, with the row members it brings. */
-export function checkItemExistInDB(
+function checkItemExistInDB(
   itemId: unknown,
   modelId: unknown,
   marketplaceType: string,
@@ -182,7 +182,7 @@ export function checkItemExistInDB(
  * stays on an unmatched row, and what is left after one attempt per order
  * line gets no row.
  */
-export function splitReturnedLine(
+function splitReturnedLine(
   line: Json,
   products: Json[],
   hasOrder: boolean,
@@ -242,7 +242,7 @@ function orderLineRow(line: Json, items: Json[]): ProductRow {
 }
 
 /** What a row or kit child shows of its restore records. */
-export interface RestoredInfo {
+interface RestoredInfo {
   restoredQuantity: string;
   serialNumbers: string[];
 }

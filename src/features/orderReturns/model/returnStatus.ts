@@ -1,7 +1,7 @@
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 /** The colours of a status badge. */
-export interface BadgeColors {
+interface BadgeColors {
   background: string;
   border: string;
   text: string;

@@ -7,8 +7,6 @@ import { readJson, type Json } from '@/core/models/readJson';
 import { channelText } from '@/features/orderReturns/model/channelText';
 import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
 import { NoteHistory } from '@/features/orderReturns/widgets/NoteHistory';
-import { ProductScreen } from '@/features/orderReturns/widgets/ProductScreen';
-import { ReturnInfoScreen } from '@/features/orderReturns/widgets/ReturnInfoScreen';
 import { StatusBadge } from '@/features/orderReturns/widgets/StatusBadge';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
@@ -25,6 +23,9 @@ import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
+
+import { ProductScreen } from './ProductScreen';
+import { ReturnInfoScreen } from './ReturnInfoScreen';
 
 const GREY = ColorConfig.set.lighter.css;
 const objectOf = (value: unknown): Json | null =>

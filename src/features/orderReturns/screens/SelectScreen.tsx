@@ -17,7 +17,7 @@ import { textStyleCss } from '@/ui/theme/TextStyle';
 
 import { openPage } from './openPage';
 
-export interface SelectScreenProps<T> {
+interface SelectScreenProps<T> {
   title: string;
   entries: readonly T[];
   selected: T | null;

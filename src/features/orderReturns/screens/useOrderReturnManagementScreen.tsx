@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
-import { readJson } from '@/core/models/readJson';
 import { Auth } from '@/core/session/Auth';
+import { returnSearchTarget } from '@/features/orderReturns/model/returnSearchTarget';
 import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
@@ -57,13 +57,9 @@ export function useOrderReturnManagementScreen() {
         kind === 'customer'
           ? await provider.searchCustomerReturnOrder(text, id, name)
           : await provider.searchFailedDeliveryOrder(text, id, name);
-      // The answer decides the kind, not the field.
-      const redirect = answer.redirect_to;
-      if (redirect === 'failed_delivery') {
-        void goToDetail('0', readJson.textForm(answer.order_sn));
-      } else if (redirect === 'customer_return_refund') {
-        const found = answer.marketplaceOrderReturn as Record<string, unknown> | null | undefined;
-        void goToDetail(readJson.textForm(found?.return_sn), 'undefined');
+      const target = returnSearchTarget(answer);
+      if (target !== null) {
+        void goToDetail(target.returnNo, target.orderNo);
       } else {
         dismissLoader(nav);
         scanMissed(scanned);

@@ -3,10 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonReadError } from '@/core/models/readJson';
 import { HttpException } from '@/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { restoredQuantity } from '@/features/orderReturns/model/restoreAttempt';
 import { ReturnFilterType as T, type DateRangeFilter } from '@/features/orderReturns/model/ReturnFilterType';
 import { FAKE_BASE, fakePlainHttp, restorePlainHttp } from '@/testing/fakePlainHttp';
 
-import { MarketplaceOrderReturnProvider, restoredQuantity } from './MarketplaceOrderReturnProvider';
+import { MarketplaceOrderReturnProvider } from './MarketplaceOrderReturnProvider';
 
 afterEach(restorePlainHttp);
 

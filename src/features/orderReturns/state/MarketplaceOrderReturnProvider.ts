@@ -3,13 +3,24 @@ import { readJson, type Json } from '@/core/models/readJson';
 import { buildUrl, encodeFixed } from '@/core/network/buildUrl';
 import { guardedWrite, LostWrites } from '@/core/network/guardedWrite';
 import { HttpException } from '@/core/network/HttpException';
-import { plainCall, type PlainAnswer } from '@/core/network/plainCall';
+import { plainCall } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
-import type { PlainResponse } from '@/core/network/PlainResponse';
 import { requestTimeouts } from '@/core/network/requestTimeouts';
 import { textOf } from '@/core/network/textOf';
 import { FilterSelection } from '@/features/orderReturns/model/FilterSelection';
 import type { OrderReturnHistory } from '@/features/orderReturns/model/OrderReturnHistory';
+import {
+  restoreAttempt,
+  restoredQuantity,
+  type RestoreAttempt,
+} from '@/features/orderReturns/model/restoreAttempt';
+import {
+  DUE_IN_CHOICES,
+  filterString,
+  RESTORE_STOCK_CHOICES,
+  RETURN_STATUS_CHOICES,
+  selectedFilterLabel,
+} from '@/features/orderReturns/model/returnFilters';
 import {
   ReturnFilterType,
   type ChannelFilter,
@@ -19,8 +30,10 @@ import { readReturnDetail, type ProductRow } from '@/features/orderReturns/model
 import { formatStatus, statusColors } from '@/features/orderReturns/model/returnStatus';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
+import { firstText, objectOf, read } from './returnCalls';
+
 /** Returns per listing page. */
-export const RETURN_PAGE_LIMIT = 30;
+const RETURN_PAGE_LIMIT = 30;
 
 const allChannels = (): ChannelFilter => ({ id: '0', name: 'All', type: 'All' });
 
@@ -32,72 +45,8 @@ export interface ReturnListingParams {
   filter_string: string;
 }
 
-/** The failure text of an answer member: a list gives its first text, an object none. */
-function firstText(value: unknown): string {
-  if (Array.isArray(value)) return value.length === 0 ? '' : textOf(value[0]);
-  if (typeof value === 'object') return '';
-  return textOf(value);
-}
-
-/**
- * A read of the feature: a 2xx that is no JSON map is the general failure, as the screens show
- * any failure's text and a parser's words say nothing to the user.
- */
-async function read<T>(
-  name: string,
-  send: () => Promise<PlainResponse>,
-  parse: (answer: PlainAnswer) => T,
-): Promise<T> {
-  try {
-    return await plainCall(name, send, parse, { write: false });
-  } catch (error) {
-    if (error instanceof HttpException && error.message.startsWith(`${name}: Error parsing data`))
-      throw new HttpException('');
-    throw error;
-  }
-}
-
-/** The restore records' quantity of one order item (or, without one, of the item's own records). */
-export function restoredQuantity(records: unknown, orderItemId: unknown, itemId: unknown): number {
-  if (!Array.isArray(records)) return 0;
-  const same = (a: unknown, b: unknown) => readJson.textForm(a) === readJson.textForm(b);
-  return records.reduce<number>((sum, entry) => {
-    if (typeof entry !== 'object' || entry === null) return sum;
-    const record = entry as Json;
-    const mine = readJson.isAbsent(orderItemId)
-      ? readJson.isAbsent(record.new_order_item_id) && same(record.order_item_id, itemId)
-      : !readJson.isAbsent(record.new_order_item_id) && same(record.new_order_item_id, orderItemId);
-    return mine ? sum + (readJson.lenientInt(record.restore_qty) ?? 0) : sum;
-  }, 0);
-}
-
 /** How a restore or an update of return information ended: sent, or found booked by an earlier lost attempt. */
-export type ReturnWriteOutcome = 'sent' | 'booked';
-
-interface RestoreAttempt {
-  key: string;
-  orderItemId: unknown;
-  itemId: unknown;
-  quantity: number;
-}
-
-/** What a restore body books: for which return and order item, how many. */
-function restoreAttempt(body: Json): RestoreAttempt {
-  const source = objectOf(objectOf(body.dataSource)?.id) ?? {};
-  const lines = Array.isArray(source.order_item_id_item_id_quantity_list)
-    ? source.order_item_id_item_id_quantity_list
-    : [];
-  const line = objectOf(lines[0]) ?? {};
-  return {
-    key: [source.return_id, line.order_item_id, line.item_id].map(String).join(':'),
-    orderItemId: line.order_item_id,
-    itemId: line.item_id,
-    quantity: readJson.lenientInt(line.quantity) ?? 0,
-  };
-}
-
-const objectOf = (value: unknown): Json | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : null;
+type ReturnWriteOutcome = 'sent' | 'booked';
 
 /**
  * The marketplace order returns: the listing's filters and their choice
@@ -109,28 +58,9 @@ const objectOf = (value: unknown): Json | null =>
 export class MarketplaceOrderReturnProvider extends ChangeNotifier {
   /** Request headers of every call; the root sets it to `Auth.header`. */
   header: Record<string, string>;
-  readonly statusList: readonly FilterSelection[] = [
-    ['All', 'all'],
-    ['Processing', 'processing'],
-    ['Requested', 'requested'],
-    ['Accepted', 'accepted'],
-    ['Cancelled', 'cancelled'],
-    ['Refund Paid', 'refund_paid'],
-    ['Judging', 'judging'],
-    ['Closed', 'closed'],
-    ['Seller Dispute', 'seller_dispute'],
-  ].map(([label, value]) => new FilterSelection(label!, value!));
-  readonly restoreStockStatusList: readonly FilterSelection[] = [
-    new FilterSelection('All', 'all'),
-    new FilterSelection('Restored', '1'),
-    new FilterSelection('Not Restore', '0'),
-  ];
-  readonly dueInList: readonly FilterSelection[] = [
-    new FilterSelection('None', 'none'),
-    new FilterSelection('Today', 'today'),
-    new FilterSelection('Tomorrow', 'tomorrow'),
-    new FilterSelection('Two Days Later', 'twoDaysLater'),
-  ];
+  readonly statusList: readonly FilterSelection[] = RETURN_STATUS_CHOICES;
+  readonly restoreStockStatusList: readonly FilterSelection[] = RESTORE_STOCK_CHOICES;
+  readonly dueInList: readonly FilterSelection[] = DUE_IN_CHOICES;
   selectedChannel: ChannelFilter = allChannels();
   channelFilter = '0';
   statusFilter = 'all';
@@ -216,42 +146,12 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
 
   /** The query suffix of the filters not at their default, unencoded. */
   get getFilterString(): string {
-    let result = '';
-    if (this.channelFilter === '-1') result += '&filter[channel]=0';
-    else if (this.channelFilter !== '0') result += `&filter[channel]=${this.channelFilter}`;
-    if (this.statusFilter !== 'all') result += `&filter[status]=${this.statusFilter}`;
-    if (this.restoreStockStatusFilter !== 'all')
-      result += `&filter[restore_stock_status]=${this.restoreStockStatusFilter}`;
-    if (this.dueInFilter !== 'none') result += `&filter[due_in]=${this.dueInFilter}`;
-    const created = this.createdDateFilter;
-    if (created) result += `&filter[date_created_between]=${created.startDate},${created.endDate}`;
-    const due = this.dueDateFilter;
-    if (due) result += `&filter[date_due_between]=${due.startDate},${due.endDate}`;
-    return result;
+    return filterString(this);
   }
 
   /** What the filter sheet shows for one filter. */
   getSelectedFilterLabel(type: ReturnFilterType): ChannelFilter | string {
-    const labelOf = (list: readonly FilterSelection[], value: string) =>
-      list.find((choice) => choice.value === value)?.label ?? '';
-    const range = (filter: DateRangeFilter | null) =>
-      filter === null ? 'Please select' : `${filter.displayStartDate} -  ${filter.displayEndDate}`;
-    switch (type) {
-      case ReturnFilterType.Channel:
-        return this.selectedChannel;
-      case ReturnFilterType.Status:
-        return labelOf(this.statusList, this.statusFilter);
-      case ReturnFilterType.RestoreStockStatus:
-        return labelOf(this.restoreStockStatusList, this.restoreStockStatusFilter);
-      case ReturnFilterType.DueIn:
-        return this.dueInFilter === 'none' ? 'Please select' : labelOf(this.dueInList, this.dueInFilter);
-      case ReturnFilterType.CreatedDate:
-        return range(this.createdDateFilter);
-      case ReturnFilterType.DueDate:
-        return range(this.dueDateFilter);
-      default:
-        return '';
-    }
+    return selectedFilterLabel(this, type);
   }
 
   // --- Listing and searches ---

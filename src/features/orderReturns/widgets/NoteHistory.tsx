@@ -15,12 +15,12 @@ import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
-import { Card } from './Card';
+import { ReturnDetailCard } from './ReturnDetailCard';
 
 const GREY = ColorConfig.set.lightest.css;
 
 /** The parcel-received date as the tab shows it: "dd-MM-yyyy", the server's text when unreadable, "-" when absent. */
-export function parcelReceivedText(value: unknown): string {
+function parcelReceivedText(value: unknown): string {
   if (readJson.isAbsent(value) || value === '') return '-';
   const text = readJson.textForm(value);
   const day = readIsoDay(text);
@@ -48,7 +48,7 @@ export function NoteHistory({ onRefresh }: { onRefresh: () => Promise<void> }) {
 
   return (
     <>
-      <Card testId="returnNoteCard">
+      <ReturnDetailCard testId="returnNoteCard">
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <Box sx={textStyleCss(TextConfig.subtitle[1])}>{l10n.parcelReceived}</Box>
           <Box data-testid="returnParcelReceived" sx={textStyleCss(TextConfig.body[1])}>
@@ -68,7 +68,7 @@ export function NoteHistory({ onRefresh }: { onRefresh: () => Promise<void> }) {
         >
           {note ?? l10n.noRemark}
         </Box>
-      </Card>
+      </ReturnDetailCard>
       {auth.isPermittedAddOrEditMarketplaceOrderReturn && (
         <Button
           variant="contained"
@@ -80,7 +80,7 @@ export function NoteHistory({ onRefresh }: { onRefresh: () => Promise<void> }) {
         </Button>
       )}
       {history.length > 0 && (
-        <Card testId="returnHistoryCard">
+        <ReturnDetailCard testId="returnHistoryCard">
           <Box sx={textStyleCss(TextConfig.subtitle[1])}>{l10n.orderReturnHistory}</Box>
           {history.map((line, index) => {
             const first = index === 0;
@@ -131,7 +131,7 @@ export function NoteHistory({ onRefresh }: { onRefresh: () => Promise<void> }) {
               </Box>
             );
           })}
-        </Card>
+        </ReturnDetailCard>
       )}
     </>
   );

@@ -18,10 +18,10 @@ import { CalendarDialogFrame } from '@/ui/sheets/CalendarDialogFrame';
 import { RangeCalendar } from '@/ui/sheets/RangeCalendar';
 
 /** What the dialog closes with: a whole range on OK, null on Cancel. */
-export type RangeDialogResult = { range: DateRangeFilter | null };
+type RangeDialogResult = { range: DateRangeFilter | null };
 
 /** The range the picker's selection stands for; an end not yet picked holds "null". */
-export function pendingRange(start: Date | null, end: Date | null): DateRangeFilter {
+function pendingRange(start: Date | null, end: Date | null): DateRangeFilter {
   const request = (date: Date | null) => (date === null ? 'null' : requestDate(dayOfDate(date)));
   const display = (date: Date | null) => (date === null ? 'null' : displayDate(dayOfDate(date)));
   return {
@@ -33,7 +33,7 @@ export function pendingRange(start: Date | null, end: Date | null): DateRangeFil
 }
 
 /** The message OK shows for an unfinished choice; the end date's wins when both are missing. */
-export function rangeMessage(l10n: AppLocalizations, pending: Partial<DateRangeFilter>): string | null {
+function rangeMessage(l10n: AppLocalizations, pending: Partial<DateRangeFilter>): string | null {
   const missing = (value: string | undefined) => value === undefined || value === 'null';
   if (missing(pending.endDate)) return l10n.pleaseSelectEndDate;
   if (missing(pending.startDate)) return l10n.pleaseSelectStartDate;

@@ -23,7 +23,7 @@ const textOrDash = (value: unknown) =>
   readJson.isAbsent(value) || value === '' ? '-' : readJson.textForm(value);
 
 /** What a listing card shows of a row; type 1 reads the marketplace's members. */
-export function listingCardValues(row: Json, listType: string) {
+function listingCardValues(row: Json, listType: string) {
   const typeOne = readJson.lenientInt(row.return_type) === 1;
   const order = objectOf(row.order);
   const channel = row.channel === undefined || row.channel === null ? null : objectOf(row.channel);

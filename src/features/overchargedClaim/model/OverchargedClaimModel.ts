@@ -7,7 +7,7 @@ import { ResponseType } from '@/ui/common/ResponseType';
 export const OverchargedClaimStatus = defineEnum('OverchargedClaimStatus', ['toProcess', 'submitted']);
 export type OverchargedClaimStatus = MemberOf<typeof OverchargedClaimStatus>;
 
-export const claimStatusWire = (status: OverchargedClaimStatus) =>
+const claimStatusWire = (status: OverchargedClaimStatus) =>
   status === OverchargedClaimStatus.submitted ? 'submitted' : 'to_process';
 
 /** A claim answer of the wrong shape; its text form is what the screens show. */
@@ -65,7 +65,7 @@ export const CLAIM_SUBMIT_KEYS = [
   'amount_overcharged',
 ] as const;
 
-export type ClaimFields = Partial<{
+type ClaimFields = Partial<{
   id: number;
   channelId: number;
   status: number;
@@ -213,7 +213,7 @@ export class OverchargedClaimModel {
 }
 
 /** Whether a search text reads as an integer: blanks around, a sign, decimal or 0x hexadecimal digits. */
-export function isIntegerText(text: string): boolean {
+function isIntegerText(text: string): boolean {
   return /^\s*[+-]?(0[xX][0-9a-fA-F]+|\d+)\s*$/.test(text);
 }
 

@@ -41,7 +41,7 @@ const GREEN = ColorConfig.green.normal.css;
 const GREY_TEXT = ColorConfig.set.lighter.css;
 const DAY = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
-export interface ClaimListingProps {
+interface ClaimListingProps {
   marketplaceTitle: string;
   channelName?: string;
   channelId: number;

@@ -25,7 +25,7 @@ export interface UploadFile {
   data: Blob;
 }
 
-export const CLAIM_PHOTO_FOLDER = 'overcharged-shipping-fee-claims';
+const CLAIM_PHOTO_FOLDER = 'overcharged-shipping-fee-claims';
 
 /**
  * One call, folded: an error answer becomes a `ServerException` with its message. An answer that cannot be read is

@@ -24,10 +24,10 @@ export interface DateRange {
 }
 
 /** The form's values by slot: "weight", "weightImage", "length", ... */
-export type ClaimFormMap = Partial<Record<string, string>>;
+type ClaimFormMap = Partial<Record<string, string>>;
 
 /** How a Submit of the form ended, when it did not fail. */
-export type ClaimSubmitOutcome =
+type ClaimSubmitOutcome =
   | { kind: 'submitted' }
   /** The Submit before, whose outcome was unknown, had been stored: nothing was sent again. */
   | { kind: 'alreadySubmitted' }

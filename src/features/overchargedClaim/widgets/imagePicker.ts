@@ -1,7 +1,7 @@
 /** What the form asks before it opens the camera or the gallery. */
 export type PermissionAnswer = 'granted' | 'limited' | 'denied';
 
-export interface ClaimPermissions {
+interface ClaimPermissions {
   request(kind: 'camera' | 'storage'): Promise<PermissionAnswer>;
 }
 

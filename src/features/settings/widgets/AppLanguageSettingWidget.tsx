@@ -21,7 +21,7 @@ import { FakeSelection } from './FakeSelection';
 import type { LanguageSheetProps } from './LanguageSheet';
 
 /** The entry of `languages` shown for `current`: same locale code, else the first (English). */
-export function shownLanguage(languages: readonly Language[], current: Language): Language {
+function shownLanguage(languages: readonly Language[], current: Language): Language {
   return languages.find((l) => l.localeCode === current.localeCode) ?? languages[0];
 }
 

@@ -5,14 +5,13 @@ import { readJson, type Json } from '@/core/models/readJson';
 import { channelText } from '@/features/orderReturns/model/channelText';
 import { decimalOrNull, money } from '@/features/orderReturns/model/returnNumbers';
 import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
+import { ReturnDetailCard } from '@/features/orderReturns/widgets/ReturnDetailCard';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { assetUrl } from '@/ui/images/assetUrl';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
-
-import { Card } from './Card';
 
 const GREY = ColorConfig.set.lighter.css;
 const objectOf = (value: unknown): Json | null =>
@@ -89,7 +88,7 @@ export function ReturnInfoScreen({ imagePath }: { imagePath: string }) {
   );
   return (
     <>
-      <Card testId="returnReasonCard">
+      <ReturnDetailCard testId="returnReasonCard">
         {shopeeOne && (
           <>
             <Box sx={caption}>{l10n.returnReason}</Box>
@@ -107,9 +106,9 @@ export function ReturnInfoScreen({ imagePath }: { imagePath: string }) {
             </Box>
           </Box>
         )}
-      </Card>
+      </ReturnDetailCard>
       {api !== null && !readJson.isAbsent(api.dispute_reason) && (
-        <Card testId="returnDisputeCard">
+        <ReturnDetailCard testId="returnDisputeCard">
           <Box sx={caption}>{l10n.disputeReason}</Box>
           <Box sx={textStyleCss(TextConfig.body[1])}>{firstOf(api.dispute_reason)}</Box>
           <Box sx={{ bgcolor: ColorConfig.space.light.css, borderRadius: '6px', p: 1 }}>
@@ -119,9 +118,9 @@ export function ReturnInfoScreen({ imagePath }: { imagePath: string }) {
             </Box>
             <Box sx={textStyleCss(TextConfig.body[2])}>{firstOf(api.dispute_text_reason)}</Box>
           </Box>
-        </Card>
+        </ReturnDetailCard>
       )}
-      <Card testId="returnCustomerCard">
+      <ReturnDetailCard testId="returnCustomerCard">
         <Box sx={caption}>{l10n.customerInfo}</Box>
         {[customer.name, customer.email, customer.address]
           .filter((block) => block !== '')
@@ -134,14 +133,14 @@ export function ReturnInfoScreen({ imagePath }: { imagePath: string }) {
               {block.replace(/\n$/, '')}
             </Box>
           ))}
-      </Card>
-      <Card testId="returnTimesCard">
+      </ReturnDetailCard>
+      <ReturnDetailCard testId="returnTimesCard">
         {time(l10n.createdTime, typeOne ? record.api_create_date : record.date_create, 'returnCreatedTime')}
         {typeOne
           ? time(l10n.updatedTime, record.api_update_date, 'returnUpdatedTime')
           : time(l10n.orderTime, order?.order_date, 'returnOrderTime')}
         {shopeeOne && time(l10n.dueTime, record.api_due_date, 'returnDueTime')}
-      </Card>
+      </ReturnDetailCard>
     </>
   );
 }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Colors } from '@/ui/theme/Colors';
 
 /** A white card of the detail tabs. */
-export function Card({ children, testId }: { children: ReactNode; testId?: string }) {
+export function ReturnDetailCard({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
     <Box
       data-testid={testId}

@@ -16,10 +16,9 @@ import {
   restoredInfo,
   type ProductValues,
 } from '@/features/orderReturns/model/returnProducts';
-import { openPage } from '@/features/orderReturns/screens/openPage';
-import { RestoreScreen } from '@/features/orderReturns/screens/RestoreScreen';
-import type { RestoreResult } from '@/features/orderReturns/screens/useRestoreScreen';
 import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
+import { ProductDetailScreen } from '@/features/orderReturns/widgets/ProductDetailScreen';
+import { ReturnDetailCard } from '@/features/orderReturns/widgets/ReturnDetailCard';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
@@ -33,8 +32,9 @@ import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
-import { Card } from './Card';
-import { ProductDetailScreen } from './ProductDetailScreen';
+import { openPage } from './openPage';
+import { RestoreScreen } from './RestoreScreen';
+import type { RestoreResult } from './useRestoreScreen';
 
 const GREY = ColorConfig.set.lighter.css;
 
@@ -238,7 +238,7 @@ export function ProductScreen({ onRefresh }: { onRefresh: () => Promise<void> })
   const rows = provider.returnProducts;
   return (
     <>
-      <Card testId="returnProducts">
+      <ReturnDetailCard testId="returnProducts">
         <Box sx={textStyleCss(TextConfig.subtitle[1])}>{l10n.returnProductDetails}</Box>
         {rows.map((row, index) => {
           const values = productValues(row, returnType);
@@ -264,9 +264,9 @@ export function ProductScreen({ onRefresh }: { onRefresh: () => Promise<void> })
             </Box>
           );
         })}
-      </Card>
+      </ReturnDetailCard>
       {images.length > 0 && (
-        <Card testId="returnCustomerImages">
+        <ReturnDetailCard testId="returnCustomerImages">
           <Box sx={textStyleCss(TextConfig.subtitle[1])}>Customer Uploaded Images</Box>
           <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 200, alignItems: 'center' }}>
             {images.map((url, index) => (
@@ -283,7 +283,7 @@ export function ProductScreen({ onRefresh }: { onRefresh: () => Promise<void> })
               </Box>
             ))}
           </Box>
-        </Card>
+        </ReturnDetailCard>
       )}
     </>
   );
