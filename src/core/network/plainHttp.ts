@@ -4,7 +4,7 @@ import type { PlainResponse } from './PlainResponse';
 import { RequestDeadline } from './RequestDeadline';
 import { requestTimeouts } from './requestTimeouts';
 
-type PlainHeaders = Readonly<Record<string, string>>;
+export type PlainHeaders = Readonly<Record<string, string>>;
 
 interface PlainCallOptions {
   headers?: PlainHeaders;
