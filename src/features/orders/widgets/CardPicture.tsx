@@ -66,7 +66,15 @@ export function CardPicture({
         void nav.push(() => <ImageDetailScreen imageType={imageType} src={src} heroTag={heroTag} />);
       }}
     >
-      <FallbackImage imageType={imageType} src={src} width={side} height={side} fit="contain" alt={alt} />
+      <FallbackImage
+        imageType={imageType}
+        src={src}
+        width={side}
+        height={side}
+        fit="contain"
+        alt={alt}
+        fillsBox
+      />
     </button>
   );
 }
