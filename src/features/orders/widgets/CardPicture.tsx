@@ -73,7 +73,8 @@ export function CardPicture({
         height={side}
         fit="contain"
         alt={alt}
-        fillsBox
+        // The frame is the product picture's size; the logo's button is wider than its picture (its touch room).
+        fillsBox={kind === 'product'}
       />
     </button>
   );
