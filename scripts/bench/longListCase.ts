@@ -3,7 +3,8 @@
 // floor pages of the same cards (React with the same virtualizer at a fixed row size, and a page without a
 // framework), flung the same way in the same run, at each of the CPU slowdowns given (4x and 6x: a busy handheld).
 // Beside each share of slow frames, the style recalculations the fling cost (Chromium's own count): a steadier
-// measure than frame times on a machine whose speed drifts, and the one that shows a page dirtying style each frame. The diagnostics switches are under `LONG_LIST_BENCH`: one file
+// measure than frame times on a machine whose speed drifts, and the one that shows a page dirtying style each frame;
+// with them the style time a frame, which shows what each recalculation of the rows costs. The diagnostics switches are under `LONG_LIST_BENCH`: one file
 // per flung page, named after the page, its size and the run (e.g. `-app-10000-1`).
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { demoControl } from '../../tests/integration/demoControl';
@@ -167,6 +168,8 @@ interface FlingResult {
   recalcs: number;
   /** Style recalculations per flung frame. */
   recalcsPerFrame: number;
+  /** Time spent recalculating style per flung frame (ms): what the rows' markup and the page's rules cost. */
+  styleMsPerFrame: number;
   drawn: number;
 }
 
@@ -193,10 +196,12 @@ async function flingOnce(
     );
     const starts = options.short ? [0] : toEnd ? FLING_STARTS : [0];
     const before = await metric(cdp, 'RecalcStyleCount');
+    const styleBefore = await metric(cdp, 'RecalcStyleDuration');
     const trace = options.short
       ? await flingList(page, fling.selector, starts, 60, false)
       : await flingList(page, fling.selector, starts, fling.frames, toEnd);
     const recalcs = (await metric(cdp, 'RecalcStyleCount')) - before;
+    const styleSeconds = (await metric(cdp, 'RecalcStyleDuration')) - styleBefore;
     await stopDiagnostics();
     if (!options.short && fling.rows !== null && trace.lastIndex !== fling.rows - 1)
       throw new Error(`the scroll ended at row ${trace.lastIndex} of ${fling.rows}, not at the list's end`);
@@ -205,6 +210,7 @@ async function flingOnce(
       share: slowFrameShare(trace.gaps),
       recalcs: recalcs / flings,
       recalcsPerFrame: recalcs / trace.gaps.length,
+      styleMsPerFrame: (styleSeconds * 1000) / trace.gaps.length,
       drawn: trace.rowsDrawn,
     };
   } finally {
@@ -214,7 +220,10 @@ async function flingOnce(
 }
 
 const PAGES = ['app', 'react', 'plain'] as const;
-type Measured = Record<(typeof PAGES)[number], { share: Summary; recalcs: Summary; perFrame: Summary }>;
+type Measured = Record<
+  (typeof PAGES)[number],
+  { share: Summary; recalcs: Summary; perFrame: Summary; styleMs: Summary }
+>;
 
 /**
  * The app's list and its floor pages, `runs` times each at each CPU rate, taking turns run by run: the machine's
@@ -252,6 +261,7 @@ async function alternatingRuns(
         share: summarize(pages[which].map((one) => one.share)),
         recalcs: summarize(pages[which].map((one) => one.recalcs)),
         perFrame: summarize(pages[which].map((one) => one.recalcsPerFrame)),
+        styleMs: summarize(pages[which].map((one) => one.styleMsPerFrame)),
       };
     byRate.set(rate, summaries);
   }
@@ -268,6 +278,7 @@ function pushFigures(
   for (const [rate, pages] of measured.byRate) {
     const at = rate > 1 ? ` at ${rate}x CPU` : '';
     const perFrame = (which: (typeof PAGES)[number]) => pages[which].perFrame.median.toFixed(2);
+    const styleMs = (which: (typeof PAGES)[number]) => pages[which].styleMs.median.toFixed(2);
     figures.push({
       group: 'Long lists',
       name: `frames over 16.7 ms flinging ${what}${at}`,
@@ -282,7 +293,7 @@ function pushFigures(
       unit: 'recalcs',
       app: pages.app.recalcs,
       floor: pages.react.recalcs,
-      note: `Chromium's RecalcStyleCount over each fling; a frame: app ${perFrame('app')}, floor ${perFrame('react')}, page without a framework ${perFrame('plain')} (${pages.plain.recalcs.median.toFixed(0)} a fling)`,
+      note: `Chromium's RecalcStyleCount over each fling; a frame: app ${perFrame('app')}, floor ${perFrame('react')}, page without a framework ${perFrame('plain')} (${pages.plain.recalcs.median.toFixed(0)} a fling); style time a frame: app ${styleMs('app')} ms, floor ${styleMs('react')} ms, page without a framework ${styleMs('plain')} ms`,
     });
   }
 }

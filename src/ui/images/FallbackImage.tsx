@@ -1,10 +1,28 @@
 import { useState, type CSSProperties } from 'react';
 
 import { ImageType } from '@/core/models/ImageType';
+import { rowClasses, type RowStyle } from '@/ui/paging/rowClasses';
 
 import { NO_IMAGE, assetUrl } from './assetUrl';
 
 export type ImageFit = NonNullable<CSSProperties['objectFit']>;
+
+const filling = (fit: ImageFit): RowStyle => ({
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  objectFit: fit,
+});
+
+/**
+ * A picture that fills the box it sits in, by fit, made once: a picture in a long list's card then has no inline
+ * style, which the engine would take apart and apply afresh for every card mounted as the list scrolls.
+ */
+const fillClasses: Record<string, string> = rowClasses({
+  contain: filling('contain'),
+  cover: filling('cover'),
+  fill: filling('fill'),
+});
 
 /** The picture of a source: the placeholder for an empty source or one that fails to load. */
 export function FallbackImage({
@@ -14,6 +32,7 @@ export function FallbackImage({
   height,
   fit,
   alt = '',
+  fillsBox = false,
 }: {
   imageType: ImageType;
   src: string;
@@ -21,7 +40,10 @@ export function FallbackImage({
   height?: number | string;
   fit: ImageFit;
   alt?: string;
+  /** The element around the picture has the picture's size: the picture fills it through a class. */
+  fillsBox?: boolean;
 }) {
+  const fillClass = fillsBox ? fillClasses[fit] : undefined;
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const url =
     src === '' || failedSrc === src
@@ -38,12 +60,17 @@ export function FallbackImage({
       onError={() => {
         if (url !== assetUrl(NO_IMAGE)) setFailedSrc(src);
       }}
-      style={{
-        width: typeof width === 'number' && !Number.isFinite(width) ? '100%' : width,
-        height,
-        objectFit: fit,
-        display: 'block',
-      }}
+      className={fillClass}
+      style={
+        fillClass
+          ? undefined
+          : {
+              width: typeof width === 'number' && !Number.isFinite(width) ? '100%' : width,
+              height,
+              objectFit: fit,
+              display: 'block',
+            }
+      }
     />
   );
 }

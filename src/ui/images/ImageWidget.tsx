@@ -57,7 +57,15 @@ export function ImageWidget({
       }
       style={{ width: Number.isFinite(width) ? width : '100%', height }}
     >
-      <FallbackImage imageType={imageType} src={src} width={width} height={height} fit={fit} alt={alt} />
+      <FallbackImage
+        imageType={imageType}
+        src={src}
+        width={width}
+        height={height}
+        fit={fit}
+        alt={alt}
+        fillsBox
+      />
     </button>
   );
 }

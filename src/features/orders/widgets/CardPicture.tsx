@@ -66,7 +66,16 @@ export function CardPicture({
         void nav.push(() => <ImageDetailScreen imageType={imageType} src={src} heroTag={heroTag} />);
       }}
     >
-      <FallbackImage imageType={imageType} src={src} width={side} height={side} fit="contain" alt={alt} />
+      <FallbackImage
+        imageType={imageType}
+        src={src}
+        width={side}
+        height={side}
+        fit="contain"
+        alt={alt}
+        // The frame is the product picture's size; the logo's button is wider than its picture (its touch room).
+        fillsBox={kind === 'product'}
+      />
     </button>
   );
 }
