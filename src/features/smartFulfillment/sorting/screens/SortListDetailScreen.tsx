@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useId, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { List } from 'react-feather';
 
 import { ImageType } from '@/core/models/ImageType';
@@ -22,10 +22,10 @@ import { useNotifierSelect } from '@/toolkit/useNotifier';
 import { useNotifierPaint } from '@/toolkit/useNotifierPaint';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { QrViewWidget } from '@/ui/camera/QrViewWidget';
-import { pressable } from '@/ui/common/pressable';
 import { setText } from '@/ui/common/setText';
 import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
 import { ImageWidget } from '@/ui/images/ImageWidget';
+import { focusRing } from '@/ui/theme/appTheme';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
@@ -208,26 +208,62 @@ function CurrentProduct({
   onTap?: () => void;
 }) {
   const line = useNotifierSelect(session, (s) => s.currentLine);
+  const nameId = useId();
+  const quantityId = useId();
   if (Object.keys(line).length === 0) return <NoProduct />;
   return (
-    <SortedFill session={session} onTap={onTap}>
-      <ProductDetails line={line} display={display} session={session} />
+    <SortedFill session={session}>
+      {onTap && <CardOpener labelledBy={`${nameId} ${quantityId}`} onTap={onTap} />}
+      <ProductDetails
+        line={line}
+        display={display}
+        session={session}
+        ids={{ name: nameId, quantity: quantityId }}
+      />
     </SortedFill>
   );
 }
 
-const FILL_STYLE: CSSProperties = { height: '100%', padding: 6, overflow: 'hidden', boxSizing: 'border-box' };
+const FILL_STYLE: CSSProperties = {
+  position: 'relative',
+  height: '100%',
+  padding: 6,
+  overflow: 'hidden',
+  boxSizing: 'border-box',
+};
+
+/**
+ * The card's own button: it lies over the whole card, so a tap anywhere but on the picture opens the manual
+ * quantity, and it sits beside the picture's button rather than around it. Its name is the product and its count,
+ * read from the card itself so it follows each sorted unit.
+ */
+function CardOpener({ labelledBy, onTap }: { labelledBy: string; onTap: () => void }) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      data-testid="productCardOpen"
+      aria-labelledby={labelledBy}
+      onClick={onTap}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        m: 0,
+        p: 0,
+        border: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+        '&:focus-visible': focusRing,
+      }}
+    />
+  );
+}
+
+/** The picture keeps its own button, drawn above the card's. */
+const PICTURE_STYLE: CSSProperties = { position: 'relative', zIndex: 1 };
 
 /** The card's ground: green over the part already sorted. */
-function SortedFill({
-  session,
-  onTap,
-  children,
-}: {
-  session: SortWallSession;
-  onTap?: () => void;
-  children: ReactNode;
-}) {
+function SortedFill({ session, children }: { session: SortWallSession; children: ReactNode }) {
   const card = useRef<HTMLDivElement | null>(null);
   const shown = useRef<string | null>(null);
   useNotifierPaint(() => {
@@ -237,12 +273,7 @@ function SortedFill({
     card.current!.style.background = fill;
   }, session);
   return (
-    <div
-      ref={card}
-      data-testid="productCard"
-      {...pressable(onTap)}
-      style={{ ...FILL_STYLE, cursor: onTap ? 'pointer' : 'default' }}
-    >
+    <div ref={card} data-testid="productCard" style={FILL_STYLE}>
       {children}
     </div>
   );
@@ -278,14 +309,14 @@ const FIGURE_STYLE: CSSProperties = { fontWeight: 700, fontSize: 22 };
 const SLASH_STYLE: CSSProperties = { fontSize: 20 };
 
 /** Taken over total of the current line; the taken figure follows the session's counts on its own. */
-function LineQuantity({ session, total }: { session: SortWallSession; total: number }) {
+function LineQuantity({ session, total, id }: { session: SortWallSession; total: number; id: string }) {
   const taken = useRef<HTMLSpanElement | null>(null);
   useNotifierPaint(
     () => setText(taken.current, String(wholeOf(session.currentLine.quantity_taken))),
     session,
   );
   return (
-    <div data-testid="productQuantity" style={QUANTITY_STYLE}>
+    <div id={id} data-testid="productQuantity" style={QUANTITY_STYLE}>
       <span ref={taken} style={FIGURE_STYLE} />
       <span style={SLASH_STYLE}>/</span>
       <span style={FIGURE_STYLE}>{total}</span>
@@ -298,10 +329,13 @@ const ProductDetails = memo(function ProductDetails({
   line,
   display,
   session,
+  ids,
 }: {
   line: Json;
   display: string;
   session: SortWallSession;
+  /** Where the card's button reads its name. */
+  ids: { name: string; quantity: string };
 }) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
@@ -317,6 +351,7 @@ const ProductDetails = memo(function ProductDetails({
   return (
     <>
       <Box
+        id={ids.name}
         sx={{
           fontWeight: 500,
           fontSize: 12,
@@ -335,15 +370,17 @@ const ProductDetails = memo(function ProductDetails({
         spaced={false}
       />
       <Box sx={{ display: 'flex', gap: 1, mt: 0.5 }}>
-        <ImageWidget
-          imageType={ImageType.network}
-          width={72}
-          height={72}
-          fit="contain"
-          heroTag="image-sort"
-          src={text(line.full_image_url)}
-          nav={nav}
-        />
+        <div style={PICTURE_STYLE}>
+          <ImageWidget
+            imageType={ImageType.network}
+            width={72}
+            height={72}
+            fit="contain"
+            heroTag="image-sort"
+            src={text(line.full_image_url)}
+            nav={nav}
+          />
+        </div>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', gap: 0.5, fontSize: 12 }}>
             <Box sx={{ color: ColorConfig.set.lightest.css }}>{label}</Box>
@@ -371,7 +408,7 @@ const ProductDetails = memo(function ProductDetails({
             <span>{l10n.taken.toUpperCase()}</span>
             <span>{l10n.total.toUpperCase()}</span>
           </Box>
-          <LineQuantity session={session} total={wholeOf(line.quantity)} />
+          <LineQuantity session={session} total={wholeOf(line.quantity)} id={ids.quantity} />
         </Box>
       </Box>
     </>
