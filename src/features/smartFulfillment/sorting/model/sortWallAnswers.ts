@@ -46,18 +46,3 @@ export function packItemBody(packerId: number, line: Json, quantity: number, bef
     old_quantity: before,
   };
 }
-
-/** The body of a packed quantity typed on the pick order summary: the units added to the line. */
-export function summaryAdjustBody(
-  packerId: number,
-  orderId: unknown,
-  lineId: unknown,
-  quantity: number,
-): Json {
-  return { packer_id: packerId, orderlist_id: orderId, orderdetail_id: lineId, quantity, mode: 1 };
-}
-
-/** The pick order summary's changed bins: each bin with its order lists. */
-export function summaryBinsOf(result: Json): { binNo: unknown; orderLists: Json[] }[] {
-  return objectsOf(result.bins).map((bin) => ({ binNo: bin.bin_no, orderLists: objectsOf(bin.orderLists) }));
-}

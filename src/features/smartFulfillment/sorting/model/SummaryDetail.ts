@@ -1,0 +1,143 @@
+import { readJson, type Json } from '@/core/models/readJson';
+import { isJsonObject } from '@/core/network/textOf';
+import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+
+import { SortLine } from './SortLine';
+
+const text = readJson.textOrEmpty;
+const objects = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
+const contains = (value: unknown, needle: string) =>
+  value !== undefined && value !== null && String(value).toLowerCase().includes(needle);
+
+/** One order of a sort list with its lines. */
+export class SummaryOrder {
+  readonly lines: SortLine[];
+
+  constructor(readonly raw: Json) {
+    this.lines = objects(raw.order_details).map((line) => new SortLine(line));
+  }
+
+  get id(): unknown {
+    return this.raw.id;
+  }
+  get binNo(): string {
+    return text(this.raw.bin_no);
+  }
+  get orderNo(): string {
+    return this.raw.order_no == null ? '-' : text(this.raw.order_no);
+  }
+  get coid(): string {
+    return this.raw.coid == null ? '-' : text(this.raw.coid);
+  }
+  /** Null for a web store order. */
+  get channel(): { channel: string; name: string } | null {
+    return this.raw.channel == null
+      ? null
+      : { channel: text(this.raw.channel), name: text(this.raw.channel_name) };
+  }
+  get isCancelled(): boolean {
+    return wholeOf(this.raw.is_cancel) !== 0;
+  }
+  get marketplaceStatus(): unknown {
+    return this.raw.marketplace_status;
+  }
+  get status(): unknown {
+    return this.raw.status;
+  }
+  set status(value: unknown) {
+    this.raw.status = value;
+  }
+
+  matches(needle: string): boolean {
+    return (
+      ['order_no', 'coid', 'channel', 'channel_name'].some((key) => contains(this.raw[key], needle)) ||
+      this.lines.some((line) => line.matches(needle))
+    );
+  }
+}
+
+/** One bin of the summary: the orders sharing a bin number; the bin takes its first order's fields. */
+export class SummaryBin {
+  show = true;
+  status: unknown;
+  readonly orders: SummaryOrder[] = [];
+  private readonly trackingNos: Json[];
+
+  private constructor(first: SummaryOrder) {
+    this.id = first.raw.id ?? null;
+    this.binNo = first.binNo;
+    this.trackingNos = objects(first.raw.tracking_no);
+    this.isCancelled = wholeOf(first.raw.is_cancel) === 1;
+    this.status = first.raw.status ?? 'new';
+    // No picking bin is shown for an empty or zero value.
+    this.pickingBin = first.raw.picking_bin ? text(first.raw.picking_bin) : null;
+  }
+
+  readonly id: unknown;
+  readonly binNo: string;
+  readonly isCancelled: boolean;
+  readonly pickingBin: string | null;
+
+  /** One bin per distinct bin number, in first-occurrence order. */
+  static group(orders: readonly SummaryOrder[]): SummaryBin[] {
+    const bins = new Map<string, SummaryBin>();
+    for (const order of orders) {
+      let bin = bins.get(order.binNo);
+      if (!bin) {
+        bin = new SummaryBin(order);
+        bins.set(order.binNo, bin);
+      }
+      bin.orders.push(order);
+    }
+    return [...bins.values()];
+  }
+
+  /** The first tracking number, else "-". */
+  get trackingNo(): string {
+    const first = this.trackingNos[0];
+    return first && first.tracking_no !== undefined && first.tracking_no !== null
+      ? String(first.tracking_no)
+      : '-';
+  }
+
+  /** Whether the bin holds the text (any case) in a tracking number, an order's numbers or channel, or a line's codes. */
+  matches(text: string): boolean {
+    const needle = text.toLowerCase();
+    if (this.trackingNos.some((t) => contains(t.tracking_no, needle))) return true;
+    return this.orders.some((order) => order.matches(needle));
+  }
+}
+
+/** The pick order summary's detail: its name and its orders grouped by bin. */
+export class SummaryDetail {
+  private constructor(
+    readonly name: string,
+    readonly newPickList: boolean,
+    readonly bins: SummaryBin[],
+  ) {}
+
+  /** Null for an empty or missing detail. */
+  static fromJson(json: unknown): SummaryDetail | null {
+    if (!isJsonObject(json) || Object.keys(json).length === 0) return null;
+    const orders = objects(json.orderLists).map((order) => new SummaryOrder(order));
+    return new SummaryDetail(String(json.name ?? ''), json.new_pick_list === true, SummaryBin.group(orders));
+  }
+
+  /** The line of an order, wherever its bin. */
+  lineOf(orderId: unknown, lineId: unknown): SortLine | undefined {
+    for (const bin of this.bins)
+      for (const order of bin.orders)
+        if (order.id === orderId) return order.lines.find((l) => l.id === lineId);
+    return undefined;
+  }
+}
+
+/** The body of a packed quantity typed on the pick order summary: the units added to the line. */
+export function summaryAdjustBody(
+  packerId: number,
+  orderId: unknown,
+  lineId: unknown,
+  quantity: number,
+): Json {
+  return { packer_id: packerId, orderlist_id: orderId, orderdetail_id: lineId, quantity, mode: 1 };
+}
