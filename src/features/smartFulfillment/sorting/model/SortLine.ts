@@ -1,6 +1,7 @@
 import { readJson, type Json } from '@/core/models/readJson';
 import { isJsonObject } from '@/core/network/textOf';
 import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import { AdjustData } from '@/features/smartFulfillment/picking/model/AdjustData';
 
 const text = readJson.textOrEmpty;
 const textOrNull = (value: unknown) => (value === undefined || value === null ? null : text(value));
@@ -66,6 +67,29 @@ export class SortLine {
       rack: text(entry.rack),
       quantity: text(entry.quantity),
     }));
+  }
+
+  /** The share of the line already sorted, from 0 to 1. */
+  get sortedShare(): number {
+    const wanted = this.quantity;
+    return wanted > 0 ? Math.max(0, Math.min(1, this.quantityTaken / wanted)) : 0;
+  }
+
+  /** What the manual quantity screen shows of the line: its product, what was taken and what is left. */
+  adjustData(): AdjustData {
+    const orNull = readJson.textFormOrNull;
+    const taken = this.quantityTaken;
+    return new AdjustData(
+      this.productName,
+      orNull(this.raw.isku),
+      orNull(this.raw.sku),
+      orNull(this.raw.upc),
+      orNull(this.raw.full_image_url),
+      taken,
+      this.quantity - taken,
+      null,
+      orNull(this.raw.remark),
+    );
   }
 
   /** Takes the figures the server now holds for this line from a pack answer's entry. */

@@ -6,11 +6,10 @@ import { memo, useEffect, useId, useMemo, useRef, useState, type CSSProperties, 
 import { List } from 'react-feather';
 
 import { ImageType } from '@/core/models/ImageType';
-import { readJson, type Json } from '@/core/models/readJson';
-import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
 import { MarkCompletedButton } from '@/features/smartFulfillment/picking/widgets/MarkCompletedButton';
 import { PickListRemarkWidget } from '@/features/smartFulfillment/picking/widgets/PickingInfoPanels';
 import { Mode1FlowType } from '@/features/smartFulfillment/sorting/model/Mode1FlowType';
+import { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
 import { SortWallSession } from '@/features/smartFulfillment/sorting/state/SortWallSession';
 import { ResizableContainer } from '@/features/smartFulfillment/sorting/widgets/ResizableContainer';
 import { TableBody } from '@/features/smartFulfillment/sorting/widgets/TableBody';
@@ -40,12 +39,9 @@ interface SortListDetailScreenProps {
   usePDA: boolean;
 }
 
-const text = readJson.textOrEmpty;
-
 /** The product card's ground: green over the part already sorted. */
-function sortedFill(line: Json): string {
-  const wanted = wholeOf(line.quantity);
-  const r = wanted > 0 ? Math.max(0, Math.min(1, wholeOf(line.quantity_taken) / wanted)) : 0;
+function sortedFill(line: SortLine): string {
+  const r = line.sortedShare;
   if (r === 0) return Colors.white;
   return `linear-gradient(to right, rgba(90,204,90,0.2) ${r * 100}%, ${Colors.white} ${r * 100}%)`;
 }
@@ -207,10 +203,12 @@ function CurrentProduct({
   display: string;
   onTap?: () => void;
 }) {
-  const line = useNotifierSelect(session, (s) => s.currentLine);
+  const current = useNotifierSelect(session, (s) => s.currentLine);
+  // A new record only for another line, so the memoized details are drawn again only then.
+  const line = useMemo(() => new SortLine(current), [current]);
   const nameId = useId();
   const quantityId = useId();
-  if (Object.keys(line).length === 0) return <NoProduct />;
+  if (Object.keys(current).length === 0) return <NoProduct />;
   return (
     <SortedFill session={session}>
       {onTap && <CardOpener labelledBy={`${nameId} ${quantityId}`} onTap={onTap} />}
@@ -267,7 +265,7 @@ function SortedFill({ session, children }: { session: SortWallSession; children:
   const card = useRef<HTMLDivElement | null>(null);
   const shown = useRef<string | null>(null);
   useNotifierPaint(() => {
-    const fill = sortedFill(session.currentLine);
+    const fill = sortedFill(new SortLine(session.currentLine));
     if (fill === shown.current) return;
     shown.current = fill;
     card.current!.style.background = fill;
@@ -312,7 +310,7 @@ const SLASH_STYLE: CSSProperties = { fontSize: 20 };
 function LineQuantity({ session, total, id }: { session: SortWallSession; total: number; id: string }) {
   const taken = useRef<HTMLSpanElement | null>(null);
   useNotifierPaint(
-    () => setText(taken.current, String(wholeOf(session.currentLine.quantity_taken))),
+    () => setText(taken.current, String(new SortLine(session.currentLine).quantityTaken)),
     session,
   );
   return (
@@ -331,7 +329,7 @@ const ProductDetails = memo(function ProductDetails({
   session,
   ids,
 }: {
-  line: Json;
+  line: SortLine;
   display: string;
   session: SortWallSession;
   /** Where the card's button reads its name. */
@@ -340,13 +338,13 @@ const ProductDetails = memo(function ProductDetails({
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   let label = l10n.sku;
-  let value = line.sku == null || line.sku === '' ? '-' : text(line.sku);
-  if (display === 'isku' && text(line.isku) !== '') {
+  let value = line.sku === '' ? '-' : line.sku;
+  if (display === 'isku' && line.isku !== '') {
     label = l10n.isku;
-    value = text(line.isku);
-  } else if (display === 'upc' && text(line.upc) !== '') {
+    value = line.isku;
+  } else if (display === 'upc' && line.upc !== '') {
     label = 'UPC';
-    value = text(line.upc);
+    value = line.upc;
   }
   return (
     <>
@@ -362,13 +360,9 @@ const ProductDetails = memo(function ProductDetails({
           overflow: 'hidden',
         }}
       >
-        {text(line.product_name)}
+        {line.productName}
       </Box>
-      <PickListRemarkWidget
-        remark={line.remark == null ? null : text(line.remark)}
-        maxLines={1}
-        spaced={false}
-      />
+      <PickListRemarkWidget remark={line.remark} maxLines={1} spaced={false} />
       <Box sx={{ display: 'flex', gap: 1, mt: 0.5 }}>
         <div style={PICTURE_STYLE}>
           <ImageWidget
@@ -377,7 +371,7 @@ const ProductDetails = memo(function ProductDetails({
             height={72}
             fit="contain"
             heroTag="image-sort"
-            src={text(line.full_image_url)}
+            src={line.imageUrl}
             nav={nav}
           />
         </div>
@@ -408,7 +402,7 @@ const ProductDetails = memo(function ProductDetails({
             <span>{l10n.taken.toUpperCase()}</span>
             <span>{l10n.total.toUpperCase()}</span>
           </Box>
-          <LineQuantity session={session} total={wholeOf(line.quantity)} id={ids.quantity} />
+          <LineQuantity session={session} total={line.quantity} id={ids.quantity} />
         </Box>
       </Box>
     </>

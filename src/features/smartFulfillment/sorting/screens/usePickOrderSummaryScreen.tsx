@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { Auth } from '@/core/session/Auth';
 import { WarehouseInfoWidget } from '@/features/smartFulfillment/picking/widgets/PickingInfoPanels';
 import type { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
-import { sortLineAdjustData } from '@/features/smartFulfillment/sorting/model/sortLineAdjustData';
 import { PickOrderSummary } from '@/features/smartFulfillment/sorting/state/PickOrderSummary';
 import { ScanRackWidget } from '@/features/smartFulfillment/sorting/widgets/SummaryCards';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
@@ -63,7 +62,7 @@ export function usePickOrderSummaryScreen({
   const adjust = async (orderId: unknown, line: SortLine) => {
     const { AdjustQuantityScreen } =
       await import('@/features/smartFulfillment/picking/screens/AdjustQuantityScreen');
-    const data = sortLineAdjustData(line.raw);
+    const data = line.adjustData();
     const units = await nav.push<number>(() => (
       <AdjustQuantityScreen copyEnabled={orders.copyEnabled} data={data} />
     ));

@@ -1,4 +1,4 @@
-import type { Json } from '@/core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import type { VoiceLanguage } from '@/core/storage/VoiceLanguage';
 import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
@@ -94,6 +94,11 @@ export class SortWallSession extends ChangeNotifier {
       l10n.closeDialogBeforeScanning,
     );
     this.feedback = new SortWallFeedback(deps, l10n, this.turns);
+  }
+
+  /** The sort list's id as the summary and the title ask for it. */
+  get sortListId(): string {
+    return readJson.textOrEmpty(this.packListDetail.id);
   }
 
   get orderLists(): Json[] {
