@@ -2,68 +2,22 @@ import { readJson, type Json } from '@/core/models/readJson';
 import { isJsonObject } from '@/core/network/textOf';
 import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
 
-import { SortLine } from './SortLine';
+import type { SortLine } from './SortLine';
+import { SortOrder } from './SortOrder';
 
 const text = readJson.textOrEmpty;
 const objects = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
 const contains = (value: unknown, needle: string) =>
   value !== undefined && value !== null && String(value).toLowerCase().includes(needle);
 
-/** One order of a sort list with its lines. */
-export class SummaryOrder {
-  readonly lines: SortLine[];
-
-  constructor(readonly raw: Json) {
-    this.lines = objects(raw.order_details).map((line) => new SortLine(line));
-  }
-
-  get id(): unknown {
-    return this.raw.id;
-  }
-  get binNo(): string {
-    return text(this.raw.bin_no);
-  }
-  get orderNo(): string {
-    return this.raw.order_no == null ? '-' : text(this.raw.order_no);
-  }
-  get coid(): string {
-    return this.raw.coid == null ? '-' : text(this.raw.coid);
-  }
-  /** Null for a web store order. */
-  get channel(): { channel: string; name: string } | null {
-    return this.raw.channel == null
-      ? null
-      : { channel: text(this.raw.channel), name: text(this.raw.channel_name) };
-  }
-  get isCancelled(): boolean {
-    return wholeOf(this.raw.is_cancel) !== 0;
-  }
-  get marketplaceStatus(): unknown {
-    return this.raw.marketplace_status;
-  }
-  get status(): unknown {
-    return this.raw.status;
-  }
-  set status(value: unknown) {
-    this.raw.status = value;
-  }
-
-  matches(needle: string): boolean {
-    return (
-      ['order_no', 'coid', 'channel', 'channel_name'].some((key) => contains(this.raw[key], needle)) ||
-      this.lines.some((line) => line.matches(needle))
-    );
-  }
-}
-
 /** One bin of the summary: the orders sharing a bin number; the bin takes its first order's fields. */
 export class SummaryBin {
   show = true;
   status: unknown;
-  readonly orders: SummaryOrder[] = [];
+  readonly orders: SortOrder[] = [];
   private readonly trackingNos: Json[];
 
-  private constructor(first: SummaryOrder) {
+  private constructor(first: SortOrder) {
     this.id = first.raw.id ?? null;
     this.binNo = first.binNo;
     this.trackingNos = objects(first.raw.tracking_no);
@@ -79,7 +33,7 @@ export class SummaryBin {
   readonly pickingBin: string | null;
 
   /** One bin per distinct bin number, in first-occurrence order. */
-  static group(orders: readonly SummaryOrder[]): SummaryBin[] {
+  static group(orders: readonly SortOrder[]): SummaryBin[] {
     const bins = new Map<string, SummaryBin>();
     for (const order of orders) {
       let bin = bins.get(order.binNo);
@@ -119,7 +73,7 @@ export class SummaryDetail {
   /** Null for an empty or missing detail. */
   static fromJson(json: unknown): SummaryDetail | null {
     if (!isJsonObject(json) || Object.keys(json).length === 0) return null;
-    const orders = objects(json.orderLists).map((order) => new SummaryOrder(order));
+    const orders = objects(json.orderLists).map((order) => new SortOrder(order));
     return new SummaryDetail(String(json.name ?? ''), json.new_pick_list === true, SummaryBin.group(orders));
   }
 

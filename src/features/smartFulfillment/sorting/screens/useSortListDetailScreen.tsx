@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { readJson } from '@/core/models/readJson';
 import { Auth } from '@/core/session/Auth';
 import { TTSLanguageHelper } from '@/core/storage/TTSLanguageHelper';
-import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
 import { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
 import { SortWallSession } from '@/features/smartFulfillment/sorting/state/SortWallSession';
 import type { TableBodyHandle } from '@/features/smartFulfillment/sorting/widgets/TableBody';
@@ -238,15 +237,15 @@ function useWallSummaries(session: SortWallSession) {
   const openBinSummary = async (index: number) => {
     const slot = session.grid?.slots[index];
     if (!slot || slot.bin === null) return;
-    if (Object.keys(slot.orderInfo).length === 0) {
+    const order = slot.orderInfo;
+    if (order === null) {
       showSimpleSnackbar(nav, l10n.emptyBin);
       return;
     }
     const result = await openPickOrderSummary(nav, {
       pickListId: session.sortListId,
-      orderIds: [text(slot.orderInfo.id)],
-      allowAdjust:
-        (orders.packManualFillInModes ?? []).includes(1) && wholeOf(slot.orderInfo.is_cancel) === 0,
+      orderIds: [text(order.id)],
+      allowAdjust: (orders.packManualFillInModes ?? []).includes(1) && !order.isCancelled,
     });
     if (result) await session.applyBinSummaryResult(slot.bin, result);
   };

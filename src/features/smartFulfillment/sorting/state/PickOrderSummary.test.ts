@@ -2,14 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { Json } from '@/core/models/readJson';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
-import { SummaryBin, SummaryOrder } from '@/features/smartFulfillment/sorting/model/SummaryDetail';
+import { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
+import { SummaryBin } from '@/features/smartFulfillment/sorting/model/SummaryDetail';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { fakePlainHttp } from '@/testing/fakePlainHttp';
 
 import { PickOrderSummary } from './PickOrderSummary';
 
-const groupBins = (lists: Json[]) => SummaryBin.group(lists.map((order) => new SummaryOrder(order)));
+const groupBins = (lists: Json[]) => SummaryBin.group(lists.map((order) => new SortOrder(order)));
 
 const SF = '/smart_fulfillment';
 afterEach(() => vi.restoreAllMocks());

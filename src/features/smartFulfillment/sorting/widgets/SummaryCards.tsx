@@ -9,7 +9,7 @@ import {
   PickListRemarkWidget,
 } from '@/features/smartFulfillment/picking/widgets/PickingInfoPanels';
 import type { ScannedRack, SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
-import type { SummaryOrder } from '@/features/smartFulfillment/sorting/model/SummaryDetail';
+import type { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
 import { marketplaceStatusText } from '@/features/smartFulfillment/sorting/state/SortWallGrid';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNavigator } from '@/toolkit/RouteContext';
@@ -40,7 +40,7 @@ export const binCardColor = (status: unknown): CardColor =>
 const text = readJson.textOrEmpty;
 
 /** "Webstore" without a channel; else channel and its name. */
-export function channelText(order: SummaryOrder, webstore: string): string {
+export function channelText(order: SortOrder, webstore: string): string {
   const channel = order.channel;
   return channel === null ? webstore : `${channel.channel} - ${channel.name}`;
 }
@@ -53,7 +53,7 @@ export function statusBadgeColours(status: string, cancelled: readonly string[])
 }
 
 interface OrderCardProps {
-  orderData: SummaryOrder;
+  orderData: SortOrder;
   cardColor: CardColor;
   allowAdjust: boolean;
   newPickList: boolean;
@@ -109,7 +109,7 @@ function PackageInfoWidget({
   orderData,
   cancelledStatuses,
 }: {
-  orderData: SummaryOrder;
+  orderData: SortOrder;
   cancelledStatuses: readonly string[];
 }) {
   const l10n = useAppLocalizations();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { manualRules, mode3CardColour } from '@/features/smartFulfillment/packing/widgets/Mode3OrderLines';
 import { ManualMode3 } from '@/features/smartFulfillment/sorting/model/ManualMode3';
 import { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
-import { SummaryOrder } from '@/features/smartFulfillment/sorting/model/SummaryDetail';
+import { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
 
 import { binCardColor, canAdjustLine, channelText, statusBadgeColours } from './SummaryCards';
 
@@ -110,7 +110,7 @@ describe('summary cards', () => {
     { order: { channel: 'Lazada' }, text: 'Lazada - ' },
     { order: { channel: 'Lazada', channel_name: 'Main' }, text: 'Lazada - Main' },
   ])('channel of $order', ({ order, text }) => {
-    expect(channelText(new SummaryOrder(order), 'Webstore')).toBe(text);
+    expect(channelText(new SortOrder(order), 'Webstore')).toBe(text);
   });
 
   it.each([
