@@ -1,5 +1,7 @@
 import type { Json } from '@/core/models/readJson';
 
+import { SortWallTrolley } from './SortWallTrolley';
+
 const objectOf = (value: unknown): Json =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
 
@@ -9,7 +11,7 @@ const objectsOf = (value: unknown): Json[] =>
 /** A sort list read for its wall: the list with its order lists, the trolley, and other lists holding its packages. */
 interface SortWallRead {
   packListDetail: Json;
-  trolley: Json;
+  trolley: SortWallTrolley;
   duplicates: string[] | null;
 }
 
@@ -18,7 +20,7 @@ export function sortWallReadOf(answer: Json): SortWallRead {
   const duplicates = packListDetail.duplicate_pick_list;
   return {
     packListDetail,
-    trolley: objectOf(answer.trolley),
+    trolley: SortWallTrolley.fromJson(answer.trolley),
     duplicates: Array.isArray(duplicates) ? duplicates.map((each) => String(each)) : null,
   };
 }

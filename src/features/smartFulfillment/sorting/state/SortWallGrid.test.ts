@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
 import type { Json } from '@/core/models/readJson';
+import { SortWallTrolley } from '@/features/smartFulfillment/sorting/model/SortWallTrolley';
 
 import { SortWallGrid, cellColours, cellStatus } from './SortWallGrid';
 
 const CANCELLED = ['IN CANCEL', 'CANCELLED', 'CANCELED', 'CANCEL PENDING'];
-const trolley = (row: number, column: number, bins: (number | string | null)[]): Json => ({
-  row,
-  column,
-  bins: bins.map((bin) => (bin === null ? {} : { bin })),
-});
+const trolley = (row: number, column: number, bins: (number | string | null)[]) =>
+  SortWallTrolley.fromJson({ row, column, bins: bins.map((bin) => (bin === null ? {} : { bin })) });
 const order = (id: number, bin: unknown, lines: Json[], fields: Json = {}): Json => ({
   id,
   bin_no: bin,

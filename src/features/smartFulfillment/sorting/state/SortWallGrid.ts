@@ -1,6 +1,7 @@
 import type { Json } from '@/core/models/readJson';
 import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
 import { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
+import type { SortWallTrolley } from '@/features/smartFulfillment/sorting/model/SortWallTrolley';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
@@ -52,15 +53,13 @@ export class SortWallGrid {
   highlightedBins: string[] = [];
   private readonly slotListeners = new Map<number, Set<() => void>>();
 
-  constructor(trolley: Json, orderLists: readonly Json[]) {
-    this.row = Math.max(0, wholeOf(trolley.row));
-    this.column = Math.max(0, wholeOf(trolley.column));
-    const bins = Array.isArray(trolley.bins) ? (trolley.bins as Json[]) : [];
+  constructor(trolley: SortWallTrolley, orderLists: readonly Json[]) {
+    this.row = trolley.row;
+    this.column = trolley.column;
     this.slots = [];
     // Missing slots are blank cells; bins beyond row × column are not on the wall.
     for (let k = 0; k < this.row * this.column; k++) {
-      const entry = bins[k];
-      const bin = entry && entry.bin !== undefined && entry.bin !== null ? binText(entry.bin) : null;
+      const bin = trolley.bins[k] ?? null;
       const slot: Slot = { bin, orderInfo: null, lines: [], total: 0, taken: 0, progress: 0 };
       if (bin !== null)
         for (const orderList of orderLists) {

@@ -10,6 +10,7 @@ import {
   sortWallWriteAnswerOf,
   type SortWallWriteAnswer,
 } from '@/features/smartFulfillment/sorting/model/sortWallAnswers';
+import { SortWallTrolley } from '@/features/smartFulfillment/sorting/model/SortWallTrolley';
 import type { SummaryDetail } from '@/features/smartFulfillment/sorting/model/SummaryDetail';
 import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
@@ -58,7 +59,7 @@ type LoadResult =
 export class SortWallSession extends ChangeNotifier {
   title = 'Sort List Detail';
   packListDetail: Json = {};
-  trolley: Json = {};
+  trolley: SortWallTrolley = SortWallTrolley.none;
   grid: SortWallGrid | null = null;
   isLoaded = false;
   binLabel: string;
