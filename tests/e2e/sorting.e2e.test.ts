@@ -187,10 +187,14 @@ describe('sorting and packing in the browser (phone)', () => {
     await hasText(cell('6').getByTestId('cellCount'), '1/3');
     await expect.poll(sounds).toContain('scan.mp3');
     expect(await spoken()).toEqual([]);
-    // The product card opens the manual quantity by keyboard too: Tab reaches it, Enter presses it.
+    // The product card opens the manual quantity by keyboard too: Tab reaches its button, named by the product
+    // and its count, and Enter presses it. The picture's button sits beside it, never inside it.
     const card = page().getByTestId('productCard');
-    await tabTo(card);
-    expect(await card.getAttribute('role')).toBe('button');
+    const picture = card.getByRole('button', { name: 'Open image' });
+    await tabTo(picture);
+    expect(await card.locator('button button').count()).toBe(0);
+    const opener = card.getByRole('button', { name: /^Paper Cup .*\d.*\/.*\d/ });
+    await tabTo(opener);
     await page().keyboard.press('Enter');
     await page().getByLabel(en.pickQuantity).waitFor();
     await page().getByRole('button', { name: 'Back' }).click();

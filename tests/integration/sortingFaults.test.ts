@@ -211,8 +211,7 @@ describe('the pick order summary: a hand adjust meets each fault', () => {
     expect(await summary.firstLoad()).toBe(true);
     const taken = () => {
       const bin = summary.bins.find((each) => each.id === MUG_ORDER)!;
-      const line = ((bin.orderLists as Json[])[0]!.order_details as Json[]).find((l) => l.id === MUG_LINE)!;
-      return wholeOf(line.quantity_taken);
+      return bin.orders[0]!.lines.find((l) => l.id === MUG_LINE)!.quantityTaken;
     };
     return { orders, summary, shown, taken, overlays: () => overlays };
   }
@@ -330,10 +329,10 @@ describe('the pick order summary: a hand adjust in a shared bin', () => {
     expect(shown).toEqual([]);
     expect(await takenOf(demo, SHARED.list, SHARED.order, SHARED.line)).toBe(1);
     const bin = summary.bins.find((each) => each.id === SHARED.first)!;
-    const order = (bin.orderLists as Json[]).find((each) => each.id === SHARED.order)!;
-    const line = (order.order_details as Json[]).find((each) => each.id === SHARED.line)!;
-    expect(line.quantity_taken).toBe(1);
-    const returned = (summary.result!.bins as Json[]).flatMap((each) => each.orderLists as Json[]);
+    const order = bin.orders.find((each) => each.id === SHARED.order)!;
+    const line = order.lines.find((each) => each.id === SHARED.line)!;
+    expect(line.quantityTaken).toBe(1);
+    const returned = summary.result!.bins.flatMap((each) => each.orders);
     expect(returned.find((each) => each.id === SHARED.order)).toBe(order);
   });
 

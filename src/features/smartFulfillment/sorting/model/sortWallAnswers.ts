@@ -1,5 +1,7 @@
 import type { Json } from '@/core/models/readJson';
 
+import { SortWallTrolley } from './SortWallTrolley';
+
 const objectOf = (value: unknown): Json =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
 
@@ -9,7 +11,7 @@ const objectsOf = (value: unknown): Json[] =>
 /** A sort list read for its wall: the list with its order lists, the trolley, and other lists holding its packages. */
 interface SortWallRead {
   packListDetail: Json;
-  trolley: Json;
+  trolley: SortWallTrolley;
   duplicates: string[] | null;
 }
 
@@ -18,7 +20,7 @@ export function sortWallReadOf(answer: Json): SortWallRead {
   const duplicates = packListDetail.duplicate_pick_list;
   return {
     packListDetail,
-    trolley: objectOf(answer.trolley),
+    trolley: SortWallTrolley.fromJson(answer.trolley),
     duplicates: Array.isArray(duplicates) ? duplicates.map((each) => String(each)) : null,
   };
 }
@@ -45,19 +47,4 @@ export function packItemBody(packerId: number, line: Json, quantity: number, bef
     quantity,
     old_quantity: before,
   };
-}
-
-/** The body of a packed quantity typed on the pick order summary: the units added to the line. */
-export function summaryAdjustBody(
-  packerId: number,
-  orderId: unknown,
-  lineId: unknown,
-  quantity: number,
-): Json {
-  return { packer_id: packerId, orderlist_id: orderId, orderdetail_id: lineId, quantity, mode: 1 };
-}
-
-/** The pick order summary's changed bins: each bin with its order lists. */
-export function summaryBinsOf(result: Json): { binNo: unknown; orderLists: Json[] }[] {
-  return objectsOf(result.bins).map((bin) => ({ binNo: bin.bin_no, orderLists: objectsOf(bin.orderLists) }));
 }

@@ -3,10 +3,12 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
 
-import { readJson, type Json } from '@/core/models/readJson';
-import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
-import { PickOrderSummary, binTrackingNo } from '@/features/smartFulfillment/sorting/state/PickOrderSummary';
-import { binText } from '@/features/smartFulfillment/sorting/state/sortWallMatching';
+import { readJson } from '@/core/models/readJson';
+import type {
+  SummaryBin as SummaryBinRecord,
+  SummaryDetail,
+} from '@/features/smartFulfillment/sorting/model/SummaryDetail';
+import { PickOrderSummary } from '@/features/smartFulfillment/sorting/state/PickOrderSummary';
 import { OrderWidget, binCardColor } from '@/features/smartFulfillment/sorting/widgets/SummaryCards';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import type { NavigatorState } from '@/toolkit/Navigator';
@@ -37,9 +39,9 @@ const text = readJson.textOrEmpty;
 export function openPickOrderSummary(
   nav: NavigatorState,
   props: Omit<PickOrderSummaryScreenProps, 'closer'>,
-): Promise<Json | undefined> {
+): Promise<SummaryDetail | undefined> {
   const closer: { close?: () => void } = {};
-  return nav.push<Json>(() => <PickOrderSummaryScreen {...props} closer={closer} />, {
+  return nav.push<SummaryDetail>(() => <PickOrderSummaryScreen {...props} closer={closer} />, {
     // Back hands the result over, whichever way it is pressed.
     onWillPop: () => (closer.close ? (closer.close(), false) : true),
   });
@@ -107,14 +109,14 @@ function SummaryBin({
   warehouse,
   history,
 }: {
-  bin: Json;
+  bin: SummaryBinRecord;
   summary: PickOrderSummary;
   allowAdjust: boolean;
 } & Omit<ReturnType<typeof usePickOrderSummaryScreen>, 'summary'>) {
   const l10n = useAppLocalizations();
   const newPickList = summary.newPickList;
   const colours = binCardColor(bin.status);
-  const orderCards = (Array.isArray(bin.orderLists) ? (bin.orderLists as Json[]) : []).map((order) => (
+  const orderCards = bin.orders.map((order) => (
     <Box key={text(order.id)} sx={{ mb: 1 }}>
       <OrderWidget
         orderData={order}
@@ -132,18 +134,18 @@ function SummaryBin({
   ));
   if (!newPickList)
     return (
-      <Box data-testid="summaryBin" data-bin={binText(bin.bin_no)} sx={{ px: 1, pt: 1 }}>
+      <Box data-testid="summaryBin" data-bin={bin.binNo} sx={{ px: 1, pt: 1 }}>
         {orderCards}
       </Box>
     );
-  const tracking = binTrackingNo(bin);
+  const tracking = bin.trackingNo;
   return (
-    <Box data-testid="summaryBin" data-bin={binText(bin.bin_no)} sx={{ p: 1 }}>
+    <Box data-testid="summaryBin" data-bin={bin.binNo} sx={{ p: 1 }}>
       <Box sx={{ bgcolor: colours.backgroundColor, borderRadius: 1, boxShadow: 2, p: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box data-testid="binTitle" sx={{ fontWeight: 500 }}>
-              {`${l10n.bin} ${binText(bin.bin_no)}${bin.picking_bin ? ` (${text(bin.picking_bin)})` : ''}`}
+              {`${l10n.bin} ${bin.binNo}${bin.pickingBin !== null ? ` (${bin.pickingBin})` : ''}`}
             </Box>
             <Box sx={{ display: 'flex', gap: 1, fontSize: 13 }}>
               <span>{l10n.trackingNo}</span>
@@ -154,7 +156,7 @@ function SummaryBin({
               )}
             </Box>
           </Box>
-          {wholeOf(bin.is_cancel) === 1 && (
+          {bin.isCancelled && (
             <BadgeWidget
               text={l10n.voided}
               backgroundColor={ColorConfig.red.light.css}
@@ -165,7 +167,7 @@ function SummaryBin({
             <Button
               size="small"
               sx={{ color: ColorConfig.red.normal.css }}
-              onClick={() => void summary.handleUndoOrder(bin.id, bin.bin_no)}
+              onClick={() => void summary.handleUndoOrder(bin.id, bin.binNo)}
             >
               {l10n.resort}
             </Button>

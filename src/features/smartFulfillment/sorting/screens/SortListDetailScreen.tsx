@@ -2,15 +2,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useId, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { List } from 'react-feather';
 
 import { ImageType } from '@/core/models/ImageType';
-import { readJson, type Json } from '@/core/models/readJson';
-import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
 import { MarkCompletedButton } from '@/features/smartFulfillment/picking/widgets/MarkCompletedButton';
 import { PickListRemarkWidget } from '@/features/smartFulfillment/picking/widgets/PickingInfoPanels';
 import { Mode1FlowType } from '@/features/smartFulfillment/sorting/model/Mode1FlowType';
+import { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
 import { SortWallSession } from '@/features/smartFulfillment/sorting/state/SortWallSession';
 import { ResizableContainer } from '@/features/smartFulfillment/sorting/widgets/ResizableContainer';
 import { TableBody } from '@/features/smartFulfillment/sorting/widgets/TableBody';
@@ -22,10 +21,10 @@ import { useNotifierSelect } from '@/toolkit/useNotifier';
 import { useNotifierPaint } from '@/toolkit/useNotifierPaint';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { QrViewWidget } from '@/ui/camera/QrViewWidget';
-import { pressable } from '@/ui/common/pressable';
 import { setText } from '@/ui/common/setText';
 import { AppLoadingWidget } from '@/ui/dialogs/AppLoadingWidget';
 import { ImageWidget } from '@/ui/images/ImageWidget';
+import { focusRing } from '@/ui/theme/appTheme';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
@@ -40,12 +39,9 @@ interface SortListDetailScreenProps {
   usePDA: boolean;
 }
 
-const text = readJson.textOrEmpty;
-
 /** The product card's ground: green over the part already sorted. */
-function sortedFill(line: Json): string {
-  const wanted = wholeOf(line.quantity);
-  const r = wanted > 0 ? Math.max(0, Math.min(1, wholeOf(line.quantity_taken) / wanted)) : 0;
+function sortedFill(line: SortLine): string {
+  const r = line.sortedShare;
   if (r === 0) return Colors.white;
   return `linear-gradient(to right, rgba(90,204,90,0.2) ${r * 100}%, ${Colors.white} ${r * 100}%)`;
 }
@@ -207,42 +203,75 @@ function CurrentProduct({
   display: string;
   onTap?: () => void;
 }) {
-  const line = useNotifierSelect(session, (s) => s.currentLine);
-  if (Object.keys(line).length === 0) return <NoProduct />;
+  const current = useNotifierSelect(session, (s) => s.currentLine);
+  // A new record only for another line, so the memoized details are drawn again only then.
+  const line = useMemo(() => new SortLine(current), [current]);
+  const nameId = useId();
+  const quantityId = useId();
+  if (Object.keys(current).length === 0) return <NoProduct />;
   return (
-    <SortedFill session={session} onTap={onTap}>
-      <ProductDetails line={line} display={display} session={session} />
+    <SortedFill session={session}>
+      {onTap && <CardOpener labelledBy={`${nameId} ${quantityId}`} onTap={onTap} />}
+      <ProductDetails
+        line={line}
+        display={display}
+        session={session}
+        ids={{ name: nameId, quantity: quantityId }}
+      />
     </SortedFill>
   );
 }
 
-const FILL_STYLE: CSSProperties = { height: '100%', padding: 6, overflow: 'hidden', boxSizing: 'border-box' };
+const FILL_STYLE: CSSProperties = {
+  position: 'relative',
+  height: '100%',
+  padding: 6,
+  overflow: 'hidden',
+  boxSizing: 'border-box',
+};
+
+/**
+ * The card's own button: it lies over the whole card, so a tap anywhere but on the picture opens the manual
+ * quantity, and it sits beside the picture's button rather than around it. Its name is the product and its count,
+ * read from the card itself so it follows each sorted unit.
+ */
+function CardOpener({ labelledBy, onTap }: { labelledBy: string; onTap: () => void }) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      data-testid="productCardOpen"
+      aria-labelledby={labelledBy}
+      onClick={onTap}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        m: 0,
+        p: 0,
+        border: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+        '&:focus-visible': focusRing,
+      }}
+    />
+  );
+}
+
+/** The picture keeps its own button, drawn above the card's. */
+const PICTURE_STYLE: CSSProperties = { position: 'relative', zIndex: 1 };
 
 /** The card's ground: green over the part already sorted. */
-function SortedFill({
-  session,
-  onTap,
-  children,
-}: {
-  session: SortWallSession;
-  onTap?: () => void;
-  children: ReactNode;
-}) {
+function SortedFill({ session, children }: { session: SortWallSession; children: ReactNode }) {
   const card = useRef<HTMLDivElement | null>(null);
   const shown = useRef<string | null>(null);
   useNotifierPaint(() => {
-    const fill = sortedFill(session.currentLine);
+    const fill = sortedFill(new SortLine(session.currentLine));
     if (fill === shown.current) return;
     shown.current = fill;
     card.current!.style.background = fill;
   }, session);
   return (
-    <div
-      ref={card}
-      data-testid="productCard"
-      {...pressable(onTap)}
-      style={{ ...FILL_STYLE, cursor: onTap ? 'pointer' : 'default' }}
-    >
+    <div ref={card} data-testid="productCard" style={FILL_STYLE}>
       {children}
     </div>
   );
@@ -278,14 +307,14 @@ const FIGURE_STYLE: CSSProperties = { fontWeight: 700, fontSize: 22 };
 const SLASH_STYLE: CSSProperties = { fontSize: 20 };
 
 /** Taken over total of the current line; the taken figure follows the session's counts on its own. */
-function LineQuantity({ session, total }: { session: SortWallSession; total: number }) {
+function LineQuantity({ session, total, id }: { session: SortWallSession; total: number; id: string }) {
   const taken = useRef<HTMLSpanElement | null>(null);
   useNotifierPaint(
-    () => setText(taken.current, String(wholeOf(session.currentLine.quantity_taken))),
+    () => setText(taken.current, String(new SortLine(session.currentLine).quantityTaken)),
     session,
   );
   return (
-    <div data-testid="productQuantity" style={QUANTITY_STYLE}>
+    <div id={id} data-testid="productQuantity" style={QUANTITY_STYLE}>
       <span ref={taken} style={FIGURE_STYLE} />
       <span style={SLASH_STYLE}>/</span>
       <span style={FIGURE_STYLE}>{total}</span>
@@ -298,25 +327,29 @@ const ProductDetails = memo(function ProductDetails({
   line,
   display,
   session,
+  ids,
 }: {
-  line: Json;
+  line: SortLine;
   display: string;
   session: SortWallSession;
+  /** Where the card's button reads its name. */
+  ids: { name: string; quantity: string };
 }) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   let label = l10n.sku;
-  let value = line.sku == null || line.sku === '' ? '-' : text(line.sku);
-  if (display === 'isku' && text(line.isku) !== '') {
+  let value = line.sku === '' ? '-' : line.sku;
+  if (display === 'isku' && line.isku !== '') {
     label = l10n.isku;
-    value = text(line.isku);
-  } else if (display === 'upc' && text(line.upc) !== '') {
+    value = line.isku;
+  } else if (display === 'upc' && line.upc !== '') {
     label = 'UPC';
-    value = text(line.upc);
+    value = line.upc;
   }
   return (
     <>
       <Box
+        id={ids.name}
         sx={{
           fontWeight: 500,
           fontSize: 12,
@@ -327,23 +360,21 @@ const ProductDetails = memo(function ProductDetails({
           overflow: 'hidden',
         }}
       >
-        {text(line.product_name)}
+        {line.productName}
       </Box>
-      <PickListRemarkWidget
-        remark={line.remark == null ? null : text(line.remark)}
-        maxLines={1}
-        spaced={false}
-      />
+      <PickListRemarkWidget remark={line.remark} maxLines={1} spaced={false} />
       <Box sx={{ display: 'flex', gap: 1, mt: 0.5 }}>
-        <ImageWidget
-          imageType={ImageType.network}
-          width={72}
-          height={72}
-          fit="contain"
-          heroTag="image-sort"
-          src={text(line.full_image_url)}
-          nav={nav}
-        />
+        <div style={PICTURE_STYLE}>
+          <ImageWidget
+            imageType={ImageType.network}
+            width={72}
+            height={72}
+            fit="contain"
+            heroTag="image-sort"
+            src={line.imageUrl}
+            nav={nav}
+          />
+        </div>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', gap: 0.5, fontSize: 12 }}>
             <Box sx={{ color: ColorConfig.set.lightest.css }}>{label}</Box>
@@ -371,7 +402,7 @@ const ProductDetails = memo(function ProductDetails({
             <span>{l10n.taken.toUpperCase()}</span>
             <span>{l10n.total.toUpperCase()}</span>
           </Box>
-          <LineQuantity session={session} total={wholeOf(line.quantity)} />
+          <LineQuantity session={session} total={line.quantity} id={ids.quantity} />
         </Box>
       </Box>
     </>

@@ -3,12 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState } from 'react';
 import { Home } from 'react-feather';
 
-import { readJson, type Json } from '@/core/models/readJson';
 import { getShowCamera } from '@/core/storage/settingPreferences';
-import {
-  loadSortListPage,
-  sortListProgress,
-} from '@/features/smartFulfillment/sorting/state/sortListProgress';
+import type { SortListRecord } from '@/features/smartFulfillment/sorting/model/SortListRecord';
+import { loadSortListPage } from '@/features/smartFulfillment/sorting/state/loadSortListPage';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
@@ -21,13 +18,11 @@ import { PagingController } from '@/ui/paging/PagingController';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 
-const text = readJson.textOrEmpty;
-
 /** The sort lists the user sorts, page by page; a card opens its sort wall. */
 export function SortListScreen() {
   const orders = useReadProvider(PickPackOrders);
   const nav = useNavigator();
-  const [controller] = useState(() => new PagingController<Json, number>(1));
+  const [controller] = useState(() => new PagingController<SortListRecord, number>(1));
   const [, setVersion] = useState(0);
 
   useEffect(() => {
@@ -48,11 +43,11 @@ export function SortListScreen() {
     };
   }, [controller, orders]);
 
-  const open = async (record: Json) => {
+  const open = async (record: SortListRecord) => {
     const showCamera = await getShowCamera();
     const { SortListDetailScreen } = await import('./SortListDetailScreen');
     await nav.push(() => (
-      <SortListDetailScreen pickListId={text(record.id)} showCamera={showCamera} usePDA={false} />
+      <SortListDetailScreen pickListId={record.id} showCamera={showCamera} usePDA={false} />
     ));
     // The loaded cards stay as they were.
     setVersion((v) => v + 1);
@@ -81,14 +76,12 @@ export function SortListScreen() {
   );
 }
 
-function SortListCard({ record, onTap }: { record: Json; onTap: () => void }) {
+function SortListCard({ record, onTap }: { record: SortListRecord; onTap: () => void }) {
   const l10n = useAppLocalizations();
-  const { packed, total } = sortListProgress(record);
-  const status = text(record.status);
   return (
     <ButtonBase
       data-testid="sortListCard"
-      data-id={text(record.id)}
+      data-id={record.id}
       onClick={onTap}
       sx={{
         display: 'block',
@@ -103,11 +96,9 @@ function SortListCard({ record, onTap }: { record: Json; onTap: () => void }) {
     >
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '10px' }}>
         <Box sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 700, letterSpacing: 0.15 }}>
-          {text(record.name)}
+          {record.name}
         </Box>
-        <Box sx={{ fontSize: 12, letterSpacing: 0.4 }}>
-          {formatDate(text(record.created_at), { addHour: true })}
-        </Box>
+        <Box sx={{ fontSize: 12, letterSpacing: 0.4 }}>{formatDate(record.createdAt, { addHour: true })}</Box>
       </Box>
       <Box sx={{ height: 6 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -116,15 +107,15 @@ function SortListCard({ record, onTap }: { record: Json; onTap: () => void }) {
           WAREHOUSE
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          {status !== 'completed' && (
+          {!record.completed && (
             <Box
               data-testid="sortProgress"
               sx={{ color: Colors.red500, fontSize: 18, fontWeight: 500, letterSpacing: 0.5 }}
             >
-              {`${packed}/${total}`}
+              {`${record.packed}/${record.total}`}
             </Box>
           )}
-          {getStatusBadge(l10n, status)}
+          {getStatusBadge(l10n, record.status)}
         </Box>
       </Box>
     </ButtonBase>

@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import type { Json } from '@/core/models/readJson';
 import { Auth } from '@/core/session/Auth';
-import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
 import { WarehouseInfoWidget } from '@/features/smartFulfillment/picking/widgets/PickingInfoPanels';
-import { sortLineAdjustData } from '@/features/smartFulfillment/sorting/model/sortLineAdjustData';
+import type { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
 import { PickOrderSummary } from '@/features/smartFulfillment/sorting/state/PickOrderSummary';
 import { ScanRackWidget } from '@/features/smartFulfillment/sorting/widgets/SummaryCards';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
@@ -61,20 +59,20 @@ export function usePickOrderSummaryScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const adjust = async (orderId: unknown, line: Json) => {
+  const adjust = async (orderId: unknown, line: SortLine) => {
     const { AdjustQuantityScreen } =
       await import('@/features/smartFulfillment/picking/screens/AdjustQuantityScreen');
-    const data = sortLineAdjustData(line);
+    const data = line.adjustData();
     const units = await nav.push<number>(() => (
       <AdjustQuantityScreen copyEnabled={orders.copyEnabled} data={data} />
     ));
     if (units !== undefined) await summary.updateOrderQuantityMode1(orderId, line.id, units);
   };
 
-  const warehouse = async (line: Json) => {
+  const warehouse = async (line: SortLine) => {
     showLoading(nav);
     try {
-      const groups = await orders.getRackListByItemId(wholeOf(line.item_id));
+      const groups = await orders.getRackListByItemId(line.itemId);
       dismissLoader(nav);
       void showBottomSheetDialog(
         nav,
@@ -92,19 +90,10 @@ export function usePickOrderSummaryScreen({
     }
   };
 
-  const history = (line: Json) =>
-    void dynamicBottomSheetDialog(
-      nav,
-      [
-        <ScanRackWidget
-          key="history"
-          entries={Array.isArray(line.scanned_rack) ? (line.scanned_rack as Json[]) : []}
-        />,
-      ],
-      {
-        title: l10n.scanHistory,
-      },
-    );
+  const history = (line: SortLine) =>
+    void dynamicBottomSheetDialog(nav, [<ScanRackWidget key="history" entries={line.scannedRack} />], {
+      title: l10n.scanHistory,
+    });
 
   return { orders, summary, adjust, warehouse, history };
 }

@@ -3,8 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { readJson } from '@/core/models/readJson';
 import { Auth } from '@/core/session/Auth';
 import { TTSLanguageHelper } from '@/core/storage/TTSLanguageHelper';
-import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
-import { sortLineAdjustData } from '@/features/smartFulfillment/sorting/model/sortLineAdjustData';
+import { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
 import { SortWallSession } from '@/features/smartFulfillment/sorting/state/SortWallSession';
 import type { TableBodyHandle } from '@/features/smartFulfillment/sorting/widgets/TableBody';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
@@ -130,7 +129,7 @@ export function useSortListDetailScreen({
     if (Object.keys(line).length === 0 || !(orders.packManualFillInModes ?? []).includes(1)) return;
     const { AdjustQuantityScreen } =
       await import('@/features/smartFulfillment/picking/screens/AdjustQuantityScreen');
-    const data = sortLineAdjustData(line);
+    const data = new SortLine(line).adjustData();
     const units = await nav.push<number>(() => (
       <AdjustQuantityScreen copyEnabled={orders.copyEnabled} data={data} />
     ));
@@ -228,7 +227,7 @@ function useWallSummaries(session: SortWallSession) {
   const orders = useReadProvider(PickPackOrders);
   const openSummary = async () => {
     const result = await openPickOrderSummary(nav, {
-      pickListId: text(session.packListDetail.id),
+      pickListId: session.sortListId,
       orderIds: [],
       allowAdjust: (orders.manualFillInModes ?? []).includes(1),
     });
@@ -238,15 +237,15 @@ function useWallSummaries(session: SortWallSession) {
   const openBinSummary = async (index: number) => {
     const slot = session.grid?.slots[index];
     if (!slot || slot.bin === null) return;
-    if (Object.keys(slot.orderInfo).length === 0) {
+    const order = slot.orderInfo;
+    if (order === null) {
       showSimpleSnackbar(nav, l10n.emptyBin);
       return;
     }
     const result = await openPickOrderSummary(nav, {
-      pickListId: text(session.packListDetail.id),
-      orderIds: [text(slot.orderInfo.id)],
-      allowAdjust:
-        (orders.packManualFillInModes ?? []).includes(1) && wholeOf(slot.orderInfo.is_cancel) === 0,
+      pickListId: session.sortListId,
+      orderIds: [text(order.id)],
+      allowAdjust: (orders.packManualFillInModes ?? []).includes(1) && !order.isCancelled,
     });
     if (result) await session.applyBinSummaryResult(slot.bin, result);
   };

@@ -2,11 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { Json } from '@/core/models/readJson';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
+import { SummaryBin } from '@/features/smartFulfillment/sorting/model/SummaryDetail';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { fakePlainHttp } from '@/testing/fakePlainHttp';
 
-import { PickOrderSummary, binMatches, binTrackingNo, groupBins } from './PickOrderSummary';
+import { PickOrderSummary } from './PickOrderSummary';
+
+const groupBins = (lists: Json[]) => SummaryBin.group(lists.map((order) => new SortOrder(order)));
 
 const SF = '/smart_fulfillment';
 afterEach(() => vi.restoreAllMocks());
@@ -28,12 +32,12 @@ const orders = (): Json[] => [
 describe('summary bins', () => {
   it("groups orders by bin in first-occurrence order, the bin taking its first order's fields", () => {
     const bins = groupBins(orders());
-    expect(bins.map((b) => [b.bin_no, b.id, b.status, (b.orderLists as Json[]).map((o) => o.id)])).toEqual([
-      [4, 1, 'in_progress', [1, 3]],
-      [7, 2, 'new', [2]],
+    expect(bins.map((b) => [b.binNo, b.id, b.status, b.orders.map((o) => o.id)])).toEqual([
+      ['4', 1, 'in_progress', [1, 3]],
+      ['7', 2, 'new', [2]],
     ]);
-    expect(bins[1]).toMatchObject({ tracking_no: [], is_cancel: false, picking_bin: null, show: true });
-    expect(binTrackingNo(bins[1]!)).toBe('-');
+    expect(bins[1]).toMatchObject({ trackingNo: '-', isCancelled: false, pickingBin: null, show: true });
+    expect(bins[0]!.trackingNo).toBe('TRK/1#A&B');
   });
 
   it.each([
@@ -46,7 +50,7 @@ describe('summary bins', () => {
     { text: 'i-pen', bins: [false, true] },
     { text: ' mug', bins: [false, false] },
   ])('"$text" shows $bins', ({ text, bins }) => {
-    expect(groupBins(orders()).map((bin) => binMatches(bin, text))).toEqual(bins);
+    expect(groupBins(orders()).map((bin) => bin.matches(text))).toEqual(bins);
   });
 });
 
@@ -99,11 +103,8 @@ describe('summary screen state', () => {
     });
     const bin = summary.bins[0]!;
     expect(bin.status).toBe('completed');
-    expect(((bin.orderLists as Json[])[0]!.order_details as Json[])[0]).toMatchObject({
-      quantity_taken: 1,
-      scanned_rack: [],
-    });
-    expect(summary.result?.orderLists).toBeNull();
+    expect(bin.orders[0]!.lines[0]!.raw).toMatchObject({ quantity_taken: 1, scanned_rack: [] });
+    expect(summary.result?.bins).toBe(summary.bins);
   });
 
   it('after an adjust whose answer was lost, a failed read sends nothing and the next adjust reads first', async () => {
@@ -130,9 +131,9 @@ describe('summary screen state', () => {
   it("re-sorting asks first, sends the bin's first order and reloads", async () => {
     const { http, summary, events } = setUp();
     await summary.firstLoad();
-    await summary.handleUndoOrder(2, 7);
+    await summary.handleUndoOrder(2, '7');
     expect(http.calls.filter((c) => c.url.includes('undoOrder'))).toHaveLength(0);
-    await summary.handleUndoOrder(1, 4);
+    await summary.handleUndoOrder(1, '4');
     expect(http.calls.find((c) => c.url.includes('undoOrder'))!.body).toEqual({ order_list_id: 1 });
     expect(http.calls.filter((c) => c.url.includes('getPackListById'))).toHaveLength(2);
     expect(events).toEqual(['confirm:7', 'confirm:4', 'loader', 'dismiss']);

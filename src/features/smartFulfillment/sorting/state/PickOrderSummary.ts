@@ -1,68 +1,18 @@
 import type { Json } from '@/core/models/readJson';
 import { LostWrites } from '@/core/network/guardedWrite';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
-import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import { sortWallWriteAnswerOf } from '@/features/smartFulfillment/sorting/model/sortWallAnswers';
 import {
-  sortWallWriteAnswerOf,
+  SummaryDetail,
   summaryAdjustBody,
-} from '@/features/smartFulfillment/sorting/model/sortWallAnswers';
+  type SummaryBin,
+} from '@/features/smartFulfillment/sorting/model/SummaryDetail';
 import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
-import { binText, linesOf } from './sortWallMatching';
-
 /** The one adjust the summary remembers as lost: the next adjust, of whatever line, reads the list first. */
 const ADJUST = 'adjust';
-
-const listOf = (value: unknown): Json[] =>
-  Array.isArray(value) ? value.filter((v): v is Json => v !== null && typeof v === 'object') : [];
-
-/** One bin per distinct bin number, in first-occurrence order; the bin takes its first order's fields. */
-export function groupBins(orderLists: readonly Json[]): Json[] {
-  const bins = new Map<string, Json>();
-  for (const order of orderLists) {
-    const key = binText(order.bin_no);
-    let bin = bins.get(key);
-    if (!bin) {
-      bin = {
-        id: order.id ?? null,
-        bin_no: order.bin_no,
-        tracking_no: Array.isArray(order.tracking_no) ? order.tracking_no : [],
-        is_cancel: order.is_cancel ?? false,
-        show: true,
-        status: order.status ?? 'new',
-        picking_bin: order.picking_bin ?? null,
-        orderLists: [],
-      };
-      bins.set(key, bin);
-    }
-    (bin.orderLists as Json[]).push(order);
-  }
-  return [...bins.values()];
-}
-
-const contains = (value: unknown, text: string) =>
-  value !== undefined && value !== null && String(value).toLowerCase().includes(text);
-
-/** Whether a bin holds the text (any case) in a tracking number, an order's numbers or channel, or a line's codes. */
-export function binMatches(bin: Json, text: string): boolean {
-  const needle = text.toLowerCase();
-  if (listOf(bin.tracking_no).some((t) => contains(t.tracking_no, needle))) return true;
-  return listOf(bin.orderLists).some(
-    (order) =>
-      ['order_no', 'coid', 'channel', 'channel_name'].some((key) => contains(order[key], needle)) ||
-      linesOf(order).some((line) => ['sku', 'isku', 'upc'].some((key) => contains(line[key], needle))),
-  );
-}
-
-/** The shown tracking number of a bin: its first record's, else "-". */
-export function binTrackingNo(bin: Json): string {
-  const first = listOf(bin.tracking_no)[0];
-  return first && first.tracking_no !== undefined && first.tracking_no !== null
-    ? String(first.tracking_no)
-    : '-';
-}
 
 interface SummaryDeps {
   confirmResort(binNo: string): Promise<boolean>;
@@ -80,7 +30,8 @@ interface SummaryDeps {
  * over them, re-sorting a bin and, where allowed, a packed quantity by hand.
  */
 export class PickOrderSummary extends ChangeNotifier {
-  packListDetail: Json = {};
+  /** Null until a load succeeds. */
+  packListDetail: SummaryDetail | null = null;
   screenTitle = '';
   isLoaded = false;
   isChanged = false;
@@ -103,12 +54,12 @@ export class PickOrderSummary extends ChangeNotifier {
     super();
   }
 
-  get bins(): Json[] {
-    return listOf(this.packListDetail.bins);
+  get bins(): SummaryBin[] {
+    return this.packListDetail?.bins ?? [];
   }
 
   get newPickList(): boolean {
-    return this.packListDetail.new_pick_list === true;
+    return this.packListDetail?.newPickList ?? false;
   }
 
   async firstLoad(): Promise<boolean> {
@@ -119,14 +70,11 @@ export class PickOrderSummary extends ChangeNotifier {
         withPicklistDetail: true,
         action: 'view_only',
       });
-      const detail = answer.packListDetail;
       if (this.closed || run !== this.loadRun) return true;
-      if (detail === null || typeof detail !== 'object' || Object.keys(detail).length === 0) return true;
-      const map = detail as Json;
-      map.bins = Array.isArray(map.orderLists) ? groupBins(listOf(map.orderLists)) : [];
-      map.orderLists = null;
-      this.screenTitle = String(map.name ?? '');
-      this.packListDetail = map;
+      const detail = SummaryDetail.fromJson(answer.packListDetail);
+      if (detail === null) return true;
+      this.screenTitle = detail.name;
+      this.packListDetail = detail;
       this.isLoaded = true;
       this.notifyListeners();
       return true;
@@ -146,13 +94,13 @@ export class PickOrderSummary extends ChangeNotifier {
   }
 
   searchSubmit(text: string): void {
-    for (const bin of this.bins) bin.show = text === '' || binMatches(bin, text);
+    for (const bin of this.bins) bin.show = text === '' || bin.matches(text);
     this.notifyListeners();
   }
 
   /** Sends the bin's first order back for sorting again, once confirmed, then reloads. */
-  async handleUndoOrder(id: unknown, binNo: unknown): Promise<void> {
-    if (!(await this.deps.confirmResort(binText(binNo)))) return;
+  async handleUndoOrder(id: unknown, binNo: string): Promise<void> {
+    if (!(await this.deps.confirmResort(binNo))) return;
     this.deps.showLoader();
     try {
       await this.orders.undoOrder(Number(id));
@@ -182,7 +130,7 @@ export class PickOrderSummary extends ChangeNotifier {
           const fresh = this.lineOf(orderId, lineId);
           return pending.lineId === lineId &&
             fresh &&
-            wholeOf(fresh.quantity_taken) === pending.before + pending.quantity
+            fresh.quantityTaken === pending.before + pending.quantity
             ? 'landed'
             : 'notLanded';
         },
@@ -196,7 +144,7 @@ export class PickOrderSummary extends ChangeNotifier {
       this.deps.fail(this.l10n.writeAlreadyBooked);
       return;
     }
-    const before = wholeOf(this.lineOf(orderId, lineId)?.quantity_taken);
+    const before = this.lineOf(orderId, lineId)?.quantityTaken ?? 0;
     this.deps.showLoader();
     let answer: Json;
     try {
@@ -217,18 +165,14 @@ export class PickOrderSummary extends ChangeNotifier {
     }
     const { response, details, booked } = sortWallWriteAnswerOf(answer);
     // The bin holding the order: a shared bin's id is its first order's, so the order is looked for in each bin.
-    const bin = this.bins.find((each) => listOf(each.orderLists).some((order) => order.id === orderId));
+    const bin = this.bins.find((each) => each.orders.some((order) => order.id === orderId));
     if (bin && booked) {
       // The answer's status is the order's; the bin shows its first order's.
-      const order = listOf(bin.orderLists).find((each) => each.id === orderId)!;
+      const order = bin.orders.find((each) => each.id === orderId)!;
       order.status = response.status;
       if (bin.id === orderId) bin.status = response.status;
-      for (const line of linesOf(order))
-        for (const entry of details)
-          if (entry.id === line.id) {
-            line.quantity_taken = entry.quantity_taken;
-            line.scanned_rack = Array.isArray(entry.scanned_rack) ? entry.scanned_rack : [];
-          }
+      for (const line of order.lines)
+        for (const entry of details) if (entry.id === line.id) line.confirm(entry);
       this.notifyListeners();
     }
     this.deps.dismissLoader();
@@ -237,8 +181,8 @@ export class PickOrderSummary extends ChangeNotifier {
   }
 
   /** The screen's result when it closes. */
-  get result(): Json | undefined {
-    return this.isChanged ? this.packListDetail : undefined;
+  get result(): SummaryDetail | undefined {
+    return this.isChanged ? (this.packListDetail ?? undefined) : undefined;
   }
 
   /** After a write whose outcome is unknown the list is read again. */
@@ -246,11 +190,8 @@ export class PickOrderSummary extends ChangeNotifier {
     if (error instanceof WriteOutcomeUnknownError) void this.reload();
   }
 
-  private lineOf(orderId: unknown, lineId: unknown): Json | undefined {
-    for (const bin of this.bins)
-      for (const order of listOf(bin.orderLists))
-        if (order.id === orderId) return linesOf(order).find((line) => line.id === lineId);
-    return undefined;
+  private lineOf(orderId: unknown, lineId: unknown) {
+    return this.packListDetail?.lineOf(orderId, lineId);
   }
 
   override dispose(): void {

@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
 import type { Json } from '@/core/models/readJson';
+import { SortWallTrolley } from '@/features/smartFulfillment/sorting/model/SortWallTrolley';
 
 import { SortWallGrid, cellColours, cellStatus } from './SortWallGrid';
 
 const CANCELLED = ['IN CANCEL', 'CANCELLED', 'CANCELED', 'CANCEL PENDING'];
-const trolley = (row: number, column: number, bins: (number | string | null)[]): Json => ({
-  row,
-  column,
-  bins: bins.map((bin) => (bin === null ? {} : { bin })),
-});
+const trolley = (row: number, column: number, bins: (number | string | null)[]) =>
+  SortWallTrolley.fromJson({ row, column, bins: bins.map((bin) => (bin === null ? {} : { bin })) });
 const order = (id: number, bin: unknown, lines: Json[], fields: Json = {}): Json => ({
   id,
   bin_no: bin,
@@ -24,11 +22,11 @@ describe('linking bins to their orders', () => {
     const second = order(2, '2', [{ id: 21, quantity: 2, quantity_taken: 0 }], { is_cancel: 1 });
     const grid = new SortWallGrid(trolley(1, 3, [1, 2, 3]), [first, second]);
     const slot = grid.slots[1]!;
-    expect(slot.orderInfo).toBe(first);
+    expect(slot.orderInfo?.raw).toBe(first);
     expect(slot.lines.map((l) => l.id)).toEqual([11, 21]);
     expect([slot.taken, slot.total]).toEqual([1, 6]);
     expect((first.order_details as Json[]).map((l) => l.id)).toEqual([11]);
-    expect(grid.slots[0]!.orderInfo).toEqual({});
+    expect(grid.slots[0]!.orderInfo).toBeNull();
     expect((first.order_details as Json[])[0]!.old_quantity_taken).toBe('1');
   });
 

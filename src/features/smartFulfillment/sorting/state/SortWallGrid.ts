@@ -1,5 +1,7 @@
 import type { Json } from '@/core/models/readJson';
 import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
+import type { SortWallTrolley } from '@/features/smartFulfillment/sorting/model/SortWallTrolley';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
@@ -24,16 +26,14 @@ const STATUS_COLOURS: Record<CellStatus, { border: string; background: string }>
 /** One trolley slot: its bin, the first order list of the bin, and every line of the bin. */
 export interface Slot {
   bin: string | null;
-  /** The bin's first order list (colours, id); empty when no order uses the bin. */
-  orderInfo: Json;
+  /** The bin's first order list (colours, id); null when no order uses the bin. */
+  orderInfo: SortOrder | null;
   /** Lines of every order list of the bin, in detail order (the same records). */
   lines: Json[];
   total: number;
   taken: number;
   progress: number;
 }
-
-const isEmpty = (value: Json) => Object.keys(value).length === 0;
 
 /** The marketplace status as compared with the cancelled ones: underscores as blanks, upper case. */
 export const marketplaceStatusText = (value: unknown): string =>
@@ -53,20 +53,18 @@ export class SortWallGrid {
   highlightedBins: string[] = [];
   private readonly slotListeners = new Map<number, Set<() => void>>();
 
-  constructor(trolley: Json, orderLists: readonly Json[]) {
-    this.row = Math.max(0, wholeOf(trolley.row));
-    this.column = Math.max(0, wholeOf(trolley.column));
-    const bins = Array.isArray(trolley.bins) ? (trolley.bins as Json[]) : [];
+  constructor(trolley: SortWallTrolley, orderLists: readonly Json[]) {
+    this.row = trolley.row;
+    this.column = trolley.column;
     this.slots = [];
     // Missing slots are blank cells; bins beyond row × column are not on the wall.
     for (let k = 0; k < this.row * this.column; k++) {
-      const entry = bins[k];
-      const bin = entry && entry.bin !== undefined && entry.bin !== null ? binText(entry.bin) : null;
-      const slot: Slot = { bin, orderInfo: {}, lines: [], total: 0, taken: 0, progress: 0 };
+      const bin = trolley.bins[k] ?? null;
+      const slot: Slot = { bin, orderInfo: null, lines: [], total: 0, taken: 0, progress: 0 };
       if (bin !== null)
         for (const orderList of orderLists) {
           if (binText(orderList.bin_no) !== bin) continue;
-          if (isEmpty(slot.orderInfo)) slot.orderInfo = orderList;
+          slot.orderInfo ??= new SortOrder(orderList);
           slot.lines.push(...linesOf(orderList));
         }
       this.slots.push(slot);
@@ -190,7 +188,7 @@ function recount(slot: Slot): void {
 
 export function cellStatus(slot: Slot): CellStatus {
   if (slot.bin === null) return 'blank';
-  if (isEmpty(slot.orderInfo)) return 'blank_with_bin';
+  if (slot.orderInfo === null) return 'blank_with_bin';
   const p = slot.progress;
   if (p === 0) return 'empty_with_order';
   if (p > 0 && p < 1) return 'in_progress';
@@ -209,9 +207,10 @@ export function cellName(
   const bin = `${texts.bin} ${slot.bin}`;
   const status = cellStatus(slot);
   if (status === 'blank_with_bin') return bin;
+  const order = slot.orderInfo;
   const cancelled =
-    wholeOf(slot.orderInfo.is_cancel, 0) === 1 ||
-    cancelledStatuses.includes(marketplaceStatusText(slot.orderInfo.marketplace_status));
+    order !== null &&
+    (order.isCancelled || cancelledStatuses.includes(marketplaceStatusText(order.marketplaceStatus)));
   const state = cancelled
     ? texts.cancelled
     : status === 'empty_with_order'
@@ -232,10 +231,11 @@ export function cellColours(
 ): { border: string; background: string; text: string; count: string } {
   const status = highlighted ? 'highlighted' : cellStatus(slot);
   let { border, background } = STATUS_COLOURS[status];
-  if (wholeOf(slot.orderInfo.is_cancel, 0) === 1) {
+  const order = slot.orderInfo;
+  if (order?.isCancelled) {
     background = ColorConfig.space.normal.css;
     border = ColorConfig.space.dark.css;
-  } else if (cancelledStatuses.includes(marketplaceStatusText(slot.orderInfo.marketplace_status))) {
+  } else if (order && cancelledStatuses.includes(marketplaceStatusText(order.marketplaceStatus))) {
     background = ColorConfig.red.lighter.css;
     border = ColorConfig.red.light.css;
   }

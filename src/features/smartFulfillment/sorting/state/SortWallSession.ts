@@ -1,4 +1,4 @@
-import type { Json } from '@/core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import type { VoiceLanguage } from '@/core/storage/VoiceLanguage';
 import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
@@ -8,9 +8,10 @@ import {
   packItemBody,
   sortWallReadOf,
   sortWallWriteAnswerOf,
-  summaryBinsOf,
   type SortWallWriteAnswer,
 } from '@/features/smartFulfillment/sorting/model/sortWallAnswers';
+import { SortWallTrolley } from '@/features/smartFulfillment/sorting/model/SortWallTrolley';
+import type { SummaryDetail } from '@/features/smartFulfillment/sorting/model/SummaryDetail';
 import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
@@ -58,7 +59,7 @@ type LoadResult =
 export class SortWallSession extends ChangeNotifier {
   title = 'Sort List Detail';
   packListDetail: Json = {};
-  trolley: Json = {};
+  trolley: SortWallTrolley = SortWallTrolley.none;
   grid: SortWallGrid | null = null;
   isLoaded = false;
   binLabel: string;
@@ -94,6 +95,11 @@ export class SortWallSession extends ChangeNotifier {
       l10n.closeDialogBeforeScanning,
     );
     this.feedback = new SortWallFeedback(deps, l10n, this.turns);
+  }
+
+  /** The sort list's id as the summary and the title ask for it. */
+  get sortListId(): string {
+    return readJson.textOrEmpty(this.packListDetail.id);
   }
 
   get orderLists(): Json[] {
@@ -303,19 +309,21 @@ export class SortWallSession extends ChangeNotifier {
   }
 
   /** Quantities the summary changed: every order list of each returned bin, without scrolling. */
-  async applySummaryResult(result: Json): Promise<void> {
-    for (const bin of summaryBinsOf(result))
-      for (const orderList of bin.orderLists)
-        await this.scrollToBinAndUpdateQuantity(binText(bin.binNo), 0, 0, {
-          newOrderList: linesOf(orderList),
+  async applySummaryResult(result: SummaryDetail): Promise<void> {
+    for (const bin of result.bins)
+      for (const order of bin.orders)
+        await this.scrollToBinAndUpdateQuantity(bin.binNo, 0, 0, {
+          newOrderList: order.lines.map((line) => line.raw),
           skipScroll: true,
         });
   }
 
   /** The long-press summary's result for one bin: its first order list's lines. */
-  async applyBinSummaryResult(bin: string, result: Json): Promise<void> {
-    const lists = summaryBinsOf(result)[0]?.orderLists ?? [];
-    await this.scrollToBinAndUpdateQuantity(bin, 0, 0, { newOrderList: lists[0] ? linesOf(lists[0]) : [] });
+  async applyBinSummaryResult(bin: string, result: SummaryDetail): Promise<void> {
+    const first = result.bins[0]?.orders[0];
+    await this.scrollToBinAndUpdateQuantity(bin, 0, 0, {
+      newOrderList: first ? first.lines.map((line) => line.raw) : [],
+    });
   }
 
   /**

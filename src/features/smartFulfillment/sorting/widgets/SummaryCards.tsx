@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { Info } from 'react-feather';
 
 import { ImageType } from '@/core/models/ImageType';
-import { readJson, type Json } from '@/core/models/readJson';
-import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import { readJson } from '@/core/models/readJson';
 import {
   CodeRows,
   PickListRemarkWidget,
 } from '@/features/smartFulfillment/picking/widgets/PickingInfoPanels';
+import type { ScannedRack, SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
+import type { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
 import { marketplaceStatusText } from '@/features/smartFulfillment/sorting/state/SortWallGrid';
-import { linesOf } from '@/features/smartFulfillment/sorting/state/sortWallMatching';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { BadgeWidget } from '@/ui/badges/BadgeWidget';
@@ -40,9 +40,9 @@ export const binCardColor = (status: unknown): CardColor =>
 const text = readJson.textOrEmpty;
 
 /** "Webstore" without a channel; else channel and its name. */
-export function channelText(order: Json, webstore: string): string {
-  if (order.channel === undefined || order.channel === null) return webstore;
-  return `${text(order.channel)} - ${text(order.channel_name)}`;
+export function channelText(order: SortOrder, webstore: string): string {
+  const channel = order.channel;
+  return channel === null ? webstore : `${channel.channel} - ${channel.name}`;
 }
 
 /** The marketplace status badge's look: cancelled statuses in red, others in amber. */
@@ -53,22 +53,22 @@ export function statusBadgeColours(status: string, cancelled: readonly string[])
 }
 
 interface OrderCardProps {
-  orderData: Json;
+  orderData: SortOrder;
   cardColor: CardColor;
   allowAdjust: boolean;
   newPickList: boolean;
   copyEnabled: boolean;
   displayOptions: readonly string[];
   cancelledStatuses: readonly string[];
-  onAdjust: (orderId: unknown, line: Json) => void;
-  onWarehouse: (line: Json) => void;
-  onHistory: (line: Json) => void;
+  onAdjust: (orderId: unknown, line: SortLine) => void;
+  onWarehouse: (line: SortLine) => void;
+  onHistory: (line: SortLine) => void;
 }
 
 /** One order of a bin: its numbers and channel, then its lines. */
 export function OrderWidget(props: OrderCardProps) {
   const { orderData, cardColor, newPickList } = props;
-  const lines = linesOf(orderData);
+  const lines = orderData.lines;
   return (
     <Box
       data-testid="orderCard"
@@ -96,7 +96,7 @@ export function OrderWidget(props: OrderCardProps) {
               {...props}
               orderId={orderData.id}
               line={line}
-              allowAdjust={props.allowAdjust && wholeOf(orderData.is_cancel) === 0}
+              allowAdjust={props.allowAdjust && !orderData.isCancelled}
             />
           </Box>
         ))}
@@ -109,14 +109,15 @@ function PackageInfoWidget({
   orderData,
   cancelledStatuses,
 }: {
-  orderData: Json;
+  orderData: SortOrder;
   cancelledStatuses: readonly string[];
 }) {
   const l10n = useAppLocalizations();
+  const marketplaceStatus = orderData.marketplaceStatus;
   const status =
-    orderData.marketplace_status === undefined || orderData.marketplace_status === null
+    marketplaceStatus === undefined || marketplaceStatus === null
       ? null
-      : marketplaceStatusText(orderData.marketplace_status);
+      : marketplaceStatusText(marketplaceStatus);
   const label = { fontSize: 12, color: ColorConfig.set.lighter.css, width: 56, flex: 'none' };
   const value = {
     fontSize: 16,
@@ -125,8 +126,8 @@ function PackageInfoWidget({
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
   } as const;
-  const orderNo = orderData.order_no == null ? '-' : text(orderData.order_no);
-  const coid = orderData.coid == null ? '-' : text(orderData.coid);
+  const orderNo = orderData.orderNo;
+  const coid = orderData.coid;
   const colours = status === null ? null : statusBadgeColours(status, cancelledStatuses);
   return (
     <Box sx={{ display: 'grid', gap: '2px' }}>
@@ -163,8 +164,8 @@ function PackageInfoWidget({
 }
 
 /** Whether a line's packed quantity may be typed: allowed and not yet full. */
-export const canAdjustLine = (line: Json, allowAdjust: boolean) =>
-  allowAdjust && wholeOf(line.quantity) > wholeOf(line.quantity_taken);
+export const canAdjustLine = (line: Pick<SortLine, 'quantity' | 'quantityTaken'>, allowAdjust: boolean) =>
+  allowAdjust && line.quantity > line.quantityTaken;
 
 function ItemWidget({
   orderId,
@@ -175,14 +176,14 @@ function ItemWidget({
   onAdjust,
   onWarehouse,
   onHistory,
-}: OrderCardProps & { orderId: unknown; line: Json }) {
+}: OrderCardProps & { orderId: unknown; line: SortLine }) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const [press] = useState<{ timer?: ReturnType<typeof setTimeout> }>({});
-  const newRack = Array.isArray(line.new_rack) ? (line.new_rack as unknown[]).map(text).join(', ') : '';
-  const taken = wholeOf(line.quantity_taken);
-  const wanted = wholeOf(line.quantity);
-  const history = Array.isArray(line.scanned_rack) && line.scanned_rack.length > 0;
+  const newRack = line.newRack.join(', ');
+  const taken = line.quantityTaken;
+  const wanted = line.quantity;
+  const history = Array.isArray(line.raw.scanned_rack) && line.raw.scanned_rack.length > 0;
   const adjustable = canAdjustLine(line, allowAdjust);
   return (
     <Box
@@ -196,13 +197,13 @@ function ItemWidget({
           width={82}
           height={82}
           fit="contain"
-          heroTag={`${text(line.id)}-${text(line.sku)}`}
-          src={text(line.full_image_url)}
+          heroTag={`${text(line.id)}-${line.sku}`}
+          src={line.imageUrl}
           nav={nav}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', gap: '4px', alignItems: 'center', fontSize: 14, fontWeight: 500 }}>
-            {Number(line.free_quantity ?? 0) > 0 && (
+            {line.isFreeGift && (
               <BadgeWidget
                 text={l10n.freeGift}
                 textColor={ColorConfig.yellow.text.css}
@@ -210,17 +211,13 @@ function ItemWidget({
                 borderColor={ColorConfig.orange.light.css}
               />
             )}
-            <span>{text(line.product_name)}</span>
+            <span>{line.productName}</span>
           </Box>
-          <CodeRows line={line} displayOptions={displayOptions} copy={copyEnabled} nav={nav} />
+          <CodeRows line={line.raw} displayOptions={displayOptions} copy={copyEnabled} nav={nav} />
         </Box>
       </Box>
       <Box sx={{ mt: '5px' }}>
-        <PickListRemarkWidget
-          remark={line.remark == null ? null : text(line.remark)}
-          maxLines={1}
-          spaced={false}
-        />
+        <PickListRemarkWidget remark={line.remark} maxLines={1} spaced={false} />
       </Box>
       <Box
         sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', gap: 1, mt: '4px' }}
@@ -236,7 +233,7 @@ function ItemWidget({
         >
           <Box sx={{ color: ColorConfig.set.lighter.css }}>{l10n.rack}</Box>
           <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {line.rack == null ? '-' : text(line.rack)}
+            {line.rack ?? '-'}
           </Box>
         </Box>
         {newRack !== '' && (
@@ -251,7 +248,7 @@ function ItemWidget({
             {...pressable(
               adjustable ? () => onAdjust(orderId, line) : undefined,
               // The count stays in the name: a reader would otherwise never hear it.
-              `Adjust ${text(line.product_name)}, ${l10n.fulfilled} ${taken}/${wanted}`,
+              `Adjust ${line.productName}, ${l10n.fulfilled} ${taken}/${wanted}`,
             )}
             sx={{
               display: 'flex',
@@ -301,7 +298,7 @@ function ItemWidget({
 }
 
 /** Where a line's units were scanned from: rack and quantity per entry. */
-export function ScanRackWidget({ entries }: { entries: readonly Json[] }) {
+export function ScanRackWidget({ entries }: { entries: readonly ScannedRack[] }) {
   const l10n = useAppLocalizations();
   const cell = {
     p: '0 10px 10px',
@@ -322,11 +319,11 @@ export function ScanRackWidget({ entries }: { entries: readonly Json[] }) {
         </tr>
         {entries.map((entry, index) => (
           <tr key={index}>
-            <Box component="td" title={text(entry.rack)} sx={cell}>
-              {text(entry.rack)}
+            <Box component="td" title={entry.rack} sx={cell}>
+              {entry.rack}
             </Box>
-            <Box component="td" title={text(entry.quantity)} sx={cell}>
-              {text(entry.quantity)}
+            <Box component="td" title={entry.quantity} sx={cell}>
+              {entry.quantity}
             </Box>
           </tr>
         ))}

@@ -3,6 +3,7 @@ import { createRef, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import type { Json } from '@/core/models/readJson';
+import { SortWallTrolley } from '@/features/smartFulfillment/sorting/model/SortWallTrolley';
 import { SortWallGrid } from '@/features/smartFulfillment/sorting/state/SortWallGrid';
 import { appLocalizationsEn } from '@/l10n/AppLocalizations';
 import { LocalizationScope } from '@/l10n/LocalizationScope';
@@ -14,11 +15,8 @@ const English = ({ children }: { children: ReactNode }) => (
 );
 
 const CANCELLED = ['IN CANCEL'];
-const trolley = (bins: number[]): Json => ({
-  row: 1,
-  column: bins.length,
-  bins: bins.map((bin) => ({ bin })),
-});
+const trolley = (bins: number[]) =>
+  SortWallTrolley.fromJson({ row: 1, column: bins.length, bins: bins.map((bin) => ({ bin })) });
 const order = (id: number, bin: number, taken: number, fields: Json = {}): Json => ({
   id,
   bin_no: bin,

@@ -69,7 +69,7 @@ export const MultiplicationTableCell = memo(function MultiplicationTableCell({
   const countRef = useRef<HTMLDivElement | null>(null);
   const slot: Slot = grid.slots[index]!;
   // The bin and whether it has orders are fixed for a grid; a new grid draws the cell again.
-  const hasOrders = Object.keys(slot.orderInfo).length > 0;
+  const hasOrders = slot.orderInfo !== null;
 
   useLayoutEffect(() => {
     const cell = cellRef.current!;

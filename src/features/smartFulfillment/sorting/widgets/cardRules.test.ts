@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { manualRules, mode3CardColour } from '@/features/smartFulfillment/packing/widgets/Mode3OrderLines';
 import { ManualMode3 } from '@/features/smartFulfillment/sorting/model/ManualMode3';
+import { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
+import { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
 
 import { binCardColor, canAdjustLine, channelText, statusBadgeColours } from './SummaryCards';
 
@@ -108,7 +110,7 @@ describe('summary cards', () => {
     { order: { channel: 'Lazada' }, text: 'Lazada - ' },
     { order: { channel: 'Lazada', channel_name: 'Main' }, text: 'Lazada - Main' },
   ])('channel of $order', ({ order, text }) => {
-    expect(channelText(order, 'Webstore')).toBe(text);
+    expect(channelText(new SortOrder(order), 'Webstore')).toBe(text);
   });
 
   it.each([
@@ -121,8 +123,8 @@ describe('summary cards', () => {
   it('bin colours and the adjust gate', () => {
     expect(binCardColor('completed').backgroundColor).toBe('#FFFFFF');
     expect(binCardColor('new').borderColor).toBe('#E0241A');
-    expect(canAdjustLine({ quantity: 2, quantity_taken: 2 }, true)).toBe(false);
-    expect(canAdjustLine({ quantity: 2, quantity_taken: 1 }, false)).toBe(false);
-    expect(canAdjustLine({ quantity: '2', quantity_taken: 1 }, true)).toBe(true);
+    expect(canAdjustLine(new SortLine({ quantity: 2, quantity_taken: 2 }), true)).toBe(false);
+    expect(canAdjustLine(new SortLine({ quantity: 2, quantity_taken: 1 }), false)).toBe(false);
+    expect(canAdjustLine(new SortLine({ quantity: '2', quantity_taken: 1 }), true)).toBe(true);
   });
 });

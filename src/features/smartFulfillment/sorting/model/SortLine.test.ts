@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+
+import { SortLine } from './SortLine';
+
+describe('SortLine', () => {
+  it.each([
+    [{ quantity: 4, quantity_taken: 1 }, 0.25],
+    [{ quantity: '4', quantity_taken: '6' }, 1],
+    [{ quantity: 0, quantity_taken: 2 }, 0],
+    [{}, 0],
+  ])('sorted share of %j is %d', (raw, share) => {
+    expect(new SortLine(raw).sortedShare).toBe(share);
+  });
+
+  it('reads what the server sent and writes the confirmed figures back into the same map', () => {
+    const raw = {
+      id: 11,
+      new_rack: [3, 'B4'],
+      scanned_rack: [{ rack: 'R-1', quantity: 2 }, null],
+      free_quantity: '1',
+    };
+    const line = new SortLine(raw);
+    expect([line.newRack, line.scannedRack, line.isFreeGift, line.rack, line.sku]).toEqual([
+      ['3', 'B4'],
+      [{ rack: 'R-1', quantity: '2' }],
+      true,
+      null,
+      '',
+    ]);
+    line.confirm({ id: 11, quantity_taken: 3 });
+    expect(raw).toMatchObject({ quantity_taken: 3, scanned_rack: [] });
+    expect(line.quantityTaken).toBe(3);
+  });
+
+  it('hands the manual quantity screen the open quantity and keeps missing codes absent', () => {
+    const data = new SortLine({
+      product_name: 'Mug',
+      sku: 'MUG',
+      quantity: 5,
+      quantity_taken: 2,
+    }).adjustData();
+    expect(data).toMatchObject({
+      title: 'Mug',
+      subtitle: null,
+      subtitle2: 'MUG',
+      subtitle3: null,
+      quantityTaken: 2,
+      remainQuantityTaken: 3,
+    });
+  });
+});

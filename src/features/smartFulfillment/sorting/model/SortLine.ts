@@ -1,0 +1,104 @@
+import { readJson, type Json } from '@/core/models/readJson';
+import { isJsonObject } from '@/core/network/textOf';
+import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import { AdjustData } from '@/features/smartFulfillment/picking/model/AdjustData';
+
+const text = readJson.textOrEmpty;
+const textOrNull = (value: unknown) => (value === undefined || value === null ? null : text(value));
+const objects = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
+const contains = (value: unknown, needle: string) =>
+  value !== undefined && value !== null && String(value).toLowerCase().includes(needle);
+
+/** Where a line's units were scanned from, one rack and its quantity per entry. */
+export interface ScannedRack {
+  rack: string;
+  quantity: string;
+}
+
+/**
+ * One order line of a sort list. It reads the server's map it was built from and writes the confirmed figures
+ * back into it: the wall takes those maps over when the summary hands its detail back.
+ */
+export class SortLine {
+  constructor(readonly raw: Json) {}
+
+  get id(): unknown {
+    return this.raw.id;
+  }
+  get itemId(): number {
+    return wholeOf(this.raw.item_id);
+  }
+  get productName(): string {
+    return text(this.raw.product_name);
+  }
+  get sku(): string {
+    return text(this.raw.sku);
+  }
+  get isku(): string {
+    return text(this.raw.isku);
+  }
+  get upc(): string {
+    return text(this.raw.upc);
+  }
+  get rack(): string | null {
+    return textOrNull(this.raw.rack);
+  }
+  get remark(): string | null {
+    return textOrNull(this.raw.remark);
+  }
+  get imageUrl(): string {
+    return text(this.raw.full_image_url);
+  }
+  get isFreeGift(): boolean {
+    return Number(this.raw.free_quantity ?? 0) > 0;
+  }
+  /** The bins of a mode-3 line. */
+  get newRack(): string[] {
+    return Array.isArray(this.raw.new_rack) ? this.raw.new_rack.map(text) : [];
+  }
+  get quantity(): number {
+    return wholeOf(this.raw.quantity);
+  }
+  get quantityTaken(): number {
+    return wholeOf(this.raw.quantity_taken);
+  }
+  get scannedRack(): ScannedRack[] {
+    return objects(this.raw.scanned_rack).map((entry) => ({
+      rack: text(entry.rack),
+      quantity: text(entry.quantity),
+    }));
+  }
+
+  /** The share of the line already sorted, from 0 to 1. */
+  get sortedShare(): number {
+    const wanted = this.quantity;
+    return wanted > 0 ? Math.max(0, Math.min(1, this.quantityTaken / wanted)) : 0;
+  }
+
+  /** What the manual quantity screen shows of the line: its product, what was taken and what is left. */
+  adjustData(): AdjustData {
+    const orNull = readJson.textFormOrNull;
+    const taken = this.quantityTaken;
+    return new AdjustData(
+      this.productName,
+      orNull(this.raw.isku),
+      orNull(this.raw.sku),
+      orNull(this.raw.upc),
+      orNull(this.raw.full_image_url),
+      taken,
+      this.quantity - taken,
+      null,
+      orNull(this.raw.remark),
+    );
+  }
+
+  /** Takes the figures the server now holds for this line from a pack answer's entry. */
+  confirm(entry: Json): void {
+    this.raw.quantity_taken = entry.quantity_taken;
+    this.raw.scanned_rack = Array.isArray(entry.scanned_rack) ? entry.scanned_rack : [];
+  }
+
+  matches(needle: string): boolean {
+    return ['sku', 'isku', 'upc'].some((key) => contains(this.raw[key], needle));
+  }
+}
