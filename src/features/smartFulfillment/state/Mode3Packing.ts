@@ -1,21 +1,16 @@
-import { ApiConfig } from '@/core/config/ApiConfig';
-import { readJson, type Json } from '@/core/models/readJson';
-import { buildUrl } from '@/core/network/buildUrl';
+import type { Json } from '@/core/models/readJson';
 import { ItemFullyScannedException } from '@/core/network/CustomException';
-import { extractErrorMessage } from '@/core/network/extractErrorMessage';
 import { LostWrites } from '@/core/network/guardedWrite';
-import { plainCall } from '@/core/network/plainCall';
-import { plainHttp } from '@/core/network/plainHttp';
 import { matchMode3Line, wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
 import { PickMode3ScanType } from '@/features/smartFulfillment/packing/model/PickMode3ScanType';
-
 import {
-  mode3CompletionFromJson,
+  markOrderCompletedMode3,
   mode3PackAnswerFromJson,
   mode3PackBody,
+  scanOrderMode3,
   type Mode3Pack,
-} from './mode3PackRequest';
-import { field, loadedRequest, present, refusedWith, type PickPackHost } from './pickPackCalls';
+} from '@/features/smartFulfillment/service/mode3PackRequests';
+import { present, type PickPackHost } from '@/features/smartFulfillment/service/pickPackCalls';
 
 /** What one mode-3 item scan did. */
 export interface Mode3ScanResult {
@@ -73,19 +68,7 @@ export class Mode3Packing {
     // A failed lookup must leave no order behind.
     this.order = {};
     await this.host.getSmartFulfillmentSetting();
-    this.order = await plainCall(
-      'scanOrderIdMode3',
-      () =>
-        plainHttp.get(
-          buildUrl`${ApiConfig.scanOrderMode3}?tracking_no=${trackingNo}&pick_list_id=${pickListId}`,
-          { headers: this.host.header },
-        ),
-      ({ statusCode, body }) => {
-        if (statusCode !== 200) throw refusedWith(field(body.response, 'message'), body);
-        return readJson.requiredObject(body.response, 'mode-3 order');
-      },
-      { write: false },
-    );
+    this.order = await scanOrderMode3(this.host.header, trackingNo, pickListId);
     this.lookup = { trackingNo, pickListId };
     const failToUpdate = this.order.fail_to_update;
     this.advance();
@@ -176,15 +159,7 @@ export class Mode3Packing {
     orderListId: number,
     packerId: number,
   ): Promise<{ fail_to_update?: string; fail_to_release?: string }> {
-    const answer = await loadedRequest(
-      this.host,
-      'markPicklistAsCompletedMode3',
-      'POST',
-      buildUrl`${ApiConfig.packMarkAsCompletedMode3}`,
-      { id: orderListId, packer_id: packerId },
-      (body) => extractErrorMessage(body.errors),
-    );
-    const result = mode3CompletionFromJson(answer);
+    const result = await markOrderCompletedMode3(this.host, orderListId, packerId);
     const order = this.order;
     order.status = 'completed';
     if (Array.isArray(order.data))

@@ -16,15 +16,20 @@ import {
   sfDisplay,
   type SmartFulfillmentSettings,
 } from '@/features/smartFulfillment/picking/model/SmartFulfillmentSettings';
+import * as pickLists from '@/features/smartFulfillment/service/pickListRequests';
+import type { WarehouseRacks } from '@/features/smartFulfillment/service/pickListRequests';
+import {
+  loadedRequest,
+  present,
+  refusedWith,
+  textAt,
+} from '@/features/smartFulfillment/service/pickPackCalls';
+import * as sortLists from '@/features/smartFulfillment/service/sortListRequests';
 import type { ManualMode3 } from '@/features/smartFulfillment/sorting/model/ManualMode3';
 import type { Mode1FlowType } from '@/features/smartFulfillment/sorting/model/Mode1FlowType';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 import { Mode3Packing, type Mode3ScanResult } from './Mode3Packing';
-import * as pickLists from './pickListRequests';
-import type { WarehouseRacks } from './pickListRequests';
-import { loadedRequest, present, refusedWith, textAt } from './pickPackCalls';
-import * as sortLists from './sortListRequests';
 
 /**
  * The pick-pack half of `OrdersProvider`: the store's smart-fulfilment settings, the pick and sort lists and the

@@ -1,7 +1,52 @@
-import type { Json } from '@/core/models/readJson';
+import { ApiConfig } from '@/core/config/ApiConfig';
+import { readJson, type Json } from '@/core/models/readJson';
+import { buildUrl } from '@/core/network/buildUrl';
+import { extractErrorMessage } from '@/core/network/extractErrorMessage';
+import { plainCall } from '@/core/network/plainCall';
+import { plainHttp } from '@/core/network/plainHttp';
 import { isJsonObject } from '@/core/network/textOf';
 
-import { present } from './pickPackCalls';
+import { field, loadedRequest, present, refusedWith, type PickPackHost } from './pickPackCalls';
+
+/** The order of a pick list a tracking number names: the answer's `response`, with its lines under `data`. */
+export function scanOrderMode3(
+  header: Record<string, string>,
+  trackingNo: string,
+  pickListId: number,
+): Promise<Json> {
+  return plainCall(
+    'scanOrderIdMode3',
+    () =>
+      plainHttp.get(
+        buildUrl`${ApiConfig.scanOrderMode3}?tracking_no=${trackingNo}&pick_list_id=${pickListId}`,
+        {
+          headers: header,
+        },
+      ),
+    ({ statusCode, body }) => {
+      if (statusCode !== 200) throw refusedWith(field(body.response, 'message'), body);
+      return readJson.requiredObject(body.response, 'mode-3 order');
+    },
+    { write: false },
+  );
+}
+
+/** Completes one order on the server; the texts of its partial failures. */
+export async function markOrderCompletedMode3(
+  host: PickPackHost,
+  orderListId: number,
+  packerId: number,
+): Promise<{ fail_to_update?: string; fail_to_release?: string }> {
+  const answer = await loadedRequest(
+    host,
+    'markPicklistAsCompletedMode3',
+    'POST',
+    buildUrl`${ApiConfig.packMarkAsCompletedMode3}`,
+    { id: orderListId, packer_id: packerId },
+    (body) => extractErrorMessage(body.errors),
+  );
+  return mode3CompletionFromJson(answer);
+}
 
 /** A mode-3 pack: its order and line, the line's figure it was based on and the units. */
 export interface Mode3Pack {
@@ -45,7 +90,7 @@ export function mode3PackAnswerFromJson(answer: Json): Mode3PackAnswer | null {
 }
 
 /** The texts a completion answer reports, each only when present. */
-export function mode3CompletionFromJson(answer: Json): { fail_to_update?: string; fail_to_release?: string } {
+function mode3CompletionFromJson(answer: Json): { fail_to_update?: string; fail_to_release?: string } {
   const result: { fail_to_update?: string; fail_to_release?: string } = {};
   const response = answer.response;
   if (isJsonObject(response)) {
