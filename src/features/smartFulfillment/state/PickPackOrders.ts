@@ -2,8 +2,6 @@ import { ApiConfig } from '@/core/config/ApiConfig';
 import type { Json } from '@/core/models/readJson';
 import { buildUrl } from '@/core/network/buildUrl';
 import { extractErrorMessage } from '@/core/network/extractErrorMessage';
-import { plainCall } from '@/core/network/plainCall';
-import { plainHttp } from '@/core/network/plainHttp';
 import { PickMode3ScanType } from '@/features/smartFulfillment/packing/model/PickMode3ScanType';
 import type {
   FlowType,
@@ -16,6 +14,7 @@ import {
   sfDisplay,
   type SmartFulfillmentSettings,
 } from '@/features/smartFulfillment/picking/model/SmartFulfillmentSettings';
+import { fetchSmartFulfillmentSetting } from '@/features/smartFulfillment/service/fetchSmartFulfillmentSetting';
 import * as pickLists from '@/features/smartFulfillment/service/pickListRequests';
 import type { WarehouseRacks } from '@/features/smartFulfillment/service/pickListRequests';
 import {
@@ -109,15 +108,7 @@ export class PickPackOrders extends ChangeNotifier implements SmartFulfillmentSe
     this.advanceModes = [];
     this.mode1BypassLimit = 0;
     this.mode3BypassLimit = 0;
-    const response = await plainCall(
-      'getSmartFulfillmentSetting',
-      () => plainHttp.get(buildUrl`${ApiConfig.getSmartFulfillmentSetting}`, { headers: this.header }),
-      ({ statusCode, body }) => {
-        if (statusCode !== 200) throw refusedWith(extractErrorMessage(body.errors), body);
-        return body.response;
-      },
-      { write: false },
-    );
+    const response = await fetchSmartFulfillmentSetting(this.header);
     applySmartFulfillmentSettings(this, response);
   }
 
