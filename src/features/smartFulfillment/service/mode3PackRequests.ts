@@ -68,7 +68,7 @@ export function mode3PackBody(pack: Mode3Pack, packerId: number): Json {
 }
 
 /** What a pack's answer carries: the packed figure per order detail, and the texts of partial failures. */
-export interface Mode3PackAnswer {
+interface Mode3PackAnswer {
   /** By order-detail id; each element of `order_details` in answer order, a later one winning. */
   taken: readonly { id: unknown; quantityTaken: unknown }[];
   failToUpdate: string;

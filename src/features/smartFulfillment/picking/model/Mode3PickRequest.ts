@@ -2,7 +2,7 @@ import { readJson, type Json } from '@/core/models/readJson';
 import { isJsonObject } from '@/core/network/textOf';
 
 /** One mode-3 pick of a line with the bins its units went into, as sent. */
-export interface Mode3PickRequest {
+interface Mode3PickRequest {
   pickListId: number;
   lineId: number;
   pickerId: number;
@@ -28,7 +28,7 @@ export function mode3PickBody(pick: Mode3PickRequest): Json {
 }
 
 /** The line's figures after a mode-3 pick: its taken total and its bins. */
-export interface Mode3PickAnswer {
+interface Mode3PickAnswer {
   quantityTaken: number;
   bins: unknown;
 }

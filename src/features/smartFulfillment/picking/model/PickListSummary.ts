@@ -106,7 +106,7 @@ export const PickListSummary = {
 };
 
 /** One page of the listing: its lists, and whether it was the last. */
-export interface PickListPage {
+interface PickListPage {
   lists: PickListSummary[];
   last: boolean;
 }
