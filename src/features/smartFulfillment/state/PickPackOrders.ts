@@ -1,7 +1,6 @@
 import { ApiConfig } from '@/core/config/ApiConfig';
 import type { Json } from '@/core/models/readJson';
 import { buildUrl } from '@/core/network/buildUrl';
-import { extractErrorMessage } from '@/core/network/extractErrorMessage';
 import { PickMode3ScanType } from '@/features/smartFulfillment/packing/model/PickMode3ScanType';
 import type {
   FlowType,
@@ -17,12 +16,7 @@ import {
 import { fetchSmartFulfillmentSetting } from '@/features/smartFulfillment/service/fetchSmartFulfillmentSetting';
 import * as pickLists from '@/features/smartFulfillment/service/pickListRequests';
 import type { WarehouseRacks } from '@/features/smartFulfillment/service/pickListRequests';
-import {
-  loadedRequest,
-  present,
-  refusedWith,
-  textAt,
-} from '@/features/smartFulfillment/service/pickPackCalls';
+import { loadedRequest, refusedWith, textAt } from '@/features/smartFulfillment/service/pickPackCalls';
 import * as sortLists from '@/features/smartFulfillment/service/sortListRequests';
 import type { ManualMode3 } from '@/features/smartFulfillment/sorting/model/ManualMode3';
 import type { Mode1FlowType } from '@/features/smartFulfillment/sorting/model/Mode1FlowType';
@@ -198,14 +192,7 @@ export class PickPackOrders extends ChangeNotifier implements SmartFulfillmentSe
   }
 
   async markPicklistAsCompleted(pickListId: string, isPick: boolean, isPack: boolean): Promise<true> {
-    await loadedRequest(
-      this,
-      'markPicklistAsCompleted',
-      'POST',
-      buildUrl`${ApiConfig.pickPackMarkAsCompleted}`,
-      { picklist_id: pickListId, is_pick: isPick, is_pack: isPack },
-      (body) => extractErrorMessage([body.errors, body.message, body.error].find(present) ?? ''),
-    );
+    await pickLists.markPicklistAsCompleted(this, pickListId, isPick, isPack);
     return true;
   }
 
