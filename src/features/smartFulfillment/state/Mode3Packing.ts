@@ -1,16 +1,16 @@
-import { ApiConfig } from '@/core/config/ApiConfig';
-import { readJson, type Json } from '@/core/models/readJson';
-import { buildUrl } from '@/core/network/buildUrl';
+import type { Json } from '@/core/models/readJson';
 import { ItemFullyScannedException } from '@/core/network/CustomException';
-import { extractErrorMessage } from '@/core/network/extractErrorMessage';
 import { LostWrites } from '@/core/network/guardedWrite';
-import { plainCall } from '@/core/network/plainCall';
-import { plainHttp } from '@/core/network/plainHttp';
-import { isJsonObject } from '@/core/network/textOf';
 import { matchMode3Line, wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
 import { PickMode3ScanType } from '@/features/smartFulfillment/packing/model/PickMode3ScanType';
-
-import { field, loadedRequest, present, refusedWith, type PickPackHost } from './pickPackCalls';
+import {
+  markOrderCompletedMode3,
+  mode3PackAnswerFromJson,
+  mode3PackBody,
+  scanOrderMode3,
+  type Mode3Pack,
+} from '@/features/smartFulfillment/service/mode3PackRequests';
+import { present, type PickPackHost } from '@/features/smartFulfillment/service/pickPackCalls';
 
 /** What one mode-3 item scan did. */
 export interface Mode3ScanResult {
@@ -32,27 +32,8 @@ interface Mode3Host extends PickPackHost {
   notifyListeners(): void;
 }
 
-/** A pack: its order and line, the line's figure it was based on and the units. */
-interface Pack {
-  orderListId: unknown;
-  lineId: unknown;
-  before: number;
-  quantity: number;
-}
-
 /** The one pack remembered as lost: the next pack, of whatever line, reads the order first. */
 const PACK = 'pack';
-
-/** The body of one mode-3 pack. */
-function packBody(pack: Pack, packerId: number): Json {
-  return {
-    packer_id: packerId,
-    orderlist_id: pack.orderListId,
-    orderdetail_id: pack.lineId,
-    quantity: pack.quantity,
-    mode: 3,
-  };
-}
 
 /** The order being packed in mode 3, its scan step, and the pack and completion requests. */
 export class Mode3Packing {
@@ -62,7 +43,7 @@ export class Mode3Packing {
   scanType: PickMode3ScanType | null = null;
   /** How the order being packed was looked up, so it can be read again. */
   private lookup: { trackingNo: string; pickListId: number } | null = null;
-  private readonly lostPacks = new LostWrites<Pack>();
+  private readonly lostPacks = new LostWrites<Mode3Pack>();
 
   constructor(private readonly host: Mode3Host) {}
 
@@ -87,19 +68,7 @@ export class Mode3Packing {
     // A failed lookup must leave no order behind.
     this.order = {};
     await this.host.getSmartFulfillmentSetting();
-    this.order = await plainCall(
-      'scanOrderIdMode3',
-      () =>
-        plainHttp.get(
-          buildUrl`${ApiConfig.scanOrderMode3}?tracking_no=${trackingNo}&pick_list_id=${pickListId}`,
-          { headers: this.host.header },
-        ),
-      ({ statusCode, body }) => {
-        if (statusCode !== 200) throw refusedWith(field(body.response, 'message'), body);
-        return readJson.requiredObject(body.response, 'mode-3 order');
-      },
-      { write: false },
-    );
+    this.order = await scanOrderMode3(this.host.header, trackingNo, pickListId);
     this.lookup = { trackingNo, pickListId };
     const failToUpdate = this.order.fail_to_update;
     this.advance();
@@ -128,7 +97,7 @@ export class Mode3Packing {
     }
     if (!line) throw new Error('itemNotFound');
     if (wholeOf(line.quantity) === wholeOf(line.quantity_taken)) throw new ItemFullyScannedException(index);
-    const pack: Pack = {
+    const pack: Mode3Pack = {
       orderListId: order.order_list_id,
       lineId: line.orderdetail_id,
       before: wholeOf(line.quantity_taken),
@@ -164,26 +133,25 @@ export class Mode3Packing {
     const outcome = await this.lostPacks.send({
       key: PACK,
       attempt: () => pack,
-      send: () => this.host.pickPacklistItem(packBody(pack, packerId)),
+      send: () => this.host.pickPacklistItem(mode3PackBody(pack, packerId)),
     });
     if (outcome.kind === 'unknown') throw outcome.error;
     // Sent without a read-back at once, the pack ends booked or unknown.
     if (outcome.kind !== 'booked') throw new Error(`the pack ended ${outcome.kind}`);
-    let failToUpdateRts = '';
-    let failToRelease = '';
-    const response = outcome.value.response;
-    if (isJsonObject(response) && Object.keys(response).length > 0) {
-      const details = Array.isArray(response.order_details) ? (response.order_details as Json[]) : [];
+    const answer = mode3PackAnswerFromJson(outcome.value);
+    if (answer) {
       for (const each of lines)
-        for (const detail of details)
-          if (isJsonObject(detail) && detail.id === each.orderdetail_id)
-            each.quantity_taken = detail.quantity_taken;
-      if (present(response.fail_to_update)) failToUpdateRts = String(response.fail_to_update);
-      if (present(response.fail_to_release)) failToRelease = String(response.fail_to_release);
+        for (const detail of answer.taken)
+          if (detail.id === each.orderdetail_id) each.quantity_taken = detail.quantityTaken;
       this.host.notifyListeners();
     }
     const isComplete = !lines.some((each) => wholeOf(each.quantity) > wholeOf(each.quantity_taken));
-    return { index, isComplete, failToUpdateRts, fail_to_release: failToRelease };
+    return {
+      index,
+      isComplete,
+      failToUpdateRts: answer?.failToUpdate ?? '',
+      fail_to_release: answer?.failToRelease ?? '',
+    };
   }
 
   /** Completes the loaded order on the server and locally; the texts of partial failures. */
@@ -191,20 +159,7 @@ export class Mode3Packing {
     orderListId: number,
     packerId: number,
   ): Promise<{ fail_to_update?: string; fail_to_release?: string }> {
-    const answer = await loadedRequest(
-      this.host,
-      'markPicklistAsCompletedMode3',
-      'POST',
-      buildUrl`${ApiConfig.packMarkAsCompletedMode3}`,
-      { id: orderListId, packer_id: packerId },
-      (body) => extractErrorMessage(body.errors),
-    );
-    const result: { fail_to_update?: string; fail_to_release?: string } = {};
-    const response = answer.response;
-    if (isJsonObject(response)) {
-      if (present(response.fail_to_update)) result.fail_to_update = String(response.fail_to_update);
-      if (present(response.fail_to_release)) result.fail_to_release = String(response.fail_to_release);
-    }
+    const result = await markOrderCompletedMode3(this.host, orderListId, packerId);
     const order = this.order;
     order.status = 'completed';
     if (Array.isArray(order.data))

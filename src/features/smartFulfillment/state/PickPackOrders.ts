@@ -1,9 +1,6 @@
 import { ApiConfig } from '@/core/config/ApiConfig';
 import type { Json } from '@/core/models/readJson';
 import { buildUrl } from '@/core/network/buildUrl';
-import { extractErrorMessage } from '@/core/network/extractErrorMessage';
-import { plainCall } from '@/core/network/plainCall';
-import { plainHttp } from '@/core/network/plainHttp';
 import { PickMode3ScanType } from '@/features/smartFulfillment/packing/model/PickMode3ScanType';
 import type {
   FlowType,
@@ -16,15 +13,16 @@ import {
   sfDisplay,
   type SmartFulfillmentSettings,
 } from '@/features/smartFulfillment/picking/model/SmartFulfillmentSettings';
+import { fetchSmartFulfillmentSetting } from '@/features/smartFulfillment/service/fetchSmartFulfillmentSetting';
+import * as pickLists from '@/features/smartFulfillment/service/pickListRequests';
+import type { WarehouseRacks } from '@/features/smartFulfillment/service/pickListRequests';
+import { loadedRequest, refusedWith, textAt } from '@/features/smartFulfillment/service/pickPackCalls';
+import * as sortLists from '@/features/smartFulfillment/service/sortListRequests';
 import type { ManualMode3 } from '@/features/smartFulfillment/sorting/model/ManualMode3';
 import type { Mode1FlowType } from '@/features/smartFulfillment/sorting/model/Mode1FlowType';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 import { Mode3Packing, type Mode3ScanResult } from './Mode3Packing';
-import * as pickLists from './pickListRequests';
-import type { WarehouseRacks } from './pickListRequests';
-import { loadedRequest, present, refusedWith, textAt } from './pickPackCalls';
-import * as sortLists from './sortListRequests';
 
 /**
  * The pick-pack half of `OrdersProvider`: the store's smart-fulfilment settings, the pick and sort lists and the
@@ -104,15 +102,7 @@ export class PickPackOrders extends ChangeNotifier implements SmartFulfillmentSe
     this.advanceModes = [];
     this.mode1BypassLimit = 0;
     this.mode3BypassLimit = 0;
-    const response = await plainCall(
-      'getSmartFulfillmentSetting',
-      () => plainHttp.get(buildUrl`${ApiConfig.getSmartFulfillmentSetting}`, { headers: this.header }),
-      ({ statusCode, body }) => {
-        if (statusCode !== 200) throw refusedWith(extractErrorMessage(body.errors), body);
-        return body.response;
-      },
-      { write: false },
-    );
+    const response = await fetchSmartFulfillmentSetting(this.header);
     applySmartFulfillmentSettings(this, response);
   }
 
@@ -202,14 +192,7 @@ export class PickPackOrders extends ChangeNotifier implements SmartFulfillmentSe
   }
 
   async markPicklistAsCompleted(pickListId: string, isPick: boolean, isPack: boolean): Promise<true> {
-    await loadedRequest(
-      this,
-      'markPicklistAsCompleted',
-      'POST',
-      buildUrl`${ApiConfig.pickPackMarkAsCompleted}`,
-      { picklist_id: pickListId, is_pick: isPick, is_pack: isPack },
-      (body) => extractErrorMessage([body.errors, body.message, body.error].find(present) ?? ''),
-    );
+    await pickLists.markPicklistAsCompleted(this, pickListId, isPick, isPack);
     return true;
   }
 

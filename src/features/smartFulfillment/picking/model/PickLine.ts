@@ -86,6 +86,10 @@ export class PickLine implements PickLineState {
   get productName(): string {
     return text(this.raw.product_name);
   }
+  /** Null when the server sent no name. */
+  get productNameOrNull(): string | null {
+    return textOrNull(this.raw.product_name);
+  }
   get isku(): string | null {
     return textOrNull(this.raw.isku);
   }

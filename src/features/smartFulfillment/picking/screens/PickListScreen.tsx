@@ -8,9 +8,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Camera, Search, X } from 'react-feather';
 
 import { useScreenTracking } from '@/core/analytics/useScreenTracking';
-import type { Json } from '@/core/models/readJson';
 import { Auth } from '@/core/session/Auth';
 import { getShowCamera, getUsePDA } from '@/core/storage/settingPreferences';
+import { PickListSummary } from '@/features/smartFulfillment/picking/model/PickListSummary';
 import type { Trolley } from '@/features/smartFulfillment/picking/model/Trolley';
 import {
   handleAssignTrolley,
@@ -131,27 +131,26 @@ export function PickListScreen() {
   const ui = actionUi(nav, l10n);
   const userId = listing.userId;
 
-  const open = async (record: Json, what: 'pick' | 'sort' | 'summary') => {
-    await openRecord(nav, orders, devices, record, what);
+  const open = async (list: PickListSummary, what: 'pick' | 'sort' | 'summary') => {
+    await openList(nav, orders, devices, list, what);
     listing.refreshPage();
   };
 
   const actions: PickListCardActions = {
-    openSerial: (record) =>
-      void showDialog(nav, () => <SerialDialog serialNo={String(record.serial_no ?? '')} />),
-    openNames: (record) =>
+    openSerial: (list) => void showDialog(nav, () => <SerialDialog serialNo={list.serialNo} />),
+    openNames: (list) =>
       void dynamicBottomSheetDialog(
         nav,
         [
-          ...preparePickerSorterInfo(l10n, 1, record.pickers),
-          ...preparePickerSorterInfo(l10n, 2, record.packers),
+          ...preparePickerSorterInfo(l10n, 1, list.pickers),
+          ...preparePickerSorterInfo(l10n, 2, list.packers),
         ],
         { title: l10n.pickerSorter },
       ),
-    assignTrolley: async (record) => {
+    assignTrolley: async (list) => {
       if (listing.isAssigningTrolley) return;
       listing.setAssigningTrolley(true);
-      const trolley = await handleAssignTrolley(smart, ui, String(record.id), () =>
+      const trolley = await handleAssignTrolley(smart, ui, list.id, () =>
         nav.push<Trolley>(() => (
           <MultiSelectScreen<Trolley>
             title={l10n.pickingTrolley}
@@ -166,40 +165,40 @@ export function PickListScreen() {
         )),
       );
       listing.setAssigningTrolley(false);
-      if (trolley) listing.trolleyAssigned(record, trolley);
+      if (trolley) listing.trolleyAssigned(list, trolley);
     },
-    editReference: (record) => listing.setReferenceEditing(record, true),
-    saveReference: async (record, value) => {
-      const saved = await submitReference(orders, ui, Number(record.id), value);
-      listing.referenceSaved(record, saved ? value : null);
+    editReference: (list) => listing.setReferenceEditing(list, true),
+    saveReference: async (list, value) => {
+      const saved = await submitReference(orders, ui, list.requestId, value);
+      listing.referenceSaved(list, saved ? value : null);
     },
-    toggleHidden: async (record) => {
-      if (await toggleHidden(orders, ui, l10n, record)) listing.hiddenChanged(record);
+    toggleHidden: async (list) => {
+      if (await toggleHidden(orders, ui, l10n, list)) listing.hiddenChanged(list);
     },
-    grab: async (record, role) => {
-      if (await submitGrab(orders, ui, l10n, Number(record.id), userId, role)) listing.grabbed(record, role);
+    grab: async (list, role) => {
+      if (await submitGrab(orders, ui, l10n, list.requestId, userId, role)) listing.grabbed(list, role);
     },
-    open: (record, what) => void open(record, what),
+    open: (list, what) => void open(list, what),
   };
 
   const lookUp = async () => {
     const number = await showDialog<string>(nav, () => <GrabDialog />);
     if (number === undefined) return;
     showLoading(nav);
-    let record: Json;
+    let list: PickListSummary;
     try {
-      record = await orders.checkPickListExist(number);
+      list = PickListSummary.fromJson(await orders.checkPickListExist(number));
     } catch (error) {
       dismissLoader(nav);
       ui.fail(error);
       return;
     }
     dismissLoader(nav);
-    const role = await showDialog<'pick' | 'pack'>(nav, () => <LookupDialog record={record} />, {
+    const role = await showDialog<'pick' | 'pack'>(nav, () => <LookupDialog list={list} />, {
       barrierDismissible: false,
     });
     if (role === undefined) return;
-    if (await submitGrab(orders, ui, l10n, Number(record.id), userId, role)) listing.grabbedByLookup();
+    if (await submitGrab(orders, ui, l10n, list.requestId, userId, role)) listing.grabbedByLookup();
   };
 
   return (
@@ -229,14 +228,14 @@ export function PickListScreen() {
 }
 
 /** Opens the screen a card's button names for the list: picking, sorting or packing, or the order summary. */
-async function openRecord(
+async function openList(
   nav: NavigatorState,
   orders: PickPackOrders,
   devices: { showCamera: boolean; usePDA: boolean },
-  record: Json,
+  list: PickListSummary,
   what: 'pick' | 'sort' | 'summary',
 ): Promise<void> {
-  const pickListId = String(record.id);
+  const pickListId = list.id;
   if (what === 'pick') {
     const { PickListDetailScreen } = await import('./PickListDetailScreen');
     const closer: { close?: () => void } = {};
@@ -246,7 +245,7 @@ async function openRecord(
           pickListId={pickListId}
           showCamera={devices.showCamera}
           usePDA={devices.usePDA}
-          fulfillmentMode={fulfillmentModeOf(record.mode, orders.mode3WithBin)}
+          fulfillmentMode={fulfillmentModeOf(list.mode, orders.mode3WithBin)}
           copy={orders.copyEnabled}
           scanRack={orders.scanRack}
           scanRackMode={orders.scanRackMode}
@@ -259,7 +258,7 @@ async function openRecord(
     );
   } else if (what === 'sort') {
     const screens =
-      record.mode === 1
+      list.mode === 1
         ? (await import('@/features/smartFulfillment/sorting/screens/SortListDetailScreen'))
             .SortListDetailScreen
         : (await import('@/features/smartFulfillment/packing/screens/PickPackMode3Screen'))
@@ -268,7 +267,7 @@ async function openRecord(
     await nav.push(() => (
       <Screen
         pickListId={pickListId}
-        pickListName={String(record.name ?? '')}
+        pickListName={list.name}
         showCamera={devices.showCamera}
         usePDA={devices.usePDA}
       />
@@ -347,15 +346,15 @@ function PickListTabs({
               visibility: active ? 'visible' : 'hidden',
             }}
           >
-            <PagedListView<Json>
+            <PagedListView<PickListSummary>
               testId={active ? 'pickLists' : undefined}
               controller={listing.tabs[type].pagingController}
               estimateSize={210}
               onRefresh={() => listing.refreshPage()}
               separator={<Box sx={{ height: 8 }} />}
-              itemBuilder={(record) => (
+              itemBuilder={(list) => (
                 <PickListCard
-                  record={record}
+                  list={list}
                   listType={type}
                   userId={userId}
                   showFigures={orders.showPicklistInfo}
@@ -463,10 +462,10 @@ function GrabDialog() {
 }
 
 /** The looked-up list: grab it as picker (and sorter in mode 2), or as sorter. */
-function LookupDialog({ record }: { record: Json }) {
+function LookupDialog({ list }: { list: PickListSummary }) {
   const l10n = useAppLocalizations();
   const close = useCloseRoute();
-  const mode = record.mode;
+  const mode = list.mode;
   return (
     <DialogSurface>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, minWidth: 260 }}>
@@ -475,7 +474,7 @@ function LookupDialog({ record }: { record: Json }) {
             <X size={18} />
           </IconButton>
         </Box>
-        <Box>{l10n.grabCfmMessage2(String(record.name ?? ''))}</Box>
+        <Box>{l10n.grabCfmMessage2(list.name)}</Box>
         <Button
           variant="contained"
           onClick={() => close('pick')}

@@ -320,7 +320,7 @@ function useLineCommands(
       <ItemReportingScreen
         lineId={lineId}
         pickListId={line.pickListId}
-        productName={line.raw.product_name == null ? null : line.productName}
+        productName={line.productNameOrNull}
         sku={line.sku}
         isku={line.isku}
         upc={line.upc}

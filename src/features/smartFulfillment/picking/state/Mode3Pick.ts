@@ -1,6 +1,9 @@
-import { readJson, type Json } from '@/core/models/readJson';
-import { isJsonObject } from '@/core/network/textOf';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
+import {
+  mode3PickAnswerFromJson,
+  mode3PickBody,
+} from '@/features/smartFulfillment/picking/model/Mode3PickRequest';
+import { PickListDetail } from '@/features/smartFulfillment/picking/model/PickListDetail';
 import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 
 /** What Done ended in: the line's new figures to close with, or nothing to do (the entries stay). */
@@ -39,29 +42,23 @@ export class Mode3Pick {
       this.unknown = null;
       if (landed) return landed;
     }
-    const body: Json = {
-      picklist_id: this.picklistId,
-      pickdetail_id: this.pickdetailId,
-      picker_id: this.pickerId,
+    const body = mode3PickBody({
+      pickListId: this.picklistId,
+      lineId: this.pickdetailId,
+      pickerId: this.pickerId,
       quantity,
-      '2nd_rack_id': bins,
-    };
-    if (rack !== null) body.rack = rack;
-    if (batch !== null) body.batch = batch;
-    let answer: Json;
+      bins,
+      rack,
+      batch,
+    });
+    let picked;
     try {
-      answer = await this.orders.updateQuantityMode3(body);
+      picked = mode3PickAnswerFromJson(await this.orders.updateQuantityMode3(body));
     } catch (error) {
       if (error instanceof WriteOutcomeUnknownError) this.unknown = { before: this.quantityTaken, quantity };
       throw error;
     }
-    const response = answer.response;
-    if (!isJsonObject(response) || Object.keys(response).length === 0) return { kind: 'empty' };
-    return {
-      kind: 'picked',
-      quantityTaken: readJson.requiredInt(response.quantity_taken, 'quantity_taken'),
-      bins: response.new_rack,
-    };
+    return picked === null ? { kind: 'empty' } : { kind: 'picked', ...picked };
   }
 
   /**
@@ -78,13 +75,14 @@ export class Mode3Pick {
     unknown: { before: number; quantity: number },
     exact = true,
   ): Promise<Mode3PickOutcome | null> {
-    const fresh = await this.orders.fetchPickListDetail(this.picklistId, this.pickerId);
-    const lines = Array.isArray(fresh.picklist_details) ? fresh.picklist_details.filter(isJsonObject) : [];
-    const now = lines.find((line) => line.id === this.pickdetailId);
+    const fresh = PickListDetail.fromJson(
+      await this.orders.fetchPickListDetail(this.picklistId, this.pickerId),
+    );
+    const now = fresh.lines.find((line) => line.id === this.pickdetailId);
     if (!now) return null;
-    const taken = Number(now.quantity_taken);
+    const taken = now.quantityTaken;
     if (exact ? taken !== unknown.before + unknown.quantity : taken === unknown.before) return null;
     this.unknown = null;
-    return { kind: 'booked', quantityTaken: taken, bins: now['2nd_rack_id'] };
+    return { kind: 'booked', quantityTaken: taken, bins: now.secondRackId };
   }
 }

@@ -1,4 +1,3 @@
-import type { Json } from '@/core/models/readJson';
 import { LostWrites } from '@/core/network/guardedWrite';
 import type { PickLine } from '@/features/smartFulfillment/picking/model/PickLine';
 import {
@@ -8,6 +7,7 @@ import {
   type PickListDetail,
 } from '@/features/smartFulfillment/picking/model/PickListDetail';
 import { StaleFigureError } from '@/features/smartFulfillment/picking/model/StaleFigureError';
+import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 
 /** How long a pick's answer may take before the scan's jump is drawn without it (ms). */
 const JUMP_WAIT_MS = 100;
@@ -21,7 +21,7 @@ interface PickingState {
   readonly params: { pickerId: number };
   readonly scannedRack: string | null;
   readonly scannedBatch: string | null;
-  readonly orders: { pickPicklistItem(body: Json): Promise<Json> };
+  readonly orders: Pick<PickPackOrders, 'pickPicklistItem'>;
   readonly ui: { fail(text: string): Promise<void> };
   readonly l10n: { writeAlreadyBooked: string };
   notifyListeners(): void;

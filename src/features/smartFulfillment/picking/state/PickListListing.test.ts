@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '@/core/models/readJson';
 import { HttpException } from '@/core/network/HttpException';
 import { FulfillmentMode } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
+import { PickListSummary } from '@/features/smartFulfillment/picking/model/PickListSummary';
 import { Trolley } from '@/features/smartFulfillment/picking/model/Trolley';
 import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
@@ -109,7 +110,7 @@ describe('what a card offers', () => {
       expected: { pickEnabled: false, sortShown: true, sortEnabled: true },
     },
   ])('the action row of $record', ({ record, expected }) => {
-    expect(actionButtons(record, USER)).toEqual(expected);
+    expect(actionButtons(PickListSummary.fromJson(record), USER)).toEqual(expected);
   });
 
   it.each([
@@ -127,7 +128,7 @@ describe('what a card offers', () => {
       expected: { pickerLabel: 'grabPicker', pickerEnabled: false, sorterShown: true, sorterEnabled: false },
     },
   ])('the grab buttons of $record', ({ record, expected }) => {
-    expect(grabButtons(record, USER)).toEqual(expected);
+    expect(grabButtons(PickListSummary.fromJson(record), USER)).toEqual(expected);
   });
 });
 
@@ -170,11 +171,11 @@ describe('card changes after a grab or a hide', () => {
       leaves: true,
     },
   ])('$what: the card leaves $leaves', async ({ record, role, leaves }) => {
-    const entry: Json = { id: 1, ...record };
-    const listing = await loaded([entry]);
-    listing.grabbed(entry, role);
+    const listing = await loaded([{ id: 1, ...record }]);
+    const [list] = listing.pagingController.items;
+    listing.grabbed(list!, role);
     expect(listing.pagingController.items.length).toBe(leaves ? 0 : 1);
-    expect(entry[role === 'pick' ? 'picker_id' : 'packer_id']).toContain(USER);
+    if (!leaves) expect(listing.pagingController.items[0]!.pickerIds).toEqual([USER]);
   });
 
   it.each([
@@ -182,11 +183,52 @@ describe('card changes after a grab or a hide', () => {
     { showAll: false, hidden: 1, stays: true, after: 0 },
     { showAll: true, hidden: 0, stays: true, after: 1 },
   ])('hiding with Show All $showAll on a hidden=$hidden card', async ({ showAll, hidden, stays, after }) => {
-    const entry: Json = { id: 1, hidden };
-    const listing = await loaded([entry], showAll ? '&filter[hidden]=true' : '&filter[hidden]=0');
-    listing.hiddenChanged(entry);
+    const listing = await loaded([{ id: 1, hidden }], showAll ? '&filter[hidden]=true' : '&filter[hidden]=0');
+    listing.hiddenChanged(listing.pagingController.items[0]!);
     expect(listing.pagingController.items.length).toBe(stays ? 1 : 0);
-    if (stays) expect(entry.hidden).toBe(after);
+    if (stays) expect(listing.pagingController.items[0]!.hidden).toBe(after === 1);
+  });
+  it.each([
+    {
+      what: 'the reference field opened',
+      change: (l: PickListListing, list: PickListSummary) => l.setReferenceEditing(list, true),
+      expected: { referenceEditing: true, reference: 'R-1' },
+    },
+    {
+      what: 'a reference saved',
+      change: (l: PickListListing, list: PickListSummary) => l.referenceSaved(list, 'R-9'),
+      expected: { referenceEditing: false, reference: 'R-9' },
+    },
+    {
+      what: 'a refused reference',
+      change: (l: PickListListing, list: PickListSummary) => l.referenceSaved(list, null),
+      expected: { referenceEditing: false, reference: 'R-1' },
+    },
+    {
+      what: 'a trolley assigned',
+      change: (l: PickListListing, list: PickListSummary) =>
+        l.trolleyAssigned(list, { id: '4', title: 'T4' }),
+      expected: { trolleyId: '4', trolleyName: 'T4' },
+    },
+  ])('$what: the card shows the change', async ({ change, expected }) => {
+    const listing = await loaded([{ id: 1, mode: 1, trolley_ref_no: 'R-1', trolley_id: null }]);
+    const [before] = listing.pagingController.items;
+    change(listing, before!);
+    expect(listing.pagingController.items[0]).toMatchObject(expected);
+    // The record first listed is left as it was: a view holding it still draws the old state.
+    expect(before).toMatchObject({ referenceEditing: false, reference: 'R-1', trolleyId: null });
+  });
+
+  it('a change that ends after a reload leaves the reloaded record as the server sent it', async () => {
+    const listing = await loaded([{ id: 1, trolley_ref_no: 'R-1' }]);
+    const [stale] = listing.pagingController.items;
+    listing.refreshPage();
+    // The list view asks for the first page again.
+    listing.pagingController.requestNextPage();
+    await vi.waitFor(() => expect(listing.pagingController.items).toHaveLength(1));
+    expect(listing.pagingController.items[0]).not.toBe(stale);
+    listing.referenceSaved(stale!, 'R-9');
+    expect(listing.pagingController.items.map((l) => l.reference)).toEqual(['R-1']);
   });
 });
 
@@ -273,11 +315,15 @@ describe('the grab operation', () => {
     });
     const o = { changePickListHidden: hide } as unknown as PickPackOrders;
     const refused = ui(true);
-    expect(await toggleHidden(o, refused.port, en, { id: 3, hidden: 0 })).toBe(false);
+    expect(await toggleHidden(o, refused.port, en, PickListSummary.fromJson({ id: 3, hidden: 0 }))).toBe(
+      false,
+    );
     expect(refused.calls).toContain('fail:Locked');
     expect(hide).toHaveBeenCalledWith(3, 1);
     const cancelled = ui(false);
-    expect(await toggleHidden(o, cancelled.port, en, { id: 3, hidden: 1 })).toBe(false);
+    expect(await toggleHidden(o, cancelled.port, en, PickListSummary.fromJson({ id: 3, hidden: 1 }))).toBe(
+      false,
+    );
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
@@ -342,7 +388,7 @@ describe('the two lists', () => {
     { what: 'nothing changed', change: () => undefined, asked: [] },
     {
       what: 'a grab from a card',
-      change: (l: PickListListing) => l.grabbed(l.pagingController.items[0] as Json, 'pick'),
+      change: (l: PickListListing) => l.grabbed(l.pagingController.items[0]!, 'pick'),
       asked: ['assigned:1'],
     },
     {

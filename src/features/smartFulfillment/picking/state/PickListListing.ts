@@ -1,5 +1,8 @@
-import type { Json } from '@/core/models/readJson';
 import { FulfillmentMode } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
+import {
+  pickListPageFromJson,
+  type PickListSummary,
+} from '@/features/smartFulfillment/picking/model/PickListSummary';
 import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 import type { FilterModel } from '@/ui/filter/FilterModel';
@@ -72,35 +75,34 @@ export function fulfillmentModeOf(mode: unknown, mode3WithBin: boolean): Fulfill
   return FulfillmentMode.Separate;
 }
 
-const ids = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 /** Ids come as numbers or digit texts. */
-const holdsId = (value: unknown, userId: number) => ids(value).some((id) => String(id) === String(userId));
+const holdsId = (ids: readonly unknown[], userId: number) => ids.some((id) => String(id) === String(userId));
 
 /** What the action row of an Assigned card offers. */
-export function actionButtons(record: Json, userId: number) {
-  const mode2 = record.mode === 2;
-  const sorter = holdsId(record.packer_id, userId);
+export function actionButtons(list: PickListSummary, userId: number) {
+  const mode2 = list.mode === 2;
+  const sorter = holdsId(list.packerIds, userId);
   return {
-    pickEnabled: holdsId(record.picker_id, userId),
+    pickEnabled: holdsId(list.pickerIds, userId),
     sortShown: !mode2 && sorter,
-    sortEnabled: record.mode === 1 ? record.trolley_id !== null && record.trolley_id !== undefined : true,
+    sortEnabled: list.mode === 1 ? list.trolleyId !== null : true,
   };
 }
 
 /** What the grab buttons of an Unassigned card offer. */
-export function grabButtons(record: Json, userId: number) {
-  const mode = record.mode;
+export function grabButtons(list: PickListSummary, userId: number) {
+  const mode = list.mode;
   return {
     pickerLabel: mode === 2 ? ('grabPickerSorter' as const) : ('grabPicker' as const),
-    pickerEnabled: !holdsId(record.picker_id, userId),
+    pickerEnabled: !holdsId(list.pickerIds, userId),
     sorterShown: mode === 1 || mode === 3,
-    sorterEnabled: ids(record.packer_id).length === 0,
+    sorterEnabled: list.packerIds.length === 0,
   };
 }
 
 /** One of the two lists: its own pages, and the next page its requests ask for. */
 class PickListTab {
-  readonly pagingController = new PagingController<Json, number>(1);
+  readonly pagingController = new PagingController<PickListSummary, number>(1);
   /** The next page to ask for: 1 after every reload, -1 once the last page is in. */
   page = 1;
   /** Its records are out of date: shown next, it loads again from the first page. */
@@ -154,7 +156,7 @@ export class PickListListing extends ChangeNotifier {
   }
 
   /** The pages of the list shown. */
-  get pagingController(): PagingController<Json, number> {
+  get pagingController(): PagingController<PickListSummary, number> {
     return this.tabs[this.listType].pagingController;
   }
 
@@ -163,7 +165,7 @@ export class PickListListing extends ChangeNotifier {
   }
 
   /** Loads the page "page" of the tab names, the settings first. A failure fails the page (its retry asks again). */
-  async pagination(tab: PickListTab, request: PageRequest<Json, number>): Promise<void> {
+  async pagination(tab: PickListTab, request: PageRequest<PickListSummary, number>): Promise<void> {
     const run = tab.run;
     await this.orders.getSmartFulfillmentSetting();
     if (run !== tab.run || !request.isActive) return;
@@ -171,17 +173,16 @@ export class PickListListing extends ChangeNotifier {
       request.appendLastPage([]);
       return;
     }
-    const answer = await this.orders.fetchPickLists({ ...this.filterMap, page: tab.page }, tab.type);
-    if (run !== tab.run || !request.isActive) return;
-    const records = (Array.isArray(answer.data) ? answer.data : []).filter(
-      (entry): entry is Json => typeof entry === 'object' && entry !== null,
+    const page = pickListPageFromJson(
+      await this.orders.fetchPickLists({ ...this.filterMap, page: tab.page }, tab.type),
     );
-    if (answer.next_page_url === null || answer.next_page_url === undefined) {
+    if (run !== tab.run || !request.isActive) return;
+    if (page.last) {
       tab.page = -1;
-      request.appendLastPage(records);
+      request.appendLastPage(page.lists);
     } else {
       tab.page += 1;
-      request.appendPage(records, tab.page);
+      request.appendPage(page.lists, tab.page);
     }
     if (!this.isInitialLoaded) {
       this.isInitialLoaded = true;
@@ -236,53 +237,62 @@ export class PickListListing extends ChangeNotifier {
     this.refreshPage();
   }
 
-  /** The pages that hold a record: a card's action may end after the other list was chosen. */
-  private pagesOf(record: Json): PagingController<Json, number> {
-    const tab = Object.values(this.tabs).find((t) => t.pagingController.items.includes(record));
-    return (tab ?? this.tabs[this.listType]).pagingController;
+  /** Where a record stands: a card's action may end after the other list was chosen, or after a reload. */
+  private find(
+    list: PickListSummary,
+  ): { pages: PagingController<PickListSummary, number>; index: number } | null {
+    for (const tab of Object.values(this.tabs)) {
+      const index = tab.pagingController.items.indexOf(list);
+      if (index !== -1) return { pages: tab.pagingController, index };
+    }
+    return null;
+  }
+
+  /** Puts the changed copy in the record's place; a record reloaded meanwhile stays as the server sent it. */
+  private replace(list: PickListSummary, changed: PickListSummary): void {
+    const at = this.find(list);
+    if (at) at.pages.replaceItem(at.index, changed);
+  }
+
+  private remove(list: PickListSummary): void {
+    this.find(list)?.pages.removeWhere((item) => item === list);
   }
 
   /** After a successful grab from an Unassigned card: the user joins the role; a list fully held leaves. */
-  grabbed(record: Json, role: PickRole): void {
-    const add = (key: 'picker_id' | 'packer_id') => {
-      const list = ids(record[key]);
-      if (!holdsId(list, this.userId)) record[key] = [...list, this.userId];
-    };
+  grabbed(list: PickListSummary, role: PickRole): void {
+    const join = (held: readonly unknown[]) => (holdsId(held, this.userId) ? held : [...held, this.userId]);
+    let changed: PickListSummary;
     let leaves: boolean;
     if (role === 'pick') {
-      add('picker_id');
-      if (record.mode === 2) add('packer_id');
-      leaves = ids(record.packer_id).length > 0 || record.mode === 2;
+      changed = {
+        ...list,
+        pickerIds: join(list.pickerIds),
+        packerIds: list.mode === 2 ? join(list.packerIds) : list.packerIds,
+      };
+      leaves = changed.packerIds.length > 0 || list.mode === 2;
     } else {
-      add('packer_id');
-      leaves = ids(record.picker_id).length > 0;
+      changed = { ...list, packerIds: join(list.packerIds) };
+      leaves = list.pickerIds.length > 0;
     }
     // The user now holds it: the Assigned list lacks it until it loads again.
     this.tabs.assigned.stale = true;
-    if (leaves) this.pagesOf(record).removeWhere((item) => item === record);
-    else this.pagesOf(record).itemsChanged();
+    if (leaves) this.remove(list);
+    else this.replace(list, changed);
   }
 
   /** After an accepted hide or unhide: with Show All the card stays and turns; otherwise a hidden one leaves. */
-  hiddenChanged(record: Json): void {
+  hiddenChanged(list: PickListSummary): void {
     const showAll = this.filterMap.filter_string.includes('filter[hidden]=true');
-    if (showAll) record.hidden = record.hidden === 1 ? 0 : 1;
-    else if (record.hidden !== 1) {
-      this.pagesOf(record).removeWhere((item) => item === record);
-      return;
-    } else record.hidden = 0;
-    this.pagesOf(record).itemsChanged();
+    if (!showAll && !list.hidden) this.remove(list);
+    else this.replace(list, { ...list, hidden: showAll ? !list.hidden : false });
   }
 
-  setReferenceEditing(record: Json, editing: boolean): void {
-    record.reference_editing = editing;
-    this.pagesOf(record).itemsChanged();
+  setReferenceEditing(list: PickListSummary, editing: boolean): void {
+    this.replace(list, { ...list, referenceEditing: editing });
   }
 
-  referenceSaved(record: Json, reference: string | null): void {
-    record.reference_editing = false;
-    if (reference !== null) record.trolley_ref_no = reference;
-    this.pagesOf(record).itemsChanged();
+  referenceSaved(list: PickListSummary, reference: string | null): void {
+    this.replace(list, { ...list, referenceEditing: false, reference: reference ?? list.reference });
   }
 
   setAssigningTrolley(value: boolean): void {
@@ -291,10 +301,8 @@ export class PickListListing extends ChangeNotifier {
     this.pagingController.itemsChanged();
   }
 
-  trolleyAssigned(record: Json, trolley: { id: string | null; title: string | null }): void {
-    record.trolley_id = trolley.id;
-    record.trolley_name = trolley.title;
-    this.pagesOf(record).itemsChanged();
+  trolleyAssigned(list: PickListSummary, trolley: { id: string | null; title: string | null }): void {
+    this.replace(list, { ...list, trolleyId: trolley.id, trolleyName: trolley.title });
   }
 
   override dispose(): void {

@@ -21,7 +21,7 @@ export interface Mode2State {
   pickingBinMode: boolean;
   /** The enabled scan priority entries. */
   priority: readonly Json[];
-  itemUnits: readonly Json[];
+  itemUnits: readonly ItemUnitEntry[];
   /** The line's codes a priority entry may name. */
   codes: { sku: string; isku: string | null; upc: string | null };
 }
@@ -53,8 +53,14 @@ type Mode2Effect =
   /** No bin takes the code: the error sound, and the text when there is one. */
   | { kind: 'miss'; text: string | null };
 
+/** A unit of measure of the line's item: scanning its `isku` counts its `quantity`. */
+export interface ItemUnitEntry {
+  readonly isku?: unknown;
+  readonly quantity?: unknown;
+}
+
 /** A unit's count: its quantity read as a whole number, 1 when missing or not one. */
-function unitCount(unit: Json): number {
+function unitCount(unit: ItemUnitEntry): number {
   const value = String(unit.quantity ?? '').trim();
   return /^[+-]?\d+$/.test(value) ? Number.parseInt(value, 10) : 1;
 }

@@ -1,4 +1,4 @@
-import type { Json } from '@/core/models/readJson';
+import type { PickListSummary } from '@/features/smartFulfillment/picking/model/PickListSummary';
 import type { Trolley } from '@/features/smartFulfillment/picking/model/Trolley';
 import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
@@ -66,14 +66,14 @@ export async function toggleHidden(
   orders: PickPackOrders,
   ui: ActionUi,
   l10n: AppLocalizations,
-  record: Json,
+  list: PickListSummary,
 ): Promise<boolean> {
-  const hiding = record.hidden !== 1;
+  const hiding = !list.hidden;
   const question = hiding ? l10n.disablePickListMsg : l10n.enablePickListMsg;
   if (!(await ui.confirm(question, l10n.proceed))) return false;
   ui.showLoading();
   try {
-    await orders.changePickListHidden(Number(record.id), hiding ? 1 : 0);
+    await orders.changePickListHidden(list.requestId, hiding ? 1 : 0);
     return true;
   } catch (error) {
     ui.fail(error);

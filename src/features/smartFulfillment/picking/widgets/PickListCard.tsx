@@ -6,10 +6,10 @@ import Tooltip from '@mui/material/Tooltip';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Edit2, Eye, EyeOff, Info, PlusCircle } from 'react-feather';
 
-import { readJson, type Json } from '@/core/models/readJson';
-import {
+import type {
+  PickListPerson,
   PickListSummary,
-  type StageProgress,
+  StageProgress,
 } from '@/features/smartFulfillment/picking/model/PickListSummary';
 import {
   actionButtons,
@@ -33,13 +33,7 @@ const BLUE = ColorConfig.blue.normal.css;
 const DARK = ColorConfig.set.normal.css;
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-const text = readJson.textOrEmpty;
-const people = (value: unknown): Json[] =>
-  Array.isArray(value) ? value.filter((p): p is Json => typeof p === 'object' && p !== null) : [];
-const namesOf = (list: unknown) =>
-  people(list)
-    .map((p) => text(p.name))
-    .join(', ');
+const namesOf = (people: readonly PickListPerson[]) => people.map((p) => p.name).join(', ');
 
 /** Who picks and who sorts: one line each, or one "Picker & Sorter" text for a mode-2 list. */
 export function PickerSorterNameWidget({
@@ -47,8 +41,8 @@ export function PickerSorterNameWidget({
   packers,
   isPickAndSort,
 }: {
-  pickers: unknown;
-  packers: unknown;
+  pickers: readonly PickListPerson[];
+  packers: readonly PickListPerson[];
   isPickAndSort: boolean;
 }) {
   const l10n = useAppLocalizations();
@@ -90,8 +84,12 @@ export function PickerSorterNameWidget({
 }
 
 /** The rows of the pickers-and-sorters sheet: name, role, date added. */
-export function preparePickerSorterInfo(l10n: AppLocalizations, kind: number, list: unknown) {
-  return people(list).map((p, index) => (
+export function preparePickerSorterInfo(
+  l10n: AppLocalizations,
+  kind: number,
+  people: readonly PickListPerson[],
+) {
+  return people.map((p, index) => (
     <Box
       key={`${kind}-${index}`}
       data-testid="pickerSorterRow"
@@ -104,12 +102,12 @@ export function preparePickerSorterInfo(l10n: AppLocalizations, kind: number, li
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={textStyleCss(TextConfig.body[1])}>{text(p.name)}</Box>
+        <Box sx={textStyleCss(TextConfig.body[1])}>{p.name}</Box>
         <Box sx={textStyleCss(copyWith(TextConfig.caption[1], { color: ColorConfig.set.lighter.css }))}>
           {kind === 1 ? l10n.picker : l10n.sorter}
         </Box>
       </Box>
-      <Box sx={textStyleCss(TextConfig.caption[1])}>{text(p.date_added)}</Box>
+      <Box sx={textStyleCss(TextConfig.caption[1])}>{p.dateAdded}</Box>
     </Box>
   ));
 }
@@ -129,19 +127,19 @@ export function AddBtn({ onTap }: { onTap: () => void }) {
 }
 
 export interface PickListCardActions {
-  openSerial(record: Json): void;
-  openNames(record: Json): void;
-  assignTrolley(record: Json): void;
-  editReference(record: Json): void;
-  saveReference(record: Json, text: string): void;
-  toggleHidden(record: Json): void;
-  grab(record: Json, role: 'pick' | 'pack'): void;
-  open(record: Json, what: 'pick' | 'sort' | 'summary'): void;
+  openSerial(list: PickListSummary): void;
+  openNames(list: PickListSummary): void;
+  assignTrolley(list: PickListSummary): void;
+  editReference(list: PickListSummary): void;
+  saveReference(list: PickListSummary, text: string): void;
+  toggleHidden(list: PickListSummary): void;
+  grab(list: PickListSummary, role: 'pick' | 'pack'): void;
+  open(list: PickListSummary, what: 'pick' | 'sort' | 'summary'): void;
 }
 
 /** One pick list of the listing. */
 export function PickListCard({
-  record,
+  list,
   listType,
   userId,
   showFigures,
@@ -149,7 +147,7 @@ export function PickListCard({
   isAssigningTrolley,
   actions,
 }: {
-  record: Json;
+  list: PickListSummary;
   listType: ListType;
   userId: number;
   showFigures: boolean;
@@ -157,7 +155,6 @@ export function PickListCard({
   isAssigningTrolley: boolean;
   actions: PickListCardActions;
 }) {
-  const list = PickListSummary.fromJson(record);
   const assigned = listType === 'assigned';
   const figures = assigned || showFigures;
   const showReference = assigned && !(list.completed && list.reference === '');
@@ -168,22 +165,15 @@ export function PickListCard({
       data-id={list.id}
       sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
-      <CardTitle list={list} onOpen={() => actions.openSerial(record)} />
+      <CardTitle list={list} onOpen={() => actions.openSerial(list)} />
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <PeopleAndFigures
-          record={record}
           list={list}
           figures={figures}
           isAssigningTrolley={isAssigningTrolley}
           actions={actions}
         />
-        <ReferenceAndCounts
-          record={record}
-          list={list}
-          figures={figures}
-          showReference={showReference}
-          actions={actions}
-        />
+        <ReferenceAndCounts list={list} figures={figures} showReference={showReference} actions={actions} />
       </Box>
       {list.remark !== '' && (
         <Box data-testid="pickListRemark" sx={{ color: RED, fontSize: 12 }}>
@@ -191,9 +181,9 @@ export function PickListCard({
         </Box>
       )}
       {assigned ? (
-        <ActionRow record={record} userId={userId} onOpen={(what) => actions.open(record, what)} />
+        <ActionRow list={list} userId={userId} onOpen={(what) => actions.open(list, what)} />
       ) : (
-        <GrabButtons record={record} userId={userId} onGrab={(role) => actions.grab(record, role)} />
+        <GrabButtons list={list} userId={userId} onGrab={(role) => actions.grab(list, role)} />
       )}
     </Box>
   );
@@ -206,7 +196,7 @@ export function PickListCard({
               color: hidden ? BLUE : RED,
               icon: hidden ? <Eye /> : <EyeOff />,
               label: hidden ? 'Show pick list' : 'Hide pick list',
-              onTap: () => actions.toggleHidden(record),
+              onTap: () => actions.toggleHidden(list),
             }
           : undefined
       }
@@ -260,13 +250,11 @@ function CardTitle({ list, onOpen }: { list: PickListSummary; onOpen: () => void
 
 /** Who picks and sorts, and with the figures on, the progress of both and the trolley. */
 function PeopleAndFigures({
-  record,
   list,
   figures,
   isAssigningTrolley,
   actions,
 }: {
-  record: Json;
   list: PickListSummary;
   figures: boolean;
   isAssigningTrolley: boolean;
@@ -286,7 +274,7 @@ function PeopleAndFigures({
         <IconButton
           size="small"
           aria-label={l10n.pickerSorter}
-          onClick={() => actions.openNames(record)}
+          onClick={() => actions.openNames(list)}
           // Its 48 × 48 px reach left and down, clear of the name's layer above and the Trolley No. beside.
           sx={{ padding: '1px 12px 31px 20px', margin: '-1px -12px -31px -20px' }}
         >
@@ -307,7 +295,7 @@ function PeopleAndFigures({
                 size="small"
                 aria-label="Assign trolley"
                 data-testid="assignTrolley"
-                onClick={() => !isAssigningTrolley && actions.assignTrolley(record)}
+                onClick={() => !isAssigningTrolley && actions.assignTrolley(list)}
                 sx={{
                   color: isAssigningTrolley ? ColorConfig.set.lightest.css : DARK,
                   // Its 48 × 48 px reach up, over the figures, clear of the action buttons' layer below.
@@ -327,13 +315,11 @@ function PeopleAndFigures({
 
 /** The trolley reference (edited in place) and, with the figures on, the list's counts. */
 function ReferenceAndCounts({
-  record,
   list,
   figures,
   showReference,
   actions,
 }: {
-  record: Json;
   list: PickListSummary;
   figures: boolean;
   showReference: boolean;
@@ -346,11 +332,11 @@ function ReferenceAndCounts({
       {showReference && (
         <Box data-testid="trolleyRef" sx={{ minHeight: 24 }}>
           {list.referenceEditing ? (
-            <ReferenceField initial={reference} onDone={(value) => actions.saveReference(record, value)} />
+            <ReferenceField initial={reference} onDone={(value) => actions.saveReference(list, value)} />
           ) : reference === '' ? (
-            <AddBtn onTap={() => actions.editReference(record)} />
+            <AddBtn onTap={() => actions.editReference(list)} />
           ) : (
-            <LongPress onLongPress={() => !completed && actions.editReference(record)}>
+            <LongPress onLongPress={() => !completed && actions.editReference(list)}>
               <Box data-testid="trolleyRefText" sx={{ ...oneLine, ...textStyleCss(TextConfig.body[2]) }}>
                 {reference}
               </Box>
@@ -360,7 +346,7 @@ function ReferenceAndCounts({
       )}
       {figures && (
         <>
-          <Count name={l10n.mode} value={list.mode} />
+          <Count name={l10n.mode} value={list.modeText} />
           <Count name={l10n.order} value={list.orders} />
           <Count name={l10n.sku} value={list.skus} />
           <Count name={l10n.qty} value={list.quantity} />
@@ -403,16 +389,16 @@ function Progress({ title, stage, testId }: { title: string; stage: StageProgres
 }
 
 function ActionRow({
-  record,
+  list,
   userId,
   onOpen,
 }: {
-  record: Json;
+  list: PickListSummary;
   userId: number;
   onOpen: (what: 'pick' | 'sort' | 'summary') => void;
 }) {
   const l10n = useAppLocalizations();
-  const buttons = actionButtons(record, userId);
+  const buttons = actionButtons(list, userId);
   const button = (what: 'pick' | 'sort' | 'summary', color: string, label: string, enabled: boolean) => (
     <Button
       key={what}
@@ -427,7 +413,7 @@ function ActionRow({
   );
   return (
     <Box sx={{ display: 'flex', gap: 1 }}>
-      {button('pick', BLUE, record.mode === 2 ? l10n.pickSort : l10n.pick, buttons.pickEnabled)}
+      {button('pick', BLUE, list.mode === 2 ? l10n.pickSort : l10n.pick, buttons.pickEnabled)}
       {buttons.sortShown && button('sort', GREEN, l10n.sort, buttons.sortEnabled)}
       {button('summary', ColorConfig.green.dark.css, l10n.summary, true)}
     </Box>
@@ -435,16 +421,16 @@ function ActionRow({
 }
 
 function GrabButtons({
-  record,
+  list,
   userId,
   onGrab,
 }: {
-  record: Json;
+  list: PickListSummary;
   userId: number;
   onGrab: (role: 'pick' | 'pack') => void;
 }) {
   const l10n = useAppLocalizations();
-  const grab = grabButtons(record, userId);
+  const grab = grabButtons(list, userId);
   return (
     <Box sx={{ display: 'flex', gap: 1 }}>
       <Button

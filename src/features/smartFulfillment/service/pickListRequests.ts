@@ -8,7 +8,7 @@ import { plainHttp } from '@/core/network/plainHttp';
 import { isJsonObject } from '@/core/network/textOf';
 import { Rack } from '@/features/inventory/model/Rack';
 
-import { field, plainWrite, refusedWith } from './pickPackCalls';
+import { field, loadedRequest, plainWrite, present, refusedWith, type PickPackHost } from './pickPackCalls';
 
 type Header = Record<string, string>;
 
@@ -107,6 +107,23 @@ export const pickListWrites = {
       trolley_ref_no: referenceNo,
     }),
 };
+
+/** Completes the picking (and with `isPack` the sorting) of a pick list; refused in its first text present. */
+export async function markPicklistAsCompleted(
+  host: PickPackHost,
+  pickListId: string,
+  isPick: boolean,
+  isPack: boolean,
+): Promise<void> {
+  await loadedRequest(
+    host,
+    'markPicklistAsCompleted',
+    'POST',
+    buildUrl`${ApiConfig.pickPackMarkAsCompleted}`,
+    { picklist_id: pickListId, is_pick: isPick, is_pack: isPack },
+    (body) => extractErrorMessage([body.errors, body.message, body.error].find(present) ?? ''),
+  );
+}
 
 /** One warehouse of the rack lookup. */
 export interface WarehouseRacks {
