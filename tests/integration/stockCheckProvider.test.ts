@@ -7,7 +7,8 @@ import { LocalDatabase } from '@/core/services/LocalDatabase';
 import { StockCheckLocalService } from '@/features/stockCheck/local/StockCheckLocalService';
 import { StockCheckAssignedStatus } from '@/features/stockCheck/model/StockCheckEnums';
 import { StockCheckService } from '@/features/stockCheck/service/StockCheckService';
-import { StockCheckProvider, StockCheckSubmitRefused } from '@/features/stockCheck/state/StockCheckProvider';
+import { StockCheckSubmitRefused } from '@/features/stockCheck/state/countSubmit';
+import { StockCheckProvider } from '@/features/stockCheck/state/StockCheckProvider';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';
 

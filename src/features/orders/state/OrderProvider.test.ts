@@ -5,9 +5,10 @@ import { ImageType } from '@/core/models/ImageType';
 import { HttpException } from '@/core/network/HttpException';
 import { CourierCompany } from '@/features/orders/model/CourierCompany';
 import { FilterSelection } from '@/features/orders/model/FilterSelection';
+import { orderNumberSearch } from '@/features/orders/model/orderListingUrl';
 import { fakePlainHttp, FAKE_BASE, ok, restorePlainHttp, type FakeAnswer } from '@/testing/fakePlainHttp';
 
-import { OrderProvider, orderNumberSearch } from './OrderProvider';
+import { OrderProvider } from './OrderProvider';
 
 const header = { 'store-id': '12', authorization: 'Bearer t' };
 const STATUSES = [

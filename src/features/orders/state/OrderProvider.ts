@@ -1,29 +1,18 @@
-import { ApiConfig } from '@/core/config/ApiConfig';
 import { devLog } from '@/core/devLog';
 import { locator } from '@/core/locator/locator';
 import type { Channel } from '@/core/models/Channel';
-import { buildUrl, encodeFixed } from '@/core/network/buildUrl';
-import { HttpException } from '@/core/network/HttpException';
-import { plainCall, type PlainAnswer } from '@/core/network/plainCall';
-import { plainHttp } from '@/core/network/plainHttp';
 import { AppSettingService } from '@/core/services/AppSettingService';
 import type { CourierCompany } from '@/features/orders/model/CourierCompany';
 import { FilterSelection } from '@/features/orders/model/FilterSelection';
 import type { OrderDetail } from '@/features/orders/model/OrderDetail';
 import { OrderFilter } from '@/features/orders/model/OrderFilter';
-import { readOrderHistories, type OrderHistory } from '@/features/orders/model/OrderHistory';
-import {
-  payload,
-  readCustomerGroupOptions,
-  readOrderDetailAnswer,
-  readOrderPage,
-  readOrderStatuses,
-  readRemarkOptions,
-} from '@/features/orders/model/orderListingWire';
+import type { OrderHistory } from '@/features/orders/model/OrderHistory';
+import { orderListingUrl } from '@/features/orders/model/orderListingUrl';
 import type { OrderModelV2 } from '@/features/orders/model/OrderModelV2';
-import { readOrderShipments, type OrderShipment } from '@/features/orders/model/OrderShipment';
+import type { OrderShipment } from '@/features/orders/model/OrderShipment';
 import { OrderStatusCount } from '@/features/orders/model/OrderStatusCount';
 import { OrderStatusV2 } from '@/features/orders/model/OrderStatusV2';
+import { OrderListingRequests } from '@/features/orders/service/OrderListingRequests';
 import { DashboardProvider } from '@/features/salesChannels/state/DashboardProvider';
 import { PropertyChangeNotifier } from '@/toolkit/ChangeNotifier';
 import type { PageRequest } from '@/ui/paging/PagingController';
@@ -33,7 +22,7 @@ import { PageSetting } from './PageSetting';
 const ALL_ORDERS = 'All Orders';
 
 /** The statuses that become tabs, in display order; compared exactly with the server's names. */
-export const TAB_NAMES = [
+const TAB_NAMES = [
   ALL_ORDERS,
   'Open',
   'Pending Process',
@@ -47,26 +36,9 @@ export const TAB_NAMES = [
   'Lost or Damaged',
 ] as const;
 
-/** Orders per page of a tab. */
-const ORDER_PAGE_LIMIT = 30;
-
 const fulfillmentOptions = () =>
   ['None', 'Fulfilled', 'Partially Fulfilled', 'Unfulfilled'].map((name) => new FilterSelection(name, name));
 const startNotifyTypes = (): Record<string, string> => ({ tab: 'tab', filter: 'filter' });
-
-/**
- * The order search as the server takes it: the text read as a whole number
- * ("00123" gives 123); anything else, or a number beyond 64 bits, gives 0.
- */
-export function orderNumberSearch(text: string): string {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return '0';
-  const value = BigInt(trimmed);
-  return value > 2n ** 63n - 1n || value < -(2n ** 63n) ? '0' : value.toString();
-}
-
-/** A part of the listing address encoded as a whole URL would be: brackets and blanks escaped, "," kept. */
-const wholeUrl = (text: string) => encodeURI(text);
 
 /** The app language's tag for detail times; English when the services are not set up. */
 function appLocale(): string {
@@ -118,6 +90,7 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
   /** Bumped by `clear`: an answer to a call made before it is dropped. */
   private session = 0;
   private readonly locale: () => string;
+  private readonly requests = new OrderListingRequests(() => this.header);
 
   constructor(header: Record<string, string>, { locale = appLocale }: { locale?: () => string } = {}) {
     super();
@@ -133,12 +106,7 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
    */
   async fetchStatuses(): Promise<void> {
     const session = this.session;
-    const statuses = await this.read(
-      'fetchStatuses',
-      encodeFixed(ApiConfig.getOrderStatuses),
-      (answer) => [new OrderStatusV2(null, ALL_ORDERS), ...readOrderStatuses(answer)],
-      { authCheck: false },
-    );
+    const statuses = [new OrderStatusV2(null, ALL_ORDERS), ...(await this.requests.statuses())];
     if (session !== this.session) return;
     // Answers still under way for the old lists are dropped.
     this.pageSettings?.forEach((setting) => setting.pageController.dispose());
@@ -216,11 +184,9 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
     try {
       await this.salesChannelsSettled;
       if (!request.isActive) return;
-      const { nextPageUrl, orders, counts } = await this.read(
-        'fetchTypeListing',
+      const { nextPageUrl, orders, counts } = await this.requests.page(
         this.listingUrl(name, setting.page.page),
-        (answer) => readOrderPage(answer, DashboardProvider.salesChannels ?? []),
-        { authCheck: false },
+        DashboardProvider.salesChannels ?? [],
       );
       if (!request.isActive) return;
       setting.updatePage(nextPageUrl);
@@ -236,26 +202,8 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
 
   /** The address of one page of the tab `name` under the current filter. */
   listingUrl(name: string, page: number): string {
-    let url = buildUrl`${ApiConfig.getOrderListing}?page=${page}&limit=${ORDER_PAGE_LIMIT}&sort=-id`;
     const statusId = this.statusTabs?.find((status) => status.name === name)?.id;
-    if (statusId != null) url += wholeUrl(`&filter[order_status_id]=${statusId}`);
-    const filter = this.orderFilter;
-    const channelId = filter.salesChannel?.id;
-    if (channelId != null && channelId !== 0) url += wholeUrl(`&filter[channel_id]=${channelId}`);
-    else if (channelId === 0) url += '&forWebstore=true';
-    if (filter.dateRange !== null) url += wholeUrl(`&filter[orders_between]=${filter.getFilterDateString()}`);
-    if (!filter.fulfillmentStatus.isNone)
-      url += wholeUrl(`&filter[fulfillment_status]=${filter.fulfillmentStatus.value}`);
-    if (!filter.remark.isNone) url += wholeUrl(`&filter[order_remark_id]=${filter.remark.value}`);
-    if (!filter.customerGroup.isNone)
-      url += wholeUrl(`&filter[customer_group_id]=${filter.customerGroup.value}`);
-    if (filter.courierCompany !== null)
-      url += wholeUrl(`&filter[all_courier_company]=${filter.courierCompany.courierCode}`);
-    if (filter.searchText !== null && filter.searchText !== '')
-      url += wholeUrl(`&filter[order_no_coid]=${orderNumberSearch(filter.searchText)}`);
-    // A value of its own: "&" or "#" in a marketplace order id must not end it.
-    if (filter.coid !== null) url += buildUrl`&filter[marketplace_order_id]=${filter.coid}`;
-    return url;
+    return orderListingUrl(this.orderFilter, statusId, page);
   }
 
   // --- Filter values: they store and notify; whoever changes them restarts the tab ---
@@ -348,16 +296,14 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
   /** The remark options: "None", then the store's remarks; on failure "None" alone. */
   async fetchOrderRemark(): Promise<void> {
     this.remarkOptions = [FilterSelection.none()];
-    const options = await this.read('fetchOrderRemark', encodeFixed(ApiConfig.getRemarks), readRemarkOptions);
+    const options = await this.requests.remarkOptions();
     this.remarkOptions = [FilterSelection.none(), ...options];
   }
 
   /** The customer-group options: "None", then the store's groups; on failure "None" alone. */
   async fetchCustomerGroup(): Promise<void> {
     this.customerGroupOptions = [FilterSelection.none()];
-    const storeId = String(this.header['store-id'] ?? '');
-    const url = buildUrl`${ApiConfig.getCustomerGroup}?page=1&limit=10000&sort=&filter[store_id]=${storeId}`;
-    const options = await this.read('fetchCustomerGroup', url, readCustomerGroupOptions);
+    const options = await this.requests.customerGroupOptions();
     this.customerGroupOptions = [FilterSelection.none(), ...options];
   }
 
@@ -373,11 +319,7 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
   /** Loads an order's detail; `orderDetail` is replaced only by a whole order. */
   async fetchOrderById(orderId: number): Promise<void> {
     const session = this.session;
-    const detail = await this.read(
-      'fetchOrderById',
-      buildUrl`${ApiConfig.getOrderListing}/${orderId}`,
-      (answer) => readOrderDetailAnswer(answer, DashboardProvider.salesChannels ?? []),
-    );
+    const detail = await this.requests.detail(orderId, DashboardProvider.salesChannels ?? []);
     if (session === this.session) this.orderDetail = detail;
   }
 
@@ -385,11 +327,7 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
   async fetchOrderShipment(orderId: number): Promise<void> {
     const session = this.session;
     this.orderShipments = null;
-    const shipments = await this.read(
-      'fetchOrderShipment',
-      buildUrl`${ApiConfig.getOrder}/${orderId}/shipment`,
-      (answer) => readOrderShipments(payload(answer), this.locale()),
-    );
+    const shipments = await this.requests.shipments(orderId, this.locale());
     if (session === this.session) this.orderShipments = shipments;
   }
 
@@ -397,34 +335,8 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
   async fetchOrderHistory(orderId: number): Promise<void> {
     const session = this.session;
     this.orderHistories = null;
-    const histories = await this.read(
-      'fetchOrderHistory',
-      buildUrl`${ApiConfig.getOrder}/${orderId}/history`,
-      (answer) => readOrderHistories(payload(answer), this.locale()),
-    );
+    const histories = await this.requests.histories(orderId, this.locale());
     if (session === this.session) this.orderHistories = histories;
-  }
-
-  /**
-   * A read of the plain client with the session's header; the 401 check runs unless told otherwise. An answer
-   * that cannot be read carries no message for the user here: it fails as the general failure.
-   */
-  private async read<T>(
-    name: string,
-    url: string,
-    parse: (answer: PlainAnswer) => T,
-    { authCheck = true }: { authCheck?: boolean } = {},
-  ): Promise<T> {
-    try {
-      return await plainCall(name, () => plainHttp.get(url, { headers: this.header }), parse, {
-        write: false,
-        authCheck,
-      });
-    } catch (error) {
-      if (error instanceof HttpException && error.message.startsWith(`${name}: Error parsing data`))
-        throw new UnreadableAnswerError(error.message);
-      throw error;
-    }
   }
 
   // --- Session ---
@@ -452,9 +364,4 @@ export class OrderProvider extends PropertyChangeNotifier<string> {
     this.customerGroupOptions = [FilterSelection.none()];
     this.salesChannelsSettled = Promise.resolve();
   }
-}
-
-/** An answer of the order listing that cannot be read; its text is for the log, not the user. */
-export class UnreadableAnswerError extends Error {
-  override name = 'UnreadableAnswerError';
 }

@@ -13,7 +13,8 @@ import {
   storedSearchMode,
 } from '@/features/inventory/widgets/SearchModeBottomSheet';
 import { taskNumberText } from '@/features/stockCheck/model/StockCheckTaskModel';
-import { StockCheckProvider, StockCheckSubmitRefused } from '@/features/stockCheck/state/StockCheckProvider';
+import { StockCheckSubmitRefused } from '@/features/stockCheck/state/countSubmit';
+import { StockCheckProvider } from '@/features/stockCheck/state/StockCheckProvider';
 import { ChoiceDialog } from '@/features/stockCheck/widgets/ChoiceDialog';
 import { searchFoundNothing } from '@/features/stockCheck/widgets/countRules';
 import { openScanner } from '@/features/stockCheck/widgets/openScanner';

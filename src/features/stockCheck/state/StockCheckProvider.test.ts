@@ -10,7 +10,8 @@ import { StockCheckTaskItemModel } from '@/features/stockCheck/model/StockCheckT
 import { StockCheckTaskModel } from '@/features/stockCheck/model/StockCheckTaskModel';
 import type { Result, StockCheckService } from '@/features/stockCheck/service/StockCheckService';
 
-import { StockCheckProvider, StockCheckSubmitRefused } from './StockCheckProvider';
+import { StockCheckSubmitRefused } from './countSubmit';
+import { StockCheckProvider } from './StockCheckProvider';
 
 let dbCount = 0;
 

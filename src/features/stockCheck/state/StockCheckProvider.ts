@@ -1,9 +1,7 @@
 import { devLog } from '@/core/devLog';
 import { locator } from '@/core/locator/locator';
-import { readJson } from '@/core/models/readJson';
 import { Api } from '@/core/network/Api';
-import { guardedWrite, LostWrites } from '@/core/network/guardedWrite';
-import { ServerException } from '@/core/network/ServerException';
+import { LostWrites } from '@/core/network/guardedWrite';
 import { IsarService } from '@/core/services/IsarService';
 import { WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
 import {
@@ -14,39 +12,27 @@ import {
 import { StockCheckLocalService } from '@/features/stockCheck/local/StockCheckLocalService';
 import { readRejectedRows } from '@/features/stockCheck/model/RejectedCountRow';
 import { StockCheckAssignedStatus } from '@/features/stockCheck/model/StockCheckEnums';
-import { StockCheckItemSubmitRequest } from '@/features/stockCheck/model/StockCheckItemSubmitRequest';
-import { StockCheckListRequest } from '@/features/stockCheck/model/StockCheckListRequest';
+import { grabTaskBody } from '@/features/stockCheck/model/stockCheckQueries';
 import type { StockCheckTaskItemModel } from '@/features/stockCheck/model/StockCheckTaskItemModel';
 import type { StockCheckTaskModel } from '@/features/stockCheck/model/StockCheckTaskModel';
-import { StockCheckService, SUBMIT_REFUSED } from '@/features/stockCheck/service/StockCheckService';
+import { StockCheckService } from '@/features/stockCheck/service/StockCheckService';
+import {
+  type CountSelection,
+  type SelectedRows,
+  withItemRows,
+  withoutObjects,
+  withoutRows,
+  withRows,
+} from '@/features/stockCheck/state/countSelection';
+import { readTaskItems, sendTaskCounts } from '@/features/stockCheck/state/countSubmit';
 import {
   markRejectedRows,
   mergeItemRows,
   removeCountRow,
-  serverHoldsCounts,
   writeCount,
 } from '@/features/stockCheck/state/localCounts';
+import { StockCheckTaskPages } from '@/features/stockCheck/state/StockCheckTaskPages';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
-import { type PageRequest, PagingController } from '@/ui/paging/PagingController';
-
-/** A submit the server refused row by row; the rejected local rows are marked before it is thrown. */
-export class StockCheckSubmitRefused extends Error {
-  constructor() {
-    super(SUBMIT_REFUSED);
-    this.name = 'StockCheckSubmitRefused';
-  }
-}
-
-/** The task list is always asked for ten at a time. */
-const TASK_PAGE_SIZE = 10;
-
-const notAnInteger = (text: string) => new Error(`current_page "${text}" is not a whole number`);
-
-interface TaskQuery {
-  staffId: number;
-  status: StockCheckAssignedStatus;
-  warehouseId: number;
-}
 
 /**
  * The stock check state: the task lists, the task being counted with its items, the device's counts of it, the
@@ -82,11 +68,15 @@ export class StockCheckProvider extends ChangeNotifier {
   private staffId: number | null = null;
   /** Tasks whose submit had an unknown outcome: the next submit reads the task's figures first. */
   private readonly unsettledSubmits = new LostWrites<true>();
-  /** The pages of the task list on screen; a new one for every first page, so an older answer is dropped. */
-  private taskPages = this.newTaskPages();
-  private taskQuery: TaskQuery | null = null;
-  /** The failure of the task page asked for last, or undefined; it never rejects. */
-  private taskAnswer: Promise<unknown> = Promise.resolve(undefined);
+  /** The pages of the task list on screen. */
+  private readonly taskPages = new StockCheckTaskPages(
+    (request) => this.stockCheckService.getStockCheckTaskList(request),
+    (status, page, tasks) => {
+      this.page = page;
+      if (status === StockCheckAssignedStatus.assigned) this.assignedTaskList = tasks;
+      else this.unassignedTaskList = tasks;
+    },
+  );
 
   constructor(service?: StockCheckService, local?: StockCheckLocalService) {
     super();
@@ -120,7 +110,7 @@ export class StockCheckProvider extends ChangeNotifier {
 
   /** The last page of the task list is in. */
   get isLastPage(): boolean {
-    return this.taskPages.status === 'done';
+    return this.taskPages.isLastPage;
   }
 
   // --- Plain setters ---
@@ -166,62 +156,34 @@ export class StockCheckProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  addSelectedData({ batchData, rackData }: { batchData?: LocalBatchRow; rackData?: LocalRackRow }): void {
-    if (batchData) this.selectedBatchList = [...this.selectedBatchList, batchData];
-    if (rackData) this.selectedRackList = [...this.selectedRackList, rackData];
-    this.notifyListeners();
+  addSelectedData(rows: SelectedRows): void {
+    this.setSelection(withRows(this.selection, rows));
   }
 
-  removeSelectedData({ batchData, rackData }: { batchData?: LocalBatchRow; rackData?: LocalRackRow }): void {
-    const without = <T extends { id: number }>(list: T[], row: T | undefined) => {
-      if (!row) return list;
-      const index = list.findIndex((entry) => entry.id === row.id);
-      return index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
-    };
-    this.selectedBatchList = without(this.selectedBatchList, batchData);
-    this.selectedRackList = without(this.selectedRackList, rackData);
-    this.notifyListeners();
+  removeSelectedData(rows: SelectedRows): void {
+    this.setSelection(withoutRows(this.selection, rows));
   }
 
   bulkRemoveSelectedData(type: string, rows: readonly unknown[]): void {
-    const gone = new Set(rows);
-    if (type === 'batch') this.selectedBatchList = this.selectedBatchList.filter((row) => !gone.has(row));
-    else if (type === 'rack') this.selectedRackList = this.selectedRackList.filter((row) => !gone.has(row));
-    this.notifyListeners();
+    this.setSelection(withoutObjects(this.selection, type, rows));
   }
 
-  /**
-   * Ticks every row of an item for a bulk delete (its batches where a batch item's rack has them, else its
-   * racks), adding none twice; unticking takes only the item's own rows out.
-   */
+  /** Ticks or unticks every row of an item for a bulk delete. */
   selectItemRows(isBatchManaged: boolean, local: LocalItemRow, ticked: boolean): void {
-    const ownRackIds = new Set(local.racks.map((rack) => rack.id));
-    if (!ticked) {
-      if (isBatchManaged)
-        this.selectedBatchList = this.selectedBatchList.filter(
-          (row) => !ownRackIds.has(row.rackLocalId ?? -1),
-        );
-      else this.selectedRackList = this.selectedRackList.filter((row) => !ownRackIds.has(row.id));
-      this.notifyListeners();
-      return;
-    }
-    const batchIds = new Set(this.selectedBatchList.map((row) => row.id));
-    const rackIds = new Set(this.selectedRackList.map((row) => row.id));
-    const batches: LocalBatchRow[] = [];
-    const racks: LocalRackRow[] = [];
-    for (const rack of local.racks) {
-      if (isBatchManaged && rack.batches.length > 0)
-        batches.push(...rack.batches.filter((batch) => !batchIds.has(batch.id)));
-      else if (!rackIds.has(rack.id)) racks.push(rack);
-    }
-    this.selectedBatchList = [...this.selectedBatchList, ...batches];
-    this.selectedRackList = [...this.selectedRackList, ...racks];
-    this.notifyListeners();
+    this.setSelection(withItemRows(this.selection, isBatchManaged, local, ticked));
   }
 
   clearSelectedData(): void {
-    this.selectedBatchList = [];
-    this.selectedRackList = [];
+    this.setSelection({ batches: [], racks: [] });
+  }
+
+  private get selection(): CountSelection {
+    return { batches: this.selectedBatchList, racks: this.selectedRackList };
+  }
+
+  private setSelection({ batches, racks }: CountSelection): void {
+    this.selectedBatchList = batches;
+    this.selectedRackList = racks;
     this.notifyListeners();
   }
 
@@ -233,7 +195,7 @@ export class StockCheckProvider extends ChangeNotifier {
     this.isLoading = false;
     this.isPaginationLoading = false;
     this.page = 1;
-    this.resetTaskPages();
+    this.taskPages.reset();
     this.notifyListeners();
   }
 
@@ -245,7 +207,7 @@ export class StockCheckProvider extends ChangeNotifier {
     this.isLoading = false;
     this.isPaginationLoading = false;
     this.page = 1;
-    this.resetTaskPages();
+    this.taskPages.reset();
     this.searchValue = null;
     this.sortBy = 'desc';
     this.localItemHasError = false;
@@ -263,54 +225,6 @@ export class StockCheckProvider extends ChangeNotifier {
 
   // --- Requests ---
 
-  private newTaskPages(): PagingController<StockCheckTaskModel, number> {
-    const pages = new PagingController<StockCheckTaskModel, number>(1);
-    pages.addPageRequestListener((page, request) => {
-      this.taskAnswer = this.readTaskPage(page, request);
-    });
-    return pages;
-  }
-
-  private resetTaskPages(): void {
-    this.taskPages.dispose();
-    this.taskPages = this.newTaskPages();
-  }
-
-  private async readTaskPage(page: number, request: PageRequest<StockCheckTaskModel, number>) {
-    const query = this.taskQuery!;
-    try {
-      const listRequest = new StockCheckListRequest(
-        page,
-        TASK_PAGE_SIZE,
-        query.warehouseId,
-        query.staffId,
-        query.status,
-        this.searchValue,
-        this.sortBy,
-      );
-      const result = await this.stockCheckService.getStockCheckTaskList(listRequest);
-      if (!result.ok) throw result.error;
-      const answer = result.value;
-      let answered = 1;
-      if (answer.currentPage !== null) {
-        const parsed = readJson.parseInt(answer.currentPage);
-        if (parsed === null) throw notAnInteger(answer.currentPage);
-        answered = parsed;
-      }
-      if (!request.isActive) return undefined;
-      this.page = answered;
-      if (answer.currentPage === answer.lastPage) request.appendLastPage(answer.data);
-      else request.appendPage(answer.data, answered + 1);
-      const target =
-        query.status === StockCheckAssignedStatus.assigned ? 'assignedTaskList' : 'unassignedTaskList';
-      this[target] = [...this.taskPages.items];
-      return undefined;
-    } catch (error) {
-      request.fail(error);
-      return error ?? new Error('task page failed');
-    }
-  }
-
   async getStockCheckTaskList(
     pagination: boolean,
     staffId: number,
@@ -318,14 +232,10 @@ export class StockCheckProvider extends ChangeNotifier {
     warehouseId: number,
   ): Promise<void> {
     this.staffId = staffId;
-    this.taskQuery = { staffId, status, warehouseId };
     this.setLoading(true, { pagination });
     try {
-      if (!pagination) this.resetTaskPages();
-      if (this.taskPages.status === 'failed') this.taskPages.retry();
-      else this.taskPages.requestNextPage();
-      const failure = await this.taskAnswer;
-      if (failure !== undefined) throw failure;
+      const query = { staffId, status, warehouseId, searchValue: this.searchValue, sortBy: this.sortBy };
+      await this.taskPages.load(query, { fresh: !pagination });
     } finally {
       this.setLoading(false, { pagination });
     }
@@ -334,14 +244,10 @@ export class StockCheckProvider extends ChangeNotifier {
   async getStockCheckTaskData(taskId: number): Promise<void> {
     this.setLoading(true);
     try {
-      const result = await this.stockCheckService.getItemListInTask(
-        { task_id: taskId, view_my_task_only: true, uom: true },
-        taskId,
-      );
-      if (!result.ok) throw result.error;
+      const items = await readTaskItems(this.stockCheckService, taskId);
       const task = this.assignedTaskList.find((entry) => entry.id === taskId);
       if (!task) throw new Error(`task ${taskId} is not in the assigned list`);
-      task.items = result.value.items;
+      task.items = items;
       this.selectedTask = task;
     } finally {
       this.setLoading(false);
@@ -357,10 +263,7 @@ export class StockCheckProvider extends ChangeNotifier {
   async grabTask(staffId: number, taskId: number): Promise<void> {
     this.setLoading(true);
     try {
-      const result = await this.stockCheckService.grabTask(
-        { details: { add_staff_ids: [staffId] } },
-        String(taskId),
-      );
+      const result = await this.stockCheckService.grabTask(grabTaskBody(staffId), String(taskId));
       if (!result.ok) throw result.error;
     } finally {
       this.setLoading(false);
@@ -435,72 +338,27 @@ export class StockCheckProvider extends ChangeNotifier {
   }
 
   /**
-   * Sends every local count of the task. Accepted: the task's rows are deleted and its items reloaded after the
-   * caller is released. A 2xx that reports errors fails and keeps every row. Refused row by row: the rejected
-   * rows are marked, then `StockCheckSubmitRefused` is thrown. After a submit whose outcome is unknown, the next
-   * one reads the task's figures first and, when the server holds every count, ends as accepted unsent.
+   * Sends every local count of the task (see `sendTaskCounts`). Accepted: the task's rows are deleted and its
+   * items reloaded after the caller is released.
    */
   async submitStockCountData(taskId: number): Promise<void> {
     this.setLoading(true);
-    let accepted = false;
-    let rows: LocalItemRow[] = [];
+    let sent: LocalItemRow[];
     try {
-      // Only rows of the task's own items: another store's task of the same number may have left rows here.
-      const items = new Set((await this.taskItems(taskId)).map((item) => item.itemId));
-      rows = (await this.stockCheckLocalService.getItemsByTaskId(taskId)).filter((row) =>
-        items.has(row.itemId),
-      );
-      const request = new StockCheckItemSubmitRequest(rows);
-      // After an unknown outcome the task's figures are read first: counts the server holds are not sent again.
-      let booked = false;
-      const outcome = await guardedWrite(this.unsettledSubmits, {
-        key: String(taskId),
-        attempt: () => true as const,
-        readBack: async () => (booked = await this.submitBooked(taskId, request)),
-        landed: () => (booked ? 'landed' : 'notLanded'),
-        send: async () => {
-          const result = await this.stockCheckService.submitStockCountData(request, String(taskId));
-          if (result.ok) return;
-          const error = result.error;
-          if (error instanceof ServerException && error.message === SUBMIT_REFUSED) {
-            await this.updateLocalStockCountdata(taskId, error.errors ?? []);
-            throw new StockCheckSubmitRefused();
-          }
-          throw error;
+      sent = await sendTaskCounts(
+        {
+          service: this.stockCheckService,
+          local: this.stockCheckLocalService,
+          unsettled: this.unsettledSubmits,
+          staffId: this.staffId,
+          openItems: this.selectedTask?.id === taskId ? this.selectedTask.items : null,
         },
-      });
-      if (outcome.kind === 'unknown') throw outcome.error;
-      accepted = true;
+        taskId,
+      );
     } finally {
       this.setLoading(false);
     }
-    if (accepted) void this.afterAcceptedSubmit(taskId, rows);
-  }
-
-  /** The task's items as the open task holds them, else as the server lists them. */
-  private async taskItems(taskId: number): Promise<StockCheckTaskItemModel[]> {
-    if (this.selectedTask?.id === taskId) return this.selectedTask.items;
-    const result = await this.stockCheckService.getItemListInTask(
-      { task_id: taskId, view_my_task_only: true, uom: true },
-      taskId,
-    );
-    if (!result.ok) throw result.error;
-    return result.value.items;
-  }
-
-  /**
-   * Whether the server already holds every count of this submit under the user's id (on the item, the rack or
-   * the batch it was counted on): a submit whose answer was lost is then not sent again. A failed read fails.
-   */
-  private async submitBooked(taskId: number, request: StockCheckItemSubmitRequest): Promise<boolean> {
-    if (this.staffId === null) return false;
-    const me = String(this.staffId);
-    const result = await this.stockCheckService.getItemListInTask(
-      { task_id: taskId, view_my_task_only: true, uom: true },
-      taskId,
-    );
-    if (!result.ok) throw result.error;
-    return serverHoldsCounts(result.value.items, request, me);
+    void this.afterAcceptedSubmit(taskId, sent);
   }
 
   /** The clean-up after an accepted submit; the caller is not waiting, so a failure is only logged. */
