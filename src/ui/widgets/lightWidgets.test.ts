@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 
 import { MIN_TOUCH } from '@/ui/common/touchReach';
 import { appTheme } from '@/ui/theme/appTheme';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
+import { TextConfig } from '@/ui/theme/TextConfig';
+import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 // Read as text from the project's folder: the test run loads no stylesheets.
 const fs = (await import(/* @vite-ignore */ 'node:fs' as string)) as {
@@ -15,7 +18,7 @@ const sheet = fs.readFileSync(`${cwd()}/src/ui/widgets/lightWidgets.css`, 'utf8'
 type Declarations = Record<string, string>;
 
 function declarations(text: string): Declarations {
-  const normalize = (value: string) => value.trim().replace(/\s+/g, ' ').toLowerCase();
+  const normalize = (value: string) => value.trim().replaceAll("'", '"').replace(/\s+/g, ' ').toLowerCase();
   return Object.fromEntries(
     text
       .split(';')
@@ -45,7 +48,12 @@ describe('the light widgets stylesheet', () => {
     ['.light-field[data-error] > label', theme({ color: Colors.red700 })],
     ['.light-field[data-error] > .light-field-underline::after', theme({ borderBottomColor: Colors.red700 })],
     ['.light-field-helper', theme({ color: Colors.red700 })],
-  ])('%s draws with the theme’s colours', (selector, expected) => {
+    [
+      '.light-chip-label',
+      theme(textStyleCss(copyWith(TextConfig.body[2], { color: ColorConfig.set.lighter }))),
+    ],
+    ['.light-chip-value', theme(textStyleCss(copyWith(TextConfig.body[1], { color: ColorConfig.set.dark })))],
+  ])('%s draws with the theme’s colours and text style', (selector, expected) => {
     expect(rules.get(selector)).toMatchObject(expected);
   });
 
@@ -56,10 +64,13 @@ describe('the light widgets stylesheet', () => {
     );
   });
 
-  it('the button takes taps over at least the touch size', () => {
-    expect(rules.get('.light-button::after')).toMatchObject({
-      'min-width': `${MIN_TOUCH}px`,
-      'min-height': `${MIN_TOUCH}px`,
-    });
-  });
+  it.each(['.light-button::after', '.light-chip::after'])(
+    '%s takes taps over at least the touch size',
+    (layer) => {
+      expect(rules.get(layer)).toMatchObject({
+        'min-width': `${MIN_TOUCH}px`,
+        'min-height': `${MIN_TOUCH}px`,
+      });
+    },
+  );
 });
