@@ -2,7 +2,8 @@
 // viewport with a slowed CPU and prints each figure beside its floor, measured in the same run.
 // `--quick`: one run each, no slowdown (CI only checks that it still works). `--runs N` sets the repeats;
 // `--only <group>` measures only the figures of the groups whose names start so (e.g. `--only long`).
-// `--startup`: only the first-screen and start-up figures. `--dist folder` builds into that folder (default dist).
+// `--startup`: only the first-screen and start-up figures. `--dist folder` builds into that folder (default dist);
+// with `--no-build` the folder's earlier bench build is measured as it is (an A/B of two builds, run by turns).
 // `STARTUP_BENCH_PROFILE` / `STARTUP_BENCH_TRACE` record one more restored start-up (see `bench/benchDiagnostics.ts`).
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -367,9 +368,12 @@ async function sortWallFigures(browser: Browser, serverUrl: string, floor: Summa
 async function main(): Promise<void> {
   // Each figure is printed as it is measured (the table follows at the end).
   const figures = new FigureLog();
-  figures.note(`building ${DIST}`);
-  await build();
-  figures.note('built; measuring');
+  if (args.includes('--no-build')) figures.note(`measuring the build in ${DIST}`);
+  else {
+    figures.note(`building ${DIST}`);
+    await build();
+    figures.note('built; measuring');
+  }
   const server = await startDemoServer({ port: 0, staticDir: DIST });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

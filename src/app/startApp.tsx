@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Environment } from '@/core/config/Environment';
 import { locator, setupLocator } from '@/core/locator/locator';
 import { AppSettingService } from '@/core/services/AppSettingService';
-import { afterNextFrame } from '@/toolkit/afterNextFrame';
 import { preloadDeferredComponents } from '@/toolkit/deferredComponent';
+import { whenIdle } from '@/toolkit/whenIdle';
 import { SoundHelper } from '@/ui/feedback/SoundHelper';
 import { followAppLanguage, loadOtherFontFaces } from '@/ui/theme/fonts';
 
@@ -63,9 +63,13 @@ export function startApp(run: (root: ReactNode) => void): void {
         // mostly does outside an installed app), time the first screen needs; an installed app's manifest asks
         // for portrait anyway.
         void lockPortrait();
-        // The other font faces come last: faces added to a family in use lay out all text again.
-        afterNextFrame(
-          () => void preloadDeferredComponents().finally(loadOtherFontFaces).catch(reportUncaught),
+        // When the page is idle, so a first tap is not kept waiting for their fetch and first run. The other font
+        // faces come last, in an idle slice of their own: faces added to a family in use lay out all text again.
+        whenIdle(
+          () =>
+            void preloadDeferredComponents()
+              .catch(reportUncaught)
+              .finally(() => whenIdle(() => void loadOtherFontFaces().catch(reportUncaught))),
         );
         setTimeout(() => SoundHelper.preload(), 1000);
       };

@@ -14,6 +14,7 @@ import type { NavigatorState } from '@/toolkit/Navigator';
 import { useProviderRegistry } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { showDialog } from '@/toolkit/showDialog';
+import { eachWhenIdle } from '@/toolkit/whenIdle';
 import { touchArea } from '@/ui/common/touchReach';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { ScrollPlaceScope, ScrollPlaces } from '@/ui/common/useKeptScroll';
@@ -213,14 +214,18 @@ export function HomeScreenV2() {
       .catch((error: unknown) => devLog(`fetchAds: ${String(error)}`));
   }, [ads, nav]);
 
-  // The first load runs once the shell has been drawn.
+  // The first load runs once the shell has been drawn. The state objects' code is fetched when the page is idle,
+  // an import per idle slice: asked for at once, its many preload links and its modules' first run would hold up
+  // the first tap on a tile, which needs none of it.
   const firstLoad = useRef(false);
   useEffect(() => {
     if (firstLoad.current) return;
     firstLoad.current = true;
-    loadSessionBound().catch(() => undefined);
-    loadOrderProvider().catch(() => undefined);
     void fetchAds();
+    eachWhenIdle([
+      () => void loadSessionBound().catch(() => undefined),
+      () => void loadOrderProvider().catch(() => undefined),
+    ]);
   }, [fetchAds]);
 
   const searchEvent = useCallback(

@@ -11,11 +11,11 @@ import type { NavigatorState } from '@/toolkit/Navigator';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { showModalBottomSheet } from '@/toolkit/showDialog';
 import { useNotifier } from '@/toolkit/useNotifier';
-import { touchArea } from '@/ui/common/touchReach';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
+import '@/ui/widgets/lightWidgets.css';
 
 import { FakeSelection } from './FakeSelection';
 import type { LanguageSheetProps } from './LanguageSheet';
@@ -70,47 +70,19 @@ export function AppLanguageSettingWidget({ compact = false }: { compact?: boolea
   const [languages] = useState(getLanguageList);
   const shown = shownLanguage(languages, settings.language);
   const open = () => void showLanguageSelection(nav, settings, languages);
-  const label = textStyleCss(copyWith(TextConfig.body[2], { color: ColorConfig.set.lighter }));
-
   if (compact) {
+    // Drawn with the sign-in screen's first frame: plain CSS, no styles made while drawing.
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Box
-          component="button"
-          type="button"
-          data-testid="appLanguageCompact"
-          onClick={open}
-          sx={{
-            ...plainButton,
-            ...touchArea,
-            borderRadius: '20px',
-            px: 1.5,
-            py: 0.75,
-            display: 'flex',
-            alignItems: 'center',
-            maxWidth: '100%',
-          }}
-        >
-          <Box component="span" sx={label}>
-            {l10n.appLanguage}
-          </Box>
-          <Box sx={{ width: 8, flexShrink: 0 }} />
-          <Box
-            component="span"
-            sx={{
-              ...textStyleCss(copyWith(TextConfig.body[1], { color: ColorConfig.set.dark })),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {shown.label}
-          </Box>
-        </Box>
-      </Box>
+      <div className="light-chip-row">
+        <button type="button" className="light-chip" data-testid="appLanguageCompact" onClick={open}>
+          <span className="light-chip-label">{l10n.appLanguage}</span>
+          <span className="light-chip-value">{shown.label}</span>
+        </button>
+      </div>
     );
   }
 
+  const label = textStyleCss(copyWith(TextConfig.body[2], { color: ColorConfig.set.lighter }));
   return (
     <Box
       component="button"
