@@ -3,9 +3,7 @@ import type { ScannerAssistant } from '@/features/orderFulfillmentAssistant/stat
 import {
   OFAKeyType,
   OFAScanItemType,
-  OFAScanOrderType,
   OFASerialNumberSettingType,
-  sourceWord,
 } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
 import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
@@ -18,19 +16,15 @@ import { allItemsScanned, lineSerialComplete } from './itemMatching';
 import { nextOrderRefusal } from './nextOrderCheck';
 import type { OrdersProvider } from './OrdersProvider';
 import type { Chip, PhoneFlowUi } from './PhoneFlowUi';
+import { PhoneOrderLookup, type OrderArea } from './PhoneOrderLookup';
 import { phoneScanStep, type PhoneScanEffect, type PhoneScanState } from './phoneScanStep';
 import { ScanTimers } from './scanTimers';
 import { SerialCapture, scanningChildIndex, serialsAsked } from './serialCapture';
 
 export const REARM_MS = 800;
 export const SETTINGS_MISSING = 'Settings not detected. Please set up the settings before scanning.';
-const SEARCHED_BEFORE = 'Warning! This order information has been searched previously. ';
-const CHECK_PRODUCTS = '\n\nWarning! Please check your product(s) status below.';
-export const SEVERAL_MARKETPLACES = 'This code matches orders in more than one marketplace.';
 const ORDER_FULLY_SCANNED = 'Order fully scanned';
 const PLEASE_SCAN_SERIAL = 'Please scan serial number';
-
-type OrderArea = 'prompt' | 'pending' | 'done';
 
 /**
  * The phone scanner's flow: what a submitted code means in the current
@@ -51,10 +45,13 @@ export class PhoneScanFlow extends ChangeNotifier {
   chatEnabled = false;
   chatChannelIds: number[] = [];
   firstLoadDone = false;
-  private lookupError: unknown = null;
-  private lookupReported = false;
   private readonly timers = new ScanTimers();
   private readonly serials = new SerialCapture(this);
+  private readonly lookups = new PhoneOrderLookup(
+    this,
+    () => this.settings,
+    (ms, run) => this.later(ms, run),
+  );
 
   constructor(
     readonly orders: OrdersProvider,
@@ -195,38 +192,7 @@ export class PhoneScanFlow extends ChangeNotifier {
    * warnings (once), else makes the field or camera ready again.
    */
   orderViewChanged(): void {
-    if (this.orderArea !== 'done') return;
-    const orders = this.orders;
-    if (orders.scanningOrderV2 === null) {
-      if (this.lookupReported) return;
-      this.lookupReported = true;
-      const error = this.lookupError;
-      this.later(500, () => {
-        this.orderArea = 'prompt';
-        this.notifyListeners();
-        this.ui.sound('error');
-        // Closing the failure takes the next label at once: no order was loaded, so nothing waits for it.
-        this.ui.showError(this.ui.errorText(error), () => {
-          this.canSubmit = true;
-          void this.resetTextFieldOrCamera();
-        });
-      });
-      return;
-    }
-    if (orders.scannedBefore) {
-      // One dialog for both warnings, so the product warning is not shown again on its own.
-      const text = SEARCHED_BEFORE + (orders.productWarning ? CHECK_PRODUCTS : '');
-      orders.scannedBefore = false;
-      orders.productWarning = false;
-      this.ui.sound('error');
-      this.later(100, () => this.ui.showWarning(text, () => void this.resetTextFieldOrCamera()));
-    } else if (orders.productWarning) {
-      this.ui.sound('error');
-      this.later(100, () => this.ui.showWarning(CHECK_PRODUCTS, () => void this.resetTextFieldOrCamera()));
-      orders.productWarning = false;
-    } else {
-      void this.resetTextFieldOrCamera();
-    }
+    this.lookups.report();
   }
 
   // --- Codes ---
@@ -313,7 +279,7 @@ export class PhoneScanFlow extends ChangeNotifier {
         this.later(REARM_MS, () => void this.ui.resumeCamera());
         return false;
       case 'lookup':
-        await this.lookup(effect.code);
+        await this.lookups.run(effect.code);
         return false;
       case 'ignore':
         return false;
@@ -322,37 +288,6 @@ export class PhoneScanFlow extends ChangeNotifier {
 
   checkAllItemFullyScanned(): boolean {
     return allItemsScanned(this.orders.scanningOrderV2, this.flag(OFAKeyType.EnableSKU));
-  }
-
-  private async lookup(code: string): Promise<void> {
-    const orders = this.orders;
-    orders.clearScanningOrderV2();
-    this.ofa.reset();
-    this.ui.clearPhotos();
-    this.orderArea = 'pending';
-    this.lookupError = null;
-    this.lookupReported = false;
-    this.notifyListeners();
-    const s = this.settings;
-    try {
-      const channels = await orders.fetchOrderByType(
-        OFAScanOrderType.Tracking,
-        sourceWord(s.dataSource),
-        code,
-        s.flag(OFAKeyType.EnableBundle),
-        s.flag(OFAKeyType.EnableLazadaRTS),
-        s.flag(OFAKeyType.ConvertUom),
-        s.flag(OFAKeyType.PendingPickupStatus),
-        { switchMode: s.flag(OFAKeyType.EnableSKU) },
-      );
-      // The phone has no channel choice: such an answer loads no order.
-      if (channels.length > 0) this.lookupError = new HttpException(SEVERAL_MARKETPLACES);
-    } catch (error) {
-      this.lookupError = error;
-    }
-    this.orderArea = 'done';
-    this.notifyListeners();
-    this.orderViewChanged();
   }
 
   /** Counts an item; true when the line needs no (more) serials. */
