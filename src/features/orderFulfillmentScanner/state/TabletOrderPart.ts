@@ -6,15 +6,19 @@ import type { ProductV2 } from '@/features/orders/model/ProductV2';
 import { ScanType } from '@/features/orders/model/ScanType';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
-import {
-  allItemsScanned,
-  checkAllChildItemsSerialFullyScanned,
-  checkItemSerialFullyScanned,
-} from './itemMatching';
+import { allItemsScanned } from './itemMatching';
 import type { OrdersProvider } from './OrdersProvider';
 import type { SerialScanResult } from './scannerSerials';
 import { ScanTimers } from './scanTimers';
-import { SerialCapture, firstEmptySlot, hasUnsavedSlot, serialsAsked } from './serialCapture';
+import {
+  SerialCapture,
+  firstEmptySlot,
+  hasUnsavedSlot,
+  lineSerialsDone,
+  nextSlotToFocus,
+  selectedForStep,
+  serialsAsked,
+} from './serialCapture';
 import { tabletScanStep, type TabletScanState } from './tabletScanStep';
 
 /** What the order part asks of its screen and item table. */
@@ -161,24 +165,13 @@ export class TabletOrderPart extends ChangeNotifier {
   /** The part's state as the scan step reads it. */
   private get scanState(): TabletScanState {
     const line = this.selectedProduct;
-    let selected: TabletScanState['selected'] = null;
-    if (line !== null) {
-      const children = line.childItems;
-      const child = children === null ? -1 : children.findIndex((c) => c.isScanning);
-      const target = children === null ? line : (line.getScanningChild() ?? line);
-      selected = {
-        itemId: line.itemId,
-        chargeItemId: target.itemId,
-        scanningChild: child >= 0 ? child : null,
-      };
-    }
     return {
       scanType: this.scanType,
       packingMaterial: this.scanningPackingMaterial,
       addOnService: this.scanningAddOnService,
       chargeId: this.orders.charges.id,
       serialsOn: this.flag(OFAKeyType.EnableSerialNumber),
-      selected,
+      selected: line === null ? null : selectedForStep(line),
     };
   }
 
@@ -190,13 +183,6 @@ export class TabletOrderPart extends ChangeNotifier {
     } catch (error) {
       this.fail(error);
     }
-  }
-
-  /** Serials of the line done, for the completion check: a listed kit by its children, an unlisted kit always. */
-  private serialsDone(line: ProductV2): boolean {
-    if (line.childItems !== null) return checkAllChildItemsSerialFullyScanned(line.childItems);
-    if (line.itemIsKit) return true;
-    return checkItemSerialFullyScanned(line);
   }
 
   async scanSKU(
@@ -228,7 +214,7 @@ export class TabletOrderPart extends ChangeNotifier {
       const line = result.product;
       this.selectedProduct = line;
       this.notifyListeners();
-      const serialsDone = this.serialsDone(line);
+      const serialsDone = lineSerialsDone(line);
       if (enableSerial && !serialsDone && !fulfillAll)
         this.handleSerialNumberAction(s.serialMode, code, line);
       this.ui.sound('success');
@@ -296,12 +282,8 @@ export class TabletOrderPart extends ChangeNotifier {
     }
     this.ui.sound(result.status ? 'success' : 'error');
     if (serialIndex !== null && !this.showCamera) {
-      const order = this.orders.scanningOrderV2;
-      const row = order?.products.findIndex((p) => p.id === line.id) ?? -1;
-      if (result.nextFocusSerialIndex >= 0 && row >= 0) {
-        const child = line.childItems === null ? 0 : result.nextFocusChildIndex;
-        if (child >= 0) this.later(150, () => this.ui.focusSlot(row, child, result.nextFocusSerialIndex));
-      }
+      const at = nextSlotToFocus(this.orders.scanningOrderV2, line, result);
+      if (at !== null) this.later(150, () => this.ui.focusSlot(at.row, at.child, at.slot));
     } else if (serialIndex !== null) this.ui.blurSlots();
     if (result.warning) this.ui.showError(result.warning.message, () => this.resumeCamera());
     if (result.switchMode) {
@@ -405,14 +387,11 @@ export class TabletOrderPart extends ChangeNotifier {
 
   /** Removes a slot under the overlay; false (after the error dialog) when it failed. */
   async serialRemove(productIndex: number, serialIndex: number, childIndex: number | null): Promise<boolean> {
-    this.ui.showLoader();
     try {
-      await this.orders.removeSerialV2(childIndex, productIndex, serialIndex);
-      this.ui.dismissLoader();
+      await this.serials.remove(productIndex, serialIndex, childIndex);
       this.notifyListeners();
       return true;
     } catch (error) {
-      this.ui.dismissLoader();
       this.ui.showError(this.ui.errorText(error), () => undefined);
       return false;
     }

@@ -2,9 +2,14 @@ import { OFASerialNumberSettingType } from '@/features/orderFulfillmentScanner/m
 import type { OrderV2 } from '@/features/orders/model/OrderV2';
 import type { ProductV2 } from '@/features/orders/model/ProductV2';
 
-import { checkChildItemRequiredSerial } from './itemMatching';
+import {
+  checkAllChildItemsSerialFullyScanned,
+  checkChildItemRequiredSerial,
+  checkItemSerialFullyScanned,
+} from './itemMatching';
 import type { OrdersProvider } from './OrdersProvider';
 import type { SerialScanResult } from './scannerSerials';
+import type { TabletScanState } from './tabletScanStep';
 
 /** What serial capture needs of the flow it serves. */
 interface SerialCaptureHost {
@@ -38,6 +43,16 @@ export class SerialCapture {
     const short = (p: ProductV2) => p.serialNumbers !== null && p.serialNumbers.length < p.quantity;
     for (const holder of line.childItems ?? [line])
       if (short(holder)) this.host.orders.addTempSerialToProduct(holder);
+  }
+
+  /** Removes a slot (deleting its saved serial on the server); the loading overlay closes on every path. */
+  async remove(productIndex: number, serialIndex: number, childIndex: number | null): Promise<void> {
+    this.host.ui.showLoader();
+    try {
+      await this.host.orders.removeSerialV2(childIndex, productIndex, serialIndex);
+    } finally {
+      this.host.ui.dismissLoader();
+    }
   }
 
   /** Stores a serial in its slot; the loading overlay closes on every path. */
@@ -97,4 +112,31 @@ export function firstEmptySlot(
 export function hasUnsavedSlot(line: ProductV2): boolean {
   const unsaved = (p: ProductV2) => (p.serialNumbers ?? []).some((s) => s.id === 0);
   return line.childItems === null ? unsaved(line) : line.childItems.some((c) => c.isScanning && unsaved(c));
+}
+
+/** After a serial was stored from a slot field: the slot the focus moves to, as table coordinates. */
+export function nextSlotToFocus(
+  order: OrderV2 | null,
+  line: ProductV2,
+  result: SerialScanResult,
+): { row: number; child: number; slot: number } | null {
+  const row = order?.products.findIndex((p) => p.id === line.id) ?? -1;
+  if (result.nextFocusSerialIndex < 0 || row < 0) return null;
+  const child = line.childItems === null ? 0 : result.nextFocusChildIndex;
+  return child >= 0 ? { row, child, slot: result.nextFocusSerialIndex } : null;
+}
+
+/** The selected line as the tablet's scan step reads it: its item, the item a charge goes on, its scanning child. */
+export function selectedForStep(line: ProductV2): NonNullable<TabletScanState['selected']> {
+  const children = line.childItems;
+  const child = children === null ? -1 : children.findIndex((c) => c.isScanning);
+  const target = children === null ? line : (line.getScanningChild() ?? line);
+  return { itemId: line.itemId, chargeItemId: target.itemId, scanningChild: child >= 0 ? child : null };
+}
+
+/** Serials of the line done, for the completion check: a listed kit by its children, an unlisted kit always. */
+export function lineSerialsDone(line: ProductV2): boolean {
+  if (line.childItems !== null) return checkAllChildItemsSerialFullyScanned(line.childItems);
+  if (line.itemIsKit) return true;
+  return checkItemSerialFullyScanned(line);
 }
