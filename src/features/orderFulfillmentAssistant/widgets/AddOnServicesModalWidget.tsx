@@ -66,25 +66,3 @@ export function showAddOnServicesModal(
 ) {
   return showDialog(nav, () => <AddOnServicesModalWidget addOnServices={services} onClose={onClose} />);
 }
-
-/** A bulleted list of the names of an item's add-on services (the older scanner's). */
-export function AddOnServicesDialogWidget({
-  services,
-  fontSize,
-}: {
-  services: readonly AddOnServiceModel[];
-  fontSize: number;
-}) {
-  return (
-    <Box sx={{ px: 2, pb: 2 }}>
-      {services.map((service, index) => (
-        <Box key={`${service.id}-${index}`} sx={{ display: 'flex', gap: '5px', mt: 1, fontSize }}>
-          <span>•</span>
-          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {service.name ?? ''}
-          </Box>
-        </Box>
-      ))}
-    </Box>
-  );
-}

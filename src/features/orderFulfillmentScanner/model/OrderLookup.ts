@@ -20,10 +20,13 @@ interface OrderLookupOptions {
   channelId?: number;
 }
 
+/** An order lookup's body, as `orderLookupBody` builds it. */
+export type OrderLookupBody = Json;
+
 /** The body of an order lookup: the store's flags as "1" or "0", the code, and the marketplace when one was chosen. */
-export function orderLookupBody(code: string, options: OrderLookupOptions): Json {
+export function orderLookupBody(code: string, options: OrderLookupOptions): OrderLookupBody {
   const flag = (on: boolean) => (on ? '1' : '0');
-  const body: Json = {
+  const body: OrderLookupBody = {
     enableLazadaRTS: flag(options.enableLazadaRTS),
     enableBundle: flag(options.enableBundle),
     pendingPickupStatus: flag(options.pendingPickupStatus),

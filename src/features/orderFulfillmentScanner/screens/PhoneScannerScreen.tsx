@@ -11,7 +11,8 @@ import { Camera, ChevronsRight, MoreVertical, Package, RefreshCw } from 'react-f
 
 import { OFAToastHost } from '@/features/orderFulfillmentAssistant/widgets/OFAToastWidget';
 import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
-import { PhoneScanFlow, type Chip } from '@/features/orderFulfillmentScanner/state/PhoneScanFlow';
+import type { Chip } from '@/features/orderFulfillmentScanner/state/PhoneFlowUi';
+import { PhoneScanFlow } from '@/features/orderFulfillmentScanner/state/PhoneScanFlow';
 import { OrderDetailList } from '@/features/orderFulfillmentScanner/widgets/OrderDetailList';
 import type { ScannerRowListHandle } from '@/features/orderFulfillmentScanner/widgets/ScannerRowList';
 import { openChargesDetails } from '@/features/orderFulfillmentScanner/widgets/scannerUi';

@@ -5,7 +5,8 @@ import { getShowCamera, getUsePDA } from '@/core/storage/settingPreferences';
 import { useScannerAssistant } from '@/features/orderFulfillmentAssistant/state/ScannerAssistant';
 import { OFAToastController } from '@/features/orderFulfillmentAssistant/widgets/OFAToastWidget';
 import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
-import { PhoneScanFlow, type PhoneFlowUi } from '@/features/orderFulfillmentScanner/state/PhoneScanFlow';
+import type { PhoneFlowUi } from '@/features/orderFulfillmentScanner/state/PhoneFlowUi';
+import { PhoneScanFlow } from '@/features/orderFulfillmentScanner/state/PhoneScanFlow';
 import { openPackageImageSheet } from '@/features/orderFulfillmentScanner/widgets/PackageImageSheet';
 import type { ScannerRowListHandle } from '@/features/orderFulfillmentScanner/widgets/ScannerRowList';
 import {

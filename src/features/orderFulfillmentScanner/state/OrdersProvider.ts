@@ -1,5 +1,5 @@
 import { ApiConfig } from '@/core/config/ApiConfig';
-import { JsonReadError, readJson, type Json } from '@/core/models/readJson';
+import { readJson } from '@/core/models/readJson';
 import { buildUrl } from '@/core/network/buildUrl';
 import { HttpException } from '@/core/network/HttpException';
 import { plainCall } from '@/core/network/plainCall';
@@ -12,7 +12,10 @@ import {
   channelChoiceFromJson,
   orderLookupBody,
   type ChannelChoice,
+  type OrderLookupBody,
 } from '@/features/orderFulfillmentScanner/model/OrderLookup';
+import { readScannedOrderAnswer } from '@/features/orderFulfillmentScanner/model/scannedOrderAnswer';
+import { readScannerSettingsAnswer } from '@/features/orderFulfillmentScanner/model/ScannerSettingsAnswer';
 import { serialBody, type SerialSubmission } from '@/features/orderFulfillmentScanner/model/SerialSubmission';
 import { MaterialChargeModel } from '@/features/orders/model/MaterialChargeModel';
 import type { OrderV2 } from '@/features/orders/model/OrderV2';
@@ -25,7 +28,6 @@ import { PickPackOrders, refusedWith, textAt } from '@/features/smartFulfillment
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 import { findProductBySKUV2, productScrollIndex, type MatchOptions, type MatchResult } from './itemMatching';
-import { readScannedOrderAnswer } from './scannedOrderAnswer';
 import { ScannerSerials, type SerialScanResult } from './scannerSerials';
 
 /**
@@ -108,29 +110,7 @@ export class OrdersProvider extends ChangeNotifier {
         () => plainHttp.get(url, { headers: this.header }),
         ({ statusCode, body }) => {
           if (statusCode !== 200) throw refusedWith(body.message, body);
-          const response = readJson.requiredObject(body.response, 'settings response');
-          const settings = OFASettings.fromList(response.settings);
-          const chat = response.marketplace_platform_chat;
-          if (readJson.isAbsent(chat)) throw new JsonReadError('type', 'marketplace_platform_chat');
-          let tvapp = false;
-          const chatIsEmpty = Array.isArray(chat)
-            ? chat.length === 0
-            : isJsonObject(chat) && Object.keys(chat).length === 0;
-          if (!chatIsEmpty) {
-            const status = readJson.requiredObject(chat, 'marketplace_platform_chat').tvapp_status;
-            if (!readJson.isAbsent(status) && typeof status !== 'boolean')
-              throw new JsonReadError('type', 'tvapp_status: expected a boolean');
-            tvapp = status === true;
-          }
-          const channels = readJson.isAbsent(response.marketplace_platform_chat_channels)
-            ? []
-            : readJson
-                .requiredList(
-                  response.marketplace_platform_chat_channels,
-                  'marketplace_platform_chat_channels',
-                )
-                .map((id) => readJson.requiredInt(id, 'chat channel id'));
-          return { settings, tvapp, channels };
+          return readScannerSettingsAnswer(body.response);
         },
         { write: false },
       );
@@ -206,10 +186,10 @@ export class OrdersProvider extends ChangeNotifier {
   /** The serial slots' writes, each under the lost-answer rule. */
   private readonly serials = new ScannerSerials(this);
   /** How the order being scanned was looked up, so its serials can be read back. */
-  private lastLookup: { url: string; body: Json; enableBundle: boolean } | null = null;
+  private lastLookup: { url: string; body: OrderLookupBody; enableBundle: boolean } | null = null;
 
   /** The lookup itself: the answer's channel choice, or the order read (nothing stored). */
-  private lookUpOrder(url: string, body: Json, enableBundle: boolean) {
+  private lookUpOrder(url: string, body: OrderLookupBody, enableBundle: boolean) {
     let raw = '';
     return plainCall(
       'fetchOrderByType',

@@ -10,7 +10,8 @@ import { testOrder } from '@/testing/testOrder';
 
 import { nextOrderRefusal } from './nextOrderCheck';
 import { OrdersProvider } from './OrdersProvider';
-import { PhoneScanFlow, type PhoneFlowUi } from './PhoneScanFlow';
+import type { PhoneFlowUi } from './PhoneFlowUi';
+import { PhoneScanFlow } from './PhoneScanFlow';
 
 const GROUP = 'order_fulfillment_assistant';
 const settingsOf = (values: Record<string, string>) =>

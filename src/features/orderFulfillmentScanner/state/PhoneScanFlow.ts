@@ -3,9 +3,7 @@ import type { ScannerAssistant } from '@/features/orderFulfillmentAssistant/stat
 import {
   OFAKeyType,
   OFAScanItemType,
-  OFAScanOrderType,
   OFASerialNumberSettingType,
-  sourceWord,
 } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
 import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
@@ -14,47 +12,19 @@ import { ScanType } from '@/features/orders/model/ScanType';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 import { ToastType } from '@/ui/common/ToastType';
 
-import { checkChildItemRequiredSerial, lineSerialComplete, orderedTotal } from './itemMatching';
+import { allItemsScanned, lineSerialComplete } from './itemMatching';
 import { nextOrderRefusal } from './nextOrderCheck';
 import type { OrdersProvider } from './OrdersProvider';
+import type { Chip, PhoneFlowUi } from './PhoneFlowUi';
+import { PhoneOrderLookup, type OrderArea } from './PhoneOrderLookup';
 import { phoneScanStep, type PhoneScanEffect, type PhoneScanState } from './phoneScanStep';
+import { ScanTimers } from './scanTimers';
+import { SerialCapture, scanningChildIndex, serialsAsked } from './serialCapture';
 
 export const REARM_MS = 800;
 export const SETTINGS_MISSING = 'Settings not detected. Please set up the settings before scanning.';
-const SEARCHED_BEFORE = 'Warning! This order information has been searched previously. ';
-const CHECK_PRODUCTS = '\n\nWarning! Please check your product(s) status below.';
-export const SEVERAL_MARKETPLACES = 'This code matches orders in more than one marketplace.';
 const ORDER_FULLY_SCANNED = 'Order fully scanned';
 const PLEASE_SCAN_SERIAL = 'Please scan serial number';
-
-export type Chip =
-  'Serial' | 'SKU' | 'iSKU' | 'UPC' | 'Shipping Label' | 'Packing Material' | 'Add-on Service';
-
-/** What the flow asks of the screen. */
-export interface PhoneFlowUi {
-  sound(kind: 'success' | 'error'): void;
-  showError(message: string, onOk: () => void): void;
-  showWarning(message: string, onOk: () => void): void;
-  toast(message: string, type: ToastType): void;
-  /** Resolves when the sheet is closed. */
-  openAddOnServices(services: readonly AddOnServiceModel[]): Promise<void>;
-  openChargesDetails(): Promise<void>;
-  scrollToRow(row: number): void;
-  clearField(): void;
-  /** Resumes the camera when its controller exists. */
-  resumeCamera(): Promise<void>;
-  showLoader(): void;
-  dismissLoader(): void;
-  /** The "Code: " result dialog; 'serial' when "Scan Serial Number" was chosen. */
-  showCodeDialog(code: string, offerSerial: boolean): Promise<'serial' | 'ok'>;
-  /** The next-order refusal; true when Proceed was chosen. */
-  confirmNextOrder(message: string, canProceed: boolean): Promise<boolean>;
-  errorText(error: unknown): string;
-  leaveScreen(): void;
-  clearPhotos(): void;
-}
-
-type OrderArea = 'prompt' | 'pending' | 'done';
 
 /**
  * The phone scanner's flow: what a submitted code means in the current
@@ -65,9 +35,6 @@ type OrderArea = 'prompt' | 'pending' | 'done';
 export class PhoneScanFlow extends ChangeNotifier {
   canSubmit = true;
   loadedSettings: OFASettings | null = null;
-  isSerialRequired = false;
-  serialProduct: ProductV2 | null = null;
-  serialScansLeft = 1;
   isScanPackingMaterial = false;
   isScanAddOnService = false;
   addOnServiceTarget: { item_id?: string; unique_key?: string } = {};
@@ -78,10 +45,13 @@ export class PhoneScanFlow extends ChangeNotifier {
   chatEnabled = false;
   chatChannelIds: number[] = [];
   firstLoadDone = false;
-  private lookupError: unknown = null;
-  private lookupReported = false;
-  private closed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScanTimers();
+  private readonly serials = new SerialCapture(this);
+  private readonly lookups = new PhoneOrderLookup(
+    this,
+    () => this.settings,
+    (ms, run) => this.later(ms, run),
+  );
 
   constructor(
     readonly orders: OrdersProvider,
@@ -91,17 +61,36 @@ export class PhoneScanFlow extends ChangeNotifier {
     super();
   }
 
+  get isSerialRequired(): boolean {
+    return this.serials.required;
+  }
+
+  set isSerialRequired(value: boolean) {
+    this.serials.required = value;
+  }
+
+  get serialProduct(): ProductV2 | null {
+    return this.serials.line;
+  }
+
+  set serialProduct(line: ProductV2 | null) {
+    this.serials.line = line;
+  }
+
+  get serialScansLeft(): number {
+    return this.serials.scansLeft;
+  }
+
+  set serialScansLeft(left: number) {
+    this.serials.scansLeft = left;
+  }
+
   private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) run();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.later(ms, run);
   }
 
   override dispose(): void {
-    this.closed = true;
-    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.close();
     super.dispose();
   }
 
@@ -203,38 +192,7 @@ export class PhoneScanFlow extends ChangeNotifier {
    * warnings (once), else makes the field or camera ready again.
    */
   orderViewChanged(): void {
-    if (this.orderArea !== 'done') return;
-    const orders = this.orders;
-    if (orders.scanningOrderV2 === null) {
-      if (this.lookupReported) return;
-      this.lookupReported = true;
-      const error = this.lookupError;
-      this.later(500, () => {
-        this.orderArea = 'prompt';
-        this.notifyListeners();
-        this.ui.sound('error');
-        // Closing the failure takes the next label at once: no order was loaded, so nothing waits for it.
-        this.ui.showError(this.ui.errorText(error), () => {
-          this.canSubmit = true;
-          void this.resetTextFieldOrCamera();
-        });
-      });
-      return;
-    }
-    if (orders.scannedBefore) {
-      // One dialog for both warnings, so the product warning is not shown again on its own.
-      const text = SEARCHED_BEFORE + (orders.productWarning ? CHECK_PRODUCTS : '');
-      orders.scannedBefore = false;
-      orders.productWarning = false;
-      this.ui.sound('error');
-      this.later(100, () => this.ui.showWarning(text, () => void this.resetTextFieldOrCamera()));
-    } else if (orders.productWarning) {
-      this.ui.sound('error');
-      this.later(100, () => this.ui.showWarning(CHECK_PRODUCTS, () => void this.resetTextFieldOrCamera()));
-      orders.productWarning = false;
-    } else {
-      void this.resetTextFieldOrCamera();
-    }
+    this.lookups.report();
   }
 
   // --- Codes ---
@@ -321,7 +279,7 @@ export class PhoneScanFlow extends ChangeNotifier {
         this.later(REARM_MS, () => void this.ui.resumeCamera());
         return false;
       case 'lookup':
-        await this.lookup(effect.code);
+        await this.lookups.run(effect.code);
         return false;
       case 'ignore':
         return false;
@@ -329,40 +287,7 @@ export class PhoneScanFlow extends ChangeNotifier {
   }
 
   checkAllItemFullyScanned(): boolean {
-    const order = this.orders.scanningOrderV2;
-    if (order === null || !this.flag(OFAKeyType.EnableSKU)) return false;
-    return orderedTotal(order) === order.orderFulfillQuantityOrderFulfillment;
-  }
-
-  private async lookup(code: string): Promise<void> {
-    const orders = this.orders;
-    orders.clearScanningOrderV2();
-    this.ofa.reset();
-    this.ui.clearPhotos();
-    this.orderArea = 'pending';
-    this.lookupError = null;
-    this.lookupReported = false;
-    this.notifyListeners();
-    const s = this.settings;
-    try {
-      const channels = await orders.fetchOrderByType(
-        OFAScanOrderType.Tracking,
-        sourceWord(s.dataSource),
-        code,
-        s.flag(OFAKeyType.EnableBundle),
-        s.flag(OFAKeyType.EnableLazadaRTS),
-        s.flag(OFAKeyType.ConvertUom),
-        s.flag(OFAKeyType.PendingPickupStatus),
-        { switchMode: s.flag(OFAKeyType.EnableSKU) },
-      );
-      // The phone has no channel choice: such an answer loads no order.
-      if (channels.length > 0) this.lookupError = new HttpException(SEVERAL_MARKETPLACES);
-    } catch (error) {
-      this.lookupError = error;
-    }
-    this.orderArea = 'done';
-    this.notifyListeners();
-    this.orderViewChanged();
+    return allItemsScanned(this.orders.scanningOrderV2, this.flag(OFAKeyType.EnableSKU));
   }
 
   /** Counts an item; true when the line needs no (more) serials. */
@@ -413,11 +338,7 @@ export class PhoneScanFlow extends ChangeNotifier {
     line: ProductV2,
     fulfillAll: boolean,
   ): void {
-    const needs =
-      mode === OFASerialNumberSettingType.forceAll ||
-      (mode === OFASerialNumberSettingType.optional &&
-        (line.isKit ? checkChildItemRequiredSerial(line.childItems, code) : line.requiredSerial));
-    if (needs) {
+    if (serialsAsked(mode, code, line, line.isKit)) {
       this.ui.toast(PLEASE_SCAN_SERIAL, ToastType.info);
       this.updateUIRequiredSerial(true);
       this.switchToSerialNumberMode(line);
@@ -436,41 +357,20 @@ export class PhoneScanFlow extends ChangeNotifier {
   }
 
   updateUIRequiredSerial(value: boolean): void {
-    this.isSerialRequired = value;
-    this.notifyListeners();
+    this.serials.setRequired(value);
   }
 
   /** The next scans are serials of the line; adds an empty slot where slots are missing. */
   switchToSerialNumberMode(line: ProductV2): void {
-    const orders = this.orders;
-    this.serialProduct = line;
-    const short = (p: ProductV2) => p.serialNumbers !== null && p.serialNumbers.length < p.quantity;
-    if (line.childItems === null) {
-      if (short(line)) orders.addTempSerialToProduct(line);
-    } else {
-      for (const child of line.childItems) if (short(child)) orders.addTempSerialToProduct(child);
-    }
-    orders.updateMobileScanMode(ScanType.serial);
+    this.serials.takeSerialsOf(line);
+    this.orders.updateMobileScanMode(ScanType.serial);
   }
 
   /** Stores a serial of `serialProduct`; true when its pass ended with the line serial-complete. */
   private async serialScan(code: string): Promise<boolean> {
     const line = this.serialProduct;
     if (line === null) throw new HttpException(SERIAL_NO_LINE);
-    const children = line.childItems ?? [];
-    let childIndex: number | null = null;
-    for (let i = children.length - 1; i >= 0; i--)
-      if (children[i]!.isScanning) {
-        childIndex = i;
-        break;
-      }
-    this.ui.showLoader();
-    let result;
-    try {
-      result = await this.orders.scanSerialV2(line, code, childIndex);
-    } finally {
-      this.ui.dismissLoader();
-    }
+    const result = await this.serials.store(line, code, scanningChildIndex(line));
     this.ui.sound('success');
     if (result.warning) this.ui.showError(result.warning.message, () => void this.resetTextFieldOrCamera());
     let complete = false;

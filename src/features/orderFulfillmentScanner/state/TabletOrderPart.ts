@@ -6,14 +6,19 @@ import type { ProductV2 } from '@/features/orders/model/ProductV2';
 import { ScanType } from '@/features/orders/model/ScanType';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
-import {
-  checkAllChildItemsSerialFullyScanned,
-  checkChildItemRequiredSerial,
-  checkItemSerialFullyScanned,
-  orderedTotal,
-} from './itemMatching';
+import { allItemsScanned } from './itemMatching';
 import type { OrdersProvider } from './OrdersProvider';
 import type { SerialScanResult } from './scannerSerials';
+import { ScanTimers } from './scanTimers';
+import {
+  SerialCapture,
+  firstEmptySlot,
+  hasUnsavedSlot,
+  lineSerialsDone,
+  nextSlotToFocus,
+  selectedForStep,
+  serialsAsked,
+} from './serialCapture';
 import { tabletScanStep, type TabletScanState } from './tabletScanStep';
 
 /** What the order part asks of its screen and item table. */
@@ -44,14 +49,12 @@ interface TabletPartUi {
  */
 export class TabletOrderPart extends ChangeNotifier {
   scanType: ScanType = ScanType.sku;
-  selectedProduct: ProductV2 | null = null;
   focusedSerialIndex: number | null = null;
   isSwitchingCamera = false;
-  serialRequired = false;
   scanningPackingMaterial = false;
   scanningAddOnService = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-  private ended = false;
+  private readonly timers = new ScanTimers();
+  private readonly serials = new SerialCapture(this);
 
   constructor(
     readonly orders: OrdersProvider,
@@ -63,17 +66,29 @@ export class TabletOrderPart extends ChangeNotifier {
     super();
   }
 
+  /** The line the table has selected; serial scans go into its slots. */
+  get selectedProduct(): ProductV2 | null {
+    return this.serials.line;
+  }
+
+  set selectedProduct(line: ProductV2 | null) {
+    this.serials.line = line;
+  }
+
+  get serialRequired(): boolean {
+    return this.serials.required;
+  }
+
+  set serialRequired(value: boolean) {
+    this.serials.required = value;
+  }
+
   private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.ended) run();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.later(ms, run);
   }
 
   override dispose(): void {
-    this.ended = true;
-    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.close();
     super.dispose();
   }
 
@@ -150,24 +165,13 @@ export class TabletOrderPart extends ChangeNotifier {
   /** The part's state as the scan step reads it. */
   private get scanState(): TabletScanState {
     const line = this.selectedProduct;
-    let selected: TabletScanState['selected'] = null;
-    if (line !== null) {
-      const children = line.childItems;
-      const child = children === null ? -1 : children.findIndex((c) => c.isScanning);
-      const target = children === null ? line : (line.getScanningChild() ?? line);
-      selected = {
-        itemId: line.itemId,
-        chargeItemId: target.itemId,
-        scanningChild: child >= 0 ? child : null,
-      };
-    }
     return {
       scanType: this.scanType,
       packingMaterial: this.scanningPackingMaterial,
       addOnService: this.scanningAddOnService,
       chargeId: this.orders.charges.id,
       serialsOn: this.flag(OFAKeyType.EnableSerialNumber),
-      selected,
+      selected: line === null ? null : selectedForStep(line),
     };
   }
 
@@ -179,13 +183,6 @@ export class TabletOrderPart extends ChangeNotifier {
     } catch (error) {
       this.fail(error);
     }
-  }
-
-  /** Serials of the line done, for the completion check: a listed kit by its children, an unlisted kit always. */
-  private serialsDone(line: ProductV2): boolean {
-    if (line.childItems !== null) return checkAllChildItemsSerialFullyScanned(line.childItems);
-    if (line.itemIsKit) return true;
-    return checkItemSerialFullyScanned(line);
   }
 
   async scanSKU(
@@ -217,7 +214,7 @@ export class TabletOrderPart extends ChangeNotifier {
       const line = result.product;
       this.selectedProduct = line;
       this.notifyListeners();
-      const serialsDone = this.serialsDone(line);
+      const serialsDone = lineSerialsDone(line);
       if (enableSerial && !serialsDone && !fulfillAll)
         this.handleSerialNumberAction(s.serialMode, code, line);
       this.ui.sound('success');
@@ -247,41 +244,20 @@ export class TabletOrderPart extends ChangeNotifier {
 
   /** Focuses the first empty slot of the selected line (or of its child being scanned). */
   focusFirstEmptySlot(): void {
-    const line = this.selectedProduct;
-    const order = this.orders.scanningOrderV2;
-    if (line === null || order === null) return;
-    const row = order.products.findIndex((p) => p.id === line.id);
-    if (row < 0) return;
-    if (line.childItems === null) {
-      const slot = (line.serialNumbers ?? []).findIndex((s) => s.id === 0);
-      if (slot >= 0) this.ui.focusSlot(row, 0, slot, this.serialRequired);
-      return;
-    }
-    const child = line.childItems.findIndex((c) => c.isScanning);
-    if (child < 0) return;
-    const slot = (line.childItems[child]!.serialNumbers ?? []).findIndex((s) => s.id === 0);
-    if (slot >= 0) this.ui.focusSlot(row, child, slot, this.serialRequired);
+    const at = firstEmptySlot(this.orders.scanningOrderV2, this.selectedProduct);
+    if (at !== null) this.ui.focusSlot(at.row, at.child, at.slot, this.serialRequired);
   }
 
   handleSerialNumberAction(mode: OFASerialNumberSettingType, code: string, line: ProductV2): void {
-    if (mode === OFASerialNumberSettingType.optional) {
-      const needed =
-        line.childItems !== null ? checkChildItemRequiredSerial(line.childItems, code) : line.requiredSerial;
-      if (needed) {
-        this.switchMode(ScanType.serial);
-        this.updateUIRequiredSerial(true);
-      } else this.updateUIRequiredSerial(false);
-    } else if (mode === OFASerialNumberSettingType.forceAll) {
+    if (serialsAsked(mode, code, line, line.childItems !== null)) {
       this.switchMode(ScanType.serial);
       this.updateUIRequiredSerial(true);
-    } else {
-      this.updateUIRequiredSerial(false);
-      const unsaved =
-        line.childItems === null
-          ? (line.serialNumbers ?? []).some((s) => s.id === 0)
-          : line.childItems.some((c) => c.isScanning && (c.serialNumbers ?? []).some((s) => s.id === 0));
-      if (unsaved) this.switchMode(ScanType.serial);
+      return;
     }
+    this.updateUIRequiredSerial(false);
+    // Without a setting that asks for serials, a line with an open slot still takes the next scan as its serial.
+    if (mode !== OFASerialNumberSettingType.optional && hasUnsavedSlot(line))
+      this.switchMode(ScanType.serial);
   }
 
   /**
@@ -297,25 +273,18 @@ export class TabletOrderPart extends ChangeNotifier {
     }: { childIndex?: number | null; serialIndex?: number | null } = {},
   ): Promise<SerialScanResult | null> {
     let result: SerialScanResult;
-    this.ui.showLoader();
     try {
-      result = await this.orders.scanSerialV2(line, code, childIndex, { index: serialIndex });
+      result = await this.serials.store(line, code, childIndex, serialIndex);
     } catch (error) {
-      this.ui.dismissLoader();
       this.ui.sound('error');
       this.ui.showError(this.ui.errorText(error), () => this.resumeCamera());
       return null;
     }
     this.ui.sound(result.status ? 'success' : 'error');
     if (serialIndex !== null && !this.showCamera) {
-      const order = this.orders.scanningOrderV2;
-      const row = order?.products.findIndex((p) => p.id === line.id) ?? -1;
-      if (result.nextFocusSerialIndex >= 0 && row >= 0) {
-        const child = line.childItems === null ? 0 : result.nextFocusChildIndex;
-        if (child >= 0) this.later(150, () => this.ui.focusSlot(row, child, result.nextFocusSerialIndex));
-      }
+      const at = nextSlotToFocus(this.orders.scanningOrderV2, line, result);
+      if (at !== null) this.later(150, () => this.ui.focusSlot(at.row, at.child, at.slot));
     } else if (serialIndex !== null) this.ui.blurSlots();
-    this.ui.dismissLoader();
     if (result.warning) this.ui.showError(result.warning.message, () => this.resumeCamera());
     if (result.switchMode) {
       this.switchMode(ScanType.sku);
@@ -327,14 +296,11 @@ export class TabletOrderPart extends ChangeNotifier {
   }
 
   checkAllItemFullyScanned(): boolean {
-    const order = this.orders.scanningOrderV2;
-    if (order === null || !this.flag(OFAKeyType.EnableSKU)) return false;
-    return orderedTotal(order) === order.orderFulfillQuantityOrderFulfillment;
+    return allItemsScanned(this.orders.scanningOrderV2, this.flag(OFAKeyType.EnableSKU));
   }
 
   updateUIRequiredSerial(value: boolean): void {
-    this.serialRequired = value;
-    this.notifyListeners();
+    this.serials.setRequired(value);
   }
 
   switchMode(target: ScanType): void {
@@ -421,14 +387,11 @@ export class TabletOrderPart extends ChangeNotifier {
 
   /** Removes a slot under the overlay; false (after the error dialog) when it failed. */
   async serialRemove(productIndex: number, serialIndex: number, childIndex: number | null): Promise<boolean> {
-    this.ui.showLoader();
     try {
-      await this.orders.removeSerialV2(childIndex, productIndex, serialIndex);
-      this.ui.dismissLoader();
+      await this.serials.remove(productIndex, serialIndex, childIndex);
       this.notifyListeners();
       return true;
     } catch (error) {
-      this.ui.dismissLoader();
       this.ui.showError(this.ui.errorText(error), () => undefined);
       return false;
     }

@@ -8,7 +8,8 @@ import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 import { nextOrderRefusal } from './nextOrderCheck';
 import type { OrdersProvider } from './OrdersProvider';
-import { SETTINGS_MISSING, SEVERAL_MARKETPLACES } from './PhoneScanFlow';
+import { SEVERAL_MARKETPLACES } from './PhoneOrderLookup';
+import { SETTINGS_MISSING } from './PhoneScanFlow';
 
 export interface TabletScreenUi {
   sound(kind: 'success' | 'error'): void;

@@ -195,3 +195,9 @@ export function quickFulfilCode(row: ProductV2, type: OFAScanItemType, isChild: 
   if (type === OFAScanItemType.PelmoraISKU) return (row.isku ?? row.sku ?? '').trim();
   return (row.sku ?? row.isku ?? '').trim();
 }
+
+/** Every unit of the order counted; only meaningful while items are counted at all. */
+export function allItemsScanned(order: OrderV2 | null, countsItems: boolean): boolean {
+  if (order === null || !countsItems) return false;
+  return orderedTotal(order) === order.orderFulfillQuantityOrderFulfillment;
+}

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 
 import type { Currency } from '@/core/models/Currency';
-import { AddOnServicesDialogWidget } from '@/features/orderFulfillmentAssistant/widgets/AddOnServicesModalWidget';
+import { AddOnServicesDialogWidget } from '@/features/orderFulfillmentScanner/widgets/AddOnServicesDialogWidget';
 import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
 import type { NavigatorState } from '@/toolkit/Navigator';
 import { SoundType } from '@/ui/common/SoundType';

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '@/core/models/readJson';
 import { plainHttp } from '@/core/network/plainHttp';
 import { OFAScanOrderType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 
-import { OrdersProvider } from './OrdersProvider';
 import { readScannedOrderAnswer } from './scannedOrderAnswer';
 
 const lineOf = (sku: string, extra: Json = {}) => ({
