@@ -28,7 +28,6 @@ const sharedAcrossFeatures = [
   'src/features/smartFulfillment/state/PickPackOrders.ts',
   // The older scanner resets the assistant and records charges and photos through this face of it.
   'src/features/orderFulfillmentAssistant/state/ScannerAssistant.ts',
-  'src/features/orderFulfillmentAssistant/widgets/OFAToastWidget.tsx',
   'src/features/orders/state/OrderProvider.ts',
   'src/features/pickZoneReplenish/state/PickupZoneReplenishProvider.ts',
   'src/features/salesChannels/state/DashboardProvider.ts',

@@ -7,10 +7,6 @@ import { OFAScreenController } from '@/features/orderFulfillmentAssistant/state/
 import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import { showAddOnServicesModal } from '@/features/orderFulfillmentAssistant/widgets/AddOnServicesModalWidget';
 import { OFAScreenScopeContext } from '@/features/orderFulfillmentAssistant/widgets/OFAScreenScope';
-import {
-  OFAToastController,
-  OFAToastHost,
-} from '@/features/orderFulfillmentAssistant/widgets/OFAToastWidget';
 import { showOfaError } from '@/features/orderFulfillmentAssistant/widgets/rowActions';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
@@ -20,6 +16,7 @@ import { SoundType } from '@/ui/common/SoundType';
 import { Status } from '@/ui/common/Status';
 import { errorText } from '@/ui/feedback/errorText';
 import { statusAppearance } from '@/ui/feedback/FeedbackIcon';
+import { OFAToastController, OFAToastHost } from '@/ui/feedback/OFAToastWidget';
 import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { playSound } from '@/ui/feedback/SoundHelper';
 import { useAnnouncer } from '@/ui/feedback/useAnnouncer';

@@ -1,8 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { OFAScreenController } from '@/features/orderFulfillmentAssistant/state/OFAScreenController';
-
-import type { OFAToastController } from './OFAToastWidget';
+import type { OFAToastController } from '@/ui/feedback/OFAToastWidget';
 
 /** What the working screen's parts share: the entry screen's controller and its toast. */
 export interface OFAScreenScope {

@@ -13,12 +13,12 @@ import { SoundType } from '@/ui/common/SoundType';
 import { Status } from '@/ui/common/Status';
 import { errorText } from '@/ui/feedback/errorText';
 import { statusAppearance } from '@/ui/feedback/FeedbackIcon';
+import type { OFAToastController } from '@/ui/feedback/OFAToastWidget';
 import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { playSound } from '@/ui/feedback/SoundHelper';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import { showAddOnServicesModal } from './AddOnServicesModalWidget';
-import type { OFAToastController } from './OFAToastWidget';
 
 /** The red error dialog of the assistant. */
 export function showOfaError(nav: NavigatorState, message: string, onOk?: () => void) {

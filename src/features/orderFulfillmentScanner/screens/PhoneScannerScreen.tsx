@@ -9,7 +9,6 @@ import Tooltip from '@mui/material/Tooltip';
 import { memo, useState, type RefObject } from 'react';
 import { Camera, ChevronsRight, MoreVertical, Package, RefreshCw } from 'react-feather';
 
-import { OFAToastHost } from '@/features/orderFulfillmentAssistant/widgets/OFAToastWidget';
 import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import type { Chip } from '@/features/orderFulfillmentScanner/state/PhoneFlowUi';
 import { PhoneScanFlow } from '@/features/orderFulfillmentScanner/state/PhoneScanFlow';
@@ -25,6 +24,7 @@ import { CameraView } from '@/ui/camera/CameraView';
 import { onPermissionSet } from '@/ui/camera/onPermissionSet';
 import { touchArea } from '@/ui/common/touchReach';
 import { useScreenSize } from '@/ui/common/useScreenSize';
+import { OFAToastHost } from '@/ui/feedback/OFAToastWidget';
 import { ScannerTextfieldWidget } from '@/ui/scanner/ScannerTextfieldWidget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { Auth } from '@/core/session/Auth';
 import { getShowCamera, getUsePDA } from '@/core/storage/settingPreferences';
 import { useScannerAssistant } from '@/features/orderFulfillmentAssistant/state/ScannerAssistant';
-import { OFAToastController } from '@/features/orderFulfillmentAssistant/widgets/OFAToastWidget';
 import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import type { PhoneFlowUi } from '@/features/orderFulfillmentScanner/state/PhoneFlowUi';
 import { PhoneScanFlow } from '@/features/orderFulfillmentScanner/state/PhoneScanFlow';
@@ -32,6 +31,7 @@ import { Status } from '@/ui/common/Status';
 import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { errorText } from '@/ui/feedback/errorText';
 import { statusAppearance } from '@/ui/feedback/FeedbackIcon';
+import { OFAToastController } from '@/ui/feedback/OFAToastWidget';
 import { scannerShowMessage } from '@/ui/feedback/scannerShowMessage';
 import { SnackbarController } from '@/ui/feedback/SnackbarController';
 import { PackagePhotos } from '@/ui/photos/PackagePhotos';
