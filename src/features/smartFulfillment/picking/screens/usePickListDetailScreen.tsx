@@ -9,7 +9,7 @@ import { PickingSession } from '@/features/smartFulfillment/picking/state/Pickin
 import type { PickingUi } from '@/features/smartFulfillment/picking/state/PickingUi';
 import {
   ItemUnitWidget,
-  WarehouseInfoWidget,
+  showWarehouseInfo,
 } from '@/features/smartFulfillment/picking/widgets/PickingInfoPanels';
 import { type PickLineCardActions } from '@/features/smartFulfillment/picking/widgets/PickLineCard';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
@@ -23,7 +23,6 @@ import { useCameraFallback } from '@/ui/camera/useCameraFallback';
 import { SoundType } from '@/ui/common/SoundType';
 import { Status } from '@/ui/common/Status';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
-import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { errorText } from '@/ui/feedback/errorText';
 import { statusAppearance } from '@/ui/feedback/FeedbackIcon';
 import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
@@ -295,22 +294,8 @@ function useLineCommands(
   };
 
   const showWarehouse = async (line: PickLine) => {
-    showLoading(nav);
-    try {
-      const groups = await orders.getRackListByItemId(line.itemId);
-      dismissLoader(nav);
-      void showBottomSheetDialog(
-        nav,
-        <WarehouseInfoWidget groups={groups} />,
-        { maxHeight: window.innerHeight * 0.75 },
-        l10n.warehouseInfo,
-        { showCloseButton: true },
-      );
-    } catch (error) {
-      dismissLoader(nav);
-      const shown = errorText(error, l10n);
-      if (shown !== null) await fail(shown);
-    }
+    const shown = await showWarehouseInfo(nav, (id) => orders.getRackListByItemId(id), line.itemId, l10n);
+    if (shown !== null) await fail(shown);
   };
 
   const report = async (line: PickLine) => {

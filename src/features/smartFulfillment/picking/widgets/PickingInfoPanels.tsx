@@ -7,12 +7,16 @@ import { Home } from 'react-feather';
 import { readJson, type Json } from '@/core/models/readJson';
 import type { Batch } from '@/features/inventory/model/Batch';
 import type { Rack } from '@/features/inventory/model/Rack';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import type { NavigatorState } from '@/toolkit/Navigator';
+import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { writeClipboard } from '@/ui/feedback/copyToClipboard';
+import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { vibrate } from '@/ui/feedback/vibrate';
 import { rowClasses } from '@/ui/paging/rowClasses';
+import { showBottomSheetDialog } from '@/ui/sheets/showBottomSheetDialog';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 const DARK = ColorConfig.set.normal.css;
@@ -199,6 +203,34 @@ export function WarehouseInfoWidget({ groups }: { groups: ReadonlyMap<unknown, W
       ))}
     </Box>
   );
+}
+
+/**
+ * Loads where an item is stored and shows it in a sheet, under the loading overlay. Answers the failure's text (or
+ * null when there is none to show), for the caller to present as its screen does.
+ */
+export async function showWarehouseInfo(
+  nav: NavigatorState,
+  racksOf: (itemId: number) => Promise<ReadonlyMap<unknown, WarehouseGroup>>,
+  itemId: number,
+  l10n: AppLocalizations,
+): Promise<string | null> {
+  showLoading(nav);
+  try {
+    const groups = await racksOf(itemId);
+    dismissLoader(nav);
+    void showBottomSheetDialog(
+      nav,
+      <WarehouseInfoWidget groups={groups} />,
+      { maxHeight: window.innerHeight * 0.75 },
+      l10n.warehouseInfo,
+      { showCloseButton: true },
+    );
+    return null;
+  } catch (error) {
+    dismissLoader(nav);
+    return errorText(error, l10n);
+  }
 }
 
 export function WarehouseBatchInfoWidget({ batches }: { batches: readonly Batch[] }) {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { Auth } from '@/core/session/Auth';
-import { WarehouseInfoWidget } from '@/features/smartFulfillment/picking/widgets/PickingInfoPanels';
+import { showWarehouseInfo } from '@/features/smartFulfillment/picking/widgets/PickingInfoPanels';
 import type { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
 import { PickOrderSummary } from '@/features/smartFulfillment/sorting/state/PickOrderSummary';
 import { ScanRackWidget } from '@/features/smartFulfillment/sorting/widgets/SummaryCards';
@@ -16,7 +16,6 @@ import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
-import { showBottomSheetDialog } from '@/ui/sheets/showBottomSheetDialog';
 
 import type { PickOrderSummaryScreenProps } from './PickOrderSummaryScreen';
 
@@ -70,24 +69,8 @@ export function usePickOrderSummaryScreen({
   };
 
   const warehouse = async (line: SortLine) => {
-    showLoading(nav);
-    try {
-      const groups = await orders.getRackListByItemId(line.itemId);
-      dismissLoader(nav);
-      void showBottomSheetDialog(
-        nav,
-        <WarehouseInfoWidget groups={groups} />,
-        { maxHeight: window.innerHeight * 0.75 },
-        l10n.warehouseInfo,
-        {
-          showCloseButton: true,
-        },
-      );
-    } catch (error) {
-      dismissLoader(nav);
-      const shown = errorText(error, l10n);
-      if (shown !== null) showSimpleSnackbar(nav, shown);
-    }
+    const shown = await showWarehouseInfo(nav, (id) => orders.getRackListByItemId(id), line.itemId, l10n);
+    if (shown !== null) showSimpleSnackbar(nav, shown);
   };
 
   const history = (line: SortLine) =>
