@@ -6,7 +6,10 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 
-import { binText, linesOf } from './sortWallMatching';
+import { binText } from './sortWallMatching';
+
+const linesOf = (orderList: Json): Json[] =>
+  Array.isArray(orderList.order_details) ? (orderList.order_details as Json[]) : [];
 
 export const CELL_WIDTH = 50;
 export const CELL_HEIGHT = 79;
