@@ -120,6 +120,21 @@ export class SortLine {
     this.raw.quantity_taken = quantityTaken;
   }
 
+  /** The figure the line was read with is the confirmed one. */
+  holdAsConfirmed(): void {
+    this.raw.old_quantity_taken = this.raw.quantity_taken;
+  }
+
+  /** A figure shown before the server confirmed it. */
+  setTaken(quantity: number): void {
+    this.raw.quantity_taken = quantity;
+  }
+
+  /** The bin was completed: the whole line is in. */
+  fill(): void {
+    this.takeConfirmed(this.raw.quantity);
+  }
+
   /** A post that failed: back to the last confirmed figure. */
   rollBack(): void {
     this.raw.quantity_taken = this.raw.old_quantity_taken;

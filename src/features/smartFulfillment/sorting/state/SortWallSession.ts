@@ -128,10 +128,7 @@ export class SortWallSession extends ChangeNotifier {
       const read = sortWallReadOf(answer);
       this.packListDetail = read.packListDetail;
       this.trolley = read.trolley;
-      this.grid = new SortWallGrid(
-        this.trolley,
-        this.orderLists.map((order) => order.raw),
-      );
+      this.grid = new SortWallGrid(this.trolley, this.orderLists);
       this.title = this.packListDetail.name ?? this.title;
       this.isLoaded = true;
       this.notifyListeners();
@@ -240,7 +237,7 @@ export class SortWallSession extends ChangeNotifier {
       this.feedback.warnRelease(response);
       if (booked) {
         // Only the order list the server completed: a shared bin's other orders keep their lines.
-        this.grid!.binComplete(bin, target.binNo === bin ? target.raw : null);
+        this.grid!.binComplete(bin, target.binNo === bin ? target : null);
         this.notifyListeners();
         await this.feedback.announce(bin, this.speaks);
       } else this.deps.playError();
