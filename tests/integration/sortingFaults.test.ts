@@ -175,7 +175,7 @@ describe('the sort wall: a pack from a scan meets each fault', () => {
 
     // The card and the cell show the last confirmed quantity when the message comes up.
     expect(shown).toEqual([{ message: text, loading: false, state: '1/3' }]);
-    expect(session.currentLine.quantity_taken).toBe(1);
+    expect(session.currentLine?.quantityTaken).toBe(1);
     expect(orders.sfLoading).toBe(false);
     if (unknown) await waitFor(() => session.isLoaded);
     expect(await countOf('POST', PACK)).toBe(1);

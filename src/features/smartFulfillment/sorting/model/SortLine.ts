@@ -25,6 +25,9 @@ export class SortLine {
   get id(): unknown {
     return this.raw.id;
   }
+  get orderListId(): unknown {
+    return this.raw.order_list_id;
+  }
   get itemId(): number {
     return wholeOf(this.raw.item_id);
   }
@@ -62,6 +65,19 @@ export class SortLine {
   get quantityTaken(): number {
     return wholeOf(this.raw.quantity_taken);
   }
+  /** The last quantity taken the server confirmed; the grid sets it at load and each answer keeps it current. */
+  get oldQuantityTaken(): number {
+    return wholeOf(this.raw.old_quantity_taken);
+  }
+  /** The line's units of measure, each with its own code and the units one scan of it stands for. */
+  get itemUnits(): Json[] {
+    return objects(this.raw.item_units);
+  }
+  /** The line's text under a scan-priority field; absent when it holds no text. */
+  fieldText(field: string): string | undefined {
+    const value = this.raw[field];
+    return typeof value === 'string' ? value : undefined;
+  }
   get scannedRack(): ScannedRack[] {
     return objects(this.raw.scanned_rack).map((entry) => ({
       rack: text(entry.rack),
@@ -96,6 +112,32 @@ export class SortLine {
   confirm(entry: Json): void {
     this.raw.quantity_taken = entry.quantity_taken;
     this.raw.scanned_rack = Array.isArray(entry.scanned_rack) ? entry.scanned_rack : [];
+  }
+
+  /** The server booked the units: the figure it now holds is the confirmed one. */
+  takeConfirmed(quantityTaken: unknown): void {
+    this.raw.old_quantity_taken = quantityTaken;
+    this.raw.quantity_taken = quantityTaken;
+  }
+
+  /** The figure the line was read with is the confirmed one. */
+  holdAsConfirmed(): void {
+    this.raw.old_quantity_taken = this.raw.quantity_taken;
+  }
+
+  /** A figure shown before the server confirmed it. */
+  setTaken(quantity: number): void {
+    this.raw.quantity_taken = quantity;
+  }
+
+  /** The bin was completed: the whole line is in. */
+  fill(): void {
+    this.takeConfirmed(this.raw.quantity);
+  }
+
+  /** A post that failed: back to the last confirmed figure. */
+  rollBack(): void {
+    this.raw.quantity_taken = this.raw.old_quantity_taken;
   }
 
   matches(needle: string): boolean {

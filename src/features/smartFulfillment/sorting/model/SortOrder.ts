@@ -35,6 +35,10 @@ export class SortOrder {
       ? null
       : { channel: text(this.raw.channel), name: text(this.raw.channel_name) };
   }
+  /** Open for sorting: not cancelled (a missing flag counts as active). */
+  get isActive(): boolean {
+    return wholeOf(this.raw.is_cancel, 0) === 0;
+  }
   get isCancelled(): boolean {
     return wholeOf(this.raw.is_cancel, 0) === 1;
   }

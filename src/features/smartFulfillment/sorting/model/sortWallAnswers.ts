@@ -1,5 +1,8 @@
-import type { Json } from '@/core/models/readJson';
+import { readJson, type Json } from '@/core/models/readJson';
 
+import type { SortLine } from './SortLine';
+import type { SortOrder } from './SortOrder';
+import { SortWallDetail } from './SortWallDetail';
 import { SortWallTrolley } from './SortWallTrolley';
 
 const objectOf = (value: unknown): Json =>
@@ -10,24 +13,22 @@ const objectsOf = (value: unknown): Json[] =>
 
 /** A sort list read for its wall: the list with its order lists, the trolley, and other lists holding its packages. */
 interface SortWallRead {
-  packListDetail: Json;
+  packListDetail: SortWallDetail;
   trolley: SortWallTrolley;
-  duplicates: string[] | null;
 }
 
 export function sortWallReadOf(answer: Json): SortWallRead {
-  const packListDetail = objectOf(answer.packListDetail);
-  const duplicates = packListDetail.duplicate_pick_list;
   return {
-    packListDetail,
+    packListDetail: new SortWallDetail(objectOf(answer.packListDetail)),
     trolley: SortWallTrolley.fromJson(answer.trolley),
-    duplicates: Array.isArray(duplicates) ? duplicates.map((each) => String(each)) : null,
   };
 }
 
 /** The answer to a unit sorted or a bin completed: empty when the server booked nothing. */
 export interface SortWallWriteAnswer {
   response: Json;
+  /** The bin the server completed, as text. */
+  binNo: string;
   /** The lines the server changed, with their confirmed quantities. */
   details: Json[];
   booked: boolean;
@@ -35,16 +36,26 @@ export interface SortWallWriteAnswer {
 
 export function sortWallWriteAnswerOf(answer: Json): SortWallWriteAnswer {
   const response = objectOf(answer.response);
-  return { response, details: objectsOf(response.order_details), booked: Object.keys(response).length > 0 };
+  return {
+    response,
+    binNo: readJson.textOrEmpty(response.bin_no),
+    details: objectsOf(response.order_details),
+    booked: Object.keys(response).length > 0,
+  };
 }
 
 /** The body of one sorted unit: its line, the units and the confirmed figure they add to. */
-export function packItemBody(packerId: number, line: Json, quantity: number, before: number): Json {
+export function packItemBody(packerId: number, line: SortLine, quantity: number, before: number): Json {
   return {
     packer_id: packerId,
-    orderlist_id: line.order_list_id,
+    orderlist_id: line.orderListId,
     orderdetail_id: line.id,
     quantity,
     old_quantity: before,
   };
+}
+
+/** The body completing one order list's bin. */
+export function binCompleteBody(packerId: number, order: SortOrder): { id: number; packer_id: number } {
+  return { id: Number(order.id), packer_id: packerId };
 }

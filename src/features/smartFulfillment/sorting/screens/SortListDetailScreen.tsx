@@ -9,7 +9,7 @@ import { ImageType } from '@/core/models/ImageType';
 import { MarkCompletedButton } from '@/features/smartFulfillment/picking/widgets/MarkCompletedButton';
 import { PickListRemarkWidget } from '@/features/smartFulfillment/picking/widgets/PickingInfoPanels';
 import { Mode1FlowType } from '@/features/smartFulfillment/sorting/model/Mode1FlowType';
-import { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
+import type { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
 import { SortWallSession } from '@/features/smartFulfillment/sorting/state/SortWallSession';
 import { ResizableContainer } from '@/features/smartFulfillment/sorting/widgets/ResizableContainer';
 import { TableBody } from '@/features/smartFulfillment/sorting/widgets/TableBody';
@@ -40,8 +40,8 @@ interface SortListDetailScreenProps {
 }
 
 /** The product card's ground: green over the part already sorted. */
-function sortedFill(line: SortLine): string {
-  const r = line.sortedShare;
+function sortedFill(line: SortLine | null): string {
+  const r = line?.sortedShare ?? 0;
   if (r === 0) return Colors.white;
   return `linear-gradient(to right, rgba(90,204,90,0.2) ${r * 100}%, ${Colors.white} ${r * 100}%)`;
 }
@@ -203,12 +203,11 @@ function CurrentProduct({
   display: string;
   onTap?: () => void;
 }) {
-  const current = useNotifierSelect(session, (s) => s.currentLine);
-  // A new record only for another line, so the memoized details are drawn again only then.
-  const line = useMemo(() => new SortLine(current), [current]);
+  // The wall keeps one record per line, so the memoized details are drawn again only for another line.
+  const line = useNotifierSelect(session, (s) => s.currentLine);
   const nameId = useId();
   const quantityId = useId();
-  if (Object.keys(current).length === 0) return <NoProduct />;
+  if (!line) return <NoProduct />;
   return (
     <SortedFill session={session}>
       {onTap && <CardOpener labelledBy={`${nameId} ${quantityId}`} onTap={onTap} />}
@@ -265,7 +264,7 @@ function SortedFill({ session, children }: { session: SortWallSession; children:
   const card = useRef<HTMLDivElement | null>(null);
   const shown = useRef<string | null>(null);
   useNotifierPaint(() => {
-    const fill = sortedFill(new SortLine(session.currentLine));
+    const fill = sortedFill(session.currentLine);
     if (fill === shown.current) return;
     shown.current = fill;
     card.current!.style.background = fill;
@@ -309,10 +308,7 @@ const SLASH_STYLE: CSSProperties = { fontSize: 20 };
 /** Taken over total of the current line; the taken figure follows the session's counts on its own. */
 function LineQuantity({ session, total, id }: { session: SortWallSession; total: number; id: string }) {
   const taken = useRef<HTMLSpanElement | null>(null);
-  useNotifierPaint(
-    () => setText(taken.current, String(new SortLine(session.currentLine).quantityTaken)),
-    session,
-  );
+  useNotifierPaint(() => setText(taken.current, String(session.currentLine?.quantityTaken ?? 0)), session);
   return (
     <div id={id} data-testid="productQuantity" style={QUANTITY_STYLE}>
       <span ref={taken} style={FIGURE_STYLE} />

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { readJson } from '@/core/models/readJson';
 import { Auth } from '@/core/session/Auth';
 import { TTSLanguageHelper } from '@/core/storage/TTSLanguageHelper';
-import { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
 import { SortWallSession } from '@/features/smartFulfillment/sorting/state/SortWallSession';
 import type { TableBodyHandle } from '@/features/smartFulfillment/sorting/widgets/TableBody';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
@@ -126,10 +125,10 @@ export function useSortListDetailScreen({
 
   const openManual = async () => {
     const line = session.currentLine;
-    if (Object.keys(line).length === 0 || !(orders.packManualFillInModes ?? []).includes(1)) return;
+    if (!line || !(orders.packManualFillInModes ?? []).includes(1)) return;
     const { AdjustQuantityScreen } =
       await import('@/features/smartFulfillment/picking/screens/AdjustQuantityScreen');
-    const data = new SortLine(line).adjustData();
+    const data = line.adjustData();
     const units = await nav.push<number>(() => (
       <AdjustQuantityScreen copyEnabled={orders.copyEnabled} data={data} />
     ));

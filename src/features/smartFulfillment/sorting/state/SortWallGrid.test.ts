@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { Json } from '@/core/models/readJson';
+import { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
 import { SortWallTrolley } from '@/features/smartFulfillment/sorting/model/SortWallTrolley';
 
 import { SortWallGrid, cellColours, cellStatus } from './SortWallGrid';
@@ -8,13 +9,8 @@ import { SortWallGrid, cellColours, cellStatus } from './SortWallGrid';
 const CANCELLED = ['IN CANCEL', 'CANCELLED', 'CANCELED', 'CANCEL PENDING'];
 const trolley = (row: number, column: number, bins: (number | string | null)[]) =>
   SortWallTrolley.fromJson({ row, column, bins: bins.map((bin) => (bin === null ? {} : { bin })) });
-const order = (id: number, bin: unknown, lines: Json[], fields: Json = {}): Json => ({
-  id,
-  bin_no: bin,
-  is_cancel: 0,
-  order_details: lines,
-  ...fields,
-});
+const order = (id: number, bin: unknown, lines: Json[], fields: Json = {}): SortOrder =>
+  new SortOrder({ id, bin_no: bin, is_cancel: 0, order_details: lines, ...fields });
 
 describe('linking bins to their orders', () => {
   it("gathers a shared bin's lines on its slot; the order lists keep their own", () => {
@@ -22,12 +18,12 @@ describe('linking bins to their orders', () => {
     const second = order(2, '2', [{ id: 21, quantity: 2, quantity_taken: 0 }], { is_cancel: 1 });
     const grid = new SortWallGrid(trolley(1, 3, [1, 2, 3]), [first, second]);
     const slot = grid.slots[1]!;
-    expect(slot.orderInfo?.raw).toBe(first);
+    expect(slot.orderInfo).toBe(first);
     expect(slot.lines.map((l) => l.id)).toEqual([11, 21]);
     expect([slot.taken, slot.total]).toEqual([1, 6]);
-    expect((first.order_details as Json[]).map((l) => l.id)).toEqual([11]);
+    expect((first.raw.order_details as Json[]).map((l) => l.id)).toEqual([11]);
     expect(grid.slots[0]!.orderInfo).toBeNull();
-    expect((first.order_details as Json[])[0]!.old_quantity_taken).toBe('1');
+    expect((first.raw.order_details as Json[])[0]!.old_quantity_taken).toBe('1');
   });
 
   it('a short bins list leaves blank cells; bins beyond the grid are not on it', () => {

@@ -1,12 +1,10 @@
 import type { Json } from '@/core/models/readJson';
-import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
-import { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
+import type { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
+import type { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
 import type { SortWallTrolley } from '@/features/smartFulfillment/sorting/model/SortWallTrolley';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
-
-import { binText, linesOf } from './sortWallMatching';
 
 export const CELL_WIDTH = 50;
 export const CELL_HEIGHT = 79;
@@ -29,7 +27,7 @@ export interface Slot {
   /** The bin's first order list (colours, id); null when no order uses the bin. */
   orderInfo: SortOrder | null;
   /** Lines of every order list of the bin, in detail order (the same records). */
-  lines: Json[];
+  lines: SortLine[];
   total: number;
   taken: number;
   progress: number;
@@ -53,7 +51,7 @@ export class SortWallGrid {
   highlightedBins: string[] = [];
   private readonly slotListeners = new Map<number, Set<() => void>>();
 
-  constructor(trolley: SortWallTrolley, orderLists: readonly Json[]) {
+  constructor(trolley: SortWallTrolley, orderLists: readonly SortOrder[]) {
     this.row = trolley.row;
     this.column = trolley.column;
     this.slots = [];
@@ -63,15 +61,14 @@ export class SortWallGrid {
       const slot: Slot = { bin, orderInfo: null, lines: [], total: 0, taken: 0, progress: 0 };
       if (bin !== null)
         for (const orderList of orderLists) {
-          if (binText(orderList.bin_no) !== bin) continue;
-          slot.orderInfo ??= new SortOrder(orderList);
-          slot.lines.push(...linesOf(orderList));
+          if (orderList.binNo !== bin) continue;
+          slot.orderInfo ??= orderList;
+          slot.lines.push(...orderList.lines);
         }
       this.slots.push(slot);
       recount(slot);
     }
-    for (const orderList of orderLists)
-      for (const line of linesOf(orderList)) line.old_quantity_taken = line.quantity_taken;
+    for (const orderList of orderLists) for (const line of orderList.lines) line.holdAsConfirmed();
   }
 
   /** Calls `listener` whenever the slot's look may have changed; returns the unsubscribe. */
@@ -148,28 +145,20 @@ export class SortWallGrid {
     if (!slot) return;
     for (const line of slot.lines) {
       if (newOrderList) {
-        for (const entry of newOrderList)
-          if (entry.id === line.id) {
-            line.quantity_taken = entry.quantity_taken;
-            line.old_quantity_taken = entry.quantity_taken;
-          }
-      } else if (line.id === lineId) line.quantity_taken = quantity;
+        for (const entry of newOrderList) if (entry.id === line.id) line.takeConfirmed(entry.quantity_taken);
+      } else if (line.id === lineId) line.setTaken(quantity);
     }
     recount(slot);
     this.touch(index);
   }
 
   /** Fills the lines of one order list of the bin (a shared bin keeps the other orders' lines). */
-  binComplete(bin: string, orderList: Json | null): void {
+  binComplete(bin: string, orderList: SortOrder | null): void {
     const index = this.slotIndexOf(bin);
     const slot = this.slots[index];
     if (!slot) return;
-    const own = orderList ? new Set(linesOf(orderList)) : null;
-    for (const line of slot.lines)
-      if (!own || own.has(line)) {
-        line.quantity_taken = line.quantity;
-        line.old_quantity_taken = line.quantity;
-      }
+    const own = orderList ? new Set(orderList.lines) : null;
+    for (const line of slot.lines) if (!own || own.has(line)) line.fill();
     recount(slot);
     this.touch(index);
   }
@@ -181,8 +170,8 @@ export class SortWallGrid {
 }
 
 function recount(slot: Slot): void {
-  slot.total = slot.lines.reduce((sum, line) => sum + wholeOf(line.quantity), 0);
-  slot.taken = slot.lines.reduce((sum, line) => sum + wholeOf(line.quantity_taken), 0);
+  slot.total = slot.lines.reduce((sum, line) => sum + line.quantity, 0);
+  slot.taken = slot.lines.reduce((sum, line) => sum + line.quantityTaken, 0);
   slot.progress = slot.taken / slot.total;
 }
 

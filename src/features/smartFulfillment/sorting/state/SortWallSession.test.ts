@@ -151,7 +151,7 @@ describe('sort wall item flow', () => {
     await session.firstLoad();
     expect(await session.scanComplete('MUG')).toBe(false);
     expect(events).toEqual(['error', 'fail:Held back\n']);
-    expect(session.currentLine.quantity_taken).toBe(0);
+    expect(session.currentLine?.quantityTaken).toBe(0);
     expect(cellOf(session, '1')).toBe('0/2');
   });
 
@@ -168,8 +168,8 @@ describe('sort wall item flow', () => {
     const { session } = setUp();
     await session.firstLoad();
     expect(await session.scanComplete('LAMP')).toBe(true);
-    expect(session.currentLine.quantity_taken).toBe(1);
-    expect(session.currentLine.old_quantity_taken).toBe(1);
+    expect(session.currentLine?.quantityTaken).toBe(1);
+    expect(session.currentLine?.oldQuantityTaken).toBe(1);
   });
 
   it('manual numbers below 1 post nothing', async () => {

@@ -1,15 +1,18 @@
-import { readJson, type Json } from '@/core/models/readJson';
+import type { Json } from '@/core/models/readJson';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import type { VoiceLanguage } from '@/core/storage/VoiceLanguage';
-import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
 import { StaleFigureError } from '@/features/smartFulfillment/picking/model/StaleFigureError';
 import { InvalidTrolleyException } from '@/features/smartFulfillment/sorting/model/InvalidTrolleyException';
+import type { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
+import type { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
 import {
+  binCompleteBody,
   packItemBody,
   sortWallReadOf,
   sortWallWriteAnswerOf,
   type SortWallWriteAnswer,
 } from '@/features/smartFulfillment/sorting/model/sortWallAnswers';
+import { SortWallDetail } from '@/features/smartFulfillment/sorting/model/SortWallDetail';
 import { SortWallTrolley } from '@/features/smartFulfillment/sorting/model/SortWallTrolley';
 import type { SummaryDetail } from '@/features/smartFulfillment/sorting/model/SummaryDetail';
 import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
@@ -20,7 +23,6 @@ import { ScanTurns } from './ScanTurns';
 import { SortWallFeedback } from './SortWallFeedback';
 import { SortWallGrid } from './SortWallGrid';
 import { SortWallLostPack } from './sortWallLostPack';
-import { binText, linesOf } from './sortWallMatching';
 import { sortWallStep, type SortWallScanState, type SortWallStep } from './sortWallStep';
 
 /** The grid pauses this long after bringing a bin into view, so the sorter sees where to look. */
@@ -58,12 +60,13 @@ type LoadResult =
  */
 export class SortWallSession extends ChangeNotifier {
   title = 'Sort List Detail';
-  packListDetail: Json = {};
+  packListDetail: SortWallDetail = SortWallDetail.none;
   trolley: SortWallTrolley = SortWallTrolley.none;
   grid: SortWallGrid | null = null;
   isLoaded = false;
   binLabel: string;
-  currentLine: Json = {};
+  /** The line on the product card (the wall's own line record); null before a scan found one. */
+  currentLine: SortLine | null = null;
   targetBins: string[] = [];
   pendingItemCode: string | null = null;
   language: VoiceLanguage | null = null;
@@ -99,15 +102,15 @@ export class SortWallSession extends ChangeNotifier {
 
   /** The sort list's id as the summary and the title ask for it. */
   get sortListId(): string {
-    return readJson.textOrEmpty(this.packListDetail.id);
+    return this.packListDetail.id;
   }
 
-  get orderLists(): Json[] {
-    return Array.isArray(this.packListDetail.orderLists) ? (this.packListDetail.orderLists as Json[]) : [];
+  get orderLists(): readonly SortOrder[] {
+    return this.packListDetail.orders;
   }
 
   get isCompleted(): boolean {
-    return this.packListDetail.pack_status === 'completed';
+    return this.packListDetail.isCompleted;
   }
 
   /** Loads the sort list and its trolley; a later load supersedes an earlier one. */
@@ -126,11 +129,11 @@ export class SortWallSession extends ChangeNotifier {
       this.packListDetail = read.packListDetail;
       this.trolley = read.trolley;
       this.grid = new SortWallGrid(this.trolley, this.orderLists);
-      this.title = String(this.packListDetail.name ?? this.title);
+      this.title = this.packListDetail.name ?? this.title;
       this.isLoaded = true;
       this.notifyListeners();
       this.turns.next();
-      return { ok: true, duplicates: read.duplicates };
+      return { ok: true, duplicates: this.packListDetail.duplicates };
     } catch (error) {
       if (run !== this.loadRun) return { ok: false };
       this.reading = false;
@@ -227,15 +230,14 @@ export class SortWallSession extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async completeBin(target: Json): Promise<boolean> {
+  private async completeBin(target: SortOrder): Promise<boolean> {
     try {
-      const answer = await this.orders.mode1BinComplete({ id: Number(target.id), packer_id: this.packerId });
-      const { response, booked } = sortWallWriteAnswerOf(answer);
+      const answer = await this.orders.mode1BinComplete(binCompleteBody(this.packerId, target));
+      const { response, binNo: bin, booked } = sortWallWriteAnswerOf(answer);
       this.feedback.warnRelease(response);
       if (booked) {
-        const bin = binText(response.bin_no);
         // Only the order list the server completed: a shared bin's other orders keep their lines.
-        this.grid!.binComplete(bin, binText(target.bin_no) === bin ? target : null);
+        this.grid!.binComplete(bin, target.binNo === bin ? target : null);
         this.notifyListeners();
         await this.feedback.announce(bin, this.speaks);
       } else this.deps.playError();
@@ -246,7 +248,7 @@ export class SortWallSession extends ChangeNotifier {
   }
 
   /** Posts the found line (the current one). */
-  private async sortItem(line: Json, units: number): Promise<boolean> {
+  private async sortItem(line: SortLine, units: number): Promise<boolean> {
     try {
       const written = await this.pickControl(units);
       if (!written.booked) throw new Error(this.l10n.somethingWentWrong);
@@ -264,8 +266,8 @@ export class SortWallSession extends ChangeNotifier {
 
   /** Posts units of the current line; the answer's quantities become the line's confirmed ones. */
   private async pickControl(quantity: number): Promise<SortWallWriteAnswer> {
-    const line = this.currentLine;
-    const before = wholeOf(line.old_quantity_taken);
+    const line = this.currentLine!;
+    const before = line.oldQuantityTaken;
     const answer = await this.lostPacks.send({ lineId: line.id, before, quantity }, () =>
       this.orders.pickPacklistItem(packItemBody(this.packerId, line, quantity, before)),
     );
@@ -274,15 +276,14 @@ export class SortWallSession extends ChangeNotifier {
     for (const entry of written.details)
       if (entry.id === line.id) {
         // Written to the line itself too: a line whose bin is not on the trolley has no cell to do it.
-        line.old_quantity_taken = entry.quantity_taken;
-        line.quantity_taken = entry.quantity_taken;
+        line.takeConfirmed(entry.quantity_taken);
       }
     return written;
   }
 
   /** A units number typed on the product card; below 1 posts nothing. */
   async manualQuantity(units: number): Promise<void> {
-    if (Object.keys(this.currentLine).length === 0 || !Number.isInteger(units) || units < 1) return;
+    if (!this.currentLine || !Number.isInteger(units) || units < 1) return;
     const lineId = this.currentLine.id;
     const settled = await this.lostPacks.settle(
       () => this.reread(),
@@ -360,15 +361,15 @@ export class SortWallSession extends ChangeNotifier {
 
   /** Marks the sort list completed; a failure reaches the caller and changes nothing. */
   async markAsCompleted(): Promise<void> {
-    await this.orders.markPicklistAsCompleted(String(this.packListDetail.id), false, true);
-    this.packListDetail.pack_status = 'completed';
+    await this.orders.markPicklistAsCompleted(this.packListDetail.id, false, true);
+    this.packListDetail.markCompleted();
     this.notifyListeners();
   }
 
-  private rollBack(line: Json): void {
-    line.quantity_taken = line.old_quantity_taken;
+  private rollBack(line: SortLine): void {
+    line.rollBack();
     const index = this.grid?.slotIndexOf(this.binLabel) ?? -1;
-    if (index >= 0) this.grid!.updateQuantity(index, line.id, wholeOf(line.old_quantity_taken));
+    if (index >= 0) this.grid!.updateQuantity(index, line.id, line.oldQuantityTaken);
     this.notifyListeners();
   }
 
@@ -401,12 +402,8 @@ export class SortWallSession extends ChangeNotifier {
     return true;
   }
 
-  private lineOf(id: unknown): Json | undefined {
-    for (const orderList of this.orderLists) {
-      const line = linesOf(orderList).find((each) => each.id === id);
-      if (line) return line;
-    }
-    return undefined;
+  private lineOf(id: unknown): SortLine | undefined {
+    return this.packListDetail.lineOf(id);
   }
 
   override dispose(): void {

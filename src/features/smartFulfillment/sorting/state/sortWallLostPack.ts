@@ -1,6 +1,6 @@
 import type { Json } from '@/core/models/readJson';
 import { LostWrites } from '@/core/network/guardedWrite';
-import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import type { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
 
 interface PackTry {
   lineId: unknown;
@@ -25,7 +25,7 @@ export class SortWallLostPack {
    */
   async settle(
     reread: () => Promise<boolean>,
-    lineOf: (pending: PackTry) => Json | undefined,
+    lineOf: (pending: PackTry) => SortLine | undefined,
   ): Promise<'alreadyBooked' | 'send' | 'failed'> {
     const readFailed = new Error('the wall could not be read');
     try {
@@ -35,7 +35,7 @@ export class SortWallLostPack {
         },
         landed: (pending) => {
           const line = lineOf(pending);
-          return line !== undefined && wholeOf(line.quantity_taken) === pending.before + pending.quantity
+          return line !== undefined && line.quantityTaken === pending.before + pending.quantity
             ? 'landed'
             : 'notLanded';
         },

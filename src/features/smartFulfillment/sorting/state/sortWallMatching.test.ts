@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { Json } from '@/core/models/readJson';
+import { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
 
 import {
   binCompleteTarget,
@@ -13,17 +14,11 @@ import {
 const SKU_FIRST = [{ value: 'sku' }, { value: 'isku' }];
 const ISKU_FIRST = [{ value: 'isku' }, { value: 'sku' }];
 const line = (id: number, fields: Json): Json => ({ id, quantity_taken: 0, quantity: 1, ...fields });
-const orderList = (id: number, bin: unknown, lines: Json[], fields: Json = {}): Json => ({
-  id,
-  bin_no: bin,
-  is_cancel: 0,
-  status: 'new',
-  order_details: lines,
-  ...fields,
-});
+const orderList = (id: number, bin: unknown, lines: Json[], fields: Json = {}): SortOrder =>
+  new SortOrder({ id, bin_no: bin, is_cancel: 0, status: 'new', order_details: lines, ...fields });
 
 /** Two orders in bins 1 and 2 wanting the mug, a box of 6 with 3 of 8 in, a cancelled order in bin 2. */
-function wall(): Json[] {
+function wall(): SortOrder[] {
   return [
     orderList(1, 1, [line(11, { sku: 'MUG', quantity: '2' })]),
     orderList(2, '2', [
@@ -54,7 +49,7 @@ describe('item flow search', () => {
       name: 'once it is full, the next order list',
       lists: (() => {
         const lists = wall();
-        (lists[0]!.order_details as Json[])[0]!.quantity_taken = '2';
+        lists[0]!.lines[0]!.raw.quantity_taken = '2';
         return lists;
       })(),
       code: 'MUG',
@@ -91,8 +86,7 @@ describe('item flow search', () => {
   ])('no line: $name gives $message, never the cancelled order', ({ code, fill, message }) => {
     const lists = wall();
     if (fill)
-      for (const list of lists.slice(0, 2))
-        for (const l of list.order_details as Json[]) l.quantity_taken = l.quantity;
+      for (const list of lists.slice(0, 2)) for (const l of list.lines) l.raw.quantity_taken = l.raw.quantity;
     const search = findItemLine(lists, code, SKU_FIRST);
     expect(search.position).toBeNull();
     expect(noLineMessage(search, false)).toBe(message);
@@ -104,7 +98,7 @@ describe('item_bin flow', () => {
     expect(binsWantingItem(wall(), 'MUG', SKU_FIRST)).toEqual(['1', '2']);
     expect(binsWantingItem(wall(), 'BOX6', SKU_FIRST)).toEqual(['2', '2']);
     const full = wall();
-    for (const list of full) for (const l of list.order_details as Json[]) l.quantity_taken = l.quantity;
+    for (const list of full) for (const l of list.lines) l.raw.quantity_taken = l.raw.quantity;
     expect(binsWantingItem(full, 'MUG', SKU_FIRST)).toEqual([]);
   });
 

@@ -1,29 +1,22 @@
 import { readJson, type Json } from '@/core/models/readJson';
-import { unitQuantity, wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import { unitQuantity } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import type { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
+import type { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
 
 /** The bin number of an order list or slot as text (servers send numbers and texts). */
 export const binText = (value: unknown): string => readJson.textOrEmpty(value);
 
-export const isActive = (orderList: Json): boolean => wholeOf(orderList.is_cancel, 0) === 0;
-
-export const linesOf = (orderList: Json): Json[] =>
-  Array.isArray(orderList.order_details) ? (orderList.order_details as Json[]) : [];
-
-const unitsOf = (line: Json): Json[] => (Array.isArray(line.item_units) ? (line.item_units as Json[]) : []);
-
 /** The line's value under a scan-priority field equals the code; a missing or non-text value never does. */
-function fieldMatches(line: Json, entry: Json, code: string): boolean {
+function fieldMatches(line: SortLine, entry: Json, code: string): boolean {
   const field = entry.value;
-  if (typeof field !== 'string') return false;
-  const value = line[field];
-  return typeof value === 'string' && value === code;
+  return typeof field === 'string' && line.fieldText(field) === code;
 }
 
-const hasRoom = (line: Json, units: number) => wholeOf(line.quantity_taken) + units <= wholeOf(line.quantity);
+const hasRoom = (line: SortLine, units: number) => line.quantityTaken + units <= line.quantity;
 
 export interface LineSearch {
   /** The line the unit goes into, with its order list; null when none fits. */
-  position: { orderList: Json; line: Json } | null;
+  position: { orderList: SortOrder; line: SortLine } | null;
   /** Units one scan stands for. */
   unitQuantity: number;
   /** A unit of measure matched but did not fit its line. */
@@ -38,7 +31,7 @@ export interface LineSearch {
  * quantity and, when it does not fit, skips the line's field comparison.
  */
 export function findItemLine(
-  orderLists: readonly Json[],
+  orderLists: readonly SortOrder[],
   code: string,
   priorities: readonly Json[],
 ): LineSearch {
@@ -46,11 +39,11 @@ export function findItemLine(
   let exceeded = false;
   for (const entry of priorities)
     for (const orderList of orderLists) {
-      if (!isActive(orderList)) continue;
-      for (const line of linesOf(orderList)) {
-        const unit = unitsOf(line).find((u) => u.isku === code);
+      if (!orderList.isActive) continue;
+      for (const line of orderList.lines) {
+        const unit = line.itemUnits.find((u) => u.isku === code);
         if (unit) {
-          bins.push(binText(orderList.bin_no));
+          bins.push(orderList.binNo);
           const units = unitQuantity(unit);
           if (!hasRoom(line, units)) {
             exceeded = true;
@@ -59,7 +52,7 @@ export function findItemLine(
           return { position: { orderList, line }, unitQuantity: units, exceeded, bins };
         }
         if (fieldMatches(line, entry, code)) {
-          bins.push(binText(orderList.bin_no));
+          bins.push(orderList.binNo);
           if (hasRoom(line, 1)) return { position: { orderList, line }, unitQuantity: 1, exceeded, bins };
         }
       }
@@ -69,23 +62,23 @@ export function findItemLine(
 
 /** Item_bin, first step: every bin with an open line wanting the item (a bin may repeat). */
 export function binsWantingItem(
-  orderLists: readonly Json[],
+  orderLists: readonly SortOrder[],
   code: string,
   priorities: readonly Json[],
 ): string[] {
   const found: string[] = [];
   for (const entry of priorities)
     for (const orderList of orderLists) {
-      if (!isActive(orderList)) continue;
-      for (const line of linesOf(orderList)) {
-        const open = wholeOf(line.quantity_taken) < wholeOf(line.quantity);
-        const matching = unitsOf(line).filter((u) => u.isku === code);
+      if (!orderList.isActive) continue;
+      for (const line of orderList.lines) {
+        const open = line.quantityTaken < line.quantity;
+        const matching = line.itemUnits.filter((u) => u.isku === code);
         if (matching.length > 0) {
-          if (open) for (let i = 0; i < matching.length; i++) found.push(binText(orderList.bin_no));
+          if (open) for (let i = 0; i < matching.length; i++) found.push(orderList.binNo);
           continue;
         }
         if (open && fieldMatches(line, entry, code)) {
-          found.push(binText(orderList.bin_no));
+          found.push(orderList.binNo);
           break;
         }
       }
@@ -95,7 +88,7 @@ export function binsWantingItem(
 
 /** Item_bin, second step: the line of the scanned bin that takes the pending item. */
 export function findLineInBin(
-  orderLists: readonly Json[],
+  orderLists: readonly SortOrder[],
   bin: string,
   itemCode: string,
   priorities: readonly Json[],
@@ -103,9 +96,9 @@ export function findLineInBin(
   let exceeded = false;
   for (const entry of priorities)
     for (const orderList of orderLists) {
-      if (!isActive(orderList) || binText(orderList.bin_no) !== bin) continue;
-      for (const line of linesOf(orderList)) {
-        const unit = unitsOf(line).find((u) => u.isku === itemCode);
+      if (!orderList.isActive || orderList.binNo !== bin) continue;
+      for (const line of orderList.lines) {
+        const unit = line.itemUnits.find((u) => u.isku === itemCode);
         if (unit) {
           const units = unitQuantity(unit);
           if (!hasRoom(line, units)) {
@@ -122,14 +115,10 @@ export function findLineInBin(
 }
 
 /** Bin_complete: the last active, not completed order list of the scanned bin. */
-export function binCompleteTarget(orderLists: readonly Json[], bin: string): Json | null {
-  let target: Json | null = null;
+export function binCompleteTarget(orderLists: readonly SortOrder[], bin: string): SortOrder | null {
+  let target: SortOrder | null = null;
   for (const orderList of orderLists)
-    if (
-      isActive(orderList) &&
-      binText(orderList.bin_no) === bin &&
-      (orderList.status ?? 'new') !== 'completed'
-    )
+    if (orderList.isActive && orderList.binNo === bin && (orderList.status ?? 'new') !== 'completed')
       target = orderList;
   return target;
 }

@@ -2,21 +2,16 @@ import { describe, expect, it } from 'vitest';
 
 import type { Json } from '@/core/models/readJson';
 import { Mode1FlowType } from '@/features/smartFulfillment/sorting/model/Mode1FlowType';
+import { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
 
 import { sortWallStep, type SortWallScanState } from './sortWallStep';
 
 const line = (id: number, fields: Json): Json => ({ id, quantity_taken: 0, quantity: 1, ...fields });
-const orderList = (id: number, bin: unknown, lines: Json[], fields: Json = {}): Json => ({
-  id,
-  bin_no: bin,
-  is_cancel: 0,
-  status: 'new',
-  order_details: lines,
-  ...fields,
-});
+const orderList = (id: number, bin: unknown, lines: Json[], fields: Json = {}): SortOrder =>
+  new SortOrder({ id, bin_no: bin, is_cancel: 0, status: 'new', order_details: lines, ...fields });
 
 /** Mugs wanted in bins 1 and 2, a box of 6 that does not fit bin 2's bolts, a cancelled order in bin 2, a full pen in bin 3. */
-function orderLists(): Json[] {
+function orderLists(): SortOrder[] {
   return [
     orderList(1, 1, [line(11, { sku: 'MUG' })]),
     orderList(2, '2', [
@@ -28,7 +23,12 @@ function orderLists(): Json[] {
   ];
 }
 
-const FRESH: SortWallScanState = { targetBins: [], pendingItemCode: null, currentLine: {}, binLabel: 'Bin' };
+const FRESH: SortWallScanState = {
+  targetBins: [],
+  pendingItemCode: null,
+  currentLine: null,
+  binLabel: 'Bin',
+};
 const WAITING: SortWallScanState = { ...FRESH, targetBins: ['1', '2'], pendingItemCode: 'MUG' };
 
 /** A step's outcome in one line: the effect with its line or order list, then the state it leaves. */
@@ -51,7 +51,7 @@ function summary(
     what,
     bins: next.targetBins.join(','),
     pending: next.pendingItemCode,
-    card: next.currentLine.id ?? null,
+    card: next.currentLine?.id ?? null,
     label: next.binLabel,
   };
 }
@@ -146,6 +146,9 @@ describe('a scan on the sort wall', () => {
       state,
       '2',
     );
-    expect([lists, state]).toEqual([orderLists(), WAITING]);
+    expect([lists.map((order) => order.raw), state]).toEqual([
+      orderLists().map((order) => order.raw),
+      WAITING,
+    ]);
   });
 });

@@ -1,9 +1,10 @@
 import type { Json } from '@/core/models/readJson';
 import { Mode1FlowType } from '@/features/smartFulfillment/sorting/model/Mode1FlowType';
+import type { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
+import type { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
 
 import {
   binCompleteTarget,
-  binText,
   binsWantingItem,
   findItemLine,
   findLineInBin,
@@ -17,15 +18,15 @@ export interface SortWallScanState {
   targetBins: readonly string[];
   /** Item_bin: the item scanned first, waiting for its bin. */
   pendingItemCode: string | null;
-  /** The line on the product card; empty when there is none. */
-  currentLine: Json;
+  /** The line on the product card; null when there is none. */
+  currentLine: SortLine | null;
   /** The bin on the card; "X" when the last scan found none. */
   binLabel: string;
 }
 
 /** What the wall reads a scan against. */
 interface SortWall {
-  orderLists: readonly Json[];
+  orderLists: readonly SortOrder[];
   flow: Mode1FlowType | null;
   /** The store's scan priority; none or empty asks for it to be set. */
   priorities: readonly Json[] | null;
@@ -41,9 +42,9 @@ type SortWallEffect =
   /** Item_bin, first step: the bins wanting the item light up. */
   | { kind: 'highlight' }
   /** Posts `units` of the line. */
-  | { kind: 'pack'; line: Json; units: number }
+  | { kind: 'pack'; line: SortLine; units: number }
   /** Bin_complete: completes the order list. */
-  | { kind: 'completeBin'; orderList: Json };
+  | { kind: 'completeBin'; orderList: SortOrder };
 
 export interface SortWallStep {
   next: SortWallScanState;
@@ -55,7 +56,7 @@ const NO_BIN = 'X';
 /** A search that found no line: no card, bin "X", and why. */
 function refusedLine(state: SortWallScanState, search: LineSearch, notFound: boolean): SortWallStep {
   return {
-    next: { ...state, currentLine: {}, binLabel: NO_BIN },
+    next: { ...state, currentLine: null, binLabel: NO_BIN },
     effect: { kind: 'refuse', message: noLineMessage(search, notFound), searched: true },
   };
 }
@@ -63,7 +64,7 @@ function refusedLine(state: SortWallScanState, search: LineSearch, notFound: boo
 /** Nothing found for the scan at all: the pending item is dropped too. */
 function noTarget(message: SortWallRefusal): SortWallStep {
   return {
-    next: { targetBins: [], pendingItemCode: null, currentLine: {}, binLabel: NO_BIN },
+    next: { targetBins: [], pendingItemCode: null, currentLine: null, binLabel: NO_BIN },
     effect: { kind: 'refuse', message, searched: true },
   };
 }
@@ -85,7 +86,7 @@ export function sortWallStep(wall: SortWall, state: SortWallScanState, code: str
 
 /** The item is scanned alone: the first open line wanting it takes it. */
 function itemFlow(
-  orderLists: readonly Json[],
+  orderLists: readonly SortOrder[],
   priorities: readonly Json[],
   state: SortWallScanState,
   code: string,
@@ -97,7 +98,7 @@ function itemFlow(
 
 /** The item first, then the bin it goes into. */
 function itemBinFlow(
-  orderLists: readonly Json[],
+  orderLists: readonly SortOrder[],
   priorities: readonly Json[],
   state: SortWallScanState,
   code: string,
@@ -106,7 +107,7 @@ function itemBinFlow(
     const found = binsWantingItem(orderLists, code, priorities);
     if (found.length === 0) return noTarget('itemNotFound');
     return {
-      next: { ...state, targetBins: found, pendingItemCode: code, currentLine: {} },
+      next: { ...state, targetBins: found, pendingItemCode: code, currentLine: null },
       effect: { kind: 'highlight' },
     };
   }
@@ -117,7 +118,11 @@ function itemBinFlow(
 }
 
 /** A bin's code completes its order list. */
-function binCompleteFlow(orderLists: readonly Json[], state: SortWallScanState, code: string): SortWallStep {
+function binCompleteFlow(
+  orderLists: readonly SortOrder[],
+  state: SortWallScanState,
+  code: string,
+): SortWallStep {
   const target = binCompleteTarget(orderLists, code);
   if (!target) return noTarget('invalidBin');
   return { next: state, effect: { kind: 'completeBin', orderList: target } };
@@ -126,7 +131,7 @@ function binCompleteFlow(orderLists: readonly Json[], state: SortWallScanState, 
 function packing(state: SortWallScanState, search: LineSearch): SortWallStep {
   const { orderList, line } = search.position!;
   return {
-    next: { ...state, currentLine: line, binLabel: binText(orderList.bin_no) },
+    next: { ...state, currentLine: line, binLabel: orderList.binNo },
     effect: { kind: 'pack', line, units: search.unitQuantity },
   };
 }

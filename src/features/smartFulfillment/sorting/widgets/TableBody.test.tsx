@@ -3,6 +3,7 @@ import { createRef, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import type { Json } from '@/core/models/readJson';
+import { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
 import { SortWallTrolley } from '@/features/smartFulfillment/sorting/model/SortWallTrolley';
 import { SortWallGrid } from '@/features/smartFulfillment/sorting/state/SortWallGrid';
 import { appLocalizationsEn } from '@/l10n/AppLocalizations';
@@ -17,13 +18,14 @@ const English = ({ children }: { children: ReactNode }) => (
 const CANCELLED = ['IN CANCEL'];
 const trolley = (bins: number[]) =>
   SortWallTrolley.fromJson({ row: 1, column: bins.length, bins: bins.map((bin) => ({ bin })) });
-const order = (id: number, bin: number, taken: number, fields: Json = {}): Json => ({
-  id,
-  bin_no: bin,
-  is_cancel: 0,
-  order_details: [{ id: id * 10, quantity: 2, quantity_taken: taken }],
-  ...fields,
-});
+const order = (id: number, bin: number, taken: number, fields: Json = {}): SortOrder =>
+  new SortOrder({
+    id,
+    bin_no: bin,
+    is_cancel: 0,
+    order_details: [{ id: id * 10, quantity: 2, quantity_taken: taken }],
+    ...fields,
+  });
 
 function renderGrid(grid: SortWallGrid) {
   const handle = createRef<TableBodyHandle | null>();
