@@ -24,6 +24,22 @@ const fillClasses: Record<string, string> = rowClasses({
   fill: filling('fill'),
 });
 
+const sizedClasses = new Map<string, string>();
+
+/** A picture of fixed pixel size by fit, made the first time it is drawn and shared by every one after. */
+function sizedClass(width: number, height: number, fit: ImageFit): string {
+  const key = `${width}x${height}:${fit}`;
+  let name = sizedClasses.get(key);
+  if (name === undefined) {
+    name = rowClasses({ sized: { display: 'block', width, height, objectFit: fit } }).sized;
+    sizedClasses.set(key, name);
+  }
+  return name;
+}
+
+const fixedPx = (size: number | string | undefined): size is number =>
+  typeof size === 'number' && Number.isFinite(size);
+
 /** The picture of a source: the placeholder for an empty source or one that fails to load. */
 export function FallbackImage({
   imageType,
@@ -43,7 +59,11 @@ export function FallbackImage({
   /** The element around the picture has the picture's size: the picture fills it through a class. */
   fillsBox?: boolean;
 }) {
-  const fillClass = fillsBox ? fillClasses[fit] : undefined;
+  const fillClass = fillsBox
+    ? fillClasses[fit]
+    : fixedPx(width) && fixedPx(height)
+      ? sizedClass(width, height, fit)
+      : undefined;
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const url =
     src === '' || failedSrc === src
