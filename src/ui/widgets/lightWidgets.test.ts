@@ -1,6 +1,6 @@
-import { css, type CSSObject } from '@emotion/react';
 import { describe, expect, it } from 'vitest';
 
+import { stylesheetRules, themeDeclarations } from '@/testing/stylesheetRules';
 import { MIN_TOUCH } from '@/ui/common/touchReach';
 import { appTheme } from '@/ui/theme/appTheme';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
@@ -8,34 +8,8 @@ import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
-// Read as text from the project's folder: the test run loads no stylesheets.
-const fs = (await import(/* @vite-ignore */ 'node:fs' as string)) as {
-  readFileSync(path: string, encoding: 'utf8'): string;
-};
-const { cwd } = (await import(/* @vite-ignore */ 'node:process' as string)) as { cwd(): string };
-const sheet = fs.readFileSync(`${cwd()}/src/ui/widgets/lightWidgets.css`, 'utf8');
-
-type Declarations = Record<string, string>;
-
-function declarations(text: string): Declarations {
-  const normalize = (value: string) => value.trim().replaceAll("'", '"').replace(/\s+/g, ' ').toLowerCase();
-  return Object.fromEntries(
-    text
-      .split(';')
-      .map((part) => part.split(/:(.*)/s))
-      .filter(([property, value]) => property?.trim() && value !== undefined)
-      .map(([property, value]) => [property!.trim(), normalize(value!)]),
-  );
-}
-
-/** Each selector of the sheet with what its rules declare, later rules winning as in the sheet. */
-const rules = new Map<string, Declarations>();
-for (const [, selectors, body] of sheet.replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/([^{}]+)\{([^}]*)\}/g))
-  for (const selector of selectors!.split(','))
-    rules.set(selector.trim(), { ...rules.get(selector.trim()), ...declarations(body!) });
-
-/** The theme's style as CSS declarations, serialized as the style engine does. */
-const theme = (style: object) => declarations(css(style as CSSObject).styles);
+const rules = stylesheetRules('src/ui/widgets/lightWidgets.css');
+const theme = themeDeclarations;
 const { primary } = appTheme.palette;
 
 describe('the light widgets stylesheet', () => {
