@@ -110,4 +110,38 @@ describe('a write whose answer may be lost', () => {
     expect(outcome.kind).toBe('unknown');
     expect(lost.has('k')).toBe(false);
   });
+
+  it('a write with its own check: the lost try is settled first, a failed check sends nothing, the check gives the figure before', async () => {
+    const lost = new LostWrites<{ before: number; change: number }>();
+    const server = { figure: 10, posts: 0 };
+    const steps: string[] = [];
+    const write = (passes: boolean, how: 'answered' | 'lost') => {
+      let before = -1;
+      return guardedWrite(lost, {
+        key: 'line:1',
+        ready: async () => {
+          steps.push('check');
+          before = server.figure;
+          return passes;
+        },
+        attempt: () => ({ before, change: 3 }),
+        send: async () => {
+          steps.push('send');
+          server.posts++;
+          server.figure += 3;
+          if (how === 'lost') throw new WriteOutcomeUnknownError('no answer');
+          return server.figure;
+        },
+        readBack: async () => {
+          steps.push('read');
+        },
+        landed: ({ before: was, change }) => (server.figure === was + change ? 'landed' : 'moved'),
+      });
+    };
+    expect((await write(true, 'lost')).kind).toBe('unknown');
+    expect((await write(true, 'answered')).kind).toBe('alreadyBooked');
+    expect((await write(false, 'answered')).kind).toBe('notReady');
+    expect(steps).toEqual(['check', 'send', 'read', 'check']);
+    expect(server).toEqual({ figure: 13, posts: 1 });
+  });
 });

@@ -107,12 +107,30 @@ export class LostWrites<A> {
   }
 }
 
-/** One write under the rule: an earlier lost try of it is settled first, then it is sent once. */
+/** A write that must pass a check of its own after the earlier try is settled and before it is sent. */
+interface Ready {
+  /** The check; false sends nothing. What `attempt` judges by may come from its answer. */
+  ready: () => Promise<boolean>;
+}
+
+/**
+ * One write under the rule: an earlier lost try of it is settled first, then (given `ready`) its own check runs,
+ * then it is sent once.
+ */
+export async function guardedWrite<T, A>(
+  lost: LostWrites<A>,
+  write: GuardedWrite<T, A> & Ready,
+): Promise<GuardedOutcome<T> | { kind: 'notReady' }>;
 export async function guardedWrite<T, A>(
   lost: LostWrites<A>,
   write: GuardedWrite<T, A>,
-): Promise<GuardedOutcome<T>> {
+): Promise<GuardedOutcome<T>>;
+export async function guardedWrite<T, A>(
+  lost: LostWrites<A>,
+  write: GuardedWrite<T, A> & Partial<Ready>,
+): Promise<GuardedOutcome<T> | { kind: 'notReady' }> {
   const settled = await lost.settle(write.key, write);
   if (settled !== null) return { kind: settled };
+  if (write.ready && !(await write.ready())) return { kind: 'notReady' };
   return lost.send(write);
 }

@@ -47,12 +47,14 @@ const USER_SCROLL = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
  * Records where the list `key` of the enclosing scope is scrolled to, and brings it back there when it is drawn
  * again. Its rows may come in later (a first page, then the next ones): until the place can be reached the list is
  * held at its end, which asks for the next page, while `more` says more may come (read when the rows change). The place is given up once
- * the user scrolls by hand. Without a scope nothing is kept.
+ * the user scrolls by hand. Without a scope nothing is kept. A list that stays drawn but is reloaded in place counts
+ * its reloads in `reloads`: each new count takes the kept place up again.
  */
 export function useKeptScroll(
   key: string,
   scroller: () => HTMLElement | null,
   more: boolean | (() => boolean),
+  reloads = 0,
 ): void {
   const scope = useContext(ScrollPlaceContext);
   const name = scope ? `${scope.prefix}/${key}` : null;
@@ -111,6 +113,14 @@ export function useKeptScroll(
       settle.current = () => undefined;
     };
   }, [scope, name]);
+
+  const reloadsSeen = useRef(reloads);
+  useLayoutEffect(() => {
+    if (scope === null || name === null || reloadsSeen.current === reloads) return;
+    reloadsSeen.current = reloads;
+    const saved = scope.places.get(name);
+    pending.current = saved !== null && saved > 0 ? saved : null;
+  }, [scope, name, reloads]);
 
   // The scroller may appear, and rows may arrive, with any draw of the owner.
   useLayoutEffect(() => settle.current());

@@ -1,5 +1,5 @@
 import { readJson } from '@/core/models/readJson';
-import { LostWrites, type ReadBack } from '@/core/network/guardedWrite';
+import { guardedWrite, LostWrites, type ReadBack } from '@/core/network/guardedWrite';
 import type { PutAwayRequest, UnitLine } from '@/features/inbound/model/putAwayBody';
 import type { StockInItem } from '@/features/inbound/model/StockInItem';
 import { requestPurchaseOrder } from '@/features/inbound/service/stockInRequests';
@@ -52,19 +52,22 @@ export class StockInWrites {
     units: UnitLine[] | null,
   ): Promise<WriteOutcome> {
     const key = `receive:${lineId}`;
-    const readBack = this.lineReadBack(poId, lineId, 'received');
-    const settled = await this.unsettled.settle(key, readBack);
-    if (settled !== null) return settledOutcome(settled);
-    if (!(await this.stockIn.stockQuantityCheck(poId, lineId, { quantity, status: 0 })))
-      return { kind: 'changed' };
-    const before = this.figureBefore(lineId, 'received');
-    const outcome = await this.unsettled.send({
+    // The figure before comes from the check's answer.
+    let before = 0;
+    const outcome = await guardedWrite(this.unsettled, {
       key,
+      ready: async () => {
+        if (!(await this.stockIn.stockQuantityCheck(poId, lineId, { quantity, status: 0 }))) return false;
+        before = this.figureBefore(lineId, 'received');
+        return true;
+      },
       attempt: () => ({ before, quantity }),
       send: () => this.stockIn.updateStockReceive(poId, lineId, quantity, units),
       checkAtOnce: true,
-      ...readBack,
+      ...this.lineReadBack(poId, lineId, 'received'),
     });
+    if (outcome.kind === 'alreadyBooked' || outcome.kind === 'moved') return settledOutcome(outcome.kind);
+    if (outcome.kind === 'notReady') return { kind: 'changed' };
     if (outcome.kind === 'unknown') throw outcome.error;
     if (outcome.kind !== 'booked') return { kind: 'done', refreshError: null };
     // The body carries only the change: a connection closed with no answer makes the browser send it
@@ -84,32 +87,39 @@ export class StockInWrites {
     if (this.stockIn.cancelToken !== null) this.stockIn.disableCancelToken();
     await this.takeOpenedDocument();
     const key = `put-away:${line.id}`;
-    const readBack = this.lineReadBack(poId, line.id, 'inStock');
-    const settled = await this.unsettled.settle(key, readBack);
-    if (settled !== null) return settledOutcome(settled);
-    const passed = await this.stockIn.stockQuantityCheck(poId, line.id, {
-      quantity: request.quantity,
-      status: 1,
-      createToken: true,
-    });
-    if (!passed) return { kind: 'changed' };
-    const before = this.figureBefore(line.id, 'inStock');
-    const opening =
-      this.stockIn.selectedStockAdjustment === null
-        ? {
-            known: this.stockIn.stockAdjustmentList.map((d) => d.id),
-            warehouseId: String(request.warehouseId),
-          }
-        : null;
-    const outcome = await this.unsettled.send({
+    // The figure before comes from the check's answer; so do the documents a new one would be told from.
+    const taken: { before: number; opening: { known: string[]; warehouseId: string } | null } = {
+      before: 0,
+      opening: null,
+    };
+    const outcome = await guardedWrite(this.unsettled, {
       key,
-      attempt: () => ({ before, quantity: request.quantity }),
+      ready: async () => {
+        const passed = await this.stockIn.stockQuantityCheck(poId, line.id, {
+          quantity: request.quantity,
+          status: 1,
+          createToken: true,
+        });
+        if (!passed) return false;
+        taken.before = this.figureBefore(line.id, 'inStock');
+        taken.opening =
+          this.stockIn.selectedStockAdjustment === null
+            ? {
+                known: this.stockIn.stockAdjustmentList.map((d) => d.id),
+                warehouseId: String(request.warehouseId),
+              }
+            : null;
+        return true;
+      },
+      attempt: () => ({ before: taken.before, quantity: request.quantity }),
       send: () => this.stockIn.updateStockPutAway(request),
       checkAtOnce: true,
-      ...readBack,
+      ...this.lineReadBack(poId, line.id, 'inStock'),
     });
+    if (outcome.kind === 'alreadyBooked' || outcome.kind === 'moved') return settledOutcome(outcome.kind);
+    if (outcome.kind === 'notReady') return { kind: 'changed' };
     // A lost answer may have opened a document: the next put-away looks for it first.
-    if (outcome.kind !== 'booked' && opening !== null) this.documentUnknown = opening;
+    if (outcome.kind !== 'booked' && taken.opening !== null) this.documentUnknown = taken.opening;
     if (outcome.kind === 'unknown') throw outcome.error;
     if (outcome.kind !== 'booked') {
       try {

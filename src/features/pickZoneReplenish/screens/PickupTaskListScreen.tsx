@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import { useRef } from 'react';
 import { Check, ChevronDown, Search, X } from 'react-feather';
 
 import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
@@ -12,6 +13,7 @@ import type { PickupTask } from '@/features/pickZoneReplenish/model/PickupTask';
 import { replenishNumber, taskCreatedText } from '@/features/pickZoneReplenish/state/taskScreensLogic';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { ScrollPlaceScope, useKeptScroll } from '@/ui/common/useKeptScroll';
 import { FilterChipWidget } from '@/ui/filter/FilterChipWidget';
 import { PagedListView } from '@/ui/paging/PagedListView';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
@@ -76,24 +78,33 @@ export function PickupTaskListScreen() {
         <Tab label={l10n.incomplete} onClick={() => s.selectTab(0)} />
         <Tab label={l10n.complete} onClick={() => s.selectTab(1)} />
       </Tabs>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {s.opened[0] && <TaskTabPage s={s} index={0} />}
-        {s.opened[1] && <TaskTabPage s={s} index={1} />}
-      </Box>
+      <ScrollPlaceScope places={s.places} name="tasks">
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {s.opened[0] && <TaskTabPage s={s} index={0} />}
+          {s.opened[1] && <TaskTabPage s={s} index={1} />}
+        </Box>
+      </ScrollPlaceScope>
     </Box>
   );
 }
 
 /** One tab's page: the warehouse and sort bar over its paged list; kept drawn, out of sight, while not shown. */
 function TaskTabPage({ s, index }: { s: PickupTaskListScreenState; index: 0 | 1 }) {
-  const { l10n, state, selected, pages, chooseWarehouse, chooseSort, openTask } = s;
+  const { l10n, state, selected, chooseWarehouse, chooseSort, openTask } = s;
   const active = state.tabIndex === index;
+  const page = useRef<HTMLElement | null>(null);
+  const controller = state.tabs[index];
+  // Held at the end while the reloaded first page is on its way, then brought back to the kept place.
+  useKeptScroll(
+    `taskList${index}`,
+    () => page.current?.querySelector<HTMLElement>(`[data-testid="taskList${index}"]`) ?? null,
+    () => controller.isFirstPage,
+    s.reloads[index],
+  );
   return (
     <Box
       key={index}
-      ref={(el: HTMLElement | null) => {
-        pages.current[index] = el;
-      }}
+      ref={page}
       inert={!active}
       aria-hidden={!active}
       sx={{

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AlertCircle, Check } from 'react-feather';
 
 import { useScreenTracking } from '@/core/analytics/useScreenTracking';
@@ -16,6 +16,7 @@ import type { NavigatorState } from '@/toolkit/Navigator';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier, useNotifierSelect } from '@/toolkit/useNotifier';
+import { ScrollPlaces } from '@/ui/common/useKeptScroll';
 import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { FEEDBACK_RED } from '@/ui/feedback/FeedbackIcon';
 import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
@@ -80,40 +81,26 @@ function listChoices({ nav, l10n, inventory, state, fail }: ListScope) {
   return { chooseWarehouse, chooseSort };
 }
 
-/** The two tabs' scrollers: a tab switched back to returns to where it was left once its first page is in. */
+/** The two tabs: each is drawn once first opened and stays drawn; a tab switched back to is reloaded and returns to
+ * where it was left, a tap on the tab already shown reloads it from its top. */
 function useTabPlaces(state: TaskListState) {
-  // Each tab has its own scroller, kept drawn (out of sight) while the other is shown. A tap on a tab reloads it
-  // from its first page; a tab switched back to returns to the place it was left at once that page is in.
-  const pages = useRef<[HTMLElement | null, HTMLElement | null]>([null, null]);
-  const scroller = (index: number) =>
-    pages.current[index]?.querySelector<HTMLElement>(`[data-testid="taskList${index}"]`) ?? null;
+  const [places] = useState(() => new ScrollPlaces());
   const [opened, setOpened] = useState<[boolean, boolean]>([true, false]);
-  const places = useRef<[number | null, number | null]>([null, null]);
+  const [reloads, setReloads] = useState<[number, number]>([0, 0]);
   const selectTab = (index: 0 | 1) => {
     const from = state.tabIndex === 0 ? 0 : 1;
-    if (index !== from) {
-      places.current[from] = scroller(from)?.scrollTop ?? 0;
-      setOpened((o) => (index === 0 ? [true, o[1]] : [o[0], true]));
-    } else {
-      places.current[index] = null;
-    }
+    if (index !== from) setOpened((o) => (index === 0 ? [true, o[1]] : [o[0], true]));
+    else places.set(tabPlaceName(index), 0);
+    setReloads((r) => (index === 0 ? [r[0] + 1, r[1]] : [r[0], r[1] + 1]));
     state.selectTab(index);
   };
-  const firstPageIn = state.tabs.map((tab) => !tab.isFirstPage);
   useNotifier(state.tabs[0]);
   useNotifier(state.tabs[1]);
-  useLayoutEffect(() => {
-    ([0, 1] as const).forEach((index) => {
-      const place = places.current[index];
-      const el = scroller(index);
-      if (place === null || !firstPageIn[index] || el === null || state.tabIndex !== index) return;
-      places.current[index] = null;
-      el.scrollTop = place;
-    });
-  });
-
-  return { pages, opened, selectTab };
+  return { places, opened, reloads, selectTab };
 }
+
+/** The name a tab's place is kept under. */
+const tabPlaceName = (index: 0 | 1) => `tasks/taskList${index}`;
 
 /** The task list's state and commands: the two tabs, the number search and the choices. */
 export function usePickupTaskListScreen() {
