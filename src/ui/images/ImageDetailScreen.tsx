@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 
 import { ImageType } from '@/core/models/ImageType';
+import { pressable, pressableSx } from '@/ui/common/pressable';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { Colors } from '@/ui/theme/Colors';
 
@@ -22,10 +23,9 @@ export function ImageDetailScreen({
   return (
     <Box
       data-hero={heroTag}
-      role="button"
-      aria-label="Close image"
-      onClick={() => close()}
+      {...pressable(() => close(), 'Close image')}
       sx={{
+        ...pressableSx,
         position: 'absolute',
         inset: 0,
         bgcolor: Colors.black,

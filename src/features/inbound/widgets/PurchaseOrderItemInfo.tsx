@@ -4,6 +4,7 @@ import { ImageType } from '@/core/models/ImageType';
 import type { Item } from '@/features/inventory/model/Item';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNavigator } from '@/toolkit/RouteContext';
+import { pressable, pressableSx } from '@/ui/common/pressable';
 import { copyToClipboard } from '@/ui/feedback/copyToClipboard';
 import { ImageWidget } from '@/ui/images/ImageWidget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
@@ -99,10 +100,9 @@ export function SearchItemDetailsContent({ item, onTap }: { item: Item; onTap: (
   const l10n = useAppLocalizations();
   return (
     <Box
-      role="button"
+      {...pressable(() => void onTap(item))}
       data-testid="searchRow"
-      onClick={() => void onTap(item)}
-      sx={{ bgcolor: Colors.white, p: 1.5, mb: 1, cursor: 'pointer' }}
+      sx={{ bgcolor: Colors.white, p: 1.5, mb: 1, cursor: 'pointer', ...pressableSx }}
     >
       <PurchaseOrderItemView item={item} isku={item.isku} copyable={false}>
         {item.upc && (

@@ -17,6 +17,7 @@ import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { showModalBottomSheet } from '@/toolkit/showDialog';
 import { DefaultAppBar } from '@/ui/appbar/withSearch/DefaultAppBar';
+import { pressable, pressableSx } from '@/ui/common/pressable';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { errorText } from '@/ui/feedback/errorText';
@@ -198,9 +199,8 @@ function ReturnFilterSheet({ onReset, onApply }: { onReset: () => void; onApply:
     return (
       <Box
         key={type.name}
-        role="button"
+        {...pressable(onTap)}
         data-testid={`returnFilter-${type.name}`}
-        onClick={onTap}
         sx={{
           display: 'flex',
           alignItems: 'center',
@@ -208,6 +208,7 @@ function ReturnFilterSheet({ onReset, onApply }: { onReset: () => void; onApply:
           py: 1.5,
           borderBottom: `1px solid ${Colors.divider}`,
           cursor: 'pointer',
+          ...pressableSx,
         }}
       >
         <Box sx={{ flex: 1, ...textStyleCss(TextConfig.body[1]) }}>{name}</Box>

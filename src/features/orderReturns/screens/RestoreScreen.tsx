@@ -11,6 +11,7 @@ import { ProductDetailScreen } from '@/features/orderReturns/widgets/ProductDeta
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { pressable, pressableSx } from '@/ui/common/pressable';
 import { ImageWidget } from '@/ui/images/ImageWidget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
@@ -46,10 +47,9 @@ function ChoiceRow({
 }) {
   return (
     <Box
-      role="button"
+      {...pressable((event) => onTap(event.currentTarget as Element))}
       data-testid={testId}
-      onClick={(event) => onTap(event.currentTarget)}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1.5, cursor: 'pointer' }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1.5, cursor: 'pointer', ...pressableSx }}
     >
       <Box sx={{ width: 110, flexShrink: 0, ...label }}>{name}</Box>
       <Box
@@ -138,10 +138,9 @@ function BatchFields({ s }: { s: RestoreScreenState }) {
         sx={{ my: 1 }}
       />
       <Box
-        role="button"
+        {...pressable(() => void s.pickExpiry())}
         data-testid="restoreExpiry"
-        onClick={() => void s.pickExpiry()}
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1.5, cursor: 'pointer' }}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1.5, cursor: 'pointer', ...pressableSx }}
       >
         <Box sx={{ width: 110, ...label }}>{l10n.expireDate}</Box>
         <Box

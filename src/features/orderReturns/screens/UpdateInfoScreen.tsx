@@ -11,6 +11,7 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
+import { pressable, pressableSx } from '@/ui/common/pressable';
 import { Status } from '@/ui/common/Status';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
@@ -94,10 +95,9 @@ export function UpdateInfoScreen({
       />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box
-          role="button"
+          {...pressable(() => void pickDate())}
           data-testid="updateInfoDate"
-          onClick={() => void pickDate()}
-          sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1, cursor: 'pointer' }}
+          sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1, cursor: 'pointer', ...pressableSx }}
         >
           <Box sx={{ flex: 1, ...textStyleCss(TextConfig.subtitle[1]) }}>{l10n.parcelReceived}</Box>
           <Box
