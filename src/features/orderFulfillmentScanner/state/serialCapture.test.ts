@@ -1,36 +1,16 @@
 import { describe, expect, it } from 'vitest';
 
 import { OFASerialNumberSettingType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
-import { OrderV2 } from '@/features/orders/model/OrderV2';
 import { ProductV2, type ProductV2Fields } from '@/features/orders/model/ProductV2';
 import { SerialNumber } from '@/features/orders/model/SerialNumber';
+import { testOrder } from '@/testing/testOrder';
 
 import { firstEmptySlot, serialsAsked } from './serialCapture';
 
 const saved = (id: number) => new SerialNumber(id, 1, null, `S${id}`);
 const product = (fields: Partial<ProductV2Fields>) => new ProductV2({ id: 1, quantity: 2, ...fields });
 
-function orderOf(products: ProductV2[]): OrderV2 {
-  const order = new OrderV2({
-    id: 9,
-    marketplaceOrderId: null,
-    orderNo: '9',
-    invoiceNo: null,
-    customerName: null,
-    subtotal: 0,
-    shippingFee: 0,
-    total: 0,
-    weight: 0,
-    weightCode: null,
-    comment: null,
-    packingNote: null,
-    courierName: null,
-    trackingNo: 'T',
-    marketplacePackageId: 'PKG',
-  });
-  order.products = products;
-  return order;
-}
+const orderOf = (products: ProductV2[]) => testOrder(products, 'T');
 
 describe('serialsAsked', () => {
   const plain = product({ requiredSerial: false });

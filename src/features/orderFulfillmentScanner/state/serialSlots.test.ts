@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { OrderV2 } from '@/features/orders/model/OrderV2';
 import { ProductV2, type ProductV2Fields } from '@/features/orders/model/ProductV2';
 import { SerialNumber } from '@/features/orders/model/SerialNumber';
+import { testOrder } from '@/testing/testOrder';
 
 import { OrdersProvider } from './OrdersProvider';
 
@@ -13,24 +13,7 @@ const line = (fields: Partial<ProductV2Fields>) =>
 
 function provider(products: ProductV2[]) {
   const orders = new OrdersProvider({ 'store-id': '1' });
-  const order = new OrderV2({
-    id: 9,
-    marketplaceOrderId: null,
-    orderNo: '9',
-    invoiceNo: null,
-    customerName: null,
-    subtotal: 0,
-    shippingFee: 0,
-    total: 0,
-    weight: 0,
-    weightCode: null,
-    comment: null,
-    packingNote: null,
-    courierName: null,
-    trackingNo: 'T',
-    marketplacePackageId: 'PKG',
-  });
-  order.products = products;
+  const order = testOrder(products, 'T');
   orders.scanningOrderV2 = order;
   let next = 100;
   const submit = vi.spyOn(orders, 'submitSerial').mockImplementation(async (s) => ({
