@@ -2,26 +2,23 @@ import { ApiConfig } from '@/core/config/ApiConfig';
 import { devLog } from '@/core/devLog';
 import { locator } from '@/core/locator/locator';
 import type { Currency } from '@/core/models/Currency';
-import { ConnectionError } from '@/core/network/ConnectionError';
-import { HttpException } from '@/core/network/HttpException';
 import { AppInfoService } from '@/core/services/AppInfoService';
 import { AuthService, type HeaderMap } from '@/core/services/AuthService';
 import { NavigationService } from '@/core/services/NavigationService';
-import { preferences } from '@/core/storage/preferences';
 import { readRememberMe, secureStorage } from '@/core/storage/secureStorage';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
-import { parseLocalDateTime } from './localDateTime';
+import { ExpiryTimer } from './ExpiryTimer';
+import { restoreStoredSession, type RestoredSession } from './restoreStoredSession';
 import {
   AuthTokenRefused,
-  objectAt,
   requestStoreToken,
   signIn,
-  signInStoreToken,
   type StoreToken,
-  textAt,
+  tokenCallHeaders,
 } from './sessionCalls';
 import { SessionKeys, SessionStore, type StoredSession } from './SessionStore';
+import { takeFirstStore } from './takeFirstStore';
 import { User } from './User';
 import type { UserStore } from './UserStore';
 
@@ -43,9 +40,6 @@ interface AuthDependencies {
   navigationService?: NavigationService | null;
 }
 
-/** The longest delay one browser timer can wait. */
-const MAX_TIMER_MS = 2_147_483_647;
-
 /**
  * The session: tokens of both APIs, the signed-in user and his stores, the
  * selected store and the expiry. Notifies on every change of the session.
@@ -64,8 +58,11 @@ export class Auth extends ChangeNotifier {
   user: User = User.initialize();
   expiryDate: Date = new Date();
 
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly onVisibilityChange = () => this.recheckExpiry();
+  private readonly timer = new ExpiryTimer(
+    () => this.expiryDate,
+    () => this.token !== '',
+    () => void this.logout().catch((error: unknown) => devLog(`expiry logout failed: ${String(error)}`)),
+  );
   /** Bumped by every logout (and by dispose): a switch or restore begun before it drops its answer. */
   private ended = 0;
   /** The session on disk; its writes and the logout's removals run one after another. */
@@ -83,8 +80,6 @@ export class Auth extends ChangeNotifier {
           : null;
     // The forced logout after a 401 reaches the root's current session.
     if (this.navigationService) this.navigationService.sessionKey.current = this;
-    if (typeof document !== 'undefined')
-      document.addEventListener('visibilitychange', this.onVisibilityChange);
   }
 
   // ---- getters ----
@@ -127,37 +122,21 @@ export class Auth extends ChangeNotifier {
       password,
       this.appInfoService.appVersion,
     );
+    // Kept from here on, so a failure of the token call leaves it as the sign-in gave it.
     this.authApiToken = signedIn;
-    const { token, expiresIn, stores, fullUrl, user } = await signInStoreToken(
-      signInUser,
-      this.tokenCallHeaders(),
-    );
-    const firstStore = stores[0]!;
-
-    const accepted = ApiConfig.takeServerInventoryBase(fullUrl);
-    if (fullUrl !== '' && !accepted) devLog(`refused inventory base url: ${fullUrl}`);
-    this.user = new User({ ...user, inventoryApiUrl: accepted ? fullUrl : '' });
-    if (accepted) await preferences.setString(SessionKeys.inventoryBaseUrl, fullUrl);
-    devLog(`login with url: ${ApiConfig.inventoryBaseUrl}`);
-    await preferences.setString(SessionKeys.defaultStoreId, firstStore.storeId);
-
-    this.token = token;
-    this.storeId = firstStore.storeId;
-    this.currency = firstStore.currency;
-    this.expiryDate = new Date(Date.now() + expiresIn * 1000);
+    const first = await takeFirstStore(signInUser, this.tokenCallHeaders());
+    this.user = first.user;
+    this.token = first.token;
+    this.storeId = first.store.storeId;
+    this.currency = first.store.currency;
+    this.expiryDate = new Date(Date.now() + first.expiresIn * 1000);
     this.authService.updateAuthHeader(this.token, this.storeId);
     this.authService.storeId = this.storeId;
     this._autoLogout();
     this.notifyListeners();
 
     const session = { user: this.user, token: this.token, expiryDate: this.expiryDate };
-    const authApiToken = this.authApiToken;
-    await this.store.serialized(async () => {
-      if (generation !== this.ended) return;
-      await this.store.writeUserData(session);
-      if (generation !== this.ended) return;
-      await secureStorage.write(SessionKeys.authApiToken, authApiToken);
-    });
+    await this.store.storeSignIn(() => generation === this.ended, session, this.authApiToken);
   }
 
   /**
@@ -171,56 +150,22 @@ export class Auth extends ChangeNotifier {
   async tryAutoLogin(): Promise<boolean> {
     devLog(`auto login called with storeId: ${this.storeId}`);
     const generation = this.ended;
-    // After the removals of a logout still under way, so a removed session is not read back.
-    await this.store.serialized(() => this.store.carryOverLegacySession());
-    // One read of what the restore needs: at start every wait for the database is a wait for the home screen.
-    const [[userData, storedApiToken], defaultStoreId] = await Promise.all([
-      secureStorage.readMany([SessionKeys.userData, SessionKeys.authApiToken]),
-      preferences.getString(SessionKeys.defaultStoreId),
-    ]);
-    if (userData === null) return false;
-    const authApiToken = storedApiToken ?? '';
-    if (authApiToken === '') return false;
-
-    let chosen: UserStore;
+    const entries = await this.store.readForRestore();
+    if (entries === null) return false;
+    let restored: RestoredSession;
     try {
-      const stored = objectAt(JSON.parse(userData), 'userData');
-      const expiry = parseLocalDateTime(textAt(stored, 'expiryDate', 'userData'));
-      if (expiry.getTime() <= Date.now()) return false;
-      // The stored token must be there, although the refresh replaces it.
-      const storedToken = textAt(stored, 'token', 'userData');
-      const user = User.fromJson(textAt(stored, 'user', 'userData'));
-      const found = defaultStoreId !== undefined ? user.getUserStoreById(defaultStoreId) : undefined;
-      const store = found ?? user.userStores[0];
-      if (!store) throw new HttpException('No store is available for this account.');
-      chosen = store;
-      let fresh: StoreToken;
-      try {
-        // The token call may already be under way from the page's start.
-        fresh = await requestStoreToken(
-          authApiToken,
-          chosen.storeId,
-          user,
-          this.tokenCallHeaders(authApiToken),
-          true,
-        );
-      } catch (error) {
-        // On a dead spot the stored token of the stored store carries the session until the
-        // server is reached again (a 401 then ends it as usual); any answer from the server decides.
-        if (!(error instanceof ConnectionError) || found === undefined) throw error;
-        const inventoryBase = (await preferences.getString(SessionKeys.inventoryBaseUrl)) ?? '';
-        fresh = { authApiToken, token: storedToken, user, inventoryBase };
-      }
-      if (generation !== this.ended) return false;
-      this.expiryDate = expiry;
-      this.storeId = chosen.storeId;
-      this.authService.storeId = chosen.storeId;
+      const read = await restoreStoredSession(entries, this.tokenCallHeaders(entries.authApiToken));
+      if (read === null || generation !== this.ended) return false;
+      restored = read;
+      const { expiryDate, store, fresh } = restored;
+      this.expiryDate = expiryDate;
+      this.storeId = store.storeId;
+      this.authService.storeId = store.storeId;
       this.takeStoreToken(fresh);
       // The home screen does not wait for the disk. The writes are queued before anyone hears of the session,
       // so a logout's removals run after them; a failed one keeps the good session (the next start refreshes it).
-      const session = { ...fresh, expiryDate: expiry, storeId: chosen.storeId };
-      void this.storeSession(generation, session).catch((error: unknown) =>
-        devLog(`auto login: storing the session failed: ${String(error)}`),
+      void this.storeSession(generation, { ...fresh, expiryDate, storeId: store.storeId }).catch(
+        (error: unknown) => devLog(`auto login: storing the session failed: ${String(error)}`),
       );
     } catch (error) {
       if (generation !== this.ended) return false;
@@ -231,7 +176,7 @@ export class Auth extends ChangeNotifier {
       this.notifyListeners();
       throw error;
     }
-    this.currency = chosen.currency;
+    this.currency = restored.store.currency;
     devLog(`auto login with url: ${ApiConfig.inventoryBaseUrl}`);
     this.notifyListeners();
     this._autoLogout();
@@ -297,7 +242,7 @@ export class Auth extends ChangeNotifier {
       }
     }
     this.expiryDate = new Date();
-    this.cancelTimer();
+    this.timer.cancel();
     this.token = '';
     this.user = this.user.copyWith('');
     this.authService.clear();
@@ -314,39 +259,15 @@ export class Auth extends ChangeNotifier {
 
   // ---- expiry ----
 
-  /** Arms the expiry timer anew for the whole seconds left (timers longer than the browser allows are chained). */
+  /** Arms the expiry timer anew for the whole seconds left. */
   _autoLogout(): void {
-    this.cancelTimer();
-    const seconds = Math.floor((this.expiryDate.getTime() - Date.now()) / 1000);
-    const delay = Math.max(0, seconds * 1000);
-    if (delay > MAX_TIMER_MS) {
-      this.timer = setTimeout(() => this._autoLogout(), MAX_TIMER_MS);
-      return;
-    }
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      void this.logout().catch((error: unknown) => devLog(`expiry logout failed: ${String(error)}`));
-    }, delay);
-  }
-
-  /** Timers may sleep with the page; look at the clock again when it is shown. */
-  private recheckExpiry(): void {
-    if (typeof document === 'undefined' || document.visibilityState !== 'visible') return;
-    if (this.token === '' || this.timer === undefined) return;
-    this._autoLogout();
-  }
-
-  private cancelTimer(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.timer.arm();
   }
 
   /** Cancels the timer, drops what is under way and lets go of the page and the forced-logout hook. */
   override dispose(): void {
     this.ended++;
-    this.cancelTimer();
-    if (typeof document !== 'undefined')
-      document.removeEventListener('visibilitychange', this.onVisibilityChange);
+    this.timer.dispose();
     if (this.navigationService?.sessionKey.current === this) this.navigationService.sessionKey.current = null;
     super.dispose();
   }
@@ -450,11 +371,7 @@ export class Auth extends ChangeNotifier {
   // ---- helpers ----
 
   private tokenCallHeaders(authApiToken = this.authApiToken): Record<string, string> {
-    return {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${authApiToken}`,
-      'App-Version': this.appInfoService.appVersion,
-    };
+    return tokenCallHeaders(authApiToken, this.appInfoService.appVersion);
   }
 
   /** Stores a switched or restored session unless a logout comes first; false when one did. */
@@ -463,7 +380,7 @@ export class Auth extends ChangeNotifier {
   }
 
   private becomeSignedOut(): void {
-    this.cancelTimer();
+    this.timer.cancel();
     this.token = '';
     this.storeId = '';
     this.currency = undefined;

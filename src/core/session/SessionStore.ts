@@ -26,6 +26,13 @@ export interface StoredSession {
   inventoryBase: string;
 }
 
+/** The stored entries a restore starts from, as text. */
+export interface StoredEntries {
+  userData: string;
+  authApiToken: string;
+  defaultStoreId: string | undefined;
+}
+
 /**
  * The session on disk. Session writes and the logout's removals run one after another (`serialized`), so no
  * write lands after a removal.
@@ -43,6 +50,37 @@ export class SessionStore {
   async writeUserData({ user, token, expiryDate }: Omit<StoredSession, 'storeId' | 'inventoryBase'>) {
     const value = JSON.stringify({ user: user.toJson(), token, expiryDate: formatLocalDateTime(expiryDate) });
     await secureStorage.write(SessionKeys.userData, value);
+  }
+
+  /** Stores a new sign-in's session and auth token while `current` holds. */
+  storeSignIn(
+    current: () => boolean,
+    session: Omit<StoredSession, 'storeId' | 'inventoryBase'>,
+    authApiToken: string,
+  ) {
+    return this.serialized(async () => {
+      if (!current()) return;
+      await this.writeUserData(session);
+      if (!current()) return;
+      await secureStorage.write(SessionKeys.authApiToken, authApiToken);
+    });
+  }
+
+  /**
+   * The entries a restore starts from, read after the storage tasks queued before (so a session a logout is
+   * removing is not read back); null when there is no stored session or no auth token.
+   */
+  async readForRestore(): Promise<StoredEntries | null> {
+    await this.serialized(() => this.carryOverLegacySession());
+    // One read of what the restore needs: at start every wait for the database is a wait for the home screen.
+    const [[userData, storedApiToken], defaultStoreId] = await Promise.all([
+      secureStorage.readMany([SessionKeys.userData, SessionKeys.authApiToken]),
+      preferences.getString(SessionKeys.defaultStoreId),
+    ]);
+    if (userData === null) return null;
+    const authApiToken = storedApiToken ?? '';
+    if (authApiToken === '') return null;
+    return { userData, authApiToken, defaultStoreId };
   }
 
   /** Stores a switched or restored session while `current` holds; false when it stopped holding first. */

@@ -56,6 +56,15 @@ export interface StoreToken {
   inventoryBase: string;
 }
 
+/** The headers of the inventory-token call. */
+export function tokenCallHeaders(authApiToken: string, appVersion: string): Record<string, string> {
+  return {
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${authApiToken}`,
+    'App-Version': appVersion,
+  };
+}
+
 /** The first store's inventory token at a sign-in, with the user and his stores. */
 interface SignInStoreToken {
   token: string;
