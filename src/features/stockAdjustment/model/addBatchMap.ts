@@ -1,7 +1,16 @@
 import type { Batch } from '@/features/inventory/model/Batch';
 import type { Rack } from '@/features/inventory/model/Rack';
-import type { AddBatchMap } from '@/features/stockAdjustment/state/RackListEditor';
 import { formatYmd } from '@/ui/common/formatDate';
+
+/** What the add-batch form hands over. */
+export interface AddBatchMap {
+  rackId: number;
+  quantity: number;
+  expireDate: string | null;
+  manufactureDate: string | null;
+  batchId: string;
+  batchName: string;
+}
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** "31 Jan 2026". */

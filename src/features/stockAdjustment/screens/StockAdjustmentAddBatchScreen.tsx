@@ -8,8 +8,7 @@ import { Calendar, Camera, ChevronRight, X } from 'react-feather';
 
 import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMultiSelectScreen';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
-import { shownDate } from '@/features/stockAdjustment/model/addBatchMap';
-import type { AddBatchMap } from '@/features/stockAdjustment/state/RackListEditor';
+import { type AddBatchMap, shownDate } from '@/features/stockAdjustment/model/addBatchMap';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';

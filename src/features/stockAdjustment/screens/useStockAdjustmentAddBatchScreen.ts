@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
-import { addBatchMap } from '@/features/stockAdjustment/model/addBatchMap';
-import type { AddBatchMap } from '@/features/stockAdjustment/state/RackListEditor';
+import { addBatchMap, type AddBatchMap } from '@/features/stockAdjustment/model/addBatchMap';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider } from '@/toolkit/ProviderScope';
 import { useNavigator, useRoute } from '@/toolkit/RouteContext';

@@ -4,7 +4,8 @@ import { Batch } from '@/features/inventory/model/Batch';
 import { Rack } from '@/features/inventory/model/Rack';
 
 import { QuantityFieldState } from './QuantityFieldState';
-import { batchQuantity, RackListEditor } from './RackListEditor';
+import { RackListEditor } from './RackListEditor';
+import { batchQuantity } from './rackQuantities';
 
 /** One batch row holding 5, its field as the row draws it, and the totals the screen is handed. */
 function batchRow() {

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { Batch } from '@/features/inventory/model/Batch';
 import { Rack } from '@/features/inventory/model/Rack';
 
-import { RackListEditor, rackQuantity, type RackListHost } from './RackListEditor';
+import { RackListEditor, type RackListHost } from './RackListEditor';
+import { rackQuantity } from './rackQuantities';
 
 const warehouseRacks = [
   new Rack({ id: 1, name: 'A-1' }),

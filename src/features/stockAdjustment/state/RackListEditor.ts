@@ -1,69 +1,23 @@
-import { Batch } from '@/features/inventory/model/Batch';
-import { Rack } from '@/features/inventory/model/Rack';
+import type { Batch } from '@/features/inventory/model/Batch';
+import type { Rack } from '@/features/inventory/model/Rack';
+import type { AddBatchMap } from '@/features/stockAdjustment/model/addBatchMap';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
-/** A whole number of 0 or more typed into a quantity field; null for anything else. */
-export function typedQuantity(text: string | null | undefined): number | null {
-  if (text === null || text === undefined) return null;
-  const trimmed = text.trim();
-  if (!/^\d{1,15}$/.test(trimmed)) return null;
-  return Number(trimmed);
-}
-
-/** A batch's in-hand stock: the server's text, the empty text (or any non-number) counting as 0. */
-function batchInHand(batch: Batch): number {
-  return typedQuantity(batch.inHandStock) ?? 0;
-}
-
-export const rackQuantity = (rack: Rack) => (rack.inHandStock ?? 0) + (rack.quantityChange ?? 0);
-export const batchQuantity = (batch: Batch) => batchInHand(batch) + (batch.quantityChange ?? 0);
-
-let nextKey = 1;
-/** Keys that stay with a row through removal and undo, so its field keeps its text. */
-const rowKey = () => nextKey++;
-
-interface RackRowEntry {
-  readonly key: number;
-  rack: Rack;
-  /** The quantity field's text. */
-  text: string;
-}
-
-interface BatchRowEntry {
-  readonly key: number;
-  isNew: boolean;
-  batch: Batch;
-  text: string;
-}
-
-interface RackCard {
-  readonly key: number;
-  id: number;
-  name: string;
-  isNew: boolean;
-  batches: BatchRowEntry[];
-}
-
-/** What the add-batch form hands over. */
-export interface AddBatchMap {
-  rackId: number;
-  quantity: number;
-  expireDate: string | null;
-  manufactureDate: string | null;
-  batchId: string;
-  batchName: string;
-}
-
-type RemovedEntry =
-  | {
-      kind: 'rack';
-      index: number;
-      row: RackRowEntry;
-      /** The other rows' changes just before the removal, by row key: the removal spreads stock over them. */
-      others: ReadonlyMap<number, number | null>;
-    }
-  | { kind: 'batch'; rackIndex: number; index: number; row: BatchRowEntry }
-  | { kind: 'card'; index: number; card: RackCard };
+import {
+  addedBatch,
+  batchRowOf,
+  namedBatch,
+  putBackBatchRow,
+  putBackRackRow,
+  type RackCard,
+  rackCardOf,
+  type RackRowEntry,
+  rackRowOf,
+  savedRacks,
+  type RemovedEntry,
+  rowKey,
+} from './rackListRows';
+import { batchInHand, batchQuantity, nextChange, rackQuantity } from './rackQuantities';
 
 /** What the edit-stock screen does for the list. */
 export interface RackListHost {
@@ -107,23 +61,9 @@ export class RackListEditor extends ChangeNotifier {
     this.batchMode = batchMode;
     this.inputRacks = racks ?? [];
     if (batchMode) {
-      for (const rack of this.inputRacks) {
-        this.cards.push({
-          key: rowKey(),
-          id: rack.id,
-          name: rack.name,
-          isNew: false,
-          batches: (rack.batches ?? []).map((batch) => ({
-            key: rowKey(),
-            isNew: false,
-            batch,
-            text: String(batchQuantity(batch)),
-          })),
-        });
-      }
+      this.cards.push(...this.inputRacks.map(rackCardOf));
     } else {
-      for (const rack of this.inputRacks)
-        this.rows.push({ key: rowKey(), rack, text: String(rackQuantity(rack)) });
+      this.rows.push(...this.inputRacks.map(rackRowOf));
       this.filterUsedRack();
     }
   }
@@ -149,7 +89,7 @@ export class RackListEditor extends ChangeNotifier {
       // The first rack of an item without racks takes over its on-hand stock unchanged.
       rack.inHandStock = onHand;
     }
-    this.rows.push({ key: rowKey(), rack, text: String(rackQuantity(rack)) });
+    this.rows.push(rackRowOf(rack));
     this.filterUsedRack();
     this.notifyListeners();
     this.checkIsRackEmpty();
@@ -224,30 +164,12 @@ export class RackListEditor extends ChangeNotifier {
       card = { key: rowKey(), id: map.rackId, name: rack?.name ?? '', isNew: true, batches: [] };
       this.cards.push(card);
     }
-    const matches = (batch: Batch) =>
-      map.batchName !== '' ? batch.name === map.batchName : batch.id === map.batchId;
-    const row = card.batches.find((entry) => matches(entry.batch));
+    const row = card.batches.find((entry) => namedBatch(map)(entry.batch));
     if (row !== undefined) {
       row.batch.quantityChange = (row.batch.quantityChange ?? 0) + map.quantity;
       row.text = String(batchQuantity(row.batch));
     } else {
-      const known =
-        map.batchId === 'new' && map.batchName === '' ? undefined : this.sources.itemBatches().find(matches);
-      let batch: Batch;
-      if (known !== undefined) {
-        // A copy: the provider's batch list is shared with the pickers.
-        batch = known.clone();
-        batch.quantityChange = map.quantity;
-      } else {
-        batch = new Batch({
-          name: map.batchName,
-          inHandStock: '0',
-          expireDate: map.expireDate ?? '',
-          manufactureDate: map.manufactureDate ?? '',
-          quantityChange: map.quantity,
-        });
-      }
-      card.batches.push({ key: rowKey(), isNew: true, batch, text: String(batchQuantity(batch)) });
+      card.batches.push(batchRowOf(addedBatch(map, this.sources.itemBatches()), true));
     }
     this.notifyListeners();
     this.updateTotalQuantityChange();
@@ -334,15 +256,7 @@ export class RackListEditor extends ChangeNotifier {
     if (removed === null) return;
     this.removed = null;
     if (removed.kind === 'rack') {
-      for (const row of this.rows) {
-        if (!removed.others.has(row.key)) continue;
-        row.rack.quantityChange = removed.others.get(row.key) ?? null;
-        row.text = String(rackQuantity(row.rack));
-      }
-      const same = this.rows.findIndex((row) => row.rack.id === removed.row.rack.id);
-      if (same >= 0) this.rows[same] = removed.row;
-      else this.rows.splice(Math.min(removed.index, this.rows.length), 0, removed.row);
-      removed.row.text = String(rackQuantity(removed.row.rack));
+      putBackRackRow(this.rows, removed);
       this.notifyListeners();
       this.updateTotalQuantityChange();
       this.filterUsedRack();
@@ -350,16 +264,8 @@ export class RackListEditor extends ChangeNotifier {
       return;
     }
     if (removed.kind === 'batch') {
-      const card = this.cards[removed.rackIndex];
-      if (card === undefined) return;
-      const batch = removed.row.batch;
-      const same = card.batches.findIndex((row) =>
-        batch.id !== null
-          ? row.batch.id === batch.id
-          : row.batch.id === null && row.batch.name === batch.name,
-      );
-      if (same >= 0) card.batches[same] = removed.row;
-      else card.batches.splice(Math.min(removed.index, card.batches.length), 0, removed.row);
+      if (this.cards[removed.rackIndex] === undefined) return;
+      putBackBatchRow(this.cards, removed);
     } else {
       this.cards.splice(Math.min(removed.index, this.cards.length), 0, removed.card);
     }
@@ -382,35 +288,9 @@ export class RackListEditor extends ChangeNotifier {
     return this.rows.length === 0 ? null : this.rows.map((row) => row.rack);
   }
 
-  /**
-   * The racks a save sends, each with the change that brings the server's
-   * figure for it to what its row shows: the rows in order (a rack the item
-   * came with counted against what the server said it held), then every rack
-   * the item came with holding stock that no row holds any more, emptied. So
-   * stock moved off a removed rack leaves it, and the move nets to zero.
-   * None when there is no row.
-   */
+  /** The racks a save sends (see `savedRacks`); none when there is no row. */
   racksToSave(): Rack[] | null {
-    if (this.rows.length === 0) return null;
-    const held = new Set(this.rows.map((row) => row.rack.id));
-    const own = (id: number) => this.inputRacks.find((rack) => rack.id === id);
-    const rows = this.rows.map((row) => {
-      const came = own(row.rack.id);
-      if (came === undefined || came === row.rack) return row.rack;
-      const rack = row.rack.clone();
-      rack.quantityChange = rackQuantity(row.rack) - (came.inHandStock ?? 0);
-      rack.inHandStock = came.inHandStock;
-      return rack;
-    });
-    const left = this.inputRacks
-      .filter((rack) => !held.has(rack.id) && (rack.inHandStock ?? 0) !== 0)
-      .map((rack) => {
-        const emptied = rack.cloneStaticField();
-        emptied.inHandStock = rack.inHandStock;
-        emptied.quantityChange = -(rack.inHandStock ?? 0);
-        return emptied;
-      });
-    return [...rows, ...left];
+    return this.rows.length === 0 ? null : savedRacks(this.rows, this.inputRacks);
   }
 
   getAllRackDetails(): Array<{ id: number; name: string; new: boolean }> | null {
@@ -424,20 +304,4 @@ export class RackListEditor extends ChangeNotifier {
       ? null
       : this.cards.map((card) => card.batches.map((row) => ({ new: row.isNew, batch: row.batch })));
   }
-}
-
-/** The row's new change, or undefined when the step or the typed text is refused. */
-function nextChange(
-  inHand: number,
-  change: number | null,
-  action: boolean | null | undefined,
-  value: string | null | undefined,
-): number | undefined {
-  if (action !== undefined && action !== null) {
-    const step = action ? 1 : -1;
-    if (inHand + (change ?? 0) + step < 0) return undefined;
-    return (change ?? 0) + step;
-  }
-  const typed = typedQuantity(value);
-  return typed === null ? undefined : typed - inHand;
 }

@@ -13,7 +13,8 @@ import type { InventoryProvider } from '@/features/inventory/state/InventoryProv
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
-import { RackListEditor, typedQuantity, type RackListHost, type RackListSources } from './RackListEditor';
+import { RackListEditor, type RackListHost, type RackListSources } from './RackListEditor';
+import { typedQuantity } from './rackQuantities';
 
 /** How a save ended when it did not fail. */
 export type SaveOutcome =
