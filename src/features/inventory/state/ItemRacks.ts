@@ -1,35 +1,16 @@
 import { ApiConfig } from '@/core/config/ApiConfig';
-import { readJson, type Json } from '@/core/models/readJson';
+import type { Json } from '@/core/models/readJson';
 import { encodeFixed } from '@/core/network/buildUrl';
-import { HttpException } from '@/core/network/HttpException';
-import { plainCall, serverWords, type PlainAnswer } from '@/core/network/plainCall';
+import { plainCall } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
 import type { PlainResponse } from '@/core/network/PlainResponse';
-import { textOf } from '@/core/network/textOf';
-import { Rack } from '@/features/inventory/model/Rack';
+import type { Rack } from '@/features/inventory/model/Rack';
+import { type ItemRackAnswer, readItemRacks } from '@/features/inventory/service/itemRackAnswer';
 
 /** The session's headers carry the JSON content type already; without one it is added. */
 export function jsonHeaders(header: Record<string, string>): Record<string, string> {
   const typed = Object.keys(header).some((name) => name.toLowerCase() === 'content-type');
   return typed ? header : { ...header, 'content-type': 'application/json' };
-}
-
-/** One rack answer read: the racks, and the raw entries of the picking-zone racks (null when it listed none). */
-interface ItemRackAnswer {
-  racks: Rack[];
-  hotZone: Json[] | null;
-}
-
-/** Reads a rack answer; another status than 200 is refused with the answer's "message". */
-function readItemRacks({ statusCode, body }: PlainAnswer): ItemRackAnswer {
-  if (statusCode !== 200) throw new HttpException(textOf(body.message) || serverWords(body));
-  const raw = (
-    readJson.isAbsent(body.response) ? [] : readJson.requiredList(body.response, 'item racks')
-  ).map((entry) => readJson.requiredObject(entry, 'item rack'));
-  return {
-    racks: raw.map((entry) => Rack.fromJson(entry)),
-    hotZone: raw.length > 0 ? raw.filter((entry) => entry.hot_zone === 1) : null,
-  };
 }
 
 /** Thrown by a send whose answer no longer counts; never leaves `load`. */

@@ -4,6 +4,7 @@ import { Rack } from '@/features/inventory/model/Rack';
 import type { RackGroup } from '@/features/inventory/model/RackGroup';
 import type { SuggestedMove } from '@/features/inventory/model/stockRows';
 import type { Warehouse } from '@/features/inventory/model/Warehouse';
+import { inHotZone } from '@/features/inventory/service/itemRackAnswer';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 import { Type } from '@/ui/common/Type';
 
@@ -221,7 +222,7 @@ export class StockPickerState extends ChangeNotifier {
   }
 
   isHotZone(entry: PickerEntry): boolean {
-    return (this.options.hotzoneRack ?? []).some((zone) => zone.rack_id === entry.id);
+    return inHotZone(this.options.hotzoneRack ?? [], entry.id);
   }
 
   /** A rack-with-batch row leads on to its batches when it has any (always for the external rows). */
