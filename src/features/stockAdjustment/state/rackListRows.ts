@@ -15,7 +15,7 @@ export interface RackRowEntry {
   text: string;
 }
 
-export interface BatchRowEntry {
+interface BatchRowEntry {
   readonly key: number;
   isNew: boolean;
   batch: Batch;
