@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { Auth } from '@/core/session/Auth';
-import { Mode2Sorting, SimpleSortDetail } from '@/features/smartFulfillment/picking/state/Mode2Sorting';
+import { SimpleSortDetail } from '@/features/smartFulfillment/picking/model/SimpleSortDetail';
+import { Mode2Sorting } from '@/features/smartFulfillment/picking/state/Mode2Sorting';
 import { SmartFulfillmentProvider } from '@/features/smartFulfillment/picking/state/SmartFulfillmentProvider';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
