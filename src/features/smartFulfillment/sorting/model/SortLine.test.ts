@@ -27,7 +27,7 @@ describe('SortLine', () => {
       null,
       '',
     ]);
-    line.confirm({ id: 11, quantity_taken: 3 });
+    line.confirm(new SortLine({ id: 11, quantity_taken: 3 }));
     expect(raw).toMatchObject({ quantity_taken: 3, scanned_rack: [] });
     expect(line.quantityTaken).toBe(3);
   });

@@ -1,4 +1,3 @@
-import type { Json } from '@/core/models/readJson';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 import type { ScanTurns } from './ScanTurns';
@@ -23,9 +22,8 @@ export class SortWallFeedback {
   }
 
   /** The answer's text of an order the server could not release. */
-  warnRelease(response: Json): void {
-    const text = response.fail_to_release;
-    if (text !== undefined && text !== null && String(text) !== '') this.showFailure(String(text));
+  warnRelease(text: string | null): void {
+    if (text !== null && text !== '') this.showFailure(text);
   }
 
   failScan(message: string): false {

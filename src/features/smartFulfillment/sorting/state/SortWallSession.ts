@@ -1,4 +1,3 @@
-import type { Json } from '@/core/models/readJson';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import type { VoiceLanguage } from '@/core/storage/VoiceLanguage';
 import { StaleFigureError } from '@/features/smartFulfillment/picking/model/StaleFigureError';
@@ -233,8 +232,8 @@ export class SortWallSession extends ChangeNotifier {
   private async completeBin(target: SortOrder): Promise<boolean> {
     try {
       const answer = await this.orders.mode1BinComplete(binCompleteBody(this.packerId, target));
-      const { response, binNo: bin, booked } = sortWallWriteAnswerOf(answer);
-      this.feedback.warnRelease(response);
+      const { failToRelease, binNo: bin, booked } = sortWallWriteAnswerOf(answer);
+      this.feedback.warnRelease(failToRelease);
       if (booked) {
         // Only the order list the server completed: a shared bin's other orders keep their lines.
         this.grid!.binComplete(bin, target.binNo === bin ? target : null);
@@ -272,11 +271,11 @@ export class SortWallSession extends ChangeNotifier {
       this.orders.pickPacklistItem(packItemBody(this.packerId, line, quantity, before)),
     );
     const written = sortWallWriteAnswerOf(answer);
-    this.feedback.warnRelease(written.response);
+    this.feedback.warnRelease(written.failToRelease);
     for (const entry of written.details)
       if (entry.id === line.id) {
         // Written to the line itself too: a line whose bin is not on the trolley has no cell to do it.
-        line.takeConfirmed(entry.quantity_taken);
+        line.takeConfirmedFrom(entry);
       }
     return written;
   }
@@ -314,7 +313,7 @@ export class SortWallSession extends ChangeNotifier {
     for (const bin of result.bins)
       for (const order of bin.orders)
         await this.scrollToBinAndUpdateQuantity(bin.binNo, 0, 0, {
-          newOrderList: order.lines.map((line) => line.raw),
+          newOrderList: order.lines,
           skipScroll: true,
         });
   }
@@ -322,9 +321,7 @@ export class SortWallSession extends ChangeNotifier {
   /** The long-press summary's result for one bin: its first order list's lines. */
   async applyBinSummaryResult(bin: string, result: SummaryDetail): Promise<void> {
     const first = result.bins[0]?.orders[0];
-    await this.scrollToBinAndUpdateQuantity(bin, 0, 0, {
-      newOrderList: first ? first.lines.map((line) => line.raw) : [],
-    });
+    await this.scrollToBinAndUpdateQuantity(bin, 0, 0, { newOrderList: first ? first.lines : [] });
   }
 
   /**
@@ -335,7 +332,7 @@ export class SortWallSession extends ChangeNotifier {
     bin: string,
     lineId: unknown,
     quantity: number,
-    { newOrderList, skipScroll = false }: { newOrderList?: readonly Json[]; skipScroll?: boolean } = {},
+    { newOrderList, skipScroll = false }: { newOrderList?: readonly SortLine[]; skipScroll?: boolean } = {},
   ): Promise<void> {
     this.updateBin(await this.scrollToBin(bin, skipScroll), lineId, quantity, newOrderList);
   }
@@ -353,7 +350,12 @@ export class SortWallSession extends ChangeNotifier {
     return index;
   }
 
-  private updateBin(index: number, lineId: unknown, quantity: number, newOrderList?: readonly Json[]): void {
+  private updateBin(
+    index: number,
+    lineId: unknown,
+    quantity: number,
+    newOrderList?: readonly SortLine[],
+  ): void {
     if (index < 0 || !this.grid) return;
     this.grid.updateQuantity(index, lineId, quantity, newOrderList);
     this.notifyListeners();

@@ -1,4 +1,3 @@
-import type { Json } from '@/core/models/readJson';
 import { LostWrites } from '@/core/network/guardedWrite';
 import type { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
 
@@ -48,7 +47,7 @@ export class SortWallLostPack {
   }
 
   /** Sends the pack once; a lost answer is remembered and fails it with its error. */
-  async send(attempt: PackTry, send: () => Promise<Json>): Promise<Json> {
+  async send<T>(attempt: PackTry, send: () => Promise<T>): Promise<T> {
     const outcome = await this.lost.send({ key: PACK, attempt: () => attempt, send });
     if (outcome.kind === 'unknown') throw outcome.error;
     // Sent without a read-back at once, a pack ends booked or unknown.
