@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 import type { ScanTurns } from './ScanTurns';
-import type { SortWallDeps } from './SortWallSession';
+import type { SortWallDeps } from './SortWallDeps';
 
 /** What the sorter sees and hears of the wall: the bin said aloud, sounds and messages. */
 export class SortWallFeedback {
