@@ -87,6 +87,16 @@ export class SortLine {
     }));
   }
 
+  /**
+   * The code the product card shows under the store's display field: the iSKU or UPC when that field is chosen and
+   * the line has one, else the SKU ("-" when it has none).
+   */
+  shownCode(display: string): { field: 'sku' | 'isku' | 'upc'; value: string } {
+    if (display === 'isku' && this.isku !== '') return { field: 'isku', value: this.isku };
+    if (display === 'upc' && this.upc !== '') return { field: 'upc', value: this.upc };
+    return { field: 'sku', value: this.sku === '' ? '-' : this.sku };
+  }
+
   /** The share of the line already sorted, from 0 to 1. */
   get sortedShare(): number {
     const wanted = this.quantity;
