@@ -1,9 +1,5 @@
-import { readJson } from '@/core/models/readJson';
 import type { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
 import type { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
-
-/** The bin number of an order list or slot as text (servers send numbers and texts). */
-export const binText = (value: unknown): string => readJson.textOrEmpty(value);
 
 /** A scan-priority entry as the wall reads it: `value` names the line field a code is compared with. */
 export interface ScanPriorityEntry {
