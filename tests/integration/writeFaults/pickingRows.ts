@@ -5,11 +5,8 @@ import { OFAKeyType, OFAScanOrderType } from '@/features/orderFulfillmentScanner
 import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import { AdjustData } from '@/features/smartFulfillment/picking/model/AdjustData';
 import { FulfillmentMode, ScanRackMode } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
-import {
-  Mode2Sorting,
-  SimpleSortDetail,
-  type Mode2Ui,
-} from '@/features/smartFulfillment/picking/state/Mode2Sorting';
+import { SimpleSortDetail } from '@/features/smartFulfillment/picking/model/SimpleSortDetail';
+import { Mode2Sorting, type Mode2Ui } from '@/features/smartFulfillment/picking/state/Mode2Sorting';
 import { Mode3Pick } from '@/features/smartFulfillment/picking/state/Mode3Pick';
 import { PickingSession } from '@/features/smartFulfillment/picking/state/PickingSession';
 import type { PickingUi } from '@/features/smartFulfillment/picking/state/PickingUi';

@@ -3,11 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '@/core/models/readJson';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { FlowType } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
+import { SimpleSortDetail } from '@/features/smartFulfillment/picking/model/SimpleSortDetail';
 import { AssignPicklistResponse } from '@/features/smartFulfillment/picking/model/Trolley';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
-import { Mode2Sorting, SimpleSortDetail, type Mode2Ui } from './Mode2Sorting';
+import { Mode2Sorting, type Mode2Ui } from './Mode2Sorting';
 import type { SmartFulfillmentProvider } from './SmartFulfillmentProvider';
 
 afterEach(() => vi.useRealTimers());

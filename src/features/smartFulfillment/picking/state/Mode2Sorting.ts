@@ -14,9 +14,6 @@ import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 import { mode2Step, type ItemUnitEntry } from './mode2Step';
 import type { SmartFulfillmentProvider } from './SmartFulfillmentProvider';
 
-// The mode-2 screen takes its records from here with its session.
-export { SimpleBin, SimpleSortDetail };
-
 /** What the mode-2 logic needs of its screen. */
 export interface Mode2Ui {
   playScan(): void;

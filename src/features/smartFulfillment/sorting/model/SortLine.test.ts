@@ -12,6 +12,17 @@ describe('SortLine', () => {
     expect(new SortLine(raw).sortedShare).toBe(share);
   });
 
+  it.each([
+    ['isku', { sku: 'MUG', isku: 'I-MUG', upc: '0123' }, { field: 'isku', value: 'I-MUG' }],
+    ['upc', { sku: 'MUG', isku: 'I-MUG', upc: '0123' }, { field: 'upc', value: '0123' }],
+    ['isku', { sku: 'MUG', isku: '' }, { field: 'sku', value: 'MUG' }],
+    ['upc', { sku: 'MUG', upc: null }, { field: 'sku', value: 'MUG' }],
+    ['sku', { isku: 'I-MUG' }, { field: 'sku', value: '-' }],
+    ['', { sku: 'MUG', isku: 'I-MUG' }, { field: 'sku', value: 'MUG' }],
+  ])('with the display field %j, the card shows the code of %j', (display, raw, shown) => {
+    expect(new SortLine(raw).shownCode(display)).toEqual(shown);
+  });
+
   it('reads what the server sent and writes the confirmed figures back into the same map', () => {
     const raw = {
       id: 11,
@@ -27,7 +38,7 @@ describe('SortLine', () => {
       null,
       '',
     ]);
-    line.confirm({ id: 11, quantity_taken: 3 });
+    line.confirm(new SortLine({ id: 11, quantity_taken: 3 }));
     expect(raw).toMatchObject({ quantity_taken: 3, scanned_rack: [] });
     expect(line.quantityTaken).toBe(3);
   });

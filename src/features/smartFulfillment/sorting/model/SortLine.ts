@@ -1,6 +1,6 @@
 import { readJson, type Json } from '@/core/models/readJson';
 import { isJsonObject } from '@/core/network/textOf';
-import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import { unitQuantity, wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
 import { AdjustData } from '@/features/smartFulfillment/picking/model/AdjustData';
 
 const text = readJson.textOrEmpty;
@@ -69,9 +69,11 @@ export class SortLine {
   get oldQuantityTaken(): number {
     return wholeOf(this.raw.old_quantity_taken);
   }
-  /** The line's units of measure, each with its own code and the units one scan of it stands for. */
-  get itemUnits(): Json[] {
-    return objects(this.raw.item_units);
+  /** The units one scan stands for, of each of the line's units of measure whose code is `code`, in their order. */
+  unitsFor(code: string): number[] {
+    return objects(this.raw.item_units)
+      .filter((unit) => unit.isku === code)
+      .map(unitQuantity);
   }
   /** The line's text under a scan-priority field; absent when it holds no text. */
   fieldText(field: string): string | undefined {
@@ -83,6 +85,16 @@ export class SortLine {
       rack: text(entry.rack),
       quantity: text(entry.quantity),
     }));
+  }
+
+  /**
+   * The code the product card shows under the store's display field: the iSKU or UPC when that field is chosen and
+   * the line has one, else the SKU ("-" when it has none).
+   */
+  shownCode(display: string): { field: 'sku' | 'isku' | 'upc'; value: string } {
+    if (display === 'isku' && this.isku !== '') return { field: 'isku', value: this.isku };
+    if (display === 'upc' && this.upc !== '') return { field: 'upc', value: this.upc };
+    return { field: 'sku', value: this.sku === '' ? '-' : this.sku };
   }
 
   /** The share of the line already sorted, from 0 to 1. */
@@ -109,9 +121,14 @@ export class SortLine {
   }
 
   /** Takes the figures the server now holds for this line from a pack answer's entry. */
-  confirm(entry: Json): void {
-    this.raw.quantity_taken = entry.quantity_taken;
-    this.raw.scanned_rack = Array.isArray(entry.scanned_rack) ? entry.scanned_rack : [];
+  confirm(entry: SortLine): void {
+    this.raw.quantity_taken = entry.raw.quantity_taken;
+    this.raw.scanned_rack = Array.isArray(entry.raw.scanned_rack) ? entry.raw.scanned_rack : [];
+  }
+
+  /** The server's line (an answer's, or the summary's) holds the figure now confirmed for this one. */
+  takeConfirmedFrom(entry: SortLine): void {
+    this.takeConfirmed(entry.raw.quantity_taken);
   }
 
   /** The server booked the units: the figure it now holds is the confirmed one. */

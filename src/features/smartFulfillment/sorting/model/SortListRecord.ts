@@ -41,7 +41,12 @@ export class SortListRecord {
 }
 
 /** One page of the listing: its sort lists, and whether a further page follows. */
-export function sortListPageOf(envelope: Json): { records: SortListRecord[]; last: boolean } {
+export interface SortListPage {
+  records: SortListRecord[];
+  last: boolean;
+}
+
+export function sortListPageOf(envelope: Json): SortListPage {
   const data = Array.isArray(envelope.data) ? envelope.data.filter(isJsonObject) : [];
   return {
     records: data.map((each) => SortListRecord.fromJson(each)),

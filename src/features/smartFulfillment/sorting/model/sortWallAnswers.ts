@@ -1,6 +1,6 @@
 import { readJson, type Json } from '@/core/models/readJson';
 
-import type { SortLine } from './SortLine';
+import { SortLine } from './SortLine';
 import type { SortOrder } from './SortOrder';
 import { SortWallDetail } from './SortWallDetail';
 import { SortWallTrolley } from './SortWallTrolley';
@@ -26,20 +26,25 @@ export function sortWallReadOf(answer: Json): SortWallRead {
 
 /** The answer to a unit sorted or a bin completed: empty when the server booked nothing. */
 export interface SortWallWriteAnswer {
-  response: Json;
+  /** The server's text of an order it could not release; null when the answer carries none. */
+  failToRelease: string | null;
+  /** The order's status after the write. */
+  status: unknown;
   /** The bin the server completed, as text. */
   binNo: string;
   /** The lines the server changed, with their confirmed quantities. */
-  details: Json[];
+  details: SortLine[];
   booked: boolean;
 }
 
 export function sortWallWriteAnswerOf(answer: Json): SortWallWriteAnswer {
   const response = objectOf(answer.response);
+  const release = response.fail_to_release;
   return {
-    response,
+    failToRelease: release === undefined || release === null ? null : String(release),
+    status: response.status,
     binNo: readJson.textOrEmpty(response.bin_no),
-    details: objectsOf(response.order_details),
+    details: objectsOf(response.order_details).map((entry) => new SortLine(entry)),
     booked: Object.keys(response).length > 0,
   };
 }

@@ -3,10 +3,11 @@ import IconButton from '@mui/material/IconButton';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ArrowLeft, CheckCircle } from 'react-feather';
 
-import type { Json } from '@/core/models/readJson';
 import { validation } from '@/features/smartFulfillment/picking/model/AdjustData';
 import { FlowType } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
-import { Mode2Sorting, type SimpleBin } from '@/features/smartFulfillment/picking/state/Mode2Sorting';
+import type { SimpleBin } from '@/features/smartFulfillment/picking/model/SimpleSortDetail';
+import { Mode2Sorting } from '@/features/smartFulfillment/picking/state/Mode2Sorting';
+import type { ItemUnitEntry } from '@/features/smartFulfillment/picking/state/mode2Step';
 import { PickListRemarkWidget } from '@/features/smartFulfillment/picking/widgets/PickingInfoPanels';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
@@ -28,10 +29,11 @@ import {
 } from './useSortListDetailSimplestVersionScreen';
 
 export interface Mode2Props {
-  response: Json;
+  /** The bins answer's `response` as it came; read into the line's record when the screen opens. */
+  response: unknown;
   showCamara: boolean;
   usePDA: boolean;
-  itemUnits: readonly Json[];
+  itemUnits: readonly ItemUnitEntry[];
   rack: string | null;
   batch: string | null;
   remark: string | null;

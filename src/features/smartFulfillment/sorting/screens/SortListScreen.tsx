@@ -4,7 +4,10 @@ import { useEffect, useState } from 'react';
 import { Home } from 'react-feather';
 
 import { getShowCamera } from '@/core/storage/settingPreferences';
-import type { SortListRecord } from '@/features/smartFulfillment/sorting/model/SortListRecord';
+import {
+  sortListPageOf,
+  type SortListRecord,
+} from '@/features/smartFulfillment/sorting/model/SortListRecord';
 import { loadSortListPage } from '@/features/smartFulfillment/sorting/state/loadSortListPage';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
@@ -31,7 +34,7 @@ export function SortListScreen() {
       loadSortListPage(
         async (params) => {
           await orders.getSmartFulfillmentSetting();
-          return orders.fetchSortLists(params);
+          return sortListPageOf(await orders.fetchSortLists(params));
         },
         page,
         request,

@@ -150,6 +150,8 @@ export function useSortListDetailScreen({
   const manual = useRef(openManual);
   manual.current = openManual;
   const onManual = useCallback(() => void manual.current(), []);
+  // The card takes a tap only where the store fills in packed quantities by hand in mode 1.
+  const manualAllowed = (orders.packManualFillInModes ?? []).includes(1);
 
   return {
     l10n,
@@ -166,7 +168,7 @@ export function useSortListDetailScreen({
     askCompletion,
     openSummary,
     onLongPress,
-    onManual,
+    onManual: manualAllowed ? onManual : undefined,
   };
 }
 

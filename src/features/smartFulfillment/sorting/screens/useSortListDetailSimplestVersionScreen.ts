@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { isJsonObject } from '@/core/network/textOf';
 import { Auth } from '@/core/session/Auth';
-import { Mode2Sorting, SimpleSortDetail } from '@/features/smartFulfillment/picking/state/Mode2Sorting';
+import { SimpleSortDetail } from '@/features/smartFulfillment/picking/model/SimpleSortDetail';
+import { Mode2Sorting } from '@/features/smartFulfillment/picking/state/Mode2Sorting';
 import { SmartFulfillmentProvider } from '@/features/smartFulfillment/picking/state/SmartFulfillmentProvider';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
@@ -30,6 +32,16 @@ export interface FieldHandle {
   setFocus(): void;
 }
 
+/** The line with its bins; none for an empty or unreadable answer. */
+function sortDetailOf(response: unknown): SimpleSortDetail | null {
+  if (!isJsonObject(response) || Object.keys(response).length === 0) return null;
+  try {
+    return SimpleSortDetail.fromJson(response);
+  } catch {
+    return null;
+  }
+}
+
 /** The mode-2 screen's state and commands: the sorting state with its screen parts, the camera, back. */
 export function useSortListDetailSimplestVersionScreen(props: Mode2Props) {
   const l10n = useAppLocalizations();
@@ -45,12 +57,7 @@ export function useSortListDetailSimplestVersionScreen(props: Mode2Props) {
   const cameraFallback = useCameraFallback();
   const root = useRef<HTMLDivElement | null>(null);
   const [state] = useState(() => {
-    let detail: SimpleSortDetail | null = null;
-    try {
-      detail = Object.keys(props.response).length === 0 ? null : SimpleSortDetail.fromJson(props.response);
-    } catch {
-      detail = null;
-    }
+    const detail = sortDetailOf(props.response);
     if (!detail) return null;
     return new Mode2Sorting(
       detail,

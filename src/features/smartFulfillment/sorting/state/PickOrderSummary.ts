@@ -1,7 +1,9 @@
-import type { Json } from '@/core/models/readJson';
 import { LostWrites } from '@/core/network/guardedWrite';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
-import { sortWallWriteAnswerOf } from '@/features/smartFulfillment/sorting/model/sortWallAnswers';
+import {
+  sortWallWriteAnswerOf,
+  type SortWallWriteAnswer,
+} from '@/features/smartFulfillment/sorting/model/sortWallAnswers';
 import {
   SummaryDetail,
   summaryAdjustBody,
@@ -146,7 +148,7 @@ export class PickOrderSummary extends ChangeNotifier {
     }
     const before = this.lineOf(orderId, lineId)?.quantityTaken ?? 0;
     this.deps.showLoader();
-    let answer: Json;
+    let written: SortWallWriteAnswer;
     try {
       const outcome = await this.unknownAdjust.send({
         key: ADJUST,
@@ -156,28 +158,26 @@ export class PickOrderSummary extends ChangeNotifier {
       if (outcome.kind === 'unknown') throw outcome.error;
       // Sent without a read-back at once, the adjust ends booked or unknown.
       if (outcome.kind !== 'booked') throw new Error(`the adjust ended ${outcome.kind}`);
-      answer = outcome.value;
+      written = sortWallWriteAnswerOf(outcome.value);
     } catch (error) {
       this.deps.dismissLoader();
       const shown = this.deps.errorText(error);
       if (shown !== null) this.deps.fail(shown, () => this.afterUnknown(error));
       return;
     }
-    const { response, details, booked } = sortWallWriteAnswerOf(answer);
     // The bin holding the order: a shared bin's id is its first order's, so the order is looked for in each bin.
     const bin = this.bins.find((each) => each.orders.some((order) => order.id === orderId));
-    if (bin && booked) {
+    if (bin && written.booked) {
       // The answer's status is the order's; the bin shows its first order's.
       const order = bin.orders.find((each) => each.id === orderId)!;
-      order.status = response.status;
-      if (bin.id === orderId) bin.status = response.status;
+      order.status = written.status;
+      if (bin.id === orderId) bin.status = written.status;
       for (const line of order.lines)
-        for (const entry of details) if (entry.id === line.id) line.confirm(entry);
+        for (const entry of written.details) if (entry.id === line.id) line.confirm(entry);
       this.notifyListeners();
     }
     this.deps.dismissLoader();
-    if (response.fail_to_release !== undefined && response.fail_to_release !== null)
-      this.deps.fail(String(response.fail_to_release));
+    if (written.failToRelease !== null) this.deps.fail(written.failToRelease);
   }
 
   /** The screen's result when it closes. */

@@ -1,8 +1,7 @@
-import type { Json } from '@/core/models/readJson';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 import type { ScanTurns } from './ScanTurns';
-import type { SortWallDeps } from './SortWallSession';
+import type { SortWallDeps } from './SortWallDeps';
 
 /** What the sorter sees and hears of the wall: the bin said aloud, sounds and messages. */
 export class SortWallFeedback {
@@ -23,9 +22,8 @@ export class SortWallFeedback {
   }
 
   /** The answer's text of an order the server could not release. */
-  warnRelease(response: Json): void {
-    const text = response.fail_to_release;
-    if (text !== undefined && text !== null && String(text) !== '') this.showFailure(String(text));
+  warnRelease(text: string | null): void {
+    if (text !== null && text !== '') this.showFailure(text);
   }
 
   failScan(message: string): false {

@@ -1,4 +1,3 @@
-import type { Json } from '@/core/models/readJson';
 import type { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
 import type { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
 import type { SortWallTrolley } from '@/features/smartFulfillment/sorting/model/SortWallTrolley';
@@ -140,12 +139,12 @@ export class SortWallGrid {
    * takes `quantity`; with one (the server's lines) each line takes its
    * entry's, which is then also the last confirmed value.
    */
-  updateQuantity(index: number, lineId: unknown, quantity: number, newOrderList?: readonly Json[]): void {
+  updateQuantity(index: number, lineId: unknown, quantity: number, newOrderList?: readonly SortLine[]): void {
     const slot = this.slots[index];
     if (!slot) return;
     for (const line of slot.lines) {
       if (newOrderList) {
-        for (const entry of newOrderList) if (entry.id === line.id) line.takeConfirmed(entry.quantity_taken);
+        for (const entry of newOrderList) if (entry.id === line.id) line.takeConfirmedFrom(entry);
       } else if (line.id === lineId) line.setTaken(quantity);
     }
     recount(slot);

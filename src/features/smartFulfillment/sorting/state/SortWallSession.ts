@@ -1,4 +1,3 @@
-import type { Json } from '@/core/models/readJson';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import type { VoiceLanguage } from '@/core/storage/VoiceLanguage';
 import { StaleFigureError } from '@/features/smartFulfillment/picking/model/StaleFigureError';
@@ -6,10 +5,7 @@ import { InvalidTrolleyException } from '@/features/smartFulfillment/sorting/mod
 import type { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
 import type { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
 import {
-  binCompleteBody,
-  packItemBody,
   sortWallReadOf,
-  sortWallWriteAnswerOf,
   type SortWallWriteAnswer,
 } from '@/features/smartFulfillment/sorting/model/sortWallAnswers';
 import { SortWallDetail } from '@/features/smartFulfillment/sorting/model/SortWallDetail';
@@ -20,34 +16,14 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 import { ScanTurns } from './ScanTurns';
+import type { SortWallDeps } from './SortWallDeps';
 import { SortWallFeedback } from './SortWallFeedback';
 import { SortWallGrid } from './SortWallGrid';
-import { SortWallLostPack } from './sortWallLostPack';
+import { SortWallPacks } from './sortWallPacks';
 import { sortWallStep, type SortWallScanState, type SortWallStep } from './sortWallStep';
 
 /** The grid pauses this long after bringing a bin into view, so the sorter sees where to look. */
-export const SCROLL_PAUSE_MS = 300;
-
-/** What the sort wall needs from its screen. */
-export interface SortWallDeps {
-  playScan(): void;
-  playError(): void;
-  /** Says the text to a screen reader without moving the focus. */
-  announce?(text: string): void;
-  /** A failure message; `afterOk` runs once it is closed. Not awaited. */
-  fail(message: string, afterOk?: () => void): void;
-  /** A code the wall will not handle: the error sound and a short message. */
-  refuse(message: string): void;
-  /** Speaks the text; `started` false means the voice failed or timed out before it began. */
-  speak(text: string): Promise<{ started: boolean }>;
-  /** Brings a slot into view (the grid's own scroll positions). */
-  scrollToSlot(index: number): void;
-  /** Resumes the camera, or clears and refocuses the scan field. */
-  resumeScanning(): void;
-  errorText(error: unknown): string | null;
-  delay(ms: number): Promise<void>;
-  readLanguage(): Promise<VoiceLanguage | null>;
-}
+const SCROLL_PAUSE_MS = 300;
 
 type LoadResult =
   { ok: true; duplicates: string[] | null } | { ok: false; trolleyError?: string; error?: unknown };
@@ -76,16 +52,13 @@ export class SortWallSession extends ChangeNotifier {
   private reading = false;
   private readonly turns: ScanTurns;
   private readonly feedback: SortWallFeedback;
-  /**
-   * A pack whose outcome is unknown: the wall is read again before the next one is sent, and when that pack's
-   * line moved by exactly its units, nothing is sent.
-   */
-  private readonly lostPacks = new SortWallLostPack();
+  /** The wall's writes; a pack whose outcome is unknown has the wall read again before the next one is sent. */
+  private readonly packs: SortWallPacks;
 
   constructor(
     private readonly orders: PickPackOrders,
     private readonly pickListId: string,
-    private readonly packerId: number,
+    packerId: number,
     private readonly deps: SortWallDeps,
     private readonly l10n: AppLocalizations,
   ) {
@@ -98,6 +71,7 @@ export class SortWallSession extends ChangeNotifier {
       l10n.closeDialogBeforeScanning,
     );
     this.feedback = new SortWallFeedback(deps, l10n, this.turns);
+    this.packs = new SortWallPacks(orders, packerId);
   }
 
   /** The sort list's id as the summary and the title ask for it. */
@@ -164,7 +138,7 @@ export class SortWallSession extends ChangeNotifier {
   async scanComplete(code: string): Promise<boolean> {
     if (!this.isLoaded || !this.grid) return false;
     // Read afresh first after a lost pack: the decision then stands on the figures the server holds.
-    const settled = await this.lostPacks.settle(
+    const settled = await this.packs.settle(
       () => this.reread(),
       (pending) => {
         const { effect } = this.decide(code);
@@ -232,9 +206,8 @@ export class SortWallSession extends ChangeNotifier {
 
   private async completeBin(target: SortOrder): Promise<boolean> {
     try {
-      const answer = await this.orders.mode1BinComplete(binCompleteBody(this.packerId, target));
-      const { response, binNo: bin, booked } = sortWallWriteAnswerOf(answer);
-      this.feedback.warnRelease(response);
+      const { failToRelease, binNo: bin, booked } = await this.packs.completeBin(target);
+      this.feedback.warnRelease(failToRelease);
       if (booked) {
         // Only the order list the server completed: a shared bin's other orders keep their lines.
         this.grid!.binComplete(bin, target.binNo === bin ? target : null);
@@ -266,18 +239,8 @@ export class SortWallSession extends ChangeNotifier {
 
   /** Posts units of the current line; the answer's quantities become the line's confirmed ones. */
   private async pickControl(quantity: number): Promise<SortWallWriteAnswer> {
-    const line = this.currentLine!;
-    const before = line.oldQuantityTaken;
-    const answer = await this.lostPacks.send({ lineId: line.id, before, quantity }, () =>
-      this.orders.pickPacklistItem(packItemBody(this.packerId, line, quantity, before)),
-    );
-    const written = sortWallWriteAnswerOf(answer);
-    this.feedback.warnRelease(written.response);
-    for (const entry of written.details)
-      if (entry.id === line.id) {
-        // Written to the line itself too: a line whose bin is not on the trolley has no cell to do it.
-        line.takeConfirmed(entry.quantity_taken);
-      }
+    const written = await this.packs.pack(this.currentLine!, quantity);
+    this.feedback.warnRelease(written.failToRelease);
     return written;
   }
 
@@ -285,7 +248,7 @@ export class SortWallSession extends ChangeNotifier {
   async manualQuantity(units: number): Promise<void> {
     if (!this.currentLine || !Number.isInteger(units) || units < 1) return;
     const lineId = this.currentLine.id;
-    const settled = await this.lostPacks.settle(
+    const settled = await this.packs.settle(
       () => this.reread(),
       (pending) => (pending.lineId === lineId ? this.lineOf(lineId) : undefined),
     );
@@ -314,7 +277,7 @@ export class SortWallSession extends ChangeNotifier {
     for (const bin of result.bins)
       for (const order of bin.orders)
         await this.scrollToBinAndUpdateQuantity(bin.binNo, 0, 0, {
-          newOrderList: order.lines.map((line) => line.raw),
+          newOrderList: order.lines,
           skipScroll: true,
         });
   }
@@ -322,9 +285,7 @@ export class SortWallSession extends ChangeNotifier {
   /** The long-press summary's result for one bin: its first order list's lines. */
   async applyBinSummaryResult(bin: string, result: SummaryDetail): Promise<void> {
     const first = result.bins[0]?.orders[0];
-    await this.scrollToBinAndUpdateQuantity(bin, 0, 0, {
-      newOrderList: first ? first.lines.map((line) => line.raw) : [],
-    });
+    await this.scrollToBinAndUpdateQuantity(bin, 0, 0, { newOrderList: first ? first.lines : [] });
   }
 
   /**
@@ -335,7 +296,7 @@ export class SortWallSession extends ChangeNotifier {
     bin: string,
     lineId: unknown,
     quantity: number,
-    { newOrderList, skipScroll = false }: { newOrderList?: readonly Json[]; skipScroll?: boolean } = {},
+    { newOrderList, skipScroll = false }: { newOrderList?: readonly SortLine[]; skipScroll?: boolean } = {},
   ): Promise<void> {
     this.updateBin(await this.scrollToBin(bin, skipScroll), lineId, quantity, newOrderList);
   }
@@ -353,7 +314,12 @@ export class SortWallSession extends ChangeNotifier {
     return index;
   }
 
-  private updateBin(index: number, lineId: unknown, quantity: number, newOrderList?: readonly Json[]): void {
+  private updateBin(
+    index: number,
+    lineId: unknown,
+    quantity: number,
+    newOrderList?: readonly SortLine[],
+  ): void {
     if (index < 0 || !this.grid) return;
     this.grid.updateQuantity(index, lineId, quantity, newOrderList);
     this.notifyListeners();

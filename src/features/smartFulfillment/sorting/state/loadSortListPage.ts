@@ -1,12 +1,8 @@
-import type { Json } from '@/core/models/readJson';
-import {
-  sortListPageOf,
-  type SortListRecord,
-} from '@/features/smartFulfillment/sorting/model/SortListRecord';
+import type { SortListPage, SortListRecord } from '@/features/smartFulfillment/sorting/model/SortListRecord';
 
 /** Answers one page request of the listing: the last page when the answer has no next page. */
 export async function loadSortListPage(
-  fetchPage: (params: { page: number }) => Promise<Json>,
+  fetchPage: (params: { page: number }) => Promise<SortListPage>,
   page: number,
   request: {
     appendPage(items: readonly SortListRecord[], nextKey: number): boolean;
@@ -15,7 +11,7 @@ export async function loadSortListPage(
   },
 ): Promise<void> {
   try {
-    const { records, last } = sortListPageOf(await fetchPage({ page }));
+    const { records, last } = await fetchPage({ page });
     if (last) request.appendLastPage(records);
     else request.appendPage(records, page + 1);
   } catch (error) {

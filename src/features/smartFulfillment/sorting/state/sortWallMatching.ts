@@ -1,13 +1,13 @@
-import { readJson, type Json } from '@/core/models/readJson';
-import { unitQuantity } from '@/features/smartFulfillment/packing/model/mode3Matching';
 import type { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
 import type { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
 
-/** The bin number of an order list or slot as text (servers send numbers and texts). */
-export const binText = (value: unknown): string => readJson.textOrEmpty(value);
+/** A scan-priority entry as the wall reads it: `value` names the line field a code is compared with. */
+export interface ScanPriorityEntry {
+  readonly value?: unknown;
+}
 
 /** The line's value under a scan-priority field equals the code; a missing or non-text value never does. */
-function fieldMatches(line: SortLine, entry: Json, code: string): boolean {
+function fieldMatches(line: SortLine, entry: ScanPriorityEntry, code: string): boolean {
   const field = entry.value;
   return typeof field === 'string' && line.fieldText(field) === code;
 }
@@ -33,7 +33,7 @@ export interface LineSearch {
 export function findItemLine(
   orderLists: readonly SortOrder[],
   code: string,
-  priorities: readonly Json[],
+  priorities: readonly ScanPriorityEntry[],
 ): LineSearch {
   const bins: string[] = [];
   let exceeded = false;
@@ -41,10 +41,9 @@ export function findItemLine(
     for (const orderList of orderLists) {
       if (!orderList.isActive) continue;
       for (const line of orderList.lines) {
-        const unit = line.itemUnits.find((u) => u.isku === code);
-        if (unit) {
+        const units = line.unitsFor(code)[0];
+        if (units !== undefined) {
           bins.push(orderList.binNo);
-          const units = unitQuantity(unit);
           if (!hasRoom(line, units)) {
             exceeded = true;
             continue;
@@ -64,7 +63,7 @@ export function findItemLine(
 export function binsWantingItem(
   orderLists: readonly SortOrder[],
   code: string,
-  priorities: readonly Json[],
+  priorities: readonly ScanPriorityEntry[],
 ): string[] {
   const found: string[] = [];
   for (const entry of priorities)
@@ -72,9 +71,9 @@ export function binsWantingItem(
       if (!orderList.isActive) continue;
       for (const line of orderList.lines) {
         const open = line.quantityTaken < line.quantity;
-        const matching = line.itemUnits.filter((u) => u.isku === code);
-        if (matching.length > 0) {
-          if (open) for (let i = 0; i < matching.length; i++) found.push(orderList.binNo);
+        const matching = line.unitsFor(code).length;
+        if (matching > 0) {
+          if (open) for (let i = 0; i < matching; i++) found.push(orderList.binNo);
           continue;
         }
         if (open && fieldMatches(line, entry, code)) {
@@ -91,16 +90,15 @@ export function findLineInBin(
   orderLists: readonly SortOrder[],
   bin: string,
   itemCode: string,
-  priorities: readonly Json[],
+  priorities: readonly ScanPriorityEntry[],
 ): LineSearch {
   let exceeded = false;
   for (const entry of priorities)
     for (const orderList of orderLists) {
       if (!orderList.isActive || orderList.binNo !== bin) continue;
       for (const line of orderList.lines) {
-        const unit = line.itemUnits.find((u) => u.isku === itemCode);
-        if (unit) {
-          const units = unitQuantity(unit);
+        const units = line.unitsFor(itemCode)[0];
+        if (units !== undefined) {
           if (!hasRoom(line, units)) {
             exceeded = true;
             continue;

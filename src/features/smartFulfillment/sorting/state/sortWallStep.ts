@@ -1,4 +1,3 @@
-import type { Json } from '@/core/models/readJson';
 import { Mode1FlowType } from '@/features/smartFulfillment/sorting/model/Mode1FlowType';
 import type { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
 import type { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
@@ -10,6 +9,7 @@ import {
   findLineInBin,
   noLineMessage,
   type LineSearch,
+  type ScanPriorityEntry,
 } from './sortWallMatching';
 
 /** What the wall holds between scans. */
@@ -29,7 +29,7 @@ interface SortWall {
   orderLists: readonly SortOrder[];
   flow: Mode1FlowType | null;
   /** The store's scan priority; none or empty asks for it to be set. */
-  priorities: readonly Json[] | null;
+  priorities: readonly ScanPriorityEntry[] | null;
 }
 
 type SortWallRefusal =
@@ -87,7 +87,7 @@ export function sortWallStep(wall: SortWall, state: SortWallScanState, code: str
 /** The item is scanned alone: the first open line wanting it takes it. */
 function itemFlow(
   orderLists: readonly SortOrder[],
-  priorities: readonly Json[],
+  priorities: readonly ScanPriorityEntry[],
   state: SortWallScanState,
   code: string,
 ): SortWallStep {
@@ -99,7 +99,7 @@ function itemFlow(
 /** The item first, then the bin it goes into. */
 function itemBinFlow(
   orderLists: readonly SortOrder[],
-  priorities: readonly Json[],
+  priorities: readonly ScanPriorityEntry[],
   state: SortWallScanState,
   code: string,
 ): SortWallStep {
