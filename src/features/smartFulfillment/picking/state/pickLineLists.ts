@@ -9,7 +9,7 @@ export interface LineLists {
 }
 
 /** Puts `change`'s record of each line in place of the old one, in both lists. */
-export function replaceLines(lists: LineLists, change: (line: PickLine) => PickLine): LineLists {
+function replaceLines(lists: LineLists, change: (line: PickLine) => PickLine): LineLists {
   const next = new Map<PickLine, PickLine>();
   const allLines = lists.allLines.map((line) => {
     const changed = change(line);

@@ -7,7 +7,7 @@ import type { ScanStep } from './pickingStep';
 import type { PickingParams, PickingUi } from './PickingUi';
 
 /** What running a scan's effect, a manual entry or a failure needs of the picking session. */
-export interface EffectHost {
+interface EffectHost {
   readonly ui: PickingUi;
   readonly params: PickingParams;
   readonly lines: readonly PickLine[];
