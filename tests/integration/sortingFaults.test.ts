@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Json } from '@/core/models/readJson';
 import { Auth } from '@/core/session/Auth';
-import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
 import { PickPackMode3Screen } from '@/features/smartFulfillment/packing/screens/PickPackMode3Screen';
 import { PickOrderSummary } from '@/features/smartFulfillment/sorting/state/PickOrderSummary';
 import { SortWallSession } from '@/features/smartFulfillment/sorting/state/SortWallSession';
@@ -265,7 +264,7 @@ describe('mode-3 packing: an item pack and the completion meet each fault', () =
     };
     await scan(SORT_DEMO.tracking);
     await screen.findByTestId('mode3Order');
-    const soapTaken = () => wholeOf(((orders.scanningOrderMode3.data as Json[])[0] ?? {}).quantity_taken);
+    const soapTaken = () => orders.scanningOrderMode3.lines[0]?.quantityTaken ?? 0;
     return { orders, user, scan, soapTaken };
   }
 
@@ -289,7 +288,7 @@ describe('mode-3 packing: an item pack and the completion meet each fault', () =
       await screen.findByTestId('mode3Order');
     } else expect(await countOf('GET', SCAN_ORDER)).toBe(0);
     // Either way the order stays open on its item step.
-    expect(orders.scanningOrderMode3.order_list_id).toBe(9101);
+    expect(orders.scanningOrderMode3.orderListId).toBe(9101);
     expect(screen.getByTestId('mode3Step').textContent).toBe(en.item);
     expect(orders.sfLoading).toBe(false);
     expect(soapTaken()).toBe(booked ? 1 : 0);

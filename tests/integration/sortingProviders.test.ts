@@ -158,10 +158,10 @@ describe('mode-3 packing against the stand-in', () => {
     const orders = await signedIn();
     orders.updateMode3Mode();
     expect(await orders.scanOrderIdMode3(SORT_DEMO.tracking, SORT_DEMO.mode3)).toBe('');
-    expect(orders.scanningOrderMode3.order_list_id).toBe(9101);
+    expect(orders.scanningOrderMode3.orderListId).toBe(9101);
     const result = await orders.scanItemSKUMode3('M3-BOX-2', MANAGER);
     expect(result).toMatchObject({ index: 1, isComplete: false });
-    expect((orders.scanningOrderMode3.data as Json[])[1]!.quantity_taken).toBe(2);
+    expect(orders.scanningOrderMode3.lines[1]!.quantityTaken).toBe(2);
     expect(await orders.markPicklistAsCompletedMode3(9101, MANAGER)).toEqual({});
   });
 

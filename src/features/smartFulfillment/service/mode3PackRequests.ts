@@ -5,6 +5,7 @@ import { extractErrorMessage } from '@/core/network/extractErrorMessage';
 import { plainCall } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
 import { isJsonObject } from '@/core/network/textOf';
+import { Mode3Order } from '@/features/smartFulfillment/packing/model/Mode3Order';
 
 import { field, loadedRequest, present, refusedWith, type PickPackHost } from './pickPackCalls';
 
@@ -13,7 +14,7 @@ export function scanOrderMode3(
   header: Record<string, string>,
   trackingNo: string,
   pickListId: number,
-): Promise<Json> {
+): Promise<Mode3Order> {
   return plainCall(
     'scanOrderIdMode3',
     () =>
@@ -25,7 +26,7 @@ export function scanOrderMode3(
       ),
     ({ statusCode, body }) => {
       if (statusCode !== 200) throw refusedWith(field(body.response, 'message'), body);
-      return readJson.requiredObject(body.response, 'mode-3 order');
+      return Mode3Order.fromJson(readJson.requiredObject(body.response, 'mode-3 order'));
     },
     { write: false },
   );
@@ -57,7 +58,7 @@ export interface Mode3Pack {
 }
 
 /** The body of one mode-3 pack: exactly these five keys, no old quantity. */
-export function mode3PackBody(pack: Mode3Pack, packerId: number): Json {
+function mode3PackBody(pack: Mode3Pack, packerId: number): Json {
   return {
     packer_id: packerId,
     orderlist_id: pack.orderListId,
@@ -65,6 +66,20 @@ export function mode3PackBody(pack: Mode3Pack, packerId: number): Json {
     quantity: pack.quantity,
     mode: 3,
   };
+}
+
+/** The state object's pack request (shared with the sort wall): the body as sent, the whole answer. */
+export interface Mode3PackSender {
+  pickPacklistItem(body: Json): Promise<Json>;
+}
+
+/** Posts one mode-3 pack through the state object's pack request; what its answer carries. */
+export async function packItemMode3(
+  host: Mode3PackSender,
+  pack: Mode3Pack,
+  packerId: number,
+): Promise<Mode3PackAnswer | null> {
+  return mode3PackAnswerFromJson(await host.pickPacklistItem(mode3PackBody(pack, packerId)));
 }
 
 /** What a pack's answer carries: the packed figure per order detail, and the texts of partial failures. */
@@ -78,7 +93,7 @@ interface Mode3PackAnswer {
 const textOf = (value: unknown) => (present(value) ? String(value) : '');
 
 /** Null when the answer's `response` is missing or empty: nothing changes. */
-export function mode3PackAnswerFromJson(answer: Json): Mode3PackAnswer | null {
+function mode3PackAnswerFromJson(answer: Json): Mode3PackAnswer | null {
   const response = answer.response;
   if (!isJsonObject(response) || Object.keys(response).length === 0) return null;
   const details = Array.isArray(response.order_details) ? response.order_details.filter(isJsonObject) : [];

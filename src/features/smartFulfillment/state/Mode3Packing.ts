@@ -1,16 +1,17 @@
-import type { Json } from '@/core/models/readJson';
 import { ItemFullyScannedException } from '@/core/network/CustomException';
 import { LostWrites } from '@/core/network/guardedWrite';
-import { matchMode3Line, wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import { matchMode3Line } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import { Mode3Order, type Mode3Line } from '@/features/smartFulfillment/packing/model/Mode3Order';
 import { PickMode3ScanType } from '@/features/smartFulfillment/packing/model/PickMode3ScanType';
+import type { SmartFulfillmentSettings } from '@/features/smartFulfillment/picking/model/SmartFulfillmentSettings';
 import {
   markOrderCompletedMode3,
-  mode3PackAnswerFromJson,
-  mode3PackBody,
+  packItemMode3,
   scanOrderMode3,
   type Mode3Pack,
+  type Mode3PackSender,
 } from '@/features/smartFulfillment/service/mode3PackRequests';
-import { present, type PickPackHost } from '@/features/smartFulfillment/service/pickPackCalls';
+import type { PickPackHost } from '@/features/smartFulfillment/service/pickPackCalls';
 
 /** What one mode-3 item scan did. */
 export interface Mode3ScanResult {
@@ -25,10 +26,8 @@ export interface Mode3ScanResult {
 }
 
 /** What the mode-3 packing needs of the state object that holds it. */
-interface Mode3Host extends PickPackHost {
-  readonly scanPriority: Json[] | null;
+interface Mode3Host extends PickPackHost, Pick<SmartFulfillmentSettings, 'scanPriority'>, Mode3PackSender {
   getSmartFulfillmentSetting(): Promise<void>;
-  pickPacklistItem(body: Json): Promise<Json>;
   notifyListeners(): void;
 }
 
@@ -37,8 +36,8 @@ const PACK = 'pack';
 
 /** The order being packed in mode 3, its scan step, and the pack and completion requests. */
 export class Mode3Packing {
-  /** The order being packed; an empty object means none. Its lines change in place. */
-  order: Json = {};
+  /** The order being packed; an empty record means none. Its lines change in place. */
+  order = Mode3Order.empty();
   /** The packing screen's scan step; null while no packing screen is open. */
   scanType: PickMode3ScanType | null = null;
   /** How the order being packed was looked up, so it can be read again. */
@@ -53,35 +52,34 @@ export class Mode3Packing {
     else if (this.scanType === PickMode3ScanType.Tracking) this.scanType = PickMode3ScanType.sku;
     else {
       this.scanType = PickMode3ScanType.Tracking;
-      this.order = {};
+      this.order = Mode3Order.empty();
     }
   }
 
   /** Leaves packing: no order, no step; does not notify. */
   clear(): void {
-    this.order = {};
+    this.order = Mode3Order.empty();
     this.scanType = null;
   }
 
   /** Looks an order up by its tracking number; the answer's `fail_to_update` text, or "". */
   async scanOrder(trackingNo: string, pickListId: number): Promise<string> {
     // A failed lookup must leave no order behind.
-    this.order = {};
+    this.order = Mode3Order.empty();
     await this.host.getSmartFulfillmentSetting();
     this.order = await scanOrderMode3(this.host.header, trackingNo, pickListId);
     this.lookup = { trackingNo, pickListId };
-    const failToUpdate = this.order.fail_to_update;
     this.advance();
     this.host.notifyListeners();
-    return present(failToUpdate) ? String(failToUpdate) : '';
+    return this.order.failToUpdate;
   }
 
   /** The line a code (or a position) chooses and what its pack would be; the refusals before any request. */
   private choose(code: string | number, quantity: number) {
     const order = this.order;
-    const lines = Array.isArray(order.data) ? (order.data as Json[]) : [];
+    const lines = order.lines;
     let index: number | null = null;
-    let line: Json | undefined;
+    let line: Mode3Line | undefined;
     let units = quantity;
     if (typeof code === 'number' && Number.isInteger(code)) {
       line = lines[code];
@@ -96,14 +94,14 @@ export class Mode3Packing {
       line = lines[index];
     }
     if (!line) throw new Error('itemNotFound');
-    if (wholeOf(line.quantity) === wholeOf(line.quantity_taken)) throw new ItemFullyScannedException(index);
+    if (line.quantity === line.quantityTaken) throw new ItemFullyScannedException(index);
     const pack: Mode3Pack = {
-      orderListId: order.order_list_id,
-      lineId: line.orderdetail_id,
-      before: wholeOf(line.quantity_taken),
+      orderListId: order.orderListId,
+      lineId: line.orderDetailId,
+      before: line.quantityTaken,
       quantity: units,
     };
-    return { index, lines, pack };
+    return { index, order, pack };
   }
 
   /** Packs the chosen line and takes the server's quantities. */
@@ -113,7 +111,7 @@ export class Mode3Packing {
     const settled = await this.lostPacks.settle(PACK, {
       // Read right before sending: a late booking may have landed since the message.
       readBack: async (lost) => {
-        if (this.lookup === null || lost.orderListId !== this.order.order_list_id) return;
+        if (this.lookup === null || lost.orderListId !== this.order.orderListId) return;
         const { trackingNo, pickListId } = this.lookup;
         this.scanType = PickMode3ScanType.Tracking;
         await this.scanOrder(trackingNo, pickListId);
@@ -127,28 +125,25 @@ export class Mode3Packing {
           : 'notLanded';
       },
     });
-    const { index, lines, pack } = choose();
+    const { index, order, pack } = choose();
     if (settled === 'alreadyBooked')
       return { index, isComplete: false, failToUpdateRts: '', fail_to_release: '', alreadyBooked: true };
     const outcome = await this.lostPacks.send({
       key: PACK,
       attempt: () => pack,
-      send: () => this.host.pickPacklistItem(mode3PackBody(pack, packerId)),
+      send: () => packItemMode3(this.host, pack, packerId),
     });
     if (outcome.kind === 'unknown') throw outcome.error;
     // Sent without a read-back at once, the pack ends booked or unknown.
     if (outcome.kind !== 'booked') throw new Error(`the pack ended ${outcome.kind}`);
-    const answer = mode3PackAnswerFromJson(outcome.value);
+    const answer = outcome.value;
     if (answer) {
-      for (const each of lines)
-        for (const detail of answer.taken)
-          if (detail.id === each.orderdetail_id) each.quantity_taken = detail.quantityTaken;
+      order.takeTaken(answer.taken);
       this.host.notifyListeners();
     }
-    const isComplete = !lines.some((each) => wholeOf(each.quantity) > wholeOf(each.quantity_taken));
     return {
       index,
-      isComplete,
+      isComplete: order.isComplete,
       failToUpdateRts: answer?.failToUpdate ?? '',
       fail_to_release: answer?.failToRelease ?? '',
     };
@@ -160,10 +155,7 @@ export class Mode3Packing {
     packerId: number,
   ): Promise<{ fail_to_update?: string; fail_to_release?: string }> {
     const result = await markOrderCompletedMode3(this.host, orderListId, packerId);
-    const order = this.order;
-    order.status = 'completed';
-    if (Array.isArray(order.data))
-      for (const line of order.data as Json[]) line.quantity_taken = line.quantity;
+    this.order.complete();
     this.host.notifyListeners();
     return result;
   }

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '@/core/models/readJson';
 import { ItemFullyScannedException } from '@/core/network/CustomException';
 import { HttpException } from '@/core/network/HttpException';
+import { Mode3Order } from '@/features/smartFulfillment/packing/model/Mode3Order';
 import { PickMode3ScanType } from '@/features/smartFulfillment/packing/model/PickMode3ScanType';
 import { InvalidTrolleyException } from '@/features/smartFulfillment/sorting/model/InvalidTrolleyException';
 import { fakePlainHttp } from '@/testing/fakePlainHttp';
@@ -114,7 +115,12 @@ describe('sort-list refusals', () => {
 function packing(lines: Json[], order: Json = {}) {
   const orders = new PickPackOrders({});
   orders.scanPriority = [{ value: 'sku' }, { value: 'isku' }];
-  orders.scanningOrderMode3 = { order_list_id: 77, orderCancel: false, data: lines, ...order };
+  orders.scanningOrderMode3 = Mode3Order.fromJson({
+    order_list_id: 77,
+    orderCancel: false,
+    data: lines,
+    ...order,
+  });
   return orders;
 }
 const line = (id: number, fields: Json): Json => ({ id, orderdetail_id: id, quantity_taken: 0, ...fields });
@@ -234,9 +240,10 @@ describe('mode-3 item matching', () => {
       fail_to_release: '',
     });
     fakePlainHttp({ [`POST ${SF}/packItem`]: () => ({ status: 200, json: { response: {} } }) });
-    const other = packing([line(2, { sku: 'B', quantity: 2 })]);
+    const otherLines = [line(2, { sku: 'B', quantity: 2 })];
+    const other = packing(otherLines);
     expect(await other.scanItemSKUMode3('B', 3)).toMatchObject({ isComplete: false, failToUpdateRts: '' });
-    expect((other.scanningOrderMode3.data as Json[])[0]!.quantity_taken).toBe(0);
+    expect(otherLines[0]!.quantity_taken).toBe(0);
   });
 });
 
@@ -263,7 +270,10 @@ describe('mode-3 order lookup, steps and completion', () => {
     expect(calls[1]!.query.get('tracking_no')).toBe('A/1#2&3');
     expect(orders.mode3ScanType).toBe(PickMode3ScanType.sku);
     orders.updateMode3Mode();
-    expect([orders.mode3ScanType, orders.scanningOrderMode3]).toEqual([PickMode3ScanType.Tracking, {}]);
+    expect([orders.mode3ScanType, orders.scanningOrderMode3.isEmpty]).toEqual([
+      PickMode3ScanType.Tracking,
+      true,
+    ]);
     orders.clearScanningOrderMode3();
     expect(orders.mode3ScanType).toBeNull();
   });
@@ -275,9 +285,12 @@ describe('mode-3 order lookup, steps and completion', () => {
     });
     const orders = new PickPackOrders({});
     orders.updateMode3Mode();
-    orders.scanningOrderMode3 = { order_list_id: 5 };
+    orders.scanningOrderMode3 = Mode3Order.fromJson({ order_list_id: 5 });
     expect((await failure(orders.scanOrderIdMode3('T', 1)))!.message).toBe('Unknown');
-    expect([orders.mode3ScanType, orders.scanningOrderMode3]).toEqual([PickMode3ScanType.Tracking, {}]);
+    expect([orders.mode3ScanType, orders.scanningOrderMode3.isEmpty]).toEqual([
+      PickMode3ScanType.Tracking,
+      true,
+    ]);
   });
 
   it.each([
@@ -289,10 +302,11 @@ describe('mode-3 order lookup, steps and completion', () => {
     },
   ])('completion $name fills every line', async ({ json, result }) => {
     fakePlainHttp({ [`POST ${SF}/mode3/markAsCompleted`]: () => ({ status: 200, json }) });
-    const orders = packing([line(1, { quantity: 3 })]);
+    const lines = [line(1, { quantity: 3 })];
+    const orders = packing(lines);
     expect(await orders.markPicklistAsCompletedMode3(77, 3)).toEqual(result);
     expect(orders.scanningOrderMode3.status).toBe('completed');
-    expect((orders.scanningOrderMode3.data as Json[])[0]!.quantity_taken).toBe(3);
+    expect(lines[0]!.quantity_taken).toBe(3);
   });
 
   it('a refused completion reads errors and clears the loading flag', async () => {

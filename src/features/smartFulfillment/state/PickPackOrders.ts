@@ -1,6 +1,7 @@
 import { ApiConfig } from '@/core/config/ApiConfig';
 import type { Json } from '@/core/models/readJson';
 import { buildUrl } from '@/core/network/buildUrl';
+import { Mode3Order } from '@/features/smartFulfillment/packing/model/Mode3Order';
 import { PickMode3ScanType } from '@/features/smartFulfillment/packing/model/PickMode3ScanType';
 import type {
   FlowType,
@@ -248,11 +249,11 @@ export class PickPackOrders extends ChangeNotifier implements SmartFulfillmentSe
 
   private readonly mode3 = new Mode3Packing(this);
 
-  /** The order being packed; an empty object means none. Its lines change in place. */
-  get scanningOrderMode3(): Json {
+  /** The order being packed; an empty record means none. Its lines change in place. */
+  get scanningOrderMode3(): Mode3Order {
     return this.mode3.order;
   }
-  set scanningOrderMode3(order: Json) {
+  set scanningOrderMode3(order: Mode3Order) {
     this.mode3.order = order;
   }
 
@@ -270,7 +271,7 @@ export class PickPackOrders extends ChangeNotifier implements SmartFulfillmentSe
   }
 
   resetOrderMode3(): void {
-    this.mode3.order = {};
+    this.mode3.order = Mode3Order.empty();
     this.mode3.scanType = PickMode3ScanType.Tracking;
     this.notifyListeners();
   }

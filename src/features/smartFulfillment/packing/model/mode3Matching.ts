@@ -1,4 +1,5 @@
 import type { Json } from '@/core/models/readJson';
+import type { Mode3Line } from '@/features/smartFulfillment/packing/model/Mode3Order';
 
 /** The whole number a quantity holds, written as a number or as digits; `fallback` otherwise. */
 export function wholeOf(value: unknown, fallback = 0): number {
@@ -25,7 +26,7 @@ interface Mode3Match {
  * "itemNotFound") when nothing fits.
  */
 export function matchMode3Line(
-  lines: Json[],
+  lines: readonly Mode3Line[],
   code: string,
   scanPriority: readonly Json[],
   quantity: number,
@@ -35,24 +36,20 @@ export function matchMode3Line(
   for (const entry of scanPriority) {
     const field = entry.value;
     lines.forEach((line, index) => {
-      if (line.scanning !== false) line.scanning = false;
+      line.setScanning(false);
       if (chosen) return;
-      const taken = wholeOf(line.quantity_taken);
-      const wanted = wholeOf(line.quantity);
-      const units = Array.isArray(line.item_units) ? (line.item_units as Json[]) : [];
-      const unit = units.find((u) => u.isku === code);
-      if (unit) {
-        const u = unitQuantity(unit);
-        if (taken + u > wanted) exceeded = true;
+      const units = line.unitCount(code);
+      if (units !== undefined) {
+        if (line.quantityTaken + units > line.quantity) exceeded = true;
         else {
-          line.scanning = true;
-          chosen = { index, quantity: u };
+          line.setScanning(true);
+          chosen = { index, quantity: units };
         }
         return;
       }
-      const value = typeof field === 'string' ? line[field] : undefined;
-      if (value !== undefined && value !== null && value === code && taken < wanted) {
-        line.scanning = true;
+      const value = typeof field === 'string' ? line.fieldValue(field) : undefined;
+      if (value !== undefined && value !== null && value === code && line.open > 0) {
+        line.setScanning(true);
         chosen = { index, quantity };
       }
     });

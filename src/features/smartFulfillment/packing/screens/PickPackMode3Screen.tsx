@@ -25,6 +25,8 @@ export interface PickPackMode3ScreenProps {
   usePDA: boolean;
 }
 
+type Mode3Screen = ReturnType<typeof usePickPackMode3Screen>;
+
 /** Mode-3 packing of a pick list, order by order: tracking number, then the order's items. */
 export function PickPackMode3Screen({
   pickListId,
@@ -32,27 +34,43 @@ export function PickPackMode3Screen({
   showCamera,
   usePDA,
 }: PickPackMode3ScreenProps) {
-  const {
-    l10n,
-    orders,
-    order,
-    hasOrder,
-    shownOrders,
-    isLoading,
-    scanner,
-    dataList,
-    listBox,
-    cameraFallback,
-    inputEvent,
-    onCamera,
-    packLine,
-    openQuantity,
-    markAsCompleted,
-  } = usePickPackMode3Screen({ pickListId, showCamera });
-  const nav = useNavigator();
-  const completed = order.status === 'completed';
+  const screen = usePickPackMode3Screen({ pickListId, showCamera });
+  const { l10n, orders, order, scanner, cameraFallback, inputEvent } = screen;
+  const label = <StepLabel screen={screen} />;
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <StandardAppBar
+        title={pickListName ?? `${l10n.pickList} ${pickListId}`}
+        actions={screen.hasOrder && order.orderCancel === false && <CompleteOrderButton screen={screen} />}
+      />
+      {showCamera ? (
+        <Box sx={{ position: 'relative' }}>
+          <QrViewWidget onViewCreated={screen.onCamera} onUnavailable={cameraFallback.onUnavailable} />
+          <Box sx={{ position: 'absolute', top: 5, right: 5 }}>{label}</Box>
+          {cameraFallback.noCamera && (
+            <Box sx={{ p: '5px' }}>
+              <ScannerTextfieldWidget ref={scanner} onSubmit={inputEvent} isUsingPDA={usePDA} />
+            </Box>
+          )}
+        </Box>
+      ) : (
+        <Box sx={{ p: '5px' }}>
+          <Box sx={{ mb: 0.5 }}>{label}</Box>
+          <ScannerTextfieldWidget ref={scanner} onSubmit={inputEvent} isUsingPDA={usePDA} />
+        </Box>
+      )}
+      <Box sx={{ height: 5 }} />
+      <OrderArea screen={screen} />
+      <AppLoadingWidget isLoading={orders.sfLoading} opacity={0.6} />
+    </Box>
+  );
+}
+
+/** What the scan takes next; on the item step a tap abandons the order. */
+function StepLabel({ screen: { l10n, orders } }: { screen: Mode3Screen }) {
   const tracking_step = orders.mode3ScanType === PickMode3ScanType.Tracking;
-  const label = (
+  return (
     <ButtonBase
       data-testid="mode3Step"
       onClick={() => !tracking_step && orders.resetOrderMode3()}
@@ -68,84 +86,66 @@ export function PickPackMode3Screen({
       {tracking_step ? l10n.trackingNo : l10n.item}
     </ButtonBase>
   );
+}
 
+/** Completes the loaded order by hand after asking; shown while an order that is not voided is loaded. */
+function CompleteOrderButton({ screen: { l10n, order, markAsCompleted } }: { screen: Mode3Screen }) {
+  const nav = useNavigator();
+  const completed = order.status === 'completed';
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <StandardAppBar
-        title={pickListName ?? `${l10n.pickList} ${pickListId}`}
-        actions={
-          hasOrder &&
-          order.orderCancel === false && (
-            <IconButton
-              aria-label={completed ? l10n.completed : 'Complete order'}
-              data-testid="completeOrder"
-              disabled={completed}
-              onClick={() =>
-                showSimpleSnackbar(nav, l10n.completeOrderCfmMsg, {
-                  status: Status.warning,
-                  showDismiss: true,
-                  dismissText: l10n.cancel,
-                  okText: l10n.proceed,
-                  event: () => void markAsCompleted(),
-                })
-              }
-              sx={{
-                color: completed
-                  ? `${ColorConfig.green.normal.css} !important`
-                  : ColorConfig.space.normal.css,
-              }}
-            >
-              {completed ? <CheckCircle /> : <Circle />}
-            </IconButton>
-          )
-        }
-      />
-      {showCamera ? (
-        <Box sx={{ position: 'relative' }}>
-          <QrViewWidget onViewCreated={onCamera} onUnavailable={cameraFallback.onUnavailable} />
-          <Box sx={{ position: 'absolute', top: 5, right: 5 }}>{label}</Box>
-          {cameraFallback.noCamera && (
-            <Box sx={{ p: '5px' }}>
-              <ScannerTextfieldWidget ref={scanner} onSubmit={inputEvent} isUsingPDA={usePDA} />
-            </Box>
-          )}
+    <IconButton
+      aria-label={completed ? l10n.completed : 'Complete order'}
+      data-testid="completeOrder"
+      disabled={completed}
+      onClick={() =>
+        showSimpleSnackbar(nav, l10n.completeOrderCfmMsg, {
+          status: Status.warning,
+          showDismiss: true,
+          dismissText: l10n.cancel,
+          okText: l10n.proceed,
+          event: () => void markAsCompleted(),
+        })
+      }
+      sx={{
+        color: completed ? `${ColorConfig.green.normal.css} !important` : ColorConfig.space.normal.css,
+      }}
+    >
+      {completed ? <CheckCircle /> : <Circle />}
+    </IconButton>
+  );
+}
+
+/** The spinner while an order is looked up, else the order's lines (an ended order's while they go out). */
+function OrderArea({ screen }: { screen: Mode3Screen }) {
+  const { orders, shownOrders, dataList } = screen;
+  return (
+    <Box ref={screen.listBox} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {screen.isLoading ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+          <CircularProgress aria-label="Loading" />
         </Box>
       ) : (
-        <Box sx={{ p: '5px' }}>
-          <Box sx={{ mb: 0.5 }}>{label}</Box>
-          <ScannerTextfieldWidget ref={scanner} onSubmit={inputEvent} isUsingPDA={usePDA} />
-        </Box>
+        shownOrders.drawn.map(({ item, key, leaving }) => (
+          <DataListPhoneVersion
+            key={key}
+            ref={leaving ? undefined : dataList}
+            order={item.order}
+            leaving={leaving}
+            onGone={() => shownOrders.gone(key)}
+            options={{
+              displayOptions: orders.displayOptions,
+              copyEnabled: orders.copyEnabled,
+              showPackingNote: orders.showPackingNote,
+              showBuyerComment: orders.showBuyerComment,
+              packManualFillInModes: orders.packManualFillInModes,
+              manualMode3: orders.manualMode3,
+              cancelledStatuses: orders.cancelledStatuses,
+            }}
+            onPack={screen.packLine}
+            onQuantity={screen.openQuantity}
+          />
+        ))
       )}
-      <Box sx={{ height: 5 }} />
-      <Box ref={listBox} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {isLoading ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-            <CircularProgress aria-label="Loading" />
-          </Box>
-        ) : (
-          shownOrders.drawn.map(({ item, key, leaving }) => (
-            <DataListPhoneVersion
-              key={key}
-              ref={leaving ? undefined : dataList}
-              order={item.order}
-              leaving={leaving}
-              onGone={() => shownOrders.gone(key)}
-              options={{
-                displayOptions: orders.displayOptions,
-                copyEnabled: orders.copyEnabled,
-                showPackingNote: orders.showPackingNote,
-                showBuyerComment: orders.showBuyerComment,
-                packManualFillInModes: orders.packManualFillInModes,
-                manualMode3: orders.manualMode3,
-                cancelledStatuses: orders.cancelledStatuses,
-              }}
-              onPack={packLine}
-              onQuantity={openQuantity}
-            />
-          ))
-        )}
-      </Box>
-      <AppLoadingWidget isLoading={orders.sfLoading} opacity={0.6} />
     </Box>
   );
 }

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { readJson, type Json } from '@/core/models/readJson';
 import { ItemFullyScannedException } from '@/core/network/CustomException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { Auth } from '@/core/session/Auth';
-import { mode3LineAdjustData } from '@/features/smartFulfillment/packing/model/mode3LineAdjustData';
+import type { Mode3Line, Mode3Order } from '@/features/smartFulfillment/packing/model/Mode3Order';
 import { PickMode3ScanType } from '@/features/smartFulfillment/packing/model/PickMode3ScanType';
 import type { DataListHandle } from '@/features/smartFulfillment/packing/widgets/Mode3OrderLines';
 import type { Mode3ScanResult } from '@/features/smartFulfillment/state/Mode3Packing';
@@ -28,7 +27,6 @@ import { useScanTarget } from '@/ui/scanner/useScanTarget';
 
 import type { PickPackMode3ScreenProps } from './PickPackMode3Screen';
 
-const text = readJson.textOrEmpty;
 /** Scan-field submits this close together: only the last is taken. */
 const SCAN_DEBOUNCE_MS = 150;
 
@@ -60,7 +58,7 @@ export function usePickPackMode3Screen({
   const { lookUp, reread, isLoading, setLoading, orderRun } = useMode3Lookup(pickListId, failDialog);
   const packerId = () => auth.userIdAndName.id;
   const order = orders.scanningOrderMode3;
-  const hasOrder = Object.keys(order).length > 0;
+  const hasOrder = !order.isEmpty;
   // An ended order's cards stay drawn while they go out.
   const shownOrders = useLeavingItems(hasOrder ? [{ order, run: orderRun }] : [], (shown) =>
     String(shown.run),
@@ -150,10 +148,10 @@ export function usePickPackMode3Screen({
     }
   };
 
-  const openQuantity = async (_index: number, line: Json) => {
+  const openQuantity = async (_index: number, line: Mode3Line) => {
     const { AdjustQuantityScreen } =
       await import('@/features/smartFulfillment/picking/screens/AdjustQuantityScreen');
-    const data = mode3LineAdjustData(line);
+    const data = line.adjustData();
     return nav.push<number>(() => <AdjustQuantityScreen copyEnabled={orders.copyEnabled} data={data} />);
   };
 
@@ -187,7 +185,7 @@ function mode3FailureText(error: unknown, l10n: AppLocalizations): string | null
 
 /** Completes the order on screen; says success, or the texts of what the server could not update or release. */
 function useMode3Completion(
-  order: Json,
+  order: Mode3Order,
   packerId: () => number,
   failDialog: (message: string, afterOk?: () => void) => void,
 ) {
@@ -196,7 +194,7 @@ function useMode3Completion(
   const orders = useProvider(PickPackOrders);
   return async () => {
     try {
-      const result = await orders.markPicklistAsCompletedMode3(Number(order.order_list_id), packerId());
+      const result = await orders.markPicklistAsCompletedMode3(Number(order.orderListId), packerId());
       if (result.fail_to_update === undefined && result.fail_to_release === undefined)
         showSimpleSnackbar(nav, l10n.success, { snackbar: true });
       if (result.fail_to_update !== undefined) failDialog(l10n.failedToRTS(result.fail_to_update));
@@ -249,9 +247,8 @@ function useMode3Lookup(pickListId: string, failDialog: (message: string) => voi
       setLoading(false);
     }
     void playSound(SoundType.success);
-    const duplicates = orders.scanningOrderMode3.duplicate_pick_list;
-    if (Array.isArray(duplicates) && duplicates.length > 0)
-      failDialog(l10n.duplicatePackage(duplicates.map(text).join(', ')));
+    const duplicates = orders.scanningOrderMode3.duplicatePickLists;
+    if (duplicates.length > 0) failDialog(l10n.duplicatePackage(duplicates.join(', ')));
   };
 
   /** After a pack without a readable answer: the order is read again by its tracking number. */

@@ -4,8 +4,8 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref, type Synthe
 import { CheckCircle } from 'react-feather';
 
 import { ImageType } from '@/core/models/ImageType';
-import { readJson, type Json } from '@/core/models/readJson';
-import { wholeOf } from '@/features/smartFulfillment/packing/model/mode3Matching';
+import { readJson } from '@/core/models/readJson';
+import type { Mode3Line, Mode3Order } from '@/features/smartFulfillment/packing/model/Mode3Order';
 import {
   CodeRows,
   PickListRemarkWidget,
@@ -34,11 +34,15 @@ const MANUAL_DEBOUNCE_MS = 200;
 const text = readJson.textOrEmpty;
 
 /** The card's ground, the first rule that holds. */
-export function mode3CardColour(line: Json, orderCancel: boolean, isWarning: boolean): string {
+export function mode3CardColour(
+  line: Pick<Mode3Line, 'scanning' | 'open'>,
+  orderCancel: boolean,
+  isWarning: boolean,
+): string {
   if (orderCancel) return ColorConfig.space.normal.css;
   if (isWarning) return ColorConfig.red.lighter.css;
-  if (line.scanning === true) return ColorConfig.blue.lighter.css;
-  if (wholeOf(line.quantity) === wholeOf(line.quantity_taken)) return ColorConfig.space.normal.css;
+  if (line.scanning) return ColorConfig.blue.lighter.css;
+  if (line.open === 0) return ColorConfig.space.normal.css;
   return Colors.white;
 }
 
@@ -49,12 +53,12 @@ interface ManualRules {
 
 /** What a card offers by hand: quick fill only in the simplified mode, the quantity block in any. */
 export function manualRules(
-  line: Json,
+  line: Pick<Mode3Line, 'open'>,
   orderCancel: boolean,
   packManualFillInModes: readonly number[] | null,
   manualMode3: ManualMode3,
 ): ManualRules {
-  const open = wholeOf(line.quantity) - wholeOf(line.quantity_taken) > 0;
+  const open = line.open > 0;
   const allowed = (packManualFillInModes ?? []).includes(3) && !orderCancel;
   return {
     quickFill: open && allowed && manualMode3 === ManualMode3.simplified,
@@ -64,13 +68,13 @@ export function manualRules(
 
 /** The items a list shows (the animated list's model). */
 class ListModel {
-  items: Json[] = [];
+  items: readonly Mode3Line[] = [];
 
   get length(): number {
     return this.items.length;
   }
 
-  at(index: number): Json | undefined {
+  at(index: number): Mode3Line | undefined {
     return this.items[index];
   }
 }
@@ -103,7 +107,7 @@ export function DataListPhoneVersion({
   onQuantity,
 }: {
   ref?: Ref<DataListHandle>;
-  order: Json;
+  order: Mode3Order;
   options: Mode3Options;
   /** The order has ended: its cards go out. */
   leaving?: boolean;
@@ -111,10 +115,10 @@ export function DataListPhoneVersion({
   /** Packs a quantity of the line at a position; the card's gate has let it through. */
   onPack: (index: number, quantity: number) => Promise<void>;
   /** Opens the manual entry; resolves with the number typed. */
-  onQuantity: (index: number, line: Json) => Promise<number | undefined>;
+  onQuantity: (index: number, line: Mode3Line) => Promise<number | undefined>;
 }) {
   const l10n = useAppLocalizations();
-  const lines = Array.isArray(order.data) ? (order.data as Json[]) : [];
+  const lines = order.lines;
   const [list] = useState(() => new ListModel());
   const [, setShown] = useState(0);
   const shakes = useRef<(AnimationControllerState | null)[]>([]);
@@ -139,7 +143,7 @@ export function DataListPhoneVersion({
   }, [leaving]);
 
   if (lines.length === 0) return null;
-  const orderStatus = marketplaceStatusText(order.marketplace_status);
+  const orderStatus = marketplaceStatusText(order.marketplaceStatus);
   const isWarning = options.cancelledStatuses.includes(orderStatus);
   const orderCancel = order.orderCancel === true;
   return (
@@ -163,17 +167,11 @@ export function DataListPhoneVersion({
             />
           )}
         </Box>
-        {order.packing_note != null && options.showPackingNote && (
-          <Box
-            data-testid="packingNote"
-            sx={{ px: 1 }}
-          >{`${l10n.packingNote}:  ${text(order.packing_note)}`}</Box>
+        {order.packingNote !== null && options.showPackingNote && (
+          <Box data-testid="packingNote" sx={{ px: 1 }}>{`${l10n.packingNote}:  ${order.packingNote}`}</Box>
         )}
-        {order.comment != null && options.showBuyerComment && (
-          <Box
-            data-testid="buyerComment"
-            sx={{ px: 1 }}
-          >{`${l10n.buyerComment}:  ${text(order.comment)}`}</Box>
+        {order.comment !== null && options.showBuyerComment && (
+          <Box data-testid="buyerComment" sx={{ px: 1 }}>{`${l10n.buyerComment}:  ${order.comment}`}</Box>
         )}
       </HeightFade>
       {list.items.map((line, index) => (
@@ -221,13 +219,13 @@ function CardItem({
   onQuantity,
 }: {
   index: number;
-  line: Json;
+  line: Mode3Line;
   orderCancel: boolean;
   isWarning: boolean;
   options: Mode3Options;
   onShake: () => void;
   onPack: (index: number, quantity: number) => Promise<void>;
-  onQuantity: (index: number, line: Json) => Promise<number | undefined>;
+  onQuantity: (index: number, line: Mode3Line) => Promise<number | undefined>;
 }) {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
@@ -257,7 +255,7 @@ function CardItem({
     <Box
       data-testid="mode3Line"
       data-line={text(line.id)}
-      data-scanning={line.scanning === true}
+      data-scanning={line.scanning}
       onClick={onShake}
       sx={{
         m: '4px',
@@ -274,11 +272,11 @@ function CardItem({
           height={80}
           fit="contain"
           heroTag={text(line.sku)}
-          src={text(line.image_url)}
+          src={line.imageUrl}
           nav={nav}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontWeight: 700, fontSize: 14 }}>{text(line.name)}</Box>
+          <Box sx={{ fontWeight: 700, fontSize: 14 }}>{line.name}</Box>
           <Box onClick={(event) => event.stopPropagation()}>
             <CodeRows
               line={line}
@@ -290,10 +288,10 @@ function CardItem({
         </Box>
         {rules.quickFill && (
           <IconButton
-            aria-label={`Fill ${text(line.name)}`}
+            aria-label={`Fill ${line.name}`}
             onClick={(event) => {
               event.stopPropagation();
-              const rest = wholeOf(line.quantity) - wholeOf(line.quantity_taken);
+              const rest = line.open;
               if (rest > 0) {
                 // The sound comes at once, before the answer (also when the gate drops the tap).
                 void playSound(SoundType.success);
@@ -306,7 +304,7 @@ function CardItem({
           </IconButton>
         )}
       </Box>
-      <PickListRemarkWidget remark={line.remark == null ? null : text(line.remark)} maxLines={2} spaced />
+      <PickListRemarkWidget remark={line.remark} maxLines={2} spaced />
       <Box
         sx={{
           mt: 0.5,
@@ -319,9 +317,7 @@ function CardItem({
       >
         <Box>
           <Box sx={{ color: ColorConfig.set.lighter.css }}>{l10n.bin}</Box>
-          <Box sx={{ fontWeight: 500, fontSize: 18 }}>
-            {(Array.isArray(line.new_rack) ? (line.new_rack as unknown[]) : []).map(text).join(', ')}
-          </Box>
+          <Box sx={{ fontWeight: 500, fontSize: 18 }}>{line.bins.join(', ')}</Box>
         </Box>
         <Box
           data-testid="mode3Quantity"
@@ -338,7 +334,7 @@ function CardItem({
           <Box>
             <Box sx={{ color: ColorConfig.set.lighter.css }}>{l10n.quantity}</Box>
             <Box sx={{ fontWeight: 500, fontSize: 20, color: ColorConfig.set.normal.css }}>
-              {wholeOf(line.quantity)}
+              {line.quantity}
             </Box>
           </Box>
           <Box>
@@ -347,7 +343,7 @@ function CardItem({
               data-testid="mode3Scanned"
               sx={{ fontWeight: 500, fontSize: 20, color: ColorConfig.set.normal.css }}
             >
-              {wholeOf(line.quantity_taken)}
+              {line.quantityTaken}
             </Box>
           </Box>
         </Box>

@@ -9,7 +9,7 @@ const textOrNull = (value: unknown) => (value == null ? null : text(value));
 const objects = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
 
 /** A rack holding a line's item, with its batches there (status -1: expired). */
-export interface HoldingRack {
+interface HoldingRack {
   rackName: string;
   batches: readonly { name: string; status: number }[];
 }

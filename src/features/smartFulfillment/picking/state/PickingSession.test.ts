@@ -505,3 +505,45 @@ describe('the manual quantity entry and the bin quantity fields', () => {
     ]);
   });
 });
+
+describe('what a pick, a report and the completion leave on the screen', () => {
+  it('a booked pick tells a screen reader the line and its new count', async () => {
+    const { state, ui } = session([line({ id: 5, product_name: 'Mug', sku: 'MUG', quantity: 6 })]);
+    const said: string[] = [];
+    ui.announce = (text) => void said.push(text);
+    await state.firstLoad();
+    await state.handleScanComplete('MUG');
+    expect(said).toEqual([`Mug: ${en.fulfilled} 1/6`]);
+  });
+
+  it('a report marks the line its id names as text, and no other', async () => {
+    const { state } = session([line({ id: 7, sku: 'A' }), line({ id: 8, sku: 'B' })]);
+    await state.firstLoad();
+    const other = state.lines[1];
+    state.updatePicklistFeedback('7', 'Torn box');
+    expect(state.lines.map((l) => [l.id, l.feedbackStatus, l.feedbackMessage])).toEqual([
+      [7, 1, 'Torn box'],
+      [8, null, null],
+    ]);
+    expect(state.lines[1]).toBe(other);
+    state.updatePicklistFeedback('99', 'Nobody');
+    expect(state.lines.map((l) => l.feedbackStatus)).toEqual([1, null]);
+  });
+
+  it.each([
+    { mode: FulfillmentMode.Separate, done: true, sent: ['9', true, false], status: 'completed' },
+    { mode: FulfillmentMode.Mix, done: true, sent: ['9', true, true], status: 'completed' },
+    { mode: FulfillmentMode.Separate, done: false, sent: ['9', true, false], status: 'new' },
+  ])(
+    'completing in $mode, confirmed $done: the list becomes $status',
+    async ({ mode, done, sent, status }) => {
+      const { state, orders } = session([line({ id: 1, sku: 'A' })], { fulfillmentMode: mode });
+      const complete = vi.fn(async () => done as true);
+      orders.markPicklistAsCompleted = complete;
+      await state.firstLoad();
+      expect(await state.markAsCompleted()).toBe(done);
+      expect(complete).toHaveBeenCalledWith(...sent);
+      expect(state.status).toBe(status);
+    },
+  );
+});

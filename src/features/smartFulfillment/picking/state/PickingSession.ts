@@ -1,10 +1,4 @@
-import { readJson } from '@/core/models/readJson';
-import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
-import {
-  FulfillMode,
-  FulfillmentMode,
-  ScanRackMode,
-} from '@/features/smartFulfillment/picking/model/FulfillmentMode';
+import { FulfillMode } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
 import {
   PickDetailFilter,
   filterApply,
@@ -17,15 +11,17 @@ import {
   type FilterRackGroup,
   type PickAnswer,
 } from '@/features/smartFulfillment/picking/model/PickListDetail';
-import { StaleFigureError } from '@/features/smartFulfillment/picking/model/StaleFigureError';
 import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 import { Debouncer } from '@/ui/feedback/Debouncer';
 
 import { ModeOnePicks } from './ModeOnePicks';
+import { enterByHand, reloadOrClose, runEffect, showFailure, takenNotice } from './pickingEffects';
 import {
   adjustDataOf,
+  completeList,
+  loadedView,
   manualEntryAllowed,
   openMode2Bins,
   openMode3Bins,
@@ -38,31 +34,14 @@ import {
   sameSequence,
   sequenceOf,
   scanStep,
+  stepLabelOf,
   type RackCheck,
   type ScanSequence,
   type ScanStep,
 } from './pickingStep';
-import type { PickingUi } from './PickingUi';
-import { highlight, replaceLines, takeQuantity, takeTaken, type LineLists } from './pickLineLists';
-
-interface PickingParams {
-  pickListId: string;
-  pickerId: number;
-  fulfillmentMode: FulfillmentMode;
-  showCamera: boolean;
-  scanRack: boolean;
-  scanRackMode: ScanRackMode;
-  scanBatch: boolean;
-}
-
-/** The line's figure may not be the server's any more: it is read again before the next pick. */
-const mustReRead = (error: unknown) =>
-  error instanceof WriteOutcomeUnknownError || error instanceof StaleFigureError;
-
-const text = readJson.textOrEmpty;
-
-/** The step pill's label key. */
-type StepLabel = 'batch' | 'item' | 'rack';
+import type { PickingParams, PickingUi } from './PickingUi';
+import { highlight, takeQuantity, takeTaken, withFeedback, type LineLists } from './pickLineLists';
+import { UndrawnScan } from './UndrawnScan';
 
 /**
  * The picking screen's state: the pick list detail, the lines shown, the
@@ -86,7 +65,7 @@ export class PickingSession extends ChangeNotifier {
   /** The mode-1 picks, with the one whose outcome is unknown. */
   private readonly modeOne = new ModeOnePicks(this, {
     draw: () => this.draw(),
-    undrawn: () => this.undrawn,
+    undrawn: () => this.undrawn.pending,
   });
 
   // The rack sequence.
@@ -101,14 +80,7 @@ export class PickingSession extends ChangeNotifier {
 
   readonly scanDebouncer = new Debouncer(150);
   private loadRun = 0;
-  /**
-   * A scan's highlight and jump are set but not yet drawn. A mode-1 pick draws them with its answer, so the request
-   * is sent before any render, the sound plays as soon as the answer is in, and a quick answer costs one render and
-   * one frame; a slow answer lets the jump be drawn while it is awaited (see `ModeOnePicks`).
-   */
-  private undrawn = false;
-  /** The index of the line the undrawn scan jumps to. */
-  private jump: number | null = null;
+  private readonly undrawn = new UndrawnScan();
 
   constructor(
     readonly orders: PickPackOrders,
@@ -120,9 +92,7 @@ export class PickingSession extends ChangeNotifier {
   }
 
   override notifyListeners(): void {
-    this.undrawn = false;
-    const jump = this.jump;
-    this.jump = null;
+    const jump = this.undrawn.take();
     // The list moves in the same task as the render that draws its new rows.
     if (jump !== null) void this.ui.scrollTo(jump);
     super.notifyListeners();
@@ -130,17 +100,16 @@ export class PickingSession extends ChangeNotifier {
 
   /** Draws what a scan set and did not draw yet. */
   private draw(): void {
-    if (this.undrawn) this.notifyListeners();
+    if (this.undrawn.pending) this.notifyListeners();
   }
 
   get status(): string | undefined {
     return this.isLoaded ? this.pickListDetail.status : undefined;
   }
 
-  get stepLabel(): StepLabel {
-    if (this.expectBatch) return 'batch';
-    if (!this.isItemScanned || this.isRackScanned) return 'item';
-    return 'rack';
+  /** The step pill's label key. */
+  get stepLabel(): 'batch' | 'item' | 'rack' {
+    return stepLabelOf(this);
   }
 
   // --- Loading ---
@@ -159,16 +128,10 @@ export class PickingSession extends ChangeNotifier {
         await this.orders.fetchPickListDetail(this.params.pickListId, this.params.pickerId),
       );
       if (run !== this.loadRun) return { ok: false, duplicates: null };
-      this.pickListDetail = detail;
-      this.pickListName = detail.name;
+      Object.assign(this, loadedView(detail, this.filter, this.orders.rackSortType));
       this.isLoaded = true;
-      this.racks = detail.racks;
-      this.rackGroups = detail.rackGroups;
-      this.allLines = [...detail.lines];
       this.clearSequence();
-      this.lines = filterApply(this.allLines, this.filter, this.orders.rackSortType);
-      const duplicates = detail.duplicates && [...detail.duplicates];
-      return { ok: true, duplicates };
+      return { ok: true, duplicates: detail.duplicates && [...detail.duplicates] };
     } catch (error) {
       if (run !== this.loadRun) return { ok: false, duplicates: null };
       this.loadFailed = true;
@@ -240,65 +203,32 @@ export class PickingSession extends ChangeNotifier {
 
   /** Takes a step's sequence and highlight, then runs its effect; true when the code matched a line. */
   private async run(step: ScanStep): Promise<boolean> {
-    const { effect } = step;
-    const changed = !sameSequence(this.sequence, step.sequence) || step.highlight !== undefined;
-    this.sequence = step.sequence;
-    if (step.highlight !== undefined) {
-      const id = step.highlight?.id ?? null;
-      this.setHighlighted((line) => id !== null && line.id === id);
-      this.jump = step.highlight?.jump ?? null;
-    }
+    const { effect, highlight } = step;
+    const id = highlight?.id ?? null;
+    const changed = this.moveTo(
+      step.sequence,
+      highlight === undefined ? undefined : (line) => id !== null && line.id === id,
+    );
+    if (highlight !== undefined) this.undrawn.jump = highlight?.jump ?? null;
     // Only a mode-1 pick draws later (once its request is out).
     if (step.beep) this.ui.playScan();
-    if (effect.kind === 'pick') this.undrawn ||= changed;
+    if (effect.kind === 'pick') this.undrawn.pending ||= changed;
     else if (changed) this.notifyListeners();
-    switch (effect.kind) {
-      case 'refuse':
-        this.ui.playError();
-        await this.ui.fail(effect.text);
-        this.ui.resumeScanning();
-        return false;
-      case 'askExpiredBatch':
-        if (await this.ui.confirmExpiredBatch(effect.code)) return this.run(effect.confirmed);
-        this.ui.resumeScanning();
-        return false;
-      case 'fulfilled':
-        this.ui.playError();
-        this.ui.resumeScanning();
-        return true;
-      case 'advance':
-        this.ui.resumeScanning();
-        return true;
-      case 'manualEntry': {
-        const line = this.lines[effect.index];
-        if (line) await this.pickingByPass(line, effect.index);
-        return true;
-      }
-      case 'pick':
-        await this.modeOnePick(effect.index, effect.count, false);
-        this.ui.resumeScanning();
-        return true;
-      case 'openBins': {
-        const line = this.lines[effect.index]!;
-        if (effect.mode === FulfillmentMode.Mix) await this.modeTwoScanBin(line, effect.index, false);
-        else await this.modeThreeScanBin(line, effect.index, false);
-        this.ui.resumeScanning();
-        return true;
-      }
-    }
+    return runEffect(this, effect, (next) => this.run(next));
   }
 
   private async failScan(error: unknown): Promise<void> {
     this.draw();
     this.ui.playError();
-    const shown = this.ui.errorText(error);
-    if (shown !== null) await this.ui.fail(shown);
-    if (mustReRead(error)) await this.reloadAfterUnknown();
-    this.ui.resumeScanning();
+    await showFailure(this, error);
   }
 
-  private isBatchLine(line: PickLine): boolean {
-    return this.params.scanBatch && line.isBatch;
+  /** Takes the next sequence and, given `on`, the highlight it gives each line; true when anything changed. */
+  private moveTo(next: ScanSequence, on?: (line: PickLine) => boolean): boolean {
+    const changed = !sameSequence(this.sequence, next) || on !== undefined;
+    this.sequence = next;
+    if (on) this.setHighlighted(on);
+    return changed;
   }
 
   private set lists(next: LineLists) {
@@ -333,23 +263,21 @@ export class PickingSession extends ChangeNotifier {
 
   private takeCheck(check: RackCheck): boolean {
     if (check.beep) this.ui.playScan();
-    const changed = !sameSequence(this.sequence, check.sequence);
-    this.sequence = check.sequence;
-    if (check.highlightIndex !== undefined) {
-      const id = this.lines[check.highlightIndex]?.id;
-      this.setHighlighted((line) => line.id === id);
-    }
-    if (changed || check.highlightIndex !== undefined) this.notifyListeners();
+    const at = check.highlightIndex;
+    if (this.moveTo(check.sequence, at === undefined ? undefined : this.onlyLineAt(at)))
+      this.notifyListeners();
     return check.ready;
   }
 
   setItemScanned(index: number, highlight: boolean): void {
-    this.sequence = itemScanned(this.sequence, index);
-    if (highlight) {
-      const id = this.lines[index]?.id;
-      this.setHighlighted((line) => line.id === id);
-    }
+    this.moveTo(itemScanned(this.sequence, index), highlight ? this.onlyLineAt(index) : undefined);
     this.notifyListeners();
+  }
+
+  /** Highlights the line at `index` of the lines shown, and no other. */
+  private onlyLineAt(index: number): (line: PickLine) => boolean {
+    const id = this.lines[index]?.id;
+    return (line) => line.id === id;
   }
 
   /** Abandons the rack sequence (the step pill's tap). */
@@ -372,24 +300,8 @@ export class PickingSession extends ChangeNotifier {
   }
 
   /** A tap on a card's quantity half (or the sequence reaching a pending manual entry). */
-  async pickingByPass(line: PickLine, index: number): Promise<void> {
-    if (!this.manualAllowed(line)) return;
-    try {
-      if (this.params.showCamera) this.ui.pauseCamera();
-      const ready = this.checkScanRack(FulfillMode.bypass, index, this.isBatchLine(line));
-      if (ready && (!this.params.scanRack || index === this.selectedIndex)) {
-        const mode = this.params.fulfillmentMode;
-        if (mode === FulfillmentMode.Separate) await this.modeOneByPass(line, index);
-        else if (mode === FulfillmentMode.Mix) await this.modeTwoScanBin(line, index, true);
-        else await this.modeThreeScanBin(line, index, true);
-      }
-      this.ui.resumeScanning();
-    } catch (error) {
-      const shown = this.ui.errorText(error);
-      if (shown !== null) await this.ui.fail(shown);
-      if (mustReRead(error)) await this.reloadAfterUnknown();
-      this.ui.resumeScanning();
-    }
+  pickingByPass(line: PickLine, index: number): Promise<void> {
+    return enterByHand(this, line, index);
   }
 
   /** The manual quantity screen of mode 1; a number below 1 posts nothing. */
@@ -423,12 +335,10 @@ export class PickingSession extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** What a pick did, for a screen reader: the line and its count ("Mug: Fulfilled 2/6"). */
+  /** What a pick did, for a screen reader. */
   private tellTaken(lineId: unknown): void {
-    const line = this.allLines.find((each) => each.id === lineId);
-    if (!line) return;
-    const name = line.productName || (line.isku ?? '');
-    this.ui.announce?.(`${name}: ${this.l10n.fulfilled} ${line.quantityTaken}/${line.lineQuantity}`);
+    const notice = takenNotice(this.allLines, lineId, this.l10n.fulfilled);
+    if (notice !== null) this.ui.announce?.(notice);
   }
 
   /** Applies the server's quantities; fulfilled lines leave while they are hidden. */
@@ -464,38 +374,21 @@ export class PickingSession extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * After a write without a readable answer (or one refused for a stale figure): the list is read again before
-   * anything else. A read that fails (a session the server ended, no connection) is shown and closes the screen,
-   * as a failed first load does, instead of leaving it without lines; false then.
-   */
-  async reloadAfterUnknown(): Promise<boolean> {
-    const result = await this.firstLoad();
-    if (result.ok || result.error === undefined) return result.ok;
-    const shown = this.ui.errorText(result.error);
-    if (shown !== null) await this.ui.fail(shown);
-    this.ui.close();
-    return false;
+  /** After a write without a readable answer: the list is read again; false when that failed (the screen closes). */
+  reloadAfterUnknown(): Promise<boolean> {
+    return reloadOrClose(this);
   }
 
   // --- Report and completion ---
 
   updatePicklistFeedback(lineId: string, message: string): void {
-    const line = this.lines.find((l) => text(l.id) === lineId);
-    if (line) {
-      const next = line.with({ feedbackStatus: 1, feedbackMessage: message });
-      this.lists = replaceLines(this, (each) => (each === line ? next : each));
-    }
+    this.lists = withFeedback(this, lineId, message);
     this.notifyListeners();
   }
 
   /** Marks the list completed; false when the server did not confirm. */
   async markAsCompleted(): Promise<boolean> {
-    const done = await this.orders.markPicklistAsCompleted(
-      text(this.pickListDetail.id),
-      true,
-      this.params.fulfillmentMode === FulfillmentMode.Mix,
-    );
+    const done = await completeList(this.orders, this.pickListDetail, this.params.fulfillmentMode);
     if (done) {
       this.pickListDetail = this.pickListDetail.withStatus('completed');
       this.notifyListeners();

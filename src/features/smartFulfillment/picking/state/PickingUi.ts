@@ -1,6 +1,21 @@
 import type { Json } from '@/core/models/readJson';
 import type { AdjustData } from '@/features/smartFulfillment/picking/model/AdjustData';
+import type {
+  FulfillmentMode,
+  ScanRackMode,
+} from '@/features/smartFulfillment/picking/model/FulfillmentMode';
 import type { PickLine } from '@/features/smartFulfillment/picking/model/PickLine';
+
+/** What the screen hands the picking logic: the list, the picker and the store's scan settings. */
+export interface PickingParams {
+  pickListId: string;
+  pickerId: number;
+  fulfillmentMode: FulfillmentMode;
+  showCamera: boolean;
+  scanRack: boolean;
+  scanRackMode: ScanRackMode;
+  scanBatch: boolean;
+}
 
 /** Where the picking logic meets the screen: sounds, dialogs and the screens it opens. */
 export interface PickingUi {

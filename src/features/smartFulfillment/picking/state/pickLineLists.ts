@@ -1,3 +1,4 @@
+import { readJson } from '@/core/models/readJson';
 import { FulfillmentStatus } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
 import type { PickLine } from '@/features/smartFulfillment/picking/model/PickLine';
 
@@ -8,7 +9,7 @@ export interface LineLists {
 }
 
 /** Puts `change`'s record of each line in place of the old one, in both lists. */
-export function replaceLines(lists: LineLists, change: (line: PickLine) => PickLine): LineLists {
+function replaceLines(lists: LineLists, change: (line: PickLine) => PickLine): LineLists {
   const next = new Map<PickLine, PickLine>();
   const allLines = lists.allLines.map((line) => {
     const changed = change(line);
@@ -67,4 +68,12 @@ export function takeQuantity(
   const now = next.allLines.find((each) => each.id === id);
   if (!hideFulfilled || now?.completed !== FulfillmentStatus.Completed) return next;
   return { ...next, lines: next.lines.filter((l) => l.id !== id) };
+}
+
+/** The shown line of that id (as text) marked as reported, with the message the server took. */
+export function withFeedback(lists: LineLists, lineId: string, message: string): LineLists {
+  const line = lists.lines.find((each) => readJson.textOrEmpty(each.id) === lineId);
+  if (!line) return lists;
+  const next = line.with({ feedbackStatus: 1, feedbackMessage: message });
+  return replaceLines(lists, (each) => (each === line ? next : each));
 }

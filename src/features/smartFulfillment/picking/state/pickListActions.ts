@@ -16,6 +16,20 @@ export interface ActionUi {
   failText(text: string): void;
 }
 
+/** Runs a card's request under the overlay; true once the server accepted it, false when refused (shown). */
+async function underOverlay(ui: ActionUi, send: () => Promise<unknown>): Promise<boolean> {
+  ui.showLoading();
+  try {
+    await send();
+    return true;
+  } catch (error) {
+    ui.fail(error);
+    return false;
+  } finally {
+    ui.dismissLoader();
+  }
+}
+
 /**
  * Grabs a pick list for a role, asking first who holds it: a picker may take
  * a list over after confirming, a sorter may not. True only when the grab
@@ -45,16 +59,7 @@ export async function submitGrab(
     return false;
   }
   if (grabbed && !(await ui.confirm(l10n.grabCfmMessage(l10n.picker), l10n.proceed))) return false;
-  ui.showLoading();
-  try {
-    await orders.grabPickList(pickListId, staffId, role);
-    return true;
-  } catch (error) {
-    ui.fail(error);
-    return false;
-  } finally {
-    ui.dismissLoader();
-  }
+  return underOverlay(ui, () => orders.grabPickList(pickListId, staffId, role));
 }
 
 /**
@@ -71,16 +76,7 @@ export async function toggleHidden(
   const hiding = !list.hidden;
   const question = hiding ? l10n.disablePickListMsg : l10n.enablePickListMsg;
   if (!(await ui.confirm(question, l10n.proceed))) return false;
-  ui.showLoading();
-  try {
-    await orders.changePickListHidden(list.requestId, hiding ? 1 : 0);
-    return true;
-  } catch (error) {
-    ui.fail(error);
-    return false;
-  } finally {
-    ui.dismissLoader();
-  }
+  return underOverlay(ui, () => orders.changePickListHidden(list.requestId, hiding ? 1 : 0));
 }
 
 /** Saves the trolley reference; false (the old one stays) when it was refused. */
@@ -90,16 +86,7 @@ export async function submitReference(
   pickListId: number,
   reference: string,
 ): Promise<boolean> {
-  ui.showLoading();
-  try {
-    await orders.updatePickListReferenceNo(pickListId, reference);
-    return true;
-  } catch (error) {
-    ui.fail(error);
-    return false;
-  } finally {
-    ui.dismissLoader();
-  }
+  return underOverlay(ui, () => orders.updatePickListReferenceNo(pickListId, reference));
 }
 
 /**

@@ -1,9 +1,41 @@
+import { readJson } from '@/core/models/readJson';
 import { isJsonObject } from '@/core/network/textOf';
 import { AdjustData } from '@/features/smartFulfillment/picking/model/AdjustData';
+import {
+  FulfillmentMode,
+  type RackSortType,
+} from '@/features/smartFulfillment/picking/model/FulfillmentMode';
+import {
+  filterApply,
+  type PickDetailFilter,
+} from '@/features/smartFulfillment/picking/model/PickDetailFilter';
 import type { PickLine } from '@/features/smartFulfillment/picking/model/PickLine';
+import type { PickListDetail } from '@/features/smartFulfillment/picking/model/PickListDetail';
 import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 
 import type { PickingUi } from './PickingUi';
+
+/** The picking screen's state from a list just read: the detail, the filter panel's racks, the lines. */
+export function loadedView(detail: PickListDetail, filter: PickDetailFilter, sortType: RackSortType) {
+  const allLines = [...detail.lines];
+  return {
+    pickListDetail: detail,
+    pickListName: detail.name,
+    racks: detail.racks,
+    rackGroups: detail.rackGroups,
+    allLines,
+    lines: filterApply(allLines, filter, sortType),
+  };
+}
+
+/** Marks the list picked (and, in mode 2, packed); false when the server did not confirm. */
+export function completeList(
+  orders: Pick<PickPackOrders, 'markPicklistAsCompleted'>,
+  detail: PickListDetail,
+  mode: FulfillmentMode,
+): Promise<boolean> {
+  return orders.markPicklistAsCompleted(readJson.textOrEmpty(detail.id), true, mode === FulfillmentMode.Mix);
+}
 
 /** Whether the store lets this line of a list in `listMode` be entered by hand now. */
 export function manualEntryAllowed(

@@ -81,6 +81,13 @@ export function sequenceOf(state: ScanSequence): ScanSequence {
 export const sameSequence = (a: ScanSequence, b: ScanSequence) =>
   (Object.keys(noSequence) as (keyof ScanSequence)[]).every((key) => a[key] === b[key]);
 
+/** The step pill's label key: what the sequence takes next. */
+export function stepLabelOf(sequence: ScanSequence): 'batch' | 'item' | 'rack' {
+  if (sequence.expectBatch) return 'batch';
+  if (!sequence.isItemScanned || sequence.isRackScanned) return 'item';
+  return 'rack';
+}
+
 /** The screen's settings a scan is decided by. */
 export interface StepSettings {
   fulfillmentMode: FulfillmentMode;

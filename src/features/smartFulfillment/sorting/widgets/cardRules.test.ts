@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { Mode3Line } from '@/features/smartFulfillment/packing/model/Mode3Order';
 import { manualRules, mode3CardColour } from '@/features/smartFulfillment/packing/widgets/Mode3OrderLines';
 import { ManualMode3 } from '@/features/smartFulfillment/sorting/model/ManualMode3';
 import { SortLine } from '@/features/smartFulfillment/sorting/model/SortLine';
@@ -47,7 +48,7 @@ describe('mode-3 order line cards', () => {
       colour: '#FFFFFF',
     },
   ])('$name: $colour', ({ line, cancel, warning, colour }) => {
-    expect(mode3CardColour(line, cancel, warning)).toBe(colour);
+    expect(mode3CardColour(new Mode3Line(line), cancel, warning)).toBe(colour);
   });
 
   it.each([
@@ -100,7 +101,8 @@ describe('mode-3 order line cards', () => {
       expected: { quickFill: false, quantityBlock: false },
     },
   ])('manual packing: $name', ({ modes, mode, cancel, taken, expected }) => {
-    expect(manualRules({ quantity: 2, quantity_taken: taken }, cancel, modes, mode)).toEqual(expected);
+    const line = new Mode3Line({ quantity: 2, quantity_taken: taken });
+    expect(manualRules(line, cancel, modes, mode)).toEqual(expected);
   });
 });
 
