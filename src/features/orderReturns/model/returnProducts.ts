@@ -282,6 +282,8 @@ export interface ProductValues {
   image: string;
   heroTag: string;
   inventoryItemId: unknown;
+  /** The inventory item a restore puts back into stock, as text; null when the row has none. */
+  restoreItemId: string | null;
   /** What finds its restore records: the order item they name, and the new order item of its own. */
   restoreKey: { itemKey: unknown; ownId: unknown };
   /** The row or kit child itself, which the restore form reads when it opens. */
@@ -314,6 +316,7 @@ export function productValues(row: ProductRow, returnType: number | null): Produ
     image: images.length > 0 ? readJson.textOrEmpty(images[0]) : '',
     heroTag: [row.orderItemId, typeOne ? row.item_id : item?.id, sku, row.variation_sku].map(text).join('_'),
     inventoryItemId: row.item_id_from_db,
+    restoreItemId: readJson.textFormOrNull(row.item_id_from_db),
     restoreKey: { itemKey: row.item_id_from_db, ownId: row.orderItemId },
     row,
     kitChildren: children.map((child) => kitChildValues(child, name)),
@@ -334,6 +337,7 @@ export function kitChildValues(child: Json, parentName: string | null): ProductV
     image: readJson.textOrEmpty(item?.image),
     heroTag: `${text(child.item_id)}_${text(child.order_product_id)}`,
     inventoryItemId: child.item_id,
+    restoreItemId: readJson.textFormOrNull(child.item_id),
     restoreKey: { itemKey: child.item_id, ownId: child.id },
     row: child,
     kitChildren: [],

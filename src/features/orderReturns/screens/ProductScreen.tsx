@@ -5,7 +5,6 @@ import { Fragment } from 'react';
 
 import { encodePathValue } from '@/core/config/ApiConfig';
 import { ImageType } from '@/core/models/ImageType';
-import { readJson } from '@/core/models/readJson';
 import { HttpException } from '@/core/network/HttpException';
 import { Auth } from '@/core/session/Auth';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
@@ -75,15 +74,13 @@ function ProductRestoreInfoScreen({
 }: {
   values: ProductValues;
   restored: string;
-  onRestore: () => void;
+  onRestore: (itemId: string) => void;
 }) {
   const l10n = useAppLocalizations();
   const auth = useProvider(Auth);
   const caption = textStyleCss(copyWith(TextConfig.caption[1], { color: GREY }));
-  const offered =
-    restored === '0' &&
-    auth.isPermittedAddOrEditMarketplaceOrderReturn &&
-    !readJson.isAbsent(values.inventoryItemId);
+  const itemId = values.restoreItemId;
+  const offered = restored === '0' && auth.isPermittedAddOrEditMarketplaceOrderReturn && itemId !== null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mt: 1 }}>
       <Divider />
@@ -100,7 +97,7 @@ function ProductRestoreInfoScreen({
         </Box>
       </Box>
       {offered && (
-        <Button variant="contained" fullWidth data-testid="restoreProduct" onClick={onRestore}>
+        <Button variant="contained" fullWidth data-testid="restoreProduct" onClick={() => onRestore(itemId)}>
           {l10n.restoreProduct.toUpperCase()}
         </Button>
       )}
@@ -124,13 +121,13 @@ export function ProductScreen({ onRefresh }: { onRefresh: () => Promise<void> })
     if (text !== null) showSimpleSnackbar(nav, text);
   };
 
-  const restoreProduct = async (target: RestoreTarget, itemId: unknown) => {
+  const restoreProduct = async (target: RestoreTarget, itemId: string) => {
     showLoading(nav);
     let opened: Parameters<typeof RestoreScreen>[0];
     try {
       const missing = () => new HttpException(l10n.somethingWentWrong);
       const items = await inventory.fetchAllAdjustmentItem(
-        `?item_ids=${encodePathValue(readJson.textForm(itemId))}&noPaginate=true`,
+        `?item_ids=${encodePathValue(itemId)}&noPaginate=true`,
       );
       if (items.length === 0) throw missing();
       const warehouses = await inventory.fetchAllWarehouse();
@@ -181,7 +178,7 @@ export function ProductScreen({ onRefresh }: { onRefresh: () => Promise<void> })
             <ProductRestoreInfoScreen
               values={values}
               restored={info.restoredQuantity}
-              onRestore={() =>
+              onRestore={(itemId) =>
                 void restoreProduct(
                   {
                     map: values.row,
@@ -191,7 +188,7 @@ export function ProductScreen({ onRefresh }: { onRefresh: () => Promise<void> })
                     restored: info.restoredQuantity,
                     kind,
                   },
-                  values.inventoryItemId,
+                  itemId,
                 )
               }
             />
