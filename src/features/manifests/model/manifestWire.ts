@@ -9,13 +9,13 @@ export interface CourierEntry {
   name: string;
 }
 
-export interface ShipmentLine {
+interface ShipmentLine {
   id: string;
   trackingNo: string;
 }
 
 /** What the order-status check says of a scanned number. */
-export interface OrderStatusAnswer {
+interface OrderStatusAnswer {
   status: string;
   statusName: string;
   /** No ready-to-ship attempt was reported, or it succeeded. */
