@@ -52,6 +52,13 @@ export function shownInfoOf(record: Json | null): { date: string; note: string }
   return { date: (dateReturn ?? '').slice(0, 10), note: note ?? '' };
 }
 
+/** The body of an update of return information, keys in the server's order. */
+export const updateInfoBody = (returnId: number, notes: string, parcelReceivedDate: string) => ({
+  return_id: returnId,
+  notes,
+  parcelReceivedDate,
+});
+
 /** The currency of the return's amounts; the empty text when absent. */
 export const returnCurrencyOf = (record: Json | null): string => readJson.textOrEmpty(record?.api_currency);
 

@@ -19,6 +19,7 @@ import {
   returnIdOf,
   returnTypeOf,
   shownInfoOf,
+  updateInfoBody,
 } from '@/features/orderReturns/model/returnDetailView';
 import {
   DUE_IN_CHOICES,
@@ -350,7 +351,7 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
             plainHttp.post(encodeFixed(ApiConfig.orderReturnAdditionalInfo), {
               headers: this.header,
               timeoutMs: this.timeoutMs,
-              body: JSON.stringify({ return_id: returnId, notes, parcelReceivedDate }),
+              body: JSON.stringify(updateInfoBody(returnId, notes, parcelReceivedDate)),
             }),
           ({ statusCode, body }) => {
             if (statusCode === 200) return body;
