@@ -18,22 +18,12 @@ const scannerCutOut = (width: number, height: number) => (width < 400 || height 
 export function CarrierManifestScannerScreen() {
   const l10n = useAppLocalizations();
   const screen = useScreenSize();
-  const {
-    provider,
-    manifest,
-    showCamera,
-    isLoading,
-    cameraFallback,
-    field,
-    scroller,
-    setScroller,
-    queueTyped,
-    onViewCreated,
-  } = useCarrierManifestScannerScreen();
+  const s = useCarrierManifestScannerScreen();
+  const { manifest, showCamera, cameraFallback } = s;
 
   const list =
-    provider.trackingNumbers.length > 0 ? (
-      <ShippingCodeList isEditable={manifest.isEditable} scrollElement={scroller} />
+    s.provider.trackingNumbers.length > 0 ? (
+      <ShippingCodeList isEditable={manifest.isEditable} scrollElement={s.scroller} />
     ) : (
       <Box sx={{ m: '12px', textAlign: 'center' }}>{l10n.scanToAddTracking}</Box>
     );
@@ -55,7 +45,7 @@ export function CarrierManifestScannerScreen() {
         <Box sx={cameraFallback.noCamera ? { height: 120 } : { flex: 1, minHeight: 0 }}>
           <CameraView
             cutOutSize={scannerCutOut(screen.width, screen.height)}
-            onViewCreated={onViewCreated}
+            onViewCreated={s.onViewCreated}
             overlay={{ borderColor: 'red', borderRadius: 10, borderLength: 30, borderWidth: 10 }}
             label="CM_QR"
             onUnavailable={cameraFallback.onUnavailable}
@@ -65,18 +55,18 @@ export function CarrierManifestScannerScreen() {
       {(showCamera === false || (showCamera === true && cameraFallback.noCamera)) && (
         <Box sx={{ p: 1 }}>
           <ScannerTextfieldWidget
-            ref={field}
+            ref={s.field}
             label={l10n.trackingNo}
             onSubmit={(text) => {
-              queueTyped(text, null);
+              s.queueTyped(text, null);
             }}
           />
         </Box>
       )}
-      <Box ref={setScroller} data-testid="scannerList" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box ref={s.setScroller} data-testid="scannerList" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {list}
       </Box>
-      <LoadingIndicatorWidget isLoading={isLoading} opacity={0.6} />
+      <LoadingIndicatorWidget isLoading={s.isLoading} opacity={0.6} />
     </Box>
   );
 }

@@ -1,10 +1,8 @@
 import { ApiConfig } from '@/core/config/ApiConfig';
-import { readJson, type Json } from '@/core/models/readJson';
 import { guardedWrite, LostWrites } from '@/core/network/guardedWrite';
 import { HttpException } from '@/core/network/HttpException';
 import { plainCall } from '@/core/network/plainCall';
 import { requestTimeouts } from '@/core/network/requestTimeouts';
-import { isJsonObject } from '@/core/network/textOf';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import {
   buildChannelLists,
@@ -13,16 +11,23 @@ import {
 } from '@/features/manifests/model/buildChannelLists';
 import type { Manifest, TrackingNumber } from '@/features/manifests/model/Manifest';
 import { createBody, type ManifestFields, updateBody } from '@/features/manifests/model/ManifestFields';
+import {
+  type CourierEntry,
+  deleteLineRequest,
+  messageOf,
+  readChannelNames,
+  readCouriers,
+  readCreatedId,
+  readListPage,
+  readScannedLineId,
+  readShipmentLines,
+  scanRequest,
+} from '@/features/manifests/model/manifestWire';
+import { ManifestClient, only200, somethingWentWrong } from '@/features/manifests/service/ManifestClient';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
-import { ManifestClient, messageOf, only200, readListPage, somethingWentWrong } from './ManifestClient';
 import { checkScannedNumber, type ScanResult } from './scanChecks';
-
-interface CourierEntry {
-  id: string;
-  name: string;
-}
 
 /**
  * Carrier manifests: the paged list, the channels and couriers to choose
@@ -85,9 +90,7 @@ export class ManifestProvider extends ChangeNotifier {
     const names = await this.client.read(
       'getCMSupportedChannel',
       ApiConfig.getCMSupportedChannel,
-      only200((body) =>
-        readJson.requiredList(body.channels, 'channels').map((name) => readJson.textForm(name)),
-      ),
+      only200(readChannelNames),
     );
     Object.assign(this, buildChannelLists(names));
     this.notifyListeners();
@@ -97,12 +100,7 @@ export class ManifestProvider extends ChangeNotifier {
     this.courierList = await this.client.read(
       'fetchCourierList',
       ApiConfig.getCourierList,
-      only200((body) =>
-        readJson.requiredList(body.response, 'couriers').map((entry) => {
-          const courier = readJson.requiredObject(entry, 'courier');
-          return { id: readJson.textForm(courier.id), name: readJson.textOrEmpty(courier.courier_name) };
-        }),
-      ),
+      only200(readCouriers),
     );
     this.notifyListeners();
   }
@@ -116,13 +114,7 @@ export class ManifestProvider extends ChangeNotifier {
     const lines = await this.client.read(
       'fetchTrackingNumbers',
       ApiConfig.getTrackingNumbers(manifestId),
-      only200((body) => {
-        const response = readJson.requiredObject(body.response, 'tracking numbers');
-        return readJson.requiredList(response.order_shipments, 'order_shipments').map((entry) => {
-          const line = readJson.requiredObject(entry, 'tracking number');
-          return { id: readJson.textForm(line.id), trackingNo: readJson.textOrEmpty(line.tracking_no) };
-        });
-      }),
+      only200(readShipmentLines),
     );
     if (this.openId !== manifestId) return;
     const red = new Set(keepFlags ? this.trackingNumbers.filter((t) => t.isRed).map((t) => t.id) : []);
@@ -170,18 +162,7 @@ export class ManifestProvider extends ChangeNotifier {
       attempt: () => Math.max(0, ...this.manifests.map((m) => Number(m.id)).filter(Number.isFinite)),
       readBack: async (newerThan) => (made = await this.findCreated(fields, newerThan)),
       landed: () => (made !== null ? 'landed' : 'notLanded'),
-      send: () =>
-        this.client.write(
-          'createManifest',
-          ApiConfig.createManifest,
-          body,
-          only200((answer) => {
-            const created = isJsonObject(answer.response) ? answer.response.carrier_manifests : undefined;
-            if (!isJsonObject(created) || readJson.isAbsent(created.id))
-              throw new TypeError('the answer holds no carrier_manifests.id');
-            return readJson.textForm(created.id);
-          }),
-        ),
+      send: () => this.client.write('createManifest', ApiConfig.createManifest, body, only200(readCreatedId)),
     });
     if (outcome.kind === 'unknown') throw outcome.error;
     if (outcome.kind === 'booked') return outcome.value;
@@ -233,7 +214,7 @@ export class ManifestProvider extends ChangeNotifier {
         this.client.write(
           'deleteTrackingNo',
           ApiConfig.deleteManifestTrackingNo,
-          { tracking_number_id: Number.parseInt(line.id, 10), platform: 'mobile' },
+          deleteLineRequest(line.id),
           ({ statusCode, body }) => {
             if (statusCode !== 200) throw new HttpException(messageOf(body));
           },
@@ -265,7 +246,7 @@ export class ManifestProvider extends ChangeNotifier {
 
     // 1. The scan: only it (and the local test) keeps a number off the list. It stores the number, so one
     // that gets no answer in time may have been stored: its outcome is unknown, not a failure.
-    let scanBody: Json;
+    let lineId: string;
     try {
       const outcome = await this.unsettled.send({
         key: manifestId,
@@ -274,16 +255,12 @@ export class ManifestProvider extends ChangeNotifier {
           plainCall(
             'scanTrackingNo',
             () =>
-              this.client.timedPost(
-                ApiConfig.scanManifestTrackingNo,
-                { carrier_manifest_id: id, tracking_number: trackingNo, platform: 'mobile' },
-                () => {
-                  throw new WriteOutcomeUnknownError('the scan got no answer in time');
-                },
-              ),
+              this.client.timedPost(ApiConfig.scanManifestTrackingNo, scanRequest(id, trackingNo), () => {
+                throw new WriteOutcomeUnknownError('the scan got no answer in time');
+              }),
             ({ statusCode, body }) => {
               if (statusCode !== 200) throw new HttpException(messageOf(body, l10n));
-              return body;
+              return readScannedLineId(body);
             },
             { write: true },
           ),
@@ -294,7 +271,7 @@ export class ManifestProvider extends ChangeNotifier {
       }
       // Sent without a read-back at once, the scan ends booked or unknown.
       if (outcome.kind !== 'booked') throw new Error(`the scan ended ${outcome.kind}`);
-      scanBody = outcome.value;
+      lineId = outcome.value;
     } catch (error) {
       // A refusal of a number the list does not show: it may be the browser's own resend of a scan whose
       // answer was lost after it was stored ("… is already on this carrier manifest."). The lines are read
@@ -302,8 +279,6 @@ export class ManifestProvider extends ChangeNotifier {
       if (error instanceof HttpException) await this.reloadAfterRefusedScan(manifestId, trackingNo);
       throw error;
     }
-    const data = scanBody.data;
-    const lineId = isJsonObject(data) ? readJson.textOrEmpty(data.id) : '';
     const line: TrackingNumber = { id: lineId, trackingNo, isRed: false };
     this.trackingNumbers = [line, ...this.trackingNumbers];
     this.notifyListeners();

@@ -1,12 +1,16 @@
 import { ApiConfig } from '@/core/config/ApiConfig';
-import { readJson, type Json } from '@/core/models/readJson';
 import { HttpException } from '@/core/network/HttpException';
 import type { PlainResponse } from '@/core/network/PlainResponse';
-import { isJsonObject } from '@/core/network/textOf';
 import type { TrackingNumber } from '@/features/manifests/model/Manifest';
+import {
+  courierCheckRequest,
+  duplicateCheckRequest,
+  messageOf,
+  orderStatusRequest,
+  readOrderStatus,
+} from '@/features/manifests/model/manifestWire';
+import type { ManifestClient } from '@/features/manifests/service/ManifestClient';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-
-import { type ManifestClient, messageOf } from './ManifestClient';
 
 /** The outcome of a scan whose checks all answered: the status to show, and whether it is ready. */
 export interface ScanResult {
@@ -19,10 +23,8 @@ const READY_STATUSES = ['ready_to_ship', 'retry_ship', 'awaiting_collection', 'p
 const OTHER_RECORD = 'has been scanned in other record before';
 
 /** Whether an order status lets the parcel go (compared in lower case). */
-function isReadyStatus(status: string, response: Json): boolean {
+function isReadyStatus(status: string, rtsOk: boolean): boolean {
   const ready = [...READY_STATUSES];
-  const rts = response.rts;
-  const rtsOk = !('rts' in response) || (isJsonObject(rts) && rts.success === true);
   if (rtsOk) ready.push('pending');
   return ready.includes(status.toLowerCase());
 }
@@ -61,18 +63,18 @@ export async function checkScannedNumber(
     const order = await client.check(
       'updateReadyToShip',
       ApiConfig.updateReadyToShip,
-      { carrier_manifest_id: id, disable_marketplace: 0, tracking_no: trackingNo, platform: 'mobile' },
+      orderStatusRequest(id, trackingNo),
       substitute,
     );
     const orderBody = order.body;
     if (order.statusCode === 404) {
       errors.push(l10n.trackingNotExist(trackingNo));
     } else if (order.statusCode === 200) {
-      const response = isJsonObject(orderBody.response) ? orderBody.response : {};
-      status = readJson.textOrEmpty(response.status);
-      statusName = readJson.textOrEmpty(response.order_status_name);
+      const answer = readOrderStatus(orderBody);
+      status = answer.status;
+      statusName = answer.statusName;
       if (status !== '' && status !== 'ignore') {
-        isGreen = isReadyStatus(status, response);
+        isGreen = isReadyStatus(status, answer.rtsOk);
         if (lineId !== '') line.isRed = !isGreen;
       }
     } else {
@@ -84,7 +86,7 @@ export async function checkScannedNumber(
       const courier = await client.check(
         'checkCourier',
         ApiConfig.checkCourier,
-        { courier_id: Number.parseInt(courierId, 10), tracking_number: trackingNo, platform: 'mobile' },
+        courierCheckRequest(courierId, trackingNo),
         substitute,
       );
       if (courier.statusCode === 422) {
@@ -100,7 +102,7 @@ export async function checkScannedNumber(
     const duplicate = await client.check(
       'checkTrackingNoDuplicate',
       ApiConfig.checkTrackingNoDuplicate,
-      { tracking_no: trackingNo, carrier_manifest_id: id, platform: 'mobile' },
+      duplicateCheckRequest(id, trackingNo),
       substitute,
     );
     if (duplicate.statusCode !== 200) {

@@ -58,6 +58,22 @@ export function readRestoreRow(row: Json, kind: RestoreKind, returnType: number 
   };
 }
 
+/**
+ * A rack entry of the item's stock in one warehouse, as the item answer holds it; the restore sends its
+ * `rack_id` back as received.
+ */
+export type RackEntry = Json;
+/** A batch entry of a rack, as received: an existing batch goes back whole in the restore. */
+export type BatchEntry = Json;
+
+export const rackName = (rack: RackEntry | null): string =>
+  rack === null ? '' : readJson.textOrEmpty(rack.rack_name);
+export const batchName = (batch: BatchEntry): string => readJson.textOrEmpty(batch.batch_name);
+export const sameRack = (a: RackEntry, b: RackEntry): boolean => String(a.id) === String(b.id);
+export const sameBatch = (a: BatchEntry, b: BatchEntry): boolean => String(a.batch_id) === String(b.batch_id);
+/** A rack or batch the server marks expired (`status` -1). */
+export const isExpiredEntry = (entry: RackEntry | BatchEntry | null): boolean => entry?.status === -1;
+
 /** The warehouse entries of the item's stock, as the autocomplete sends them. */
 function warehouseEntries(item: InventoryItem): Json[] {
   return item.warehouses.map(asObject).filter((entry): entry is Json => entry !== null);
@@ -70,14 +86,14 @@ export function availableWarehouses(item: InventoryItem, warehouses: readonly Wa
 }
 
 /** The item's rack entries in one warehouse. */
-export function rackEntriesIn(item: InventoryItem, warehouseId: string): Json[] {
+export function rackEntriesIn(item: InventoryItem, warehouseId: string): RackEntry[] {
   const entry = warehouseEntries(item).find((w) => readJson.textForm(w.warehouse_id) === warehouseId);
   const racks = Array.isArray(entry?.racks) ? entry.racks : [];
   return racks.map(asObject).filter((rack): rack is Json => rack !== null);
 }
 
 /** The rack's batch entries, after the entry that asks for a new batch. */
-export function batchEntries(rack: Json, addNewBatchText: string): Json[] {
+export function batchEntries(rack: RackEntry, addNewBatchText: string): BatchEntry[] {
   const batches = Array.isArray(rack.batches) ? rack.batches : [];
   return [
     { batch_id: 0, batch_name: addNewBatchText },
@@ -85,7 +101,7 @@ export function batchEntries(rack: Json, addNewBatchText: string): Json[] {
   ];
 }
 
-export const isNewBatch = (batch: Json | null): boolean =>
+export const isNewBatch = (batch: BatchEntry | null): boolean =>
   batch !== null && readJson.textForm(batch.batch_id) === '0';
 
 /** The reason named exactly "Returned", else the first. */
@@ -97,9 +113,9 @@ export function defaultReason(reasons: readonly Reason[]): Reason | null {
 export interface RestoreChoices {
   quantityText: string;
   warehouse: Warehouse;
-  rackEntries: Json[];
-  rack: Json | null;
-  batch: Json | null;
+  rackEntries: RackEntry[];
+  rack: RackEntry | null;
+  batch: BatchEntry | null;
   newBatchName: string;
   expireDate: string | null;
   reason: Reason;

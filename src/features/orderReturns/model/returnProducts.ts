@@ -282,7 +282,13 @@ export interface ProductValues {
   image: string;
   heroTag: string;
   inventoryItemId: unknown;
-  kitChildren: Json[];
+  /** The inventory item a restore puts back into stock, as text; null when the row has none. */
+  restoreItemId: string | null;
+  /** What finds its restore records: the order item they name, and the new order item of its own. */
+  restoreKey: { itemKey: unknown; ownId: unknown };
+  /** The row or kit child itself, which the restore form reads when it opens. */
+  row: ProductRow;
+  kitChildren: ProductValues[];
 }
 
 const nullableText = (value: unknown): string | null => (readJson.isAbsent(value) ? null : text(value));
@@ -297,18 +303,23 @@ export function productValues(row: ProductRow, returnType: number | null): Produ
   const item = asObject(row.item);
   const images = Array.isArray(row.images) ? row.images : [];
   const sku = typeOne ? row.item_sku : row.sku;
+  const name = nullableText(row.name);
+  const children = Array.isArray(row.kit_child) ? (row.kit_child as Json[]) : [];
   return {
     quantity,
     unitPrice,
     total: unitPrice * quantity,
-    name: nullableText(row.name),
+    name,
     sku: nullableText(sku),
     variation: nullableText(row.variation_sku),
     isku: nullableText(item?.isku),
     image: images.length > 0 ? readJson.textOrEmpty(images[0]) : '',
     heroTag: [row.orderItemId, typeOne ? row.item_id : item?.id, sku, row.variation_sku].map(text).join('_'),
     inventoryItemId: row.item_id_from_db,
-    kitChildren: Array.isArray(row.kit_child) ? (row.kit_child as Json[]) : [],
+    restoreItemId: readJson.textFormOrNull(row.item_id_from_db),
+    restoreKey: { itemKey: row.item_id_from_db, ownId: row.orderItemId },
+    row,
+    kitChildren: children.map((child) => kitChildValues(child, name)),
   };
 }
 
@@ -326,6 +337,9 @@ export function kitChildValues(child: Json, parentName: string | null): ProductV
     image: readJson.textOrEmpty(item?.image),
     heroTag: `${text(child.item_id)}_${text(child.order_product_id)}`,
     inventoryItemId: child.item_id,
+    restoreItemId: readJson.textFormOrNull(child.item_id),
+    restoreKey: { itemKey: child.item_id, ownId: child.id },
+    row: child,
     kitChildren: [],
   };
 }

@@ -1,7 +1,7 @@
 import { readJson, type Json } from '@/core/models/readJson';
 
 /** The return a tracking-number search opens, by the numbers its detail is read with; null when none. */
-export interface ReturnSearchTarget {
+interface ReturnSearchTarget {
   returnNo: string;
   orderNo: string;
 }

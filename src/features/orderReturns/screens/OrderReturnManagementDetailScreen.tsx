@@ -3,8 +3,8 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useState } from 'react';
 
-import { readJson, type Json } from '@/core/models/readJson';
 import { channelText } from '@/features/orderReturns/model/channelText';
+import { returnHeaderValues } from '@/features/orderReturns/model/returnDetailView';
 import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
 import { NoteHistory } from '@/features/orderReturns/widgets/NoteHistory';
 import { StatusBadge } from '@/features/orderReturns/widgets/StatusBadge';
@@ -28,9 +28,6 @@ import { ProductScreen } from './ProductScreen';
 import { ReturnInfoScreen } from './ReturnInfoScreen';
 
 const GREY = ColorConfig.set.lighter.css;
-const objectOf = (value: unknown): Json | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : null;
-const textOrDash = (value: unknown) => (readJson.isAbsent(value) ? '-' : readJson.textForm(value));
 
 /** One loaded return: header and the Product, Note & History and Return Info tabs. */
 export function OrderReturnManagementDetailScreen({
@@ -62,8 +59,7 @@ export function OrderReturnManagementDetailScreen({
     }
   };
 
-  const record = provider.returnDetailFromDB;
-  const channel = channelText(record, l10n.webstore);
+  const channel = channelText(provider.returnDetailFromDB, l10n.webstore);
   return (
     <Box
       data-testid="returnDetail"
@@ -107,11 +103,7 @@ export function OrderReturnManagementDetailScreen({
 function BasicInfo({ imagePath, channel }: { imagePath: string; channel: string }) {
   const l10n = useAppLocalizations();
   const provider = useReadProvider(MarketplaceOrderReturnProvider);
-  const record = provider.returnDetailFromDB ?? {};
-  const typeOne = provider.returnType === 1;
-  const status = typeOne
-    ? readJson.textOrEmpty(record.api_status)
-    : readJson.textOrEmpty(objectOf(objectOf(provider.orderDetails)?.status)?.name);
+  const { typeOne, status, returnSn, orderNo, coid } = returnHeaderValues(provider);
   const caption = textStyleCss(copyWith(TextConfig.caption[1], { color: GREY }));
   return (
     <Box
@@ -138,18 +130,18 @@ function BasicInfo({ imagePath, channel }: { imagePath: string; channel: string 
       {typeOne && (
         <Box data-testid="returnSnBlock">
           <Box sx={caption}>{l10n.returnSN}</Box>
-          <Box sx={textStyleCss(TextConfig.heading[1])}>{textOrDash(record.return_sn)}</Box>
+          <Box sx={textStyleCss(TextConfig.heading[1])}>{returnSn}</Box>
         </Box>
       )}
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Box sx={caption}>{l10n.order}</Box>
         <Box data-testid="returnOrderNo" sx={textStyleCss(TextConfig.body[2])}>
-          {textOrDash(record.order_no)}
+          {orderNo}
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Box sx={caption}>{l10n.coid}</Box>
-        <Box sx={textStyleCss(TextConfig.body[2])}>{textOrDash(record.marketplace_order_id)}</Box>
+        <Box sx={textStyleCss(TextConfig.body[2])}>{coid}</Box>
       </Box>
     </Box>
   );

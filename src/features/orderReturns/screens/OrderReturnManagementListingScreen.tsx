@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ChevronRight } from 'react-feather';
 
 import { devLog } from '@/core/devLog';
-import { readJson, type Json } from '@/core/models/readJson';
 import { ReturnFilterType, type ChannelFilter } from '@/features/orderReturns/model/ReturnFilterType';
+import { readReturnListingPage, type ReturnListingRow } from '@/features/orderReturns/model/ReturnListingRow';
 import {
   MarketplaceOrderReturnProvider,
   type ReturnListingParams,
@@ -53,17 +53,16 @@ export function OrderReturnManagementListingScreen({ listType }: { listType: str
     search: '',
     filter_string: '',
   });
-  const [controller] = useState(() => new PagingController<Json, number>(1));
+  const [controller] = useState(() => new PagingController<ReturnListingRow, number>(1));
 
   useEffect(() => {
     let onScreen = true;
-    const listener = async (page: number, request: PageRequest<Json, number>) => {
+    const listener = async (page: number, request: PageRequest<ReturnListingRow, number>) => {
       try {
-        const answer = await provider.fetchOrderReturn({ ...params.current, page });
-        const rows = readJson
-          .requiredList(answer.data, 'returns')
-          .map((row) => readJson.requiredObject(row, 'return'));
-        if (readJson.isAbsent(answer.next_page_url)) request.appendLastPage(rows);
+        const { rows, last } = readReturnListingPage(
+          await provider.fetchOrderReturn({ ...params.current, page }),
+        );
+        if (last) request.appendLastPage(rows);
         else request.appendPage(rows, page + 1);
       } catch (error) {
         devLog(`fetchOrderReturn: ${String(error)}`);
@@ -109,14 +108,9 @@ export function OrderReturnManagementListingScreen({ listType }: { listType: str
     }
   };
 
-  const open = (row: Json, from: Element) => {
-    if (customer) void goToDetail(readJson.textOrEmpty(row.return_sn), 'undefined', from);
-    else
-      void goToDetail(
-        '0',
-        readJson.isAbsent(row.order_id) ? 'undefined' : readJson.textForm(row.order_id),
-        from,
-      );
+  const open = (row: ReturnListingRow, from: Element) => {
+    if (customer) void goToDetail(row.returnSn, 'undefined', from);
+    else void goToDetail('0', row.detailOrderNo, from);
   };
 
   const searchSubmit = (text: string) => {

@@ -5,30 +5,31 @@ import { Fragment } from 'react';
 
 import { encodePathValue } from '@/core/config/ApiConfig';
 import { ImageType } from '@/core/models/ImageType';
-import { readJson, type Json } from '@/core/models/readJson';
 import { HttpException } from '@/core/network/HttpException';
 import { Auth } from '@/core/session/Auth';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
 import type { RestoreKind } from '@/features/orderReturns/model/restoreRequest';
+import { restoreRecordsOf, returnCurrencyOf } from '@/features/orderReturns/model/returnDetailView';
 import {
-  kitChildValues,
   productValues,
   restoredInfo,
+  type ProductRow,
   type ProductValues,
 } from '@/features/orderReturns/model/returnProducts';
 import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
 import { ProductDetailScreen } from '@/features/orderReturns/widgets/ProductDetailScreen';
 import { ReturnDetailCard } from '@/features/orderReturns/widgets/ReturnDetailCard';
+import { ReturnProductPicture } from '@/features/orderReturns/widgets/ReturnProductPicture';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
+import { QuantityBadge } from '@/ui/badges/QuantityBadge';
 import { Status } from '@/ui/common/Status';
 import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { ImageWidget } from '@/ui/images/ImageWidget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
-import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
@@ -48,53 +49,16 @@ export function ProductImageScreen({
   heroTag: string;
   quantity: number;
 }) {
-  const nav = useNavigator();
   return (
     <Box sx={{ position: 'relative', width: 88, height: 88, flexShrink: 0 }}>
-      <Box
-        sx={{
-          width: 88,
-          height: 88,
-          border: `1px solid ${Colors.divider}`,
-          borderRadius: '8px',
-          overflow: 'hidden',
-        }}
-      >
-        <ImageWidget
-          imageType={ImageType.network}
-          width={88}
-          height={88}
-          fit="contain"
-          heroTag={heroTag}
-          src={image}
-          nav={nav}
-        />
-      </Box>
-      <Box
-        data-testid="productQuantityBadge"
-        sx={{
-          position: 'absolute',
-          top: -6,
-          right: -6,
-          width: 20,
-          height: 20,
-          borderRadius: '50%',
-          bgcolor: ColorConfig.blue.normal.css,
-          color: Colors.white,
-          fontSize: quantity > 99 ? 8 : 11,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {quantity}
-      </Box>
+      <ReturnProductPicture image={image} heroTag={heroTag} />
+      <QuantityBadge quantity={quantity} testId="productQuantityBadge" />
     </Box>
   );
 }
 
 interface RestoreTarget {
-  map: Json;
+  map: ProductRow;
   returnType: number | null;
   currency: string;
   returned: number;
@@ -110,15 +74,13 @@ function ProductRestoreInfoScreen({
 }: {
   values: ProductValues;
   restored: string;
-  onRestore: () => void;
+  onRestore: (itemId: string) => void;
 }) {
   const l10n = useAppLocalizations();
   const auth = useProvider(Auth);
   const caption = textStyleCss(copyWith(TextConfig.caption[1], { color: GREY }));
-  const offered =
-    restored === '0' &&
-    auth.isPermittedAddOrEditMarketplaceOrderReturn &&
-    !readJson.isAbsent(values.inventoryItemId);
+  const itemId = values.restoreItemId;
+  const offered = restored === '0' && auth.isPermittedAddOrEditMarketplaceOrderReturn && itemId !== null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mt: 1 }}>
       <Divider />
@@ -135,7 +97,7 @@ function ProductRestoreInfoScreen({
         </Box>
       </Box>
       {offered && (
-        <Button variant="contained" fullWidth data-testid="restoreProduct" onClick={onRestore}>
+        <Button variant="contained" fullWidth data-testid="restoreProduct" onClick={() => onRestore(itemId)}>
           {l10n.restoreProduct.toUpperCase()}
         </Button>
       )}
@@ -149,10 +111,9 @@ export function ProductScreen({ onRefresh }: { onRefresh: () => Promise<void> })
   const nav = useNavigator();
   const provider = useReadProvider(MarketplaceOrderReturnProvider);
   const inventory = useReadProvider(InventoryProvider);
-  const record = provider.returnDetailFromDB ?? {};
   const returnType = provider.returnType;
-  const currency = readJson.textOrEmpty(record.api_currency);
-  const records = record.marketplace_order_return_restore;
+  const currency = returnCurrencyOf(provider.returnDetailFromDB);
+  const records = restoreRecordsOf(provider.returnDetailFromDB);
   const images = provider.getCustomerImages();
 
   const show = (error: unknown) => {
@@ -160,14 +121,13 @@ export function ProductScreen({ onRefresh }: { onRefresh: () => Promise<void> })
     if (text !== null) showSimpleSnackbar(nav, text);
   };
 
-  const restoreProduct = async (target: RestoreTarget) => {
-    const itemId = target.kind === 'product' ? target.map.item_id_from_db : target.map.item_id;
+  const restoreProduct = async (target: RestoreTarget, itemId: string) => {
     showLoading(nav);
     let opened: Parameters<typeof RestoreScreen>[0];
     try {
       const missing = () => new HttpException(l10n.somethingWentWrong);
       const items = await inventory.fetchAllAdjustmentItem(
-        `?item_ids=${encodePathValue(readJson.textForm(itemId))}&noPaginate=true`,
+        `?item_ids=${encodePathValue(itemId)}&noPaginate=true`,
       );
       if (items.length === 0) throw missing();
       const warehouses = await inventory.fetchAllWarehouse();
@@ -197,8 +157,8 @@ export function ProductScreen({ onRefresh }: { onRefresh: () => Promise<void> })
     if (result.kind === 'unknown') void onRefresh();
   };
 
-  const block = (values: ProductValues, map: Json, kind: RestoreKind, restoreKey: [unknown, unknown]) => {
-    const info = restoredInfo(records, restoreKey[0], restoreKey[1]);
+  const block = (values: ProductValues, kind: RestoreKind) => {
+    const info = restoredInfo(records, values.restoreKey.itemKey, values.restoreKey.ownId);
     return (
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
         <ProductImageScreen image={values.image} heroTag={values.heroTag} quantity={values.quantity} />
@@ -218,15 +178,18 @@ export function ProductScreen({ onRefresh }: { onRefresh: () => Promise<void> })
             <ProductRestoreInfoScreen
               values={values}
               restored={info.restoredQuantity}
-              onRestore={() =>
-                void restoreProduct({
-                  map,
-                  returnType,
-                  currency,
-                  returned: values.quantity,
-                  restored: info.restoredQuantity,
-                  kind,
-                })
+              onRestore={(itemId) =>
+                void restoreProduct(
+                  {
+                    map: values.row,
+                    returnType,
+                    currency,
+                    returned: values.quantity,
+                    restored: info.restoredQuantity,
+                    kind,
+                  },
+                  itemId,
+                )
               }
             />
           )}
@@ -244,7 +207,7 @@ export function ProductScreen({ onRefresh }: { onRefresh: () => Promise<void> })
           const values = productValues(row, returnType);
           return (
             <Box key={index} data-testid="returnProductRow">
-              {block(values, row, 'product', [row.item_id_from_db, row.orderItemId])}
+              {block(values, 'product')}
               {values.kitChildren.length > 0 && (
                 <Box sx={{ mt: 1, display: 'flex', flexDirection: 'column' }}>
                   {values.kitChildren.map((child, childIndex) => (
@@ -254,7 +217,7 @@ export function ProductScreen({ onRefresh }: { onRefresh: () => Promise<void> })
                         data-testid="returnKitChild"
                         sx={{ bgcolor: ColorConfig.space.light.css, borderRadius: '6px', p: 1 }}
                       >
-                        {block(kitChildValues(child, values.name), child, 'kit', [child.item_id, child.id])}
+                        {block(child, 'kit')}
                       </Box>
                     </Fragment>
                   ))}

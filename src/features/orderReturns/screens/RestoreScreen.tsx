@@ -4,15 +4,12 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import { Calendar, ChevronRight } from 'react-feather';
 
-import { ImageType } from '@/core/models/ImageType';
-import { readJson } from '@/core/models/readJson';
-import { isNewBatch } from '@/features/orderReturns/model/restoreRequest';
+import { batchName, isNewBatch, rackName } from '@/features/orderReturns/model/restoreRequest';
 import { ProductDetailScreen } from '@/features/orderReturns/widgets/ProductDetailScreen';
+import { ReturnProductPicture } from '@/features/orderReturns/widgets/ReturnProductPicture';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
-import { useNavigator } from '@/toolkit/RouteContext';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { pressable, pressableSx } from '@/ui/common/pressable';
-import { ImageWidget } from '@/ui/images/ImageWidget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
@@ -73,31 +70,11 @@ function ProductHeader({
   currency: string;
   returned: number;
 }) {
-  const nav = useNavigator();
   const { row } = s;
   const heroTag = `restore_${[row.orderItemId, row.itemId, row.sku ?? 'null', row.variation ?? 'null'].join('_')}`;
   return (
     <Box sx={{ display: 'flex', gap: 1.5, mb: 1 }}>
-      <Box
-        sx={{
-          width: 88,
-          height: 88,
-          flexShrink: 0,
-          border: `1px solid ${Colors.divider}`,
-          borderRadius: '8px',
-          overflow: 'hidden',
-        }}
-      >
-        <ImageWidget
-          imageType={ImageType.network}
-          width={88}
-          height={88}
-          fit="contain"
-          heroTag={heroTag}
-          src={row.image}
-          nav={nav}
-        />
-      </Box>
+      <ReturnProductPicture image={row.image} heroTag={heroTag} />
       <ProductDetailScreen
         currency={currency}
         isku={row.isku}
@@ -122,7 +99,7 @@ function BatchFields({ s }: { s: RestoreScreenState }) {
       <Box data-testid="restoreBatch" sx={{ display: 'flex', py: 1.5 }}>
         <Box sx={{ width: 110, ...label }}>{l10n.batch}</Box>
         <Box sx={{ flex: 1, textAlign: 'right', ...textStyleCss(TextConfig.body[1]) }}>
-          {readJson.textOrEmpty(batch.batch_name)}
+          {batchName(batch)}
         </Box>
       </Box>
     );
@@ -219,12 +196,7 @@ export function RestoreScreen(props: RestoreScreenProps) {
         {s.rackEntries.length > 0 && (
           <>
             <Divider />
-            <ChoiceRow
-              testId="restoreRack"
-              name={l10n.rack}
-              value={rack === null ? '' : readJson.textOrEmpty(rack.rack_name)}
-              onTap={s.chooseRack}
-            />
+            <ChoiceRow testId="restoreRack" name={l10n.rack} value={rackName(rack)} onTap={s.chooseRack} />
           </>
         )}
         <BatchFields s={s} />

@@ -3,9 +3,15 @@ import Button from '@mui/material/Button';
 import { useEffect, useState } from 'react';
 import { Check, ChevronRight } from 'react-feather';
 
-import type { Json } from '@/core/models/readJson';
 import { ExpiredBatchAlertHelper } from '@/features/inventory/widgets/ExpiredBatchAlertHelper';
-import { batchEntries } from '@/features/orderReturns/model/restoreRequest';
+import {
+  batchEntries,
+  batchName,
+  isExpiredEntry,
+  sameBatch,
+  type BatchEntry,
+  type RackEntry,
+} from '@/features/orderReturns/model/restoreRequest';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
@@ -22,7 +28,7 @@ interface SelectScreenProps<T> {
   entries: readonly T[];
   selected: T | null;
   /** A choice; in a rack list with batches, the rack with its batch, or null when both are dropped. */
-  onChoose: (entry: T | null, batch?: Json | null) => void;
+  onChoose: (entry: T | null, batch?: BatchEntry | null) => void;
   same: (chosen: T, entry: T) => boolean;
   display: (entry: T) => string;
   /** Each rack opens the list of its batches (whose first entry asks for a new batch). */
@@ -30,8 +36,6 @@ interface SelectScreenProps<T> {
   /** This is the batch list of a rack: Apply closes it with true. */
   isBatchList?: boolean;
 }
-
-const expired = (entry: unknown) => (entry as Json | null)?.status === -1;
 
 /** A single-choice list of the restore form: warehouses, racks (with their batches) and reasons. */
 export function SelectScreen<T>({
@@ -53,24 +57,24 @@ export function SelectScreen<T>({
 
   const tap = async (entry: T) => {
     if (!racksOpenBatches) {
-      if (isBatchList) await ExpiredBatchAlertHelper.showAlertIfExpired(nav, entry as Json);
+      if (isBatchList) await ExpiredBatchAlertHelper.showAlertIfExpired(nav, entry as BatchEntry);
       setSelected(entry);
       onChoose(entry);
       return;
     }
-    const rack = entry as Json;
+    const rack = entry as RackEntry;
     await ExpiredBatchAlertHelper.showAlertIfExpired(nav, rack);
-    let picked: Json | null = null;
+    let picked: BatchEntry | null = null;
     const applied = await openPage<boolean>(nav, () => (
-      <SelectScreen<Json>
+      <SelectScreen<BatchEntry>
         title={l10n.selectBatch}
         entries={batchEntries(rack, l10n.addNewBatch)}
         selected={null}
         onChoose={(batch) => {
           picked = batch;
         }}
-        same={(a, b) => String(a.batch_id) === String(b.batch_id)}
-        display={(batch) => String(batch.batch_name ?? '')}
+        same={sameBatch}
+        display={batchName}
         isBatchList
       />
     ));
@@ -116,7 +120,7 @@ export function SelectScreen<T>({
                 cursor: 'pointer',
                 borderBottom: `1px solid ${Colors.divider}`,
                 bgcolor:
-                  isBatchList && expired(entry)
+                  isBatchList && isExpiredEntry(entry as BatchEntry)
                     ? ColorConfig.red.lighter.css
                     : chosen
                       ? ColorConfig.space.light.css

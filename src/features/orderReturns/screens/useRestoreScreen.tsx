@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { readJson, type Json } from '@/core/models/readJson';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { Auth } from '@/core/session/Auth';
 import type { InventoryItem } from '@/features/inventory/model/InventoryItem';
@@ -12,13 +11,18 @@ import {
   checkRestore,
   defaultReason,
   rackEntriesIn,
+  rackName,
   readRestoreRow,
   restoreBody,
   restoreProductEntry,
+  sameRack,
+  type BatchEntry,
+  type RackEntry,
   type RestoreChoices,
   type RestoreKind,
 } from '@/features/orderReturns/model/restoreRequest';
 import { dayOfDate, requestDate } from '@/features/orderReturns/model/returnDates';
+import type { ProductRow } from '@/features/orderReturns/model/returnProducts';
 import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
@@ -44,7 +48,7 @@ export type RestoreResult =
   | { kind: 'booked'; text: string };
 
 export interface RestoreScreenProps {
-  map: Json;
+  map: ProductRow;
   returnType: number | null;
   currency: string;
   returned: number;
@@ -94,8 +98,8 @@ function useRestorePlace(available: readonly Warehouse[], item: InventoryItem, r
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const [warehouse, setWarehouse] = useState<Warehouse | null>(available[0] ?? null);
-  const [rack, setRack] = useState<Json | null>(null);
-  const [batch, setBatch] = useState<Json | null>(null);
+  const [rack, setRack] = useState<RackEntry | null>(null);
+  const [batch, setBatch] = useState<BatchEntry | null>(null);
   const rackEntries = useMemo(
     () => (warehouse === null ? [] : rackEntriesIn(item, warehouse.id)),
     [item, warehouse],
@@ -125,7 +129,7 @@ function useRestorePlace(available: readonly Warehouse[], item: InventoryItem, r
 
   const chooseRack = () =>
     void openPage(nav, () => (
-      <SelectScreen<Json>
+      <SelectScreen<RackEntry>
         title={l10n.selectRack}
         entries={rackEntries}
         selected={rack}
@@ -133,8 +137,8 @@ function useRestorePlace(available: readonly Warehouse[], item: InventoryItem, r
           setRack(chosen);
           setBatch(chosenBatch ?? null);
         }}
-        same={(a, b) => String(a.id) === String(b.id)}
-        display={(entry) => readJson.textOrEmpty(entry.rack_name)}
+        same={sameRack}
+        display={rackName}
         racksOpenBatches={racksOpenBatches}
       />
     ));

@@ -1,12 +1,11 @@
 import { ApiConfig } from '@/core/config/ApiConfig';
-import { readJson, type Json } from '@/core/models/readJson';
+import type { Json } from '@/core/models/readJson';
 import { buildUrl, encodeFixed } from '@/core/network/buildUrl';
 import { guardedWrite, LostWrites } from '@/core/network/guardedWrite';
 import { HttpException } from '@/core/network/HttpException';
 import { plainCall } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
 import { requestTimeouts } from '@/core/network/requestTimeouts';
-import { textOf } from '@/core/network/textOf';
 import { FilterSelection } from '@/features/orderReturns/model/FilterSelection';
 import type { OrderReturnHistory } from '@/features/orderReturns/model/OrderReturnHistory';
 import {
@@ -14,6 +13,14 @@ import {
   restoredQuantity,
   type RestoreAttempt,
 } from '@/features/orderReturns/model/restoreAttempt';
+import {
+  customerImagesOf,
+  restoreRecordsOf,
+  returnIdOf,
+  returnTypeOf,
+  shownInfoOf,
+  updateInfoBody,
+} from '@/features/orderReturns/model/returnDetailView';
 import {
   DUE_IN_CHOICES,
   filterString,
@@ -28,9 +35,15 @@ import {
 } from '@/features/orderReturns/model/ReturnFilterType';
 import { readReturnDetail, type ProductRow } from '@/features/orderReturns/model/returnProducts';
 import { formatStatus, statusColors } from '@/features/orderReturns/model/returnStatus';
+import {
+  detailFailure,
+  infoFailure,
+  listingFailure,
+  read,
+  restoreFailure,
+  searchFailure,
+} from '@/features/orderReturns/service/returnCalls';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
-
-import { firstText, objectOf, read } from './returnCalls';
 
 /** Returns per listing page. */
 const RETURN_PAGE_LIMIT = 30;
@@ -178,10 +191,10 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
     return read(
       'fetchOrderReturn',
       () => plainHttp.get(this.listingUrl(params), { headers: this.header, timeoutMs: this.timeoutMs }),
-      ({ statusCode, body }) => {
-        if (statusCode !== 200) throw new HttpException(firstText(objectOf(body.errors)?.message));
-        if ('errorMessage' in body) throw new HttpException(firstText(body.errorMessage));
-        return body;
+      (answer) => {
+        const failure = listingFailure(answer);
+        if (failure !== null) throw new HttpException(failure);
+        return answer.body;
       },
     );
   }
@@ -205,7 +218,7 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
       name,
       () => plainHttp.get(url, { headers: this.header, timeoutMs: this.timeoutMs }),
       ({ statusCode, body }) => {
-        if (statusCode !== 200) throw new HttpException(firstText(body.error ?? body.message));
+        if (statusCode !== 200) throw new HttpException(searchFailure(body));
         return body;
       },
     );
@@ -230,7 +243,7 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
       () =>
         plainHttp.get(this.detailUrl(returnNo, orderNo), { headers: this.header, timeoutMs: this.timeoutMs }),
       (answer) => {
-        if (answer.statusCode !== 200) throw new HttpException(firstText(answer.body.error));
+        if (answer.statusCode !== 200) throw new HttpException(detailFailure(answer.body));
         return answer.body;
       },
     );
@@ -259,19 +272,17 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
 
   /** The pictures the buyer uploaded. */
   getCustomerImages(): string[] {
-    const images = this.returnDetailFromAPI?.image;
-    return Array.isArray(images) ? images.filter((image): image is string => typeof image === 'string') : [];
+    return customerImagesOf(this.returnDetailFromAPI);
   }
 
   /** The shown return's `return_type`; null when absent. */
   get returnType(): number | null {
-    return readJson.lenientInt(this.returnDetailFromDB?.return_type);
+    return returnTypeOf(this.returnDetailFromDB);
   }
 
   /** The shown return's `return_id`; null when absent. */
   get returnId(): number | null {
-    const id = this.returnDetailFromDB?.return_id;
-    return readJson.isAbsent(id) ? null : readJson.lenientInt(id);
+    return returnIdOf(this.returnDetailFromDB);
   }
 
   /**
@@ -300,8 +311,7 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
             }),
           ({ statusCode, body: failure }) => {
             if (statusCode === 200) return;
-            const first = Array.isArray(failure.error) ? failure.error[0] : undefined;
-            throw new HttpException(readJson.isAbsent(first) ? firstText(failure.message) : textOf(first));
+            throw new HttpException(restoreFailure(failure));
           },
           { write: true },
         ),
@@ -341,12 +351,11 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
             plainHttp.post(encodeFixed(ApiConfig.orderReturnAdditionalInfo), {
               headers: this.header,
               timeoutMs: this.timeoutMs,
-              body: JSON.stringify({ return_id: returnId, notes, parcelReceivedDate }),
+              body: JSON.stringify(updateInfoBody(returnId, notes, parcelReceivedDate)),
             }),
           ({ statusCode, body }) => {
             if (statusCode === 200) return body;
-            const nested = objectOf(body.errors)?.message;
-            throw new HttpException(firstText(readJson.isAbsent(nested) ? body.message : nested));
+            throw new HttpException(infoFailure(body));
           },
           { write: true },
         ),
@@ -357,15 +366,11 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
 
   /** The shown return's parcel-received day and note, as last read. */
   private shownInfo(): { date: string; note: string } {
-    const record = this.returnDetailFromDB ?? {};
-    const date = readJson.isAbsent(record.date_return) ? '' : readJson.textForm(record.date_return);
-    const note = readJson.isAbsent(record.return_note) ? '' : readJson.textForm(record.return_note);
-    return { date: date.slice(0, 10), note };
+    return shownInfoOf(this.returnDetailFromDB);
   }
 
   private restoredNow(attempt: RestoreAttempt): number {
-    const records = this.returnDetailFromDB?.marketplace_order_return_restore;
-    return restoredQuantity(records, attempt.orderItemId, attempt.itemId);
+    return restoredQuantity(restoreRecordsOf(this.returnDetailFromDB), attempt.orderItemId, attempt.itemId);
   }
 
   /** Reads the return shown again; its failure fails the write that needed it. */

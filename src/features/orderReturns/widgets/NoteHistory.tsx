@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 
-import { readJson } from '@/core/models/readJson';
 import { Auth } from '@/core/session/Auth';
 import { displayDate, readIsoDay } from '@/features/orderReturns/model/returnDates';
+import { noteOf } from '@/features/orderReturns/model/returnDetailView';
 import { openPage } from '@/features/orderReturns/screens/openPage';
 import { UpdateInfoScreen } from '@/features/orderReturns/screens/UpdateInfoScreen';
 import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
@@ -20,9 +20,8 @@ import { ReturnDetailCard } from './ReturnDetailCard';
 const GREY = ColorConfig.set.lightest.css;
 
 /** The parcel-received date as the tab shows it: "dd-MM-yyyy", the server's text when unreadable, "-" when absent. */
-function parcelReceivedText(value: unknown): string {
-  if (readJson.isAbsent(value) || value === '') return '-';
-  const text = readJson.textForm(value);
+function parcelReceivedText(text: string | null): string {
+  if (text === null || text === '') return '-';
   const day = readIsoDay(text);
   return day === null ? text : displayDate(day);
 }
@@ -33,14 +32,13 @@ export function NoteHistory({ onRefresh }: { onRefresh: () => Promise<void> }) {
   const nav = useNavigator();
   const auth = useProvider(Auth);
   const provider = useReadProvider(MarketplaceOrderReturnProvider);
-  const record = provider.returnDetailFromDB ?? {};
-  const note = readJson.isAbsent(record.return_note) ? null : readJson.textForm(record.return_note);
+  const { dateReturn, note } = noteOf(provider.returnDetailFromDB);
   const history = provider.returnHistory;
 
   const update = async (from: Element) => {
     const saved = await openPage<boolean>(
       nav,
-      () => <UpdateInfoScreen parcelReceivedDate={readJson.textFormOrNull(record.date_return)} note={note} />,
+      () => <UpdateInfoScreen parcelReceivedDate={dateReturn} note={note} />,
       from,
     );
     if (saved === true) void onRefresh();
@@ -52,7 +50,7 @@ export function NoteHistory({ onRefresh }: { onRefresh: () => Promise<void> }) {
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <Box sx={textStyleCss(TextConfig.subtitle[1])}>{l10n.parcelReceived}</Box>
           <Box data-testid="returnParcelReceived" sx={textStyleCss(TextConfig.body[1])}>
-            {parcelReceivedText(record.date_return)}
+            {parcelReceivedText(dateReturn)}
           </Box>
         </Box>
         <Divider />

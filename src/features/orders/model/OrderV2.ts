@@ -30,24 +30,25 @@ interface ProductMessage {
   phase3: MessagePhase;
 }
 
-export interface OrderV2Fields {
-  id: number;
-  marketplaceOrderId: string | null;
-  orderNo: string;
-  invoiceNo: string | null;
-  customerName: string | null;
-  subtotal: number;
-  shippingFee: number;
-  total: number;
-  weight: number;
-  weightCode: string | null;
-  comment: string | null;
-  packingNote: string | null;
-  courierName: string | null;
-  trackingNo: string;
-  newDetail?: OFAOrderDetail[];
-  marketplacePackageId: string;
-}
+/** The scalar values the lookup builds an order from; the rest comes through the setters. */
+export type OrderV2Fields = Pick<
+  OrderV2,
+  | 'id'
+  | 'marketplaceOrderId'
+  | 'orderNo'
+  | 'invoiceNo'
+  | 'customerName'
+  | 'subtotal'
+  | 'shippingFee'
+  | 'total'
+  | 'weight'
+  | 'weightCode'
+  | 'comment'
+  | 'packingNote'
+  | 'courierName'
+  | 'trackingNo'
+  | 'marketplacePackageId'
+> & { newDetail?: OFAOrderDetail[] };
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -57,7 +57,7 @@ export function readOrderPage(answer: PlainAnswer, channels: readonly Channel[])
 }
 
 /** Filter options from a list: "name" as the label, the text form of "id" as the value. */
-export function readOptions(list: unknown): FilterSelection[] {
+function readOptions(list: unknown): FilterSelection[] {
   return readJson.requiredList(list, 'options').map((entry) => {
     const json = readJson.requiredObject(entry, 'option');
     return new FilterSelection(readJson.requiredText(json.name, 'option name'), readJson.textForm(json.id));

@@ -8,15 +8,14 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { BadgeWidgetV2 } from '@/ui/badges/BadgeWidgetV2';
 import { CustomBadge } from '@/ui/badges/CustomBadge';
+import { QuantityBadge } from '@/ui/badges/QuantityBadge';
 import { currencyFormat } from '@/ui/common/currencyFormat';
 import { ImageWidget } from '@/ui/images/ImageWidget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
-import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 const GREY = ColorConfig.set.lighter.css;
-const BLUE = ColorConfig.blue.normal.css;
 const grey = textStyleCss(copyWith(TextConfig.body[2], { color: GREY }));
 const badgeStyle = copyWith(TextConfig.caption[1], { color: ColorConfig.orange.text.css });
 
@@ -96,27 +95,7 @@ export function OrderProductScreen(props: OrderProductScreenProps) {
               alt={name}
             />
           </Box>
-          <Box
-            data-testid="detailProductQuantity"
-            sx={{
-              position: 'absolute',
-              top: -6,
-              right: -6,
-              width: 20,
-              height: 20,
-              borderRadius: '50%',
-              bgcolor: BLUE,
-              color: Colors.white,
-              fontSize: quantity.length > 2 ? 8 : 11,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              overflow: 'hidden',
-              pointerEvents: 'none',
-            }}
-          >
-            {quantity}
-          </Box>
+          <QuantityBadge quantity={quantity} testId="detailProductQuantity" />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <Box

@@ -28,6 +28,16 @@ export function validateClaimForm(
   return CLAIM_SLOTS.every((slot) => texts[slot.type].length > 0 && (complete || picked[slot.type] != null));
 }
 
+/** A photo the server stored for the claim: its stored name, which the submit sends. */
+export interface ClaimPhoto {
+  image: string;
+}
+
+/** One record of the upload answer; a record without an image gives the empty name. */
+export function readClaimPhoto(record: Json): ClaimPhoto {
+  return { image: String(record.image ?? '') };
+}
+
 /** The last path segment of a photo address: the image's file name. */
 export function imageName(url: string | undefined): string {
   if (url === undefined) return '';
@@ -43,7 +53,7 @@ export function imageName(url: string | undefined): string {
 export function buildSubmitMap(
   texts: SlotValues<string>,
   picked: SlotValues<unknown>,
-  uploaded: readonly Json[],
+  uploaded: readonly ClaimPhoto[],
   claim: OverchargedClaimModel | undefined,
 ): Record<string, string> {
   const map: Record<string, string> = {};
@@ -51,7 +61,7 @@ export function buildSubmitMap(
   for (const slot of CLAIM_SLOTS) {
     map[slot.type] = texts[slot.type];
     const image =
-      picked[slot.type] != null ? String(uploaded[next++]?.image ?? '') : imageName(claim?.[slot.image]);
+      picked[slot.type] != null ? (uploaded[next++]?.image ?? '') : imageName(claim?.[slot.image]);
     map[`${slot.type}Image`] = image;
   }
   return map;

@@ -6,6 +6,7 @@ import { messageFailureOf } from '@/core/network/messageFailureOf';
 import { requestTimeouts } from '@/core/network/requestTimeouts';
 import { textOf } from '@/core/network/textOf';
 import { unreadableWriteAnswer } from '@/core/network/WriteOutcomeUnknownError';
+import { readClaimPhoto, type ClaimPhoto } from '@/features/overchargedClaim/model/claimForm';
 import {
   ClaimParseError,
   listRequestQuery,
@@ -116,7 +117,7 @@ export class OverchargedClaimService {
   bulkUploadImage(
     files: readonly UploadFile[],
     signal?: AbortSignal,
-  ): Promise<Result<{ records: Json[]; message: string }>> {
+  ): Promise<Result<{ records: ClaimPhoto[]; message: string }>> {
     const form = new FormData();
     for (const file of files) form.append('uploads[]', file.data, file.name);
     form.append('model_folder', CLAIM_PHOTO_FOLDER);
@@ -128,7 +129,7 @@ export class OverchargedClaimService {
       (body) => ({
         records: readJson
           .requiredList(responseOf(body), 'response')
-          .map((e) => readJson.requiredObject(e, 'upload')),
+          .map((e) => readClaimPhoto(readJson.requiredObject(e, 'upload'))),
         message: textOf(readJson.requiredObject(body, 'answer').message),
       }),
       { write: true },

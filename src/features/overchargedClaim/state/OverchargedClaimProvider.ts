@@ -2,7 +2,12 @@ import { locator } from '@/core/locator/locator';
 import { readJson, type Json } from '@/core/models/readJson';
 import { Api } from '@/core/network/Api';
 import { LostWrites } from '@/core/network/guardedWrite';
-import { buildSubmitMap, CLAIM_SLOTS, type SlotValues } from '@/features/overchargedClaim/model/claimForm';
+import {
+  buildSubmitMap,
+  CLAIM_SLOTS,
+  type ClaimPhoto,
+  type SlotValues,
+} from '@/features/overchargedClaim/model/claimForm';
 import {
   defaultClaimRange,
   filterDateString,
@@ -38,7 +43,7 @@ type ClaimSubmitOutcome =
 interface StoredPhotos {
   claimId: number | undefined;
   files: readonly Blob[];
-  records: Json[];
+  records: ClaimPhoto[];
 }
 
 function valueOf<T>(result: Result<T>): T {
@@ -57,6 +62,7 @@ function valueOf<T>(result: Result<T>): T {
  */
 export class OverchargedClaimProvider extends ChangeNotifier {
   readonly service: OverchargedClaimService;
+  /** The count answer's maps as they came: "channel_id" and "total_count" each. */
   claimCounts: Json[] = [];
   claims: OverchargedClaimModel[] = [];
   selectedClaim: OverchargedClaimModel | undefined;
@@ -217,7 +223,7 @@ export class OverchargedClaimProvider extends ChangeNotifier {
     });
     if (settled !== null) return { kind: 'alreadySubmitted' };
     const files = CLAIM_SLOTS.map((slot) => picked[slot.type]).filter((f): f is UploadFile => f !== null);
-    let records: Json[] = [];
+    let records: ClaimPhoto[] = [];
     if (files.length > 0) {
       const kept = this.storedPhotos;
       const same =
@@ -263,7 +269,7 @@ export class OverchargedClaimProvider extends ChangeNotifier {
   async bulkUploadImage(
     files: readonly UploadFile[],
     signal?: AbortSignal,
-  ): Promise<{ records: Json[]; message: string }> {
+  ): Promise<{ records: ClaimPhoto[]; message: string }> {
     return valueOf(await this.service.bulkUploadImage(files, signal));
   }
 

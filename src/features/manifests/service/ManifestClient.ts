@@ -1,11 +1,9 @@
-import { readJson, type Json } from '@/core/models/readJson';
+import type { Json } from '@/core/models/readJson';
 import { HttpException } from '@/core/network/HttpException';
 import { plainCall, type PlainAnswer } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
 import type { PlainResponse } from '@/core/network/PlainResponse';
 import { requestTimeouts } from '@/core/network/requestTimeouts';
-import { readManifest, type Manifest } from '@/features/manifests/model/Manifest';
-import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 export const somethingWentWrong = () => new HttpException('somethingWentWrong');
 
@@ -17,22 +15,6 @@ export const only200 =
     return read(body);
   };
 
-/** The body's "message" as text; a body without one says the generic failure, not "null". */
-export function messageOf(body: Json, l10n?: AppLocalizations): string {
-  const message = body.message;
-  if (message === undefined || message === null || readJson.textForm(message).trim() === '')
-    return l10n ? l10n.somethingWentWrong : 'somethingWentWrong';
-  return readJson.textForm(message);
-}
-
-export function readListPage(response: unknown): { data: Manifest[]; lastPage: number } {
-  const page = readJson.requiredObject(response, 'manifest page');
-  const data = readJson
-    .requiredList(page.data, 'manifests')
-    .map((entry) => readManifest(readJson.requiredObject(entry, 'manifest')));
-  return { data, lastPage: readJson.strictInt(page.last_page, 'last_page') };
-}
-
 /**
  * The manifests' calls through the plain client, each with the session's header as it is at the call. The
  * scan and its checks run on their own clock: a check past it goes on with the device's own 408.
@@ -43,7 +25,7 @@ export class ManifestClient {
     readonly scanTimeoutMs: number,
   ) {}
 
-  private post(url: string, body: Json, timeoutMs?: number): Promise<PlainResponse> {
+  private post(url: string, body: object, timeoutMs?: number): Promise<PlainResponse> {
     return plainHttp.post(url, { headers: this.header(), body: JSON.stringify(body), timeoutMs });
   }
 
@@ -51,7 +33,7 @@ export class ManifestClient {
    * A check that gets no answer in time goes on with the device's own 408;
    * the request is not cancelled and its late answer is ignored.
    */
-  timedPost(url: string, body: Json, substitute: () => PlainResponse): Promise<PlainResponse> {
+  timedPost(url: string, body: object, substitute: () => PlainResponse): Promise<PlainResponse> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<PlainResponse>((resolve, reject) => {
       timer = setTimeout(() => {
@@ -69,7 +51,7 @@ export class ManifestClient {
   }
 
   /** One of the scan's checks: its answer, whatever its status (a late one is the device's 408). */
-  check(name: string, url: string, body: Json, substitute: () => PlainResponse): Promise<PlainAnswer> {
+  check(name: string, url: string, body: object, substitute: () => PlainResponse): Promise<PlainAnswer> {
     return plainCall(
       name,
       () => this.timedPost(url, body, substitute),
@@ -83,7 +65,7 @@ export class ManifestClient {
     return plainCall(name, () => plainHttp.get(url, { headers: this.header() }), parse, { write: false });
   }
 
-  write<T>(name: string, url: string, body: Json, parse: (answer: PlainAnswer) => T): Promise<T> {
+  write<T>(name: string, url: string, body: object, parse: (answer: PlainAnswer) => T): Promise<T> {
     return plainCall(name, () => this.post(url, body), parse, { write: true });
   }
 }

@@ -1,0 +1,60 @@
+import { readJson, type Json } from '@/core/models/readJson';
+import { HttpException } from '@/core/network/HttpException';
+import { plainCall, type PlainAnswer } from '@/core/network/plainCall';
+import type { PlainResponse } from '@/core/network/PlainResponse';
+import { textOf } from '@/core/network/textOf';
+
+const objectOf = (value: unknown): Json | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : null;
+
+/** The failure text of an answer member: a list gives its first text, an object none. */
+function firstText(value: unknown): string {
+  if (Array.isArray(value)) return value.length === 0 ? '' : textOf(value[0]);
+  if (typeof value === 'object') return '';
+  return textOf(value);
+}
+
+/**
+ * A read of the feature: a 2xx that is no JSON map is the general failure, as the screens show
+ * any failure's text and a parser's words say nothing to the user.
+ */
+export async function read<T>(
+  name: string,
+  send: () => Promise<PlainResponse>,
+  parse: (answer: PlainAnswer) => T,
+): Promise<T> {
+  try {
+    return await plainCall(name, send, parse, { write: false });
+  } catch (error) {
+    if (error instanceof HttpException && error.message.startsWith(`${name}: Error parsing data`))
+      throw new HttpException('');
+    throw error;
+  }
+}
+
+// What each call's failed answer says.
+
+/** The listing: a status other than 200 says "errors"."message"; a 200 holding "errorMessage" fails with it. */
+export function listingFailure({ statusCode, body }: PlainAnswer): string | null {
+  if (statusCode !== 200) return firstText(objectOf(body.errors)?.message);
+  if ('errorMessage' in body) return firstText(body.errorMessage);
+  return null;
+}
+
+/** A tracking-number search: its "error", else its "message". */
+export const searchFailure = (body: Json): string => firstText(body.error ?? body.message);
+
+/** The detail: its "error". */
+export const detailFailure = (body: Json): string => firstText(body.error);
+
+/** A restore: the first element of its "error" list when set, else its "message". */
+export function restoreFailure(body: Json): string {
+  const first = Array.isArray(body.error) ? body.error[0] : undefined;
+  return readJson.isAbsent(first) ? firstText(body.message) : textOf(first);
+}
+
+/** An update of return information: "errors"."message", else "message". */
+export function infoFailure(body: Json): string {
+  const nested = objectOf(body.errors)?.message;
+  return firstText(readJson.isAbsent(nested) ? body.message : nested);
+}
