@@ -60,3 +60,22 @@ export function nextOrderRefusal(
   }
   return refused ? message : null;
 }
+
+/**
+ * "Scan next": leaves the order (`leave`) at once when nothing keeps the packer from the next one (or no order is
+ * held); otherwise asks with the refusal, offering Proceed only where quick fulfilment is on.
+ */
+export async function toNextOrder(
+  order: OrderV2 | null,
+  settings: OFASettings,
+  serialLine: '\n' | '\n\n',
+  confirm: (message: string, canProceed: boolean) => Promise<boolean>,
+  leave: () => void,
+): Promise<void> {
+  const refusal = order === null ? null : nextOrderRefusal(order, settings, serialLine);
+  if (refusal === null) {
+    leave();
+    return;
+  }
+  if (await confirm(refusal, settings.flag(OFAKeyType.EnableQuickFulfillment))) leave();
+}
