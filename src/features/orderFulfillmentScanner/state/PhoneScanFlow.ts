@@ -304,13 +304,7 @@ export class PhoneScanFlow extends ChangeNotifier {
 
   /** "Scan Next Shipping Code". */
   scanNextEvent(): Promise<void> {
-    return toNextOrder(
-      this.orders.scanningOrderV2,
-      this.orders.ofaSettings ?? this.settings,
-      '\n',
-      (message, canProceed) => this.ui.confirmNextOrder(message, canProceed),
-      () => this.clearOrder(),
-    );
+    return toNextOrder(this.orders, this.settings, '\n', this.ui, () => this.clearOrder());
   }
 
   clearOrder({

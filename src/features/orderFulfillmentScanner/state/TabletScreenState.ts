@@ -174,13 +174,7 @@ export class TabletScreenState extends ChangeNotifier {
 
   /** "Scan Next Order": judged on the scanner state's current order. */
   scanNextEvent(): Promise<void> {
-    return toNextOrder(
-      this.orders.scanningOrderV2,
-      this.orders.ofaSettings ?? this.settings,
-      '\n\n',
-      (message, canProceed) => this.ui.confirmNextOrder(message, canProceed),
-      () => this.clearOrder(),
-    );
+    return toNextOrder(this.orders, this.settings, '\n\n', this.ui, () => this.clearOrder());
   }
 
   leave(): void {

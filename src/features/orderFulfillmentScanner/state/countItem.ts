@@ -7,7 +7,7 @@ import type { MatchOptions, MatchResult } from './itemMatching';
 import type { OrdersProvider } from './OrdersProvider';
 
 /** An item code matched in the order: its line, the item itself (the matched kit child, else the line). */
-export interface CountedItem {
+interface CountedItem {
   line: ProductV2;
   item: ProductV2;
   match: MatchResult;

@@ -9,7 +9,7 @@ export const SETTINGS_MISSING = 'Settings not detected. Please set up the settin
  * How a scanner screen's settings load ended: set-up settings with the chat switch and channels; a failed load,
  * which goes on quietly with the defaults the provider now holds; or settings that were never set up.
  */
-export type ScannerSettingsLoad =
+type ScannerSettingsLoad =
   | { kind: 'ready'; settings: OFASettings; chatEnabled: boolean; chatChannelIds: number[] }
   | { kind: 'failed'; defaults: OFASettings | null }
   | { kind: 'missing' };
