@@ -2,10 +2,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import MuiDrawer from '@mui/material/Drawer';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ArrowRight, Camera, Info, Settings } from 'react-feather';
+import { ArrowRight, Info, Settings } from 'react-feather';
 
 import { Auth } from '@/core/session/Auth';
 import { getShowCamera, getUsePDA } from '@/core/storage/settingPreferences';
@@ -19,7 +18,13 @@ import { MainOrderPart } from '@/features/orderFulfillmentScanner/widgets/MainOr
 import { MainQRCamera } from '@/features/orderFulfillmentScanner/widgets/MainQRCamera';
 import { MessageBanner } from '@/features/orderFulfillmentScanner/widgets/MessageBanner';
 import { openPackageImageSheet } from '@/features/orderFulfillmentScanner/widgets/PackageImageSheet';
-import { confirmNextOrder, showFail, sound } from '@/features/orderFulfillmentScanner/widgets/scannerUi';
+import {
+  BarAction,
+  confirmNextOrder,
+  PhotoAction,
+  showFail,
+  sound,
+} from '@/features/orderFulfillmentScanner/widgets/scannerUi';
 import { selectMarketplace } from '@/features/orderFulfillmentScanner/widgets/SelectMarketplaceDialog';
 import { ShowMoreInfoDrawer } from '@/features/orderFulfillmentScanner/widgets/ShowMoreInfoDrawer';
 import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
@@ -131,34 +136,19 @@ function PadAppBarActions({
   return (
     <>
       {state.scannedOrder !== null && (
-        <IconButton
-          aria-label="More info"
-          data-testid="moreInfoButton"
-          onClick={onMoreInfo}
-          sx={{ color: Colors.white }}
-        >
+        <BarAction label="More info" testId="moreInfoButton" onClick={onMoreInfo}>
           <Info />
-        </IconButton>
+        </BarAction>
       )}
-      {state.photoActionShown && (
-        <IconButton
-          aria-label="Package Images"
-          data-testid="photoAction"
-          onClick={onPhotos}
-          sx={{ color: Colors.white }}
-        >
-          <Camera />
-        </IconButton>
-      )}
+      {state.photoActionShown && <PhotoAction onClick={onPhotos} />}
       {state.settingsLoaded && !state.settingsLoadFailed && (
-        <IconButton
-          aria-label="Settings"
-          data-testid="scannerSettingsButton"
+        <BarAction
+          label="Settings"
+          testId="scannerSettingsButton"
           onClick={(e) => onSettings(e.currentTarget)}
-          sx={{ color: Colors.white }}
         >
           <Settings />
-        </IconButton>
+        </BarAction>
       )}
     </>
   );

@@ -2,21 +2,26 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { memo, useState, type RefObject } from 'react';
-import { Camera, ChevronsRight, MoreVertical, Package, RefreshCw } from 'react-feather';
+import { ChevronsRight, MoreVertical, Package, RefreshCw } from 'react-feather';
 
 import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import type { Chip } from '@/features/orderFulfillmentScanner/state/PhoneFlowUi';
 import { PhoneScanFlow } from '@/features/orderFulfillmentScanner/state/PhoneScanFlow';
-import { OrderDetailList } from '@/features/orderFulfillmentScanner/widgets/OrderDetailList';
+import {
+  OrderDetailList,
+  type OrderDetailListCallbacks,
+} from '@/features/orderFulfillmentScanner/widgets/OrderDetailList';
 import type { ScannerRowListHandle } from '@/features/orderFulfillmentScanner/widgets/ScannerRowList';
-import { openChargesDetails } from '@/features/orderFulfillmentScanner/widgets/scannerUi';
-import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
-import type { ProductV2 } from '@/features/orders/model/ProductV2';
+import {
+  BarAction,
+  openChargesDetails,
+  PhotoAction,
+  SerialRequiredNote,
+} from '@/features/orderFulfillmentScanner/widgets/scannerUi';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifierSelect } from '@/toolkit/useNotifier';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
@@ -94,35 +99,16 @@ function AppBarActions({
   return (
     <>
       {flow.useCamera && (
-        <IconButton
-          aria-label="Resetting Camera"
-          data-testid="cameraSwitch"
-          onClick={onResetCamera}
-          sx={{ color: Colors.white }}
-        >
+        <BarAction label="Resetting Camera" testId="cameraSwitch" onClick={onResetCamera}>
           <RefreshCw />
-        </IconButton>
+        </BarAction>
       )}
-      {photoShown && (
-        <IconButton
-          aria-label="Package Images"
-          data-testid="photoAction"
-          onClick={onPhotos}
-          sx={{ color: Colors.white }}
-        >
-          <Camera />
-        </IconButton>
-      )}
+      {photoShown && <PhotoAction onClick={onPhotos} />}
       {order !== null && chargesShown && (
         <>
-          <IconButton
-            aria-label="More"
-            data-testid="chargesMenu"
-            onClick={(e) => setMenu(e.currentTarget)}
-            sx={{ color: Colors.white }}
-          >
+          <BarAction label="More" testId="chargesMenu" onClick={(e) => setMenu(e.currentTarget)}>
             <MoreVertical />
-          </IconButton>
+          </BarAction>
           <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
             <MenuItem
               onClick={() => {
@@ -214,21 +200,12 @@ function PhoneOrderArea({
   flow,
   orders,
   list,
-  onSubmitScan,
-  onScanAddOnService,
-  onPopupSelection,
-  onSerialMode,
+  callbacks,
 }: {
   flow: PhoneScanFlow;
   orders: OrdersProvider;
   list: RefObject<ScannerRowListHandle | null>;
-  onSubmitScan: (
-    code: string,
-    options: { fulfillAll: boolean; index: number; childIndex: number | null },
-  ) => void;
-  onScanAddOnService: (itemId: string, key: string) => void;
-  onPopupSelection: (title: string, services: readonly AddOnServiceModel[]) => void;
-  onSerialMode: (line: ProductV2) => void;
+  callbacks: OrderDetailListCallbacks;
 }) {
   return flow.orderArea === 'prompt' ? (
     <Box data-testid="scanPrompt" sx={{ p: 3, textAlign: 'center', color: ColorConfig.set.lighter.css }}>
@@ -244,46 +221,21 @@ function PhoneOrderArea({
       settings={flow.loadedSettings ?? orders.ofaSettings!}
       chargesVisible={flow.chargesVisible()}
       addOnTargetKey={flow.addOnServiceTarget.unique_key ?? null}
-      onSubmitScan={onSubmitScan}
-      onScanAddOnService={onScanAddOnService}
-      onPopupSelection={onPopupSelection}
-      onSerialMode={onSerialMode}
+      {...callbacks}
     />
   );
 }
 
 /** The older scanner on a phone: a label loads the order, then items and serials are scanned against it. */
 export function PhoneScannerScreen() {
-  const screen = useScreenSize();
-  const {
-    orders,
-    flow,
-    scanner,
-    list,
-    toast,
-    cameraFallback,
-    onCameraCreated,
-    onFieldSubmit,
-    resetCamera,
-    openPhotos,
-    onSubmitScan,
-    onScanAddOnService,
-    onPopupSelection,
-    onSerialMode,
-  } = usePhoneScannerScreen();
+  const size = useScreenSize();
+  const screen = usePhoneScannerScreen();
+  const { flow, scanner, cameraFallback, onFieldSubmit } = screen;
   const orderArea = (
-    <PhoneOrderArea
-      flow={flow}
-      orders={orders}
-      list={list}
-      onSubmitScan={onSubmitScan}
-      onScanAddOnService={onScanAddOnService}
-      onPopupSelection={onPopupSelection}
-      onSerialMode={onSerialMode}
-    />
+    <PhoneOrderArea flow={flow} orders={screen.orders} list={screen.list} callbacks={screen.listCallbacks} />
   );
 
-  const small = screen.width < 400 || screen.height < 400;
+  const small = size.width < 400 || size.height < 400;
   return (
     <Box
       data-testid="phoneScannerScreen"
@@ -297,7 +249,9 @@ export function PhoneScannerScreen() {
     >
       <StandardAppBar
         title="Order Fulfillment"
-        actions={<AppBarActions flow={flow} onResetCamera={resetCamera} onPhotos={openPhotos} />}
+        actions={
+          <AppBarActions flow={flow} onResetCamera={screen.resetCamera} onPhotos={screen.openPhotos} />
+        }
       />
       {!flow.firstLoadDone ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
@@ -308,7 +262,7 @@ export function PhoneScannerScreen() {
           <Box sx={{ position: 'relative', height: cameraFallback.noCamera ? 120 : '45%', flexShrink: 0 }}>
             <CameraView
               cutOutSize={small ? 250 : 350}
-              onViewCreated={onCameraCreated}
+              onViewCreated={screen.onCameraCreated}
               onPermissionSet={(granted) => onPermissionSet(granted)}
               onUnavailable={cameraFallback.onUnavailable}
               overlay={{ borderColor: ColorConfig.red.normal.css }}
@@ -330,14 +284,7 @@ export function PhoneScannerScreen() {
         <>
           <Box sx={{ p: 1 }}>
             <ModeChip flow={flow} />
-            {flow.isSerialRequired && (
-              <Box
-                data-testid="serialRequired"
-                sx={{ color: ColorConfig.red.normal.css, fontWeight: 600, mt: 0.5 }}
-              >
-                Serial number is required
-              </Box>
-            )}
+            {flow.isSerialRequired && <SerialRequiredNote gap={0.5} />}
             <Box sx={{ mt: 1 }}>
               <ScannerTextfieldWidget ref={scanner} isUsingPDA={flow.pdaMode} onSubmit={onFieldSubmit} />
             </Box>
@@ -346,7 +293,7 @@ export function PhoneScannerScreen() {
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{orderArea}</Box>
         </>
       )}
-      <OFAToastHost controller={toast} />
+      <OFAToastHost controller={screen.toast} />
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { Auth } from '@/core/session/Auth';
 import { getShowCamera, getUsePDA } from '@/core/storage/settingPreferences';
@@ -6,6 +6,7 @@ import { useScannerAssistant } from '@/features/orderFulfillmentAssistant/state/
 import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
 import type { PhoneFlowUi } from '@/features/orderFulfillmentScanner/state/PhoneFlowUi';
 import { PhoneScanFlow } from '@/features/orderFulfillmentScanner/state/PhoneScanFlow';
+import type { OrderDetailListCallbacks } from '@/features/orderFulfillmentScanner/widgets/OrderDetailList';
 import { openPackageImageSheet } from '@/features/orderFulfillmentScanner/widgets/PackageImageSheet';
 import type { ScannerRowListHandle } from '@/features/orderFulfillmentScanner/widgets/ScannerRowList';
 import {
@@ -16,8 +17,6 @@ import {
   showWarning,
   sound,
 } from '@/features/orderFulfillmentScanner/widgets/scannerUi';
-import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
-import type { ProductV2 } from '@/features/orders/model/ProductV2';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { afterNextFrame } from '@/toolkit/afterNextFrame';
@@ -190,24 +189,18 @@ export function usePhoneScannerScreen() {
     void flow.resetCamera();
   };
   const openPhotos = () => void openPackageImageSheet(nav, photos);
-  const onSubmitScan = useCallback(
-    (code: string, options: { fulfillAll: boolean; index: number; childIndex: number | null }) =>
-      void flow.submitScanV2(code, options),
+  // Made once with the flow: the order view's rows keep still through the screen's redraws.
+  const listCallbacks = useMemo<OrderDetailListCallbacks>(
+    () => ({
+      onSubmitScan: (code, options) => void flow.submitScanV2(code, options),
+      onScanAddOnService: (itemId, key) => flow.handleScanAddOnService(itemId, key),
+      onPopupSelection: (title, services) => void flow.handlePopupSelection(title, services),
+      onSerialMode: (line) => flow.switchToSerialNumberMode(line),
+    }),
     [flow],
   );
-  const onScanAddOnService = useCallback(
-    (itemId: string, key: string) => flow.handleScanAddOnService(itemId, key),
-    [flow],
-  );
-  const onPopupSelection = useCallback(
-    (title: string, services: readonly AddOnServiceModel[]) =>
-      void flow.handlePopupSelection(title, services),
-    [flow],
-  );
-  const onSerialMode = useCallback((line: ProductV2) => flow.switchToSerialNumberMode(line), [flow]);
 
   return {
-    nav,
     orders,
     flow,
     scanner,
@@ -218,9 +211,6 @@ export function usePhoneScannerScreen() {
     onFieldSubmit,
     resetCamera,
     openPhotos,
-    onSubmitScan,
-    onScanAddOnService,
-    onPopupSelection,
-    onSerialMode,
+    listCallbacks,
   };
 }

@@ -223,16 +223,22 @@ export class OrdersProvider extends ChangeNotifier {
     );
   }
 
+  /** The order read again the way it was looked up; null when it cannot be, or the answer is another order. */
+  private async readOrderAgain(orderId: number) {
+    const lookup = this.lastLookup;
+    if (lookup === null) return null;
+    const read = await this.lookUpOrder(lookup.url, lookup.body, lookup.enableBundle);
+    return Array.isArray(read) || read.order.id !== orderId ? null : read;
+  }
+
   /**
    * The serials the server holds for the order's line (its order product) or that line's kit child, read back after
    * a serial write whose outcome is unknown; null when the order cannot be read back. Lines are matched by their
    * order product: a line's own id is made anew by each read.
    */
   async serialsOnServer(orderId: number, orderProductId: number | null, childIndex: number | null) {
-    const lookup = this.lastLookup;
-    if (lookup === null) return null;
-    const read = await this.lookUpOrder(lookup.url, lookup.body, lookup.enableBundle);
-    if (Array.isArray(read) || read.order.id !== orderId) return null;
+    const read = await this.readOrderAgain(orderId);
+    if (read === null) return null;
     const held: SerialNumber[] = [];
     for (const line of read.order.products) {
       if (line.orderProductId !== orderProductId) continue;
@@ -246,11 +252,9 @@ export class OrdersProvider extends ChangeNotifier {
   readonly chargesSource: OrderChargesSource = {
     held: () => ({ materialCharges: this.materialCharges, pickingCharges: this.pickingCharges }),
     readAgain: async () => {
-      const lookup = this.lastLookup;
       const orderId = this.scanningOrderV2?.id;
-      if (lookup === null || orderId === undefined) return null;
-      const read = await this.lookUpOrder(lookup.url, lookup.body, lookup.enableBundle);
-      if (Array.isArray(read) || read.order.id !== orderId) return null;
+      const read = orderId === undefined ? null : await this.readOrderAgain(orderId);
+      if (read === null) return null;
       return { materialCharges: read.materialCharges ?? [], pickingCharges: read.pickingCharges ?? [] };
     },
   };

@@ -1,12 +1,11 @@
 import { HttpException } from '@/core/network/HttpException';
 import type { ScannerAssistant } from '@/features/orderFulfillmentAssistant/state/ScannerAssistant';
-import { OFAKeyType, OFAScanOrderType, sourceWord } from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import { OFAKeyType, OFAScanOrderType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import type { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
 
+import { fetchOrderBySettings, SEVERAL_MARKETPLACES } from './fetchOrderBySettings';
 import type { OrdersProvider } from './OrdersProvider';
 import type { PhoneFlowUi } from './PhoneFlowUi';
-
-export const SEVERAL_MARKETPLACES = 'This code matches orders in more than one marketplace.';
 const SEARCHED_BEFORE = 'Warning! This order information has been searched previously. ';
 const CHECK_PRODUCTS = '\n\nWarning! Please check your product(s) status below.';
 
@@ -45,16 +44,9 @@ export class PhoneOrderLookup {
     host.notifyListeners();
     const s = this.settings();
     try {
-      const channels = await host.orders.fetchOrderByType(
-        OFAScanOrderType.Tracking,
-        sourceWord(s.dataSource),
-        code,
-        s.flag(OFAKeyType.EnableBundle),
-        s.flag(OFAKeyType.EnableLazadaRTS),
-        s.flag(OFAKeyType.ConvertUom),
-        s.flag(OFAKeyType.PendingPickupStatus),
-        { switchMode: s.flag(OFAKeyType.EnableSKU) },
-      );
+      const channels = await fetchOrderBySettings(host.orders, s, OFAScanOrderType.Tracking, code, {
+        switchMode: s.flag(OFAKeyType.EnableSKU),
+      });
       // The phone has no channel choice: such an answer loads no order.
       if (channels.length > 0) this.error = new HttpException(SEVERAL_MARKETPLACES);
     } catch (error) {

@@ -1,9 +1,8 @@
-import { HttpException } from '@/core/network/HttpException';
 import type { ScannerAssistant } from '@/features/orderFulfillmentAssistant/state/ScannerAssistant';
 import {
   OFAKeyType,
   OFAScanItemType,
-  OFASerialNumberSettingType,
+  type OFASerialNumberSettingType,
 } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
 import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
@@ -12,25 +11,26 @@ import { ScanType } from '@/features/orders/model/ScanType';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 import { ToastType } from '@/ui/common/ToastType';
 
-import { allItemsScanned, lineSerialComplete } from './itemMatching';
-import { nextOrderRefusal } from './nextOrderCheck';
+import { bookChargeScan } from './chargeScan';
+import { allItemsScanned } from './itemMatching';
+import { loadScannerSettings, photosOffered, SETTINGS_MISSING } from './loadScannerSettings';
+import { toNextOrder } from './nextOrderCheck';
 import type { OrdersProvider } from './OrdersProvider';
 import type { Chip, PhoneFlowUi } from './PhoneFlowUi';
+import { PhoneItemPass, REARM_MS } from './phoneItemPass';
 import { PhoneOrderLookup, type OrderArea } from './PhoneOrderLookup';
 import { phoneScanStep, type PhoneScanEffect, type PhoneScanState } from './phoneScanStep';
+import { PhoneSerialPass } from './phoneSerialPass';
 import { ScanTimers } from './scanTimers';
-import { SerialCapture, scanningChildIndex, serialsAsked } from './serialCapture';
 
-export const REARM_MS = 800;
-export const SETTINGS_MISSING = 'Settings not detected. Please set up the settings before scanning.';
 const ORDER_FULLY_SCANNED = 'Order fully scanned';
-const PLEASE_SCAN_SERIAL = 'Please scan serial number';
 
 /**
  * The phone scanner's flow: what a submitted code means in the current
  * state (label, item, serial, packing material, add-on service), when an
  * order is done, and the next-order check. Holds the screen's state so it
- * runs without React.
+ * runs without React; the lookup, the item pass and the serial pass are
+ * modules of their own behind it.
  */
 export class PhoneScanFlow extends ChangeNotifier {
   canSubmit = true;
@@ -46,8 +46,13 @@ export class PhoneScanFlow extends ChangeNotifier {
   chatChannelIds: number[] = [];
   firstLoadDone = false;
   private readonly timers = new ScanTimers();
-  private readonly serials = new SerialCapture(this);
+  private readonly serials = new PhoneSerialPass(this);
   private readonly lookups = new PhoneOrderLookup(
+    this,
+    () => this.settings,
+    (ms, run) => this.later(ms, run),
+  );
+  private readonly items = new PhoneItemPass(
     this,
     () => this.settings,
     (ms, run) => this.later(ms, run),
@@ -123,22 +128,16 @@ export class PhoneScanFlow extends ChangeNotifier {
   }
 
   async getSetting(): Promise<void> {
-    let loaded: boolean;
-    try {
-      loaded = await this.orders.fetchOFASetting();
-    } catch {
-      // A failed load goes on quietly with the defaults the provider now holds.
-      this.loadedSettings = this.orders.ofaSettings;
-      return;
-    }
-    const settings = this.orders.ofaSettings;
-    if (loaded && settings !== null && settings.checkSettingHasSetup()) {
-      this.loadedSettings = settings;
-      this.chatEnabled = this.orders.tvappStatus;
-      this.chatChannelIds = this.orders.marketplacePlatformChatChannels;
-      this.notifyListeners();
-    } else {
+    const load = await loadScannerSettings(this.orders);
+    if (load.kind === 'failed') {
+      this.loadedSettings = load.defaults;
+    } else if (load.kind === 'missing') {
       this.ui.showError(SETTINGS_MISSING, () => this.ui.leaveScreen());
+    } else {
+      this.loadedSettings = load.settings;
+      this.chatEnabled = load.chatEnabled;
+      this.chatChannelIds = load.chatChannelIds;
+      this.notifyListeners();
     }
   }
 
@@ -164,8 +163,7 @@ export class PhoneScanFlow extends ChangeNotifier {
   }
 
   get photoActionShown(): boolean {
-    const order = this.orders.scanningOrderV2;
-    return order !== null && this.chatEnabled && this.chatChannelIds.includes(order.channel.id ?? -1);
+    return photosOffered(this.orders.scanningOrderV2, this.chatEnabled, this.chatChannelIds);
   }
 
   async resetTextFieldOrCamera(): Promise<void> {
@@ -257,24 +255,16 @@ export class PhoneScanFlow extends ChangeNotifier {
     index: number | null,
     childIndex: number | null,
   ): Promise<boolean> {
-    const orders = this.orders;
     switch (effect.kind) {
       case 'packingMaterial':
-        orders.updateMaterialCharges(
-          await this.ofa.scanPackingMaterial(effect.code, effect.chargeId, orders.chargesSource),
-        );
-        this.ui.sound('success');
-        return false;
       case 'addOnService':
-        orders.updatePickingCharges(
-          await this.ofa.scanAddOnServices(effect.code, effect.itemId, effect.chargeId, orders.chargesSource),
-        );
+        await bookChargeScan(this.orders, this.ofa, effect);
         this.ui.sound('success');
         return false;
       case 'countItem':
-        return this.itemScan(effect.code, fulfillAll, index, childIndex);
+        return this.items.count(effect.code, fulfillAll, index, childIndex);
       case 'serial':
-        return this.serialScan(effect.code);
+        return this.serials.scan(effect.code);
       case 'rearm':
         this.later(REARM_MS, () => void this.ui.resumeCamera());
         return false;
@@ -290,70 +280,17 @@ export class PhoneScanFlow extends ChangeNotifier {
     return allItemsScanned(this.orders.scanningOrderV2, this.flag(OFAKeyType.EnableSKU));
   }
 
-  /** Counts an item; true when the line needs no (more) serials. */
-  private async itemScan(
-    code: string,
-    fulfillAll: boolean,
-    index: number | null,
-    childIndex: number | null,
-  ): Promise<boolean> {
-    const orders = this.orders;
-    const s = this.settings;
-    const result = orders.findProductBySKUV2(code, {
-      itemType: this.scanItemUsing,
-      updateQuantity: true,
-      serialCapture: false,
-      convertUnits: s.flag(OFAKeyType.ConvertUom),
-      fulfillAll,
-      report: true,
-      childIndex,
-      lineIndex: index,
-    });
-    if (result.index < 0 || result.product === null) throw new HttpException(`Item not found. \n(${code})`);
-    this.ui.sound('success');
-    const line = result.product;
-    const childAt = result.child_index ?? -1;
-    const item = childAt > -1 && line.childItems !== null ? line.childItems[childAt]! : line;
-    if (item.addOnServices.length > 0 && !result.original_qty)
-      await this.ui.openAddOnServices(item.addOnServices);
-    const filled = (item.serialNumbers ?? []).filter((slot) => slot.serialNumber !== '').length;
-    this.serialScansLeft = Math.min(item.quantity - filled, result.scan_quantity ?? 1);
-    const done = !s.flag(OFAKeyType.EnableSerialNumber) || lineSerialComplete(line);
-    if (done) {
-      if (!this.checkAllItemFullyScanned()) this.ui.toast(`Code: ${code}`, ToastType.success);
-      this.serialProduct = null;
-      this.later(REARM_MS, () => void this.resetTextFieldOrCamera());
-    } else {
-      this.handleSerialNumberAction(s.serialMode, code, line, fulfillAll);
-    }
-    const scanning =
-      line.childItems === null ? line : ([...line.childItems].reverse().find((c) => c.isScanning) ?? line);
-    this.ui.scrollToRow(orders.productScrollIndex(scanning));
-    return done;
-  }
-
   handleSerialNumberAction(
     mode: OFASerialNumberSettingType,
     code: string,
     line: ProductV2,
     fulfillAll: boolean,
   ): void {
-    if (serialsAsked(mode, code, line, line.isKit)) {
-      this.ui.toast(PLEASE_SCAN_SERIAL, ToastType.info);
-      this.updateUIRequiredSerial(true);
-      this.switchToSerialNumberMode(line);
-    } else if (!fulfillAll) {
-      void this.showSuccessDialogWithSerial(code, line);
-    }
+    this.items.serialAction(mode, code, line, fulfillAll);
   }
 
-  async showSuccessDialogWithSerial(code: string, line: ProductV2): Promise<void> {
-    const dialog = this.ui.showCodeDialog(code, this.flag(OFAKeyType.EnableSerialNumber));
-    void this.resetTextFieldOrCamera();
-    const choice = await dialog;
-    void this.ui.resumeCamera();
-    if (choice === 'serial') this.switchToSerialNumberMode(line);
-    else this.serialProduct = null;
+  showSuccessDialogWithSerial(code: string, line: ProductV2): Promise<void> {
+    return this.items.successDialog(code, line);
   }
 
   updateUIRequiredSerial(value: boolean): void {
@@ -362,44 +299,12 @@ export class PhoneScanFlow extends ChangeNotifier {
 
   /** The next scans are serials of the line; adds an empty slot where slots are missing. */
   switchToSerialNumberMode(line: ProductV2): void {
-    this.serials.takeSerialsOf(line);
-    this.orders.updateMobileScanMode(ScanType.serial);
-  }
-
-  /** Stores a serial of `serialProduct`; true when its pass ended with the line serial-complete. */
-  private async serialScan(code: string): Promise<boolean> {
-    const line = this.serialProduct;
-    if (line === null) throw new HttpException(SERIAL_NO_LINE);
-    const result = await this.serials.store(line, code, scanningChildIndex(line));
-    this.ui.sound('success');
-    if (result.warning) this.ui.showError(result.warning.message, () => void this.resetTextFieldOrCamera());
-    let complete = false;
-    if (this.serialScansLeft < 2) {
-      this.orders.updateMobileScanMode(ScanType.sku);
-      this.updateUIRequiredSerial(false);
-      complete = lineSerialComplete(line);
-    } else {
-      this.serialScansLeft--;
-    }
-    void this.resetTextFieldOrCamera();
-    return complete;
+    this.serials.enter(line);
   }
 
   /** "Scan Next Shipping Code". */
-  async scanNextEvent(): Promise<void> {
-    const order = this.orders.scanningOrderV2;
-    const settings = this.orders.ofaSettings ?? this.settings;
-    if (order === null) {
-      this.clearOrder();
-      return;
-    }
-    const refusal = nextOrderRefusal(order, settings, '\n');
-    if (refusal === null) {
-      this.clearOrder();
-      return;
-    }
-    const proceed = await this.ui.confirmNextOrder(refusal, settings.flag(OFAKeyType.EnableQuickFulfillment));
-    if (proceed) this.clearOrder();
+  scanNextEvent(): Promise<void> {
+    return toNextOrder(this.orders, this.settings, '\n', this.ui, () => this.clearOrder());
   }
 
   clearOrder({
@@ -449,5 +354,3 @@ export class PhoneScanFlow extends ChangeNotifier {
     this.ofa.reset();
   }
 }
-
-const SERIAL_NO_LINE = '';

@@ -6,6 +6,8 @@ import type { ProductV2 } from '@/features/orders/model/ProductV2';
 import { ScanType } from '@/features/orders/model/ScanType';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
+import { bookChargeScan, type ChargeScan } from './chargeScan';
+import { addOnsToOffer, countItem } from './countItem';
 import { allItemsScanned } from './itemMatching';
 import type { OrdersProvider } from './OrdersProvider';
 import type { SerialScanResult } from './scannerSerials';
@@ -127,18 +129,8 @@ export class TabletOrderPart extends ChangeNotifier {
     const effect = step.effect;
     switch (effect.kind) {
       case 'packingMaterial':
-        void this.scanCharge(() =>
-          this.ofa
-            .scanPackingMaterial(effect.code, effect.chargeId, this.orders.chargesSource)
-            .then((list) => this.orders.updateMaterialCharges(list)),
-        );
-        break;
       case 'addOnService':
-        void this.scanCharge(() =>
-          this.ofa
-            .scanAddOnServices(effect.code, effect.itemId, effect.chargeId, this.orders.chargesSource)
-            .then((list) => this.orders.updatePickingCharges(list)),
-        );
+        void this.scanCharge(effect);
         break;
       case 'countItem':
         void this.scanSKU(effect.code, fulfillAll, pChildIndex, pIndex);
@@ -175,9 +167,9 @@ export class TabletOrderPart extends ChangeNotifier {
     };
   }
 
-  private async scanCharge(run: () => Promise<void>): Promise<void> {
+  private async scanCharge(scan: ChargeScan): Promise<void> {
     try {
-      await run();
+      await bookChargeScan(this.orders, this.ofa, scan);
       this.ui.sound('success');
       this.resumeCamera(1000);
     } catch (error) {
@@ -194,34 +186,29 @@ export class TabletOrderPart extends ChangeNotifier {
     const s = this.settings();
     try {
       const enableSerial = s.flag(OFAKeyType.EnableSerialNumber);
-      const result = this.orders.findProductBySKUV2(code, {
-        itemType: s.scanItemUsing,
+      const counted = countItem(this.orders, s, code, {
         updateQuantity: s.flag(OFAKeyType.EnableSKU),
         serialCapture: enableSerial,
-        convertUnits: s.flag(OFAKeyType.ConvertUom),
         fulfillAll,
-        report: true,
         childIndex: pChildIndex,
         lineIndex: pIndex,
       });
-      if (result.index < 0 || result.product === null) {
+      if (counted === null) {
         this.selectedProduct = null;
         this.notifyListeners();
         this.ui.sound('error');
         this.ui.showError(`Item not found. \n(${code})`, () => this.resumeCamera());
         return;
       }
-      const line = result.product;
+      const line = counted.line;
       this.selectedProduct = line;
       this.notifyListeners();
       const serialsDone = lineSerialsDone(line);
       if (enableSerial && !serialsDone && !fulfillAll)
         this.handleSerialNumberAction(s.serialMode, code, line);
       this.ui.sound('success');
-      const childAt = result.child_index ?? -1;
-      const offered = childAt > -1 && line.childItems !== null ? line.childItems[childAt]! : line;
-      if (offered.addOnServices.length > 0 && !result.original_qty)
-        await this.ui.popupModal(offered.addOnServices);
+      const addOns = addOnsToOffer(counted);
+      if (addOns !== null) await this.ui.popupModal(addOns);
       this.resumeCamera(1000);
       await this.ui.scrollToSelected();
       if (!this.showCamera && enableSerial && !serialsDone) this.later(300, () => this.focusFirstEmptySlot());

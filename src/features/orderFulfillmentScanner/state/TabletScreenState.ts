@@ -1,15 +1,15 @@
 import { HttpException } from '@/core/network/HttpException';
 import type { ScannerAssistant } from '@/features/orderFulfillmentAssistant/state/ScannerAssistant';
-import { OFAKeyType, OFAScanOrderType, sourceWord } from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import { OFAScanOrderType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
 import type { ChannelChoice } from '@/features/orderFulfillmentScanner/model/OrderLookup';
 import type { OrderV2 } from '@/features/orders/model/OrderV2';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
-import { nextOrderRefusal } from './nextOrderCheck';
+import { fetchOrderBySettings, SEVERAL_MARKETPLACES } from './fetchOrderBySettings';
+import { loadScannerSettings, photosOffered, SETTINGS_MISSING } from './loadScannerSettings';
+import { toNextOrder } from './nextOrderCheck';
 import type { OrdersProvider } from './OrdersProvider';
-import { SEVERAL_MARKETPLACES } from './PhoneOrderLookup';
-import { SETTINGS_MISSING } from './PhoneScanFlow';
 
 export interface TabletScreenUi {
   sound(kind: 'success' | 'error'): void;
@@ -66,29 +66,18 @@ export class TabletScreenState extends ChangeNotifier {
       this.usePDA = value;
       this.notifyListeners();
     });
-    let loaded: boolean;
-    try {
-      loaded = await this.orders.fetchOFASetting();
-    } catch {
-      this.ofaSettings = this.orders.ofaSettings;
-      this.qrSearchBy = this.settings.scanDefault;
-      this.settingsLoadFailed = true;
-      this.tvappStatus = false;
-      this.chatChannelIds = [];
-      await this.readCamera(prefs);
+    const load = await loadScannerSettings(this.orders);
+    if (load.kind === 'missing') {
+      this.ui.showError(SETTINGS_MISSING, () => this.ui.leaveScreen());
       return;
     }
-    const settings = this.orders.ofaSettings;
-    if (loaded && settings !== null && settings.checkSettingHasSetup()) {
-      this.ofaSettings = settings;
-      this.settingsLoadFailed = false;
-      this.qrSearchBy = settings.scanDefault;
-      this.tvappStatus = this.orders.tvappStatus;
-      this.chatChannelIds = this.orders.marketplacePlatformChatChannels;
-      await this.readCamera(prefs);
-    } else {
-      this.ui.showError(SETTINGS_MISSING, () => this.ui.leaveScreen());
-    }
+    const ready = load.kind === 'ready';
+    this.ofaSettings = ready ? load.settings : load.defaults;
+    this.settingsLoadFailed = !ready;
+    this.qrSearchBy = this.settings.scanDefault;
+    this.tvappStatus = ready && load.chatEnabled;
+    this.chatChannelIds = ready ? load.chatChannelIds : [];
+    await this.readCamera(prefs);
   }
 
   private async readCamera(prefs: { showCamera: () => Promise<boolean> }): Promise<void> {
@@ -103,8 +92,7 @@ export class TabletScreenState extends ChangeNotifier {
   }
 
   get photoActionShown(): boolean {
-    const order = this.scannedOrder;
-    return order !== null && this.tvappStatus && this.chatChannelIds.includes(order.channel.id ?? -1);
+    return photosOffered(this.scannedOrder, this.tvappStatus, this.chatChannelIds);
   }
 
   inputEvent(type: OFAScanOrderType, code: string): void {
@@ -130,14 +118,11 @@ export class TabletScreenState extends ChangeNotifier {
     let channels: ChannelChoice[];
     try {
       this.ofa.reset();
-      channels = await this.orders.fetchOrderByType(
+      channels = await fetchOrderBySettings(
+        this.orders,
+        s,
         type,
-        sourceWord(s.dataSource),
         code,
-        s.flag(OFAKeyType.EnableBundle),
-        s.flag(OFAKeyType.EnableLazadaRTS),
-        s.flag(OFAKeyType.ConvertUom),
-        s.flag(OFAKeyType.PendingPickupStatus),
         channelId === undefined ? {} : { channelId },
       );
       this.ui.dismissLoader();
@@ -188,20 +173,8 @@ export class TabletScreenState extends ChangeNotifier {
   }
 
   /** "Scan Next Order": judged on the scanner state's current order. */
-  async scanNextEvent(): Promise<void> {
-    const order = this.orders.scanningOrderV2;
-    if (order === null) {
-      this.clearOrder();
-      return;
-    }
-    const settings = this.orders.ofaSettings ?? this.settings;
-    const refusal = nextOrderRefusal(order, settings, '\n\n');
-    if (refusal === null) {
-      this.clearOrder();
-      return;
-    }
-    if (await this.ui.confirmNextOrder(refusal, settings.flag(OFAKeyType.EnableQuickFulfillment)))
-      this.clearOrder();
+  scanNextEvent(): Promise<void> {
+    return toNextOrder(this.orders, this.settings, '\n\n', this.ui, () => this.clearOrder());
   }
 
   leave(): void {

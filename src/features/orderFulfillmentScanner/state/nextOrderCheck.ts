@@ -11,6 +11,7 @@ import {
   checkItemSerialFullyScanned,
   orderedTotal,
 } from './itemMatching';
+import type { OrdersProvider } from './OrdersProvider';
 
 const NEXT_ORDER_REFUSAL = 'Unable to proceed to next order:\n';
 
@@ -59,4 +60,26 @@ export function nextOrderRefusal(
     refused = true;
   }
   return refused ? message : null;
+}
+
+/**
+ * "Scan next": leaves the order (`leave`) at once when nothing keeps the packer from the next one (or no order is
+ * held); otherwise asks with the refusal, offering Proceed only where quick fulfilment is on. The check reads the
+ * provider's settings, the screen's own (`fallback`) while it has none.
+ */
+export async function toNextOrder(
+  orders: Pick<OrdersProvider, 'scanningOrderV2' | 'ofaSettings'>,
+  fallback: OFASettings,
+  serialLine: '\n' | '\n\n',
+  ui: { confirmNextOrder(message: string, canProceed: boolean): Promise<boolean> },
+  leave: () => void,
+): Promise<void> {
+  const order = orders.scanningOrderV2;
+  const settings = orders.ofaSettings ?? fallback;
+  const refusal = order === null ? null : nextOrderRefusal(order, settings, serialLine);
+  if (refusal === null) {
+    leave();
+    return;
+  }
+  if (await ui.confirmNextOrder(refusal, settings.flag(OFAKeyType.EnableQuickFulfillment))) leave();
 }

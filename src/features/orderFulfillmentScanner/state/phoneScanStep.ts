@@ -1,5 +1,7 @@
 import { ScanType } from '@/features/orders/model/ScanType';
 
+import type { ChargeScan } from './chargeScan';
+
 /** What the phone scanner's next code is judged by. */
 export interface PhoneScanState {
   /** The gate is open: the code before has been handled. */
@@ -19,8 +21,7 @@ export interface PhoneScanState {
 
 export type PhoneScanEffect =
   | { kind: 'ignore' }
-  | { kind: 'packingMaterial'; code: string; chargeId: string }
-  | { kind: 'addOnService'; code: string; itemId: string; chargeId: string }
+  | ChargeScan
   | { kind: 'countItem'; code: string }
   | { kind: 'serial'; code: string }
   /** An order is loaded but neither items nor serials are being scanned: the camera is made ready again. */

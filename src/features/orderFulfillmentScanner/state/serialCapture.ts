@@ -12,7 +12,7 @@ import type { SerialScanResult } from './scannerSerials';
 import type { TabletScanState } from './tabletScanStep';
 
 /** What serial capture needs of the flow it serves. */
-interface SerialCaptureHost {
+export interface SerialCaptureHost {
   readonly orders: OrdersProvider;
   readonly ui: { showLoader(): void; dismissLoader(): void };
   notifyListeners(): void;
@@ -40,9 +40,7 @@ export class SerialCapture {
   /** The next scans are serials of the line; an empty slot is added where slots are missing. */
   takeSerialsOf(line: ProductV2): void {
     this.line = line;
-    const short = (p: ProductV2) => p.serialNumbers !== null && p.serialNumbers.length < p.quantity;
-    for (const holder of line.childItems ?? [line])
-      if (short(holder)) this.host.orders.addTempSerialToProduct(holder);
+    addMissingSlots(this.host.orders, line);
   }
 
   /** Removes a slot (deleting its saved serial on the server); the loading overlay closes on every path. */
@@ -91,6 +89,22 @@ export function scanningChildIndex(line: ProductV2): number | null {
   const children = line.childItems ?? [];
   for (let i = children.length - 1; i >= 0; i--) if (children[i]!.isScanning) return i;
   return null;
+}
+
+/** The row a scan of the line lands on: its kit child being scanned (the last one marked), else the line. */
+export function scanningItem(line: ProductV2): ProductV2 {
+  const at = scanningChildIndex(line);
+  return at === null || line.childItems === null ? line : line.childItems[at]!;
+}
+
+/** One empty slot for the line, or each of its kit children, that holds fewer slots than its quantity. */
+export function addMissingSlots(
+  orders: Pick<OrdersProvider, 'addTempSerialToProduct'>,
+  line: ProductV2,
+): void {
+  for (const holder of line.childItems ?? [line])
+    if (holder.serialNumbers !== null && holder.serialNumbers.length < holder.quantity)
+      orders.addTempSerialToProduct(holder);
 }
 
 /** The first empty slot of the line (or of its child being scanned), as table coordinates. */

@@ -1,5 +1,7 @@
 import { ScanType } from '@/features/orders/model/ScanType';
 
+import type { ChargeScan } from './chargeScan';
+
 /** The line the tablet's serials go to, as the scan step reads it. */
 interface SelectedLine {
   /** The item an add-on service is booked for: the kit child being scanned, else the line's item; null when none. */
@@ -22,8 +24,7 @@ export interface TabletScanState {
 }
 
 export type TabletScanEffect =
-  | { kind: 'packingMaterial'; code: string; chargeId: string }
-  | { kind: 'addOnService'; code: string; itemId: string; chargeId: string }
+  | ChargeScan
   /** An add-on service for a line without an item to book it on: nothing is sent. */
   | { kind: 'none' }
   | { kind: 'countItem'; code: string }

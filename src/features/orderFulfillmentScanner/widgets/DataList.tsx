@@ -1,38 +1,35 @@
-import { memo, useMemo, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { memo, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 
 import { OFAKeyType, type OFAScanItemType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import type { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
-import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
-import { quickFulfilShown, type QuickFulfilRule } from '@/features/orderFulfillmentScanner/state/rowRules';
+import { quickFulfilShown } from '@/features/orderFulfillmentScanner/state/rowRules';
 import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
-import type { OrderV2 } from '@/features/orders/model/OrderV2';
 import type { ProductV2 } from '@/features/orders/model/ProductV2';
 import type { ChangeNotifier } from '@/toolkit/ChangeNotifier';
-import { useReadProvider } from '@/toolkit/ProviderScope';
-import { useNotifierSelect } from '@/toolkit/useNotifier';
 import { setText } from '@/ui/common/setText';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 
 import { ScannerRowList, type ScannerRow, type ScannerRowListHandle } from './ScannerRowList';
 import {
-  AddOnListIconButton,
-  AddOnScanIconButton,
+  addOnOffered,
+  AddOnButtons,
   lineImage,
   QuickFulfilIconButton,
-  quickFulfilTarget,
   rowName,
-  slotsSignature,
+  rowSignature,
   STATUS_TAG,
+  useRowBinding,
+  useSameCallbacks,
   useScannerTable,
+  type ScannerTable,
 } from './scannerRowParts';
 import { SerialInputField, type SlotFields } from './SerialInputField';
 import { ShowUomWidget } from './ShowUomWidget';
-import { useDomBinding } from './useDomBinding';
 
 const SHARES = [10, 40, 15, 10, 15, 10];
 
-interface DataListCallbacks {
+export interface DataListCallbacks {
   onSubmitScan: (
     code: string,
     options: { fulfillAll: boolean; pIndex: number; pChildIndex: number | null },
@@ -79,13 +76,8 @@ function Cells({ cells, ref }: { cells: ReactNode[]; ref?: Ref<HTMLDivElement> }
 
 interface RowProps {
   row: ScannerRow;
-  order: OrderV2;
-  settings: OFASettings;
-  rule: QuickFulfilRule;
-  enableSku: boolean;
-  scanItemUsing: OFAScanItemType;
+  table: ScannerTable;
   selection: TableSelection;
-  chargesVisible: boolean;
   fields: SlotFields;
   callbacks: DataListCallbacks;
 }
@@ -95,12 +87,6 @@ type TableSelection = ChangeNotifier & {
   readonly selectedProduct: ProductV2 | null;
   readonly serialRequired: boolean;
 };
-
-/** What of a row's elements a scan or a selection can change: React redraws the row only for these. */
-function rowSignature(row: ScannerRow, selection: TableSelection, rule: QuickFulfilRule): string {
-  const item = row.child ?? row.line;
-  return `${slotsSignature(item)}|${selection.serialRequired ? 1 : 0}|${quickFulfilShown(item, row.child !== null, rule) ? 1 : 0}`;
-}
 
 /** What a count or a selection changes in a row, written by its binding instead of a redraw. */
 interface RowLook {
@@ -141,28 +127,24 @@ const BLUE_BADGE: CSSProperties = { ...STATUS_TAG.blue, ...S.badge };
 const RED_BADGE: CSSProperties = { ...STATUS_TAG.red, ...S.badge };
 
 /** The add-on buttons of a row; unchanged by counts. */
-const AddOnButtons = memo(function AddOnButtons({
+const AddOnColumn = memo(function AddOnColumn({
   row,
-  hasAddOns,
   callbacks,
 }: {
   row: ScannerRow;
-  hasAddOns: boolean;
   callbacks: DataListCallbacks;
 }) {
   const { line, child } = row;
-  const item = child ?? line;
   return (
     <div style={S.column}>
-      <AddOnScanIconButton
-        onTap={() => {
+      <AddOnButtons
+        services={(child ?? line).addOnServices}
+        onScan={() => {
           if (child !== null) line.setItemScanning(child);
           callbacks.onSelectItem(line);
         }}
+        onPopupSelection={callbacks.onPopupSelection}
       />
-      {hasAddOns && (
-        <AddOnListIconButton services={item.addOnServices} onPopupSelection={callbacks.onPopupSelection} />
-      )}
     </div>
   );
 });
@@ -190,46 +172,27 @@ const QuickFulfilButton = memo(function QuickFulfilButton({
   if (!shown) return <span style={QUICK_SPACER} />;
   return (
     <QuickFulfilIconButton
-      onTap={() => {
-        const target = quickFulfilTarget(row, scanItemUsing);
-        callbacks.onSubmitScan(target.code, {
-          fulfillAll: true,
-          pIndex: target.lineIndex,
-          pChildIndex: target.childIndex,
-        });
-      }}
+      row={row}
+      scanItemUsing={scanItemUsing}
+      onFulfil={(code, pIndex, pChildIndex) =>
+        callbacks.onSubmitScan(code, { fulfillAll: true, pIndex, pChildIndex })
+      }
     />
   );
 });
 
 /** One line or kit child; it follows the order and the selection itself, so a scan redraws only the rows it changed. */
-const TableRow = memo(function TableRow({
-  row,
-  order,
-  settings,
-  rule,
-  enableSku,
-  scanItemUsing,
-  selection,
-  chargesVisible,
-  fields,
-  callbacks,
-}: RowProps) {
-  const orders = useReadProvider(OrdersProvider);
-  const signature = () => rowSignature(row, selection, rule);
-  useNotifierSelect(orders, signature);
-  useNotifierSelect(selection, signature);
+const TableRow = memo(function TableRow({ row, table, selection, fields, callbacks }: RowProps) {
+  const { order, settings, rule, enableSku, scanItemUsing, chargesVisible } = table;
   // The count, the row's colour and its data attributes: written by the binding only.
-  const frame = useRef<HTMLDivElement>(null);
   const cells = useRef<HTMLDivElement>(null);
   const count = useRef<HTMLDivElement>(null);
-  useDomBinding(
-    orders,
+  const frame = useRowBinding(
     selection,
+    () => `${rowSignature(row, rule)}|${selection.serialRequired ? 1 : 0}`,
     () => rowLook(row, selection),
-    (look) => {
-      frame.current?.setAttribute('data-scanned', String(look.scanned));
-      frame.current?.setAttribute('data-selected', look.marked && row.child === null ? 'true' : 'false');
+    (look, box) => {
+      box?.setAttribute('data-selected', look.marked && row.child === null ? 'true' : 'false');
       if (cells.current !== null)
         cells.current.style.background = rowBackground(row.child !== null, look.marked);
       setText(count.current, enableSku ? String(look.scanned) : '');
@@ -247,7 +210,6 @@ const TableRow = memo(function TableRow({
   const showSlots =
     rule.enableSerialNumber && (isChild || (!listed && !line.itemIsKit)) && item.serialNumbers !== null;
   const status = line.status ?? order.status ?? null;
-  const canAddOn = chargesVisible && item.itemId !== null && (isChild || !listed);
   const fulfil = listed ? null : (
     <>
       <div ref={count} data-testid="scannedCount" style={enableSku ? S.count : undefined} />
@@ -273,7 +235,7 @@ const TableRow = memo(function TableRow({
     <div style={S.product}>
       {isChild ? <div style={S.childIndent} /> : <img src={image || undefined} alt="" style={S.image} />}
       {texts}
-      {canAddOn && <AddOnButtons row={row} hasAddOns={item.addOnServices.length > 0} callbacks={callbacks} />}
+      {addOnOffered(row, chargesVisible) && <AddOnColumn row={row} callbacks={callbacks} />}
     </div>
   );
   const badge =
@@ -353,43 +315,13 @@ export function DataList({
   chargesVisible,
   ...callbacks
 }: DataListProps) {
-  const { order, rows, rule } = useScannerTable(settings);
-  const {
-    onSubmitScan,
-    onScanSerial,
-    onSerialFocus,
-    onSerialLostFocus,
-    onSelectItem,
-    onPopupSelection,
-    onRemoveSerial,
-  } = callbacks;
-  const stable = useMemo(
-    () => ({
-      onSubmitScan,
-      onScanSerial,
-      onSerialFocus,
-      onSerialLostFocus,
-      onSelectItem,
-      onPopupSelection,
-      onRemoveSerial,
-    }),
-    [
-      onSubmitScan,
-      onScanSerial,
-      onSerialFocus,
-      onSerialLostFocus,
-      onSelectItem,
-      onPopupSelection,
-      onRemoveSerial,
-    ],
-  );
-  if (order === null) return null;
-  const enableSku = settings.flag(OFAKeyType.EnableSKU);
-  const scanItemUsing = settings.scanItemUsing;
+  const { rows, table } = useScannerTable(settings, chargesVisible);
+  const stable = useSameCallbacks(callbacks);
+  if (table === null) return null;
   return (
     <div data-testid="dataList" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div style={{ background: ColorConfig.space.normal.css, fontWeight: 700, padding: '8px 0' }}>
-        <Cells cells={['#', 'Product', 'Unit Price', 'Qty', 'Status', enableSku ? 'Fulfill' : '']} />
+        <Cells cells={['#', 'Product', 'Unit Price', 'Qty', 'Status', table.enableSku ? 'Fulfill' : '']} />
       </div>
       <ScannerRowList
         ref={listRef}
@@ -397,18 +329,7 @@ export function DataList({
         estimateSize={110}
         testId="tabletItemList"
         renderRow={(row) => (
-          <TableRow
-            row={row}
-            order={order}
-            settings={settings}
-            rule={rule}
-            enableSku={enableSku}
-            scanItemUsing={scanItemUsing}
-            selection={selection}
-            chargesVisible={chargesVisible}
-            fields={fields}
-            callbacks={stable}
-          />
+          <TableRow row={row} table={table} selection={selection} fields={fields} callbacks={stable} />
         )}
       />
     </div>

@@ -1,18 +1,16 @@
 import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { useScannerAssistant } from '@/features/orderFulfillmentAssistant/state/ScannerAssistant';
-import { OFAKeyType, OFAScanItemType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
+import { OFAKeyType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import type { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
 import { orderedTotal } from '@/features/orderFulfillmentScanner/state/itemMatching';
 import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
+import { addMissingSlots, scanningItem } from '@/features/orderFulfillmentScanner/state/serialCapture';
 import { TabletOrderPart } from '@/features/orderFulfillmentScanner/state/TabletOrderPart';
 import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
 import type { OrderV2 } from '@/features/orders/model/OrderV2';
-import type { ProductV2 } from '@/features/orders/model/ProductV2';
-import { ScanType } from '@/features/orders/model/ScanType';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
@@ -30,9 +28,10 @@ import { useScanTarget } from '@/ui/scanner/useScanTarget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 
-import { DataList } from './DataList';
+import { DataList, type DataListCallbacks } from './DataList';
 import type { ScannerRowListHandle } from './ScannerRowList';
 import { sound, showFail } from './scannerUi';
+import { ScanTypeCard } from './ScanTypeCard';
 import { SlotFields } from './SerialInputField';
 import { locationText, TabletOFAOrderInfoWidget } from './TabletOFAOrderInfoWidget';
 import { useDomBinding } from './useDomBinding';
@@ -153,10 +152,7 @@ function useTabletOrderPart({
         dismissLoader: () => dismissLoader(nav),
         scrollToSelected: async () => {
           const line = part.selectedProduct;
-          if (line === null) return;
-          const scanning = line.childItems?.filter((c) => c.isScanning) ?? [];
-          const target = scanning.length > 0 ? scanning[scanning.length - 1]! : line;
-          await table.current?.scrollToRow(orders.productScrollIndex(target));
+          if (line !== null) await table.current?.scrollToRow(orders.productScrollIndex(scanningItem(line)));
         },
         focusSlot: (row, child, slot, required) =>
           void fields.focus(SlotFields.key(row, child, slot), required),
@@ -167,15 +163,7 @@ function useTabletOrderPart({
   useEffect(() => {
     // Each line or kit child short of slots gets one empty slot when the table opens.
     if (!settings.flag(OFAKeyType.EnableSerialNumber)) return;
-    for (const line of order.products) {
-      if (line.childItems === null) {
-        if (line.serialNumbers !== null && line.serialNumbers.length < line.quantity)
-          orders.addTempSerialToProduct(line);
-      } else
-        for (const child of line.childItems)
-          if (child.serialNumbers !== null && child.serialNumbers.length < child.quantity)
-            orders.addTempSerialToProduct(child);
-    }
+    for (const line of order.products) addMissingSlots(orders, line);
     orders.notifyListeners();
     // Once per order: the part is made for one order.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -284,29 +272,18 @@ export function MainOrderPart({
     { enabled: showCamera && rightHalf && orderInProgress && !cameraFallback.noCamera },
   );
 
-  const onSubmitScan = useCallback(
-    (code: string, options: { fulfillAll: boolean; pIndex: number; pChildIndex: number | null }) =>
-      part.submitScan(code, options),
-    [part],
-  );
-  const onScanSerial = useCallback(
-    (line: ProductV2, text: string, options: { serialIndex: number; childIndex: number | null }) =>
-      void part.scanSerial(line, text, options),
-    [part],
-  );
-  const onSerialFocus = useCallback(
-    (row: number, slot: number, child: number | null) => part.serialFocus(row, slot, child),
-    [part],
-  );
-  const onSerialLostFocus = useCallback(() => part.serialLostFocus(), [part]);
-  const onSelectItem = useCallback((line: ProductV2) => part.handleTriggerAddOnService(line), [part]);
-  const onPopupSelection = useCallback(
-    (_title: string, services: readonly AddOnServiceModel[]) => void props.current.popupModal(services),
-    [props],
-  );
-  const onRemoveSerial = useCallback(
-    (p: number, s: number, c: number | null) => void part.serialRemove(p, s, c),
-    [part],
+  // Made once with the part: the table's rows keep still through the area's redraws.
+  const tableCallbacks = useMemo<DataListCallbacks>(
+    () => ({
+      onSubmitScan: (code, options) => part.submitScan(code, options),
+      onScanSerial: (line, text, options) => void part.scanSerial(line, text, options),
+      onSerialFocus: (row, slot, child) => part.serialFocus(row, slot, child),
+      onSerialLostFocus: () => part.serialLostFocus(),
+      onSelectItem: (line) => part.handleTriggerAddOnService(line),
+      onPopupSelection: (_title, services) => void props.current.popupModal(services),
+      onRemoveSerial: (p, s, c) => void part.serialRemove(p, s, c),
+    }),
+    [part, props],
   );
 
   return (
@@ -354,167 +331,11 @@ export function MainOrderPart({
         fields={fields}
         settings={settings}
         chargesVisible={hasCharges}
-        onSubmitScan={onSubmitScan}
-        onScanSerial={onScanSerial}
-        onSerialFocus={onSerialFocus}
-        onSerialLostFocus={onSerialLostFocus}
-        onSelectItem={onSelectItem}
-        onPopupSelection={onPopupSelection}
-        onRemoveSerial={onRemoveSerial}
+        {...tableCallbacks}
       />
     </Box>
   );
 }
-
-/** The scan-type card and the required-serial line: they follow the part's own changes. */
-function ScanTypeCard({
-  part,
-  settings,
-  hasCharges,
-}: {
-  part: TabletOrderPart;
-  settings: OFASettings;
-  hasCharges: boolean;
-}) {
-  part.settle();
-  // Only what the card's elements show; the line's name is written by a binding, so a scan that picks another
-  // line redraws nothing here.
-  const look = useNotifierSelect(part, (p) => ({
-    scanType: p.scanType,
-    packing: p.scanningPackingMaterial,
-    addOn: p.scanningAddOnService,
-    serialRequired: p.serialRequired,
-    hasSelection: p.selectedProduct !== null,
-    selectionHasItem: p.selectedProduct?.itemId != null,
-  }));
-  const currentLine = useRef<HTMLDivElement>(null);
-  useDomBinding(
-    part,
-    null,
-    () => part.selectedProduct?.name ?? 'No item found',
-    (text) => {
-      setText(currentLine.current, text);
-    },
-  );
-  const serialMode = look.scanType === ScanType.serial;
-  return (
-    <>
-      <div
-        data-testid="scanTypeCard"
-        data-mode={serialMode ? 'serial' : 'sku'}
-        style={{ ...CARD_STYLE, background: serialMode ? ColorConfig.blue.lighter.css : Colors.indigo100 }}
-      >
-        <ScanChips
-          part={part}
-          upc={settings.scanItemUsing === OFAScanItemType.UPC}
-          enableSerial={settings.flag(OFAKeyType.EnableSerialNumber)}
-          hasCharges={hasCharges}
-          scanType={look.scanType}
-          packing={look.packing}
-          addOn={look.addOn}
-          serialRequired={look.serialRequired}
-          hasSelection={look.hasSelection}
-          selectionHasItem={look.selectionHasItem}
-        />
-        <div ref={currentLine} data-testid="currentLine" style={CURRENT_LINE_STYLE} />
-      </div>
-      {look.serialRequired && (
-        <Box
-          data-testid="serialRequired"
-          sx={{ color: ColorConfig.red.normal.css, fontSize: 16, fontWeight: 600, pl: '10px' }}
-        >
-          Serial number is required
-        </Box>
-      )}
-    </>
-  );
-}
-
-const CARD_STYLE = {
-  transition: 'background-color 600ms',
-  borderRadius: 4,
-  padding: 8,
-  marginBottom: 10,
-} as const;
-const CURRENT_LINE_STYLE = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minHeight: 50,
-  fontWeight: 700,
-  fontSize: 15,
-  marginTop: 8,
-} as const;
-
-interface ScanChipsProps {
-  part: TabletOrderPart;
-  upc: boolean;
-  enableSerial: boolean;
-  hasCharges: boolean;
-  scanType: ScanType;
-  packing: boolean;
-  addOn: boolean;
-  serialRequired: boolean;
-  hasSelection: boolean;
-  selectionHasItem: boolean;
-}
-
-const ScanChips = memo(function ScanChips({
-  part,
-  upc,
-  enableSerial,
-  hasCharges,
-  scanType,
-  packing,
-  addOn,
-  serialRequired,
-  hasSelection,
-  selectionHasItem,
-}: ScanChipsProps) {
-  const chargeMode = packing || addOn;
-  const serialMode = scanType === ScanType.serial;
-  return (
-    <>
-      <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
-        <Chip
-          label={upc ? 'UPC' : 'SKU'}
-          data-testid="skuChip"
-          color={scanType === ScanType.sku && !chargeMode ? 'success' : 'default'}
-          disabled={serialRequired}
-          onClick={() => part.switchMode(ScanType.sku)}
-          sx={{ fontWeight: 700, fontSize: 15 }}
-        />
-        <Chip
-          label="Serial"
-          data-testid="serialChip"
-          color={serialMode && !chargeMode ? 'success' : 'default'}
-          disabled={!enableSerial || !hasSelection}
-          onClick={() => part.switchMode(ScanType.serial)}
-          sx={{ fontWeight: 700, fontSize: 15 }}
-        />
-      </Box>
-      {hasCharges && (
-        <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1 }}>
-          <Chip
-            label="Packing Material"
-            data-testid="packingMaterialChip"
-            color={packing ? 'success' : 'default'}
-            onClick={() => part.choosePackingMaterial()}
-            sx={{ fontWeight: 700, fontSize: 15 }}
-          />
-          <Chip
-            label="Add-on Service"
-            data-testid="addOnChip"
-            color={addOn ? 'success' : 'default'}
-            disabled={!selectionHasItem}
-            onClick={() => part.chooseAddOnService()}
-            sx={{ fontWeight: 700, fontSize: 15 }}
-          />
-        </Box>
-      )}
-    </>
-  );
-});
 
 function SwitchingVeil({ part }: { part: TabletOrderPart }) {
   const switching = useNotifierSelect(part, (p) => p.isSwitchingCamera);

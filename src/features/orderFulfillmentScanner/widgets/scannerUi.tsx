@@ -1,4 +1,7 @@
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import type { MouseEvent, ReactNode } from 'react';
+import { Camera } from 'react-feather';
 
 import type { Currency } from '@/core/models/Currency';
 import { AddOnServicesDialogWidget } from '@/features/orderFulfillmentScanner/widgets/AddOnServicesDialogWidget';
@@ -11,6 +14,8 @@ import { screenShowMessage } from '@/ui/feedback/screenShowMessage';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { playSound } from '@/ui/feedback/SoundHelper';
 import { dynamicBottomSheetDialog } from '@/ui/sheets/dynamicBottomSheetDialog';
+import { ColorConfig } from '@/ui/theme/ColorConfig';
+import { Colors } from '@/ui/theme/Colors';
 
 import { PackingChargesDialogWidget } from './PackingChargesDialogWidget';
 import { PickingChargesDialogWidget } from './PickingChargesDialogWidget';
@@ -70,5 +75,53 @@ export async function openChargesDetails(nav: NavigatorState, currency: Currency
       <PickingChargesDialogWidget key="picking" currency={currency} inset={16} titleSize={16} />,
     ],
     { title: 'Charges Details' },
+  );
+}
+
+/** An icon action of a scanner screen's app bar. */
+export function BarAction({
+  label,
+  testId,
+  onClick,
+  children,
+}: {
+  label: string;
+  testId: string;
+  onClick: (event: MouseEvent<HTMLElement>) => void;
+  children: ReactNode;
+}) {
+  return (
+    <IconButton aria-label={label} data-testid={testId} onClick={onClick} sx={{ color: Colors.white }}>
+      {children}
+    </IconButton>
+  );
+}
+
+/** The app bar's package photos of the order. */
+export function PhotoAction({ onClick }: { onClick: () => void }) {
+  return (
+    <BarAction label="Package Images" testId="photoAction" onClick={onClick}>
+      <Camera />
+    </BarAction>
+  );
+}
+
+/** The line that says why packing materials, add-on services and the next order wait: the serials are not in. */
+export function SerialRequiredNote({
+  fontSize,
+  indent,
+  gap,
+}: {
+  fontSize?: number;
+  indent?: string;
+  gap?: number;
+}) {
+  return (
+    <Box
+      data-testid="serialRequired"
+      sx={{ color: ColorConfig.red.normal.css, fontSize, fontWeight: 600, pl: indent, mt: gap }}
+    >
+      Serial number is required
+    </Box>
   );
 }
