@@ -44,6 +44,32 @@ const Progress = () => (
   </Box>
 );
 
+/** The scan type bar and the scan input, as both layouts show them. */
+function ScanControls({
+  ofa,
+  scanType,
+  onSubmitScan,
+  onChangeScanType,
+  isChargesVisible,
+}: OFAWorkingScreenProps & { ofa: OrderFulfillmentAssistantProvider }) {
+  return (
+    <>
+      <ScanTypeBarWidget
+        ofa={ofa}
+        scanType={scanType}
+        onChangeScanType={onChangeScanType}
+        isChargesVisible={isChargesVisible}
+      />
+      <ScanInputWidget
+        onSubmitScan={onSubmitScan}
+        onChangeScanType={onChangeScanType}
+        hiddenButtons={[]}
+        primary
+      />
+    </>
+  );
+}
+
 /** The phone layout: bar and input on top, then the order, its charges and the product rows. */
 export function MobileOFAScreen({
   scanType,
@@ -65,18 +91,7 @@ export function MobileOFAScreen({
         <Progress />
       ) : (
         <>
-          <ScanTypeBarWidget
-            ofa={ofa}
-            scanType={scanType}
-            onChangeScanType={onChangeScanType}
-            isChargesVisible={isChargesVisible}
-          />
-          <ScanInputWidget
-            onSubmitScan={onSubmitScan}
-            onChangeScanType={onChangeScanType}
-            hiddenButtons={[]}
-            primary
-          />
+          <ScanControls ofa={ofa} {...{ scanType, onSubmitScan, onChangeScanType, isChargesVisible }} />
           {ofa.isScanLoading ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', pt: '50px' }}>
               <CircularProgress />
@@ -248,18 +263,7 @@ export function TabletOFAScreen({
               </Box>
             )}
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <ScanTypeBarWidget
-                ofa={ofa}
-                scanType={scanType}
-                onChangeScanType={onChangeScanType}
-                isChargesVisible={isChargesVisible}
-              />
-              <ScanInputWidget
-                onSubmitScan={onSubmitScan}
-                onChangeScanType={onChangeScanType}
-                hiddenButtons={[]}
-                primary
-              />
+              <ScanControls ofa={ofa} {...{ scanType, onSubmitScan, onChangeScanType, isChargesVisible }} />
             </Box>
           </Box>
           {answer.ofaOrderProducts.length > 0 && <TabletProductHeader ofa={ofa} />}
