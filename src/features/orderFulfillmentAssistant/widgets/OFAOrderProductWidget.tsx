@@ -9,7 +9,6 @@ import type { OFASettingModel } from '@/features/orderFulfillmentAssistant/model
 import { type OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import { lineKey } from '@/features/orders/model/ofaRead';
 import type { PickingChargeModel } from '@/features/orders/model/PickingChargeModel';
-import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useIsPhone } from '@/ui/common/isPhoneScreen';
 
 import { AddExtraItemWidget, EditSerialNumberWidget } from './AddExtraItemWidget';
@@ -165,13 +164,10 @@ export const OFAOrderProductWidget = memo(
     isChargesVisible,
   }: OFAOrderProductWidgetProps) {
     const nodes = useBoundNodes();
-    const l10n = useAppLocalizations();
     const isPhone = useIsPhone();
     const settings = ofa.ofaSettingModel;
     const enableSku = settingOr(settings.enableSku, '0');
     const scanItemUsing = settingOr(settings.scanItemUsing, 'none');
-    const quick = settingOr(settings.enableQuickFulfillment, '0');
-    const limit = settingOr(settings.enableQuickFulfillmentLimit, 'no');
     const serials = settingOr(settings.enableSerialNumber, '0');
     const bundle = settingOr(settings.enableBundle, '0');
     const hasChildren = line.itemChilds.length > 0;
@@ -179,18 +175,7 @@ export const OFAOrderProductWidget = memo(
     const pickingCharges = ofa.scanShippingLableResponse.ofaOrderInfoExtra?.pickingCharges ?? NO_CHARGES;
     const showFulfil = (isKitChild: boolean) => !hasChildren || bundle !== '1' || isKitChild;
 
-    useRowCountPaint({
-      ofa,
-      line,
-      rowIndex,
-      nodes,
-      actions,
-      isPhone,
-      fulfilLabel: l10n.fulfill,
-      quick,
-      limit,
-      bundle,
-    });
+    useRowCountPaint(ofa, line, rowIndex, nodes, actions);
 
     const chargesOn = isChargesVisible();
     const extraBlock = (entry: OFAOrderEntry) => (

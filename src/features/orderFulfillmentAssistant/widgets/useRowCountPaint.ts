@@ -3,12 +3,15 @@ import type { OFAOrderProductModel } from '@/features/orderFulfillmentAssistant/
 import { rowChannel } from '@/features/orderFulfillmentAssistant/state/CountChanges';
 import type { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import { lineKey } from '@/features/orders/model/ofaRead';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useNotifierPaint } from '@/toolkit/useNotifierPaint';
+import { useIsPhone } from '@/ui/common/isPhoneScreen';
 import { setText } from '@/ui/common/setText';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 
 import { setAttr, setStyle, showCountMark, type BoundNodes } from './BoundNodes';
+import { settingOr } from './LineInfo';
 import { quantityStripNodes, STRIP_FULFIL_CSS } from './OrderProductInfoWidget';
 import type { RowActions } from './rowActions';
 import { getColorOrderProductRow, quickFulfilmentOffered } from './rowColors';
@@ -22,29 +25,19 @@ const STRIP_BORDER = ColorConfig.space.light.css;
  * Writes a count of the row's line (or another line becoming the one counted last) straight into the row's
  * elements: the backgrounds, the counted numbers, the phone strip's border and the completion mark or Fulfill.
  */
-export function useRowCountPaint({
-  ofa,
-  line,
-  rowIndex,
-  nodes,
-  actions,
-  isPhone,
-  fulfilLabel,
-  quick,
-  limit,
-  bundle,
-}: {
-  ofa: OrderFulfillmentAssistantProvider;
-  line: OFAOrderProductModel;
-  rowIndex: number;
-  nodes: BoundNodes;
-  actions: RowActions;
-  isPhone: boolean;
-  fulfilLabel: string;
-  quick: string;
-  limit: string;
-  bundle: string;
-}): void {
+export function useRowCountPaint(
+  ofa: OrderFulfillmentAssistantProvider,
+  line: OFAOrderProductModel,
+  rowIndex: number,
+  nodes: BoundNodes,
+  actions: RowActions,
+): void {
+  const fulfilLabel = useAppLocalizations().fulfill;
+  const isPhone = useIsPhone();
+  const settings = ofa.ofaSettingModel;
+  const quick = settingOr(settings.enableQuickFulfillment, '0');
+  const limit = settingOr(settings.enableQuickFulfillmentLimit, 'no');
+  const bundle = settingOr(settings.enableBundle, '0');
   useNotifierPaint(
     () => {
       const last = ofa.lastScannedLineKey;
