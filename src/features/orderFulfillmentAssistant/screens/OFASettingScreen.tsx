@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -16,6 +15,7 @@ import {
   useOFASettingScreen,
   type OFASettingForm,
 } from '@/features/orderFulfillmentAssistant/screens/useOFASettingScreen';
+import { GreenBarButton } from '@/features/orderFulfillmentAssistant/widgets/GreenBarButton';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
@@ -290,19 +290,11 @@ export function OFASettingScreen() {
             <ShippingStatusSection form={form} />
             <OrderInformationSection form={form} />
           </Box>
-          <ButtonBase
-            data-testid="saveSettings"
+          <GreenBarButton
+            testId="saveSettings"
             onClick={() => void save()}
-            sx={{
-              height: 60,
-              bgcolor: ColorConfig.green.normal.css,
-              color: Colors.white,
-              fontWeight: 700,
-              flexShrink: 0,
-            }}
-          >
-            {l10n.saveSettings.toUpperCase()}
-          </ButtonBase>
+            label={l10n.saveSettings.toUpperCase()}
+          />
         </>
       )}
     </Box>

@@ -71,12 +71,8 @@ function ScanControls({
 }
 
 /** The phone layout: bar and input on top, then the order, its charges and the product rows. */
-export function MobileOFAScreen({
-  scanType,
-  onSubmitScan,
-  onChangeScanType,
-  isChargesVisible,
-}: OFAWorkingScreenProps) {
+export function MobileOFAScreen(props: OFAWorkingScreenProps) {
+  const { isChargesVisible } = props;
   const l10n = useAppLocalizations();
   const ofa = useProvider(OrderFulfillmentAssistantProvider);
   const scroll = useRef<HTMLDivElement>(null);
@@ -91,7 +87,7 @@ export function MobileOFAScreen({
         <Progress />
       ) : (
         <>
-          <ScanControls ofa={ofa} {...{ scanType, onSubmitScan, onChangeScanType, isChargesVisible }} />
+          <ScanControls ofa={ofa} {...props} />
           {ofa.isScanLoading ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', pt: '50px' }}>
               <CircularProgress />
@@ -162,12 +158,8 @@ function TabletProductHeader({ ofa }: { ofa: OrderFulfillmentAssistantProvider }
 }
 
 /** The tablet layout: order and charges beside the bar and input, a product header, then the rows. */
-export function TabletOFAScreen({
-  scanType,
-  onSubmitScan,
-  onChangeScanType,
-  isChargesVisible,
-}: OFAWorkingScreenProps) {
+export function TabletOFAScreen(props: OFAWorkingScreenProps) {
+  const { isChargesVisible } = props;
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const auth = useReadProvider(Auth);
@@ -263,7 +255,7 @@ export function TabletOFAScreen({
               </Box>
             )}
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <ScanControls ofa={ofa} {...{ scanType, onSubmitScan, onChangeScanType, isChargesVisible }} />
+              <ScanControls ofa={ofa} {...props} />
             </Box>
           </Box>
           {answer.ofaOrderProducts.length > 0 && <TabletProductHeader ofa={ofa} />}
