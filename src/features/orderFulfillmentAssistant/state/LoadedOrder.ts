@@ -63,7 +63,7 @@ export function loadedOrderOf(holder: OrderHolder): LoadedOrder {
     get orderId() {
       return orderIdOf(holder.scanShippingLableResponse);
     },
-    // Read by the order id: another lookup by label could find a different parcel.
+    // Looked up by the order id, whatever the loaded order was found by.
     readAgain: async () => {
       const orderId = orderIdOf(holder.scanShippingLableResponse) ?? 0;
       const request = ScanShippingLabelRequest.forSettings(holder.ofaSettingModel, '');
