@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { HttpException } from '@/core/network/HttpException';
 import { ExternalSort } from '@/features/inventory/model/ExternalSort';
 import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
+import { RackQuantityChanges } from '@/features/warehouseStockTransfer/model/RackQuantityChanges';
 import {
   StepBookedError,
   WarehouseStockTransferProvider,
@@ -290,7 +291,9 @@ describe('rights', () => {
     await expect(p.itemQuantityReceived(L.plain, 1)).rejects.toThrow(refused);
     await p.fetchWarehouseTransferData('42');
     await expect(p.itemQuantityPutAway(task, lineOf(p, L.batchPutAway), 1, 0, 1)).rejects.toThrow(refused);
-    await expect(p.updateRackQuantityChanged('11', CENTRAL_ITEMS.plain, {})).rejects.toThrow(refused);
+    await expect(
+      p.updateRackQuantityChanged('11', CENTRAL_ITEMS.plain, new RackQuantityChanges([])),
+    ).rejects.toThrow(refused);
     await expect(
       p.itemQuantityReceivedInternal(L.internalPlain, 9043, CENTRAL_ITEMS.plain, 1, R['A-02'], 11),
     ).rejects.toThrow(refused);

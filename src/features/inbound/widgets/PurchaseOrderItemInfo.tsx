@@ -1,14 +1,13 @@
 import Box from '@mui/material/Box';
 
-import { ImageType } from '@/core/models/ImageType';
 import type { Item } from '@/features/inventory/model/Item';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
-import { useNavigator } from '@/toolkit/RouteContext';
 import { pressable, pressableSx } from '@/ui/common/pressable';
 import { copyToClipboard } from '@/ui/feedback/copyToClipboard';
-import { ImageWidget } from '@/ui/images/ImageWidget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
+
+import { ItemThumbnail } from './ItemThumbnail';
 
 function Label({ children }: { children: string }) {
   return (
@@ -31,7 +30,6 @@ export function PurchaseOrderItemView({
   children?: React.ReactNode;
 }) {
   const l10n = useAppLocalizations();
-  const nav = useNavigator();
   const iskuText = (
     <Box component="span" sx={{ wordBreak: 'break-all' }} data-testid="poIsku">
       {isku}
@@ -39,25 +37,7 @@ export function PurchaseOrderItemView({
   );
   return (
     <Box sx={{ display: 'flex', gap: 1.5, minWidth: 0 }}>
-      <Box
-        sx={{
-          flexShrink: 0,
-          border: `1px solid ${ColorConfig.space.normal.css}`,
-          borderRadius: 1,
-          lineHeight: 0,
-        }}
-      >
-        <ImageWidget
-          imageType={ImageType.network}
-          width={82}
-          height={82}
-          fit="contain"
-          heroTag={`${item.id}${isku}`}
-          src={item.thumbnailUrl}
-          nav={nav}
-          alt={item.name}
-        />
-      </Box>
+      <ItemThumbnail heroTag={`${item.id}${isku}`} src={item.thumbnailUrl} alt={item.name} />
       <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5, fontSize: 14 }}>
         <Box
           sx={{

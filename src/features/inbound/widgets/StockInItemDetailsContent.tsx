@@ -1,15 +1,14 @@
 import Box from '@mui/material/Box';
 
-import { ImageType } from '@/core/models/ImageType';
 import type { StockInItem } from '@/features/inbound/model/StockInItem';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
-import { useNavigator } from '@/toolkit/RouteContext';
 import { StatusContainer } from '@/ui/badges/StatusContainer';
 import { ToastType } from '@/ui/common/ToastType';
 import { copyToClipboard } from '@/ui/feedback/copyToClipboard';
-import { ImageWidget } from '@/ui/images/ImageWidget';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
+
+import { ItemThumbnail } from './ItemThumbnail';
 
 const GREEN = ColorConfig.green.normal.css;
 const DARK = ColorConfig.set.normal.css;
@@ -64,28 +63,9 @@ export function StockInItemDetailsContent({
   showStatus: boolean;
 }) {
   const l10n = useAppLocalizations();
-  const nav = useNavigator();
   return (
     <Box sx={{ display: 'flex', gap: 1.5 }} data-testid="stockInLine" data-line-id={item.id}>
-      <Box
-        sx={{
-          flexShrink: 0,
-          border: `1px solid ${ColorConfig.space.normal.css}`,
-          borderRadius: 1,
-          lineHeight: 0,
-        }}
-      >
-        <ImageWidget
-          imageType={ImageType.network}
-          width={82}
-          height={82}
-          fit="contain"
-          heroTag={`${item.id}${item.isku}-${source}`}
-          src={item.imageUrl}
-          nav={nav}
-          alt={item.name}
-        />
-      </Box>
+      <ItemThumbnail heroTag={`${item.id}${item.isku}-${source}`} src={item.imageUrl} alt={item.name} />
       <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         {item.outOfStock && (
           <Box>

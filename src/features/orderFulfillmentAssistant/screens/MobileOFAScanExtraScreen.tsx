@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
@@ -7,6 +6,7 @@ import { Trash2 } from 'react-feather';
 
 import { OFASerialNoModel } from '@/features/orderFulfillmentAssistant/model/OFASerialNoModel';
 import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
+import { GreenBarButton } from '@/features/orderFulfillmentAssistant/widgets/GreenBarButton';
 import {
   OFAScreenScopeContext,
   type OFAScreenScope,
@@ -173,19 +173,7 @@ export function MobileOFAScanExtraScreen(props: MobileOFAScanExtraScreenProps) {
           ))
         )}
       </Box>
-      <ButtonBase
-        data-testid="extraDone"
-        onClick={() => close(true)}
-        sx={{
-          height: 60,
-          bgcolor: ColorConfig.green.normal.css,
-          color: Colors.white,
-          fontWeight: 700,
-          flexShrink: 0,
-        }}
-      >
-        {l10n.done.toUpperCase()}
-      </ButtonBase>
+      <GreenBarButton testId="extraDone" onClick={() => close(true)} label={l10n.done.toUpperCase()} />
     </Box>
   );
 }

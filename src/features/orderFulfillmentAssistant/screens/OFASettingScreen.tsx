@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -11,10 +10,12 @@ import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
 
 import { Auth } from '@/core/session/Auth';
+import type { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFASettingModel';
 import {
   useOFASettingScreen,
   type OFASettingForm,
 } from '@/features/orderFulfillmentAssistant/screens/useOFASettingScreen';
+import { GreenBarButton } from '@/features/orderFulfillmentAssistant/widgets/GreenBarButton';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
@@ -30,21 +31,23 @@ function SettingCard({ title, children }: { title: string; children: ReactNode }
   );
 }
 
+/** A switch on one "1"/"0" setting of the form, named after its setting key. */
 function SwitchRow({
+  form,
+  setting,
   title,
   description,
-  checked,
-  onChange,
-  testId,
   children,
 }: {
+  form: OFASettingForm;
+  setting: keyof OFASettingModel;
   title: string;
   description?: string;
-  checked: boolean;
-  onChange: (on: boolean) => void;
-  testId: string;
   children?: ReactNode;
 }) {
+  const checked = form.on(setting);
+  const onChange = form.switchSet(setting);
+  const testId = setting;
   return (
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 1 }}>
@@ -123,7 +126,7 @@ function Dropdown({
 function ItemProcessingSection({ form }: { form: OFASettingForm }) {
   const l10n = useAppLocalizations();
   const auth = useReadProvider(Auth);
-  const { record, scanItemError, set, on, switchSet } = form;
+  const { record, scanItemError, set, on } = form;
   return (
     <SettingCard title={l10n.orderAndItemProcessing}>
       <Box>
@@ -143,12 +146,7 @@ function ItemProcessingSection({ form }: { form: OFASettingForm }) {
           ]}
         />
       </Box>
-      <SwitchRow
-        title={l10n.scanItem}
-        checked={on('enableSku')}
-        onChange={switchSet('enableSku')}
-        testId="enableSku"
-      >
+      <SwitchRow form={form} setting="enableSku" title={l10n.scanItem}>
         {on('enableSku') && (
           <Dropdown
             testId="scanItemUsing"
@@ -165,19 +163,17 @@ function ItemProcessingSection({ form }: { form: OFASettingForm }) {
         )}
       </SwitchRow>
       <SwitchRow
+        form={form}
+        setting="enableBundle"
         title={l10n.showBundle}
         description={l10n.showBundleMessage}
-        checked={on('enableBundle')}
-        onChange={switchSet('enableBundle')}
-        testId="enableBundle"
       />
       {auth.isPermittedEditVorklineFul && (
         <SwitchRow
+          form={form}
+          setting="enableSerialNumber"
           title={l10n.insertSerialNumber}
           description={l10n.insertSerialNumberMessage}
-          checked={on('enableSerialNumber')}
-          onChange={switchSet('enableSerialNumber')}
-          testId="enableSerialNumber"
         >
           {on('enableSerialNumber') && (
             <Dropdown
@@ -195,11 +191,10 @@ function ItemProcessingSection({ form }: { form: OFASettingForm }) {
         </SwitchRow>
       )}
       <SwitchRow
+        form={form}
+        setting="enableQuickFulfillment"
         title={l10n.quickItemFulfillment}
         description={l10n.quickItemFulfillmentMessage}
-        checked={on('enableQuickFulfillment')}
-        onChange={switchSet('enableQuickFulfillment')}
-        testId="enableQuickFulfillment"
       >
         {on('enableQuickFulfillment') && (
           <FormControlLabel
@@ -213,12 +208,7 @@ function ItemProcessingSection({ form }: { form: OFASettingForm }) {
           />
         )}
       </SwitchRow>
-      <SwitchRow
-        title={l10n.convertUOMtoBaseQty}
-        checked={on('convertUom')}
-        onChange={switchSet('convertUom')}
-        testId="convertUom"
-      />
+      <SwitchRow form={form} setting="convertUom" title={l10n.convertUOMtoBaseQty} />
     </SettingCard>
   );
 }
@@ -226,37 +216,17 @@ function ItemProcessingSection({ form }: { form: OFASettingForm }) {
 /** Where a packed order moves on the marketplaces. */
 function ShippingStatusSection({ form }: { form: OFASettingForm }) {
   const l10n = useAppLocalizations();
-  const { on, switchSet } = form;
+  const rows: [keyof OFASettingModel, string, string][] = [
+    ['enableLazadaRTS', l10n.setReadyToShipLazada, l10n.setReadyToShipLazadaMessage],
+    ['enableZaloraRTS', l10n.setReadyToShipZalora, l10n.setReadyToShipZaloraMessage],
+    ['enableQoo10RTS', l10n.setReadyToShipQoo10, l10n.setReadyToShipQoo10Message],
+    ['pendingPickupStatus', l10n.autoMovePendingPickup, l10n.autoMovePendingPickupMessage],
+  ];
   return (
     <SettingCard title={l10n.shippingStatus}>
-      <SwitchRow
-        title={l10n.setReadyToShipLazada}
-        description={l10n.setReadyToShipLazadaMessage}
-        checked={on('enableLazadaRTS')}
-        onChange={switchSet('enableLazadaRTS')}
-        testId="enableLazadaRTS"
-      />
-      <SwitchRow
-        title={l10n.setReadyToShipZalora}
-        description={l10n.setReadyToShipZaloraMessage}
-        checked={on('enableZaloraRTS')}
-        onChange={switchSet('enableZaloraRTS')}
-        testId="enableZaloraRTS"
-      />
-      <SwitchRow
-        title={l10n.setReadyToShipQoo10}
-        description={l10n.setReadyToShipQoo10Message}
-        checked={on('enableQoo10RTS')}
-        onChange={switchSet('enableQoo10RTS')}
-        testId="enableQoo10RTS"
-      />
-      <SwitchRow
-        title={l10n.autoMovePendingPickup}
-        description={l10n.autoMovePendingPickupMessage}
-        checked={on('pendingPickupStatus')}
-        onChange={switchSet('pendingPickupStatus')}
-        testId="pendingPickupStatus"
-      />
+      {rows.map(([setting, title, description]) => (
+        <SwitchRow key={setting} form={form} setting={setting} title={title} description={description} />
+      ))}
     </SettingCard>
   );
 }
@@ -264,7 +234,12 @@ function ShippingStatusSection({ form }: { form: OFASettingForm }) {
 /** Where order details come from and which notes are shown. */
 function OrderInformationSection({ form }: { form: OFASettingForm }) {
   const l10n = useAppLocalizations();
-  const { record, set, on, switchSet } = form;
+  const { record, set } = form;
+  const notes: [keyof OFASettingModel, string][] = [
+    ['enablePackingNote', l10n.showPackingNote],
+    ['enableBuyerComment', l10n.showBuyerComment],
+    ['enableSellerNote', l10n.showShopeeSellerNote],
+  ];
   return (
     <SettingCard title={l10n.orderInformation}>
       <Box>
@@ -290,24 +265,9 @@ function OrderInformationSection({ form }: { form: OFASettingForm }) {
           <FormControlLabel value="item" control={<Radio />} label={l10n.showInventoryItem} />
         </RadioGroup>
       </Box>
-      <SwitchRow
-        title={l10n.showPackingNote}
-        checked={on('enablePackingNote')}
-        onChange={switchSet('enablePackingNote')}
-        testId="enablePackingNote"
-      />
-      <SwitchRow
-        title={l10n.showBuyerComment}
-        checked={on('enableBuyerComment')}
-        onChange={switchSet('enableBuyerComment')}
-        testId="enableBuyerComment"
-      />
-      <SwitchRow
-        title={l10n.showShopeeSellerNote}
-        checked={on('enableSellerNote')}
-        onChange={switchSet('enableSellerNote')}
-        testId="enableSellerNote"
-      />
+      {notes.map(([setting, title]) => (
+        <SwitchRow key={setting} form={form} setting={setting} title={title} />
+      ))}
     </SettingCard>
   );
 }
@@ -330,19 +290,11 @@ export function OFASettingScreen() {
             <ShippingStatusSection form={form} />
             <OrderInformationSection form={form} />
           </Box>
-          <ButtonBase
-            data-testid="saveSettings"
+          <GreenBarButton
+            testId="saveSettings"
             onClick={() => void save()}
-            sx={{
-              height: 60,
-              bgcolor: ColorConfig.green.normal.css,
-              color: Colors.white,
-              fontWeight: 700,
-              flexShrink: 0,
-            }}
-          >
-            {l10n.saveSettings.toUpperCase()}
-          </ButtonBase>
+            label={l10n.saveSettings.toUpperCase()}
+          />
         </>
       )}
     </Box>

@@ -44,13 +44,35 @@ const Progress = () => (
   </Box>
 );
 
-/** The phone layout: bar and input on top, then the order, its charges and the product rows. */
-export function MobileOFAScreen({
+/** The scan type bar and the scan input, as both layouts show them. */
+function ScanControls({
+  ofa,
   scanType,
   onSubmitScan,
   onChangeScanType,
   isChargesVisible,
-}: OFAWorkingScreenProps) {
+}: OFAWorkingScreenProps & { ofa: OrderFulfillmentAssistantProvider }) {
+  return (
+    <>
+      <ScanTypeBarWidget
+        ofa={ofa}
+        scanType={scanType}
+        onChangeScanType={onChangeScanType}
+        isChargesVisible={isChargesVisible}
+      />
+      <ScanInputWidget
+        onSubmitScan={onSubmitScan}
+        onChangeScanType={onChangeScanType}
+        hiddenButtons={[]}
+        primary
+      />
+    </>
+  );
+}
+
+/** The phone layout: bar and input on top, then the order, its charges and the product rows. */
+export function MobileOFAScreen(props: OFAWorkingScreenProps) {
+  const { isChargesVisible } = props;
   const l10n = useAppLocalizations();
   const ofa = useProvider(OrderFulfillmentAssistantProvider);
   const scroll = useRef<HTMLDivElement>(null);
@@ -65,18 +87,7 @@ export function MobileOFAScreen({
         <Progress />
       ) : (
         <>
-          <ScanTypeBarWidget
-            ofa={ofa}
-            scanType={scanType}
-            onChangeScanType={onChangeScanType}
-            isChargesVisible={isChargesVisible}
-          />
-          <ScanInputWidget
-            onSubmitScan={onSubmitScan}
-            onChangeScanType={onChangeScanType}
-            hiddenButtons={[]}
-            primary
-          />
+          <ScanControls ofa={ofa} {...props} />
           {ofa.isScanLoading ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', pt: '50px' }}>
               <CircularProgress />
@@ -147,12 +158,8 @@ function TabletProductHeader({ ofa }: { ofa: OrderFulfillmentAssistantProvider }
 }
 
 /** The tablet layout: order and charges beside the bar and input, a product header, then the rows. */
-export function TabletOFAScreen({
-  scanType,
-  onSubmitScan,
-  onChangeScanType,
-  isChargesVisible,
-}: OFAWorkingScreenProps) {
+export function TabletOFAScreen(props: OFAWorkingScreenProps) {
+  const { isChargesVisible } = props;
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const auth = useReadProvider(Auth);
@@ -248,18 +255,7 @@ export function TabletOFAScreen({
               </Box>
             )}
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <ScanTypeBarWidget
-                ofa={ofa}
-                scanType={scanType}
-                onChangeScanType={onChangeScanType}
-                isChargesVisible={isChargesVisible}
-              />
-              <ScanInputWidget
-                onSubmitScan={onSubmitScan}
-                onChangeScanType={onChangeScanType}
-                hiddenButtons={[]}
-                primary
-              />
+              <ScanControls ofa={ofa} {...props} />
             </Box>
           </Box>
           {answer.ofaOrderProducts.length > 0 && <TabletProductHeader ofa={ofa} />}

@@ -1,9 +1,7 @@
 import { locator } from '@/core/locator/locator';
 import { Api } from '@/core/network/Api';
-import { HttpException } from '@/core/network/HttpException';
 import { AuthService } from '@/core/services/AuthService';
 import { StorePackageImageSendChatResponse } from '@/features/orderFulfillmentAssistant/model/AssistantResponses';
-import type { UpdatePendingPickupResponse } from '@/features/orderFulfillmentAssistant/model/AssistantResponses';
 import type {
   OFAOrderEntry,
   OFAOrderProductModel,
@@ -11,24 +9,25 @@ import type {
 import { OFAParcelGuardSettingModel } from '@/features/orderFulfillmentAssistant/model/OFAParcelGuardSettingModel';
 import { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFASettingModel';
 import type { OrderChargesSource } from '@/features/orderFulfillmentAssistant/model/OrderCharges';
-import { ScanShippingLabelRequest } from '@/features/orderFulfillmentAssistant/model/ScanShippingLabelRequest';
 import { ScanShippingLableResponse } from '@/features/orderFulfillmentAssistant/model/ScanShippingLableResponse';
-import { UpdatePendingPickupRequest } from '@/features/orderFulfillmentAssistant/model/UpdatePendingPickupRequest';
 import {
   OrderFulfillmentAssistantService,
   type PackagePhoto,
 } from '@/features/orderFulfillmentAssistant/service/OrderFulfillmentAssistantService';
 import { AssistantCharges } from '@/features/orderFulfillmentAssistant/state/assistantCharges';
 import {
+  countOne,
+  fulfilEntry,
+  movePendingPickup,
+} from '@/features/orderFulfillmentAssistant/state/assistantCounting';
+import {
   AssistantSerials,
   type AddSerialResult,
 } from '@/features/orderFulfillmentAssistant/state/assistantSerials';
-import { CountChanges, QUANTITY_CHANNEL } from '@/features/orderFulfillmentAssistant/state/CountChanges';
-import { unwrap, type LoadedOrder } from '@/features/orderFulfillmentAssistant/state/LoadedOrder';
+import { CountChanges } from '@/features/orderFulfillmentAssistant/state/CountChanges';
+import { between, loadedOrderOf, unwrap } from '@/features/orderFulfillmentAssistant/state/LoadedOrder';
 import {
   fulfilmentTotals,
-  pickForCode,
-  quickFulfilTarget,
   PRODUCT_CODE_FALLBACK_ORDER,
   productUom,
   scanTypeChangeCheck,
@@ -37,9 +36,9 @@ import {
   type LookupResult,
   type TotalsResult,
 } from '@/features/orderFulfillmentAssistant/state/orderCounts';
+import { lookUpOrder } from '@/features/orderFulfillmentAssistant/state/orderLookup';
 import type { AddOnServiceModel } from '@/features/orders/model/AddOnServiceModel';
 import type { MaterialChargeModel } from '@/features/orders/model/MaterialChargeModel';
-import { lineKey } from '@/features/orders/model/ofaRead';
 import type { PickingChargeModel } from '@/features/orders/model/PickingChargeModel';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
@@ -94,24 +93,7 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     super();
     this.serviceInstance = deps.service;
     this.authServiceInstance = deps.authService;
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the getters below read this state live
-    const provider = this;
-    const loaded: LoadedOrder = {
-      get service() {
-        return provider.service;
-      },
-      get order() {
-        return provider.scanShippingLableResponse;
-      },
-      get version() {
-        return provider.orderVersion;
-      },
-      get orderId() {
-        return provider.loadedOrderId;
-      },
-      readAgain: () => this.readOrderAgain(),
-      changed: () => this.notifyListeners(),
-    };
+    const loaded = loadedOrderOf(this);
     this.charges = new AssistantCharges(loaded);
     this.serials = new AssistantSerials(loaded, () => this.bundlesOn);
   }
@@ -172,18 +154,8 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     this.setFlag('isSendChatLoading', false);
   }
 
-  /** Runs `load` between `start` and `stop`: the flag (and the listeners' call) comes after what `load` sets. */
-  private async between<T>(start: () => void, stop: () => void, load: () => Promise<T>): Promise<T> {
-    start();
-    try {
-      return await load();
-    } finally {
-      stop();
-    }
-  }
-
   private whileLoading<T>(load: () => Promise<T>): Promise<T> {
-    return this.between(
+    return between(
       () => this.startLoading(),
       () => this.stopLoading(),
       load,
@@ -278,36 +250,8 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     return scanTypeChangeCheck(this.ofaSettingModel, this.lines, target, () => this.checkIsAllFulfilled());
   }
 
-  async scanShippingLabel(code: string, scanType: string): Promise<LookupResult> {
-    const result: LookupResult = { status: true, error_types: [], extra_content: '', allow_proceed: false };
-    if (!this.allowProceed) {
-      const check = this.checkAllowChangeScanType(scanType);
-      if (check.status === 'not_allow') {
-        return {
-          status: false,
-          error_types: check.error_types,
-          extra_content: check.extra_content,
-          allow_proceed: check.allow_proceed,
-        };
-      }
-    }
-    this.reset();
-    this.orderScanBy = scanType;
-    const request = ScanShippingLabelRequest.forSettings(
-      this.ofaSettingModel,
-      scanType === 'shippingLabel' ? code : '',
-    );
-    await this.between(
-      () => this.startScanLoading(),
-      () => this.stopScanLoading(),
-      async () => {
-        this.scanShippingLableResponse = unwrap(
-          await this.service.scanShippingLabelServices(request, code, scanType),
-        );
-        this.checkIsAllFulfilled();
-      },
-    );
-    return result;
+  scanShippingLabel(code: string, scanType: string): Promise<LookupResult> {
+    return lookUpOrder(this, code, scanType);
   }
 
   // Product counting
@@ -334,23 +278,7 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
    * screen gives its feedback in the same turn as the scan.
    */
   countProduct(code: string): 'success' {
-    this.addOnServicesToOffer = [];
-    const {
-      entry: picked,
-      row: pickedRow,
-      step,
-      exceeded: overLimit,
-    } = pickForCode(this.ofaSettingModel, this.lines, code);
-    if (picked !== null && picked.scannedQuantity + step <= picked.orderQuantity) {
-      if (picked.scannedQuantity === 0) this.handleFirstScanProductOrder(picked);
-      picked.scannedQuantity += step;
-      this.scannedProductQuantity += step;
-      this.lastCountedEntry = picked;
-      this.countChanges.counted(pickedRow, lineKey(picked.orderProductId, picked.orderItemId));
-      return 'success';
-    }
-    if (overLimit || picked !== null) throw new HttpException(`${code} exceed quantity limit`);
-    throw new HttpException(`${code} not in the product list`);
+    return countOne(this, code);
   }
 
   /** Every unit is counted and the store moves such orders to pending pickup: `handleAllItemIsScanned` will call. */
@@ -362,28 +290,8 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
   }
 
   /** Moves the order to pending pickup once every unit is counted, where the store asks for it. */
-  async handleAllItemIsScanned(): Promise<{ movePendingPickupStatus: boolean | null }> {
-    const result: { movePendingPickupStatus: boolean | null } = { movePendingPickupStatus: null };
-    if (!this.isPendingPickupDue) return result;
-    result.movePendingPickupStatus = false;
-    const request = UpdatePendingPickupRequest.forOrder(this.scanShippingLableResponse, this.orderScanBy);
-    const version = this.orderVersion;
-    let answer: UpdatePendingPickupResponse;
-    try {
-      answer = unwrap(await this.service.updateOrderProcessingStatusWhenAllScanned(request));
-    } catch (error) {
-      if (version === this.orderVersion) this.markPendingPickup(true);
-      throw error;
-    }
-    if (version === this.orderVersion) this.markPendingPickup(!answer.success);
-    result.movePendingPickupStatus = answer.success;
-    return result;
-  }
-
-  private markPendingPickup(failed: boolean): void {
-    if (this.pendingPickupFailed === failed) return;
-    this.pendingPickupFailed = failed;
-    this.countChanges.notifyListeners(QUANTITY_CHANNEL);
+  handleAllItemIsScanned(): Promise<{ movePendingPickupStatus: boolean | null }> {
+    return movePendingPickup(this);
   }
 
   // Serial numbers and quick fulfilment
@@ -401,18 +309,7 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
   }
 
   quickFulfillment(orderItemId: number, orderProductId: number): void {
-    this.addOnServicesToOffer = [];
-    const { row, target } = quickFulfilTarget(this.ofaSettingModel, this.lines, orderItemId, orderProductId);
-    if (target) {
-      const limit = this.ofaSettingModel.enableQuickFulfillmentLimit;
-      const complete = limit === 'yes' ? target.scannedQuantity > 0 : true;
-      if (complete) {
-        if (limit !== 'yes' && target.scannedQuantity === 0) this.handleFirstScanProductOrder(target);
-        this.scannedProductQuantity += target.orderQuantity - target.scannedQuantity;
-        target.scannedQuantity = target.orderQuantity;
-      }
-    }
-    this.countChanges.counted(row, lineKey(orderProductId, orderItemId));
+    fulfilEntry(this, orderItemId, orderProductId);
   }
 
   // Charges
@@ -447,17 +344,6 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     return this.charges.deleteAddOnService(chargeId, itemId, packingId);
   }
 
-  /** The loaded order as the server has it now, by its order id; the loaded order itself is not replaced. */
-  private get loadedOrderId(): number | null {
-    return this.scanShippingLableResponse.ofaOrderInfos[0]?.orderId ?? null;
-  }
-
-  private async readOrderAgain(): Promise<ScanShippingLableResponse> {
-    const orderId = this.loadedOrderId ?? 0;
-    const request = ScanShippingLabelRequest.forSettings(this.ofaSettingModel, '');
-    return unwrap(await this.service.scanShippingLabelServices(request, String(orderId), 'orderId'));
-  }
-
   // Package photos
 
   async storePackageImageAndSendChat(
@@ -466,7 +352,7 @@ export class OrderFulfillmentAssistantProvider extends ChangeNotifier {
     trackingNumber: string,
     orderShipmentId: number | null,
   ): Promise<StorePackageImageSendChatResponse> {
-    const answer = await this.between(
+    const answer = await between(
       () => this.starSendChatLoading(),
       () => this.stopSendChatLoading(),
       async () =>

@@ -1,35 +1,23 @@
 import { memo, type ReactNode } from 'react';
 
-import type { OFAOrderKitChildModel } from '@/features/orderFulfillmentAssistant/model/OFAOrderKitChildModel';
 import type {
   OFAOrderEntry,
   OFAOrderProductModel,
 } from '@/features/orderFulfillmentAssistant/model/OFAOrderProductModel';
 import type { OFASerialNoModel } from '@/features/orderFulfillmentAssistant/model/OFASerialNoModel';
 import type { OFASettingModel } from '@/features/orderFulfillmentAssistant/model/OFASettingModel';
-import { rowChannel } from '@/features/orderFulfillmentAssistant/state/CountChanges';
 import { type OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
 import { lineKey } from '@/features/orders/model/ofaRead';
 import type { PickingChargeModel } from '@/features/orders/model/PickingChargeModel';
-import { useAppLocalizations } from '@/l10n/LocalizationScope';
-import { useNotifierPaint } from '@/toolkit/useNotifierPaint';
 import { useIsPhone } from '@/ui/common/isPhoneScreen';
-import { setText } from '@/ui/common/setText';
-import { ColorConfig } from '@/ui/theme/ColorConfig';
-import { Colors } from '@/ui/theme/Colors';
 
 import { AddExtraItemWidget, EditSerialNumberWidget } from './AddExtraItemWidget';
-import { setAttr, setStyle, showCountMark, useBoundNodes } from './BoundNodes';
-import {
-  OrderedQuantity,
-  OrderProductInfoWidget,
-  OrderProductQuantityWidget,
-  quantityStripNodes,
-  STRIP_FULFIL_CSS,
-} from './OrderProductInfoWidget';
+import { useBoundNodes, type BoundNodes } from './BoundNodes';
+import { KitChildInfo, LineInfo, settingOr } from './LineInfo';
+import { OrderedQuantity, OrderProductQuantityWidget, quantityStripNodes } from './OrderProductInfoWidget';
 import type { RowActions } from './rowActions';
-import { getColorOrderProductRow, quickFulfilmentOffered } from './rowColors';
 import type { ChargesVisible } from './ScanTypeBarWidget';
+import { useRowCountPaint } from './useRowCountPaint';
 
 interface OFAOrderProductWidgetProps {
   ofa: OrderFulfillmentAssistantProvider;
@@ -64,6 +52,16 @@ interface EntryExtrasProps {
   settings: OFASettingModel;
 }
 
+/** Where an entry's serial buttons send a new serial or a delete. */
+function serialHandlers(actions: RowActions, entry: OFAOrderEntry) {
+  return {
+    onInsertSerialNumber: (serial: string) =>
+      actions.insertSerialNumber(entry.orderProductId, entry.orderItemId, serial),
+    onDeleteSerialNumber: (id: number) =>
+      actions.handleDeleteSerialNumber(entry.orderProductId, entry.orderItemId, id),
+  };
+}
+
 /** The serial and add-on buttons of an entry; a count leaves them as they are. */
 const EntryExtras = memo(function EntryExtras({
   entry,
@@ -78,12 +76,7 @@ const EntryExtras = memo(function EntryExtras({
       ofaSerialNos={serials}
       orderQuantity={entry.orderQuantity}
       itemId={entry.itemId}
-      onInsertSerialNumber={(serial) =>
-        actions.insertSerialNumber(entry.orderProductId, entry.orderItemId, serial)
-      }
-      onDeleteSerialNumber={(id) =>
-        actions.handleDeleteSerialNumber(entry.orderProductId, entry.orderItemId, id)
-      }
+      {...serialHandlers(actions, entry)}
       addOnServices={entry.addOnServices}
       onAddAddOnService={(code, itemId) => actions.addAddOnService(code, itemId, line.currency)}
       onDeleteAddOnService={(chargeId, itemId) => actions.deleteAddOnService(chargeId, itemId)}
@@ -93,13 +86,6 @@ const EntryExtras = memo(function EntryExtras({
     />
   );
 });
-
-const s = (value: string | null, fallback: string) => value ?? fallback;
-
-function displayOf(settings: OFASettingModel, item: string, product: string): string {
-  if (s(settings.itemDisplayType, 'marketplace') === 'item') return item !== '' ? item : product;
-  return product !== '' ? product : item;
-}
 
 // The row's own boxes are plain elements: they cost far less to draw than styled ones when a row scrolls into view.
 const S = {
@@ -121,122 +107,6 @@ const S = {
 } as const;
 const NO_CHARGES: readonly PickingChargeModel[] = [];
 const entryKey = (entry: OFAOrderEntry) => lineKey(entry.orderProductId, entry.orderItemId);
-/** The tablet's Fulfill pill: a plain button (the count that completes the line removes it). */
-const FULFIL_PILL_CSS = `font: inherit; cursor: pointer; background: ${ColorConfig.green.normal.css}; border: 1px solid ${ColorConfig.green.dark.css}; border-radius: 18px; color: ${Colors.white}; padding: 4px 16px;`;
-const LAST_COUNTED_BORDER = ColorConfig.blue.dark.css;
-const STRIP_BORDER = ColorConfig.space.light.css;
-
-/**
- * Writes a count of the row's line (or another line becoming the one counted last) straight into the row's
- * elements: the backgrounds, the counted numbers, the phone strip's border and the completion mark or Fulfill.
- */
-function useRowCountPaint({
-  ofa,
-  line,
-  rowIndex,
-  nodes,
-  actions,
-  isPhone,
-  fulfilLabel,
-  quick,
-  limit,
-  bundle,
-}: {
-  ofa: OFAOrderProductWidgetProps['ofa'];
-  line: OFAOrderProductModel;
-  rowIndex: number;
-  nodes: ReturnType<typeof useBoundNodes>;
-  actions: OFAOrderProductWidgetProps['actions'];
-  isPhone: boolean;
-  fulfilLabel: string;
-  quick: string;
-  limit: string;
-  bundle: string;
-}): void {
-  useNotifierPaint(
-    () => {
-      const last = ofa.lastScannedLineKey;
-      const color = getColorOrderProductRow(line, bundle, last);
-      setStyle(nodes.get('row'), 'background', color);
-      setAttr(nodes.get('row'), 'data-row-color', color);
-      for (const entry of [line, ...line.itemChilds]) {
-        const key = lineKey(entry.orderProductId, entry.orderItemId);
-        if (entry !== line)
-          setStyle(
-            nodes.get(`box:${key}`),
-            'background',
-            getColorOrderProductRow(line, bundle, last, entry as OFAOrderKitChildModel),
-          );
-        const names = quantityStripNodes(key);
-        const isLast = key === last;
-        setStyle(nodes.get(names.strip), 'border-color', isLast ? LAST_COUNTED_BORDER : STRIP_BORDER);
-        setAttr(nodes.get(names.strip), 'data-last-counted', isLast ? 'true' : null);
-        const done = entry.scannedQuantity === entry.orderQuantity;
-        const count = nodes.get(names.count);
-        setText(
-          count,
-          isPhone ? `${entry.scannedQuantity}/${entry.orderQuantity}` : String(entry.scannedQuantity),
-        );
-        if (isPhone)
-          setStyle(count, 'color', done ? ColorConfig.green.normal.css : ColorConfig.set.normal.css);
-        showCountMark(
-          nodes.get(names.mark),
-          done
-            ? { kind: 'complete' }
-            : quickFulfilmentOffered(quick, limit, entry.scannedQuantity)
-              ? {
-                  kind: 'fulfil',
-                  label: fulfilLabel,
-                  onClick: () => actions.handleQuickFulfillment(entry.orderProductId, entry.orderItemId),
-                }
-              : { kind: 'none' },
-          isPhone ? STRIP_FULFIL_CSS : FULFIL_PILL_CSS,
-        );
-      }
-    },
-    ofa.countChanges,
-    rowChannel(rowIndex),
-  );
-}
-
-/** The info block of one kit child, its code highlighted by the store's scan setting. */
-function KitChildInfo({
-  ofa,
-  child,
-  line,
-  enableSku,
-  bundle,
-}: {
-  ofa: OFAOrderProductWidgetProps['ofa'];
-  child: OFAOrderKitChildModel;
-  line: OFAOrderProductModel;
-  enableSku: string;
-  bundle: string;
-}) {
-  return (
-    <OrderProductInfoWidget
-      orderStatus=""
-      displayImage={child.productImage}
-      displayName={child.productName}
-      highlightedCodeType={
-        enableSku === '1' ? (ofa.getTargetProductCode('', child.upc, child.isku, 'product_type') ?? '') : ''
-      }
-      productInfoType="kit_child"
-      orderProductId={child.orderProductId}
-      isku={child.isku}
-      sku=""
-      upc={child.upc}
-      currency={line.currency}
-      unitPrice=""
-      orderQuantity={child.orderQuantity}
-      units={child.units}
-      variationName=""
-      variationDetails=""
-      isFreeGift={false}
-      enableBundle={bundle}
-    />
-  );
-}
 
 /** A tablet row: the line's info beside its ordered and counted quantities and its extras. */
 function TabletEntryRow({
@@ -248,7 +118,7 @@ function TabletEntryRow({
 }: {
   info: ReactNode;
   entry: OFAOrderEntry;
-  nodes: ReturnType<typeof useBoundNodes>;
+  nodes: BoundNodes;
   counted: boolean;
   extras: ReactNode;
 }) {
@@ -279,44 +149,6 @@ function TabletEntryRow({
   );
 }
 
-/** The info block of the line itself, named and pictured as the store's item display asks. */
-function LineInfo({
-  ofa,
-  line,
-  kitListed,
-  bundle,
-}: {
-  ofa: OFAOrderProductWidgetProps['ofa'];
-  line: OFAOrderProductModel;
-  kitListed: boolean;
-  bundle: string;
-}) {
-  const settings = ofa.ofaSettingModel;
-  const hasChildren = line.itemChilds.length > 0;
-  const lineType = ofa.getTargetProductCode(line.sku, line.upc, line.isku, 'product_type') ?? '';
-  return (
-    <OrderProductInfoWidget
-      orderStatus={line.orderStatus}
-      displayImage={displayOf(settings, line.itemImage, line.productImage)}
-      displayName={displayOf(settings, line.itemName, line.productName)}
-      highlightedCodeType={kitListed ? 'is_kit' : lineType}
-      productInfoType={hasChildren ? 'is_kit' : 'not_kit'}
-      orderProductId={line.orderProductId}
-      isku={line.isku}
-      sku={line.sku}
-      upc={line.upc}
-      currency={line.currency}
-      unitPrice={line.unitPrice}
-      orderQuantity={line.orderQuantity}
-      units={line.units}
-      variationName={line.variationName}
-      variationDetails={line.variationDetails}
-      isFreeGift={line.isFreeGift}
-      enableBundle={bundle}
-    />
-  );
-}
-
 /**
  * The row of one product line, with a box per kit child when bundles are listed. React draws it on mount and
  * when anything but a count changes; a count of its line (or another line becoming the one counted last) is
@@ -332,32 +164,18 @@ export const OFAOrderProductWidget = memo(
     isChargesVisible,
   }: OFAOrderProductWidgetProps) {
     const nodes = useBoundNodes();
-    const l10n = useAppLocalizations();
     const isPhone = useIsPhone();
     const settings = ofa.ofaSettingModel;
-    const enableSku = s(settings.enableSku, '0');
-    const scanItemUsing = s(settings.scanItemUsing, 'none');
-    const quick = s(settings.enableQuickFulfillment, '0');
-    const limit = s(settings.enableQuickFulfillmentLimit, 'no');
-    const serials = s(settings.enableSerialNumber, '0');
-    const bundle = s(settings.enableBundle, '0');
+    const enableSku = settingOr(settings.enableSku, '0');
+    const scanItemUsing = settingOr(settings.scanItemUsing, 'none');
+    const serials = settingOr(settings.enableSerialNumber, '0');
+    const bundle = settingOr(settings.enableBundle, '0');
     const hasChildren = line.itemChilds.length > 0;
     const kitListed = hasChildren && bundle === '1';
     const pickingCharges = ofa.scanShippingLableResponse.ofaOrderInfoExtra?.pickingCharges ?? NO_CHARGES;
     const showFulfil = (isKitChild: boolean) => !hasChildren || bundle !== '1' || isKitChild;
 
-    useRowCountPaint({
-      ofa,
-      line,
-      rowIndex,
-      nodes,
-      actions,
-      isPhone,
-      fulfilLabel: l10n.fulfill,
-      quick,
-      limit,
-      bundle,
-    });
+    useRowCountPaint(ofa, line, rowIndex, nodes, actions);
 
     const chargesOn = isChargesVisible();
     const extraBlock = (entry: OFAOrderEntry) => (
@@ -400,12 +218,7 @@ export const OFAOrderProductWidget = memo(
           enableSerialNumber={serials}
           ofaSerialNos={entry.ofaSerialNos}
           orderQuantity={entry.orderQuantity}
-          onInsertSerialNumber={(serial) =>
-            actions.insertSerialNumber(entry.orderProductId, entry.orderItemId, serial)
-          }
-          onDeleteSerialNumber={(id) =>
-            actions.handleDeleteSerialNumber(entry.orderProductId, entry.orderItemId, id)
-          }
+          {...serialHandlers(actions, entry)}
         />
       </div>
     );

@@ -67,24 +67,14 @@ export function ScanInputWidget({
   const nav = useNavigator();
   const isPhone = useIsPhone();
   const screen = useScreenSize();
-  const {
-    ofa,
-    prefs,
-    cameraMode,
-    scanner,
-    camera,
-    cameraFallback,
-    photos,
-    handleScan,
-    resetCamera,
-    onCameraCreated,
-  } = useScanInput(onSubmitScan, primary);
+  const input = useScanInput(onSubmitScan, primary);
+  const { ofa, prefs, camera, photos } = input;
   const openPhotos = () => {
-    if (cameraMode) camera.current?.pause();
+    if (input.cameraMode) camera.current?.pause();
     void showModalBottomSheet(nav, () => <PackageImageSheet photos={photos} />, {
       maxHeightFraction: 0.8,
     }).then(() => {
-      if (cameraMode) camera.current?.resume();
+      if (input.cameraMode) camera.current?.resume();
     });
   };
 
@@ -115,14 +105,14 @@ export function ScanInputWidget({
   // The same field in text mode and as the camera's fallback where no camera opens.
   const scanField = (
     <ScannerTextfieldWidget
-      ref={scanner}
+      ref={input.scanner}
       isUsingPDA={prefs.usePDA}
       uiStyle="square_text_field"
-      onSubmit={(text) => void handleScan(text)}
+      onSubmit={(text) => void input.handleScan(text)}
     />
   );
 
-  if (!cameraMode)
+  if (!input.cameraMode)
     return (
       <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', gap: 1, m: 1 }}>
         <Box sx={{ flex: 1 }}>{scanField}</Box>
@@ -137,11 +127,13 @@ export function ScanInputWidget({
   const small = screen.width < 400 || screen.height < 400;
   return (
     <Box data-testid={testId}>
-      <Box sx={{ position: 'relative', height: cameraFallback.noCamera ? 100 : `${isPhone ? 25 : 15}vh` }}>
+      <Box
+        sx={{ position: 'relative', height: input.cameraFallback.noCamera ? 100 : `${isPhone ? 25 : 15}vh` }}
+      >
         <CameraView
           cutOutSize={small ? 250 : 350}
-          onViewCreated={onCameraCreated}
-          onUnavailable={cameraFallback.onUnavailable}
+          onViewCreated={input.onCameraCreated}
+          onUnavailable={input.cameraFallback.onUnavailable}
           overlay={{ borderColor: ColorConfig.red.normal.css }}
           label="QR"
         />
@@ -151,7 +143,7 @@ export function ScanInputWidget({
           <IconButton
             aria-label={l10n.resettingCamera}
             size="small"
-            onClick={() => void resetCamera()}
+            onClick={() => void input.resetCamera()}
             sx={{
               bgcolor: ColorConfig.blue.dark.css,
               color: Colors.white,
@@ -181,7 +173,7 @@ export function ScanInputWidget({
           </IconButton>
         )}
       </Box>
-      {cameraFallback.noCamera && <Box sx={{ m: 1 }}>{scanField}</Box>}
+      {input.cameraFallback.noCamera && <Box sx={{ m: 1 }}>{scanField}</Box>}
     </Box>
   );
 }

@@ -8,7 +8,7 @@ import {
 } from './PickupZoneItem';
 
 /** One task line as the server sends it; absent optional values are null. */
-interface TaskLine {
+export interface TaskLine {
   id: number;
   parentId: number;
   itemId: number;
@@ -49,6 +49,19 @@ export function readTaskLine(raw: unknown): TaskLine {
     fromRackName: readJson.textOrNull(json.from_rack_name, 'from_rack_name'),
     toRackSortOrder: readJson.intOrNull(json.to_rack_sort_order, 'to_rack_sort_order'),
     toRackName: readJson.textOrNull(json.to_rack_name, 'to_rack_name'),
+  };
+}
+
+/** A task answer (the items load, a notice revert): the task's status as text and all its lines. */
+export interface TaskItems {
+  status: string;
+  lines: TaskLine[];
+}
+
+export function readTaskItems(json: Json): TaskItems {
+  return {
+    status: readJson.textOrEmpty(json.status),
+    lines: readJson.requiredList(json.items, 'items').map(readTaskLine),
   };
 }
 

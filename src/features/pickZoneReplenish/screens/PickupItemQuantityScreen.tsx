@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { HttpException } from '@/core/network/HttpException';
 import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMultiSelectScreen';
@@ -9,8 +9,11 @@ import { QuantityField } from '@/features/inventory/widgets/QuantityField';
 import { QuantitySaveBar } from '@/features/inventory/widgets/QuantitySaveBar';
 import { deductRackText, pickedRackText, rackPicks } from '@/features/inventory/widgets/rackPicks';
 import { RackPickRow, RackRows, RackTargetRows } from '@/features/inventory/widgets/RackRows';
-import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
 import { StockItemDetails } from '@/features/inventory/widgets/StockItemDetails';
+import {
+  checkedOrShown,
+  useQuantityScreenOpening,
+} from '@/features/inventory/widgets/useQuantityScreenOpening';
 import type { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
 import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
 import {
@@ -27,7 +30,6 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
-import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 
 interface PickupItemQuantityScreenProps {
   title: string;
@@ -52,7 +54,6 @@ export function PickupItemQuantityScreen({
   useNotifier(replenish);
   useNotifier(inventory);
   const [quantity, setQuantity] = useState('0');
-  const alive = useRef(true);
 
   const current = replenish.itemList.find((i) => i.itemId === item.itemId) ?? item;
   const context: QuantityContext = {
@@ -64,13 +65,9 @@ export function PickupItemQuantityScreen({
     warehouseId: inventory.selectedWarehouse?.id ?? null,
   };
 
-  useEffect(() => {
-    alive.current = true;
-    void loadUnderOverlay(
-      nav,
-      l10n,
-      () => alive.current,
-      async () => {
+  useQuantityScreenOpening(
+    (isOpen) =>
+      void loadUnderOverlay(nav, l10n, isOpen, async () => {
         const warehouseId = inventory.selectedWarehouse?.id;
         if (warehouseId === undefined) throw new HttpException(l10n.warehouseCheckError);
         await replenish.pickZoneQuantityCheck(Number.parseInt(warehouseId, 10), item.parentId, item.itemId, {
@@ -78,28 +75,21 @@ export function PickupItemQuantityScreen({
         });
         await replenish.getItemRackQuantity(item.itemId);
         inventory.resetRackGroupAndRackOnly();
-      },
-    );
-    return () => {
-      alive.current = false;
+      }),
+    () => {
       inventory.resetRackGroupAndRackOnly();
       if (action === 'pick') {
         replenish.cancelRequest();
         replenish.resetItemRackQuantity();
       }
-    };
-    // One start per mount of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  );
 
   const save = () => {
-    try {
-      const request = saveRequest(context, rackPicks(inventory), quantity, l10n);
-      void onSubmit(request);
-    } catch (error) {
-      const text = stockErrorText(error, l10n);
-      if (text !== null) showSimpleSnackbar(nav, text);
-    }
+    const request = checkedOrShown(nav, l10n, () =>
+      saveRequest(context, rackPicks(inventory), quantity, l10n),
+    );
+    if (request !== null) void onSubmit(request);
   };
 
   const openPicker = (row: 'first' | 'second') => {

@@ -5,7 +5,12 @@ import { HttpException } from '@/core/network/HttpException';
 import { plainCall, refusal, type PlainAnswer } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
 import { jsonHeaders } from '@/features/inventory/state/ItemRacks';
-import { readTaskLine } from '@/features/pickZoneReplenish/model/groupTaskLines';
+import {
+  readTaskItems,
+  readTaskLine,
+  type TaskItems,
+  type TaskLine,
+} from '@/features/pickZoneReplenish/model/groupTaskLines';
 import { PickupTask } from '@/features/pickZoneReplenish/model/PickupTask';
 import { PickupZoneNotification } from '@/features/pickZoneReplenish/model/PickupZoneNotification';
 
@@ -44,12 +49,9 @@ const okBody = ({ statusCode, body }: PlainAnswer): Json => {
   return body;
 };
 
-/** A "response" object whose "items" are task lines. */
-const taskAnswer = (answer: PlainAnswer): Json => {
-  const body = readJson.requiredObject(okBody(answer).response, 'response');
-  readJson.requiredList(body.items, 'items').forEach(readTaskLine);
-  return body;
-};
+/** A "response" object: the task's status and its lines. */
+const taskAnswer = (answer: PlainAnswer): TaskItems =>
+  readTaskItems(readJson.requiredObject(okBody(answer).response, 'response'));
 
 const post = (url: string, header: Header, body: object, idempotent = false) =>
   plainHttp.post(url, {
@@ -75,7 +77,7 @@ export function requestTaskList(header: Header, query: TaskListQuery): Promise<T
 }
 
 /** The open task: its "status" and the lines its items are grouped from. */
-export function requestTaskItems(header: Header, taskId: number): Promise<Json> {
+export function requestTaskItems(header: Header, taskId: number): Promise<TaskItems> {
   return plainCall(
     'fetchTaskItems',
     () => plainHttp.get(ApiConfig.getPickupTaskItems(taskId), { headers: header }),
@@ -114,7 +116,7 @@ interface QuantityCheckBody {
 export function postQuantityCheck(
   header: Header,
   body: QuantityCheckBody,
-): Promise<{ accepted: boolean; lines: unknown[] | null }> {
+): Promise<{ accepted: boolean; lines: TaskLine[] | null }> {
   // The check books nothing: a lost answer is a plain connection failure.
   return plainCall(
     'pickZoneQuantityCheck',
@@ -122,7 +124,7 @@ export function postQuantityCheck(
     (answer) => {
       const answered = okBody(answer);
       const response = readJson.requiredObject(answered.response, 'response');
-      const data = () => readJson.requiredList(response.data, 'data');
+      const data = () => readJson.requiredList(response.data, 'data').map(readTaskLine);
       if (body.checkOnly && answered.status === true) return { accepted: true, lines: data() };
       if (response.status === true) return { accepted: true, lines: null };
       return { accepted: false, lines: data() };
@@ -137,15 +139,11 @@ export function postItemUpdate(
   url: string,
   header: Header,
   body: object,
-): Promise<unknown[]> {
+): Promise<TaskLine[]> {
   return plainCall(
     operation,
     () => post(url, header, body),
-    (answer) => {
-      const list = readJson.requiredList(okBody(answer).response, 'response');
-      list.forEach(readTaskLine);
-      return list;
-    },
+    (answer) => readJson.requiredList(okBody(answer).response, 'response').map(readTaskLine),
     { write: true },
   );
 }
@@ -168,7 +166,7 @@ export async function postNotificationSeen(
 export function postNotificationRevert(
   header: Header,
   body: { id: number; taskId: number; itemId: number; quantity: number; to: number; warehouseId: number },
-): Promise<Json> {
+): Promise<TaskItems> {
   return plainCall(
     'updateNotificationRevert',
     () => post(ApiConfig.updateNotificationRevert, header, body),

@@ -1,11 +1,15 @@
 import { ApiConfig } from '@/core/config/ApiConfig';
-import { readJson, type Json } from '@/core/models/readJson';
+import type { Json } from '@/core/models/readJson';
 import { guardedWrite, LostWrites } from '@/core/network/guardedWrite';
 import { ExternalSort } from '@/features/inventory/model/ExternalSort';
 import { Rack } from '@/features/inventory/model/Rack';
 import { ItemRacks } from '@/features/inventory/state/ItemRacks';
 import { compareItems } from '@/features/pickZoneReplenish/model/compareItems';
-import { groupTaskLines, readTaskLine } from '@/features/pickZoneReplenish/model/groupTaskLines';
+import {
+  groupTaskLines,
+  type TaskItems,
+  type TaskLine,
+} from '@/features/pickZoneReplenish/model/groupTaskLines';
 import type { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
 import type { PickupZoneNotification } from '@/features/pickZoneReplenish/model/PickupZoneNotification';
 import {
@@ -98,10 +102,9 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
 
   // Local operations
 
-  addToItemList(answer: Json): void {
-    const items = readJson.requiredList(answer.items, 'items').map(readTaskLine);
-    const grouped = groupTaskLines(items, 'full');
-    this.taskStatus = readJson.textOrEmpty(answer.status);
+  addToItemList(answer: TaskItems): void {
+    const grouped = groupTaskLines(answer.lines, 'full');
+    this.taskStatus = answer.status;
     this.itemList = grouped;
     this.sortItemList();
     this.isLoading = false;
@@ -109,8 +112,8 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  editExistingItemList(lines: unknown[], itemId: number): void {
-    const grouped = groupTaskLines(lines.map(readTaskLine), 'item');
+  editExistingItemList(lines: readonly TaskLine[], itemId: number): void {
+    const grouped = groupTaskLines(lines, 'item');
     const record = grouped[0];
     const at = this.itemList.findIndex((i) => i.itemId === itemId);
     if (record && at >= 0) {

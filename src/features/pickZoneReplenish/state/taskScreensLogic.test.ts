@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { Batch } from '@/features/inventory/model/Batch';
 import { Rack } from '@/features/inventory/model/Rack';
 import { PickupZoneItem, type PickupZoneItemFields } from '@/features/pickZoneReplenish/model/PickupZoneItem';
 import { PickupZoneNotification } from '@/features/pickZoneReplenish/model/PickupZoneNotification';
@@ -8,6 +9,7 @@ import {
   actionButtons,
   bellLook,
   checkReplenishSearch,
+  holdingRows,
   noticesToMarkSeen,
   rackTableRows,
   replenishNumber,
@@ -91,6 +93,36 @@ describe('card rack table', () => {
       { to: 2, quantityPut: 0, quantity: 1, name: 'P-02' },
       { to: 1, quantityPut: 7, quantity: 3, name: 'P-01' },
     ]);
+  });
+});
+
+describe('holding sheet rows', () => {
+  const racks = [
+    new Rack({ id: 1, name: 'P-01' }),
+    new Rack({ id: 2, name: 'P-02', batches: [new Batch({ id: '40', name: 'B-40' })] }),
+  ];
+  const rows = (holdingRacks: PickupZoneItemFields['holdingRacks']) =>
+    holdingRows(item({ holdingRacks }), racks);
+
+  it('a rack row carries its revert; a batch sits under its rack name row, which carries none', () => {
+    expect(
+      rows([
+        { from: 1, quantity: 3 },
+        { from: 2, fromBatchId: 40, quantity: 2 },
+      ]),
+    ).toEqual([
+      { key: 'r1', name: 'P-01', batch: false, held: { from: 1, quantity: 3 } },
+      { key: 'r2', name: 'P-02', batch: false, held: null },
+      { key: 'r2b40', name: 'B-40', batch: true, held: { from: 2, quantity: 2 } },
+    ]);
+  });
+
+  it.each([
+    ['no source rack', { from: null, quantity: 1 }],
+    ['a rack the item no longer lists', { from: 9, quantity: 1 }],
+    ['a batch its rack no longer lists', { from: 2, fromBatchId: 41, quantity: 1 }],
+  ])('a held line with %s is left out', (_, held) => {
+    expect(rows([held, { from: 1, quantity: 3 }]).map((r) => r.key)).toEqual(['r1']);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Rack } from '@/features/inventory/model/Rack';
-import type { PickupZoneItem, TargetRackRow } from '@/features/pickZoneReplenish/model/PickupZoneItem';
+import { PickupZoneItem, type TargetRackRow } from '@/features/pickZoneReplenish/model/PickupZoneItem';
 import type { PickupZoneNotification } from '@/features/pickZoneReplenish/model/PickupZoneNotification';
 
 type SearchCheck =
@@ -81,3 +81,58 @@ export function actionButtons(item: PickupZoneItem, taskStatus: string, mayEdit:
     put: open && item.holdingQuantity !== 0,
   };
 }
+
+/** One row of the holding sheet: a rack's name over its batch rows, or a held quantity that may be sent back. */
+export interface HoldingRow {
+  key: string;
+  name: string;
+  /** A batch row, drawn inset under its rack's name. */
+  batch: boolean;
+  /** The held quantity and its source rack; null on a rack's name row above its batches. */
+  held: { from: number; quantity: number } | null;
+}
+
+/**
+ * The holding sheet's rows, named by the item's racks. A held line whose source rack (or batch) the racks do
+ * not list cannot be named and is left out.
+ */
+export function holdingRows(item: PickupZoneItem, racks: readonly Rack[]): HoldingRow[] {
+  const rows: HoldingRow[] = [];
+  for (const h of item.holdingRacks) {
+    if (h.from === null) continue;
+    const rack = racks.find((r) => r.id === h.from);
+    if (!rack) continue;
+    const held = { from: h.from, quantity: h.quantity };
+    if (!h.fromBatchId) {
+      rows.push({ key: `r${h.from}`, name: rack.name, batch: false, held });
+      continue;
+    }
+    const batch = (rack.batches ?? []).find((b) => Number.parseInt(b.id ?? '', 10) === h.fromBatchId);
+    if (!batch) continue;
+    rows.push(
+      { key: `r${h.from}`, name: rack.name, batch: false, held: null },
+      { key: `r${h.from}b${h.fromBatchId}`, name: batch.name, batch: true, held },
+    );
+  }
+  return rows;
+}
+
+/**
+ * What the revert of one held quantity works on: the item's racks and status with that quantity its only
+ * holding; its figures (pending, held, completed) are left at zero.
+ */
+export const revertItem = (item: PickupZoneItem, from: number, quantity: number) =>
+  new PickupZoneItem({
+    id: item.id,
+    parentId: item.parentId,
+    name: item.name,
+    isku: item.isku,
+    upc: item.upc,
+    itemId: item.itemId,
+    targetRacks: item.targetRacks,
+    revertedRacks: item.revertedRacks,
+    suggestedRacks: item.suggestedRacks,
+    status: item.status,
+    isBatch: item.isBatch,
+    holdingRacks: [{ from, quantity }],
+  });

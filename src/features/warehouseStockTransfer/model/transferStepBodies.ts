@@ -173,11 +173,3 @@ export function internalReceivedBody(
   const body = { ...ids, quantity, rackId, warehouseId };
   return withBatch ? { ...body, batchId } : body;
 }
-
-/** The rack stock follow-up of a put-away or revert; the changes go in the object's order. */
-export function rackChangesBody(warehouseId: string, itemId: number, rackChanges: Record<string, unknown>) {
-  return {
-    warehouse_id: warehouseId,
-    items: [{ item_id: itemId, quantity_changed: 0, racks: Object.values(rackChanges) }],
-  };
-}

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMultiSelectScreen';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
@@ -7,7 +7,10 @@ import { loadUnderOverlay } from '@/features/inventory/widgets/loadUnderOverlay'
 import { QuantityField } from '@/features/inventory/widgets/QuantityField';
 import { deductRackText, pickedRackText, rackPicks } from '@/features/inventory/widgets/rackPicks';
 import { RackPickRow, RackRows, RackTargetRows } from '@/features/inventory/widgets/RackRows';
-import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
+import {
+  checkedOrShown,
+  useQuantityScreenOpening,
+} from '@/features/inventory/widgets/useQuantityScreenOpening';
 import { PickupZoneReplenishProvider } from '@/features/pickZoneReplenish/state/PickupZoneReplenishProvider';
 import type { WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
 import {
@@ -25,7 +28,6 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
-import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import { runTransferStep } from './runTransferStep';
@@ -96,44 +98,30 @@ export function InternalItemQuantityEditScreen({
   useNotifier(inventory);
   useNotifier(replenish);
   const [quantity, setQuantity] = useState('0');
-  const alive = useRef(true);
 
-  useEffect(() => {
-    alive.current = true;
-    void loadUnderOverlay(
-      nav,
-      l10n,
-      () => alive.current,
-      async () => {
+  useQuantityScreenOpening(
+    (isOpen) => {
+      void loadUnderOverlay(nav, l10n, isOpen, async () => {
         await replenish.getItemRackQuantity(item.itemId);
         // The receive screen works on the item's racks here that are not targets, once, as they arrive.
-        if (action === 'receive' && alive.current)
-          replenish.keepItemRacks(receiveSourceFilter(item, warehouseId));
-      },
-    );
-    inventory.resetRackGroupAndRackOnly();
-    return () => {
-      alive.current = false;
+        if (action === 'receive' && isOpen()) replenish.keepItemRacks(receiveSourceFilter(item, warehouseId));
+      });
+      inventory.resetRackGroupAndRackOnly();
+    },
+    () => {
       if (action === 'revert') return;
       replenish.resetItemRackQuantity();
       inventory.resetRackGroupAndRackOnly();
       replenish.cancelRequest();
       replenish.resetItemRackQuantity();
-    };
-    // One start per mount of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  );
 
   const save = () => {
-    let step;
-    try {
-      step = internalStep(l10n, action, item, quantity, rackPicks(inventory), replenish.itemRackList);
-    } catch (error) {
-      const text = stockErrorText(error, l10n);
-      if (text !== null) showSimpleSnackbar(nav, text);
-      return;
-    }
-    const s = step;
+    const s = checkedOrShown(nav, l10n, () =>
+      internalStep(l10n, action, item, quantity, rackPicks(inventory), replenish.itemRackList),
+    );
+    if (s === null) return;
     void runTransferStep(nav, l10n, {
       send: () => sendInternalStep(transfer, item, warehouseId, rackId, s),
       closes: action === 'revert' ? 2 : 1,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { openItemSerialNoScanScreen } from '@/features/inventory/screens/ItemSerialNoScanScreen';
 import { openScanRackScreen, ScanMode } from '@/features/inventory/screens/ScanRackScreen';
@@ -6,7 +6,10 @@ import { openStockMultiSelectScreen } from '@/features/inventory/screens/StockMu
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
 import { loadUnderOverlay } from '@/features/inventory/widgets/loadUnderOverlay';
 import { rackPicks } from '@/features/inventory/widgets/rackPicks';
-import { stockErrorText } from '@/features/inventory/widgets/stockErrorText';
+import {
+  checkedOrShown,
+  useQuantityScreenOpening,
+} from '@/features/inventory/widgets/useQuantityScreenOpening';
 import type { WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
 import {
   externalPickerArguments,
@@ -24,7 +27,6 @@ import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
 import { QrScannerScreen } from '@/ui/camera/QrScannerScreen';
 import { formatYmd } from '@/ui/common/formatDate';
-import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { singleDatePicker } from '@/ui/sheets/singleDatePicker';
 
 import { runTransferStep } from './runTransferStep';
@@ -90,7 +92,7 @@ function sendStep(
 }
 
 /** The new batch's expiry and manufacture dates, each picked from a calendar or removed. */
-function useBatchDates(nav: ReturnType<typeof useNavigator>, alive: { current: boolean }) {
+function useBatchDates(nav: ReturnType<typeof useNavigator>, isOpen: () => boolean) {
   const [dates, setDates] = useState(() => ({
     expire: { text: '', picked: new Date() },
     manufacture: { text: '', picked: new Date() },
@@ -104,7 +106,7 @@ function useBatchDates(nav: ReturnType<typeof useNavigator>, alive: { current: b
       firstDate: yearsFrom(today, -100),
       lastDate: yearsFrom(today, 100),
     });
-    if (!picked || !alive.current) return;
+    if (!picked || !isOpen()) return;
     setDates((d) =>
       formatYmd(d[dateType].picked) === formatYmd(picked) && d[dateType].text !== ''
         ? d
@@ -135,40 +137,30 @@ export function useItemQuantityEditScreen({ title, type, item }: ItemQuantityEdi
   const [newBatchName, setNewBatchName] = useState('');
   const [showBatchNameInput, setShowBatchNameInput] = useState(false);
   const [serialList, setSerialList] = useState<string[]>([]);
-  const alive = useRef(true);
-  const { dates, selectDate, removeDate } = useBatchDates(nav, alive);
   const rackRow = useRef<HTMLDivElement | null>(null);
   const serialRow = useRef<HTMLButtonElement | null>(null);
   const task = transfer.warehouseTask;
   const warehouseId = warehouseOfType(type, task);
   const withRacks = type === 'stock-out' || type === 'put-away';
 
-  useEffect(() => {
-    alive.current = true;
-    inventory.resetRackGroupAndRackOnly();
-    if (withRacks) {
-      void loadUnderOverlay(
-        nav,
-        l10n,
-        () => alive.current,
-        () => transfer.getItemRackQuantity(item.itemId),
-      );
+  const isOpen = useQuantityScreenOpening(
+    (open) => {
+      inventory.resetRackGroupAndRackOnly();
+      if (!withRacks) return;
+      void loadUnderOverlay(nav, l10n, open, () => transfer.getItemRackQuantity(item.itemId));
       // For the rack scan and the picker; a failure shows when they find no rack.
       inventory.fetchAllRackByWarehouseV2(String(warehouseId)).catch(() => {});
-    }
-    return () => {
-      alive.current = false;
+    },
+    () => {
       inventory.resetRackGroupAndRackOnly();
       transfer.resetItemRackData();
-    };
-    // One start per mount of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  );
+  const { dates, selectDate, removeDate } = useBatchDates(nav, isOpen);
 
   const save = () => {
-    let step;
-    try {
-      step = externalStep(
+    const step = checkedOrShown(nav, l10n, () =>
+      externalStep(
         l10n,
         type,
         item,
@@ -184,12 +176,9 @@ export function useItemQuantityEditScreen({ title, type, item }: ItemQuantityEdi
         },
         rackPicks(inventory),
         transfer.itemRackList,
-      );
-    } catch (error) {
-      const text = stockErrorText(error, l10n);
-      if (text !== null) showSimpleSnackbar(nav, text);
-      return;
-    }
+      ),
+    );
+    if (step === null) return;
     sendStep(nav, l10n, transfer, item, step);
   };
 
@@ -200,7 +189,7 @@ export function useItemQuantityEditScreen({ title, type, item }: ItemQuantityEdi
       warehouseId,
       transfer.itemRackList,
       transfer.hotZoneRackList,
-      (show) => alive.current && setShowBatchNameInput(show),
+      (show) => isOpen() && setShowBatchNameInput(show),
     );
     void openStockMultiSelectScreen(nav, { type: args.type, ...args.options });
   };
@@ -210,12 +199,12 @@ export function useItemQuantityEditScreen({ title, type, item }: ItemQuantityEdi
 
   const openSerials = async () => {
     const list = await openItemSerialNoScanScreen(nav, { serialNumbers: serialList }, serialRow.current);
-    if (list && alive.current) setSerialList(list);
+    if (list && isOpen()) setSerialList(list);
   };
 
   const scanBatchName = async () => {
     const code = await nav.push<string>(() => <QrScannerScreen title={l10n.batch} />);
-    if (typeof code === 'string' && alive.current) setNewBatchName(code);
+    if (typeof code === 'string' && isOpen()) setNewBatchName(code);
   };
 
   const remaining = remainingQuantity(type, item);

@@ -1,10 +1,11 @@
 import { ApiConfig } from '@/core/config/ApiConfig';
-import { readJson, type Json } from '@/core/models/readJson';
+import { readJson } from '@/core/models/readJson';
 import { HttpException } from '@/core/network/HttpException';
 import { plainCall, refusal, type PlainAnswer } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
 import { textOf } from '@/core/network/textOf';
 import { jsonHeaders } from '@/features/inventory/state/ItemRacks';
+import { RackQuantityChanges } from '@/features/warehouseStockTransfer/model/RackQuantityChanges';
 import type { StockStepBody } from '@/features/warehouseStockTransfer/model/transferStepBodies';
 import { WarehouseTask } from '@/features/warehouseStockTransfer/model/WarehouseTask';
 
@@ -63,7 +64,7 @@ export function postInternalMove(
   url: string,
   header: Header,
   body: object,
-): Promise<{ task: WarehouseTask; changes: Json }> {
+): Promise<{ task: WarehouseTask; changes: RackQuantityChanges }> {
   return plainCall(
     operation,
     () => post(url, header, body),
@@ -74,7 +75,9 @@ export function postInternalMove(
       if (isMissingData(original.data)) throw refusal(answer);
       return {
         task: WarehouseTask.fromMap(readJson.requiredObject(original.data, 'data')),
-        changes: readJson.requiredObject(answer.rack_quantity_changed, 'rack_quantity_changed'),
+        changes: RackQuantityChanges.fromJson(
+          readJson.requiredObject(answer.rack_quantity_changed, 'rack_quantity_changed'),
+        ),
       };
     },
     { write: true },

@@ -4,10 +4,10 @@ import { guardedWrite, LostWrites, type GuardedOutcome } from '@/core/network/gu
 import { ExternalSort } from '@/features/inventory/model/ExternalSort';
 import { Rack } from '@/features/inventory/model/Rack';
 import { ItemRacks } from '@/features/inventory/state/ItemRacks';
+import type { RackQuantityChanges } from '@/features/warehouseStockTransfer/model/RackQuantityChanges';
 import {
   internalReceivedBody,
   putAwayBody,
-  rackChangesBody,
   receivedBody,
   stockOutBody,
   type BatchPick,
@@ -318,8 +318,12 @@ export class WarehouseStockTransferProvider extends ChangeNotifier {
   }
 
   /** The rack stock follow-up of a put-away or revert; the changes go in the object's order. */
-  updateRackQuantityChanged(warehouseId: string, itemId: number, rackChanges: Json): Promise<void> {
-    return postRackChanges(this.header, rackChangesBody(warehouseId, itemId, rackChanges));
+  updateRackQuantityChanged(
+    warehouseId: string,
+    itemId: number,
+    rackChanges: RackQuantityChanges,
+  ): Promise<void> {
+    return postRackChanges(this.header, rackChanges.toMap(warehouseId, itemId));
   }
 
   // Answer reading
