@@ -161,6 +161,9 @@ function homeFontFiles(css: string): string[] {
     .flatMap((face) => [...(/url\(["']?(\/[^)"']+\.woff2)["']?\)/.exec(face)?.slice(1) ?? [])]);
 }
 
+const FONT_FACE = /@font-face\s*\{[^}]*\}/g;
+const START_FACES = '/* app start font faces */';
+
 function startFilesInPage(): Plugin {
   return {
     name: 'start-files-in-page',
@@ -221,8 +224,23 @@ function startFilesInPage(): Plugin {
           return css?.type === 'asset' ? homeFontFiles(String(css.source)) : [];
         });
         if (homeFonts.length === 0) throw new Error("no faces of the home's font in the start styles");
+        // The app start styles' font faces go into the page's own styles (see index.html), out of their files
+        // (but for a file another page shares: the test build's kit page).
+        const cssOf = (files: Iterable<string>) =>
+          new Set([...files].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]));
+        const otherPages = cssOf(closure(chunks.filter((c) => c.isEntry && c !== entryChunk)));
+        const startFaces = [...cssOf(app)].flatMap((file) => {
+          const css = ctx.bundle![file];
+          if (css?.type !== 'asset') return [];
+          const faces = String(css.source).match(FONT_FACE) ?? [];
+          if (!otherPages.has(file)) css.source = String(css.source).replace(FONT_FACE, '');
+          return faces;
+        });
+        if (startFaces.length === 0 || !html.includes(START_FACES))
+          throw new Error('no start font faces, or no place for them in the page');
         const paths = (files: string[]) => JSON.stringify(files.map((f) => `/${f}`));
         return html
+          .replace(START_FACES, startFaces.join('\n'))
           .replace(entryTag, '')
           .replace("/* entry chunk */ ''", `/* entry chunk */ ${JSON.stringify(`/${entryChunk.fileName}`)}`)
           .replace('/* app start chunks */ []', `/* app start chunks */ ${paths(app)}`)
