@@ -105,17 +105,30 @@ function fontFacesBySubset(): Plugin {
 
 // MUI makes a theme of its own defaults when its styles load, for components drawn outside a theme provider, and
 // the Box makes another: two full themes at every start besides the app's, which every screen is drawn in. Both
-// are the app's theme instead.
+// are the app's theme instead. The app's theme then takes MUI's theme maker from its own file, not from the styles'
+// index: through the index it would import MUI's `styled`, which imports the default theme, which is the app's: a
+// cycle in which a chunk may run `styled` before the app's theme exists.
 const MUI_DEFAULT_THEME = /\/node_modules\/@mui\/material\/esm\/(styles\/defaultTheme|Box\/Box)\.js$/;
 const OWN_DEFAULT_THEME = 'const defaultTheme = createTheme();';
+const APP_THEME_FILE = resolve(__dirname, 'src/ui/theme/appTheme.ts');
+const THEME_MAKER_IMPORT = "import { createTheme } from '@mui/material/styles';";
+const THEME_MAKER_FILE = resolve(__dirname, 'node_modules/@mui/material/esm/styles/createTheme.js');
 
 function muiDefaultThemeIsTheApps(): Plugin {
-  const appTheme = JSON.stringify(resolve(__dirname, 'src/ui/theme/appTheme.ts'));
+  const appTheme = JSON.stringify(APP_THEME_FILE);
   return {
     name: 'mui-default-theme-is-the-apps',
     enforce: 'pre',
     apply: 'build',
     transform(code, id) {
+      if (id === APP_THEME_FILE) {
+        if (!code.includes(THEME_MAKER_IMPORT))
+          this.error(`${id}: MUI's theme maker not imported as expected`);
+        return code.replace(
+          THEME_MAKER_IMPORT,
+          `import createTheme from ${JSON.stringify(THEME_MAKER_FILE)};`,
+        );
+      }
       if (!MUI_DEFAULT_THEME.test(id.replace(/\\/g, '/'))) return null;
       if (!code.includes(OWN_DEFAULT_THEME)) this.error(`${id}: no default theme of its own to replace`);
       return `import { appTheme as defaultTheme } from ${appTheme};\n${code.replace(OWN_DEFAULT_THEME, '')}`;
@@ -126,10 +139,15 @@ function muiDefaultThemeIsTheApps(): Plugin {
 // The entry only starts the app (see src/main.tsx); the app's own code comes with it in the same wave, whichever
 // first screen shows. The page loads them from its own script (see index.html): at once for a stored session, after
 // the sign-in form's first frame otherwise. The chunks a restored session runs before its home screen shows come on
-// top of that: the home shell with everything it imports, and the HTTP library the first calls load. index.html
-// preloads those when a session is stored, and applies the app's styles at once then.
+// top of that: the home shell with everything it imports, the HTTP library the first calls load, and the app's MUI
+// theme (the home waits for it). index.html preloads those when a session is stored, and applies the app's styles at
+// once then.
 const APP_START_ROOT = /\/src\/app\/renderApp\.tsx$/;
-const HOME_PRELOAD_ROOTS = [/\/src\/app\/home\/HomeScreenV2\.tsx$/, /\/node_modules\/axios\/index\.js$/];
+const HOME_PRELOAD_ROOTS = [
+  /\/src\/app\/home\/HomeScreenV2\.tsx$/,
+  /\/node_modules\/axios\/index\.js$/,
+  /\/src\/app\/appThemeProvider\.tsx$/,
+];
 
 // The faces the home's texts are drawn in (the text styles' Roboto-Regular and Roboto-Medium), by family and
 // weight; a browser test checks that none is still loading at the home's first frame.
@@ -142,6 +160,9 @@ function homeFontFiles(css: string): string[] {
     .filter((face) => HOME_FONT_FAMILY.test(face) && HOME_FONT_WEIGHT.test(face))
     .flatMap((face) => [...(/url\(["']?(\/[^)"']+\.woff2)["']?\)/.exec(face)?.slice(1) ?? [])]);
 }
+
+const FONT_FACE = /@font-face\s*\{[^}]*\}/g;
+const START_FACES = '/* app start font faces */';
 
 function startFilesInPage(): Plugin {
   return {
@@ -203,8 +224,23 @@ function startFilesInPage(): Plugin {
           return css?.type === 'asset' ? homeFontFiles(String(css.source)) : [];
         });
         if (homeFonts.length === 0) throw new Error("no faces of the home's font in the start styles");
+        // The app start styles' font faces go into the page's own styles (see index.html), out of their files
+        // (but for a file another page shares: the test build's kit page).
+        const cssOf = (files: Iterable<string>) =>
+          new Set([...files].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]));
+        const otherPages = cssOf(closure(chunks.filter((c) => c.isEntry && c !== entryChunk)));
+        const startFaces = [...cssOf(app)].flatMap((file) => {
+          const css = ctx.bundle![file];
+          if (css?.type !== 'asset') return [];
+          const faces = String(css.source).match(FONT_FACE) ?? [];
+          if (!otherPages.has(file)) css.source = String(css.source).replace(FONT_FACE, '');
+          return faces;
+        });
+        if (startFaces.length === 0 || !html.includes(START_FACES))
+          throw new Error('no start font faces, or no place for them in the page');
         const paths = (files: string[]) => JSON.stringify(files.map((f) => `/${f}`));
         return html
+          .replace(START_FACES, startFaces.join('\n'))
           .replace(entryTag, '')
           .replace("/* entry chunk */ ''", `/* entry chunk */ ${JSON.stringify(`/${entryChunk.fileName}`)}`)
           .replace('/* app start chunks */ []', `/* app start chunks */ ${paths(app)}`)

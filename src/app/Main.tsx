@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/system';
 import { type ComponentType, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { screenTrackingObserver } from '@/core/analytics/screenTrackingObserver';
@@ -19,9 +18,9 @@ import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
 import { ScreenChunk } from '@/ui/feedback/ScreenChunk';
 import { SnackbarController } from '@/ui/feedback/SnackbarController';
 import type { ScanTargetRegistry } from '@/ui/scanner/ScanTargetRegistry';
-import { appTheme } from '@/ui/theme/appTheme';
 import '@/ui/theme/baseline.css';
 
+import { AppThemed } from './AppThemed';
 import { firstScreenShown, takeFirstScreenChoice, takeFirstScreenScans } from './login/firstScreen';
 import { LoginScreen } from './login/LoginScreen';
 import { SplashScreen } from './login/SplashScreen';
@@ -56,11 +55,6 @@ export function homeShellLoaded(): Promise<void> {
   );
 }
 
-// MUI's own ThemeProvider chooses at run time between this provider and its CSS-variables one, so it brings the
-// latter's code (colour-scheme storage and its page script) to the first screen; the app's theme has no CSS
-// variables. `vars: null` as MUI's provider sets it for such a theme.
-const providedTheme = { ...appTheme, vars: null };
-
 // Nor is the snackbar's code: it comes with the first message.
 const SnackbarHost = deferredComponent(() =>
   import('@/ui/feedback/SnackbarHost').then((m) => m.SnackbarHost),
@@ -68,7 +62,11 @@ const SnackbarHost = deferredComponent(() =>
 
 function Snackbars() {
   const controller = useNotifier(SnackbarController.instance);
-  return controller.current ? <SnackbarHost /> : null;
+  return controller.current ? (
+    <AppThemed>
+      <SnackbarHost />
+    </AppThemed>
+  ) : null;
 }
 
 /** The application view: theme, locale, texts, navigator and the home chosen by the session. */
@@ -135,12 +133,17 @@ export function Main() {
   }, [isLogin, navigator]);
 
   return (
-    <ThemeProvider theme={providedTheme}>
-      <LocalizationScope localizations={localizations}>
-        <NavigatorView navigator={navigator} useHistory home={<HomeChoice auth={auth} />} />
-        <Snackbars />
-      </LocalizationScope>
-    </ThemeProvider>
+    // The sign-in form and the splash are plain CSS; everything else is drawn in the app's MUI theme, whose code
+    // the first screen does not carry.
+    <LocalizationScope localizations={localizations}>
+      <NavigatorView
+        navigator={navigator}
+        useHistory
+        home={<HomeChoice auth={auth} />}
+        entryScope={AppThemed}
+      />
+      <Snackbars />
+    </LocalizationScope>
   );
 }
 
@@ -186,7 +189,9 @@ function HomeShell() {
   if (Home)
     return (
       <ChunkErrorBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-        <Home />
+        <AppThemed>
+          <Home />
+        </AppThemed>
       </ChunkErrorBoundary>
     );
   return failed ? <ChunkScreen chunk={homeChunk} fallback={<ScreenFallback />} /> : <ScreenFallback />;

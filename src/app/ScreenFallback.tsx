@@ -1,12 +1,11 @@
-import Box from '@mui/material/Box';
-
 import { LightSpinner } from '@/ui/widgets/LightSpinner';
+import '@/ui/widgets/lightWidgets.css';
 
 /** What a screen shows while its code is still loading. */
 export function ScreenFallback() {
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="light-fill-centre">
       <LightSpinner />
-    </Box>
+    </div>
   );
 }

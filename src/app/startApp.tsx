@@ -8,6 +8,7 @@ import { whenIdle } from '@/toolkit/whenIdle';
 import { SoundHelper } from '@/ui/feedback/SoundHelper';
 import { followAppLanguage, loadOtherFontFaces } from '@/ui/theme/fonts';
 
+import { loadAppTheme } from './AppThemed';
 import { initFirebase } from './initFirebase';
 import { initializeApp } from './initializeApp';
 import { firstScreenShown } from './login/firstScreen';
@@ -43,10 +44,12 @@ export function startApp(run: (root: ReactNode) => void): void {
       initializeApp().catch(reportUncaught);
       // A stored session is restored before the first render (the page shows its splash meanwhile), so the first
       // tree drawn is home; a restore that takes long (a slow network) gets the app's own splash after a while.
-      // The home shell's code too, when the session is back: drawn before it has run, the tree would be drawn
-      // twice, the second time with the home.
+      // The home shell's code and the app's theme too, when the session is back: drawn before they have run, the
+      // tree would be drawn twice, the second time with the home.
       if (restoring) {
-        const restored = beginStartRestore().then((signedIn) => (signedIn ? homeShellLoaded() : undefined));
+        const restored = beginStartRestore().then((signedIn) =>
+          signedIn ? Promise.all([homeShellLoaded(), loadAppTheme()]) : undefined,
+        );
         await Promise.race([restored, delay(RESTORE_BEFORE_RENDER_MS)]);
       }
       run(
@@ -63,6 +66,8 @@ export function startApp(run: (root: ReactNode) => void): void {
         // mostly does outside an installed app), time the first screen needs; an installed app's manifest asks
         // for portrait anyway.
         void lockPortrait();
+        // The app's MUI theme first: every screen but the sign-in form and the splash is drawn in it.
+        whenIdle(() => void loadAppTheme());
         // When the page is idle, so a first tap is not kept waiting for their fetch and first run. The other font
         // faces come last, in an idle slice of their own: faces added to a family in use lay out all text again.
         whenIdle(

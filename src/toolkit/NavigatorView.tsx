@@ -1,4 +1,12 @@
-import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { attachBrowserHistory } from './attachBrowserHistory';
 import { deferredComponent } from './deferredComponent';
@@ -18,10 +26,12 @@ interface NavigatorViewProps {
   home: ReactNode;
   /** Follow the browser history (back button). Off in unit tests by default. */
   useHistory?: boolean;
+  /** Wraps each entry's screen as it is built (what the app provides to every screen above the home). */
+  entryScope?: ComponentType<{ children: ReactNode }>;
 }
 
 /** Renders the home view and every stack entry above it. */
-export function NavigatorView({ navigator, home, useHistory = false }: NavigatorViewProps) {
+export function NavigatorView({ navigator, home, useHistory = false, entryScope }: NavigatorViewProps) {
   useNotifier(navigator);
   useEffect(() => (useHistory ? attachBrowserHistory(navigator) : undefined), [navigator, useHistory]);
 
@@ -38,7 +48,13 @@ export function NavigatorView({ navigator, home, useHistory = false }: Navigator
       </PageLayer>
       {entries.map((entry, i) => (
         <RouteContext.Provider key={entry.id} value={entry}>
-          <EntryView entry={entry} navigator={navigator} depth={i + 1} coveredByPage={i < lastPage} />
+          <EntryView
+            entry={entry}
+            navigator={navigator}
+            depth={i + 1}
+            coveredByPage={i < lastPage}
+            scope={entryScope}
+          />
         </RouteContext.Provider>
       ))}
     </NavigatorContext.Provider>
@@ -124,15 +140,21 @@ function EntryView({
   navigator,
   depth,
   coveredByPage,
+  scope: Scope,
 }: {
   entry: RouteEntry;
   navigator: NavigatorState;
   depth: number;
   coveredByPage: boolean;
+  scope?: ComponentType<{ children: ReactNode }>;
 }) {
   // Built once per entry: a push or pop elsewhere in the stack leaves the screens below as they are (they follow
   // their own state), instead of rebuilding every screen of the stack.
-  const built = useMemo(() => (entry.kind === 'invisible' ? null : entry.build()), [entry]);
+  const built = useMemo(() => {
+    if (entry.kind === 'invisible') return null;
+    const screen = entry.build();
+    return Scope ? <Scope>{screen}</Scope> : screen;
+  }, [entry, Scope]);
   if (entry.kind === 'invisible') return null;
   if (entry.kind === 'page') {
     return (

@@ -1,10 +1,10 @@
-import { AppLanguageSettingWidget } from '@/features/settings/widgets/AppLanguageSettingWidget';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { LightButton } from '@/ui/widgets/LightButton';
 import { LightIcon } from '@/ui/widgets/LightIcon';
 import { LightSpinner } from '@/ui/widgets/LightSpinner';
 import { LightTextField } from '@/ui/widgets/LightTextField';
 
+import { LoginLanguageChip } from './LoginLanguageChip';
 import { useLoginForm } from './useLoginForm';
 import './loginScreen.css';
 
@@ -16,7 +16,7 @@ export function LoginForm() {
   return (
     <div className="login-form">
       <div className="login-form-language">
-        <AppLanguageSettingWidget compact />
+        <LoginLanguageChip />
       </div>
       <div className="login-form-card">
         <form ref={f.formRef} noValidate onSubmit={f.submit} className="login-form-fields">

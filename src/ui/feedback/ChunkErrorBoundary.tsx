@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { devLog } from '@/core/devLog';
@@ -7,6 +6,7 @@ import { deferredComponent } from '@/toolkit/deferredComponent';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { textStyleCss } from '@/ui/theme/TextStyle';
 import { LightButton } from '@/ui/widgets/LightButton';
+import '@/ui/widgets/lightWidgets.css';
 
 import { ChunkLoadError } from './ScreenChunk';
 
@@ -19,31 +19,19 @@ const StandardAppBar = deferredComponent(() =>
 function ScreenFailure({ error, page, onRetry }: { error: unknown; page: boolean; onRetry: () => void }) {
   const l10n = useAppLocalizations();
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    // Plain CSS: the boundary is part of the first screen's code, which carries no MUI.
+    <div className="light-screen-failure">
       {/* A pushed page keeps its way back. */}
       {page && <StandardAppBar title="" />}
-      <Box
-        data-testid="screenFailure"
-        role="alert"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          p: 3,
-          textAlign: 'center',
-        }}
-      >
-        <Box sx={textStyleCss(TextConfig.body[1])}>
+      <div data-testid="screenFailure" role="alert" className="light-screen-failure-body">
+        <div style={textStyleCss(TextConfig.body[1])}>
           {error instanceof ChunkLoadError ? l10n.screenLoadFailed : l10n.somethingWentWrong}
-        </Box>
+        </div>
         <LightButton testId="screenRetry" onClick={onRetry}>
           {l10n.retry}
         </LightButton>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
