@@ -11,6 +11,7 @@ import { demoRequestLog } from '../integration/demoControl';
 
 import { code128Png, writeFakeCamera } from './fixtures/fakeCamera';
 import { closeAdvertisementPopup, startApp, TABLET_VIEWPORT, type AppUnderTest } from './harness';
+import { scanInputArmed, scanWhenArmed, watchScanRearm } from './scanRearm';
 
 const API = '/inventory/api/v1';
 type Rows = Record<string, string>;
@@ -69,11 +70,7 @@ async function openScanner(
 const scanBox = (page: Page) => page.getByTestId('phoneScannerScreen').getByRole('textbox', { name: 'Scan' });
 
 async function scan(page: Page, code: string): Promise<void> {
-  const box = scanBox(page);
-  await box.fill(code);
-  await box.press('Enter');
-  // The gate takes the next code 800 ms after the last.
-  await page.waitForTimeout(900);
+  await scanWhenArmed(page, scanBox(page), code);
 }
 
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -91,6 +88,7 @@ describe('older scanner on a phone', () => {
 
   beforeAll(async () => {
     app = await startApp();
+    await watchScanRearm(app.context);
     await page().goto(app.url);
     await signIn(page(), false);
   });
@@ -210,7 +208,8 @@ describe('older scanner on a phone', () => {
     });
     await warning.waitFor();
     await ok(page(), warning);
-    await page().waitForTimeout(600);
+    // The lookup has run to its end (its re-arm is over): no second warning followed.
+    await scanInputArmed(page());
     expect(await dialog(page()).count()).toBe(0);
     await page().getByTestId('photoAction').click();
     await page().getByTestId('captureImage').waitFor();
@@ -257,7 +256,8 @@ describe('older scanner with the camera', () => {
     const lookups = async () => (await calls(app, '/getOrderByShippingLabel/')).length;
     await expect.poll(lookups, { timeout: 15000 }).toBe(1);
     await closeWarningIfAny(app.page);
-    // Paused after its read: the label in view is not read again.
+    // Paused after its read: the label in view is not read again. Nothing marks a read that did not happen, so
+    // the camera gets a few seconds of frames to show it stays paused.
     await app.page.waitForTimeout(2500);
     expect(await lookups()).toBe(1);
     await app.page.getByTestId('cameraSwitch').click();
@@ -286,7 +286,6 @@ describe('older scanner on a tablet', () => {
     const box = page().getByRole('textbox', { name: 'Item code' });
     await box.fill(code);
     await box.press('Enter');
-    await page().waitForTimeout(300);
   }
 
   it('looks up by order id; item scans count in the table; one Enter in a slot sends one serial; a slot is removed', async () => {
@@ -308,9 +307,9 @@ describe('older scanner on a tablet', () => {
     await slots.first().fill('SN-WATCH-1');
     await slots.first().press('Enter');
     await expect.poll(async () => (await calls(app, '/orderfulfillment/serialnumber')).length).toBe(1);
-    await page().waitForTimeout(500);
-    expect(await calls(app, '/orderfulfillment/serialnumber')).toHaveLength(1);
+    // The saved serial's answer is handled once the next slot opens; a second send would be logged by then.
     await expect.poll(() => slots.count()).toBe(2);
+    expect(await calls(app, '/orderfulfillment/serialnumber')).toHaveLength(1);
 
     await page().locator('[data-isku="ISKU-WATCH"]').getByTestId('removeSerial').first().click();
     await expect
