@@ -13,6 +13,7 @@ import { demoRequestLog } from '../integration/demoControl';
 
 import { code128Png, writeFakeCamera } from './fixtures/fakeCamera';
 import { signInAndClosePopup, startApp, type AppUnderTest } from './harness';
+import { resendRequest } from './resendRequest';
 
 let app: AppUnderTest;
 const page = (): Page => app.page;
@@ -30,16 +31,6 @@ async function openPurchaseOrders(): Promise<void> {
 
 /** The `received` figure of a line as the stand-in has it now, by sending an app's read of the order again. */
 async function receivedOf(read: Promise<Request>, lineId: number): Promise<number | undefined> {
-  const request = await read;
-  const headers = await request.allHeaders();
-  const body = request.postDataBuffer();
-  const answer = await fetch(request.url(), {
-    method: request.method(),
-    headers: Object.fromEntries(
-      Object.entries(headers).filter(([name]) => !/^(:|host$|connection$|content-length$)/.test(name)),
-    ),
-    body: body === null ? undefined : new Uint8Array(body),
-  });
   const find = (node: unknown): number | undefined => {
     if (Array.isArray(node)) return node.map(find).find((n) => n !== undefined);
     if (node === null || typeof node !== 'object') return undefined;
@@ -47,7 +38,7 @@ async function receivedOf(read: Promise<Request>, lineId: number): Promise<numbe
     if (record.id === lineId && typeof record.received === 'number') return record.received;
     return find(Object.values(record));
   };
-  return find(await answer.json());
+  return find(await resendRequest(await read));
 }
 
 /** Opens stock in, loads the order and chooses a new document. */
