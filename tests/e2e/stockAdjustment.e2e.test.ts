@@ -217,6 +217,7 @@ describe('stock adjustment in the browser, phone size', () => {
       await field.fill(typed);
       await field.blur();
       expect(await field.inputValue()).toBe(kept);
+      // Past the field's half second: what it shows then is the case. A late timer only lengthens the wait.
       await page().waitForTimeout(1000);
       expect(await field.inputValue()).toBe(kept);
     }
