@@ -11,6 +11,7 @@ import { demoRequestLog } from '../integration/demoControl';
 
 import { code128Png, writeFakeCamera } from './fixtures/fakeCamera';
 import { closeAdvertisementPopup, startApp, TABLET_VIEWPORT, type AppUnderTest } from './harness';
+import { pageSettled } from './pageSettled';
 import { scanInputArmed, scanWhenArmed, watchScanRearm } from './scanRearm';
 
 const API = '/inventory/api/v1';
@@ -241,6 +242,7 @@ describe('older scanner with the camera', () => {
     dir = mkdtempSync(join(tmpdir(), 'scanner-camera-'));
     const video = writeFakeCamera(await code128Png(P.watch.label), join(dir, 'label.y4m'));
     app = await startApp({ fakeVideo: video });
+    await watchScanRearm(app.context);
     await app.page.goto(app.url);
     await signIn(app.page, true);
   });
@@ -256,9 +258,19 @@ describe('older scanner with the camera', () => {
     const lookups = async () => (await calls(app, '/getOrderByShippingLabel/')).length;
     await expect.poll(lookups, { timeout: 15000 }).toBe(1);
     await closeWarningIfAny(app.page);
-    // Paused after its read: the label in view is not read again. Nothing marks a read that did not happen, so
-    // the camera gets a few seconds of frames to show it stays paused.
-    await app.page.waitForTimeout(2500);
+    // Paused after its read: the label in view is not read again. Once every re-arm timer has run the camera's
+    // picture is still stopped, so no frame can be read any more.
+    await scanInputArmed(app.page);
+    await expect
+      .poll(() =>
+        app.page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid="camera-view"] video')].every(
+            (v) => (v as HTMLVideoElement).paused,
+          ),
+        ),
+      )
+      .toBe(true);
+    await pageSettled(app.page);
     expect(await lookups()).toBe(1);
     await app.page.getByTestId('cameraSwitch').click();
     await expect.poll(lookups, { timeout: 15000 }).toBe(2);
