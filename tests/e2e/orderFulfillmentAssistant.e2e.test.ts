@@ -13,7 +13,7 @@ import { demoRequestLog } from '../integration/demoControl';
 
 import { code128Png, writeFakeCamera } from './fixtures/fakeCamera';
 import { closeAdvertisementPopup, startApp, TABLET_VIEWPORT, type AppUnderTest } from './harness';
-import { scanWhenArmed, watchScanRearm } from './scanRearm';
+import { scanWhenArmed, watchScanRearm } from './pageTimers';
 
 type SignIn = { email: string; password: string };
 const API = '/inventory/api/v1';

@@ -12,7 +12,7 @@ import { demoRequestLog } from '../integration/demoControl';
 import { code128Png, writeFakeCamera } from './fixtures/fakeCamera';
 import { closeAdvertisementPopup, startApp, TABLET_VIEWPORT, type AppUnderTest } from './harness';
 import { pageSettled } from './pageSettled';
-import { scanInputArmed, scanWhenArmed, watchScanRearm } from './scanRearm';
+import { scanInputArmed, scanWhenArmed, watchScanRearm } from './pageTimers';
 
 const API = '/inventory/api/v1';
 type Rows = Record<string, string>;

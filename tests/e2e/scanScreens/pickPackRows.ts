@@ -8,7 +8,7 @@ import { MANIFEST_PARCELS as M } from '../../../demo-server/seed/manifestSeed';
 import { OFA_PARCELS as P } from '../../../demo-server/seed/ofaSeed';
 import { PICK_DEMO } from '../../../demo-server/seed/pickListSeed';
 import { SORT_DEMO, SORT_TEXTS } from '../../../demo-server/seed/sortListSeed';
-import { scanInputArmed } from '../scanRearm';
+import { scanInputArmed } from '../pageTimers';
 
 import { rowRequests, wedgeCodes, type ScanScreenRow, type ScanSession } from './scanScreenTable';
 

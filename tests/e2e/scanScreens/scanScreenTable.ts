@@ -10,8 +10,8 @@ import { demoRequestLog } from '../../integration/demoControl';
 import { expectAccessible } from '../axeCheck';
 import { writeFakeCamera } from '../fixtures/fakeCamera';
 import { closeAdvertisementPopup, PHONE_VIEWPORT, startApp, type AppUnderTest } from '../harness';
+import { watchScanRearm } from '../pageTimers';
 import { readerTypes } from '../readerKeys';
-import { watchScanRearm } from '../scanRearm';
 
 /**
  * One table over the screens that take codes, run once per scan setting: each screen is opened, a reader

@@ -5,20 +5,20 @@ const REARM_MS = 800;
 
 declare global {
   interface Window {
-    __rearmTimers?: { set: number; pending: number };
+    __e2eTimers?: Record<number, { set: number; pending: number }>;
   }
 }
 
 /**
- * Counts the page's timers of the scan inputs' re-arm delay, so a test waits for the input to take a code again
- * rather than sleeping past it: on a loaded machine the handling, and so the re-arm, may come much later.
- * Call before the app's first page loads.
+ * Counts the page's timers of `delayMs` (an app's own wait: the scan inputs' re-arm, a typing rest), so a test
+ * waits until they have run rather than sleeping past them: on a loaded machine they run late. Call before the
+ * app's first page loads; once per delay.
  */
-export async function watchScanRearm(target: BrowserContext | Page): Promise<void> {
+export async function watchTimers(target: BrowserContext | Page, delayMs: number): Promise<void> {
   await target.addInitScript((ms) => {
-    if (window.__rearmTimers) return;
-    const timers = { set: 0, pending: 0 };
-    window.__rearmTimers = timers;
+    const all = (window.__e2eTimers ??= {});
+    if (all[ms]) return;
+    const timers = (all[ms] = { set: 0, pending: 0 });
     const open = new Set<unknown>();
     const setTimer = window.setTimeout.bind(window);
     const clearTimer = window.clearTimeout.bind(window);
@@ -37,7 +37,22 @@ export async function watchScanRearm(target: BrowserContext | Page): Promise<voi
       if (open.delete(id)) timers.pending--;
       clearTimer(id);
     }) as typeof window.clearTimeout;
-  }, REARM_MS);
+  }, delayMs);
+}
+
+/** Waits until no timer of `delayMs` is pending (see `watchTimers`). */
+export async function timersRun(page: Page, delayMs: number): Promise<void> {
+  await page.waitForFunction((ms) => window.__e2eTimers![ms]!.pending === 0, delayMs);
+}
+
+/** Counts the scan inputs' re-arm timers (see `watchTimers`). */
+export function watchScanRearm(target: BrowserContext | Page): Promise<void> {
+  return watchTimers(target, REARM_MS);
+}
+
+/** Waits until no re-arm is pending: every code sent so far has been handled to its end. */
+export function scanInputArmed(page: Page): Promise<void> {
+  return timersRun(page, REARM_MS);
 }
 
 /**
@@ -50,21 +65,16 @@ export async function scanWhenArmed(
   code: string,
 ): Promise<void> {
   await scanInputArmed(page);
-  const before = await page.evaluate(() => {
+  const before = await page.evaluate((ms) => {
     for (const d of document.querySelectorAll('[role=dialog]')) d.setAttribute('data-e2e-before', '');
-    return window.__rearmTimers!.set;
-  });
+    return window.__e2eTimers![ms]!.set;
+  }, REARM_MS);
   await box.fill(code);
   await box.press('Enter');
   await page.waitForFunction(
-    (set) =>
-      (window.__rearmTimers!.set > set && window.__rearmTimers!.pending === 0) ||
+    ({ ms, set }) =>
+      (window.__e2eTimers![ms]!.set > set && window.__e2eTimers![ms]!.pending === 0) ||
       document.querySelector('[role=dialog]:not([data-e2e-before])') !== null,
-    before,
+    { ms: REARM_MS, set: before },
   );
-}
-
-/** Waits until no re-arm is pending: every code sent so far has been handled to its end. */
-export async function scanInputArmed(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__rearmTimers!.pending === 0);
 }
