@@ -60,8 +60,16 @@ describe('the camera with both decoders, in a browser without a barcode detector
       if (expected) {
         await expect.poll(() => scanned.textContent(), { timeout: 30_000 }).toBe(expected);
       } else {
-        // Long enough for dozens of frames, each a quarter of them tried harder.
-        await page.waitForTimeout(6000);
+        // Dozens of frames shown (the clip runs at 10 a second), each a quarter of them tried harder: counted in
+        // frames, as a loaded machine shows fewer in the same time.
+        await page.waitForFunction(
+          () => {
+            const video = document.querySelector('video');
+            return video !== null && video.getVideoPlaybackQuality().totalVideoFrames >= 60;
+          },
+          undefined,
+          { timeout: 45_000 },
+        );
         expect((await scanned.textContent()) ?? '').toBe('');
       }
     } finally {

@@ -21,6 +21,7 @@ import {
   TABLET_VIEWPORT,
   type AppUnderTest,
 } from './harness';
+import { pageSettled } from './pageSettled';
 import { OLDER_SCANNER_ROW, PICK_PACK_ROWS, SCANNER_ROWS } from './scanScreens/pickPackRows';
 import { wedgeCodes, type ScanSession } from './scanScreens/scanScreenTable';
 
@@ -253,6 +254,19 @@ describe.each(NO_CAMERA)(
   },
 );
 
+/**
+ * Waits until every camera on the page shows its picture and none is switching (the older scanner's item camera
+ * takes no reads for a moment after the order comes in, behind its "Switching" veil).
+ */
+async function cameraRunning(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="camera-view"] video')].every(
+      (v) => (v as HTMLVideoElement).readyState >= 2,
+    ),
+  );
+  await page.getByText('Switching', { exact: true }).waitFor({ state: 'detached' });
+}
+
 /** A white picture: the camera runs and reads nothing, so every code comes from the reader. */
 function blankCamera(dir: string): string {
   const dot = Buffer.from(
@@ -323,12 +337,12 @@ describe('tablet screens with the camera on take the reader', () => {
         const s: ScanSession = { app, page, url: app.url, setting: 'camera', sounds: async () => [] };
         await screen.open(page, s);
         await page.getByTestId('camera-view').first().waitFor();
-        await page.waitForTimeout(500);
+        await cameraRunning(page);
         await wedgeCodes(page, [screen.code]);
         await page.getByText(screen.handled, { exact: true }).first().waitFor();
         if (screen.item) {
           await page.getByTestId('camera-view').last().waitFor();
-          await page.waitForTimeout(900);
+          await cameraRunning(page);
           await wedgeCodes(page, [screen.item.code]);
           const line = page.locator(`[data-isku="${screen.item.isku}"]`).first();
           await expect.poll(() => line.getAttribute('data-scanned'), { timeout: 8000 }).toBe('1');
@@ -361,7 +375,8 @@ it('older scanner on a tablet without a camera: its lookup and item fields come 
     await wedgeCodes(page, [P.watch.label]);
     await page.getByText('Smart watch', { exact: true }).first().waitFor();
     await page.getByRole('textbox', { name: 'Item code', exact: true }).waitFor();
-    await page.waitForTimeout(900);
+    // Drawn and its effects run: the item field is where the reader's codes go.
+    await pageSettled(page);
     await wedgeCodes(page, ['ISKU-WATCH']);
     const line = page.locator('[data-isku="ISKU-WATCH"]').first();
     await expect.poll(() => line.getAttribute('data-scanned'), { timeout: 8000 }).toBe('1');

@@ -67,6 +67,7 @@ describe('home shell in the browser', () => {
   /** Waits for the advertisement answer of this home screen and a moment for its popup. */
   const adsLoaded = () => page().waitForResponse((r) => r.url().endsWith('/app-advertisement'));
   const popupShown = async () => {
+    // After the answer the day's date is read from sealed storage; a popup not due leaves no trace to wait for.
     await page().waitForTimeout(400);
     return page().getByTestId('popupDialog').isVisible();
   };

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
@@ -13,6 +13,7 @@ import { demoRequestLog } from '../integration/demoControl';
 
 import { code128Png, writeFakeCamera } from './fixtures/fakeCamera';
 import { signInAndClosePopup, startApp, type AppUnderTest } from './harness';
+import { resendRequest } from './resendRequest';
 
 let app: AppUnderTest;
 const page = (): Page => app.page;
@@ -26,6 +27,18 @@ async function openPurchaseOrders(): Promise<void> {
   await page().goto(app.url);
   await page().getByTestId('homeScreen').waitFor();
   await page().getByTestId('tile-addPurchaseOrder').click();
+}
+
+/** The `received` figure of a line as the stand-in has it now, by sending an app's read of the order again. */
+async function receivedOf(read: Promise<Request>, lineId: number): Promise<number | undefined> {
+  const find = (node: unknown): number | undefined => {
+    if (Array.isArray(node)) return node.map(find).find((n) => n !== undefined);
+    if (node === null || typeof node !== 'object') return undefined;
+    const record = node as Record<string, unknown>;
+    if (record.id === lineId && typeof record.received === 'number') return record.received;
+    return find(Object.values(record));
+  };
+  return find(await resendRequest(await read));
 }
 
 /** Opens stock in, loads the order and chooses a new document. */
@@ -110,6 +123,7 @@ describe('purchase-order draft to stock in', () => {
   });
 
   it('a receive booked after the app gave up is found booked by the next Save, not booked twice', async () => {
+    const itemsRead = page().waitForRequest((r) => r.url().endsWith('/purchase_order/getPurchaseOrderItems'));
     await openOrder('1203');
     await line('cherry').getByText('2/5').waitFor();
     await line('cherry').getByRole('button', { name: en.receive.toUpperCase() }).click();
@@ -125,8 +139,8 @@ describe('purchase-order draft to stock in', () => {
     const dialog = page().getByRole('dialog').last();
     await dialog.getByText(en.writeOutcomeUnknown).waitFor({ timeout: 40_000 });
     await dialog.getByRole('button', { name: en.ok }).click();
-    // Saved again once the late booking landed.
-    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    // Saved again once the late booking landed: the app's own read of the order, sent again, shows it.
+    await expect.poll(() => receivedOf(itemsRead, ORDER_1203_LINES.cherry), { timeout: 15_000 }).toBe(3);
     await page().getByTestId('quantitySave').click();
     await page().getByRole('dialog').last().getByText(en.writeAlreadyBooked).waitFor();
     await page().getByRole('dialog').last().getByRole('button', { name: en.ok }).click();
@@ -261,7 +275,7 @@ describe('Scan & Count with the camera', () => {
     await p
       .getByTestId('scanCount')
       .filter({ hasText: `${en.quantity}: 1` })
-      .waitFor({ timeout: 15000 });
+      .waitFor({ timeout: 45_000 });
     expect(await p.getByTestId('scanResult').textContent()).toContain('iSKU: HONEY-01');
   });
 });

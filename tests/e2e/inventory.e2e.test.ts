@@ -11,6 +11,7 @@ import { demoRequestLog } from '../integration/demoControl';
 
 import { qrPng, writeFakeCamera } from './fixtures/fakeCamera';
 import { pullDown, startApp, type AppUnderTest } from './harness';
+import { answeredRequests, pageSettled } from './pageSettled';
 
 const manager = DEMO_SIGN_INS.manager;
 const CAMERA_SERIAL = 'SN-CAM-0001';
@@ -186,12 +187,14 @@ describe('an item’s serial list', () => {
 
   it('pages on scrolling, says why a page failed, and loads again on a pull', async () => {
     await app.control('requests/clear');
+    const answered = answeredRequests(page(), (url) => url.pathname === PATH);
     await page().getByLabel('Item id').fill(String(ITEM));
     await page().getByRole('button', { name: 'Serial list' }).click();
     await page().getByText(serial(1), { exact: true }).waitFor();
     // A phone shows most of the first page, so the list asks for the second at once; the third waits for a scroll.
     await expect.poll(pagesAsked).toEqual(['1', '2']);
-    await page().waitForTimeout(300);
+    await expect.poll(answered).toBe(2);
+    await pageSettled(page());
     expect(await pagesAsked()).toEqual(['1', '2']);
 
     await app.control('fault', {

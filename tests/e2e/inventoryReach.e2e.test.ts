@@ -7,6 +7,7 @@ import { DEMO_SIGN_INS } from '../../demo-server/seed';
 
 import { expectAccessible } from './axeCheck';
 import { PHONE_VIEWPORT, signInAndClosePopup, startApp, type AppUnderTest } from './harness';
+import { animationsDone } from './pageSettled';
 
 /**
  * The stock screens a task leads to (past the ones a route opens): every control on them takes taps over at least
@@ -192,7 +193,7 @@ describe(`the stock screens' controls take taps over ${MIN_TOUCH} × ${MIN_TOUCH
     it(screen.name, async () => {
       await screen.open(page());
       // Sheets and dialogs slide in: measured once they stand.
-      await page().waitForTimeout(400);
+      await animationsDone(page());
       expect(await page().evaluate(smallTargets, MIN_TOUCH)).toEqual([]);
     });
 });

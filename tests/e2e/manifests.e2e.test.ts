@@ -63,12 +63,17 @@ describe('carrier manifests on a phone', () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => manifestPages(app.url)).toEqual(['1', '2']);
     await page().getByTestId('manifestLoadingMore').waitFor({ state: 'detached' });
-    for (let i = 0; i < 6; i++) {
-      await list.evaluate((el) => el.scrollBy(0, -200));
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page().waitForTimeout(300);
-    }
-    await expect.poll(() => manifestPages(app.url)).toEqual(['1', '2', '2', '3']);
+    // Scrolled off the end and back while the pages come, until the failed page and the one after were asked.
+    await expect
+      .poll(async () => {
+        const pages = await manifestPages(app.url);
+        if (pages.length < 4) {
+          await list.evaluate((el) => el.scrollBy(0, -200));
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        }
+        return pages;
+      })
+      .toEqual(['1', '2', '2', '3']);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page().getByText('CM-0201').waitFor();
     await page().getByRole('button', { name: 'Back' }).click();

@@ -13,6 +13,7 @@ import { demoRequestLog } from '../integration/demoControl';
 
 import { code128Png, writeFakeCamera } from './fixtures/fakeCamera';
 import { closeAdvertisementPopup, startApp, TABLET_VIEWPORT, type AppUnderTest } from './harness';
+import { scanWhenArmed, watchScanRearm } from './pageTimers';
 
 type SignIn = { email: string; password: string };
 const API = '/inventory/api/v1';
@@ -59,10 +60,7 @@ async function openAssistant(app: AppUnderTest): Promise<void> {
 
 async function scan(page: Page, code: string, field = page.getByTestId('scanInput')): Promise<void> {
   const box = field.getByRole('textbox', { name: 'Scan' });
-  await box.fill(code);
-  await box.press('Enter');
-  // The input takes the next code 800 ms after the last was handled.
-  await page.waitForTimeout(900);
+  await scanWhenArmed(page, box, code);
 }
 
 /** Looks a parcel up; one looked up before (by an earlier test) brings the yellow warning, which is closed. */
@@ -84,6 +82,7 @@ describe('order fulfilment assistant on a phone', () => {
 
   beforeAll(async () => {
     app = await startApp();
+    await watchScanRearm(app.context);
     await page().goto(app.url);
     await signIn(page(), DEMO_SIGN_INS.manager);
   });
@@ -279,6 +278,7 @@ describe('order fulfilment assistant for the packer', () => {
       storeId: DEMO_STORE_IDS.central,
       rows: rows({ ...CENTRAL_ROWS, scanDefault: 'pickingBin' }),
     });
+    await watchScanRearm(app.context);
     await app.page.goto(app.url);
     await signIn(app.page, DEMO_SIGN_INS.packer);
   });
@@ -335,6 +335,7 @@ describe('order fulfilment assistant on a tablet', () => {
   const page = () => app.page;
   beforeAll(async () => {
     app = await startApp({ viewport: TABLET_VIEWPORT });
+    await watchScanRearm(app.context);
     await page().goto(app.url);
     await signIn(page(), DEMO_SIGN_INS.manager);
   });

@@ -11,6 +11,8 @@ import { demoRequestLog } from '../integration/demoControl';
 
 import { code128Png, writeFakeCamera } from './fixtures/fakeCamera';
 import { closeAdvertisementPopup, startApp, TABLET_VIEWPORT, type AppUnderTest } from './harness';
+import { pageSettled } from './pageSettled';
+import { scanInputArmed, scanWhenArmed, watchScanRearm } from './pageTimers';
 
 const API = '/inventory/api/v1';
 type Rows = Record<string, string>;
@@ -69,11 +71,7 @@ async function openScanner(
 const scanBox = (page: Page) => page.getByTestId('phoneScannerScreen').getByRole('textbox', { name: 'Scan' });
 
 async function scan(page: Page, code: string): Promise<void> {
-  const box = scanBox(page);
-  await box.fill(code);
-  await box.press('Enter');
-  // The gate takes the next code 800 ms after the last.
-  await page.waitForTimeout(900);
+  await scanWhenArmed(page, scanBox(page), code);
 }
 
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -91,6 +89,7 @@ describe('older scanner on a phone', () => {
 
   beforeAll(async () => {
     app = await startApp();
+    await watchScanRearm(app.context);
     await page().goto(app.url);
     await signIn(page(), false);
   });
@@ -210,7 +209,8 @@ describe('older scanner on a phone', () => {
     });
     await warning.waitFor();
     await ok(page(), warning);
-    await page().waitForTimeout(600);
+    // The lookup has run to its end (its re-arm is over): no second warning followed.
+    await scanInputArmed(page());
     expect(await dialog(page()).count()).toBe(0);
     await page().getByTestId('photoAction').click();
     await page().getByTestId('captureImage').waitFor();
@@ -242,6 +242,7 @@ describe('older scanner with the camera', () => {
     dir = mkdtempSync(join(tmpdir(), 'scanner-camera-'));
     const video = writeFakeCamera(await code128Png(P.watch.label), join(dir, 'label.y4m'));
     app = await startApp({ fakeVideo: video });
+    await watchScanRearm(app.context);
     await app.page.goto(app.url);
     await signIn(app.page, true);
   });
@@ -257,8 +258,19 @@ describe('older scanner with the camera', () => {
     const lookups = async () => (await calls(app, '/getOrderByShippingLabel/')).length;
     await expect.poll(lookups, { timeout: 15000 }).toBe(1);
     await closeWarningIfAny(app.page);
-    // Paused after its read: the label in view is not read again.
-    await app.page.waitForTimeout(2500);
+    // Paused after its read: the label in view is not read again. Once every re-arm timer has run the camera's
+    // picture is still stopped, so no frame can be read any more.
+    await scanInputArmed(app.page);
+    await expect
+      .poll(() =>
+        app.page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid="camera-view"] video')].every(
+            (v) => (v as HTMLVideoElement).paused,
+          ),
+        ),
+      )
+      .toBe(true);
+    await pageSettled(app.page);
     expect(await lookups()).toBe(1);
     await app.page.getByTestId('cameraSwitch').click();
     await expect.poll(lookups, { timeout: 15000 }).toBe(2);
@@ -286,7 +298,6 @@ describe('older scanner on a tablet', () => {
     const box = page().getByRole('textbox', { name: 'Item code' });
     await box.fill(code);
     await box.press('Enter');
-    await page().waitForTimeout(300);
   }
 
   it('looks up by order id; item scans count in the table; one Enter in a slot sends one serial; a slot is removed', async () => {
@@ -308,9 +319,9 @@ describe('older scanner on a tablet', () => {
     await slots.first().fill('SN-WATCH-1');
     await slots.first().press('Enter');
     await expect.poll(async () => (await calls(app, '/orderfulfillment/serialnumber')).length).toBe(1);
-    await page().waitForTimeout(500);
-    expect(await calls(app, '/orderfulfillment/serialnumber')).toHaveLength(1);
+    // The saved serial's answer is handled once the next slot opens; a second send would be logged by then.
     await expect.poll(() => slots.count()).toBe(2);
+    expect(await calls(app, '/orderfulfillment/serialnumber')).toHaveLength(1);
 
     await page().locator('[data-isku="ISKU-WATCH"]').getByTestId('removeSerial').first().click();
     await expect

@@ -13,6 +13,7 @@ import {
 import { demoRequestLog } from '../integration/demoControl';
 
 import { pullDown, startApp, type AppUnderTest } from './harness';
+import { pageSettled } from './pageSettled';
 
 type SignIn = { email: string; password: string };
 
@@ -94,7 +95,7 @@ describe('order listing in the browser', () => {
 
     // Tapping the selected tab again reloads nothing.
     await tab(1).click();
-    await page().waitForTimeout(200);
+    await pageSettled(page());
     expect(await orderPages(app.url)).toHaveLength(1);
 
     // A sideways swipe moves to the next tab.
@@ -457,7 +458,7 @@ describe('order listing without the permission', () => {
     await signIn(app.page, DEMO_SIGN_INS.picker);
     await app.page.getByTestId('tab-orders').click();
     await app.page.getByText(en.noPermission).waitFor();
-    await app.page.waitForTimeout(300);
+    await pageSettled(app.page);
     const orderCalls = (await demoRequestLog(app.url)).filter((entry) =>
       /\/orders(\/|$)|\/order\/(statuses|remarks)/.test(entry.path),
     );

@@ -96,10 +96,14 @@ describe('overcharged claims on a phone', () => {
     await openChannel(page(), 'Shopee Main');
     expect(await page().getByRole('heading').first().textContent()).toBe('Shopee MY - Shopee Main');
     expect(await cards(page()).count()).toBeGreaterThan(0);
-    for (let i = 0; i < 8 && !(await page().getByTestId('claimNoMore').isVisible()); i++) {
-      await scrollToEnd(page());
-      await page().waitForTimeout(300);
-    }
+    // Scrolled to the end again after each page came, until the list says there is no more.
+    await expect
+      .poll(async () => {
+        if (await page().getByTestId('claimNoMore').isVisible()) return true;
+        await scrollToEnd(page());
+        return false;
+      })
+      .toBe(true);
     await page().getByText(en.noMoreOrders).waitFor();
     expect((await listQueries(app.url)).map((q) => q.get('page'))).toEqual(['1', '2', '3']);
     expect((await listQueries(app.url))[0].get('filter[status]')).toBe('to_process');

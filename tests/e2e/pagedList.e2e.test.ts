@@ -56,10 +56,14 @@ describe('paged list in a browser', () => {
   });
 
   it('keeps the rendered rows bounded deep into the list', async () => {
-    for (let i = 0; i < 20; i++) {
-      await scrollBy(100 * 90);
-      await page.waitForTimeout(80);
-    }
+    // Scrolled on as the pages come until the rows drawn are past the thousandth.
+    await expect
+      .poll(async () => {
+        await scrollBy(100 * 90);
+        const [first] = await rows();
+        return Number(first?.text.replace('Row ', ''));
+      })
+      .toBeGreaterThan(1000);
     const shown = await rows();
     expect(Number(shown[0].text.replace('Row ', ''))).toBeGreaterThan(1000);
     expect(shown.length).toBeLessThan(40);

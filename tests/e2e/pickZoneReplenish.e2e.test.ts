@@ -7,6 +7,7 @@ import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { demoRequestLog } from '../integration/demoControl';
 
 import { PHONE_VIEWPORT, startApp, type AppUnderTest } from './harness';
+import { animationsDone, answeredRequests, pageSettled } from './pageSettled';
 
 type SignIn = { email: string; password: string };
 const API = '/inventory/api/v1/pick-zone-replenish';
@@ -91,6 +92,10 @@ afterAll(async () => {
 describe('task list', () => {
   it('pages to page 2 and no further, shows the card texts, Complete tab, Oldest', async () => {
     await freshPage();
+    const answered = answeredRequests(
+      page,
+      (url) => url.pathname === API && url.searchParams.get('page') === '2',
+    );
     await openList();
     await expect.poll(() => taskCards().count()).toBeGreaterThan(0);
     const first = taskCards().first();
@@ -113,7 +118,9 @@ describe('task list', () => {
       )
       .toBe(1);
     await page.mouse.wheel(0, 20000);
-    await page.waitForTimeout(300);
+    // Page 2 is in and drawn: a list that pages on would ask for page 3 from here.
+    await expect.poll(answered).toBe(1);
+    await pageSettled(page);
     const pages = (await demoRequestLog(app.url))
       .filter((r) => r.path === API)
       .map((r) => r.query.find(([k]) => k === 'page')![1]);
@@ -169,7 +176,8 @@ describe('the two tabs', () => {
 
     await tab(en.complete).click();
     await taskCards().filter({ hasText: 'Done run 1' }).first().waitFor();
-    await page.waitForTimeout(500);
+    await animationsDone(page);
+    await pageSettled(page);
     expect(await scrollTop('taskList1')).toBe(0);
     expect(completePages).toEqual(['1']);
 

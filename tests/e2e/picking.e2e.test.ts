@@ -14,6 +14,8 @@ import { demoRequestLog } from '../integration/demoControl';
 
 import { qrPng, writeFakeCamera } from './fixtures/fakeCamera';
 import { startApp, type AppUnderTest } from './harness';
+import { pageSettled } from './pageSettled';
+import { resendRequest, sumOf } from './resendRequest';
 
 const API = '/inventory/api/v1/smart_fulfillment';
 
@@ -340,7 +342,7 @@ describe('picking in the browser (phone)', () => {
     await entry.fill('-2');
     await page().getByRole('button', { name: en.confirm }).click();
     await page().getByTestId('pickLines').waitFor();
-    await page().waitForTimeout(300);
+    await pageSettled(page());
     expect(await requests(app.url, 'POST', '/pickItem')).toEqual([]);
 
     await line(1).getByTestId('quantityHalf').click();
@@ -354,7 +356,7 @@ describe('picking in the browser (phone)', () => {
 
     // The vase needs 1, below the store's limit of 5.
     await (await reveal(8)).getByTestId('quantityHalf').click();
-    await page().waitForTimeout(300);
+    await pageSettled(page());
     expect(await page().getByRole('textbox', { name: en.pickQuantity }).count()).toBe(0);
   });
 
@@ -529,10 +531,12 @@ describe('picking in the browser (phone)', () => {
     await idle();
     await app.control('fault', { method: 'POST', path: `${API}/mode2/pickpack`, delayMs: 1500, times: 1 });
     await scan('PB-01');
-    await page().waitForTimeout(200);
+    // The second comes while the first is still being handled.
+    await page().locator('[data-testid="mode2Screen"][data-busy="true"]').waitFor();
     await scan('PB-01');
     await bin('1').getByTestId('binFulfilled').getByText(`${en.fulfilledQuantity}: 2`).waitFor();
-    await page().waitForTimeout(300);
+    await idle();
+    await pageSettled(page());
     const placed = await requests(app.url, 'POST', '/mode2/pickpack');
     expect(placed.map((r) => (r.body as { quantity: number }).quantity)).toEqual([2]);
 
@@ -562,20 +566,23 @@ describe('picking in the browser (phone)', () => {
       merge: true,
       settings: { pick_sort_flow: 'bin', scan_picking_bin: 0 },
     });
+    const listRead = page().waitForRequest((r) => /\/smart_fulfillment\/pickList\/\d+/.test(r.url()));
     await openPicking(PICK_DEMO.mode1, 'PICK');
+    const taken = async () => sumOf(await resendRequest(await listRead), 'quantity_taken');
     await app.control('requests/clear');
     await app.control('fault', { method: 'POST', path: `${API}/pickItem`, drop: true, times: 1 });
     await scan('I-LAMP');
     await okDialog(en.writeOutcomeUnknown);
     await page().getByTestId('pickLines').waitFor();
     await (await reveal(9)).getByTestId('lineQuantity').getByText('0/3').waitFor();
+    const takenBefore = await taken();
     await app.control('fault', { method: 'POST', path: `${API}/pickItem`, delayMs: 17_000, times: 1 });
     await scan('I-LAMP');
     // The e2e build gives up after 15 s.
     await okDialog(en.writeOutcomeUnknown, 20_000);
     // The stalled pick is booked when its answer comes too late; the next scan reads the list first, finds it
     // booked and sends nothing.
-    await page().waitForTimeout(2500);
+    await expect.poll(taken, { timeout: 15_000 }).toBe(takenBefore + 1);
     await scan('I-LAMP');
     await okDialog(en.writeAlreadyBooked);
     await (await reveal(9)).getByTestId('lineQuantity').getByText('1/3').waitFor();

@@ -1,9 +1,10 @@
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 
 import { pullDown, signInAndClosePopup, startApp, TABLET_VIEWPORT, type AppUnderTest } from './harness';
+import { pageSettled } from './pageSettled';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const day = (d: Date) => `${String(d.getDate()).padStart(2, '0')} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
@@ -246,7 +247,7 @@ describe('the AI dashboard at phone size', () => {
     await page().getByTestId('aiFilter').waitFor();
     await page().keyboard.press('Escape');
     await page().getByTestId('aiFilter').waitFor({ state: 'detached' });
-    await page().waitForTimeout(300);
+    await pageSettled(page());
     expect(seen.reports().length).toBe(before + 6);
     seen.stop();
   });
@@ -262,13 +263,21 @@ describe('the AI dashboard at phone size', () => {
       status: 500,
       body: { message: 'Reports are resting' },
     });
+    const answered: unknown[] = [];
+    const onAnswer = (r: Response) => {
+      if (r.url().endsWith('/analytics/ai_intelligence_report')) answered.push(r);
+    };
+    page().on('response', onAnswer);
     try {
       await openAiDashboard(page());
       await page().getByText('Reports are resting').waitFor();
-      await page().waitForTimeout(500);
+      // Every report's failure has come back and been handled before the dialogs are counted.
+      await expect.poll(() => answered.length).toBe(6);
+      await pageSettled(page());
       expect(await page().getByText('Reports are resting').count()).toBe(1);
       await page().getByRole('button', { name: 'OK' }).click();
     } finally {
+      page().off('response', onAnswer);
       await app.control('fault/clear');
     }
     await back();

@@ -107,11 +107,24 @@ describe('the sample screen at phone size', () => {
   it('searches after a 500 ms pause, and at once on send, emptying the field', async () => {
     const seen = itemQueries(page());
     const field = page().getByTestId('sampleSearch');
+    // The pause is measured in the page, from the last key to the search's start: a loaded machine cannot blur it.
+    await field.evaluate((el) => {
+      performance.clearResourceTimings();
+      el.addEventListener('keydown', (e) => {
+        (window as unknown as { lastKeyAt: number }).lastKeyAt = e.timeStamp;
+      });
+    });
     await field.pressSequentially('Cab', { delay: 50 });
-    await page().waitForTimeout(300);
-    expect(seen.length).toBe(0);
     await expect.poll(() => seen.at(-1)?.get('filter[name]')).toBe('Cab');
     expect(seen.length).toBe(1);
+    const pause = () =>
+      page().evaluate(() => {
+        const sent = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.includes('/inventory/api/v1/items') && e.name.includes('Cab'));
+        return sent && sent.startTime - (window as unknown as { lastKeyAt: number }).lastKeyAt;
+      });
+    await expect.poll(pause).toBeGreaterThanOrEqual(500);
 
     await field.fill('Lamp');
     await page().getByTestId('sampleSend').click();

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type StartedDemoServer } from '../../demo-server/createDemoServer';
 
 import { chromiumPath, PHONE_VIEWPORT } from './harness';
+import { pageSettled } from './pageSettled';
 import { readerTypes } from './readerKeys';
 
 // The kit page's scan screen: its scan field (or camera), a note field, a dialog with no scan field, one with its
@@ -90,6 +91,7 @@ describe.each([
       await open();
       await place();
       await wedge(page, 'ISKU-MUG');
+      // The gap between the codes is the case itself; a loaded machine only makes it longer.
       await page.waitForTimeout(30);
       await wedge(page, 'APPLE-01');
       await expect.poll(() => codes(page)).toEqual(['ISKU-MUG', 'APPLE-01']);
@@ -103,7 +105,7 @@ describe.each([
     await note.focus();
     await wedge(page, 'SKU-0001');
     await expect(note.inputValue()).resolves.toBe('SKU-0001');
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     await expect(codes(page)).resolves.toEqual([]);
   });
 
@@ -179,6 +181,7 @@ describe('the scan field itself', () => {
     const field = page.getByRole('textbox', { name: 'Scan', exact: true });
     await field.focus();
     await wedge(page, 'ISKU-MUG');
+    // The gap between the codes is the case itself (inside the PDA's delayed submit).
     await page.waitForTimeout(150);
     await wedge(page, 'ISKU-MUG');
     await expect.poll(() => codes(page)).toEqual(['ISKU-MUG', 'ISKU-MUG']);

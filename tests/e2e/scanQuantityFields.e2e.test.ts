@@ -23,6 +23,7 @@ const focused = (locator: ReturnType<Page['locator']>) =>
 /** A person's keys: well over 100 ms apart, then Enter. */
 async function typeByHand(text: string): Promise<void> {
   await page().keyboard.type(text, { delay: 150 });
+  // The pause before Enter is what tells a person from a reader; a loaded machine only makes it longer.
   await page().waitForTimeout(150);
   await page().keyboard.press('Enter');
 }
@@ -77,7 +78,9 @@ describe('a code typed into a quantity field', () => {
     const quantity4 = page().getByTestId('binQuantity-4');
     await expect.poll(() => focused(quantity4)).toBe(true);
     // Bin 1's field, left, selects its text for the next visit and keeps its hands off the focus.
-    await page().waitForTimeout(400);
+    await expect
+      .poll(() => quantity1.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd]))
+      .toEqual([0, typed.length]);
     expect(await focused(quantity4)).toBe(true);
     expect(await quantity1.inputValue()).toBe(typed);
     await idle.waitFor();

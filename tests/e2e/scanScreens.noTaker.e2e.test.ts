@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { PHONE_VIEWPORT, startApp, type AppUnderTest } from './harness';
+import { pageSettled } from './pageSettled';
 import { readerTypes } from './readerKeys';
 import { NO_TAKER_ROWS } from './scanScreens/noTakerRows';
 import { describeScanScreens } from './scanScreens/scanScreenTable';
@@ -48,7 +49,7 @@ describe("the page's own sign-in form, before the app's code runs", () => {
     await page.getByLabel('Password', { exact: true }).fill('secret');
     await page.locator('.fs-submit').focus();
     await readerTypes(page, 'ISKU-MUG');
-    await page.waitForTimeout(200);
+    await pageSettled(page);
     expect(await page.locator('.fs-form').getAttribute('data-submitted')).toBeNull();
 
     await arrival;
@@ -58,7 +59,7 @@ describe("the page's own sign-in form, before the app's code runs", () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __sounds: string[] }).__sounds))
       .toContain('error.mp3');
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     expect(logins).toEqual([]);
     await context.close();
   });

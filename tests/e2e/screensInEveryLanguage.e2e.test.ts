@@ -16,6 +16,7 @@ import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { PICK_DEMO } from '../../demo-server/seed/pickListSeed';
 
 import { chromiumPath, closeAdvertisementPopup } from './harness';
+import { animationsDone, pageSettled } from './pageSettled';
 
 /**
  * Every screen at 360 × 640 in Thai and Simplified Chinese on a browser with no fonts for them but the app's: no
@@ -166,19 +167,23 @@ async function signedInWithAppFontsOnly(dir: string, storedLanguage?: string) {
   return { server, browser, page };
 }
 
-/** Waits until the screen's code, data and fonts are in: no spinner for a moment and the fonts loaded. */
+/** Waits until the screen's code, data and fonts are in: no spinner, also after the page settled, and the fonts loaded. */
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('load');
-  const deadline = Date.now() + 8000;
-  let quiet = 0;
-  while (Date.now() < deadline && quiet < 3) {
-    const busy = await page.locator('[role="progressbar"]:visible').count();
-    quiet = busy === 0 ? quiet + 1 : 0;
-    await page.waitForTimeout(250);
-  }
+  const noSpinner = () =>
+    page.waitForFunction(
+      () =>
+        ![...document.querySelectorAll('[role="progressbar"]')].some(
+          (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+        ),
+    );
+  // A load that ends may start the next (a screen's data after its code): quiet again once that had its chance.
+  await noSpinner();
+  await pageSettled(page);
+  await noSpinner();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   // Animations of opening sheets and tabs end.
-  await page.waitForTimeout(400);
+  await animationsDone(page);
 }
 
 interface TextFault {

@@ -5,6 +5,7 @@ import { DEMO_SIGN_INS, DEMO_STORE_IDS } from '../../demo-server/seed';
 import { demoRequestLog } from '../integration/demoControl';
 
 import { secureKeys, startApp, type AppUnderTest } from './harness';
+import { pageSettled } from './pageSettled';
 
 const manager = DEMO_SIGN_INS.manager;
 const central = String(DEMO_STORE_IDS.central);
@@ -53,7 +54,10 @@ async function storedSession(page: Page): Promise<string[]> {
   return [...secure, ...preferences].filter((key) => session.includes(key)).sort();
 }
 
-/** Time for a late answer to do its work: a tree rebuild and a restore take far less. */
+/**
+ * Time for a late answer to do its work: a tree rebuild and a restore take far less. The checks after it are that
+ * nothing changed, and a late answer that changes nothing leaves no sign to wait for.
+ */
 const SETTLE_MS = 1500;
 
 function session(app: () => AppUnderTest) {
@@ -218,7 +222,8 @@ describe('a forced logout and a restore in the browser', () => {
       .page()
       .evaluate(() => (window as unknown as { releaseDeviceInfo: () => void }).releaseDeviceInfo());
     await s.page().waitForFunction(() => document.documentElement.lang === 'ms');
-    await s.page().waitForTimeout(SETTLE_MS);
+    // The rebuilt root is drawn before the refresh's answer comes.
+    await pageSettled(s.page());
     restoring.release();
 
     const login = s.page().getByRole('button', { name: 'Log Masuk' });

@@ -9,6 +9,8 @@ import { SORT_DEMO, SORT_TEXTS } from '../../demo-server/seed/sortListSeed';
 import { demoRequestLog } from '../integration/demoControl';
 
 import { PHONE_VIEWPORT, pullDown, startApp, type AppUnderTest } from './harness';
+import { answeredRequests, pageSettled } from './pageSettled';
+import { resendRequest, sumOf } from './resendRequest';
 
 const API = '/inventory/api/v1/smart_fulfillment';
 
@@ -226,7 +228,7 @@ describe('sorting and packing in the browser (phone)', () => {
     // Scrolled down, a finger pulling down moves the grid; the wall is not loaded again.
     const loads = (await requests('GET', '/getPackListById')).length;
     await pullDown(page(), page().getByTestId('sortGrid'));
-    await page().waitForTimeout(300);
+    await pageSettled(page());
     expect((await requests('GET', '/getPackListById')).length).toBe(loads);
     await hasCount(page().getByRole('progressbar', { name: 'Refreshing' }), 0);
   });
@@ -286,11 +288,15 @@ describe('sorting and packing in the browser (phone)', () => {
     const pages = await requests('GET', '/getPackList');
     expect(new Map(pages[0]!.query).get('limit')).toBe('30');
     const list = page().getByTestId('sortLists');
+    const secondAnswered = answeredRequests(page(), (url) => url.pathname === `${API}/getPackList`);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(async () => (await requests('GET', '/getPackList')).length).toBe(2);
+    // The second page is in and drawn before the end is reached again: no third is asked for.
+    await expect.poll(secondAnswered).toBe(1);
+    await pageSettled(page());
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page().locator('[data-testid="sortListCard"]').last().waitFor();
-    await page().waitForTimeout(500);
+    await pageSettled(page());
     expect((await requests('GET', '/getPackList')).length).toBe(2);
   });
 
@@ -300,9 +306,9 @@ describe('sorting and packing in the browser (phone)', () => {
     const box = (await cell('1').boundingBox())!;
     await page().mouse.move(box.x + 20, box.y + 30);
     await page().mouse.down();
-    await page().waitForTimeout(1000);
-    await page().mouse.up();
+    // Held until the summary opens: the press's own timer opens it.
     await page().locator('[data-testid="orderCard"][data-order="9001"]').waitFor();
+    await page().mouse.up();
     await hasCount(page().locator('[data-testid="orderCard"]'), 1);
     // The adjust block and the scan history icon take taps over 48 × 48 px (the box, or a layer over it).
     for (const control of [
@@ -359,7 +365,10 @@ describe('sorting and packing in the browser (phone)', () => {
 
   it('a pack whose answer never comes leaves its outcome unknown; the wall reads the server again', async () => {
     await fresh();
+    const wallRead = page().waitForRequest((r) => r.url().includes('/getPackListById'));
     await openWallFromCard();
+    const packed = async () => sumOf(await resendRequest(await wallRead), 'quantity_taken');
+    const packedBefore = await packed();
     await app.control('requests/clear');
     await app.control('fault', { method: 'POST', path: `${API}/packItem`, delayMs: 17_000, times: 1 });
     await scan(SORT_DEMO.mug);
@@ -372,7 +381,7 @@ describe('sorting and packing in the browser (phone)', () => {
     expect((await requests('POST', '/packItem')).length).toBe(1);
     // The stalled pack is booked when its answer comes too late; the next scan reads the wall first, finds it
     // booked and sends nothing.
-    await page().waitForTimeout(2500);
+    await expect.poll(packed, { timeout: 15_000 }).toBe(packedBefore + 1);
     await scan(SORT_DEMO.mug);
     await okDialog(en.writeAlreadyBooked);
     await hasText(cell('1').getByTestId('cellCount'), '1/3');

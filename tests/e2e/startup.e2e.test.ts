@@ -114,7 +114,8 @@ describe('the first screen before the app', () => {
     await page.getByLabel('E-mail').click();
     await page.keyboard.type('someone@example.test');
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(200);
+    // The first form marks each submit it held back: once marked, a page request it let through would be under way.
+    await page.locator('form[data-submitted="true"]').waitFor({ state: 'attached' });
     expect(new URL(page.url()).search).toBe('');
     await release();
     await appFormShown(page);
@@ -135,7 +136,7 @@ describe('the first screen before the app', () => {
     await page.getByLabel('E-mail').fill(manager.email);
     await page.getByLabel('Password', { exact: true }).fill(manager.password);
     await page.getByRole('button', { name: 'Login' }).click();
-    await page.waitForTimeout(200);
+    await page.locator('form[data-submitted="true"]').waitFor({ state: 'attached' });
     expect(logins).toEqual([]);
     await release();
     await page.getByTestId('homeScreen').waitFor();

@@ -14,6 +14,10 @@ import { demoRequestLog } from '../integration/demoControl';
 import { expectAccessible } from './axeCheck';
 import { qrPng, writeFakeCamera } from './fixtures/fakeCamera';
 import { startApp, type AppUnderTest } from './harness';
+import { timersRun, watchTimers } from './pageTimers';
+
+/** The quantity field's rest after typing before it hands the text on. */
+const QUANTITY_TYPING_REST_MS = 500;
 
 type SignIn = { email: string; password: string };
 
@@ -91,6 +95,7 @@ beforeAll(async () => {
     blankFrames: 150,
   });
   app = await startApp({ fakeVideo: video });
+  await watchTimers(app.context, QUANTITY_TYPING_REST_MS);
   await page().goto(app.url);
   await signIn(page(), DEMO_SIGN_INS.manager);
 });
@@ -217,7 +222,8 @@ describe('stock adjustment in the browser, phone size', () => {
       await field.fill(typed);
       await field.blur();
       expect(await field.inputValue()).toBe(kept);
-      await page().waitForTimeout(1000);
+      // Once the hand-over still pending from the typing has run: what the field shows then is the case.
+      await timersRun(page(), QUANTITY_TYPING_REST_MS);
       expect(await field.inputValue()).toBe(kept);
     }
     expect(await page().getByTestId('quantityChange').textContent()).toBe('0');

@@ -4,6 +4,7 @@ import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { DEMO_SIGN_INS } from '../../../demo-server/seed';
 import { PICK_DEMO } from '../../../demo-server/seed/pickListSeed';
+import { pageSettled } from '../pageSettled';
 
 import { REFUSAL, rowRequests, type ScanScreenRow, type ScanSession } from './scanScreenTable';
 
@@ -112,7 +113,7 @@ export const NO_TAKER_ROWS: readonly ScanScreenRow[] = [
       handled: async (s) => {
         await refused(s, 1);
         // Its Enter did not open the sheet again.
-        await s.page.waitForTimeout(300);
+        await pageSettled(s.page);
         expect(await languageSheet(s).count()).toBe(0);
         await s.page.getByText(en.settings).first().waitFor();
       },
@@ -188,7 +189,7 @@ export const NO_TAKER_ROWS: readonly ScanScreenRow[] = [
     codes: ['ISKU-MUG', 'APPLE-01'],
     handled: async (s) => {
       await refused(s, 2);
-      await s.page.waitForTimeout(300);
+      await pageSettled(s.page);
       expect(await rowRequests(s, '/login', 'POST')).toEqual([]);
       expect(await s.page.getByTestId('homeScreen').count()).toBe(0);
     },

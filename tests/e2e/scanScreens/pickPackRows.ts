@@ -8,6 +8,7 @@ import { MANIFEST_PARCELS as M } from '../../../demo-server/seed/manifestSeed';
 import { OFA_PARCELS as P } from '../../../demo-server/seed/ofaSeed';
 import { PICK_DEMO } from '../../../demo-server/seed/pickListSeed';
 import { SORT_DEMO, SORT_TEXTS } from '../../../demo-server/seed/sortListSeed';
+import { scanInputArmed } from '../pageTimers';
 
 import { rowRequests, wedgeCodes, type ScanScreenRow, type ScanSession } from './scanScreenTable';
 
@@ -236,7 +237,8 @@ export const PICK_PACK_ROWS: readonly ScanScreenRow[] = [
     dialog: {
       name: 'the message of a refused pack',
       open: async (s) => {
-        await s.page.waitForTimeout(300);
+        // The wall is done with the packs once its loading overlay is gone.
+        await s.page.waitForFunction(() => document.querySelectorAll('[role="progressbar"]').length === 0);
         await wedgeCodes(s.page, [SORT_DEMO.refused]);
         await s.page.getByRole('dialog').filter({ hasText: SORT_TEXTS.refused }).waitFor();
       },
@@ -289,7 +291,7 @@ export const PICK_PACK_ROWS: readonly ScanScreenRow[] = [
     dialog: {
       name: 'the add-on service dialog',
       open: async (s) => {
-        await s.page.waitForTimeout(900);
+        await scanInputArmed(s.page);
         await wedgeCodes(s.page, ['ISKU-MUG']);
         await s.page.getByTestId('addOnServicesModal').waitFor();
       },
@@ -300,7 +302,7 @@ export const PICK_PACK_ROWS: readonly ScanScreenRow[] = [
         await modal.waitFor({ state: 'detached' });
         // The refused code counted nothing.
         await s.page.getByTestId('countedQuantity').first().getByText('1/2').waitFor();
-        await s.page.waitForTimeout(900);
+        await scanInputArmed(s.page);
         // CHANGE and a scan type: the next scan reaches the scan field, not the button.
         await s.page.getByTestId('scanTypeBar').getByRole('button', { name: en.change }).click();
         await s.page.getByTestId('scanTypeOption-product').click();
@@ -378,7 +380,7 @@ export const OLDER_SCANNER_ROW: ScanScreenRow = {
   dialog: {
     name: 'the item result dialog',
     open: async (s) => {
-      await s.page.waitForTimeout(900);
+      await scanInputArmed(s.page);
       await wedgeCodes(s.page, ['ISKU-STRAP']);
       await s.page.getByRole('dialog').getByText('Code: ISKU-STRAP').waitFor();
     },
@@ -387,7 +389,7 @@ export const OLDER_SCANNER_ROW: ScanScreenRow = {
       const dialog = s.page.getByRole('dialog');
       await dialog.getByRole('button', { name: 'OK', exact: true }).click();
       await dialog.waitFor({ state: 'detached' });
-      await s.page.waitForTimeout(900);
+      await scanInputArmed(s.page);
     },
   },
   after: {

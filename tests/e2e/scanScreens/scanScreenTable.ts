@@ -10,6 +10,7 @@ import { demoRequestLog } from '../../integration/demoControl';
 import { expectAccessible } from '../axeCheck';
 import { writeFakeCamera } from '../fixtures/fakeCamera';
 import { closeAdvertisementPopup, PHONE_VIEWPORT, startApp, type AppUnderTest } from '../harness';
+import { watchScanRearm } from '../pageTimers';
 import { readerTypes } from '../readerKeys';
 
 /**
@@ -93,6 +94,7 @@ export async function wedgeCodes(
 ): Promise<void> {
   if (!focus) await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   for (const [i, code] of codes.entries()) {
+    // Codes coming close together are the case under test; a loaded machine only spreads them further.
     if (i > 0) await page.waitForTimeout(gapMs);
     await focus?.focus();
     await wedge(page, code);
@@ -160,6 +162,7 @@ export function describeScanScreens(title: string, rows: readonly ScanScreenRow[
       }
       page.setDefaultTimeout(15_000);
       await page.addInitScript(recordSounds);
+      await watchScanRearm(page);
       await page.goto(app.url);
       await page.getByLabel('E-mail').fill(who.email);
       await page.getByLabel('Password', { exact: true }).fill(who.password);
