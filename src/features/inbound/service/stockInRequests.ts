@@ -2,6 +2,7 @@ import { ApiConfig } from '@/core/config/ApiConfig';
 import { readJson, type Json } from '@/core/models/readJson';
 import { encodeFixed } from '@/core/network/buildUrl';
 import { HttpException } from '@/core/network/HttpException';
+import { jsonHeaders } from '@/core/network/jsonHeaders';
 import { plainCall, serverWords } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
 import { requestTimeouts } from '@/core/network/requestTimeouts';
@@ -14,7 +15,6 @@ import {
 } from '@/features/inbound/model/putAwayBody';
 import { StockInAdjustment } from '@/features/inbound/model/StockInAdjustment';
 import { StockInItem } from '@/features/inbound/model/StockInItem';
-import { jsonHeaders } from '@/features/inventory/state/ItemRacks';
 
 // The stock-in calls on the plain client, one function each: it sends `header`, reads the answer into its
 // records and fails with the server's words.
