@@ -15,7 +15,10 @@ import {
   type OrderLookupBody,
 } from '@/features/orderFulfillmentScanner/model/OrderLookup';
 import { readScannedOrderAnswer } from '@/features/orderFulfillmentScanner/model/scannedOrderAnswer';
-import { readScannerSettingsAnswer } from '@/features/orderFulfillmentScanner/model/ScannerSettingsAnswer';
+import {
+  readScannerSettingsAnswer,
+  settingsSaveBody,
+} from '@/features/orderFulfillmentScanner/model/ScannerSettingsAnswer';
 import { serialBody, type SerialSubmission } from '@/features/orderFulfillmentScanner/model/SerialSubmission';
 import { MaterialChargeModel } from '@/features/orders/model/MaterialChargeModel';
 import type { OrderV2 } from '@/features/orders/model/OrderV2';
@@ -131,7 +134,7 @@ export class OrdersProvider extends ChangeNotifier {
       () =>
         plainHttp.put(buildUrl`${ApiConfig.updateStoreSettings(this.storeId)}`, {
           headers: this.header,
-          body: JSON.stringify({ store_id: this.header['store-id'], data }),
+          body: JSON.stringify(settingsSaveBody(this.header['store-id'], data)),
         }),
       ({ statusCode, body }) => {
         if (statusCode !== 200) throw refusedWith(body.message, body);
