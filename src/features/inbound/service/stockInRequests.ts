@@ -7,6 +7,7 @@ import { plainCall, serverWords } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
 import { requestTimeouts } from '@/core/network/requestTimeouts';
 import { textOf } from '@/core/network/textOf';
+import { PurchaseOrderAnswer } from '@/features/inbound/model/PurchaseOrderAnswer';
 import {
   putAwayBody,
   withItemName,
@@ -29,7 +30,7 @@ export function requestPurchaseOrder(
   header: Header,
   poText: string,
   refused: () => void = () => {},
-): Promise<Json> {
+): Promise<PurchaseOrderAnswer> {
   return plainCall(
     'fetchPurchaseOrderItems',
     () =>
@@ -43,7 +44,7 @@ export function requestPurchaseOrder(
         refused();
         throw new HttpException(answerText(body, body.message));
       }
-      return readJson.requiredObject(body.response, 'response');
+      return new PurchaseOrderAnswer(readJson.requiredObject(body.response, 'response'));
     },
     { write: false },
   );

@@ -36,12 +36,6 @@ interface QuantityCheckOptions {
 export type WriteOutcome =
   { kind: 'changed' } | { kind: 'done'; refreshError: unknown; bookedMore?: boolean } | { kind: 'booked' };
 
-function dateOnly(text: string): string {
-  const match = /^(\d{4}-\d{2}-\d{2})(?:[ T]|$)/.exec(text);
-  if (!match) throw new TypeError(`date_purchased: "${text}" is not a date`);
-  return match[1]!;
-}
-
 /**
  * The stock-in session of the app: the loaded purchase order's lines, its stock-in documents
  * and the chosen one, the filtered lines, and the racks of the item being put away. The header
@@ -115,20 +109,20 @@ export class StockInItemsProvider extends ChangeNotifier {
 
   /** Loads a purchase order by its number (without "#PO-"). */
   async fetchPurchaseOrderItems(poText: string): Promise<void> {
-    const response = await requestPurchaseOrder(this.header, poText, () => {
+    const order = await requestPurchaseOrder(this.header, poText, () => {
       this.filterItemList = [];
       this.itemList = [];
       this.stockAdjustmentList = [];
       this.notifyListeners();
     });
-    const details = readJson.requiredObject(response.po_details, 'po_details');
+    const details = order.details();
     this.poText = poText;
-    this.poDate = dateOnly(readJson.requiredText(details.date_purchased, 'date_purchased'));
-    this.status = readJson.textOrEmpty(details.status);
-    this.inStockStatus = readJson.textOrEmpty(details.in_stock_status);
-    this.retrieveCompanyName(readJson.requiredList(response.addresses ?? [], 'addresses'));
-    this.addToList(readJson.requiredList(response.products, 'products'));
-    this.addStockAdjustmentList(readJson.requiredList(response.stock_adjustment_data ?? [], 'documents'));
+    this.poDate = details.datePurchased();
+    this.status = details.status();
+    this.inStockStatus = details.inStockStatus();
+    this.retrieveCompanyName(order.addresses());
+    this.addToList(order.products());
+    this.addStockAdjustmentList(order.documents());
     this.notifyListeners();
   }
 
