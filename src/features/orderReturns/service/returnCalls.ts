@@ -1,6 +1,9 @@
+import { ApiConfig } from '@/core/config/ApiConfig';
 import { readJson, type Json } from '@/core/models/readJson';
+import { encodeFixed } from '@/core/network/buildUrl';
 import { HttpException } from '@/core/network/HttpException';
 import { plainCall, type PlainAnswer } from '@/core/network/plainCall';
+import { plainHttp } from '@/core/network/plainHttp';
 import type { PlainResponse } from '@/core/network/PlainResponse';
 import { textOf } from '@/core/network/textOf';
 
@@ -57,4 +60,42 @@ export function restoreFailure(body: Json): string {
 export function infoFailure(body: Json): string {
   const nested = objectOf(body.errors)?.message;
   return firstText(readJson.isAbsent(nested) ? body.message : nested);
+}
+
+type Header = Record<string, string>;
+
+/** Posts a restore (a stock-in whose source is the return); a 200 is a success, any other answer fails. */
+export function postRestore(header: Header, timeoutMs: number, body: Json): Promise<void> {
+  return plainCall(
+    'restoreProduct',
+    () =>
+      plainHttp.post(encodeFixed(ApiConfig.submitStockIn), {
+        headers: header,
+        timeoutMs,
+        body: JSON.stringify(body),
+      }),
+    ({ statusCode, body: failure }) => {
+      if (statusCode === 200) return;
+      throw new HttpException(restoreFailure(failure));
+    },
+    { write: true },
+  );
+}
+
+/** Posts a return's additional information; the 200 answer as it came, any other answer fails. */
+export function postAdditionalInfo(header: Header, timeoutMs: number, body: Json): Promise<Json> {
+  return plainCall(
+    'updateAdditionalInfo',
+    () =>
+      plainHttp.post(encodeFixed(ApiConfig.orderReturnAdditionalInfo), {
+        headers: header,
+        timeoutMs,
+        body: JSON.stringify(body),
+      }),
+    ({ statusCode, body: answer }) => {
+      if (statusCode === 200) return answer;
+      throw new HttpException(infoFailure(answer));
+    },
+    { write: true },
+  );
 }

@@ -3,7 +3,6 @@ import type { Json } from '@/core/models/readJson';
 import { buildUrl, encodeFixed } from '@/core/network/buildUrl';
 import { guardedWrite, LostWrites } from '@/core/network/guardedWrite';
 import { HttpException } from '@/core/network/HttpException';
-import { plainCall } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
 import { requestTimeouts } from '@/core/network/requestTimeouts';
 import { FilterSelection } from '@/features/orderReturns/model/FilterSelection';
@@ -37,10 +36,10 @@ import { readReturnDetail, type ProductRow } from '@/features/orderReturns/model
 import { formatStatus, statusColors } from '@/features/orderReturns/model/returnStatus';
 import {
   detailFailure,
-  infoFailure,
   listingFailure,
+  postAdditionalInfo,
+  postRestore,
   read,
-  restoreFailure,
   searchFailure,
 } from '@/features/orderReturns/service/returnCalls';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
@@ -300,21 +299,7 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
       // The server books a restore whole: less than the quantity tried is someone else's.
       landed: (earlier) =>
         this.restoredNow(attempt) - earlier.before >= earlier.quantity ? 'landed' : 'notLanded',
-      send: () =>
-        plainCall(
-          'restoreProduct',
-          () =>
-            plainHttp.post(encodeFixed(ApiConfig.submitStockIn), {
-              headers: this.header,
-              timeoutMs: this.timeoutMs,
-              body: JSON.stringify(body),
-            }),
-          ({ statusCode, body: failure }) => {
-            if (statusCode === 200) return;
-            throw new HttpException(restoreFailure(failure));
-          },
-          { write: true },
-        ),
+      send: () => postRestore(this.header, this.timeoutMs, body),
     });
     if (outcome.kind === 'unknown') throw outcome.error;
     return outcome.kind === 'booked' ? 'sent' : 'booked';
@@ -345,20 +330,7 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
         return landed && now.date === parcelReceivedDate && now.note === notes ? 'landed' : 'notLanded';
       },
       send: () =>
-        plainCall(
-          'updateAdditionalInfo',
-          () =>
-            plainHttp.post(encodeFixed(ApiConfig.orderReturnAdditionalInfo), {
-              headers: this.header,
-              timeoutMs: this.timeoutMs,
-              body: JSON.stringify(updateInfoBody(returnId, notes, parcelReceivedDate)),
-            }),
-          ({ statusCode, body }) => {
-            if (statusCode === 200) return body;
-            throw new HttpException(infoFailure(body));
-          },
-          { write: true },
-        ),
+        postAdditionalInfo(this.header, this.timeoutMs, updateInfoBody(returnId, notes, parcelReceivedDate)),
     });
     if (outcome.kind === 'unknown') throw outcome.error;
     return outcome.kind === 'booked' ? outcome.value : 'booked';
