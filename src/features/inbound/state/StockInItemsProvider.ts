@@ -3,6 +3,7 @@ import { readJson, type Json } from '@/core/models/readJson';
 import { Api } from '@/core/network/Api';
 import { PurchaseOrderStockStatus } from '@/features/inbound/model/PurchaseOrderStockStatus';
 import type { PutAwayRequest, UnitLine } from '@/features/inbound/model/putAwayBody';
+import { quantityCheckBody, readQuantityCheck } from '@/features/inbound/model/quantityCheck';
 import { StockInAdjustment } from '@/features/inbound/model/StockInAdjustment';
 import { StockInItem } from '@/features/inbound/model/StockInItem';
 import { StockInItemService } from '@/features/inbound/service/StockInItemService';
@@ -250,22 +251,20 @@ export class StockInItemsProvider extends ChangeNotifier {
     const signal = createToken ? (this.cancelToken?.signal ?? null) : null;
     this.writes.checkedLine = null;
     const result = await this.stockInItemService.getStockQuantityCheck(
-      { poId, poProductId, quantity, status, checkOnly: checkOnly ? 1 : 0 },
+      quantityCheckBody(poId, poProductId, quantity, status, checkOnly),
       signal,
     );
     if (!result.ok) throw result.error;
-    const answer = result.value;
-    const response = readJson.requiredObject(answer.response, 'response');
-    const data = () => readJson.requiredList(response.data, 'data');
+    const check = readQuantityCheck(result.value);
     let passed: boolean;
-    if (checkOnly && answer.status === true) {
-      this.editExistingList(data(), poProductId);
+    if (checkOnly && check.checked) {
+      this.editExistingList(check.lines(), poProductId);
       passed = true;
-    } else if (response.status === true) {
-      this.writes.checkedLine = firstLine(response.data);
+    } else if (check.allowed) {
+      this.writes.checkedLine = check.firstLine();
       passed = true;
     } else {
-      this.editExistingList(data(), poProductId);
+      this.editExistingList(check.lines(), poProductId);
       passed = false;
     }
     if (createToken) this.resetCancelToken();
@@ -322,15 +321,5 @@ export class StockInItemsProvider extends ChangeNotifier {
   /** Abandons the running rack request; it ends without changing or showing anything. */
   cancelRequest(): void {
     this.racks.cancel();
-  }
-}
-
-/** The first line of a check's data, when it carries a readable one. */
-function firstLine(data: unknown): StockInItem | null {
-  if (!Array.isArray(data) || data.length === 0) return null;
-  try {
-    return StockInItem.fromJson(readJson.requiredObject(data[0], 'line'));
-  } catch {
-    return null;
   }
 }
