@@ -1,7 +1,7 @@
 import { readJson, type Json } from '@/core/models/readJson';
 
 /** The order's "po_details"; each figure is read when asked for, so a load fails where it used to. */
-export class PurchaseOrderDetails {
+class PurchaseOrderDetails {
   constructor(private readonly raw: Json) {}
 
   /** "date_purchased" as "yyyy-MM-dd"; a text that does not begin with a date fails. */

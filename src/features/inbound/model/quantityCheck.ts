@@ -14,7 +14,7 @@ export function quantityCheckBody(
 }
 
 /** A quantity check's answer as the stock-in list uses it. */
-export interface QuantityCheck {
+interface QuantityCheck {
   /** The answer's own "status" is true: a check-only call went through. */
   checked: boolean;
   /** "response"."status" is true: the quantity may go ahead. */

@@ -6,7 +6,7 @@ type SubmitRow =
   | { item_id: number; quantity: number; rack_name?: string };
 
 /** One count of a submit: on a batch of a rack, on a rack, or on the item when it was counted without a rack. */
-export interface SubmitCount {
+interface SubmitCount {
   itemId: number;
   quantity: number;
   rackName?: string;
