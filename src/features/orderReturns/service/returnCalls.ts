@@ -64,6 +64,43 @@ export function infoFailure(body: Json): string {
 
 type Header = Record<string, string>;
 
+/** One listing page: the whole answer ("data" and "next_page_url"). The address is made when it is sent. */
+export function getReturnPage(header: Header, timeoutMs: number, url: () => string): Promise<Json> {
+  return read(
+    'fetchOrderReturn',
+    () => plainHttp.get(url(), { headers: header, timeoutMs }),
+    (answer) => {
+      const failure = listingFailure(answer);
+      if (failure !== null) throw new HttpException(failure);
+      return answer.body;
+    },
+  );
+}
+
+/** A tracking-number search (`name` is the caller's); the whole answer. */
+export function getReturnSearch(name: string, header: Header, timeoutMs: number, url: string): Promise<Json> {
+  return read(
+    name,
+    () => plainHttp.get(url, { headers: header, timeoutMs }),
+    ({ statusCode, body }) => {
+      if (statusCode !== 200) throw new HttpException(searchFailure(body));
+      return body;
+    },
+  );
+}
+
+/** One return's detail; the whole answer. The address is made when it is sent. */
+export function getReturnDetail(header: Header, timeoutMs: number, url: () => string): Promise<Json> {
+  return read(
+    'fetchOrderReturnDetail',
+    () => plainHttp.get(url(), { headers: header, timeoutMs }),
+    (answer) => {
+      if (answer.statusCode !== 200) throw new HttpException(detailFailure(answer.body));
+      return answer.body;
+    },
+  );
+}
+
 /** Posts a restore (a stock-in whose source is the return); a 200 is a success, any other answer fails. */
 export function postRestore(header: Header, timeoutMs: number, body: Json): Promise<void> {
   return plainCall(
