@@ -2,10 +2,12 @@ import { ApiConfig } from '@/core/config/ApiConfig';
 import { readJson, type Json } from '@/core/models/readJson';
 import { encodeFixed } from '@/core/network/buildUrl';
 import { HttpException } from '@/core/network/HttpException';
+import { jsonHeaders } from '@/core/network/jsonHeaders';
 import { plainCall, serverWords } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
 import { requestTimeouts } from '@/core/network/requestTimeouts';
 import { textOf } from '@/core/network/textOf';
+import { PurchaseOrderAnswer } from '@/features/inbound/model/PurchaseOrderAnswer';
 import {
   putAwayBody,
   withItemName,
@@ -14,7 +16,6 @@ import {
 } from '@/features/inbound/model/putAwayBody';
 import { StockInAdjustment } from '@/features/inbound/model/StockInAdjustment';
 import { StockInItem } from '@/features/inbound/model/StockInItem';
-import { jsonHeaders } from '@/features/inventory/state/ItemRacks';
 
 // The stock-in calls on the plain client, one function each: it sends `header`, reads the answer into its
 // records and fails with the server's words.
@@ -29,7 +30,7 @@ export function requestPurchaseOrder(
   header: Header,
   poText: string,
   refused: () => void = () => {},
-): Promise<Json> {
+): Promise<PurchaseOrderAnswer> {
   return plainCall(
     'fetchPurchaseOrderItems',
     () =>
@@ -43,7 +44,7 @@ export function requestPurchaseOrder(
         refused();
         throw new HttpException(answerText(body, body.message));
       }
-      return readJson.requiredObject(body.response, 'response');
+      return new PurchaseOrderAnswer(readJson.requiredObject(body.response, 'response'));
     },
     { write: false },
   );

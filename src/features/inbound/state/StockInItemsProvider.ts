@@ -3,6 +3,7 @@ import { readJson, type Json } from '@/core/models/readJson';
 import { Api } from '@/core/network/Api';
 import { PurchaseOrderStockStatus } from '@/features/inbound/model/PurchaseOrderStockStatus';
 import type { PutAwayRequest, UnitLine } from '@/features/inbound/model/putAwayBody';
+import { quantityCheckBody, readQuantityCheck } from '@/features/inbound/model/quantityCheck';
 import { StockInAdjustment } from '@/features/inbound/model/StockInAdjustment';
 import { StockInItem } from '@/features/inbound/model/StockInItem';
 import { StockInItemService } from '@/features/inbound/service/StockInItemService';
@@ -35,12 +36,6 @@ interface QuantityCheckOptions {
  */
 export type WriteOutcome =
   { kind: 'changed' } | { kind: 'done'; refreshError: unknown; bookedMore?: boolean } | { kind: 'booked' };
-
-function dateOnly(text: string): string {
-  const match = /^(\d{4}-\d{2}-\d{2})(?:[ T]|$)/.exec(text);
-  if (!match) throw new TypeError(`date_purchased: "${text}" is not a date`);
-  return match[1]!;
-}
 
 /**
  * The stock-in session of the app: the loaded purchase order's lines, its stock-in documents
@@ -115,20 +110,20 @@ export class StockInItemsProvider extends ChangeNotifier {
 
   /** Loads a purchase order by its number (without "#PO-"). */
   async fetchPurchaseOrderItems(poText: string): Promise<void> {
-    const response = await requestPurchaseOrder(this.header, poText, () => {
+    const order = await requestPurchaseOrder(this.header, poText, () => {
       this.filterItemList = [];
       this.itemList = [];
       this.stockAdjustmentList = [];
       this.notifyListeners();
     });
-    const details = readJson.requiredObject(response.po_details, 'po_details');
+    const details = order.details();
     this.poText = poText;
-    this.poDate = dateOnly(readJson.requiredText(details.date_purchased, 'date_purchased'));
-    this.status = readJson.textOrEmpty(details.status);
-    this.inStockStatus = readJson.textOrEmpty(details.in_stock_status);
-    this.retrieveCompanyName(readJson.requiredList(response.addresses ?? [], 'addresses'));
-    this.addToList(readJson.requiredList(response.products, 'products'));
-    this.addStockAdjustmentList(readJson.requiredList(response.stock_adjustment_data ?? [], 'documents'));
+    this.poDate = details.datePurchased();
+    this.status = details.status();
+    this.inStockStatus = details.inStockStatus();
+    this.retrieveCompanyName(order.addresses());
+    this.addToList(order.products());
+    this.addStockAdjustmentList(order.documents());
     this.notifyListeners();
   }
 
@@ -256,22 +251,20 @@ export class StockInItemsProvider extends ChangeNotifier {
     const signal = createToken ? (this.cancelToken?.signal ?? null) : null;
     this.writes.checkedLine = null;
     const result = await this.stockInItemService.getStockQuantityCheck(
-      { poId, poProductId, quantity, status, checkOnly: checkOnly ? 1 : 0 },
+      quantityCheckBody(poId, poProductId, quantity, status, checkOnly),
       signal,
     );
     if (!result.ok) throw result.error;
-    const answer = result.value;
-    const response = readJson.requiredObject(answer.response, 'response');
-    const data = () => readJson.requiredList(response.data, 'data');
+    const check = readQuantityCheck(result.value);
     let passed: boolean;
-    if (checkOnly && answer.status === true) {
-      this.editExistingList(data(), poProductId);
+    if (checkOnly && check.checked) {
+      this.editExistingList(check.lines(), poProductId);
       passed = true;
-    } else if (response.status === true) {
-      this.writes.checkedLine = firstLine(response.data);
+    } else if (check.allowed) {
+      this.writes.checkedLine = check.firstLine();
       passed = true;
     } else {
-      this.editExistingList(data(), poProductId);
+      this.editExistingList(check.lines(), poProductId);
       passed = false;
     }
     if (createToken) this.resetCancelToken();
@@ -328,15 +321,5 @@ export class StockInItemsProvider extends ChangeNotifier {
   /** Abandons the running rack request; it ends without changing or showing anything. */
   cancelRequest(): void {
     this.racks.cancel();
-  }
-}
-
-/** The first line of a check's data, when it carries a readable one. */
-function firstLine(data: unknown): StockInItem | null {
-  if (!Array.isArray(data) || data.length === 0) return null;
-  try {
-    return StockInItem.fromJson(readJson.requiredObject(data[0], 'line'));
-  } catch {
-    return null;
   }
 }

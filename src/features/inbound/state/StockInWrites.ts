@@ -1,4 +1,3 @@
-import { readJson } from '@/core/models/readJson';
 import { guardedWrite, LostWrites, type ReadBack } from '@/core/network/guardedWrite';
 import type { PutAwayRequest, UnitLine } from '@/features/inbound/model/putAwayBody';
 import type { StockInItem } from '@/features/inbound/model/StockInItem';
@@ -165,10 +164,8 @@ export class StockInWrites {
   private async takeOpenedDocument(): Promise<void> {
     const pending = this.documentUnknown;
     if (pending === null) return;
-    const response = await requestPurchaseOrder(this.stockIn.header, this.stockIn.poText);
-    this.stockIn.addStockAdjustmentList(
-      readJson.requiredList(response.stock_adjustment_data ?? [], 'documents'),
-    );
+    const order = await requestPurchaseOrder(this.stockIn.header, this.stockIn.poText);
+    this.stockIn.addStockAdjustmentList(order.documents());
     this.documentUnknown = null;
     const opened = this.stockIn.stockAdjustmentList.filter(
       (d) => !pending.known.includes(d.id) && d.warehouseId === pending.warehouseId,

@@ -1,6 +1,11 @@
+import { ApiConfig } from '@/core/config/ApiConfig';
 import { readJson, type Json } from '@/core/models/readJson';
+import { encodeFixed } from '@/core/network/buildUrl';
 import { HttpException } from '@/core/network/HttpException';
+import { jsonHeaders } from '@/core/network/jsonHeaders';
 import { serverWords, type PlainAnswer } from '@/core/network/plainCall';
+import { plainHttp } from '@/core/network/plainHttp';
+import type { PlainResponse } from '@/core/network/PlainResponse';
 import { textOf } from '@/core/network/textOf';
 import { Rack } from '@/features/inventory/model/Rack';
 
@@ -8,6 +13,20 @@ import { Rack } from '@/features/inventory/model/Rack';
 export interface ItemRackAnswer {
   racks: Rack[];
   hotZone: Json[] | null;
+}
+
+/** Asks for the racks of one item; a POST that only reads, so a lost answer is a plain connection failure. */
+export function postItemRackQuantity(
+  header: Record<string, string>,
+  itemId: number,
+  signal: AbortSignal,
+): Promise<PlainResponse> {
+  return plainHttp.post(encodeFixed(ApiConfig.getItemRackQuantity), {
+    headers: jsonHeaders(header),
+    body: JSON.stringify({ itemId }),
+    signal,
+    idempotent: true,
+  });
 }
 
 /** Reads a rack answer; another status than 200 is refused with the answer's "message". */

@@ -15,7 +15,6 @@ import {
   requestAdjustmentReasons,
   requestItem,
 } from '@/features/inventory/service/itemRequests';
-import { postBatchStockChange, postStockChange } from '@/features/inventory/service/stockSaveRequests';
 import {
   requestPickingZoneChange,
   type PickingZoneResult,
@@ -110,8 +109,7 @@ export class InventoryProvider extends ChangeNotifier {
   }
   /** The next page of the item listing; -1 after the last one. */
   get itemPage(): { readonly page: number } | null {
-    const controller = this.listing.controller;
-    return controller === null ? null : { page: controller.nextKey ?? -1 };
+    return this.listing.itemPage;
   }
   /** The item listing's pages; null until the first `resetItemListingPage`. */
   get itemListController(): ItemListController | null {
@@ -180,8 +178,7 @@ export class InventoryProvider extends ChangeNotifier {
   /** Resets the stock adjustment state when its screen is left; keeps `editingItem` and the loaded names. */
   clearStockAdjustmentData(): void {
     this.selection.drop();
-    this.listing.clearBrandAndCategory();
-    this.listing.clearSearch();
+    this.listing.clearFilters();
   }
 
   /** Loads the store's warehouses by name, the default one flagged, and returns the new list. Does not notify. */
@@ -241,9 +238,7 @@ export class InventoryProvider extends ChangeNotifier {
 
   /** Drops the rack-group and rack filters and the brand and category, and restarts the listing. */
   resetRackGroupAndRack(): void {
-    this.selection.clearRackFilters();
-    this.listing.clearBrandAndCategory();
-    this.listing.reset();
+    this.listing.restartUnfiltered();
   }
 
   /** Drops all five picks and notifies; the listing is not touched. */
@@ -340,8 +335,7 @@ export class InventoryProvider extends ChangeNotifier {
 
   /** Saves an on-hand change, then puts the server's record in place of the listed item and notifies. */
   async saveStockChange(change: StockChange): Promise<void> {
-    const saved = await postStockChange(this.header, change, this.selection.warehouseList);
-    this.listing.replaceListedItem(saved);
+    return this.listing.saveStockChange(change);
   }
 
   /** Puts a record the server sent in place of the listed item of its id; false when it is not listed. */
@@ -356,8 +350,7 @@ export class InventoryProvider extends ChangeNotifier {
 
   /** Saves a batch stock change and puts the server's warehouse figures into the listed item, and notifies. */
   async updateStockAdjustmentBatchData(itemId: number, request: object): Promise<void> {
-    const warehouses = await postBatchStockChange(this.header, request, this.selection.warehouseList);
-    this.listing.replaceListedWarehouses(itemId, warehouses);
+    return this.listing.saveBatchStockChange(itemId, request);
   }
 
   /** Copies the item information form into `editingItem`; a price or cost that is no number fails. */

@@ -3,9 +3,11 @@ import { devLog } from '@/core/devLog';
 import { buildUrl } from '@/core/network/buildUrl';
 import type { PlainHeaders } from '@/core/network/plainHttp';
 import type { InventoryItemModel } from '@/features/inventory/model/InventoryItemModel';
+import type { StockChange } from '@/features/inventory/model/StockChange';
 import type { Warehouse } from '@/features/inventory/model/Warehouse';
 import { searchFilterName, WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
 import { requestItemPage } from '@/features/inventory/service/itemRequests';
+import { postBatchStockChange, postStockChange } from '@/features/inventory/service/stockSaveRequests';
 import { PagingController, type PageRequest } from '@/ui/paging/PagingController';
 
 import type { WarehouseSelection } from './WarehouseSelection';
@@ -50,6 +52,12 @@ export class ItemListing {
     return this._controller;
   }
 
+  /** The next page of the listing; -1 after the last one; null before the first start. */
+  get itemPage(): { readonly page: number } | null {
+    const controller = this._controller;
+    return controller === null ? null : { page: controller.nextKey ?? -1 };
+  }
+
   /** Forgets the search text and puts the search key back to iSKU. */
   clearSearch(): void {
     this.searchKeyword = null;
@@ -59,6 +67,19 @@ export class ItemListing {
   clearBrandAndCategory(): void {
     this.selectedBrand = null;
     this.selectedCategory = null;
+  }
+
+  /** Forgets the search and the brand and category filters; the listing itself is not touched. */
+  clearFilters(): void {
+    this.clearBrandAndCategory();
+    this.clearSearch();
+  }
+
+  /** Drops the rack-group and rack picks and the brand and category filters, and restarts. */
+  restartUnfiltered(): void {
+    this.selection.clearRackFilters();
+    this.clearBrandAndCategory();
+    this.reset();
   }
 
   private drop(): void {
@@ -134,6 +155,17 @@ export class ItemListing {
     controller.replaceItem(index, item);
     this.notify();
     return true;
+  }
+
+  /** Saves an on-hand change, then puts the server's record in place of the listed item and notifies. */
+  async saveStockChange(change: StockChange): Promise<void> {
+    this.replaceListedItem(await postStockChange(this.header(), change, this.selection.warehouseList));
+  }
+
+  /** Saves a batch stock change and gives the listed item the server's warehouse figures, and notifies. */
+  async saveBatchStockChange(itemId: number, request: object): Promise<void> {
+    const warehouses = await postBatchStockChange(this.header(), request, this.selection.warehouseList);
+    this.replaceListedWarehouses(itemId, warehouses);
   }
 
   /** Gives the listed item of this id the warehouses the server sent (order kept) and notifies; unlisted: nothing. */

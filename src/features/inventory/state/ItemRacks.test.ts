@@ -6,7 +6,7 @@ import { ProdConfig } from '@/core/config/ProdConfig';
 import { plainHttp } from '@/core/network/plainHttp';
 import { fakePlainHttp, ok, restorePlainHttp, type FakeAnswer } from '@/testing/fakePlainHttp';
 
-import { ItemRacks, jsonHeaders } from './ItemRacks';
+import { ItemRacks } from './ItemRacks';
 
 const rack = (id: number, hotZone: number) => ({
   rack_id: id,
@@ -69,12 +69,6 @@ describe('ItemRacks answers', () => {
     expect(racks.hotZoneRackList).toHaveLength(hotZones);
     expect(calls[0]!.body).toEqual({ itemId: 5 });
     expect(calls[0]!.headers).toEqual({ Authorization: 'Bearer t', 'content-type': 'application/json' });
-  });
-
-  it('keeps a content type the session already sends', () => {
-    const header = { 'Content-Type': 'application/json; charset=utf-8', Authorization: 'Bearer t' };
-    expect(jsonHeaders(header)).toBe(header);
-    expect(jsonHeaders({})).toEqual({ 'content-type': 'application/json' });
   });
 
   it('sends to the address encoded', async () => {

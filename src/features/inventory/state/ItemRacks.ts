@@ -1,17 +1,12 @@
-import { ApiConfig } from '@/core/config/ApiConfig';
 import type { Json } from '@/core/models/readJson';
-import { encodeFixed } from '@/core/network/buildUrl';
 import { plainCall } from '@/core/network/plainCall';
-import { plainHttp } from '@/core/network/plainHttp';
 import type { PlainResponse } from '@/core/network/PlainResponse';
 import type { Rack } from '@/features/inventory/model/Rack';
-import { type ItemRackAnswer, readItemRacks } from '@/features/inventory/service/itemRackAnswer';
-
-/** The session's headers carry the JSON content type already; without one it is added. */
-export function jsonHeaders(header: Record<string, string>): Record<string, string> {
-  const typed = Object.keys(header).some((name) => name.toLowerCase() === 'content-type');
-  return typed ? header : { ...header, 'content-type': 'application/json' };
-}
+import {
+  type ItemRackAnswer,
+  postItemRackQuantity,
+  readItemRacks,
+} from '@/features/inventory/service/itemRackAnswer';
 
 /** Thrown by a send whose answer no longer counts; never leaves `load`. */
 const SUPERSEDED = new Error('superseded rack answer');
@@ -42,13 +37,7 @@ export class ItemRacks {
     const send = async (): Promise<PlainResponse> => {
       let answer: PlainResponse;
       try {
-        answer = await plainHttp.post(encodeFixed(ApiConfig.getItemRackQuantity), {
-          headers: jsonHeaders(this.headers()),
-          body: JSON.stringify({ itemId }),
-          signal: controller.signal,
-          // A POST that only reads: a lost answer is a plain connection failure.
-          idempotent: true,
-        });
+        answer = await postItemRackQuantity(this.headers(), itemId, controller.signal);
       } catch (error) {
         if (controller.signal.aborted || requestId !== this.requestId) throw SUPERSEDED;
         throw error;

@@ -33,3 +33,11 @@ export function readScannerSettingsAnswer(value: unknown): ScannerSettingsAnswer
         .map((id) => readJson.requiredInt(id, 'chat channel id'));
   return { settings, tvapp, channels };
 }
+
+/** The body of a settings save: the store id as the header carries it, and the changed settings. */
+export function settingsSaveBody(
+  storeId: string | undefined,
+  data: Record<string, boolean | string>,
+): { store_id: string | undefined; data: Record<string, boolean | string> } {
+  return { store_id: storeId, data };
+}

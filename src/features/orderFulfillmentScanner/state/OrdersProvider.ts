@@ -1,22 +1,21 @@
 import { ApiConfig } from '@/core/config/ApiConfig';
 import { readJson } from '@/core/models/readJson';
-import { buildUrl } from '@/core/network/buildUrl';
-import { HttpException } from '@/core/network/HttpException';
-import { plainCall } from '@/core/network/plainCall';
-import { plainHttp } from '@/core/network/plainHttp';
-import { isJsonObject } from '@/core/network/textOf';
 import type { OrderChargesSource } from '@/features/orderFulfillmentAssistant/model/OrderCharges';
 import { OFAScanOrderType } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import { OFASettings } from '@/features/orderFulfillmentScanner/model/OFASettings';
 import {
-  channelChoiceFromJson,
   orderLookupBody,
   type ChannelChoice,
   type OrderLookupBody,
 } from '@/features/orderFulfillmentScanner/model/OrderLookup';
-import { readScannedOrderAnswer } from '@/features/orderFulfillmentScanner/model/scannedOrderAnswer';
-import { readScannerSettingsAnswer } from '@/features/orderFulfillmentScanner/model/ScannerSettingsAnswer';
-import { serialBody, type SerialSubmission } from '@/features/orderFulfillmentScanner/model/SerialSubmission';
+import type { SerialSubmission } from '@/features/orderFulfillmentScanner/model/SerialSubmission';
+import {
+  deleteSerial,
+  postOrderLookup,
+  postSerial,
+  putScannerSettings,
+  requestScannerSettings,
+} from '@/features/orderFulfillmentScanner/service/scannerRequests';
 import { MaterialChargeModel } from '@/features/orders/model/MaterialChargeModel';
 import type { OrderV2 } from '@/features/orders/model/OrderV2';
 import { PackingChargeModel } from '@/features/orders/model/PackingChargeModel';
@@ -24,7 +23,7 @@ import { PickingChargeModel } from '@/features/orders/model/PickingChargeModel';
 import type { ProductV2 } from '@/features/orders/model/ProductV2';
 import { ScanType } from '@/features/orders/model/ScanType';
 import { SerialNumber } from '@/features/orders/model/SerialNumber';
-import { PickPackOrders, refusedWith, textAt } from '@/features/smartFulfillment/state/PickPackOrders';
+import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
 import { findProductBySKUV2, productScrollIndex, type MatchOptions, type MatchResult } from './itemMatching';
@@ -104,16 +103,7 @@ export class OrdersProvider extends ChangeNotifier {
    */
   async fetchOFASetting(): Promise<boolean> {
     try {
-      const url = buildUrl`${ApiConfig.getStoreSettings(this.storeId)}?withParcelGuard=1`;
-      const { settings, tvapp, channels } = await plainCall(
-        'fetchOFASetting',
-        () => plainHttp.get(url, { headers: this.header }),
-        ({ statusCode, body }) => {
-          if (statusCode !== 200) throw refusedWith(body.message, body);
-          return readScannerSettingsAnswer(body.response);
-        },
-        { write: false },
-      );
+      const { settings, tvapp, channels } = await requestScannerSettings(this.header, this.storeId);
       this.ofaSettings = settings;
       this.tvappStatus = tvapp;
       this.marketplacePlatformChatChannels = channels;
@@ -126,19 +116,7 @@ export class OrdersProvider extends ChangeNotifier {
 
   /** Saves settings (server key → wire value); the server's message. */
   async updateOFASetting(data: Record<string, boolean | string>): Promise<string> {
-    return plainCall(
-      'updateOFASetting',
-      () =>
-        plainHttp.put(buildUrl`${ApiConfig.updateStoreSettings(this.storeId)}`, {
-          headers: this.header,
-          body: JSON.stringify({ store_id: this.header['store-id'], data }),
-        }),
-      ({ statusCode, body }) => {
-        if (statusCode !== 200) throw refusedWith(body.message, body);
-        return textAt(body.message);
-      },
-      { write: true },
-    );
+    return putScannerSettings(this.header, () => this.storeId, data);
   }
 
   /**
@@ -190,37 +168,7 @@ export class OrdersProvider extends ChangeNotifier {
 
   /** The lookup itself: the answer's channel choice, or the order read (nothing stored). */
   private lookUpOrder(url: string, body: OrderLookupBody, enableBundle: boolean) {
-    let raw = '';
-    return plainCall(
-      'fetchOrderByType',
-      async () => {
-        // A lookup may be asked again safely: a lost answer is a plain connection failure.
-        const answer = await plainHttp.post(buildUrl`${url}`, {
-          headers: this.header,
-          body: JSON.stringify(body),
-          idempotent: true,
-        });
-        // A server failure has its own text, whatever its body holds.
-        if (answer.statusCode > 499)
-          throw new HttpException(
-            `Something went wrong\nError Code: ${answer.statusCode} \n${reasonPhrase(answer.statusCode)}`,
-          );
-        raw = answer.body;
-        return answer;
-      },
-      ({ statusCode, body: answer }) => {
-        if (statusCode === 403) throw new HttpException('You do not have required authorization');
-        const response = readJson.requiredObject(answer.response, 'lookup response');
-        if (statusCode !== 200)
-          throw new HttpException(
-            readJson.isAbsent(response.message) ? 'Http error' : readJson.textForm(response.message),
-          );
-        if (!readJson.isAbsent(response.selectChannel))
-          return readJson.requiredList(response.selectChannel, 'selectChannel').map(channelChoiceFromJson);
-        return readScannedOrderAnswer(response, raw, { enableBundle });
-      },
-      { write: false },
-    );
+    return postOrderLookup(this.header, url, body, enableBundle);
   }
 
   /** The order read again the way it was looked up; null when it cannot be, or the answer is another order. */
@@ -343,53 +291,11 @@ export class OrdersProvider extends ChangeNotifier {
   async submitSerial(
     s: SerialSubmission,
   ): Promise<{ updated: boolean; returnSerial: unknown; warning: unknown }> {
-    const body = serialBody(s);
-    return plainCall(
-      'submitSerial',
-      () =>
-        plainHttp.post(buildUrl`${ApiConfig.scanSerialUrl}`, {
-          headers: this.header,
-          body: JSON.stringify(body),
-        }),
-      ({ statusCode, body: decoded }) => {
-        if (statusCode !== 200) throw refusedWith(decoded.message, decoded);
-        const data = decoded.data;
-        if (
-          readJson.isAbsent(data) ||
-          (isJsonObject(data) && Object.keys(data).length === 0) ||
-          (Array.isArray(data) && data.length === 0)
-        )
-          throw new HttpException('Failed to add serial number.');
-        return { updated: true, returnSerial: data, warning: decoded.warning ?? null };
-      },
-      { write: true },
-    );
+    return postSerial(this.header, s);
   }
 
   /** Deletes a saved serial; the answer's `success`. */
   async submitRemoveSerial(id: number): Promise<boolean> {
-    return plainCall(
-      'submitRemoveSerial',
-      () => plainHttp.delete(buildUrl`${ApiConfig.scanSerialUrl}/${id}`, { headers: this.header }),
-      ({ statusCode, body }) => {
-        if (statusCode !== 200) throw refusedWith(body.message, body);
-        return body.success === true;
-      },
-      { write: true },
-    );
+    return deleteSerial(this.header, id);
   }
-}
-
-// --- Order fulfilment scanner: helpers ---
-
-const REASON_PHRASES: Readonly<Record<number, string>> = {
-  500: 'Internal Server Error',
-  501: 'Not Implemented',
-  502: 'Bad Gateway',
-  503: 'Service Unavailable',
-  504: 'Gateway Timeout',
-};
-
-function reasonPhrase(status: number): string {
-  return REASON_PHRASES[status] ?? '';
 }

@@ -1,6 +1,9 @@
+import { ApiConfig } from '@/core/config/ApiConfig';
 import { readJson, type Json } from '@/core/models/readJson';
+import { encodeFixed } from '@/core/network/buildUrl';
 import { HttpException } from '@/core/network/HttpException';
 import { plainCall, type PlainAnswer } from '@/core/network/plainCall';
+import { plainHttp } from '@/core/network/plainHttp';
 import type { PlainResponse } from '@/core/network/PlainResponse';
 import { textOf } from '@/core/network/textOf';
 
@@ -57,4 +60,79 @@ export function restoreFailure(body: Json): string {
 export function infoFailure(body: Json): string {
   const nested = objectOf(body.errors)?.message;
   return firstText(readJson.isAbsent(nested) ? body.message : nested);
+}
+
+type Header = Record<string, string>;
+
+/** One listing page: the whole answer ("data" and "next_page_url"). The address is made when it is sent. */
+export function getReturnPage(header: Header, timeoutMs: number, url: () => string): Promise<Json> {
+  return read(
+    'fetchOrderReturn',
+    () => plainHttp.get(url(), { headers: header, timeoutMs }),
+    (answer) => {
+      const failure = listingFailure(answer);
+      if (failure !== null) throw new HttpException(failure);
+      return answer.body;
+    },
+  );
+}
+
+/** A tracking-number search (`name` is the caller's); the whole answer. */
+export function getReturnSearch(name: string, header: Header, timeoutMs: number, url: string): Promise<Json> {
+  return read(
+    name,
+    () => plainHttp.get(url, { headers: header, timeoutMs }),
+    ({ statusCode, body }) => {
+      if (statusCode !== 200) throw new HttpException(searchFailure(body));
+      return body;
+    },
+  );
+}
+
+/** One return's detail; the whole answer. The address is made when it is sent. */
+export function getReturnDetail(header: Header, timeoutMs: number, url: () => string): Promise<Json> {
+  return read(
+    'fetchOrderReturnDetail',
+    () => plainHttp.get(url(), { headers: header, timeoutMs }),
+    (answer) => {
+      if (answer.statusCode !== 200) throw new HttpException(detailFailure(answer.body));
+      return answer.body;
+    },
+  );
+}
+
+/** Posts a restore (a stock-in whose source is the return); a 200 is a success, any other answer fails. */
+export function postRestore(header: Header, timeoutMs: number, body: Json): Promise<void> {
+  return plainCall(
+    'restoreProduct',
+    () =>
+      plainHttp.post(encodeFixed(ApiConfig.submitStockIn), {
+        headers: header,
+        timeoutMs,
+        body: JSON.stringify(body),
+      }),
+    ({ statusCode, body: failure }) => {
+      if (statusCode === 200) return;
+      throw new HttpException(restoreFailure(failure));
+    },
+    { write: true },
+  );
+}
+
+/** Posts a return's additional information; the 200 answer as it came, any other answer fails. */
+export function postAdditionalInfo(header: Header, timeoutMs: number, body: Json): Promise<Json> {
+  return plainCall(
+    'updateAdditionalInfo',
+    () =>
+      plainHttp.post(encodeFixed(ApiConfig.orderReturnAdditionalInfo), {
+        headers: header,
+        timeoutMs,
+        body: JSON.stringify(body),
+      }),
+    ({ statusCode, body: answer }) => {
+      if (statusCode === 200) return answer;
+      throw new HttpException(infoFailure(answer));
+    },
+    { write: true },
+  );
 }

@@ -3,8 +3,6 @@ import type { Json } from '@/core/models/readJson';
 import { buildUrl, encodeFixed } from '@/core/network/buildUrl';
 import { guardedWrite, LostWrites } from '@/core/network/guardedWrite';
 import { HttpException } from '@/core/network/HttpException';
-import { plainCall } from '@/core/network/plainCall';
-import { plainHttp } from '@/core/network/plainHttp';
 import { requestTimeouts } from '@/core/network/requestTimeouts';
 import { FilterSelection } from '@/features/orderReturns/model/FilterSelection';
 import type { OrderReturnHistory } from '@/features/orderReturns/model/OrderReturnHistory';
@@ -36,12 +34,11 @@ import {
 import { readReturnDetail, type ProductRow } from '@/features/orderReturns/model/returnProducts';
 import { formatStatus, statusColors } from '@/features/orderReturns/model/returnStatus';
 import {
-  detailFailure,
-  infoFailure,
-  listingFailure,
-  read,
-  restoreFailure,
-  searchFailure,
+  getReturnDetail,
+  getReturnPage,
+  getReturnSearch,
+  postAdditionalInfo,
+  postRestore,
 } from '@/features/orderReturns/service/returnCalls';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 
@@ -188,15 +185,7 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
 
   /** One listing page: the whole answer ("data" and "next_page_url"). */
   fetchOrderReturn(params: ReturnListingParams): Promise<Json> {
-    return read(
-      'fetchOrderReturn',
-      () => plainHttp.get(this.listingUrl(params), { headers: this.header, timeoutMs: this.timeoutMs }),
-      (answer) => {
-        const failure = listingFailure(answer);
-        if (failure !== null) throw new HttpException(failure);
-        return answer.body;
-      },
-    );
+    return getReturnPage(this.header, this.timeoutMs, () => this.listingUrl(params));
   }
 
   searchCustomerReturnOrder(trackingNo: string, userId: number, userName: string): Promise<Json> {
@@ -214,14 +203,7 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
   }
 
   private search(name: string, url: string): Promise<Json> {
-    return read(
-      name,
-      () => plainHttp.get(url, { headers: this.header, timeoutMs: this.timeoutMs }),
-      ({ statusCode, body }) => {
-        if (statusCode !== 200) throw new HttpException(searchFailure(body));
-        return body;
-      },
-    );
+    return getReturnSearch(name, this.header, this.timeoutMs, url);
   }
 
   // --- The opened return ---
@@ -238,15 +220,7 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
    */
   async fetchOrderReturnDetail(returnNo: string, orderNo: string): Promise<void> {
     const session = this.session;
-    const body = await read(
-      'fetchOrderReturnDetail',
-      () =>
-        plainHttp.get(this.detailUrl(returnNo, orderNo), { headers: this.header, timeoutMs: this.timeoutMs }),
-      (answer) => {
-        if (answer.statusCode !== 200) throw new HttpException(detailFailure(answer.body));
-        return answer.body;
-      },
-    );
+    const body = await getReturnDetail(this.header, this.timeoutMs, () => this.detailUrl(returnNo, orderNo));
     const detail = readReturnDetail(body, orderNo);
     if (session !== this.session) return;
     this.shownReturn = { returnNo, orderNo };
@@ -300,21 +274,7 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
       // The server books a restore whole: less than the quantity tried is someone else's.
       landed: (earlier) =>
         this.restoredNow(attempt) - earlier.before >= earlier.quantity ? 'landed' : 'notLanded',
-      send: () =>
-        plainCall(
-          'restoreProduct',
-          () =>
-            plainHttp.post(encodeFixed(ApiConfig.submitStockIn), {
-              headers: this.header,
-              timeoutMs: this.timeoutMs,
-              body: JSON.stringify(body),
-            }),
-          ({ statusCode, body: failure }) => {
-            if (statusCode === 200) return;
-            throw new HttpException(restoreFailure(failure));
-          },
-          { write: true },
-        ),
+      send: () => postRestore(this.header, this.timeoutMs, body),
     });
     if (outcome.kind === 'unknown') throw outcome.error;
     return outcome.kind === 'booked' ? 'sent' : 'booked';
@@ -345,20 +305,7 @@ export class MarketplaceOrderReturnProvider extends ChangeNotifier {
         return landed && now.date === parcelReceivedDate && now.note === notes ? 'landed' : 'notLanded';
       },
       send: () =>
-        plainCall(
-          'updateAdditionalInfo',
-          () =>
-            plainHttp.post(encodeFixed(ApiConfig.orderReturnAdditionalInfo), {
-              headers: this.header,
-              timeoutMs: this.timeoutMs,
-              body: JSON.stringify(updateInfoBody(returnId, notes, parcelReceivedDate)),
-            }),
-          ({ statusCode, body }) => {
-            if (statusCode === 200) return body;
-            throw new HttpException(infoFailure(body));
-          },
-          { write: true },
-        ),
+        postAdditionalInfo(this.header, this.timeoutMs, updateInfoBody(returnId, notes, parcelReceivedDate)),
     });
     if (outcome.kind === 'unknown') throw outcome.error;
     return outcome.kind === 'booked' ? outcome.value : 'booked';

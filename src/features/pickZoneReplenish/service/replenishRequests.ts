@@ -2,9 +2,9 @@ import { ApiConfig } from '@/core/config/ApiConfig';
 import { readJson, type Json } from '@/core/models/readJson';
 import { encodeFixed } from '@/core/network/buildUrl';
 import { HttpException } from '@/core/network/HttpException';
+import { jsonHeaders } from '@/core/network/jsonHeaders';
 import { plainCall, refusal, type PlainAnswer } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
-import { jsonHeaders } from '@/features/inventory/state/ItemRacks';
 import {
   readTaskItems,
   readTaskLine,

@@ -13,6 +13,11 @@ import {
 import type { PickupZoneItem } from '@/features/pickZoneReplenish/model/PickupZoneItem';
 import type { PickupZoneNotification } from '@/features/pickZoneReplenish/model/PickupZoneNotification';
 import {
+  pickUpdateBody,
+  putUpdateBody,
+  revertUpdateBody,
+} from '@/features/pickZoneReplenish/model/replenishUpdateBodies';
+import {
   parseWarehouseId,
   postItemUpdate,
   postNotificationRevert,
@@ -237,21 +242,12 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     from: number,
     { withBatch = false, fromBatch = 0 }: { withBatch?: boolean; fromBatch?: number } = {},
   ): Promise<void> {
-    const body = withBatch
-      ? { warehouseId, taskId, itemId, quantity, from, withBatch: true, fromBatch, getEditedData: true }
-      : { warehouseId, taskId, itemId, quantity, from, getEditedData: true };
+    const body = pickUpdateBody({ warehouseId, taskId, itemId, quantity }, from, { withBatch, fromBatch });
     await this.update('updateQuantityPick', ApiConfig.updateQuantityPick, body);
   }
 
   async updateQuantityPut(warehouseId: string, taskId: number, itemId: number, quantity: number, to: number) {
-    const body = {
-      warehouseId: parseWarehouseId(warehouseId),
-      taskId,
-      itemId,
-      quantity,
-      to,
-      getEditedData: true,
-    };
+    const body = putUpdateBody({ warehouseId: parseWarehouseId(warehouseId), taskId, itemId, quantity }, to);
     await this.update('updateQuantityPut', ApiConfig.updateQuantityPut, body);
   }
 
@@ -264,11 +260,8 @@ export class PickupZoneReplenishProvider extends ChangeNotifier {
     from: number,
     deductFrom: number,
   ): Promise<void> {
-    const body = {
-      warehouseId: parseWarehouseId(warehouseId),
-      ...{ taskId, itemId, quantity, to, from, deductFrom, getEditedData: true },
-    };
-    await this.update('updateRevert', ApiConfig.updateRevert, body);
+    const update = { warehouseId: parseWarehouseId(warehouseId), taskId, itemId, quantity };
+    await this.update('updateRevert', ApiConfig.updateRevert, revertUpdateBody(update, to, from, deductFrom));
   }
 
   async updateNotificationStatus(taskId: number, notificationId: number, notificationItemId: number) {

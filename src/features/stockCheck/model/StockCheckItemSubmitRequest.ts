@@ -5,31 +5,46 @@ type SubmitRow =
   | { item_id: number; quantity: number; rack_name: string; batch_name: string }
   | { item_id: number; quantity: number; rack_name?: string };
 
+/** One count of a submit: on a batch of a rack, on a rack, or on the item when it was counted without a rack. */
+interface SubmitCount {
+  itemId: number;
+  quantity: number;
+  rackName?: string;
+  batchName?: string;
+}
+
 /** The counts of one task as they are sent. */
 export class StockCheckItemSubmitRequest {
   constructor(readonly items: readonly LocalItemRow[]) {}
 
-  /** One row per batch of a rack that has batches, else one per rack; an item without racks gives none. */
-  toMap(): { items: SubmitRow[] } {
-    const rows: SubmitRow[] = [];
+  /** One count per batch of a rack that has batches, else one per rack; an item without racks gives none. */
+  counts(): SubmitCount[] {
+    const counts: SubmitCount[] = [];
     for (const item of this.items) {
       for (const rack of item.racks) {
+        const itemId = item.itemId;
         if (rack.batches.length > 0) {
           for (const batch of rack.batches)
-            rows.push({
-              item_id: item.itemId,
-              quantity: batch.quantity,
-              rack_name: rack.name,
-              batch_name: batch.name,
-            });
+            counts.push({ itemId, quantity: batch.quantity, rackName: rack.name, batchName: batch.name });
         } else if (rack.name !== '') {
-          rows.push({ item_id: item.itemId, quantity: rack.quantity, rack_name: rack.name });
+          counts.push({ itemId, quantity: rack.quantity, rackName: rack.name });
         } else {
-          rows.push({ item_id: item.itemId, quantity: rack.quantity });
+          counts.push({ itemId, quantity: rack.quantity });
         }
       }
     }
-    return { items: rows };
+    return counts;
+  }
+
+  /** The rows as sent, members in this order. */
+  toMap(): { items: SubmitRow[] } {
+    return {
+      items: this.counts().map(({ itemId, quantity, rackName, batchName }): SubmitRow => {
+        if (rackName === undefined) return { item_id: itemId, quantity };
+        if (batchName === undefined) return { item_id: itemId, quantity, rack_name: rackName };
+        return { item_id: itemId, quantity, rack_name: rackName, batch_name: batchName };
+      }),
+    };
   }
 
   /** The form fields: items[0][item_id], items[0][quantity], items[0][rack_name], ... */

@@ -191,20 +191,20 @@ export function serverHoldsCounts(
   request: StockCheckItemSubmitRequest,
   me: string,
 ): boolean {
-  const rows = request.toMap().items;
+  const counts = request.counts();
   return (
-    rows.length > 0 &&
-    rows.every((row) => {
-      const item = items.find((entry) => entry.itemId === row.item_id);
+    counts.length > 0 &&
+    counts.every(({ itemId, quantity, rackName, batchName }) => {
+      const item = items.find((entry) => entry.itemId === itemId);
       if (!item) return false;
       let staffs: Record<string, unknown> | undefined = item.staffs;
-      if (row.rack_name !== undefined) {
-        const rack = item.racks.find((entry) => sameName(entry.rackName ?? '', row.rack_name!));
+      if (rackName !== undefined) {
+        const rack = item.racks.find((entry) => sameName(entry.rackName ?? '', rackName));
         staffs = rack?.staffs;
-        if ('batch_name' in row)
-          staffs = rack?.batches.find((entry) => sameName(entry.batchName ?? '', row.batch_name))?.staffs;
+        if (batchName !== undefined)
+          staffs = rack?.batches.find((entry) => sameName(entry.batchName ?? '', batchName))?.staffs;
       }
-      return staffs !== undefined && Number(staffs[me]) === row.quantity;
+      return staffs !== undefined && Number(staffs[me]) === quantity;
     })
   );
 }

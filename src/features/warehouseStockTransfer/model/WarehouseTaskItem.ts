@@ -5,6 +5,10 @@ import type { SuggestedMove } from '@/features/inventory/model/stockRows';
 /** A raw rack entry of a transfer line, read by key where it is used. */
 export type RackEntry = Readonly<Record<string, unknown>>;
 
+/** The "rack_id" of a rack entry as a whole number (a numeric text is read); 0 when it is none. */
+export const rackIdOf = (entry: RackEntry): number =>
+  typeof entry.rack_id === 'number' ? entry.rack_id : Number.parseInt(String(entry.rack_id), 10) || 0;
+
 export interface WarehouseTaskItemFields {
   id: number;
   storeId: number;

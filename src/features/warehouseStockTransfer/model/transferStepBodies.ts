@@ -8,6 +8,9 @@ export interface UnitLine {
   quantity_changed: number;
 }
 
+/** One unit line as sent. */
+export const unitLine = (isku: string, quantity: number): UnitLine => ({ isku, quantity_changed: quantity });
+
 interface BatchChange {
   batch_id?: number;
   batch_name: string;

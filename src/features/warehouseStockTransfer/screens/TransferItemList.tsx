@@ -8,7 +8,7 @@ import { Auth } from '@/core/session/Auth';
 import { HoldingSheetFrame } from '@/features/inventory/widgets/HoldingSheetFrame';
 import { StockItemImage } from '@/features/inventory/widgets/StockItemDetails';
 import type { WarehouseTask } from '@/features/warehouseStockTransfer/model/WarehouseTask';
-import type { WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
+import { rackIdOf, type WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
 import {
   actionButtons,
   holdingRows,
@@ -263,9 +263,7 @@ function HoldingSheet({
         item={revertCopy(item, entry)}
         warehouseId={warehouseId}
         warehouseName={warehouseName}
-        rackId={
-          typeof entry.rack_id === 'number' ? entry.rack_id : Number.parseInt(String(entry.rack_id), 10) || 0
-        }
+        rackId={rackIdOf(entry)}
       />
     ));
   return (

@@ -1,10 +1,10 @@
 import { ApiConfig } from '@/core/config/ApiConfig';
 import { readJson } from '@/core/models/readJson';
 import { HttpException } from '@/core/network/HttpException';
+import { jsonHeaders } from '@/core/network/jsonHeaders';
 import { plainCall, refusal, type PlainAnswer } from '@/core/network/plainCall';
 import { plainHttp } from '@/core/network/plainHttp';
 import { textOf } from '@/core/network/textOf';
-import { jsonHeaders } from '@/features/inventory/state/ItemRacks';
 import { RackQuantityChanges } from '@/features/warehouseStockTransfer/model/RackQuantityChanges';
 import type { StockStepBody } from '@/features/warehouseStockTransfer/model/transferStepBodies';
 import { WarehouseTask } from '@/features/warehouseStockTransfer/model/WarehouseTask';

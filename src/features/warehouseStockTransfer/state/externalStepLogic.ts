@@ -5,7 +5,7 @@ import type { ItemUnit } from '@/features/inventory/model/ItemUnit';
 import { parseQuantity } from '@/features/inventory/model/parseQuantity';
 import type { Rack } from '@/features/inventory/model/Rack';
 import type { StockPickerOptions } from '@/features/inventory/state/StockPickerState';
-import type { UnitLine } from '@/features/warehouseStockTransfer/model/transferStepBodies';
+import { unitLine, type UnitLine } from '@/features/warehouseStockTransfer/model/transferStepBodies';
 import type { WarehouseTask } from '@/features/warehouseStockTransfer/model/WarehouseTask';
 import { type WarehouseTaskItem } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
@@ -42,7 +42,7 @@ export function unitLines(
   units.forEach((unit, i) => {
     const n = readJson.parseInt((entries[i] ?? '').trim());
     if (n === null || n === 0) return;
-    lines.push({ isku: unit.isku, quantity_changed: type === 'stock-out' ? -n : n });
+    lines.push(unitLine(unit.isku, type === 'stock-out' ? -n : n));
   });
   return lines;
 }

@@ -86,6 +86,14 @@ export class SimpleSortDetail {
   }
 }
 
+/** The query asking for a mode-2 line's order bins: the pick list's id, then the line's, in that order. */
+export function mode2BinsQuery(
+  picklistId: number,
+  pickdetailId: number,
+): { picklist_id: number; pickdetail_id: number } {
+  return { picklist_id: picklistId, pickdetail_id: pickdetailId };
+}
+
 /** One placement of units into an order bin, as sent; the rack and batch go when the picker scanned them. */
 export function placementBody(
   detail: SimpleSortDetail,

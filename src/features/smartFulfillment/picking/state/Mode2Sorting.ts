@@ -2,6 +2,7 @@ import { LostWrites } from '@/core/network/guardedWrite';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { FlowType } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
 import {
+  mode2BinsQuery,
   placementAnswer,
   placementBody,
   SimpleBin,
@@ -340,10 +341,9 @@ export class Mode2Sorting extends ChangeNotifier {
   /** Reads the line's bins again after a placement whose outcome is unknown. */
   async rereadBins(): Promise<void> {
     this.sortDetail.takeFresh(
-      await this.orders.scanItemMode2({
-        picklist_id: this.sortDetail.picklistId,
-        pickdetail_id: this.sortDetail.pickdetailId,
-      }),
+      await this.orders.scanItemMode2(
+        mode2BinsQuery(this.sortDetail.picklistId, this.sortDetail.pickdetailId),
+      ),
     );
     this.mustReread = false;
     this.currentBin = null;

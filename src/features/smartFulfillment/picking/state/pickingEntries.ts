@@ -11,6 +11,7 @@ import {
 } from '@/features/smartFulfillment/picking/model/PickDetailFilter';
 import type { PickLine } from '@/features/smartFulfillment/picking/model/PickLine';
 import type { PickListDetail } from '@/features/smartFulfillment/picking/model/PickListDetail';
+import { mode2BinsQuery } from '@/features/smartFulfillment/picking/model/SimpleSortDetail';
 import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
 
 import type { PickingUi } from './PickingUi';
@@ -82,10 +83,7 @@ export async function openMode2Bins(
   pickListId: unknown,
   line: PickLine,
 ): Promise<BinsResult | undefined> {
-  const answer = await orders.scanItemMode2({
-    picklist_id: Number(pickListId ?? 0),
-    pickdetail_id: Number(line.id ?? 0),
-  });
+  const answer = await orders.scanItemMode2(mode2BinsQuery(Number(pickListId ?? 0), Number(line.id ?? 0)));
   const response = isJsonObject(answer.response) ? answer.response : {};
   const quantity = await ui.openMode2(response, line);
   return quantity === undefined ? undefined : { quantity };

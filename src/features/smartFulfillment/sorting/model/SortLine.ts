@@ -80,6 +80,10 @@ export class SortLine {
     const value = this.raw[field];
     return typeof value === 'string' ? value : undefined;
   }
+  /** Whether the server lists any rack scans of the line, readable or not. */
+  get hasScanHistory(): boolean {
+    return Array.isArray(this.raw.scanned_rack) && this.raw.scanned_rack.length > 0;
+  }
   get scannedRack(): ScannedRack[] {
     return objects(this.raw.scanned_rack).map((entry) => ({
       rack: text(entry.rack),

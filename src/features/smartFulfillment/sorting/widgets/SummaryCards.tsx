@@ -183,7 +183,7 @@ function ItemWidget({
   const newRack = line.newRack.join(', ');
   const taken = line.quantityTaken;
   const wanted = line.quantity;
-  const history = Array.isArray(line.raw.scanned_rack) && line.raw.scanned_rack.length > 0;
+  const history = line.hasScanHistory;
   const adjustable = canAdjustLine(line, allowAdjust);
   return (
     <Box
