@@ -38,26 +38,26 @@ export async function read<T>(
 // What each call's failed answer says.
 
 /** The listing: a status other than 200 says "errors"."message"; a 200 holding "errorMessage" fails with it. */
-export function listingFailure({ statusCode, body }: PlainAnswer): string | null {
+function listingFailure({ statusCode, body }: PlainAnswer): string | null {
   if (statusCode !== 200) return firstText(objectOf(body.errors)?.message);
   if ('errorMessage' in body) return firstText(body.errorMessage);
   return null;
 }
 
 /** A tracking-number search: its "error", else its "message". */
-export const searchFailure = (body: Json): string => firstText(body.error ?? body.message);
+const searchFailure = (body: Json): string => firstText(body.error ?? body.message);
 
 /** The detail: its "error". */
-export const detailFailure = (body: Json): string => firstText(body.error);
+const detailFailure = (body: Json): string => firstText(body.error);
 
 /** A restore: the first element of its "error" list when set, else its "message". */
-export function restoreFailure(body: Json): string {
+function restoreFailure(body: Json): string {
   const first = Array.isArray(body.error) ? body.error[0] : undefined;
   return readJson.isAbsent(first) ? firstText(body.message) : textOf(first);
 }
 
 /** An update of return information: "errors"."message", else "message". */
-export function infoFailure(body: Json): string {
+function infoFailure(body: Json): string {
   const nested = objectOf(body.errors)?.message;
   return firstText(readJson.isAbsent(nested) ? body.message : nested);
 }
