@@ -1,7 +1,7 @@
 // The bench: builds the production bundle, serves it with the stand-in, drives Chromium at a phone
 // viewport with a slowed CPU and prints each figure beside its floor, measured in the same run.
 // `--quick`: one run each, no slowdown (CI only checks that it still works). `--runs N` sets the repeats;
-// `--only <group>` measures only the figures of the groups whose names start so (e.g. `--only long`).
+// `--only <group>` measures only the figures of the groups whose names start so (e.g. `--only long`, `--only pick`).
 // `--startup`: only the first-screen and start-up figures. `--dist folder` builds into that folder (default dist);
 // with `--no-build` the folder's earlier bench build is measured as it is (an A/B of two builds, run by turns).
 // `STARTUP_BENCH_PROFILE` / `STARTUP_BENCH_TRACE` record one more restored start-up (see `bench/benchDiagnostics.ts`).
@@ -19,7 +19,7 @@ import { startDiagnostics } from './bench/benchDiagnostics';
 import { buildFloorPages } from './bench/buildFloorPages';
 import { FigureLog, formatHtml, formatTable, type BenchResults, type Figure } from './bench/benchReport';
 import { summarize, type Summary } from './bench/benchStats';
-import { pickListFigure } from './bench/pickingCase';
+import { measurePickScans, pickScanFigure } from './bench/pickingCase';
 import { longListFigures } from './bench/longListCase';
 import {
   DONE_TITLE,
@@ -29,7 +29,7 @@ import {
 } from './bench/plainChromium';
 import { measureOfaScans, OFA_SCANS } from './bench/ofaCase';
 import { measureScannerScan } from './bench/scannerCase';
-import { measureScanFloor } from './bench/scanFloorCase';
+import { measureScanFloor, SCAN_FLOOR_PAGE } from './bench/scanFloorCase';
 import { measureScanFocus } from './bench/scanFocusCase';
 import { scanKeysFigure } from './bench/scanKeysCase';
 import { measureSortWall } from './bench/sortWallCase';
@@ -558,7 +558,6 @@ async function main(): Promise<void> {
         cpuSlowdown: CPU_SLOWDOWN,
       });
       await floorContext.close();
-      const pick = await pickListFigure(await newContext(), server.url, { quick, cpuSlowdown: CPU_SLOWDOWN });
       // Enter of a product code to its sound and the repainted row, each scan one sample.
       for (const [device, viewport] of [
         ['phone', PHONE_VIEWPORT],
@@ -576,18 +575,22 @@ async function main(): Promise<void> {
           note: `500-line order, ${scans} product scans, Enter to sound and repainted row (sound alone ${summarize(ofa.sound).median.toFixed(0)} ms); floor: the plain scan page; target within a frame of it`,
         });
       }
-      figures.push({
-        group: 'Scan to feedback',
-        name: 'pick list of 500 lines',
-        unit: 'ms',
-        app: pick.app,
-        floor: scanFloor,
-        note: `${pick.note}; floor: the plain scan page, Enter to repainted row less its request; target within 2 frames of it`,
-      });
       // One case a line: each is printed as soon as it is measured.
       figures.push(...(await scannerFigures(browser, server.url, scanFloor)));
       figures.push(await scanFocusFigure(browser, server.url));
       figures.push(...(await sortWallFigures(browser, server.url, scanFloor)));
+    }
+
+    // The two costs of a scan on the picking screen side by side: the redraw after the answer and the reader's keys.
+    if (wanted('Pick scan')) {
+      await demoControl(server.url, 'reset');
+      const rates = await measurePickScans(newContext, server.url, {
+        scans: quick ? 5 : 40,
+        // A busy handheld as well: the scan must keep within its frame with less headroom.
+        cpuRates: quick ? [CPU_SLOWDOWN] : [CPU_SLOWDOWN, 6],
+        floorPage: SCAN_FLOOR_PAGE,
+      });
+      figures.push(...rates.map((rate) => pickScanFigure(rate, 'Pick scan')));
     }
 
     if (wanted('Scan keys')) {

@@ -360,6 +360,49 @@ describe('picking in the browser (phone)', () => {
     expect(await page().getByRole('textbox', { name: en.pickQuantity }).count()).toBe(0);
   });
 
+  it('a slow pick takes the taps from its start, draws its veil a moment later, and gives the screen back', async () => {
+    await app.control('requests/clear');
+    await app.control('fault', { method: 'POST', path: `${API}/pickItem`, delayMs: 1500, times: 1 });
+    await reveal(10);
+    const box = (await page().getByTestId('pickLines').boundingBox())!;
+    const middle = [box.x + box.width / 2, box.y + box.height / 2];
+    // Whether a tap in the middle of the list would reach the list.
+    const reachesList = () =>
+      page().evaluate(
+        ([x, y]) => Boolean(document.elementFromPoint(x!, y!)?.closest('[data-testid="pickLines"]')),
+        middle,
+      );
+    expect(await reachesList()).toBe(true);
+    // What the first progress bar shown was (the drawn veil holds its spinner) and whether the list took taps then.
+    await page().evaluate(([x, y]) => {
+      const seen = window as unknown as { firstBar?: { children: number; reachesList: boolean } };
+      delete seen.firstBar;
+      const watch = new MutationObserver(() => {
+        const bar = document.querySelector('[role="progressbar"][aria-label="Loading"]');
+        if (!bar) return;
+        watch.disconnect();
+        const hit = document.elementFromPoint(x!, y!);
+        seen.firstBar = {
+          children: bar.childElementCount,
+          reachesList: Boolean(hit?.closest('[data-testid="pickLines"]')),
+        };
+      });
+      watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+    }, middle);
+    const loading = page().getByRole('progressbar', { name: 'Loading' });
+    await scan('I-NOTEBOOK');
+    await loading.waitFor();
+    expect(await page().evaluate('window.firstBar')).toEqual({ children: 0, reachesList: false });
+    await page().waitForTimeout(400);
+    // The drawn veil in the catcher's place, never both.
+    expect(await loading.count()).toBe(1);
+    expect(await reachesList()).toBe(false);
+    await line(10).getByTestId('lineQuantity').getByText('1/2').waitFor();
+    await loading.waitFor({ state: 'detached' });
+    expect(await reachesList()).toBe(true);
+    expect(await requests(app.url, 'POST', '/pickItem')).toHaveLength(1);
+  });
+
   it('reports a line; a failed report keeps the screen and its text', async () => {
     await app.control('fault', {
       method: 'POST',

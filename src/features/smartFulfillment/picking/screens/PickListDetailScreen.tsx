@@ -209,36 +209,70 @@ function LineFilterDrawer({ screen }: { screen: Screen }) {
 /** How long a pick request runs before its veil is drawn: most answer sooner, and drawing it costs the scan. */
 const VEIL_DELAY_MS = 250;
 
-const veilClasses = rowClasses({
+// Made once: the list's box and the veil are drawn again with every scan.
+const screenClasses = rowClasses({
   // Takes the taps at once, as the drawn veil does, without drawing anything.
   catcher: { position: 'absolute', inset: 0, zIndex: 10 },
+  lines: { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' },
 });
 const stopEvent = (event: React.SyntheticEvent) => event.stopPropagation();
 
+/** Shows or hides the catcher: hidden, it is no progress bar either. */
+function showCatcher(catcher: HTMLElement | null, shown: boolean): void {
+  if (!catcher || catcher.hidden === !shown) return;
+  catcher.hidden = !shown;
+  if (shown) {
+    catcher.setAttribute('role', 'progressbar');
+    catcher.setAttribute('aria-label', 'Loading');
+  } else {
+    catcher.removeAttribute('role');
+    catcher.removeAttribute('aria-label');
+  }
+}
+
 /**
  * The veil over the screen while a pick request runs; the only part that follows `sfLoading`. It takes taps from
- * the request's start and is drawn once the request has run `VEIL_DELAY_MS`.
+ * the request's start and is drawn once the request has run `VEIL_DELAY_MS`. The catcher is always there and is
+ * shown and hidden in place: a request that answers in time then costs no render, at its start or at its end.
  */
 function PickLoadingVeil({ orders }: { orders: PickPackOrders }) {
-  useNotifier(orders);
-  const loading = orders.sfLoading;
+  const catcher = useRef<HTMLDivElement | null>(null);
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    if (!loading) return setDrawn(false);
-    const timer = setTimeout(() => setDrawn(true), VEIL_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [loading]);
-  if (loading && !drawn)
-    return (
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let loading = false;
+    const follow = () => {
+      if (orders.sfLoading === loading) return;
+      loading = orders.sfLoading;
+      clearTimeout(timer);
+      showCatcher(catcher.current, loading);
+      if (loading)
+        timer = setTimeout(() => {
+          showCatcher(catcher.current, false);
+          setDrawn(true);
+        }, VEIL_DELAY_MS);
+      else setDrawn(false);
+    };
+    follow();
+    orders.addListener(follow);
+    return () => {
+      orders.removeListener(follow);
+      clearTimeout(timer);
+    };
+  }, [orders]);
+  return (
+    <>
+      {/* Hidden when mounted and then shown and hidden only by `showCatcher`: a render never sets it back. */}
       <div
-        role="progressbar"
-        aria-label="Loading"
-        className={veilClasses.catcher}
+        ref={catcher}
+        hidden
+        className={screenClasses.catcher}
         onClick={stopEvent}
         onPointerDown={stopEvent}
       />
-    );
-  return <AppLoadingWidget isLoading={loading} opacity={0.6} />;
+      <AppLoadingWidget isLoading={drawn} opacity={0.6} />
+    </>
+  );
 }
 
 /** The lines, windowed: only the cards on screen are rendered; the list scrolls to a line by index. */
@@ -284,7 +318,7 @@ function LineList({
     );
   }, []);
   return (
-    <Box
+    <div
       ref={setScroller}
       data-testid="pickLines"
       onTouchStart={(event) => {
@@ -298,7 +332,7 @@ function LineList({
         }
         setPull(null);
       }}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
+      className={screenClasses.lines}
     >
       {pull && pull.distance > 0 && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
@@ -326,6 +360,6 @@ function LineList({
         rowKey={rowKey}
         renderRow={renderRow}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { type Json } from '@/core/models/readJson';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
@@ -50,7 +58,10 @@ export function usePickListDetailScreen(props: PickListDetailProps) {
   const cameraFallback = useCameraFallback();
   const rows = useRef<VirtualRowsHandle>(null);
   const [menuOpen, setMenuOpen] = useState(false);
-  const { announce, region } = useAnnouncer();
+  // The live region is a component of its own: what a scan says redraws the region, not the whole screen.
+  const announcer = useRef<(text: string) => void>(() => undefined);
+  const [region] = useState(() => <Announcer to={announcer} />);
+  const announce = (text: string) => announcer.current(text);
   const [listReady, setListReady] = useState(false);
 
   const fail = async (message: string) => {
@@ -180,6 +191,15 @@ export function usePickListDetailScreen(props: PickListDetailProps) {
     askCompletion,
     cardActions,
   };
+}
+
+/** The screen's live region; hands its `announce` to `to`. */
+function Announcer({ to }: { to: React.RefObject<(text: string) => void> }) {
+  const { announce, region } = useAnnouncer();
+  useLayoutEffect(() => {
+    to.current = announce;
+  }, [to, announce]);
+  return region;
 }
 
 /** The screen's side of the session: sounds, dialogs and the screens a pick opens. */
