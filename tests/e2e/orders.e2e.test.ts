@@ -108,7 +108,20 @@ describe('order listing in the browser', () => {
   });
 
   it('a failed page shows its text and a retry; the retry loads it', async () => {
-    await app.control('fault', { method: 'GET', path: '*/orders', status: 500, times: 1 });
+    // The All Orders tab may still be fetching its way back to its kept place; the fault is armed only as the
+    // Pending Process page is asked for, so no other page takes it.
+    const pendingPage = (url: URL) =>
+      url.pathname.endsWith('/orders') && decodeURIComponent(url.search).includes('order_status_id');
+    await page()
+      .context()
+      .route(
+        pendingPage,
+        async (route) => {
+          await app.control('fault', { method: 'GET', path: '*/orders', status: 500, times: 1 });
+          await route.continue();
+        },
+        { times: 1 },
+      );
     await tab(2).click();
     const failure = page().getByTestId('orderTab-Pending Process').getByRole('button', { name: en.retry });
     await failure.waitFor();
