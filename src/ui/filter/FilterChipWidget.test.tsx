@@ -50,30 +50,22 @@ describe('FilterChipWidget and FilterRow', () => {
     expect(icon()).not.toBeNull();
   });
 
-  it("draws the icon's three bars in its own root, in the colour and size it is given now", () => {
-    const bars = () => {
-      const root = screen.getByTestId('menu-arrow-icon').shadowRoot;
-      return {
-        count: root?.querySelectorAll('.bar').length,
-        css: root?.querySelector('style')?.textContent ?? '',
-      };
-    };
+  it('draws the turning image in the colour and size it is given now', () => {
+    const icon = () => screen.getByTestId('menu-arrow-icon').style;
     const { rerender } = render(
       <StrictMode>
         <MenuArrowIcon size={18} color="rgb(1, 2, 3)" />
       </StrictMode>,
     );
-    expect(bars().count).toBe(3);
-    expect(bars().css).toContain('background-color:rgb(1, 2, 3)');
-    expect(bars().css).toContain('width:18px');
+    expect(icon().backgroundColor).toBe('rgb(1, 2, 3)');
+    expect(icon().width).toBe('18px');
+    expect(icon().maskImage).toMatch(/menuArrow.*\.png/);
     rerender(
       <StrictMode>
         <MenuArrowIcon size={24} color="rgb(4, 5, 6)" />
       </StrictMode>,
     );
-    expect(bars().count).toBe(3);
-    expect(bars().css).toContain('background-color:rgb(4, 5, 6)');
-    expect(bars().css).toContain('width:24px');
-    expect(bars().css).not.toContain('rgb(1, 2, 3)');
+    expect(icon().backgroundColor).toBe('rgb(4, 5, 6)');
+    expect([icon().width, icon().height]).toEqual(['24px', '24px']);
   });
 });
