@@ -566,6 +566,11 @@ async function main(): Promise<void> {
                 'disabled-by-default-v8.compile',
                 'blink.user_timing',
                 'loading',
+                // Where a tap waits: the input's path through the browser and the renderer's queues.
+                'input',
+                'latencyInfo',
+                'benchmark',
+                'disabled-by-default-renderer.scheduler',
               ],
               write: (events) => writeFileSync(plainTrace, JSON.stringify({ traceEvents: events })),
             },
