@@ -5,8 +5,10 @@
 // `--startup`: only the first-screen and start-up figures. `--dist folder` builds into that folder (default dist);
 // with `--no-build` the folder's earlier bench build is measured as it is (an A/B of two builds, run by turns).
 // `STARTUP_BENCH_PROFILE` / `STARTUP_BENCH_TRACE` record one more restored start-up (see `bench/benchDiagnostics.ts`).
+// `STARTUP_BENCH_PLAIN_TRACE=file.json`: one more restored start-up and its tap traced in the bench's own browser.
+// `--no-service-worker`: the restored start-up from the HTTP cache alone, without the app's service worker.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -24,6 +26,7 @@ import { longListFigures } from './bench/longListCase';
 import {
   DONE_TITLE,
   launchPlainChromium,
+  type InputSender,
   type NetworkConditions,
   type PlainChromium,
 } from './bench/plainChromium';
@@ -50,6 +53,10 @@ const wanted = (group: string) =>
 const distArg = args.indexOf('--dist');
 const DIST = distArg >= 0 ? args[distArg + 1] : 'dist';
 const FLOOR_PAGE = 'bench-floor.html';
+const withServiceWorker = !args.includes('--no-service-worker');
+// The app's service worker, kept aside in the build (see `build`) and put in place for the restored start-up only.
+const SERVICE_WORKER = 'sw.js';
+const SERVICE_WORKER_ASIDE = 'bench-sw.js';
 const LAUNCH_ARGS = [
   '--disable-gpu',
   '--no-first-run',
@@ -67,9 +74,10 @@ async function build(): Promise<void> {
     },
   );
   copyFileSync(join('scripts', 'bench', 'floorSignIn.html'), join(DIST, FLOOR_PAGE));
-  // Timed without a service worker, as Playwright's pages are: in the plain browser one would install itself and
-  // fetch every file of the build while pages are timed.
-  rmSync(join(DIST, 'sw.js'), { force: true });
+  // Kept aside: in the plain browser a service worker would install itself and fetch every file of the build while the
+  // sign-in pages are timed. The restored start-up puts it in place and waits for its precache first (see
+  // `serviceWorkerInstalled`).
+  renameSync(join(DIST, SERVICE_WORKER), join(DIST, SERVICE_WORKER_ASIDE));
   // The floor pages of the long lists and the scans.
   await buildFloorPages(resolve(DIST, 'bench-floors'), ['cards', 'reactCards', 'scan', 'scanKeys']);
 }
@@ -213,23 +221,26 @@ function tapScript(quiet: boolean): string {
   })();`;
 }
 
+/** The tap the page asks for (see `tapScript`). */
+const tapStep = {
+  title: TAP_TITLE,
+  // Down and up sent together, as a finger's tap: neither waits for the page to take the other.
+  run: async (title: string, input: InputSender) => {
+    const [x, y] = title.slice(TAP_TITLE.length).split(',').map(Number);
+    await Promise.all([
+      input('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+      input('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ]);
+  },
+};
+
 /** One restored start-up in the profile's context with a tap on its first tile (see `tapScript`). */
 function tapOnce(plain: PlainChromium, url: string, quiet: boolean) {
   return plain.visit<{ tap: number; afterDrawn: number }>(url, {
     initScript: tapScript(quiet),
     result: 'window.__tap',
     cpuSlowdown: CPU_SLOWDOWN,
-    step: {
-      title: TAP_TITLE,
-      // Down and up sent together, as a finger's tap: neither waits for the page to take the other.
-      run: async (title, input) => {
-        const [x, y] = title.slice(TAP_TITLE.length).split(',').map(Number);
-        await Promise.all([
-          input('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
-          input('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-        ]);
-      },
-    },
+    step: tapStep,
   });
 }
 
@@ -248,6 +259,28 @@ async function recordStartUp(context: BrowserContext, url: string, sameSite: str
   await page.waitForTimeout(300);
   await stop();
   await page.close();
+}
+
+/**
+ * Installs the app's service worker in the profile and waits until its precache is complete and it is active, as on
+ * an installed handheld: its warm start is served by the worker from that cache, with the compiled code the browser
+ * keeps beside each script there. From the HTTP cache alone this browser compiles every module again at each visit.
+ */
+async function serviceWorkerInstalled(plain: PlainChromium, url: string): Promise<void> {
+  if (!existsSync(join(DIST, SERVICE_WORKER_ASIDE)))
+    throw new Error(
+      `${DIST} has no ${SERVICE_WORKER_ASIDE}: build it with this bench (or use --no-service-worker)`,
+    );
+  copyFileSync(join(DIST, SERVICE_WORKER_ASIDE), join(DIST, SERVICE_WORKER));
+  const ready = await plain.visit<boolean>(url, {
+    initScript: `addEventListener('load', () => navigator.serviceWorker.ready.then(() => {
+      window.__ready = true;
+      document.title = ${JSON.stringify(DONE_TITLE)};
+    }));`,
+    result: 'window.__ready',
+    cpuSlowdown: 1,
+  });
+  if (!ready) throw new Error('the service worker did not install');
 }
 
 async function signIn(page: Page, url?: string): Promise<void> {
@@ -414,10 +447,10 @@ async function main(): Promise<void> {
       const plain = await launchPlainChromium(chromiumPath(), profile, VIEWPORT, LAUNCH_ARGS);
       try {
         // Two visits of each page before the measured ones: the second leaves the compiled code in the cache.
-        const warmUp = async (context: string | undefined, kind: Shown) => {
+        const warmUp = async (context: string | undefined, kind: Shown, floor = floorUrl) => {
           for (let visit = 0; visit < 2; visit++) {
             await visibleOnce(plain, { context }, appUrl, kind);
-            await visibleOnce(plain, { context }, floorUrl, 'email');
+            await visibleOnce(plain, { context }, floor, 'email');
           }
         };
         const signedOut = await plain.newContext();
@@ -475,21 +508,30 @@ async function main(): Promise<void> {
         );
         await plain.closeContext(signedOut);
 
-        // Start-up of a restored session.
-        await warmUp(undefined, 'home');
+        // Start-up of a restored session: the installed app's warm start, its floor on another origin (out of the
+        // service worker's reach, which would answer it with the app's page).
+        const startFloorUrl = withServiceWorker ? floorUrl.replace('//127.0.0.1:', '//localhost:') : floorUrl;
+        if (withServiceWorker) {
+          figures.note('installing the service worker');
+          await serviceWorkerInstalled(plain, appUrl);
+        }
+        await warmUp(undefined, 'home', startFloorUrl);
         const startUp = await timeToVisible(
           plain,
           { context: undefined },
           { url: appUrl, kind: 'home' },
-          { url: floorUrl, kind: 'email' },
+          { url: startFloorUrl, kind: 'email' },
         );
+        const served = withServiceWorker
+          ? 'served by the installed service worker'
+          : 'HTTP cache, no service worker';
         figures.push({
           group: 'Start-up',
           name: 'restored session to home screen',
           unit: 'ms',
           app: startUp.app.visible,
           floor: startUp.floor.visible,
-          note: 'floor: the static sign-in page; target within 2.5x of it',
+          note: `${served}; floor: the static sign-in page; target within 2.5x of it`,
         });
 
         // A tap on a tile as soon as the restored home is drawn, against one on the same home left alone.
@@ -506,11 +548,37 @@ async function main(): Promise<void> {
           unit: 'ms',
           app: summarize(taps.first),
           floor: summarize(taps.quiet),
-          note: `finger down to the frame after its click, ${summarize(taps.afterDrawn).median.toFixed(0)} ms after the tile was drawn; floor: the same tap 3 s after; target within a frame of it`,
+          note: `${served}; finger down to the frame after its click, ${summarize(taps.afterDrawn).median.toFixed(0)} ms after the tile was drawn; floor: the same tap 3 s after; target within a frame of it`,
         });
+        // One more restored start-up and its tap, recorded in the plain browser with the profile's caches.
+        const plainTrace = process.env.STARTUP_BENCH_PLAIN_TRACE;
+        if (plainTrace)
+          await plain.visit(appUrl, {
+            initScript: tapScript(false),
+            result: 'window.__tap',
+            cpuSlowdown: CPU_SLOWDOWN,
+            step: tapStep,
+            trace: {
+              categories: [
+                'devtools.timeline',
+                'disabled-by-default-devtools.timeline',
+                'v8.execute',
+                'disabled-by-default-v8.compile',
+                'blink.user_timing',
+                'loading',
+                // Where a tap waits: the input's path through the browser and the renderer's queues.
+                'input',
+                'latencyInfo',
+                'benchmark',
+                'disabled-by-default-renderer.scheduler',
+              ],
+              write: (events) => writeFileSync(plainTrace, JSON.stringify({ traceEvents: events })),
+            },
+          });
       } finally {
         await plain.close();
         rmSync(profile, { recursive: true, force: true });
+        rmSync(join(DIST, SERVICE_WORKER), { force: true });
       }
       if (process.env.STARTUP_BENCH_PROFILE || process.env.STARTUP_BENCH_TRACE) {
         const session = await newContext();

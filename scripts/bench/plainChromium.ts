@@ -15,6 +15,7 @@ type Message = {
   id?: number;
   method?: string;
   sessionId?: string;
+  params?: { value?: unknown[] };
   result?: unknown;
   error?: { message: string };
 };
@@ -34,6 +35,8 @@ export interface PlainVisitOptions {
    * the browser's own (`Input` domain), so it waits for the page's main thread as a finger's does.
    */
   step?: { title: string; run(title: string, input: InputSender): Promise<void> };
+  /** Records a timeline trace of the visit (the browser's `Tracing` domain, which runs nothing in the page). */
+  trace?: { categories: readonly string[]; write(events: unknown[]): void };
 }
 
 export interface NetworkConditions {
@@ -98,8 +101,13 @@ export async function launchPlainChromium(
   });
   let lastId = 0;
   const waiting = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  // The trace being recorded, and what its end waits for.
+  let traced: { events: unknown[]; complete: () => void } | null = null;
   socket.on('message', (data) => {
     const message = JSON.parse(String(data)) as Message;
+    if (traced && message.method === 'Tracing.dataCollected')
+      traced.events.push(...(message.params?.value ?? []));
+    if (traced && message.method === 'Tracing.tracingComplete') traced.complete();
     const call = message.id === undefined ? undefined : waiting.get(message.id);
     if (!call) return;
     waiting.delete(message.id!);
@@ -148,6 +156,11 @@ export async function launchPlainChromium(
           await send('Network.enable', {}, sessionId);
           await send('Network.emulateNetworkConditions', { offline: false, ...options.network }, sessionId);
         }
+        if (options.trace)
+          await send('Tracing.start', {
+            traceConfig: { includedCategories: options.trace.categories },
+            transferMode: 'ReportEvents',
+          });
         await send('Page.navigate', { url }, sessionId);
         // The browser knows the title: asking it runs nothing in the page while it loads.
         const until = Date.now() + VISIT_TIMEOUT_MS;
@@ -165,6 +178,14 @@ export async function launchPlainChromium(
           if (Date.now() > until) throw new Error(`${url} gave no figures in ${VISIT_TIMEOUT_MS} ms`);
           // A step waited for is taken at once (it is timed from a moment the page saw).
           await new Promise((resolve) => setTimeout(resolve, step ? 5 : 100));
+        }
+        if (options.trace) {
+          const events: unknown[] = [];
+          const complete = new Promise<void>((resolve) => (traced = { events, complete: resolve }));
+          await send('Tracing.end');
+          await complete;
+          traced = null;
+          options.trace.write(events);
         }
         // Evaluated without the Runtime domain: no agent is turned on by it.
         const { result } = await send<{ result: { value?: unknown } }>(
