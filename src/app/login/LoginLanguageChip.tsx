@@ -8,7 +8,7 @@ import { preloadDeferredComponents } from '@/toolkit/deferredComponent';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
 import { whenIdle } from '@/toolkit/whenIdle';
-import '@/ui/widgets/lightWidgets.css';
+import { LightLanguageChip } from '@/ui/widgets/LightLanguageChip';
 
 // The language selection lives with the settings screen's full language row, drawn with MUI, whose code the first
 // screen does not carry. It is fetched when the page is next idle after the chip is drawn, with its sheet, so a tap
@@ -38,12 +38,5 @@ export function LoginLanguageChip() {
       (m) => m.showLanguageSelection(nav, settings, languages),
       () => undefined,
     );
-  return (
-    <div className="light-chip-row">
-      <button type="button" className="light-chip" data-testid="appLanguageCompact" onClick={open}>
-        <span className="light-chip-label">{l10n.appLanguage}</span>
-        <span className="light-chip-value">{shown.label}</span>
-      </button>
-    </div>
-  );
+  return <LightLanguageChip label={l10n.appLanguage} value={shown.label} onClick={open} />;
 }

@@ -15,7 +15,7 @@ import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
-import '@/ui/widgets/lightWidgets.css';
+import { LightLanguageChip } from '@/ui/widgets/LightLanguageChip';
 
 import { FakeSelection } from './FakeSelection';
 import type { LanguageSheetProps } from './LanguageSheet';
@@ -72,14 +72,7 @@ export function AppLanguageSettingWidget({ compact = false }: { compact?: boolea
   const open = () => void showLanguageSelection(nav, settings, languages);
   if (compact) {
     // Drawn with the sign-in screen's first frame: plain CSS, no styles made while drawing.
-    return (
-      <div className="light-chip-row">
-        <button type="button" className="light-chip" data-testid="appLanguageCompact" onClick={open}>
-          <span className="light-chip-label">{l10n.appLanguage}</span>
-          <span className="light-chip-value">{shown.label}</span>
-        </button>
-      </div>
-    );
+    return <LightLanguageChip label={l10n.appLanguage} value={shown.label} onClick={open} />;
   }
 
   const label = textStyleCss(copyWith(TextConfig.body[2], { color: ColorConfig.set.lighter }));
