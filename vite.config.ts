@@ -24,8 +24,11 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // The version the app reports ("App-Version", analytics) is the package's unless the build is given one.
 process.env.VITE_APP_VERSION ??= pkg.version;
 
-// The faces of the fonts for Thai and Chinese, which Roboto lacks.
-const SCRIPT_FONT_FILES = 'assets/noto-sans-*.woff2';
+// The font subsets of the start's faces (see fontFacesBySubset below), and the file names of those faces.
+const START_SUBSETS = ['latin'];
+const START_FACE_FILE = new RegExp(
+  `-(?:${START_SUBSETS.join('|')})-\\d{3}-(?:normal|italic)-[\\w-]+\\.woff2$`,
+);
 
 // The app shell is precached so the installed app opens without a network. API calls never go
 // through the worker's cache. A new version waits until the app is next started (never mid-pick).
@@ -36,8 +39,14 @@ const appShell = VitePWA({
   manifest: false,
   workbox: {
     globPatterns: ['**/*.{js,css,html,woff2,png,svg,mp3,webmanifest,wasm}'],
-    // The Thai and Chinese faces (most of the shell's size) are kept once their language is chosen instead.
-    globIgnores: [SCRIPT_FONT_FILES],
+    // Of the font files only the start's faces, which every text of the app is drawn in: the Thai and Chinese
+    // faces are kept once their language is chosen, the others once a seller's data draws a character of theirs.
+    manifestTransforms: [
+      (entries) => ({
+        manifest: entries.filter((entry) => !entry.url.endsWith('.woff2') || START_FACE_FILE.test(entry.url)),
+        warnings: [],
+      }),
+    ],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [
@@ -53,6 +62,13 @@ const appShell = VitePWA({
         urlPattern: ({ url }) => /^\/assets\/noto-sans-[^/]+\.woff2$/.test(url.pathname),
         handler: 'CacheFirst',
         options: { cacheName: 'script-fonts', expiration: { maxEntries: 30 } },
+      },
+      {
+        // The faces beyond Latin (Cyrillic, Greek, Vietnamese, symbols...), each fetched by the browser only when a
+        // text holds a character of its range: offline before that, such characters are drawn in the device's font.
+        urlPattern: ({ url }) => /^\/assets\/[^/]+\.woff2$/.test(url.pathname),
+        handler: 'CacheFirst',
+        options: { cacheName: 'other-font-faces', expiration: { maxEntries: 60 } },
       },
     ],
     cleanupOutdatedCaches: true,
@@ -81,7 +97,6 @@ function woff2FontsOnly(): Plugin {
 // their own) are Latin, so a package stylesheet imported with "?faces=start" keeps its Latin faces only and one
 // imported with "?faces=rest" the others, for what a seller's own data may hold; the app adds those once its
 // start's own loading is done.
-const START_SUBSETS = ['latin'];
 const FACE_PART =
   /\/\*\s*[\w-]+?-([a-z]+(?:-ext)?)-\d{3}-(?:normal|italic)\s*\*\/\s*@font-face\s*\{[^}]*\}\s*/g;
 function fontFacesBySubset(): Plugin {

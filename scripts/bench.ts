@@ -17,6 +17,7 @@ import { DEMO_SIGN_INS } from '../demo-server/seed';
 import { chromiumPath, PHONE_VIEWPORT, TABLET_VIEWPORT } from '../tests/e2e/harness';
 import { demoControl } from '../tests/integration/demoControl';
 import { firstScreenJs } from './firstScreenJs.mjs';
+import { bytesAndMb, precacheSize } from './precacheSize.mjs';
 import { startDiagnostics } from './bench/benchDiagnostics';
 import { buildFloorPages } from './bench/buildFloorPages';
 import { FigureLog, formatHtml, formatTable, type BenchResults, type Figure } from './bench/benchReport';
@@ -429,6 +430,15 @@ async function main(): Promise<void> {
         app: summarize([gzipBytes / 1024]),
         floor: 0,
         note: 'the floor page has none; budget 150 KB',
+      });
+      const precache = precacheSize(DIST);
+      figures.push({
+        group: 'First screen',
+        name: 'precache at install, English',
+        unit: 'bytes',
+        app: summarize([precache.bytes]),
+        floor: 0,
+        note: `${bytesAndMb(precache.bytes)}, ${precache.files.length} files; the floor page has none; target under 4 MB`,
       });
       // The page loads are timed in a Chromium of their own, without Playwright (see plainChromium.ts). Its
       // profile holds a stored session, signed in by Playwright first; the sign-in page is timed in a context

@@ -3,8 +3,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { firstScreenJs } from './firstScreenJs.mjs';
+import { bytesAndMb, precacheSize } from './precacheSize.mjs';
 
 const BUDGET_KB = 150;
+// What the service worker downloads at install for a user of the app's own Latin texts (English, Malay).
+const PRECACHE_BUDGET_BYTES = 4_000_000;
 const args = process.argv.slice(2);
 // `--budget-warns`: over budget is a warning, not a failure (`npm start` serves anyway; build and test refuse).
 const budgetWarns = args.includes('--budget-warns');
@@ -20,6 +23,21 @@ if (gzipBytes > BUDGET_KB * 1024) {
   console.warn(
     `Warning: first-screen JavaScript is over budget by ${(gzipBytes / 1024 - BUDGET_KB).toFixed(1)} KB; ` +
       '`npm run build` and `npm test` fail until it is back under',
+  );
+}
+
+const precache = precacheSize(dir);
+console.log(
+  `Precache: ${precache.files.length} files, ${bytesAndMb(precache.bytes)}, ` +
+    `budget ${PRECACHE_BUDGET_BYTES.toLocaleString('en-US')} bytes`,
+);
+if (precache.bytes > PRECACHE_BUDGET_BYTES) {
+  if (!budgetWarns) {
+    console.error('The precache is over budget');
+    process.exit(1);
+  }
+  console.warn(
+    'Warning: the precache is over budget; `npm run build` and `npm test` fail until it is back under',
   );
 }
 

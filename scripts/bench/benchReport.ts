@@ -25,6 +25,7 @@ const floorMedian = (floor: Figure['floor']): number | null =>
 
 function formatValue(value: number, unit: string): string {
   if (unit === 'KB' || unit === 'MB') return `${value.toFixed(1)} ${unit}`;
+  if (unit === 'bytes') return `${Math.round(value).toLocaleString('en-US')} bytes`;
   if (unit === '%') return `${value.toFixed(1)} %`;
   return `${value.toFixed(value < 100 ? 1 : 0)} ${unit}`;
 }

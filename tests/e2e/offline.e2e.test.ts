@@ -83,6 +83,40 @@ describe('the installed app without a network', () => {
     await expect.poll(thaiFaceLoaded, { timeout: 30_000 }).toBe(true);
   });
 
+  it('precaches the Latin faces only, and keeps another face once a text has drawn a character of it', async () => {
+    await visitOnce();
+    await page().reload();
+    await page().waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const fontFiles = async () => (await cachedUrls(page())).filter((path) => path.endsWith('.woff2')).sort();
+    const cyrillic = (path: string) => /\/roboto-cyrillic-400-normal-[^/]+\.woff2$/.test(path);
+    const cached = await fontFiles();
+    // Roboto's three weights and Source Code Pro's one, which every text of the app is drawn in.
+    expect(cached.filter((path) => /\/roboto-latin-\d{3}-normal-/.test(path))).toHaveLength(3);
+    expect(cached.filter((path) => /\/source-code-pro-latin-400-normal-/.test(path))).toHaveLength(1);
+    expect(cached.filter((path) => !/-latin-\d{3}-normal-[^/]+\.woff2$/.test(path))).toEqual([]);
+
+    // A seller's product name in Cyrillic, as a screen would draw it: its face comes once the app has declared
+    // its other faces.
+    await page().evaluate(() => {
+      const name = document.createElement('span');
+      name.style.fontFamily = 'Roboto';
+      name.textContent = 'Жёлтый';
+      document.body.append(name);
+    });
+    await expect.poll(async () => (await fontFiles()).filter(cyrillic), { timeout: 30_000 }).toHaveLength(1);
+
+    // Offline, the same text is drawn in that face again.
+    await app!.context.setOffline(true);
+    await page().reload();
+    await page().getByLabel('E-mail').waitFor();
+    const cyrillicFaceLoaded = () =>
+      page().evaluate(async () => {
+        const faces = await document.fonts.load('400 16px Roboto', 'Ж');
+        return faces.some((face) => /U\+0*400-/i.test(face.unicodeRange) && face.status === 'loaded');
+      });
+    await expect.poll(cyrillicFaceLoaded, { timeout: 30_000 }).toBe(true);
+  });
+
   it('restores a signed-in session offline to its home screen; API answers are never cached', async () => {
     await visitOnce();
     await signInAndClosePopup(page(), manager);

@@ -1,0 +1,20 @@
+// What the service worker precaches at install: the files its precache list names and their size on disk, in bytes
+// (what a host sends compressed is less).
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The files of the precache of the build in `dir` and their size in bytes, the worker's own script aside. */
+export function precacheSize(dir) {
+  const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+  const list = /precacheAndRoute\(\[(.*?)\]/s.exec(worker);
+  if (!list) throw new Error(`${dir}/sw.js holds no precache list`);
+  const files = [...list[1].matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+  if (files.length === 0) throw new Error(`${dir}/sw.js precaches nothing`);
+  const bytes = files.reduce((sum, file) => sum + statSync(join(dir, file)).size, 0);
+  return { files, bytes };
+}
+
+/** Bytes as the build and the bench print them: exact, and in decimal megabytes (1 MB = 1,000,000 bytes). */
+export function bytesAndMb(bytes) {
+  return `${bytes.toLocaleString('en-US')} bytes (${(bytes / 1e6).toFixed(2)} MB)`;
+}
