@@ -1,6 +1,7 @@
 // Draws the app's launcher icons: a blue rounded square with a white box glyph.
 import { writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
+import { smallestPng } from './pngDrawing.mjs';
 
 function icon(size) {
   const png = new PNG({ width: size, height: size });
@@ -29,7 +30,7 @@ function icon(size) {
       png.data[i + 3] = on ? 255 : 0;
     }
   }
-  return PNG.sync.write(png);
+  return smallestPng(png);
 }
 
 for (const size of [192, 512]) writeFileSync(`public/icons/icon-${size}.png`, icon(size));

@@ -5,7 +5,13 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
-import { forEachTextPixel, PIXEL_LETTERS, pixelTextWidth, roundedRectCover } from './pngDrawing.mjs';
+import {
+  forEachTextPixel,
+  PIXEL_LETTERS,
+  pixelTextWidth,
+  roundedRectCover,
+  smallestPng,
+} from './pngDrawing.mjs';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
 
@@ -76,7 +82,7 @@ function text(png, str, cx, cy, scale, color) {
 function save(name, png) {
   const file = join(out, name);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, PNG.sync.write(png));
+  writeFileSync(file, smallestPng(png));
 }
 
 /** A channel tile: rounded square, initials in white (dark on light fills). */

@@ -6,7 +6,13 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
-import { forEachTextPixel, PIXEL_LETTERS, pixelTextWidth, roundedRectCover } from './pngDrawing.mjs';
+import {
+  forEachTextPixel,
+  PIXEL_LETTERS,
+  pixelTextWidth,
+  roundedRectCover,
+  smallestPng,
+} from './pngDrawing.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const WIDTH = 400;
@@ -263,16 +269,14 @@ function drawTile(tile, language) {
   fillRoundedRect(canvas, WIDTH - 24 - markWidth, 24, markWidth, 7 * markScale + 16, 10, white, 0.9);
   drawText(canvas, language, WIDTH - 24 - markWidth + 10, 32, markScale, tile.colour);
 
-  const png = new PNG({ width: WIDTH, height: HEIGHT, colorType: 2, inputHasAlpha: false });
-  const out = Buffer.alloc(WIDTH * HEIGHT * 4);
+  const png = new PNG({ width: WIDTH, height: HEIGHT });
   for (let i = 0; i < WIDTH * HEIGHT; i++) {
-    out[i * 4] = Math.round(canvas.data[i * 3]);
-    out[i * 4 + 1] = Math.round(canvas.data[i * 3 + 1]);
-    out[i * 4 + 2] = Math.round(canvas.data[i * 3 + 2]);
-    out[i * 4 + 3] = 255;
+    png.data[i * 4] = Math.round(canvas.data[i * 3]);
+    png.data[i * 4 + 1] = Math.round(canvas.data[i * 3 + 1]);
+    png.data[i * 4 + 2] = Math.round(canvas.data[i * 3 + 2]);
+    png.data[i * 4 + 3] = 255;
   }
-  png.data = out;
-  return PNG.sync.write(png, { colorType: 2 });
+  return smallestPng(png);
 }
 
 for (const language of languages) {

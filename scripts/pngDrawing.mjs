@@ -1,6 +1,7 @@
-// Drawing pieces shared by the image scripts (make-kit-images, make-tile-images).
+// Drawing pieces shared by the image scripts (make-kit-images, make-tile-images, make-app-icons).
 // Each script keeps its own pixel store and blending; these only decide which
-// pixels a shape or a line of text covers.
+// pixels a shape or a line of text covers, and write the finished picture.
+import { PNG } from 'pngjs';
 
 // 5 × 7 capitals, one string of five bits per row.
 export const PIXEL_LETTERS = {
@@ -59,4 +60,27 @@ export function roundedRectCover(x, y, left, top, width, height, radius) {
   const cx = Math.min(Math.max(x + 0.5, left + radius), left + width - radius);
   const cy = Math.min(Math.max(y + 0.5, top + radius), top + height - radius);
   return radius - Math.hypot(x + 0.5 - cx, y + 0.5 - cy) + 0.5;
+}
+
+/**
+ * A drawn picture (a pngjs PNG, RGBA) as its smallest PNG file of those the encoder's row filters and deflate
+ * strategies give: the pictures are precached by the app's worker, so every byte is downloaded at install. The
+ * pixels are the same whichever is taken; a picture without a transparent pixel is written without alpha.
+ */
+export function smallestPng(png) {
+  let opaque = true;
+  for (let i = 3; i < png.data.length && opaque; i += 4) opaque = png.data[i] === 255;
+  let best;
+  for (const filterType of [-1, 0, 1, 2, 3, 4])
+    for (const deflateStrategy of [0, 1, 3]) {
+      const file = PNG.sync.write(png, {
+        colorType: opaque ? 2 : 6,
+        inputHasAlpha: true,
+        filterType,
+        deflateLevel: 9,
+        deflateStrategy,
+      });
+      if (!best || file.length < best.length) best = file;
+    }
+  return best;
 }
