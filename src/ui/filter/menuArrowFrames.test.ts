@@ -1,4 +1,11 @@
-import { MENU_ARROW_SIDE, TURN_FRAMES, TURN_MS, menuArrowFrame, menuArrowPng } from './menuArrowFrames';
+import {
+  LONGEST_FRAME_MS,
+  MENU_ARROW_SIDE,
+  TURN_FRAMES,
+  TURN_MS,
+  menuArrowFrame,
+  menuArrowPng,
+} from './menuArrowFrames';
 
 // The image is read and written as a file of the project; the test run has no node typings.
 const fs = (await import(/* @vite-ignore */ 'node:fs' as string)) as {
@@ -54,18 +61,27 @@ describe('the menu-to-arrow image', () => {
     expect(control.getUint32(4)).toBe(0);
     const frames = parts.filter((part) => part.type === 'fcTL');
     expect(control.getUint32(0)).toBe(frames.length);
-    const ms = frames.reduce((sum, { view }) => sum + (view.getUint16(20) * 1000) / view.getUint16(22), 0);
-    expect(ms).toBe(2 * TURN_MS);
-    // The arrow frame, after the first turn, holds the drawn arrow.
+    const delays = frames.map(({ view }) => (view.getUint16(20) * 1000) / view.getUint16(22));
+    expect(delays.reduce((sum, ms) => sum + ms, 0)).toBe(2 * TURN_MS);
+    // No frame so short that a browser stretches it (10 ms or less count as 100), none shown so long the turn jerks.
+    expect(Math.min(...delays)).toBeGreaterThan(10);
+    expect(Math.max(...delays)).toBeLessThanOrEqual(LONGEST_FRAME_MS);
+    // Each frame's pixels are opacities through the palette's transparency; every frame is a turn's frame, the
+    // arrow after the first turn and the menu again at the loop's end.
+    const opacity = parts.find((part) => part.type === 'tRNS')!.data;
     const data = parts.filter((part) => part.type === 'IDAT' || part.type === 'fdAT');
-    const arrow = zlib.inflateSync(data[TURN_FRAMES]!.data.subarray(4));
-    const rows = new Uint8Array(MENU_ARROW_SIDE * MENU_ARROW_SIDE);
-    for (let y = 0; y < MENU_ARROW_SIDE; y++)
-      rows.set(
-        arrow.subarray(y * (MENU_ARROW_SIDE + 1) + 1, (y + 1) * (MENU_ARROW_SIDE + 1)),
-        y * MENU_ARROW_SIDE,
-      );
-    expect(same(rows, menuArrowFrame(1))).toBe(true);
+    const decoded = (at: number) => {
+      const raw = zlib.inflateSync(at === 0 ? data[0]!.data : data[at]!.data.subarray(4));
+      const pixels = new Uint8Array(MENU_ARROW_SIDE * MENU_ARROW_SIDE);
+      for (let y = 0; y < MENU_ARROW_SIDE; y++)
+        for (let x = 0; x < MENU_ARROW_SIDE; x++)
+          pixels[y * MENU_ARROW_SIDE + x] = opacity[raw[y * (MENU_ARROW_SIDE + 1) + 1 + x]!]!;
+      return pixels;
+    };
+    expect(data).toHaveLength(2 * TURN_FRAMES);
+    expect(same(decoded(0), menuArrowFrame(0))).toBe(true);
+    expect(same(decoded(TURN_FRAMES), menuArrowFrame(1))).toBe(true);
+    expect(same(decoded(2 * TURN_FRAMES - 1), decoded(1))).toBe(true);
   });
 
   it('turns three bars of a menu into an arrow pointing back', () => {

@@ -16,13 +16,40 @@ const ARROW_SCALE = 0.55;
 
 /** The image's side in pixels: the icon's 18 px at three device pixels each. */
 export const MENU_ARROW_SIDE = 54;
-/** One way of the turn (ms) and its frames. */
+/** One way of the turn (ms). */
 export const TURN_MS = 2000;
-export const TURN_FRAMES = 50;
 /** Samples a pixel side for the bars' soft edges. */
 const SAMPLES = 4;
+/** The most the bars turn from one frame to the next (degrees of the spin), and the longest a frame is shown (ms). */
+export const MOST_TURN_A_FRAME = 7.2;
+export const LONGEST_FRAME_MS = 80;
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/**
+ * When each frame of one way starts (whole ms from 0 to `TURN_MS`, both ends included). The turn eases in and out,
+ * so frames are spaced by how far the bars move: as close as the middle needs, where they move fastest, and
+ * further apart towards the ends, where they hardly move, but never longer than `LONGEST_FRAME_MS`.
+ */
+function frameTimes(): number[] {
+  // Frames needed up to each millisecond, by the faster of the two limits there.
+  const needed = [0];
+  for (let ms = 0; ms < TURN_MS; ms++) {
+    const turn = (easeInOut((ms + 1) / TURN_MS) - easeInOut(ms / TURN_MS)) * 180;
+    needed.push(needed[ms]! + Math.max(1 / LONGEST_FRAME_MS, turn / MOST_TURN_A_FRAME));
+  }
+  const total = needed[TURN_MS]!;
+  const count = Math.ceil(total - 1e-9);
+  const times = [0];
+  for (let ms = 1; ms < TURN_MS && times.length < count; ms++)
+    if (needed[ms]! >= (total * times.length) / count) times.push(ms);
+  return [...times, TURN_MS];
+}
+
+/** The start of each frame of one way (ms), the menu's first and the arrow's last. */
+export const TURN_FRAME_TIMES: readonly number[] = frameTimes();
+/** The frames of one way: the arrow is the frame this far after the menu. */
+export const TURN_FRAMES = TURN_FRAME_TIMES.length - 1;
 
 /** A frame's coverage, a byte a pixel (0 clear, 255 covered), at `t` of the way from the menu (0) to the arrow (1). */
 export function menuArrowFrame(t: number, side = MENU_ARROW_SIDE): Uint8Array {
@@ -100,27 +127,37 @@ function fields(...values: [number, 1 | 2 | 4][]): Uint8Array {
   return out;
 }
 
+/** The coverages a pixel can have: one step a sample that hits a bar. */
+const LEVELS = Array.from({ length: SAMPLES * SAMPLES + 1 }, (_, hits) =>
+  Math.round((255 * hits) / (SAMPLES * SAMPLES)),
+);
+
 /**
  * The icon's turn as an APNG that loops without end: the menu to the arrow and back, in black whose opacity is the
- * bars' coverage (a palette of 256 opacities), for use as a mask over the icon's colour. `deflate` makes zlib data.
+ * bars' coverage (a palette of the coverages there are), for use as a mask over the icon's colour. `deflate` makes
+ * zlib data.
  */
 export function menuArrowPng(deflate: (raw: Uint8Array) => Uint8Array, side = MENU_ARROW_SIDE): Uint8Array {
-  const forward = Array.from({ length: TURN_FRAMES + 1 }, (_, i) => menuArrowFrame(i / TURN_FRAMES, side));
-  // Menu to arrow, then back without showing either end twice.
-  const frames = [...forward.slice(0, -1), ...forward.slice(1).reverse()];
-  const delay = TURN_MS / TURN_FRAMES;
+  const forward = TURN_FRAME_TIMES.map((ms) => menuArrowFrame(ms / TURN_MS, side));
+  const delays = TURN_FRAME_TIMES.slice(1).map((ms, i) => ms - TURN_FRAME_TIMES[i]!);
+  // Menu to arrow, then back without showing either end twice, each frame as long as on the way there.
+  const frames = [
+    ...forward.slice(0, -1).map((pixels, i) => ({ pixels, delay: delays[i]! })),
+    ...forward
+      .slice(1)
+      .map((pixels, i) => ({ pixels, delay: delays[i]! }))
+      .reverse(),
+  ];
+  const index = new Map(LEVELS.map((level, i) => [level, i]));
   const parts = [
     new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
     chunk('IHDR', fields([side, 4], [side, 4], [8, 1], [3, 1], [0, 1], [0, 1], [0, 1])),
-    chunk('PLTE', new Uint8Array(256 * 3)),
-    chunk(
-      'tRNS',
-      Uint8Array.from({ length: 256 }, (_, i) => i),
-    ),
+    chunk('PLTE', new Uint8Array(LEVELS.length * 3)),
+    chunk('tRNS', Uint8Array.from(LEVELS)),
     chunk('acTL', fields([frames.length, 4], [0, 4])),
   ];
   let sequence = 0;
-  frames.forEach((pixels, index) => {
+  frames.forEach(({ pixels, delay }, at) => {
     // Each frame replaces the whole image.
     parts.push(
       chunk(
@@ -129,9 +166,10 @@ export function menuArrowPng(deflate: (raw: Uint8Array) => Uint8Array, side = ME
       ),
     );
     const rows = new Uint8Array(side * (side + 1));
-    for (let y = 0; y < side; y++) rows.set(pixels.subarray(y * side, (y + 1) * side), y * (side + 1) + 1);
+    for (let y = 0; y < side; y++)
+      for (let x = 0; x < side; x++) rows[y * (side + 1) + 1 + x] = index.get(pixels[y * side + x]!)!;
     const data = deflate(rows);
-    if (index === 0) parts.push(chunk('IDAT', data));
+    if (at === 0) parts.push(chunk('IDAT', data));
     else {
       const frame = new Uint8Array(4 + data.length);
       new DataView(frame.buffer).setUint32(0, sequence++);
