@@ -431,7 +431,11 @@ async function main(): Promise<void> {
         floor: 0,
         note: 'the floor page has none; budget 150 KB',
       });
-      const precache = precacheSize(DIST);
+      // The bench's build keeps the worker aside (see `build`), and the restored start-up puts it back for a while.
+      const precache = precacheSize(
+        DIST,
+        existsSync(join(DIST, SERVICE_WORKER_ASIDE)) ? SERVICE_WORKER_ASIDE : SERVICE_WORKER,
+      );
       figures.push({
         group: 'First screen',
         name: 'precache at install, English',

@@ -3,13 +3,16 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The files of the precache of the build in `dir` and their size in bytes, the worker's own script aside. */
-export function precacheSize(dir) {
-  const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
-  const list = /precacheAndRoute\(\[(.*?)\]/s.exec(worker);
-  if (!list) throw new Error(`${dir}/sw.js holds no precache list`);
+/**
+ * The files of the precache of the build in `dir` and their size in bytes, the worker's own script aside.
+ * `worker`: the worker's file in the build, where it was moved from `sw.js`.
+ */
+export function precacheSize(dir, worker = 'sw.js') {
+  const code = readFileSync(join(dir, worker), 'utf8');
+  const list = /precacheAndRoute\(\[(.*?)\]/s.exec(code);
+  if (!list) throw new Error(`${dir}/${worker} holds no precache list`);
   const files = [...list[1].matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
-  if (files.length === 0) throw new Error(`${dir}/sw.js precaches nothing`);
+  if (files.length === 0) throw new Error(`${dir}/${worker} precaches nothing`);
   const bytes = files.reduce((sum, file) => sum + statSync(join(dir, file)).size, 0);
   return { files, bytes };
 }
