@@ -10,6 +10,7 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
+import { FIRST_ANSWERS_WAIT_MS, whenIdle } from '@/toolkit/whenIdle';
 import { NO_IMAGE, assetUrl } from '@/ui/images/assetUrl';
 import { prebuiltRowClasses, rowButton, type RowStyle } from '@/ui/paging/rowClasses';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
@@ -196,11 +197,16 @@ export function TodayTaskScreen() {
   const userId = auth.userInventoryIdAndName.id;
   const l10n = useAppLocalizations();
 
-  useEffect(() => {
-    provider.getTodayTasks(userId).catch(() => undefined);
-    // Loaded once when the block shows; pull-to-refresh reloads it.
+  // Loaded once when the block shows, at the first idle moment (the cards wait for it meanwhile): a tap made as the
+  // home appears is not kept waiting for the request's set-up. Pull-to-refresh reloads it.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        provider.getTodayTasks(userId).catch(() => undefined);
+      }, FIRST_ANSWERS_WAIT_MS),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [provider]);
+    [provider],
+  );
 
   const loaded = provider.response.data;
   const candidates =
