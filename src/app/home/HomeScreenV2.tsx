@@ -195,10 +195,13 @@ export function HomeScreenV2() {
   // An answer that lands after the shell is gone (a logout, or a store switch that discarded the
   // tree) must not open the popup on a navigator nobody sees, nor use up the day's popup.
   const shown = useRef(false);
+  // The first load's wait for an idle moment: a shell gone before it (a logout) asks for nothing.
+  const cancelFirstLoad = useRef(() => {});
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
+      cancelFirstLoad.current();
     };
   }, []);
   const fetchAds = useCallback(async () => {
@@ -222,7 +225,7 @@ export function HomeScreenV2() {
   useEffect(() => {
     if (firstLoad.current) return;
     firstLoad.current = true;
-    whenIdle(() => void fetchAds(), FIRST_ANSWERS_WAIT_MS);
+    cancelFirstLoad.current = whenIdle(() => void fetchAds(), FIRST_ANSWERS_WAIT_MS);
     eachWhenIdle([
       () => void loadSessionBound().catch(() => undefined),
       () => void loadOrderProvider().catch(() => undefined),
