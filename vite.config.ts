@@ -328,6 +328,19 @@ function homeChunk(): GetManualChunk {
   };
 }
 
+// What the home shell imports later (a tile's screen, a tab, its state objects) is asked for without a preload link
+// for each module it needs (their stylesheets stay): the links are added in the tap's own task, about 1 ms of main
+// thread at 4x CPU each and some thirty for a screen, while the screen's modules come from the installed app's cache,
+// where the browser asks for a module's imports as soon as it has read it.
+const HOME_CHUNK_FILE = /(^|\/)HomeScreenV2-[^/]*\.js$/;
+function withoutHomePreloads(
+  _file: string,
+  deps: string[],
+  { hostId, hostType }: { hostId: string; hostType: 'html' | 'js' },
+): string[] {
+  return hostType === 'js' && HOME_CHUNK_FILE.test(hostId) ? [] : deps;
+}
+
 // Beside ZBar's own licence text (public/licenses/), written by every build.
 const notices = thirdPartyNotices('licenses/third-party-notices.md');
 
@@ -370,6 +383,7 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     // E2E_DIST lets two builds of the test bundle live side by side.
     outDir: mode === 'e2e' ? (process.env.E2E_DIST ?? 'dist-e2e') : 'dist',
+    modulePreload: { resolveDependencies: withoutHomePreloads },
     rollupOptions: {
       input: inputs(mode),
       output: { manualChunks: homeChunk(), onlyExplicitManualChunks: true },

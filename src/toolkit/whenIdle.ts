@@ -1,3 +1,6 @@
+/** How long a screen's first requests wait at most for an idle moment: the figures are what the user came for. */
+export const FIRST_ANSWERS_WAIT_MS = 200;
+
 /**
  * Runs `run` when the page is next idle (between frames, with no input waiting), at the latest after `timeoutMs`:
  * work nothing on the screen waits for then keeps out of the way of a first tap. Where the browser has no idle

@@ -70,8 +70,14 @@ describe('session in the browser', () => {
     await page().locator('.MuiBottomNavigation-root').waitFor();
     // The day's first home screen shows the advertisement popup; close it so it can't cover the tabs.
     await page().getByTestId('popupClose').click();
+    // The restored home's own first calls are answered before the next case revokes the token: its 401 must come
+    // from the call that case makes.
+    const answered = ['/app-advertisement', '/order/getTodayTaskList'].map((path) =>
+      page().waitForResponse((response) => new URL(response.url()).pathname.endsWith(path)),
+    );
     await page().reload();
     await page().locator('.MuiBottomNavigation-root').waitFor();
+    await Promise.all(answered);
     expect(await page().getByRole('button', { name: 'Login' }).count()).toBe(0);
   });
 

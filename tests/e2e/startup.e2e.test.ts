@@ -208,9 +208,14 @@ describe('the first screen before the app', () => {
     for (const file of start) {
       const code = await text(file);
       expect(hinted(code), file).toBe(true);
-      // The chunks it loads when they are needed.
-      for (const [, dep] of code.matchAll(/"(assets\/[^"]+\.js)"/g))
-        if (!start.has(`/${dep}`)) later.add(`/${dep}`);
+      // The chunks it loads when they are needed: named in its preload lists, or only in its imports (the home
+      // shell's screens come without preload lists).
+      for (const [, listed, imported] of code.matchAll(
+        /"(assets\/[^"]+\.js)"|import\("\.\/([^"]+\.js)"\)/g,
+      )) {
+        const dep = `/assets/${listed?.slice('assets/'.length) ?? imported}`;
+        if (!start.has(dep)) later.add(dep);
+      }
     }
     expect(later.size).toBeGreaterThan(0);
     for (const file of later) expect(hinted(await text(file)), file).toBe(false);

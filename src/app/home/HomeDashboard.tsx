@@ -14,6 +14,7 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
+import { whenIdle } from '@/toolkit/whenIdle';
 import { GrowFromRect } from '@/ui/common/GrowFromRect';
 import { useKeptScroll } from '@/ui/common/useKeptScroll';
 import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
@@ -43,12 +44,17 @@ function HomeButton({ tile, picture, name }: { tile: HomeTile; picture: string; 
   const nav = useNavigator();
   const ref = useRef<HTMLButtonElement>(null);
   const image = useRef<HTMLImageElement>(null);
-  // The picture is named once the home has been drawn: a lazy image made with its address still costs a
-  // request of its own while the home's first frame is built.
+  // The picture is named when the page is first idle after the home is drawn: a lazy image made with its address
+  // costs a request while the home's first frame is built, and each answer and decode is a main-thread task that a
+  // tap on a tile right after the home appears would wait behind.
   const src = assetUrl(picture);
-  useEffect(() => {
-    if (image.current) image.current.src = src;
-  }, [src]);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        if (image.current) image.current.src = src;
+      }),
+    [src],
+  );
   const open = () => {
     const chunk = tileScreens.get(tile.key)!;
     const rect = ref.current?.getBoundingClientRect();

@@ -14,7 +14,7 @@ import type { NavigatorState } from '@/toolkit/Navigator';
 import { useProviderRegistry } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { showDialog } from '@/toolkit/showDialog';
-import { eachWhenIdle } from '@/toolkit/whenIdle';
+import { eachWhenIdle, FIRST_ANSWERS_WAIT_MS, whenIdle } from '@/toolkit/whenIdle';
 import { touchArea } from '@/ui/common/touchReach';
 import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { ScrollPlaceScope, ScrollPlaces } from '@/ui/common/useKeptScroll';
@@ -195,10 +195,13 @@ export function HomeScreenV2() {
   // An answer that lands after the shell is gone (a logout, or a store switch that discarded the
   // tree) must not open the popup on a navigator nobody sees, nor use up the day's popup.
   const shown = useRef(false);
+  // The first load's wait for an idle moment: a shell gone before it (a logout) asks for nothing.
+  const cancelFirstLoad = useRef(() => {});
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
+      cancelFirstLoad.current();
     };
   }, []);
   const fetchAds = useCallback(async () => {
@@ -214,14 +217,15 @@ export function HomeScreenV2() {
       .catch((error: unknown) => devLog(`fetchAds: ${String(error)}`));
   }, [ads, nav]);
 
-  // The first load runs once the shell has been drawn. The state objects' code is fetched when the page is idle,
-  // an import per idle slice: asked for at once, its many preload links and its modules' first run would hold up
-  // the first tap on a tile, which needs none of it.
+  // The first load runs once the shell has been drawn, at the first idle moment (soon after at the latest): its
+  // request is the API client's first run, tens of ms at 4x CPU that a tap on a tile made as the home appears
+  // would otherwise wait behind. The state objects' code is fetched when the page is idle too, an import per idle
+  // slice: asked for at once, its modules' first run would hold up that tap as well, which needs none of it.
   const firstLoad = useRef(false);
   useEffect(() => {
     if (firstLoad.current) return;
     firstLoad.current = true;
-    void fetchAds();
+    cancelFirstLoad.current = whenIdle(() => void fetchAds(), FIRST_ANSWERS_WAIT_MS);
     eachWhenIdle([
       () => void loadSessionBound().catch(() => undefined),
       () => void loadOrderProvider().catch(() => undefined),

@@ -10,6 +10,7 @@ import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { useProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
+import { FIRST_ANSWERS_WAIT_MS, whenIdle } from '@/toolkit/whenIdle';
 import { NO_IMAGE, assetUrl } from '@/ui/images/assetUrl';
 import { prebuiltRowClasses, rowButton, type RowStyle } from '@/ui/paging/rowClasses';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
@@ -62,8 +63,12 @@ function todayTaskPictureFolder(localeCode: string): string {
 // The cards are drawn in the home's first frame: their rules come with the home's styles (the home applies the
 // sheet written from these styles), and each card is a plain button.
 const SHIMMER = 'today-task-shimmer';
-/** The shimmer's movement, which the cards' sheet holds with their rules. */
-export const todayTaskKeyframes = `@keyframes ${SHIMMER}{from{background-position:-70px 0}to{background-position:70px 0}}`;
+/**
+ * The shimmer's movement, which the cards' sheet holds with their rules. The glow moves by a transform, which the
+ * compositor runs: a moving background would restyle and repaint on the main thread in every frame while the cards
+ * wait, the moments right after the home appears.
+ */
+export const todayTaskKeyframes = `@keyframes ${SHIMMER}{from{transform:translateX(-70px)}to{transform:translateX(70px)}}`;
 
 const body2 = TextConfig.body[2];
 const bar = { height: '100%', backgroundColor: ColorConfig.blue.dark.css };
@@ -96,9 +101,13 @@ export const todayTaskCardStyles = {
     width: '70px',
     height: '14px',
     backgroundColor: Colors.grey300,
+    overflow: 'hidden',
+  },
+  shimmerGlow: {
+    display: 'block',
+    width: '70px',
+    height: '14px',
     backgroundImage: 'linear-gradient(90deg, transparent, rgba(255,255,255,0.54), transparent)',
-    backgroundSize: '70px 14px',
-    backgroundRepeat: 'no-repeat',
     animation: `${SHIMMER} 1000ms linear infinite`,
   },
   track: {
@@ -152,7 +161,9 @@ function TodayTaskCard({
           <div className={classes.title}>{module.displayTitle(l10n)}</div>
           <div className={classes.gap14} />
           {loading ? (
-            <div className={classes.shimmer} data-testid="todayTaskShimmer" />
+            <div className={classes.shimmer} data-testid="todayTaskShimmer">
+              <span className={classes.shimmerGlow} />
+            </div>
           ) : (
             <div className={classes.count} data-testid="todayTaskCount">
               {task.completedTask}/{task.totalTask} {l10n.tasks}
@@ -186,17 +197,22 @@ export function TodayTaskScreen() {
   const userId = auth.userInventoryIdAndName.id;
   const l10n = useAppLocalizations();
 
-  useEffect(() => {
-    provider.getTodayTasks(userId).catch(() => undefined);
-    // Loaded once when the block shows; pull-to-refresh reloads it.
+  // Loaded once when the block shows, at the first idle moment (the cards wait for it meanwhile): a tap made as the
+  // home appears is not kept waiting for the request's set-up. Pull-to-refresh reloads it.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        provider.getTodayTasks(userId).catch(() => undefined);
+      }, FIRST_ANSWERS_WAIT_MS),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [provider]);
+    [provider],
+  );
 
   const loaded = provider.response.data;
   const candidates =
     loaded.length > 0
       ? loaded.map((task) => ({ task, loading: false }))
-      : PLACEHOLDERS.map((task) => ({ task, loading: provider.isLoading }));
+      : PLACEHOLDERS.map((task) => ({ task, loading: provider.showsLoading }));
   const shown = candidates.filter(({ task }) => MODULES[task.title ?? '']?.isPermitted(auth) ?? false);
   const folder = todayTaskPictureFolder(settings.language.localeCode);
 

@@ -142,12 +142,33 @@ describe('TodayTaskProvider', () => {
       Promise.reject(new ConnectionError('offline', 'Failed to fetch')),
     );
     await expect(provider.getTodayTasks(5101)).rejects.toBeInstanceOf(ConnectionError);
-    expect([provider.loadFailed, provider.response.data]).toEqual([true, []]);
+    // The cards stop waiting: their placeholders and the notice show.
+    expect([provider.loadFailed, provider.showsLoading, provider.response.data]).toEqual([true, false, []]);
     const loaded = provider.getTodayTasks(5101);
     await vi.waitFor(() => expect(getTodayTaskList).toHaveBeenCalledTimes(2));
     release();
     await loaded;
     expect([provider.loadFailed, provider.response.data.length]).toEqual([false, 1]);
+  });
+
+  it('the cards wait for figures from the start: the first load tells its end only, and clear waits again', async () => {
+    const { provider, authService, requests, release } = setup();
+    authService.updateAuthHeader('token', '1');
+    const listener = vi.fn();
+    provider.addListener(listener);
+    expect(provider.showsLoading).toBe(true);
+    const loaded = provider.getTodayTasks(5101);
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    expect(listener).not.toHaveBeenCalled();
+    release();
+    await loaded;
+    expect([provider.showsLoading, provider.response.data.length, listener.mock.calls.length]).toEqual([
+      false,
+      1,
+      1,
+    ]);
+    provider.clear();
+    expect(provider.showsLoading).toBe(true);
   });
 
   it('clear forgets the cards without notifying', () => {

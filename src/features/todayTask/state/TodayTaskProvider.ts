@@ -12,6 +12,8 @@ export class TodayTaskProvider extends ChangeNotifier {
   isLoading = false;
   /** The last load failed: the cards' figures are not today's (offline, or the server refused). */
   loadFailed = false;
+  /** A load has ended since the session began (or since `clear`), with figures or with a failure. */
+  private loadEnded = false;
   response = new TodayTaskResponse();
   private readonly authService: AuthService;
   private readonly service: TodayTaskService;
@@ -24,9 +26,20 @@ export class TodayTaskProvider extends ChangeNotifier {
     this.storeWait = new StoreWait(this.authService);
   }
 
+  /**
+   * The cards wait for their figures: a load runs, or none has ended yet (the cards load as soon as they show, so
+   * their first frame already shows them waiting instead of "0/0").
+   */
+  get showsLoading(): boolean {
+    return this.isLoading || !this.loadEnded;
+  }
+
+  // Only a change the cards show is told: the first load's start changes nothing on them, and a redraw for it would
+  // hold up the home's first moments.
   private setLoading(value: boolean): void {
+    const waited = this.showsLoading;
     this.isLoading = value;
-    this.notifyListeners();
+    if (this.showsLoading !== waited) this.notifyListeners();
   }
 
   /**
@@ -44,10 +57,12 @@ export class TodayTaskProvider extends ChangeNotifier {
       if (!result.ok) throw result.error;
       this.response = result.value;
       this.loadFailed = false;
+      this.loadEnded = true;
       this.setLoading(false);
     } catch (error) {
       devLog(`getTodayTasks: ${String(error)}`);
       this.loadFailed = true;
+      this.loadEnded = true;
       this.setLoading(false);
       throw error;
     }
@@ -81,6 +96,7 @@ export class TodayTaskProvider extends ChangeNotifier {
     this.storeWait.cancel();
     this.isLoading = false;
     this.loadFailed = false;
+    this.loadEnded = false;
     this.response = new TodayTaskResponse();
   }
 
