@@ -6,6 +6,7 @@
 // with `--no-build` the folder's earlier bench build is measured as it is (an A/B of two builds, run by turns).
 // `STARTUP_BENCH_PROFILE` / `STARTUP_BENCH_TRACE` record one more restored start-up (see `bench/benchDiagnostics.ts`).
 // `STARTUP_BENCH_PLAIN_TRACE=file.json`: one more restored start-up and its tap traced in the bench's own browser.
+// `STARTUP_BENCH_SIGNIN_TRACE=file.json`: one more warm takeover of the sign-in form traced there (with samples).
 // `--no-service-worker`: the restored start-up from the HTTP cache alone, without the app's service worker.
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
@@ -510,6 +511,28 @@ async function main(): Promise<void> {
           });
         };
         await takenOver('app in charge of the form, warm', { context: signedOut }, 'target within 2x of it');
+        // One more warm takeover recorded, not counted.
+        const signInTrace = process.env.STARTUP_BENCH_SIGNIN_TRACE;
+        if (signInTrace)
+          await plain.visit(appUrl, {
+            context: signedOut,
+            initScript: visibleAtScript('app-form'),
+            result: 'window.__visible',
+            cpuSlowdown: CPU_SLOWDOWN,
+            trace: {
+              categories: [
+                'devtools.timeline',
+                'disabled-by-default-devtools.timeline',
+                'disabled-by-default-devtools.timeline.frame',
+                'v8.execute',
+                'disabled-by-default-v8.compile',
+                'disabled-by-default-v8.cpu_profiler',
+                'blink.user_timing',
+                'loading',
+              ],
+              write: (events) => writeFileSync(signInTrace, JSON.stringify({ traceEvents: events })),
+            },
+          });
         await takenOver(
           'app in charge of the form, cold',
           { context: 'fresh' },

@@ -59,7 +59,6 @@ export function startApp(run: (root: ReactNode) => void): void {
       );
       // The dialogs' and messages' code comes right after the first frame: a sign-in tried offline a moment
       // after start must still find its error dialog (with no cached copy, it could not come later).
-      // A restored session needs none of them before its home screen, so they wait for it.
       // The scan and error sounds once the first screen is up, so the first beep is not late.
       const preload = () => {
         // Asked for once the first screen is up: the browser takes a while over a lock even to refuse it (as it
@@ -78,12 +77,12 @@ export function startApp(run: (root: ReactNode) => void): void {
         );
         setTimeout(() => SoundHelper.preload(), 1000);
       };
-      // A restored session needs none of them before its home screen, so they wait for it (not for long).
-      if (restoring)
-        void Promise.race([startScreenDrawn, new Promise((resolve) => setTimeout(resolve, 3000))]).then(
-          preload,
-        );
-      else preload();
+      // The start's screen needs none of them before it is drawn, so they wait for it (not for long): the home of
+      // a restored session, or the sign-in form taking over the page's (asked for first, the portrait lock
+      // alone would hold that frame back).
+      void Promise.race([startScreenDrawn, new Promise((resolve) => setTimeout(resolve, 3000))]).then(
+        preload,
+      );
     } catch (error) {
       reportUncaught(error);
     }

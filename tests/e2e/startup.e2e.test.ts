@@ -106,6 +106,42 @@ describe('the first screen before the app', () => {
     },
   );
 
+  it("moves nothing of the page's form when the app's styles apply to it, before the app takes over", async () => {
+    const page = await freshPage();
+    await holdAppScript(app, page);
+    const html = await (await fetch(`${app.url}/`)).text();
+    const sheet = /\/\* app start styles \*\/ \["([^"]+\.css)"\]/.exec(html)?.[1];
+    if (!sheet) throw new Error('no start styles in index.html');
+    let heldSheet: Route | undefined;
+    let sheetAsked: () => void;
+    const asked = new Promise<void>((resolve) => (sheetAsked = resolve));
+    await page.route(`${app.url}${sheet}`, (route) => {
+      heldSheet = route;
+      sheetAsked();
+    });
+    await page.goto(app.url, { waitUntil: 'commit' });
+    const parts = [
+      page.getByRole('button', { name: /Language/ }),
+      page.getByLabel('E-mail'),
+      page.getByLabel('Password', { exact: true }),
+      page.getByRole('button', { name: 'Show password' }),
+      page.getByLabel('Remember Me'),
+      page.getByRole('button', { name: 'Login' }),
+    ];
+    const boxes = () => Promise.all(parts.map((part) => part.boundingBox()));
+    await asked;
+    await page.getByRole('button', { name: 'Login' }).waitFor();
+    const before = await boxes();
+    await heldSheet!.continue();
+    await page.waitForFunction(
+      (href) => [...document.styleSheets].some((s) => s.href?.endsWith(href) && s.cssRules.length > 0),
+      sheet,
+    );
+    expect(await page.locator('#first-email').count()).toBe(1);
+    expect(await boxes()).toEqual(before);
+    await page.context().close();
+  });
+
   it('Enter in the form before the app takes over leaves the page where it is, and the app then sends it', async () => {
     const page = await freshPage();
     const release = await holdAppScript(app, page);
