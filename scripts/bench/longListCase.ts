@@ -146,8 +146,9 @@ async function openOrders(page: Page, serverUrl: string): Promise<void> {
 const COPIED_ORDER_CARDS = 240;
 
 /**
- * The app's order cards as its list draws them, with each row's height, the app's style rules and its font faces:
- * what the orders floors draw, so that they differ from the app in the list's machinery alone and not in the card.
+ * The app's order cards as its list draws them, with each row's height, the app's style rules and its font faces,
+ * and the height of the list's scrolling area: what the orders floors draw, so that they differ from the app in the
+ * list's machinery and the screen around it, not in the card or in how many cards a frame shows.
  * Copied from an unthrottled page that steps down the list and waits for each next page.
  */
 async function copyOrderCards(context: BrowserContext, serverUrl: string): Promise<CopiedCards> {
@@ -197,7 +198,7 @@ async function copyOrderCards(context: BrowserContext, serverUrl: string): Promi
       const css = [...document.styleSheets]
         .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
         .join('\n');
-      return { css, cards: inOrder };
+      return { css, cards: inOrder, listHeight: scroller.clientHeight };
     }, COPIED_ORDER_CARDS);
   } finally {
     await page.close();

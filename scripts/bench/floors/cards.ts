@@ -1,7 +1,7 @@
 // Long-list floor without a framework: a fixed pool of rows, moved and refilled as the list scrolls.
 import {
   copiedOrders,
-  FLOOR_CSS,
+  floorCss,
   floorQuery,
   imageSide,
   rowStarts,
@@ -16,7 +16,7 @@ const stockHeight = stockRowHeight();
 const starts = copied ? rowStarts(rows, copied.cards) : null;
 const startOf = (index: number) => (starts ? starts[index]! : index * stockHeight);
 const style = document.createElement('style');
-style.textContent = `${copied?.css ?? ''}\n${FLOOR_CSS}`;
+style.textContent = floorCss(copied);
 document.head.append(style);
 
 const scroller = document.createElement('div');

@@ -52,10 +52,20 @@ export type CardNode =
       children: CardNode[],
     ];
 
-/** The app's order cards as it drew them, each with its row's height, and the app's style rules and font faces. */
+/**
+ * The app's order cards as it drew them, each with its row's height, the app's style rules and font faces, and the
+ * height of the app's scrolling area (the screen around the list takes the rest).
+ */
 export interface CopiedCards {
   css: string;
   cards: { height: number; nodes: CardNode[] }[];
+  listHeight: number;
+}
+
+/** The style sheet of a floor page: the copied rules first, then the floor's own, its list as tall as the app's. */
+export function floorCss(copied: CopiedCards | null): string {
+  if (!copied) return FLOOR_CSS;
+  return `${copied.css}\n${FLOOR_CSS}\n.scroller { flex: none; height: ${copied.listHeight}px; }`;
 }
 
 declare global {

@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 
 import {
   copiedOrders,
-  FLOOR_CSS,
+  floorCss,
   floorQuery,
   imageSide,
   rowStarts,
@@ -19,7 +19,7 @@ const { kind, rows } = floorQuery();
 const copied = kind === 'orders' ? copiedOrders() : null;
 const starts = copied ? rowStarts(rows, copied.cards) : null;
 const style = document.createElement('style');
-style.textContent = `${copied?.css ?? ''}\n${FLOOR_CSS}`;
+style.textContent = floorCss(copied);
 document.head.append(style);
 
 const REACT_NAMES: Record<string, string> = { class: 'className', tabindex: 'tabIndex' };
