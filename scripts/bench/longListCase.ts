@@ -1,7 +1,7 @@
 // Long lists in the bench: stock check tasks of 1,000, 10,000 and 50,000 items (the app's longest list) and the
 // orders list, flung through by script while every animation frame's time is noted; each beside the bench's
-// floor pages of the same cards (React with the same virtualizer at a fixed row size, and a page without a
-// framework), flung the same way in the same run, at each of the CPU slowdowns given (4x and 6x: a busy handheld).
+// floor pages of the same cards (React with the same virtualizer at row sizes known in advance, and a page without
+// a framework; the orders floors draw the app's own cards, copied from its list), flung the same way in the same run, at each of the CPU slowdowns given (4x and 6x: a busy handheld).
 // Beside each share of slow frames, the style recalculations the fling cost (Chromium's own count): a steadier
 // measure than frame times on a machine whose speed drifts, and the one that shows a page dirtying style each frame;
 // with them the style time a frame, which shows what each recalculation of the rows costs. The diagnostics switches are under `LONG_LIST_BENCH`: one file
