@@ -1,7 +1,7 @@
 // Long lists in the bench: stock check tasks of 1,000, 10,000 and 50,000 items (the app's longest list) and the
 // orders list, flung through by script while every animation frame's time is noted; each beside the bench's
-// floor pages of the same cards (React with the same virtualizer at a fixed row size, and a page without a
-// framework), flung the same way in the same run, at each of the CPU slowdowns given (4x and 6x: a busy handheld).
+// floor pages of the same cards (React with the same virtualizer at row sizes known in advance, and a page without
+// a framework; the orders floors draw the app's own cards, copied from its list), flung the same way in the same run, at each of the CPU slowdowns given (4x and 6x: a busy handheld).
 // Beside each share of slow frames, the style recalculations the fling cost (Chromium's own count): a steadier
 // measure than frame times on a machine whose speed drifts, and the one that shows a page dirtying style each frame;
 // with them the style time a frame, which shows what each recalculation of the rows costs. The diagnostics switches are under `LONG_LIST_BENCH`: one file
@@ -11,6 +11,7 @@ import { demoControl } from '../../tests/integration/demoControl';
 import { startDiagnostics } from './benchDiagnostics';
 import type { Figure } from './benchReport';
 import { summarize, type Summary } from './benchStats';
+import type { CardNode, CopiedCards } from './floors/floorCards';
 
 export const LONG_LIST_ROWS = 10_000;
 /** The task sizes flung: the figure must not grow with the list. */
@@ -139,6 +140,69 @@ async function openOrders(page: Page, serverUrl: string): Promise<void> {
   await page.getByTestId('tab-orders').tap();
   await page.getByTestId('orderTab-All Orders').getByTestId('orderCard').first().waitFor();
   await page.waitForTimeout(500);
+}
+
+/** Order cards the floors draw, copied in turn: more than a fling of the orders list passes. */
+const COPIED_ORDER_CARDS = 240;
+
+/**
+ * The app's order cards as its list draws them, with each row's height, the app's style rules and its font faces,
+ * and the height of the list's scrolling area: what the orders floors draw, so that they differ from the app in the
+ * list's machinery and the screen around it, not in the card or in how many cards a frame shows.
+ * Copied from an unthrottled page that steps down the list and waits for each next page.
+ */
+async function copyOrderCards(context: BrowserContext, serverUrl: string): Promise<CopiedCards> {
+  const page = await context.newPage();
+  try {
+    await openOrders(page, serverUrl);
+    return await page.evaluate(async (wanted) => {
+      const list = document.querySelector('[data-testid="orderTab-All Orders"]')!;
+      let scroller = list as HTMLElement | null;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+        scroller = scroller.parentElement;
+      if (!scroller) throw new Error('the orders list has no scrolling area');
+      const copy = (node: Node): CardNode | null => {
+        if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
+        if (!(node instanceof HTMLElement)) return null;
+        const attributes: Record<string, string> = {};
+        for (const { name, value } of node.attributes) if (name !== 'style') attributes[name] = value;
+        let inline: Record<string, string> | null = null;
+        for (const property of node.style) {
+          inline ??= {};
+          inline[property.replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase())] =
+            node.style.getPropertyValue(property);
+        }
+        const children = [...node.childNodes].map(copy).filter((child) => child !== null);
+        return [node.tagName.toLowerCase(), attributes, inline, children];
+      };
+      const cards = new Map<number, CopiedCards['cards'][number]>();
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      for (let still = 0; cards.size < wanted && still < 100;) {
+        const before = cards.size;
+        for (const row of list.querySelectorAll<HTMLElement>('[data-index]')) {
+          const index = Number(row.dataset.index);
+          if (cards.has(index) || !row.querySelector('[data-testid="orderCard"]')) continue;
+          const nodes = [...row.childNodes].map(copy).filter((child) => child !== null);
+          cards.set(index, { height: row.getBoundingClientRect().height, nodes });
+        }
+        still = cards.size === before ? still + 1 : 0;
+        scroller.scrollTop += scroller.clientHeight / 2;
+        for (let i = 0; i < 3; i++) await frame();
+        if (still > 0) await new Promise((done) => setTimeout(done, 100));
+      }
+      // The rows in the list's order, from its top, with no gap.
+      const inOrder: CopiedCards['cards'] = [];
+      while (cards.has(inOrder.length) && inOrder.length < wanted) inOrder.push(cards.get(inOrder.length)!);
+      if (inOrder.length < wanted) throw new Error(`only ${inOrder.length} order cards could be copied`);
+      // Every rule of the page, its font faces with them (their files are addressed from the site's root).
+      const css = [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
+        .join('\n');
+      return { css, cards: inOrder, listHeight: scroller.clientHeight };
+    }, COPIED_ORDER_CARDS);
+  } finally {
+    await page.close();
+  }
 }
 
 /** How one measured page is flung: what opens it, the list to fling and how. */
@@ -285,7 +349,7 @@ function pushFigures(
       unit: '%',
       app: pages.app.share,
       floor: pages.react.share,
-      note: `${how}; ${measured.drawn} cards drawn; floor: React and the virtualizer at a fixed row size; page without a framework ${percent(pages.plain.share)}; target within 5 points of the floor`,
+      note: `${how}; ${measured.drawn} cards drawn; floor: the same cards (${what.includes('orders') ? "the app's own, copied" : 'same size and content'}) with React and the virtualizer at row sizes known in advance; page without a framework ${percent(pages.plain.share)}; target within 5 points of the floor`,
     });
     figures.push({
       group: 'Long lists',
@@ -304,11 +368,13 @@ function floorFlings(
   rows: number,
   frames: number,
   options: LongListOptions,
+  copied?: CopiedCards,
 ): { react: Fling; plain: Fling } {
   const selector = kind === 'stock' ? '[data-testid="stockCheckItems"]' : '[data-testid="floorOrders"]';
   const fling = (file: string): Fling => ({
     name: `${file.replace('.html', '')}-${kind}-${rows}`,
     open: async (page) => {
+      if (copied) await page.addInitScript(`window.__floorOrders = ${JSON.stringify(copied)};`);
       await page.goto(`${options.floorsUrl}/${file}?kind=${kind}&rows=${rows}`);
       await page.locator('[data-index]').first().waitFor();
       await page.waitForTimeout(300);
@@ -376,6 +442,7 @@ export async function longListFigures(options: LongListOptions): Promise<void> {
     }
     if (!FLING_ORDERS) return;
     const runs = options.runs;
+    const copied = await copyOrderCards(context, options.serverUrl);
     const measured = await alternatingRuns(
       context,
       {
@@ -386,7 +453,7 @@ export async function longListFigures(options: LongListOptions): Promise<void> {
           rows: null,
           frames: ORDER_FLING_FRAMES,
         },
-        ...floorFlings('orders', ORDERS, ORDER_FLING_FRAMES, options),
+        ...floorFlings('orders', ORDERS, ORDER_FLING_FRAMES, options, copied),
       },
       runs,
       options,

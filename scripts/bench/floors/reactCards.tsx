@@ -1,34 +1,45 @@
-// Long-list floor with React 19 and the app's virtualizer at a fixed row size: the same cards, nothing measured.
+// Long-list floor with React 19 and the app's virtualizer at row sizes known in advance: the same cards,
+// nothing measured.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useRef } from 'react';
+import { createElement, memo, useRef, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import {
-  FLOOR_CSS,
+  copiedOrders,
+  floorCss,
   floorQuery,
   imageSide,
-  orderLines,
-  rowHeight,
+  rowStarts,
   stockLines,
-  type FloorKind,
+  stockRowHeight,
+  type CardNode,
 } from './floorCards';
 
 const { kind, rows } = floorQuery();
+const copied = kind === 'orders' ? copiedOrders() : null;
+const starts = copied ? rowStarts(rows, copied.cards) : null;
 const style = document.createElement('style');
-style.textContent = FLOOR_CSS;
+style.textContent = floorCss(copied);
 document.head.append(style);
 
-const Card = memo(function Card({ kind, index }: { kind: FloorKind; index: number }) {
-  if (kind === 'orders')
-    return (
-      <div className="order">
-        {orderLines(index).map((line, i) => (
-          <div key={i} className={line.cls}>
-            {line.text}
-          </div>
-        ))}
-      </div>
-    );
+const REACT_NAMES: Record<string, string> = { class: 'className', tabindex: 'tabIndex' };
+
+/** A copied node as React elements: the app's elements, classes and texts, with no handlers or state. */
+function drawn(node: CardNode, key: number): ReactNode {
+  if (typeof node === 'string') return node;
+  const [tag, attributes, inline, children] = node;
+  const props: Record<string, unknown> = { key };
+  for (const [name, value] of Object.entries(attributes)) props[REACT_NAMES[name] ?? name] = value;
+  if (inline) props.style = inline;
+  return createElement(tag, props, ...children.map(drawn));
+}
+
+const OrderCard = memo(function OrderCard({ index }: { index: number }) {
+  const { nodes } = copied!.cards[index % copied!.cards.length]!;
+  return <>{nodes.map(drawn)}</>;
+});
+
+const StockCard = memo(function StockCard({ index }: { index: number }) {
   const side = imageSide();
   return (
     <div className="card">
@@ -48,12 +59,13 @@ const Card = memo(function Card({ kind, index }: { kind: FloorKind; index: numbe
 
 function List() {
   const scroller = useRef<HTMLDivElement>(null);
-  const size = rowHeight(kind);
+  const stockSize = stockRowHeight();
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller.current,
-    estimateSize: () => size,
-    overscan: 4,
+    estimateSize: starts ? (index) => starts[index + 1]! - starts[index]! : () => stockSize,
+    // The app's orders list keeps two of its tall cards beyond each edge.
+    overscan: copied ? 2 : 4,
   });
   return (
     <div ref={scroller} className="scroller">
@@ -65,11 +77,11 @@ function List() {
         {virtualizer.getVirtualItems().map((row) => (
           <div
             key={row.key}
-            className="row"
+            className={copied ? 'row copied' : 'row'}
             data-index={row.index}
             style={{ transform: `translateY(${row.start}px)` }}
           >
-            <Card kind={kind} index={row.index} />
+            {copied ? <OrderCard index={row.index} /> : <StockCard index={row.index} />}
           </div>
         ))}
       </div>

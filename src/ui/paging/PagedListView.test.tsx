@@ -37,7 +37,7 @@ function setup(props: Partial<PagedListViewProps<string>> = {}) {
   controller.addPageRequestListener((_key, request) => {
     requests.push(request);
   });
-  render(
+  const view = (more: Partial<PagedListViewProps<string>>) => (
     <LocalizationScope localizations={appLocalizationsEn}>
       <PagedListView
         controller={controller}
@@ -45,9 +45,11 @@ function setup(props: Partial<PagedListViewProps<string>> = {}) {
         estimateSize={40}
         testId="list"
         {...props}
+        {...more}
       />
-    </LocalizationScope>,
+    </LocalizationScope>
   );
+  const { rerender } = render(view({}));
   const answer = (run: (request: PageRequest<string, number>) => void) =>
     act(() => run(requests[requests.length - 1]));
   const scrollTo = (top: number) => {
@@ -55,7 +57,13 @@ function setup(props: Partial<PagedListViewProps<string>> = {}) {
     Object.defineProperty(scroller, 'scrollTop', { value: top, configurable: true });
     act(() => void fireEvent.scroll(scroller));
   };
-  return { controller, keys: () => requests.map((r) => r.key), answer, scrollTo };
+  return {
+    controller,
+    keys: () => requests.map((r) => r.key),
+    answer,
+    scrollTo,
+    redraw: (more: Partial<PagedListViewProps<string>>) => rerender(view(more)),
+  };
 }
 
 const names = (from: number, count: number) => Array.from({ length: count }, (_, i) => `item ${from + i}`);
@@ -145,6 +153,24 @@ describe('PagedListView', () => {
     answer((r) => r.appendLastPage(['c']));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText('c')).toBeInTheDocument();
+  });
+
+  it('draws a row again when its item, the builder of the rows or its place at the end changes', () => {
+    const { controller, answer, scrollTo, redraw } = setup({ separator: <hr /> });
+    answer((r) => r.appendPage(['a', 'b'], 2));
+    expect(document.querySelectorAll('hr')).toHaveLength(1);
+    // The next page: the row that was last gets its separator.
+    scrollTo(40);
+    answer((r) => r.appendLastPage(['c']));
+    expect(document.querySelectorAll('hr')).toHaveLength(2);
+
+    act(() => controller.replaceItem(1, 'B'));
+    expect(screen.getByText('B')).toBeInTheDocument();
+    expect(screen.queryByText('b')).toBeNull();
+
+    redraw({ itemBuilder: (item) => <div>{`${item} picked`}</div> });
+    expect(screen.getByText('a picked')).toBeInTheDocument();
+    expect(screen.getByText('c picked')).toBeInTheDocument();
   });
 
   it('pulled down, starts the list again from its first page', async () => {

@@ -107,7 +107,30 @@ export function PagedListView<T, K = number>({
     if (wanted) controller.requestNextPage();
   }, [controller, status, lastRendered, items.length]);
 
-  const describe = describeError ?? ((error: unknown) => errorText(error, l10n));
+  const describe = useCallback(
+    (error: unknown) => (describeError ? describeError(error) : errorText(error, l10n)),
+    [describeError, l10n],
+  );
+  // The same function from draw to draw while the items and the list's state stay: the rows that stay in view
+  // are then not drawn again as rows come in and go out during a scroll.
+  const renderRow = useCallback(
+    (index: number) =>
+      index < items.length ? (
+        <>
+          {itemBuilder(items[index], index)}
+          {separator != null && index < items.length - 1 && separator}
+        </>
+      ) : status === 'failed' ? (
+        <Box sx={{ py: 2 }}>
+          <Failure text={describe(controller.error)} l10n={l10n} onRetry={() => controller.retry()} />
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+          <CircularProgress size={28} aria-label="Loading" />
+        </Box>
+      ),
+    [items, itemBuilder, separator, status, controller, describe, l10n],
+  );
   let body: ReactNode;
   if (!showsList && status === 'loading') {
     body = (
@@ -134,22 +157,7 @@ export function PagedListView<T, K = number>({
         offset={scrollMargin}
         listRef={setList}
         measured={fixedSize ? (index) => index >= items.length : undefined}
-        renderRow={(index) =>
-          index < items.length ? (
-            <>
-              {itemBuilder(items[index], index)}
-              {separator != null && index < items.length - 1 && separator}
-            </>
-          ) : status === 'failed' ? (
-            <Box sx={{ py: 2 }}>
-              <Failure text={describe(controller.error)} l10n={l10n} onRetry={() => controller.retry()} />
-            </Box>
-          ) : (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-              <CircularProgress size={28} aria-label="Loading" />
-            </Box>
-          )
-        }
+        renderRow={renderRow}
       />
     );
   }

@@ -1,5 +1,5 @@
 import type { Virtualizer } from '@tanstack/react-virtual';
-import type { CSSProperties, ReactNode, Ref } from 'react';
+import { memo, type CSSProperties, type ReactNode, type Ref } from 'react';
 
 import './positionedRows.css';
 
@@ -8,6 +8,7 @@ export interface PositionedRowsProps<S extends Element> {
   /** Where the list starts inside the scrolling element (the virtualizer's scroll margin, px). */
   offset: number;
   listRef: Ref<HTMLDivElement>;
+  /** Kept from draw to draw where it can be: a new one draws every row again. */
   renderRow: (index: number) => ReactNode;
   /** False for a row whose height the virtualizer already knows exactly: it is never measured. */
   measured?: (index: number) => boolean;
@@ -33,6 +34,28 @@ export function rowsBoxStyle(height: number, gap: number | undefined): CSSProper
 export const rowPosition = (top: number): CSSProperties => ({ transform: `translateY(${top}px)` });
 
 /**
+ * One placed row. Drawn again only when its place, its measuring or `renderRow` change: the list is drawn again as
+ * rows come in and go out while it scrolls, and the rows that stay are then left as they are.
+ */
+const PositionedRow = memo(function PositionedRow({
+  index,
+  top,
+  measure,
+  renderRow,
+}: {
+  index: number;
+  top: number;
+  measure: ((element: Element | null) => void) | undefined;
+  renderRow: (index: number) => ReactNode;
+}) {
+  return (
+    <div data-index={index} ref={measure} className="vr-row" style={rowPosition(top)}>
+      {renderRow(index)}
+    </div>
+  );
+});
+
+/**
  * The rows a virtualizer has on screen, each placed at its position inside a box as tall as all the rows:
  * the part every virtualized list of the kit shares.
  */
@@ -53,15 +76,13 @@ export function PositionedRows<S extends Element>({
       style={rowsBoxStyle(virtualizer.getTotalSize(), gap)}
     >
       {virtualizer.getVirtualItems().map((row) => (
-        <div
+        <PositionedRow
           key={row.key}
-          data-index={row.index}
-          ref={measured === undefined || measured(row.index) ? virtualizer.measureElement : undefined}
-          className="vr-row"
-          style={rowPosition(row.start - offset)}
-        >
-          {renderRow(row.index)}
-        </div>
+          index={row.index}
+          top={row.start - offset}
+          measure={measured === undefined || measured(row.index) ? virtualizer.measureElement : undefined}
+          renderRow={renderRow}
+        />
       ))}
     </div>
   );
