@@ -4,8 +4,9 @@
 // a framework; the orders floors draw the app's own cards, copied from its list), flung the same way in the same run, at each of the CPU slowdowns given (4x and 6x: a busy handheld).
 // Beside each share of slow frames, the style recalculations the fling cost (Chromium's own count): a steadier
 // measure than frame times on a machine whose speed drifts, and the one that shows a page dirtying style each frame;
-// with them the style time a frame, which shows what each recalculation of the rows costs. The diagnostics switches are under `LONG_LIST_BENCH`: one file
-// per flung page, named after the page, its size and the run (e.g. `-app-10000-1`).
+// with them the style time a frame, which shows what each recalculation of the rows costs, and the main thread's
+// busy time a frame, which shows how much more than its floor a page does in all. The diagnostics switches are under
+// `LONG_LIST_BENCH`: one file per flung page, named after the page, its size and the run (e.g. `-app-10000-1`).
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { demoControl } from '../../tests/integration/demoControl';
 import { startDiagnostics } from './benchDiagnostics';
@@ -216,12 +217,14 @@ interface Fling {
   frames: number;
 }
 
-/** One of Chromium's own counters of the page (e.g. "RecalcStyleCount"). */
-async function metric(cdp: CDPSession, name: string): Promise<number> {
+/** Chromium's own counters of the page read in one go (e.g. "RecalcStyleCount"), by name. */
+async function readMetrics(cdp: CDPSession): Promise<(name: string) => number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  const found = metrics.find((one) => one.name === name);
-  if (!found) throw new Error(`Chromium has no metric ${name}`);
-  return found.value;
+  return (name) => {
+    const found = metrics.find((one) => one.name === name);
+    if (!found) throw new Error(`Chromium has no metric ${name}`);
+    return found.value;
+  };
 }
 
 /** What one fling of a page measured. */
@@ -234,6 +237,8 @@ interface FlingResult {
   recalcsPerFrame: number;
   /** Time spent recalculating style per flung frame (ms): what the rows' markup and the page's rules cost. */
   styleMsPerFrame: number;
+  /** The main thread's busy time per flung frame (ms, Chromium's TaskDuration, at the CPU rate flung). */
+  taskMsPerFrame: number;
   drawn: number;
 }
 
@@ -259,13 +264,13 @@ async function flingOnce(
       `${fling.name}-${cpuRate}x-${run + 1}`,
     );
     const starts = options.short ? [0] : toEnd ? FLING_STARTS : [0];
-    const before = await metric(cdp, 'RecalcStyleCount');
-    const styleBefore = await metric(cdp, 'RecalcStyleDuration');
+    const before = await readMetrics(cdp);
     const trace = options.short
       ? await flingList(page, fling.selector, starts, 60, false)
       : await flingList(page, fling.selector, starts, fling.frames, toEnd);
-    const recalcs = (await metric(cdp, 'RecalcStyleCount')) - before;
-    const styleSeconds = (await metric(cdp, 'RecalcStyleDuration')) - styleBefore;
+    const after = await readMetrics(cdp);
+    const spent = (name: string) => after(name) - before(name);
+    const recalcs = spent('RecalcStyleCount');
     await stopDiagnostics();
     if (!options.short && fling.rows !== null && trace.lastIndex !== fling.rows - 1)
       throw new Error(`the scroll ended at row ${trace.lastIndex} of ${fling.rows}, not at the list's end`);
@@ -274,7 +279,8 @@ async function flingOnce(
       share: slowFrameShare(trace.gaps),
       recalcs: recalcs / flings,
       recalcsPerFrame: recalcs / trace.gaps.length,
-      styleMsPerFrame: (styleSeconds * 1000) / trace.gaps.length,
+      styleMsPerFrame: (spent('RecalcStyleDuration') * 1000) / trace.gaps.length,
+      taskMsPerFrame: (spent('TaskDuration') * 1000) / trace.gaps.length,
       drawn: trace.rowsDrawn,
     };
   } finally {
@@ -286,7 +292,7 @@ async function flingOnce(
 const PAGES = ['app', 'react', 'plain'] as const;
 type Measured = Record<
   (typeof PAGES)[number],
-  { share: Summary; recalcs: Summary; perFrame: Summary; styleMs: Summary }
+  { share: Summary; recalcs: Summary; perFrame: Summary; styleMs: Summary; taskMs: Summary }
 >;
 
 /**
@@ -326,6 +332,7 @@ async function alternatingRuns(
         recalcs: summarize(pages[which].map((one) => one.recalcs)),
         perFrame: summarize(pages[which].map((one) => one.recalcsPerFrame)),
         styleMs: summarize(pages[which].map((one) => one.styleMsPerFrame)),
+        taskMs: summarize(pages[which].map((one) => one.taskMsPerFrame)),
       };
     byRate.set(rate, summaries);
   }
@@ -343,6 +350,7 @@ function pushFigures(
     const at = rate > 1 ? ` at ${rate}x CPU` : '';
     const perFrame = (which: (typeof PAGES)[number]) => pages[which].perFrame.median.toFixed(2);
     const styleMs = (which: (typeof PAGES)[number]) => pages[which].styleMs.median.toFixed(2);
+    const taskMs = (which: (typeof PAGES)[number]) => pages[which].taskMs.median.toFixed(1);
     figures.push({
       group: 'Long lists',
       name: `frames over 16.7 ms flinging ${what}${at}`,
@@ -357,7 +365,7 @@ function pushFigures(
       unit: 'recalcs',
       app: pages.app.recalcs,
       floor: pages.react.recalcs,
-      note: `Chromium's RecalcStyleCount over each fling; a frame: app ${perFrame('app')}, floor ${perFrame('react')}, page without a framework ${perFrame('plain')} (${pages.plain.recalcs.median.toFixed(0)} a fling); style time a frame: app ${styleMs('app')} ms, floor ${styleMs('react')} ms, page without a framework ${styleMs('plain')} ms`,
+      note: `Chromium's RecalcStyleCount over each fling; a frame: app ${perFrame('app')}, floor ${perFrame('react')}, page without a framework ${perFrame('plain')} (${pages.plain.recalcs.median.toFixed(0)} a fling); style time a frame: app ${styleMs('app')} ms, floor ${styleMs('react')} ms, page without a framework ${styleMs('plain')} ms; main thread busy a frame: app ${taskMs('app')} ms, floor ${taskMs('react')} ms, page without a framework ${taskMs('plain')} ms`,
     });
   }
 }

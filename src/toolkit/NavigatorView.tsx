@@ -74,18 +74,21 @@ function PageLayer({
 }) {
   const layer = useRef<HTMLElement>(null);
   useLandingFocus(layer, animate);
-  // Each screen is the page's main content; a covered one is hidden from the reader with its landmark.
+  // Each screen is the page's main content; a covered one is hidden from the reader with its landmark, and inert
+  // keeps every control of it out of the Tab order, also one that sets its own visibility. Not content-visibility:
+  // a covered screen that changes anything after it is covered (a ripple fading out, a field losing the focus)
+  // leaves style work Chromium defers under it, and every later read of layout, such as a list's scroll listener
+  // in each scrolled frame of the screen above, then runs a style pass of its own. A covered screen's lasting
+  // animations stop themselves (`useCoveredByPage`).
   return (
     <main
       ref={layer}
       className="tk-layer"
       aria-hidden={hidden || undefined}
+      inert={hidden || undefined}
       style={{
         zIndex: 1 + depth,
         visibility: hidden ? 'hidden' : 'visible',
-        // A covered screen is neither styled nor painted, and its animations stop: hidden alone still ticks them,
-        // restyling the whole page in every frame of the screen above.
-        contentVisibility: hidden ? 'hidden' : undefined,
         animation: animate ? 'tk-page-in 180ms ease-out' : undefined,
       }}
     >

@@ -120,6 +120,22 @@ describe('home shell in the browser', () => {
     await page().getByTestId('tileGrid').waitFor();
   });
 
+  it("the day's task shimmer waits while a screen covers the home, and runs again on the way back", async () => {
+    await app.control('fault', { path: '/inventory/api/v1/order/getTodayTaskList', delayMs: 4000, times: 1 });
+    await page().reload();
+    const shimmer = page().getByTestId('todayTaskShimmer').first();
+    const playState = () => shimmer.evaluate((el) => el.getAnimations().map((one) => one.playState));
+    await shimmer.waitFor();
+    expect(await playState()).toEqual(['running']);
+    await page().getByRole('button', { name: 'Stock Check', exact: true }).click();
+    await page().getByRole('heading', { name: 'Stock Check', level: 1 }).waitFor();
+    expect(await playState()).toEqual(['paused']);
+    await page().getByRole('button', { name: 'Back' }).click();
+    await page().getByTestId('tileGrid').waitFor();
+    expect(await playState()).toEqual(['running']);
+    await page().getByTestId('todayTaskCount').first().waitFor();
+  });
+
   it('camera off dims leading-zero removal and PDA on hides direct input, across a reload', async () => {
     await openSettings();
     const leadingZero = page().getByTestId('leadingZeroSwitch');
