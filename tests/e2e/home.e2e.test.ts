@@ -124,7 +124,8 @@ describe('home shell in the browser', () => {
     await app.control('fault', { path: '/inventory/api/v1/order/getTodayTaskList', delayMs: 4000, times: 1 });
     await page().reload();
     const shimmer = page().getByTestId('todayTaskShimmer').first();
-    const playState = () => shimmer.evaluate((el) => el.getAnimations().map((one) => one.playState));
+    const playState = () =>
+      shimmer.evaluate((el) => el.getAnimations({ subtree: true }).map((one) => one.playState));
     await shimmer.waitFor();
     expect(await playState()).toEqual(['running']);
     await page().getByRole('button', { name: 'Stock Check', exact: true }).click();

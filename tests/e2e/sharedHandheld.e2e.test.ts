@@ -120,8 +120,14 @@ describe('a shared handheld', () => {
     expect(await password().inputValue()).toBe('x');
     await page().reload();
     await expect.poll(() => password().inputValue()).toBe(manager.password);
+    // The home's own first calls are answered before the next case revokes the token: a 401 on one of them would
+    // end the session before that case's restore is tried.
+    const answered = ['/app-advertisement', '/order/getTodayTaskList'].map((path) =>
+      page().waitForResponse((response) => new URL(response.url()).pathname.endsWith(path)),
+    );
     await login().click();
     await page().getByTestId('homeScreen').waitFor();
+    await Promise.all(answered);
     expectSessionStored(await storage(page()), true);
   });
 
