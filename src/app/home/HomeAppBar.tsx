@@ -1,13 +1,21 @@
 import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
 
+import { deferredComponent } from '@/toolkit/deferredComponent';
 import { useNavigator } from '@/toolkit/RouteContext';
-import { SearchAppBar } from '@/ui/appbar/home/SearchAppBar';
+import { AppBarFrame } from '@/ui/appbar/AppBarFrame';
 import { RevealFrame } from '@/ui/appbar/RevealFrame';
-import { SearchRevealButton } from '@/ui/appbar/SearchRevealButton';
-import { StandardAppBar } from '@/ui/appbar/StandardAppBar';
 import { useSearchReveal } from '@/ui/appbar/useSearchReveal';
 
 import type { HomeTab } from './HomeTab';
+
+// The search's button and field are drawn with MUI and only on the orders tab: their code comes when the page is
+// first idle after home is drawn (or when first drawn), not with the home's first frame.
+const SearchRevealButton = deferredComponent(() =>
+  import('@/ui/appbar/SearchRevealButton').then((m) => m.SearchRevealButton),
+);
+const SearchAppBar = deferredComponent(() =>
+  import('@/ui/appbar/home/SearchAppBar').then((m) => m.SearchAppBar),
+);
 
 // Drawn by homeShell.css, which the home shell applies.
 const classes = { actions: 'home-appbar-actions', title: 'home-appbar-title' };
@@ -56,7 +64,8 @@ export function HomeAppBar({ tab, ref }: { tab: HomeTab; ref?: Ref<HomeAppBarHan
     <RevealFrame
       state={state}
       bar={
-        <StandardAppBar
+        // The home is never a pushed page: its bar has no back arrow.
+        <AppBarFrame
           title={
             <span
               key={`titleKey-${shown.title}`}

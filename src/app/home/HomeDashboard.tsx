@@ -7,10 +7,10 @@ import { locator } from '@/core/locator/locator';
 import { AppSettingService } from '@/core/services/AppSettingService';
 import { Auth } from '@/core/session/Auth';
 import { AdvertisementProvider } from '@/features/advertisement/state/AdvertisementProvider';
-import { BannerWidget } from '@/features/advertisement/widgets/BannerWidget';
 import { TodayTaskScreen } from '@/features/todayTask/screens/TodayTaskScreen';
 import { TodayTaskProvider } from '@/features/todayTask/state/TodayTaskProvider';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { deferredComponent } from '@/toolkit/deferredComponent';
 import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
@@ -25,6 +25,11 @@ import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
 import { HOME_TILES, type HomeTile, tilePicturePath, visibleTiles } from './homeTiles';
 // The today task cards' rules, written from their styles.
 import './todayTaskCards.css';
+
+// The banner is drawn with MUI and only once the advertisements' answer has come, after the first frame.
+const BannerWidget = deferredComponent(() =>
+  import('@/features/advertisement/widgets/BannerWidget').then((m) => m.BannerWidget),
+);
 
 // One chunk per tile, made once, so each loaded screen is kept.
 const tileScreens = new Map(HOME_TILES.map((tile) => [tile.key, new ScreenChunk(tile.load)]));

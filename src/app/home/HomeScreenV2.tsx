@@ -1,30 +1,22 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Clipboard, Home, LogOut, Settings, TrendingUp, X } from 'react-feather';
+import { Clipboard, Home, Settings, TrendingUp } from 'react-feather';
 
 import { ScreenFallback } from '@/app/ScreenFallback';
 import { devLog } from '@/core/devLog';
 import { Auth } from '@/core/session/Auth';
 import { AdvertisementProvider } from '@/features/advertisement/state/AdvertisementProvider';
-import { PopupWidget } from '@/features/advertisement/widgets/PopupWidget';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { deferredComponent } from '@/toolkit/deferredComponent';
 import type { NavigatorState } from '@/toolkit/Navigator';
 import { useProviderRegistry } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { showDialog } from '@/toolkit/showDialog';
 import { eachWhenIdle, FIRST_ANSWERS_WAIT_MS, whenIdle } from '@/toolkit/whenIdle';
-import { touchArea } from '@/ui/common/touchReach';
-import { useCloseRoute } from '@/ui/common/useCloseRoute';
 import { ScrollPlaceScope, ScrollPlaces } from '@/ui/common/useKeptScroll';
 import { ChunkErrorBoundary } from '@/ui/feedback/ChunkErrorBoundary';
 import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
 import { ScreenChunk } from '@/ui/feedback/ScreenChunk';
-import { ColorConfig } from '@/ui/theme/ColorConfig';
-import { Colors } from '@/ui/theme/Colors';
-import { TextConfig } from '@/ui/theme/TextConfig';
-import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 import { HomeAppBar, type HomeAppBarHandle } from './HomeAppBar';
 import { Dashboard } from './HomeDashboard';
@@ -47,6 +39,11 @@ const tabScreens = {
   settings: new ScreenChunk(() => import('@/features/settings/screens/SettingsScreen')),
 };
 
+// Drawn with MUI and never in home's first frame (the logout sits on the settings tab's bar, the popup opens on an
+// answer): their code comes when the page is first idle, or when first needed.
+const LogoutAction = deferredComponent(() => import('./LogoutAction').then((m) => m.LogoutAction));
+const loadPopupDialog = () => import('./PopupDialog').then((m) => m.PopupDialog);
+
 // The bottom bar is drawn with the first home screen: plain CSS (homeShell.css) and plain buttons for its tabs.
 const classes = {
   shell: 'home-shell',
@@ -57,50 +54,6 @@ const classes = {
   label: 'home-label',
   labelSelected: 'home-label home-label-selected',
 };
-
-function PopupDialog({ ads }: { ads: AdvertisementProvider }) {
-  const close = useCloseRoute();
-  return (
-    <Box
-      data-testid="popupDialog"
-      sx={{ width: '100%', maxWidth: 480, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <Box sx={{ width: '100%' }}>
-        <PopupWidget imageUrl={ads.getPopupImage()} link={ads.popup?.link} />
-      </Box>
-      <Box sx={{ height: 32 }} />
-      <ButtonBase
-        aria-label="Close"
-        data-testid="popupClose"
-        onClick={() => close()}
-        sx={{
-          width: 32,
-          height: 32,
-          borderRadius: '50%',
-          border: `1px solid ${ColorConfig.space.dark.css}`,
-          ...touchArea,
-        }}
-      >
-        <X size={20} color={Colors.white} />
-      </ButtonBase>
-    </Box>
-  );
-}
-
-function LogoutAction({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <ButtonBase
-      data-testid="settingKey"
-      onClick={onTap}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, height: 56, color: Colors.white }}
-    >
-      <LogOut size={20} />
-      <Box component="span" sx={textStyleCss(copyWith(TextConfig.button[1], { color: Colors.white }))}>
-        {label}
-      </Box>
-    </ButtonBase>
-  );
-}
 
 interface TabHandlers {
   onSearch: (text: string) => void;
@@ -175,9 +128,12 @@ const popupShownOn = new WeakSet<NavigatorState>();
 function openPopup(nav: NavigatorState, ads: AdvertisementProvider): void {
   if (popupShownOn.has(nav)) return;
   popupShownOn.add(nav);
-  void showDialog(nav, () => <PopupDialog ads={ads} />, { barrierDismissible: false }).finally(() => {
-    popupShownOn.delete(nav);
-  });
+  void loadPopupDialog()
+    .then((PopupDialog) => showDialog(nav, () => <PopupDialog ads={ads} />, { barrierDismissible: false }))
+    .catch((error: unknown) => devLog(`popup: ${String(error)}`))
+    .finally(() => {
+      popupShownOn.delete(nav);
+    });
 }
 
 /** The signed-in user's shell: the home app bar, the selected tab's body and the bottom tabs. */

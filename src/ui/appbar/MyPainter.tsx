@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-
 import { Colors } from '@/ui/theme/Colors';
 
 /**
@@ -21,10 +19,10 @@ export function MyPainter({
 }) {
   if (radius <= 0) return null;
   return (
-    <Box
+    <div
       aria-hidden
       data-testid="reveal-circle"
-      sx={{
+      style={{
         position: 'absolute',
         left: 0,
         top: 0,
@@ -33,7 +31,7 @@ export function MyPainter({
         overflow: 'hidden',
         pointerEvents: 'none',
         zIndex: 1,
-        bgcolor: color,
+        backgroundColor: color,
         clipPath: `circle(${radius}px at ${center.x}px ${center.y}px)`,
       }}
     />

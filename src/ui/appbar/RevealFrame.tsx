@@ -2,9 +2,9 @@ import { useRef, type ReactNode, type MouseEvent } from 'react';
 
 import { useNotifier } from '@/toolkit/useNotifier';
 
+import { APP_BAR_HEIGHT } from './AppBarFrame';
 import { MyPainter } from './MyPainter';
 import type { SearchRevealState } from './SearchRevealState';
-import { APP_BAR_HEIGHT } from './StandardAppBar';
 
 // The home screen's bar among others (standardAppBar.css draws it).
 const classes = { frame: 'reveal-frame', search: 'reveal-frame-search' };

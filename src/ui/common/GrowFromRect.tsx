@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 
 export interface OriginRect {
   top: number;
@@ -7,6 +6,9 @@ export interface OriginRect {
   width: number;
   height: number;
 }
+
+// A plain element: it opens with the home's first tap, whose frame should not wait for MUI's styled code.
+const pageStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 
 /** Grows its page out of the tapped element's rectangle. */
 export function GrowFromRect({ origin, children }: { origin?: OriginRect; children: ReactNode }) {
@@ -28,8 +30,8 @@ export function GrowFromRect({ origin, children }: { origin?: OriginRect; childr
   }, [origin]);
 
   return (
-    <Box ref={ref} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div ref={ref} style={pageStyle}>
       {children}
-    </Box>
+    </div>
   );
 }

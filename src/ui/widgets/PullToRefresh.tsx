@@ -1,11 +1,16 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, type Ref, useCallback, useRef, useState } from 'react';
 
+import { deferredComponent } from '@/toolkit/deferredComponent';
 import { prebuiltRowClasses, type RowStyle } from '@/ui/paging/rowClasses';
 import { appTheme } from '@/ui/theme/appTheme';
 import { Colors } from '@/ui/theme/Colors';
 
 import './pullToRefresh.css';
+
+// Only drawn during a pull: its code (MUI's) comes when the page is first idle, not with the page's first frame.
+const CircularProgress = deferredComponent(() =>
+  import('@mui/material/CircularProgress').then((m) => m.default),
+);
 
 const TRIGGER_DISTANCE = 64;
 const MAX_PULL = 96;
