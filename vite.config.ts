@@ -324,7 +324,9 @@ function homeChunk(): GetManualChunk {
       const start = reach(START_ROOTS);
       home = new Set([...reach([HOME_ROOT])].filter((m) => !start.has(m)));
     }
-    return home.has(id) ? 'HomeScreenV2' : undefined;
+    if (home.has(id)) return 'HomeScreenV2';
+    // React DOM on its own: its file and the app's start stream in and compile side by side on two threads.
+    return /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/.test(id) ? 'reactDom' : undefined;
   };
 }
 

@@ -37,7 +37,9 @@ export function startApp(run: (root: ReactNode) => void): void {
       // A stored session: index.html has had the home screen's code fetched; it runs once the session is back.
       const restoring = firstScreenShown() === 'splash';
       Environment.instance.initConfig();
-      await initFirebase();
+      // Not waited for: with analytics settings its start fetches and runs the analytics SDK, which the first
+      // screen does not need (what is sent meanwhile waits for it).
+      void initFirebase();
       setupLocator();
       // Thai and Chinese fonts load when those languages are chosen, the stored one included.
       followAppLanguage(locator.get(AppSettingService));

@@ -12,12 +12,18 @@ import { readFirebaseSettings, type FirebaseSettings } from './firebaseSettings'
 export class AnalyticsService {
   private adapter: AnalyticsAdapter | null = null;
   private started: Promise<void> | undefined;
+  // While the start is under way, what is sent waits for it: the app does not wait for analytics before its first
+  // screen, and that screen's view must still reach the service.
+  private starting = false;
 
   constructor(private readonly settings: () => FirebaseSettings | null = readFirebaseSettings) {}
 
   /** Starts analytics once and sets the app version; later calls wait for the first. */
   initialize(): Promise<void> {
-    this.started ??= this.start();
+    if (!this.started) {
+      this.starting = true;
+      this.started = this.start().finally(() => (this.starting = false));
+    }
     return this.started;
   }
 
@@ -75,6 +81,10 @@ export class AnalyticsService {
 
   private send(line: string, call: (adapter: AnalyticsAdapter) => Promise<void>): void {
     const adapter = this.adapter;
+    if (!adapter && this.starting && this.started) {
+      void this.started.then(() => this.send(line, call));
+      return;
+    }
     if (!adapter) {
       devLog(`analytics: ${line}`);
       return;

@@ -10,6 +10,12 @@ import { AnalyticsService } from './AnalyticsService';
 import { ScreenTrackingObserver } from './screenTrackingObserver';
 import { useScreenTracking } from './useScreenTracking';
 
+// The analytics SDK's start, held until a case lets it end (with an adapter, or with none when unsupported).
+const sdkStart = vi.hoisted(() => ({ end: null as ((adapter: unknown) => void) | null }));
+vi.mock('./firebaseAdapter', () => ({
+  createFirebaseAdapter: () => new Promise((resolve) => (sdkStart.end = resolve)),
+}));
+
 function recorder() {
   const sent: unknown[][] = [];
   const adapter: AnalyticsAdapter = {
@@ -19,7 +25,7 @@ function recorder() {
   };
   const analytics = new AnalyticsService(() => null);
   analytics.useAdapter(adapter);
-  return { analytics, sent };
+  return { analytics, sent, adapter };
 }
 
 function Tracked({
@@ -167,6 +173,36 @@ describe('AnalyticsService', () => {
     await analytics.initialize();
     analytics.logScreenView('Home');
     expect(debug.mock.calls.flat().join('\n')).toContain('screen_view screen_class: Home, screen_name: Home');
+    debug.mockRestore();
+  });
+
+  it.each([
+    ['the SDK comes up', true],
+    ['the browser cannot run analytics', false],
+  ])('keeps what is sent while it starts, then sends it on: %s', async (_case, supported) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { sent, adapter } = recorder();
+    const analytics = new AnalyticsService(() => ({ apiKey: 'k', appId: 'a', projectId: 'p' }));
+    sdkStart.end = null;
+    const started = analytics.initialize();
+    analytics.logScreenView('LoginScreen');
+    analytics.logScreenEnd('LoginScreen', 30000);
+    await vi.waitFor(() => expect(sdkStart.end).not.toBeNull());
+    const lines = () => debug.mock.calls.flat().join('\n');
+    expect(lines()).not.toContain('screen_view');
+    sdkStart.end!(supported ? adapter : null);
+    await started;
+    const views = [
+      ['view', 'LoginScreen', 'LoginScreen'],
+      ['screen_duration', { screen_name: 'LoginScreen', duration: 0.5 }],
+    ];
+    if (supported) {
+      await vi.waitFor(() => expect(sent.filter(([kind]) => kind !== 'property')).toEqual(views));
+    } else {
+      await vi.waitFor(() => expect(lines()).toContain('screen_duration screen_name: LoginScreen'));
+      expect(lines()).toContain('screen_view screen_class: LoginScreen');
+      expect(sent).toEqual([]);
+    }
     debug.mockRestore();
   });
 });
