@@ -1,6 +1,6 @@
 // Reports the gzipped JavaScript the first screen (sign-in) needs: the entry chunk and its static imports.
 // It also checks that those files hold the English texts only: the other languages load when chosen.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { firstScreenJs } from './firstScreenJs.mjs';
 import { bytesAndMb, precacheSize } from './precacheSize.mjs';
@@ -26,7 +26,9 @@ if (gzipBytes > BUDGET_KB * 1024) {
   );
 }
 
-const precache = precacheSize(dir);
+// The bench's build keeps the worker aside as `bench-sw.js` (it installs it only for the restored start-up).
+const worker = existsSync(join(dir, 'sw.js')) ? 'sw.js' : 'bench-sw.js';
+const precache = precacheSize(dir, worker);
 console.log(
   `Precache: ${precache.files.length} files, ${bytesAndMb(precache.bytes)}, ` +
     `budget ${PRECACHE_BUDGET_BYTES.toLocaleString('en-US')} bytes`,
