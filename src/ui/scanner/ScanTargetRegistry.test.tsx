@@ -398,6 +398,20 @@ describe('the focus comes back to the scan field', () => {
     expect(change).toHaveFocus();
   });
 
+  it('not when a keypad user moved on with Tab right after the dialog closed', async () => {
+    const { nav, field } = setup();
+    act(() => void showDialog(nav, () => <PlainDialog />));
+    await screen.findByRole('button', { name: 'OK' });
+    act(() => nav.pop());
+    await waitFor(() => expect(field).toHaveFocus());
+    // The browser moves the focus on the Tab's default action; the registry hears the key first.
+    fireEvent.keyDown(field, { key: 'Tab' });
+    const change = screen.getByRole('button', { name: 'CHANGE' });
+    focusOn(change);
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(change).toHaveFocus();
+  });
+
   it('not when the dialog gives the focus back to the other text field the user was in', async () => {
     const { nav } = setup();
     const note = screen.getByRole('textbox', { name: 'Note' });

@@ -43,6 +43,9 @@ interface KeyDownLike {
 /** Focus goes back this long after a dialog, sheet, page or load closes, and again a little later. */
 const FOCUS_RETURN_DELAYS_MS = [50, 250] as const;
 
+/** Keys a keypad or D-pad moves the focus with. */
+const FOCUS_MOVING_KEYS = new Set(['Tab', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight']);
+
 const TEXT_INPUT_TYPES = new Set(['', 'text', 'search', 'number', 'tel', 'email', 'url', 'password']);
 
 /** An element where typed characters become text: a text input, a text area, an editable element. */
@@ -149,6 +152,8 @@ export class ScanTargetRegistry {
   private readonly targets: ScanTarget[] = [];
   private readonly detector = new BurstDetector();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Counts the keys that moved the focus. */
+  private focusMoves = 0;
   private installed = false;
   private holds = 0;
   private typed: TypedBefore | null = null;
@@ -240,6 +245,7 @@ export class ScanTargetRegistry {
   /** The key-down listener (capture phase of the document). */
   readonly keyDown = (event: KeyDownLike): void => {
     if (event.isComposing) return;
+    if (FOCUS_MOVING_KEYS.has(event.key)) this.focusMoves++;
     const active = this.doc.activeElement;
     const top = this.topTarget();
     const entry = this.topEntry();
@@ -334,9 +340,11 @@ export class ScanTargetRegistry {
     // Something above the screen closed (a dialog, a sheet, a page, the loading overlay): once the
     // modal has given the focus back to where it was, it goes to the scan field.
     if (!closed) return;
+    // A keypad user who moved on from there keeps the focus where they took it.
+    const moves = this.focusMoves;
     for (const ms of FOCUS_RETURN_DELAYS_MS) {
       this.later(ms, () => {
-        if ((this.nav.top?.id ?? null) === topId) this.focusTop();
+        if ((this.nav.top?.id ?? null) === topId && this.focusMoves === moves) this.focusTop();
       });
     }
   };
