@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import { NavigatorState } from '@/toolkit/Navigator';
 import { NavigatorView } from '@/toolkit/NavigatorView';
-import { primaryColor } from '@/ui/theme/appTheme';
+import { primaryColor } from '@/ui/theme/primaryColor';
 
 import { AppThemed, loadAppTheme } from './AppThemed';
 

@@ -166,7 +166,8 @@ function HomeChoice({ auth }: { auth: Auth }) {
 
 /**
  * The home shell, drawn directly once its code has run. Until then the loading screen; a failed fetch shows the
- * chunk's failure and retry.
+ * chunk's failure and retry. Its first frame is plain CSS: it draws in the MUI theme only what it draws with MUI
+ * (its other tabs, the banner, the search, the logout), so a restored start does not wait for the theme's code.
  */
 function HomeShell() {
   const [Home, setHome] = useState<ComponentType | null>(() => loadedHome);
@@ -189,9 +190,7 @@ function HomeShell() {
   if (Home)
     return (
       <ChunkErrorBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-        <AppThemed>
-          <Home />
-        </AppThemed>
+        <Home />
       </ChunkErrorBoundary>
     );
   return failed ? <ChunkScreen chunk={homeChunk} fallback={<ScreenFallback />} /> : <ScreenFallback />;

@@ -46,12 +46,11 @@ export function startApp(run: (root: ReactNode) => void): void {
       initializeApp().catch(reportUncaught);
       // A stored session is restored before the first render (the page shows its splash meanwhile), so the first
       // tree drawn is home; a restore that takes long (a slow network) gets the app's own splash after a while.
-      // The home shell's code and the app's theme too, when the session is back: drawn before they have run, the
-      // tree would be drawn twice, the second time with the home.
+      // The home shell's code too, when the session is back: drawn before it has run, the tree would be drawn
+      // twice, the second time with the home. The app's theme is not waited for: the home's first frame is plain
+      // CSS, and the theme's code comes when the page is first idle.
       if (restoring) {
-        const restored = beginStartRestore().then((signedIn) =>
-          signedIn ? Promise.all([homeShellLoaded(), loadAppTheme()]) : undefined,
-        );
+        const restored = beginStartRestore().then((signedIn) => (signedIn ? homeShellLoaded() : undefined));
         await Promise.race([restored, delay(RESTORE_BEFORE_RENDER_MS)]);
       }
       run(

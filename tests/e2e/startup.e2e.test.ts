@@ -210,6 +210,42 @@ describe('the first screen before the app', () => {
     await page.context().close();
   });
 
+  it("with a stored session draws home before the MUI theme's code is in, and its MUI parts once it is", async () => {
+    const page = await storedSessionPage();
+    await page.addInitScript(() => {
+      const tick = () => {
+        const home = document.querySelector('[data-testid="homeScreen"]');
+        if (home && home.getBoundingClientRect().height > 0)
+          (window as unknown as { homeAt: number }).homeAt = performance.now();
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    let held: Route | undefined;
+    const theme = '**/assets/appThemeProvider-*.js';
+    await page.route(theme, (route) => void (held = route));
+    await page.goto(app.url);
+    // Home, its tiles and its task cards, while the theme's file has not come.
+    await page.getByTestId('tileGrid').getByRole('button').first().waitFor();
+    await expect.poll(() => held !== undefined).toBe(true);
+    await page.getByTestId('tab-orders').click();
+    // The orders search is drawn with MUI: nothing of it until the theme is in, then it opens as before.
+    expect(await page.getByTestId('appbarSearch').count()).toBe(0);
+    await held!.continue();
+    await page.unroute(theme);
+    await page.getByTestId('appbarSearch').click();
+    await page.getByRole('searchbox').waitFor();
+    // Nor is the theme's file asked for before home is drawn: the start does not wait for it.
+    const { homeAt, themeAsked } = await page.evaluate(() => ({
+      homeAt: (window as unknown as { homeAt: number }).homeAt,
+      themeAsked: performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/appThemeProvider-[^/]*\.js$/.test(entry.name))?.startTime,
+    }));
+    expect(themeAsked).toBeGreaterThan(homeAt);
+    await page.context().close();
+  });
+
   it("with a stored session draws the home's first frame in the app's own font faces", async () => {
     const page = await storedSessionPage();
     // At the first frame that shows the home: the app font's faces still loading. The home's text in such a

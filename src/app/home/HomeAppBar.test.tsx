@@ -27,7 +27,8 @@ const settingsTab: HomeTab = {
 const homeTab: HomeTab = { id: 'home', title: 'Hi Morgan', label: 'Home', icon: null, hasSearch: false };
 
 async function openSearch() {
-  fireEvent.click(screen.getByTestId('appbarSearch'));
+  // The button is drawn with MUI: it waits for the theme's code.
+  fireEvent.click(await screen.findByTestId('appbarSearch'));
   return (await screen.findByRole('searchbox')) as HTMLInputElement;
 }
 

@@ -1,5 +1,6 @@
 import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
 
+import { AppThemed } from '@/app/AppThemed';
 import { deferredComponent } from '@/toolkit/deferredComponent';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { AppBarFrame } from '@/ui/appbar/AppBarFrame';
@@ -53,7 +54,9 @@ export function HomeAppBar({ tab, ref }: { tab: HomeTab; ref?: Ref<HomeAppBarHan
   const shown = tab.id === currentTab.id ? tab : currentTab;
 
   const actions = shown.hasSearch ? (
-    <SearchRevealButton state={state} testId="appbarSearch" />
+    <AppThemed>
+      <SearchRevealButton state={state} testId="appbarSearch" />
+    </AppThemed>
   ) : (
     <div data-testid={`appbar${shown.title}`} className={classes.actions}>
       {shown.actions}
@@ -79,12 +82,14 @@ export function HomeAppBar({ tab, ref }: { tab: HomeTab; ref?: Ref<HomeAppBarHan
         />
       }
       search={() => (
-        <SearchAppBar
-          text={shown.searchText?.() ?? state.searchText}
-          hintText={shown.searchHint}
-          onCancel={() => state.cancelSearch()}
-          onSubmit={(text) => state.submitKeepingOpen(text, (t) => shown.onSearchSubmit?.(t))}
-        />
+        <AppThemed>
+          <SearchAppBar
+            text={shown.searchText?.() ?? state.searchText}
+            hintText={shown.searchHint}
+            onCancel={() => state.cancelSearch()}
+            onSubmit={(text) => state.submitKeepingOpen(text, (t) => shown.onSearchSubmit?.(t))}
+          />
+        </AppThemed>
       )}
     />
   );

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 
+import { AppThemed } from '@/app/AppThemed';
 import { ScreenFallback } from '@/app/ScreenFallback';
 import { useScreenTracking } from '@/core/analytics/useScreenTracking';
 import { devLog } from '@/core/devLog';
@@ -125,7 +126,9 @@ export function Dashboard({ refreshAds }: { refreshAds: () => Promise<void> }) {
         <TodayTaskScreen />
         {ads.banner && (
           <div className={classes.banner}>
-            <BannerWidget imageUrl={bannerImage} link={ads.banner.link} />
+            <AppThemed>
+              <BannerWidget imageUrl={bannerImage} link={ads.banner.link} />
+            </AppThemed>
           </div>
         )}
         <h2 className={classes.heading}>{l10n.apps}</h2>

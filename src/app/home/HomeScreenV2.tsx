@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Clipboard, Home, Settings, TrendingUp } from 'react-feather';
 
+import { AppThemed } from '@/app/AppThemed';
 import { ScreenFallback } from '@/app/ScreenFallback';
 import { devLog } from '@/core/devLog';
 import { Auth } from '@/core/session/Auth';
@@ -99,7 +100,11 @@ export function buildHomeTabs(l10n: AppLocalizations, auth: Auth, handlers: TabH
       title: l10n.settings,
       icon: <Settings />,
       hasSearch: false,
-      actions: <LogoutAction label={l10n.logout} onTap={handlers.onLogout} />,
+      actions: (
+        <AppThemed>
+          <LogoutAction label={l10n.logout} onTap={handlers.onLogout} />
+        </AppThemed>
+      ),
     },
   );
   return tabs;
@@ -243,7 +248,9 @@ export function HomeScreenV2() {
               <Dashboard refreshAds={fetchAds} />
             </ChunkErrorBoundary>
           ) : (
-            <ChunkScreen chunk={tabScreens[tab.id]} fallback={<ScreenFallback />} />
+            <AppThemed>
+              <ChunkScreen chunk={tabScreens[tab.id]} fallback={<ScreenFallback />} />
+            </AppThemed>
           )}
         </ScrollPlaceScope>
       </div>

@@ -2,9 +2,9 @@ import { css, type CSSObject } from '@emotion/react';
 import { describe, expect, it } from 'vitest';
 
 import { MIN_TOUCH } from '@/ui/common/touchReach';
-import { focusRing } from '@/ui/theme/appTheme';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
+import { focusRing } from '@/ui/theme/primaryColor';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { appTheme, primaryColor } from '@/ui/theme/appTheme';
 import { Colors } from '@/ui/theme/Colors';
+import { elevationShadows } from '@/ui/theme/elevationShadows';
+import { primaryColor } from '@/ui/theme/primaryColor';
 
 import './standardAppBar.css';
 
@@ -44,7 +45,7 @@ export function AppBarFrame({
       style={{
         backgroundColor: backgroundColor ?? primaryColor,
         color,
-        boxShadow: appTheme.shadows[elevation],
+        boxShadow: elevationShadows[elevation],
       }}
     >
       <div className={lead ? classes.toolbarLead : classes.toolbar}>

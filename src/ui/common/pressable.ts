@@ -1,6 +1,6 @@
 import type { KeyboardEvent, MouseEvent, SyntheticEvent } from 'react';
 
-import { focusRing } from '@/ui/theme/appTheme';
+import { focusRing } from '@/ui/theme/primaryColor';
 
 /**
  * What a drawn box (a card, a sheet row) needs to act as a button for a keypad, a D-pad or a screen

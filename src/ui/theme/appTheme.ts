@@ -2,13 +2,8 @@ import { createTheme } from '@mui/material/styles';
 
 import { MIN_TOUCH, touchLayer } from '@/ui/common/touchReach';
 
+import { focusRing, primaryColor } from './primaryColor';
 import { resolveFontFamily, ROBOTO_FAMILY } from './TextStyle';
-
-/** Material blue 900: the app bars and the primary controls. */
-export const primaryColor = '#0D47A1';
-
-/** The ring a control draws while it has the keyboard's focus (never for a tap): the app bars' blue. */
-export const focusRing = { outline: `2px solid ${primaryColor}`, outlineOffset: '-2px' } as const;
 
 const CSS_WIDE_KEYWORDS = new Set(['inherit', 'initial', 'unset', 'revert', 'revert-layer']);
 

@@ -1,10 +1,12 @@
 import { createTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 
-import { appTheme, primaryColor } from './appTheme';
+import { appTheme } from './appTheme';
 import { ColorConfig } from './ColorConfig';
+import { elevationShadows } from './elevationShadows';
 import { getRobotoRegular } from './fontStyles';
 import { HexColor } from './HexColor';
+import { primaryColor } from './primaryColor';
 import { TextConfig } from './TextConfig';
 import { ROBOTO_FAMILY, textStyleCss } from './TextStyle';
 
@@ -19,6 +21,11 @@ describe('the app theme', () => {
 
   it.each(['palette', 'typography', 'shadows'] as const)('%s is the derived one', (part) => {
     expect(values(appTheme[part])).toEqual(values(derived[part]));
+  });
+
+  // The app bars and the pull indicator draw their shadows with plain CSS from MUI's own table.
+  it('has the shadows plain CSS draws', () => {
+    expect(appTheme.shadows).toEqual(elevationShadows);
   });
 
   it('keeps the palette working for colours it did not see', () => {

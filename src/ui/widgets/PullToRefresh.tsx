@@ -2,8 +2,9 @@ import { type ReactNode, type Ref, useCallback, useRef, useState } from 'react';
 
 import { deferredComponent } from '@/toolkit/deferredComponent';
 import { prebuiltRowClasses, type RowStyle } from '@/ui/paging/rowClasses';
-import { appTheme } from '@/ui/theme/appTheme';
 import { Colors } from '@/ui/theme/Colors';
+import { elevationShadows } from '@/ui/theme/elevationShadows';
+import { primaryColor } from '@/ui/theme/primaryColor';
 
 import './pullToRefresh.css';
 
@@ -35,7 +36,7 @@ export const pullToRefreshStyles = {
     height: '40px',
     borderRadius: '50%',
     backgroundColor: Colors.white,
-    boxShadow: appTheme.shadows[2],
+    boxShadow: elevationShadows[2],
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -120,7 +121,10 @@ export function PullToRefresh({
           className={classes.indicator}
           style={{ top: indicatorOffset - 40 }}
         >
+          {/* In the app's blue without its theme: the home draws this outside it. */}
           <CircularProgress
+            color="inherit"
+            style={{ color: primaryColor }}
             size={24}
             // 2.5 px stroke at 24 px: MUI thickness is relative to a 44-unit box.
             thickness={(2.5 * 44) / 24}

@@ -8,9 +8,9 @@ import { currencyFormat } from '@/ui/common/currencyFormat';
 import { pressable } from '@/ui/common/pressable';
 import { touchArea } from '@/ui/common/touchReach';
 import { rowClasses } from '@/ui/paging/rowClasses';
-import { focusRing } from '@/ui/theme/appTheme';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
+import { focusRing } from '@/ui/theme/primaryColor';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 

@@ -12,9 +12,9 @@ import { touchArea } from '@/ui/common/touchReach';
 import { assetUrl, NO_IMAGE } from '@/ui/images/assetUrl';
 import { ImageDetailScreen } from '@/ui/images/ImageDetailScreen';
 import { rowButton, rowClasses } from '@/ui/paging/rowClasses';
-import { focusRing } from '@/ui/theme/appTheme';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
+import { focusRing } from '@/ui/theme/primaryColor';
 
 import {
   BatchInfoWidget,

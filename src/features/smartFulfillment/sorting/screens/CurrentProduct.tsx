@@ -11,9 +11,9 @@ import { useNotifierSelect } from '@/toolkit/useNotifier';
 import { useNotifierPaint } from '@/toolkit/useNotifierPaint';
 import { setText } from '@/ui/common/setText';
 import { ImageWidget } from '@/ui/images/ImageWidget';
-import { focusRing } from '@/ui/theme/appTheme';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
+import { focusRing } from '@/ui/theme/primaryColor';
 
 /** The product card's ground: green over the part already sorted. */
 function sortedFill(line: SortLine | null): string {
