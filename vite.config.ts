@@ -299,9 +299,13 @@ function startChunksCompileHint(): Plugin {
 }
 
 // The home shell's code in one chunk, fetched at once: every module the home shell imports that neither the entry
-// nor the app's start imports. The screens the home opens may share some of it; they only open after home.
+// nor the app's start imports. The screens the home opens may share some of it; they only open after home. Not the
+// icon set's: reached through its index, every icon the app draws anywhere (some seventy) would come with the home
+// and be compiled and run before its first frame, which draws four; the bundler places the icons where they are
+// used.
 const HOME_ROOT = /\/src\/app\/home\/HomeScreenV2\.tsx$/;
 const START_ROOTS = [/\/src\/main\.tsx$/, APP_START_ROOT];
+const ICON_SET = /[\\/]node_modules[\\/]react-feather[\\/]/;
 function homeChunk(): GetManualChunk {
   let home: Set<string> | null = null;
   return (id, { getModuleIds, getModuleInfo }) => {
@@ -311,7 +315,7 @@ function homeChunk(): GetManualChunk {
         const queue = [...getModuleIds()].filter((m) => roots.some((r) => r.test(m)));
         while (queue.length) {
           const m = queue.pop()!;
-          if (seen.has(m)) continue;
+          if (seen.has(m) || ICON_SET.test(m)) continue;
           seen.add(m);
           queue.push(...(getModuleInfo(m)?.importedIds ?? []));
         }
