@@ -16,6 +16,8 @@ function Primary({ id }: { id: string }) {
   return <span data-testid={id}>{`${useTheme().palette.primary.main} #${mount}`}</span>;
 }
 
+const TabBody = () => <span data-testid="tab">{useTheme().palette.primary.main}</span>;
+
 describe('screens above the home', () => {
   it('are drawn in the app’s theme from their first mount on, before its code is in or after', async () => {
     const nav = new NavigatorState();
@@ -23,9 +25,18 @@ describe('screens above the home', () => {
     act(() => {
       void nav.push(() => <Primary id="first" />);
     });
+    // A home tab opened as soon shows its waiting sign meanwhile.
+    render(
+      <AppThemed fallback={<span>waiting</span>}>
+        <TabBody />
+      </AppThemed>,
+    );
     // Not drawn in MUI's default theme meanwhile: not drawn at all.
     expect(screen.queryByTestId('first')).toBeNull();
+    expect(screen.getByText('waiting')).toBeTruthy();
     expect((await screen.findByTestId('first')).textContent).toBe(`${primaryColor} #1`);
+    expect((await screen.findByTestId('tab')).textContent).toBe(primaryColor);
+    expect(screen.queryByText('waiting')).toBeNull();
 
     await loadAppTheme();
     act(() => {

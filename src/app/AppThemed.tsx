@@ -31,10 +31,10 @@ export function loadAppTheme(): Promise<void> {
 }
 
 /**
- * Draws its children inside the app's MUI theme: at once when the theme's code is in, else once it is (nothing
- * until then), so no component is ever drawn without it, nor drawn twice.
+ * Draws its children inside the app's MUI theme: at once when the theme's code is in, else once it is (`fallback`
+ * until then, drawn without MUI), so no component is ever drawn without it, nor drawn twice.
  */
-export function AppThemed({ children }: { children: ReactNode }) {
+export function AppThemed({ children, fallback = null }: { children: ReactNode; fallback?: ReactNode }) {
   const [Themed, setThemed] = useState<Provider | null>(() => provider);
   useEffect(() => {
     if (Themed) return;
@@ -45,5 +45,5 @@ export function AppThemed({ children }: { children: ReactNode }) {
       live = false;
     };
   }, [Themed]);
-  return Themed ? <Themed>{children}</Themed> : null;
+  return Themed ? <Themed>{children}</Themed> : fallback;
 }

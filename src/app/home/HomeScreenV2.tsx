@@ -248,7 +248,7 @@ export function HomeScreenV2() {
               <Dashboard refreshAds={fetchAds} />
             </ChunkErrorBoundary>
           ) : (
-            <AppThemed>
+            <AppThemed fallback={<ScreenFallback />}>
               <ChunkScreen chunk={tabScreens[tab.id]} fallback={<ScreenFallback />} />
             </AppThemed>
           )}
