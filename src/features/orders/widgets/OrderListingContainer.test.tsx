@@ -82,6 +82,34 @@ describe('order card', () => {
   });
 
   it.each([
+    ['a product picture', 'Product 1', (src: string) => listed({ products: [product(1, { image: src })] })],
+    [
+      "the channel's logo",
+      'Shopee Main',
+      (src: string) =>
+        listed({ channel: 'Shopee', channel_id: 7 }, [
+          new Channel(7, 'Shopee', 'Shopee Main', src, ImageType.network),
+        ]),
+    ],
+  ])(
+    "shows the placeholder when %s fails to load, and another order's picture when drawn again",
+    (_name, label, order) => {
+      const { rerenderHome } = renderWithNavigator(
+        <OrderListingContainer order={order('https://cdn.example/a.jpg')} />,
+      );
+      const picture = () => screen.getByRole('button', { name: label }).querySelector('img')!;
+      expect(picture().getAttribute('src')).toBe('https://cdn.example/a.jpg');
+      fireEvent.error(picture());
+      expect(picture().getAttribute('src')).toBe('/assets/images/no_image.png');
+      // The placeholder failing as well leaves it in place.
+      fireEvent.error(picture());
+      expect(picture().getAttribute('src')).toBe('/assets/images/no_image.png');
+      rerenderHome(<OrderListingContainer order={order('https://cdn.example/b.jpg')} />);
+      expect(picture().getAttribute('src')).toBe('https://cdn.example/b.jpg');
+    },
+  );
+
+  it.each([
     ['courier name and tracking number', new Shipment(1, 'TRK', 'shipped', 'JNT', 'J&T'), 'J&T - TRK'],
     ['the code when there is no name', new Shipment(1, 'TRK', 'shipped', 'JNT', null), 'JNT - TRK'],
     ['the courier alone', new Shipment(1, null, 'shipped', null, 'J&T'), 'J&T'],

@@ -3,6 +3,7 @@ import { memo, useRef } from 'react';
 import type { OrderModelV2 } from '@/features/orders/model/OrderModelV2';
 import type { Shipment } from '@/features/orders/model/Shipment';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { useNavigator } from '@/toolkit/RouteContext';
 import { CustomBadge } from '@/ui/badges/CustomBadge';
 import { currencyFormat } from '@/ui/common/currencyFormat';
 import { pressable } from '@/ui/common/pressable';
@@ -15,8 +16,8 @@ import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 import { cardIconImages } from './cardIcons';
-import { CardPicture } from './CardPicture';
-import { OrderBadge } from './OrderBadge';
+import { cardPicture } from './cardPicture';
+import { orderBadge } from './orderBadge';
 import { OrderProductWidget } from './OrderProductWidget';
 
 const GREY = ColorConfig.set.lighter.css;
@@ -111,6 +112,7 @@ export const OrderListingContainer = memo(function OrderListingContainer({
   onOpen?: (order: OrderModelV2, from: Element) => void;
 }) {
   const l10n = useAppLocalizations();
+  const nav = useNavigator();
   const channel = order.channel;
   const lines = (order.shipments ?? []).map(shipmentLine).filter((line) => line !== null);
   const orderNo = useRef<HTMLDivElement>(null);
@@ -154,21 +156,21 @@ export const OrderListingContainer = memo(function OrderListingContainer({
               <div data-testid="orderChannel" className={classes.text}>
                 {channel.name}
               </div>
-              <CardPicture
-                kind="logo"
-                imageType={channel.imageType}
-                heroTag={`${order.id}-logo`}
-                src={channel.logo ?? ''}
-                alt={channel.name ?? undefined}
-              />
+              {cardPicture(nav, {
+                kind: 'logo',
+                imageType: channel.imageType,
+                heroTag: `${order.id}-logo`,
+                src: channel.logo ?? '',
+                alt: channel.name ?? undefined,
+              })}
             </>
           )}
         </div>
       </div>
       <div className={classes.badges}>
-        {order.status !== null && <OrderBadge {...CustomBadge.fromMap(l10n, order.status)} />}
-        {order.paymentStatus !== null && <OrderBadge {...CustomBadge.fromMap(l10n, order.paymentStatus)} />}
-        <OrderBadge {...CustomBadge.fromFulfillment(l10n, order.fulfillmentStatus)} />
+        {order.status !== null && orderBadge(CustomBadge.fromMap(l10n, order.status))}
+        {order.paymentStatus !== null && orderBadge(CustomBadge.fromMap(l10n, order.paymentStatus))}
+        {orderBadge(CustomBadge.fromFulfillment(l10n, order.fulfillmentStatus))}
       </div>
       {lines.map((line, index) => (
         <div key={index} data-testid="orderShipmentLine" className={classes.shipment}>

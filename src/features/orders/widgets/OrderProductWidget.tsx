@@ -3,7 +3,10 @@ import { memo, useState } from 'react';
 import type { Currency } from '@/core/models/Currency';
 import { ImageType } from '@/core/models/ImageType';
 import type { OrderProduct } from '@/features/orders/model/OrderProduct';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import type { NavigatorState } from '@/toolkit/Navigator';
+import { useNavigator } from '@/toolkit/RouteContext';
 import { currencyFormat } from '@/ui/common/currencyFormat';
 import { MIN_TOUCH } from '@/ui/common/touchReach';
 import { rowClasses } from '@/ui/paging/rowClasses';
@@ -12,8 +15,8 @@ import { TextConfig } from '@/ui/theme/TextConfig';
 import { copyWith, textStyleCss } from '@/ui/theme/TextStyle';
 
 import { cardIcons } from './cardIcons';
-import { CardPicture } from './CardPicture';
-import { OrderBadge } from './OrderBadge';
+import { cardPicture } from './cardPicture';
+import { orderBadge } from './orderBadge';
 
 const GREY = ColorConfig.set.lighter.css;
 const greyCaption = textStyleCss(copyWith(TextConfig.caption[1], { color: GREY }));
@@ -78,23 +81,22 @@ function productImageUrl(product: OrderProduct): string {
   return product.image ?? firstThumbnail(product.images) ?? firstThumbnail(product.parentImages) ?? '';
 }
 
-const ProductRow = memo(function ProductRow({
-  product,
-  currency,
-}: {
-  product: OrderProduct;
-  currency: Currency | null;
-}) {
-  const l10n = useAppLocalizations();
+/** A product row: plain elements, no component of its own, as the list draws a card's first row with the card. */
+function productRow(
+  product: OrderProduct,
+  currency: Currency | null,
+  l10n: AppLocalizations,
+  nav: NavigatorState,
+) {
   return (
-    <div data-testid="orderProductRow" className={classes.row}>
-      <CardPicture
-        kind="product"
-        imageType={ImageType.network}
-        heroTag={String(product.id)}
-        src={productImageUrl(product)}
-        alt={product.name}
-      />
+    <div key={product.id} data-testid="orderProductRow" className={classes.row}>
+      {cardPicture(nav, {
+        kind: 'product',
+        imageType: ImageType.network,
+        heroTag: String(product.id),
+        src: productImageUrl(product),
+        alt: product.name,
+      })}
       <div className={classes.details}>
         <div className={classes.name}>{product.name}</div>
         <div className={classes.text}>{`${l10n.sku}: ${product.sku ?? '-'}`}</div>
@@ -103,13 +105,13 @@ const ProductRow = memo(function ProductRow({
           <span className={classes.caption}>
             {`${currencyFormat(currency, product.price ?? 0)} x ${product.quantity ?? ''}`}
           </span>
-          {product.status !== null && <OrderBadge colorConfig={ColorConfig.red} text={l10n.cancelled} />}
+          {product.status !== null && orderBadge({ colorConfig: ColorConfig.red, text: l10n.cancelled })}
           <span className={classes.total}>{currencyFormat(currency, product.total ?? 0)}</span>
         </div>
       </div>
     </div>
   );
-});
+}
 
 /** The product rows of an order card: the first product and "View More", or every product and "View Less". */
 export const OrderProductWidget = memo(function OrderProductWidget({
@@ -120,6 +122,7 @@ export const OrderProductWidget = memo(function OrderProductWidget({
   products: OrderProduct[];
 }) {
   const l10n = useAppLocalizations();
+  const nav = useNavigator();
   const [showMore, setShowMore] = useState(false);
   const toggle = (
     <button
@@ -139,9 +142,7 @@ export const OrderProductWidget = memo(function OrderProductWidget({
   const shown = showMore ? products : products.slice(0, 1);
   return (
     <div className={classes.rows}>
-      {shown.map((product) => (
-        <ProductRow key={product.id} product={product} currency={currency} />
-      ))}
+      {shown.map((product) => productRow(product, currency, l10n, nav))}
       {showMore && products.length > 1 && <div className={classes.spacer} />}
       {products.length > 1 && toggle}
     </div>

@@ -30,7 +30,10 @@ function badgeClass(family: ColorConfiguration): string {
   return name;
 }
 
-/** The kit's status badge as a plain element, for the order cards a long list draws as it scrolls. */
-export function OrderBadge({ colorConfig, text }: CustomBadgeProps) {
+/**
+ * The kit's status badge as a plain element, for the order cards a long list draws as it scrolls: an element and
+ * no component, as a card shows several.
+ */
+export function orderBadge({ colorConfig, text }: CustomBadgeProps) {
   return <span className={badgeClass(colorConfig)}>{text}</span>;
 }

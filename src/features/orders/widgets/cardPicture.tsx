@@ -1,7 +1,9 @@
-import type { ImageType } from '@/core/models/ImageType';
-import { useNavigator } from '@/toolkit/RouteContext';
+import type { SyntheticEvent } from 'react';
+
+import { ImageType } from '@/core/models/ImageType';
+import type { NavigatorState } from '@/toolkit/Navigator';
 import { touchReach } from '@/ui/common/touchReach';
-import { FallbackImage } from '@/ui/images/FallbackImage';
+import { NO_IMAGE, assetUrl } from '@/ui/images/assetUrl';
 import { ImageDetailScreen } from '@/ui/images/ImageDetailScreen';
 import { rowClasses } from '@/ui/paging/rowClasses';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
@@ -33,27 +35,45 @@ const classes = rowClasses({
   // The logo is drawn small: padding and a matching negative margin take taps over 48 px without moving anything
   // or stacking a layer over it.
   logo: { ...plainButton, ...touchReach(17, 17) },
+  // The frame is the product picture's size; the logo's button is wider than its picture (its touch room).
+  productImage: { display: 'block', width: '100%', height: '100%', objectFit: 'contain' },
+  logoImage: { display: 'block', width: 17, height: 17, objectFit: 'contain' },
 });
+
+const PLACEHOLDER = assetUrl(NO_IMAGE);
+
+/**
+ * A picture that failed to load shows the placeholder. Swapped on the element itself rather than through state:
+ * a card's picture then needs no component of its own, and the card is drawn again only with another order, whose
+ * source React writes afresh.
+ */
+function showPlaceholder(event: SyntheticEvent<HTMLImageElement>): void {
+  const image = event.currentTarget;
+  if (image.getAttribute('src') !== PLACEHOLDER) image.src = PLACEHOLDER;
+}
 
 /**
  * A picture of an order card that opens the full-screen view when tapped: the product's, or the channel's logo
- * (small, with its taps taken around it). A bare button and image, as the list draws many cards as it scrolls.
+ * (small, with its taps taken around it). Plain elements, no component: the list draws many cards as it scrolls.
  */
-export function CardPicture({
-  kind,
-  imageType,
-  src,
-  heroTag,
-  alt,
-}: {
-  kind: 'product' | 'logo';
-  imageType: ImageType;
-  src: string;
-  heroTag: string;
-  alt?: string;
-}) {
-  const nav = useNavigator();
+export function cardPicture(
+  nav: NavigatorState,
+  {
+    kind,
+    imageType,
+    src,
+    heroTag,
+    alt,
+  }: {
+    kind: 'product' | 'logo';
+    imageType: ImageType;
+    src: string;
+    heroTag: string;
+    alt?: string;
+  },
+) {
   const side = kind === 'product' ? 84 : 17;
+  const url = src === '' ? PLACEHOLDER : imageType === ImageType.network ? src : assetUrl(src);
   return (
     <button
       type="button"
@@ -66,15 +86,13 @@ export function CardPicture({
         void nav.push(() => <ImageDetailScreen imageType={imageType} src={src} heroTag={heroTag} />);
       }}
     >
-      <FallbackImage
-        imageType={imageType}
-        src={src}
+      <img
+        src={url}
+        alt={alt ?? ''}
         width={side}
         height={side}
-        fit="contain"
-        alt={alt}
-        // The frame is the product picture's size; the logo's button is wider than its picture (its touch room).
-        fillsBox={kind === 'product'}
+        onError={showPlaceholder}
+        className={kind === 'product' ? classes.productImage : classes.logoImage}
       />
     </button>
   );
