@@ -366,17 +366,35 @@ async function signInMarkup(server: ViteDevServer): Promise<string> {
   return module.signInPageMarkup().replace(/^(<link [^>]*\/>)+/, '');
 }
 
+function signInStyles(): string {
+  return SIGN_IN_STYLES.map((file) =>
+    readFileSync(resolve(__dirname, file), 'utf8')
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/\n\s*/g, '\n')
+      .trim(),
+  ).join('\n');
+}
+
 function signInPageInPage(): Plugin {
   let devServer: ViteDevServer | undefined;
+  const styleFiles = new Set(SIGN_IN_STYLES.map((file) => resolve(__dirname, file)));
   return {
     name: 'sign-in-page-in-page',
+    enforce: 'pre',
     configureServer(server) {
       devServer = server;
+    },
+    // Every page of the build carries those styles itself, so the chunks leave them out: the app's start then adds
+    // no stylesheet of them, which would restyle the whole page before the app has its form.
+    transform(_code, id) {
+      if (this.environment.config.command !== 'build' || !styleFiles.has(id.split('?')[0]!)) return null;
+      return { code: '', map: null };
     },
     transformIndexHtml: {
       order: 'pre',
       async handler(html, ctx) {
-        if (!ctx.filename.endsWith('/index.html')) return html;
+        if (!ctx.filename.endsWith('/index.html'))
+          return html.replace('</head>', () => `<style>\n${signInStyles()}\n</style>\n</head>`);
         if (!SIGN_IN_PLACE.test(html) || !html.includes(SIGN_IN_STYLES_PLACE))
           throw new Error('no place for the sign-in screen in the page');
         // The build renders with a server of its own, for the markup only.
@@ -394,12 +412,7 @@ function signInPageInPage(): Plugin {
           }));
         try {
           const markup = await signInMarkup(server);
-          const styles = SIGN_IN_STYLES.map((file) =>
-            readFileSync(resolve(__dirname, file), 'utf8')
-              .replace(/\/\*[\s\S]*?\*\//g, '')
-              .replace(/\n\s*/g, '\n')
-              .trim(),
-          ).join('\n');
+          const styles = signInStyles();
           return html
             .replace(SIGN_IN_PLACE, () => `<template id="sign-in-page">${markup}</template>`)
             .replace(SIGN_IN_STYLES_PLACE, () => styles);

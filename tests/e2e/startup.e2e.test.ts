@@ -190,8 +190,9 @@ describe('the first screen before the app', () => {
     await page.getByRole('button', { name: 'Login' }).waitFor();
     const before = await boxes();
     await heldSheet!.continue();
+    // Applied once loaded (its rules may all be the page's own already).
     await page.waitForFunction(
-      (href) => [...document.styleSheets].some((s) => s.href?.endsWith(href) && s.cssRules.length > 0),
+      (href) => [...document.styleSheets].some((s) => s.href?.endsWith(href)),
       sheet,
     );
     expect(await boxes()).toEqual(before);
