@@ -8,7 +8,6 @@ import { locator, setupLocator } from '@/core/locator/locator';
 import { testStoreRecord } from '@/core/session/testStoreRecord';
 import { secureStorage } from '@/core/storage/secureStorage';
 
-
 import { adoptPageSignIn } from './firstScreen';
 import { signInPageMarkup } from './signInPageMarkup';
 

@@ -8,7 +8,6 @@ import { NavigatorState } from '@/toolkit/Navigator';
 import { NavigatorView } from '@/toolkit/NavigatorView';
 import { ProviderScope } from '@/toolkit/ProviderScope';
 
-
 import { LoginScreen } from './LoginScreen';
 
 /**
