@@ -360,10 +360,15 @@ const SIGN_IN_STYLES = [
 const SIGN_IN_PLACE = /<template id="sign-in-page">[\s\S]*?<\/template>/;
 const SIGN_IN_STYLES_PLACE = '/* sign-in screen styles */';
 
-async function signInMarkup(server: ViteDevServer): Promise<string> {
+const SIGN_IN_IMAGES_PLACE = '[] /* sign-in images */';
+
+/** The screen's markup, and the pictures whose preload hints React's server rendering puts before it. */
+async function signInMarkup(server: ViteDevServer): Promise<{ markup: string; images: string[] }> {
   const module = (await server.ssrLoadModule(SIGN_IN_MARKUP_MODULE)) as { signInPageMarkup(): string };
-  // The image's preload hint React's server rendering puts first: the page's image is right there.
-  return module.signInPageMarkup().replace(/^(<link [^>]*\/>)+/, '');
+  const rendered = module.signInPageMarkup();
+  const hints = /^(<link [^>]*\/>)*/.exec(rendered)![0];
+  const images = [...hints.matchAll(/<link rel="preload" as="image" href="([^"]+)"\/>/g)].map((m) => m[1]!);
+  return { markup: rendered.slice(hints.length), images };
 }
 
 function signInStyles(): string {
@@ -395,7 +400,11 @@ function signInPageInPage(): Plugin {
       async handler(html, ctx) {
         if (!ctx.filename.endsWith('/index.html'))
           return html.replace('</head>', () => `<style>\n${signInStyles()}\n</style>\n</head>`);
-        if (!SIGN_IN_PLACE.test(html) || !html.includes(SIGN_IN_STYLES_PLACE))
+        if (
+          !SIGN_IN_PLACE.test(html) ||
+          !html.includes(SIGN_IN_STYLES_PLACE) ||
+          !html.includes(SIGN_IN_IMAGES_PLACE)
+        )
           throw new Error('no place for the sign-in screen in the page');
         // The build renders with a server of its own, for the markup only.
         const server =
@@ -411,11 +420,12 @@ function signInPageInPage(): Plugin {
             optimizeDeps: { noDiscovery: true, include: [] },
           }));
         try {
-          const markup = await signInMarkup(server);
+          const { markup, images } = await signInMarkup(server);
           const styles = signInStyles();
           return html
             .replace(SIGN_IN_PLACE, () => `<template id="sign-in-page">${markup}</template>`)
-            .replace(SIGN_IN_STYLES_PLACE, () => styles);
+            .replace(SIGN_IN_STYLES_PLACE, () => styles)
+            .replace(SIGN_IN_IMAGES_PLACE, () => `${JSON.stringify(images)} /* sign-in images */`);
         } finally {
           if (server !== devServer) await server.close();
         }
