@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { createServer, defineConfig, type Plugin, type ViteDevServer } from 'vite';
 import type { GetManualChunk, OutputChunk } from 'rollup';
 import react from '@vitejs/plugin-react';
 import { visualizer } from 'rollup-plugin-visualizer';
@@ -346,6 +346,94 @@ function withoutHomePreloads(
 // Beside ZBar's own licence text (public/licenses/), written by every build.
 const notices = thirdPartyNotices('licenses/third-party-notices.md');
 
+// The sign-in screen the page draws before any script: the app's own first render of it, written into the page
+// by the build (and the dev server), with the app's stylesheets of that screen in the page's styles. The app
+// then adopts that markup as it stands (hydrates it) instead of drawing the form again: what was typed, the focus
+// and the caret stay, and the takeover changes nothing on the screen. One source, so the two cannot drift.
+const SIGN_IN_MARKUP_MODULE = '/src/app/login/signInPageMarkup.tsx';
+const SIGN_IN_STYLES = [
+  'src/ui/theme/baseline.css',
+  'src/toolkit/navigatorLayers.css',
+  'src/ui/widgets/lightWidgets.css',
+  'src/app/login/loginScreen.css',
+];
+const SIGN_IN_PLACE = /<template id="sign-in-page">[\s\S]*?<\/template>/;
+const SIGN_IN_STYLES_PLACE = '/* sign-in screen styles */';
+
+const SIGN_IN_IMAGES_PLACE = '[] /* sign-in images */';
+
+/** The screen's markup, and the pictures whose preload hints React's server rendering puts before it. */
+async function signInMarkup(server: ViteDevServer): Promise<{ markup: string; images: string[] }> {
+  const module = (await server.ssrLoadModule(SIGN_IN_MARKUP_MODULE)) as { signInPageMarkup(): string };
+  const rendered = module.signInPageMarkup();
+  const hints = /^(<link [^>]*\/>)*/.exec(rendered)![0];
+  const images = [...hints.matchAll(/<link rel="preload" as="image" href="([^"]+)"\/>/g)].map((m) => m[1]!);
+  return { markup: rendered.slice(hints.length), images };
+}
+
+function signInStyles(): string {
+  return SIGN_IN_STYLES.map((file) =>
+    readFileSync(resolve(__dirname, file), 'utf8')
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/\n\s*/g, '\n')
+      .trim(),
+  ).join('\n');
+}
+
+function signInPageInPage(): Plugin {
+  let devServer: ViteDevServer | undefined;
+  const styleFiles = new Set(SIGN_IN_STYLES.map((file) => resolve(__dirname, file)));
+  return {
+    name: 'sign-in-page-in-page',
+    enforce: 'pre',
+    configureServer(server) {
+      devServer = server;
+    },
+    // Every page of the build carries those styles itself, so the chunks leave them out: the app's start then adds
+    // no stylesheet of them, which would restyle the whole page before the app has its form.
+    transform(_code, id) {
+      if (this.environment.config.command !== 'build' || !styleFiles.has(id.split('?')[0]!)) return null;
+      return { code: '', map: null };
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html, ctx) {
+        if (!ctx.filename.endsWith('/index.html'))
+          return html.replace('</head>', () => `<style>\n${signInStyles()}\n</style>\n</head>`);
+        if (
+          !SIGN_IN_PLACE.test(html) ||
+          !html.includes(SIGN_IN_STYLES_PLACE) ||
+          !html.includes(SIGN_IN_IMAGES_PLACE)
+        )
+          throw new Error('no place for the sign-in screen in the page');
+        // The build renders with a server of its own, for the markup only.
+        const server =
+          devServer ??
+          (await createServer({
+            configFile: false,
+            root: __dirname,
+            logLevel: 'error',
+            appType: 'custom',
+            resolve: { alias: [{ find: '@', replacement: resolve(__dirname, 'src') }] },
+            esbuild: { jsx: 'automatic' },
+            server: { middlewareMode: true, hmr: false, ws: false },
+            optimizeDeps: { noDiscovery: true, include: [] },
+          }));
+        try {
+          const { markup, images } = await signInMarkup(server);
+          const styles = signInStyles();
+          return html
+            .replace(SIGN_IN_PLACE, () => `<template id="sign-in-page">${markup}</template>`)
+            .replace(SIGN_IN_STYLES_PLACE, () => styles)
+            .replace(SIGN_IN_IMAGES_PLACE, () => `${JSON.stringify(images)} /* sign-in images */`);
+        } finally {
+          if (server !== devServer) await server.close();
+        }
+      },
+    },
+  };
+}
+
 const HOIST_STATICS = /\/node_modules\/hoist-non-react-statics\//;
 
 export default defineConfig(({ mode }) => ({
@@ -355,6 +443,7 @@ export default defineConfig(({ mode }) => ({
     fontFacesBySubset(),
     muiDefaultThemeIsTheApps(),
     appShell,
+    signInPageInPage(),
     startFilesInPage(),
     startChunksCompileHint(),
     notices.app,

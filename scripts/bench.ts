@@ -87,9 +87,9 @@ async function build(): Promise<void> {
 type Shown = 'email' | 'app-form' | 'home';
 
 /**
- * Resolves `window.__visibleAt` with the time the first element matching the test became visible. `app-form`: the
- * app's own e-mail field, which replaces the page's (`#first-email`) in the commit that hands the form, its fields
- * and its Login to the app's code.
+ * Resolves `window.__visibleAt` with the time the first element matching the test became visible. `app-form`: an
+ * e-mail field the app's code has (React's props on it), from the commit that hands the form, its fields and its
+ * Login to the app: the page's own field once adopted, or the app's own field drawn in its place.
  */
 function visibleAtScript(kind: Shown): string {
   const email = (also: string) =>
@@ -98,7 +98,7 @@ function visibleAtScript(kind: Shown): string {
     kind === 'email'
       ? email('')
       : kind === 'app-form'
-        ? email(`i.id !== 'first-email' && `)
+        ? email(`Object.keys(i).some((k) => k.startsWith('__reactProps$')) && `)
         : `document.querySelector('[data-testid="homeScreen"]')`;
   // The title says so 300 ms after that, so the largest paint has been reported by then.
   return `window.__visibleAt = new Promise((resolve) => {

@@ -1,11 +1,18 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 
+import { adoptPageSignIn } from './login/firstScreen';
 import { startApp } from './startApp';
 
-/** Starts the app and draws it into the page's root, in place of the first screen the page drew itself. */
+/**
+ * Starts the app and draws it into the page's root. The page's sign-in screen is the app's own markup of it: the
+ * app adopts it as it stands (what was typed, the focus and caret stay, nothing is drawn again). Any other first
+ * screen of the page (the splash) is replaced.
+ */
 export function renderApp(): void {
   // No StrictMode: its simulated unmount would dispose the tree's state objects while they are still in use.
   startApp((root) => {
-    createRoot(document.getElementById('root')!).render(root);
+    const container = document.getElementById('root')!;
+    if (adoptPageSignIn()) hydrateRoot(container, root);
+    else createRoot(container).render(root);
   });
 }

@@ -186,3 +186,14 @@ export async function closeAdvertisementPopup(page: Page, timeoutMs = 3000): Pro
   await close.click();
   await close.waitFor({ state: 'detached' });
 }
+
+/**
+ * Waits until the app has the sign-in form: the page's own fields, which the app adopts as they are, carry React's
+ * hold on them from then on (the app's handlers and state).
+ */
+export function appHasSignInForm(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => {
+    const email = document.querySelector('#root input[name="email"]');
+    return !!email && Object.keys(email).some((key) => key.startsWith('__reactProps$'));
+  });
+}

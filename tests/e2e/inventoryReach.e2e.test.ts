@@ -6,7 +6,13 @@ import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 
 import { expectAccessible } from './axeCheck';
-import { PHONE_VIEWPORT, signInAndClosePopup, startApp, type AppUnderTest } from './harness';
+import {
+  appHasSignInForm,
+  PHONE_VIEWPORT,
+  signInAndClosePopup,
+  startApp,
+  type AppUnderTest,
+} from './harness';
 import { animationsDone } from './pageSettled';
 
 /**
@@ -180,7 +186,7 @@ describe(`the sign-in page's controls take taps over ${MIN_TOUCH} × ${MIN_TOUCH
       if (before) await p.route(/\.js(\?|$)/, (route) => route.abort());
       await p.goto(app.url);
       await p.getByRole('button', { name: 'Login' }).waitFor();
-      if (!before) await p.waitForFunction(() => !document.querySelector('.fs-submit'));
+      if (!before) await appHasSignInForm(p);
       expect(await p.evaluate(smallTargets, MIN_TOUCH)).toEqual([]);
     } finally {
       await context.close();

@@ -47,10 +47,14 @@ describe("the page's own sign-in form, before the app's code runs", () => {
     await page.goto(app.url, { waitUntil: 'commit' });
     await page.getByLabel('E-mail').fill('someone@example.test');
     await page.getByLabel('Password', { exact: true }).fill('secret');
-    await page.locator('.fs-submit').focus();
+    await page.getByRole('button', { name: 'Login' }).focus();
     await readerTypes(page, 'ISKU-MUG');
     await pageSettled(page);
-    expect(await page.locator('.fs-form').getAttribute('data-submitted')).toBeNull();
+    expect(
+      await page.evaluate(
+        () => (window as { pageSignInWatch?: { submitted: boolean } }).pageSignInWatch?.submitted,
+      ),
+    ).toBe(false);
 
     await arrival;
     await held!.continue();

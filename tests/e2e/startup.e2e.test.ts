@@ -1,11 +1,18 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { getLanguageList } from '@/core/storage/settingPreferences';
 import { appLocalizationsEn } from '@/l10n/AppLocalizations';
 
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 
-import { PHONE_VIEWPORT, signInAndClosePopup, startApp, type AppUnderTest } from './harness';
+import {
+  appHasSignInForm,
+  PHONE_VIEWPORT,
+  signInAndClosePopup,
+  startApp,
+  type AppUnderTest,
+} from './harness';
 
 const manager = DEMO_SIGN_INS.manager;
 
@@ -32,11 +39,34 @@ async function holdAppScript(app: AppUnderTest, page: Page): Promise<() => Promi
   };
 }
 
-/** The app's own form has replaced the page's: its fields carry React's ids, not the page's. */
-const appFormShown = (page: Page) =>
+/** What the page's watch on its form saw held back: a submit (Enter or Login) before the app had the form. */
+const pageHeldSubmit = (page: Page) =>
   page.waitForFunction(
-    () => !document.getElementById('first-email') && document.querySelector('input[name="email"]'),
+    () => (window as { pageSignInWatch?: { submitted: boolean } }).pageSignInWatch?.submitted === true,
   );
+
+/** Marks the page's own fields, so a check can tell them from fields the app drew in their place. */
+const markPageFields = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .querySelectorAll<HTMLInputElement>('#root input')
+      .forEach((input) => (input.dataset.pageField = 'kept')),
+  );
+const pageFieldsKept = (page: Page) =>
+  page.evaluate(() => {
+    const inputs = [...document.querySelectorAll<HTMLInputElement>('#root input')];
+    return inputs.length === 3 && inputs.every((input) => input.dataset.pageField === 'kept');
+  });
+
+/** Hydration problems the page reports: React's mismatch messages, and any uncaught error. */
+function hydrationProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (/hydrat|did(n't| not) match/i.test(message.text())) problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  return problems;
+}
 
 describe('the first screen before the app', () => {
   let app: AppUnderTest;
@@ -86,9 +116,12 @@ describe('the first screen before the app', () => {
       await second.click();
       await page.keyboard.type(secondText.slice(0, -3));
       const before = await email.boundingBox();
+      await markPageFields(page);
 
       await release();
-      await appFormShown(page);
+      await appHasSignInForm(page);
+      // Adopted, not drawn again: the fields are the page's own.
+      expect(await pageFieldsKept(page)).toBe(true);
       // Typing goes on where it stopped.
       await page.keyboard.type(secondText.slice(-3));
       expect(await email.inputValue()).toBe(manager.email);
@@ -102,6 +135,30 @@ describe('the first screen before the app', () => {
 
       await page.getByRole('button', { name: 'Login' }).click();
       await page.getByTestId('homeScreen').waitFor();
+      await page.context().close();
+    },
+  );
+
+  it.each(getLanguageList().map((language) => [language.label, language] as const))(
+    "adopts the page's form as it stands, without a mismatch, with %s stored as the app's language",
+    async (_label, language) => {
+      const page = await freshPage();
+      await page.addInitScript(
+        (stored) => localStorage.setItem('appLanguage', stored),
+        JSON.stringify(language.toJson()),
+      );
+      const problems = hydrationProblems(page);
+      const release = await holdAppScript(app, page);
+      await page.goto(app.url, { waitUntil: 'commit' });
+      await page.getByLabel('E-mail').fill('someone@example.test');
+      await markPageFields(page);
+      await release();
+      await appHasSignInForm(page);
+      // The stored language is read after the first render, which is the page's (English) markup.
+      await expect.poll(() => page.getByTestId('appLanguageCompact').textContent()).toContain(language.label);
+      expect(await pageFieldsKept(page)).toBe(true);
+      expect(await page.locator('#root input[name="email"]').inputValue()).toBe('someone@example.test');
+      expect(problems).toEqual([]);
       await page.context().close();
     },
   );
@@ -133,11 +190,11 @@ describe('the first screen before the app', () => {
     await page.getByRole('button', { name: 'Login' }).waitFor();
     const before = await boxes();
     await heldSheet!.continue();
+    // Applied once loaded (its rules may all be the page's own already).
     await page.waitForFunction(
-      (href) => [...document.styleSheets].some((s) => s.href?.endsWith(href) && s.cssRules.length > 0),
+      (href) => [...document.styleSheets].some((s) => s.href?.endsWith(href)),
       sheet,
     );
-    expect(await page.locator('#first-email').count()).toBe(1);
     expect(await boxes()).toEqual(before);
     await page.context().close();
   });
@@ -150,11 +207,11 @@ describe('the first screen before the app', () => {
     await page.getByLabel('E-mail').click();
     await page.keyboard.type('someone@example.test');
     await page.keyboard.press('Enter');
-    // The first form marks each submit it held back: once marked, a page request it let through would be under way.
-    await page.locator('form[data-submitted="true"]').waitFor({ state: 'attached' });
+    // The page marks each submit it held back: once marked, a page request it let through would be under way.
+    await pageHeldSubmit(page);
     expect(new URL(page.url()).search).toBe('');
     await release();
-    await appFormShown(page);
+    await appHasSignInForm(page);
     expect(await page.getByLabel('E-mail').inputValue()).toBe('someone@example.test');
     // As Enter in the app's own form would: the missing password is asked for.
     await page.getByText(appLocalizationsEn.pleaseEnterPassword).waitFor();
@@ -172,7 +229,7 @@ describe('the first screen before the app', () => {
     await page.getByLabel('E-mail').fill(manager.email);
     await page.getByLabel('Password', { exact: true }).fill(manager.password);
     await page.getByRole('button', { name: 'Login' }).click();
-    await page.locator('form[data-submitted="true"]').waitFor({ state: 'attached' });
+    await pageHeldSubmit(page);
     expect(logins).toEqual([]);
     await release();
     await page.getByTestId('homeScreen').waitFor();

@@ -8,7 +8,11 @@ import { LoginLanguageChip } from './LoginLanguageChip';
 import { useLoginForm } from './useLoginForm';
 import './loginScreen.css';
 
-/** The sign-in form in its card, drawn with plain CSS: its first render makes no styles. */
+/**
+ * The sign-in form in its card, drawn with plain CSS: its first render makes no styles. The page writes the same
+ * markup before any script (`signInPageMarkup`), rendered outside the app's tree: the fields' ids are fixed, since
+ * ids generated from the place in the tree would differ there.
+ */
 export function LoginForm() {
   const l10n = useAppLocalizations();
   const f = useLoginForm();
@@ -25,6 +29,7 @@ export function LoginForm() {
           </div>
           <LightTextField
             label={l10n.email}
+            id="sign-in-email"
             type="email"
             inputMode="email"
             autoComplete="username"
@@ -35,6 +40,7 @@ export function LoginForm() {
           />
           <LightTextField
             label={l10n.password}
+            id="sign-in-password"
             type={f.obscurePassword ? 'password' : 'text'}
             autoComplete="current-password"
             name="password"

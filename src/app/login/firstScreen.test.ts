@@ -1,6 +1,11 @@
 import { BurstDetector } from '@/ui/scanner/BurstDetector';
 
-import { takeFirstScreenScans } from './firstScreen';
+import {
+  adoptPageSignIn,
+  pageSignInAdopted,
+  readPrerenderedSignIn,
+  takeFirstScreenScans,
+} from './firstScreen';
 
 const fs = (await import(/* @vite-ignore */ 'node:fs' as string)) as {
   readFileSync(path: string, encoding: 'utf8'): string;
@@ -10,6 +15,12 @@ const { cwd } = (await import(/* @vite-ignore */ 'node:process' as string)) as {
 // The page's own watch on a reader's bursts (index.html's first script), run as the page runs it.
 const pageWatch =
   /<script>\s*(\/\/ A reader's code typed while the page's own first screen[\s\S]*?)<\/script>/.exec(
+    fs.readFileSync(`${cwd()}/index.html`, 'utf8'),
+  )?.[1];
+
+// The page's choice of its first screen and its hold on the sign-in form's submits (index.html's second script).
+const pageChoice =
+  /<script>\s*(\/\/ The first screen before any script of the app: the splash[\s\S]*?)<\/script>/.exec(
     fs.readFileSync(`${cwd()}/index.html`, 'utf8'),
   )?.[1];
 
@@ -71,5 +82,50 @@ describe("the page's own watch on the first screen", () => {
     detector.resume(taken.held);
     const codes = ['M', 'U', 'G', 'Enter'].map((key) => detector.keyDown({ key, at: (clock += 3) }));
     expect(codes[3]).toBe('ISKU-MUG');
+  });
+});
+
+describe("the page's sign-in form, adopted by the app", () => {
+  const submit = () => {
+    const event = new Event('submit', { bubbles: true, cancelable: true });
+    document.querySelector('form')!.dispatchEvent(event);
+    return event;
+  };
+
+  function pageWith(stored: boolean) {
+    localStorage.clear();
+    if (stored) localStorage.setItem('defaultStoreId', '"1"');
+    document.body.innerHTML =
+      '<div id="root"><form><input name="email" /><input name="password" type="password" /></form></div>';
+    expect(pageChoice).toBeDefined();
+    new Function(pageChoice!)();
+  }
+
+  afterEach(() => {
+    pageSignInAdopted();
+    localStorage.clear();
+  });
+
+  it('holds back a Login pressed before the app, and hands it over with the fields as they are', () => {
+    pageWith(false);
+    expect(submit().defaultPrevented).toBe(true);
+    document.querySelector<HTMLInputElement>('input[name="email"]')!.value = 'ana@x.test';
+
+    expect(adoptPageSignIn()).toBe(true);
+    // From now on the app's own form handles its submits.
+    expect(submit().defaultPrevented).toBe(false);
+    expect(readPrerenderedSignIn()).toMatchObject({ email: 'ana@x.test', submitted: true });
+    // Read again until the app's first commit has the form (a render may run twice), never after it: a sign-in
+    // screen drawn later (after a logout) starts empty instead of taking what its fields held.
+    expect(readPrerenderedSignIn()).toMatchObject({ email: 'ana@x.test' });
+    pageSignInAdopted();
+    expect(readPrerenderedSignIn()).toBeNull();
+  });
+
+  it('with a stored session holds back nothing and leaves the app to draw its screens', () => {
+    pageWith(true);
+    expect(submit().defaultPrevented).toBe(false);
+    expect(adoptPageSignIn()).toBe(false);
+    expect(readPrerenderedSignIn()).toBeNull();
   });
 });

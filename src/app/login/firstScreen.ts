@@ -28,19 +28,55 @@ export function takeFirstScreenChoice(doc: Document = document): 'sign-in' | 'sp
   return firstScreenShown(doc);
 }
 
-/** The page's sign-in form as it is now, or null when there is none (the app drew its own). */
-export function readPrerenderedSignIn(doc: Document = document): PrerenderedSignIn | null {
-  const email = doc.getElementById('first-email');
-  const password = doc.getElementById('first-password');
-  const remember = doc.getElementById('first-remember');
+/** The page's own hold on its sign-in form's submits while the app's code loads (index.html). */
+interface PageSignInWatch {
+  stop(): { submitted: boolean };
+}
+
+// The page's form while the app adopts it: from the app's start until its first commit has the form.
+let pageForm: { submitted: boolean } | null = null;
+
+/**
+ * Ends the page's hold on its sign-in form, just before the app's first render. True when the page's form is
+ * there for the app to adopt (its markup is the app's own first render of the sign-in screen): what was typed
+ * into it, its focus and caret stay as they are. False with a splash or no page form (the app draws its own).
+ */
+export function adoptPageSignIn(doc: Document = document): boolean {
+  const page = globalThis as { pageSignInWatch?: PageSignInWatch };
+  const watch = page.pageSignInWatch;
+  delete page.pageSignInWatch;
+  const held = watch?.stop();
+  if (!held || firstScreenShown(doc) !== 'sign-in' || !pageSignInForm(doc)) return false;
+  pageForm = held;
+  return true;
+}
+
+/** The app has the page's form now: a sign-in screen drawn later starts with nothing of it. */
+export function pageSignInAdopted(): void {
+  pageForm = null;
+}
+
+function pageSignInForm(doc: Document): HTMLFormElement | null {
+  return doc.getElementById('root')?.querySelector('form') ?? null;
+}
+
+/** The page's sign-in form as it is now, while the app adopts it; null otherwise (the app draws its own). */
+export function readPrerenderedSignIn(
+  doc: Document | undefined = globalThis.document,
+): PrerenderedSignIn | null {
+  const form = pageForm && doc ? pageSignInForm(doc) : null;
+  if (!form || !pageForm) return null;
+  const email = form.querySelector('input[name="email"]');
+  const password = form.querySelector('input[name="password"]');
+  const remember = form.querySelector('input[type="checkbox"]');
   if (!(email instanceof HTMLInputElement) || !(password instanceof HTMLInputElement)) return null;
-  const active = doc.activeElement;
+  const active = doc!.activeElement;
   const focused = active === email ? email : active === password ? password : null;
   return {
     email: email.value,
     password: password.value,
     rememberMe: remember instanceof HTMLInputElement ? remember.checked : true,
-    submitted: email.form?.dataset.submitted === 'true',
+    submitted: pageForm.submitted,
     focus: focused && {
       name: focused === email ? 'email' : 'password',
       // An e-mail input has no caret position to read; null means its end.
@@ -58,11 +94,14 @@ function caret(input: HTMLInputElement, which: 'selectionStart' | 'selectionEnd'
   }
 }
 
-/** Puts the focus and caret back into the app's own field of the same name. */
+/**
+ * Puts the focus and caret back into the app's own field of the same name, when it is not the page's field kept
+ * as it was (a form the app had to draw anew).
+ */
 export function restoreFocus(form: HTMLElement, focus: PrerenderedSignIn['focus']): void {
   if (!focus) return;
   const input = form.querySelector<HTMLInputElement>(`input[name="${focus.name}"]`);
-  if (!input) return;
+  if (!input || input === input.ownerDocument.activeElement) return;
   input.focus();
   const end = focus.end ?? input.value.length;
   try {

@@ -16,7 +16,7 @@ import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { showDialog } from '@/toolkit/showDialog';
 
-import { readPrerenderedSignIn, restoreFocus } from './firstScreen';
+import { pageSignInAdopted, readPrerenderedSignIn, restoreFocus } from './firstScreen';
 import type { LoginErrorDialogProps } from './LoginErrorDialog';
 import { loginFailureText, typedInto } from './loginFailureText';
 
@@ -40,7 +40,7 @@ export function useLoginForm() {
   const l10n = useAppLocalizations();
   const auth = useReadProvider(Auth);
   const nav = useNavigator();
-  // The page's own form, typed into while the app loaded, is replaced by this one in the same frame.
+  // The page's own form, typed into while the app loaded: its markup is this form's, which adopts it as it is.
   const [first] = useState(() => readPrerenderedSignIn());
   const [email, setEmail] = useState(first?.email ?? '');
   const [password, setPassword] = useState(first?.password ?? '');
@@ -56,7 +56,9 @@ export function useLoginForm() {
   const formRef = useRef<HTMLFormElement>(null);
 
   useLayoutEffect(() => {
-    if (first && formRef.current) restoreFocus(formRef.current, first.focus);
+    if (!first) return;
+    pageSignInAdopted();
+    if (formRef.current) restoreFocus(formRef.current, first.focus);
   }, [first]);
   // A Login pressed on the page's form before the app had it is not lost: it is sent now, as this form would.
   useEffect(() => {
