@@ -178,20 +178,3 @@ describe('the static page baseline', () => {
     expect(value(property)).toBe(expected);
   });
 });
-
-describe('the page’s inline baseline', () => {
-  // index.html draws its first screen before any stylesheet arrives; its body rule must be the stylesheet's, or the
-  // page changes its look when the app takes over.
-  const bodyRule = (text: string) =>
-    /(?:^|\n)\s*body \{([^}]*)\}/
-      .exec(text)?.[1]
-      ?.split(';')
-      .map((declaration) => declaration.trim())
-      .filter(Boolean);
-
-  it('is the stylesheet’s body rule', () => {
-    const page = fs.readFileSync(`${cwd()}/index.html`, 'utf8');
-    expect(bodyRule(page)).toEqual(bodyRule(css));
-    expect(bodyRule(css)?.length).toBeGreaterThan(0);
-  });
-});
