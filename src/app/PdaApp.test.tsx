@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { Environment } from '@/core/config/Environment';
-import { locator, setupLocator } from '@/core/locator/locator';
+import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/services/NavigationService';
 import type { Auth } from '@/core/session/Auth';
 import { testStoreRecord } from '@/core/session/testStoreRecord';
-import { secureStorage } from '@/core/storage/secureStorage';
+import { freshAppState } from '@/testing/freshAppState';
 import { useRestartApp } from '@/toolkit/RestartScope';
 import { SnackbarController } from '@/ui/feedback/SnackbarController';
 
@@ -48,18 +47,7 @@ function RestartButton() {
 }
 
 beforeEach(async () => {
-  Environment.instance.useConfig({
-    apiAuthHost: AUTH,
-    apiInventoryHost: 'https://inv.example.test/api/v1',
-    mediaUrl: '',
-    initialEmail: '',
-    initialPassword: '',
-    allowLoopbackHttp: false,
-  });
-  locator.reset();
-  setupLocator();
-  localStorage.clear();
-  await secureStorage.deleteAll();
+  await freshAppState(AUTH);
   fakeBackEnd();
 });
 afterEach(() => {

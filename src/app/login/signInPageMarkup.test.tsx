@@ -3,10 +3,8 @@ import { hydrateRoot, type Root } from 'react-dom/client';
 
 import { PdaApp } from '@/app/PdaApp';
 import { RestartWholeApp } from '@/app/RestartWholeApp';
-import { Environment } from '@/core/config/Environment';
-import { locator, setupLocator } from '@/core/locator/locator';
 import { testStoreRecord } from '@/core/session/testStoreRecord';
-import { secureStorage } from '@/core/storage/secureStorage';
+import { freshAppState } from '@/testing/freshAppState';
 
 import { adoptPageSignIn } from './firstScreen';
 import { signInPageMarkup } from './signInPageMarkup';
@@ -19,18 +17,7 @@ vi.mock('@/app/home/HomeScreenV2', () => {
 const AUTH = 'https://auth.example.test/api/v1';
 
 beforeEach(async () => {
-  Environment.instance.useConfig({
-    apiAuthHost: AUTH,
-    apiInventoryHost: 'https://inv.example.test/api/v1',
-    mediaUrl: '',
-    initialEmail: '',
-    initialPassword: '',
-    allowLoopbackHttp: false,
-  });
-  locator.reset();
-  setupLocator();
-  localStorage.clear();
-  await secureStorage.deleteAll();
+  await freshAppState(AUTH);
   vi.stubGlobal(
     'fetch',
     vi.fn(async (input: string | URL | Request) => {
