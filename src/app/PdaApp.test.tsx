@@ -3,8 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/services/NavigationService';
 import type { Auth } from '@/core/session/Auth';
-import { testStoreRecord } from '@/core/session/testStoreRecord';
-import { freshAppState } from '@/testing/freshAppState';
+import { fakeSignInBackEnd, freshAppState } from '@/testing/freshAppState';
 import { useRestartApp } from '@/toolkit/RestartScope';
 import { SnackbarController } from '@/ui/feedback/SnackbarController';
 
@@ -20,27 +19,6 @@ vi.mock('./home/HomeScreenV2', () => {
 
 const AUTH = 'https://auth.example.test/api/v1';
 
-function fakeBackEnd() {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (input: string | URL | Request) => {
-      const url = String(input);
-      const body = url.endsWith('/login')
-        ? { response: { access_token: 'a', user: { id: 5, name: 'Ana', firstname: 'Ana' } } }
-        : {
-            response: {
-              stores: [testStoreRecord({ id: 1, permissions: [] })],
-              user: { id: 50 },
-              access_token: 'inventory',
-              expires_in: 3600,
-              apiUrl: { url: 'https%3A%2F%2Finv.example.test%2Fapi', version: '%2Fv1' },
-            },
-          };
-      return new Response(JSON.stringify(body), { status: 200 });
-    }),
-  );
-}
-
 function RestartButton() {
   const restart = useRestartApp();
   return <button onClick={restart}>restart</button>;
@@ -48,7 +26,7 @@ function RestartButton() {
 
 beforeEach(async () => {
   await freshAppState(AUTH);
-  fakeBackEnd();
+  fakeSignInBackEnd();
 });
 afterEach(() => {
   act(() => SnackbarController.instance.clear());

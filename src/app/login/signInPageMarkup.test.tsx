@@ -3,8 +3,7 @@ import { hydrateRoot, type Root } from 'react-dom/client';
 
 import { PdaApp } from '@/app/PdaApp';
 import { RestartWholeApp } from '@/app/RestartWholeApp';
-import { testStoreRecord } from '@/core/session/testStoreRecord';
-import { freshAppState } from '@/testing/freshAppState';
+import { fakeSignInBackEnd, freshAppState } from '@/testing/freshAppState';
 
 import { adoptPageSignIn } from './firstScreen';
 import { signInPageMarkup } from './signInPageMarkup';
@@ -18,23 +17,7 @@ const AUTH = 'https://auth.example.test/api/v1';
 
 beforeEach(async () => {
   await freshAppState(AUTH);
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (input: string | URL | Request) => {
-      const body = String(input).endsWith('/login')
-        ? { response: { access_token: 'a', user: { id: 5, name: 'Ana', firstname: 'Ana' } } }
-        : {
-            response: {
-              stores: [testStoreRecord({ id: 1, permissions: [] })],
-              user: { id: 50 },
-              access_token: 'inventory',
-              expires_in: 3600,
-              apiUrl: { url: 'https%3A%2F%2Finv.example.test%2Fapi', version: '%2Fv1' },
-            },
-          };
-      return new Response(JSON.stringify(body), { status: 200 });
-    }),
-  );
+  fakeSignInBackEnd();
 });
 afterEach(() => vi.unstubAllGlobals());
 
