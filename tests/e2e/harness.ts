@@ -1,7 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Route,
+} from 'playwright-core';
 
 import { startDemoServer } from '../../demo-server/createDemoServer';
 import { demoControl } from '../integration/demoControl';
@@ -158,18 +165,81 @@ export async function signInAndClosePopup(
   page: Page,
   who: { email: string; password: string },
 ): Promise<void> {
+  // The popup opens once a day per device, decided when the advertisements arrive: whether it is due is read from
+  // the app's own record as their request goes out, so the check waits for the popup exactly when it comes,
+  // however long a busy machine takes to draw it.
+  let due: Promise<boolean> | undefined;
+  const isAds = (url: URL) => url.pathname.endsWith('/app-advertisement');
+  const beforeAds = async (route: Route) => {
+    due ??= popupDue(page);
+    await due.catch(() => undefined);
+    await route.fallback();
+  };
+  // The context's route sees a request the service worker sends as well.
+  await page.context().route(isAds, beforeAds);
   const ads = page.waitForResponse((r) => r.url().endsWith('/app-advertisement'));
   await page.getByLabel('E-mail').fill(who.email);
   await page.getByLabel('Password', { exact: true }).fill(who.password);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByTestId('homeScreen').waitFor();
-  await ads;
-  const popup = page.getByTestId('popupClose');
-  const opened = await popup.waitFor({ timeout: 1500 }).then(
-    () => true,
-    () => false,
-  );
-  if (opened) await popup.click();
+  const answer = await ads;
+  await page.context().unroute(isAds, beforeAds);
+  if (!due) throw new Error('the advertisements request went out unseen');
+  if (!answer.ok() || !hasPopup(await answer.json().catch(() => null)) || !(await due)) return;
+  const close = page.getByTestId('popupClose');
+  await close.click();
+  await close.waitFor({ state: 'detached' });
+}
+
+/** Whether an advertisements answer carries a popup (an absent, null or empty one is none). */
+function hasPopup(body: unknown): boolean {
+  const popup = (body as { advertisement?: { popup?: unknown } } | null)?.advertisement?.popup;
+  if (popup === undefined || popup === null) return false;
+  if (Array.isArray(popup)) return popup.length > 0;
+  return typeof popup !== 'object' || Object.keys(popup).length > 0;
+}
+
+/** False when the app's record says the popup was shown today (the record opened with the app's stored key). */
+function popupDue(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((db) => db.name === 'secureStorage')) return true;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('secureStorage');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const get = <T>(store: string, key: string) =>
+      new Promise<T | undefined>((resolve, reject) => {
+        if (!db.objectStoreNames.contains(store)) return resolve(undefined);
+        const req = db.transaction(store).objectStore(store).get(key);
+        req.onsuccess = () => resolve(req.result as T | undefined);
+        req.onerror = () => reject(req.error);
+      });
+    try {
+      const key = await get<CryptoKey>('keys', 'master');
+      const sealed = await get<{ iv: Uint8Array; data: ArrayBuffer }>('values', 'popup_date');
+      if (!key || !sealed) return true;
+      const plain = await crypto.subtle
+        .decrypt(
+          {
+            name: 'AES-GCM',
+            iv: sealed.iv as BufferSource,
+            additionalData: new TextEncoder().encode('popup_date'),
+          },
+          key,
+          sealed.data,
+        )
+        .catch(() => null);
+      const today = new Date();
+      return (
+        plain === null ||
+        new TextDecoder().decode(plain) !==
+          `${today.getDate()}-${today.getMonth() + 1}-${today.getFullYear()}`
+      );
+    } finally {
+      db.close();
+    }
+  });
 }
 
 /**
