@@ -165,9 +165,21 @@ export async function signInAndClosePopup(
   page: Page,
   who: { email: string; password: string },
 ): Promise<void> {
-  // The popup opens once a day per device, decided when the advertisements arrive: whether it is due is read from
-  // the app's own record as their request goes out, so the check waits for the popup exactly when it comes,
-  // however long a busy machine takes to draw it.
+  const popup = await watchForPopup(page);
+  await page.getByLabel('E-mail').fill(who.email);
+  await page.getByLabel('Password', { exact: true }).fill(who.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('homeScreen').waitFor();
+  await popup.closeIfDue();
+}
+
+/**
+ * Arms a watch for the day's advertisement popup; call it before what brings the home up (a sign-in, a store
+ * switch, a reload). The popup opens once a day per device, decided when the advertisements arrive: whether it is
+ * due is read from the app's own record as their request goes out, so `closeIfDue` waits for the popup exactly
+ * when it comes, however long a busy machine takes to draw it, and not at all when it does not.
+ */
+export async function watchForPopup(page: Page): Promise<{ closeIfDue(): Promise<void> }> {
   let due: Promise<boolean> | undefined;
   const isAds = (url: URL) => url.pathname.endsWith('/app-advertisement');
   const beforeAds = async (route: Route) => {
@@ -178,17 +190,17 @@ export async function signInAndClosePopup(
   // The context's route sees a request the service worker sends as well.
   await page.context().route(isAds, beforeAds);
   const ads = page.waitForResponse((r) => r.url().endsWith('/app-advertisement'));
-  await page.getByLabel('E-mail').fill(who.email);
-  await page.getByLabel('Password', { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('homeScreen').waitFor();
-  const answer = await ads;
-  await page.context().unroute(isAds, beforeAds);
-  if (!due) throw new Error('the advertisements request went out unseen');
-  if (!answer.ok() || !hasPopup(await answer.json().catch(() => null)) || !(await due)) return;
-  const close = page.getByTestId('popupClose');
-  await close.click();
-  await close.waitFor({ state: 'detached' });
+  return {
+    async closeIfDue() {
+      const answer = await ads;
+      await page.context().unroute(isAds, beforeAds);
+      if (!due) throw new Error('the advertisements request went out unseen');
+      if (!answer.ok() || !hasPopup(await answer.json().catch(() => null)) || !(await due)) return;
+      const close = page.getByTestId('popupClose');
+      await close.click();
+      await close.waitFor({ state: 'detached' });
+    },
+  };
 }
 
 /** Whether an advertisements answer carries a popup (an absent, null or empty one is none). */
