@@ -7,22 +7,19 @@ import { DEMO_SIGN_INS } from '../../demo-server/seed';
 
 import { expectAccessible } from './axeCheck';
 import {
-  closeAdvertisementPopup,
   PHONE_VIEWPORT,
+  signInAndClosePopup,
   startApp,
   TABLET_VIEWPORT,
+  watchForPopup,
   type AppUnderTest,
 } from './harness';
 
 // The scan screens and their dialogs are checked by the scan tables; these are the screens around them.
 
 async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('E-mail').fill(DEMO_SIGN_INS.manager.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_SIGN_INS.manager.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('homeScreen').waitFor();
+  await signInAndClosePopup(page, DEMO_SIGN_INS.manager);
   await page.evaluate(() => localStorage.setItem('showCamera', 'false'));
-  await closeAdvertisementPopup(page, 1500);
 }
 
 describe.each([
@@ -65,9 +62,10 @@ describe.each([
 
   /** The home again, with the stored session: whatever was pushed is gone. */
   const backHome = async () => {
+    const popup = await watchForPopup(page());
     await page().goto(app.url);
     await page().getByTestId('homeScreen').waitFor();
-    await closeAdvertisementPopup(page(), 1500);
+    await popup.closeIfDue();
   };
   const loaded = () =>
     page().waitForFunction(() => document.querySelectorAll('[role="progressbar"]').length === 0);

@@ -14,9 +14,9 @@ import { demoRequestLog } from '../integration/demoControl';
 
 import { writeFakeCamera } from './fixtures/fakeCamera';
 import {
-  closeAdvertisementPopup,
   launchBrowser,
   PHONE_VIEWPORT,
+  signInAndClosePopup,
   startApp,
   TABLET_VIEWPORT,
   type AppUnderTest,
@@ -70,14 +70,10 @@ async function signIn(page: Page, url: string, who: SignIn = DEMO_SIGN_INS.manag
   page.setDefaultTimeout(15_000);
   await page.addInitScript(recordSounds);
   await page.goto(url);
-  await page.getByLabel('E-mail').fill(who.email);
-  await page.getByLabel('Password', { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('homeScreen').waitFor();
+  await signInAndClosePopup(page, who);
   await page.evaluate((stored) => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
   }, CAMERA_ON);
-  await closeAdvertisementPopup(page, 1500);
 }
 
 describe.each(NO_CAMERA)(

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 
-import { startApp, type AppUnderTest } from './harness';
+import { signInAndClosePopup, startApp, type AppUnderTest } from './harness';
 
 // A long list places each card from its estimate (or its known size) before the card is drawn. A card drawn
 // taller or shorter than that makes every row below it jump when it is measured, or, for a card never measured,
@@ -74,14 +74,8 @@ describe('long-list cards in a browser', () => {
 
   beforeAll(async () => {
     app = await startApp();
-    // The day's first home screen shows the advertisement popup whenever its answer comes.
-    const popup = app.page.getByTestId('popupClose');
-    await app.page.addLocatorHandler(popup, () => popup.click(), { noWaitAfter: true });
     await app.page.goto(app.url);
-    await app.page.getByLabel('E-mail').fill(DEMO_SIGN_INS.manager.email);
-    await app.page.getByLabel('Password', { exact: true }).fill(DEMO_SIGN_INS.manager.password);
-    await app.page.getByRole('button', { name: 'Login' }).click();
-    await app.page.getByTestId('homeScreen').waitFor();
+    await signInAndClosePopup(app.page, DEMO_SIGN_INS.manager);
   });
   afterAll(async () => app?.close());
 

@@ -255,21 +255,6 @@ function popupDue(page: Page): Promise<boolean> {
 }
 
 /**
- * Closes the day's advertisement popup of the home screen. It comes once the advertisements have loaded, which
- * may be a moment after the home screen shows, so it is waited for briefly.
- */
-export async function closeAdvertisementPopup(page: Page, timeoutMs = 3000): Promise<void> {
-  const close = page.getByTestId('popupClose');
-  try {
-    await close.waitFor({ timeout: timeoutMs });
-  } catch {
-    return;
-  }
-  await close.click();
-  await close.waitFor({ state: 'detached' });
-}
-
-/**
  * Waits until the app has the sign-in form: the page's own fields, which the app adopts as they are, carry React's
  * hold on them from then on (the app's handlers and state).
  */

@@ -10,7 +10,7 @@ import { CENTRAL_ITEMS, SERIALS_OF_SERIAL_ITEM } from '../../demo-server/seed/it
 import { demoRequestLog } from '../integration/demoControl';
 
 import { qrPng, writeFakeCamera } from './fixtures/fakeCamera';
-import { pullDown, startApp, type AppUnderTest } from './harness';
+import { pullDown, signInAndClosePopup, startApp, type AppUnderTest } from './harness';
 import { answeredRequests, pageSettled } from './pageSettled';
 
 const manager = DEMO_SIGN_INS.manager;
@@ -23,12 +23,8 @@ const page = (): Page => app.page;
 /** Signs in through the app, so that the kit page finds a stored session, then opens the inventory section. */
 async function openKitOnStoredSession(): Promise<void> {
   await page().goto(app.url);
-  await page().getByLabel('E-mail').fill(manager.email);
-  await page().getByLabel('Password', { exact: true }).fill(manager.password);
-  await page().getByRole('button', { name: 'Login' }).click();
-  await page().getByTestId('homeScreen').waitFor();
   // The popup comes once the sign-in has stored the session.
-  await page().getByTestId('popupClose').click();
+  await signInAndClosePopup(page(), manager);
   await page().goto(`${app.url}/kit.html#/inventory`);
   await page().getByTestId('session').filter({ hasText: 'signed in' }).waitFor();
 }

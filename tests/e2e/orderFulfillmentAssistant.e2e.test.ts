@@ -12,7 +12,7 @@ import { OFA_CODES, OFA_PARCELS as P } from '../../demo-server/seed/ofaSeed';
 import { demoRequestLog } from '../integration/demoControl';
 
 import { code128Png, writeFakeCamera } from './fixtures/fakeCamera';
-import { closeAdvertisementPopup, startApp, TABLET_VIEWPORT, type AppUnderTest } from './harness';
+import { signInAndClosePopup, startApp, TABLET_VIEWPORT, watchForPopup, type AppUnderTest } from './harness';
 import { scanWhenArmed, watchScanRearm } from './pageTimers';
 
 type SignIn = { email: string; password: string };
@@ -41,19 +41,16 @@ const rows = (values: Record<string, string>) =>
   Object.entries(values).map(([key, value]) => ({ key, value }));
 
 async function signIn(page: Page, who: SignIn, camera = false): Promise<void> {
-  await page.getByLabel('E-mail').fill(who.email);
-  await page.getByLabel('Password', { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('homeScreen').waitFor();
+  await signInAndClosePopup(page, who);
   await page.evaluate((on) => localStorage.setItem('showCamera', JSON.stringify(on)), camera);
-  await closeAdvertisementPopup(page);
 }
 
 /** The assistant opened afresh from the home tile. */
 async function openAssistant(app: AppUnderTest): Promise<void> {
+  const popup = await watchForPopup(app.page);
   await app.page.goto(app.url);
   await app.page.getByTestId('homeScreen').waitFor();
-  await closeAdvertisementPopup(app.page, 1000);
+  await popup.closeIfDue();
   await app.page.getByTestId('tile-orderFulfillmentAssistant').click();
   await app.page.getByTestId('scanInput').getByRole('textbox', { name: 'Scan' }).waitFor();
 }
@@ -313,9 +310,10 @@ describe('order fulfilment assistant with the camera', () => {
   });
 
   it('looks a "00…" code up with one zero fewer', async () => {
+    const popup = await watchForPopup(app.page);
     await app.page.goto(app.url);
     await app.page.getByTestId('homeScreen').waitFor();
-    await closeAdvertisementPopup(app.page, 1000);
+    await popup.closeIfDue();
     await app.control('requests/clear');
     await app.page.getByTestId('tile-orderFulfillmentAssistant').click();
     await expect

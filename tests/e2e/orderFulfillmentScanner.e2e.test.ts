@@ -10,7 +10,7 @@ import { OFA_PARCELS as P } from '../../demo-server/seed/ofaSeed';
 import { demoRequestLog } from '../integration/demoControl';
 
 import { code128Png, writeFakeCamera } from './fixtures/fakeCamera';
-import { closeAdvertisementPopup, startApp, TABLET_VIEWPORT, type AppUnderTest } from './harness';
+import { signInAndClosePopup, startApp, TABLET_VIEWPORT, watchForPopup, type AppUnderTest } from './harness';
 import { pageSettled } from './pageSettled';
 import { scanInputArmed, scanWhenArmed, watchScanRearm } from './pageTimers';
 
@@ -48,12 +48,8 @@ async function setScannerRows(
 }
 
 async function signIn(page: Page, camera: boolean): Promise<void> {
-  await page.getByLabel('E-mail').fill(DEMO_SIGN_INS.manager.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_SIGN_INS.manager.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('homeScreen').waitFor();
+  await signInAndClosePopup(page, DEMO_SIGN_INS.manager);
   await page.evaluate((on) => localStorage.setItem('showCamera', JSON.stringify(on)), camera);
-  await closeAdvertisementPopup(page);
 }
 
 /** Opens the assistant's tile, which hands over to the older scanner. */
@@ -61,9 +57,10 @@ async function openScanner(
   app: AppUnderTest,
   screen: 'phoneScannerScreen' | 'tabletScannerScreen',
 ): Promise<void> {
+  const popup = await watchForPopup(app.page);
   await app.page.goto(app.url);
   await app.page.getByTestId('homeScreen').waitFor();
-  await closeAdvertisementPopup(app.page, 1000);
+  await popup.closeIfDue();
   await app.page.getByTestId('tile-orderFulfillmentAssistant').click();
   await app.page.getByTestId(screen).waitFor();
 }
@@ -130,9 +127,10 @@ describe('older scanner on a phone', () => {
     await setScannerRows(app, {}, [
       { key: 'enable_package_op', value: '1', group: 'orderProcessingPackage' },
     ]);
+    const popup = await watchForPopup(page());
     await page().goto(app.url);
     await page().getByTestId('homeScreen').waitFor();
-    await closeAdvertisementPopup(page(), 1000);
+    await popup.closeIfDue();
     await page().evaluate(() => history.pushState({}, '', '/order-fulfillment-scanner'));
     await page().getByTestId('tile-orderFulfillmentAssistant').click();
     // The assistant stays: no older-scanner rows, so its own screen shows. Open the route itself.

@@ -12,21 +12,8 @@ import {
 } from '../../demo-server/seed/orderEdgeSeed';
 import { demoRequestLog } from '../integration/demoControl';
 
-import { pullDown, startApp, type AppUnderTest } from './harness';
+import { pullDown, signInAndClosePopup, startApp, watchForPopup, type AppUnderTest } from './harness';
 import { pageSettled } from './pageSettled';
-
-type SignIn = { email: string; password: string };
-
-async function signIn(page: Page, who: SignIn): Promise<void> {
-  // The day's first home screen shows the advertisement popup whenever its answer comes; close it
-  // whenever it is in the way.
-  const popup = page.getByTestId('popupClose');
-  await page.addLocatorHandler(popup, () => popup.click(), { noWaitAfter: true });
-  await page.getByLabel('E-mail').fill(who.email);
-  await page.getByLabel('Password', { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('homeScreen').waitFor();
-}
 
 /** The query of every order-page request since the log was cleared, oldest first. */
 async function orderPages(url: string): Promise<Map<string, string>[]> {
@@ -44,7 +31,7 @@ describe('order listing in the browser', () => {
   beforeAll(async () => {
     app = await startApp();
     await page().goto(app.url);
-    await signIn(page(), DEMO_SIGN_INS.manager);
+    await signInAndClosePopup(page(), DEMO_SIGN_INS.manager);
   });
   afterAll(async () => app?.close());
 
@@ -309,7 +296,7 @@ describe('order detail in the browser', () => {
       };
     });
     await page().goto(app.url);
-    await signIn(page(), DEMO_SIGN_INS.manager);
+    await signInAndClosePopup(page(), DEMO_SIGN_INS.manager);
   });
   afterAll(async () => app?.close());
 
@@ -447,8 +434,10 @@ describe('order detail in the browser', () => {
 
   it('the Outlet store, without the edit right, shows no edit icons', async () => {
     await page().getByTestId('tab-settings').click();
+    const popup = await watchForPopup(page());
     await page().getByTestId('store-2').click();
     await page().getByTestId('tileGrid').waitFor();
+    await popup.closeIfDue();
     await openOrder(page(), outletOrderNo(OUTLET_ORDERS.shipped));
     await detail().getByTestId('shipmentCard').waitFor();
     expect(await detail().getByTestId('shipmentPackingNote').textContent()).toContain('Outlet packing note');
@@ -468,7 +457,7 @@ describe('order listing without the permission', () => {
   afterAll(async () => app?.close());
 
   it('the picker sees the refusal text and no order request is sent', async () => {
-    await signIn(app.page, DEMO_SIGN_INS.picker);
+    await signInAndClosePopup(app.page, DEMO_SIGN_INS.picker);
     await app.page.getByTestId('tab-orders').click();
     await app.page.getByText(en.noPermission).waitFor();
     await pageSettled(app.page);

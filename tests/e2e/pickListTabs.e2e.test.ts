@@ -5,7 +5,7 @@ import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { PICK_DEMO } from '../../demo-server/seed/pickListSeed';
 import { demoRequestLog } from '../integration/demoControl';
 
-import { startApp, type AppUnderTest } from './harness';
+import { signInAndClosePopup, startApp, type AppUnderTest } from './harness';
 
 const LISTS = '/inventory/api/v1/smart_fulfillment/pickList';
 
@@ -35,15 +35,7 @@ describe('the pick list listing keeps a scroll place per list (phone)', () => {
     page().setDefaultTimeout(30_000);
     await app.control('reset');
     await page().goto(app.url);
-    await page().getByLabel('E-mail').fill(DEMO_SIGN_INS.manager.email);
-    await page().getByLabel('Password', { exact: true }).fill(DEMO_SIGN_INS.manager.password);
-    await page().getByRole('button', { name: 'Login' }).click();
-    await page().getByTestId('homeScreen').waitFor();
-    const popup = page().getByTestId('popupClose');
-    await popup
-      .waitFor({ timeout: 2500 })
-      .then(() => popup.click())
-      .catch(() => undefined);
+    await signInAndClosePopup(page(), DEMO_SIGN_INS.manager);
     await page().getByTestId('tile-smartFulfillment').click();
     await card(PICK_DEMO.mode1).waitFor();
   });

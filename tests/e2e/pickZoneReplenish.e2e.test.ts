@@ -6,7 +6,7 @@ import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { demoRequestLog } from '../integration/demoControl';
 
-import { PHONE_VIEWPORT, startApp, type AppUnderTest } from './harness';
+import { PHONE_VIEWPORT, signInAndClosePopup, startApp, type AppUnderTest } from './harness';
 import { animationsDone, answeredRequests, pageSettled } from './pageSettled';
 
 type SignIn = { email: string; password: string };
@@ -18,18 +18,7 @@ let page: Page;
 
 async function signIn(who: SignIn): Promise<void> {
   await page.goto(app.url);
-  await page.getByLabel('E-mail').fill(who.email);
-  await page.getByLabel('Password', { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('homeScreen').waitFor();
-  const popup = page.getByTestId('popupClose');
-  if (
-    await popup.waitFor({ timeout: 5000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await popup.click();
+  await signInAndClosePopup(page, who);
 }
 
 /** A fresh phone-sized page in a pinned time zone, signed in. */

@@ -13,27 +13,14 @@ import { PICK_DEMO } from '../../demo-server/seed/pickListSeed';
 import { demoRequestLog } from '../integration/demoControl';
 
 import { qrPng, writeFakeCamera } from './fixtures/fakeCamera';
-import { startApp, type AppUnderTest } from './harness';
+import { signInAndClosePopup, startApp, type AppUnderTest } from './harness';
 import { pageSettled } from './pageSettled';
 import { resendRequest, sumOf } from './resendRequest';
 
 const API = '/inventory/api/v1/smart_fulfillment';
 
 async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('E-mail').fill(DEMO_SIGN_INS.manager.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_SIGN_INS.manager.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('homeScreen').waitFor();
-  await closePopup(page);
-}
-
-/** The day's first home screen may show the advertisement popup a moment later; close it so it can't cover the page. */
-async function closePopup(page: Page): Promise<void> {
-  const popup = page.getByTestId('popupClose');
-  await popup
-    .waitFor({ timeout: 2500 })
-    .then(() => popup.click())
-    .catch(() => undefined);
+  await signInAndClosePopup(page, DEMO_SIGN_INS.manager);
 }
 
 /** Requests to a smart-fulfilment path since the log was cleared. */

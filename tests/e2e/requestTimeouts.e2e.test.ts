@@ -5,7 +5,7 @@ import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { DEMO_SIGN_INS, DEMO_STORE_IDS } from '../../demo-server/seed';
 import { demoRequestLog } from '../integration/demoControl';
 
-import { pullDown, startApp, type AppUnderTest } from './harness';
+import { pullDown, startApp, watchForPopup, type AppUnderTest } from './harness';
 
 const { manager } = DEMO_SIGN_INS;
 const TOKEN_CALL = '/auth/api/v1/inventory/token';
@@ -33,12 +33,13 @@ describe('a stalled stand-in at the e2e build’s time-outs', () => {
     const dialog = page().getByRole('dialog');
     await dialog.getByText(en.serverTimedOut).waitFor({ timeout: 25_000 });
     await dialog.getByRole('button', { name: 'OK' }).click();
+    const popup = await watchForPopup(page());
     await page().getByRole('button', { name: 'Login' }).click();
     await page().getByTestId('homeScreen').waitFor();
+    await popup.closeIfDue();
   });
 
   it('a store switch whose token call never answers closes the overlay, says so and keeps the store', async () => {
-    await page().getByTestId('popupClose').click();
     await page().getByTestId('tab-settings').click();
     await page().getByTestId(`store-${DEMO_STORE_IDS.outlet}`).waitFor();
     await app.control('requests/clear');

@@ -10,7 +10,7 @@ import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 
 import { code128Png, writeFakeCamera } from './fixtures/fakeCamera';
-import { startApp, type AppUnderTest } from './harness';
+import { startApp, watchForPopup, type AppUnderTest } from './harness';
 
 const CODE = 'Cable';
 let dir: string;
@@ -59,21 +59,13 @@ describe('the sample screen at phone size', () => {
     const video = writeFakeCamera(await code128Png(CODE), join(dir, 'code.y4m'));
     app = await startApp({ fakeVideo: video });
     await page().goto(`${app.url}/sample-screen`);
-    const ads = page().waitForResponse((r) => r.url().endsWith('/app-advertisement'));
+    const popup = await watchForPopup(page());
     await page().getByLabel('E-mail').fill(DEMO_SIGN_INS.manager.email);
     await page().getByLabel('Password', { exact: true }).fill(DEMO_SIGN_INS.manager.password);
     await page().getByRole('button', { name: 'Login' }).click();
     await page().getByTestId('sampleScreen').waitFor();
-    // The home underneath opens the day's popup a moment after the advertisements arrive.
-    await ads;
-    const popup = page().getByTestId('popupClose');
-    if (
-      await popup.waitFor({ timeout: 1500 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      await popup.click();
+    // The home underneath opens the day's popup once the advertisements arrive.
+    await popup.closeIfDue();
   });
   afterAll(async () => {
     await app?.close();

@@ -15,7 +15,7 @@ import { startDemoServer } from '../../demo-server/createDemoServer';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { PICK_DEMO } from '../../demo-server/seed/pickListSeed';
 
-import { chromiumPath, closeAdvertisementPopup } from './harness';
+import { chromiumPath, watchForPopup } from './harness';
 import { animationsDone, pageSettled } from './pageSettled';
 
 /**
@@ -159,11 +159,12 @@ async function signedInWithAppFontsOnly(dir: string, storedLanguage?: string) {
     await page.addInitScript((stored) => localStorage.setItem('appLanguage', stored), storedLanguage);
   await page.goto(server.url);
   const who = DEMO_SIGN_INS.manager;
+  const popup = await watchForPopup(page);
   await page.locator('input[type="email"], input[autocomplete="username"]').first().fill(who.email);
   await page.locator('input[type="password"]').first().fill(who.password);
   await page.locator('input[type="password"]').first().press('Enter');
   await page.getByTestId('homeScreen').waitFor();
-  await closeAdvertisementPopup(page, 1500);
+  await popup.closeIfDue();
   return { server, browser, page };
 }
 

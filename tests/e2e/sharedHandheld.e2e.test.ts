@@ -6,13 +6,7 @@ import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { demoRequestLog } from '../integration/demoControl';
 
-import {
-  closeAdvertisementPopup,
-  secureKeys,
-  signInAndClosePopup,
-  startApp,
-  type AppUnderTest,
-} from './harness';
+import { secureKeys, signInAndClosePopup, startApp, watchForPopup, type AppUnderTest } from './harness';
 
 const manager = DEMO_SIGN_INS.manager;
 const picker = DEMO_SIGN_INS.picker;
@@ -276,9 +270,10 @@ describe('the next person on the handheld', () => {
     await page().getByLabel('E-mail').fill(outletCounter.email);
     await password().fill(outletCounter.password);
     await app.control('requests/clear');
+    const popup = await watchForPopup(page());
     await login().click();
     await page().getByTestId('homeScreen').waitFor();
-    await closeAdvertisementPopup(page());
+    await popup.closeIfDue();
     await openStockCheck();
     const lists = (await demoRequestLog(app.url)).filter((r) => r.path.endsWith('/stock_check/getList'));
     expect(lists.length).toBeGreaterThan(0);

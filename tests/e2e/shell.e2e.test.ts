@@ -7,15 +7,12 @@ import { appLocalizationsTh } from '@/l10n/languages/appLocalizationsTh';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { demoRequestLog } from '../integration/demoControl';
 
-import { pullDown, startApp, type AppUnderTest } from './harness';
+import { pullDown, signInAndClosePopup, startApp, type AppUnderTest } from './harness';
 
 const manager = DEMO_SIGN_INS.manager;
 
 async function signIn(page: Page): Promise<void> {
-  await submitSignIn(page);
-  // The day's first home screen shows the advertisement popup; close it so it can't cover the page.
-  await page.getByTestId('popupClose').click();
-  await page.getByTestId('popupDialog').waitFor({ state: 'detached' });
+  await signInAndClosePopup(page, manager);
 }
 
 async function submitSignIn(page: Page): Promise<void> {

@@ -8,7 +8,7 @@ import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { SORT_DEMO, SORT_TEXTS } from '../../demo-server/seed/sortListSeed';
 import { demoRequestLog } from '../integration/demoControl';
 
-import { PHONE_VIEWPORT, pullDown, startApp, type AppUnderTest } from './harness';
+import { PHONE_VIEWPORT, pullDown, signInAndClosePopup, startApp, type AppUnderTest } from './harness';
 import { answeredRequests, pageSettled } from './pageSettled';
 import { resendRequest, sumOf } from './resendRequest';
 
@@ -55,15 +55,7 @@ const hasAttr = (loc: Loc, name: string, value: string) =>
 const hasCount = (loc: Loc, count: number) => expect.poll(() => loc.count()).toBe(count);
 
 async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('E-mail').fill(DEMO_SIGN_INS.manager.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_SIGN_INS.manager.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('homeScreen').waitFor();
-  const popup = page.getByTestId('popupClose');
-  await popup
-    .waitFor({ timeout: 2500 })
-    .then(() => popup.click())
-    .catch(() => undefined);
+  await signInAndClosePopup(page, DEMO_SIGN_INS.manager);
 }
 
 describe('sorting and packing in the browser (phone)', () => {

@@ -13,7 +13,7 @@ import { demoRequestLog } from '../integration/demoControl';
 
 import { expectAccessible } from './axeCheck';
 import { qrPng, writeFakeCamera } from './fixtures/fakeCamera';
-import { startApp, type AppUnderTest } from './harness';
+import { signInAndClosePopup, startApp, type AppUnderTest } from './harness';
 import { timersRun, watchTimers } from './pageTimers';
 
 /** The quantity field's rest after typing before it hands the text on. */
@@ -25,19 +25,8 @@ type SignIn = { email: string; password: string };
 const CAMERA_RACK = 'B-30';
 
 async function signIn(page: Page, who: SignIn): Promise<void> {
-  await page.getByLabel('E-mail').fill(who.email);
-  await page.getByLabel('Password', { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('homeScreen').waitFor();
-  // The day's first home screen shows the advertisement popup a moment later; once closed it stays away.
-  const popup = page.getByTestId('popupClose');
-  if (
-    await popup.waitFor({ timeout: 5000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await popup.click();
+  // Once closed the day's popup stays away.
+  await signInAndClosePopup(page, who);
 }
 
 let app: AppUnderTest;

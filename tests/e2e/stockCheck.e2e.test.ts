@@ -12,7 +12,7 @@ import { STOCK_CHECK_ITEMS as I } from '../../demo-server/seed/stockCheckSeed';
 import { demoRequestLog } from '../integration/demoControl';
 
 import { code128Png, writeFakeCamera } from './fixtures/fakeCamera';
-import { PHONE_VIEWPORT, startApp, type AppUnderTest } from './harness';
+import { PHONE_VIEWPORT, signInAndClosePopup, startApp, watchForPopup, type AppUnderTest } from './harness';
 import { readerTypes } from './readerKeys';
 
 type SignIn = { email: string; password: string };
@@ -37,16 +37,7 @@ async function newPhone(): Promise<Page> {
 }
 
 async function signIn(who: SignIn): Promise<void> {
-  await page.getByLabel('E-mail').fill(who.email);
-  await page.getByLabel('Password', { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('homeScreen').waitFor();
-  // The day's first home screen may show the advertisement popup a moment later; close it.
-  const popup = page.getByTestId('popupClose');
-  await popup
-    .waitFor({ timeout: 3000 })
-    .then(() => popup.click())
-    .catch(() => undefined);
+  await signInAndClosePopup(page, who);
 }
 
 async function openStockCheck(): Promise<void> {
@@ -186,8 +177,10 @@ describe('counting a checking task', () => {
       `A-01 ${I.batch.batches[1]} 0`,
     ]);
 
+    const popup = await watchForPopup(page);
     await page.reload();
     await page.getByTestId('homeScreen').or(page.getByTestId('stockCheckScreen')).first().waitFor();
+    await popup.closeIfDue();
     if (await page.getByTestId('homeScreen').isVisible()) await openStockCheck();
     await openTask('#SC-0007');
     await expect

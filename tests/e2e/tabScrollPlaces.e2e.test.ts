@@ -5,7 +5,7 @@ import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 
-import { startApp, type AppUnderTest } from './harness';
+import { signInAndClosePopup, startApp, type AppUnderTest } from './harness';
 
 interface TabPair {
   name: string;
@@ -71,13 +71,8 @@ describe('a tab comes back to where its list was left (phone)', () => {
     app = await startApp();
     page().setDefaultTimeout(30_000);
     await app.control('reset');
-    const popup = page().getByTestId('popupClose');
-    await page().addLocatorHandler(popup, () => popup.click(), { noWaitAfter: true });
     await page().goto(app.url);
-    await page().getByLabel('E-mail').fill(DEMO_SIGN_INS.manager.email);
-    await page().getByLabel('Password', { exact: true }).fill(DEMO_SIGN_INS.manager.password);
-    await page().getByRole('button', { name: 'Login' }).click();
-    await home(page()).waitFor();
+    await signInAndClosePopup(page(), DEMO_SIGN_INS.manager);
   });
   afterAll(async () => app?.close());
 

@@ -11,7 +11,7 @@ import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { demoRequestLog } from '../integration/demoControl';
 
 import { qrPng, writeFakeCamera } from './fixtures/fakeCamera';
-import { PHONE_VIEWPORT, startApp, type AppUnderTest } from './harness';
+import { PHONE_VIEWPORT, signInAndClosePopup, startApp, type AppUnderTest } from './harness';
 
 type SignIn = { email: string; password: string };
 const API = '/inventory/api/v1';
@@ -23,18 +23,7 @@ let current: Page;
 const page = () => current;
 
 async function signIn(p: Page, who: SignIn): Promise<void> {
-  await p.getByLabel('E-mail').fill(who.email);
-  await p.getByLabel('Password', { exact: true }).fill(who.password);
-  await p.getByRole('button', { name: 'Login' }).click();
-  await p.getByTestId('homeScreen').waitFor();
-  const popup = p.getByTestId('popupClose');
-  if (
-    await popup.waitFor({ timeout: 5000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await popup.click();
+  await signInAndClosePopup(p, who);
 }
 
 /** Records every sound the page starts. */

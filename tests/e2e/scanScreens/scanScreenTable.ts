@@ -9,7 +9,7 @@ import { DEMO_SIGN_INS } from '../../../demo-server/seed';
 import { demoRequestLog } from '../../integration/demoControl';
 import { expectAccessible } from '../axeCheck';
 import { writeFakeCamera } from '../fixtures/fakeCamera';
-import { closeAdvertisementPopup, PHONE_VIEWPORT, startApp, type AppUnderTest } from '../harness';
+import { PHONE_VIEWPORT, signInAndClosePopup, startApp, type AppUnderTest } from '../harness';
 import { watchScanRearm } from '../pageTimers';
 import { readerTypes } from '../readerKeys';
 
@@ -164,14 +164,10 @@ export function describeScanScreens(title: string, rows: readonly ScanScreenRow[
       await page.addInitScript(recordSounds);
       await watchScanRearm(page);
       await page.goto(app.url);
-      await page.getByLabel('E-mail').fill(who.email);
-      await page.getByLabel('Password', { exact: true }).fill(who.password);
-      await page.getByRole('button', { name: 'Login' }).click();
-      await page.getByTestId('homeScreen').waitFor();
+      await signInAndClosePopup(page, who);
       await page.evaluate((stored) => {
         for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
       }, STORED[setting]);
-      await closeAdvertisementPopup(page, 1500);
       pages.set(who.email, page);
       return page;
     }
