@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 
 import { pullDown, secureKeys, startApp, type AppUnderTest } from './harness';
+import { pageSettled } from './pageSettled';
 
 const manager = DEMO_SIGN_INS.manager;
 const noAccess = DEMO_SIGN_INS.noAccess;
@@ -64,11 +65,12 @@ describe('home shell in the browser', () => {
     await page().getByTestId('homeScreen').waitFor();
   };
 
-  /** Waits for the advertisement answer of this home screen and a moment for its popup. */
+  /** Waits for the advertisement answer of this home screen. */
   const adsLoaded = () => page().waitForResponse((r) => r.url().endsWith('/app-advertisement'));
   const popupShown = async () => {
-    // After the answer the day's date is read from sealed storage; a popup not due leaves no trace to wait for.
-    await page().waitForTimeout(400);
+    // After the answer the day's date is read from sealed storage; a popup not due leaves no trace to wait for,
+    // and one opened late anyway covers the home and stops the next tap.
+    await pageSettled(page());
     return page().getByTestId('popupDialog').isVisible();
   };
 

@@ -12,7 +12,7 @@ import { demoRequestLog } from '../integration/demoControl';
 import { code128Png, writeFakeCamera } from './fixtures/fakeCamera';
 import { signInAndClosePopup, startApp, TABLET_VIEWPORT, watchForPopup, type AppUnderTest } from './harness';
 import { pageSettled } from './pageSettled';
-import { scanInputArmed, scanWhenArmed, watchScanRearm } from './pageTimers';
+import { codeHandled, scanInputArmed, scanWhenArmed, watchScanRearm } from './pageTimers';
 
 const API = '/inventory/api/v1';
 type Rows = Record<string, string>;
@@ -221,16 +221,13 @@ const PNG = Buffer.from(
   'base64',
 );
 
-/** Closes the searched-before warning when an earlier test looked the same order up. */
+/**
+ * Closes the searched-before warning when an earlier test looked the same order up. Called once the lookup's code
+ * is handled: the warning opens before the field re-arms, so by then it is open or it does not come.
+ */
 async function closeWarningIfAny(page: Page): Promise<void> {
   const warning = dialog(page).filter({ hasText: 'searched previously' });
-  if (
-    await warning.waitFor({ timeout: 700 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await ok(page, warning);
+  if (await warning.isVisible()) await ok(page, warning);
 }
 
 describe('older scanner with the camera', () => {
@@ -254,7 +251,9 @@ describe('older scanner with the camera', () => {
     await app.control('requests/clear');
     await openScanner(app, 'phoneScannerScreen');
     const lookups = async () => (await calls(app, '/getOrderByShippingLabel/')).length;
-    await expect.poll(lookups, { timeout: 15000 }).toBe(1);
+    await expect.poll(lookups).toBe(1);
+    // The scanner's page is new: a re-arm set on it is the camera read's.
+    await codeHandled(app.page, 0);
     await closeWarningIfAny(app.page);
     // Paused after its read: the label in view is not read again. Once every re-arm timer has run the camera's
     // picture is still stopped, so no frame can be read any more.
@@ -289,8 +288,8 @@ describe('older scanner on a tablet', () => {
     const field = page().getByTestId(testId);
     await field.fill(code);
     await field.press('Enter');
+    // The tablet shows no searched-before warning.
     await page().getByTestId('mainOrderPart').waitFor();
-    await closeWarningIfAny(page());
   }
   async function scanItem(code: string) {
     const box = page().getByRole('textbox', { name: 'Item code' });

@@ -56,6 +56,27 @@ export function scanInputArmed(page: Page): Promise<void> {
 }
 
 /**
+ * Marks the dialogs open now and returns how many re-arms have been set so far: `codeHandled` with it waits for a
+ * code that comes after (typed, or read by the camera).
+ */
+function beforeNextCode(page: Page): Promise<number> {
+  return page.evaluate((ms) => {
+    for (const d of document.querySelectorAll('[role=dialog]')) d.setAttribute('data-e2e-before', '');
+    return window.__e2eTimers![ms]!.set;
+  }, REARM_MS);
+}
+
+/** Returns once a code that came after `beforeNextCode` is handled: its re-arm has run, or it opened a dialog. */
+export async function codeHandled(page: Page, before: number): Promise<void> {
+  await page.waitForFunction(
+    ({ ms, set }) =>
+      (window.__e2eTimers![ms]!.set > set && window.__e2eTimers![ms]!.pending === 0) ||
+      document.querySelector('[role=dialog]:not([data-e2e-before])') !== null,
+    { ms: REARM_MS, set: before },
+  );
+}
+
+/**
  * Sends `code` with Enter into `box` once the input has re-armed from the code before, and returns when this one
  * is handled: its re-arm has run, or it opened a dialog (which holds the next code until closed).
  */
@@ -65,16 +86,8 @@ export async function scanWhenArmed(
   code: string,
 ): Promise<void> {
   await scanInputArmed(page);
-  const before = await page.evaluate((ms) => {
-    for (const d of document.querySelectorAll('[role=dialog]')) d.setAttribute('data-e2e-before', '');
-    return window.__e2eTimers![ms]!.set;
-  }, REARM_MS);
+  const before = await beforeNextCode(page);
   await box.fill(code);
   await box.press('Enter');
-  await page.waitForFunction(
-    ({ ms, set }) =>
-      (window.__e2eTimers![ms]!.set > set && window.__e2eTimers![ms]!.pending === 0) ||
-      document.querySelector('[role=dialog]:not([data-e2e-before])') !== null,
-    { ms: REARM_MS, set: before },
-  );
+  await codeHandled(page, before);
 }

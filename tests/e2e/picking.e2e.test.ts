@@ -178,10 +178,8 @@ describe('picking in the browser (phone)', () => {
   /** Drags a card towards its start with the mouse and taps the uncovered action. */
   async function swipeAction(target: ReturnType<typeof card>, label: string): Promise<void> {
     // Every card has its action; only the dragged one's is uncovered.
-    const action = page()
-      .getByTestId('pickListSwipe')
-      .filter({ has: target })
-      .getByRole('button', { name: label });
+    const row = page().getByTestId('pickListSwipe').filter({ has: target });
+    const action = row.getByRole('button', { name: label });
     for (let attempt = 0; attempt < 3; attempt++) {
       await target.scrollIntoViewIfNeeded();
       const box = (await target.boundingBox())!;
@@ -191,14 +189,9 @@ describe('picking in the browser (phone)', () => {
       for (const dx of [20, 60, 120, 180])
         await page().mouse.move(box.x + box.width - 20 - dx, y, { steps: 2 });
       await page().mouse.up();
-      // A busy page may drop the drag's moves: drag again.
-      if (
-        await action.waitFor({ timeout: 3000 }).then(
-          () => true,
-          () => false,
-        )
-      )
-        break;
+      // The row settles as the button is let go: moved open, or left shut when a busy page dropped the drag's
+      // moves, which is dragged again.
+      if (await row.evaluate((el) => (el.lastElementChild as HTMLElement).style.transform !== '')) break;
     }
     await action.click();
   }
@@ -380,8 +373,12 @@ describe('picking in the browser (phone)', () => {
     await scan('I-NOTEBOOK');
     await loading.waitFor();
     expect(await page().evaluate('window.firstBar')).toEqual({ children: 0, reachesList: false });
-    await page().waitForTimeout(400);
-    // The drawn veil in the catcher's place, never both.
+    // The drawn veil (it holds the spinner) comes a moment later, in the catcher's place, never beside it.
+    await page().waitForFunction(() =>
+      [...document.querySelectorAll('[role="progressbar"][aria-label="Loading"]')].some(
+        (bar) => bar.childElementCount > 0,
+      ),
+    );
     expect(await loading.count()).toBe(1);
     expect(await reachesList()).toBe(false);
     await line(10).getByTestId('lineQuantity').getByText('1/2').waitFor();

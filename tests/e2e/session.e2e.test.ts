@@ -108,7 +108,8 @@ describe('session expiry in the browser', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     const featureBar = page.locator('header').getByText('Stock Check', { exact: true });
     await featureBar.waitFor();
-    await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 15000 });
+    // The token lives 8 s; the page's default wait leaves a loaded machine room beyond that.
+    await page.getByRole('button', { name: 'Login' }).waitFor();
     expect(await featureBar.count()).toBe(0);
   });
 });

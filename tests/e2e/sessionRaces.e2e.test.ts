@@ -54,12 +54,6 @@ async function storedSession(page: Page): Promise<string[]> {
   return [...secure, ...preferences].filter((key) => session.includes(key)).sort();
 }
 
-/**
- * Time for a late answer to do its work: a tree rebuild and a restore take far less. The checks after it are that
- * nothing changed, and a late answer that changes nothing leaves no sign to wait for.
- */
-const SETTLE_MS = 1500;
-
 function session(app: () => AppUnderTest) {
   const page = () => app().page;
   const loginButton = () => page().getByRole('button', { name: 'Login' });
@@ -109,9 +103,10 @@ describe('a logout while a store switch waits', () => {
     const answered = s.page().waitForResponse((r) => switchTo(outlet)(new URL(r.url())));
     await s.page().getByTestId(`store-${outlet}`).click();
 
-    await s.loginButton().waitFor({ timeout: 15000 });
+    await s.loginButton().waitFor();
     expect((await answered).ok()).toBe(true);
-    await s.page().waitForTimeout(SETTLE_MS);
+    // A late answer that rightly changes nothing leaves no sign to wait for.
+    await pageSettled(s.page());
     expect(await s.page().getByTestId('homeScreen').count()).toBe(0);
     expect(await s.loginButton().isVisible()).toBe(true);
     expect(await storedSession(s.page())).toEqual([]);
@@ -147,7 +142,7 @@ describe('a forced logout and a restore in the browser', () => {
     await logoutDialog().getByText('Logout').waitFor();
     switching.release();
     await switching.delivered;
-    await s.page().waitForTimeout(SETTLE_MS);
+    await pageSettled(s.page());
     expect(await logoutDialog().isVisible()).toBe(true);
     expect(await s.page().getByTestId('homeScreen').count()).toBe(0);
     expect(await storedSession(s.page())).toEqual([]);
@@ -186,7 +181,7 @@ describe('a forced logout and a restore in the browser', () => {
 
     firstTree.release();
     await firstTree.delivered;
-    await s.page().waitForTimeout(SETTLE_MS);
+    await pageSettled(s.page());
     expect(await s.page().getByTestId('popupDialog').count()).toBe(0);
     thirdTree.release();
     await s.page().getByTestId('popupDialog').waitFor();
@@ -227,8 +222,8 @@ describe('a forced logout and a restore in the browser', () => {
     restoring.release();
 
     const login = s.page().getByRole('button', { name: 'Log Masuk' });
-    await login.waitFor({ timeout: 10000 });
-    await s.page().waitForTimeout(SETTLE_MS);
+    await login.waitFor();
+    await pageSettled(s.page());
     expect(await s.page().getByTestId('homeScreen').count()).toBe(0);
     expect(await login.isVisible()).toBe(true);
     // The failed attempt's notification starts no second attempt.

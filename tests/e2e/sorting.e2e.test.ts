@@ -48,8 +48,7 @@ function fakeDevices() {
 }
 
 type Loc = ReturnType<Page['locator']>;
-const hasText = (loc: Loc, text: string, options?: { timeout?: number }) =>
-  expect.poll(() => loc.textContent(), options).toBe(text);
+const hasText = (loc: Loc, text: string) => expect.poll(() => loc.textContent()).toBe(text);
 const hasAttr = (loc: Loc, name: string, value: string) =>
   expect.poll(() => loc.getAttribute(name)).toBe(value);
 const hasCount = (loc: Loc, count: number) => expect.poll(() => loc.count()).toBe(count);
@@ -267,9 +266,10 @@ describe('sorting and packing in the browser (phone)', () => {
     });
     await scan(SORT_DEMO.mug);
     await hasText(cell('1').getByTestId('cellCount'), '1/3');
-    await expect.poll(sounds, { timeout: 6000 }).toContain('scan.mp3');
+    // The voice's time-out is the app's own clock: the polls' default wait leaves a loaded machine room past it.
+    await expect.poll(sounds).toContain('scan.mp3');
     await scan(SORT_DEMO.mug);
-    await hasText(cell('1').getByTestId('cellCount'), '2/3', { timeout: 10_000 });
+    await hasText(cell('1').getByTestId('cellCount'), '2/3');
   });
 
   it("a list without trolley closes the wall with the server's text; the listing pages by 30", async () => {

@@ -370,7 +370,8 @@ describe('a session that ends with a transfer loaded', () => {
     await p.getByTestId('transferIdInput').fill('42');
     await p.getByTestId('transferIdInput').press('Enter');
     await p.getByTestId('transferNumber').waitFor();
-    await p.getByRole('button', { name: 'Login' }).waitFor({ timeout: 20_000 });
+    // The token lives 8 s: the page's default wait leaves a loaded machine room past it.
+    await p.getByRole('button', { name: 'Login' }).waitFor();
     await signIn(p, DEMO_SIGN_INS.manager);
     await p.getByTestId('tile-stockTransfer').click();
     await p.getByTestId('transferIdInput').waitFor();
