@@ -54,10 +54,17 @@ async function search(text: string): Promise<void> {
 
 /**
  * Presses Done on the rack scanner. The fake camera keeps showing the same
- * rack, so each further read brings the "Rack repeated" dialog; it is closed
- * until Done gets through.
+ * rack, and each further read brings the "Rack repeated" dialog, whose OK
+ * lets the camera read again: its picture is turned off first, so only a read
+ * already under way can still bring the dialog, which is closed until Done
+ * gets through.
  */
 async function pressScannerDone(): Promise<void> {
+  await page().evaluate(() => {
+    for (const video of document.querySelectorAll('video'))
+      for (const track of (video.srcObject as MediaStream | null)?.getVideoTracks() ?? [])
+        track.enabled = false;
+  });
   for (let attempt = 0; attempt < 20; attempt++) {
     // Over the filter sheet the sheet's modal hides the page from the accessibility tree: found by text.
     const ok = page().getByText(en.ok, { exact: true });
