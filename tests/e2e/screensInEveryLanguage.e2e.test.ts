@@ -89,8 +89,11 @@ const SCREENS: Screen[] = [
       const manifest = page.getByTestId('manifestCard').filter({ hasText: 'CM-NoCourier' });
       await manifest.getByRole('button', { name: l10n.scanTrackingNo }).click();
       await page.getByRole('heading', { name: 'CM-NoCourier' }).waitFor();
-      await page.keyboard.type('UNKNOWN-TRACKING-0123456789-ABCDEFGHIJKLMNOPQRSTUVWXYZ', { delay: 2 });
-      await page.keyboard.press('Enter');
+      // Into the field itself: keys typed before it has the focus are a reader's burst only while their gaps are
+      // short, which a loaded machine's key events need not be.
+      const field = page.locator(`input[aria-label="${l10n.trackingNo}"]`);
+      await field.fill('UNKNOWN-TRACKING-0123456789-ABCDEFGHIJKLMNOPQRSTUVWXYZ');
+      await field.press('Enter');
       await page.locator('.MuiSnackbarContent-message').waitFor();
     },
   },
