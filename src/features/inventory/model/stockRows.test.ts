@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
+import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
 
 import { Batch } from './Batch';
 import { parseQuantity } from './parseQuantity';

@@ -1,0 +1,26 @@
+import type { TextsSignIn } from '@/l10n/tables/stringsSignIn';
+
+export const stringsSignInTh: TextsSignIn = {
+  appLanguage: 'ภาษา',
+  closeDialogBeforeScanning: 'ปิดกล่องโต้ตอบก่อนสแกน',
+  deviceCannotKeepWork: 'อุปกรณ์นี้เก็บงานของคุณไม่ได้ เพราะเปิดที่เก็บข้อมูลไม่ได้หรือที่เก็บข้อมูลเต็ม',
+  email: 'อีเมล',
+  error: 'ข้อผิดพลาด',
+  invalidUsernamePassword: 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง',
+  login: 'เข้าสู่ระบบ',
+  loginFailed: 'เข้าสู่ระบบไม่สำเร็จ',
+  logout: 'ออกจากระบบ',
+  noServerConnection: 'ไม่สามารถเชื่อมต่อกับเซิร์ฟเวอร์ได้ กรุณาตรวจสอบเครือข่ายแล้วลองอีกครั้ง',
+  ok: 'ตกลง',
+  password: 'รหัสผ่าน',
+  pleaseEnterEmail: 'กรุณากรอกอีเมล',
+  pleaseEnterPassword: 'กรุณากรอกรหัสผ่าน',
+  rememberMe: 'จดจำฉัน',
+  retry: 'ลองอีกครั้ง',
+  screenLoadFailed: 'ไม่สามารถโหลดหน้าจอนี้ได้ ตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
+  screenTakesNoScans: 'หน้าจอนี้ไม่รับรหัสที่สแกน',
+  serverTimedOut: 'เซิร์ฟเวอร์ไม่ตอบสนองภายในเวลาที่กำหนด กรุณาลองอีกครั้ง',
+  somethingWentWrong: 'เกิดข้อผิดพลาด กรุณาลองอีกครั้งในภายหลัง',
+  storeIdUnusable: 'ไม่สามารถบันทึกการตั้งค่าได้: ร้านค้าที่เลือกไม่ถูกต้อง เลือกร้านค้าอีกครั้งแล้วลองใหม่',
+  writeOutcomeUnknown: 'การเปลี่ยนแปลงอาจถูกบันทึกไว้แล้ว กรุณาตรวจสอบก่อนลองอีกครั้ง',
+};

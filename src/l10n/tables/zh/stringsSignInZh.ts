@@ -1,0 +1,26 @@
+import type { TextsSignIn } from '@/l10n/tables/stringsSignIn';
+
+export const stringsSignInZh: TextsSignIn = {
+  appLanguage: '语言',
+  closeDialogBeforeScanning: '请先关闭对话框再扫描。',
+  deviceCannotKeepWork: '此设备无法保存您的工作：其存储无法打开或已满。',
+  email: '电子邮件',
+  error: '错误',
+  invalidUsernamePassword: '用户名或密码无效',
+  login: '登录',
+  loginFailed: '登录失败',
+  logout: '登出',
+  noServerConnection: '无法连接服务器，请检查网络后重试。',
+  ok: '确定',
+  password: '密码',
+  pleaseEnterEmail: '请输入电子邮箱',
+  pleaseEnterPassword: '请输入密码',
+  rememberMe: '记住我',
+  retry: '重试',
+  screenLoadFailed: '无法加载此页面。请检查网络连接后重试。',
+  screenTakesNoScans: '此页面不接受扫描的条码。',
+  serverTimedOut: '服务器响应超时，请重试。',
+  somethingWentWrong: '出了点问题，请稍后再试。',
+  storeIdUnusable: '无法保存设置：所选商店无效。请重新选择商店后重试。',
+  writeOutcomeUnknown: '更改可能已保存，请先核对再重试。',
+};
