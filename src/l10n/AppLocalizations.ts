@@ -19,6 +19,9 @@ export interface LocaleLike {
   countryCode?: string;
 }
 
+// Its code is not the start's: the start leaves it out as it uses none of it, and the build puts it in the home's chunk.
+export { appLocalizationsEn } from './languages/appLocalizationsEn';
+
 /** English sign-in texts: with the app's start, while the English table (the fallback of every language) loads. */
 export const signInTextsEn: SignInTexts = stringsSignIn.en;
 

@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
-import { appLocalizationsEn } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
 import { LocalizationScope } from '@/l10n/LocalizationScope';
 import { NavigatorState } from '@/toolkit/Navigator';
 import { NavigatorView } from '@/toolkit/NavigatorView';

@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { appLocalizationsEn } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
 import { appLocalizationsTh } from '@/l10n/languages/appLocalizationsTh';
 
 import { DEMO_SIGN_INS } from '../../demo-server/seed';

@@ -7,7 +7,7 @@ import type { InventoryItemModel } from '@/features/inventory/model/InventoryIte
 import { WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
 import type { ItemForm } from '@/features/inventory/state/EditingItem';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { TextEditingController } from '@/ui/common/TextEditingController';
 import { errorText } from '@/ui/feedback/errorText';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { ManifestListState } from '@/features/manifests/state/ManifestListState';
 import { ManifestProvider } from '@/features/manifests/state/ManifestProvider';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';
 
 import { MANIFEST_IDS, MANIFEST_PARCELS as P } from '../../demo-server/seed/manifestSeed';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { locator } from '@/core/locator/locator';
 import { AuthService } from '@/core/services/AuthService';
 import { OrderFulfillmentAssistantProvider } from '@/features/orderFulfillmentAssistant/state/OrderFulfillmentAssistantProvider';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';
 
 import { OFA_CODES, OFA_PARCELS as P } from '../../demo-server/seed/ofaSeed';

@@ -8,7 +8,7 @@ import {
   OFASerialNumberSettingType,
 } from '@/features/orderFulfillmentScanner/model/OFAEnums';
 import { OrdersProvider } from '@/features/orderFulfillmentScanner/state/OrdersProvider';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';
 
 import { DEMO_STORE_IDS } from '../../demo-server/seed';

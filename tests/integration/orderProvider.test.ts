@@ -9,7 +9,7 @@ import type { OrderModelV2 } from '@/features/orders/model/OrderModelV2';
 import { NewOrderProvider } from '@/features/orders/state/NewOrderProvider';
 import { OrderProvider } from '@/features/orders/state/OrderProvider';
 import { DashboardProvider } from '@/features/salesChannels/state/DashboardProvider';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';
 
 import type { LoggedRequest } from '../../demo-server/requestLog';

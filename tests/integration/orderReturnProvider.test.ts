@@ -12,7 +12,7 @@ import {
 } from '@/features/orderReturns/model/restoreRequest';
 import { ReturnFilterType as T } from '@/features/orderReturns/model/ReturnFilterType';
 import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';
 
 import type { LoggedRequest } from '../../demo-server/requestLog';

@@ -9,7 +9,7 @@ import {
 } from '@/features/overchargedClaim/model/OverchargedClaimModel';
 import { OverchargedClaimProvider } from '@/features/overchargedClaim/state/OverchargedClaimProvider';
 import { claimFailureText } from '@/features/overchargedClaim/widgets/claimFailureText';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { encodePng } from '../../demo-server/encodePng';
 import { CLAIM_IDS } from '../../demo-server/seed/claimSeed';

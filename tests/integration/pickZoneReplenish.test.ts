@@ -14,7 +14,7 @@ import {
   runReplenishUpdate,
   type ItemUpdateRequest,
 } from '@/features/pickZoneReplenish/state/runReplenishUpdate';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { CENTRAL_BATCHES, CENTRAL_ITEMS } from '../../demo-server/seed/itemSeed';
 import { PICK_TASKS } from '../../demo-server/seed/pickZoneSeed';

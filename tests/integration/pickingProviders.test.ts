@@ -7,7 +7,7 @@ import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownErro
 import { FlowType } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
 import { SmartFulfillmentProvider } from '@/features/smartFulfillment/picking/state/SmartFulfillmentProvider';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';
 
 import { PICK_TEXTS } from '../../demo-server/routes/pickListRoutes';

@@ -5,7 +5,7 @@ import { locator } from '@/core/locator/locator';
 import { Api } from '@/core/network/Api';
 import { plainHttp } from '@/core/network/plainHttp';
 import { Auth } from '@/core/session/Auth';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { NavigatorState } from '@/toolkit/Navigator';
 import { dismissLoader, showLoading } from '@/ui/dialogs/showLoading';
 import { errorText } from '@/ui/feedback/errorText';

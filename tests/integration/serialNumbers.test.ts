@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Auth } from '@/core/session/Auth';
 import type { SerialNoModel } from '@/features/inventory/model/SerialNoModel';
 import { NewInventoryProvider } from '@/features/inventory/state/NewInventoryProvider';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';
 import type { PagingController } from '@/ui/paging/PagingController';
 

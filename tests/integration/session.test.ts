@@ -13,7 +13,7 @@ import { Auth } from '@/core/session/Auth';
 import { preferences } from '@/core/storage/preferences';
 import { secureStorage } from '@/core/storage/secureStorage';
 import { getLanguageList } from '@/core/storage/settingPreferences';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { NavigatorState } from '@/toolkit/Navigator';
 
 import { GUARD_MESSAGES } from '../../demo-server/guards';

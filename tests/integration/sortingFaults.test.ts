@@ -10,7 +10,7 @@ import { PickPackMode3Screen } from '@/features/smartFulfillment/packing/screens
 import { PickOrderSummary } from '@/features/smartFulfillment/sorting/state/PickOrderSummary';
 import { SortWallSession } from '@/features/smartFulfillment/sorting/state/SortWallSession';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { LocalizationScope } from '@/l10n/LocalizationScope';
 import { NavigatorState } from '@/toolkit/Navigator';
 import { NavigatorView } from '@/toolkit/NavigatorView';

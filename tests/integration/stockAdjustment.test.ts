@@ -7,7 +7,7 @@ import { WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
 import { savePickingZone } from '@/features/inventory/screens/DefaultPickingZoneScreen';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
 import { StockAdjustmentDetailState } from '@/features/stockAdjustment/state/StockAdjustmentDetailState';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';
 
 import { CENTRAL_BATCHES, CENTRAL_ITEMS } from '../../demo-server/seed/itemSeed';

@@ -9,7 +9,7 @@ import { StockCheckAssignedStatus } from '@/features/stockCheck/model/StockCheck
 import { StockCheckService } from '@/features/stockCheck/service/StockCheckService';
 import { StockCheckSubmitRefused } from '@/features/stockCheck/state/countSubmit';
 import { StockCheckProvider } from '@/features/stockCheck/state/StockCheckProvider';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';
 
 import { STOCK_CHECK_ITEMS as I, STOCK_CHECK_TASKS as T } from '../../demo-server/seed/stockCheckSeed';

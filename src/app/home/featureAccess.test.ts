@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { routeNames } from '@/app/routes';
-import { appLocalizationsEn } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
 import { testAuth, type TestStore } from '@/testing/testAuth';
 
 import { canOpenRoute } from './featureAccess';

@@ -5,7 +5,7 @@ import { ConnectionError } from '@/core/network/ConnectionError';
 import { HttpException } from '@/core/network/HttpException';
 import { Auth } from '@/core/session/Auth';
 import { readRememberMe, writeRememberMe, clearRememberMe } from '@/core/storage/secureStorage';
-import { appLocalizationsEn } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
 import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { ProviderRegistry, ProviderScope } from '@/toolkit/ProviderScope';
 

@@ -2,7 +2,7 @@ import { renderToString } from 'react-dom/server';
 
 import { createAppProviders } from '@/app/createAppProviders';
 import { setupLocator } from '@/core/locator/locator';
-import { appLocalizationsEn } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
 import { LocalizationScope } from '@/l10n/LocalizationScope';
 import { NavigatorState } from '@/toolkit/Navigator';
 import { NavigatorView } from '@/toolkit/NavigatorView';

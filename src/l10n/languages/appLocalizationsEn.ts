@@ -5,7 +5,8 @@ import { stringsLtoR } from '@/l10n/tables/stringsLtoR';
 import { stringsSignIn } from '@/l10n/tables/stringsSignIn';
 import { stringsStoZ } from '@/l10n/tables/stringsStoZ';
 
-export const appLocalizationsEn: AppLocalizations = mergeTexts(
+// Pure: a module that only names it (AppLocalizations) does not bring the table along.
+export const appLocalizationsEn: AppLocalizations = /*#__PURE__*/ mergeTexts(
   stringsSignIn.en,
   stringsAtoK.en,
   stringsLtoR.en,

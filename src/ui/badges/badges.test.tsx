@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { appLocalizationsEn as l10n } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as l10n } from '@/l10n/AppLocalizations';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 
 import { BadgeWidget } from './BadgeWidget';

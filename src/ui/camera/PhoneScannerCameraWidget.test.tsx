@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { appLocalizationsEn as l10n } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as l10n } from '@/l10n/AppLocalizations';
 import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { SnackbarController } from '@/ui/feedback/SnackbarController';
 

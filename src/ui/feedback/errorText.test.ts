@@ -8,7 +8,7 @@ import { SessionEndedError } from '@/core/network/SessionEndedError';
 import { WriteOutcomeUnknownError, unreadableWriteAnswer } from '@/core/network/WriteOutcomeUnknownError';
 import { LocalDatabaseUnavailableError } from '@/core/services/LocalDatabaseUnavailableError';
 import { StoreIdUnusableError } from '@/core/session/StoreIdUnusableError';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { appLocalizationsTh as th } from '@/l10n/languages/appLocalizationsTh';
 
 import { errorText } from './errorText';

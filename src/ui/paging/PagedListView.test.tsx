@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appLocalizationsEn } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
 import { LocalizationScope } from '@/l10n/LocalizationScope';
 
 import { PagedListView, type PagedListViewProps } from './PagedListView';

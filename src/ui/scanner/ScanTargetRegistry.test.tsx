@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useEffect, useRef, useState } from 'react';
 import type { MockInstance } from 'vitest';
 
-import { appLocalizationsEn } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
 import { NavigatorState } from '@/toolkit/Navigator';
 import { NavigatorView } from '@/toolkit/NavigatorView';
 import { useNavigator } from '@/toolkit/RouteContext';

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { DEMO_SIGN_INS } from '../../../demo-server/seed';
 import { PICK_DEMO } from '../../../demo-server/seed/pickListSeed';

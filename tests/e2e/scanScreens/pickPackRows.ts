@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { DEMO_STORE_IDS } from '../../../demo-server/seed';
 import { MANIFEST_PARCELS as M } from '../../../demo-server/seed/manifestSeed';

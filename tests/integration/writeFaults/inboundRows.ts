@@ -8,7 +8,7 @@ import { PurchaseOrderService } from '@/features/inbound/service/PurchaseOrderSe
 import { StockInItemService } from '@/features/inbound/service/StockInItemService';
 import { PurchaseOrderProvider } from '@/features/inbound/state/PurchaseOrderProvider';
 import { StockInItemsProvider, type WriteOutcome } from '@/features/inbound/state/StockInItemsProvider';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';
 
 import { INBOUND_ORDERS, ORDER_1203_LINES as L } from '../../../demo-server/seed/purchaseOrderSeed';

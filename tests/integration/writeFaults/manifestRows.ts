@@ -1,7 +1,7 @@
 import { HttpException } from '@/core/network/HttpException';
 import type { ManifestFields } from '@/features/manifests/model/ManifestFields';
 import { ManifestProvider } from '@/features/manifests/state/ManifestProvider';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { MANIFEST_IDS } from '../../../demo-server/seed/manifestSeed';
 

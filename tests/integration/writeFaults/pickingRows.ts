@@ -12,7 +12,7 @@ import { PickingSession } from '@/features/smartFulfillment/picking/state/Pickin
 import type { PickingUi } from '@/features/smartFulfillment/picking/state/PickingUi';
 import { SmartFulfillmentProvider } from '@/features/smartFulfillment/picking/state/SmartFulfillmentProvider';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';
 
 import { DEMO_STORE_IDS } from '../../../demo-server/seed/accountSeed';

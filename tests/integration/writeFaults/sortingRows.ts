@@ -4,7 +4,7 @@ import { Mode1FlowType } from '@/features/smartFulfillment/sorting/model/Mode1Fl
 import { PickOrderSummary } from '@/features/smartFulfillment/sorting/state/PickOrderSummary';
 import { SortWallSession } from '@/features/smartFulfillment/sorting/state/SortWallSession';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';
 
 import { SORT_DEMO } from '../../../demo-server/seed/sortListSeed';

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import type { InventoryItemModel } from '@/features/inventory/model/InventoryItemModel';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
 import { StockAdjustmentDetailState } from '@/features/stockAdjustment/state/StockAdjustmentDetailState';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { CENTRAL_ITEMS } from '../../../demo-server/seed/itemSeed';
 

@@ -5,7 +5,7 @@ import type { Json } from '@/core/models/readJson';
 import { requestTimeouts, scaledTimeouts } from '@/core/network/requestTimeouts';
 import { NavigationService } from '@/core/services/NavigationService';
 import type { Auth } from '@/core/session/Auth';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';
 
 import { GUARD_MESSAGES } from '../../../demo-server/guards';

@@ -5,7 +5,7 @@ import { Batch } from '@/features/inventory/model/Batch';
 import { ItemUnit } from '@/features/inventory/model/ItemUnit';
 import { Rack } from '@/features/inventory/model/Rack';
 import { Warehouse } from '@/features/inventory/model/Warehouse';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { putAwayBody, withItemName, type PutAwayRequest } from './putAwayBody';
 import {

@@ -7,7 +7,7 @@ import { PurchaseOrderInventoryResponse } from '@/features/inbound/model/purchas
 import type { PurchaseOrderService } from '@/features/inbound/service/PurchaseOrderService';
 import { PurchaseOrderProvider } from '@/features/inbound/state/PurchaseOrderProvider';
 import { Item } from '@/features/inventory/model/Item';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { ProviderRegistry, ProviderScope } from '@/toolkit/ProviderScope';
 import { showDialog } from '@/toolkit/showDialog';

@@ -16,7 +16,7 @@ import {
 import type { PurchaseOrderService } from '@/features/inbound/service/PurchaseOrderService';
 import { Item } from '@/features/inventory/model/Item';
 import { ItemUnit } from '@/features/inventory/model/ItemUnit';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { matchesCode, PurchaseOrderProvider } from './PurchaseOrderProvider';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { Batch } from './Batch';
 import { parseQuantity } from './parseQuantity';

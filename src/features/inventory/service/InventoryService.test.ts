@@ -6,7 +6,7 @@ import { ConnectionError } from '@/core/network/ConnectionError';
 import { ServerException } from '@/core/network/ServerException';
 import { SessionEndedError } from '@/core/network/SessionEndedError';
 import { SerialNoRequest } from '@/features/inventory/model/SerialNoModel';
-import { appLocalizationsEn } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';
 
 import { InventoryService, UnreadableAnswerError } from './InventoryService';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { HttpException } from '@/core/network/HttpException';
-import { appLocalizationsEn } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
 import { renderWithNavigator } from '@/testing/renderWithNavigator';
 
 import { loadUnderOverlay } from './loadUnderOverlay';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildChannelLists } from '@/features/manifests/model/buildChannelLists';
 import { readManifest } from '@/features/manifests/model/Manifest';
 import { createBody, updateBody } from '@/features/manifests/model/ManifestFields';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { getChannelName, MANIFEST_SEARCH } from './ManifestListState';
 import { ManifestProvider } from './ManifestProvider';

@@ -12,7 +12,7 @@ import {
   ROW_LAST_COUNTED,
   ROW_PLAIN,
 } from '@/features/orderFulfillmentAssistant/widgets/rowColors';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { isPhoneScreen } from '@/ui/common/isPhoneScreen';
 
 import { LAST_COUNTED_CHANNEL, QUANTITY_CHANNEL, rowChannel } from './CountChanges';

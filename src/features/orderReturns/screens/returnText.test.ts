@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { ReturnFilterType as T } from '@/features/orderReturns/model/ReturnFilterType';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { prepareReason, prepareStatus } from './returnText';
 

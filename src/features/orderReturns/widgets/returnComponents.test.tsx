@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatRestoreQuantity } from '@/features/orderReturns/screens/RestoreScreen';
 import { UpdateInfoScreen } from '@/features/orderReturns/screens/UpdateInfoScreen';
 import { MarketplaceOrderReturnProvider } from '@/features/orderReturns/state/MarketplaceOrderReturnProvider';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { LocalizationScope } from '@/l10n/LocalizationScope';
 import { fakePlainHttp, restorePlainHttp } from '@/testing/fakePlainHttp';
 import { renderWithNavigator } from '@/testing/renderWithNavigator';

@@ -10,7 +10,7 @@ import { readOrderDetail } from '@/features/orders/model/OrderDetail';
 import { OrderService } from '@/features/orders/service/OrderService';
 import { NewOrderProvider } from '@/features/orders/state/NewOrderProvider';
 import { OrderProvider } from '@/features/orders/state/OrderProvider';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { OrderDetailScreenV2 } from './OrderDetailScreenV2';
 import { OrderNoteScreen } from './OrderNoteScreen';

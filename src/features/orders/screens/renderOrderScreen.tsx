@@ -6,7 +6,7 @@ import { Auth } from '@/core/session/Auth';
 import type { NewOrderProvider } from '@/features/orders/state/NewOrderProvider';
 import { NewOrderProvider as NewOrderProviderClass } from '@/features/orders/state/NewOrderProvider';
 import { OrderProvider } from '@/features/orders/state/OrderProvider';
-import { appLocalizationsEn } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
 import { LocalizationScope } from '@/l10n/LocalizationScope';
 import { ChangeNotifier } from '@/toolkit/ChangeNotifier';
 import { NavigatorState } from '@/toolkit/Navigator';

@@ -6,7 +6,7 @@ import { ConnectionError } from '@/core/network/ConnectionError';
 import { SessionEndedError } from '@/core/network/SessionEndedError';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { OrderService } from '@/features/orders/service/OrderService';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';
 
 import { NewOrderProvider } from './NewOrderProvider';

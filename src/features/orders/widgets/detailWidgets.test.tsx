@@ -7,7 +7,7 @@ import { OrderShipment, ShipmentCourier } from '@/features/orders/model/OrderShi
 import { fakeAuth, renderOrderScreen } from '@/features/orders/screens/renderOrderScreen';
 import { NewOrderProvider } from '@/features/orders/state/NewOrderProvider';
 import { OrderProvider } from '@/features/orders/state/OrderProvider';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { urlLauncher } from '@/ui/common/launchUrl';
 
 import { AddressContainer } from './AddressContainer';

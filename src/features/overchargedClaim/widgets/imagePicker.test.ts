@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { askPermission } from '@/features/overchargedClaim/screens/useOverchargedClaimFormScreen';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { NavigatorState } from '@/toolkit/Navigator';
 
 import { browserPermissions, claimPermissions, type PermissionAnswer } from './imagePicker';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Batch } from '@/features/inventory/model/Batch';
 import { Rack } from '@/features/inventory/model/Rack';
 import { PickupZoneItem, type PickupZoneItemFields } from '@/features/pickZoneReplenish/model/PickupZoneItem';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { Type } from '@/ui/common/Type';
 
 import {

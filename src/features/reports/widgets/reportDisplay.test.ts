@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { ReportSalesChartDetailModel, ReportSalesResponse } from '@/features/reports/model/ReportSalesModel';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { appLocalizationsMs as ms } from '@/l10n/languages/appLocalizationsMs';
 import { appLocalizationsTh as th } from '@/l10n/languages/appLocalizationsTh';
 import { appLocalizationsZh as zh } from '@/l10n/languages/appLocalizationsZh';

@@ -13,7 +13,7 @@ import {
 } from '@/core/storage/settingPreferences';
 import { NO_ADDRESS, Warehouse } from '@/features/inventory/model/Warehouse';
 import { InventoryProvider } from '@/features/inventory/state/InventoryProvider';
-import { appLocalizationsEn } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
 import { renderWithNavigator } from '@/testing/renderWithNavigator';
 import { testAuth } from '@/testing/testAuth';
 import { ProviderRegistry, ProviderScope } from '@/toolkit/ProviderScope';

@@ -5,7 +5,7 @@ import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownErro
 import { InventoryItemModel } from '@/features/inventory/model/InventoryItemModel';
 import { Rack } from '@/features/inventory/model/Rack';
 import type { StockChange } from '@/features/inventory/model/StockChange';
-import { appLocalizationsEn as l10n } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as l10n } from '@/l10n/AppLocalizations';
 import { itemJson } from '@/testing/testInventoryProvider';
 
 import { StockAdjustmentDetailState, type StockSaveProvider } from './StockAdjustmentDetailState';

@@ -4,7 +4,7 @@ import { WarehouseSearch } from '@/features/inventory/model/WarehouseSearch';
 import type { LocalItemRow } from '@/features/stockCheck/local/localRows';
 import { StockCheckTaskType } from '@/features/stockCheck/model/StockCheckEnums';
 import { StockCheckTaskItemModel } from '@/features/stockCheck/model/StockCheckTaskItemModel';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { listedItems, parseCountQuantity, scanToCountStep, searchFoundNothing } from './countRules';
 import { itemCardTable, type CardCell } from './itemCardRows';

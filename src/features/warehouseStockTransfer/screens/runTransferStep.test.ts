@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { HttpException } from '@/core/network/HttpException';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { StepBookedError } from '@/features/warehouseStockTransfer/state/WarehouseStockTransferProvider';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { NavigatorState } from '@/toolkit/Navigator';
 
 import { runTransferStep, type TransferStep } from './runTransferStep';

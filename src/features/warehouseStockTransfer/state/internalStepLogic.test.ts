@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { Rack } from '@/features/inventory/model/Rack';
 import type { WarehouseTaskItemFields } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import {
   noPicks as none,
   testBatch as batch,

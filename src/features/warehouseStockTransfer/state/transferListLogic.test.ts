@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ExternalSort } from '@/features/inventory/model/ExternalSort';
 import { ItemUnit } from '@/features/inventory/model/ItemUnit';
 import type { WarehouseTaskItemFields } from '@/features/warehouseStockTransfer/model/WarehouseTaskItem';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { testTransferItem as item } from '@/testing/testTransferItem';
 
 import { internalDisplayQuantity } from './internalStepLogic';

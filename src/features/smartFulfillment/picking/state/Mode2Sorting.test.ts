@@ -6,7 +6,7 @@ import { FlowType } from '@/features/smartFulfillment/picking/model/FulfillmentM
 import { SimpleSortDetail } from '@/features/smartFulfillment/picking/model/SimpleSortDetail';
 import { AssignPicklistResponse } from '@/features/smartFulfillment/picking/model/Trolley';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { Mode2Sorting, type Mode2Ui } from './Mode2Sorting';
 import type { SmartFulfillmentProvider } from './SmartFulfillmentProvider';

@@ -6,7 +6,7 @@ import { FulfillmentMode } from '@/features/smartFulfillment/picking/model/Fulfi
 import { PickListSummary } from '@/features/smartFulfillment/picking/model/PickListSummary';
 import { Trolley } from '@/features/smartFulfillment/picking/model/Trolley';
 import type { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { FilterModel } from '@/ui/filter/FilterModel';
 
 import { handleAssignTrolley, submitGrab, toggleHidden, type ActionUi } from './pickListActions';

@@ -13,7 +13,7 @@ import {
 import { PickDetailFilter, filterApply } from '@/features/smartFulfillment/picking/model/PickDetailFilter';
 import { PickLine } from '@/features/smartFulfillment/picking/model/PickLine';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { PickingSession } from './PickingSession';
 import type { PickingUi } from './PickingUi';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { FlowType } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { mode2Step, type Mode2State, type StepBin } from './mode2Step';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Json } from '@/core/models/readJson';
 import { FulfillmentMode, ScanRackMode } from '@/features/smartFulfillment/picking/model/FulfillmentMode';
 import { PickLine } from '@/features/smartFulfillment/picking/model/PickLine';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 
 import { noSequence, scanStep, searchItem, type ScanSequence, type StepSettings } from './pickingStep';
 

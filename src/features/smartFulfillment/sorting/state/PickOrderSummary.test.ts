@@ -5,7 +5,7 @@ import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownErro
 import { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
 import { SummaryBin } from '@/features/smartFulfillment/sorting/model/SummaryDetail';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { fakePlainHttp } from '@/testing/fakePlainHttp';
 
 import { PickOrderSummary } from './PickOrderSummary';

@@ -4,7 +4,7 @@ import type { Json } from '@/core/models/readJson';
 import { DisableLanguageSelection, EnglishSelection, type VoiceLanguage } from '@/core/storage/VoiceLanguage';
 import { Mode1FlowType } from '@/features/smartFulfillment/sorting/model/Mode1FlowType';
 import { PickPackOrders } from '@/features/smartFulfillment/state/PickPackOrders';
-import { appLocalizationsEn as en } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn as en } from '@/l10n/AppLocalizations';
 import { fakePlainHttp, type FakeAnswer } from '@/testing/fakePlainHttp';
 
 import { SortWallSession } from './SortWallSession';

@@ -6,7 +6,7 @@ import type { Json } from '@/core/models/readJson';
 import { SortOrder } from '@/features/smartFulfillment/sorting/model/SortOrder';
 import { SortWallTrolley } from '@/features/smartFulfillment/sorting/model/SortWallTrolley';
 import { SortWallGrid } from '@/features/smartFulfillment/sorting/state/SortWallGrid';
-import { appLocalizationsEn } from '@/l10n/languages/appLocalizationsEn';
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
 import { LocalizationScope } from '@/l10n/LocalizationScope';
 
 import { TableBody, type TableBodyHandle } from './TableBody';
