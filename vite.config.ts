@@ -320,11 +320,6 @@ const HOME_ROOT = /\/src\/app\/home\/HomeScreenV2\.tsx$/;
 const START_ROOTS = [/\/src\/main\.tsx$/, APP_START_ROOT];
 const ICON_SET = /[\\/]node_modules[\\/]react-feather[\\/]/;
 const COMMONJS_HELPERS = '\0commonjsHelpers.js';
-// The English table (the app's texts but the sign-in screen's, which come with the start): a stored session's home
-// reads it in its first frame, so it rides in the home's chunk and costs that start no file of its own; the sign-in
-// screen asks for it when the page is idle.
-const ENGLISH_TEXTS =
-  /\/src\/l10n\/(languages\/appLocalizationsEn|tables\/strings(AtoK|LtoR|StoZ)|mergeTexts)\.ts$/;
 function homeChunk(): GetManualChunk {
   let home: Set<string> | null = null;
   return (id, { getModuleIds, getModuleInfo }) => {
@@ -343,7 +338,7 @@ function homeChunk(): GetManualChunk {
       const start = reach(START_ROOTS);
       home = new Set([...reach([HOME_ROOT])].filter((m) => !start.has(m)));
     }
-    if (home.has(id) || ENGLISH_TEXTS.test(id.replace(/\\/g, '/'))) return 'HomeScreenV2';
+    if (home.has(id)) return 'HomeScreenV2';
     // React DOM on its own: its file and the app's start stream in and compile side by side on two threads. React
     // itself rides with it, with the bundler's helpers for CommonJS they share: on its own it was one more file to ask
     // for at start, for 8 KB.

@@ -1,27 +1,18 @@
-import {
-  type ComponentType,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { screenTrackingObserver } from '@/core/analytics/screenTrackingObserver';
 import { locator } from '@/core/locator/locator';
 import { AppSettingService } from '@/core/services/AppSettingService';
 import { FORCE_LOGOUT_DIALOG, NavigationService } from '@/core/services/NavigationService';
 import { Auth } from '@/core/session/Auth';
-import { loadEnglishTexts, lookupAppLocalizations, signInTextsEn } from '@/l10n/AppLocalizations';
-import { LocalizationScope, TextsOnTheWay } from '@/l10n/LocalizationScope';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { LocalizationScope } from '@/l10n/LocalizationScope';
 import { deferredComponent } from '@/toolkit/deferredComponent';
 import { NavigatorState } from '@/toolkit/Navigator';
 import { NavigatorView } from '@/toolkit/NavigatorView';
 import { useProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
-import { whenIdle } from '@/toolkit/whenIdle';
 import { ChunkErrorBoundary } from '@/ui/feedback/ChunkErrorBoundary';
 import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
 import { ScreenChunk } from '@/ui/feedback/ScreenChunk';
@@ -40,8 +31,7 @@ import { markStartScreenDrawn } from './startScreenDrawn';
 
 // The home shell is not part of the sign-in screen's bundle. With a stored session its code runs while the
 // session is restored, so the home draws in the update that signs in, at once, instead of suspending first.
-// The English texts come with it (the bundler puts them in its chunk): the home reads them from its first frame.
-const loadHome = () => import('./home/HomeScreenV2').then((module) => loadEnglishTexts().then(() => module));
+const loadHome = () => import('./home/HomeScreenV2');
 const homeChunk = new ScreenChunk(loadHome);
 let loadedHome: ComponentType | null = null;
 let homeLoad: Promise<ComponentType> | null = null;
@@ -74,45 +64,20 @@ function Snackbars() {
   const controller = useNotifier(SnackbarController.instance);
   return controller.current ? (
     <AppThemed>
-      {/* A message before the whole texts are in waits for them here, not the app around it. */}
-      <Suspense fallback={null}>
-        <SnackbarHost />
-      </Suspense>
+      <SnackbarHost />
     </AppThemed>
   ) : null;
 }
-
-const englishOnTheWay = new TextsOnTheWay(signInTextsEn, loadEnglishTexts, () =>
-  lookupAppLocalizations({ languageCode: 'en' }),
-);
 
 /** The application view: theme, locale, texts, navigator and the home chosen by the session. */
 export function Main() {
   const settings = useNotifier(locator.get(AppSettingService));
   const auth = useProvider(Auth);
   const language = settings.language;
-  const localizations =
-    lookupAppLocalizations({ languageCode: language.languageCode, countryCode: language.countryCode }) ??
-    englishOnTheWay;
-  // Until the English table is in (a start on the sign-in screen), the scope has the sign-in texts; the table is
-  // asked for once the page is idle, and the tree then reads it from the scope.
-  const [, textsArrived] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (!(localizations instanceof TextsOnTheWay)) return;
-    let live = true;
-    const cancel = whenIdle(
-      () =>
-        void localizations.load().then(
-          () => live && textsArrived(),
-          () => undefined,
-        ),
-    );
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [localizations]);
-  const scanTexts = localizations instanceof TextsOnTheWay ? localizations.signIn : localizations;
+  const localizations = useMemo(
+    () => lookupAppLocalizations({ languageCode: language.languageCode, countryCode: language.countryCode }),
+    [language],
+  );
 
   // One navigator per tree: a restart discards the old stack with the old tree.
   const [navigator] = useState(() => {
@@ -129,12 +94,12 @@ export function Main() {
   // A reader's code is heard on every screen, signed in or not, from the first frame on: one that takes no codes
   // refuses it aloud, and its Enter presses no button. The listener's code is not part of the first screen's: until
   // it is here the page's own watch (index.html) goes on, and hands over what it holds.
-  const texts = useRef(scanTexts);
+  const texts = useRef(localizations);
   const registry = useRef<ScanTargetRegistry | null>(null);
   useLayoutEffect(() => {
-    texts.current = scanTexts;
-    if (registry.current) registry.current.texts = scanTexts;
-  }, [scanTexts]);
+    texts.current = localizations;
+    if (registry.current) registry.current.texts = localizations;
+  }, [localizations]);
   useLayoutEffect(() => {
     let live = true;
     let release: (() => void) | undefined;

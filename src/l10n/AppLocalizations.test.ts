@@ -1,37 +1,30 @@
 import {
+  appLocalizationsEn,
   isSupportedLocale,
   loadAppLocalizations,
-  loadEnglishTexts,
   lookupAppLocalizations,
-  lookupSignInTexts,
   supportedLocales,
   type AppLocalizations,
   type LocaleLike,
 } from './AppLocalizations';
-import { appLocalizationsEn } from './languages/appLocalizationsEn';
 import { appLocalizationsMs } from './languages/appLocalizationsMs';
 import { appLocalizationsTh } from './languages/appLocalizationsTh';
 import { appLocalizationsZh } from './languages/appLocalizationsZh';
 import { appLocalizationsZhTw } from './languages/appLocalizationsZhTw';
 import { stringsAtoKMs } from './tables/ms/stringsAtoKMs';
 import { stringsLtoRMs } from './tables/ms/stringsLtoRMs';
-import { stringsSignInMs } from './tables/ms/stringsSignInMs';
 import { stringsStoZMs } from './tables/ms/stringsStoZMs';
 import { stringsAtoK } from './tables/stringsAtoK';
 import { stringsLtoR } from './tables/stringsLtoR';
-import { stringsSignIn } from './tables/stringsSignIn';
 import { stringsStoZ } from './tables/stringsStoZ';
 import { stringsAtoKTh } from './tables/th/stringsAtoKTh';
 import { stringsLtoRTh } from './tables/th/stringsLtoRTh';
-import { stringsSignInTh } from './tables/th/stringsSignInTh';
 import { stringsStoZTh } from './tables/th/stringsStoZTh';
 import { stringsAtoKZh } from './tables/zh/stringsAtoKZh';
 import { stringsLtoRZh } from './tables/zh/stringsLtoRZh';
-import { stringsSignInZh } from './tables/zh/stringsSignInZh';
 import { stringsStoZZh } from './tables/zh/stringsStoZZh';
 import { stringsAtoKZhTw } from './tables/zhTw/stringsAtoKZhTw';
 import { stringsLtoRZhTw } from './tables/zhTw/stringsLtoRZhTw';
-import { stringsSignInZhTw } from './tables/zhTw/stringsSignInZhTw';
 import { stringsStoZZhTw } from './tables/zhTw/stringsStoZZhTw';
 
 type Lang = 'en' | 'ms' | 'th' | 'zh' | 'zhTw';
@@ -61,18 +54,6 @@ const ranges: [string, RegExp, Range][] = [
     'S–Z',
     /^[s-z]/i,
     { ...stringsStoZ, ms: stringsStoZMs, th: stringsStoZTh, zh: stringsStoZZh, zhTw: stringsStoZZhTw },
-  ],
-  // The texts the start carries, of every initial.
-  [
-    'sign-in',
-    /^/,
-    {
-      ...stringsSignIn,
-      ms: stringsSignInMs,
-      th: stringsSignInTh,
-      zh: stringsSignInZh,
-      zhTw: stringsSignInZhTw,
-    },
   ],
 ];
 const full: Record<Lang, AppLocalizations> = {
@@ -237,17 +218,6 @@ describe('templates', () => {
 });
 
 describe('lookupAppLocalizations', () => {
-  // First: the tables load once per module, and the start has none of them.
-  it('has no table before English is in, and gives the English sign-in texts meanwhile', async () => {
-    const malay = { languageCode: 'ms' };
-    expect(lookupAppLocalizations(malay)).toBeNull();
-    expect(lookupSignInTexts(malay).login).toBe('Login');
-    expect(await loadEnglishTexts()).toBe(appLocalizationsEn);
-    expect(lookupAppLocalizations(malay)).toBe(appLocalizationsEn);
-    expect(await loadAppLocalizations(malay)).toBe(appLocalizationsMs);
-    expect(lookupSignInTexts(malay).login).toBe('Log Masuk');
-  });
-
   it.each<[LocaleLike, AppLocalizations]>([
     [{ languageCode: 'zh', countryCode: 'TW' }, appLocalizationsZhTw],
     [{ languageCode: 'zh', countryCode: 'HK' }, appLocalizationsZh],

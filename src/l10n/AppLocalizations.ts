@@ -1,13 +1,10 @@
-import { type TextsAtoK } from './tables/stringsAtoK';
-import { type TextsLtoR } from './tables/stringsLtoR';
-import { stringsSignIn, type TextsSignIn } from './tables/stringsSignIn';
-import { type TextsStoZ } from './tables/stringsStoZ';
+import { mergeTexts } from './mergeTexts';
+import { stringsAtoK, type TextsAtoK } from './tables/stringsAtoK';
+import { stringsLtoR, type TextsLtoR } from './tables/stringsLtoR';
+import { stringsStoZ, type TextsStoZ } from './tables/stringsStoZ';
 
 /** Every text the app shows, by key; keys with arguments are functions. */
-export type AppLocalizations = TextsSignIn & TextsAtoK & TextsLtoR & TextsStoZ;
-
-/** The texts the sign-in screen and the start show before a language's whole table is in. */
-export type SignInTexts = TextsSignIn;
+export type AppLocalizations = TextsAtoK & TextsLtoR & TextsStoZ;
 
 /** The keys whose text is a plain constant (no arguments). */
 export type PlainTextKey = {
@@ -19,11 +16,11 @@ export interface LocaleLike {
   countryCode?: string;
 }
 
-// Its code is not the start's: the start leaves it out as it uses none of it, and the build puts it in the home's chunk.
-export { appLocalizationsEn } from './languages/appLocalizationsEn';
-
-/** English sign-in texts: with the app's start, while the English table (the fallback of every language) loads. */
-export const signInTextsEn: SignInTexts = stringsSignIn.en;
+export const appLocalizationsEn: AppLocalizations = mergeTexts(
+  stringsAtoK.en,
+  stringsLtoR.en,
+  stringsStoZ.en,
+);
 
 /** In the order the app offers them to the platform. */
 export const supportedLocales: readonly LocaleLike[] = Object.freeze([
@@ -36,17 +33,15 @@ export const supportedLocales: readonly LocaleLike[] = Object.freeze([
 
 type TableKey = 'en' | 'ms' | 'th' | 'zh' | 'zhTw';
 
-// Every language is its own chunk: English comes with the home screen's code (at once for a stored session, when
-// the page is idle on the sign-in screen), another language when chosen.
-const loaders: Record<TableKey, () => Promise<AppLocalizations>> = {
-  en: () => import('./languages/appLocalizationsEn').then((m) => m.appLocalizationsEn),
+// English is always there (and the fallback); every other language is its own chunk, loaded when chosen.
+const loaders: Record<Exclude<TableKey, 'en'>, () => Promise<AppLocalizations>> = {
   ms: () => import('./languages/appLocalizationsMs').then((m) => m.appLocalizationsMs),
   th: () => import('./languages/appLocalizationsTh').then((m) => m.appLocalizationsTh),
   zh: () => import('./languages/appLocalizationsZh').then((m) => m.appLocalizationsZh),
   zhTw: () => import('./languages/appLocalizationsZhTw').then((m) => m.appLocalizationsZhTw),
 };
 
-const loaded = new Map<TableKey, AppLocalizations>();
+const loaded = new Map<TableKey, AppLocalizations>([['en', appLocalizationsEn]]);
 
 /** Only the language decides; any country of a supported language is accepted. */
 export function isSupportedLocale(locale: LocaleLike): boolean {
@@ -68,22 +63,12 @@ export async function loadAppLocalizations(locale: LocaleLike): Promise<AppLocal
   const key = tableKey(locale);
   const found = loaded.get(key);
   if (found) return found;
-  const texts = await loaders[key]();
+  const texts = await loaders[key as Exclude<TableKey, 'en'>]();
   loaded.set(key, texts);
   return texts;
 }
 
-/** The texts of a language once loaded; English until then, and null before English is in. */
-export function lookupAppLocalizations(locale: LocaleLike): AppLocalizations | null {
-  return loaded.get(tableKey(locale)) ?? loaded.get('en') ?? null;
-}
-
-/** The sign-in texts of a language: those of its table once loaded, English until then. */
-export function lookupSignInTexts(locale: LocaleLike): SignInTexts {
-  return lookupAppLocalizations(locale) ?? signInTextsEn;
-}
-
-/** Loads the English table, every language's fallback (once). */
-export function loadEnglishTexts(): Promise<AppLocalizations> {
-  return loadAppLocalizations({ languageCode: 'en' });
+/** The texts of a language once loaded; English until then. */
+export function lookupAppLocalizations(locale: LocaleLike): AppLocalizations {
+  return loaded.get(tableKey(locale)) ?? appLocalizationsEn;
 }

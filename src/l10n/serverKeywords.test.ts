@@ -1,8 +1,7 @@
-import { type AppLocalizations } from './AppLocalizations';
+import { appLocalizationsEn, type AppLocalizations } from './AppLocalizations';
 import { cmErrorHelper } from './cmErrorHelper';
 import { getOrderStatusLanguage } from './getOrderStatusLanguage';
 import { getTranslatedLanguageByKeyword } from './getTranslatedLanguageByKeyword';
-import { appLocalizationsEn } from './languages/appLocalizationsEn';
 import { appLocalizationsZh } from './languages/appLocalizationsZh';
 import { appLocalizationsZhTw } from './languages/appLocalizationsZhTw';
 import { translateChannelType } from './translateChannelType';

@@ -2,8 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { getLanguageList } from '@/core/storage/settingPreferences';
-import { appLocalizationsEn } from '@/l10n/languages/appLocalizationsEn';
-import { appLocalizationsTh } from '@/l10n/languages/appLocalizationsTh';
+import { appLocalizationsEn } from '@/l10n/AppLocalizations';
 
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 
@@ -183,27 +182,6 @@ describe('the first screen before the app', () => {
     await release();
     await appHasSignInForm(page);
     expect(await boxes()).toEqual(before);
-    await page.context().close();
-  });
-
-  it("takes the form over and checks it before the app's other texts are in; the language sheet waits for them", async () => {
-    const page = await freshPage();
-    // The texts beyond the sign-in screen's ride in the home's chunk, which the sign-in screen asks for when idle.
-    const home = '**/assets/HomeScreenV2-*.js';
-    let held: Route | undefined;
-    await page.route(home, (route) => void (held = route));
-    await page.goto(app.url);
-    await appHasSignInForm(page);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.getByText('Please enter email address').waitFor();
-    await page.getByText('Please enter password').waitFor();
-    await page.getByTestId('appLanguageCompact').click();
-    await expect.poll(() => held !== undefined).toBe(true);
-    expect(await page.getByTestId('language-th').count()).toBe(0);
-    await held!.continue();
-    await page.unroute(home);
-    await page.getByTestId('language-th').click();
-    await page.getByRole('button', { name: appLocalizationsTh.login }).waitFor();
     await page.context().close();
   });
 

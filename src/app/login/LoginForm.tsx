@@ -1,4 +1,4 @@
-import { useSignInTexts } from '@/l10n/LocalizationScope';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { LightButton } from '@/ui/widgets/LightButton';
 import { LightIcon } from '@/ui/widgets/LightIcon';
 import { LightSpinner } from '@/ui/widgets/LightSpinner';
@@ -14,7 +14,7 @@ import './loginScreen.css';
  * ids generated from the place in the tree would differ there.
  */
 export function LoginForm() {
-  const l10n = useSignInTexts();
+  const l10n = useAppLocalizations();
   const f = useLoginForm();
 
   return (

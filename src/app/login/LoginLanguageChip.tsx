@@ -3,8 +3,7 @@ import { useEffect, useState } from 'react';
 import { locator } from '@/core/locator/locator';
 import { AppSettingService } from '@/core/services/AppSettingService';
 import { getLanguageList } from '@/core/storage/settingPreferences';
-import { loadEnglishTexts } from '@/l10n/AppLocalizations';
-import { useSignInTexts } from '@/l10n/LocalizationScope';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { preloadDeferredComponents } from '@/toolkit/deferredComponent';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
@@ -18,7 +17,7 @@ const loadSelection = () => import('@/features/settings/widgets/AppLanguageSetti
 
 /** The sign-in screen's language chip: the current app language, opening the language sheet. Plain CSS. */
 export function LoginLanguageChip() {
-  const l10n = useSignInTexts();
+  const l10n = useAppLocalizations();
   const nav = useNavigator();
   const settings = useNotifier(locator.get(AppSettingService));
   const [languages] = useState(getLanguageList);
@@ -34,10 +33,9 @@ export function LoginLanguageChip() {
       ),
     [],
   );
-  // The sheet is drawn with the whole texts: it opens once they are in too.
   const open = () =>
-    void Promise.all([loadSelection(), loadEnglishTexts()]).then(
-      ([m]) => m.showLanguageSelection(nav, settings, languages),
+    void loadSelection().then(
+      (m) => m.showLanguageSelection(nav, settings, languages),
       () => undefined,
     );
   return <LightLanguageChip label={l10n.appLanguage} value={shown.label} onClick={open} />;

@@ -1,5 +1,5 @@
 import { HttpException } from '@/core/network/HttpException';
-import type { SignInTexts } from '@/l10n/AppLocalizations';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { errorText } from '@/ui/feedback/errorText';
 
 /**
@@ -7,7 +7,7 @@ import { errorText } from '@/ui/feedback/errorText';
  * refusals as a wrong sign-in, everything else (no connection, a time-out, an
  * unreadable answer) as the shared failure texts.
  */
-export function loginFailureText(error: unknown, l10n: SignInTexts): string | null {
+export function loginFailureText(error: unknown, l10n: AppLocalizations): string | null {
   if (error instanceof HttpException)
     return error.message === '' ? l10n.loginFailed : l10n.invalidUsernamePassword;
   return errorText(error, l10n);

@@ -8,8 +8,8 @@ import {
   storageDelete,
   writeRememberMe,
 } from '@/core/storage/secureStorage';
-import type { SignInTexts } from '@/l10n/AppLocalizations';
-import { useSignInTexts } from '@/l10n/LocalizationScope';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { deferredComponent } from '@/toolkit/deferredComponent';
 import type { NavigatorState } from '@/toolkit/Navigator';
 import { useReadProvider } from '@/toolkit/ProviderScope';
@@ -27,7 +27,7 @@ const LoginErrorDialog = deferredComponent<LoginErrorDialogProps>(() =>
   import('./LoginErrorDialog').then((m) => m.LoginErrorDialog),
 );
 
-function showErrorDialog(nav: NavigatorState, l10n: SignInTexts, message: string) {
+function showErrorDialog(nav: NavigatorState, l10n: AppLocalizations, message: string) {
   void showDialog(
     nav,
     () => <LoginErrorDialog title={l10n.error} message={message} ok={l10n.ok} onOk={() => nav.pop()} />,
@@ -37,7 +37,7 @@ function showErrorDialog(nav: NavigatorState, l10n: SignInTexts, message: string
 
 /** The sign-in form's fields, the remembered prefill, and the Login. */
 export function useLoginForm() {
-  const l10n = useSignInTexts();
+  const l10n = useAppLocalizations();
   const auth = useReadProvider(Auth);
   const nav = useNavigator();
   // The page's own form, typed into while the app loaded: its markup is this form's, which adopts it as it is.

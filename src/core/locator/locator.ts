@@ -4,7 +4,7 @@ import { AppSettingService } from '@/core/services/AppSettingService';
 import { AuthService } from '@/core/services/AuthService';
 import { IsarService } from '@/core/services/IsarService';
 import { NavigationService } from '@/core/services/NavigationService';
-import { lookupSignInTexts } from '@/l10n/AppLocalizations';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Key<T> = abstract new (...args: any[]) => T;
@@ -61,7 +61,7 @@ export function setupLocator(): void {
     NavigationService,
     () =>
       new NavigationService(() => {
-        const texts = lookupSignInTexts(locator.get(AppSettingService).language);
+        const texts = lookupAppLocalizations(locator.get(AppSettingService).language);
         return { title: texts.logout, ok: texts.ok };
       }),
   );

@@ -2,7 +2,6 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { mergeTexts } from '@/l10n/mergeTexts';
 import { stringsAtoKZhTw } from '@/l10n/tables/zhTw/stringsAtoKZhTw';
 import { stringsLtoRZhTw } from '@/l10n/tables/zhTw/stringsLtoRZhTw';
-import { stringsSignInZhTw } from '@/l10n/tables/zhTw/stringsSignInZhTw';
 import { stringsStoZZhTw } from '@/l10n/tables/zhTw/stringsStoZZhTw';
 
 import { appLocalizationsZh } from './appLocalizationsZh';
@@ -10,7 +9,6 @@ import { appLocalizationsZh } from './appLocalizationsZh';
 /** Traditional Chinese: keys without a Traditional text of their own keep the Simplified one. */
 export const appLocalizationsZhTw: AppLocalizations = mergeTexts(
   appLocalizationsZh,
-  stringsSignInZhTw,
   stringsAtoKZhTw,
   stringsLtoRZhTw,
   stringsStoZZhTw,

@@ -8,6 +8,9 @@ const en = {
   length: 'Length',
   lengthOfParcel: 'Length of parcel (cm)',
   loadingItem: 'Loading item...',
+  login: 'Login',
+  loginFailed: 'Login Failed',
+  logout: 'Logout',
   lostOrDamaged: 'Lost or Damaged',
   lowStock: 'Low Stock',
   malaysia: 'Malaysia',
@@ -48,6 +51,7 @@ const en = {
   noRackHint: 'Choosing No Rack will allocate quantity to the first rack.',
   noRecordFound: 'No records found',
   noRemark: 'No remark',
+  noServerConnection: 'No connection to the server. Check your network and try again.',
   notCompleteSerialNumber: 'Not fully scanned serial number yet in this order',
   notCompletFulfilled: (count: string, codeType: string) =>
     `${count} of ${codeType} not fulfilled yet in this order.`,
@@ -58,6 +62,7 @@ const en = {
   notRestored: 'Not Restored',
   notSelected: 'Not Selected',
   numericValueError: 'Please enter numeric value only.',
+  ok: 'OK',
   oldest: 'Oldest',
   onHand: 'On Hand',
   onHoldStock: 'On Hold Stock',
@@ -102,6 +107,7 @@ const en = {
   parcelReceivedReq: 'Parcel Received Date is required',
   parcelWeight: 'Parcel Weight',
   partiallyFulfilled: 'Partially Fulfilled',
+  password: 'Password',
   payTime: 'Pay Time',
   pending: 'Pending',
   pendingPickup: 'Pending Pickup',
@@ -131,6 +137,8 @@ const en = {
   pickQuantity: 'Pick Quantity',
   pickSort: 'Pick & Sort',
   pickZoneReplenish: 'Pick Zone Replenish',
+  pleaseEnterEmail: 'Please enter email address',
+  pleaseEnterPassword: 'Please enter password',
   pleaseEnterTextError: 'Please enter some text.',
   pleaseSelectABin: 'Please select a Bin',
   pleaseSelectEndDate: 'Please select a end date',
@@ -208,6 +216,7 @@ const en = {
   refundPaid: 'Refund Paid',
   remainQty: 'Remain',
   remark: 'Remark',
+  rememberMe: 'Remember Me',
   remove: 'Remove',
   removeItem: 'Remove Item',
   removeItemMsg: (isku: string) => `Are you sure you want to remove item ${isku}?`,
@@ -238,6 +247,7 @@ const en = {
   returnReason: 'Return Reason',
   returnSN: 'Return SN',
   returnTrackingNo: 'Return Tracking No.',
+  retry: 'Retry',
   reupload: 'Reupload',
   revenue: 'Revenue',
 };
@@ -246,6 +256,7 @@ export type TextsLtoR = TextTable<typeof en>;
 /** Keys whose Traditional Chinese text is the Simplified one (no text of their own). */
 export const zhTwFallback = [
   'lb',
+  'logout',
   'marketplaceOrderId',
   'mode',
   'momoPlus',
@@ -254,6 +265,7 @@ export const zhTwFallback = [
   'newKeyword',
   'newProducts',
   'notification',
+  'ok',
   'onHand',
   'orderNoCopied',
   'orders',
@@ -293,7 +305,7 @@ export const zhTwFallback = [
 
 /** Keys whose text stays the English one, per language. */
 const stayEnglish: Record<'ms' | 'th' | 'zh' | 'zhTw', readonly (keyof TextsLtoR)[]> = {
-  ms: ['lb', 'malaysia', 'oz'],
+  ms: ['lb', 'malaysia', 'ok', 'oz'],
   th: ['momoPlus'],
   zh: [],
   zhTw: [],

@@ -47,6 +47,8 @@ const en = {
   scanTrackingNo: 'Scan Tracking No.',
   scanTrolleyNo: 'Scan Trolley No.',
   scanUpc: 'Scan UPC',
+  screenLoadFailed: 'This screen could not be loaded. Check the connection and try again.',
+  screenTakesNoScans: 'This screen takes no scanned codes.',
   scanWhileBusy: 'Still handling the last scan. Scan this code again.',
   search: 'Search',
   searchByObject: (object: Value) => `Search by ${object}`,
@@ -86,6 +88,7 @@ const en = {
   serialNumberCheckError: 'Total number of Serial Numbers added does not match the quantity put away.',
   serialNumberCheckError2: 'Total number of selected Serial Numbers does not match the stock out quantity.',
   serialNumberCheckError3: 'Total number of selected Serial Numbers does not match the quantity change.',
+  serverTimedOut: 'The server did not answer in time. Please try again.',
   setPickingZone: 'Set Picking Zone',
   setReadyToShipLazada: 'Set "Ready To Ship" to Lazada Order',
   setReadyToShipLazadaMessage:
@@ -133,6 +136,7 @@ const en = {
   smartFulfillment: 'Smart Fulfillment',
   soldOut: 'Sold Out',
   soldQty: 'Sold Qty',
+  somethingWentWrong: 'Something went wrong, please try again later.',
   sort: 'Sort',
   sortBy: 'Sort By',
   sorter: 'Sorter',
@@ -155,6 +159,8 @@ const en = {
   stockStatus: 'Stock Status',
   stockTransfer: 'Stock Transfer',
   store: 'Store',
+  storeIdUnusable:
+    'The settings could not be saved: the chosen store is not valid. Choose the store again and retry.',
   submit: 'Submit',
   submitClaimCfmMsg: 'Are you sure you want to submit this Overcharged Claim Form?',
   submitTaskMsg: 'Are you sure you want to submit this Stock Check task? This action cannot be reversed.',
@@ -253,6 +259,7 @@ const en = {
   writeAlreadyBooked: 'That change was saved already; nothing was sent again.',
   writeBookedMore:
     'The line moved by more than this change: it may have been booked twice. Check it before you go on.',
+  writeOutcomeUnknown: 'The change may have been saved. Check before you try again.',
   yesterday: 'Yesterday',
   yesterdaySales: 'Yesterday Sales',
 };

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { devLog } from '@/core/devLog';
-import { useSignInTexts } from '@/l10n/LocalizationScope';
+import { useAppLocalizations } from '@/l10n/LocalizationScope';
 import { deferredComponent } from '@/toolkit/deferredComponent';
 import { TextConfig } from '@/ui/theme/TextConfig';
 import { textStyleCss } from '@/ui/theme/TextStyle';
@@ -17,8 +17,7 @@ const StandardAppBar = deferredComponent(() =>
 );
 
 function ScreenFailure({ error, page, onRetry }: { error: unknown; page: boolean; onRetry: () => void }) {
-  // The start's texts: the chunk that failed may be the one that brings the others (the home's).
-  const l10n = useSignInTexts();
+  const l10n = useAppLocalizations();
   return (
     // Plain CSS: the boundary is part of the first screen's code, which carries no MUI.
     <div className="light-screen-failure">

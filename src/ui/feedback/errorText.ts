@@ -9,7 +9,7 @@ import { isJsonObject } from '@/core/network/textOf';
 import { WriteOutcomeUnknownError } from '@/core/network/WriteOutcomeUnknownError';
 import { isLocalDatabaseFailure } from '@/core/services/LocalDatabaseUnavailableError';
 import { StoreIdUnusableError } from '@/core/session/StoreIdUnusableError';
-import type { SignInTexts } from '@/l10n/AppLocalizations';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 /** Members of an error body that carry the server's own words. */
 const SPOKEN = ['message', 'errors', 'error', 'devErrorMessage', 'note'];
@@ -20,7 +20,7 @@ const SPOKEN = ['message', 'errors', 'error', 'devErrorMessage', 'note'];
  * for everything else. Never a library's or the browser's message. Null for
  * a forced logout, whose dialog already speaks.
  */
-export function errorText(error: unknown, l10n: SignInTexts): string | null {
+export function errorText(error: unknown, l10n: AppLocalizations): string | null {
   if (error instanceof SessionEndedError) return null;
   if (isLocalDatabaseFailure(error)) return l10n.deviceCannotKeepWork;
   if (error instanceof StoreIdUnusableError) return l10n.storeIdUnusable;

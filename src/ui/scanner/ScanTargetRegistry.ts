@@ -1,4 +1,4 @@
-import { signInTextsEn, type SignInTexts } from '@/l10n/AppLocalizations';
+import { appLocalizationsEn, type AppLocalizations } from '@/l10n/AppLocalizations';
 import { afterNextFrame } from '@/toolkit/afterNextFrame';
 import type { NavigatorState, RouteEntry } from '@/toolkit/Navigator';
 import { SoundType } from '@/ui/common/SoundType';
@@ -145,7 +145,7 @@ export class ScanTargetRegistry {
   }
 
   /** The texts of the refusal, kept current by the registering screens. */
-  texts: SignInTexts = signInTextsEn;
+  texts: AppLocalizations = appLocalizationsEn;
   /** Where the refusal is shown; the app's snackbar host by default. */
   snackbars: SnackbarController = SnackbarController.instance;
 

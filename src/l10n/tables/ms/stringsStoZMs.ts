@@ -46,6 +46,8 @@ export const stringsStoZMs: TextsStoZ = {
   scanTrackingNo: 'Imbas No. Penjejakan',
   scanTrolleyNo: 'Imbas No. Troli',
   scanUpc: 'Imbas UPC',
+  screenLoadFailed: 'Skrin ini tidak dapat dimuatkan. Semak sambungan dan cuba lagi.',
+  screenTakesNoScans: 'Skrin ini tidak menerima kod imbasan.',
   scanWhileBusy: 'Imbasan terakhir masih diproses. Imbas kod ini sekali lagi.',
   search: 'Cari',
   searchByObject: (object) => `Carian oleh ${object}`,
@@ -87,6 +89,7 @@ export const stringsStoZMs: TextsStoZ = {
     'Jumlah Nombor Siri yang ditambah tidak sepadan dengan kuantiti yang disimpan ke rak.',
   serialNumberCheckError2: 'Jumlah Nombor Siri yang dipilih tidak sepadan dengan kuantiti stok keluar.',
   serialNumberCheckError3: 'Jumlah Nombor Siri yang dipilih tidak sepadan dengan perubahan kuantiti.',
+  serverTimedOut: 'Pelayan tidak memberi respons dalam masa yang ditetapkan. Sila cuba lagi.',
   setPickingZone: 'Tetapkan Zon Pengambilan',
   setReadyToShipLazada: 'Tetapkan "Sedia untuk Dihantar" pada Pesanan Lazada',
   setReadyToShipLazadaMessage:
@@ -135,6 +138,7 @@ export const stringsStoZMs: TextsStoZ = {
   smartFulfillment: 'Pemenuhan Pintar',
   soldOut: 'Habis Dijual',
   soldQty: 'Kuantiti Terjual',
+  somethingWentWrong: 'Sesuatu tidak kena, sila cuba lagi kemudian.',
   sort: 'Isih',
   sortBy: 'Isih Mengikut',
   sorter: 'Pengisih',
@@ -157,6 +161,8 @@ export const stringsStoZMs: TextsStoZ = {
   stockStatus: 'Status Stok',
   stockTransfer: 'Pemindahan Stok',
   store: 'Kedai',
+  storeIdUnusable:
+    'Tetapan tidak dapat disimpan: kedai yang dipilih tidak sah. Pilih kedai sekali lagi dan cuba semula.',
   submit: 'Hantar',
   submitClaimCfmMsg: 'Adakah anda pasti mahu menghantar Borang Tuntutan Caj Berlebihan ini?',
   submitTaskMsg:
@@ -258,6 +264,7 @@ export const stringsStoZMs: TextsStoZ = {
   writeAlreadyBooked: 'Perubahan itu telah pun disimpan; tiada apa-apa dihantar semula.',
   writeBookedMore:
     'Baris ini berubah lebih daripada perubahan ini: ia mungkin telah direkodkan dua kali. Semak dahulu sebelum meneruskan.',
+  writeOutcomeUnknown: 'Perubahan itu mungkin telah disimpan. Semak dahulu sebelum mencuba lagi.',
   yesterday: 'Semalam',
   yesterdaySales: 'Jualan Semalam',
 };
