@@ -249,15 +249,28 @@ function startFilesInPage(): Plugin {
         });
         if (startFaces.length === 0 || !html.includes(START_FACES))
           throw new Error('no start font faces, or no place for them in the page');
+        // A start stylesheet left with nothing (the faces were all it held; the sign-in styles are the page's) is
+        // dropped with its mentions, before the chunks' preload lists are written: each file the page asks for at
+        // start costs the main thread a request's set-up just before the form's first frame.
+        const emptied = new Set(
+          [...cssOf(app)].filter((file) => {
+            const css = ctx.bundle![file];
+            return css?.type === 'asset' && String(css.source).trim() === '' && !otherPages.has(file);
+          }),
+        );
+        for (const file of emptied) delete ctx.bundle[file];
+        for (const chunk of chunks) for (const file of emptied) chunk.viteMetadata?.importedCss.delete(file);
+        const startCssFiles = appCss.filter((file) => !emptied.has(file));
+        const homeCssFiles = homeCss.filter((file) => !emptied.has(file));
         const paths = (files: string[]) => JSON.stringify(files.map((f) => `/${f}`));
         return html
           .replace(START_FACES, startFaces.join('\n'))
           .replace(entryTag, '')
           .replace("/* entry chunk */ ''", `/* entry chunk */ ${JSON.stringify(`/${entryChunk.fileName}`)}`)
           .replace('/* app start chunks */ []', `/* app start chunks */ ${paths(app)}`)
-          .replace('/* app start styles */ []', `/* app start styles */ ${paths(appCss)}`)
+          .replace('/* app start styles */ []', `/* app start styles */ ${paths(startCssFiles)}`)
           .replace("[] /* stored session's chunks */", paths([entryChunk.fileName, ...app, ...homeFiles]))
-          .replace('[] /* app styles */', paths([...appCss, ...homeCss]))
+          .replace('[] /* app styles */', paths([...startCssFiles, ...homeCssFiles]))
           .replace('[] /* home fonts */', JSON.stringify(homeFonts));
       },
     },
@@ -306,6 +319,7 @@ function startChunksCompileHint(): Plugin {
 const HOME_ROOT = /\/src\/app\/home\/HomeScreenV2\.tsx$/;
 const START_ROOTS = [/\/src\/main\.tsx$/, APP_START_ROOT];
 const ICON_SET = /[\\/]node_modules[\\/]react-feather[\\/]/;
+const COMMONJS_HELPERS = '\0commonjsHelpers.js';
 function homeChunk(): GetManualChunk {
   let home: Set<string> | null = null;
   return (id, { getModuleIds, getModuleInfo }) => {
@@ -325,8 +339,12 @@ function homeChunk(): GetManualChunk {
       home = new Set([...reach([HOME_ROOT])].filter((m) => !start.has(m)));
     }
     if (home.has(id)) return 'HomeScreenV2';
-    // React DOM on its own: its file and the app's start stream in and compile side by side on two threads.
-    return /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/.test(id) ? 'reactDom' : undefined;
+    // React DOM on its own: its file and the app's start stream in and compile side by side on two threads. React
+    // itself rides with it, with the bundler's helpers for CommonJS they share: on its own it was one more file to ask
+    // for at start, for 8 KB.
+    return /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id) || id === COMMONJS_HELPERS
+      ? 'reactDom'
+      : undefined;
   };
 }
 

@@ -97,16 +97,25 @@ describe('serving the built app', () => {
     expect(res.body).toBe('export {}');
   });
 
-  // Only a file whose name carries the build's hash may be kept without asking again.
+  // Only a file whose name carries the build's hash may be kept without asking again, also when the browser is
+  // sent its compressed copy.
+  const immutable = 'public, max-age=31536000, immutable';
   it.each([
-    ['a hashed chunk', '/assets/index-Bx_3k-9Q.js', 'public, max-age=31536000, immutable'],
-    ['an unhashed file beside the chunks', '/assets/main.js', 'no-cache'],
-    ['a picture copied as it is, whatever its name', '/assets/images/login_logo-1234abcd.png', 'no-cache'],
-    ['the service worker', '/sw.js', 'no-cache'],
-    ['the page', '/', 'no-cache'],
-    ['the page fallback', '/home', 'no-cache'],
-  ])('caches %s (%s)', async (_case, url, expected) => {
-    const res = await app.inject({ url });
+    ['a hashed chunk', '/assets/index-Bx_3k-9Q.js', 'identity', immutable],
+    ['a hashed chunk sent as its brotli copy', '/assets/chunk-Cz8Q1aaB.js', 'br, gzip', immutable],
+    ['a hashed chunk sent as its gzip copy', '/assets/chunk-Cz8Q1aaB.js', 'gzip', immutable],
+    ['an unhashed file beside the chunks', '/assets/main.js', 'br, gzip', 'no-cache'],
+    [
+      'a picture copied as it is, whatever its name',
+      '/assets/images/login_logo-1234abcd.png',
+      'br',
+      'no-cache',
+    ],
+    ['the service worker', '/sw.js', 'br, gzip', 'no-cache'],
+    ['the page', '/', 'br, gzip', 'no-cache'],
+    ['the page fallback', '/home', 'br, gzip', 'no-cache'],
+  ])('caches %s (%s, accepting %s)', async (_case, url, accepted, expected) => {
+    const res = await app.inject({ url, headers: { 'accept-encoding': accepted } });
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toBe(expected);
   });

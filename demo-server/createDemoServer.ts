@@ -103,6 +103,7 @@ function errorBodyFor(request: FastifyRequest, message: string, extras: ErrorExt
 const HASHED_FILE = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
+const COMPRESSED_COPY = /\.(br|gz)$/;
 
 /** Builds the stand-in (not listening). Inventory route files are registered in the guarded scope below. */
 export function createDemoServer(options: DemoServerOptions = {}): FastifyInstance {
@@ -228,7 +229,8 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       preCompressed: true,
       cacheControl: false,
       setHeaders: (res, path) => {
-        const name = relative(staticRoot, path).split(sep).join('/');
+        // A compressed copy (name.js.br) is sent for the file it was made from, and cached as that file.
+        const name = relative(staticRoot, path).split(sep).join('/').replace(COMPRESSED_COPY, '');
         res.setHeader('cache-control', HASHED_FILE.test(name) ? IMMUTABLE : REVALIDATE);
         // A cache between the app and the server keeps the compressed and the plain answer apart.
         res.setHeader('vary', 'accept-encoding');

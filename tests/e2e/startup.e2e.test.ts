@@ -163,19 +163,9 @@ describe('the first screen before the app', () => {
     },
   );
 
-  it("moves nothing of the page's form when the app's styles apply to it, before the app takes over", async () => {
+  it("moves nothing of the page's form as the app's start comes in and takes it over", async () => {
     const page = await freshPage();
-    await holdAppScript(app, page);
-    const html = await (await fetch(`${app.url}/`)).text();
-    const sheet = /\/\* app start styles \*\/ \["([^"]+\.css)"\]/.exec(html)?.[1];
-    if (!sheet) throw new Error('no start styles in index.html');
-    let heldSheet: Route | undefined;
-    let sheetAsked: () => void;
-    const asked = new Promise<void>((resolve) => (sheetAsked = resolve));
-    await page.route(`${app.url}${sheet}`, (route) => {
-      heldSheet = route;
-      sheetAsked();
-    });
+    const release = await holdAppScript(app, page);
     await page.goto(app.url, { waitUntil: 'commit' });
     const parts = [
       page.getByRole('button', { name: /Language/ }),
@@ -186,15 +176,11 @@ describe('the first screen before the app', () => {
       page.getByRole('button', { name: 'Login' }),
     ];
     const boxes = () => Promise.all(parts.map((part) => part.boundingBox()));
-    await asked;
     await page.getByRole('button', { name: 'Login' }).waitFor();
     const before = await boxes();
-    await heldSheet!.continue();
-    // Applied once loaded (its rules may all be the page's own already).
-    await page.waitForFunction(
-      (href) => [...document.styleSheets].some((s) => s.href?.endsWith(href)),
-      sheet,
-    );
+    // Any stylesheet of the app's start is asked for with its code and applies as it arrives.
+    await release();
+    await appHasSignInForm(page);
     expect(await boxes()).toEqual(before);
     await page.context().close();
   });
