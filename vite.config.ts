@@ -330,17 +330,20 @@ function homeChunk(): GetManualChunk {
   };
 }
 
-// What the home shell imports later (a tile's screen, a tab, its state objects) is asked for without a preload link
-// for each module it needs (their stylesheets stay): the links are added in the tap's own task, about 1 ms of main
-// thread at 4x CPU each and some thirty for a screen, while the screen's modules come from the installed app's cache,
-// where the browser asks for a module's imports as soon as it has read it.
-const HOME_CHUNK_FILE = /(^|\/)HomeScreenV2-[^/]*\.js$/;
-function withoutHomePreloads(
-  _file: string,
+// What the app imports after its start (a tile's screen, a tab, its state objects, the MUI theme, the dialogs' and
+// messages' code it warms up when idle) is asked for without a preload link for each module it needs (their
+// stylesheets stay): the links are added in the asking task, about 1 ms of main thread at 4x CPU each and up to some
+// thirty for an import, a long task right when a first tap on the home can come. The modules come from the installed
+// app's cache, where the browser asks for a module's imports as soon as it has read it. The start's own imports keep
+// their lists: the app's start, the home shell and the HTTP library, which a sign-in (with no stored session's page
+// lists) imports on its way to home.
+const START_IMPORT_FILE = /(^|\/)(renderApp|HomeScreenV2|axios)-[^/]*\.js$/;
+function onlyStartPreloads(
+  file: string,
   deps: string[],
-  { hostId, hostType }: { hostId: string; hostType: 'html' | 'js' },
+  { hostType }: { hostType: 'html' | 'js' },
 ): string[] {
-  return hostType === 'js' && HOME_CHUNK_FILE.test(hostId) ? [] : deps;
+  return hostType === 'js' && !START_IMPORT_FILE.test(file) ? [] : deps;
 }
 
 // Beside ZBar's own licence text (public/licenses/), written by every build.
@@ -474,7 +477,7 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     // E2E_DIST lets two builds of the test bundle live side by side.
     outDir: mode === 'e2e' ? (process.env.E2E_DIST ?? 'dist-e2e') : 'dist',
-    modulePreload: { resolveDependencies: withoutHomePreloads },
+    modulePreload: { resolveDependencies: onlyStartPreloads },
     rollupOptions: {
       input: inputs(mode),
       output: { manualChunks: homeChunk(), onlyExplicitManualChunks: true },
