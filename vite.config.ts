@@ -303,13 +303,19 @@ function startChunksCompileHint(): Plugin {
 // icon set's: reached through its index, every icon the app draws anywhere (some seventy) would come with the home
 // and be compiled and run before its first frame, which draws four; the bundler places the icons where they are
 // used.
+// The state objects the home loads when first idle (those its logout clears), with what they import that neither
+// the start nor the home shell has, are one chunk too: split by the screens sharing them they came as some 27 files,
+// and the module loader asks for a file's imports in the task that read it, about 2 ms of main thread at 4x CPU a
+// request through the installed app's worker, one task of some 50 ms where a tap on the home can come.
 const HOME_ROOT = /\/src\/app\/home\/HomeScreenV2\.tsx$/;
+const SESSION_STATE_ROOT = /\/src\/app\/home\/sessionBoundProviders\.ts$/;
 const START_ROOTS = [/\/src\/main\.tsx$/, APP_START_ROOT];
 const ICON_SET = /[\\/]node_modules[\\/]react-feather[\\/]/;
 function homeChunk(): GetManualChunk {
   let home: Set<string> | null = null;
+  let sessionState: Set<string> | null = null;
   return (id, { getModuleIds, getModuleInfo }) => {
-    if (!home) {
+    if (!home || !sessionState) {
       const reach = (roots: RegExp[]) => {
         const seen = new Set<string>();
         const queue = [...getModuleIds()].filter((m) => roots.some((r) => r.test(m)));
@@ -322,9 +328,12 @@ function homeChunk(): GetManualChunk {
         return seen;
       };
       const start = reach(START_ROOTS);
-      home = new Set([...reach([HOME_ROOT])].filter((m) => !start.has(m)));
+      const shell = new Set([...reach([HOME_ROOT])].filter((m) => !start.has(m)));
+      home = shell;
+      sessionState = new Set([...reach([SESSION_STATE_ROOT])].filter((m) => !start.has(m) && !shell.has(m)));
     }
     if (home.has(id)) return 'HomeScreenV2';
+    if (sessionState.has(id)) return 'sessionBoundProviders';
     // React DOM on its own: its file and the app's start stream in and compile side by side on two threads.
     return /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/.test(id) ? 'reactDom' : undefined;
   };
