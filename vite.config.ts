@@ -311,6 +311,7 @@ const HOME_ROOT = /\/src\/app\/home\/HomeScreenV2\.tsx$/;
 const SESSION_STATE_ROOT = /\/src\/app\/home\/sessionBoundProviders\.ts$/;
 const START_ROOTS = [/\/src\/main\.tsx$/, APP_START_ROOT];
 const ICON_SET = /[\\/]node_modules[\\/]react-feather[\\/]/;
+const COMMONJS_HELPERS = '\0commonjsHelpers.js';
 function homeChunk(): GetManualChunk {
   let home: Set<string> | null = null;
   let sessionState: Set<string> | null = null;
@@ -334,8 +335,12 @@ function homeChunk(): GetManualChunk {
     }
     if (home.has(id)) return 'HomeScreenV2';
     if (sessionState.has(id)) return 'sessionBoundProviders';
-    // React DOM on its own: its file and the app's start stream in and compile side by side on two threads.
-    return /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/.test(id) ? 'reactDom' : undefined;
+    // React DOM on its own: its file and the app's start stream in and compile side by side on two threads. React
+    // itself with it, which both need, and the bundler's helpers for such CommonJS packages: on their own they were
+    // one more file to ask for, compile and run at every start.
+    return /[\\/]node_modules[\\/](react-dom|react|scheduler)[\\/]/.test(id) || id === COMMONJS_HELPERS
+      ? 'reactDom'
+      : undefined;
   };
 }
 
