@@ -316,14 +316,20 @@ function startChunksCompileHint(): Plugin {
 // icon set's: reached through its index, every icon the app draws anywhere (some seventy) would come with the home
 // and be compiled and run before its first frame, which draws four; the bundler places the icons where they are
 // used.
+// The state objects the home loads when first idle (those its logout clears), with what they import that neither
+// the start nor the home shell has, are one chunk too: split by the screens sharing them they came as some 27 files,
+// and the module loader asks for a file's imports in the task that read it, about 2 ms of main thread at 4x CPU a
+// request through the installed app's worker, one task of some 50 ms where a tap on the home can come.
 const HOME_ROOT = /\/src\/app\/home\/HomeScreenV2\.tsx$/;
+const SESSION_STATE_ROOT = /\/src\/app\/home\/sessionBoundProviders\.ts$/;
 const START_ROOTS = [/\/src\/main\.tsx$/, APP_START_ROOT];
 const ICON_SET = /[\\/]node_modules[\\/]react-feather[\\/]/;
 const COMMONJS_HELPERS = '\0commonjsHelpers.js';
 function homeChunk(): GetManualChunk {
   let home: Set<string> | null = null;
+  let sessionState: Set<string> | null = null;
   return (id, { getModuleIds, getModuleInfo }) => {
-    if (!home) {
+    if (!home || !sessionState) {
       const reach = (roots: RegExp[]) => {
         const seen = new Set<string>();
         const queue = [...getModuleIds()].filter((m) => roots.some((r) => r.test(m)));
@@ -336,9 +342,12 @@ function homeChunk(): GetManualChunk {
         return seen;
       };
       const start = reach(START_ROOTS);
-      home = new Set([...reach([HOME_ROOT])].filter((m) => !start.has(m)));
+      const shell = new Set([...reach([HOME_ROOT])].filter((m) => !start.has(m)));
+      home = shell;
+      sessionState = new Set([...reach([SESSION_STATE_ROOT])].filter((m) => !start.has(m) && !shell.has(m)));
     }
     if (home.has(id)) return 'HomeScreenV2';
+    if (sessionState.has(id)) return 'sessionBoundProviders';
     // React DOM on its own: its file and the app's start stream in and compile side by side on two threads. React
     // itself rides with it, with the bundler's helpers for CommonJS they share: on its own it was one more file to ask
     // for at start, for 8 KB.
@@ -348,17 +357,20 @@ function homeChunk(): GetManualChunk {
   };
 }
 
-// What the home shell imports later (a tile's screen, a tab, its state objects) is asked for without a preload link
-// for each module it needs (their stylesheets stay): the links are added in the tap's own task, about 1 ms of main
-// thread at 4x CPU each and some thirty for a screen, while the screen's modules come from the installed app's cache,
-// where the browser asks for a module's imports as soon as it has read it.
-const HOME_CHUNK_FILE = /(^|\/)HomeScreenV2-[^/]*\.js$/;
-function withoutHomePreloads(
-  _file: string,
+// What the app imports after its start (a tile's screen, a tab, its state objects, the MUI theme, the dialogs' and
+// messages' code it warms up when idle) is asked for without a preload link for each module it needs (their
+// stylesheets stay): the links are added in the asking task, about 1 ms of main thread at 4x CPU each and up to some
+// thirty for an import, a long task right when a first tap on the home can come. The modules come from the installed
+// app's cache, where the browser asks for a module's imports as soon as it has read it. The start's own imports keep
+// their lists: the app's start, the home shell and the HTTP library, which a sign-in (with no stored session's page
+// lists) imports on its way to home.
+const START_IMPORT_FILE = /(^|\/)(renderApp|HomeScreenV2|axios)-[^/]*\.js$/;
+function onlyStartPreloads(
+  file: string,
   deps: string[],
-  { hostId, hostType }: { hostId: string; hostType: 'html' | 'js' },
+  { hostType }: { hostType: 'html' | 'js' },
 ): string[] {
-  return hostType === 'js' && HOME_CHUNK_FILE.test(hostId) ? [] : deps;
+  return hostType === 'js' && !START_IMPORT_FILE.test(file) ? [] : deps;
 }
 
 // Beside ZBar's own licence text (public/licenses/), written by every build.
@@ -492,7 +504,7 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     // E2E_DIST lets two builds of the test bundle live side by side.
     outDir: mode === 'e2e' ? (process.env.E2E_DIST ?? 'dist-e2e') : 'dist',
-    modulePreload: { resolveDependencies: withoutHomePreloads },
+    modulePreload: { resolveDependencies: onlyStartPreloads },
     rollupOptions: {
       input: inputs(mode),
       output: { manualChunks: homeChunk(), onlyExplicitManualChunks: true },

@@ -5,7 +5,8 @@
 // `--startup`: only the first-screen and start-up figures. `--dist folder` builds into that folder (default dist);
 // with `--no-build` the folder's earlier bench build is measured as it is (an A/B of two builds, run by turns).
 // `STARTUP_BENCH_PROFILE` / `STARTUP_BENCH_TRACE` record one more restored start-up (see `bench/benchDiagnostics.ts`).
-// `STARTUP_BENCH_PLAIN_TRACE=file.json`: one more restored start-up and its tap traced in the bench's own browser.
+// `STARTUP_BENCH_PLAIN_TRACE=file.json`: one more restored start-up and its tap traced in the bench's own browser;
+// `STARTUP_BENCH_PLAIN_TRACE_QUIET=file.json` the same with the quiet tap (3 s after home is drawn).
 // `STARTUP_BENCH_SIGNIN_TRACE=file.json`: one more warm takeover of the sign-in form traced there (with samples).
 // `--no-service-worker`: the restored start-up from the HTTP cache alone, without the app's service worker.
 import { execFileSync } from 'node:child_process';
@@ -587,11 +588,15 @@ async function main(): Promise<void> {
           floor: summarize(taps.quiet),
           note: `${served}; finger down to the frame after its click, ${summarize(taps.afterDrawn).median.toFixed(0)} ms after the tile was drawn; floor: the same tap 3 s after; target within a frame of it`,
         });
-        // One more restored start-up and its tap, recorded in the plain browser with the profile's caches.
-        const plainTrace = process.env.STARTUP_BENCH_PLAIN_TRACE;
-        if (plainTrace)
+        // One more restored start-up and its tap, recorded in the plain browser with the profile's caches; with
+        // `STARTUP_BENCH_PLAIN_TRACE_QUIET` one more with the quiet tap, to set the two side by side.
+        for (const [file, quiet] of [
+          [process.env.STARTUP_BENCH_PLAIN_TRACE, false],
+          [process.env.STARTUP_BENCH_PLAIN_TRACE_QUIET, true],
+        ] as const) {
+          if (!file) continue;
           await plain.visit(appUrl, {
-            initScript: tapScript(false),
+            initScript: tapScript(quiet),
             result: 'window.__tap',
             cpuSlowdown: CPU_SLOWDOWN,
             step: tapStep,
@@ -601,6 +606,7 @@ async function main(): Promise<void> {
                 'disabled-by-default-devtools.timeline',
                 'v8.execute',
                 'disabled-by-default-v8.compile',
+                'disabled-by-default-v8.cpu_profiler',
                 'blink.user_timing',
                 'loading',
                 // Where a tap waits: the input's path through the browser and the renderer's queues.
@@ -609,9 +615,10 @@ async function main(): Promise<void> {
                 'benchmark',
                 'disabled-by-default-renderer.scheduler',
               ],
-              write: (events) => writeFileSync(plainTrace, JSON.stringify({ traceEvents: events })),
+              write: (events) => writeFileSync(file, JSON.stringify({ traceEvents: events })),
             },
           });
+        }
       } finally {
         await plain.close();
         rmSync(profile, { recursive: true, force: true });

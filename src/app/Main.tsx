@@ -87,8 +87,11 @@ export function Main() {
   });
   const navigationService = locator.get(NavigationService);
   navigationService.navigatorKey.current = navigator;
-  useEffect(() => {
-    document.documentElement.lang = language.localeTag;
+  // Before the frame is drawn, and only when it differs: a change of the page's language restyles every element
+  // (their :lang), after the first frame a whole second style pass right where a first tap on the home can come.
+  useLayoutEffect(() => {
+    if (document.documentElement.lang !== language.localeTag)
+      document.documentElement.lang = language.localeTag;
   }, [language]);
 
   // A reader's code is heard on every screen, signed in or not, from the first frame on: one that takes no codes

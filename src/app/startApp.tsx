@@ -62,10 +62,10 @@ export function startApp(run: (root: ReactNode) => void): void {
       // after start must still find its error dialog (with no cached copy, it could not come later).
       // The scan and error sounds once the first screen is up, so the first beep is not late.
       const preload = () => {
-        // Asked for once the first screen is up: the browser takes a while over a lock even to refuse it (as it
-        // mostly does outside an installed app), time the first screen needs; an installed app's manifest asks
-        // for portrait anyway.
-        void lockPortrait();
+        // Asked for when the page is first idle after the first screen is up: the browser takes a while over a
+        // lock even to refuse it (as it mostly does outside an installed app), several ms at 4x CPU that a first
+        // tap would wait behind; an installed app's manifest asks for portrait anyway.
+        whenIdle(() => void lockPortrait());
         // The app's MUI theme first: every screen but the sign-in form and the splash is drawn in it.
         whenIdle(() => void loadAppTheme());
         // When the page is idle, so a first tap is not kept waiting for their fetch and first run. The other font

@@ -46,49 +46,6 @@ const classes = {
   picture: 'home-picture',
 };
 
-function HomeButton({ tile, picture, name }: { tile: HomeTile; picture: string; name: string }) {
-  const nav = useNavigator();
-  const ref = useRef<HTMLButtonElement>(null);
-  const image = useRef<HTMLImageElement>(null);
-  // The picture is named when the page is first idle after the home is drawn: a lazy image made with its address
-  // costs a request while the home's first frame is built, and each answer and decode is a main-thread task that a
-  // tap on a tile right after the home appears would wait behind.
-  const src = assetUrl(picture);
-  useEffect(
-    () =>
-      whenIdle(() => {
-        if (image.current) image.current.src = src;
-      }),
-    [src],
-  );
-  const open = () => {
-    const chunk = tileScreens.get(tile.key)!;
-    const rect = ref.current?.getBoundingClientRect();
-    const origin = rect
-      ? { top: rect.top, left: rect.left, width: rect.width, height: rect.height }
-      : undefined;
-    void nav.push(() => (
-      <GrowFromRect origin={origin}>
-        <ChunkScreen chunk={chunk} fallback={<ScreenFallback />} page />
-      </GrowFromRect>
-    ));
-  };
-  return (
-    <button
-      ref={ref}
-      type="button"
-      className={classes.tile}
-      data-testid={`tile-${tile.key}`}
-      aria-label={name}
-      onClick={open}
-    >
-      {/* Its size is the tile's. Fetched once laid out and decoded aside: each answer, even from the cache, is a
-          main-thread task, and the tiles' pictures must not queue ahead of the home's first frame. */}
-      <img ref={image} className={classes.picture} alt="" decoding="async" loading="lazy" draggable={false} />
-    </button>
-  );
-}
-
 /**
  * The Home tab's body: today's task cards, the banner and the grid of the
  * tiles the selected store's permissions allow. Pull to refresh reloads the
@@ -107,6 +64,35 @@ export function Dashboard({ refreshAds }: { refreshAds: () => Promise<void> }) {
   const localeCode = settings.language.localeCode;
 
   const tiles = visibleTiles(auth);
+  const pictures = tiles.map((tile) => assetUrl(tilePicturePath(localeCode, tile.picture)));
+  // The pictures are named when the page is first idle after the home is drawn, in one go: a lazy image made with
+  // its address costs a request while the home's first frame is built, and each answer and decode is a main-thread
+  // task that a tap on a tile right after the home appears would wait behind.
+  const grid = useRef<HTMLDivElement>(null);
+  const pictureList = pictures.join('\n');
+  useEffect(
+    () =>
+      whenIdle(() => {
+        const images = grid.current?.querySelectorAll('img') ?? [];
+        const srcs = pictureList.split('\n');
+        images.forEach((image, index) => {
+          const src = srcs[index];
+          if (src && image.getAttribute('src') !== src) image.src = src;
+        });
+      }),
+    [pictureList],
+  );
+  const nav = useNavigator();
+  const open = (tile: HomeTile, button: HTMLElement) => {
+    const chunk = tileScreens.get(tile.key)!;
+    const rect = button.getBoundingClientRect();
+    const origin = { top: rect.top, left: rect.left, width: rect.width, height: rect.height };
+    void nav.push(() => (
+      <GrowFromRect origin={origin}>
+        <ChunkScreen chunk={chunk} fallback={<ScreenFallback />} page />
+      </GrowFromRect>
+    ));
+  };
   const bannerImage = ads.getBannerImage();
   const refresh = useMemo(
     () => async () => {
@@ -132,14 +118,20 @@ export function Dashboard({ refreshAds }: { refreshAds: () => Promise<void> }) {
           </div>
         )}
         <h2 className={classes.heading}>{l10n.apps}</h2>
-        <div data-testid="tileGrid" className={classes.grid}>
+        <div ref={grid} data-testid="tileGrid" className={classes.grid}>
+          {/* Plain buttons drawn by the grid itself: most of the home's first frame, with no state of their own. */}
           {tiles.map((tile) => (
-            <HomeButton
+            <button
               key={tile.key}
-              tile={tile}
-              name={tile.name(l10n)}
-              picture={tilePicturePath(localeCode, tile.picture)}
-            />
+              type="button"
+              className={classes.tile}
+              data-testid={`tile-${tile.key}`}
+              aria-label={tile.name(l10n)}
+              onClick={(event) => open(tile, event.currentTarget)}
+            >
+              {/* Its size is the tile's. Fetched once laid out and decoded aside (see above). */}
+              <img className={classes.picture} alt="" decoding="async" loading="lazy" draggable={false} />
+            </button>
           ))}
         </div>
       </div>
