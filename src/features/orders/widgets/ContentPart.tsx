@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useRef, type TouchEvent } from 'react';
+import { memo, useRef, type TouchEvent } from 'react';
 
 import type { OrderModelV2 } from '@/features/orders/model/OrderModelV2';
 import { NewOrderProvider } from '@/features/orders/state/NewOrderProvider';
@@ -36,9 +36,10 @@ const LIST_BOX = {
 /**
  * The listing body under the tab bar: the sales-channel chip, the filter button
  * and the search in force above the current tab's page (only that one is
- * mounted); a sideways swipe moves to the neighbouring tab.
+ * mounted); a sideways swipe moves to the neighbouring tab. Drawn again for its own props and the filter only:
+ * the screen above it is drawn again for every page that comes in, and the list follows the state on its own.
  */
-export function ContentPart({
+export const ContentPart = memo(function ContentPart({
   tabNames,
   tabIndex,
   onTabChange,
@@ -116,4 +117,4 @@ export function ContentPart({
       </Box>
     </Box>
   );
-}
+});
