@@ -24,7 +24,16 @@ const OVERSCAN_ROWS = 5;
 /** Made once: the list is drawn again for every scrolled frame, and converts no styles for that. */
 const classes = rowClasses({
   content: { flex: 1, display: 'flex', flexDirection: 'column' },
+  // The row after the items is drawn again with every page that comes in, while the list is flung.
+  tail: { paddingTop: 16, paddingBottom: 16 },
+  spinnerTail: { display: 'flex', justifyContent: 'center', paddingTop: 16, paddingBottom: 16 },
 });
+/** The next page's spinner, one element for every list: React leaves it as it is when the list is drawn again. */
+const NEXT_PAGE_SPINNER = (
+  <div className={classes.spinnerTail}>
+    <CircularProgress size={28} aria-label="Loading" />
+  </div>
+);
 
 export interface PagedListViewProps<T, K = number> {
   controller: PagingController<T, K>;
@@ -121,13 +130,11 @@ export function PagedListView<T, K = number>({
           {separator != null && index < items.length - 1 && separator}
         </>
       ) : status === 'failed' ? (
-        <Box sx={{ py: 2 }}>
+        <div className={classes.tail}>
           <Failure text={describe(controller.error)} l10n={l10n} onRetry={() => controller.retry()} />
-        </Box>
+        </div>
       ) : (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-          <CircularProgress size={28} aria-label="Loading" />
-        </Box>
+        NEXT_PAGE_SPINNER
       ),
     [items, itemBuilder, separator, status, controller, describe, l10n],
   );

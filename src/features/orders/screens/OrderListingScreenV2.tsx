@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fade from '@mui/material/Fade';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useScreenTracking } from '@/core/analytics/useScreenTracking';
 import { devLog } from '@/core/devLog';
@@ -132,6 +132,11 @@ function OrderListing() {
     [orders],
   );
 
+  // The same names from answer to answer while the tabs stay: the body under the bar is then not drawn again for
+  // every page that comes in (it follows the filter and its list on its own).
+  const tabs = orders.statusTabs;
+  const tabNames = useMemo(() => tabs?.map((status) => status.name ?? '') ?? [], [tabs]);
+
   if (statusError !== null) {
     return (
       <Box
@@ -156,7 +161,6 @@ function OrderListing() {
     );
   }
 
-  const tabs = orders.statusTabs;
   const ready = tabs !== null && !isLoading;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
@@ -185,7 +189,7 @@ function OrderListing() {
               onChange={changeTab}
             />
             <ContentPart
-              tabNames={tabs.map((status) => status.name ?? '')}
+              tabNames={tabNames}
               tabIndex={Math.min(tabIndex, tabs.length - 1)}
               onTabChange={changeTab}
               onOpen={openOrder}

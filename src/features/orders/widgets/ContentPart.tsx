@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useRef, type TouchEvent } from 'react';
+import { memo, useRef, type TouchEvent } from 'react';
 
 import type { OrderModelV2 } from '@/features/orders/model/OrderModelV2';
 import { NewOrderProvider } from '@/features/orders/state/NewOrderProvider';
@@ -20,13 +20,26 @@ import { TabContent } from './TabContent';
 
 /** A sideways move at least this long (px), and longer than it is high, changes tab. */
 const SWIPE_DISTANCE = 60;
+/**
+ * The tab's list fills the pages' box from a box placed over it, sized by it alone. A card that comes in or goes
+ * out as the list scrolls then lays out from here down: the engine cannot start a layout at a flex item, so from
+ * the pages' box it went up through every column of the screen to the document, in most flung frames.
+ */
+const LIST_BOX = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  contain: 'strict',
+} as const;
 
 /**
  * The listing body under the tab bar: the sales-channel chip, the filter button
  * and the search in force above the current tab's page (only that one is
- * mounted); a sideways swipe moves to the neighbouring tab.
+ * mounted); a sideways swipe moves to the neighbouring tab. Drawn again for its own props and the filter only:
+ * the screen above it is drawn again for every page that comes in, and the list follows the state on its own.
  */
-export function ContentPart({
+export const ContentPart = memo(function ContentPart({
   tabNames,
   tabIndex,
   onTabChange,
@@ -91,16 +104,17 @@ export function ContentPart({
         sx={{
           flex: 1,
           minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
+          position: 'relative',
           // The list gets a layer of its own and keeps its layout and paint inside: the chip's icon, animated in
           // every frame above it, then costs the scrolled cards no repaint and no layer work.
           contain: 'strict',
           willChange: 'transform',
         }}
       >
-        {name !== undefined && <TabContent key={name} tabName={name} onOpen={onOpen} />}
+        <div style={LIST_BOX}>
+          {name !== undefined && <TabContent key={name} tabName={name} onOpen={onOpen} />}
+        </div>
       </Box>
     </Box>
   );
-}
+});

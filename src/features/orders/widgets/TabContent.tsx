@@ -40,6 +40,13 @@ export function TabContent({
     },
     [controller],
   );
+  // Kept from draw to draw: the tab is drawn again with every answer of the orders' state, and a new builder would
+  // draw every row on screen again with it.
+  const buildCard = useCallback(
+    (order: OrderModelV2) => <OrderListingContainer order={order} onOpen={onOpen} />,
+    [onOpen],
+  );
+  const refresh = useCallback(() => orders.refreshPagingController(), [orders]);
   // A tab is reloaded from its first page whenever it is chosen; it comes back to where it was left.
   const box = useRef<HTMLDivElement>(null);
   useKeptScroll(
@@ -56,8 +63,8 @@ export function TabContent({
         estimateSize={estimate}
         separator={SEPARATOR}
         overscan={OVERSCAN_CARDS}
-        onRefresh={() => orders.refreshPagingController()}
-        itemBuilder={(order) => <OrderListingContainer order={order} onOpen={onOpen} />}
+        onRefresh={refresh}
+        itemBuilder={buildCard}
       />
     </div>
   );
