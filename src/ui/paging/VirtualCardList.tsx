@@ -77,6 +77,13 @@ export function VirtualCardList<T>({
   // The last card on screen, not the last one drawn beyond it.
   const lastVisible = virtualizer.range?.endIndex;
   if (onEndReached && items.length > 0 && lastVisible === items.length - 1) queueMicrotask(onEndReached);
+  // Kept from draw to draw too: the list is drawn again at every scrolled frame, and a new row function draws
+  // every card on screen again, where only the cards coming in need drawing.
+  const renderRow = useCallback((index: number) => render(items[index]!), [render, items]);
+  const measured = useCallback(
+    (index: number) => (knownSize ? knownSize(items[index]!) === null : true),
+    [knownSize, items],
+  );
   const rows = (
     <PositionedRows
       virtualizer={virtualizer}
@@ -84,8 +91,8 @@ export function VirtualCardList<T>({
       listRef={setList}
       testId={testId}
       gap={gap}
-      measured={knownSize ? (index) => knownSize(items[index]!) === null : undefined}
-      renderRow={(index) => render(items[index]!)}
+      measured={knownSize ? measured : undefined}
+      renderRow={renderRow}
     />
   );
   if (scrollRef) return rows;
