@@ -220,16 +220,23 @@ function popupDue(page: Page): Promise<boolean> {
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error);
     });
-    const get = <T>(store: string, key: string) =>
-      new Promise<T | undefined>((resolve, reject) => {
-        if (!db.objectStoreNames.contains(store)) return resolve(undefined);
-        const req = db.transaction(store).objectStore(store).get(key);
-        req.onsuccess = () => resolve(req.result as T | undefined);
-        req.onerror = () => reject(req.error);
-      });
     try {
-      const key = await get<CryptoKey>('keys', 'master');
-      const sealed = await get<{ iv: Uint8Array; data: ArrayBuffer }>('values', 'popup_date');
+      // Read through an unnamed callback: a named function here would be compiled with a name helper the page lacks
+      // when the bench runs this file under tsx.
+      const [key, sealed] = (await Promise.all(
+        [
+          ['keys', 'master'],
+          ['values', 'popup_date'],
+        ].map(
+          ([store, key]) =>
+            new Promise<unknown>((resolve, reject) => {
+              if (!db.objectStoreNames.contains(store)) return resolve(undefined);
+              const req = db.transaction(store).objectStore(store).get(key);
+              req.onsuccess = () => resolve(req.result);
+              req.onerror = () => reject(req.error);
+            }),
+        ),
+      )) as [CryptoKey | undefined, { iv: Uint8Array; data: ArrayBuffer } | undefined];
       if (!key || !sealed) return true;
       const plain = await crypto.subtle
         .decrypt(
