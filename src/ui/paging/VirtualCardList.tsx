@@ -80,10 +80,7 @@ export function VirtualCardList<T>({
   // Kept from draw to draw too: the list is drawn again at every scrolled frame, and a new row function draws
   // every card on screen again, where only the cards coming in need drawing.
   const renderRow = useCallback((index: number) => render(items[index]!), [render, items]);
-  const measured = useCallback(
-    (index: number) => (knownSize ? knownSize(items[index]!) === null : true),
-    [knownSize, items],
-  );
+  const measured = useCallback((index: number) => knownSize?.(items[index]!) === null, [knownSize, items]);
   const rows = (
     <PositionedRows
       virtualizer={virtualizer}
