@@ -211,3 +211,37 @@ describe('the home shell itself in the browser', () => {
     await page().getByTestId('homeScreen').waitFor();
   });
 });
+
+describe('screens sliding in', () => {
+  let app: AppUnderTest;
+  const page = () => app.page;
+
+  beforeAll(async () => {
+    app = await startApp();
+    await page().goto(app.url);
+    await signIn(page());
+  });
+  afterAll(async () => app?.close());
+
+  // A phone lays a page out as wide as its content: a screen that widened the page while it slides in would
+  // leave the screen drawn zoomed out, and lengths scaled to the screen's width read too large.
+  it('a screen sliding in keeps the page as wide as the screen in every frame', async () => {
+    const widths = page().evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const seen: number[] = [];
+          const before = document.querySelectorAll('.tk-layer').length;
+          const sample = () => {
+            seen.push(document.documentElement.scrollWidth, window.innerWidth);
+            const layers = document.querySelectorAll('.tk-layer');
+            if (layers.length > before && layers[layers.length - 1]!.getAnimations().length === 0)
+              resolve(seen);
+            else requestAnimationFrame(sample);
+          };
+          requestAnimationFrame(sample);
+        }),
+    );
+    await page().getByTestId('tile-stockCheck').tap();
+    expect(new Set(await widths)).toEqual(new Set([page().viewportSize()!.width]));
+  });
+});

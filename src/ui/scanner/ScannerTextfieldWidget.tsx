@@ -219,7 +219,11 @@ export function ScannerTextfieldWidget(props: ScannerTextfieldWidgetProps) {
           borderRadius: `${radius}px`,
           pl: 0,
           pr: square ? 0 : `${padRight}px`,
-          '& .MuiOutlinedInput-notchedOutline': { borderColor: ColorConfig.set.normal.css },
+          // The outline is drawn beneath the text: above it, it overlaps the focused field's caret, which the
+          // browser draws in a layer of its own, and so takes a layer too, updated with every frame of the
+          // screen (a list flung under the field). Its look and its focus ring are the same either way.
+          isolation: 'isolate',
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: ColorConfig.set.normal.css, zIndex: -1 },
           '& .MuiOutlinedInput-input': {
             padding: `${padTop}px 0 ${padBottom}px ${padLeft}px`,
             height: 'auto',

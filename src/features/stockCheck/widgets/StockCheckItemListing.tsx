@@ -38,8 +38,15 @@ import { StockCheckItemRackBatchTableWidget, StockCheckTableCellContainerWidget 
 /** The card's parts, made once: a list of thousands of cards converts no styles as it scrolls. */
 const classes = rowClasses({
   // The picture and the texts share the card's first line; a table of counts wraps onto a line of its own,
-  // so a card needs no box of its own around the first line.
+  // so a card needs no box of its own around the first line. Only a card with a table wraps: a line that may
+  // wrap costs more to lay out, in every card mounted as the list is flung, and most cards have no table.
   card: {
+    backgroundColor: Colors.white,
+    padding: 16,
+    display: 'flex',
+    alignItems: 'flex-start',
+  },
+  cardWithTable: {
     backgroundColor: Colors.white,
     padding: 16,
     display: 'flex',
@@ -429,7 +436,11 @@ export const StockCheckItemContainerWidget = memo(function StockCheckItemContain
   const tag = `${item.itemId}${item.isku ?? ''}${presentation === 'normal' ? '-1' : '-0'}${bulk ? '-1' : '-0'}`;
 
   return (
-    <div data-testid="stockCheckItemCard" data-isku={item.isku ?? ''} className={classes.card}>
+    <div
+      data-testid="stockCheckItemCard"
+      data-isku={item.isku ?? ''}
+      className={table.shown.length > 0 ? classes.cardWithTable : classes.card}
+    >
       {bulk && (
         <LabelCheckboxWidget
           label="Select item"
