@@ -186,9 +186,8 @@ function startFilesInPage(): Plugin {
         for (const list of [
           "[] /* stored session's chunks */",
           '[] /* app styles */',
-          '/* app start chunks */ []',
+          '<!-- start preloads -->',
           '/* app start styles */ []',
-          '[] /* home fonts */',
         ])
           if (!html.includes(list)) throw new Error(`${list} not found in the page`);
         const chunks = Object.values(ctx.bundle).filter((c): c is OutputChunk => c.type === 'chunk');
@@ -263,15 +262,19 @@ function startFilesInPage(): Plugin {
         const startCssFiles = appCss.filter((file) => !emptied.has(file));
         const homeCssFiles = homeCss.filter((file) => !emptied.has(file));
         const paths = (files: string[]) => JSON.stringify(files.map((f) => `/${f}`));
+        // The start's code and text faces as the page's own links (see index.html), in the order they are needed.
+        const preloads = [
+          ...[entryChunk.fileName, ...app].map((f) => `<link rel="modulepreload" crossorigin href="/${f}" />`),
+          ...homeFonts.map((f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${f}" />`),
+        ];
         return html
           .replace(START_FACES, startFaces.join('\n'))
           .replace(entryTag, '')
           .replace("/* entry chunk */ ''", `/* entry chunk */ ${JSON.stringify(`/${entryChunk.fileName}`)}`)
-          .replace('/* app start chunks */ []', `/* app start chunks */ ${paths(app)}`)
+          .replace('<!-- start preloads -->', () => preloads.join('\n    '))
           .replace('/* app start styles */ []', `/* app start styles */ ${paths(startCssFiles)}`)
-          .replace("[] /* stored session's chunks */", paths([entryChunk.fileName, ...app, ...homeFiles]))
-          .replace('[] /* app styles */', paths([...startCssFiles, ...homeCssFiles]))
-          .replace('[] /* home fonts */', JSON.stringify(homeFonts));
+          .replace("[] /* stored session's chunks */", paths(homeFiles))
+          .replace('[] /* app styles */', paths([...startCssFiles, ...homeCssFiles]));
       },
     },
   };
@@ -390,7 +393,7 @@ const SIGN_IN_STYLES = [
 const SIGN_IN_PLACE = /<template id="sign-in-page">[\s\S]*?<\/template>/;
 const SIGN_IN_STYLES_PLACE = '/* sign-in screen styles */';
 
-const SIGN_IN_IMAGES_PLACE = '[] /* sign-in images */';
+const SIGN_IN_IMAGES_PLACE = '<!-- sign-in image preloads -->';
 
 /** The screen's markup, and the pictures whose preload hints React's server rendering puts before it. */
 async function signInMarkup(server: ViteDevServer): Promise<{ markup: string; images: string[] }> {
@@ -455,7 +458,9 @@ function signInPageInPage(): Plugin {
           return html
             .replace(SIGN_IN_PLACE, () => `<template id="sign-in-page">${markup}</template>`)
             .replace(SIGN_IN_STYLES_PLACE, () => styles)
-            .replace(SIGN_IN_IMAGES_PLACE, () => `${JSON.stringify(images)} /* sign-in images */`);
+            .replace(SIGN_IN_IMAGES_PLACE, () =>
+              images.map((file) => `<link rel="preload" as="image" href="${file}" />`).join('\n    '),
+            );
         } finally {
           if (server !== devServer) await server.close();
         }

@@ -6,11 +6,15 @@ import { gzipSync } from 'node:zlib';
 /** The files of the first screen in `dir` (a build output) and their gzipped size in bytes. */
 export function firstScreenJs(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  // The page loads its entry and the app's start chunks from its own script, which the build fills in.
+  // The page asks for its entry and the app's start chunks in its head, as the build writes them there.
   const entry = /\/\* entry chunk \*\/ "([^"]+\.js)"/.exec(html);
-  const start = /\/\* app start chunks \*\/ (\[[^\]]*\])/.exec(html);
-  if (!entry || !start) throw new Error(`${dir}/index.html lists no entry or start chunks`);
-  const files = new Set([entry[1], ...JSON.parse(start[1])].map((file) => file.replace(/^\//, '')));
+  // An older build (measured beside a newer one) lists the start chunks in its last script instead.
+  const older = /\/\* app start chunks \*\/ (\[[^\]]*\])/.exec(html);
+  const start = older
+    ? JSON.parse(older[1])
+    : [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+\.js)"/g)].map((m) => m[1]);
+  if (!entry || start.length === 0) throw new Error(`${dir}/index.html lists no entry or start chunks`);
+  const files = new Set([entry[1], ...start].map((file) => file.replace(/^\//, '')));
 
   // Follow static imports between chunks (not dynamic imports: those load later, by route).
   const queue = [...files];

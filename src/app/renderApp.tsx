@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 
 import { adoptPageSignIn } from './login/firstScreen';
@@ -12,7 +13,10 @@ export function renderApp(): void {
   // No StrictMode: its simulated unmount would dispose the tree's state objects while they are still in use.
   startApp((root) => {
     const container = document.getElementById('root')!;
-    if (adoptPageSignIn()) hydrateRoot(container, root);
+    // The page's form is adopted in this task: scheduled as usual, the hydration would wait behind the next frame
+    // (some 9 ms at 4x CPU) while the form goes on without the app. Nothing on it is drawn anew, so doing it now
+    // costs that frame nothing.
+    if (adoptPageSignIn()) flushSync(() => hydrateRoot(container, root));
     else createRoot(container).render(root);
   });
 }
