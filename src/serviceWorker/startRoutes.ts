@@ -1,0 +1,50 @@
+// The browser's own routes for what a start asks for, answered without starting the worker (see sw.ts).
+
+interface RouteCondition {
+  urlPattern?: URLPatternInit;
+  requestMode?: RequestMode;
+  or?: RouteCondition[];
+}
+
+export interface StaticRoute {
+  condition: RouteCondition;
+  source: 'network' | { cacheName: string };
+}
+
+interface URLPatternInit {
+  pathname: string;
+  search?: string;
+  baseURL?: string;
+}
+
+export interface StartRouteNames {
+  /** Path prefixes of the server's own answers (API calls and the like), never from a cache. */
+  serverPaths: string[];
+  /** The address the app is opened at, and the cache holding its page under that address. */
+  startAddress: string;
+  startPageCache: string;
+  /** The precache's name, which holds every hashed script and stylesheet under its own address. */
+  precacheName: string;
+  /** The precached font files: the other faces are kept by the worker once fetched, so they must reach it. */
+  precachedFonts: string[];
+}
+
+export function startRoutes(names: StartRouteNames): StaticRoute[] {
+  const path = (pathname: string, search?: string): RouteCondition => ({
+    urlPattern: { pathname, ...(search === undefined ? {} : { search }), baseURL: self.location.origin },
+  });
+  return [
+    { condition: { or: names.serverPaths.map((prefix) => path(`${prefix}*`)) }, source: 'network' },
+    // The start's own address only: another (a query, a deep link) goes to the fetch handler's page fallback.
+    {
+      condition: { requestMode: 'navigate', ...path(names.startAddress, '') },
+      source: { cacheName: names.startPageCache },
+    },
+    {
+      condition: {
+        or: [path('/assets/*.js'), path('/assets/*.css'), ...names.precachedFonts.map((f) => path(f))],
+      },
+      source: { cacheName: names.precacheName },
+    },
+  ];
+}
