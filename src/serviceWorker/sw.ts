@@ -27,15 +27,24 @@ declare const self: ServiceWorkerGlobalScope;
 // The build writes the list in as objects, never as bare URLs.
 const manifest = self.__WB_MANIFEST as ManifestEntry[];
 const PAGE = 'index.html';
-const pageRevision = manifest.find((entry) => entry.url === PAGE)?.revision;
-if (!pageRevision) throw new Error(`${PAGE} is not precached`);
+if (!manifest.some((entry) => entry.url === PAGE)) throw new Error(`${PAGE} is not precached`);
 
-// The page under the start's own address, in a cache of this version: a static route answers a request only
-// with an entry of exactly its URL, and the precache keeps the page under its revision (index.html?__WB_REVISION__).
-// Of this version, because a worker that waits must not hand its page to the running version's starts.
-const START_PAGE_CACHE_PREFIX = 'app-start-page-';
-const startPageCache = START_PAGE_CACHE_PREFIX + pageRevision;
+// The files without a hash in their names (the page, the icons, the web manifest) under their own addresses, and
+// the page under the start's too, in a cache of this version: a static route answers a request only with an
+// entry of exactly its URL, and the precache keeps those under their revisions (index.html?__WB_REVISION__=...).
+// Of this version, because a worker that waits must not hand its files to the running version's starts.
+const unhashed = manifest.filter((entry) => entry.revision !== null);
+const START_FILES_CACHE_PREFIX = 'app-start-files-';
+const startFilesCache =
+  START_FILES_CACHE_PREFIX + textHash(unhashed.map((entry) => `${entry.url} ${entry.revision}`).join('\n'));
 const START_ADDRESS = '/';
+
+/** A short hash of a text (FNV-1a), to name a cache by what it holds. */
+function textHash(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return (hash >>> 0).toString(36);
+}
 
 // API calls, the demo's own paths and uploads are the server's, never the app shell's.
 const SERVER_PATHS = ['/auth/api/', '/inventory/api/', '/__demo/', '/demo-assets/', '/uploads/'];
@@ -67,7 +76,8 @@ self.addEventListener('install', (event: InstallEvent) => {
       startRoutes({
         serverPaths: SERVER_PATHS,
         startAddress: START_ADDRESS,
-        startPageCache,
+        startFiles: unhashed.filter((entry) => entry.url !== PAGE).map((entry) => `/${entry.url}`),
+        startFilesCache,
         precacheName: precache.strategy.cacheName,
         precachedFonts: manifest
           .filter((entry) => entry.url.endsWith('.woff2'))
@@ -78,9 +88,12 @@ self.addEventListener('install', (event: InstallEvent) => {
   event.waitUntil(
     (async () => {
       await precache.install(event);
-      const page = await precache.matchPrecache(`/${PAGE}`);
-      if (!page) throw new Error(`${PAGE} missing from the precache`);
-      await (await caches.open(startPageCache)).put(START_ADDRESS, page);
+      const cache = await caches.open(startFilesCache);
+      for (const { url } of unhashed) {
+        const file = await precache.matchPrecache(`/${url}`);
+        if (!file) throw new Error(`${url} missing from the precache`);
+        await cache.put(url === PAGE ? START_ADDRESS : `/${url}`, file);
+      }
     })(),
   );
 });
@@ -90,7 +103,7 @@ self.addEventListener('activate', (event) => {
     (async () => {
       await precache.activate(event);
       for (const name of await caches.keys())
-        if (name.startsWith(START_PAGE_CACHE_PREFIX) && name !== startPageCache) await caches.delete(name);
+        if (name.startsWith(START_FILES_CACHE_PREFIX) && name !== startFilesCache) await caches.delete(name);
     })(),
   );
 });

@@ -150,7 +150,7 @@ describe('the installed app without a network', () => {
       ...new Set(sources.filter((r) => test.test(r.path)).map((r) => r.source)),
     ];
     expect(sourcesOf(/^\/$/)).toEqual(['cache']);
-    expect(sourcesOf(/^\/assets\/[^/]+\.(js|css)$/)).toEqual(['cache']);
+    expect(sourcesOf(/^\/(assets\/.+\.(js|css|png)|icons\/.+)$/)).toEqual(['cache']);
     expect(sourcesOf(/\/api\//)).toEqual(['network']);
   });
 });
