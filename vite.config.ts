@@ -30,14 +30,19 @@ const START_FACE_FILE = new RegExp(
   `-(?:${START_SUBSETS.join('|')})-\\d{3}-(?:normal|italic)-[\\w-]+\\.woff2$`,
 );
 
-// The app shell is precached so the installed app opens without a network. API calls never go
-// through the worker's cache. A new version waits until the app is next started (never mid-pick).
+// The app shell is precached so the installed app opens without a network. The worker is the app's own
+// (src/serviceWorker/sw.ts, built as sw.js, the name installed apps have registered); the build writes its list
+// of files in.
 const appShell = VitePWA({
+  strategies: 'injectManifest',
+  srcDir: 'src/serviceWorker',
+  filename: 'sw.ts',
   // Inline: a script file of its own would be fetched (and revalidated) before the first screen is drawn.
   injectRegister: 'inline',
   registerType: 'prompt',
   manifest: false,
-  workbox: {
+  injectManifest: {
+    rollupFormat: 'iife',
     globPatterns: ['**/*.{js,css,html,woff2,png,svg,mp3,webmanifest,wasm}'],
     // Of the font files only the start's faces, which every text of the app is drawn in: the Thai and Chinese
     // faces are kept once their language is chosen, the others once a seller's data draws a character of theirs.
@@ -48,32 +53,6 @@ const appShell = VitePWA({
       }),
     ],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    navigateFallback: '/index.html',
-    navigateFallbackDenylist: [
-      /^\/auth\/api\//,
-      /^\/inventory\/api\//,
-      /^\/__demo\//,
-      /^\/demo-assets\//,
-      /^\/uploads\//,
-    ],
-    runtimeCaching: [
-      {
-        // Hashed names: a face kept is never stale. A few versions of each may pile up across releases.
-        urlPattern: ({ url }) => /^\/assets\/noto-sans-[^/]+\.woff2$/.test(url.pathname),
-        handler: 'CacheFirst',
-        options: { cacheName: 'script-fonts', expiration: { maxEntries: 30 } },
-      },
-      {
-        // The faces beyond Latin (Cyrillic, Greek, Vietnamese, symbols...), each fetched by the browser only when a
-        // text holds a character of its range: offline before that, such characters are drawn in the device's font.
-        urlPattern: ({ url }) => /^\/assets\/[^/]+\.woff2$/.test(url.pathname),
-        handler: 'CacheFirst',
-        options: { cacheName: 'other-font-faces', expiration: { maxEntries: 60 } },
-      },
-    ],
-    cleanupOutdatedCaches: true,
-    clientsClaim: false,
-    skipWaiting: false,
   },
 });
 

@@ -9,9 +9,11 @@ import { join } from 'node:path';
  */
 export function precacheSize(dir, worker = 'sw.js') {
   const code = readFileSync(join(dir, worker), 'utf8');
-  const list = /precacheAndRoute\(\[(.*?)\]/s.exec(code);
+  // The build writes the list in as JSON, objects of a revision and a URL; a generated worker (older builds) as
+  // the argument of its precacheAndRoute call.
+  const list = /(\[\{"revision":.*?\}\])/s.exec(code) ?? /precacheAndRoute\((\[.*?\])/s.exec(code);
   if (!list) throw new Error(`${dir}/${worker} holds no precache list`);
-  const files = [...list[1].matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+  const files = [...list[1].matchAll(/"?url"?:"([^"]+)"/g)].map((m) => m[1]);
   if (files.length === 0) throw new Error(`${dir}/${worker} precaches nothing`);
   const bytes = files.reduce((sum, file) => sum + statSync(join(dir, file)).size, 0);
   return { files, bytes };

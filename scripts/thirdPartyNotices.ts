@@ -96,8 +96,8 @@ export function thirdPartyNotices(fileName: string): { app: Plugin; worker: () =
       order: 'post',
       sequential: true,
       handler() {
-        // The service worker's runtime is bundled after the app; each of its modules names its package.
-        for (const file of readdirSync(outDir).filter((name) => /^workbox-.*\.js$/.test(name))) {
+        // The service worker (with its runtime) is bundled after the app; each runtime module names its package.
+        for (const file of readdirSync(outDir).filter((name) => /^(workbox-.*|sw)\.js$/.test(name))) {
           const code = readFileSync(join(outDir, file), 'utf8');
           for (const [, part] of code.matchAll(/workbox:([a-z-]+):\d/g)) {
             const entry = join(root, 'node_modules', `workbox-${part}`, 'index.js');

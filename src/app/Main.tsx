@@ -27,7 +27,7 @@ import { SplashScreen } from './login/SplashScreen';
 import { buildRoutes } from './routes';
 import { ScreenFallback } from './ScreenFallback';
 import { takeStartRestore } from './startRestore';
-import { markStartScreenDrawn } from './startScreenDrawn';
+import { loadAfterStartScreen, markStartScreenDrawn } from './startScreenDrawn';
 
 // The home shell is not part of the sign-in screen's bundle. With a stored session its code runs while the
 // session is restored, so the home draws in the update that signs in, at once, instead of suspending first.
@@ -54,6 +54,9 @@ export function homeShellLoaded(): Promise<void> {
     () => undefined,
   );
 }
+
+// The scan listener's code and set-up come after the start screen's frame, out of the way of a first tap on it.
+const loadScanListener = () => loadAfterStartScreen(() => import('@/ui/scanner/ScanTargetRegistry'));
 
 // Nor is the snackbar's code: it comes with the first message.
 const SnackbarHost = deferredComponent(() =>
@@ -106,7 +109,7 @@ export function Main() {
   useLayoutEffect(() => {
     let live = true;
     let release: (() => void) | undefined;
-    void import('@/ui/scanner/ScanTargetRegistry').then(({ ScanTargetRegistry }) => {
+    void loadScanListener().then(({ ScanTargetRegistry }) => {
       if (!live) return;
       const scans = ScanTargetRegistry.of(navigator);
       scans.texts = texts.current;

@@ -1,3 +1,6 @@
+import { afterNextFrame } from '@/toolkit/afterNextFrame';
+import { yieldToMain } from '@/toolkit/yieldToMain';
+
 let resolveDrawn: () => void = () => undefined;
 
 /**
@@ -8,4 +11,17 @@ export const startScreenDrawn = new Promise<void>((resolve) => (resolveDrawn = r
 
 export function markStartScreenDrawn(): void {
   resolveDrawn();
+}
+
+/**
+ * Loads `load` once the start screen's frame is on the screen, its module's first run and what comes after it each
+ * in a task of their own behind a yield: a tap made as that screen appears is handled before either.
+ */
+export async function loadAfterStartScreen<T>(load: () => Promise<T>): Promise<T> {
+  await startScreenDrawn;
+  await new Promise<void>((resolve) => afterNextFrame(resolve));
+  await yieldToMain();
+  const loaded = await load();
+  await yieldToMain();
+  return loaded;
 }

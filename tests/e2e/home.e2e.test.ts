@@ -29,10 +29,14 @@ const OUTLET_TILES = ['smartFulfillment', 'stockIn', 'stockCheck'];
 async function tiles(page: Page): Promise<{ keys: string[]; folders: string[] }> {
   const grid = page.getByTestId('tileGrid');
   await grid.waitFor({ state: 'attached' });
-  // A tile names its picture once the home has been drawn.
+  // A tile's picture is put in once the home has been drawn.
   await expect
     .poll(() =>
-      grid.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.getAttribute('src'))),
+      grid.evaluate((el) =>
+        [...el.querySelectorAll('[data-testid^="tile-"]')].every((b) =>
+          b.querySelector('img')?.getAttribute('src'),
+        ),
+      ),
     )
     .toBe(true);
   return grid.evaluate((el) => {

@@ -132,4 +132,25 @@ describe('the installed app without a network', () => {
     expect(urls).toContain('/index.html');
     expect(urls.filter((path) => /\/api\/|\/__demo\//.test(path))).toEqual([]);
   });
+
+  it("answers a restored start's page and files from the caches, and its API calls from the network", async () => {
+    await visitOnce();
+    await signInAndClosePopup(page(), manager);
+    await page().reload();
+    await page().getByTestId('homeScreen').waitFor();
+    // Where the browser's router sent each request of the start ("fetch-event" where the worker had to run).
+    const sources = await page().evaluate(() =>
+      (
+        performance.getEntriesByType('navigation').concat(performance.getEntriesByType('resource')) as Array<
+          PerformanceResourceTiming & { workerFinalSourceType?: string }
+        >
+      ).map((entry) => ({ path: new URL(entry.name).pathname, source: entry.workerFinalSourceType })),
+    );
+    const sourcesOf = (test: RegExp) => [
+      ...new Set(sources.filter((r) => test.test(r.path)).map((r) => r.source)),
+    ];
+    expect(sourcesOf(/^\/$/)).toEqual(['cache']);
+    expect(sourcesOf(/^\/(assets\/.+\.(js|css|png)|icons\/.+)$/)).toEqual(['cache']);
+    expect(sourcesOf(/\/api\//)).toEqual(['network']);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 
 import { AppThemed } from '@/app/AppThemed';
 import { ScreenFallback } from '@/app/ScreenFallback';
@@ -15,12 +15,12 @@ import { deferredComponent } from '@/toolkit/deferredComponent';
 import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
-import { whenIdle } from '@/toolkit/whenIdle';
 import { GrowFromRect } from '@/ui/common/GrowFromRect';
 import { useKeptScroll } from '@/ui/common/useKeptScroll';
 import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
 import { ScreenChunk } from '@/ui/feedback/ScreenChunk';
 import { assetUrl } from '@/ui/images/assetUrl';
+import { DecodedPicture } from '@/ui/images/DecodedPicture';
 import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
 
 import { HOME_TILES, type HomeTile, tilePicturePath, visibleTiles } from './homeTiles';
@@ -64,24 +64,6 @@ export function Dashboard({ refreshAds }: { refreshAds: () => Promise<void> }) {
   const localeCode = settings.language.localeCode;
 
   const tiles = visibleTiles(auth);
-  const pictures = tiles.map((tile) => assetUrl(tilePicturePath(localeCode, tile.picture)));
-  // The pictures are named when the page is first idle after the home is drawn, in one go: a lazy image made with
-  // its address costs a request while the home's first frame is built, and each answer and decode is a main-thread
-  // task that a tap on a tile right after the home appears would wait behind.
-  const grid = useRef<HTMLDivElement>(null);
-  const pictureList = pictures.join('\n');
-  useEffect(
-    () =>
-      whenIdle(() => {
-        const images = grid.current?.querySelectorAll('img') ?? [];
-        const srcs = pictureList.split('\n');
-        images.forEach((image, index) => {
-          const src = srcs[index];
-          if (src && image.getAttribute('src') !== src) image.src = src;
-        });
-      }),
-    [pictureList],
-  );
   const nav = useNavigator();
   const open = (tile: HomeTile, button: HTMLElement) => {
     const chunk = tileScreens.get(tile.key)!;
@@ -118,7 +100,7 @@ export function Dashboard({ refreshAds }: { refreshAds: () => Promise<void> }) {
           </div>
         )}
         <h2 className={classes.heading}>{l10n.apps}</h2>
-        <div ref={grid} data-testid="tileGrid" className={classes.grid}>
+        <div data-testid="tileGrid" className={classes.grid}>
           {/* Plain buttons drawn by the grid itself: most of the home's first frame, with no state of their own. */}
           {tiles.map((tile) => (
             <button
@@ -129,8 +111,11 @@ export function Dashboard({ refreshAds }: { refreshAds: () => Promise<void> }) {
               aria-label={tile.name(l10n)}
               onClick={(event) => open(tile, event.currentTarget)}
             >
-              {/* Its size is the tile's. Fetched once laid out and decoded aside (see above). */}
-              <img className={classes.picture} alt="" decoding="async" loading="lazy" draggable={false} />
+              {/* Its size is the tile's. */}
+              <DecodedPicture
+                className={classes.picture}
+                src={assetUrl(tilePicturePath(localeCode, tile.picture))}
+              />
             </button>
           ))}
         </div>

@@ -12,6 +12,7 @@ import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
 import { FIRST_ANSWERS_WAIT_MS, whenIdle } from '@/toolkit/whenIdle';
 import { NO_IMAGE, assetUrl } from '@/ui/images/assetUrl';
+import { DecodedPicture } from '@/ui/images/DecodedPicture';
 import { prebuiltRowClasses, rowButton, type RowStyle } from '@/ui/paging/rowClasses';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
@@ -129,6 +130,17 @@ export const todayTaskCardStyles = {
 } satisfies Record<string, RowStyle>;
 const classes = prebuiltRowClasses('today-task', todayTaskCardStyles);
 
+// React hears every animation event at its root and looks for handlers up the tree: the shimmer's (its start right
+// after the home appears, then one a second on each card) have none, so they end at the window, before the root.
+const SHIMMER_EVENTS = ['animationstart', 'animationiteration', 'animationend'];
+if (typeof window !== 'undefined') {
+  const stopShimmerEvent = (event: Event) => {
+    if (event.target instanceof Element && event.target.classList.contains(classes.shimmerGlow))
+      event.stopPropagation();
+  };
+  for (const type of SHIMMER_EVENTS) window.addEventListener(type, stopShimmerEvent, true);
+}
+
 function TodayTaskCard({
   task,
   loading,
@@ -152,10 +164,9 @@ function TodayTaskCard({
       onClick={() => void nav.pushNamed(module.route)}
     >
       <div className={classes.row}>
-        <img
+        <DecodedPicture
           className={classes.picture}
           src={assetUrl(module.picture ? `assets/images/${folder}/${module.picture}` : NO_IMAGE)}
-          alt=""
         />
         <div className={classes.text}>
           <div className={classes.title}>{module.displayTitle(l10n)}</div>
