@@ -243,8 +243,12 @@ function startFilesInPage(): Plugin {
         const paths = (files: string[]) => JSON.stringify(files.map((f) => `/${f}`));
         // The start's code and text faces as the page's own links (see index.html), in the order they are needed.
         const preloads = [
-          ...[entryChunk.fileName, ...app].map((f) => `<link rel="modulepreload" crossorigin href="/${f}" />`),
-          ...homeFonts.map((f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${f}" />`),
+          ...[entryChunk.fileName, ...app].map(
+            (f) => `<link rel="modulepreload" crossorigin href="/${f}" />`,
+          ),
+          ...homeFonts.map(
+            (f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${f}" />`,
+          ),
         ];
         return html
           .replace(START_FACES, startFaces.join('\n'))
