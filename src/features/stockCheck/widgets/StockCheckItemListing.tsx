@@ -22,7 +22,7 @@ import { ToastType } from '@/ui/common/ToastType';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
 import { NO_IMAGE } from '@/ui/images/assetUrl';
 import { ImageWidget, imageButtonStyle } from '@/ui/images/ImageWidget';
-import { rowClasses } from '@/ui/paging/rowClasses';
+import { rowClasses, type RowStyle } from '@/ui/paging/rowClasses';
 import { VirtualCardList } from '@/ui/paging/VirtualCardList';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
@@ -35,24 +35,20 @@ import { itemCardTable, type CardCell, type Presentation } from './itemCardRows'
 import { openScanner } from './openScanner';
 import { StockCheckItemRackBatchTableWidget, StockCheckTableCellContainerWidget } from './StockCheckTables';
 
+const CARD = {
+  backgroundColor: Colors.white,
+  padding: 16,
+  display: 'flex',
+  alignItems: 'flex-start',
+} satisfies RowStyle;
+
 /** The card's parts, made once: a list of thousands of cards converts no styles as it scrolls. */
 const classes = rowClasses({
   // The picture and the texts share the card's first line; a table of counts wraps onto a line of its own,
   // so a card needs no box of its own around the first line. Only a card with a table wraps: a line that may
   // wrap costs more to lay out, in every card mounted as the list is flung, and most cards have no table.
-  card: {
-    backgroundColor: Colors.white,
-    padding: 16,
-    display: 'flex',
-    alignItems: 'flex-start',
-  },
-  cardWithTable: {
-    backgroundColor: Colors.white,
-    padding: 16,
-    display: 'flex',
-    flexWrap: 'wrap',
-    alignItems: 'flex-start',
-  },
+  card: CARD,
+  cardWithTable: { ...CARD, flexWrap: 'wrap' },
   // The picture's button is its frame too: one box less in every card.
   image: {
     ...imageButtonStyle,
