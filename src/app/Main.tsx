@@ -7,6 +7,7 @@ import { FORCE_LOGOUT_DIALOG, NavigationService } from '@/core/services/Navigati
 import { Auth } from '@/core/session/Auth';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { LocalizationScope } from '@/l10n/LocalizationScope';
+import { afterNextFrame } from '@/toolkit/afterNextFrame';
 import { deferredComponent } from '@/toolkit/deferredComponent';
 import { NavigatorState } from '@/toolkit/Navigator';
 import { NavigatorView } from '@/toolkit/NavigatorView';
@@ -21,7 +22,12 @@ import type { ScanTargetRegistry } from '@/ui/scanner/ScanTargetRegistry';
 import '@/ui/theme/baseline.css';
 
 import { AppThemed } from './AppThemed';
-import { firstScreenShown, takeFirstScreenChoice, takeFirstScreenScans } from './login/firstScreen';
+import {
+  firstScreenShown,
+  pageSignInSubmitted,
+  takeFirstScreenChoice,
+  takeFirstScreenScans,
+} from './login/firstScreen';
 import { LoginScreen } from './login/LoginScreen';
 import { SplashScreen } from './login/SplashScreen';
 import { buildRoutes } from './routes';
@@ -222,16 +228,25 @@ function AutoLogin({ auth, attempt }: { auth: Auth; attempt: number }) {
   // At start with nothing stored, the page already shows the sign-in form: keep it while the attempt
   // runs instead of drawing the splash over it. A session it finds after all still opens home.
   const [signInFirst] = useState(() => takeFirstScreenChoice() === 'sign-in');
+  // That attempt waits for the frame that shows the page's form in the app's hands: the task taking the form
+  // over holds that frame back, and the attempt only reads the storage to find nothing there. Not behind a Login
+  // pressed on the page's form, which is sent as the app takes it: the attempt reads the storage before it.
+  const afterTakeover = useRef(signInFirst && !pageSignInSubmitted());
   useEffect(() => {
     let cancelled = false;
-    (takeStartRestore(auth) ?? auth.tryAutoLogin())
-      .catch(() => false)
-      .finally(() => {
-        if (!auth.isLogin) markStartScreenDrawn();
-        if (!cancelled) setDone(attempt);
-      });
+    const tryIt = () =>
+      void (takeStartRestore(auth) ?? auth.tryAutoLogin())
+        .catch(() => false)
+        .finally(() => {
+          if (!auth.isLogin) markStartScreenDrawn();
+          if (!cancelled) setDone(attempt);
+        });
+    const deferred = afterTakeover.current;
+    afterTakeover.current = false;
+    const cancel = deferred ? afterNextFrame(tryIt) : (tryIt(), undefined);
     return () => {
       cancelled = true;
+      cancel?.();
     };
   }, [auth, attempt]);
   return done === attempt || (signInFirst && done === null) ? <LoginScreen /> : <SplashScreen />;

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Environment } from '@/core/config/Environment';
 import { locator, setupLocator } from '@/core/locator/locator';
 import { AppSettingService } from '@/core/services/AppSettingService';
+import { afterNextFrame } from '@/toolkit/afterNextFrame';
 import { preloadDeferredComponents } from '@/toolkit/deferredComponent';
 import { whenIdle } from '@/toolkit/whenIdle';
 import { SoundHelper } from '@/ui/feedback/SoundHelper';
@@ -38,11 +39,15 @@ export function startApp(run: (root: ReactNode) => void): void {
       const restoring = firstScreenShown() === 'splash';
       Environment.instance.initConfig();
       // Not waited for: with analytics settings its start fetches and runs the analytics SDK, which the first
-      // screen does not need (what is sent meanwhile waits for it).
-      void initFirebase();
+      // screen does not need (what is sent meanwhile waits for it). Thai and Chinese fonts load when those
+      // languages are chosen, the stored one included.
+      const setUpAside = () => {
+        void initFirebase();
+        followAppLanguage(locator.get(AppSettingService));
+      };
       setupLocator();
-      // Thai and Chinese fonts load when those languages are chosen, the stored one included.
-      followAppLanguage(locator.get(AppSettingService));
+      if (restoring) setUpAside();
+      // Before the first render: a Login pressed on the page's form is sent as the app takes it, with the version.
       initializeApp().catch(reportUncaught);
       // A stored session is restored before the first render (the page shows its splash meanwhile), so the first
       // tree drawn is home; a restore that takes long (a slow network) gets the app's own splash after a while.
@@ -58,6 +63,9 @@ export function startApp(run: (root: ReactNode) => void): void {
           <PdaApp />
         </RestartWholeApp>,
       );
+      // Taking over the page's form is one task, which the frame that shows the form in the app's hands waits
+      // for: what the form does not need comes after that frame.
+      if (!restoring) afterNextFrame(setUpAside);
       // The dialogs' and messages' code comes right after the first frame: a sign-in tried offline a moment
       // after start must still find its error dialog (with no cached copy, it could not come later).
       // The scan and error sounds once the first screen is up, so the first beep is not late.

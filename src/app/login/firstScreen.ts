@@ -51,6 +51,11 @@ export function adoptPageSignIn(doc: Document = document): boolean {
   return true;
 }
 
+/** Login was pressed on the page's form before the app had it (the app sends it as it takes the form over). */
+export function pageSignInSubmitted(): boolean {
+  return pageForm?.submitted === true;
+}
+
 /** The app has the page's form now: a sign-in screen drawn later starts with nothing of it. */
 export function pageSignInAdopted(): void {
   pageForm = null;

@@ -10,6 +10,7 @@ import {
 } from '@/core/storage/secureStorage';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/l10n/LocalizationScope';
+import { afterNextFrame } from '@/toolkit/afterNextFrame';
 import { deferredComponent } from '@/toolkit/deferredComponent';
 import type { NavigatorState } from '@/toolkit/Navigator';
 import { useReadProvider } from '@/toolkit/ProviderScope';
@@ -68,7 +69,7 @@ export function useLoginForm() {
   useEffect(() => {
     mounted.current = true;
     let cancelled = false;
-    void (async () => {
+    const prefill = async () => {
       const saved = await readRememberMe();
       if (cancelled || typed.current) return;
       if (saved.savedEmail !== '' && saved.savedPassword !== '') {
@@ -80,12 +81,16 @@ export function useLoginForm() {
         setEmail(config.initialEmail);
         setPassword(config.initialPassword);
       }
-    })();
+    };
+    // On the page's form, after the frame that shows it in the app's hands: the task taking it over holds that
+    // frame back, and what the storage gives is drawn in a later frame anyway.
+    const cancel = first ? afterNextFrame(() => void prefill()) : (void prefill(), undefined);
     return () => {
       cancelled = true;
       mounted.current = false;
+      cancel?.();
     };
-  }, []);
+  }, [first]);
 
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
