@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { locator } from '@/core/locator/locator';
 import { AppSettingService } from '@/core/services/AppSettingService';
@@ -12,7 +12,7 @@ import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
 import { FIRST_ANSWERS_WAIT_MS, whenIdle } from '@/toolkit/whenIdle';
 import { NO_IMAGE, assetUrl } from '@/ui/images/assetUrl';
-import { DecodedPicture } from '@/ui/images/DecodedPicture';
+import { pictureHolder, useDecodedPictures } from '@/ui/images/useDecodedPictures';
 import { prebuiltRowClasses, rowButton, type RowStyle } from '@/ui/paging/rowClasses';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
@@ -164,9 +164,9 @@ function TodayTaskCard({
       onClick={() => void nav.pushNamed(module.route)}
     >
       <div className={classes.row}>
-        <DecodedPicture
+        <span
           className={classes.picture}
-          src={assetUrl(module.picture ? `assets/images/${folder}/${module.picture}` : NO_IMAGE)}
+          {...pictureHolder(assetUrl(module.picture ? `assets/images/${folder}/${module.picture}` : NO_IMAGE))}
         />
         <div className={classes.text}>
           <div className={classes.title}>{module.displayTitle(l10n)}</div>
@@ -207,6 +207,8 @@ export function TodayTaskScreen() {
   const settings = useNotifier(locator.get(AppSettingService));
   const userId = auth.userInventoryIdAndName.id;
   const l10n = useAppLocalizations();
+  const list = useRef<HTMLDivElement>(null);
+  useDecodedPictures(list);
 
   // Loaded once when the block shows, at the first idle moment (the cards wait for it meanwhile): a tap made as the
   // home appears is not kept waiting for the request's set-up. Pull-to-refresh reloads it.
@@ -228,7 +230,7 @@ export function TodayTaskScreen() {
   const folder = todayTaskPictureFolder(settings.language.localeCode);
 
   return (
-    <div data-testid="todayTasks" className={classes.list}>
+    <div ref={list} data-testid="todayTasks" className={classes.list}>
       {/* Without it the placeholders' "0/0" reads as no work today. */}
       {provider.loadFailed && loaded.length === 0 && !provider.isLoading && (
         <div role="alert" className={classes.notice} data-testid="todayTaskNotLoaded">
