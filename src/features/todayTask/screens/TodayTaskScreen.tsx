@@ -97,8 +97,10 @@ export const todayTaskCardStyles = {
   },
   text: { flex: 1, minWidth: 0 },
   title: { ...textStyleCss(TextConfig.subtitle[1]) },
-  count: { ...textStyleCss(body2) },
+  // The gaps between the lines are margins, not elements of their own.
+  count: { ...textStyleCss(body2), marginTop: '14px' },
   shimmer: {
+    marginTop: '14px',
     width: '70px',
     height: '14px',
     backgroundColor: Colors.grey300,
@@ -112,6 +114,7 @@ export const todayTaskCardStyles = {
     animation: `${SHIMMER} 1000ms linear infinite`,
   },
   track: {
+    margin: '4px 0 8px',
     height: '8px',
     borderRadius: '4px',
     backgroundColor: ColorConfig.space.normal.css,
@@ -122,9 +125,6 @@ export const todayTaskCardStyles = {
   unassigned: { ...textStyleCss(copyWith(body2, { fontSize: 10 })) },
   unassignedLabel: { color: ColorConfig.set.lighter.css },
   unassignedCount: { color: ColorConfig.set.normal.css },
-  gap14: { height: '14px' },
-  gap8: { height: '8px' },
-  gap4: { height: '4px' },
   notice: { ...textStyleCss(copyWith(body2, { color: ColorConfig.red.normal })) },
   list: { display: 'flex', flexDirection: 'column', gap: '8px' },
 } satisfies Record<string, RowStyle>;
@@ -170,7 +170,6 @@ function TodayTaskCard({
         />
         <div className={classes.text}>
           <div className={classes.title}>{module.displayTitle(l10n)}</div>
-          <div className={classes.gap14} />
           {loading ? (
             <div className={classes.shimmer} data-testid="todayTaskShimmer">
               <span className={classes.shimmerGlow} />
@@ -180,14 +179,12 @@ function TodayTaskCard({
               {task.completedTask}/{task.totalTask} {l10n.tasks}
             </div>
           )}
-          <div className={classes.gap4} />
           <div className={classes.track}>
             <div
               className={progress === 1 ? classes.barDone : classes.bar}
               style={{ width: `${Math.min(1, progress) * 100}%` }}
             />
           </div>
-          <div className={classes.gap8} />
           {!isReplenish && (
             <div className={classes.unassigned}>
               <span className={classes.unassignedLabel}>{l10n.unassigned} </span>
