@@ -20,7 +20,7 @@ import { useKeptScroll } from '@/ui/common/useKeptScroll';
 import { ChunkScreen } from '@/ui/feedback/ChunkScreen';
 import { ScreenChunk } from '@/ui/feedback/ScreenChunk';
 import { assetUrl } from '@/ui/images/assetUrl';
-import { DecodedPicture } from '@/ui/images/DecodedPicture';
+import { pictureHolder, useDecodedPictures } from '@/ui/images/useDecodedPictures';
 import { PullToRefresh } from '@/ui/widgets/PullToRefresh';
 
 import { HOME_TILES, type HomeTile, tilePicturePath, visibleTiles } from './homeTiles';
@@ -61,6 +61,8 @@ export function Dashboard({ refreshAds }: { refreshAds: () => Promise<void> }) {
   // The tab is drawn anew when switched back to; its tiles are laid out with it.
   const scroller = useRef<HTMLDivElement>(null);
   useKeptScroll('page', () => scroller.current, false);
+  const grid = useRef<HTMLDivElement>(null);
+  useDecodedPictures(grid);
   const localeCode = settings.language.localeCode;
 
   const tiles = visibleTiles(auth);
@@ -100,7 +102,7 @@ export function Dashboard({ refreshAds }: { refreshAds: () => Promise<void> }) {
           </div>
         )}
         <h2 className={classes.heading}>{l10n.apps}</h2>
-        <div data-testid="tileGrid" className={classes.grid}>
+        <div ref={grid} data-testid="tileGrid" className={classes.grid}>
           {/* Plain buttons drawn by the grid itself: most of the home's first frame, with no state of their own. */}
           {tiles.map((tile) => (
             <button
@@ -112,9 +114,9 @@ export function Dashboard({ refreshAds }: { refreshAds: () => Promise<void> }) {
               onClick={(event) => open(tile, event.currentTarget)}
             >
               {/* Its size is the tile's. */}
-              <DecodedPicture
+              <span
                 className={classes.picture}
-                src={assetUrl(tilePicturePath(localeCode, tile.picture))}
+                {...pictureHolder(assetUrl(tilePicturePath(localeCode, tile.picture)))}
               />
             </button>
           ))}

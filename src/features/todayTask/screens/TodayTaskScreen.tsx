@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { locator } from '@/core/locator/locator';
 import { AppSettingService } from '@/core/services/AppSettingService';
@@ -12,7 +12,7 @@ import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifier } from '@/toolkit/useNotifier';
 import { FIRST_ANSWERS_WAIT_MS, whenIdle } from '@/toolkit/whenIdle';
 import { NO_IMAGE, assetUrl } from '@/ui/images/assetUrl';
-import { DecodedPicture } from '@/ui/images/DecodedPicture';
+import { pictureHolder, useDecodedPictures } from '@/ui/images/useDecodedPictures';
 import { prebuiltRowClasses, rowButton, type RowStyle } from '@/ui/paging/rowClasses';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
@@ -97,8 +97,10 @@ export const todayTaskCardStyles = {
   },
   text: { flex: 1, minWidth: 0 },
   title: { ...textStyleCss(TextConfig.subtitle[1]) },
-  count: { ...textStyleCss(body2) },
+  // The gaps between the lines are margins, not elements of their own.
+  count: { ...textStyleCss(body2), marginTop: '14px' },
   shimmer: {
+    marginTop: '14px',
     width: '70px',
     height: '14px',
     backgroundColor: Colors.grey300,
@@ -112,6 +114,7 @@ export const todayTaskCardStyles = {
     animation: `${SHIMMER} 1000ms linear infinite`,
   },
   track: {
+    margin: '4px 0 8px',
     height: '8px',
     borderRadius: '4px',
     backgroundColor: ColorConfig.space.normal.css,
@@ -122,9 +125,6 @@ export const todayTaskCardStyles = {
   unassigned: { ...textStyleCss(copyWith(body2, { fontSize: 10 })) },
   unassignedLabel: { color: ColorConfig.set.lighter.css },
   unassignedCount: { color: ColorConfig.set.normal.css },
-  gap14: { height: '14px' },
-  gap8: { height: '8px' },
-  gap4: { height: '4px' },
   notice: { ...textStyleCss(copyWith(body2, { color: ColorConfig.red.normal })) },
   list: { display: 'flex', flexDirection: 'column', gap: '8px' },
 } satisfies Record<string, RowStyle>;
@@ -164,13 +164,12 @@ function TodayTaskCard({
       onClick={() => void nav.pushNamed(module.route)}
     >
       <div className={classes.row}>
-        <DecodedPicture
+        <span
           className={classes.picture}
-          src={assetUrl(module.picture ? `assets/images/${folder}/${module.picture}` : NO_IMAGE)}
+          {...pictureHolder(assetUrl(module.picture ? `assets/images/${folder}/${module.picture}` : NO_IMAGE))}
         />
         <div className={classes.text}>
           <div className={classes.title}>{module.displayTitle(l10n)}</div>
-          <div className={classes.gap14} />
           {loading ? (
             <div className={classes.shimmer} data-testid="todayTaskShimmer">
               <span className={classes.shimmerGlow} />
@@ -180,14 +179,12 @@ function TodayTaskCard({
               {task.completedTask}/{task.totalTask} {l10n.tasks}
             </div>
           )}
-          <div className={classes.gap4} />
           <div className={classes.track}>
             <div
               className={progress === 1 ? classes.barDone : classes.bar}
               style={{ width: `${Math.min(1, progress) * 100}%` }}
             />
           </div>
-          <div className={classes.gap8} />
           {!isReplenish && (
             <div className={classes.unassigned}>
               <span className={classes.unassignedLabel}>{l10n.unassigned} </span>
@@ -207,6 +204,8 @@ export function TodayTaskScreen() {
   const settings = useNotifier(locator.get(AppSettingService));
   const userId = auth.userInventoryIdAndName.id;
   const l10n = useAppLocalizations();
+  const list = useRef<HTMLDivElement>(null);
+  useDecodedPictures(list);
 
   // Loaded once when the block shows, at the first idle moment (the cards wait for it meanwhile): a tap made as the
   // home appears is not kept waiting for the request's set-up. Pull-to-refresh reloads it.
@@ -228,7 +227,7 @@ export function TodayTaskScreen() {
   const folder = todayTaskPictureFolder(settings.language.localeCode);
 
   return (
-    <div data-testid="todayTasks" className={classes.list}>
+    <div ref={list} data-testid="todayTasks" className={classes.list}>
       {/* Without it the placeholders' "0/0" reads as no work today. */}
       {provider.loadFailed && loaded.length === 0 && !provider.isLoading && (
         <div role="alert" className={classes.notice} data-testid="todayTaskNotLoaded">
