@@ -22,6 +22,7 @@ import { useProvider, useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { errorText } from '@/ui/feedback/errorText';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
+import { rowClasses } from '@/ui/paging/rowClasses';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 import { TextConfig } from '@/ui/theme/TextConfig';
@@ -31,6 +32,16 @@ import { openOrderDetail } from './OrderDetailScreenV2';
 
 const ACCENT = ColorConfig.green.normal.css;
 const DARK = ColorConfig.set.normal.css;
+
+/**
+ * The listing's boxes, made once as plain elements: React walks through them on every draw of the list while it
+ * scrolls, and a styled box is three components where an element is one.
+ */
+const classes = rowClasses({
+  screen: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' },
+  loading: { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
+});
 
 /** The channel choice that filters nothing. */
 const allStoreChannel = () => new Channel(undefined, 'All', 'All Store', null, ImageType.assest);
@@ -163,23 +174,15 @@ function OrderListing() {
 
   const ready = tabs !== null && !isLoading;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+    <div className={classes.screen}>
       <Fade in={!ready} timeout={500} unmountOnExit>
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className={classes.loading}>
           <CircularProgress aria-label="Loading" />
-        </Box>
+        </div>
       </Fade>
       {ready && (
         <Fade in timeout={500}>
-          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div className={classes.column}>
             <StatusTabBar
               labels={tabs.map(
                 (status) =>
@@ -194,10 +197,10 @@ function OrderListing() {
               onTabChange={changeTab}
               onOpen={openOrder}
             />
-          </Box>
+          </div>
         </Fade>
       )}
-    </Box>
+    </div>
   );
 }
 

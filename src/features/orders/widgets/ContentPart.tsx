@@ -10,6 +10,7 @@ import { useReadProvider } from '@/toolkit/ProviderScope';
 import { useNavigator } from '@/toolkit/RouteContext';
 import { useNotifierProperty } from '@/toolkit/useNotifier';
 import { FilterRow } from '@/ui/filter/FilterRow';
+import { rowClasses } from '@/ui/paging/rowClasses';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 import { Colors } from '@/ui/theme/Colors';
 
@@ -32,6 +33,25 @@ const LIST_BOX = {
   flexDirection: 'column',
   contain: 'strict',
 } as const;
+
+/**
+ * The boxes between the screen and the list, made once as plain elements: React walks through each of them on every
+ * draw of the list while it scrolls, and a styled box is three components where an element is one.
+ */
+const classes = rowClasses({
+  body: {
+    flex: 1,
+    minHeight: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    backgroundColor: ColorConfig.space.light.css,
+  },
+  chipRow: { paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 8, backgroundColor: Colors.white },
+  // The list gets a layer of its own and keeps its layout and paint inside: the chip's icon, animated in every frame
+  // above it, then costs the scrolled cards no repaint and no layer work.
+  pages: { flex: 1, minHeight: 0, position: 'relative', contain: 'strict', willChange: 'transform' },
+  list: LIST_BOX,
+});
 
 /**
  * The listing body under the tab bar: the sales-channel chip, the filter button
@@ -80,41 +100,20 @@ export const ContentPart = memo(function ContentPart({
     );
   }
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: ColorConfig.space.light.css,
-      }}
-    >
-      <Box data-testid="orderChannelChip" sx={{ px: 2, py: 1, bgcolor: Colors.white }}>
+    <div className={classes.body}>
+      <div data-testid="orderChannelChip" className={classes.chipRow}>
         <FilterRow
           label={channelLabel(channel, l10n.allStore)}
           onChipTap={() => void showSalesChannelSheet(nav, orders)}
           onFilterTap={() => void showOrderFilterPanel(nav, orders, newOrders)}
         />
-      </Box>
+      </div>
       {name !== undefined && <OrderSearchInForce tabName={name} />}
-      <Box
-        data-testid="orderPages"
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          position: 'relative',
-          // The list gets a layer of its own and keeps its layout and paint inside: the chip's icon, animated in
-          // every frame above it, then costs the scrolled cards no repaint and no layer work.
-          contain: 'strict',
-          willChange: 'transform',
-        }}
-      >
-        <div style={LIST_BOX}>
+      <div data-testid="orderPages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} className={classes.pages}>
+        <div className={classes.list}>
           {name !== undefined && <TabContent key={name} tabName={name} onOpen={onOpen} />}
         </div>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
