@@ -20,8 +20,8 @@ import { StatusContainer } from '@/ui/badges/StatusContainer';
 import { AdaptiveSize } from '@/ui/common/AdaptiveSize';
 import { ToastType } from '@/ui/common/ToastType';
 import { showSimpleSnackbar } from '@/ui/feedback/showSimpleSnackbar';
-import { NO_IMAGE } from '@/ui/images/assetUrl';
-import { ImageWidget, imageButtonStyle } from '@/ui/images/ImageWidget';
+import { imageButtonStyle } from '@/ui/images/ImageWidget';
+import { pictureButton } from '@/ui/images/pictureButton';
 import { rowClasses, type RowStyle } from '@/ui/paging/rowClasses';
 import { VirtualCardList } from '@/ui/paging/VirtualCardList';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
@@ -58,6 +58,7 @@ const classes = rowClasses({
     overflow: 'hidden',
     flexShrink: 0,
   },
+  picture: { display: 'block', width: '100%', height: '100%', objectFit: 'contain' },
   tap: {
     flex: 1,
     minWidth: 0,
@@ -94,6 +95,20 @@ const classes = rowClasses({
 
 /** A card without a table and without a badge is as tall as its picture and the padding around it. */
 const PADDING = 16;
+
+let sized: { side: number; className: string } | null = null;
+
+/**
+ * The picture's frame at the screen's side, as a class made the first time and shared by every card after: no
+ * inline style for the engine to take apart in each card mounted as the list is flung.
+ */
+function frameClass(side: number): string {
+  if (sized?.side !== side) {
+    const { frame } = rowClasses({ frame: { width: side - 2, height: side - 2 } });
+    sized = { side, className: `${classes.image} ${frame}` };
+  }
+  return sized.className;
+}
 
 /** No ticks: the lists of the presentations without bulk delete. */
 const NO_SELECTION: Selection = {
@@ -444,16 +459,13 @@ export const StockCheckItemContainerWidget = memo(function StockCheckItemContain
           onChanged={(ticked) => actions.onBulkSelect(item, local, ticked)}
         />
       )}
-      <ImageWidget
-        nav={nav}
-        className={classes.image}
-        imageType={item.imageUrl ? ImageType.network : ImageType.assest}
-        src={item.imageUrl ?? NO_IMAGE}
-        width={side - 2}
-        height={side - 2}
-        fit="contain"
-        heroTag={tag}
-      />
+      {pictureButton(nav, {
+        imageType: ImageType.network,
+        src: item.imageUrl ?? '',
+        heroTag: tag,
+        className: frameClass(side),
+        imageClassName: classes.picture,
+      })}
       <button
         type="button"
         className={classes.tap}
