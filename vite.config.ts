@@ -133,11 +133,13 @@ function muiDefaultThemeIsTheApps(): Plugin {
 // The entry only starts the app (see src/main.tsx); the app's own code comes with it in the same wave, whichever
 // first screen shows. The page loads them from its own script (see index.html): at once for a stored session, after
 // the sign-in form's first frame otherwise. The chunks a restored session runs before its home screen shows come on
-// top of that: the home shell with everything it imports and the HTTP library the first calls load. index.html
-// preloads those when a session is stored, and applies the app's styles at once then. The app's MUI theme is not
-// among them: the home's first frame is plain CSS, and the theme comes when the page is first idle.
+// top of that: the home shell with everything it imports. index.html preloads those when a session is stored, and
+// applies the app's styles at once then. Not the HTTP library: the home's first call goes out when the page is
+// first idle after home is drawn, and asked for at start its file came in and was compiled while home waited for
+// the start's other files. Nor the app's MUI theme: the home's first frame is plain CSS, and the theme comes when
+// the page is first idle.
 const APP_START_ROOT = /\/src\/app\/renderApp\.tsx$/;
-const HOME_PRELOAD_ROOTS = [/\/src\/app\/home\/HomeScreenV2\.tsx$/, /\/node_modules\/axios\/index\.js$/];
+const HOME_PRELOAD_ROOTS = [/\/src\/app\/home\/HomeScreenV2\.tsx$/];
 
 // The faces the home's texts are drawn in (the text styles' Roboto-Regular and Roboto-Medium), by family and
 // weight; a browser test checks that none is still loading at the home's first frame.

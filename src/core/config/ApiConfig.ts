@@ -1,3 +1,4 @@
+import { authInventoryTokenUrl } from './authInventoryTokenUrl';
 import { EndpointBase, inventoryUrl, seg } from './EndpointBase';
 import { PickPackEndpoints } from './PickPackEndpoints';
 
@@ -12,8 +13,7 @@ export class ApiConfig extends PickPackEndpoints {
     return EndpointBase.authBaseUrl + '/login';
   }
   static authInventoryTokenUrl(storeId?: string | number | null): string {
-    const base = EndpointBase.authBaseUrl + '/inventory/token';
-    return storeId === undefined || storeId === null ? base : `${base}?store_id=${seg(storeId)}`;
+    return authInventoryTokenUrl(storeId);
   }
 
   // Carrier manifests and shipping-fee claims

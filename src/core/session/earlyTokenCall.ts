@@ -1,4 +1,4 @@
-import { ApiConfig } from '@/core/config/ApiConfig';
+import { authInventoryTokenUrl } from '@/core/config/authInventoryTokenUrl';
 import { Environment } from '@/core/config/Environment';
 import { plainHttp } from '@/core/network/plainHttp';
 import type { PlainResponse } from '@/core/network/PlainResponse';
@@ -42,7 +42,7 @@ export function startEarlyTokenCall(appVersion: string): Promise<void> {
       (defaultStoreId !== undefined ? user.getUserStoreById(defaultStoreId) : undefined) ??
       user.userStores[0];
     if (!store) return null;
-    const url = ApiConfig.authInventoryTokenUrl(store.storeId);
+    const url = authInventoryTokenUrl(store.storeId);
     const headers = {
       'Content-Type': 'application/json',
       Authorization: `Bearer ${authApiToken}`,
