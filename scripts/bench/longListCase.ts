@@ -120,6 +120,14 @@ function flingList(
 
 // The screens are opened by touch, as on a handheld: a mouse click leaves the pointer over the list, and the
 // browser then hit-tests it after every scrolled frame, which no handheld does and the floor pages never see.
+// The browser's touch emulation still keeps the tap's point as the mouse's, and sends pointer and mouse over/out
+// events to the cards passing beneath it (some 220 a fling through React's root); a handheld hides its cursor
+// after a touch. The point is moved to the app bar's middle, where nothing changes under it while the list moves.
+async function liftPointer(page: Page): Promise<void> {
+  const width = page.viewportSize()?.width ?? 0;
+  await page.mouse.move(Math.round(width / 2), 8);
+}
+
 async function openLongTask(page: Page, serverUrl: string, scId: number): Promise<void> {
   await page.goto(`${serverUrl}/`);
   await page.getByTestId('homeScreen').waitFor();
@@ -131,6 +139,7 @@ async function openLongTask(page: Page, serverUrl: string, scId: number): Promis
     .filter({ hasText: `#SC-${scId}` })
     .tap();
   await page.getByTestId('stockCheckItemCard').first().waitFor({ timeout: 120_000 });
+  await liftPointer(page);
   // The item cards settle (the counts read from the device) before the scroll starts.
   await page.waitForTimeout(500);
 }
@@ -140,6 +149,7 @@ async function openOrders(page: Page, serverUrl: string): Promise<void> {
   await page.getByTestId('homeScreen').waitFor();
   await page.getByTestId('tab-orders').tap();
   await page.getByTestId('orderTab-All Orders').getByTestId('orderCard').first().waitFor();
+  await liftPointer(page);
   await page.waitForTimeout(500);
 }
 
