@@ -39,7 +39,13 @@ const DARK = ColorConfig.set.normal.css;
  */
 const classes = rowClasses({
   screen: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' },
-  loading: { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   column: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
 });
 

@@ -46,7 +46,13 @@ const classes = rowClasses({
     flexDirection: 'column',
     backgroundColor: ColorConfig.space.light.css,
   },
-  chipRow: { paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 8, backgroundColor: Colors.white },
+  chipRow: {
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: 8,
+    paddingBottom: 8,
+    backgroundColor: Colors.white,
+  },
   // The list gets a layer of its own and keeps its layout and paint inside: the chip's icon, animated in every frame
   // above it, then costs the scrolled cards no repaint and no layer work.
   pages: { flex: 1, minHeight: 0, position: 'relative', contain: 'strict', willChange: 'transform' },
@@ -109,7 +115,12 @@ export const ContentPart = memo(function ContentPart({
         />
       </div>
       {name !== undefined && <OrderSearchInForce tabName={name} />}
-      <div data-testid="orderPages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} className={classes.pages}>
+      <div
+        data-testid="orderPages"
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        className={classes.pages}
+      >
         <div className={classes.list}>
           {name !== undefined && <TabContent key={name} tabName={name} onOpen={onOpen} />}
         </div>

@@ -166,7 +166,9 @@ function TodayTaskCard({
       <div className={classes.row}>
         <span
           className={classes.picture}
-          {...pictureHolder(assetUrl(module.picture ? `assets/images/${folder}/${module.picture}` : NO_IMAGE))}
+          {...pictureHolder(
+            assetUrl(module.picture ? `assets/images/${folder}/${module.picture}` : NO_IMAGE),
+          )}
         />
         <div className={classes.text}>
           <div className={classes.title}>{module.displayTitle(l10n)}</div>
