@@ -21,7 +21,8 @@ function showPlaceholder(event: SyntheticEvent<HTMLImageElement>): void {
  * A picture in a button that opens the full-screen view, as plain elements of the caller's own markup: a long
  * list's card draws it with no component between (each one is work in every card mounted as the list is flung).
  * `className` is the button's (its frame and size, made once), `imageClassName` the picture's; the placeholder
- * stands for an empty source or one that fails to load.
+ * stands for an empty source or one that fails to load. `side` gives the picture its size before it loads;
+ * `insideTappable` keeps the tap from also opening what the card itself opens.
  */
 export function pictureButton(
   nav: NavigatorState,
@@ -32,6 +33,8 @@ export function pictureButton(
     className,
     imageClassName,
     alt,
+    side,
+    insideTappable = false,
   }: {
     imageType: ImageType;
     src: string;
@@ -39,6 +42,8 @@ export function pictureButton(
     className: string;
     imageClassName: string;
     alt?: string;
+    side?: number;
+    insideTappable?: boolean;
   },
 ) {
   const url = src === '' ? PLACEHOLDER : imageType === ImageType.network ? src : assetUrl(src);
@@ -49,11 +54,19 @@ export function pictureButton(
       data-hero={heroTag}
       // A picture without words (alt "") still names its button.
       aria-label={alt || 'Open image'}
-      onClick={() =>
-        void nav.push(() => <ImageDetailScreen imageType={imageType} src={src} heroTag={heroTag} />)
-      }
+      onClick={(event) => {
+        if (insideTappable) event.stopPropagation();
+        void nav.push(() => <ImageDetailScreen imageType={imageType} src={src} heroTag={heroTag} />);
+      }}
     >
-      <img src={url} alt={alt ?? ''} onError={showPlaceholder} className={imageClassName} />
+      <img
+        src={url}
+        alt={alt ?? ''}
+        width={side}
+        height={side}
+        onError={showPlaceholder}
+        className={imageClassName}
+      />
     </button>
   );
 }

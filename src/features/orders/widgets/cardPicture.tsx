@@ -1,10 +1,7 @@
-import type { SyntheticEvent } from 'react';
-
 import { ImageType } from '@/core/models/ImageType';
 import type { NavigatorState } from '@/toolkit/Navigator';
 import { touchReach } from '@/ui/common/touchReach';
-import { NO_IMAGE, assetUrl } from '@/ui/images/assetUrl';
-import { ImageDetailScreen } from '@/ui/images/ImageDetailScreen';
+import { pictureButton } from '@/ui/images/pictureButton';
 import { rowClasses } from '@/ui/paging/rowClasses';
 import { ColorConfig } from '@/ui/theme/ColorConfig';
 
@@ -40,18 +37,6 @@ const classes = rowClasses({
   logoImage: { display: 'block', width: 17, height: 17, objectFit: 'contain' },
 });
 
-const PLACEHOLDER = assetUrl(NO_IMAGE);
-
-/**
- * A picture that failed to load shows the placeholder. Swapped on the element itself rather than through state:
- * a card's picture then needs no component of its own, and the card is drawn again only with another order, whose
- * source React writes afresh.
- */
-function showPlaceholder(event: SyntheticEvent<HTMLImageElement>): void {
-  const image = event.currentTarget;
-  if (image.getAttribute('src') !== PLACEHOLDER) image.src = PLACEHOLDER;
-}
-
 /**
  * A picture of an order card that opens the full-screen view when tapped: the product's, or the channel's logo
  * (small, with its taps taken around it). Plain elements, no component: the list draws many cards as it scrolls.
@@ -72,28 +57,15 @@ export function cardPicture(
     alt?: string;
   },
 ) {
-  const side = kind === 'product' ? 84 : 17;
-  const url = src === '' ? PLACEHOLDER : imageType === ImageType.network ? src : assetUrl(src);
-  return (
-    <button
-      type="button"
-      className={classes[kind]}
-      data-hero={heroTag}
-      aria-label={alt ?? 'Open image'}
-      onClick={(event) => {
-        // The picture opens the image view, not the order behind the card.
-        event.stopPropagation();
-        void nav.push(() => <ImageDetailScreen imageType={imageType} src={src} heroTag={heroTag} />);
-      }}
-    >
-      <img
-        src={url}
-        alt={alt ?? ''}
-        width={side}
-        height={side}
-        onError={showPlaceholder}
-        className={kind === 'product' ? classes.productImage : classes.logoImage}
-      />
-    </button>
-  );
+  // The picture opens the image view, not the order behind the card.
+  return pictureButton(nav, {
+    imageType,
+    src,
+    heroTag,
+    alt,
+    side: kind === 'product' ? 84 : 17,
+    insideTappable: true,
+    className: classes[kind],
+    imageClassName: kind === 'product' ? classes.productImage : classes.logoImage,
+  });
 }
