@@ -53,6 +53,9 @@ const appShell = VitePWA({
       }),
     ],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Only the names the build hashes change with what they hold. The pictures and sounds under public/assets/
+    // keep theirs across versions: without a revision, a new one would never replace the installed app's copy.
+    dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
   },
 });
 
