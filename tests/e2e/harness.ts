@@ -28,6 +28,11 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
+/** The e2e build the browser tests serve: E2E_DIST, else dist-e2e. */
+export function e2eBuildDir(): string {
+  return process.env.E2E_DIST ?? 'dist-e2e';
+}
+
 export const PHONE_VIEWPORT = { width: 360, height: 740 };
 export const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
@@ -76,11 +81,13 @@ export async function startApp(
      * with `page.route` must see every request, and a worker's fetches bypass the routes.
      */
     serviceWorkers?: 'allow' | 'block';
+    /** The build to serve; E2E_DIST, else dist-e2e, when not given. */
+    staticDir?: string;
   } = {},
 ): Promise<AppUnderTest> {
   const server = await startDemoServer({
     port: 0,
-    staticDir: process.env.E2E_DIST ?? 'dist-e2e',
+    staticDir: options.staticDir ?? e2eBuildDir(),
     tokenTtlSeconds: options.tokenTtlSeconds,
   });
   const browser = await launchBrowser(options);
