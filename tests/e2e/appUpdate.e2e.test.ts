@@ -173,7 +173,9 @@ describe('a new version deployed while the app is installed', () => {
     { name: 'its page, renamed code chunks and a redrawn picture', code: true, picture: true },
   ])('waits for the next start of the app, then serves it: $name', async (release) => {
     dir = await mkdtemp(join(tmpdir(), 'app-update-'));
-    await cp(e2eBuildDir(), dir, { recursive: true });
+    // Without the compressed copies a build may have beside its files, which the server would send for the
+    // files changed below.
+    await cp(e2eBuildDir(), dir, { recursive: true, filter: (file) => !/\.(br|gz)$/.test(file) });
     const oldLogo = sha256(await readFile(join(dir, LOGO)));
     app = await startApp({ serviceWorkers: 'allow', staticDir: dir });
     let page = app.page;
