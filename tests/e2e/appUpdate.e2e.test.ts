@@ -4,7 +4,7 @@ import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
@@ -114,17 +114,18 @@ function workers(page: Page): Promise<{ controlled: boolean; waiting: boolean; s
   });
 }
 
-/** Asks for an update, as a start does, and waits until the new worker has installed (and waits). */
-function installUpdate(page: Page): Promise<void> {
+/** Asks for an update, as a start does; resolves once the new worker waits, or has failed to install. */
+function installUpdate(page: Page): Promise<'installed' | 'redundant'> {
   return page.evaluate(async () => {
     const registration = (await navigator.serviceWorker.getRegistration())!;
+    const found = new Promise<ServiceWorker>((resolve) =>
+      registration.addEventListener('updatefound', () => resolve(registration.installing!), { once: true }),
+    );
     await registration.update();
-    const worker = registration.installing ?? registration.waiting;
-    if (!worker) throw new Error('no new worker after an update');
-    await new Promise<void>((resolve, reject) => {
+    const worker = await found;
+    return new Promise<'installed' | 'redundant'>((resolve) => {
       const settled = () => {
-        if (worker.state === 'redundant') reject(new Error('the new worker failed to install'));
-        else if (worker.state !== 'installing') resolve();
+        if (worker.state === 'installed' || worker.state === 'redundant') resolve(worker.state);
       };
       worker.addEventListener('statechange', settled);
       settled();
@@ -158,9 +159,38 @@ async function reloadToHome(page: Page): Promise<void> {
   await page.getByTestId('homeScreen').waitFor();
 }
 
+/** The running version's start, reloaded online and offline: its page, its code, its picture, its home. */
+async function expectRunningVersion(app: AppUnderTest, logo: string): Promise<void> {
+  for (const offline of [false, true]) {
+    await app.context.setOffline(offline);
+    await reloadToHome(app.page);
+    expect(await releaseSeen(app.page)).toEqual({ page: null, code: null });
+    expect(await pictureSeen(app.page, `/${LOGO}`)).toBe(logo);
+  }
+  await app.context.setOffline(false);
+}
+
 describe('a new version deployed while the app is installed', () => {
   let app: AppUnderTest | undefined;
   let dir: string | undefined;
+  /** A copy of the build installed and signed in to, the home restored by a reload. */
+  async function installed(): Promise<{ app: AppUnderTest; dir: string; startFiles: string; logo: string }> {
+    dir = await mkdtemp(join(tmpdir(), 'app-update-'));
+    // Without the compressed copies a build may have beside its files, which the server would send for the
+    // files changed below.
+    await cp(e2eBuildDir(), dir, { recursive: true, filter: (file) => !/\.(br|gz)$/.test(file) });
+    app = await startApp({ serviceWorkers: 'allow', staticDir: dir });
+    await app.page.goto(app.url);
+    await app.page.getByLabel('E-mail').waitFor();
+    await app.page.evaluate(() => navigator.serviceWorker.ready);
+    await signInAndClosePopup(app.page, manager);
+    await reloadToHome(app.page);
+    const state = await workers(app.page);
+    expect(state).toMatchObject({ controlled: true, waiting: false });
+    expect(state.startFileCaches).toHaveLength(1);
+    return { app, dir, startFiles: state.startFileCaches[0]!, logo: sha256(await readFile(join(dir, LOGO))) };
+  }
+
   afterEach(async () => {
     await app?.close();
     app = undefined;
@@ -172,23 +202,8 @@ describe('a new version deployed while the app is installed', () => {
     { name: 'its page only', code: false, picture: false },
     { name: 'its page, renamed code chunks and a redrawn picture', code: true, picture: true },
   ])('waits for the next start of the app, then serves it: $name', async (release) => {
-    dir = await mkdtemp(join(tmpdir(), 'app-update-'));
-    // Without the compressed copies a build may have beside its files, which the server would send for the
-    // files changed below.
-    await cp(e2eBuildDir(), dir, { recursive: true, filter: (file) => !/\.(br|gz)$/.test(file) });
-    const oldLogo = sha256(await readFile(join(dir, LOGO)));
-    app = await startApp({ serviceWorkers: 'allow', staticDir: dir });
+    const { app, dir, startFiles: oldStartFiles, logo: oldLogo } = await installed();
     let page = app.page;
-    await page.goto(app.url);
-    await page.getByLabel('E-mail').waitFor();
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await signInAndClosePopup(page, manager);
-    await reloadToHome(page);
-    const installed = await workers(page);
-    expect(installed).toMatchObject({ controlled: true, waiting: false });
-    expect(installed.startFileCaches).toHaveLength(1);
-    const [oldStartFiles] = installed.startFileCaches;
-
     await deployNextVersion(dir, release);
     const newLogo = sha256(await readFile(join(dir, LOGO)));
     await page.evaluate(() => {
@@ -197,7 +212,7 @@ describe('a new version deployed while the app is installed', () => {
         (window as { controllerChanged?: boolean }).controllerChanged = true;
       });
     });
-    await installUpdate(page);
+    expect(await installUpdate(page)).toBe('installed');
     // The app is left as it is: no reload, no switch of worker under an open screen.
     expect(
       await page.evaluate(() => {
@@ -211,14 +226,8 @@ describe('a new version deployed while the app is installed', () => {
     expect(waiting.startFileCaches).toContain(oldStartFiles);
 
     // While it waits, a start is the running version's, online and offline, though the server has the next.
-    for (const offline of [false, true]) {
-      await app.context.setOffline(offline);
-      await reloadToHome(page);
-      expect(await releaseSeen(page)).toEqual({ page: null, code: null });
-      expect(await pictureSeen(page, `/${LOGO}`)).toBe(oldLogo);
-      expect(await workers(page)).toMatchObject({ controlled: true, waiting: true });
-    }
-    await app.context.setOffline(false);
+    await expectRunningVersion(app, oldLogo);
+    expect(await workers(page)).toMatchObject({ controlled: true, waiting: true });
 
     // Every window of the app closed, the next start is the new version's.
     await page.close();
@@ -235,5 +244,24 @@ describe('a new version deployed while the app is installed', () => {
       expect(updated.startFileCaches).toHaveLength(1);
       expect(updated.startFileCaches).not.toContain(oldStartFiles);
     }
+  });
+
+  it('keeps the running version whole when the next one fails to download, and installs it again after', async () => {
+    const { app, dir, startFiles, logo } = await installed();
+    await deployNextVersion(dir, { code: true, picture: true });
+    // The network drops as the new page is fetched.
+    const dropPage = (route: Route) => route.abort('internetdisconnected');
+    const isPage = (url: URL) => url.pathname === '/index.html';
+    await app.context.route(isPage, dropPage);
+    expect(await installUpdate(app.page)).toBe('redundant');
+    await app.context.unroute(isPage, dropPage);
+    expect(await workers(app.page)).toEqual({
+      controlled: true,
+      waiting: false,
+      startFileCaches: [startFiles],
+    });
+    await expectRunningVersion(app, logo);
+
+    expect(await installUpdate(app.page)).toBe('installed');
   });
 });
