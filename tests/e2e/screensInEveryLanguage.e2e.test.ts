@@ -457,11 +457,10 @@ describe.each(languages.map((language) => ({ language, code: language.localeCode
 
       if (code !== REACH_LANGUAGE) continue;
       it(`${screen.name}: touch targets of ${MIN_TOUCH} × ${MIN_TOUCH} px`, async () => {
-        // Opened by the test before, unless that one was left out of the run.
-        if (opened !== screen.name) {
-          await screen.open(page, server.url, TEXTS[code]);
-          await settle(page);
-        }
+        // Opened by the test before, unless that one was left out of the run. Settled again either way: a screen
+        // may start its next load (a refresh after its first data) between the two tests, and its veil takes taps.
+        if (opened !== screen.name) await screen.open(page, server.url, TEXTS[code]);
+        await settle(page);
         const faults = await page.evaluate(probeTargets, MIN_TOUCH);
         const expected = EXPECTED_SMALL_TARGETS.find((f) => f.screen === screen.name);
         if (expected) {
