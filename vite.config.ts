@@ -378,7 +378,7 @@ const SIGN_IN_STYLES = [
   'src/ui/widgets/lightWidgets.css',
   'src/app/login/loginScreen.css',
 ];
-const SIGN_IN_PLACE = /<template id="sign-in-page">[\s\S]*?<\/template>/;
+const SIGN_IN_PLACE = /<script type="text\/html" id="sign-in-page">[\s\S]*?<\/script>/;
 const SIGN_IN_STYLES_PLACE = '/* sign-in screen styles */';
 
 const SIGN_IN_IMAGES_PLACE = '<!-- sign-in image preloads -->';
@@ -444,7 +444,7 @@ function signInPageInPage(): Plugin {
           const { markup, images } = await signInMarkup(server);
           const styles = signInStyles();
           return html
-            .replace(SIGN_IN_PLACE, () => `<template id="sign-in-page">${markup}</template>`)
+            .replace(SIGN_IN_PLACE, () => `<script type="text/html" id="sign-in-page">${markup}</script>`)
             .replace(SIGN_IN_STYLES_PLACE, () => styles)
             .replace(SIGN_IN_IMAGES_PLACE, () =>
               images.map((file) => `<link rel="preload" as="image" href="${file}" />`).join('\n    '),

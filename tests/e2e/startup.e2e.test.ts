@@ -223,8 +223,8 @@ describe('the first screen before the app', () => {
     await page.context().close();
   });
 
-  it('with a stored session shows the splash, never the sign-in form, until home', async () => {
-    const page = await storedSessionPage();
+  /** Notes each first screen the page shows (its visible text), from its first parse on. */
+  async function watchScreensShown(page: Page): Promise<() => Promise<string[]>> {
     await page.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { seenTexts: string[] }).seenTexts = seen;
@@ -234,6 +234,27 @@ describe('the first screen before the app', () => {
         if (text.includes('Remember Me')) seen.push('sign-in');
       }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
     });
+    return () => page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
+  }
+
+  it('with nothing stored shows the sign-in form, never the splash', async () => {
+    const page = await freshPage();
+    const seenTexts = await watchScreensShown(page);
+    const release = await holdAppScript(app, page);
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await page.getByLabel('E-mail').waitFor();
+    expect(await page.getByText('Loading...').isVisible()).toBe(false);
+    await release();
+    await appHasSignInForm(page);
+    const seen = await seenTexts();
+    expect(seen).toContain('sign-in');
+    expect(seen).not.toContain('splash');
+    await page.context().close();
+  });
+
+  it('with a stored session shows the splash, never the sign-in form, until home', async () => {
+    const page = await storedSessionPage();
+    const seenTexts = await watchScreensShown(page);
     // The page's early token call is the restore's: the restore sends no second one.
     const tokenCalls: string[] = [];
     page.on('request', (request) => {
@@ -246,7 +267,7 @@ describe('the first screen before the app', () => {
     expect(await page.getByLabel('E-mail').isVisible()).toBe(false);
     await release();
     await page.getByTestId('homeScreen').waitFor();
-    const seen = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
+    const seen = await seenTexts();
     expect(seen).toContain('splash');
     expect(seen).not.toContain('sign-in');
     expect(tokenCalls).toHaveLength(1);
