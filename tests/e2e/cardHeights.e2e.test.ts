@@ -83,6 +83,8 @@ describe('long-list cards in a browser', () => {
     {
       cards: 'order cards',
       list: 'orderTab-All Orders',
+      // Further down come orders without a channel or a marketplace id, whose customer row is shorter.
+      jumps: [2500, 5000, 7500],
       open: async (page: Page) => {
         await page.getByTestId('tab-orders').click();
         await page.getByTestId('orderTab-All Orders').getByTestId('orderCard').nth(2).waitFor();
@@ -91,6 +93,7 @@ describe('long-list cards in a browser', () => {
     {
       cards: 'stock check item cards',
       list: 'stockCheckItems',
+      jumps: [],
       open: async (page: Page, app: AppUnderTest) => {
         const { scId } = (await app.control('stock-check/large-task', { items: 40 })) as { scId: number };
         await page.getByTestId('tab-home').click();
@@ -105,7 +108,7 @@ describe('long-list cards in a browser', () => {
         await page.getByTestId('stockCheckItemCard').nth(2).waitFor();
       },
     },
-  ])('draws $cards at the height the list placed them at', async ({ list, open }) => {
+  ])('draws $cards at the height the list placed them at', async ({ list, jumps, open }) => {
     const page = app.page;
     await page.evaluate(watchFirstPlaces);
     await open(page, app);
@@ -113,6 +116,18 @@ describe('long-list cards in a browser', () => {
     await page.waitForLoadState('networkidle');
     const pairs = await rooms(page, list);
     expect(pairs.length).toBeGreaterThan(1);
+    // A jump further than the rows kept around the view draws a new screen of cards in one go, all from estimates.
+    for (const top of jumps) {
+      const before = await page.getByTestId(list).locator('[data-index]').first().getAttribute('data-index');
+      await page.getByTestId(list).evaluate((scroller, top) => (scroller.scrollTop = top), top);
+      await expect
+        .poll(() => page.getByTestId(list).locator('[data-index]').first().getAttribute('data-index'))
+        .not.toBe(before);
+      await page.waitForLoadState('networkidle');
+      const further = await rooms(page, list);
+      expect(further.length).toBeGreaterThan(1);
+      pairs.push(...further);
+    }
     // Estimates are whole pixels; a card's text may land a fraction off them.
     expect(pairs.filter(({ room, drawn }) => Math.abs(drawn - room) > 1)).toEqual([]);
   });

@@ -80,21 +80,25 @@ export function shipmentLine(shipment: Shipment): string | null {
   return parts.length === 0 ? null : parts.join(' - ');
 }
 
-/** Heights of a card's parts at the phone width (px), from drawn cards. */
-const CARD = { base: 255.2, noMarketplaceId: 9.6, shipmentLine: 22.4, productsToggle: 30.4 };
+/**
+ * Heights of a card's parts at the phone width (px), from drawn cards. `rest` is all but the row of the customer
+ * and the channel: that row is as tall as the channel's logo button, or as its lines when there is no channel.
+ */
+const CARD = { rest: 207.2, logoButton: 48, textLine: 16.8, shipmentLine: 22.4, productsToggle: 30.4 };
 
 /**
  * A card's height before it is measured, from what it shows: one product row (84 px picture), a fold button
- * when there are more, a line per shipment, the marketplace id line. Close estimates keep the list from
- * moving every card below one that is measured; long texts wrapping further are still measured.
+ * when there are more, a line per shipment, the customer's row. Exact estimates keep the list from drawing
+ * again and moving every card below one that is measured; long texts wrapping further are still measured.
  */
 export function orderCardEstimate(order: OrderModelV2): number {
   const shipments = (order.shipments ?? []).filter((shipment) => shipmentLine(shipment) !== null).length;
+  const lines = order.marketplaceOrderId === null ? 1 : 2;
   return Math.round(
-    CARD.base +
+    CARD.rest +
+      Math.max(order.channel === null ? 0 : CARD.logoButton, lines * CARD.textLine) +
       shipments * CARD.shipmentLine +
-      ((order.products ?? []).length > 1 ? CARD.productsToggle : 0) -
-      (order.marketplaceOrderId === null ? CARD.noMarketplaceId : 0),
+      ((order.products ?? []).length > 1 ? CARD.productsToggle : 0),
   );
 }
 
