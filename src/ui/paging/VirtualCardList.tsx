@@ -23,12 +23,14 @@ export interface VirtualCardListProps<T> {
 }
 
 // The own scroller fills the flex column it sits in, so its size never comes from its cards: contained, the cards
-// it mounts while flung are laid out and painted inside it, without the screen around it.
+// it mounts while flung are laid out and painted inside it, without the screen around it. The box in the column is
+// a frame the scroller fills: Chromium lays a flex item out only with its whole flex container, so a scroller that
+// were the item itself would lay out every flex box around it, up to the page, at each card mounted.
+const OWN_FRAME: CSSProperties = { flex: 1, minHeight: 0, position: 'relative' };
 const OWN_SCROLLER: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
+  position: 'absolute',
+  inset: 0,
   overflowY: 'auto',
-  position: 'relative',
   contain: 'strict',
 };
 
@@ -94,10 +96,12 @@ export function VirtualCardList<T>({
   );
   if (scrollRef) return rows;
   return (
-    <div ref={setOwn} style={OWN_SCROLLER}>
-      {header}
-      {rows}
-      {footer}
+    <div style={OWN_FRAME}>
+      <div ref={setOwn} style={OWN_SCROLLER}>
+        {header}
+        {rows}
+        {footer}
+      </div>
     </div>
   );
 }
