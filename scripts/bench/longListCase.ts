@@ -118,28 +118,21 @@ function flingList(
   );
 }
 
-// The screens are opened by touch, as on a handheld: a mouse click leaves the pointer over the list, and the
-// browser then hit-tests it after every scrolled frame, which no handheld does and the floor pages never see.
-// The browser's touch emulation still keeps the tap's point as the mouse's, and sends pointer and mouse over/out
-// events to the cards passing beneath it (some 220 a fling through React's root); a handheld hides its cursor
-// after a touch. The point is moved to the app bar's middle, where nothing changes under it while the list moves.
-async function liftPointer(page: Page): Promise<void> {
-  const width = page.viewportSize()?.width ?? 0;
-  await page.mouse.move(Math.round(width / 2), 8);
-}
-
+// The screens are opened from the keyboard, as a handheld's keys do, never by a tap or a click: a pointer's last
+// point stays the mouse's, and the browser then hit-tests it after every scrolled frame (some 600 a fling, each
+// with a pre-paint of its own) and sends over/out events to the cards passing beneath it, where the floor pages,
+// opened by address alone, have no pointer at all. Moving the point aside (onto the app bar) left the hit tests.
 async function openLongTask(page: Page, serverUrl: string, scId: number): Promise<void> {
   await page.goto(`${serverUrl}/`);
   await page.getByTestId('homeScreen').waitFor();
-  await page.getByTestId('tile-stockCheck').tap();
-  await page.getByRole('button', { name: 'Search' }).tap();
+  await page.getByTestId('tile-stockCheck').press('Enter');
+  await page.getByRole('button', { name: 'Search' }).press('Enter');
   await page.keyboard.type(`${scId}\n`);
   await page
     .getByTestId('stockCheckTaskCard')
     .filter({ hasText: `#SC-${scId}` })
-    .tap();
+    .press('Enter');
   await page.getByTestId('stockCheckItemCard').first().waitFor({ timeout: 120_000 });
-  await liftPointer(page);
   // The item cards settle (the counts read from the device) before the scroll starts.
   await page.waitForTimeout(500);
 }
@@ -147,9 +140,8 @@ async function openLongTask(page: Page, serverUrl: string, scId: number): Promis
 async function openOrders(page: Page, serverUrl: string): Promise<void> {
   await page.goto(`${serverUrl}/`);
   await page.getByTestId('homeScreen').waitFor();
-  await page.getByTestId('tab-orders').tap();
+  await page.getByTestId('tab-orders').press('Enter');
   await page.getByTestId('orderTab-All Orders').getByTestId('orderCard').first().waitFor();
-  await liftPointer(page);
   await page.waitForTimeout(500);
 }
 
