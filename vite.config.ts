@@ -389,7 +389,10 @@ async function signInMarkup(server: ViteDevServer): Promise<{ markup: string; im
   const rendered = module.signInPageMarkup();
   const hints = /^(<link [^>]*\/>)*/.exec(rendered)![0];
   const images = [...hints.matchAll(/<link rel="preload" as="image" href="([^"]+)"\/>/g)].map((m) => m[1]!);
-  return { markup: rendered.slice(hints.length), images };
+  const markup = rendered.slice(hints.length);
+  // The page keeps the markup as a script's text: a closing script tag in it would end that text early.
+  if (/<\/script/i.test(markup)) throw new Error('the sign-in markup holds a closing script tag');
+  return { markup, images };
 }
 
 function signInStyles(): string {
