@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type StartedDemoServer } from '../../demo-server/createDemoServer';
 
 import { code128Png, qrPng, writeFakeCamera } from './fixtures/fakeCamera';
-import { launchBrowser, PHONE_VIEWPORT } from './harness';
+import { e2eBuildDir, launchBrowser, PHONE_VIEWPORT } from './harness';
 
 declare global {
   interface Window {
@@ -22,7 +22,7 @@ let server: StartedDemoServer;
 let dir: string;
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist-e2e' });
+  server = await startDemoServer({ port: 0, staticDir: e2eBuildDir() });
   dir = mkdtempSync(join(tmpdir(), 'fake-camera-'));
 });
 

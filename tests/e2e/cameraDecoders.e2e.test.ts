@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type StartedDemoServer } from '../../demo-server/createDemoServer';
 
 import { writeFakeCamera } from './fixtures/fakeCamera';
-import { launchBrowser, PHONE_VIEWPORT } from './harness';
+import { e2eBuildDir, launchBrowser, PHONE_VIEWPORT } from './harness';
 
 // Real photos of barcodes: the shared test data beside the repository, or where BARCODE_PHOTOS_DIR says.
 const PHOTOS = resolve(
@@ -25,7 +25,7 @@ let server: StartedDemoServer;
 let dir: string;
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist-e2e' });
+  server = await startDemoServer({ port: 0, staticDir: e2eBuildDir() });
   dir = mkdtempSync(join(tmpdir(), 'fake-camera-'));
 });
 

@@ -3,14 +3,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startDemoServer, type StartedDemoServer } from '../../demo-server/createDemoServer';
 
-import { launchBrowser, PHONE_VIEWPORT } from './harness';
+import { e2eBuildDir, launchBrowser, PHONE_VIEWPORT } from './harness';
 
 let server: StartedDemoServer;
 let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist-e2e' });
+  server = await startDemoServer({ port: 0, staticDir: e2eBuildDir() });
   browser = await launchBrowser();
   page = await (await browser.newContext({ viewport: PHONE_VIEWPORT })).newPage();
   await page.goto(`${server.url}/kit.html#/paging`);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startDemoServer, type StartedDemoServer } from '../../demo-server/createDemoServer';
 
-import { chromiumPath, PHONE_VIEWPORT } from './harness';
+import { chromiumPath, e2eBuildDir, PHONE_VIEWPORT } from './harness';
 import { pageSettled } from './pageSettled';
 import { readerTypes } from './readerKeys';
 
@@ -15,7 +15,7 @@ const REFUSAL = 'Close the dialog before scanning.';
 let server: StartedDemoServer;
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist-e2e' });
+  server = await startDemoServer({ port: 0, staticDir: e2eBuildDir() });
 });
 
 afterAll(async () => {

@@ -15,7 +15,7 @@ import { startDemoServer } from '../../demo-server/createDemoServer';
 import { DEMO_SIGN_INS } from '../../demo-server/seed';
 import { PICK_DEMO } from '../../demo-server/seed/pickListSeed';
 
-import { chromiumPath, watchForPopup } from './harness';
+import { chromiumPath, e2eBuildDir, watchForPopup } from './harness';
 import { animationsDone, pageSettled } from './pageSettled';
 
 /**
@@ -138,7 +138,7 @@ function latinOnlyFontConfig(dir: string): string {
  * home; `storedLanguage` is the app language stored before the app starts (English without).
  */
 async function signedInWithAppFontsOnly(dir: string, storedLanguage?: string) {
-  const server = await startDemoServer({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist-e2e' });
+  const server = await startDemoServer({ port: 0, staticDir: e2eBuildDir() });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

@@ -2,10 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startDemoServer, type StartedDemoServer } from '../../demo-server/createDemoServer';
 
+import { e2eBuildDir } from './harness';
+
 let server: StartedDemoServer;
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist-e2e' });
+  server = await startDemoServer({ port: 0, staticDir: e2eBuildDir() });
 });
 
 afterAll(async () => {
