@@ -158,7 +158,13 @@ export async function launchPlainChromium(
         }
         if (options.trace)
           await send('Tracing.start', {
-            traceConfig: { includedCategories: options.trace.categories },
+            traceConfig: {
+              // `BENCH_TRACE_NO_SAMPLES`: without the CPU samples, which make V8 set its code cache aside, so the
+              // tasks take what an untraced run's do (no function names, then).
+              includedCategories: process.env.BENCH_TRACE_NO_SAMPLES
+                ? options.trace.categories.filter((c) => !c.includes('cpu_profiler'))
+                : options.trace.categories,
+            },
             transferMode: 'ReportEvents',
           });
         await send('Page.navigate', { url }, sessionId);
