@@ -56,6 +56,7 @@ const wanted = (group: string) =>
 const distArg = args.indexOf('--dist');
 const DIST = distArg >= 0 ? args[distArg + 1] : 'dist';
 const FLOOR_PAGE = 'bench-floor.html';
+const REACT_SIGN_IN_FLOOR = 'bench-floors/reactSignIn.html';
 const withServiceWorker = !args.includes('--no-service-worker');
 // The app's service worker, kept aside in the build (see `build`) and put in place for the restored start-up only.
 const SERVICE_WORKER = 'sw.js';
@@ -82,7 +83,13 @@ async function build(): Promise<void> {
   // `serviceWorkerInstalled`).
   renameSync(join(DIST, SERVICE_WORKER), join(DIST, SERVICE_WORKER_ASIDE));
   // The floor pages of the long lists and the scans.
-  await buildFloorPages(resolve(DIST, 'bench-floors'), ['cards', 'reactCards', 'scan', 'scanKeys']);
+  await buildFloorPages(resolve(DIST, 'bench-floors'), [
+    'cards',
+    'reactCards',
+    'reactSignIn',
+    'scan',
+    'scanKeys',
+  ]);
 }
 
 type Shown = 'email' | 'app-form' | 'home';
@@ -512,6 +519,21 @@ async function main(): Promise<void> {
           });
         };
         await takenOver('app in charge of the form, warm', { context: signedOut }, 'target within 2x of it');
+        // What React itself costs to take a form over: the static page's form, hydrated by React 19 alone.
+        const reactTaken = await timeToVisible(
+          plain,
+          { context: signedOut },
+          { url: `${server.url}/${REACT_SIGN_IN_FLOOR}`, kind: 'app-form' },
+          { url: floorUrl, kind: 'email' },
+        );
+        figures.push({
+          group: 'First screen',
+          name: 'React alone in charge of the form, warm',
+          unit: 'ms',
+          app: reactTaken.app.visible,
+          floor: reactTaken.floor.visible,
+          note: "the static sign-in page's form hydrated by React 19 with nothing else (its code compiled whole, as the app's start chunks are); floor: the static page's field; no target: what any React page pays",
+        });
         // One more warm takeover recorded, not counted.
         const signInTrace = process.env.STARTUP_BENCH_SIGNIN_TRACE;
         if (signInTrace)

@@ -1,5 +1,5 @@
 import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 
 const FLOORS = resolve('scripts', 'bench', 'floors');
 
@@ -15,6 +15,7 @@ export async function buildFloorPages(outDir: string, names: readonly string[]):
     logLevel: 'warn',
     resolve: { alias: { '@': resolve('src') } },
     esbuild: { jsx: 'automatic' },
+    plugins: [startPageCompileHint()],
     build: {
       outDir,
       emptyOutDir: true,
@@ -25,4 +26,34 @@ export async function buildFloorPages(outDir: string, names: readonly string[]):
       },
     },
   });
+}
+
+/**
+ * The React sign-in floor's chunks carry the compile hint the app's start chunks carry (see vite.config.ts), so
+ * the floor's code is compiled whole as it streams in and kept so in the code cache, as the app's is.
+ */
+function startPageCompileHint(): Plugin {
+  return {
+    name: 'floor-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const marked = new Set<string>();
+        const visit = (file: string) => {
+          const chunk = byFile.get(file);
+          if (!chunk || marked.has(file)) return;
+          marked.add(file);
+          chunk.imports.forEach(visit);
+        };
+        for (const chunk of chunks) if (chunk.isEntry && chunk.name === 'reactSignIn') visit(chunk.fileName);
+        for (const file of marked) {
+          const chunk = byFile.get(file)!;
+          chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+        }
+      },
+    },
+  };
 }
