@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 
@@ -15,7 +16,7 @@ export async function buildFloorPages(outDir: string, names: readonly string[]):
     logLevel: 'warn',
     resolve: { alias: { '@': resolve('src') } },
     esbuild: { jsx: 'automatic' },
-    plugins: [startPageCompileHint()],
+    plugins: [signInFloorStyles(), startPageCompileHint()],
     build: {
       outDir,
       emptyOutDir: true,
@@ -26,6 +27,22 @@ export async function buildFloorPages(outDir: string, names: readonly string[]):
       },
     },
   });
+}
+
+const SIGN_IN_STYLES_PLACE = "<!-- the static sign-in floor's styles (written here by the floor build) -->";
+
+/** The React sign-in floor takes the static sign-in floor's own styles, so the two pages differ only in React. */
+function signInFloorStyles(): Plugin {
+  return {
+    name: 'sign-in-floor-styles',
+    transformIndexHtml(html) {
+      if (!html.includes(SIGN_IN_STYLES_PLACE)) return html;
+      const page = readFileSync(resolve('scripts', 'bench', 'floorSignIn.html'), 'utf8');
+      const styles = /<style>[\s\S]*?<\/style>/.exec(page)?.[0];
+      if (!styles) throw new Error('no styles in the static sign-in floor');
+      return html.replace(SIGN_IN_STYLES_PLACE, () => styles);
+    },
+  };
 }
 
 /**
