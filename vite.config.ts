@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { createServer, defineConfig, type Plugin, type ViteDevServer } from 'vite';
+import { createServer, defineConfig, transformWithEsbuild, type Plugin, type ViteDevServer } from 'vite';
 import type { GetManualChunk, OutputChunk } from 'rollup';
 import react from '@vitejs/plugin-react';
 import { visualizer } from 'rollup-plugin-visualizer';
@@ -460,6 +460,61 @@ function signInPageInPage(): Plugin {
   };
 }
 
+// The page is read, parsed and compiled on the main thread before the form's first frame: its comments, the
+// indentation and the long names of its scripts cost that frame, and a slow handheld pays it at every start. The
+// build's page is written out small. The build and its readers (the size report, the browser tests) find the files
+// the page lists by the comment before each list, which stays.
+const PAGE_LIST = /\/\* ([a-z' ]+) \*\/ ("[^"\n]*"|\[[^\]\n]*\])/g;
+const PAGE_PART = /(<script\b[^>]*>)([\s\S]*?)(<\/script>)|(<style>)([\s\S]*?)(<\/style>)/g;
+async function minifyScript(code: string): Promise<string> {
+  const lists: string[] = [];
+  const marked = code.replace(PAGE_LIST, (list) => `__pageList${lists.push(list) - 1}__`);
+  const out = (await transformWithEsbuild(marked, 'page.js', { minify: true, target: 'es2022' })).code.trim();
+  return out.replace(/__pageList(\d+)__/g, (name, i: string) => {
+    if (out.split(name).length !== 2)
+      throw new Error(`the page's list ${lists[Number(i)]} was copied or lost`);
+    return lists[Number(i)]!;
+  });
+}
+function minifiedPage(): Plugin {
+  return {
+    name: 'minified-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (!ctx.filename.endsWith('/index.html')) return html;
+        const parts: Promise<string>[] = [];
+        let last = 0;
+        for (const m of html.matchAll(PAGE_PART)) {
+          parts.push(Promise.resolve(markupOnly(html.slice(last, m.index))));
+          last = m.index + m[0].length;
+          const [, open, code, close, styleOpen, css, styleClose] = m;
+          if (styleOpen !== undefined)
+            parts.push(
+              transformWithEsbuild(css!, 'page.css', { loader: 'css', minify: true }).then(
+                (r) => `${styleOpen}${r.code.trim()}${styleClose}`,
+              ),
+            );
+          // Scripts with a file, and the sign-in markup the app adopts as it stands, are left as they are.
+          else if (/\ssrc=|type="text\/html"/.test(open!) || code!.trim() === '')
+            parts.push(Promise.resolve(m[0]));
+          else parts.push(minifyScript(code!).then((js) => `${open}${js}${close}`));
+        }
+        parts.push(Promise.resolve(markupOnly(html.slice(last))));
+        return (await Promise.all(parts)).join('');
+      },
+    },
+  };
+}
+/** Markup between the page's scripts and styles, without comments and the whitespace between its tags. */
+function markupOnly(markup: string): string {
+  return markup
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/>\s+</g, '><')
+    .trim();
+}
+
 const HOIST_STATICS = /\/node_modules\/hoist-non-react-statics\//;
 
 export default defineConfig(({ mode }) => ({
@@ -471,6 +526,7 @@ export default defineConfig(({ mode }) => ({
     appShell,
     signInPageInPage(),
     startFilesInPage(),
+    minifiedPage(),
     startChunksCompileHint(),
     notices.app,
     // Every text file of the app also as .br and .gz beside it, for a host to send as they are (the fonts, pictures
