@@ -86,6 +86,8 @@ export class SnackbarController extends ChangeNotifier {
 
   /** Drops every message (used when the app's tree is rebuilt). */
   clear(): void {
+    // Nothing to drop: a notification would only draw the host again (at start, inside the sign-in takeover).
+    if (this.queue.length === 0) return;
     this.clearTimer();
     this.queue = [];
     this.notifyListeners();

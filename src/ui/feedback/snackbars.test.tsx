@@ -42,6 +42,24 @@ describe('SnackbarController', () => {
     expect(controller.current).toBeUndefined();
     expect(nav.entries).toHaveLength(0);
   });
+
+  it('clear drops the showing and waiting messages, and tells the host only when it dropped any', () => {
+    const controller = new SnackbarController();
+    const heard = vi.fn();
+    controller.addListener(heard);
+
+    // At start the queue is empty: the host is not drawn again for nothing.
+    controller.clear();
+    expect(heard).not.toHaveBeenCalled();
+
+    controller.show({ message: 'first' });
+    controller.show({ message: 'second' });
+    heard.mockClear();
+    controller.clear();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(controller.current).toBeUndefined();
+    expect(controller.pending).toHaveLength(0);
+  });
 });
 
 describe('SnackbarHost', () => {
