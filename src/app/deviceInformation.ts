@@ -23,15 +23,17 @@ interface UserAgentData {
 
 /** What the browser tells of the device: model and Android release. */
 export async function deviceInformation(): Promise<DeviceInformation> {
-  const ua = navigator.userAgent;
-  const release = /Android ([\d.]+)/.exec(ua)?.[1] ?? '';
-  let model = /Android [\d.]+; ([^;)]+)/.exec(ua)?.[1]?.trim() ?? '';
+  // The user agent text is read once the browser's hints are in, which come in a later task: not in the one that
+  // takes the sign-in form over, where its first read and the patterns cost a few ms at 4x CPU.
   const uaData = (navigator as Navigator & { userAgentData?: UserAgentData }).userAgentData;
+  let hinted: string | undefined;
   try {
-    const high = await uaData?.getHighEntropyValues?.(['model']);
-    if (high?.model) model = high.model;
+    hinted = (await uaData?.getHighEntropyValues?.(['model']))?.model;
   } catch {
     // hints refused: keep what the user agent text gives
   }
+  const ua = navigator.userAgent;
+  const release = /Android ([\d.]+)/.exec(ua)?.[1] ?? '';
+  const model = hinted || (/Android [\d.]+; ([^;)]+)/.exec(ua)?.[1]?.trim() ?? '');
   return { model, sdkInt: 0, release };
 }
