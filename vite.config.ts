@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { visualizer } from 'rollup-plugin-visualizer';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHint } from './scripts/compileHint';
 import { thirdPartyNotices } from './scripts/thirdPartyNotices';
 
 // The app's page; its entry chunk is named so.
@@ -271,36 +272,14 @@ function startFilesInPage(): Plugin {
 // The chunks a start-up runs at once (the entry, the app's start, and a restored session's home shell) have most
 // of their functions called while the first screen is made. Marked so, the engine compiles them all while the
 // file streams in, on a background thread, instead of one by one on the main thread as each is first called.
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-function startChunksCompileHint(): Plugin {
-  return {
-    name: 'start-chunks-compile-hint',
-    apply: 'build',
-    generateBundle: {
-      // After Vite's own additions at the top of a chunk: the hint must come first.
-      order: 'post',
-      handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const marked = new Set<OutputChunk>();
-        const visit = (chunk: OutputChunk) => {
-          if (marked.has(chunk)) return;
-          marked.add(chunk);
-          for (const file of chunk.imports) {
-            const next = byFile.get(file);
-            if (next) visit(next);
-          }
-        };
-        const roots = [APP_START_ROOT, ...HOME_PRELOAD_ROOTS];
-        for (const chunk of chunks) {
-          const root = chunk.isDynamicEntry && chunk.moduleIds.some((id) => roots.some((r) => r.test(id)));
-          if ((chunk.isEntry && chunk.name === APP_PAGE) || root) visit(chunk);
-        }
-        for (const chunk of marked) chunk.code = COMPILE_HINT + chunk.code;
-      },
-    },
-  };
-}
+const START_ROOTS_HINTED = [APP_START_ROOT, ...HOME_PRELOAD_ROOTS];
+const startChunksCompileHint = () =>
+  compileHint(
+    'start-chunks-compile-hint',
+    (chunk) =>
+      (chunk.isEntry && chunk.name === APP_PAGE) ||
+      (chunk.isDynamicEntry && chunk.moduleIds.some((id) => START_ROOTS_HINTED.some((r) => r.test(id)))),
+  );
 
 // The home shell's code in one chunk, fetched at once: every module the home shell imports that neither the entry
 // nor the app's start imports. The screens the home opens may share some of it; they only open after home. Not the

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 
+import { compileHint } from '../compileHint';
+
 const FLOORS = resolve('scripts', 'bench', 'floors');
 
 /**
@@ -16,7 +18,11 @@ export async function buildFloorPages(outDir: string, names: readonly string[]):
     logLevel: 'warn',
     resolve: { alias: { '@': resolve('src') } },
     esbuild: { jsx: 'automatic' },
-    plugins: [signInFloorStyles(), startPageCompileHint()],
+    plugins: [
+      signInFloorStyles(),
+      // As the app's start chunks are (see vite.config.ts): the React floor's code compiled whole and cached so.
+      compileHint('floor-compile-hint', (chunk) => chunk.isEntry && chunk.name === 'reactSignIn'),
+    ],
     build: {
       outDir,
       emptyOutDir: true,
@@ -41,36 +47,6 @@ function signInFloorStyles(): Plugin {
       const styles = /<style>[\s\S]*?<\/style>/.exec(page)?.[0];
       if (!styles) throw new Error('no styles in the static sign-in floor');
       return html.replace(SIGN_IN_STYLES_PLACE, () => styles);
-    },
-  };
-}
-
-/**
- * The React sign-in floor's chunks carry the compile hint the app's start chunks carry (see vite.config.ts), so
- * the floor's code is compiled whole as it streams in and kept so in the code cache, as the app's is.
- */
-function startPageCompileHint(): Plugin {
-  return {
-    name: 'floor-compile-hint',
-    apply: 'build',
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const marked = new Set<string>();
-        const visit = (file: string) => {
-          const chunk = byFile.get(file);
-          if (!chunk || marked.has(file)) return;
-          marked.add(file);
-          chunk.imports.forEach(visit);
-        };
-        for (const chunk of chunks) if (chunk.isEntry && chunk.name === 'reactSignIn') visit(chunk.fileName);
-        for (const file of marked) {
-          const chunk = byFile.get(file)!;
-          chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
-        }
-      },
     },
   };
 }
