@@ -11,9 +11,15 @@ import { thirdPartyNotices } from './scripts/thirdPartyNotices';
 
 // The app's page; its entry chunk is named so.
 const APP_PAGE = 'main';
+// The page's entry when it drew the sign-in form: the app's start imported with it, not dynamically (the page's
+// loader picks one of the two).
+const SIGN_IN_ENTRY = 'signIn';
 
 function inputs(mode: string): Record<string, string> {
-  const pages: Record<string, string> = { [APP_PAGE]: resolve(__dirname, 'index.html') };
+  const pages: Record<string, string> = {
+    [APP_PAGE]: resolve(__dirname, 'index.html'),
+    [SIGN_IN_ENTRY]: resolve(__dirname, 'src/signInMain.tsx'),
+  };
   if (mode === 'e2e') pages.kit = resolve(__dirname, 'kit.html');
   return pages;
 }
@@ -169,6 +175,7 @@ function startFilesInPage(): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle || !html.includes("/* entry chunk */ ''")) return html;
         for (const list of [
+          "/* sign-in entry chunk */ ''",
           "[] /* stored session's chunks */",
           '[] /* app styles */',
           '<!-- start preloads -->',
@@ -201,13 +208,18 @@ function startFilesInPage(): Plugin {
         if (!entryChunk) throw new Error('entry chunk not found');
         const entryTag = new RegExp(`<script[^>]*src="/${entryChunk.fileName}"[^>]*></script>\\s*`);
         if (!entryTag.test(html)) throw new Error('entry script not found');
+        const signInChunk = chunks.find((c) => c.isEntry && c.name === SIGN_IN_ENTRY);
+        if (!signInChunk) throw new Error('sign-in entry chunk not found');
         // What the entry imports statically comes with it.
         const entry = closure([entryChunk]);
         const appRoots = dynamicRoots([APP_START_ROOT]);
         const app = [...closure(appRoots)].filter((f) => !entry.has(f));
+        // The sign-in entry imports the app's start, and only that.
+        const signIn = [...closure([signInChunk])].filter((f) => !entry.has(f) && !app.includes(f));
+        if (signIn.length !== 1) throw new Error('the sign-in entry imports more than the app start');
         const appCss = appRoots.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]);
         const homeFiles = [...closure(dynamicRoots(HOME_PRELOAD_ROOTS))].filter(
-          (f) => !entry.has(f) && !app.includes(f),
+          (f) => !entry.has(f) && !app.includes(f) && !signIn.includes(f),
         );
         // Home's own styles too: left to the import, its code would wait a round trip for them after loading.
         const homeCss = homeFiles.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
@@ -223,7 +235,9 @@ function startFilesInPage(): Plugin {
         // (but for a file another page shares: the test build's kit page).
         const cssOf = (files: Iterable<string>) =>
           new Set([...files].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]));
-        const otherPages = cssOf(closure(chunks.filter((c) => c.isEntry && c !== entryChunk)));
+        const otherPages = cssOf(
+          closure(chunks.filter((c) => c.isEntry && c !== entryChunk && c !== signInChunk)),
+        );
         const startFaces = [...cssOf(app)].flatMap((file) => {
           const css = ctx.bundle![file];
           if (css?.type !== 'asset') return [];
@@ -249,7 +263,7 @@ function startFilesInPage(): Plugin {
         const paths = (files: string[]) => JSON.stringify(files.map((f) => `/${f}`));
         // The start's code and text faces as the page's own links (see index.html), in the order they are needed.
         const preloads = [
-          ...[entryChunk.fileName, ...app].map(
+          ...[...entry, ...signIn, ...app].map(
             (f) => `<link rel="modulepreload" crossorigin href="/${f}" />`,
           ),
           ...homeFonts.map(
@@ -260,6 +274,10 @@ function startFilesInPage(): Plugin {
           .replace(START_FACES, startFaces.join('\n'))
           .replace(entryTag, '')
           .replace("/* entry chunk */ ''", `/* entry chunk */ ${JSON.stringify(`/${entryChunk.fileName}`)}`)
+          .replace(
+            "/* sign-in entry chunk */ ''",
+            `/* sign-in entry chunk */ ${JSON.stringify(`/${signInChunk.fileName}`)}`,
+          )
           .replace('<!-- start preloads -->', () => preloads.join('\n    '))
           .replace('/* app start styles */ []', `/* app start styles */ ${paths(startCssFiles)}`)
           .replace("[] /* stored session's chunks */", paths(homeFiles))
@@ -277,7 +295,7 @@ const startChunksCompileHint = () =>
   compileHint(
     'start-chunks-compile-hint',
     (chunk) =>
-      (chunk.isEntry && chunk.name === APP_PAGE) ||
+      (chunk.isEntry && (chunk.name === APP_PAGE || chunk.name === SIGN_IN_ENTRY)) ||
       (chunk.isDynamicEntry && chunk.moduleIds.some((id) => START_ROOTS_HINTED.some((r) => r.test(id)))),
   );
 
@@ -292,7 +310,7 @@ const startChunksCompileHint = () =>
 // request through the installed app's worker, one task of some 50 ms where a tap on the home can come.
 const HOME_ROOT = /\/src\/app\/home\/HomeScreenV2\.tsx$/;
 const SESSION_STATE_ROOT = /\/src\/app\/home\/sessionBoundProviders\.ts$/;
-const START_ROOTS = [/\/src\/main\.tsx$/, APP_START_ROOT];
+const START_ROOTS = [/\/src\/main\.tsx$/, /\/src\/signInMain\.tsx$/, APP_START_ROOT];
 const ICON_SET = /[\\/]node_modules[\\/]react-feather[\\/]/;
 const COMMONJS_HELPERS = '\0commonjsHelpers.js';
 function homeChunk(): GetManualChunk {
@@ -340,7 +358,9 @@ function onlyStartPreloads(
   deps: string[],
   { hostType }: { hostType: 'html' | 'js' },
 ): string[] {
-  return hostType === 'js' && !START_IMPORT_FILE.test(file) ? [] : deps;
+  // The app's page lists its start files itself, in the order they are needed (see startFilesInPage).
+  if (hostType === 'html') return file.startsWith(`assets/${APP_PAGE}-`) ? [] : deps;
+  return START_IMPORT_FILE.test(file) ? deps : [];
 }
 
 // Beside ZBar's own licence text (public/licenses/), written by every build.
@@ -443,7 +463,7 @@ function signInPageInPage(): Plugin {
 // indentation and the long names of its scripts cost that frame, and a slow handheld pays it at every start. The
 // build's page is written out small. The build and its readers (the size report, the browser tests) find the files
 // the page lists by the comment before each list, which stays.
-const PAGE_LIST = /\/\* ([a-z' ]+) \*\/ ("[^"\n]*"|\[[^\]\n]*\])/g;
+const PAGE_LIST = /\/\* ([a-z' -]+) \*\/ ("[^"\n]*"|\[[^\]\n]*\])/g;
 const PAGE_PART = /(<script\b[^>]*>)([\s\S]*?)(<\/script>)|(<style>)([\s\S]*?)(<\/style>)/g;
 async function minifyScript(code: string): Promise<string> {
   const lists: string[] = [];

@@ -35,7 +35,7 @@ describe("the page's own sign-in form, before the app's code runs", () => {
     });
     // The app's entry script is held back: the page's own form is all there is.
     const html = await (await fetch(`${app.url}/`)).text();
-    const entry = /\/\* entry chunk \*\/ "([^"]+\.js)"/.exec(html)?.[1];
+    const entry = /\/\* sign-in entry chunk \*\/ "([^"]+\.js)"/.exec(html)?.[1];
     expect(entry).toBeDefined();
     let held: Route | undefined;
     let arrived = () => {};

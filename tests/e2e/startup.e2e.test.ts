@@ -22,20 +22,21 @@ const manager = DEMO_SIGN_INS.manager;
  */
 async function holdAppScript(app: AppUnderTest, page: Page): Promise<() => Promise<void>> {
   const html = await (await fetch(`${app.url}/`)).text();
-  // The page's own script loads it.
-  const entry = /\/\* entry chunk \*\/ "([^"]+\.js)"/.exec(html)?.[1];
-  if (!entry) throw new Error('no entry chunk in index.html');
+  // The page's own script loads one of them: a stored session's entry or the sign-in form's.
+  const entries = [...html.matchAll(/\/\* (?:sign-in )?entry chunk \*\/ "([^"]+\.js)"/g)].map((m) => m[1]!);
+  if (entries.length !== 2) throw new Error('no entry chunks in index.html');
   let held: Route | undefined;
   let arrived: () => void;
   const arrival = new Promise<void>((resolve) => (arrived = resolve));
-  await page.route(`${app.url}${entry}`, (route) => {
+  const hold = (route: Route) => {
     held = route;
     arrived();
-  });
+  };
+  for (const entry of entries) await page.route(`${app.url}${entry}`, hold);
   return async () => {
     await arrival;
     await held!.continue();
-    await page.unroute(`${app.url}${entry}`);
+    for (const entry of entries) await page.unroute(`${app.url}${entry}`);
   };
 }
 

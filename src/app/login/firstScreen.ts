@@ -136,3 +136,18 @@ export function takeFirstScreenScans(): { held: HeldBurst; refused: number } | n
   const { chars, first, last, refused } = watch.stop();
   return { held: { chars, first, last }, refused };
 }
+
+/**
+ * Runs `run` once the page's first screen is on the screen: at once when the page has drawn its frame already (the
+ * page notes it itself, index.html: the paint's timing entry comes only once the frame is shown, often a frame
+ * later) or is hidden (a hidden page draws nothing, so it does not wait), else after the next frame.
+ */
+export function whenFirstScreenDrawn(run: () => void): void {
+  if (
+    document.visibilityState === 'hidden' ||
+    (window as { firstScreenFramed?: boolean }).firstScreenFramed === true ||
+    performance.getEntriesByType('paint').length > 0
+  )
+    run();
+  else requestAnimationFrame(() => setTimeout(run, 0));
+}
