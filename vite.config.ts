@@ -14,6 +14,7 @@ const APP_PAGE = 'main';
 // The page's entry when it drew the sign-in form: the app's start imported with it, not dynamically (the page's
 // loader picks one of the two).
 const SIGN_IN_ENTRY = 'signIn';
+const ENTRY_MODULE = /\/src\/main\.tsx$/;
 
 function inputs(mode: string): Record<string, string> {
   const pages: Record<string, string> = {
@@ -204,7 +205,13 @@ function startFilesInPage(): Plugin {
           if (roots.length !== tests.length) throw new Error(`chunks not found: ${tests.join(', ')}`);
           return roots;
         };
-        const entryChunk = chunks.find((c) => c.isEntry && html.includes(`/${c.fileName}`));
+        // The chunk the page's entry tag names: the entry's own, or the one holding the entry's module when another
+        // entry (the sign-in form's) imports it too.
+        const entryChunk = chunks.find(
+          (c) =>
+            html.includes(`/${c.fileName}"`) &&
+            (c.isEntry || c.moduleIds.some((id) => ENTRY_MODULE.test(id))),
+        );
         if (!entryChunk) throw new Error('entry chunk not found');
         const entryTag = new RegExp(`<script[^>]*src="/${entryChunk.fileName}"[^>]*></script>\\s*`);
         if (!entryTag.test(html)) throw new Error('entry script not found');
@@ -555,7 +562,9 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     // E2E_DIST lets two builds of the test bundle live side by side.
     outDir: mode === 'e2e' ? (process.env.E2E_DIST ?? 'dist-e2e') : 'dist',
-    modulePreload: { resolveDependencies: onlyStartPreloads },
+    // No polyfill for preload links (the browsers the app runs on follow them): in the page's entry alone, it made
+    // that entry a file of its own beside the code the sign-in entry shares with it, one more file to start from.
+    modulePreload: { polyfill: false, resolveDependencies: onlyStartPreloads },
     rollupOptions: {
       input: inputs(mode),
       output: { manualChunks: homeChunk(), onlyExplicitManualChunks: true },
