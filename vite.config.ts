@@ -15,6 +15,7 @@ const APP_PAGE = 'main';
 // loader picks one of the two).
 const SIGN_IN_ENTRY = 'signIn';
 const ENTRY_MODULE = /\/src\/main\.tsx$/;
+const SIGN_IN_MODULE = /\/src\/signInMain\.tsx$/;
 
 function inputs(mode: string): Record<string, string> {
   const pages: Record<string, string> = {
@@ -317,7 +318,7 @@ const startChunksCompileHint = () =>
 // request through the installed app's worker, one task of some 50 ms where a tap on the home can come.
 const HOME_ROOT = /\/src\/app\/home\/HomeScreenV2\.tsx$/;
 const SESSION_STATE_ROOT = /\/src\/app\/home\/sessionBoundProviders\.ts$/;
-const START_ROOTS = [/\/src\/main\.tsx$/, /\/src\/signInMain\.tsx$/, APP_START_ROOT];
+const START_ROOTS = [ENTRY_MODULE, SIGN_IN_MODULE, APP_START_ROOT];
 const ICON_SET = /[\\/]node_modules[\\/]react-feather[\\/]/;
 const COMMONJS_HELPERS = '\0commonjsHelpers.js';
 function homeChunk(): GetManualChunk {
