@@ -1,3 +1,4 @@
+import { afterNextFrame } from '@/toolkit/afterNextFrame';
 import type { HeldBurst } from '@/ui/scanner/BurstDetector';
 
 /** What the user did on the page's own sign-in form before the app took it over. */
@@ -149,5 +150,5 @@ export function whenFirstScreenDrawn(run: () => void): void {
     performance.getEntriesByType('paint').length > 0
   )
     run();
-  else requestAnimationFrame(() => setTimeout(run, 0));
+  else afterNextFrame(run);
 }
