@@ -111,7 +111,10 @@ describe('order fulfilment assistant on a phone', () => {
       .getByTestId('addOnServicesModal')
       .getByRole('button', { name: en.close.toUpperCase() })
       .click();
-    await page().getByTestId('ofaToast').first().waitFor({ state: 'detached', timeout: 8000 });
+    // The first count says "Scanned" once its modal is closed: that toast comes, then goes, before the next scan.
+    const firstScanned = page().getByTestId('ofaToast').filter({ hasText: en.scanned });
+    await firstScanned.first().waitFor({ timeout: 8000 });
+    await firstScanned.first().waitFor({ state: 'detached', timeout: 8000 });
     await app.control('fault', {
       method: 'POST',
       path: '*/all-scanned-update-status',
