@@ -25,6 +25,7 @@ import { buildFloorPages } from './bench/buildFloorPages';
 import { FigureLog, formatHtml, formatTable, type BenchResults, type Figure } from './bench/benchReport';
 import { summarize, type Summary } from './bench/benchStats';
 import { measurePickScans, pickScanFigure } from './bench/pickingCase';
+import { REACT_HOME_FLOOR, writeHomeFloor } from './bench/homeFloor';
 import { longListFigures } from './bench/longListCase';
 import {
   DONE_TITLE,
@@ -87,6 +88,7 @@ async function build(): Promise<void> {
     'cards',
     'reactCards',
     'reactSignIn',
+    'reactHome',
     'scan',
     'scanKeys',
   ]);
@@ -465,7 +467,14 @@ async function main(): Promise<void> {
         hasTouch: true,
         serviceWorkers: 'block',
       });
-      await signIn(signing.pages()[0] ?? (await signing.newPage()), appUrl);
+      const signedIn = signing.pages()[0] ?? (await signing.newPage());
+      await signIn(signedIn, appUrl);
+      const reactHome = await writeHomeFloor(
+        signedIn,
+        appUrl,
+        join(DIST, 'index.html'),
+        join(DIST, REACT_HOME_FLOOR),
+      );
       await signing.close();
       const plain = await launchPlainChromium(chromiumPath(), profile, VIEWPORT, LAUNCH_ARGS);
       try {
@@ -593,6 +602,26 @@ async function main(): Promise<void> {
           floor: startUp.floor.visible,
           note: `${served}; floor: the static sign-in page; target within 2.5x of it`,
         });
+        // What React itself costs to draw that home from the splash: its markup and styles, as the app first draws
+        // them, with nothing else (out of the worker's reach, as the floor is).
+        if (reactHome) {
+          const reactHomeUrl = `${new URL(startFloorUrl).origin}/${REACT_HOME_FLOOR}`;
+          await visibleOnce(plain, { context: undefined }, reactHomeUrl, 'home');
+          const reactDrawn = await timeToVisible(
+            plain,
+            { context: undefined },
+            { url: reactHomeUrl, kind: 'home' },
+            { url: startFloorUrl, kind: 'email' },
+          );
+          figures.push({
+            group: 'Start-up',
+            name: 'React alone drawing the restored home, warm',
+            unit: 'ms',
+            app: reactDrawn.app.visible,
+            floor: reactDrawn.floor.visible,
+            note: "the restored home's markup and styles as the app first draws them, drawn from the splash by React 19 with nothing else (no session, no app code); floor: the static sign-in page; no target: what any React page pays",
+          });
+        }
 
         // A tap on a tile as soon as the restored home is drawn, against one on the same home left alone.
         const taps = { first: [] as number[], quiet: [] as number[], afterDrawn: [] as number[] };

@@ -20,8 +20,11 @@ export async function buildFloorPages(outDir: string, names: readonly string[]):
     esbuild: { jsx: 'automatic' },
     plugins: [
       signInFloorStyles(),
-      // As the app's start chunks are (see vite.config.ts): the React floor's code compiled whole and cached so.
-      compileHint('floor-compile-hint', (chunk) => chunk.isEntry && chunk.name === 'reactSignIn'),
+      // As the app's start chunks are (see vite.config.ts): the React floors' code compiled whole and cached so.
+      compileHint(
+        'floor-compile-hint',
+        (chunk) => chunk.isEntry && (chunk.name === 'reactSignIn' || chunk.name === 'reactHome'),
+      ),
     ],
     build: {
       outDir,
