@@ -1,6 +1,6 @@
 // The restored home's floor with React: the bench copies the home's markup, as the app first draws it, and the
 // page's styles into the floor page its build left (floors/reactHome.html), which React alone then draws.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 export const REACT_HOME_FLOOR = 'bench-floors/reactHome.html';
@@ -44,14 +44,17 @@ export async function writeHomeFloor(
     `[...document.styleSheets].map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText).join('\\n')).join('\\n')`,
   );
   const facePreloads = readFileSync(indexHtml, 'utf8').match(/<link rel="preload" as="font"[^>]*>/g) ?? [];
-  const page0 = readFileSync(file, 'utf8');
-  if (!page0.includes(STYLES_PLACE) || !page0.includes(MARKUP_PLACE))
-    throw new Error(`${file} has no places`);
+  // The page as its build left it is kept beside it: a later run on the same build writes it again from that.
+  const template = `${file}.built`;
+  if (!existsSync(template)) copyFileSync(file, template);
+  const floorPage = readFileSync(template, 'utf8');
+  if (!floorPage.includes(STYLES_PLACE) || !floorPage.includes(MARKUP_PLACE))
+    throw new Error(`${template} has no places for the home`);
   // The markup's own "<" written as an escape: the page's parser must not end the script inside it.
   const json = JSON.stringify(markup).replace(/</g, '\\u003c');
   writeFileSync(
     file,
-    page0
+    floorPage
       .replace(STYLES_PLACE, () => `${facePreloads.join('')}<style>${String(styles)}</style>`)
       .replace(MARKUP_PLACE, () => `<script type="application/json" id="home-markup">${json}</script>`),
   );
