@@ -8,7 +8,7 @@ export const REACT_HOME_FLOOR = 'bench-floors/reactHome.html';
 const STYLES_PLACE = "<!-- the restored home's styles and faces (written here by the bench) -->";
 const MARKUP_PLACE = "<!-- the restored home's markup (written here by the bench) -->";
 
-/** Keeps, in `window.__firstHome`, the root's markup in the first frame that has the home in it. */
+/** Keeps, in `window.__firstHome`, the root's elements in the first frame that has the home in it. */
 const FIRST_HOME_SCRIPT = `(() => {
   const copy = (node) => {
     if (node.nodeType === 3) return node.data;
@@ -19,7 +19,7 @@ const FIRST_HOME_SCRIPT = `(() => {
   };
   const look = () => {
     const root = document.getElementById('root');
-    if (root && root.querySelector('[data-testid="homeScreen"]')) window.__firstHome = copy(root.firstElementChild);
+    if (root && root.querySelector('[data-testid="homeScreen"]')) window.__firstHome = [...root.children].map(copy);
     else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);

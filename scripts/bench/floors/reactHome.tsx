@@ -11,5 +11,5 @@ function draw(node: HomeNode, key: number): ReactNode {
   return createElement(tag, { key, ...homeProps(attributes) }, ...children.map(draw));
 }
 
-const markup = JSON.parse(document.getElementById('home-markup')!.textContent!) as HomeNode;
-createRoot(document.getElementById('root')!).render(draw(markup, 0));
+const markup = JSON.parse(document.getElementById('home-markup')!.textContent!) as HomeNode[];
+createRoot(document.getElementById('root')!).render(markup.map(draw));
