@@ -6,14 +6,13 @@ const REACT_NAMES: Record<string, string> = {
   for: 'htmlFor',
   tabindex: 'tabIndex',
   readonly: 'readOnly',
-  viewbox: 'viewBox',
 };
 const PRESENT_ONLY = new Set(['inert', 'disabled', 'hidden', 'readonly', 'checked']);
 
 const camel = (name: string) => name.replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase());
 
 /** An inline style as React takes it: camel-cased properties, custom properties as they are. */
-export function styleObject(text: string): Record<string, string> {
+function styleObject(text: string): Record<string, string> {
   const style: Record<string, string> = {};
   for (const declaration of text.split(';')) {
     const colon = declaration.indexOf(':');
