@@ -9,6 +9,7 @@ import { whenIdle } from '@/toolkit/whenIdle';
 import { SoundHelper } from '@/ui/feedback/SoundHelper';
 import { followAppLanguage, loadOtherFontFaces } from '@/ui/theme/fonts';
 
+import { addInstallLinks } from './addInstallLinks';
 import { loadAppTheme } from './AppThemed';
 import { initFirebase } from './initFirebase';
 import { initializeApp } from './initializeApp';
@@ -74,6 +75,7 @@ export function startApp(run: (root: ReactNode) => void): void {
         // lock even to refuse it (as it mostly does outside an installed app), several ms at 4x CPU that a first
         // tap would wait behind; an installed app's manifest asks for portrait anyway.
         whenIdle(() => void lockPortrait());
+        whenIdle(addInstallLinks);
         // The app's MUI theme first: every screen but the sign-in form and the splash is drawn in it.
         whenIdle(() => void loadAppTheme());
         // When the page is idle, so a first tap is not kept waiting for their fetch and first run. The other font

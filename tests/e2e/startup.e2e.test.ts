@@ -238,6 +238,37 @@ describe('the first screen before the app', () => {
     return () => page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
   }
 
+  it.each([
+    ['nothing stored', 'sign-in'],
+    ['a stored session', 'home'],
+  ] as const)(
+    "with %s names the app's web manifest and icon once its start screen is up",
+    async (_case, shown) => {
+      const page = shown === 'home' ? await storedSessionPage() : await freshPage();
+      await page.goto(app.url);
+      if (shown === 'home') await page.getByTestId('homeScreen').waitFor();
+      else await appHasSignInForm(page);
+      // Each named once, and each address answers with what it names (not the app's page).
+      const named = () =>
+        page.evaluate(async () =>
+          Promise.all(
+            [
+              ...document.head.querySelectorAll<HTMLLinkElement>('link[rel="manifest"], link[rel="icon"]'),
+            ].map(async (link) => {
+              const answer = await fetch(link.href);
+              const type = answer.headers.get('content-type') ?? '';
+              const name = link.rel === 'manifest' ? ((await answer.json()) as { name?: string }).name : '';
+              return `${link.rel} ${answer.status} ${type.split(';')[0]} ${name ? 'named' : ''}`.trim();
+            }),
+          ),
+        );
+      await expect
+        .poll(named)
+        .toEqual(['manifest 200 application/manifest+json named', 'icon 200 image/png']);
+      await page.context().close();
+    },
+  );
+
   it('with nothing stored shows the sign-in form, never the splash', async () => {
     const page = await freshPage();
     const seenTexts = await watchScreensShown(page);
