@@ -46,8 +46,8 @@ const appShell = VitePWA({
   strategies: 'injectManifest',
   srcDir: 'src/serviceWorker',
   filename: 'sw.ts',
-  // Inline: a script file of its own would be fetched (and revalidated) before the first screen is drawn.
-  injectRegister: 'inline',
+  // The app registers it itself once its start screen is up (registerAppWorker.ts).
+  injectRegister: false,
   registerType: 'prompt',
   manifest: false,
   injectManifest: {

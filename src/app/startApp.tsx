@@ -16,6 +16,7 @@ import { initializeApp } from './initializeApp';
 import { firstScreenShown } from './login/firstScreen';
 import { homeShellLoaded } from './Main';
 import { PdaApp } from './PdaApp';
+import { registerAppWorker } from './registerAppWorker';
 import { RestartWholeApp } from './RestartWholeApp';
 import { beginStartRestore } from './startRestore';
 import { startScreenDrawn } from './startScreenDrawn';
@@ -75,6 +76,7 @@ export function startApp(run: (root: ReactNode) => void): void {
         // lock even to refuse it (as it mostly does outside an installed app), several ms at 4x CPU that a first
         // tap would wait behind; an installed app's manifest asks for portrait anyway.
         whenIdle(() => void lockPortrait());
+        whenIdle(registerAppWorker);
         whenIdle(addInstallLinks);
         // The app's MUI theme first: every screen but the sign-in form and the splash is drawn in it.
         whenIdle(() => void loadAppTheme());
