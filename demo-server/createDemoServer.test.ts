@@ -69,6 +69,8 @@ describe('serving the built app', () => {
     mkdirSync(join(dir, 'assets', 'images'));
     writeFileSync(join(dir, 'assets', 'images', 'login_logo-1234abcd.png'), 'png');
     writeFileSync(join(dir, 'sw.js'), '');
+    mkdirSync(join(dir, 'floors', 'assets'), { recursive: true });
+    writeFileSync(join(dir, 'floors', 'assets', 'floor-AbCd1234.js'), 'export {}');
     // As the build leaves a script: its brotli and gzip copies beside it.
     writeFileSync(join(dir, 'assets', 'chunk-Cz8Q1aaB.js'), CHUNK);
     writeFileSync(join(dir, 'assets', 'chunk-Cz8Q1aaB.js.br'), brotliCompressSync(CHUNK));
@@ -104,6 +106,12 @@ describe('serving the built app', () => {
     ['a hashed chunk', '/assets/index-Bx_3k-9Q.js', 'identity', immutable],
     ['a hashed chunk sent as its brotli copy', '/assets/chunk-Cz8Q1aaB.js', 'br, gzip', immutable],
     ['a hashed chunk sent as its gzip copy', '/assets/chunk-Cz8Q1aaB.js', 'gzip', immutable],
+    [
+      'a hashed chunk of a page built into a folder of its own',
+      '/floors/assets/floor-AbCd1234.js',
+      'br',
+      immutable,
+    ],
     ['an unhashed file beside the chunks', '/assets/main.js', 'br, gzip', 'no-cache'],
     [
       'a picture copied as it is, whatever its name',

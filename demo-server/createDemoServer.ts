@@ -98,9 +98,10 @@ function errorBodyFor(request: FastifyRequest, message: string, extras: ErrorExt
   return isLoginRequest(request) ? loginErrorBody(message) : errorsBody(message, extras);
 }
 
-// A build's hashed files (assets/name-hash.ext) never change under their name, so a warm start asks for
-// none of them again; the page, the service worker and the unhashed pictures are checked on every load.
-const HASHED_FILE = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
+// A build's hashed files (assets/name-hash.ext, also those of a page built into a folder of its own, as the
+// bench's floors are) never change under their name, so a warm start asks for none of them again; the page, the
+// service worker and the unhashed pictures are checked on every load.
+const HASHED_FILE = /(?:^|\/)assets\/[^/]+-[\w-]{8}\.\w+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 const COMPRESSED_COPY = /\.(br|gz)$/;
