@@ -25,6 +25,7 @@ import { buildFloorPages } from './bench/buildFloorPages';
 import { FigureLog, formatHtml, formatTable, type BenchResults, type Figure } from './bench/benchReport';
 import { summarize, type Summary } from './bench/benchStats';
 import { measurePickScans, pickScanFigure } from './bench/pickingCase';
+import { REACT_APP_SIGN_IN_FLOOR, writeAppSignInFloor } from './bench/appSignInFloor';
 import { REACT_HOME_FLOOR, writeHomeFloor } from './bench/homeFloor';
 import { longListFigures } from './bench/longListCase';
 import {
@@ -92,6 +93,9 @@ async function build(): Promise<void> {
     'scan',
     'scanKeys',
   ]);
+  // Its code in a file of its own: shared with the other floors, it came in six, each another request and compile
+  // step before the form's first frame.
+  await buildFloorPages(resolve(DIST, 'bench-floors'), ['reactAppSignIn'], { adding: true });
 }
 
 type Shown = 'email' | 'app-form' | 'home';
@@ -510,12 +514,13 @@ async function main(): Promise<void> {
           note: 'floor: the static sign-in page',
         });
 
-        // The moment the app's code has the form: its own fields and Login in place of the page's.
-        const takenOver = async (name: string, where: Where, target: string) => {
+        // The moment a page's code has the form (its own fields and Login in place of the page's), against the static
+        // page's field.
+        const formTakenOver = async (url: string, where: Where, name: string, note: string) => {
           const taken = await timeToVisible(
             plain,
             where,
-            { url: appUrl, kind: 'app-form' },
+            { url, kind: 'app-form' },
             { url: floorUrl, kind: 'email' },
           );
           figures.push({
@@ -524,25 +529,33 @@ async function main(): Promise<void> {
             unit: 'ms',
             app: taken.app.visible,
             floor: taken.floor.visible,
-            note: `floor: the static sign-in page's field; ${target}`,
+            note,
           });
         };
+        const takenOver = (name: string, where: Where, target: string) =>
+          formTakenOver(appUrl, where, name, `floor: the static sign-in page's field; ${target}`);
         await takenOver('app in charge of the form, warm', { context: signedOut }, 'target within 2x of it');
+        // A React floor's form taken over, its own code cached first by two visits, as the app's is by the visits
+        // above.
+        const reactFloor = async (page: string, name: string, note: string) => {
+          const url = `${server.url}/${page}`;
+          for (let visit = 0; visit < 2; visit++)
+            await visibleOnce(plain, { context: signedOut }, url, 'app-form');
+          await formTakenOver(url, { context: signedOut }, name, note);
+        };
         // What React itself costs to take a form over: the static page's form, hydrated by React 19 alone.
-        const reactTaken = await timeToVisible(
-          plain,
-          { context: signedOut },
-          { url: `${server.url}/${REACT_SIGN_IN_FLOOR}`, kind: 'app-form' },
-          { url: floorUrl, kind: 'email' },
+        await reactFloor(
+          REACT_SIGN_IN_FLOOR,
+          'React alone in charge of the form, warm',
+          "the static sign-in page's form hydrated by React 19 with nothing else (its code compiled whole, as the app's start chunks are); floor: the static page's field; no target: what any React page pays",
         );
-        figures.push({
-          group: 'First screen',
-          name: 'React alone in charge of the form, warm',
-          unit: 'ms',
-          app: reactTaken.app.visible,
-          floor: reactTaken.floor.visible,
-          note: "the static sign-in page's form hydrated by React 19 with nothing else (its code compiled whole, as the app's start chunks are); floor: the static page's field; no target: what any React page pays",
-        });
+        // What the app's own page costs React: that page as built, its form taken over by React alone.
+        if (writeAppSignInFloor(join(DIST, 'index.html'), join(DIST, REACT_APP_SIGN_IN_FLOOR)))
+          await reactFloor(
+            REACT_APP_SIGN_IN_FLOOR,
+            "React alone in charge of the app's page's form, warm",
+            "the app's built sign-in page (its styles, faces, logo, reader watch and first-screen choice) with React 19 alone taking its form over, as the app does; floor: the static page's field; no target: the app less its own code",
+          );
         // One more warm takeover recorded, not counted.
         const signInTrace = process.env.STARTUP_BENCH_SIGNIN_TRACE;
         if (signInTrace)

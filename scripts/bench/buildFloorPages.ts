@@ -8,9 +8,15 @@ const FLOORS = resolve('scripts', 'bench', 'floors');
 
 /**
  * Builds the named floor pages into `outDir`, apart from the app (React, the virtualizer and the scan field are
- * the app's own packages; the scan keys page mounts the app's scan field, so `@` reaches the app's sources).
+ * the app's own packages; the scan keys page mounts the app's scan field, so `@` reaches the app's sources). Built
+ * together, pages share their chunks; `adding` builds them beside the pages already there instead, each page's code
+ * in a file of its own.
  */
-export async function buildFloorPages(outDir: string, names: readonly string[]): Promise<void> {
+export async function buildFloorPages(
+  outDir: string,
+  names: readonly string[],
+  { adding = false }: { adding?: boolean } = {},
+): Promise<void> {
   await build({
     configFile: false,
     root: FLOORS,
@@ -23,12 +29,12 @@ export async function buildFloorPages(outDir: string, names: readonly string[]):
       // As the app's start chunks are (see vite.config.ts): the React floors' code compiled whole and cached so.
       compileHint(
         'floor-compile-hint',
-        (chunk) => chunk.isEntry && (chunk.name === 'reactSignIn' || chunk.name === 'reactHome'),
+        (chunk) => chunk.isEntry && ['reactSignIn', 'reactAppSignIn', 'reactHome'].includes(chunk.name),
       ),
     ],
     build: {
       outDir,
-      emptyOutDir: true,
+      emptyOutDir: !adding,
       rollupOptions: {
         // MUI's "use client" lines mean nothing to a page without server rendering.
         onwarn: (warning, warn) => warning.code !== 'MODULE_LEVEL_DIRECTIVE' && warn(warning),

@@ -3,13 +3,13 @@
 import { createElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { type HomeNode, homeProps } from './homeMarkup';
+import { type CopiedNode, copiedProps } from './copiedMarkup';
 
-function draw(node: HomeNode, key: number): ReactNode {
+function draw(node: CopiedNode, key: number): ReactNode {
   if (typeof node === 'string') return node;
   const [tag, attributes, children] = node;
-  return createElement(tag, { key, ...homeProps(attributes) }, ...children.map(draw));
+  return createElement(tag, { key, ...copiedProps(attributes) }, ...children.map(draw));
 }
 
-const markup = JSON.parse(document.getElementById('home-markup')!.textContent!) as HomeNode[];
+const markup = JSON.parse(document.getElementById('home-markup')!.textContent!) as CopiedNode[];
 createRoot(document.getElementById('root')!).render(markup.map(draw));

@@ -1,5 +1,5 @@
-/** An element of the home's markup as the bench copies it: tag, attributes, children; or a text. */
-export type HomeNode = string | [tag: string, attributes: Record<string, string>, children: HomeNode[]];
+/** An element of a page's markup as the bench copies it: tag, attributes, children; or a text. */
+export type CopiedNode = string | [tag: string, attributes: Record<string, string>, children: CopiedNode[]];
 
 const REACT_NAMES: Record<string, string> = {
   class: 'className',
@@ -24,7 +24,7 @@ function styleObject(text: string): Record<string, string> {
 }
 
 /** The copied attributes as React props that write them back the same. */
-export function homeProps(attributes: Record<string, string>): Record<string, unknown> {
+export function copiedProps(attributes: Record<string, string>): Record<string, unknown> {
   const props: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(attributes)) {
     if (name === 'style') props.style = styleObject(value);
