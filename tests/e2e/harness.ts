@@ -178,6 +178,42 @@ export async function signInAndClosePopup(
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByTestId('homeScreen').waitFor();
   await popup.closeIfDue();
+  await sessionStored(page);
+}
+
+/**
+ * Resolves once the signed-in session is in the encrypted storage. The app shows home first and writes the session
+ * after it, so on a busy machine a reload right after signing in can find nothing to restore and show the sign-in
+ * form.
+ */
+async function sessionStored(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('secureStorage');
+        // Not there yet: nothing is created in the app's place.
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('values')) {
+            db.close();
+            resolve(false);
+            return;
+          }
+          const values = db.transaction('values').objectStore('values');
+          const reads = [values.count('userData'), values.count('authApiToken')];
+          values.transaction.oncomplete = () => {
+            db.close();
+            resolve(reads.every((read) => read.result > 0));
+          };
+          values.transaction.onabort = () => {
+            db.close();
+            resolve(false);
+          };
+        };
+      }),
+  );
 }
 
 /**
